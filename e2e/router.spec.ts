@@ -1,0 +1,24 @@
+import { expect, test } from '@playwright/test';
+import { resetStandIn, screen, seedPreferences } from './support';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await seedPreferences(page, { locale: 'en_US' });
+});
+
+for (const path of ['/welcomePage/extra', '/courseDetailPage/t1', '/nowhere']) {
+  test(`${path} shows the not-found page, whose button leads to "/"`, async ({ page }) => {
+    await page.goto(path);
+    await expect(page.getByText('Page Not Found')).toBeVisible();
+    await page.getByRole('button', { name: 'Go to home page' }).click();
+    await expect(screen(page, 'WelcomePage')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+}
+
+test('path parameters reach the screen percent-decoded, once', async ({ page }) => {
+  await page.goto('/courseDetailPage/t%20uid/c%2F1%2520');
+  const shown = screen(page, 'CourseDetailPage');
+  await expect(shown.locator('[data-arg="tutorUid"]')).toHaveText('"t uid"');
+  await expect(shown.locator('[data-arg="courseUid"]')).toHaveText('"c/1%20"');
+});

@@ -1,0 +1,64 @@
+import { tr } from '../i18n/i18n';
+import { network } from '../platform/network';
+import { ApiException } from './ApiException';
+
+export type Wording = 'plain' | 'translated' | 'colon';
+
+/** The connection itself failed: refused, broken, or a host that did not resolve. */
+export class SocketException extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = 'SocketException';
+  }
+}
+
+// Checked by shape so that this module does not pull the HTTP library into the first screen.
+function isAxiosNetworkError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const e = error as { isAxiosError?: unknown; code?: unknown; response?: unknown };
+  return e.isAxiosError === true && e.code === 'ERR_NETWORK' && e.response === undefined;
+}
+
+export function isSocketFailure(error: unknown): boolean {
+  return error instanceof SocketException || isAxiosNetworkError(error);
+}
+
+/** How a failure reads after the final wording. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  return String(error);
+}
+
+export function finalWording(wording: Wording, error: unknown): string {
+  const text = failureText(error);
+  switch (wording) {
+    case 'plain':
+      return `An unexpected error occurred: ${text}`;
+    case 'translated':
+      return `${tr('An unexpected error occurred')}: ${text}`;
+    case 'colon':
+      return `${tr('An unexpected error occurred:')} ${text}`;
+  }
+}
+
+async function deviceOffline(): Promise<boolean> {
+  try {
+    return !(await network().getStatus()).connected;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The message of the failure ladder: a socket failure, then a device without network, give
+ * "No Internet Connection"; anything else the method's final wording and the failure's text.
+ */
+export async function ladderMessage(error: unknown, wording: Wording, socketRung = true): Promise<string> {
+  if (socketRung && isSocketFailure(error)) return tr('No Internet Connection');
+  if (await deviceOffline()) return tr('No Internet Connection');
+  return finalWording(wording, error);
+}
+
+export async function failureLadder(error: unknown, wording: Wording, socketRung = true): Promise<ApiException> {
+  return new ApiException(await ladderMessage(error, wording, socketRung));
+}

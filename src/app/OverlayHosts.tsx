@@ -1,0 +1,52 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useStore } from '../lib/store';
+import { overlayStore } from './loadingOverlay';
+import { toastStore } from './toast';
+
+const fadeMs = 250;
+
+export function ToastHost() {
+  const toast = useStore(toastStore);
+  const [fadedId, setFadedId] = useState<number | null>(null);
+
+  useEffect(() => {
+    if (!toast) return;
+    const hide = setTimeout(() => setFadedId(toast.id), toast.durationMs);
+    const clear = setTimeout(() => toastStore.set(null), toast.durationMs + fadeMs);
+    return () => {
+      clearTimeout(hide);
+      clearTimeout(clear);
+    };
+  }, [toast]);
+
+  if (!toast) return null;
+  return (
+    <div className={`app-toast${fadedId !== toast.id ? ' app-toast--shown' : ''}`} role="status" aria-live="polite">
+      <span>{toast.message}</span>
+    </div>
+  );
+}
+
+export function LoadingOverlayHost() {
+  const state = useStore(overlayStore);
+  if (!state) return null;
+  const blocking = state.kind === 'loading' || state.kind === 'progress';
+  return (
+    <div className={`app-overlay${blocking ? ' app-overlay--blocking' : ''}`} data-testid="loading-overlay" data-kind={state.kind}>
+      <div className="app-overlay__box" role="alert" aria-busy={blocking}>
+        {state.kind === 'loading' && <IonSpinner name="circular" color="light" />}
+        {state.kind === 'progress' && (
+          <>
+            <div className="app-overlay__ring" style={{ ['--value' as string]: `${state.value * 360}deg` }} />
+            <span>{Math.round(state.value * 100)}%</span>
+          </>
+        )}
+        {state.kind === 'success' && <IonIcon icon={checkmarkCircleOutline} className="app-overlay__icon" />}
+        {state.kind === 'error' && <IonIcon icon={closeCircleOutline} className="app-overlay__icon" />}
+        {state.status && <div className="app-overlay__status">{state.status}</div>}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { getBool, preferences } from '../platform/preferences';
+
+const legacyPrefix = '[{user_uid: ';
+const legacySuffix = '}]';
+
+/** The signed-in account's uid; fails when none is stored. Accepts the legacy wrapped form. */
+export async function getUserUid(): Promise<string> {
+  const stored = await preferences().get('userUid');
+  if (stored === null) throw new Error('No user uid is stored');
+  return stored.split(legacyPrefix).join('').split(legacySuffix).join('');
+}
+
+/** True while a real account (not a guest) is signed in. */
+export function isUserCheck(): Promise<boolean> {
+  return getBool('isUser');
+}
+
+/** The account type given at sign-in, or "guest". */
+export async function getUserRole(): Promise<string> {
+  return (await preferences().get('loginAs')) ?? 'guest';
+}

@@ -1,0 +1,39 @@
+import { createStore } from '../lib/store';
+
+export type OverlayState =
+  | { kind: 'loading'; status?: string }
+  | { kind: 'progress'; value: number; status?: string }
+  | { kind: 'success'; status: string }
+  | { kind: 'error'; status: string }
+  | null;
+
+export const overlayStore = createStore<OverlayState>(null);
+
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+function put(state: OverlayState, hideAfterMs?: number) {
+  clearTimeout(timer);
+  timer = undefined;
+  overlayStore.set(state);
+  if (hideAfterMs !== undefined) timer = setTimeout(() => overlayStore.set(null), hideAfterMs);
+}
+
+/** The app-wide blocking loading overlay with its progress, success and error states. */
+export const loadingOverlay = {
+  show(status?: string) {
+    put({ kind: 'loading', status });
+  },
+  /** `value` runs from 0 to 1. */
+  showProgress(value: number, status?: string) {
+    put({ kind: 'progress', value: Math.min(1, Math.max(0, value)), status });
+  },
+  showSuccess(status: string, durationMs = 2000) {
+    put({ kind: 'success', status }, durationMs);
+  },
+  showError(status: string, durationMs = 2000) {
+    put({ kind: 'error', status }, durationMs);
+  },
+  dismiss() {
+    put(null);
+  },
+};

@@ -1,0 +1,16 @@
+import { createStore } from '../lib/store';
+
+export interface ToastState {
+  id: number;
+  message: string;
+  durationMs: number;
+}
+
+export const defaultToastMs = 2300;
+export const toastStore = createStore<ToastState | null>(null);
+let nextId = 1;
+
+/** Shows a centred toast; a new toast replaces the one still shown. */
+export function showToast(message: string, durationMs = defaultToastMs): void {
+  toastStore.set({ id: nextId++, message, durationMs });
+}

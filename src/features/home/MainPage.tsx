@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function MainPage() {
+  return <PlaceholderScreen screen="MainPage" received={{}} />;
+}

@@ -1,0 +1,88 @@
+import i18next, { type i18n as I18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { preferences } from '../platform/preferences';
+
+/** Supported locales, in the app's order. */
+export const supportedLocales = ['zh-TW', 'zh-CN', 'en-US', 'ms-MY'] as const;
+export type Locale = (typeof supportedLocales)[number];
+export const startLocale: Locale = 'zh-CN';
+export const localePreferenceKey = 'locale';
+
+type Translations = Record<string, string>;
+
+// Each locale is its own chunk; only the one in use is loaded.
+const loaders = import.meta.glob<Translations>('../../assets/translations/*.json', { import: 'default' });
+
+function loaderFor(locale: Locale) {
+  const loader = loaders[`../../assets/translations/${locale}.json`];
+  if (!loader) throw new Error(`No translations for ${locale}`);
+  return loader;
+}
+
+export function isLocale(value: string): value is Locale {
+  return (supportedLocales as readonly string[]).includes(value);
+}
+
+/** "zh_CN" as saved in the preferences, back to "zh-CN"; anything unsupported gives null. */
+export function localeFromPreference(saved: string | null): Locale | null {
+  if (!saved) return null;
+  const tag = saved.replace('_', '-');
+  return isLocale(tag) ? tag : null;
+}
+
+export function localeToPreference(locale: Locale): string {
+  return locale.replace('-', '_');
+}
+
+export const i18n: I18n = i18next.createInstance();
+
+async function ensureLoaded(locale: Locale): Promise<void> {
+  if (i18n.hasResourceBundle(locale, 'translation')) return;
+  const translations = await loaderFor(locale)();
+  i18n.addResourceBundle(locale, 'translation', translations, true, true);
+}
+
+/** Reads the saved locale (or the start locale) and initialises the lookup with it. */
+export async function initLocalization(): Promise<Locale> {
+  const saved = localeFromPreference(await preferences().get(localePreferenceKey));
+  const locale = saved ?? startLocale;
+  await i18n.use(initReactI18next).init({
+    resources: {},
+    lng: locale,
+    // The source text is the key: missing in every file, the source text itself shows.
+    fallbackLng: startLocale,
+    supportedLngs: [...supportedLocales],
+    load: 'currentOnly',
+    keySeparator: false,
+    nsSeparator: false,
+    returnEmptyString: false,
+    interpolation: { escapeValue: false },
+    initAsync: false,
+  });
+  await ensureLoaded(locale);
+  if (startLocale !== locale) await ensureLoaded(startLocale);
+  await i18n.changeLanguage(locale);
+  return locale;
+}
+
+/** Loads the locale's translations, switches to it, then saves the choice. */
+export async function setLocale(locale: Locale): Promise<void> {
+  await ensureLoaded(locale);
+  await i18n.changeLanguage(locale);
+  await preferences().set(localePreferenceKey, localeToPreference(locale));
+}
+
+export function currentLocale(): Locale {
+  const lng = i18n.language;
+  return lng && isLocale(lng) ? lng : startLocale;
+}
+
+/** Translation outside React; the key is the source text. */
+export function tr(source: string, options: Record<string, unknown> = {}): string {
+  return i18n.t(source, options);
+}
+
+/** Marks a source text for the translation check where it is translated later. */
+export function translatable<S extends string>(source: S): S {
+  return source;
+}

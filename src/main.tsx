@@ -1,0 +1,39 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/roboto/400.css';
+import './app/theme.css';
+
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { MyApp } from './app/MyApp';
+import { RootServicesProvider } from './app/rootServices';
+import { i18n, initLocalization } from './i18n/i18n';
+import { system } from './platform/system';
+import { DatabaseHelperHive } from './storage/DatabaseHelperHive';
+import { ConnectivityAwareWidget } from './ui/ConnectivityAwareWidget';
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  await initLocalization();
+  void system().lockPortrait().catch(() => undefined);
+  await DatabaseHelperHive.initHive();
+  createRoot(document.getElementById('root')!).render(
+    <RootServicesProvider>
+      <I18nextProvider i18n={i18n}>
+        <ConnectivityAwareWidget>
+          <MyApp />
+        </ConnectivityAwareWidget>
+      </I18nextProvider>
+    </RootServicesProvider>,
+  );
+}
+
+main().catch((error: unknown) => {
+  // Without translations or storage there is no app to show; say so plainly.
+  const root = document.getElementById('root');
+  if (root) root.textContent = 'KelMoApp could not start.';
+  console.error(error);
+});

@@ -1,0 +1,32 @@
+import { Network } from '@capacitor/network';
+
+export interface NetworkStatus {
+  connected: boolean;
+  connectionType: string;
+}
+
+export interface NetworkService {
+  getStatus(): Promise<NetworkStatus>;
+  /** Calls back on every change; returns the unsubscribe function. */
+  onChange(listener: (status: NetworkStatus) => void): () => void;
+}
+
+const capacitorNetwork: NetworkService = {
+  getStatus: () => Network.getStatus(),
+  onChange(listener) {
+    const handle = Network.addListener('networkStatusChange', listener);
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  },
+};
+
+let current: NetworkService = capacitorNetwork;
+
+export function network(): NetworkService {
+  return current;
+}
+
+export function setNetworkService(service: NetworkService): void {
+  current = service;
+}

@@ -1,0 +1,47 @@
+import { useIonRouter } from '@ionic/react';
+import { useEffect } from 'react';
+import { useNavigate } from 'react-router-dom';
+
+export interface Navigator {
+  /** Puts the location's screen on top of the stack. */
+  push(location: string): void;
+  /** Replaces the whole stack with the location's screen. */
+  replaceStack(location: string): void;
+  /** Pushes a named route with its extra argument. */
+  pushNamed(name: string, extra: unknown): void;
+  /** Back to the previous page. */
+  pop(): void;
+}
+
+let active: Navigator | null = null;
+
+/** The app's one router; usable from plain code once the router view is mounted. */
+export const routerGo: Navigator = {
+  push: (location) => active?.push(location),
+  replaceStack: (location) => active?.replaceStack(location),
+  pushNamed: (name, extra) => active?.pushNamed(name, extra),
+  pop: () => active?.pop(),
+};
+
+export function useRouterGo(): Navigator {
+  return routerGo;
+}
+
+/** Binds `routerGo` to the router of the mounted app. */
+export function RouterBinding() {
+  const ionRouter = useIonRouter();
+  const navigate = useNavigate();
+  useEffect(() => {
+    active = {
+      push: (location) => ionRouter.push(location, 'forward', 'push'),
+      replaceStack: (location) => ionRouter.navigateRoot(location),
+      // A named route's name is its path; the extra travels in the history state.
+      pushNamed: (name, extra) => navigate(name, { state: { extra } }),
+      pop: () => ionRouter.goBack(),
+    };
+    return () => {
+      active = null;
+    };
+  }, [ionRouter, navigate]);
+  return null;
+}

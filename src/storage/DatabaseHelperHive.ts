@@ -1,0 +1,4 @@
+/** Prepares the box store; no box is opened here. */
+export const DatabaseHelperHive = {
+  async initHive(): Promise<void> {},
+};

@@ -1,0 +1,7 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BACKEND_ORIGIN?: string;
+  readonly VITE_GATEWAY_URL?: string;
+  readonly VITE_IP_ECHO_ORIGIN?: string;
+}

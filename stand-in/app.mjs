@@ -1,0 +1,242 @@
+// The stand-in backend and gateway: speaks the real backend's protocol on loopback, records what
+// it receives, and takes per-test replies through its control interface under /__control/.
+import { createServer, STATUS_CODES } from 'node:http';
+import { randomBytes } from 'node:crypto';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { dirname, join } from 'node:path';
+import busboy from 'busboy';
+import { WebSocketServer } from 'ws';
+import { Reply } from './reply.mjs';
+import { createWorld } from './world.mjs';
+
+const backendPrefix = '/e-app/backend/';
+const here = dirname(fileURLToPath(import.meta.url));
+
+async function loadRoutes() {
+  const routes = {};
+  const dir = join(here, 'routes');
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.mjs')).sort()) {
+    const mod = await import(pathToFileURL(join(dir, name)).href);
+    for (const [path, handler] of Object.entries(mod.default)) {
+      if (routes[path]) throw new Error(`Stand-in route ${path} is defined twice (${name})`);
+      routes[path] = handler;
+    }
+  }
+  return routes;
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** Fields in the order sent, and file parts with their bytes. */
+function parseRequest(req) {
+  const type = req.headers['content-type'] ?? '';
+  if (type.startsWith('multipart/form-data')) {
+    return new Promise((resolve, reject) => {
+      const fields = [];
+      const files = [];
+      const bb = busboy({ headers: req.headers, limits: { fileSize: Infinity, fieldSize: 64 * 1024 * 1024 } });
+      bb.on('field', (name, value) => fields.push([name, value]));
+      bb.on('file', (field, stream, info) => {
+        const chunks = [];
+        stream.on('data', (c) => chunks.push(c));
+        stream.on('end', () => {
+          const data = Buffer.concat(chunks);
+          files.push({ field, filename: info.filename, type: info.mimeType, size: data.length, data });
+        });
+      });
+      bb.on('close', () => resolve({ fields, files }));
+      bb.on('error', reject);
+      req.pipe(bb);
+    });
+  }
+  return readBody(req).then((body) => {
+    const fields = type.startsWith('application/x-www-form-urlencoded') ? [...new URLSearchParams(body.toString('utf8'))] : [];
+    return { fields, files: [] };
+  });
+}
+
+function requestView(method, path, contentType, fields, files) {
+  return {
+    method,
+    path,
+    contentType,
+    fields,
+    files,
+    get: (name) => fields.find(([k]) => k === name)?.[1],
+    getAll: (name) => fields.filter(([k]) => k === name).map(([, v]) => v),
+  };
+}
+
+function cors(req, res) {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'content-type');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function send(res, status, body, reason) {
+  const isText = typeof body === 'string' || Buffer.isBuffer(body);
+  const payload = isText ? body : JSON.stringify(body);
+  res.writeHead(status, reason ?? STATUS_CODES[status] ?? 'Unknown', {
+    'Content-Type': isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
+  });
+  res.end(payload);
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = false } = {}) {
+  const routes = await loadRoutes();
+  const state = { world: createWorld(), requests: [], overrides: new Map() };
+  /** @type {Map<string, import('ws').WebSocket>} */
+  const connections = new Map();
+  const framesReceived = [];
+
+  const gateway = {
+    /** Connection ids the backend has saved for these users. */
+    connectionIdsFor(uids) {
+      return uids.flatMap((uid) => state.world.connectionIds[uid] ?? []);
+    },
+    isOpen: (id) => connections.get(id)?.readyState === 1,
+  };
+
+  async function control(req, res, path) {
+    const body = req.method === 'POST' ? JSON.parse((await readBody(req)).toString('utf8') || '{}') : {};
+    switch (path) {
+      case '/__control/requests':
+        return send(res, 200, state.requests.map(({ get: _g, getAll: _a, files, ...r }) => ({ ...r, files: files.map(({ data: _d, ...f }) => f) })));
+      case '/__control/reset':
+        state.world = createWorld();
+        state.requests.length = 0;
+        state.overrides.clear();
+        framesReceived.length = 0;
+        return send(res, 200, { ok: true });
+      case '/__control/reply':
+        // { path, status?, reason?, body?, delayMs?, times? }: the next replies of that endpoint.
+        state.overrides.set(body.path, { status: 200, times: Infinity, ...body });
+        return send(res, 200, { ok: true });
+      case '/__control/world':
+        Object.assign(state.world, body);
+        return send(res, 200, { ok: true });
+      case '/__control/connections':
+        return send(res, 200, [...connections.keys()].filter(gateway.isOpen));
+      case '/__control/frames':
+        return send(res, 200, framesReceived);
+      case '/__control/push': {
+        const ws = connections.get(body.connectionId);
+        if (!ws) return send(res, 404, { ok: false });
+        ws.send(typeof body.frame === 'string' ? body.frame : JSON.stringify(body.frame));
+        return send(res, 200, { ok: true });
+      }
+      case '/__control/close': {
+        const ws = connections.get(body.connectionId);
+        if (!ws) return send(res, 404, { ok: false });
+        ws.close(body.code ?? 1000, body.reason ?? '');
+        return send(res, 200, { ok: true });
+      }
+      default:
+        return send(res, 404, { ok: false });
+    }
+  }
+
+  const server = createServer(async (req, res) => {
+    try {
+      cors(req, res);
+      if (req.method === 'OPTIONS') return res.writeHead(204).end();
+      const url = new URL(req.url ?? '/', 'http://stand-in');
+      if (url.pathname.startsWith('/__control/')) return await control(req, res, url.pathname);
+      if (url.pathname === '/ip') return send(res, 200, { origin: req.socket.remoteAddress?.replace(/^::ffff:/, '') ?? '127.0.0.1' });
+      if (!url.pathname.startsWith(backendPrefix)) return send(res, 404, 'Not Found');
+
+      const path = url.pathname.slice(backendPrefix.length);
+      const { fields, files } = await parseRequest(req);
+      const contentType = (req.headers['content-type'] ?? '').split(';')[0];
+      const view = requestView(req.method, path, contentType, fields, files);
+      state.requests.push(view);
+
+      const override = state.overrides.get(path);
+      if (override && override.times > 0) {
+        override.times -= 1;
+        if (override.delayMs) await sleep(override.delayMs);
+        if (override.drop) return req.socket.destroy();
+        if (override.body !== undefined || override.status !== 200) return send(res, override.status, override.body ?? '', override.reason);
+      }
+      const handler = routes[path];
+      if (!handler) return send(res, 404, 'Not Found');
+      const result = await handler(view, state.world, { gateway });
+      if (result instanceof Reply) return send(res, result.status, result.body, result.reason);
+      return send(res, 200, result);
+    } catch (error) {
+      if (!quiet) console.error('[stand-in]', error);
+      if (!res.headersSent) send(res, 500, 'Internal Server Error');
+    }
+  });
+
+  const wss = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req, socket, head) => {
+    if (!(req.url ?? '').startsWith('/production/')) return socket.destroy();
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws));
+  });
+  wss.on('connection', (ws) => {
+    const id = randomBytes(9).toString('base64');
+    connections.set(id, ws);
+    ws.on('close', () => connections.delete(id));
+    ws.on('message', (data) => {
+      const raw = data.toString('utf8');
+      let frame;
+      try {
+        frame = JSON.parse(raw);
+      } catch {
+        return;
+      }
+      framesReceived.push({ connectionId: id, frame });
+      if (frame.action === 'CONNECT') {
+        ws.send(JSON.stringify({ action: 'CONNECT', connectionId: id }));
+      } else if (frame.action === 'MESSAGE') {
+        let ids = frame.connectionIdList;
+        if (typeof ids === 'string') {
+          try {
+            ids = JSON.parse(ids);
+          } catch {
+            ids = ids.split(',');
+          }
+        }
+        let message = frame.message;
+        if (typeof message === 'string') {
+          try {
+            message = JSON.parse(message);
+          } catch {
+            /* a plain text notification */
+          }
+        }
+        for (const target of Array.isArray(ids) ? ids : []) {
+          const peer = connections.get(String(target).trim());
+          if (peer?.readyState === 1) peer.send(JSON.stringify({ action: 'MESSAGE', message }));
+        }
+      }
+    });
+  });
+
+  await new Promise((resolve) => server.listen(port, host, resolve));
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  if (!quiet) console.log(`[stand-in] backend http://${host}:${actualPort}${backendPrefix}  gateway ws://${host}:${actualPort}/production/`);
+  return {
+    port: actualPort,
+    state,
+    async close() {
+      for (const ws of connections.values()) ws.terminate();
+      wss.close();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}

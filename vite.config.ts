@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
+
+export default defineConfig({
+  plugins: [react()],
+  // Ionic defines every component at import, so its main chunk is large by nature.
+  build: {
+    chunkSizeWarningLimit: 1600,
+    target: 'es2022',
+    manifest: true,
+    // Fonts stay separate files, fetched only for the scripts a page shows.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+    rolldownOptions: {
+      // Each Ionic component module only defines its element when its React wrapper first renders,
+      // so a module that nothing uses can go. Ionic declares no sideEffects, which keeps all 80+.
+      treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) },
+    },
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+});

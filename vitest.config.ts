@@ -1,0 +1,35 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// @lit/react's "node" export is an SSR-only build: inline the Ionic chain and resolve it with the
+// "browser" condition so element properties and onIonXxx listeners work under jsdom.
+const ionicInline = ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', '@lit/react'];
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['src/**/*.dom.test.ts'],
+          execArgv: ['--experimental-websocket'],
+        },
+      },
+      {
+        extends: true,
+        resolve: { conditions: ['browser', 'development'] },
+        test: {
+          name: 'jsdom',
+          environment: 'jsdom',
+          include: ['src/**/*.dom.test.{ts,tsx}'],
+          setupFiles: ['./src/test/setup-dom.ts'],
+          server: { deps: { inline: ionicInline } },
+        },
+      },
+    ],
+  },
+});
