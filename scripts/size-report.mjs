@@ -4,7 +4,6 @@
 import { readFileSync, mkdtempSync, writeFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { tmpdir } from 'node:os';
 import { build } from 'vite';
 
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
