@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function EmailOtpVerificationPage(props: { emailAddress: string }) {
+  return <PlaceholderScreen screen="EmailOtpVerificationPage" received={props} />;
+}

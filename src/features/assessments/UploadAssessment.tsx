@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function UploadAssessment() {
+  return <PlaceholderScreen screen="UploadAssessment" received={{}} />;
+}

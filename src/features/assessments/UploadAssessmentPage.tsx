@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function UploadAssessmentPage() {
+  return <PlaceholderScreen screen="UploadAssessmentPage" received={{}} />;
+}

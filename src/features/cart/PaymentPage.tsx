@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function PaymentPage() {
+  return <PlaceholderScreen screen="PaymentPage" received={{}} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function MyPostListPage() {
+  return <PlaceholderScreen screen="MyPostListPage" received={{}} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function VideoUploadPage() {
+  return <PlaceholderScreen screen="VideoUploadPage" received={{}} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function PurchasedCoursePage() {
+  return <PlaceholderScreen screen="PurchasedCoursePage" received={{}} />;
+}

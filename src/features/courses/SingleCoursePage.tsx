@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function SingleCoursePage(props: { courseId: string }) {
+  return <PlaceholderScreen screen="SingleCoursePage" received={props} />;
+}

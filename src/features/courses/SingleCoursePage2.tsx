@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function SingleCoursePage2(props: { fileUid: string }) {
+  return <PlaceholderScreen screen="SingleCoursePage2" received={props} />;
+}

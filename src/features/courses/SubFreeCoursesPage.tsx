@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function SubFreeCoursesPage() {
+  return <PlaceholderScreen screen="SubFreeCoursesPage" received={{}} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function SubHotCoursesPage() {
+  return <PlaceholderScreen screen="SubHotCoursesPage" received={{}} />;
+}

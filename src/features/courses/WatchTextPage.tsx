@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function WatchTextPage(props: { lessonUid: string }) {
+  return <PlaceholderScreen screen="WatchTextPage" received={props} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function PurchasedEBookPage() {
+  return <PlaceholderScreen screen="PurchasedEBookPage" received={{}} />;
+}

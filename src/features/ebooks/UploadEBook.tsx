@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function UploadEBook() {
+  return <PlaceholderScreen screen="UploadEBook" received={{}} />;
+}

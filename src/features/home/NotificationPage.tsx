@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function NotificationPage() {
+  return <PlaceholderScreen screen="NotificationPage" received={{}} />;
+}

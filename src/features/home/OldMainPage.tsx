@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function OldMainPage() {
+  return <PlaceholderScreen screen="OldMainPage" received={{}} />;
+}

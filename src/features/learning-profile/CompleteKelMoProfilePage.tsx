@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function CompleteKelMoProfilePage() {
+  return <PlaceholderScreen screen="CompleteKelMoProfilePage" received={{}} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function EditKelMoPreferencePage() {
+  return <PlaceholderScreen screen="EditKelMoPreferencePage" received={{}} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function StudyPartnerApplyList() {
+  return <PlaceholderScreen screen="StudyPartnerApplyList" received={{}} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function QuestionPage() {
+  return <PlaceholderScreen screen="QuestionPage" received={{}} />;
+}

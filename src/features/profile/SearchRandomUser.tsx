@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function SearchRandomUser() {
+  return <PlaceholderScreen screen="SearchRandomUser" received={{}} />;
+}

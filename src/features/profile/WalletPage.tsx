@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function WalletPage() {
+  return <PlaceholderScreen screen="WalletPage" received={{}} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function SearchAllDataPage() {
+  return <PlaceholderScreen screen="SearchAllDataPage" received={{}} />;
+}

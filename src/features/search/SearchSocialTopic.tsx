@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function SearchSocialTopic() {
+  return <PlaceholderScreen screen="SearchSocialTopic" received={{}} />;
+}

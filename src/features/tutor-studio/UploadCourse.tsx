@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function UploadCourse() {
+  return <PlaceholderScreen screen="UploadCourse" received={{}} />;
+}
