@@ -1,0 +1,137 @@
+import { BoxRecord, RecordAdapter, type FieldSpec, type RecordInit } from '../record';
+
+/** One question of a question list; types 22 to 24 share this layout. */
+export abstract class SocialQuestionRecord extends BoxRecord {
+  posterUid?: string;
+  posterPicture?: string;
+  posterName?: string;
+  postId?: string;
+  postTitle?: string;
+  postContent?: string;
+  /** Picture addresses in reply order. */
+  postFile?: unknown[];
+  postRecommend?: number;
+  postView?: number;
+  postTimestamp?: Date;
+  haveSolution?: boolean;
+
+  constructor(init: RecordInit<SocialQuestionRecord> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+}
+
+const socialQuestionFields: readonly FieldSpec<SocialQuestionRecord>[] = [
+  ['posterUid', 'text'],
+  ['posterPicture', 'text'],
+  ['posterName', 'text'],
+  ['postId', 'text'],
+  ['postTitle', 'text'],
+  ['postContent', 'text'],
+  ['postFile', 'list'],
+  ['postRecommend', 'int'],
+  ['postView', 'int'],
+  ['postTimestamp', 'date'],
+  ['haveSolution', 'bool'],
+];
+
+abstract class SocialQuestionAdapter extends RecordAdapter<SocialQuestionRecord> {
+  readonly fields = socialQuestionFields;
+}
+
+export class DataSocialQuestionOnTop extends SocialQuestionRecord {}
+export class DataSocialQuestionTrending extends SocialQuestionRecord {}
+export class DataSocialQuestionFriend extends SocialQuestionRecord {}
+
+export class DataSocialQuestionOnTopAdapter extends SocialQuestionAdapter {
+  readonly typeId = 22;
+  readonly recordClass = DataSocialQuestionOnTop;
+}
+export class DataSocialQuestionTrendingAdapter extends SocialQuestionAdapter {
+  readonly typeId = 23;
+  readonly recordClass = DataSocialQuestionTrending;
+}
+export class DataSocialQuestionFriendAdapter extends SocialQuestionAdapter {
+  readonly typeId = 24;
+  readonly recordClass = DataSocialQuestionFriend;
+}
+
+/** The older question layout of types 15 to 18. */
+export abstract class QuestionPostRecord extends BoxRecord {
+  totalPost?: number;
+  id?: number;
+  posterUid?: string;
+  postId?: string;
+  title?: string;
+  content?: string;
+  up?: number;
+  view?: number;
+  comment?: number;
+  follow?: number;
+  share?: number;
+  link?: string;
+  timestamp?: Date;
+  filePath?: unknown[];
+  isFriend?: boolean;
+  isFollow?: boolean;
+  posterName?: string;
+  posterPicture?: string;
+  isFollowPost?: boolean;
+  isUpPost?: boolean;
+  haveSolution?: boolean;
+
+  constructor(init: RecordInit<QuestionPostRecord> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+}
+
+const questionPostFields: readonly FieldSpec<QuestionPostRecord>[] = [
+  ['totalPost', 'int'],
+  ['id', 'int'],
+  ['posterUid', 'text'],
+  ['postId', 'text'],
+  ['title', 'text'],
+  ['content', 'text'],
+  ['up', 'int'],
+  ['view', 'int'],
+  ['comment', 'int'],
+  ['follow', 'int'],
+  ['share', 'int'],
+  ['link', 'text'],
+  ['timestamp', 'date'],
+  ['filePath', 'list'],
+  ['isFriend', 'bool'],
+  ['isFollow', 'bool'],
+  ['posterName', 'text'],
+  ['posterPicture', 'text'],
+  ['isFollowPost', 'bool'],
+  ['isUpPost', 'bool'],
+  ['haveSolution', 'bool'],
+];
+
+abstract class QuestionPostAdapter extends RecordAdapter<QuestionPostRecord> {
+  readonly fields = questionPostFields;
+}
+
+export class DataTrendingQuestions extends QuestionPostRecord {}
+export class DataUnsolvedQuestions extends QuestionPostRecord {}
+export class DataFriendsQuestions extends QuestionPostRecord {}
+export class DataFollowingQuestions extends QuestionPostRecord {}
+
+export class DataTrendingQuestionsAdapter extends QuestionPostAdapter {
+  readonly typeId = 15;
+  readonly recordClass = DataTrendingQuestions;
+}
+export class DataUnsolvedQuestionsAdapter extends QuestionPostAdapter {
+  readonly typeId = 16;
+  readonly recordClass = DataUnsolvedQuestions;
+}
+export class DataFriendsQuestionsAdapter extends QuestionPostAdapter {
+  readonly typeId = 17;
+  readonly recordClass = DataFriendsQuestions;
+}
+export class DataFollowingQuestionsAdapter extends QuestionPostAdapter {
+  readonly typeId = 18;
+  readonly recordClass = DataFollowingQuestions;
+}
