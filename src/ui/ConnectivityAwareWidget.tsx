@@ -1,8 +1,51 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ConnectivityService, type ConnectivityResult } from '../app/ConnectivityService';
 import { useLanguageController } from '../app/rootServices';
+import type { OfflineBanner } from './offlineBanner';
 
-/** Wraps the app; its first build is the first lookup of the language notifier. */
+// The banner's toast loads right after the first screen rather than with it.
+let bannerModule: Promise<typeof import('./offlineBanner')> | null = null;
+const loadBanner = () => (bannerModule ??= import('./offlineBanner'));
+
+/**
+ * Wraps the app and shows the "No internet connection" banner over every page while the device
+ * is offline; the banner leaves when the network returns. The app inside is never re-rendered
+ * by it. Its first render is the first lookup of the language notifier.
+ */
 export function ConnectivityAwareWidget({ children }: { children: ReactNode }) {
-  useLanguageController();
+  const languageVersion = useLanguageController();
+  const { t, i18n } = useTranslation();
+  // A new object per result, so that a repeated "none" looks again too.
+  const [latest, setLatest] = useState<{ result: ConnectivityResult } | null>(null);
+  const [banner, setBanner] = useState<OfflineBanner | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    let made: OfflineBanner | null = null;
+    void loadBanner().then(({ OfflineBanner }) => {
+      if (!mounted) return;
+      made = new OfflineBanner();
+      setBanner(made);
+    });
+    const service = new ConnectivityService();
+    const stop = service.connectivityStream.listen((result) => setLatest({ result }));
+    return () => {
+      mounted = false;
+      stop();
+      service.dispose();
+      void made?.hide();
+    };
+  }, []);
+
+  // Every new result and every language change looks again: offline shows (or re-words) the one
+  // banner, online takes it down.
+  const message = t('No internet connection');
+  useEffect(() => {
+    if (!banner || !latest) return;
+    if (latest.result === 'none') void banner.show(message);
+    else void banner.hide();
+  }, [banner, latest, message, languageVersion, i18n.language]);
+
   return <>{children}</>;
 }

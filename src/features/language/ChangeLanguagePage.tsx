@@ -1,0 +1,65 @@
+import '@fontsource/roboto/700.css';
+import { IonButtons, IonContent, IonHeader, IonRadio, IonRadioGroup, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useRootServices } from '../../app/rootServices';
+import { LanguageEnum } from '../../i18n/LanguageEnum';
+import { LanguageService, switchLanguage } from '../../i18n/LanguageService';
+import { routerGo } from '../../router/routerGo';
+import { IconButtonWidget } from '../../ui/controls';
+import { OverallDesign } from '../../ui/OverallDesign';
+import './ChangeLanguagePage.css';
+
+function byDisplayName(name: string): LanguageEnum {
+  return LanguageEnum.values.find((l) => l.displayName === name) ?? LanguageEnum.english;
+}
+
+/** Lists the four languages; choosing one switches the app to it at once. */
+export default function ChangeLanguagePage() {
+  const { t } = useTranslation();
+  // Looked up, not listened to: the page re-renders through its frame.
+  const { languageController } = useRootServices();
+  const [service] = useState(() => new LanguageService());
+  // No row is chosen until the stored choice has been read.
+  const [selected, setSelected] = useState('');
+
+  useEffect(() => {
+    let shown = true;
+    void service.getSelectedLanguage().then((model) => {
+      if (shown) setSelected(model.language.displayName);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [service]);
+
+  const choose = (name: string) => {
+    if (name === selected) return;
+    setSelected(name);
+    void switchLanguage(byDisplayName(name), languageController, service).catch(() => undefined);
+  };
+
+  return (
+    <OverallDesign background="#FFFFFF">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="change-language__bar">
+          <IonButtons slot="start" className="change-language__leading">
+            <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} onClick={() => routerGo.pop()} />
+          </IonButtons>
+          <IonTitle className="change-language__title">{t('Change Language Appbar')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-screen="ChangeLanguagePage">
+        <IonRadioGroup value={selected} onIonChange={(e) => choose(String(e.detail.value))}>
+          {LanguageEnum.values.map((language) => (
+            <div key={language.name} className="change-language__row" data-language={language.name}>
+              <span className="change-language__name">{t(language.displayName)}</span>
+              <IonRadio value={language.displayName} aria-label={t(language.displayName)} />
+            </div>
+          ))}
+        </IonRadioGroup>
+      </IonContent>
+    </OverallDesign>
+  );
+}

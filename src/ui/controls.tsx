@@ -1,0 +1,296 @@
+import '@fontsource/urbanist/500.css';
+import '@fontsource/urbanist/600.css';
+import '@fontsource/urbanist/700.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import { IonIcon } from '@ionic/react';
+import { arrowForward, search } from 'ionicons/icons';
+import { Fragment, useRef, type CSSProperties, type ChangeEvent, type InputHTMLAttributes, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AutoSizeText, useShrinkToFit } from './AutoSizeText';
+import { Setting, type Color } from './Setting';
+import './controls.css';
+
+type Paint = string | Color;
+const paint = (c: Paint) => (typeof c === 'string' ? c : c.css);
+
+// ---------------------------------------------------------------- buttons
+
+export interface ButtonMainWidgetProps {
+  background: Paint;
+  color: Paint;
+  label: string;
+  onClick: () => void;
+  width?: number;
+  height?: number;
+  fontSize?: number;
+  /** "padded" keeps a 48-pixel-high tap area around a smaller button. */
+  tapTargetSize?: 'padded' | 'shrinkWrap';
+}
+
+export function ButtonMainWidget({
+  background,
+  color,
+  label,
+  onClick,
+  width = 86,
+  height = 30,
+  fontSize = 12,
+  tapTargetSize = 'shrinkWrap',
+}: ButtonMainWidgetProps) {
+  return (
+    <button
+      type="button"
+      className={`control-button control-button--main${tapTargetSize === 'padded' ? ' control-button--padded' : ''}`}
+      style={{ width, height, background: paint(background), color: paint(color) }}
+      onClick={onClick}
+    >
+      <AutoSizeText text={label} maxSize={fontSize} minSize={1} className="font-roboto-700" />
+    </button>
+  );
+}
+
+export interface ButtonWidgetProps {
+  background?: Paint;
+  color: Paint;
+  label: string;
+  /** Without one a tap does nothing. */
+  onClick?: () => void;
+}
+
+export function ButtonWidget({ background = Setting.colorDark, color, label, onClick }: ButtonWidgetProps) {
+  return (
+    <button
+      type="button"
+      className="control-button control-button--wide"
+      style={{ background: paint(background), color: paint(color) }}
+      onClick={onClick ? () => onClick() : undefined}
+    >
+      <AutoSizeText text={label} maxSize={13} minSize={10} className="font-urbanist-600" />
+    </button>
+  );
+}
+
+export interface IconButtonWidgetProps {
+  onClick: () => void;
+  icon: string;
+  iconColor?: Paint;
+  iconSize?: number;
+  /** Read out by screen readers. */
+  label?: string;
+}
+
+export function IconButtonWidget({ onClick, icon, iconColor = Setting.colorDark, iconSize = 18, label }: IconButtonWidgetProps) {
+  return (
+    <div className="control-icon-box" style={{ borderColor: Setting.colorBorder.css }}>
+      <button type="button" className="control-icon-button" aria-label={label} onClick={onClick}>
+        <IonIcon icon={icon} style={{ color: paint(iconColor), fontSize: iconSize }} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+export function IconTextButtonWidget({ onClick, label }: { onClick: () => void; label: string }) {
+  return (
+    <button
+      type="button"
+      className="control-button control-button--icon-text"
+      style={{ borderColor: Setting.colorBorder.css }}
+      onClick={onClick}
+    >
+      <AutoSizeText text={label} maxSize={13} minSize={10} className="font-urbanist-600" />
+      {/* The back arrow, mirrored as it is in a right-to-left row: it follows the label. */}
+      <IonIcon icon={arrowForward} style={{ color: Setting.colorDark.css }} aria-hidden="true" />
+    </button>
+  );
+}
+
+export interface TextButtonWidgetProps {
+  label: string;
+  onClick: () => void;
+  decoration?: CSSProperties['textDecoration'];
+  fontSize?: number;
+  fontWeight?: number;
+}
+
+export function TextButtonWidget({ label, onClick, decoration, fontSize = 15, fontWeight = 700 }: TextButtonWidgetProps) {
+  return (
+    <button type="button" className="control-text-button" onClick={onClick}>
+      <AutoSizeText
+        text={label}
+        maxSize={fontSize}
+        minSize={10}
+        className="font-urbanist"
+        style={{ fontWeight, textDecoration: decoration }}
+      />
+    </button>
+  );
+}
+
+// ---------------------------------------------------------------- text fields
+
+interface FieldProps {
+  value: string;
+  onChange: (value: string) => void;
+}
+
+function FieldInput({
+  value,
+  onChange,
+  className,
+  ...rest
+}: FieldProps & Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'>) {
+  const own = useRef<HTMLInputElement>(null);
+  const size = useShrinkToFit(own, value, 12, 10);
+  return (
+    <input
+      ref={own}
+      className={`control-input font-urbanist-500${className ? ` ${className}` : ''}`}
+      value={value}
+      onChange={(e: ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
+      style={{ fontSize: size }}
+      {...rest}
+    />
+  );
+}
+
+const fieldStyle = () => ({ borderColor: Setting.colorBorder.css, ['--hint' as string]: Setting.colorHint.css });
+
+export function TextFormAccountWidget({ value, onChange, hint }: FieldProps & { hint?: string }) {
+  const { t } = useTranslation();
+  return (
+    <div className="control-field control-field--dense" style={fieldStyle()}>
+      <FieldInput value={value} onChange={onChange} type="email" inputMode="email" autoComplete="username" placeholder={hint ?? t('Phone Number/Email')} />
+    </div>
+  );
+}
+
+export interface TextFormPasswordWidgetProps extends FieldProps {
+  obscure: boolean;
+  onToggle: () => void;
+  toggleIcon: string;
+  hint: string;
+}
+
+export function TextFormPasswordWidget({ value, onChange, obscure, onToggle, toggleIcon, hint }: TextFormPasswordWidgetProps) {
+  return (
+    <div className="control-field control-field--dense" style={fieldStyle()}>
+      <FieldInput
+        value={value}
+        onChange={onChange}
+        type={obscure ? 'password' : 'text'}
+        autoComplete="current-password"
+        autoCapitalize="off"
+        spellCheck={false}
+        placeholder={hint}
+      />
+      <button type="button" className="control-field__trailing" onClick={onToggle}>
+        <IonIcon icon={toggleIcon} style={{ color: Setting.colorIconPassword.css }} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+export function TextFormPhoneWidget({ value, onChange }: FieldProps) {
+  const { t } = useTranslation();
+  return (
+    <div className="control-field" style={fieldStyle()}>
+      <FieldInput value={value} onChange={onChange} type="tel" inputMode="tel" autoComplete="tel" placeholder={t('Enter Your Register Phone Number')} />
+    </div>
+  );
+}
+
+export function TextFormUsernameWidget({ value, onChange }: FieldProps) {
+  const { t } = useTranslation();
+  return (
+    <div className="control-field control-field--dense" style={fieldStyle()}>
+      <FieldInput value={value} onChange={onChange} type="text" autoComplete="name" placeholder={t('Username')} />
+    </div>
+  );
+}
+
+export function TextFormSearchWidget({ value, onChange, onSearch, hint }: FieldProps & { onSearch: () => void; hint?: string }) {
+  const { t } = useTranslation();
+  return (
+    <div className="control-search" style={{ ['--hint' as string]: Setting.colorHint.css }}>
+      <FieldInput
+        value={value}
+        onChange={onChange}
+        type="search"
+        enterKeyHint="search"
+        className="control-search__input"
+        placeholder={hint ?? t('Search for course')}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onSearch();
+        }}
+      />
+      <button type="button" className="control-search__button" onClick={onSearch}>
+        <IonIcon icon={search} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+export interface TextFormCodeWidgetProps extends FieldProps {
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+/** One digit of a one-time code. Anything but a single digit (or nothing) is refused. */
+export function TextFormCodeWidget({ value, onChange, inputRef }: TextFormCodeWidgetProps) {
+  const filled = value !== '';
+  return (
+    <input
+      ref={inputRef}
+      className={`control-code font-urbanist-700${filled ? ' control-code--filled' : ''}`}
+      style={{
+        borderColor: (filled ? Setting.colorBorderActive : Setting.colorBorder).css,
+        ['--active' as string]: Setting.colorBorderActive.css,
+      }}
+      value={value}
+      type="text"
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      maxLength={1}
+      onChange={(e) => {
+        const next = e.target.value;
+        if (/^\d?$/.test(next)) onChange(next);
+      }}
+    />
+  );
+}
+
+// ---------------------------------------------------------------- labels
+
+export function TextRobotoWidget({ text, size, weight = 500 }: { text: string; size: number; weight?: number }) {
+  return <AutoSizeText text={text} maxSize={size} minSize={Math.min(10, size)} className="font-roboto control-label--white" style={{ fontWeight: weight }} />;
+}
+
+export function TextW500Widget({ text }: { text: string }) {
+  return <AutoSizeText text={text} maxSize={14} minSize={10} maxLines={2} className="font-urbanist-500" style={{ color: Setting.colorHint.css }} />;
+}
+
+export function TextW600Widget({ text }: { text: string }) {
+  return <AutoSizeText text={text} maxSize={12} minSize={10} className="font-urbanist-600" />;
+}
+
+export function TextW700Widget({ text, size = 26 }: { text: string; size?: number }) {
+  return <AutoSizeText text={text} maxSize={size} minSize={10} className="font-urbanist-700" />;
+}
+
+// ---------------------------------------------------------------- dotted line
+
+/** An 8-pixel gap, then five dots 4 pixels across, each followed by an 8-pixel gap. */
+export function dottedLine(colour: Paint) {
+  const fill = paint(colour);
+  return (
+    <div className="dotted-line" aria-hidden="true">
+      <span className="dotted-line__gap" />
+      {[0, 1, 2, 3, 4].map((i) => (
+        <Fragment key={i}>
+          <span className="dotted-line__dot" style={{ background: fill }} />
+          <span className="dotted-line__gap" />
+        </Fragment>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+const hourMs = 3600 * 1000;
+
+/**
+ * The one "no internet" banner at the bottom of every page. Showing it while it is up only
+ * updates its text; hiding it when it is down does nothing. Calls take effect in order.
+ */
+export class OfflineBanner {
+  private toast: HTMLIonToastElement | null = null;
+  private queue: Promise<void> = Promise.resolve();
+
+  show(message: string): Promise<void> {
+    return this.then(async () => {
+      if (this.toast) {
+        this.toast.message = message;
+        return;
+      }
+      defineToast();
+      const toast = await toastController.create({
+        message,
+        duration: hourMs,
+        position: 'bottom',
+        swipeGesture: 'vertical',
+        cssClass: 'offline-banner',
+      });
+      this.toast = toast;
+      // Swiped away or timed out: the next show brings up a new one.
+      void toast.onDidDismiss().then(() => {
+        if (this.toast === toast) this.toast = null;
+      });
+      await toast.present();
+    });
+  }
+
+  hide(): Promise<void> {
+    return this.then(async () => {
+      const toast = this.toast;
+      this.toast = null;
+      await toast?.dismiss();
+    });
+  }
+
+  get isShown(): boolean {
+    return this.toast !== null;
+  }
+
+  private then(step: () => Promise<void>): Promise<void> {
+    this.queue = this.queue.then(step, step).catch(() => undefined);
+    return this.queue;
+  }
+}
