@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
 import { BinaryWriter, decodeValue, encodeValue, MissingBytesError } from './codec';
 import { DatabaseHelperHive } from './DatabaseHelperHive';
 import { adapterForTypeId, registeredTypeIds, UnregisteredTypeError, type BoxRecord, type FieldKind } from './record';
@@ -15,11 +16,7 @@ import {
   DataCourseAdapter,
 } from './records';
 
-// indexedDB is only checked for by initHive; the codec itself needs none.
-beforeAll(async () => {
-  (globalThis as { indexedDB?: unknown }).indexedDB ??= {};
-  await DatabaseHelperHive.initHive();
-});
+await DatabaseHelperHive.initHive();
 
 const RECORD_TAG = 9;
 
