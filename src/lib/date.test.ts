@@ -1,0 +1,155 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import zhCN from '../../assets/translations/zh-CN.json';
+import { initLocalization } from '../i18n/i18n';
+import { setPreferencesStore } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences.fake';
+import {
+  calculateAge,
+  calculateProgress,
+  formatDate,
+  formatTimestampDifference,
+  formatTimestampDifference2,
+  FormatException,
+  getZodiacSign,
+  parseDate,
+} from './date';
+
+const second = 1000;
+const day = 86_400 * second;
+const now = Date.UTC(2025, 5, 15, 12, 0, 0);
+const ago = (ms: number) => new Date(now - ms);
+const zh = zhCN as Record<string, string>;
+
+describe('formatTimestampDifference', () => {
+  it.each([
+    [5 * second, '5sec ago'],
+    [59.9 * second, '59sec ago'],
+    [60 * second, '1min ago'],
+    [59 * 60 * second, '59min ago'],
+    [3 * 3600 * second, '3hr ago'],
+    [4 * day, '4days ago'],
+    [29 * day, '29days ago'],
+    [45 * day, '1mo ago'],
+    [365 * day, '1yr0mo ago'],
+    [400 * day, '1yr1mo ago'],
+    [-5 * second, '-5sec ago'],
+  ])('%d ms ago reads %s', (ms, text) => {
+    expect(formatTimestampDifference(ago(ms), now)).toBe(text);
+  });
+});
+
+describe('formatTimestampDifference2', () => {
+  beforeAll(async () => {
+    setPreferencesStore(new MemoryPreferences({ locale: 'zh_CN' }));
+    await initLocalization();
+  });
+
+  it.each([
+    [5 * second, (t: typeof zh) => `5 ${t['seconds ago']}`],
+    [-5 * second, (t: typeof zh) => `-5 ${t['seconds ago']}`],
+    [2 * 60 * second, (t: typeof zh) => `2 ${t['minutes ago']}`],
+    [5 * 3600 * second, (t: typeof zh) => `5 ${t['hours ago']}`],
+    [4 * day, (t: typeof zh) => `4 ${t['days ago']}`],
+    [90 * day, (t: typeof zh) => `3 ${t['months ago']}`],
+    [365 * day, (t: typeof zh) => `1 ${t['years ago']}`],
+    [400 * day, (t: typeof zh) => `1 ${t['years']} ${t['and']} 1 ${t['months ago']}`],
+  ])('%d ms ago', (ms, expected) => {
+    expect(Object.keys(zh)).toEqual(expect.arrayContaining(['seconds ago', 'years', 'and', 'years ago']));
+    expect(formatTimestampDifference2(ago(ms), now)).toBe(expected(zh));
+  });
+});
+
+describe('formatDate', () => {
+  const zoneBefore = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zoneBefore;
+  });
+
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Kuala_Lumpur', 'Pacific/Kiritimati'])('writes the UTC+8 date in %s', (zone) => {
+    process.env.TZ = zone;
+    expect(formatDate(new Date(Date.UTC(2024, 0, 5, 20, 0)))).toBe('January 06, 2024');
+    expect(formatDate(new Date(Date.UTC(2024, 11, 31, 15, 59)))).toBe('December 31, 2024');
+  });
+
+  it('gives an empty text for the start of year 0 in the device zone', () => {
+    process.env.TZ = 'Asia/Tokyo';
+    const yearZero = new Date(0);
+    yearZero.setFullYear(0, 0, 1);
+    yearZero.setHours(0, 0, 0, 0);
+    expect(formatDate(yearZero)).toBe('');
+    expect(formatDate(new Date(yearZero.getTime() + 1))).not.toBe('');
+  });
+});
+
+describe('parseDate and calculateAge', () => {
+  it.each([
+    ['2000-05-10', [2000, 4, 10, 0, 0]],
+    ['2000-05-10T08:30:15.250', [2000, 4, 10, 8, 30]],
+    ['2000-05-10 08:30', [2000, 4, 10, 8, 30]],
+    ['20000510T0830', [2000, 4, 10, 8, 30]],
+  ] as const)('reads %s as a local time', (text, [y, m, d, h, min]) => {
+    const date = parseDate(text)!;
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([y, m, d, h, min]);
+  });
+
+  it.each([
+    ['2024-01-05T20:00:00Z', Date.UTC(2024, 0, 5, 20)],
+    ['2024-01-05T20:00:00.5Z', Date.UTC(2024, 0, 5, 20, 0, 0, 500)],
+    ['2024-01-06T04:00:00+08:00', Date.UTC(2024, 0, 5, 20)],
+    ['2024-01-05T15:00:00-0500', Date.UTC(2024, 0, 5, 20)],
+  ])('reads %s with its zone', (text, instant) => {
+    expect(parseDate(text)!.getTime()).toBe(instant);
+  });
+
+  it.each([null, undefined, ''])('gives null for %j', (text) => {
+    expect(parseDate(text)).toBeNull();
+  });
+
+  it.each(['yesterday', '2024-13-01', '2023-02-29', '2024-01-01T25:00', '12/05/2024'])('rejects %j', (text) => {
+    expect(() => parseDate(text)).toThrow(FormatException);
+    expect(() => calculateAge(text)).toThrow(FormatException);
+  });
+
+  it('counts a birthday only once it is reached', () => {
+    const birthday = new Date(2025, 4, 10);
+    const dayBefore = new Date(2025, 4, 9);
+    expect(calculateAge('2000-05-10', birthday)).toBe(25);
+    expect(calculateAge('2000-05-10', dayBefore)).toBe(24);
+    expect(calculateAge('2000-05-10T23:59:00', new Date(2025, 3, 30))).toBe(24);
+  });
+});
+
+describe('getZodiacSign', () => {
+  it.each([
+    [1, 19, '摩羯座'],
+    [1, 20, '水瓶座'],
+    [2, 18, '水瓶座'],
+    [2, 29, '双鱼座'],
+    [3, 21, '白羊座'],
+    [7, 22, '巨蟹座'],
+    [7, 23, '狮子座'],
+    [11, 22, '射手座'],
+    [12, 21, '射手座'],
+    [12, 22, '摩羯座'],
+    [12, 31, '摩羯座'],
+  ])('%d/%d is %s', async (month, dayOfMonth, sign) => {
+    await expect(getZodiacSign(new Date(2024, month - 1, dayOfMonth))).resolves.toBe(sign);
+  });
+});
+
+describe('calculateProgress', () => {
+  const start = new Date(now - 5 * day);
+  const end = new Date(now + 5 * day);
+
+  it.each([
+    ['halfway through a ten-day goal', start, end, now, 0.5],
+    ['before the start', start, end, start.getTime() - 1, 0],
+    ['after the end', start, end, end.getTime() + 1, 1],
+    ['without a start', null, end, now, 0],
+    ['without an end', start, undefined, now, 0],
+    ['inside a span under a second', new Date(now - 200), new Date(now + 200), now, 0.5],
+    ['at an instant span', new Date(now), new Date(now), now, 1],
+  ])('%s', (_, from, to, at, fraction) => {
+    expect(calculateProgress(from, to, at)).toBeCloseTo(fraction, 10);
+  });
+});

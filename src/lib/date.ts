@@ -1,0 +1,158 @@
+import { tr } from '../i18n/i18n';
+import { FormatException } from './FormatException';
+
+export { FormatException };
+
+// Date alone or date and time, basic or extended form, optional fraction and zone.
+const isoDate =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+interface ParsedDate {
+  date: Date;
+  /** Year, month (1-12) and day as the text gives them, or in UTC when it names an offset. */
+  year: number;
+  month: number;
+  day: number;
+}
+
+function daysInMonth(year: number, month: number): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
+}
+
+function parseIso(text: string): ParsedDate {
+  const m = isoDate.exec(text);
+  if (!m) throw new FormatException(`Invalid date format: ${text}`);
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
+    throw new FormatException(`Invalid date: ${text}`);
+  }
+  const zone = m[8];
+  if (zone === undefined) {
+    const date = new Date(0);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+    return { date, year, month, day };
+  }
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, ms);
+  if (m[9]) {
+    const offsetMinutes = (Number(m[10]) * 60 + Number(m[11] ?? 0)) * (m[9] === '-' ? -1 : 1);
+    date.setTime(date.getTime() - offsetMinutes * 60_000);
+    return { date, year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+  }
+  return { date, year, month, day };
+}
+
+/** Absent or empty gives null; any other text must be an ISO 8601 date (else FormatException). */
+export function parseDate(text: string | null | undefined): Date | null {
+  if (text === null || text === undefined || text === '') return null;
+  return parseIso(text).date;
+}
+
+/** Whole years from the birth date in the text to today (the device's local date). */
+export function calculateAge(text: string, today: Date = new Date()): number {
+  const birth = parseIso(text);
+  let age = today.getFullYear() - birth.year;
+  const month = today.getMonth() + 1;
+  if (month < birth.month || (month === birth.month && today.getDate() < birth.day)) age -= 1;
+  return age;
+}
+
+type Elapsed = { seconds: number; minutes: number; hours: number; days: number };
+
+function elapsed(t: Date, now: number): Elapsed {
+  const ms = now - t.getTime();
+  return {
+    seconds: Math.trunc(ms / 1000),
+    minutes: Math.trunc(ms / 60_000),
+    hours: Math.trunc(ms / 3_600_000),
+    days: Math.trunc(ms / 86_400_000),
+  };
+}
+
+/** "5sec ago", "4days ago", "1yr1mo ago": short and untranslated. */
+export function formatTimestampDifference(t: Date, now: number = Date.now()): string {
+  const d = elapsed(t, now);
+  if (d.seconds < 60) return `${d.seconds}sec ago`;
+  if (d.minutes < 60) return `${d.minutes}min ago`;
+  if (d.hours < 24) return `${d.hours}hr ago`;
+  if (d.days < 30) return `${d.days}days ago`;
+  if (d.days < 365) return `${Math.trunc(d.days / 30)}mo ago`;
+  return `${Math.trunc(d.days / 365)}yr${Math.trunc((d.days % 365) / 30)}mo ago`;
+}
+
+/** The long, translated form: "5 seconds ago", "1 years and 1 months ago". */
+export function formatTimestampDifference2(t: Date, now: number = Date.now()): string {
+  const d = elapsed(t, now);
+  if (d.seconds < 60) return `${d.seconds} ${tr('seconds ago')}`;
+  if (d.minutes < 60) return `${d.minutes} ${tr('minutes ago')}`;
+  if (d.hours < 24) return `${d.hours} ${tr('hours ago')}`;
+  if (d.days < 30) return `${d.days} ${tr('days ago')}`;
+  if (d.days < 365) return `${Math.trunc(d.days / 30)} ${tr('months ago')}`;
+  const years = Math.trunc(d.days / 365);
+  const months = Math.trunc((d.days % 365) / 30);
+  if (months > 0) return `${years} ${tr('years')} ${tr('and')} ${months} ${tr('months ago')}`;
+  return `${years} ${tr('years ago')}`;
+}
+
+const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+function startOfYearZero(): Date {
+  const d = new Date(0);
+  d.setFullYear(0, 0, 1);
+  d.setHours(0, 0, 0, 0);
+  return d;
+}
+
+/** "January 06, 2024": the calendar date in UTC+8 whatever the device's zone; year 0 gives "". */
+export function formatDate(t: Date): string {
+  if (t.getTime() === startOfYearZero().getTime()) return '';
+  const d = new Date(t.getTime() + 8 * 3_600_000);
+  const day = String(d.getUTCDate()).padStart(2, '0');
+  const year = String(d.getUTCFullYear()).padStart(4, '0');
+  return `${monthNames[d.getUTCMonth()]} ${day}, ${year}`;
+}
+
+// [name, last month, last day]: a sign runs from the day after the previous row's end.
+const zodiac: readonly [string, number, number][] = [
+  ['摩羯座', 1, 19],
+  ['水瓶座', 2, 18],
+  ['双鱼座', 3, 20],
+  ['白羊座', 4, 19],
+  ['金牛座', 5, 20],
+  ['双子座', 6, 20],
+  ['巨蟹座', 7, 22],
+  ['狮子座', 8, 22],
+  ['处女座', 9, 22],
+  ['天秤座', 10, 22],
+  ['天蝎座', 11, 21],
+  ['射手座', 12, 21],
+  ['摩羯座', 12, 31],
+];
+
+/** The western sign of the date's own month and day, by its Chinese name. */
+export function getZodiacSign(date: Date): Promise<string> {
+  const month = date.getMonth() + 1;
+  const day = date.getDate();
+  const row = zodiac.find(([, m, d]) => month < m || (month === m && day <= d))!;
+  return Promise.resolve(row[0]);
+}
+
+/** How far now lies from start to end, from 0.0 to 1.0; either date absent gives 0.0. */
+export function calculateProgress(start: Date | null | undefined, end: Date | null | undefined, now: number = Date.now()): number {
+  if (!start || !end) return 0;
+  if (now < start.getTime()) return 0;
+  if (now > end.getTime()) return 1;
+  const total = Math.trunc((end.getTime() - start.getTime()) / 1000);
+  if (total === 0) {
+    // A span under one second: measure it in milliseconds instead.
+    const span = end.getTime() - start.getTime();
+    return span === 0 ? 1 : (now - start.getTime()) / span;
+  }
+  return Math.trunc((now - start.getTime()) / 1000) / total;
+}
