@@ -60,7 +60,7 @@ function streamOf(chunks: Uint8Array[], failAfter?: number) {
     pull(controller) {
       if (failAfter !== undefined && sent === failAfter) return controller.error(new Error('read failed'));
       if (sent === chunks.length) return controller.close();
-      controller.enqueue(chunks[sent++]!);
+      controller.enqueue(chunks[sent++]);
     },
     cancel() {
       cancelled = true;
@@ -77,6 +77,7 @@ describe('processFileAsStream', () => {
 
   it('reads an async iterable source', async () => {
     async function* source() {
+      await Promise.resolve();
       yield bytes(7);
       yield bytes(8, 9);
     }
@@ -106,6 +107,7 @@ describe('processFileAsStream', () => {
     let finished = false;
     async function* source() {
       try {
+        await Promise.resolve();
         yield bytes(1);
         throw new Error('read failed');
       } finally {

@@ -37,7 +37,7 @@ describe('decodeHtmlEntities', () => {
 
 describe('translateToChinese', () => {
   it('reads the Chinese Simplified file and gives an unknown text back', async () => {
-    const [key, value] = Object.entries(zhCN as Record<string, string>)[0]!;
+    const [key, value] = Object.entries(zhCN as Record<string, string>)[0];
     await expect(translateToChinese(key)).resolves.toBe(value);
     await expect(translateToChinese('Not a key of the file')).resolves.toBe('Not a key of the file');
   });

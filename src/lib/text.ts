@@ -80,7 +80,7 @@ export function decodeHtmlEntities(text: string): string {
   const decoded = text.replace(reference, (written, dec?: string, hex?: string, name?: string) => {
     if (dec !== undefined) return fromCodePoint(dec, 10, written);
     if (hex !== undefined) return fromCodePoint(hex, 16, written);
-    return Object.hasOwn(namedEntities, name!) ? namedEntities[name!]! : written;
+    return Object.hasOwn(namedEntities, name!) ? namedEntities[name!] : written;
   });
   return decoded.replace(/\s+/g, ' ').trim();
 }

@@ -1,9 +1,9 @@
 /** A random (version 4) UUID in its 36-character form. Works outside secure contexts too. */
-export function uuidV4(fill: (bytes: Uint8Array) => void = (b) => crypto.getRandomValues(b)): string {
+export function uuidV4(fill: (bytes: Uint8Array<ArrayBuffer>) => void = (b) => crypto.getRandomValues(b)): string {
   const b = new Uint8Array(16);
   fill(b);
-  b[6] = (b[6]! & 0x0f) | 0x40;
-  b[8] = (b[8]! & 0x3f) | 0x80;
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
   const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
