@@ -1,36 +1,204 @@
-import axios from 'axios';
-import { backendBase } from '../app/settings';
-import { getUserUid, isUserCheck } from '../app/identity';
-import { failureLadder } from './failureLadder';
+import { loadingOverlay } from '../app/loadingOverlay';
+import { tr } from '../i18n/i18n';
+import { uuidV4 } from '../lib/uuid';
+import { ApiException } from './ApiException';
+import { backendUrl } from './backendAddress';
+import { failureText } from './failureLadder';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
+import {
+  callEndpoint,
+  envelopeReply,
+  form,
+  ignoreReply,
+  ladder,
+  multipart,
+  readReply,
+  signedIn,
+  statusOtherwise,
+  textAt,
+} from './requestCore';
+import { plainMultipartRequest, type TextField } from './transports';
+import { inPlacePaths, UriApi } from './UriApi';
 
-async function postMultipart(path: string, fields: [string, string][]): Promise<void> {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
+export const chunkSize = 1_048_576;
+
+/** Where a screen's time is reported under; these reach the backend exactly as written. */
+export const pageNames = [
+  'Home', 'Home-Recommend', 'Profile', 'Wallet', 'Chat', 'Friend-List', 'Live', 'Payment', 'Shopping-Cart',
+  'Search Page', 'Search-Question', 'Search-Topic', 'Search-Course', 'Social-Question', 'Social-Question-Trending',
+  'Social-Question-View', 'Social-Topic', 'Social-Topic-Friend', 'Social-Topic-Trending', 'Social-Topic-View',
+  'Question-View', 'Courses', 'Courses-List', 'Course-Detail', 'Course-Detail-Comment', 'Course-Detail-Course-List',
+  'Course-Detail-Introduction', 'Course-Detail-Recommend', 'purchased-course', 'Course Creation',
+  'Course-Creation-Add-Course', 'Course-Creation-Add-Module', 'Course-Creation-Add-Lesson',
+  'Course-Creation-Upload-Course', 'E-Book', 'Read-E-Book', 'purchased-ebook', 'Upload EBook', 'Edit EBook',
+  'Assessment', 'assessment', 'my-assessment', 'purchased-assessment', 'Upload Assessment', 'Edit assessment',
+  'Top-Courses-List', 'Top-E-Book-List', 'Top-Experts-List', 'Top-Questions-List', 'Top-Topics-List', 'Challenge',
+  'Challenge-Random', 'Challenge-Standalone', 'KelMoAI-Chat', 'KelMoAI-Ask', 'KelMoAI-Challenge-Random_Question',
+  'KelMoAI-Challenge-Multiple_Choice_Question',
+] as const;
+
+export type PageName = (typeof pageNames)[number];
+
+/** The content of a file to upload: a picked file (read a slice at a time) or bytes in memory. */
+export type UploadContent = Blob | Uint8Array | ArrayBuffer;
+
+function sizeOf(content: UploadContent): number {
+  return content instanceof Blob ? content.size : content.byteLength;
+}
+
+function sliceOf(content: UploadContent, start: number, end: number): Blob | Uint8Array {
+  if (content instanceof Blob) return content.slice(start, end, 'application/octet-stream');
+  const bytes = content instanceof Uint8Array ? content : new Uint8Array(content);
+  return bytes.subarray(start, end);
+}
+
+async function mergeReply(fields: TextField[]): Promise<{ status: number; text: string }> {
   try {
-    await axios.post(backendBase + path, form);
+    return await plainMultipartRequest(backendUrl(inPlacePaths.uploadFileInChunks), fields, []);
   } catch (error) {
-    // The multipart client wraps socket failures, so only the connectivity rung can match.
-    throw await failureLadder(error, 'colon', false);
+    throw new ApiException(`${tr('Error uploading files')}: ${failureText(error)}`);
   }
 }
 
-/** Activity reports; they send nothing unless a real account is signed in. */
-export const InsertApi = {
-  async insertOnlineStatus(onlineStatus: 'ONLINE' | 'OFFLINE'): Promise<void> {
-    if (!(await isUserCheck())) return;
-    const userUid = await getUserUid();
-    await postMultipart('insert_online_status.php', [
-      ['userUid', userUid],
-      ['onlineStatus', onlineStatus],
-    ]);
-  },
+/** Activity reports, the e-book view, the daily coins and the chunked upload. */
+export class InsertApi {
+  /** "ONLINE" when the app comes to the foreground, "OFFLINE" when it leaves it. */
+  static insertOnlineStatus(onlineStatus: 'ONLINE' | 'OFFLINE'): Promise<void> {
+    return callEndpoint({
+      who: signedIn.orSkip,
+      transport: multipart(backendUrl(inPlacePaths.insertOnlineStatus), { logger: true }),
+      fields: (uid) => [
+        ['userUid', uid],
+        ['onlineStatus', onlineStatus],
+      ],
+      reply: ignoreReply,
+      failure: ladder('colon'),
+    });
+  }
 
-  async insertUserLoginStatus(status: 'LOGIN' | 'LOGOUT'): Promise<void> {
-    if (!(await isUserCheck())) return;
-    const userUid = await getUserUid();
-    await postMultipart('insert/insert_user_login_status.php', [
-      ['userUid', userUid],
-      ['status', status],
+  /** "LOGIN" when the user's use of the app begins, "LOGOUT" when it ends. */
+  static insertUserLoginStatus(status: 'LOGIN' | 'LOGOUT'): Promise<void> {
+    return callEndpoint({
+      who: signedIn.orSkip,
+      transport: multipart(backendUrl(inPlacePaths.insertUserLoginStatus), { logger: true }),
+      fields: (uid) => [
+        ['userUid', uid],
+        ['status', status],
+      ],
+      reply: ignoreReply,
+      failure: ladder('colon'),
+    });
+  }
+
+  /** The time on one screen; `duration` is "hh:mm:ss" (see formatDuration). */
+  static insertUserDaily(pages: PageName, duration: string): Promise<void> {
+    return callEndpoint({
+      who: signedIn.orSkip,
+      transport: form(UriApi.insertUserDaily),
+      fields: (uid) => [
+        ['userUid', uid],
+        ['pages', pages],
+        ['duration', duration],
+      ],
+      reply: ignoreReply,
+      failure: ladder('colon'),
+    });
+  }
+
+  /** One minute spent on a course page or lesson. */
+  static insertUserDailyViewCourse(): Promise<void> {
+    return callEndpoint({
+      who: signedIn.orSkip,
+      transport: form(UriApi.insertUserDailyViewCourse),
+      fields: (uid) => [['userUid', uid]],
+      reply: ignoreReply,
+      failure: ladder('colon'),
+    });
+  }
+
+  /** The reply's `message` text whatever its status word, or "false" for a status other than 200. */
+  static insertEBookView(userUid: string, eBookId: string): Promise<string> {
+    return callEndpoint({
+      transport: form(UriApi.insertEBookView),
+      fields: [
+        ['userUid', userUid],
+        ['eBookId', eBookId],
+      ],
+      status: statusOtherwise(() => 'false'),
+      reply: readReply((reply) => textAt(reply, 'message')),
+      failure: ladder('colon'),
+    });
+  }
+
+  /** The decoded reply (`result`, `message`), the refusal text for a guest, or the reason phrase. */
+  static insertUserKmCoins(totalRewards: string): Promise<JsonObject | string> {
+    return callEndpoint({
+      who: signedIn.orRefuse('Guest cannot claim rewards'),
+      transport: form(UriApi.insertUserKmCoins),
+      fields: (uid) => [
+        ['userUid', uid],
+        ['totalRewards', totalRewards],
+        ['getFrom', 'daily mission'],
+      ],
+      status: statusOtherwise((reply) => reply.reason),
+      reply: envelopeReply,
+      failure: ladder('colon'),
+    });
+  }
+
+  /**
+   * Stores a file in 1 MiB chunks, one request after another, then asks the backend to merge them.
+   * Drives the loading overlay's progress and dismisses it after the merge reply. Completes with the
+   * stored file's reference as the backend gave it, or "error".
+   */
+  static async uploadFileInChunks(content: UploadContent, fileName: string, fileType: string): Promise<string> {
+    const size = sizeOf(content);
+    const totalChunks = Math.ceil(size / chunkSize);
+    const uniqueId = uuidV4();
+    const address = backendUrl(inPlacePaths.uploadFileInChunks);
+
+    for (let index = 0; index < totalChunks; index++) {
+      const start = index * chunkSize;
+      const end = Math.min(start + chunkSize, size);
+      const fields: TextField[] = [
+        ['chunk_index', String(index)],
+        ['file_name', fileName],
+        ['total_chunks', String(totalChunks)],
+        ['unique_id', uniqueId],
+        ['fileType', fileType],
+      ];
+      try {
+        // The chunk's reply is read and dropped: only the merge tells the outcome.
+        await plainMultipartRequest(address, fields, [{ field: 'file', name: `${fileName}_${index}`, content: sliceOf(content, start, end) }]);
+      } catch (error) {
+        throw new ApiException(failureText(error));
+      }
+      const fraction = end / size;
+      loadingOverlay.showProgress(fraction, `${tr('Uploading file')}: ${(fraction * 100).toFixed(2)}%`);
+    }
+
+    loadingOverlay.showProgress(1, `${tr('Merging file')}...`);
+    const reply = await mergeReply([
+      ['file_name', fileName],
+      ['total_chunks', String(totalChunks)],
+      ['unique_id', uniqueId],
+      ['fileType', fileType],
+      ['action', 'merge_chunks'],
     ]);
-  },
-};
+    loadingOverlay.dismiss();
+    if (reply.status !== 200) return 'error';
+
+    let body: JsonValue;
+    try {
+      body = parseJson(reply.text);
+    } catch (error) {
+      throw new ApiException(`${tr('Invalid server response: not in JSON format.')}: ${failureText(error)}`);
+    }
+    if (!isJsonObject(body) || body.response !== 'SUCCESS') return 'error';
+    try {
+      return textAt(body, 'message');
+    } catch (error) {
+      throw new ApiException(`${tr('Error uploading files')}: ${failureText(error)}`);
+    }
+  }
+}

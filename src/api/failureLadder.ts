@@ -49,16 +49,29 @@ async function deviceOffline(): Promise<boolean> {
   }
 }
 
+/** Which of the first two rungs a method climbs; both by default. */
+export interface LadderRungs {
+  socket?: boolean;
+  /** false: never asks the platform for the connectivity status. */
+  connectivity?: boolean;
+}
+
+function rungsOf(rungs: boolean | LadderRungs): Required<LadderRungs> {
+  if (typeof rungs === 'boolean') return { socket: rungs, connectivity: true };
+  return { socket: rungs.socket ?? true, connectivity: rungs.connectivity ?? true };
+}
+
 /**
  * The message of the failure ladder: a socket failure, then a device without network, give
  * "No Internet Connection"; anything else the method's final wording and the failure's text.
  */
-export async function ladderMessage(error: unknown, wording: Wording, socketRung = true): Promise<string> {
-  if (socketRung && isSocketFailure(error)) return tr('No Internet Connection');
-  if (await deviceOffline()) return tr('No Internet Connection');
+export async function ladderMessage(error: unknown, wording: Wording, rungs: boolean | LadderRungs = true): Promise<string> {
+  const { socket, connectivity } = rungsOf(rungs);
+  if (socket && isSocketFailure(error)) return tr('No Internet Connection');
+  if (connectivity && (await deviceOffline())) return tr('No Internet Connection');
   return finalWording(wording, error);
 }
 
-export async function failureLadder(error: unknown, wording: Wording, socketRung = true): Promise<ApiException> {
-  return new ApiException(await ladderMessage(error, wording, socketRung));
+export async function failureLadder(error: unknown, wording: Wording, rungs: boolean | LadderRungs = true): Promise<ApiException> {
+  return new ApiException(await ladderMessage(error, wording, rungs));
 }

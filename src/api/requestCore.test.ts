@@ -1,0 +1,441 @@
+import { createServer } from 'node:http';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initLocalization } from '../i18n/i18n';
+import { setNetworkService } from '../platform/network';
+import { FakeNetwork } from '../platform/network.fake';
+import { setPreferencesStore } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences.fake';
+import { ApiException } from './ApiException';
+import { backendUrl } from './backendAddress';
+import { HttpClientError } from './HttpClientError';
+import { isLosslessNumber, numberText, type JsonObject } from './json';
+import { ConnectionError, handleConnectionError, NetworkError, shownFailureText } from './NetworkError';
+import {
+  account,
+  bodyText,
+  callEndpoint,
+  CancelToken,
+  decodedReply,
+  envelopeReply,
+  form,
+  ignoreReply,
+  jsonText,
+  ladder,
+  multipart,
+  readReply,
+  repeated,
+  signedIn,
+  statusMust200,
+  statusWord,
+  successOrFail,
+  textAt,
+  viaConnectionError,
+  viaNetworkError,
+  type FailureStyle,
+  type ReplyRule,
+  type Transport,
+} from './requestCore';
+import { setLogPrinter } from './requestLogger';
+import { startTestStandIn, type TestStandIn } from './testing/standIn';
+import { plainMultipartRequest, resetRequestTimeouts, setRequestTimeouts } from './transports';
+
+let standIn: TestStandIn;
+let net: FakeNetwork;
+let prefs: MemoryPreferences;
+const probe = 'probe.php';
+
+beforeAll(async () => {
+  setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
+  await initLocalization();
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  net = new FakeNetwork(true);
+  setNetworkService(net);
+  prefs = new MemoryPreferences({ isUser: 'true', userUid: 'U1001' });
+  setPreferencesStore(prefs);
+});
+afterEach(() => resetRequestTimeouts());
+
+async function closedPortUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as { port: number };
+  await new Promise((r) => server.close(r));
+  return `http://127.0.0.1:${port}/e-app/backend/${probe}`;
+}
+
+/** How each failure is brought about; `url` replaces the probe address. */
+interface Case {
+  arrange(cancel: CancelToken): Promise<{ url?: string }>;
+}
+
+const cases: Record<string, Case> = {
+  'a dropped connection': { arrange: async () => (await standIn.reply({ path: probe, drop: true }), {}) },
+  'a refused connection': { arrange: async () => ({ url: await closedPortUrl() }) },
+  'no network on the device': {
+    arrange: async () => {
+      net.emit(false);
+      await standIn.reply({ path: probe, status: 500, body: 'oops' });
+      return {};
+    },
+  },
+  'a time-out': {
+    arrange: async () => {
+      setRequestTimeouts({ receiveMs: 150 });
+      await standIn.reply({ path: probe, delayMs: 1500, body: { result: 'SUCCESS' } });
+      return {};
+    },
+  },
+  'a 404 with its reason': { arrange: async () => (await standIn.reply({ path: probe, status: 404, reason: 'No Such Page', body: 'missing' }), {}) },
+  'a 500': { arrange: async () => (await standIn.reply({ path: probe, status: 500, body: '<h1>Fatal error</h1>' }), {}) },
+  'a body that is not JSON': { arrange: async () => (await standIn.reply({ path: probe, body: '<html>maintenance</html>' }), {}) },
+  'an empty body': { arrange: async () => (await standIn.reply({ path: probe, body: '' }), {}) },
+  'a cancelled call': {
+    arrange: async (cancel) => {
+      await standIn.reply({ path: probe, delayMs: 1500, body: { result: 'SUCCESS' } });
+      setTimeout(() => cancel.cancel(), 60);
+      return {};
+    },
+  },
+};
+
+type CaseName = keyof typeof cases;
+
+interface Style {
+  name: string;
+  transport: (url: string) => Transport;
+  failure: FailureStyle;
+  /** What the caller catches, as text (string) or by a pattern. */
+  expected: Record<CaseName, string | RegExp>;
+}
+
+const unexpected = 'An unexpected error occurred: ';
+const styles: Style[] = [
+  {
+    name: 'form post, plain wording',
+    transport: (url) => form(url),
+    failure: ladder('plain'),
+    expected: {
+      'a dropped connection': 'No Internet Connection',
+      'a refused connection': 'No Internet Connection',
+      'no network on the device': 'No Internet Connection',
+      'a time-out': `${unexpected}Timeout Error: No reply within 0.15 s`,
+      'a 404 with its reason': `${unexpected}Exception: Error: No Such Page`,
+      'a 500': `${unexpected}Exception: Error: Internal Server Error`,
+      'a body that is not JSON': /^An unexpected error occurred: SyntaxError: JSON value expected but got '<'/,
+      'an empty body': /^An unexpected error occurred: SyntaxError: .*end of input/,
+      'a cancelled call': `${unexpected}Request Canceled: The request was cancelled: The screen was closed`,
+    },
+  },
+  {
+    name: 'multipart post, translated wording',
+    transport: (url) => multipart(url, { logger: true }),
+    failure: ladder('translated'),
+    expected: {
+      'a dropped connection': `${unexpected}Connection Error: The connection failed: socket hang up`,
+      'a refused connection': /^An unexpected error occurred: Connection Error: The connection failed: connect ECONNREFUSED/,
+      'no network on the device': 'No Internet Connection',
+      'a time-out': `${unexpected}Timeout Error: No reply within 0.15 s`,
+      'a 404 with its reason': `${unexpected}Response Error: The server replied 404 No Such Page`,
+      'a 500': `${unexpected}Response Error: The server replied 500 Internal Server Error`,
+      'a body that is not JSON': /^An unexpected error occurred: SyntaxError: /,
+      'an empty body': /^An unexpected error occurred: SyntaxError: /,
+      'a cancelled call': `${unexpected}Request Canceled: The request was cancelled: The screen was closed`,
+    },
+  },
+  {
+    name: 'multipart post, connection-error style',
+    transport: (url) => multipart(url),
+    failure: viaConnectionError,
+    expected: {
+      'a dropped connection': 'SocketException The connection failed: socket hang up',
+      'a refused connection': /^SocketException The connection failed: connect ECONNREFUSED/,
+      'no network on the device': 'Response Error The server replied 500 Internal Server Error',
+      'a time-out': 'Timeout Error No reply within 0.15 s',
+      'a 404 with its reason': 'Response Error The server replied 404 No Such Page',
+      'a 500': 'Response Error The server replied 500 Internal Server Error',
+      'a body that is not JSON': /^Unknown Error SyntaxError: /,
+      'an empty body': /^Unknown Error SyntaxError: /,
+      'a cancelled call': 'Request Canceled The request was cancelled: The screen was closed',
+    },
+  },
+  {
+    name: 'multipart post, network-error text',
+    transport: (url) => multipart(url),
+    failure: viaNetworkError,
+    expected: {
+      'a dropped connection': 'SocketException: socket hang up',
+      'a refused connection': /^SocketException: connect ECONNREFUSED/,
+      'no network on the device': 'Response Error: 500 - Internal Server Error',
+      'a time-out': 'Timeout Error: No reply within 0.15 s',
+      'a 404 with its reason': 'Response Error: 404 - No Such Page',
+      'a 500': 'Response Error: 500 - Internal Server Error',
+      'a body that is not JSON': /^Error: SyntaxError: /,
+      'an empty body': /^Error: SyntaxError: /,
+      'a cancelled call': 'Connection Error: The request was cancelled: The screen was closed',
+    },
+  },
+];
+
+async function failureOf(style: Style, name: CaseName): Promise<unknown> {
+  const cancel = new CancelToken();
+  const { url } = await cases[name].arrange(cancel);
+  try {
+    await callEndpoint({
+      transport: style.transport(url ?? backendUrl(probe)),
+      fields: [['userUid', 'U1001']],
+      cancel,
+      status: statusMust200(style.failure === viaConnectionError || style.failure === viaNetworkError ? 'translated' : 'plain'),
+      reply: envelopeReply,
+      failure: style.failure,
+    });
+  } catch (error) {
+    return error;
+  }
+  throw new Error('The call did not fail');
+}
+
+describe.each(styles)('$name', (style) => {
+  it.each(Object.keys(cases))('%s', async (name) => {
+    setLogPrinter(() => undefined);
+    const error = await failureOf(style, name);
+    const expected = style.expected[name];
+    const shown = shownFailureText(error);
+    if (style.failure === viaNetworkError) expect(typeof error).toBe('string');
+    else if (style.failure === viaConnectionError) expect(error).toBeInstanceOf(ConnectionError);
+    else expect(error).toBeInstanceOf(ApiException);
+    const message = error instanceof ApiException ? error.message : shown;
+    if (typeof expected === 'string') expect(message).toBe(expected);
+    else expect(message).toMatch(expected);
+  });
+});
+
+describe('the plain multipart request', () => {
+  it.each([
+    ['a dropped connection', 'SocketException', 'SocketException: socket hang up'],
+    ['a time-out', 'HttpClientError', 'Timeout Error: No reply within 0.15 s'],
+    ['a cancelled call', 'HttpClientError', 'Request Canceled: The request was cancelled: The screen was closed'],
+  ] as const)('fails on %s with its own error', async (name, kind, text) => {
+    const cancel = new CancelToken();
+    await cases[name].arrange(cancel);
+    const error = await plainMultipartRequest(backendUrl(probe), [['a', '1']], [], { cancel }).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect((error as Error).name).toBe(kind);
+    expect(String(error)).toBe(text);
+  });
+
+  it.each([
+    ['a 404 with its reason', 404, 'No Such Page', 'missing'],
+    ['a 500', 500, 'Internal Server Error', '<h1>Fatal error</h1>'],
+    ['a body that is not JSON', 200, 'OK', '<html>maintenance</html>'],
+  ] as const)('hands back %s as it came', async (name, status, reason, text) => {
+    await cases[name].arrange(new CancelToken());
+    await expect(plainMultipartRequest(backendUrl(probe), [['a', '1']], [])).resolves.toEqual({ status, reason, text });
+  });
+});
+
+describe('status test', () => {
+  it('a multipart 201 fails the test for 200 and ends at the last rung', async () => {
+    await standIn.reply({ path: probe, status: 201, body: { result: 'SUCCESS' } });
+    const call = callEndpoint({ transport: multipart(backendUrl(probe)), fields: [], status: statusMust200('translated'), reply: envelopeReply, failure: ladder('translated') });
+    await expect(call).rejects.toThrow(new ApiException('An unexpected error occurred: Exception: Error: Created'));
+  });
+
+  it('a form post without a status test reads any status', async () => {
+    await standIn.reply({ path: probe, status: 500, body: { result: 'FAIL' } });
+    await expect(callEndpoint({ transport: form(backendUrl(probe)), fields: [], reply: decodedReply, failure: ladder('plain') })).resolves.toEqual({ result: 'FAIL' });
+  });
+
+  it('the text form of a 404 failure carries "Exception: " twice', async () => {
+    await standIn.reply({ path: probe, status: 404, body: '' });
+    const error = await callEndpoint({ transport: form(backendUrl(probe)), fields: [], status: statusMust200('plain'), reply: decodedReply, failure: ladder('plain') }).catch((e: unknown) => e);
+    expect(String(error)).toBe('Exception: An unexpected error occurred: Exception: Error: Not Found');
+  });
+});
+
+describe('replies', () => {
+  const call = (transport: Transport, reply: ReplyRule<unknown>) =>
+    callEndpoint<unknown>({ transport, fields: [], status: statusMust200('plain'), reply, failure: ladder('plain') });
+
+  it.each([
+    ['form', form],
+    ['multipart', multipart],
+  ] as const)('keep the source text of numbers over the %s transport', async (_, transport) => {
+    await standIn.reply({ path: probe, body: '{"result":"SUCCESS","price":12.0,"count":12,"big":12345678901234567890,"rate":4.5}' });
+    const reply = (await call(transport(backendUrl(probe)), envelopeReply)) as JsonObject;
+    expect(numberText(reply.price as number)).toBe('12.0');
+    expect(numberText(reply.count as number)).toBe('12');
+    expect(numberText(reply.big as number)).toBe('12345678901234567890');
+    expect([reply.count, reply.rate]).toEqual([12, 4.5]);
+    expect(isLosslessNumber(reply.price)).toBe(true);
+    expect(jsonText({ price: reply.price, list: ['a', 1] })).toBe('{"price":12.0,"list":["a",1]}');
+  });
+
+  it('give the body text unchanged when asked for it', async () => {
+    await standIn.reply({ path: probe, body: 'not json at all' });
+    await expect(call(form(backendUrl(probe)), bodyText)).resolves.toBe('not json at all');
+  });
+
+  it('a 200 without a status word is no success', async () => {
+    await standIn.reply({ path: probe, body: { message: 'hello' } });
+    const reply = (await call(form(backendUrl(probe)), envelopeReply)) as JsonObject;
+    expect(statusWord(reply, 'result')).toBeUndefined();
+    expect(successOrFail(reply, 'response')).toBe('FAIL');
+  });
+
+  it.each([
+    ['a list where an object belongs', '[1,2]', envelopeReply, /^An unexpected error occurred: ReplyFormatError: The reply is not a JSON object$/],
+    ['a text where an object belongs', '"SUCCESS"', envelopeReply, /ReplyFormatError/],
+    ['a number where a text belongs', '{"message":5}', readReply((r) => textAt(r, 'message')), /^An unexpected error occurred: ReplyFormatError: The reply's "message" is not a text$/],
+  ] as const)('a reply of the wrong shape (%s) fails through the ladder', async (_, body, rule, pattern) => {
+    await standIn.reply({ path: probe, body });
+    const error = (await call(form(backendUrl(probe)), rule).catch((e: unknown) => e)) as ApiException;
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error.message).toMatch(pattern);
+  });
+
+  it('a reply that is not read is not decoded', async () => {
+    await standIn.reply({ path: probe, body: '<html>ok</html>' });
+    await expect(callEndpoint({ transport: multipart(backendUrl(probe)), fields: [], reply: ignoreReply, failure: ladder('colon') })).resolves.toBeUndefined();
+  });
+});
+
+describe('identity', () => {
+  const endpoint = (who: Parameters<typeof callEndpoint>[0]['who']) =>
+    callEndpoint({ who, transport: form(backendUrl(probe)), fields: (uid) => [['userUid', uid]], reply: ignoreReply, failure: ladder('plain') });
+
+  it.each([
+    ['skipping', signedIn.orSkip, undefined],
+    ['refusing', signedIn.orRefuse('Guest cannot claim rewards'), 'Guest cannot claim rewards'],
+  ])('a guest gets nothing sent when %s', async (_, who, result) => {
+    setPreferencesStore(new MemoryPreferences({ isUser: 'false', guestUid: 'G9' }));
+    await expect(endpoint(who)).resolves.toBe(result);
+    expect(await standIn.requests(probe)).toEqual([]);
+  });
+
+  it.each([
+    ['the word "guest"', signedIn.orGuestWord, 'guest'],
+    ['the stored guest uid', signedIn.orGuestUid, 'G9'],
+  ])('a guest may be named by %s', async (_, who, uid) => {
+    setPreferencesStore(new MemoryPreferences({ guestUid: 'G9' }));
+    await endpoint(who);
+    expect((await standIn.requests(probe)).map((r) => r.fields)).toEqual([[['userUid', uid]]]);
+  });
+
+  it('a signed-in user is named by the uid without its legacy wrapper', async () => {
+    prefs.values.set('userUid', '[{user_uid: U1002}]');
+    await endpoint(signedIn.orRefuse('x'));
+    expect((await standIn.requests(probe))[0].fields).toEqual([['userUid', 'U1002']]);
+  });
+
+  it('a missing uid fails outside the ladder, even offline, and sends nothing', async () => {
+    prefs.values.delete('userUid');
+    net.emit(false);
+    const error = (await endpoint(account).catch((e: unknown) => e)) as Error;
+    expect(error).not.toBeInstanceOf(ApiException);
+    expect(error.message).toBe('No user uid is stored');
+    expect(await standIn.requests(probe)).toEqual([]);
+  });
+});
+
+describe('fields and files', () => {
+  beforeEach(() => standIn.reply({ path: probe, body: { result: 'SUCCESS' } }));
+
+  it('go in order, numbers and flags as text, absent ones left out or empty', async () => {
+    const fields = [['a', 'x y&z=中文'], ['limit', 10], ['flag', false], ['offset', undefined], ['note', null], ...repeated('itemUid[]', ['i1', 'i2']), ['ids', jsonText([])]] as const;
+    await callEndpoint({ transport: form(backendUrl(probe)), fields, reply: ignoreReply, failure: ladder('plain') });
+    await callEndpoint({ transport: multipart(backendUrl(probe)), fields, absent: 'empty', reply: ignoreReply, failure: ladder('plain') });
+    const [formPost, multipartPost] = await standIn.requests(probe);
+    expect(formPost.contentType).toBe('application/x-www-form-urlencoded');
+    expect(formPost.fields).toEqual([['a', 'x y&z=中文'], ['limit', '10'], ['flag', 'false'], ['itemUid[]', 'i1'], ['itemUid[]', 'i2'], ['ids', '[]']]);
+    expect(multipartPost.contentType).toBe('multipart/form-data');
+    expect(multipartPost.fields).toEqual([['a', 'x y&z=中文'], ['limit', '10'], ['flag', 'false'], ['offset', ''], ['note', ''], ['itemUid[]', 'i1'], ['itemUid[]', 'i2'], ['ids', '[]']]);
+  });
+
+  it('files follow the text fields as octet streams, in list order', async () => {
+    await callEndpoint({
+      transport: multipart(backendUrl(probe)),
+      fields: [['comment', 'hi']],
+      files: [
+        { field: 'files[]', name: 'first.png', content: new Uint8Array([1, 2, 3]) },
+        { field: 'files[]', name: 'second.jpg', content: new Blob([new Uint8Array(5)], { type: 'image/jpeg' }) },
+      ],
+      reply: ignoreReply,
+      failure: ladder('colon'),
+    });
+    const [request] = await standIn.requests(probe);
+    expect(request.fields).toEqual([['comment', 'hi']]);
+    expect(request.files).toEqual([
+      { field: 'files[]', filename: 'first.png', type: 'application/octet-stream', size: 3 },
+      { field: 'files[]', filename: 'second.jpg', type: 'application/octet-stream', size: 5 },
+    ]);
+  });
+
+  it('report send progress up to the whole body', async () => {
+    const progress: [number, number | undefined][] = [];
+    await callEndpoint({
+      transport: multipart(backendUrl(probe)),
+      fields: [],
+      files: [{ field: 'file', name: 'big.bin', content: new Uint8Array(300_000) }],
+      onSendProgress: (sent, total) => progress.push([sent, total]),
+      reply: ignoreReply,
+      failure: ladder('colon'),
+    });
+    const [sent, total] = progress.at(-1)!;
+    expect(total).toBeGreaterThan(300_000);
+    expect(sent).toBe(total);
+  });
+});
+
+describe('the request logger', () => {
+  it('prints request line and headers, reply headers and errors, never a body', async () => {
+    const lines: string[] = [];
+    setLogPrinter((line) => lines.push(line));
+    await standIn.reply({ path: probe, body: { result: 'SUCCESS', message: 'reply-secret' }, times: 1 });
+    await callEndpoint({ transport: multipart(backendUrl(probe), { logger: true }), fields: [['password', 'field-secret']], reply: envelopeReply, failure: ladder('translated') });
+    await standIn.reply({ path: probe, status: 500, body: 'error-page-secret' });
+    await callEndpoint({ transport: multipart(backendUrl(probe), { logger: true }), fields: [], reply: envelopeReply, failure: ladder('translated') }).catch(() => undefined);
+    await callEndpoint({ transport: multipart(backendUrl(probe)), fields: [], reply: envelopeReply, failure: ladder('translated') }).catch(() => undefined);
+    const url = backendUrl(probe);
+    expect(lines).toContain(`--> POST ${url}`);
+    expect(lines).toContain(`<-- 200 ${url}`);
+    expect(lines.some((l) => /^content-type: multipart\/form-data; boundary=/i.test(l))).toBe(true);
+    expect(lines.some((l) => /^content-type: application\/json/i.test(l))).toBe(true);
+    expect(lines).toContain(`<-- error ${url}: Response Error: The server replied 500 Internal Server Error`);
+    expect(lines.join('\n')).not.toMatch(/secret/);
+    expect(lines.filter((l) => l.startsWith('-->'))).toHaveLength(2);
+  });
+
+  it('is silent outside development builds', async () => {
+    vi.stubEnv('DEV', false);
+    vi.resetModules();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      const logger = await import('./requestLogger');
+      logger.logRequest('POST', 'https://example.com/x.php');
+      logger.logError('https://example.com/x.php', new Error('boom'));
+      expect(debug).not.toHaveBeenCalled();
+    } finally {
+      debug.mockRestore();
+      vi.unstubAllEnvs();
+    }
+  });
+});
+
+describe('classifiers on failures that are not the client’s', () => {
+  it('name a plain text "Unknown Error" and keep any other failure’s text form', async () => {
+    await expect(handleConnectionError('boom')).resolves.toEqual(new ConnectionError('Unknown Error', 'boom'));
+    expect(String(await handleConnectionError(new TypeError('bad')))).toBe('Unknown Error: TypeError: bad');
+    await expect(NetworkError.handleNetworkError(new TypeError('bad'))).rejects.toBe('Error: TypeError: bad');
+    const sendTimeout = new HttpClientError('sendTimeout', 'Sending stalled for 60 s');
+    expect((await handleConnectionError(sendTimeout)).title).toBe('Send Timeout');
+    await expect(NetworkError.handleNetworkError(sendTimeout)).rejects.toBe('Connection Error: Sending stalled for 60 s');
+    expect(shownFailureText(new ConnectionError('Request Canceled'))).toBe('Request Canceled');
+  });
+});
+
