@@ -111,7 +111,7 @@ type Phase = 'connect' | 'send' | 'receive';
 const phaseKinds: Record<Phase, ClientErrorKind> = { connect: 'connectionTimeout', send: 'sendTimeout', receive: 'receiveTimeout' };
 
 /** Aborts the request when it shows no progress for the limit of its phase. */
-function watchdog(controller: AbortController, limits: RequestTimeouts, hasBody: boolean) {
+export function watchdog(controller: AbortController, limits: RequestTimeouts, hasBody: boolean) {
   let phase: Phase = hasBody ? 'connect' : 'receive';
   let fired: { kind: ClientErrorKind; ms: number } | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
