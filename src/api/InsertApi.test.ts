@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { overlayStore, type OverlayState } from '../app/loadingOverlay';
 import { initLocalization } from '../i18n/i18n';

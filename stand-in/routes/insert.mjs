@@ -1,10 +1,6 @@
 // Activity reports, e-book views, daily-mission coins and the chunked upload.
-import { mkdir, readFile, appendFile, writeFile, rm, access } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { findUser } from '../world.mjs';
 
-const uploadRoot = join(tmpdir(), 'kelmo-stand-in-uploads');
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const durationPattern = /^\d{2,}:[0-5]\d:[0-5]\d$/;
 
@@ -26,40 +22,36 @@ function wholeNumber(text) {
   return /^\d{1,9}$/.test(text ?? '') ? Number(text) : null;
 }
 
-async function exists(path) {
-  try {
-    await access(path);
-    return true;
-  } catch {
-    return false;
-  }
+// The chunks of an upload wait in memory, by index, until the merge puts them together as the
+// stored file (kept as its list of chunks). The stand-in runs in its own process, so this costs the
+// app under test nothing, and it keeps disk speed out of upload timings.
+function uploadsInProgress(world) {
+  return (world.uploadsInProgress ??= new Map());
 }
 
-async function storeChunk(req, uniqueId, total) {
+function storeChunk(world, req, uniqueId, total) {
   const index = wholeNumber(req.get('chunk_index'));
   if (index === null || index >= total) return fail('Invalid chunk index');
   const part = req.files.find((f) => f.field === 'file');
   if (!part) return fail('No chunk data');
-  const dir = join(uploadRoot, 'chunks', uniqueId);
-  await mkdir(dir, { recursive: true });
-  await writeFile(join(dir, String(index)), part.data);
+  const uploads = uploadsInProgress(world);
+  if (!uploads.has(uniqueId)) uploads.set(uniqueId, new Map());
+  uploads.get(uniqueId).set(index, part.data);
   return { response: 'SUCCESS', message: `Chunk ${index} received` };
 }
 
-async function mergeChunks(world, req, uniqueId, total) {
-  const dir = join(uploadRoot, 'chunks', uniqueId);
+function mergeChunks(world, req, uniqueId, total) {
+  const received = uploadsInProgress(world).get(uniqueId) ?? new Map();
+  const chunks = [];
   for (let i = 0; i < total; i++) {
-    if (!(await exists(join(dir, String(i))))) return fail(`Missing chunk ${i}`);
+    if (!received.has(i)) return fail(`Missing chunk ${i}`);
+    chunks.push(received.get(i));
   }
-  const storedName = `${Date.now()}_${safeFileName(req.get('file_name'))}`;
-  const filesDir = join(uploadRoot, 'files');
-  await mkdir(filesDir, { recursive: true });
-  const target = join(filesDir, storedName);
-  await writeFile(target, new Uint8Array());
-  for (let i = 0; i < total; i++) await appendFile(target, await readFile(join(dir, String(i))));
-  await rm(dir, { recursive: true, force: true });
-  table(world, 'uploads').push({ uniqueId, fileName: req.get('file_name'), fileType: req.get('fileType'), path: target, reference: `uploads/${storedName}` });
-  return { response: 'SUCCESS', message: `uploads/${storedName}` };
+  uploadsInProgress(world).delete(uniqueId);
+  const reference = `uploads/${Date.now()}_${safeFileName(req.get('file_name'))}`;
+  const size = chunks.reduce((n, c) => n + c.length, 0);
+  table(world, 'uploads').push({ uniqueId, fileName: req.get('file_name'), fileType: req.get('fileType'), reference, size, chunks });
+  return { response: 'SUCCESS', message: reference };
 }
 
 export default {
@@ -102,13 +94,12 @@ export default {
     return { result: 'SUCCESS', message: `${rewards} KM Coins claimed` };
   },
 
-  // Chunks wait in a temporary folder per upload id until the merge joins them into one file.
-  'insert/upload_file_in_chunks.php': async (req, world) => {
+  'insert/upload_file_in_chunks.php': (req, world) => {
     const uniqueId = req.get('unique_id') ?? '';
     if (!uuidPattern.test(uniqueId)) return fail('Invalid upload id');
     const total = wholeNumber(req.get('total_chunks'));
     if (total === null) return fail('Invalid chunk count');
     if (req.get('action') === 'merge_chunks') return mergeChunks(world, req, uniqueId.toLowerCase(), total);
-    return storeChunk(req, uniqueId.toLowerCase(), total);
+    return storeChunk(world, req, uniqueId.toLowerCase(), total);
   },
 };
