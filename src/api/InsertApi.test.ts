@@ -150,10 +150,10 @@ describe('uploadFileInChunks', () => {
     expect(progressTexts(overlay.states)).toEqual(['Uploading file: 40.00%', 'Uploading file: 80.00%', 'Uploading file: 100.00%', 'Merging file...']);
     expect(overlay.states.at(-1)).toBeNull();
 
-    const stored = (standIn.world().uploads as { reference: string; path: string }[])[0];
+    const stored = (standIn.world().uploads as { reference: string; chunks: Uint8Array[] }[])[0];
     expect(reference).toBe(stored.reference);
     expect(reference).toMatch(/^uploads\/\d+_notes\.pdf$/);
-    expect(readFileSync(stored.path).equals(content)).toBe(true);
+    expect(Buffer.concat(stored.chunks).equals(content)).toBe(true);
   });
 
   it('reads bytes in memory too; exactly 1 MiB is one chunk named "_0"', async () => {
