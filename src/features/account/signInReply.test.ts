@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { readAccountReply, readDecodedReply, readGuestReply, SignInReplyError } from './signInReply';
+
+describe('an account or phone sign-in reply', () => {
+  it.each([
+    ['a text uid', '{"response":"SUCCESS","message":[{"user_uid":"U1001","user_type":"tutor"}]}', { userUid: 'U1001', userType: 'tutor' }],
+    ['a number uid, as the reply wrote it', '{"response":"SUCCESS","message":[{"user_uid":1001,"user_type":"user"}]}', { userUid: '1001', userType: 'user' }],
+    ['a uid beyond safe integers', '{"response":"SUCCESS","message":[{"user_uid":90071992547409931,"user_type":"user"}]}', { userUid: '90071992547409931', userType: 'user' }],
+  ])('reads %s', (_name, text, account) => {
+    expect(readAccountReply(text)).toEqual({ ok: true, value: account });
+  });
+
+  it.each([
+    ['FAIL with a reason', '{"response":"FAIL","message":"Wrong password"}', 'Wrong password'],
+    ['no status word at all', '{"message":"Gone"}', 'Gone'],
+    ['a result word instead of response', '{"result":"SUCCESS","message":[]}', '[]'],
+  ])('takes %s as a refusal with its message', (_name, text, message) => {
+    expect(readAccountReply(text)).toEqual({ ok: false, message });
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html>Bad gateway</html>', SyntaxError],
+    ['a list, not an object', '[1]', SignInReplyError],
+    ['SUCCESS without a record', '{"response":"SUCCESS","message":[]}', SignInReplyError],
+    ['SUCCESS without the account type', '{"response":"SUCCESS","message":[{"user_uid":"U1"}]}', SignInReplyError],
+  ])('fails on %s, so that no key is written', (_name, text, kind) => {
+    expect(() => readAccountReply(text)).toThrow(kind);
+  });
+});
+
+describe('a guest reply', () => {
+  it('gives the guest uid to keep', () => {
+    expect(readGuestReply('{"response":"SUCCESS","message":[{"guest_uid":"G77"}]}')).toEqual({ ok: true, value: 'G77' });
+  });
+  it('gives the refusal text as the backend wrote it', () => {
+    expect(readGuestReply('{"response":"FAIL","message":"Too many guests"}')).toEqual({ ok: false, message: 'Too many guests' });
+  });
+});
+
+describe('a decoded e-mail code reply', () => {
+  it.each([
+    [{ response: 'SUCCESS', message: 'Sent' }, { ok: true, value: 'Sent' }],
+    [{ response: 'FAIL', message: 'Invalid verification code' }, { ok: false, message: 'Invalid verification code' }],
+    [{ response: 'FAIL' }, { ok: false, message: '' }],
+  ])('%o reads as %o', (reply, outcome) => {
+    expect(readDecodedReply(reply)).toEqual(outcome);
+  });
+});
