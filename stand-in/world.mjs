@@ -1,5 +1,6 @@
 // The stand-in's sample world: a few users, courses, e-books and posts that the replies draw on.
 // Each feature area adds its own tables here; createWorld() gives a fresh copy for every reset.
+import { sampleData } from './sampleData.mjs';
 
 export function createWorld() {
   return {
@@ -14,6 +15,7 @@ export function createWorld() {
     loginStatus: {},
     /** Gateway connection ids saved per user uid. */
     connectionIds: {},
+    ...sampleData(),
   };
 }
 

@@ -12,7 +12,7 @@
  *       fields: (uid) => [['userUid', uid], ['totalRewards', totalRewards], ['getFrom', 'daily mission']],
  *       status: statusOtherwise((reply) => reply.reason),      // or statusMust200('plain' | 'translated'); default: no test
  *       reply: envelopeReply,                                  // or ignoreReply, bodyText, decodedReply, readReply(fn)
- *       failure: ladder('colon'),                              // or viaNetworkError, viaConnectionError
+ *       failure: ladder('colon'),                              // or viaNetworkError, viaConnectionError, rewrapAs('Catch: ')
  *     });
  *   }
  *
@@ -30,7 +30,7 @@ import { getUserUid, isUserCheck } from '../app/identity';
 import { tr } from '../i18n/i18n';
 import { preferences } from '../platform/preferences';
 import { ApiException } from './ApiException';
-import { failureLadder, type LadderRungs, type Wording } from './failureLadder';
+import { failureLadder, failureText, type LadderRungs, type Wording } from './failureLadder';
 import { CancelToken } from './HttpClientError';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
 import { handleConnectionError, NetworkError } from './NetworkError';
@@ -216,6 +216,11 @@ export function ladder(wording: Wording, rungs: LadderRungs = {}): FailureStyle 
   return async (error) => {
     throw await failureLadder(error, wording, rungs);
   };
+}
+
+/** No ladder: raises an ApiException of the prefix and the failure's text ("Catch: ..."). */
+export function rewrapAs(prefix: string): FailureStyle {
+  return (error) => Promise.reject(new ApiException(`${prefix}${failureText(error)}`));
 }
 
 /** Raises the classified plain text of `NetworkError.handleNetworkError`. */

@@ -1,0 +1,216 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initLocalization } from '../i18n/i18n';
+import { setNetworkService } from '../platform/network';
+import { FakeNetwork } from '../platform/network.fake';
+import { setPreferencesStore } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences.fake';
+import { ApiException } from './ApiException';
+import { BackendApi } from './BackendApi';
+import { setLogPrinter } from './requestLogger';
+import { startTestStandIn, type TestStandIn } from './testing/standIn';
+
+let standIn: TestStandIn;
+let net: FakeNetwork;
+
+beforeAll(async () => {
+  setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
+  await initLocalization();
+  setLogPrinter(() => undefined);
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  net = new FakeNetwork(true);
+  setNetworkService(net);
+});
+
+type Kind = 'body text' | 'decoded reply' | 'status word';
+
+interface Row {
+  call: () => Promise<unknown>;
+  path: string;
+  fields: [string, string][];
+  kind: Kind;
+}
+
+const formRows: Record<string, Row> = {
+  loginUser: {
+    call: () => BackendApi.loginUser('alice@example.com', 'alice123'),
+    path: 'login_user.php',
+    fields: [['account', 'alice@example.com'], ['password', 'alice123'], ['loginMethod', 'kelmoapp']],
+    kind: 'body text',
+  },
+  registerUser: {
+    call: () => BackendApi.registerUser('Dina', 'dina@example.com', 's3cret!&='),
+    path: 'register_user.php',
+    fields: [['username', 'Dina'], ['account', 'dina@example.com'], ['password', 's3cret!&='], ['registerMethod', 'kelmoapp']],
+    kind: 'body text',
+  },
+  loginGuest: { call: () => BackendApi.loginGuest(''), path: 'login_guest.php', fields: [['guestUid', '']], kind: 'body text' },
+  loginUserWithPhoneNumber: {
+    call: () => BackendApi.loginUserWithPhoneNumber('60123456789', '0420'),
+    path: 'login_user_with_phone_number.php',
+    fields: [['phoneNumber', '60123456789'], ['enteredCode', '0420']],
+    kind: 'body text',
+  },
+  getUserDetail: { call: () => BackendApi.getUserDetail('U1002'), path: 'get_user_detail.php', fields: [['userUid', 'U1002']], kind: 'body text' },
+  sendCodeEmail: { call: () => BackendApi.sendCodeEmail('ben@example.com'), path: 'send_code_email.php', fields: [['emailAddress', 'ben@example.com']], kind: 'decoded reply' },
+  verifyOtpCode: {
+    call: () => BackendApi.verifyOtpCode('ben@example.com', '0042'),
+    path: 'verify_otp_code.php',
+    fields: [['emailAddress', 'ben@example.com'], ['enteredCode', '0042']],
+    kind: 'decoded reply',
+  },
+  resetPasswordByEmail: {
+    call: () => BackendApi.resetPasswordByEmail('ben@example.com', 'n3w pass', '0042'),
+    path: 'reset_password_by_email.php',
+    fields: [['emailAddress', 'ben@example.com'], ['newPassword', 'n3w pass'], ['enteredCode', '0042']],
+    kind: 'decoded reply',
+  },
+  saveInterest: {
+    call: () => BackendApi.saveInterest('G77', 'Mathematics, Science', 'Algebra, Physics'),
+    path: 'save_interest.php',
+    fields: [['uid', 'G77'], ['interestArea', 'Mathematics, Science'], ['interestThing', 'Algebra, Physics']],
+    kind: 'decoded reply',
+  },
+  retrieveBalance: { call: () => BackendApi.retrieveBalance('U1001'), path: 'retrieve_balance.php', fields: [['userUid', 'U1001']], kind: 'decoded reply' },
+  retrieveKmCoins: { call: () => BackendApi.retrieveKmCoins('U1001'), path: 'retrieve/retrieve_user_coins.php', fields: [['userUid', 'U1001']], kind: 'decoded reply' },
+  checkPurchasedCourse: {
+    call: () => BackendApi.checkPurchasedCourse('U1001', 'C2001'),
+    path: 'purchased_course_page/check_purchased_course.php',
+    fields: [['userUid', 'U1001'], ['courseUid', 'C2001']],
+    kind: 'decoded reply',
+  },
+  addShoppingCart: {
+    call: () => BackendApi.addShoppingCart('U1001', 'EB3002', 'ebook'),
+    path: 'shopping_cart_page/add_shopping_cart.php',
+    fields: [['userUid', 'U1001'], ['itemUid', 'EB3002'], ['itemType', 'ebook']],
+    kind: 'status word',
+  },
+};
+const rows = Object.entries(formRows);
+
+/** What a method gives for a status-200 reply with this JSON body. */
+function expected(kind: Kind, body: Record<string, unknown>): unknown {
+  if (kind === 'body text') return JSON.stringify(body);
+  if (kind === 'decoded reply') return body;
+  return body.response === 'SUCCESS' ? 'SUCCESS' : 'FAIL';
+}
+
+const plainStatusFailure = (reason: string) => new ApiException(`An unexpected error occurred: Exception: Error: ${reason}`);
+
+describe('BackendApi form posts', () => {
+  it.each(rows)('%s posts its fields form-encoded, in order, to its endpoint', async (_name, row) => {
+    const body = { response: 'SUCCESS', message: [{ user_uid: 'U1001' }] };
+    await standIn.reply({ path: row.path, body });
+    await expect(row.call()).resolves.toEqual(expected(row.kind, body));
+    const sent = await standIn.requests();
+    expect(sent.map((r) => [r.method, r.path, r.contentType, r.fields])).toEqual([['POST', row.path, 'application/x-www-form-urlencoded', row.fields]]);
+  });
+
+  const refusals = ['FAIL', 'EMPTY', 'EXIST'];
+  it.each(rows.map(([name, row], i) => [name, refusals[i % refusals.length], row] as const))(
+    '%s reads a "%s" reply as no failure',
+    async (_name, word, row) => {
+      const body = { response: word, message: 'Not this time' };
+      await standIn.reply({ path: row.path, body });
+      await expect(row.call()).resolves.toEqual(expected(row.kind, body));
+    },
+  );
+
+  it.each(rows)('%s raises the status failure at the last rung on a 404', async (_name, row) => {
+    await standIn.reply({ path: row.path, status: 404, body: '<h1>Not Found</h1>' });
+    await expect(row.call()).rejects.toThrow(plainStatusFailure('Not Found'));
+  });
+
+  it.each(rows)('%s on a body that is not JSON', async (_name, row) => {
+    await standIn.reply({ path: row.path, body: '<br><b>Warning</b>: mysqli_connect()' });
+    if (row.kind === 'body text') {
+      await expect(row.call()).resolves.toBe('<br><b>Warning</b>: mysqli_connect()');
+    } else {
+      await expect(row.call()).rejects.toThrow(/^An unexpected error occurred: SyntaxError: /);
+    }
+  });
+
+  it.each(rows)('%s gives "No Internet Connection" when the connection breaks', async (_name, row) => {
+    await standIn.reply({ path: row.path, drop: true });
+    await expect(row.call()).rejects.toThrow(new ApiException('No Internet Connection'));
+  });
+
+  it.each(rows.filter(([name]) => name !== 'loginUserWithPhoneNumber'))('%s gives "No Internet Connection" for any failure while offline', async (_name, row) => {
+    net.emit(false);
+    await standIn.reply({ path: row.path, status: 500 });
+    await expect(row.call()).rejects.toThrow(new ApiException('No Internet Connection'));
+  });
+
+  it('loginUserWithPhoneNumber never asks for the connectivity status', async () => {
+    net.emit(false);
+    const asked = vi.spyOn(net, 'getStatus');
+    await standIn.reply({ path: 'login_user_with_phone_number.php', status: 500 });
+    await expect(BackendApi.loginUserWithPhoneNumber('60123456789', '1234')).rejects.toThrow(plainStatusFailure('Internal Server Error'));
+    expect(asked).not.toHaveBeenCalled();
+  });
+
+  it('registerUser lets a server error through the ladder instead of calling it a lost connection', async () => {
+    await standIn.reply({ path: 'register_user.php', status: 500 });
+    await expect(BackendApi.registerUser('Dina', 'dina@example.com', 'pw')).rejects.toThrow(plainStatusFailure('Internal Server Error'));
+  });
+
+  it('addShoppingCart raises the translated status failure, and a reply without a word is "FAIL"', async () => {
+    await standIn.reply({ path: 'shopping_cart_page/add_shopping_cart.php', body: { message: 'added' }, times: 1 });
+    await expect(BackendApi.addShoppingCart('U1001', 'C2003', 'course')).resolves.toBe('FAIL');
+    await standIn.reply({ path: 'shopping_cart_page/add_shopping_cart.php', status: 503 });
+    await expect(BackendApi.addShoppingCart('U1001', 'C2003', 'course')).rejects.toThrow(plainStatusFailure('Service Unavailable'));
+  });
+});
+
+describe('sign-in round trips with the stand-in', () => {
+  type Outbox = { messages: { channel: string; to: string; code: string }[] };
+  const lastCode = async (to: string) => {
+    const reply = await fetch(`${standIn.origin}/e-app/backend/stand_in/outbox.php`, { method: 'POST', body: new URLSearchParams({ to }) });
+    return ((await reply.json()) as Outbox).messages.at(-1)?.code ?? '';
+  };
+  const firstRecord = (text: string) => (JSON.parse(text) as { response: string; message: Record<string, string>[] }).message[0];
+
+  it('an account sign-in names the user; a wrong password is a refusal in the body text', async () => {
+    expect(firstRecord(await BackendApi.loginUser('alice@example.com', 'alice123'))).toMatchObject({ user_uid: 'U1001', user_type: 'user' });
+    expect(JSON.parse(await BackendApi.loginUser('alice@example.com', 'nope'))).toMatchObject({ response: 'FAIL' });
+  });
+
+  it('a guest sign-in keeps the guest uid it was given', async () => {
+    const { guest_uid: first } = firstRecord(await BackendApi.loginGuest(''));
+    expect(first).toMatch(/^G/);
+    expect(firstRecord(await BackendApi.loginGuest(first)).guest_uid).toBe(first);
+  });
+
+  it('the e-mail code resets the password only after it was verified', async () => {
+    await expect(BackendApi.sendCodeEmail('ben@example.com')).resolves.toMatchObject({ response: 'SUCCESS' });
+    const code = await lastCode('ben@example.com');
+    await expect(BackendApi.resetPasswordByEmail('ben@example.com', 'fresh-pass', code)).resolves.toMatchObject({ response: 'FAIL' });
+    await expect(BackendApi.verifyOtpCode('ben@example.com', code)).resolves.toMatchObject({ response: 'SUCCESS' });
+    await expect(BackendApi.resetPasswordByEmail('ben@example.com', 'fresh-pass', code)).resolves.toMatchObject({ response: 'SUCCESS' });
+    expect(firstRecord(await BackendApi.loginUser('ben@example.com', 'fresh-pass')).user_uid).toBe('U1002');
+  });
+
+  it('a phone sign-in carries the code sent to the number', async () => {
+    await fetch(`${standIn.origin}/e-app/backend/send_code_phone.php`, { method: 'POST', body: new URLSearchParams({ phoneNumber: '60111222333' }) });
+    const code = await lastCode('60111222333');
+    expect(firstRecord(await BackendApi.loginUserWithPhoneNumber('60111222333', code))).toMatchObject({ user_uid: 'U1003', user_type: 'tester tutor' });
+  });
+
+  it('registration then sign-in with the new account', async () => {
+    expect(JSON.parse(await BackendApi.registerUser('Dina', 'dina@example.com', 'dina-pass'))).toMatchObject({ response: 'SUCCESS' });
+    expect(JSON.parse(await BackendApi.registerUser('Dina', 'dina@example.com', 'dina-pass'))).toMatchObject({ response: 'FAIL' });
+    expect(firstRecord(await BackendApi.loginUser('dina@example.com', 'dina-pass')).user_type).toBe('user');
+  });
+
+  it("the user detail gives the profile's name, picture and description", async () => {
+    expect(firstRecord(await BackendApi.getUserDetail('U1002'))).toMatchObject({
+      username: 'Ben Lim',
+      userProfile: 'profile/U1002.jpg',
+      userDescription: 'Maths and physics tutor, ten years in the classroom.',
+    });
+    expect(JSON.parse(await BackendApi.getUserDetail('U9999'))).toEqual({ response: 'EMPTY', message: [] });
+  });
+});

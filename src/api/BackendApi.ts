@@ -1,0 +1,210 @@
+import {
+  backendUrl,
+  bodyText,
+  callEndpoint,
+  decodedReply,
+  form,
+  ladder,
+  multipart,
+  readReply,
+  statusMust200,
+  successOrFail,
+  type CancelToken,
+  type JsonValue,
+} from './requestCore';
+import { UriApi } from './UriApi';
+
+export type CartItemType = 'course' | 'ebook' | 'assessment';
+
+/**
+ * Sign-in, account, purchase and wallet requests. Nothing here reads the session keys: each
+ * method sends the uid it is given, and the calling screen decides whether a guest may call it.
+ * The sign-in and user-detail methods hand back the body text as received; the caller decodes it.
+ */
+export class BackendApi {
+  static loginUser(account: string, password: string): Promise<string> {
+    return callEndpoint({
+      transport: form(UriApi.login),
+      fields: [
+        ['account', account],
+        ['password', password],
+        ['loginMethod', 'kelmoapp'],
+      ],
+      status: statusMust200('plain'),
+      reply: bodyText,
+      failure: ladder('plain'),
+    });
+  }
+
+  static registerUser(username: string, account: string, password: string): Promise<string> {
+    return callEndpoint({
+      transport: form(UriApi.register),
+      fields: [
+        ['username', username],
+        ['account', account],
+        ['password', password],
+        ['registerMethod', 'kelmoapp'],
+      ],
+      status: statusMust200('plain'),
+      reply: bodyText,
+      failure: ladder('plain'),
+    });
+  }
+
+  /** `guestUid`: the stored guest uid, or an empty text for a first guest sign-in. */
+  static loginGuest(guestUid: string): Promise<string> {
+    return callEndpoint({
+      transport: form(UriApi.loginGuest),
+      fields: [['guestUid', guestUid]],
+      status: statusMust200('plain'),
+      reply: bodyText,
+      failure: ladder('plain'),
+    });
+  }
+
+  /** `enteredCode`: the one-time code the backend sent to that number. */
+  static loginUserWithPhoneNumber(phoneNumber: string, enteredCode: string): Promise<string> {
+    return callEndpoint({
+      transport: form(UriApi.loginUserWithPhoneNumber),
+      fields: [
+        ['phoneNumber', phoneNumber],
+        ['enteredCode', enteredCode],
+      ],
+      status: statusMust200('plain'),
+      reply: bodyText,
+      // Never asks for the connectivity status.
+      failure: ladder('plain', { connectivity: false }),
+    });
+  }
+
+  static getUserDetail(userUid: string): Promise<string> {
+    return callEndpoint({
+      transport: form(UriApi.getUserDetail),
+      fields: [['userUid', userUid]],
+      status: statusMust200('plain'),
+      reply: bodyText,
+      failure: ladder('plain'),
+    });
+  }
+
+  static sendCodeEmail(emailAddress: string): Promise<JsonValue> {
+    return callEndpoint({
+      transport: form(UriApi.sendCodeEmail),
+      fields: [['emailAddress', emailAddress]],
+      status: statusMust200('plain'),
+      reply: decodedReply,
+      failure: ladder('plain'),
+    });
+  }
+
+  /** `enteredCode`: the code as typed, its boxes joined. */
+  static verifyOtpCode(emailAddress: string, enteredCode: string): Promise<JsonValue> {
+    return callEndpoint({
+      transport: form(UriApi.verifyOtpCode),
+      fields: [
+        ['emailAddress', emailAddress],
+        ['enteredCode', enteredCode],
+      ],
+      status: statusMust200('plain'),
+      reply: decodedReply,
+      failure: ladder('plain'),
+    });
+  }
+
+  /** `enteredCode`: the code that `verifyOtpCode` accepted for the same address. */
+  static resetPasswordByEmail(emailAddress: string, newPassword: string, enteredCode: string): Promise<JsonValue> {
+    return callEndpoint({
+      transport: form(UriApi.resetPasswordByEmail),
+      fields: [
+        ['emailAddress', emailAddress],
+        ['newPassword', newPassword],
+        ['enteredCode', enteredCode],
+      ],
+      status: statusMust200('plain'),
+      reply: decodedReply,
+      failure: ladder('plain'),
+    });
+  }
+
+  /** `uid`: the signed-in uid, else the guest uid, else empty; the two lists joined with ", ". */
+  static saveInterest(uid: string, interestArea: string, interestThing: string): Promise<JsonValue> {
+    return callEndpoint({
+      transport: form(UriApi.saveInterest),
+      fields: [
+        ['uid', uid],
+        ['interestArea', interestArea],
+        ['interestThing', interestThing],
+      ],
+      status: statusMust200('plain'),
+      reply: decodedReply,
+      failure: ladder('plain'),
+    });
+  }
+
+  /** On "SUCCESS" the `message` is the balance as decimal text. */
+  static retrieveBalance(userUid: string): Promise<JsonValue> {
+    return callEndpoint({
+      transport: form(UriApi.retrieveBalance),
+      fields: [['userUid', userUid]],
+      status: statusMust200('plain'),
+      reply: decodedReply,
+      failure: ladder('plain'),
+    });
+  }
+
+  /** On `result` "SUCCESS" the count is `totalKmCoins`. */
+  static retrieveKmCoins(userUid: string): Promise<JsonValue> {
+    return callEndpoint({
+      transport: form(UriApi.retrieveKmCoins),
+      fields: [['userUid', userUid]],
+      status: statusMust200('plain'),
+      reply: decodedReply,
+      failure: ladder('plain'),
+    });
+  }
+
+  /** On "SUCCESS" the `message` is true when the user bought the course. */
+  static checkPurchasedCourse(userUid: string, courseUid: string): Promise<JsonValue> {
+    return callEndpoint({
+      transport: form(UriApi.checkPurchasedCourse),
+      fields: [
+        ['userUid', userUid],
+        ['courseUid', courseUid],
+      ],
+      status: statusMust200('plain'),
+      reply: decodedReply,
+      failure: ladder('plain'),
+    });
+  }
+
+  /** "SUCCESS" when the item went into the cart; "FAIL" for any other word ("EXIST" too). */
+  static addShoppingCart(userUid: string, itemUid: string, itemType: CartItemType): Promise<'SUCCESS' | 'FAIL'> {
+    return callEndpoint({
+      transport: form(UriApi.addShoppingCart),
+      fields: [
+        ['userUid', userUid],
+        ['itemUid', itemUid],
+        ['itemType', itemType],
+      ],
+      status: statusMust200('translated'),
+      reply: readReply((reply) => successOrFail(reply, 'response')),
+      failure: ladder('plain'),
+    });
+  }
+
+  /**
+   * The next category names (`message`) and `totalCategory`; `retrieveLimit` is how many names the
+   * screen already holds. A failure, a cancel by the closing screen too, is raised through the
+   * ladder so that a screen can tell it from an empty list.
+   */
+  static retrieveCategoryList(retrieveLimit: number, cancel?: CancelToken): Promise<JsonValue> {
+    return callEndpoint({
+      transport: multipart(backendUrl('retrieve_category_list.php'), { logger: true }),
+      fields: [['retrieveLimit', retrieveLimit]],
+      cancel,
+      status: statusMust200('translated'),
+      reply: decodedReply,
+      failure: ladder('translated'),
+    });
+  }
+}
