@@ -1,5 +1,84 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { eye, eyeOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { system } from '../../platform/system';
+import { ButtonWidget, TextButtonWidget, TextFormAccountWidget, TextFormPasswordWidget, TextW700Widget } from '../../ui/controls';
+import { Setting } from '../../ui/Setting';
+import { AccountButton, AccountPage, BackArrow, OtherSignIns, TextWithLink } from './accountControls';
+import { continueAsGuest, loginWithAccount } from './signInFlows';
+import { useExclusive, useSignInScreen } from './signInScreen';
+import { useSystemBack } from './systemBack';
 
+const hideKeyboard = () => void system().hideKeyboard().catch(() => undefined);
+
+function useLoginPageState() {
+  const screen = useSignInScreen();
+  const exclusive = useExclusive();
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [loggingIn, setLoggingIn] = useState(false);
+
+  const loginUser = () => {
+    hideKeyboard();
+    setLoggingIn(true);
+    void loginWithAccount(screen, account, password).then((signedIn) => {
+      if (!signedIn) setLoggingIn(false);
+    });
+  };
+
+  return {
+    account,
+    setAccount,
+    password,
+    setPassword,
+    passwordHidden,
+    togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
+    loggingIn,
+    loginUser,
+    continueAsGuest: () => exclusive(() => continueAsGuest(screen)),
+    go: (location: string) => screen.go(location),
+  };
+}
+
+/** Account login, with the ways to the phone sign-in, the password reset, registration and the guest sign-in. */
 export default function LoginPage() {
-  return <PlaceholderScreen screen="LoginPage" received={{}} />;
+  const { t } = useTranslation();
+  const state = useLoginPageState();
+  const anchor = useRef<HTMLIonContentElement>(null);
+  useSystemBack(anchor, () => state.go('/welcomePage'));
+
+  return (
+    <AccountPage ref={anchor} screen="LoginPage">
+      <BackArrow onClick={() => state.go('/welcomePage')} />
+      <div className="account-gap" />
+      <div className="account-title">
+        <TextW700Widget text={`${t('Welcome back')} !`} size={30} />
+      </div>
+      <div className="account-gap-l" />
+      <TextFormAccountWidget value={state.account} onChange={state.setAccount} />
+      <div className="account-gap-s" />
+      <TextFormPasswordWidget
+        value={state.password}
+        onChange={state.setPassword}
+        obscure={state.passwordHidden}
+        onToggle={state.togglePasswordHidden}
+        toggleIcon={state.passwordHidden ? eye : eyeOutline}
+        hint={t('Enter your password')}
+      />
+      <div className="account-right">
+        <TextButtonWidget label={t('Sign In with Phone Number')} fontSize={14} fontWeight={600} onClick={() => state.go('/signInWithPhoneNumberPage')} />
+      </div>
+      <div className="account-gap-s" />
+      <AccountButton label={t('Login')} busy={state.loggingIn} onClick={state.loginUser} />
+      <div className="account-center">
+        <TextButtonWidget label={`${t('Forgot Password')}?`} fontSize={14} fontWeight={600} onClick={() => state.go('/forgotPasswordPage')} />
+      </div>
+      <ButtonWidget background="#FFFFFF" color={Setting.colorDark} label={t('Continue as a guest')} onClick={state.continueAsGuest} />
+      <div className="account-gap" />
+      <TextWithLink text={t("Don't have an account?")} link={t('Register Now')} onClick={() => state.go('/registerPage')} />
+      <div className="account-gap" />
+      <OtherSignIns caption={t('Or Login with')} comingSoon />
+    </AccountPage>
+  );
 }

@@ -1,5 +1,62 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { eyeOff } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { system } from '../../platform/system';
+import { TextFormPasswordWidget, TextW500Widget, TextW700Widget } from '../../ui/controls';
+import { AccountButton, AccountPage, BackArrow } from './accountControls';
+import { dropExtra, useExtra } from './handoff';
+import { newPasswordLocation, resetPassword } from './passwordReset';
+import { useSignInScreen } from './signInScreen';
+import { useSystemBack } from './systemBack';
 
-export default function NewPasswordPage(props: { emailAddress: string }) {
-  return <PlaceholderScreen screen="NewPasswordPage" received={props} />;
+function useNewPasswordPageState(emailAddress: string) {
+  const screen = useSignInScreen();
+  const location = newPasswordLocation(emailAddress);
+  // The code the verification accepted; opened without one, the reset is refused by the backend.
+  const code = useExtra(location) ?? '';
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const reset = () => {
+    void system().hideKeyboard().catch(() => undefined);
+    setBusy(true);
+    const go = (to: string) => {
+      dropExtra(location);
+      screen.go(to);
+    };
+    void resetPassword(emailAddress, code, password, confirmation, go).finally(() => setBusy(false));
+  };
+
+  return { password, setPassword, confirmation, setConfirmation, busy, reset, toWelcome: () => screen.go('/welcomePage') };
+}
+
+/** Third step of the password reset: the new password, twice. */
+export default function NewPasswordPage({ emailAddress }: { emailAddress: string }) {
+  const { t } = useTranslation();
+  const state = useNewPasswordPageState(emailAddress);
+  const anchor = useRef<HTMLIonContentElement>(null);
+  useSystemBack(anchor, state.toWelcome);
+  // Both fields stay hidden; their trailing icon only says so.
+  const field = (value: string, onChange: (v: string) => void, hint: string) => (
+    <TextFormPasswordWidget value={value} onChange={onChange} obscure onToggle={() => undefined} toggleIcon={eyeOff} hint={hint} />
+  );
+
+  return (
+    <AccountPage ref={anchor} screen="NewPasswordPage">
+      <BackArrow onClick={state.toWelcome} />
+      <div className="account-gap" />
+      <div className="account-title">
+        <TextW700Widget text={t('Create new password')} />
+      </div>
+      <div className="account-gap-s" />
+      <TextW500Widget text={t('Your new password must be unique from those previously used.')} />
+      <div className="account-gap-l" />
+      {field(state.password, state.setPassword, t('New Password'))}
+      <div className="account-gap-s" />
+      {field(state.confirmation, state.setConfirmation, t('Confirm Your New Password'))}
+      <div className="account-gap" />
+      <AccountButton label={t('Reset Password')} busy={state.busy} onClick={state.reset} />
+    </AccountPage>
+  );
 }

@@ -1,5 +1,31 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonIcon } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ButtonWidget, TextW500Widget, TextW700Widget } from '../../ui/controls';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { useSignInScreen } from './signInScreen';
+import { useSystemBack } from './systemBack';
+import './account.css';
 
+/** The password has changed; back to the login. */
 export default function PasswordResetDonePage() {
-  return <PlaceholderScreen screen="PasswordResetDonePage" received={{}} />;
+  const { t } = useTranslation();
+  const screen = useSignInScreen();
+  const anchor = useRef<HTMLIonContentElement>(null);
+  const toLogin = () => screen.go('/loginPage');
+  useSystemBack(anchor, toLogin);
+
+  return (
+    <OverallDesign background="#FFFFFF">
+      <IonContent ref={anchor} data-screen="PasswordResetDonePage">
+        <div className="reset-done">
+          <IonIcon icon={checkmarkCircle} className="reset-done__mark" aria-hidden="true" />
+          <TextW700Widget text={t('Password Changed!')} />
+          <TextW500Widget text={t('Your password has been changed successfully.')} />
+          <ButtonWidget color="#FFFFFF" label={t('Back To Login')} onClick={toLogin} />
+        </div>
+      </IonContent>
+    </OverallDesign>
+  );
 }

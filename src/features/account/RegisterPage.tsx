@@ -1,5 +1,85 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { eye, eyeOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { system } from '../../platform/system';
+import { TextFormAccountWidget, TextFormPasswordWidget, TextFormUsernameWidget, TextW700Widget } from '../../ui/controls';
+import { AccountButton, AccountPage, BackArrow, OtherSignIns, TextWithLink } from './accountControls';
+import { registerAccount } from './signInFlows';
+import { useSignInScreen } from './signInScreen';
+import { useSystemBack } from './systemBack';
 
+function useRegisterPageState() {
+  const screen = useSignInScreen();
+  const [username, setUsername] = useState('');
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [registering, setRegistering] = useState(false);
+
+  const registerUser = () => {
+    void system().hideKeyboard().catch(() => undefined);
+    setRegistering(true);
+    void registerAccount(screen, { username, account, password, confirmation }).then((created) => {
+      if (!created) setRegistering(false);
+    });
+  };
+
+  return {
+    username,
+    setUsername,
+    account,
+    setAccount,
+    password,
+    setPassword,
+    confirmation,
+    setConfirmation,
+    passwordHidden,
+    togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
+    registering,
+    registerUser,
+    go: (location: string) => screen.go(location),
+  };
+}
+
+/** Creates an account; the user logs in with it afterwards. */
 export default function RegisterPage() {
-  return <PlaceholderScreen screen="RegisterPage" received={{}} />;
+  const { t } = useTranslation();
+  const state = useRegisterPageState();
+  const anchor = useRef<HTMLIonContentElement>(null);
+  useSystemBack(anchor, () => state.go('/welcomePage'));
+  const passwordField = (value: string, onChange: (v: string) => void, hint: string) => (
+    <TextFormPasswordWidget
+      value={value}
+      onChange={onChange}
+      obscure={state.passwordHidden}
+      onToggle={state.togglePasswordHidden}
+      toggleIcon={state.passwordHidden ? eye : eyeOutline}
+      hint={hint}
+    />
+  );
+
+  return (
+    <AccountPage ref={anchor} screen="RegisterPage">
+      <BackArrow onClick={() => state.go('/welcomePage')} />
+      <div className="account-gap" />
+      <div className="account-title">
+        <TextW700Widget text={`${t('Register to get started')} !`} size={30} />
+      </div>
+      <div className="account-gap-l" />
+      <TextFormUsernameWidget value={state.username} onChange={state.setUsername} />
+      <div className="account-gap-s" />
+      <TextFormAccountWidget value={state.account} onChange={state.setAccount} hint={t('Phone Number/Email')} />
+      <div className="account-gap-s" />
+      {passwordField(state.password, state.setPassword, t('Password'))}
+      <div className="account-gap-s" />
+      {passwordField(state.confirmation, state.setConfirmation, t('Confirm Your Password'))}
+      <div className="account-gap" />
+      <AccountButton label={t('Register')} busy={state.registering} onClick={state.registerUser} />
+      <div className="account-gap" />
+      <TextWithLink text={`${t('Already have an account')}?`} link={t('Login Now')} onClick={() => state.go('/loginPage')} />
+      <div className="account-gap" />
+      <OtherSignIns caption={t('Or Register with')} comingSoon />
+    </AccountPage>
+  );
 }

@@ -1,5 +1,66 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { loadingOverlay } from '../../app/loadingOverlay';
+import { tr } from '../../i18n/i18n';
+import { ButtonWidget, TextFormPhoneWidget, TextW500Widget, TextW700Widget } from '../../ui/controls';
+import { Setting } from '../../ui/Setting';
+import { AccountPage, BackArrow, OtherSignIns, TextWithLink } from './accountControls';
+import { continueAsGuestFromPhonePage, requestPhoneCode } from './signInFlows';
+import { useExclusive, useSignInScreen } from './signInScreen';
+import { useSystemBack } from './systemBack';
 
+export const phoneCodeLocation = '/phoneOtpVerificationPage';
+
+function useSignInWithPhoneNumberPageState() {
+  const screen = useSignInScreen();
+  const exclusive = useExclusive();
+  const [phoneNumber, setPhoneNumber] = useState('');
+
+  const login = () => {
+    if (phoneNumber === '') {
+      loadingOverlay.showError(tr('Phone Number cannot be empty'));
+      return;
+    }
+    exclusive(async () => {
+      if (await requestPhoneCode(screen, phoneNumber)) screen.go(phoneCodeLocation, phoneNumber);
+    });
+  };
+
+  return {
+    phoneNumber,
+    setPhoneNumber,
+    login,
+    continueAsGuest: () => exclusive(() => continueAsGuestFromPhonePage(screen)),
+    go: (location: string) => screen.go(location),
+  };
+}
+
+/** Takes the phone number of an account and has a one-time code sent to it. */
 export default function SignInWithPhoneNumberPage() {
-  return <PlaceholderScreen screen="SignInWithPhoneNumberPage" received={{}} />;
+  const { t } = useTranslation();
+  const state = useSignInWithPhoneNumberPageState();
+  const anchor = useRef<HTMLIonContentElement>(null);
+  useSystemBack(anchor, () => state.go('/loginPage'));
+
+  return (
+    <AccountPage ref={anchor} screen="SignInWithPhoneNumberPage">
+      <BackArrow onClick={() => state.go('/loginPage')} />
+      <div className="account-gap" />
+      <div className="account-title">
+        <TextW700Widget text={t('Sign In Phone Number')} />
+      </div>
+      <div className="account-gap-s" />
+      <TextW500Widget text={t('Please enter the phone number with your account.')} />
+      <div className="account-gap-l" />
+      <TextFormPhoneWidget value={state.phoneNumber} onChange={state.setPhoneNumber} />
+      <div className="account-gap" />
+      <ButtonWidget color="#FFFFFF" label={t('Login')} onClick={state.login} />
+      <div className="account-gap-s" />
+      <ButtonWidget background="#FFFFFF" color={Setting.colorDark} label={t('Continue as a guest')} onClick={state.continueAsGuest} />
+      <div className="account-gap" />
+      <TextWithLink text={t("Don't have an account?")} link={t('Register Now')} onClick={() => state.go('/registerPage')} />
+      <div className="account-gap" />
+      <OtherSignIns caption={t('Or Login with')} comingSoon={false} />
+    </AccountPage>
+  );
 }

@@ -1,5 +1,100 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonIcon } from '@ionic/react';
+import { headset } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useRootServices } from '../../app/rootServices';
+import { LanguageEnum } from '../../i18n/LanguageEnum';
+import { LanguageModel } from '../../i18n/LanguageModel';
+import { LanguageService, switchLanguage } from '../../i18n/LanguageService';
+import { routerGo } from '../../router/routerGo';
+import { ButtonWidget, TextButtonWidget } from '../../ui/controls';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { Setting } from '../../ui/Setting';
+import logo from '../../../assets/logo/500-2.png';
+import { askToExit } from './exitQuestion';
+import { useExclusive, useSignInScreen } from './signInScreen';
+import { useSystemBack } from './systemBack';
+import './account.css';
 
+// The sign-in requests load at the first tap, so the first screen stays light.
+const flows = () => import('./signInFlows');
+
+type LanguageLabel = 'English' | 'Chinese Simplified' | 'Chinese Traditional' | 'Malay';
+
+function labelOf(language: LanguageEnum): LanguageLabel {
+  if (language === LanguageEnum.chineseSimplified) return 'Chinese Simplified';
+  if (language === LanguageEnum.chineseTraditional) return 'Chinese Traditional';
+  if (language === LanguageEnum.malay) return 'Malay';
+  return 'English';
+}
+
+function useWelcomePageState() {
+  const { languageController } = useRootServices();
+  const screen = useSignInScreen();
+  const exclusive = useExclusive();
+  const [service] = useState(() => new LanguageService());
+  const [label, setLabel] = useState<LanguageLabel>('Chinese Simplified');
+  const opened = useRef<Promise<void> | null>(null);
+
+  // Every opening stores Chinese Simplified, whatever was chosen before; the locale stays as it is.
+  useEffect(() => {
+    let shown = true;
+    const initData = async () => {
+      await service.selectLanguage(new LanguageModel(LanguageEnum.chineseSimplified));
+      const stored = await service.getSelectedLanguage();
+      if (shown) setLabel(labelOf(stored.language));
+    };
+    opened.current = initData().catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [service]);
+
+  const toggleLanguage = async () => {
+    await opened.current;
+    const next = label === 'Chinese Simplified' ? LanguageEnum.english : LanguageEnum.chineseSimplified;
+    await switchLanguage(next, languageController, service);
+    setLabel(labelOf(next));
+  };
+
+  return {
+    switchCaption: label,
+    toggleLanguage: () => void toggleLanguage().catch(() => undefined),
+    openCustomerService: () => routerGo.push('/contactCustomerService'),
+    login: () => screen.go('/loginPage'),
+    register: () => screen.go('/registerPage'),
+    continueAsGuest: () => exclusive(async () => (await flows()).continueAsGuest(screen)),
+  };
+}
+
+/** The first screen of a signed-out user. */
 export default function WelcomePage() {
-  return <PlaceholderScreen screen="WelcomePage" received={{}} />;
+  const { t } = useTranslation();
+  const state = useWelcomePageState();
+  const anchor = useRef<HTMLIonContentElement>(null);
+  useSystemBack(anchor, () => void askToExit());
+
+  return (
+    <OverallDesign background="#FFFFFF">
+      <IonContent ref={anchor} data-screen="WelcomePage">
+        <div className="welcome">
+          <div className="welcome__bar">
+            <button type="button" className="welcome__service" aria-label={t('Customer Service')} onClick={state.openCustomerService}>
+              <IonIcon icon={headset} aria-hidden="true" />
+            </button>
+            <TextButtonWidget
+              label={state.switchCaption === 'Chinese Simplified' ? t('EN') : '中文'}
+              onClick={state.toggleLanguage}
+            />
+          </div>
+          <div className="welcome__body">
+            <img src={logo} width={121} height={116} alt="" className="welcome__logo" />
+            <ButtonWidget color="#FFFFFF" label={t('Login')} onClick={state.login} />
+            <ButtonWidget background="#FFFFFF" color={Setting.colorDark} label={t('Register')} onClick={state.register} />
+            <TextButtonWidget label={t('Continue as a guest')} decoration="underline" onClick={state.continueAsGuest} />
+          </div>
+        </div>
+      </IonContent>
+    </OverallDesign>
+  );
 }

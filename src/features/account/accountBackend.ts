@@ -1,0 +1,57 @@
+/**
+ * What the sign-in screens ask of the backend and of the device report. The screens load the
+ * request layer only when a request is made, so the welcome page stays light.
+ */
+export interface AccountBackend {
+  /** The raw reply text. */
+  loginUser(account: string, password: string): Promise<string>;
+  /** The raw reply text. */
+  loginGuest(guestUid: string): Promise<string>;
+  /** The raw reply text. */
+  loginUserWithPhoneNumber(phoneNumber: string, enteredCode: string): Promise<string>;
+  /** The raw reply text. */
+  registerUser(username: string, account: string, password: string): Promise<string>;
+  /** Has a one-time code sent to the phone number; the decoded reply. */
+  sendCodePhone(phoneNumber: string): Promise<unknown>;
+  saveInterest(uid: string, interestArea: string, interestThing: string): Promise<unknown>;
+  sendCodeEmail(emailAddress: string): Promise<unknown>;
+  verifyOtpCode(emailAddress: string, enteredCode: string): Promise<unknown>;
+  resetPasswordByEmail(emailAddress: string, newPassword: string, enteredCode: string): Promise<unknown>;
+  getPhoneModel(): Promise<string>;
+  getUserIPAddress(): Promise<string>;
+  saveDeviceInfo(uid: string, ipAddress: string, phoneModel: string, actionType: 'login'): Promise<unknown>;
+}
+
+const api = () => import('../../api/BackendApi').then((m) => m.BackendApi);
+const accountApi = () => import('./AccountApi').then((m) => m.AccountApi);
+const device = () => import('../../api/DeviceInfo').then((m) => m.DeviceInfo);
+
+const lazyBackend: AccountBackend = {
+  loginUser: async (account, password) => (await api()).loginUser(account, password),
+  loginGuest: async (guestUid) => (await api()).loginGuest(guestUid),
+  loginUserWithPhoneNumber: async (phone, code) => (await api()).loginUserWithPhoneNumber(phone, code),
+  registerUser: async (username, account, password) => (await api()).registerUser(username, account, password),
+  sendCodePhone: async (phone) => (await accountApi()).sendCodePhone(phone),
+  saveInterest: async (uid, area, thing) => (await api()).saveInterest(uid, area, thing),
+  sendCodeEmail: async (address) => (await api()).sendCodeEmail(address),
+  verifyOtpCode: async (address, code) => (await api()).verifyOtpCode(address, code),
+  resetPasswordByEmail: async (address, password, code) => (await api()).resetPasswordByEmail(address, password, code),
+  getPhoneModel: async () => (await device()).getPhoneModel(),
+  getUserIPAddress: async () => (await device()).getUserIPAddress(),
+  saveDeviceInfo: async (uid, address, model, action) => (await device()).saveDeviceInfo(uid, address, model, action),
+};
+
+let current: AccountBackend = lazyBackend;
+
+export function accountBackend(): AccountBackend {
+  return current;
+}
+
+export function setAccountBackend(backend: AccountBackend): void {
+  current = backend;
+}
+
+/** Back to the real backend. */
+export function resetAccountBackend(): void {
+  current = lazyBackend;
+}

@@ -1,0 +1,69 @@
+import { failureText } from '../../api/failureLadder';
+import { loadingOverlay } from '../../app/loadingOverlay';
+import { tr } from '../../i18n/i18n';
+import { accountBackend } from './accountBackend';
+import { readDecodedReply } from './signInReply';
+
+/** Where a reset step leads; the code travels as the navigation's extra. */
+export type Go = (location: string, extra?: string) => void;
+
+// The address is one path segment: percent-encoded here, decoded once by the router, so a
+// "/", "#", "?" or "%" in what was typed cannot change the location.
+export const codePageLocation = (address: string) => `/emailOtpVerificationPage/${encodeURIComponent(address)}`;
+export const newPasswordLocation = (address: string) => `/newPasswordPage/${encodeURIComponent(address)}`;
+export const doneLocation = '/passwordResetDonePage';
+
+/** Runs one request under the overlay: its message as the success or error state, then the outcome. */
+async function underOverlay(progress: string, call: () => Promise<unknown>): Promise<boolean> {
+  loadingOverlay.show(progress);
+  try {
+    const reply = readDecodedReply(await call());
+    loadingOverlay.dismiss();
+    if (reply.ok) loadingOverlay.showSuccess(reply.value);
+    else loadingOverlay.showError(reply.message);
+    return reply.ok;
+  } catch (error) {
+    loadingOverlay.dismiss();
+    loadingOverlay.showError(failureText(error));
+    return false;
+  }
+}
+
+/** "Send Code": on success the code page opens for the address as typed. */
+export async function sendResetCode(address: string, go: Go, dialog: { showMessage(title: string, message: string): Promise<void> }): Promise<void> {
+  if (address === '') {
+    void dialog.showMessage(tr('Error'), tr('Empty field is detected'));
+    return;
+  }
+  if (await underOverlay(tr('sending'), () => accountBackend().sendCodeEmail(address))) go(codePageLocation(address));
+}
+
+/** "Verify Code": four digits or nothing is sent; on success the new-password page gets the code. */
+export async function verifyResetCode(address: string, digits: readonly string[], go: Go): Promise<void> {
+  if (digits.some((d) => d === '')) {
+    loadingOverlay.showError(tr('Empty field detected'));
+    return;
+  }
+  const code = digits.join('');
+  if (await underOverlay(tr('verifying...'), () => accountBackend().verifyOtpCode(address, code))) {
+    go(newPasswordLocation(address), code);
+  }
+}
+
+/** "Resend": whatever the outcome, the caller starts a new countdown afterwards. */
+export async function resendResetCode(address: string): Promise<void> {
+  await underOverlay(tr('resending otp code...'), () => accountBackend().sendCodeEmail(address));
+}
+
+/** "Reset Password" with the code the verification accepted (empty when the page has none). */
+export async function resetPassword(address: string, code: string, password: string, confirmation: string, go: Go): Promise<void> {
+  if (password === '' || confirmation === '') {
+    loadingOverlay.showError(tr('Empty field detected'));
+    return;
+  }
+  if (password !== confirmation) {
+    loadingOverlay.showError(tr('Password not same'));
+    return;
+  }
+  if (await underOverlay(tr('verifying...'), () => accountBackend().resetPasswordByEmail(address, password, code))) go(doneLocation);
+}
