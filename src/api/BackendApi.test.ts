@@ -6,6 +6,7 @@ import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { ApiException } from './ApiException';
 import { BackendApi } from './BackendApi';
+import { CancelToken } from './requestCore';
 import { setLogPrinter } from './requestLogger';
 import { startTestStandIn, type TestStandIn } from './testing/standIn';
 
@@ -212,5 +213,66 @@ describe('sign-in round trips with the stand-in', () => {
       userDescription: 'Maths and physics tutor, ten years in the classroom.',
     });
     expect(JSON.parse(await BackendApi.getUserDetail('U9999'))).toEqual({ response: 'EMPTY', message: [] });
+  });
+});
+
+describe('retrieveCategoryList', () => {
+  const path = 'retrieve_category_list.php';
+
+  it('posts the count held as a multipart field and gives the next names as decoded', async () => {
+    const first = await BackendApi.retrieveCategoryList(0);
+    expect(first).toEqual({ result: 'SUCCESS', message: ['Mathematics', 'Science', 'English', 'Chinese', 'Malay', 'Programming'], totalCategory: 12 });
+    await expect(BackendApi.retrieveCategoryList(6)).resolves.toMatchObject({ result: 'SUCCESS', message: ['Business', 'Art & Design', 'Music', 'History', 'Geography', 'Health'] });
+    await expect(BackendApi.retrieveCategoryList(12)).resolves.toEqual({ result: 'EMPTY', message: [], totalCategory: 12 });
+    const sent = await standIn.requests(path);
+    expect(sent.map((r) => [r.contentType, r.fields])).toEqual([
+      ['multipart/form-data', [['retrieveLimit', '0']]],
+      ['multipart/form-data', [['retrieveLimit', '6']]],
+      ['multipart/form-data', [['retrieveLimit', '12']]],
+    ]);
+  });
+
+  it.each([
+    ['a status of 500', { status: 500 }, 'An unexpected error occurred: Response Error: The server replied 500 Internal Server Error'],
+    ['a status of 404', { status: 404, body: 'Not Found' }, 'An unexpected error occurred: Response Error: The server replied 404 Not Found'],
+    ['a status of 201', { status: 201, body: { result: 'SUCCESS', message: [] } }, 'An unexpected error occurred: Exception: Error: Created'],
+    ['a body that is not JSON', { body: '<html>' }, /^An unexpected error occurred: SyntaxError: /],
+  ])('raises the ladder failure on %s instead of giving nothing', async (_name, override, message) => {
+    await standIn.reply({ path, ...override });
+    await expect(BackendApi.retrieveCategoryList(0)).rejects.toThrow(message);
+  });
+
+  it('a closing screen cancels the call, which then fails as cancelled', async () => {
+    await standIn.reply({ path, delayMs: 2_000, body: { result: 'SUCCESS', message: ['Late'], totalCategory: 1 } });
+    const cancel = new CancelToken();
+    const call = BackendApi.retrieveCategoryList(0, cancel);
+    setTimeout(() => cancel.cancel(), 50);
+    await expect(call).rejects.toThrow(/^An unexpected error occurred: Request Canceled: /);
+  });
+
+  it('gives "No Internet Connection" while the device is offline', async () => {
+    net.emit(false);
+    await standIn.reply({ path, drop: true });
+    await expect(BackendApi.retrieveCategoryList(0)).rejects.toThrow(new ApiException('No Internet Connection'));
+  });
+
+  it('logs the request line and headers, never the body', async () => {
+    const lines: string[] = [];
+    const previous = setLogPrinter((line) => void lines.push(line));
+    try {
+      await BackendApi.retrieveCategoryList(0);
+    } finally {
+      setLogPrinter(previous);
+    }
+    expect(lines[0]).toBe(`--> POST ${standIn.origin}/e-app/backend/${path}`);
+    expect(lines.some((l) => l.startsWith('<-- 200 '))).toBe(true);
+    expect(lines.join('\n')).not.toContain('Mathematics');
+  });
+});
+
+describe('fetchAndRenderFirstPage', () => {
+  it.each([404, 500])('raises "Failed to load PDF from URL" when the address answers %i', async (status) => {
+    await standIn.reply({ path: 'ebooks/EB3001.pdf', status, body: 'gone' });
+    await expect(BackendApi.fetchAndRenderFirstPage(`${standIn.origin}/e-app/backend/ebooks/EB3001.pdf`)).rejects.toThrow(new ApiException('Failed to load PDF from URL'));
   });
 });

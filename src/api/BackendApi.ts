@@ -1,3 +1,4 @@
+import { ApiException } from './ApiException';
 import {
   backendUrl,
   bodyText,
@@ -12,6 +13,7 @@ import {
   type CancelToken,
   type JsonValue,
 } from './requestCore';
+import { getBytes } from './transports';
 import { UriApi } from './UriApi';
 
 export type CartItemType = 'course' | 'ebook' | 'assessment';
@@ -206,5 +208,16 @@ export class BackendApi {
       reply: decodedReply,
       failure: ladder('translated'),
     });
+  }
+
+  /**
+   * Page 1 of the PDF at `url` as PNG bytes, drawn at the page's own size (e-books without a cover
+   * get it as their cover). Failures reach the caller unchanged; pdf.js is loaded only here.
+   */
+  static async fetchAndRenderFirstPage(url: string): Promise<Uint8Array> {
+    const reply = await getBytes(url);
+    if (reply.status !== 200) throw new ApiException('Failed to load PDF from URL');
+    const { renderFirstPage } = await import('./pdfFirstPage');
+    return renderFirstPage(reply.bytes);
   }
 }

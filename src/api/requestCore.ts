@@ -46,7 +46,7 @@ export type { JsonObject, JsonValue };
 
 /** Who a request names: the uid its fields get, or a result without any request. */
 export interface Who<R> {
-  resolve(): Promise<{ uid: string } | { result: R }>;
+  resolve(): Promise<{ uid: string } | { result: R } | { readUid: () => Promise<string> }>;
 }
 
 /** No uid involved (the caller passes what the fields need). */
@@ -68,6 +68,24 @@ export const signedIn = {
   orGuestWord: ifSignedIn<never>(() => Promise.resolve({ uid: 'guest' })),
   /** Sends the stored guest uid (empty when none is stored). */
   orGuestUid: ifSignedIn<never>(async () => ({ uid: (await preferences().get('guestUid')) ?? '' })),
+  /**
+   * As `orGuestWord`, but the uid is read inside the failure handler: a signed-in state without a
+   * stored uid then ends on the method's ladder instead of failing before it.
+   */
+  orGuestWordUidInHandler: {
+    resolve: async () => ((await isUserCheck()) ? { readUid: getUserUid } : { uid: 'guest' }),
+  } as Who<never>,
+};
+
+/**
+ * The stored user uid (legacy wrapper removed), else the stored guest uid, else an empty text,
+ * whatever `isUser` says. A missing key reads as empty.
+ */
+export const userUidElseGuestUid: Who<never> = {
+  resolve: async () => {
+    const user = (await preferences().get('userUid')) === null ? '' : await getUserUid();
+    return { uid: user !== '' ? user : ((await preferences().get('guestUid')) ?? '') };
+  },
 };
 
 // ---- fields --------------------------------------------------------------------------------
@@ -200,6 +218,20 @@ export function textAt(reply: JsonObject, key: string): string {
   return value;
 }
 
+/** The boolean under `key`; anything else is a ReplyFormatError. */
+export function boolAt(reply: JsonObject, key: string): boolean {
+  const value = reply[key];
+  if (typeof value !== 'boolean') throw new ReplyFormatError(`The reply's "${key}" is not a boolean`);
+  return value;
+}
+
+/** The object under `key`; anything else is a ReplyFormatError. */
+export function objectAt(reply: JsonObject, key: string): JsonObject {
+  const value = reply[key];
+  if (!isJsonObject(value)) throw new ReplyFormatError(`The reply's "${key}" is not an object`);
+  return value;
+}
+
 /** The list under `key`; anything else is a ReplyFormatError. */
 export function listAt(reply: JsonObject, key: string): JsonValue[] {
   const value = reply[key];
@@ -251,7 +283,8 @@ export async function callEndpoint<T, R = never, S = never>(spec: EndpointSpec<T
   const identity = await (spec.who ?? anyone).resolve();
   if ('result' in identity) return identity.result;
   try {
-    const fields = encodeFields(typeof spec.fields === 'function' ? spec.fields(identity.uid) : spec.fields, spec.absent);
+    const uid = 'readUid' in identity ? await identity.readUid() : identity.uid;
+    const fields = encodeFields(typeof spec.fields === 'function' ? spec.fields(uid) : spec.fields, spec.absent);
     const options = { cancel: spec.cancel, onSendProgress: spec.onSendProgress };
     let head: ReplyHead;
     let body: ReplyBody;

@@ -1,0 +1,32 @@
+import { loadPdfjs, pdfAssetOptions } from './pdfjs';
+
+function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => {
+      if (!blob) return reject(new Error('The page could not be drawn as an image'));
+      blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
+    }, 'image/png');
+  });
+}
+
+/** Page 1 of the PDF drawn at its own size, as PNG bytes. The document is released afterwards. */
+export async function renderFirstPage(pdf: Uint8Array): Promise<Uint8Array> {
+  const pdfjs = await loadPdfjs();
+  const task = pdfjs.getDocument({ data: pdf, ...pdfAssetOptions() });
+  try {
+    const document = await task.promise;
+    const page = await document.getPage(1);
+    try {
+      const viewport = page.getViewport({ scale: 1 });
+      const canvas = globalThis.document.createElement('canvas');
+      canvas.width = Math.ceil(viewport.width);
+      canvas.height = Math.ceil(viewport.height);
+      await page.render({ canvas, viewport }).promise;
+      return await pngOf(canvas);
+    } finally {
+      page.cleanup();
+    }
+  } finally {
+    await task.destroy();
+  }
+}

@@ -1,0 +1,61 @@
+// Wallet, purchases, the shopping cart and the category list.
+import { findUser } from '../world.mjs';
+import { hasBought, itemExists, wholeNumber } from '../sampleData.mjs';
+
+const itemTypes = new Set(['course', 'ebook', 'assessment']);
+const categoryPage = 6;
+
+export default {
+  'retrieve_balance.php': (req, world) => {
+    const wallet = world.wallets[req.get('userUid')];
+    if (!wallet) return { response: 'FAIL', message: 'Unknown user' };
+    return { response: 'SUCCESS', message: wallet.balance };
+  },
+
+  'retrieve/retrieve_user_coins.php': (req, world) => {
+    const user = findUser(world, req.get('userUid'));
+    if (!user) return { result: 'FAIL', message: 'Unknown user' };
+    // Coins claimed through the daily mission are added to the user record.
+    return { result: 'SUCCESS', totalKmCoins: (world.wallets[user.uid]?.kmCoins ?? 0) + (user.kmCoins ?? 0) };
+  },
+
+  'purchased_course_page/check_purchased_course.php': (req, world) => {
+    const courseUid = req.get('courseUid');
+    if (!itemExists(world, 'course', courseUid)) return { response: 'FAIL', message: 'Course not found' };
+    return { response: 'SUCCESS', message: hasBought(world, req.get('userUid'), 'course', courseUid) };
+  },
+
+  'shopping_cart_page/add_shopping_cart.php': (req, world) => {
+    const userUid = req.get('userUid');
+    const itemUid = req.get('itemUid') ?? '';
+    const itemType = req.get('itemType') ?? '';
+    if (!findUser(world, userUid)) return { response: 'FAIL', message: 'Unknown user' };
+    if (!itemTypes.has(itemType) || !itemExists(world, itemType, itemUid)) return { response: 'FAIL', message: 'Item not found' };
+    if (hasBought(world, userUid, itemType, itemUid)) return { response: 'EXIST', message: 'You already own this item' };
+    const cart = (world.carts[userUid] ??= []);
+    if (cart.some((i) => i.itemUid === itemUid && i.itemType === itemType)) return { response: 'EXIST', message: 'Item already in cart' };
+    cart.push({ itemUid, itemType });
+    return { response: 'SUCCESS', message: 'Added to cart' };
+  },
+
+  // `retrieveLimit` is how many names the screen already holds; the reply gives the next page.
+  'retrieve_category_list.php': (req, world) => {
+    const held = wholeNumber(req.get('retrieveLimit'));
+    if (held === null) return { result: 'FAIL', message: 'Invalid limit' };
+    const next = world.categories.slice(held, held + categoryPage);
+    if (next.length === 0) return { result: 'EMPTY', message: [], totalCategory: world.categories.length };
+    return { result: 'SUCCESS', message: next, totalCategory: world.categories.length };
+  },
+
+  'retrieve/is_course_bought.php': (req, world) => {
+    const courseUid = req.get('courseUid');
+    if (!itemExists(world, 'course', courseUid)) return { result: 'FAIL', message: 'Course not found' };
+    return { result: 'SUCCESS', isCourseBought: hasBought(world, req.get('userUid'), 'course', courseUid) };
+  },
+
+  'retrieve/is_ebook_bought.php': (req, world) => {
+    const ebookId = req.get('ebookId');
+    if (!itemExists(world, 'ebook', ebookId)) return { result: 'FAIL', message: 'E-book not found' };
+    return { result: 'SUCCESS', isBought: hasBought(world, req.get('userUid'), 'ebook', ebookId) };
+  },
+};

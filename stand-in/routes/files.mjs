@@ -1,0 +1,28 @@
+// The sample e-books' PDF files, made on first request: a title page and one page of text.
+import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+import { reply } from '../reply.mjs';
+
+const made = new Map();
+
+async function samplePdf(ebook) {
+  const pdf = await PDFDocument.create();
+  const font = await pdf.embedFont(StandardFonts.HelveticaBold);
+  const cover = pdf.addPage([420, 595]);
+  cover.drawRectangle({ x: 0, y: 0, width: 420, height: 595, color: rgb(0.12, 0.35, 0.75) });
+  cover.drawText(ebook.ebookTitle, { x: 30, y: 420, size: 24, font, color: rgb(1, 1, 1) });
+  const body = pdf.addPage([420, 595]);
+  body.drawText(ebook.ebookDescription, { x: 30, y: 540, size: 10, font, color: rgb(0, 0, 0) });
+  return Buffer.from(await pdf.save());
+}
+
+export default Object.fromEntries(
+  ['EB3001', 'EB3002', 'EB3003'].map((id) => [
+    `ebooks/${id}.pdf`,
+    async (_req, world) => {
+      const ebook = world.ebooks.find((e) => e.ebookId === id);
+      if (!ebook) return reply(404, 'Not Found');
+      if (!made.has(id)) made.set(id, await samplePdf(ebook));
+      return reply(200, made.get(id));
+    },
+  ]),
+);
