@@ -160,7 +160,8 @@ export function TextFormAccountWidget({ value, onChange, hint }: FieldProps & { 
   const { t } = useTranslation();
   return (
     <div className="control-field control-field--dense" style={fieldStyle()}>
-      <FieldInput value={value} onChange={onChange} type="email" inputMode="email" autoComplete="username" placeholder={hint ?? t('Phone Number/Email')} />
+      {/* An email-type input trims blanks from its value; the account is sent exactly as typed. */}
+      <FieldInput value={value} onChange={onChange} type="text" inputMode="email" autoCapitalize="off" autoComplete="username" placeholder={hint ?? t('Phone Number/Email')} />
     </div>
   );
 }
