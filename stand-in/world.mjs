@@ -1,5 +1,6 @@
 // The stand-in's sample world: a few users, courses, e-books and posts that the replies draw on.
 // Each feature area adds its own tables here; createWorld() gives a fresh copy for every reset.
+import { kelmoWorld } from './kelmo/world.mjs';
 import { sampleData } from './sampleData.mjs';
 
 export function createWorld() {
@@ -16,6 +17,8 @@ export function createWorld() {
     /** Gateway connection ids saved per user uid. */
     connectionIds: {},
     ...sampleData(),
+    /** Study groups, learning profiles, study partners and notifications. */
+    kelmo: kelmoWorld(),
   };
 }
 

@@ -1,0 +1,90 @@
+// The social-learning part of the stand-in's world, around the users U1001 (Alice), U1002 (Ben)
+// and U1003 (Chen): Alice owns a study group that Chen has joined, Chen waits for Ben's answer
+// to join his group, Alice and Ben are study partners, and Chen has asked Alice to be one.
+
+export function kelmoWorld() {
+  return {
+    groups: [
+      { groupUid: 'G2001', creatorUid: 'U1001', groupName: 'Algebra Circle', groupIntroduce: 'Weekly algebra problem sets for Form 4 and Form 5.', groupPhoto: 'kelmo_group/G2001.jpg', createdAt: '2025-03-02 09:15:00' },
+      { groupUid: 'G2002', creatorUid: 'U1002', groupName: 'Physics Lab Club', groupIntroduce: 'One experiment a week, explained step by step.', groupPhoto: 'kelmo_group/G2002.jpg', createdAt: '2025-04-11 20:00:00' },
+      { groupUid: 'G2003', creatorUid: 'U1003', groupName: 'IELTS Speaking Practice', groupIntroduce: 'Mock speaking tests every Saturday evening.', groupPhoto: '', createdAt: '2025-05-20 18:30:00' },
+    ],
+    members: [
+      { groupUid: 'G2001', memberUid: 'U1001', joinedTimestamp: '2025-03-02 09:15:00' },
+      { groupUid: 'G2001', memberUid: 'U1003', joinedTimestamp: '2025-03-05 21:40:00' },
+      { groupUid: 'G2002', memberUid: 'U1002', joinedTimestamp: '2025-04-11 20:00:00' },
+      { groupUid: 'G2003', memberUid: 'U1003', joinedTimestamp: '2025-05-20 18:30:00' },
+    ],
+    applicants: [
+      { groupUid: 'G2002', applicantUid: 'U1003', reasonToJoin: 'I am preparing for SPM physics and need lab practice.', applyTimestamp: '2025-06-01 10:00:00' },
+    ],
+    chats: [
+      { groupUid: 'G2001', chatUid: 'GC1', senderUid: 'U1001', chatMessage: 'Welcome! This week: quadratic equations.', sentTimestamp: '2025-06-02 08:00:00', filePath: [], readBy: ['U1001', 'U1003'] },
+      { groupUid: 'G2001', chatUid: 'GC2', senderUid: 'U1003', chatMessage: 'Here is my working for question 4.', sentTimestamp: '2025-06-02 21:05:00', filePath: ['kelmo_group_chat/GC2_1.jpg'], readBy: ['U1003'] },
+    ],
+    discussions: [
+      { groupUid: 'G2001', discussionUid: 'D1', questionerUid: 'U1003', discussionTopic: 'How do you complete the square quickly?', filePath: ['kelmo_discussion/D1_1.jpg'], timestamp: '2025-06-03 19:00:00', isApprove: 'APPROVED', discussionStatus: 'open' },
+      { groupUid: 'G2001', discussionUid: 'D2', questionerUid: 'U1003', discussionTopic: 'Is the discriminant worth memorising?', filePath: ['kelmo_discussion/D2_1.jpg', 'kelmo_discussion/D2_2.jpg'], timestamp: '2025-06-04 20:10:00', isApprove: 'PENDING', discussionStatus: 'close' },
+    ],
+    responses: [
+      { discussionUid: 'D1', messageUid: 'DR1', senderUid: 'U1001', messageDetails: 'Halve the x coefficient, square it, then add and subtract it.', sentTimestamp: '2025-06-03 19:20:00', filePath: [], readBy: ['U1001'] },
+    ],
+    profiles: {
+      U1001: { username: 'Alice Tan', gender: '女', zodiacs: 'Taurus', dateOfBirth: '2008-05-14T00:00:00.000', introduction: 'Form 5 student who loves algebra and the piano.', profileImage: 'kelmo_profile/U1001.jpg', backgroundImage: '' },
+      U1002: { username: 'Ben Lim', gender: '男', zodiacs: 'Leo', dateOfBirth: '1990-08-03T00:00:00.000', introduction: 'Maths and physics tutor.', profileImage: 'kelmo_profile/U1002.jpg', backgroundImage: 'kelmo_profile/U1002_background.jpg' },
+      U1003: { username: 'Chen Wei', gender: '男', zodiacs: 'Pisces', dateOfBirth: '2007-03-01T00:00:00.000', introduction: 'Practising for IELTS.', profileImage: '', backgroundImage: '' },
+    },
+    information: {
+      U1001: { 学历: ['高中'], 学习领域: ['数学', '物理', '化学', '英语', '编程', '音乐'] },
+      U1002: { 学历: ['硕士'], 学习领域: ['数学', '物理', '化学', '生物', '编程', '经济'] },
+      U1003: { 学历: ['高中'] },
+    },
+    preferences: {
+      U1001: { 性别: ['不限'], 学历: ['高中', '本科', '硕士'], 学习领域: ['数学', '物理', '化学', '英语', '编程', '音乐'] },
+      U1002: { 性别: ['不限'], 学历: ['高中', '本科', '硕士'], 学习领域: ['数学', '物理', '化学', '生物', '编程', '经济'] },
+    },
+    informationLists: {
+      学历: ['小学', '初中', '高中', '大专', '本科', '硕士', '博士'],
+      学习领域: ['数学', '物理', '化学', '生物', '英语', '中文', '历史', '地理', '编程', '音乐', '美术', '经济'],
+    },
+    userPlans: [
+      { planId: 1, userUid: 'U1001', planName: 'Finish the algebra workbook', encourageYourself: 'One chapter a day!', startDate: '2025-06-01', endDate: '2025-06-30', planColor: 'ff2196f3', isDone: false },
+      { planId: 2, userUid: 'U1001', planName: 'Piano grade 5', encourageYourself: 'Scales first.', startDate: '2025-01-01', endDate: '2025-05-31', planColor: 'ff4caf50', isDone: true },
+      { planId: 3, userUid: 'U1002', planName: 'Record ten physics lessons', encourageYourself: '', startDate: '', endDate: '', planColor: '', isDone: false },
+    ],
+    profileViews: [],
+    follows: { U1001: ['U1002'], U1002: ['U1001', 'U1003'], U1003: ['U1002'] },
+    posts: [
+      { postUid: 'KP1', userUid: 'U1001', content: 'Finished chapter 3 of the algebra workbook!', timestamp: '2025-06-03 22:00:00' },
+      { postUid: 'KP2', userUid: 'U1002', content: 'New lesson on projectile motion is up.', timestamp: '2025-06-04 09:30:00' },
+    ],
+    moments: [{ momentUid: 'KM1', userUid: 'U1001', content: 'Library study session with the group.', filePath: ['kelmo_moment/KM1.jpg'], timestamp: '2025-06-05 16:00:00' }],
+    questions: [{ questionUid: 'KQ1', userUid: 'U1003', question: 'Why does the discriminant decide the number of roots?', timestamp: '2025-06-04 20:30:00' }],
+    partners: [{ userPartnerUid: 'P3001', users: ['U1001', 'U1002'], since: '2025-05-01 12:00:00' }],
+    partnerRequests: [{ requestUid: 'PR4001', senderUid: 'U1003', receiverUid: 'U1001', requestStatus: 'REQUEST', requestTimestamp: '2025-06-05 09:00:00' }],
+    partnerChats: [
+      { id: 1, userPartnerUid: 'P3001', senderUid: 'U1002', messageType: 'Text', chatMessage: 'Ready for tonight’s session?', filePath: '', fileCover: '', tztimestamp: '2025-06-06 12:00:00' },
+      { id: 2, userPartnerUid: 'P3001', senderUid: 'U1001', messageType: 'Share Study Goal', chatMessage: '', filePath: '[SG1]', fileCover: '', tztimestamp: '2025-06-06 12:05:00' },
+    ],
+    studyGoals: [
+      { id: 1, studyGoalUid: 'SG1', userUid: 'U1001', studyGoal: 'Score an A in SPM mathematics', createdAt: '2025-05-02 08:00:00' },
+      { id: 2, studyGoalUid: 'SG2', userUid: 'U1001', studyGoal: 'Read one English novel a month', createdAt: '2025-05-03 08:00:00' },
+      { id: 3, studyGoalUid: 'SG3', userUid: 'U1002', studyGoal: 'Publish a revision guide', createdAt: '2025-05-04 08:00:00' },
+    ],
+    sharedGoals: [{ studyGoalUid: 'SG1', userPartnerUid: 'P3001', isDone: 'NO' }],
+    studyPlans: [
+      { id: 1, studyPlanUid: 'SP1', userUid: 'U1001', studyTarget: 'Quadratic equations', studyContent: 'Exercises 3.1 to 3.4', startDate: '2025-06-10', startTime: '19:00', endDate: '2025-06-10', endTime: '21:00' },
+      { id: 2, studyPlanUid: 'SP2', userUid: 'U1002', studyTarget: 'Projectile motion', studyContent: 'Script and slides', startDate: '2025-06-12', startTime: '09:00', endDate: '2025-06-12', endTime: '12:00' },
+    ],
+    sharedPlans: [],
+    notifications: [
+      { id: 1, notificationUid: 'N5001', userUid: 'U1001', username: 'Chen Wei', message: 'Chen Wei asked you to be study partners.', link: '/studyPartnerApplyList', isRead: false, timestamp: '2025-06-05 09:00:00' },
+      { id: 2, notificationUid: 'N5002', userUid: 'U1001', username: 'Ben Lim', message: 'Ben Lim sent you a message.', link: '/studyPartnerChatPage/P3001/U1002', isRead: true, timestamp: '2025-06-06 12:00:00' },
+      { id: 3, notificationUid: 'N5003', userUid: 'U1002', username: 'Chen Wei', message: 'Chen Wei asked to join Physics Lab Club.', link: '/kelMoGroupApplyListPage/G2002', isRead: false, timestamp: '2025-06-01 10:00:00' },
+    ],
+    checkIns: [],
+    /** Uploaded files, by stored path. */
+    files: [],
+    nextId: 100,
+  };
+}
