@@ -1,0 +1,152 @@
+import {
+  SocialQuestionCommentModel,
+  SocialQuestionSingleModel,
+  SocialRecommendCommentModel,
+  SocialRecommendSingleModel,
+  SocialVideoCommentModel,
+  SocialVideoSingleModel,
+} from '../features/classic-posts/classicPostModels';
+import {
+  callEndpoint,
+  form,
+  ladder,
+  listAt,
+  readReply,
+  statusMust200,
+  statusOtherwise,
+  statusWord,
+  textAt,
+  userUidElseGuestUid,
+  type Field,
+  type JsonObject,
+} from './requestCore';
+import { UriApi, type UriName } from './UriApi';
+
+/** One per-user action: "false" for a status other than 200, else the reply's `message` text. */
+function update(endpoint: UriName, fields: readonly Field[], read: (reply: JsonObject) => string = (reply) => textAt(reply, 'message')): Promise<string> {
+  return callEndpoint({
+    transport: form(UriApi[endpoint]),
+    fields,
+    status: statusOtherwise(() => 'false'),
+    reply: readReply(read),
+    failure: ladder('plain'),
+  });
+}
+
+/** The first record of a "SUCCESS" reply as the model, or nothing. */
+function single<T>(endpoint: UriName, postId: string, fromJson: (json: unknown) => T): Promise<T | undefined> {
+  return callEndpoint({
+    who: userUidElseGuestUid,
+    transport: form(UriApi[endpoint]),
+    fields: (uid) => [
+      ['uid', uid],
+      ['postId', postId],
+    ],
+    status: statusMust200('plain'),
+    reply: readReply((reply) => {
+      if (statusWord(reply, 'response') !== 'SUCCESS') return undefined;
+      const records = listAt(reply, 'message');
+      return records.length === 0 ? undefined : fromJson(records[0]);
+    }),
+    failure: ladder('plain'),
+  });
+}
+
+/** Every record of a "SUCCESS" reply as a model, in order; one bad record fails the call. */
+function comments<T>(endpoint: UriName, postId: string, limit: number, fromJson: (json: unknown) => T): Promise<T[]> {
+  return callEndpoint({
+    who: userUidElseGuestUid,
+    transport: form(UriApi[endpoint]),
+    fields: (uid) => [
+      ['uid', uid],
+      ['postId', postId],
+      ['limit', limit],
+    ],
+    status: statusMust200('plain'),
+    reply: readReply((reply) => (statusWord(reply, 'response') !== 'SUCCESS' ? [] : listAt(reply, 'message').map(fromJson))),
+    failure: ladder('plain'),
+  });
+}
+
+export type SolutionClick = 'SOLUTION' | 'NOT SOLUTION' | 'REMOVE';
+
+/**
+ * The signed-in user's actions on posts, comments and other users, and the classic posts with their
+ * comments. The actions send the uid they are given (callers gate guests); the classic retrievals
+ * name the stored user, else the stored guest.
+ */
+export class BackendApiSocial {
+  static updateLike(userUid: string, postId: string): Promise<string> {
+    return update('updateLike', [['userUid', userUid], ['postId', postId]]);
+  }
+
+  static updateShare(userUid: string, postId: string): Promise<string> {
+    return update('updateShare', [['userUid', userUid], ['postId', postId]]);
+  }
+
+  static updateFollow(userUid: string, postId: string): Promise<string> {
+    return update('updateFollow', [['userUid', userUid], ['postId', postId]]);
+  }
+
+  static updateView(userUid: string, postId: string): Promise<string> {
+    return update('updateView', [['userUid', userUid], ['postId', postId]]);
+  }
+
+  static updateUp(userUid: string, postId: string): Promise<string> {
+    return update('updateUp', [['userUid', userUid], ['postId', postId]]);
+  }
+
+  /** Always sends `isFollow` "true": the backend decides whether this follows or unfollows. */
+  static updateFriendFollow(userUid: string, friendUid: string): Promise<string> {
+    return update('updateFriendFollow', [['userUid', userUid], ['friendUid', friendUid], ['isFollow', 'true']]);
+  }
+
+  /** Always sends `isFriend` "true": the backend decides what the request does. */
+  static updateFriendAdd(userUid: string, friendUid: string): Promise<string> {
+    return update('updateFriendAdd', [['userUid', userUid], ['friendUid', friendUid], ['isFriend', 'true']]);
+  }
+
+  static updateLikeComment(userUid: string, postId: string, commentId: string): Promise<string> {
+    return update('updateLikeComment', [['userUid', userUid], ['postId', postId], ['commentId', commentId]]);
+  }
+
+  static updateDislikeComment(userUid: string, postId: string, commentId: string): Promise<string> {
+    return update('updateDislikeComment', [['userUid', userUid], ['postId', postId], ['commentId', commentId]]);
+  }
+
+  /** "SUCCESS" when the report was taken, else the reply's `message`. */
+  static updateReport(userUid: string, postId: string, commentId: string): Promise<string> {
+    return update('updateReport', [['userUid', userUid], ['postId', postId], ['commentId', commentId], ['replyId', '']], (reply) =>
+      statusWord(reply, 'response') === 'SUCCESS' ? 'SUCCESS' : textAt(reply, 'message'),
+    );
+  }
+
+  static updateSolution(userUid: string, postId: string, commentId: string, clickStatus: SolutionClick): Promise<string> {
+    return update('updateSolution', [['userUid', userUid], ['postId', postId], ['commentId', commentId], ['clickStatus', clickStatus]]);
+  }
+
+  static recommendSingleRetrieve(postId: string): Promise<SocialRecommendSingleModel | undefined> {
+    return single('socialRecommendSingleRetrieve', postId, (json) => SocialRecommendSingleModel.fromJson(json));
+  }
+
+  /** `limit`: the total number of comments wanted. */
+  static recommendCommentRetrieve(postId: string, limit: number): Promise<SocialRecommendCommentModel[]> {
+    return comments('socialRecommendCommentRetrieve', postId, limit, (json) => SocialRecommendCommentModel.fromJson(json));
+  }
+
+  static questionSingleRetrieve(postId: string): Promise<SocialQuestionSingleModel | undefined> {
+    return single('socialQuestionSingleRetrieve', postId, (json) => SocialQuestionSingleModel.fromJson(json));
+  }
+
+  static questionCommentRetrieve(postId: string, limit: number): Promise<SocialQuestionCommentModel[]> {
+    return comments('socialQuestionCommentRetrieve', postId, limit, (json) => SocialQuestionCommentModel.fromJson(json));
+  }
+
+  static videoSingleRetrieve(postId: string): Promise<SocialVideoSingleModel | undefined> {
+    return single('socialVideoSingleRetrieve', postId, (json) => SocialVideoSingleModel.fromJson(json));
+  }
+
+  static videoCommentRetrieve(postId: string, limit: number): Promise<SocialVideoCommentModel[]> {
+    return comments('socialVideoCommentRetrieve', postId, limit, (json) => SocialVideoCommentModel.fromJson(json));
+  }
+}
