@@ -42,7 +42,8 @@ function parseRequest(req) {
     return new Promise((resolve, reject) => {
       const fields = [];
       const files = [];
-      const bb = busboy({ headers: req.headers, limits: { fileSize: Infinity, fieldSize: 64 * 1024 * 1024 } });
+      // File names arrive as the UTF-8 bytes that browsers and PHP use.
+      const bb = busboy({ headers: req.headers, defParamCharset: 'utf8', limits: { fileSize: Infinity, fieldSize: 64 * 1024 * 1024 } });
       bb.on('field', (name, value) => fields.push([name, value]));
       bb.on('file', (field, stream, info) => {
         const chunks = [];

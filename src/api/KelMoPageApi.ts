@@ -81,7 +81,7 @@ export class KelMoPageApi {
     return kelMoPost({ ...entryText, file: 'retrieve_kelmo_group_chat.php', fields: (uid) => [['userUid', uid], ['groupUid', groupUid], ['offset', offset]] });
   }
 
-  static sendKelMoGroupChatMessage(groupUid: string, message: string, files: readonly FileBytes[], fileNames: readonly string[]): Promise<JsonObject> {
+  static async sendKelMoGroupChatMessage(groupUid: string, message: string, files: readonly FileBytes[], fileNames: readonly string[]): Promise<JsonObject> {
     return kelMoPost({
       ...entryText,
       file: 'send_kelmo_group_chat_message.php',
@@ -100,7 +100,7 @@ export class KelMoPageApi {
     return kelMoPost({ ...entryText, file: 'retrieve_kelmo_group_my_discussion_list.php', fields: (uid) => [['userUid', uid], ['groupUid', groupUid], ['offset', offset]] });
   }
 
-  static addNewKelMoGroupDiscussion(groupUid: string, discussionTopic: string, files: readonly FileBytes[], fileNames: readonly string[]): Promise<JsonObject> {
+  static async addNewKelMoGroupDiscussion(groupUid: string, discussionTopic: string, files: readonly FileBytes[], fileNames: readonly string[]): Promise<JsonObject> {
     return kelMoPost({
       ...entryText,
       file: 'add_new_kelmo_group_discussion.php',
@@ -134,7 +134,7 @@ export class KelMoPageApi {
     return kelMoPost({ ...entryText, file: 'retrieve_kelmo_group_discussion_response.php', fields: (uid) => [['userUid', uid], ['discussionUid', discussionUid], ['offset', offset]] });
   }
 
-  static sendKelMoGroupDiscussionResponse(discussionUid: string, message: string, files: readonly FileBytes[], fileNames: readonly string[]): Promise<JsonObject> {
+  static async sendKelMoGroupDiscussionResponse(discussionUid: string, message: string, files: readonly FileBytes[], fileNames: readonly string[]): Promise<JsonObject> {
     return kelMoPost({
       ...entryText,
       file: 'send_kelmo_group_discussion_response.php',
