@@ -141,7 +141,7 @@ test.describe('the full-size image view', () => {
     await expect(img).toHaveAttribute('src', picture);
     const box = (await img.boundingBox())!;
     expect(box.width).toBeLessThanOrEqual(360);
-    const frame = page.locator('.ion-page:not(.ion-page-hidden) .overall-design');
+    const frame = page.locator('.overall-design').filter({ has: page.locator('[data-screen="ViewFullSizeImage"]') });
     await expect(frame).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   });
 
