@@ -7,6 +7,7 @@ import { failureText } from './failureLadder';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
 import {
   callEndpoint,
+  decodedReply,
   envelopeReply,
   form,
   ignoreReply,
@@ -14,8 +15,10 @@ import {
   multipart,
   readReply,
   signedIn,
+  statusMust200,
   statusOtherwise,
   textAt,
+  type FilePart,
 } from './requestCore';
 import { plainMultipartRequest, type TextField } from './transports';
 import { inPlacePaths, UriApi } from './UriApi';
@@ -60,8 +63,70 @@ async function mergeReply(fields: TextField[]): Promise<{ status: number; text: 
   }
 }
 
-/** Activity reports, the e-book view, the daily coins and the chunked upload. */
+/** The images of a comment as `files[]` parts: the i-th name belongs to the i-th image. */
+function commentImages(images: readonly Uint8Array[], names: readonly string[]): FilePart[] {
+  if (images.length !== names.length) throw new RangeError(`${images.length} images but ${names.length} file names`);
+  return images.map((content, i) => ({ field: 'files[]', name: names[i], content }));
+}
+
+export const guestCannotComment = 'Guest cannot leave comment';
+
+/** Activity reports, comments, the e-book view, the daily coins and the chunked upload. */
 export class InsertApi {
+  /**
+   * A comment on a post. The reply's `connectionIds` and `notificationMessage` are what the
+   * composer relays over the gateway.
+   */
+  static insertComment(images: readonly Uint8Array[], fileNames: readonly string[], comment: string, postId: string): Promise<JsonValue | string> {
+    const files = commentImages(images, fileNames);
+    return callEndpoint({
+      who: signedIn.orRefuse(guestCannotComment),
+      transport: multipart(backendUrl(inPlacePaths.insertComment), { logger: true }),
+      fields: (uid) => [
+        ['userUid', uid],
+        ['postId', postId],
+        ['comment', comment],
+      ],
+      files,
+      status: statusMust200('plain'),
+      reply: decodedReply,
+      failure: ladder('colon'),
+    });
+  }
+
+  /** A reply to the comment `commentId` of a post; completes like `insertComment`. */
+  static insertCommentReply(images: readonly Uint8Array[], fileNames: readonly string[], comment: string, postId: string, commentId: string): Promise<JsonValue | string> {
+    const files = commentImages(images, fileNames);
+    return callEndpoint({
+      who: signedIn.orRefuse(guestCannotComment),
+      transport: multipart(backendUrl(inPlacePaths.insertCommentReply), { logger: true }),
+      fields: (uid) => [
+        ['userUid', uid],
+        ['postId', postId],
+        ['comment', comment],
+        ['commentId', commentId],
+      ],
+      files,
+      status: statusMust200('plain'),
+      reply: decodedReply,
+      failure: ladder('colon'),
+    });
+  }
+
+  /** Marks one notification as seen by the signed-in user; a guest sends nothing. */
+  static insertNotificationWatchList(notificationId: string): Promise<void> {
+    return callEndpoint({
+      who: signedIn.orSkip,
+      transport: multipart(backendUrl(inPlacePaths.insertNotificationWatchList), { logger: true }),
+      fields: (uid) => [
+        ['userUid', uid],
+        ['notificationId', notificationId],
+      ],
+      reply: ignoreReply,
+      failure: ladder('colon'),
+    });
+  }
+
   /** "ONLINE" when the app comes to the foreground, "OFFLINE" when it leaves it. */
   static insertOnlineStatus(onlineStatus: 'ONLINE' | 'OFFLINE'): Promise<void> {
     return callEndpoint({

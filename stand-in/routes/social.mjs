@@ -111,7 +111,55 @@ function classicComments(kind) {
   };
 }
 
+// ---- comments and replies on the newer posts -----------------------------------------------------
+
+function newCommentId(world) {
+  const taken = new Set(world.social.comments.map((c) => c.commentId));
+  for (let n = world.social.comments.length + 7001; ; n++) if (!taken.has(`CM${n}`)) return `CM${n}`;
+}
+
+function now() {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** Stores the comment, notifies the people it concerns and names their open gateway connections. */
+function storeComment(req, world, gateway, parent) {
+  const user = findUser(world, req.get('userUid'));
+  if (!user) return { result: 'FAIL', message: 'Unknown user' };
+  const post = world.social.topics.find((p) => p.postId === req.get('postId')) ?? world.social.questions.find((p) => p.postId === req.get('postId'));
+  if (!post) return { result: 'FAIL', message: 'Post not found' };
+  const text = (req.get('comment') ?? '').trim();
+  const images = req.files.filter((f) => f.field === 'files[]');
+  if (text === '' && images.length === 0) return { result: 'FAIL', message: 'The comment is empty' };
+  const commentId = newCommentId(world);
+  world.social.comments.push({
+    commentId,
+    postId: post.postId,
+    commenterUid: user.uid,
+    comment: text,
+    commentFile: images.map((f) => `comments/${commentId}/${f.filename}`),
+    timestamp: now(),
+    parentId: parent?.commentId ?? null,
+  });
+  const kind = world.social.topics.includes(post) ? 'topicView' : 'questionView';
+  const link = `/${kind}/${post.postId}`;
+  const told = [...new Set([post.posterUid, parent?.commenterUid].filter((uid) => uid && uid !== user.uid))];
+  const message = parent ? `${user.username} replied to your comment` : `${user.username} commented on your post`;
+  for (const uid of told) {
+    world.notifications.push({ notificationId: `N${8000 + world.notifications.length + 1}`, userUid: uid, title: message, message: text, link, timestamp: now() });
+  }
+  return { result: 'SUCCESS', commentId, connectionIds: gateway.connectionIdsFor(told), notificationMessage: { username: user.username, message, link } };
+}
+
 export default {
+  'insert/insert_comment.php': (req, world, { gateway }) => storeComment(req, world, gateway, undefined),
+
+  'insert/insert_comment_reply.php': (req, world, { gateway }) => {
+    const parent = world.social.comments.find((c) => c.commentId === req.get('commentId') && c.postId === req.get('postId'));
+    if (!parent) return { result: 'FAIL', message: 'Comment not found' };
+    return storeComment(req, world, gateway, parent);
+  },
+
   'social_page/update_like.php': onPost(({ uid, post, social }) => {
     const liked = toggle(social.likes, `${uid}:${post.postId}`);
     if ('postLike' in post) post.postLike += liked ? 1 : -1;
