@@ -12,6 +12,15 @@ test.beforeEach(async ({ page, request }) => {
   await expect(page$(page)).toBeVisible();
 });
 
+test('the tiles sit four to a row inside the 360-wide frame', async ({ page }) => {
+  const boxes = await page$(page).locator('[data-tiles="area"] .interest-tile').evaluateAll((tiles) => tiles.map((t) => t.getBoundingClientRect()));
+  const rows = boxes.map((b) => Math.round(b.top));
+  expect(rows).toEqual([0, 0, 0, 0, 1, 1, 1, 1].map((r) => rows[r * 4]));
+  expect(rows[4]).toBeGreaterThan(rows[0]);
+  expect(Math.round(boxes[0].width)).toBe(77);
+  expect(boxes[3].right).toBeLessThanOrEqual(360);
+});
+
 test('Submit sends the choice in the order of selection, hidden ones too, and later logins skip the page', async ({ page, request }) => {
   for (const name of ['Physics', 'Chemistry', 'Biology', 'Chemistry', 'Coding']) await tile(page, name).click();
   await expect(tile(page, 'Chemistry')).toHaveAttribute('aria-pressed', 'false');

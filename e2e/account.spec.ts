@@ -117,7 +117,7 @@ for (const f of failures) {
   });
 }
 
-test('an empty password is refused on the device; a guest sign-in failure shows the backend’s text', async ({ page, request }) => {
+test('an empty password is refused on the device; a guest sign-in failure shows the backend’s text as text', async ({ page, request }) => {
   await openLogin(page);
   await field(page, 'Phone Number/Email').fill('ben@example.com');
   await button(page, 'Login').click();
@@ -125,9 +125,12 @@ test('an empty password is refused on the device; a guest sign-in failure shows 
   await tapAlertButton(page, 'OK');
   expect(await receivedRequests(request, 'login_user.php')).toEqual([]);
 
-  await setReply(request, { path: 'login_guest.php', body: { response: 'FAIL', message: 'Guest sign-in is paused' } });
+  // The backend's text is shown as text, markup and all.
+  const message = '<img src=x onerror="document.title=1">Guest sign-in is <b>paused</b>';
+  await setReply(request, { path: 'login_guest.php', body: { response: 'FAIL', message } });
   await button(page, 'Continue as a guest').click();
-  await expectAlert(page, 'Error', 'Guest sign-in is paused');
+  await expectAlert(page, 'Error', message);
+  await expect(alert(page).locator('.alert-message img, .alert-message b')).toHaveCount(0);
   expect(await preferencesOf(page)).toEqual(before);
 });
 

@@ -70,7 +70,7 @@ export default function ChooseYourInterestPage() {
   useSystemBack(anchor, () => void askToExit());
 
   return (
-    <AccountPage ref={anchor} screen="ChooseYourInterestPage">
+    <AccountPage ref={anchor} screen="ChooseYourInterestPage" className="interest">
       <div className="interest__skip">
         <IconTextButtonWidget label={t('SKIP')} onClick={state.skip} />
       </div>
