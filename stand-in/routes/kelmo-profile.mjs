@@ -45,7 +45,8 @@ function ownerList(world, req, list, totalKey) {
   const limit = req.get('limit') === undefined ? 10 : wholeNumber(req.get('limit'));
   if (limit === null || limit === 0 || limit > 100) return fail('Invalid limit');
   const all = list(owner.uid);
-  const items = page(all, req.get('offset'), limit);
+  // The plan list of the enhanced profile asks for its first plans without an offset.
+  const items = page(all, req.get('offset') ?? '0', limit);
   if (items === null) return fail('Invalid offset');
   return ok({ message: items, ...(totalKey ? { [totalKey]: all.length } : {}) });
 }

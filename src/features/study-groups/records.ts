@@ -46,7 +46,7 @@ export class KelMoGroupModel {
     readonly creatorPhoto: string,
   ) {}
 
-  static fromJson(json: JsonObject): KelMoGroupModel {
+  static fromJson(this: void, json: JsonObject): KelMoGroupModel {
     const g = groupFields(json);
     return new KelMoGroupModel(g.groupUid, g.creatorUid, g.groupName, g.groupIntroduce, g.groupPhoto, g.createdAt, g.totalMember, flagOf(json, 'isApply'), g.creatorName, g.creatorPhoto);
   }
@@ -70,7 +70,7 @@ export class KelMoGroupListModel {
     readonly unreadResponse: number,
   ) {}
 
-  static fromJson(json: JsonObject): KelMoGroupListModel {
+  static fromJson(this: void, json: JsonObject): KelMoGroupListModel {
     const g = groupFields(json);
     return new KelMoGroupListModel(
       g.groupUid,
@@ -103,7 +103,7 @@ export class KelMoGroupInfoModel {
     readonly creatorPhoto: string,
   ) {}
 
-  static fromJson(json: JsonObject): KelMoGroupInfoModel {
+  static fromJson(this: void, json: JsonObject): KelMoGroupInfoModel {
     const g = groupFields(json);
     return new KelMoGroupInfoModel(g.groupUid, g.creatorUid, g.groupName, g.groupIntroduce, g.groupPhoto, g.createdAt, g.totalMember, g.creatorName, g.creatorPhoto);
   }
@@ -119,7 +119,7 @@ export class KelMoGroupMemberModel {
     readonly joinedTimestamp: Date,
   ) {}
 
-  static fromJson(json: JsonObject): KelMoGroupMemberModel {
+  static fromJson(this: void, json: JsonObject): KelMoGroupMemberModel {
     return new KelMoGroupMemberModel(textOf(json, 'memberUid'), textOrEmpty(json, 'memberName'), textOrEmpty(json, 'memberPhoto'), flagOf(json, 'isFriend'), dateOf(json, 'joinedTimestamp'));
   }
 }
@@ -135,7 +135,7 @@ export class KelMoGroupApplyListModel {
     readonly applyTimestamp: Date,
   ) {}
 
-  static fromJson(json: JsonObject): KelMoGroupApplyListModel {
+  static fromJson(this: void, json: JsonObject): KelMoGroupApplyListModel {
     return new KelMoGroupApplyListModel(
       textOf(json, 'groupUid'),
       textOf(json, 'applicantUid'),
@@ -160,7 +160,7 @@ export class KelMoGroupChatModel {
     readonly senderPhoto: string,
   ) {}
 
-  static fromJson(json: JsonObject): KelMoGroupChatModel {
+  static fromJson(this: void, json: JsonObject): KelMoGroupChatModel {
     return new KelMoGroupChatModel(
       textOf(json, 'senderUid'),
       textOf(json, 'chatUid'),
@@ -191,7 +191,7 @@ export class KelMoGroupDiscussionListModel {
     readonly discussionStatus: string,
   ) {}
 
-  static fromJson(json: JsonObject): KelMoGroupDiscussionListModel {
+  static fromJson(this: void, json: JsonObject): KelMoGroupDiscussionListModel {
     return new KelMoGroupDiscussionListModel(
       textOf(json, 'groupUid'),
       textOf(json, 'discussionUid'),
@@ -219,7 +219,7 @@ export class KelMoGroupMyDiscussionListModel {
     readonly discussionStatus: string,
   ) {}
 
-  static fromJson(json: JsonObject): KelMoGroupMyDiscussionListModel {
+  static fromJson(this: void, json: JsonObject): KelMoGroupMyDiscussionListModel {
     return new KelMoGroupMyDiscussionListModel(
       textOf(json, 'groupUid'),
       textOf(json, 'discussionUid'),
@@ -245,7 +245,7 @@ export class KelMoGroupDiscussionResponseModel {
     readonly senderPhoto: string,
   ) {}
 
-  static fromJson(json: JsonObject): KelMoGroupDiscussionResponseModel {
+  static fromJson(this: void, json: JsonObject): KelMoGroupDiscussionResponseModel {
     return new KelMoGroupDiscussionResponseModel(
       textOf(json, 'senderUid'),
       textOf(json, 'messageUid'),
