@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { initLocalization } from '../i18n/i18n';
+import { setNetworkService } from '../platform/network';
+import { FakeNetwork } from '../platform/network.fake';
+import { setPreferencesStore } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences.fake';
+import { CountUnreadApi } from './CountUnreadApi';
+import { startTestStandIn, type TestStandIn } from './testing/standIn';
+
+let standIn: TestStandIn;
+
+beforeAll(async () => {
+  setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
+  await initLocalization();
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  setNetworkService(new FakeNetwork(true));
+  setPreferencesStore(new MemoryPreferences({ isUser: 'true', userUid: 'U1002' }));
+});
+
+describe.each([
+  { name: 'countKelMoGroupUnrespondApplicant', call: () => CountUnreadApi.countKelMoGroupUnrespondApplicant(), path: 'unread_message/count_kelmo_group_unrespond_applicant.php', count: 2 },
+  { name: 'countKelMoGroupUnrespondDiscussion', call: () => CountUnreadApi.countKelMoGroupUnrespondDiscussion(), path: 'unread_message/count_kelmo_group_unrespond_discussion.php', count: 1 },
+])('$name', ({ call, path, count }) => {
+  it("posts the user's uid as multipart and gives the reply as it came", async () => {
+    await expect(call()).resolves.toEqual({ result: 'SUCCESS', totalUnread: count });
+    const [sent] = await standIn.requests(path);
+    expect([sent.contentType, sent.fields]).toEqual(['multipart/form-data', [['userUid', 'U1002']]]);
+    await standIn.reply({ path, body: { result: 'FAIL', message: 'No group' } });
+    await expect(call()).resolves.toEqual({ result: 'FAIL', message: 'No group' });
+  });
+
+  it('fails before sending anything without a stored uid', async () => {
+    setPreferencesStore(new MemoryPreferences({ isUser: 'false' }));
+    await expect(call()).rejects.toThrow('No user uid is stored');
+    expect(await standIn.requests()).toEqual([]);
+  });
+
+  it.each([
+    ['a status of 500', { status: 500 }, 'Response Error: 500 - Internal Server Error'],
+    ['a status of 404 with its own reason', { status: 404, reason: 'No Such Page', body: '' }, 'Response Error: 404 - No Such Page'],
+    ['a body that is not JSON', { body: '<b>oops</b>' }, /^Error: SyntaxError: /],
+    ['a dropped connection', { drop: true }, /^SocketException: /],
+  ])('raises the classified plain text on %s', async (_name, override, text) => {
+    await standIn.reply({ path, ...override });
+    const failure = await call().catch((e: unknown) => e);
+    expect(typeof failure).toBe('string');
+    expect(failure).toMatch(text);
+  });
+});

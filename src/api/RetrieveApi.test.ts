@@ -1,0 +1,247 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { EBookDetailsModel } from '../features/ebooks/EBookDetailsModel';
+import { ModelSocialPost } from '../features/social/ModelSocialPost';
+import { ModelSocialQuestion } from '../features/social/ModelSocialQuestion';
+import { initLocalization } from '../i18n/i18n';
+import { setNetworkService } from '../platform/network';
+import { FakeNetwork } from '../platform/network.fake';
+import { setPreferencesStore } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences.fake';
+import { ApiException } from './ApiException';
+import type { JsonObject } from './json';
+import { setLogPrinter } from './requestLogger';
+import { RetrieveApi } from './RetrieveApi';
+import { startTestStandIn, type TestStandIn } from './testing/standIn';
+
+let standIn: TestStandIn;
+let net: FakeNetwork;
+
+beforeAll(async () => {
+  setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
+  await initLocalization();
+  setLogPrinter(() => undefined);
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  net = new FakeNetwork(true);
+  setNetworkService(net);
+  setPreferencesStore(new MemoryPreferences({ isUser: 'true', userUid: '[{user_uid: U1001}]' }));
+});
+
+type Identity = 'account or guest' | 'refusing' | 'none' | "caller's uid";
+type Fields = [string, string][];
+
+interface Row {
+  call: () => Promise<unknown>;
+  path: string;
+  /** The fields without the signed-in user's uid, which `uidAt` places. */
+  fields: Fields;
+  identity: Identity;
+  uidAt?: 'first' | 'last';
+}
+
+const r = (path: string, identity: Identity, call: () => Promise<unknown>, fields: Fields, uidAt?: 'first' | 'last'): Row => ({ call, path, fields, identity, uidAt });
+
+const rows: Record<string, Row> = {
+  retrieveSocialPost: r('retrieve/retrieve_social_post.php', 'account or guest', () => RetrieveApi.retrieveSocialPost('T5001'), [['postId', 'T5001']], 'last'),
+  retrieveSocialPostQuestion: r('retrieve/retrieve_social_post_question.php', 'account or guest', () => RetrieveApi.retrieveSocialPostQuestion('Q6001'), [['postId', 'Q6001']], 'last'),
+  retrieveSocialPostQuestionDetail: r('retrieve/retrieve_social_post_question_detail_new.php', 'account or guest', () => RetrieveApi.retrieveSocialPostQuestionDetail('Q6002'), [['postId', 'Q6002']], 'last'),
+  retrieveSocialPostTopicDetail: r('retrieve/retrieve_social_post_topic_detail_new.php', 'account or guest', () => RetrieveApi.retrieveSocialPostTopicDetail('T5004'), [['postId', 'T5004']], 'last'),
+  retrieveSocialQuestionTrending: r('retrieve/retrieve_social_question_trending.php', 'account or guest', () => RetrieveApi.retrieveSocialQuestionTrending(15), [['retrieveLimit', '15']], 'last'),
+  retrieveSocialQuestionFriend: r('retrieve/retrieve_social_question_friend_new.php', 'account or guest', () => RetrieveApi.retrieveSocialQuestionFriend(0), [['offset', '0']], 'last'),
+  retrieveSocialQuestionOnTop: r('retrieve/retrieve_social_question_on_top.php', 'account or guest', () => RetrieveApi.retrieveSocialQuestionOnTop(), [['retrieveLimit', '3']], 'last'),
+  retrieveSocialTopicTrending: r('retrieve/retrieve_social_topic_trending_new.php', 'account or guest', () => RetrieveApi.retrieveSocialTopicTrending(5), [['retrieveLimit', '5']], 'last'),
+  retrieveSocialTopicFriend: r('retrieve/retrieve_social_topic_friend_new.php', 'account or guest', () => RetrieveApi.retrieveSocialTopicFriend(5), [['offset', '5']], 'last'),
+  searchSocialQuestion: r('retrieve/search_social_question.php', 'account or guest', () => RetrieveApi.searchSocialQuestion('python loop'), [['searchText', 'python loop']], 'last'),
+  searchSocialTopic: r('retrieve/search_social_topic_new.php', 'account or guest', () => RetrieveApi.searchSocialTopic('physics'), [['searchText', 'physics']], 'last'),
+  retrieveSocialPostComment: r('retrieve/retrieve_social_post_comment.php', 'account or guest', () => RetrieveApi.retrieveSocialPostComment('Q6001', 5), [['postId', 'Q6001'], ['retrieveLimit', '5']], 'last'),
+  retrieveSocialPostCommentReply: r('retrieve/retrieve_social_post_comment_reply.php', 'account or guest', () => RetrieveApi.retrieveSocialPostCommentReply('Q6001', 'CM7001', 10), [['postId', 'Q6001'], ['commentId', 'CM7001'], ['retrieveLimit', '10']], 'last'),
+  retrieveSocialPostCommentNew: r('retrieve/retrieve_social_post_comment_new.php', 'account or guest', () => RetrieveApi.retrieveSocialPostCommentNew('T5001', 0), [['postId', 'T5001'], ['totalRetrieve', '0']], 'last'),
+  retrieveSocialPostCommentReplyNew: r('retrieve/retrieve_social_post_comment_reply_new.php', 'account or guest', () => RetrieveApi.retrieveSocialPostCommentReplyNew('T5001', 'CM7006', 0), [['postId', 'T5001'], ['commentId', 'CM7006'], ['totalRetrieve', '0']], 'last'),
+  retrieveUserDetailsByUserUid: r('retrieve/retrieve_user_details_by_useruid.php', "caller's uid", () => RetrieveApi.retrieveUserDetailsByUserUid('U1003'), [['userUid', 'U1003']]),
+  retrieveUserLoginStatus: r('retrieve/retrieve_user_login_status.php', "caller's uid", () => RetrieveApi.retrieveUserLoginStatus('U1002'), [['userUid', 'U1002']]),
+  retrieveUserMoment: r('retrieve/retrieve_user_moment.php', "caller's uid", () => RetrieveApi.retrieveUserMoment('U1002', 0), [['userUid', 'U1002'], ['totalRetrieve', '0']]),
+  retrieveUnreadMessage: r('retrieve/retrieve_unread_message.php', 'refusing', () => RetrieveApi.retrieveUnreadMessage(), [], 'first'),
+  retrieveTotalUnreadNotification: r('notification/retrieve_total_unread_notification.php', 'refusing', () => RetrieveApi.retrieveTotalUnreadNotification(), [], 'first'),
+  retrieveNotificationList: r('notification/retrieve_notification_list.php', 'refusing', () => RetrieveApi.retrieveNotificationList(3), [['retrieveLimit', '3']], 'first'),
+  retrieveDailyMission: r('retrieve/retrieve_daily_mission.php', 'account or guest', () => RetrieveApi.retrieveDailyMission(), [], 'last'),
+  retrieveTopCoursesNew: r('retrieve/retrieve_top_courses.php', 'none', () => RetrieveApi.retrieveTopCoursesNew(3), [['limit', '3']]),
+  retrieveTopEBooksNew: r('retrieve/retrieve_top_ebooks.php', 'none', () => RetrieveApi.retrieveTopEBooksNew(5), [['limit', '5']]),
+  retrieveTopTopicsNew: r('retrieve/retrieve_top_topics.php', 'none', () => RetrieveApi.retrieveTopTopicsNew(5), [['limit', '5']]),
+  retrieveTopExpertsNew: r('retrieve/retrieve_top_experts.php', 'none', () => RetrieveApi.retrieveTopExpertsNew(10), [['limit', '10']]),
+  retrieveTopQuestionsNew: r('retrieve/retrieve_top_questions.php', 'none', () => RetrieveApi.retrieveTopQuestionsNew(3), [['limit', '3']]),
+};
+const table = Object.entries(rows);
+
+function fieldsFor(row: Row, uid: string): Fields {
+  if (row.uidAt === 'first') return [['userUid', uid], ...row.fields];
+  if (row.uidAt === 'last') return [...row.fields, ['userUid', uid]];
+  return row.fields;
+}
+
+describe('RetrieveApi requests and replies', () => {
+  it.each(table)('%s posts its fields as multipart text parts, in order', async (_name, row) => {
+    await row.call();
+    const sent = await standIn.requests();
+    expect(sent.map((s) => [s.path, s.contentType, s.fields, s.files])).toEqual([[row.path, 'multipart/form-data', fieldsFor(row, 'U1001'), []]]);
+  });
+
+  it.each(table)('%s gives the reply as it came, a refusal or one without a status word too', async (_name, row) => {
+    for (const body of [{ result: 'SUCCESS', message: [{ postId: 'X' }], total: 1 }, { result: 'FAIL', message: 'No' }, { result: 'EMPTY', message: [] }, { answer: 42 }]) {
+      await standIn.reply({ path: row.path, body, times: 1 });
+      await expect(row.call()).resolves.toEqual(body);
+    }
+  });
+
+  it.each(table)('%s raises the translated wording on a 404, a 201 and a body that is not JSON', async (_name, row) => {
+    await standIn.reply({ path: row.path, status: 404, body: 'Not Found', times: 1 });
+    await expect(row.call()).rejects.toThrow(new ApiException('An unexpected error occurred: Response Error: The server replied 404 Not Found'));
+    await standIn.reply({ path: row.path, status: 201, body: { result: 'SUCCESS' }, times: 1 });
+    await expect(row.call()).rejects.toThrow(new ApiException('An unexpected error occurred: Exception: Error: Created'));
+    await standIn.reply({ path: row.path, body: '<b>Notice</b>', times: 1 });
+    await expect(row.call()).rejects.toThrow(/^An unexpected error occurred: SyntaxError: /);
+  });
+
+  it.each(table)('%s gives "No Internet Connection" while offline, and the client error while online', async (_name, row) => {
+    await standIn.reply({ path: row.path, drop: true });
+    await expect(row.call()).rejects.toThrow(/^An unexpected error occurred: Connection Error: The connection failed: /);
+    net.emit(false);
+    await expect(row.call()).rejects.toThrow(new ApiException('No Internet Connection'));
+  });
+});
+
+describe('RetrieveApi identity', () => {
+  const signOut = () => setPreferencesStore(new MemoryPreferences({ isUser: 'false', guestUid: 'G1a2b', userUid: 'U1003' }));
+
+  it.each(table.filter(([, row]) => row.identity === 'account or guest'))('%s sends "guest" last for a signed-out user, never the guest uid', async (_name, row) => {
+    signOut();
+    await row.call();
+    expect((await standIn.requests()).map((s) => s.fields)).toEqual([fieldsFor(row, 'guest')]);
+  });
+
+  it.each(table.filter(([, row]) => row.identity === 'refusing'))('%s gives "Guest detected" to a signed-out user and sends nothing', async (_name, row) => {
+    signOut();
+    await expect(row.call()).resolves.toBe('Guest detected');
+    setPreferencesStore(new MemoryPreferences({}));
+    await expect(row.call()).resolves.toBe('Guest detected');
+    expect(await standIn.requests()).toEqual([]);
+  });
+
+  it.each(table.filter(([, row]) => row.identity === 'none' || row.identity === "caller's uid"))('%s sends the same fields whoever is signed in', async (_name, row) => {
+    signOut();
+    await row.call();
+    expect((await standIn.requests()).map((s) => s.fields)).toEqual([row.fields]);
+  });
+
+  it.each(table.filter(([, row]) => row.identity === 'account or guest'))('%s without a stored uid while signed in ends at the last rung', async (_name, row) => {
+    setPreferencesStore(new MemoryPreferences({ isUser: 'true' }));
+    await expect(row.call()).rejects.toThrow(new ApiException('An unexpected error occurred: Error: No user uid is stored'));
+    expect(await standIn.requests()).toEqual([]);
+  });
+
+  it.each(table.filter(([, row]) => row.identity === 'refusing'))('%s without a stored uid while signed in fails with the uid read itself', async (_name, row) => {
+    setPreferencesStore(new MemoryPreferences({ isUser: 'true' }));
+    const failure = await row.call().catch((e: unknown) => e);
+    expect(failure).not.toBeInstanceOf(ApiException);
+    expect(failure).toEqual(new Error('No user uid is stored'));
+    expect(await standIn.requests()).toEqual([]);
+  });
+
+  it('retrieveUserLoginStatus attaches the request logger; the others do not', async () => {
+    const lines: string[] = [];
+    setLogPrinter((line) => void lines.push(line));
+    try {
+      await RetrieveApi.retrieveUserDetailsByUserUid('U1002');
+      await RetrieveApi.retrieveUserLoginStatus('U1002');
+    } finally {
+      setLogPrinter(() => undefined);
+    }
+    expect(lines.filter((l) => l.startsWith('--> POST'))).toEqual([`--> POST ${standIn.origin}/e-app/backend/retrieve/retrieve_user_login_status.php`]);
+  });
+});
+
+describe('RetrieveApi against the sample world', () => {
+  const messageOf = (reply: unknown) => (reply as JsonObject).message as unknown[];
+
+  it('trending lists are limit-paged and their records make feed items', async () => {
+    const topics = (await RetrieveApi.retrieveSocialTopicTrending(5)) as JsonObject;
+    expect([topics.result, messageOf(topics).length, topics.totalPost]).toEqual(['SUCCESS', 5, 7]);
+    expect(messageOf(topics).map((t) => ModelSocialPost.fromJson(t))[0]).toMatchObject({ postId: 'T5004', posterName: 'Ben Lim', isFriend: true });
+    const questions = (await RetrieveApi.retrieveSocialQuestionTrending(10)) as JsonObject;
+    expect(messageOf(questions).map((q) => ModelSocialQuestion.fromJson(q).postId)).toHaveLength(7);
+    const onTop = (await RetrieveApi.retrieveSocialQuestionOnTop()) as JsonObject;
+    expect(messageOf(onTop).map((q) => ModelSocialQuestion.fromJson(q).postId)).toEqual(['Q6004', 'Q6007', 'Q6001']);
+  });
+
+  it("friends' lists are offset-paged; a guest has no friends", async () => {
+    const first = (await RetrieveApi.retrieveSocialTopicFriend(0)) as JsonObject;
+    expect(messageOf(first).map((t) => ModelSocialPost.fromJson(t).posterUid)).toEqual(['U1002', 'U1002', 'U1002']);
+    await expect(RetrieveApi.retrieveSocialTopicFriend(3)).resolves.toMatchObject({ result: 'EMPTY', totalPost: 3 });
+    setPreferencesStore(new MemoryPreferences({ isUser: 'false' }));
+    await expect(RetrieveApi.retrieveSocialQuestionFriend(0)).resolves.toMatchObject({ result: 'EMPTY', message: [] });
+  });
+
+  it('comments come limit-paged in the older form and offset-paged in the newer one', async () => {
+    await expect(RetrieveApi.retrieveSocialPostComment('T5001', 1)).resolves.toMatchObject({ result: 'SUCCESS', totalComment: 2, message: [{ commentId: 'CM7005' }] });
+    await expect(RetrieveApi.retrieveSocialPostCommentReply('T5001', 'CM7006', 10)).resolves.toMatchObject({ totalCommentReply: 1, message: [{ commentId: 'CM7007', commenterName: 'Ben Lim' }] });
+    await expect(RetrieveApi.retrieveSocialPostCommentNew('T5001', 1)).resolves.toMatchObject({ totalComment: 2, message: [{ commentId: 'CM7006', totalReply: 1 }] });
+    await expect(RetrieveApi.retrieveSocialPostCommentReplyNew('T5001', 'CM7006', 0)).resolves.toMatchObject({ totalComment: 1 });
+  });
+
+  it('notifications: the unread count falls once one is marked as seen', async () => {
+    await expect(RetrieveApi.retrieveTotalUnreadNotification()).resolves.toEqual({ result: 'SUCCESS', totalUnreadNotification: 3 });
+    const list = (await RetrieveApi.retrieveNotificationList(3)) as JsonObject;
+    expect([list.totalNotification, (list.notificationList as unknown[]).length]).toEqual([4, 3]);
+  });
+
+  it('the daily mission and the unread messages follow the asker', async () => {
+    await expect(RetrieveApi.retrieveDailyMission()).resolves.toMatchObject({ result: 'SUCCESS', totalRewards: '5', finalArray: ['M1'] });
+    await expect(RetrieveApi.retrieveUnreadMessage()).resolves.toEqual({ result: 'SUCCESS', totalUnreadMessage: 2 });
+    setPreferencesStore(new MemoryPreferences({ isUser: 'false' }));
+    await expect(RetrieveApi.retrieveDailyMission()).resolves.toMatchObject({ totalRewards: '0', finalArray: [] });
+  });
+});
+
+describe('retrieveEBookDetails', () => {
+  const path = 'retrieve/retrieve_ebook_details.php';
+
+  it('gives the details as a model, bought or not for the asker', async () => {
+    const details = await RetrieveApi.retrieveEBookDetails('U1002', 'EB3001');
+    expect(details).toBeInstanceOf(EBookDetailsModel);
+    expect(details).toMatchObject({ ebookTitle: 'Algebra Workbook', tutorName: 'Ben Lim', totalRating: 4.5, isBought: true });
+    setPreferencesStore(new MemoryPreferences({ isUser: 'false', guestUid: 'G1' }));
+    await expect(RetrieveApi.retrieveEBookDetails('U1002', 'EB3001')).resolves.toMatchObject({ isBought: false });
+    expect((await standIn.requests(path)).map((s) => s.fields)).toEqual([
+      [['tutorUid', 'U1002'], ['ebookId', 'EB3001'], ['userUid', 'U1001']],
+      [['tutorUid', 'U1002'], ['ebookId', 'EB3001'], ['userUid', 'guest']],
+    ]);
+  });
+
+  it('a refusal fails through the ladder with the translated text and the reply\'s message', async () => {
+    await expect(RetrieveApi.retrieveEBookDetails('U1003', 'EB3001')).rejects.toThrow(
+      new ApiException('An unexpected error occurred: Exception: Failed to load eBook details: E-book not found'),
+    );
+  });
+
+  it.each([
+    ['"SUCCESS" without data', { result: 'SUCCESS' }, `An unexpected error occurred: ReplyFormatError: The reply's "data" is not an object`],
+    ['data that is a list', { result: 'SUCCESS', data: [] }, `An unexpected error occurred: ReplyFormatError: The reply's "data" is not an object`],
+    ['a record that lacks fields', { result: 'SUCCESS', data: { ebookId: 'EB3001' } }, /^An unexpected error occurred: RecordFormatError: EBookDetailsModel: "tutorUid" is missing$/],
+    ['"EMPTY" without a message', { result: 'EMPTY' }, 'An unexpected error occurred: Exception: Failed to load eBook details: null'],
+  ])('fails on %s, never with a partial model', async (_name, body, message) => {
+    await standIn.reply({ path, body });
+    await expect(RetrieveApi.retrieveEBookDetails('U1002', 'EB3001')).rejects.toThrow(message);
+  });
+
+  it('fails before sending when signed in without a stored uid, and says "No Internet Connection" offline', async () => {
+    setPreferencesStore(new MemoryPreferences({ isUser: 'true' }));
+    await expect(RetrieveApi.retrieveEBookDetails('U1002', 'EB3001')).rejects.toEqual(new Error('No user uid is stored'));
+    expect(await standIn.requests()).toEqual([]);
+    setPreferencesStore(new MemoryPreferences({ isUser: 'true', userUid: 'U1001' }));
+    net.emit(false);
+    await standIn.reply({ path, body: { result: 'EMPTY', message: 'x' } });
+    await expect(RetrieveApi.retrieveEBookDetails('U1002', 'EB3001')).rejects.toThrow(new ApiException('No Internet Connection'));
+  });
+});

@@ -1,0 +1,343 @@
+// Social feed lists, posts, comments, notifications, the daily mission, the home top lists, user
+// moments, e-book details and the study-group counters. A uid of "guest" is a signed-out asker.
+import { findUser } from '../world.mjs';
+import { areFriends, hasBought, personOf, wholeNumber } from '../sampleData.mjs';
+
+const friendPage = 5;
+const newerCommentPage = 5;
+const momentPage = 5;
+
+const success = (fields) => ({ result: 'SUCCESS', ...fields });
+const fail = (message) => ({ result: 'FAIL', message });
+const newestFirst = (a, b) => b.postTimestamp.localeCompare(a.postTimestamp);
+
+function asker(world, req) {
+  const uid = req.get('userUid') ?? '';
+  return findUser(world, uid) ? uid : null;
+}
+
+function requestStatus(world, uid, posterUid) {
+  if (!uid || uid === posterUid || areFriends(world, uid, posterUid)) return 'NEW';
+  return world.social.friendRequests.some(([from, to]) => from === uid && to === posterUid) ? 'REQUEST' : 'NEW';
+}
+
+function commentCount(world, postId) {
+  return world.social.comments.filter((c) => c.postId === postId).length;
+}
+
+function topicRecord(world, uid, post) {
+  const poster = personOf(world, post.posterUid);
+  const { social } = world;
+  return {
+    ...post,
+    posterName: poster.name,
+    posterPicture: poster.picture,
+    postComment: commentCount(world, post.postId),
+    isLike: uid !== null && social.likes.includes(`${uid}:${post.postId}`),
+    isStar: uid !== null && social.stars.includes(`${uid}:${post.postId}`),
+    isFriend: uid !== null && areFriends(world, uid, post.posterUid),
+    requestStatus: requestStatus(world, uid, post.posterUid),
+  };
+}
+
+function questionRecord(world, uid, post) {
+  const poster = personOf(world, post.posterUid);
+  const { social } = world;
+  return {
+    ...post,
+    posterName: poster.name,
+    posterPicture: poster.picture,
+    haveSolution: social.solutions[post.postId] !== undefined,
+    postComment: commentCount(world, post.postId),
+    isRecommend: uid !== null && social.ups.includes(`${uid}:${post.postId}`),
+    isFollow: uid !== null && social.follows.includes(`${uid}:${post.postId}`),
+    isFriend: uid !== null && areFriends(world, uid, post.posterUid),
+  };
+}
+
+function commentRecord(world, uid, comment) {
+  const commenter = personOf(world, comment.commenterUid);
+  const { social } = world;
+  const key = `${uid}:${comment.commentId}`;
+  return {
+    commentId: comment.commentId,
+    postId: comment.postId,
+    parentId: comment.parentId ?? '',
+    commenterUid: comment.commenterUid,
+    commenterName: commenter.name,
+    commenterPicture: commenter.picture,
+    comment: comment.comment,
+    commentFile: comment.commentFile,
+    commentLike: social.likes.filter((k) => k.endsWith(`:${comment.commentId}`)).length,
+    isLike: uid !== null && social.likes.includes(key),
+    isDislike: uid !== null && social.dislikes.includes(key),
+    isSolution: social.solutions[comment.postId] === comment.commentId,
+    totalReply: social.comments.filter((c) => c.parentId === comment.commentId).length,
+    timestamp: comment.timestamp,
+  };
+}
+
+/** The list of a paged reply, or "EMPTY" with the total when the page is empty. */
+function listReply(records, totalKey, total, listKey = 'message') {
+  if (records.length === 0) return { result: 'EMPTY', [listKey]: [], [totalKey]: total };
+  return success({ [listKey]: records, [totalKey]: total });
+}
+
+const byTrend = (likeKey) => (a, b) => b.postView + b[likeKey] - (a.postView + a[likeKey]);
+
+function limitOf(req, name) {
+  return wholeNumber(req.get(name));
+}
+
+function postById(list, req) {
+  return list.find((p) => p.postId === req.get('postId'));
+}
+
+function friendsPosts(world, uid, list) {
+  return uid === null ? [] : list.filter((p) => areFriends(world, uid, p.posterUid)).sort(newestFirst);
+}
+
+function search(list, text) {
+  const needle = text.trim().toLowerCase();
+  return list.filter((p) => p.postTitle.toLowerCase().includes(needle) || p.postContent.toLowerCase().includes(needle)).sort(newestFirst);
+}
+
+function topLevelComments(world, postId) {
+  return world.social.comments.filter((c) => c.postId === postId && !c.parentId);
+}
+
+function repliesOf(world, postId, commentId) {
+  return world.social.comments.filter((c) => c.postId === postId && c.parentId === commentId);
+}
+
+function unseenNotifications(world, uid) {
+  return world.notifications.filter((n) => n.userUid === uid && !world.notificationsSeen.includes(`${uid}:${n.notificationId}`));
+}
+
+function tutorName(world, uid) {
+  return personOf(world, uid).name;
+}
+
+export default {
+  // ---- posts ------------------------------------------------------------------------------------
+  'retrieve/retrieve_social_post.php': (req, world) => {
+    const post = postById(world.social.topics, req);
+    return post ? success({ message: [topicRecord(world, asker(world, req), post)] }) : { result: 'EMPTY', message: [] };
+  },
+  'retrieve/retrieve_social_post_question.php': (req, world) => {
+    const post = postById(world.social.questions, req);
+    return post ? success({ message: [questionRecord(world, asker(world, req), post)] }) : { result: 'EMPTY', message: [] };
+  },
+  'retrieve/retrieve_social_post_question_detail_new.php': (req, world) => {
+    const post = postById(world.social.questions, req);
+    return post ? success({ message: questionRecord(world, asker(world, req), post) }) : { result: 'EMPTY', message: 'Post not found' };
+  },
+  'retrieve/retrieve_social_post_topic_detail_new.php': (req, world) => {
+    const post = postById(world.social.topics, req);
+    return post ? success({ message: topicRecord(world, asker(world, req), post) }) : { result: 'EMPTY', message: 'Post not found' };
+  },
+
+  // ---- lists ------------------------------------------------------------------------------------
+  'retrieve/retrieve_social_question_trending.php': (req, world) => {
+    const limit = limitOf(req, 'retrieveLimit');
+    if (limit === null) return fail('Invalid limit');
+    const uid = asker(world, req);
+    const all = [...world.social.questions].sort(byTrend('postRecommend'));
+    return listReply(all.slice(0, limit).map((p) => questionRecord(world, uid, p)), 'totalPost', all.length);
+  },
+  'retrieve/retrieve_social_question_friend_new.php': (req, world) => {
+    const offset = limitOf(req, 'offset');
+    if (offset === null) return fail('Invalid offset');
+    const uid = asker(world, req);
+    const all = friendsPosts(world, uid, world.social.questions);
+    return listReply(all.slice(offset, offset + friendPage).map((p) => questionRecord(world, uid, p)), 'totalPost', all.length);
+  },
+  'retrieve/retrieve_social_question_on_top.php': (req, world) => {
+    const limit = limitOf(req, 'retrieveLimit');
+    if (limit === null) return fail('Invalid limit');
+    const uid = asker(world, req);
+    const top = [...world.social.questions].sort((a, b) => b.postRecommend - a.postRecommend).slice(0, limit);
+    return listReply(top.map((p) => questionRecord(world, uid, p)), 'totalPost', top.length);
+  },
+  'retrieve/retrieve_social_topic_trending_new.php': (req, world) => {
+    const limit = limitOf(req, 'retrieveLimit');
+    if (limit === null) return fail('Invalid limit');
+    const uid = asker(world, req);
+    const all = [...world.social.topics].sort(byTrend('postLike'));
+    return listReply(all.slice(0, limit).map((p) => topicRecord(world, uid, p)), 'totalPost', all.length);
+  },
+  'retrieve/retrieve_social_topic_friend_new.php': (req, world) => {
+    const offset = limitOf(req, 'offset');
+    if (offset === null) return fail('Invalid offset');
+    const uid = asker(world, req);
+    const all = friendsPosts(world, uid, world.social.topics);
+    return listReply(all.slice(offset, offset + friendPage).map((p) => topicRecord(world, uid, p)), 'totalPost', all.length);
+  },
+  'retrieve/search_social_question.php': (req, world) => {
+    const text = req.get('searchText') ?? '';
+    if (text.trim() === '') return fail('Please enter a search text');
+    const uid = asker(world, req);
+    const found = search(world.social.questions, text).map((p) => questionRecord(world, uid, p));
+    return listReply(found, 'totalPost', found.length);
+  },
+  'retrieve/search_social_topic_new.php': (req, world) => {
+    const text = req.get('searchText') ?? '';
+    if (text.trim() === '') return fail('Please enter a search text');
+    const uid = asker(world, req);
+    const found = search(world.social.topics, text).map((p) => topicRecord(world, uid, p));
+    return listReply(found, 'totalPost', found.length);
+  },
+
+  // ---- comments ---------------------------------------------------------------------------------
+  'retrieve/retrieve_social_post_comment.php': (req, world) => {
+    const limit = limitOf(req, 'retrieveLimit');
+    if (limit === null) return fail('Invalid limit');
+    const uid = asker(world, req);
+    const all = topLevelComments(world, req.get('postId'));
+    return listReply(all.slice(0, limit).map((c) => commentRecord(world, uid, c)), 'totalComment', all.length);
+  },
+  'retrieve/retrieve_social_post_comment_reply.php': (req, world) => {
+    const limit = limitOf(req, 'retrieveLimit');
+    if (limit === null) return fail('Invalid limit');
+    const uid = asker(world, req);
+    const all = repliesOf(world, req.get('postId'), req.get('commentId'));
+    return listReply(all.slice(0, limit).map((c) => commentRecord(world, uid, c)), 'totalCommentReply', all.length);
+  },
+  'retrieve/retrieve_social_post_comment_new.php': (req, world) => {
+    const held = limitOf(req, 'totalRetrieve');
+    if (held === null) return fail('Invalid count');
+    const uid = asker(world, req);
+    const all = topLevelComments(world, req.get('postId'));
+    return listReply(all.slice(held, held + newerCommentPage).map((c) => commentRecord(world, uid, c)), 'totalComment', all.length);
+  },
+  'retrieve/retrieve_social_post_comment_reply_new.php': (req, world) => {
+    const held = limitOf(req, 'totalRetrieve');
+    if (held === null) return fail('Invalid count');
+    const uid = asker(world, req);
+    const all = repliesOf(world, req.get('postId'), req.get('commentId'));
+    return listReply(all.slice(held, held + newerCommentPage).map((c) => commentRecord(world, uid, c)), 'totalComment', all.length);
+  },
+
+  // ---- users ------------------------------------------------------------------------------------
+  'retrieve/retrieve_user_details_by_useruid.php': (req, world) => {
+    const user = findUser(world, req.get('userUid'));
+    return user ? success({ username: user.username }) : fail('User not found');
+  },
+  'retrieve/retrieve_user_login_status.php': (req, world) => {
+    const user = findUser(world, req.get('userUid'));
+    if (!user) return fail('User not found');
+    return success({ loginStatus: world.loginStatus[user.uid] ?? 'LOGOUT', loginTimestamp: world.lastLogin[user.uid] ?? '' });
+  },
+  'retrieve/retrieve_user_moment.php': (req, world) => {
+    const user = findUser(world, req.get('userUid'));
+    if (!user) return fail('User not found');
+    const held = limitOf(req, 'totalRetrieve');
+    if (held === null) return fail('Invalid count');
+    const posts = world.social.topics.filter((p) => p.posterUid === user.uid).sort(newestFirst);
+    const page = posts.slice(held, held + momentPage).map((p) => topicRecord(world, user.uid, p));
+    return success({ userData: [{ username: user.username, userImage: world.profiles[user.uid]?.userProfile ?? '' }], postData: page, totalPost: posts.length });
+  },
+
+  // ---- unread counters and notifications -----------------------------------------------------------
+  'retrieve/retrieve_unread_message.php': (req, world) => {
+    const uid = asker(world, req);
+    return uid ? success({ totalUnreadMessage: world.unreadMessages[uid] ?? 0 }) : fail('Unknown user');
+  },
+  'notification/retrieve_total_unread_notification.php': (req, world) => {
+    const uid = asker(world, req);
+    return uid ? success({ totalUnreadNotification: unseenNotifications(world, uid).length }) : fail('Unknown user');
+  },
+  'notification/retrieve_notification_list.php': (req, world) => {
+    const uid = asker(world, req);
+    if (!uid) return fail('Unknown user');
+    const limit = limitOf(req, 'retrieveLimit');
+    if (limit === null) return fail('Invalid limit');
+    const mine = world.notifications.filter((n) => n.userUid === uid).sort((a, b) => b.timestamp.localeCompare(a.timestamp));
+    const list = mine.slice(0, limit).map((n) => ({ ...n, isRead: world.notificationsSeen.includes(`${uid}:${n.notificationId}`) }));
+    return listReply(list, 'totalNotification', mine.length, 'notificationList');
+  },
+  'notification/insert_notification_watch_list.php': (req, world) => {
+    const uid = asker(world, req);
+    if (!uid) return fail('Unknown user');
+    const notification = world.notifications.find((n) => n.notificationId === req.get('notificationId') && n.userUid === uid);
+    if (!notification) return fail('Notification not found');
+    const key = `${uid}:${notification.notificationId}`;
+    if (!world.notificationsSeen.includes(key)) world.notificationsSeen.push(key);
+    return success({ message: 'Notification marked as seen' });
+  },
+  'retrieve/retrieve_daily_mission.php': (req, world) => {
+    const uid = asker(world, req);
+    const progress = (uid && world.missionProgress[uid]) || {};
+    const missions = world.dailyMission.map((m) => {
+      const done = Math.min(progress[m.missionId] ?? 0, m.target);
+      return { ...m, progress: done, isDone: done >= m.target };
+    });
+    const earned = missions.filter((m) => m.isDone).reduce((sum, m) => sum + m.rewards, 0);
+    return success({ dailyMission: missions, totalRewards: String(earned), finalArray: missions.filter((m) => m.isDone).map((m) => m.missionId) });
+  },
+
+  // ---- home top lists ---------------------------------------------------------------------------
+  'retrieve/retrieve_top_courses.php': (req, world) => {
+    const limit = limitOf(req, 'limit');
+    if (limit === null) return fail('Invalid limit');
+    const all = [...world.courses].sort((a, b) => b.totalBuyer - a.totalBuyer);
+    return listReply(all.slice(0, limit).map((c) => ({ ...c, tutorName: tutorName(world, c.tutorUid) })), 'total', all.length);
+  },
+  'retrieve/retrieve_top_ebooks.php': (req, world) => {
+    const limit = limitOf(req, 'limit');
+    if (limit === null) return fail('Invalid limit');
+    const all = [...world.ebooks].sort((a, b) => b.totalBuyer - a.totalBuyer);
+    return listReply(all.slice(0, limit).map((e) => ({ ...e, tutorName: tutorName(world, e.tutorUid) })), 'total', all.length);
+  },
+  'retrieve/retrieve_top_topics.php': (req, world) => {
+    const limit = limitOf(req, 'limit');
+    if (limit === null) return fail('Invalid limit');
+    const all = [...world.social.topics].sort((a, b) => b.postLike - a.postLike);
+    return listReply(all.slice(0, limit).map((p) => topicRecord(world, null, p)), 'total', all.length);
+  },
+  'retrieve/retrieve_top_experts.php': (req, world) => {
+    const limit = limitOf(req, 'limit');
+    if (limit === null) return fail('Invalid limit');
+    const experts = world.users
+      .filter((u) => u.loginAs.includes('tutor'))
+      .map((u) => {
+        const courses = world.courses.filter((c) => c.tutorUid === u.uid);
+        return { userUid: u.uid, username: u.username, ...world.profiles[u.uid], totalCourse: courses.length, totalStudent: courses.reduce((n, c) => n + c.totalBuyer, 0) };
+      })
+      .sort((a, b) => b.totalStudent - a.totalStudent);
+    return listReply(experts.slice(0, limit), 'total', experts.length);
+  },
+  'retrieve/retrieve_top_questions.php': (req, world) => {
+    const limit = limitOf(req, 'limit');
+    if (limit === null) return fail('Invalid limit');
+    const all = [...world.social.questions].sort((a, b) => b.postView - a.postView);
+    return listReply(all.slice(0, limit).map((p) => questionRecord(world, null, p)), 'total', all.length);
+  },
+
+  // ---- e-book details -----------------------------------------------------------------------------
+  'retrieve/retrieve_ebook_details.php': (req, world) => {
+    const ebook = world.ebooks.find((e) => e.ebookId === req.get('ebookId') && e.tutorUid === req.get('tutorUid'));
+    if (!ebook) return { result: 'EMPTY', message: 'E-book not found' };
+    const tutor = findUser(world, ebook.tutorUid);
+    const uid = asker(world, req);
+    return success({
+      data: {
+        ...ebook,
+        tutorName: tutor?.username ?? '',
+        tutorPicture: world.profiles[ebook.tutorUid]?.userProfile ?? '',
+        tutorDescription: world.profiles[ebook.tutorUid]?.userDescription ?? '',
+        isBought: uid !== null && hasBought(world, uid, 'ebook', ebook.ebookId),
+      },
+    });
+  },
+
+  // ---- study-group counters -----------------------------------------------------------------------
+  'unread_message/count_kelmo_group_unrespond_applicant.php': (req, world) => {
+    const uid = asker(world, req);
+    return uid ? success({ totalUnread: world.studyGroupPending[uid]?.applicants ?? 0 }) : fail('Unknown user');
+  },
+  'unread_message/count_kelmo_group_unrespond_discussion.php': (req, world) => {
+    const uid = asker(world, req);
+    return uid ? success({ totalUnread: world.studyGroupPending[uid]?.discussions ?? 0 }) : fail('Unknown user');
+  },
+};
