@@ -118,6 +118,13 @@ function newCommentId(world) {
   for (let n = world.social.comments.length + 7001; ; n++) if (!taken.has(`CM${n}`)) return `CM${n}`;
 }
 
+/** The base name only, with anything but letters, digits, dots, dashes and underscores replaced. */
+function safeFileName(name) {
+  const base = String(name ?? '').split(/[\\/]/).pop() ?? '';
+  const cleaned = base.replace(/[^\p{L}\p{N}._-]/gu, '_').replace(/^\.+/, '').slice(0, 200);
+  return cleaned === '' ? 'image' : cleaned;
+}
+
 function now() {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
@@ -137,7 +144,7 @@ function storeComment(req, world, gateway, parent) {
     postId: post.postId,
     commenterUid: user.uid,
     comment: text,
-    commentFile: images.map((f) => `comments/${commentId}/${f.filename}`),
+    commentFile: images.map((f) => `comments/${commentId}/${safeFileName(f.filename)}`),
     timestamp: now(),
     parentId: parent?.commentId ?? null,
   });
