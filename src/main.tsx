@@ -11,6 +11,7 @@ import { I18nextProvider } from 'react-i18next';
 import { MyApp } from './app/MyApp';
 import { RootServicesProvider } from './app/rootServices';
 import { i18n, initLocalization } from './i18n/i18n';
+import { claimBackButton } from './platform/lifecycle';
 import { system } from './platform/system';
 import { DatabaseHelperHive } from './storage/DatabaseHelperHive';
 import { ConnectivityAwareWidget } from './ui/ConnectivityAwareWidget';
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   await initLocalization();
   void system().lockPortrait().catch(() => undefined);
+  claimBackButton();
   await DatabaseHelperHive.initHive();
   createRoot(document.getElementById('root')!).render(
     <RootServicesProvider>

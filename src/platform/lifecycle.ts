@@ -36,3 +36,13 @@ export function appLifecycle(): AppLifecycle {
 export function setAppLifecycle(lifecycle: AppLifecycle): void {
   current = lifecycle;
 }
+
+/**
+ * On phones, takes the system back button from the web view's own history, so that Ionic's
+ * "ionBackButton" handling (pages, overlays, the exit question) decides what Back does.
+ */
+export function claimBackButton(): void {
+  void import('@capacitor/core').then(({ Capacitor }) => {
+    if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => undefined);
+  });
+}
