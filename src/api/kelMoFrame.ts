@@ -62,7 +62,7 @@ export function kelMoUrl(file: string): string {
   return backendUrl(`kelmo_pages/${file}`);
 }
 
-function spec(endpoint: KelMoEndpoint) {
+function endpointSpec(endpoint: KelMoEndpoint) {
   return {
     who: (endpoint.uid ?? 'signedIn') === 'signedIn' ? account : anyone,
     transport: multipart(kelMoUrl(endpoint.file)),
@@ -76,12 +76,12 @@ function spec(endpoint: KelMoEndpoint) {
 
 /** Posts the form and returns the decoded reply object. */
 export function kelMoPost(endpoint: KelMoEndpoint): Promise<JsonObject> {
-  return callEndpoint({ ...spec(endpoint), reply: envelopeReply });
+  return callEndpoint({ ...endpointSpec(endpoint), reply: envelopeReply });
 }
 
 /** Posts the form and completes with nothing; the reply is not read. */
 export function kelMoSend(endpoint: KelMoEndpoint): Promise<void> {
-  return callEndpoint({ ...spec(endpoint), reply: ignoreReply });
+  return callEndpoint({ ...endpointSpec(endpoint), reply: ignoreReply });
 }
 
 // ---- values --------------------------------------------------------------------------------
