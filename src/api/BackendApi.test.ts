@@ -1,30 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initLocalization } from '../i18n/i18n';
-import { setNetworkService } from '../platform/network';
-import { FakeNetwork } from '../platform/network.fake';
-import { setPreferencesStore } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences.fake';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from './ApiException';
 import { BackendApi } from './BackendApi';
 import { CancelToken } from './requestCore';
 import { setLogPrinter } from './requestLogger';
-import { startTestStandIn, type TestStandIn } from './testing/standIn';
+import { standInPerFile } from './testing/standIn';
 
-let standIn: TestStandIn;
-let net: FakeNetwork;
-
-beforeAll(async () => {
-  setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
-  await initLocalization();
-  setLogPrinter(() => undefined);
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  net = new FakeNetwork(true);
-  setNetworkService(net);
-});
+const env = standInPerFile();
 
 type Kind = 'body text' | 'decoded reply' | 'status word';
 
@@ -104,9 +85,9 @@ const plainStatusFailure = (reason: string) => new ApiException(`An unexpected e
 describe('BackendApi form posts', () => {
   it.each(rows)('%s posts its fields form-encoded, in order, to its endpoint', async (_name, row) => {
     const body = { response: 'SUCCESS', message: [{ user_uid: 'U1001' }] };
-    await standIn.reply({ path: row.path, body });
+    await env.standIn.reply({ path: row.path, body });
     await expect(row.call()).resolves.toEqual(expected(row.kind, body));
-    const sent = await standIn.requests();
+    const sent = await env.standIn.requests();
     expect(sent.map((r) => [r.method, r.path, r.contentType, r.fields])).toEqual([['POST', row.path, 'application/x-www-form-urlencoded', row.fields]]);
   });
 
@@ -115,18 +96,18 @@ describe('BackendApi form posts', () => {
     '%s reads a "%s" reply as no failure',
     async (_name, word, row) => {
       const body = { response: word, message: 'Not this time' };
-      await standIn.reply({ path: row.path, body });
+      await env.standIn.reply({ path: row.path, body });
       await expect(row.call()).resolves.toEqual(expected(row.kind, body));
     },
   );
 
   it.each(rows)('%s raises the status failure at the last rung on a 404', async (_name, row) => {
-    await standIn.reply({ path: row.path, status: 404, body: '<h1>Not Found</h1>' });
+    await env.standIn.reply({ path: row.path, status: 404, body: '<h1>Not Found</h1>' });
     await expect(row.call()).rejects.toThrow(plainStatusFailure('Not Found'));
   });
 
   it.each(rows)('%s on a body that is not JSON', async (_name, row) => {
-    await standIn.reply({ path: row.path, body: '<br><b>Warning</b>: mysqli_connect()' });
+    await env.standIn.reply({ path: row.path, body: '<br><b>Warning</b>: mysqli_connect()' });
     if (row.kind === 'body text') {
       await expect(row.call()).resolves.toBe('<br><b>Warning</b>: mysqli_connect()');
     } else {
@@ -135,33 +116,33 @@ describe('BackendApi form posts', () => {
   });
 
   it.each(rows)('%s gives "No Internet Connection" when the connection breaks', async (_name, row) => {
-    await standIn.reply({ path: row.path, drop: true });
+    await env.standIn.reply({ path: row.path, drop: true });
     await expect(row.call()).rejects.toThrow(new ApiException('No Internet Connection'));
   });
 
   it.each(rows.filter(([name]) => name !== 'loginUserWithPhoneNumber'))('%s gives "No Internet Connection" for any failure while offline', async (_name, row) => {
-    net.emit(false);
-    await standIn.reply({ path: row.path, status: 500 });
+    env.net.emit(false);
+    await env.standIn.reply({ path: row.path, status: 500 });
     await expect(row.call()).rejects.toThrow(new ApiException('No Internet Connection'));
   });
 
   it('loginUserWithPhoneNumber never asks for the connectivity status', async () => {
-    net.emit(false);
-    const asked = vi.spyOn(net, 'getStatus');
-    await standIn.reply({ path: 'login_user_with_phone_number.php', status: 500 });
+    env.net.emit(false);
+    const asked = vi.spyOn(env.net, 'getStatus');
+    await env.standIn.reply({ path: 'login_user_with_phone_number.php', status: 500 });
     await expect(BackendApi.loginUserWithPhoneNumber('60123456789', '1234')).rejects.toThrow(plainStatusFailure('Internal Server Error'));
     expect(asked).not.toHaveBeenCalled();
   });
 
   it('registerUser lets a server error through the ladder instead of calling it a lost connection', async () => {
-    await standIn.reply({ path: 'register_user.php', status: 500 });
+    await env.standIn.reply({ path: 'register_user.php', status: 500 });
     await expect(BackendApi.registerUser('Dina', 'dina@example.com', 'pw')).rejects.toThrow(plainStatusFailure('Internal Server Error'));
   });
 
   it('addShoppingCart raises the translated status failure, and a reply without a word is "FAIL"', async () => {
-    await standIn.reply({ path: 'shopping_cart_page/add_shopping_cart.php', body: { message: 'added' }, times: 1 });
+    await env.standIn.reply({ path: 'shopping_cart_page/add_shopping_cart.php', body: { message: 'added' }, times: 1 });
     await expect(BackendApi.addShoppingCart('U1001', 'C2003', 'course')).resolves.toBe('FAIL');
-    await standIn.reply({ path: 'shopping_cart_page/add_shopping_cart.php', status: 503 });
+    await env.standIn.reply({ path: 'shopping_cart_page/add_shopping_cart.php', status: 503 });
     await expect(BackendApi.addShoppingCart('U1001', 'C2003', 'course')).rejects.toThrow(plainStatusFailure('Service Unavailable'));
   });
 });
@@ -169,7 +150,7 @@ describe('BackendApi form posts', () => {
 describe('sign-in round trips with the stand-in', () => {
   type Outbox = { messages: { channel: string; to: string; code: string }[] };
   const lastCode = async (to: string) => {
-    const reply = await fetch(`${standIn.origin}/e-app/backend/stand_in/outbox.php`, { method: 'POST', body: new URLSearchParams({ to }) });
+    const reply = await fetch(`${env.standIn.origin}/e-app/backend/stand_in/outbox.php`, { method: 'POST', body: new URLSearchParams({ to }) });
     return ((await reply.json()) as Outbox).messages.at(-1)?.code ?? '';
   };
   const firstRecord = (text: string) => (JSON.parse(text) as { response: string; message: Record<string, string>[] }).message[0];
@@ -195,7 +176,7 @@ describe('sign-in round trips with the stand-in', () => {
   });
 
   it('a phone sign-in carries the code sent to the number', async () => {
-    await fetch(`${standIn.origin}/e-app/backend/send_code_phone.php`, { method: 'POST', body: new URLSearchParams({ phoneNumber: '60111222333' }) });
+    await fetch(`${env.standIn.origin}/e-app/backend/send_code_phone.php`, { method: 'POST', body: new URLSearchParams({ phoneNumber: '60111222333' }) });
     const code = await lastCode('60111222333');
     expect(firstRecord(await BackendApi.loginUserWithPhoneNumber('60111222333', code))).toMatchObject({ user_uid: 'U1003', user_type: 'tester tutor' });
   });
@@ -224,7 +205,7 @@ describe('retrieveCategoryList', () => {
     expect(first).toEqual({ result: 'SUCCESS', message: ['Mathematics', 'Science', 'English', 'Chinese', 'Malay', 'Programming'], totalCategory: 12 });
     await expect(BackendApi.retrieveCategoryList(6)).resolves.toMatchObject({ result: 'SUCCESS', message: ['Business', 'Art & Design', 'Music', 'History', 'Geography', 'Health'] });
     await expect(BackendApi.retrieveCategoryList(12)).resolves.toEqual({ result: 'EMPTY', message: [], totalCategory: 12 });
-    const sent = await standIn.requests(path);
+    const sent = await env.standIn.requests(path);
     expect(sent.map((r) => [r.contentType, r.fields])).toEqual([
       ['multipart/form-data', [['retrieveLimit', '0']]],
       ['multipart/form-data', [['retrieveLimit', '6']]],
@@ -238,12 +219,12 @@ describe('retrieveCategoryList', () => {
     ['a status of 201', { status: 201, body: { result: 'SUCCESS', message: [] } }, 'An unexpected error occurred: Exception: Error: Created'],
     ['a body that is not JSON', { body: '<html>' }, /^An unexpected error occurred: SyntaxError: /],
   ])('raises the ladder failure on %s instead of giving nothing', async (_name, override, message) => {
-    await standIn.reply({ path, ...override });
+    await env.standIn.reply({ path, ...override });
     await expect(BackendApi.retrieveCategoryList(0)).rejects.toThrow(message);
   });
 
   it('a closing screen cancels the call, which then fails as cancelled', async () => {
-    await standIn.reply({ path, delayMs: 2_000, body: { result: 'SUCCESS', message: ['Late'], totalCategory: 1 } });
+    await env.standIn.reply({ path, delayMs: 2_000, body: { result: 'SUCCESS', message: ['Late'], totalCategory: 1 } });
     const cancel = new CancelToken();
     const call = BackendApi.retrieveCategoryList(0, cancel);
     setTimeout(() => cancel.cancel(), 50);
@@ -251,8 +232,8 @@ describe('retrieveCategoryList', () => {
   });
 
   it('gives "No Internet Connection" while the device is offline', async () => {
-    net.emit(false);
-    await standIn.reply({ path, drop: true });
+    env.net.emit(false);
+    await env.standIn.reply({ path, drop: true });
     await expect(BackendApi.retrieveCategoryList(0)).rejects.toThrow(new ApiException('No Internet Connection'));
   });
 
@@ -264,7 +245,7 @@ describe('retrieveCategoryList', () => {
     } finally {
       setLogPrinter(previous);
     }
-    expect(lines[0]).toBe(`--> POST ${standIn.origin}/e-app/backend/${path}`);
+    expect(lines[0]).toBe(`--> POST ${env.standIn.origin}/e-app/backend/${path}`);
     expect(lines.some((l) => l.startsWith('<-- 200 '))).toBe(true);
     expect(lines.join('\n')).not.toContain('Mathematics');
   });
@@ -272,7 +253,7 @@ describe('retrieveCategoryList', () => {
 
 describe('fetchAndRenderFirstPage', () => {
   it.each([404, 500])('raises "Failed to load PDF from URL" when the address answers %i', async (status) => {
-    await standIn.reply({ path: 'ebooks/EB3001.pdf', status, body: 'gone' });
-    await expect(BackendApi.fetchAndRenderFirstPage(`${standIn.origin}/e-app/backend/ebooks/EB3001.pdf`)).rejects.toThrow(new ApiException('Failed to load PDF from URL'));
+    await env.standIn.reply({ path: 'ebooks/EB3001.pdf', status, body: 'gone' });
+    await expect(BackendApi.fetchAndRenderFirstPage(`${env.standIn.origin}/e-app/backend/ebooks/EB3001.pdf`)).rejects.toThrow(new ApiException('Failed to load PDF from URL'));
   });
 });

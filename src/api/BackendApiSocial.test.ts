@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   SocialQuestionCommentModel,
   SocialQuestionSingleModel,
@@ -7,28 +7,14 @@ import {
   SocialVideoCommentModel,
   SocialVideoSingleModel,
 } from '../features/classic-posts/classicPostModels';
-import { initLocalization } from '../i18n/i18n';
-import { setNetworkService } from '../platform/network';
-import { FakeNetwork } from '../platform/network.fake';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { ApiException } from './ApiException';
 import { BackendApiSocial } from './BackendApiSocial';
-import { startTestStandIn, type TestStandIn } from './testing/standIn';
+import { standInPerFile } from './testing/standIn';
 
-let standIn: TestStandIn;
-let net: FakeNetwork;
-
-beforeAll(async () => {
-  setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
-  await initLocalization();
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  net = new FakeNetwork(true);
-  setNetworkService(net);
+const env = standInPerFile();
+beforeEach(() => {
   setPreferencesStore(new MemoryPreferences({ isUser: 'true', userUid: 'U1001' }));
 });
 
@@ -50,19 +36,19 @@ const updateRows = Object.entries(updates).map(([name, row]) => [name, { ...row,
 describe('BackendApiSocial updates', () => {
   it.each(updateRows)('%s posts its fields form-encoded, in order, and gives the message', async (_name, row) => {
     await expect(row.call()).resolves.toBe(row.message);
-    const sent = await standIn.requests();
+    const sent = await env.standIn.requests();
     expect(sent.map((r) => [r.path, r.contentType, r.fields])).toEqual([[row.path, 'application/x-www-form-urlencoded', row.fields]]);
   });
 
   it.each(updateRows.filter(([name]) => name !== 'updateReport'))('%s gives the message of a "FAIL" reply just as of a success', async (_name, row) => {
-    await standIn.reply({ path: row.path, body: { response: 'FAIL', message: 'Post not found' } });
+    await env.standIn.reply({ path: row.path, body: { response: 'FAIL', message: 'Post not found' } });
     await expect(row.call()).resolves.toBe('Post not found');
   });
 
   it.each(updateRows)('%s gives "false" for a status other than 200 and raises nothing', async (_name, row) => {
-    await standIn.reply({ path: row.path, status: 500, body: '<b>Fatal error</b>' });
+    await env.standIn.reply({ path: row.path, status: 500, body: '<b>Fatal error</b>' });
     await expect(row.call()).resolves.toBe('false');
-    await standIn.reply({ path: row.path, status: 404, body: '' });
+    await env.standIn.reply({ path: row.path, status: 404, body: '' });
     await expect(row.call()).resolves.toBe('false');
   });
 
@@ -70,23 +56,23 @@ describe('BackendApiSocial updates', () => {
     [name, 'a number', { response: 'FAIL', message: 3 }, row] as const,
     [name, 'missing', { response: 'FAIL' }, row] as const,
   ]))('%s raises at the last rung when the message is %s', async (_name, _what, body, row) => {
-    await standIn.reply({ path: row.path, body });
+    await env.standIn.reply({ path: row.path, body });
     await expect(row.call()).rejects.toThrow(new ApiException(`An unexpected error occurred: ReplyFormatError: The reply's "message" is not a text`));
   });
 
   it.each(updateRows)('%s raises "No Internet Connection" while the device is offline', async (_name, row) => {
-    net.emit(false);
-    await standIn.reply({ path: row.path, body: 'not json' });
+    env.net.emit(false);
+    await env.standIn.reply({ path: row.path, body: 'not json' });
     await expect(row.call()).rejects.toThrow(new ApiException('No Internet Connection'));
   });
 
   it('a body that is not JSON ends at the last rung', async () => {
-    await standIn.reply({ path: 'social_page/update_like.php', body: '<br>Warning' });
+    await env.standIn.reply({ path: 'social_page/update_like.php', body: '<br>Warning' });
     await expect(BackendApiSocial.updateLike('U1001', 'T5002')).rejects.toThrow(/^An unexpected error occurred: SyntaxError: /);
   });
 
   it('updateReport gives "SUCCESS" whatever the message, and the message of a refusal', async () => {
-    await standIn.reply({ path: 'social_page/update_report.php', body: { response: 'SUCCESS', message: 42 }, times: 1 });
+    await env.standIn.reply({ path: 'social_page/update_report.php', body: { response: 'SUCCESS', message: 42 }, times: 1 });
     await expect(BackendApiSocial.updateReport('U1001', 'Q6001', 'CM7002')).resolves.toBe('SUCCESS');
     await expect(BackendApiSocial.updateReport('U1001', 'Q6001', 'CM7002')).resolves.toBe('SUCCESS');
     await expect(BackendApiSocial.updateReport('U1001', 'Q6001', 'CM7002')).resolves.toBe('You have already reported this comment');
@@ -103,8 +89,8 @@ describe('BackendApiSocial updates', () => {
 describe('BackendApiSocial classic retrievals', () => {
   /** The stand-in's own records for the last request to `path`, asked again directly. */
   const recordsOf = async (path: string) => {
-    const last = (await standIn.requests(path)).at(-1)!;
-    const reply = await fetch(`${standIn.origin}/e-app/backend/${path}`, { method: 'POST', body: new URLSearchParams(last.fields) });
+    const last = (await env.standIn.requests(path)).at(-1)!;
+    const reply = await fetch(`${env.standIn.origin}/e-app/backend/${path}`, { method: 'POST', body: new URLSearchParams(last.fields) });
     return ((await reply.json()) as { message: Record<string, unknown>[] }).message;
   };
   const singles = [
@@ -122,17 +108,17 @@ describe('BackendApiSocial classic retrievals', () => {
     const post = await call();
     expect(post).toBeInstanceOf(Model);
     expect(post).toMatchObject(kept);
-    expect((await standIn.requests(path))[0].fields).toEqual([['uid', 'U1001'], ['postId', expect.any(String)]]);
+    expect((await env.standIn.requests(path))[0].fields).toEqual([['uid', 'U1001'], ['postId', expect.any(String)]]);
   });
 
   it.each(singles)('%s gives nothing for "EMPTY", for an empty list, and keeps only the first of several', async (_name, call, path) => {
-    await standIn.reply({ path, body: { response: 'EMPTY', message: [] }, times: 1 });
+    await env.standIn.reply({ path, body: { response: 'EMPTY', message: [] }, times: 1 });
     await expect(call()).resolves.toBeUndefined();
-    await standIn.reply({ path, body: { response: 'SUCCESS', message: [] }, times: 1 });
+    await env.standIn.reply({ path, body: { response: 'SUCCESS', message: [] }, times: 1 });
     await expect(call()).resolves.toBeUndefined();
     const real = await call();
     const [record] = await recordsOf(path);
-    await standIn.reply({ path, body: { response: 'SUCCESS', message: [record, { ...record, title: 'Second' }, { broken: true }] } });
+    await env.standIn.reply({ path, body: { response: 'SUCCESS', message: [record, { ...record, title: 'Second' }, { broken: true }] } });
     await expect(call()).resolves.toEqual(real);
   });
 
@@ -141,25 +127,25 @@ describe('BackendApiSocial classic retrievals', () => {
     expect(list.every((c) => c instanceof Model)).toBe(true);
     expect(list.map((c) => c.commentId)).toEqual(ids);
     expect((await call(1)).map((c) => c.commentId)).toEqual(ids.slice(0, 1));
-    expect((await standIn.requests(path)).map((r) => r.fields)).toEqual([
+    expect((await env.standIn.requests(path)).map((r) => r.fields)).toEqual([
       [['uid', 'U1001'], ['postId', postId], ['limit', '20']],
       [['uid', 'U1001'], ['postId', postId], ['limit', '1']],
     ]);
   });
 
   it.each(commentLists)('%s gives an empty list for "EMPTY", and fails whole on one bad record', async (_name, call, path) => {
-    await standIn.reply({ path, body: { response: 'EMPTY', message: 'No comments' }, times: 1 });
+    await env.standIn.reply({ path, body: { response: 'EMPTY', message: 'No comments' }, times: 1 });
     await expect(call(10)).resolves.toEqual([]);
     await call(10);
     const [good] = await recordsOf(path);
-    await standIn.reply({ path, body: { response: 'SUCCESS', message: [good, { ...good, totalComment: '2' }] } });
+    await env.standIn.reply({ path, body: { response: 'SUCCESS', message: [good, { ...good, totalComment: '2' }] } });
     await expect(call(10)).rejects.toThrow(/^An unexpected error occurred: RecordFormatError: Social\w+CommentModel: "totalComment" is not a whole number$/);
   });
 
   it.each([...singles.map(([name, call, path]) => [name, call, path] as const), ...commentLists.map(([name, call, path]) => [name, () => call(10), path] as const)])(
     '%s raises at the last rung on a 404, never an empty result',
     async (_name, call, path) => {
-      await standIn.reply({ path, status: 404, body: '' });
+      await env.standIn.reply({ path, status: 404, body: '' });
       await expect(call()).rejects.toThrow(new ApiException('An unexpected error occurred: Exception: Error: Not Found'));
     },
   );
@@ -173,6 +159,6 @@ describe('BackendApiSocial classic retrievals', () => {
     setPreferencesStore(new MemoryPreferences(prefs));
     await BackendApiSocial.videoSingleRetrieve('V9001');
     await BackendApiSocial.questionCommentRetrieve('CQ8001', 10);
-    expect((await standIn.requests()).map((r) => r.fields[0])).toEqual([['uid', uid], ['uid', uid]]);
+    expect((await env.standIn.requests()).map((r) => r.fields[0])).toEqual([['uid', uid], ['uid', uid]]);
   });
 });

@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { initLocalization } from '../i18n/i18n';
-import { setNetworkService } from '../platform/network';
-import { FakeNetwork } from '../platform/network.fake';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { CountUnreadApi } from './CountUnreadApi';
-import { startTestStandIn, type TestStandIn } from './testing/standIn';
+import { standInPerFile } from './testing/standIn';
 
-let standIn: TestStandIn;
-
-beforeAll(async () => {
-  setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
-  await initLocalization();
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  setNetworkService(new FakeNetwork(true));
+const env = standInPerFile();
+beforeEach(() => {
   setPreferencesStore(new MemoryPreferences({ isUser: 'true', userUid: 'U1002' }));
 });
 
@@ -27,16 +15,16 @@ describe.each([
 ])('$name', ({ call, path, count }) => {
   it("posts the user's uid as multipart and gives the reply as it came", async () => {
     await expect(call()).resolves.toEqual({ result: 'SUCCESS', totalUnread: count });
-    const [sent] = await standIn.requests(path);
+    const [sent] = await env.standIn.requests(path);
     expect([sent.contentType, sent.fields]).toEqual(['multipart/form-data', [['userUid', 'U1002']]]);
-    await standIn.reply({ path, body: { result: 'FAIL', message: 'No group' } });
+    await env.standIn.reply({ path, body: { result: 'FAIL', message: 'No group' } });
     await expect(call()).resolves.toEqual({ result: 'FAIL', message: 'No group' });
   });
 
   it('fails before sending anything without a stored uid', async () => {
     setPreferencesStore(new MemoryPreferences({ isUser: 'false' }));
     await expect(call()).rejects.toThrow('No user uid is stored');
-    expect(await standIn.requests()).toEqual([]);
+    expect(await env.standIn.requests()).toEqual([]);
   });
 
   it.each([
@@ -45,7 +33,7 @@ describe.each([
     ['a body that is not JSON', { body: '<b>oops</b>' }, /^Error: SyntaxError: /],
     ['a dropped connection', { drop: true }, /^SocketException: /],
   ])('raises the classified plain text on %s', async (_name, override, text) => {
-    await standIn.reply({ path, ...override });
+    await env.standIn.reply({ path, ...override });
     const failure = await call().catch((e: unknown) => e);
     expect(typeof failure).toBe('string');
     expect(failure).toMatch(text);

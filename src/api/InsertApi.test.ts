@@ -1,31 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overlayStore, type OverlayState } from '../app/loadingOverlay';
-import { initLocalization } from '../i18n/i18n';
-import { setNetworkService } from '../platform/network';
-import { FakeNetwork } from '../platform/network.fake';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { ApiException } from './ApiException';
 import { chunkSize, InsertApi, pageNames } from './InsertApi';
-import { setLogPrinter } from './requestLogger';
-import { startTestStandIn, type TestStandIn } from './testing/standIn';
+import { standInPerFile } from './testing/standIn';
 import { resetRequestTimeouts, setRequestTimeouts } from './transports';
 
-let standIn: TestStandIn;
-let net: FakeNetwork;
 const upload = 'insert/upload_file_in_chunks.php';
 
-beforeAll(async () => {
-  setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
-  await initLocalization();
-  setLogPrinter(() => undefined);
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  net = new FakeNetwork(true);
-  setNetworkService(net);
+const env = standInPerFile();
+beforeEach(() => {
   setPreferencesStore(new MemoryPreferences({ isUser: 'true', userUid: 'U1001' }));
   overlayStore.set(null);
 });
@@ -39,14 +24,14 @@ describe('activity reports', () => {
     await InsertApi.insertUserLoginStatus('LOGOUT');
     await InsertApi.insertUserDaily('KelMoAI-Challenge-Multiple_Choice_Question', '00:00:59');
     await InsertApi.insertUserDailyViewCourse();
-    const sent = (await standIn.requests()).map((r) => [r.path, r.contentType, r.fields]);
+    const sent = (await env.standIn.requests()).map((r) => [r.path, r.contentType, r.fields]);
     expect(sent).toEqual([
       ['insert_online_status.php', 'multipart/form-data', [['userUid', 'U1001'], ['onlineStatus', 'ONLINE']]],
       ['insert/insert_user_login_status.php', 'multipart/form-data', [['userUid', 'U1001'], ['status', 'LOGOUT']]],
       ['insert/insert_user_daily.php', 'application/x-www-form-urlencoded', [['userUid', 'U1001'], ['pages', 'KelMoAI-Challenge-Multiple_Choice_Question'], ['duration', '00:00:59']]],
       ['insert/insert_user_daily_view_course.php', 'application/x-www-form-urlencoded', [['userUid', 'U1001']]],
     ]);
-    const world = standIn.world();
+    const world = env.standIn.world();
     expect(world.onlineStatus).toEqual({ U1001: 'ONLINE' });
     expect(world.pageTimes).toEqual([{ userUid: 'U1001', pages: 'KelMoAI-Challenge-Multiple_Choice_Question', duration: '00:00:59' }]);
   });
@@ -58,22 +43,22 @@ describe('activity reports', () => {
     await expect(InsertApi.insertUserDaily('Home', '00:00:01')).resolves.toBeUndefined();
     await expect(InsertApi.insertUserDailyViewCourse()).resolves.toBeUndefined();
     await expect(InsertApi.insertUserKmCoins('10')).resolves.toBe('Guest cannot claim rewards');
-    expect(await standIn.requests()).toEqual([]);
+    expect(await env.standIn.requests()).toEqual([]);
   });
 
   it('the form reports ignore the reply, a 500 too', async () => {
-    await standIn.reply({ path: 'insert/insert_user_daily.php', status: 500, body: '<b>Fatal</b>' });
+    await env.standIn.reply({ path: 'insert/insert_user_daily.php', status: 500, body: '<b>Fatal</b>' });
     await expect(InsertApi.insertUserDaily('Home', '00:00:01')).resolves.toBeUndefined();
   });
 
   it('a multipart report answered 500 ends at the last rung with the colon wording', async () => {
-    await standIn.reply({ path: 'insert_online_status.php', status: 500 });
+    await env.standIn.reply({ path: 'insert_online_status.php', status: 500 });
     await expect(InsertApi.insertOnlineStatus('ONLINE')).rejects.toThrow(new ApiException('An unexpected error occurred: Response Error: The server replied 500 Internal Server Error'));
   });
 
   it('a failure while the device has no network is "No Internet Connection"', async () => {
-    net.emit(false);
-    await standIn.reply({ path: 'insert/insert_user_daily_view_course.php', drop: true });
+    env.net.emit(false);
+    await env.standIn.reply({ path: 'insert/insert_user_daily_view_course.php', drop: true });
     await expect(InsertApi.insertUserDailyViewCourse()).rejects.toThrow(new ApiException('No Internet Connection'));
   });
 
@@ -87,18 +72,18 @@ describe('activity reports', () => {
 describe('insertEBookView', () => {
   it('gives the message whatever the status word', async () => {
     await expect(InsertApi.insertEBookView('U1001', 'EB1')).resolves.toBe('View recorded');
-    await standIn.reply({ path: 'insert/insert_e_book_view.php', body: { response: 'FAIL', message: 'No such e-book' } });
+    await env.standIn.reply({ path: 'insert/insert_e_book_view.php', body: { response: 'FAIL', message: 'No such e-book' } });
     await expect(InsertApi.insertEBookView('U1001', 'EB404')).resolves.toBe('No such e-book');
-    expect((await standIn.requests())[0].fields).toEqual([['userUid', 'U1001'], ['eBookId', 'EB1']]);
+    expect((await env.standIn.requests())[0].fields).toEqual([['userUid', 'U1001'], ['eBookId', 'EB1']]);
   });
 
   it('gives "false" for a status other than 200', async () => {
-    await standIn.reply({ path: 'insert/insert_e_book_view.php', status: 500, body: 'oops' });
+    await env.standIn.reply({ path: 'insert/insert_e_book_view.php', status: 500, body: 'oops' });
     await expect(InsertApi.insertEBookView('U1001', 'EB1')).resolves.toBe('false');
   });
 
   it('fails through the ladder on a reply without a text message', async () => {
-    await standIn.reply({ path: 'insert/insert_e_book_view.php', body: { response: 'SUCCESS' } });
+    await env.standIn.reply({ path: 'insert/insert_e_book_view.php', body: { response: 'SUCCESS' } });
     await expect(InsertApi.insertEBookView('U1001', 'EB1')).rejects.toThrow(`An unexpected error occurred: ReplyFormatError: The reply's "message" is not a text`);
   });
 });
@@ -107,11 +92,11 @@ describe('insertUserKmCoins', () => {
   it('gives the decoded reply, and the stand-in grants the coins once a day', async () => {
     await expect(InsertApi.insertUserKmCoins('10')).resolves.toEqual({ result: 'SUCCESS', message: '10 KM Coins claimed' });
     await expect(InsertApi.insertUserKmCoins('10')).resolves.toEqual({ result: 'FAIL', message: 'Rewards already claimed today' });
-    expect((await standIn.requests())[0].fields).toEqual([['userUid', 'U1001'], ['totalRewards', '10'], ['getFrom', 'daily mission']]);
+    expect((await env.standIn.requests())[0].fields).toEqual([['userUid', 'U1001'], ['totalRewards', '10'], ['getFrom', 'daily mission']]);
   });
 
   it('gives the reason phrase, a text, for a 404', async () => {
-    await standIn.reply({ path: 'insert/insert_user_km_coins.php', status: 404, body: '' });
+    await env.standIn.reply({ path: 'insert/insert_user_km_coins.php', status: 404, body: '' });
     await expect(InsertApi.insertUserKmCoins('10')).resolves.toBe('Not Found');
   });
 });
@@ -137,7 +122,7 @@ describe('uploadFileInChunks', () => {
     const reference = await InsertApi.uploadFileInChunks(new Blob([content as BlobPart]), 'notes.pdf', 'Document');
     overlay.stop();
 
-    const requests = await standIn.requests(upload);
+    const requests = await env.standIn.requests(upload);
     const uniqueId = requests[0].fields.find(([k]) => k === 'unique_id')![1];
     expect(uniqueId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(requests.map((r) => [r.fields, r.files])).toEqual([
@@ -150,7 +135,7 @@ describe('uploadFileInChunks', () => {
     expect(progressTexts(overlay.states)).toEqual(['Uploading file: 40.00%', 'Uploading file: 80.00%', 'Uploading file: 100.00%', 'Merging file...']);
     expect(overlay.states.at(-1)).toBeNull();
 
-    const stored = (standIn.world().uploads as { reference: string; chunks: Uint8Array[] }[])[0];
+    const stored = (env.standIn.world().uploads as { reference: string; chunks: Uint8Array[] }[])[0];
     expect(reference).toBe(stored.reference);
     expect(reference).toMatch(/^uploads\/\d+_notes\.pdf$/);
     expect(Buffer.concat(stored.chunks).equals(content)).toBe(true);
@@ -158,22 +143,22 @@ describe('uploadFileInChunks', () => {
 
   it('reads bytes in memory too; exactly 1 MiB is one chunk named "_0"', async () => {
     await InsertApi.uploadFileInChunks(fileOf(chunkSize), 'a.png', 'Image');
-    const requests = await standIn.requests(upload);
+    const requests = await env.standIn.requests(upload);
     expect(requests.map((r) => r.files.map((f) => [f.filename, f.size]))).toEqual([[['a.png_0', chunkSize]], []]);
   });
 
   it('an empty file sends only the merge, with no chunks', async () => {
     await expect(InsertApi.uploadFileInChunks(new Uint8Array(), 'empty.txt', 'Document')).resolves.toMatch(/^uploads\/\d+_empty\.txt$/);
-    const requests = await standIn.requests(upload);
+    const requests = await env.standIn.requests(upload);
     expect(requests).toHaveLength(1);
     expect(requests[0].fields).toContainEqual(['total_chunks', '0']);
     expect(requests[0].fields).toContainEqual(['action', 'merge_chunks']);
   });
 
   it('a chunk answered 500 does not stop the upload; the merge tells the outcome', async () => {
-    await standIn.reply({ path: upload, status: 500, body: 'oops', times: 1 });
+    await env.standIn.reply({ path: upload, status: 500, body: 'oops', times: 1 });
     await expect(InsertApi.uploadFileInChunks(fileOf(1_500_000), 'b.pdf', 'Document')).resolves.toBe('error');
-    expect(await standIn.requests(upload)).toHaveLength(3);
+    expect(await env.standIn.requests(upload)).toHaveLength(3);
   });
 
   it.each([
@@ -182,17 +167,17 @@ describe('uploadFileInChunks', () => {
     ['an object without a status word', { body: { message: 'uploads/1_x' } }],
     ['a list', { body: [] }],
   ])('a merge reply with %s gives "error"', async (_, override) => {
-    await standIn.reply({ path: upload, ...override });
+    await env.standIn.reply({ path: upload, ...override });
     await expect(InsertApi.uploadFileInChunks(new Uint8Array(), 'x', 'Image')).resolves.toBe('error');
   });
 
   it('gives the reference exactly as the backend wrote it', async () => {
-    await standIn.reply({ path: upload, body: { response: 'SUCCESS', message: 'uploads/17_salt &amp;amp; pepper  v2.pdf' } });
+    await env.standIn.reply({ path: upload, body: { response: 'SUCCESS', message: 'uploads/17_salt &amp;amp; pepper  v2.pdf' } });
     await expect(InsertApi.uploadFileInChunks(new Uint8Array(), 'x', 'Document')).resolves.toBe('uploads/17_salt &amp;amp; pepper  v2.pdf');
   });
 
   it('a merge reply that is not JSON fails after the overlay is gone', async () => {
-    await standIn.reply({ path: upload, body: '<html>Fatal error</html>' });
+    await env.standIn.reply({ path: upload, body: '<html>Fatal error</html>' });
     const error = (await InsertApi.uploadFileInChunks(new Uint8Array(), 'x', 'Document').catch((e: unknown) => e)) as ApiException;
     expect(error).toBeInstanceOf(ApiException);
     expect(error.message).toMatch(/^Invalid server response: not in JSON format\.: SyntaxError: /);
@@ -200,12 +185,12 @@ describe('uploadFileInChunks', () => {
   });
 
   it('a merge message that is not a text fails as "Error uploading files"', async () => {
-    await standIn.reply({ path: upload, body: { response: 'SUCCESS', message: 42 } });
+    await env.standIn.reply({ path: upload, body: { response: 'SUCCESS', message: 42 } });
     await expect(InsertApi.uploadFileInChunks(new Uint8Array(), 'x', 'Document')).rejects.toThrow(/^Error uploading files: ReplyFormatError: /);
   });
 
   it('a merge that cannot be sent fails as "Error uploading files" and leaves the overlay shown', async () => {
-    await standIn.reply({ path: upload, drop: true });
+    await env.standIn.reply({ path: upload, drop: true });
     await expect(InsertApi.uploadFileInChunks(new Uint8Array(), 'x', 'Document')).rejects.toThrow(new ApiException('Error uploading files: SocketException: socket hang up'));
     expect(overlayStore.get()).toMatchObject({ kind: 'progress', value: 1 });
   });
@@ -215,12 +200,12 @@ describe('uploadFileInChunks', () => {
     ['times out', { delayMs: 1500, body: {} }, 'Timeout Error: No reply within 0.2 s'],
   ])('a chunk that %s stops the upload with its own text', async (_, override, text) => {
     setRequestTimeouts({ receiveMs: 200 });
-    await standIn.reply({ path: upload, times: 1, ...override });
+    await env.standIn.reply({ path: upload, times: 1, ...override });
     const error = (await InsertApi.uploadFileInChunks(fileOf(2_500_000), 'c.pdf', 'Document').catch((e: unknown) => e)) as ApiException;
     expect(error).toBeInstanceOf(ApiException);
     expect(error.message).toBe(text);
     expect(String(error)).toBe(`Exception: ${text}`);
     await new Promise((r) => setTimeout(r, 100));
-    expect(await standIn.requests(upload)).toHaveLength(1);
+    expect(await env.standIn.requests(upload)).toHaveLength(1);
   });
 });

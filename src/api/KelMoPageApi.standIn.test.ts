@@ -1,10 +1,10 @@
 // The stand-in's social-learning replies, driven through the request methods.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from './json';
 import { KelMoPageApi } from './KelMoPageApi';
 import { recordsOf } from './replyFields';
 import { CancelToken } from './requestCore';
-import { startTestStandIn, type TestStandIn } from './testing/standIn';
+import { standInPerFile } from './testing/standIn';
 import { activeGoalsAndPlans } from '../features/learning-profile/studyPartners';
 import {
   currentDiscussionOf,
@@ -18,29 +18,18 @@ import {
   KelMoGroupModel,
   KelMoGroupMyDiscussionListModel,
 } from '../features/study-groups/records';
-import { initLocalization } from '../i18n/i18n';
-import { setNetworkService } from '../platform/network';
-import { FakeNetwork } from '../platform/network.fake';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { Color } from '../ui/Setting';
 
-let standIn: TestStandIn;
 const t = () => new CancelToken();
 const as = (uid: string) => setPreferencesStore(new MemoryPreferences({ isUser: 'true', userUid: uid }));
 const ALICE = 'U1001';
 const BEN = 'U1002';
 const CHEN = 'U1003';
 
-beforeAll(async () => {
-  setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
-  await initLocalization();
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  setNetworkService(new FakeNetwork(true));
+const env = standInPerFile();
+beforeEach(() => {
   as(ALICE);
 });
 
@@ -79,7 +68,7 @@ describe('study groups', () => {
     const info = await KelMoPageApi.retrieveKelMoGroupInfo('G2001');
     expect(KelMoGroupInfoModel.fromJson(info.message as JsonObject).totalMember).toBe(3);
     // The owner was told.
-    expect(standIn.world().kelmo).toMatchObject({ notifications: expect.arrayContaining([expect.objectContaining({ userUid: ALICE, link: '/kelMoGroupApplyListPage/G2001' })]) as unknown });
+    expect(env.standIn.world().kelmo).toMatchObject({ notifications: expect.arrayContaining([expect.objectContaining({ userUid: ALICE, link: '/kelMoGroupApplyListPage/G2001' })]) as unknown });
   });
 
   it('a rejected applicant stays outside', async () => {
@@ -259,7 +248,7 @@ describe('study partners', () => {
     as(BEN);
     expect((await KelMoPageApi.updateStudyGoal(t(), 'P3001', ALICE, ['SG1', 'SG2'])).result).toBe('SUCCESS');
     expect((await KelMoPageApi.updateStudyGoal(t(), 'P3001', ALICE, ['SG3'])).result).toBe('FAIL');
-    expect((standIn.world().kelmo as { sharedGoals: unknown[] }).sharedGoals).toEqual([
+    expect((env.standIn.world().kelmo as { sharedGoals: unknown[] }).sharedGoals).toEqual([
       { studyGoalUid: 'SG1', userPartnerUid: 'P3001', isDone: 'YES' },
       { studyGoalUid: 'SG2', userPartnerUid: 'P3001', isDone: 'YES' },
     ]);
@@ -316,11 +305,11 @@ describe('notifications and presence', () => {
   it('keeps one check-in a day', async () => {
     await KelMoPageApi.saveKelMoUserCheckIn(t());
     await KelMoPageApi.saveKelMoUserCheckIn(t());
-    expect((standIn.world().kelmo as { checkIns: unknown[] }).checkIns).toEqual([{ userUid: ALICE, day: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) as unknown }]);
+    expect((env.standIn.world().kelmo as { checkIns: unknown[] }).checkIns).toEqual([{ userUid: ALICE, day: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) as unknown }]);
   });
 
   it('saves only the ids of open gateway links', async () => {
     await KelMoPageApi.saveWebsocketConnectionId('no-such-link');
-    expect(standIn.world().connectionIds).toEqual({});
+    expect(env.standIn.world().connectionIds).toEqual({});
   });
 });

@@ -1,7 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { initLocalization } from '../i18n/i18n';
-import { setNetworkService } from '../platform/network';
-import { FakeNetwork } from '../platform/network.fake';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { Color } from '../ui/Setting';
@@ -10,20 +7,12 @@ import { argbHex, isoLocal } from './kelMoFrame';
 import { KelMoPageApi } from './KelMoPageApi';
 import { ConnectionError } from './NetworkError';
 import { CancelToken } from './requestCore';
-import { startTestStandIn, type TestStandIn } from './testing/standIn';
+import { standInPerFile } from './testing/standIn';
 
-let standIn: TestStandIn;
 let prefs: MemoryPreferences;
 
-beforeAll(async () => {
-  setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
-  await initLocalization();
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  setNetworkService(new FakeNetwork(true));
+const env = standInPerFile();
+beforeEach(() => {
   prefs = new MemoryPreferences({ isUser: 'true', userUid: '[{user_uid: U1001}]' });
   setPreferencesStore(prefs);
 });
@@ -251,7 +240,7 @@ async function failureOf(pending: Promise<unknown>): Promise<unknown> {
   throw new Error('The call did not fail');
 }
 
-const sent = async (path: string) => (await standIn.requests(`kelmo_pages/${path}`)).map((r) => ({ contentType: r.contentType, fields: r.fields, files: r.files }));
+const sent = async (path: string) => (await env.standIn.requests(`kelmo_pages/${path}`)).map((r) => ({ contentType: r.contentType, fields: r.fields, files: r.files }));
 const filesOf = (row: Row) => (row.files ?? []).map(([field, filename, size]) => ({ field, filename, size, type: 'application/octet-stream' }));
 
 describe('the table', () => {
@@ -269,7 +258,7 @@ describe.each(rows)('$method', (row) => {
 
   it(`posts a multipart form to ${row.path} and returns the decoded reply`, async () => {
     // A reply that is not JSON shows that the methods which return nothing do not read it.
-    await standIn.reply({ path: `kelmo_pages/${row.path}`, body: row.returnsNothing ? '<html>saved</html>' : reply });
+    await env.standIn.reply({ path: `kelmo_pages/${row.path}`, body: row.returnsNothing ? '<html>saved</html>' : reply });
     const result = await call(row);
     if (row.returnsNothing) expect(result).toBeUndefined();
     else expect(result).toEqual(reply);
@@ -277,7 +266,7 @@ describe.each(rows)('$method', (row) => {
   });
 
   it(`fails on a 500 in the ${row.style} style`, async () => {
-    await standIn.reply({ path: `kelmo_pages/${row.path}`, status: 500, body: 'Fatal error' });
+    await env.standIn.reply({ path: `kelmo_pages/${row.path}`, status: 500, body: 'Fatal error' });
     const error = await failureOf(call(row));
     if (row.style === 'text') {
       expect(error).toBe('Response Error: 500 - Internal Server Error');
@@ -289,7 +278,7 @@ describe.each(rows)('$method', (row) => {
 
   if (row.token !== null) {
     it(`ends as "Request Canceled" when the token at position ${row.token} is cancelled`, async () => {
-      await standIn.reply({ path: `kelmo_pages/${row.path}`, delayMs: 2000, body: reply });
+      await env.standIn.reply({ path: `kelmo_pages/${row.path}`, delayMs: 2000, body: reply });
       const token = new CancelToken();
       const pending = call(row, token);
       setTimeout(() => token.cancel(), 50);
@@ -307,12 +296,12 @@ describe.each(rows)('$method', (row) => {
       const error = await failureOf(call(row));
       expect(error).toBeInstanceOf(Error);
       expect((error as Error).message).toBe('No user uid is stored');
-      expect(await standIn.requests()).toEqual([]);
+      expect(await env.standIn.requests()).toEqual([]);
     });
   } else {
     it('with no stored uid still sends what it was given', async () => {
       prefs.values.delete('userUid');
-      await standIn.reply({ path: `kelmo_pages/${row.path}`, body: reply });
+      await env.standIn.reply({ path: `kelmo_pages/${row.path}`, body: reply });
       await call(row);
       expect((await sent(row.path)).map((r) => r.fields)).toEqual([row.fields]);
     });
@@ -323,7 +312,7 @@ describe('another status word', () => {
   it.each(['FAIL', 'EMPTY', 'PROFILE EXIST'])('"%s" is returned, not raised', async (word) => {
     for (const method of ['checkKelMoUserProfile', 'retrieveKelMoUserInformation', 'getTotalUnreadNotification'] as const) {
       const row = rows.find((r) => r.method === method)!;
-      await standIn.reply({ path: `kelmo_pages/${row.path}`, body: { result: word } });
+      await env.standIn.reply({ path: `kelmo_pages/${row.path}`, body: { result: word } });
       await expect(call(row)).resolves.toEqual({ result: word });
     }
   });
@@ -343,7 +332,7 @@ describe('absent values', () => {
       [['userUid', me], ['userPartnerUid', 'P3001'], ['partnerUid', other], ['messageType', 'Text'], ['chatMessage', 'Hello'], ['filePath', ''], ['fileCover', '']],
     ],
   ])('%s', async (_, row, path, fields) => {
-    await standIn.reply({ path: `kelmo_pages/${path}`, body: { result: 'SUCCESS' } });
+    await env.standIn.reply({ path: `kelmo_pages/${path}`, body: { result: 'SUCCESS' } });
     await call(row);
     expect((await sent(path)).map((r) => r.fields)).toEqual([fields]);
   });
@@ -360,7 +349,7 @@ describe('list fields', () => {
     ['shareStudyPlan', [[], 'P3001', other], 'share_study_plan.php', 'sharedStudyPlanUid'],
     ['updateStudyPlan', ['P3001', other, []], 'update_study_plan.php', 'sharedStudyPlanUid'],
   ])('%s sends an empty list as "[]"', async (method, args, path, field) => {
-    await standIn.reply({ path: `kelmo_pages/${path}`, body: { result: 'SUCCESS' } });
+    await env.standIn.reply({ path: `kelmo_pages/${path}`, body: { result: 'SUCCESS' } });
     await call({ method, args, token: 0 });
     const [request] = await sent(path);
     expect(request.fields.filter(([name]) => name === field)).toEqual([[field, '[]']]);
@@ -370,14 +359,14 @@ describe('list fields', () => {
     ['saveKelMoUserInformation', ['学习领域', []], 'save_kelmo_user_information.php', 'informationName'],
     ['saveKelMoUserPreference', ['性别', []], 'save_kelmo_user_preference.php', 'preferenceName'],
   ])('%s sends an empty list of names as "[]"', async (method, args, path, field) => {
-    await standIn.reply({ path: `kelmo_pages/${path}`, body: { result: 'SUCCESS' } });
+    await env.standIn.reply({ path: `kelmo_pages/${path}`, body: { result: 'SUCCESS' } });
     await call({ method, args, token: null });
     expect((await sent(path))[0].fields.find(([name]) => name === field)).toEqual([field, '[]']);
   });
 
   it('ids taken from a reply keep the text they were written as', async () => {
     const held = parseJson('[12.0, 7, 123456789012345678901, "n-3"]') as JsonValue[];
-    await standIn.reply({ path: 'kelmo_pages/get_all_notification.php', body: { result: 'SUCCESS' } });
+    await env.standIn.reply({ path: 'kelmo_pages/get_all_notification.php', body: { result: 'SUCCESS' } });
     await KelMoPageApi.getAllNotification(new CancelToken(), held);
     expect((await sent('get_all_notification.php'))[0].fields[1]).toEqual(['savedUid', '[12.0,7,123456789012345678901,"n-3"]']);
   });
@@ -389,7 +378,7 @@ describe('file parts', () => {
     ['addNewKelMoGroupDiscussion', 'add_new_kelmo_group_discussion.php', 'G2001'],
     ['sendKelMoGroupDiscussionResponse', 'send_kelmo_group_discussion_response.php', 'D1'],
   ])('%s with no files sends only the text fields', async (method, path, uid) => {
-    await standIn.reply({ path: `kelmo_pages/${path}`, body: { result: 'SUCCESS' } });
+    await env.standIn.reply({ path: `kelmo_pages/${path}`, body: { result: 'SUCCESS' } });
     await call({ method, args: [uid, 'text', [], []], token: null });
     const [request] = await sent(path);
     expect(request.fields).toHaveLength(3);
@@ -397,7 +386,7 @@ describe('file parts', () => {
   });
 
   it('a picked file (a Blob of another type) still travels as an octet stream under its own name', async () => {
-    await standIn.reply({ path: 'kelmo_pages/create_kelmo_group.php', body: { result: 'SUCCESS' } });
+    await env.standIn.reply({ path: 'kelmo_pages/create_kelmo_group.php', body: { result: 'SUCCESS' } });
     await KelMoPageApi.createKelMoGroup(new Blob(['png!'], { type: 'image/png' }), '封面.png', 'G', 'I');
     expect((await sent('create_kelmo_group.php'))[0].files).toEqual([{ field: 'groupPhoto', filename: '封面.png', type: 'application/octet-stream', size: 4 }]);
   });
@@ -405,7 +394,7 @@ describe('file parts', () => {
   it('refuses file lists of different lengths before sending anything', async () => {
     const error = await failureOf(KelMoPageApi.sendKelMoGroupChatMessage('G2001', 'x', [bytes(1), bytes(2)], ['only-one.jpg']));
     expect(error).toBeInstanceOf(RangeError);
-    expect(await standIn.requests()).toEqual([]);
+    expect(await env.standIn.requests()).toEqual([]);
   });
 });
 

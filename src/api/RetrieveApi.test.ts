@@ -1,32 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EBookDetailsModel } from '../features/ebooks/EBookDetailsModel';
 import { ModelSocialPost } from '../features/social/ModelSocialPost';
 import { ModelSocialQuestion } from '../features/social/ModelSocialQuestion';
-import { initLocalization } from '../i18n/i18n';
-import { setNetworkService } from '../platform/network';
-import { FakeNetwork } from '../platform/network.fake';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { ApiException } from './ApiException';
 import type { JsonObject } from './json';
 import { setLogPrinter } from './requestLogger';
 import { RetrieveApi } from './RetrieveApi';
-import { startTestStandIn, type TestStandIn } from './testing/standIn';
+import { standInPerFile } from './testing/standIn';
 
-let standIn: TestStandIn;
-let net: FakeNetwork;
-
-beforeAll(async () => {
-  setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
-  await initLocalization();
-  setLogPrinter(() => undefined);
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  net = new FakeNetwork(true);
-  setNetworkService(net);
+const env = standInPerFile();
+beforeEach(() => {
   setPreferencesStore(new MemoryPreferences({ isUser: 'true', userUid: '[{user_uid: U1001}]' }));
 });
 
@@ -84,30 +69,30 @@ function fieldsFor(row: Row, uid: string): Fields {
 describe('RetrieveApi requests and replies', () => {
   it.each(table)('%s posts its fields as multipart text parts, in order', async (_name, row) => {
     await row.call();
-    const sent = await standIn.requests();
+    const sent = await env.standIn.requests();
     expect(sent.map((s) => [s.path, s.contentType, s.fields, s.files])).toEqual([[row.path, 'multipart/form-data', fieldsFor(row, 'U1001'), []]]);
   });
 
   it.each(table)('%s gives the reply as it came, a refusal or one without a status word too', async (_name, row) => {
     for (const body of [{ result: 'SUCCESS', message: [{ postId: 'X' }], total: 1 }, { result: 'FAIL', message: 'No' }, { result: 'EMPTY', message: [] }, { answer: 42 }]) {
-      await standIn.reply({ path: row.path, body, times: 1 });
+      await env.standIn.reply({ path: row.path, body, times: 1 });
       await expect(row.call()).resolves.toEqual(body);
     }
   });
 
   it.each(table)('%s raises the translated wording on a 404, a 201 and a body that is not JSON', async (_name, row) => {
-    await standIn.reply({ path: row.path, status: 404, body: 'Not Found', times: 1 });
+    await env.standIn.reply({ path: row.path, status: 404, body: 'Not Found', times: 1 });
     await expect(row.call()).rejects.toThrow(new ApiException('An unexpected error occurred: Response Error: The server replied 404 Not Found'));
-    await standIn.reply({ path: row.path, status: 201, body: { result: 'SUCCESS' }, times: 1 });
+    await env.standIn.reply({ path: row.path, status: 201, body: { result: 'SUCCESS' }, times: 1 });
     await expect(row.call()).rejects.toThrow(new ApiException('An unexpected error occurred: Exception: Error: Created'));
-    await standIn.reply({ path: row.path, body: '<b>Notice</b>', times: 1 });
+    await env.standIn.reply({ path: row.path, body: '<b>Notice</b>', times: 1 });
     await expect(row.call()).rejects.toThrow(/^An unexpected error occurred: SyntaxError: /);
   });
 
   it.each(table)('%s gives "No Internet Connection" while offline, and the client error while online', async (_name, row) => {
-    await standIn.reply({ path: row.path, drop: true });
+    await env.standIn.reply({ path: row.path, drop: true });
     await expect(row.call()).rejects.toThrow(/^An unexpected error occurred: Connection Error: The connection failed: /);
-    net.emit(false);
+    env.net.emit(false);
     await expect(row.call()).rejects.toThrow(new ApiException('No Internet Connection'));
   });
 });
@@ -118,7 +103,7 @@ describe('RetrieveApi identity', () => {
   it.each(table.filter(([, row]) => row.identity === 'account or guest'))('%s sends "guest" last for a signed-out user, never the guest uid', async (_name, row) => {
     signOut();
     await row.call();
-    expect((await standIn.requests()).map((s) => s.fields)).toEqual([fieldsFor(row, 'guest')]);
+    expect((await env.standIn.requests()).map((s) => s.fields)).toEqual([fieldsFor(row, 'guest')]);
   });
 
   it.each(table.filter(([, row]) => row.identity === 'refusing'))('%s gives "Guest detected" to a signed-out user and sends nothing', async (_name, row) => {
@@ -126,19 +111,19 @@ describe('RetrieveApi identity', () => {
     await expect(row.call()).resolves.toBe('Guest detected');
     setPreferencesStore(new MemoryPreferences({}));
     await expect(row.call()).resolves.toBe('Guest detected');
-    expect(await standIn.requests()).toEqual([]);
+    expect(await env.standIn.requests()).toEqual([]);
   });
 
   it.each(table.filter(([, row]) => row.identity === 'none' || row.identity === "caller's uid"))('%s sends the same fields whoever is signed in', async (_name, row) => {
     signOut();
     await row.call();
-    expect((await standIn.requests()).map((s) => s.fields)).toEqual([row.fields]);
+    expect((await env.standIn.requests()).map((s) => s.fields)).toEqual([row.fields]);
   });
 
   it.each(table.filter(([, row]) => row.identity === 'account or guest'))('%s without a stored uid while signed in ends at the last rung', async (_name, row) => {
     setPreferencesStore(new MemoryPreferences({ isUser: 'true' }));
     await expect(row.call()).rejects.toThrow(new ApiException('An unexpected error occurred: Error: No user uid is stored'));
-    expect(await standIn.requests()).toEqual([]);
+    expect(await env.standIn.requests()).toEqual([]);
   });
 
   it.each(table.filter(([, row]) => row.identity === 'refusing'))('%s without a stored uid while signed in fails with the uid read itself', async (_name, row) => {
@@ -146,7 +131,7 @@ describe('RetrieveApi identity', () => {
     const failure = await row.call().catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(ApiException);
     expect(failure).toEqual(new Error('No user uid is stored'));
-    expect(await standIn.requests()).toEqual([]);
+    expect(await env.standIn.requests()).toEqual([]);
   });
 
   it('retrieveUserLoginStatus attaches the request logger; the others do not', async () => {
@@ -158,7 +143,7 @@ describe('RetrieveApi identity', () => {
     } finally {
       setLogPrinter(() => undefined);
     }
-    expect(lines.filter((l) => l.startsWith('--> POST'))).toEqual([`--> POST ${standIn.origin}/e-app/backend/retrieve/retrieve_user_login_status.php`]);
+    expect(lines.filter((l) => l.startsWith('--> POST'))).toEqual([`--> POST ${env.standIn.origin}/e-app/backend/retrieve/retrieve_user_login_status.php`]);
   });
 });
 
@@ -213,7 +198,7 @@ describe('retrieveEBookDetails', () => {
     expect(details).toMatchObject({ ebookTitle: 'Algebra Workbook', tutorName: 'Ben Lim', totalRating: 4.5, isBought: true });
     setPreferencesStore(new MemoryPreferences({ isUser: 'false', guestUid: 'G1' }));
     await expect(RetrieveApi.retrieveEBookDetails('U1002', 'EB3001')).resolves.toMatchObject({ isBought: false });
-    expect((await standIn.requests(path)).map((s) => s.fields)).toEqual([
+    expect((await env.standIn.requests(path)).map((s) => s.fields)).toEqual([
       [['tutorUid', 'U1002'], ['ebookId', 'EB3001'], ['userUid', 'U1001']],
       [['tutorUid', 'U1002'], ['ebookId', 'EB3001'], ['userUid', 'guest']],
     ]);
@@ -231,17 +216,17 @@ describe('retrieveEBookDetails', () => {
     ['a record that lacks fields', { result: 'SUCCESS', data: { ebookId: 'EB3001' } }, /^An unexpected error occurred: RecordFormatError: EBookDetailsModel: "tutorUid" is missing$/],
     ['"EMPTY" without a message', { result: 'EMPTY' }, 'An unexpected error occurred: Exception: Failed to load eBook details: null'],
   ])('fails on %s, never with a partial model', async (_name, body, message) => {
-    await standIn.reply({ path, body });
+    await env.standIn.reply({ path, body });
     await expect(RetrieveApi.retrieveEBookDetails('U1002', 'EB3001')).rejects.toThrow(message);
   });
 
   it('fails before sending when signed in without a stored uid, and says "No Internet Connection" offline', async () => {
     setPreferencesStore(new MemoryPreferences({ isUser: 'true' }));
     await expect(RetrieveApi.retrieveEBookDetails('U1002', 'EB3001')).rejects.toEqual(new Error('No user uid is stored'));
-    expect(await standIn.requests()).toEqual([]);
+    expect(await env.standIn.requests()).toEqual([]);
     setPreferencesStore(new MemoryPreferences({ isUser: 'true', userUid: 'U1001' }));
-    net.emit(false);
-    await standIn.reply({ path, body: { result: 'EMPTY', message: 'x' } });
+    env.net.emit(false);
+    await env.standIn.reply({ path, body: { result: 'EMPTY', message: 'x' } });
     await expect(RetrieveApi.retrieveEBookDetails('U1002', 'EB3001')).rejects.toThrow(new ApiException('No Internet Connection'));
   });
 });

@@ -1,28 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { initLocalization } from '../i18n/i18n';
-import { setNetworkService } from '../platform/network';
-import { FakeNetwork } from '../platform/network.fake';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { connectFrame } from './frames';
 import { relayNotification, saveConnectionIds } from './gatewayRelay';
 import { parseJson } from './json';
 import { KelMoPageApi } from './KelMoPageApi';
-import { startTestStandIn, type TestStandIn } from './testing/standIn';
+import { standInPerFile } from './testing/standIn';
 import { WebSocketManager, type FrameStream } from './WebSocketManager';
 
-let standIn: TestStandIn;
 const managers: WebSocketManager[] = [];
 
-beforeAll(async () => {
-  setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
-  await initLocalization();
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  setNetworkService(new FakeNetwork(true));
+const env = standInPerFile();
+beforeEach(() => {
   signIn('U1001');
 });
 afterEach(() => {
@@ -53,7 +42,7 @@ function handStream() {
   return { stream, push: (frame: string) => listeners.forEach((l) => l(frame)) };
 }
 
-const saves = async () => (await standIn.requests('kelmo_pages/save_websocket_connection_id.php')).map((r) => r.fields);
+const saves = async () => (await env.standIn.requests('kelmo_pages/save_websocket_connection_id.php')).map((r) => r.fields);
 
 describe('saving the connection id', () => {
   it('posts the id of every server CONNECT, one post per frame, and nothing for other frames', async () => {
@@ -74,7 +63,7 @@ describe('saving the connection id', () => {
   });
 
   it.each([
-    ['the backend fails', () => standIn.reply({ path: 'kelmo_pages/save_websocket_connection_id.php', status: 500 })],
+    ['the backend fails', () => env.standIn.reply({ path: 'kelmo_pages/save_websocket_connection_id.php', status: 500 })],
     ['no uid is stored', () => Promise.resolve(setPreferencesStore(new MemoryPreferences()))],
   ])('drops a failed save without raising when %s', async (_, arrange) => {
     await arrange();
@@ -127,13 +116,13 @@ describe('a relay through the stand-in gateway', () => {
   /** A signed-in user's link: CONNECT, then the connection id saved with the backend. */
   async function connect(uid: string) {
     signIn(uid);
-    const manager = new WebSocketManager(standIn.gatewayUrl);
+    const manager = new WebSocketManager(env.standIn.gatewayUrl);
     managers.push(manager);
     const frames: string[] = [];
     manager.stream.listen((f) => frames.push(f));
     manager.send(connectFrame(uid));
     saveConnectionIds(manager);
-    await until(() => ((standIn.world().connectionIds as Record<string, string[]>)[uid] ?? []).length === 1);
+    await until(() => ((env.standIn.world().connectionIds as Record<string, string[]>)[uid] ?? []).length === 1);
     return { manager, frames };
   }
 
@@ -141,7 +130,7 @@ describe('a relay through the stand-in gateway', () => {
     const alice = await connect('U1001');
     const ben = await connect('U1002');
     const chen = await connect('U1003');
-    const [aliceId] = (standIn.world().connectionIds as Record<string, string[]>).U1001;
+    const [aliceId] = (env.standIn.world().connectionIds as Record<string, string[]>).U1001;
 
     signIn('U1002');
     const reply = await KelMoPageApi.joinKelMoGroup('G2001', 'I tutor algebra and would like to help.');
@@ -153,7 +142,7 @@ describe('a relay through the stand-in gateway', () => {
     expect(alice.frames.filter((f) => f.includes('"MESSAGE"')).map((f) => JSON.parse(f) as unknown)).toEqual([{ action: 'MESSAGE', message: delivered }]);
     await new Promise((r) => setTimeout(r, 100));
     expect([...ben.frames, ...chen.frames].filter((f) => f.includes('"MESSAGE"'))).toEqual([]);
-    const relayed = (await standIn.frames()).filter((f) => f.frame.action === 'MESSAGE');
+    const relayed = (await env.standIn.frames()).filter((f) => f.frame.action === 'MESSAGE');
     expect(relayed.map((f) => f.frame)).toEqual([{ action: 'MESSAGE', connectionIdList: [aliceId], message: delivered }]);
   });
 
@@ -164,9 +153,9 @@ describe('a relay through the stand-in gateway', () => {
     await KelMoPageApi.joinKelMoGroup('G2001', 'first');
     const again = await KelMoPageApi.joinKelMoGroup('G2001', 'second');
     expect(again.result).toBe('EXIST');
-    const before = (await standIn.frames()).length;
+    const before = (await env.standIn.frames()).length;
     expect(relayNotification(ben.manager, again)).toBe(false);
     await new Promise((r) => setTimeout(r, 100));
-    expect(await standIn.frames()).toHaveLength(before);
+    expect(await env.standIn.frames()).toHaveLength(before);
   });
 });

@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { initLocalization } from '../i18n/i18n';
-import { setNetworkService } from '../platform/network';
-import { FakeNetwork } from '../platform/network.fake';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { isCourseBought, isEBookBought } from './purchaseChecks';
-import { startTestStandIn, type TestStandIn } from './testing/standIn';
+import { standInPerFile } from './testing/standIn';
 
-let standIn: TestStandIn;
-
-beforeAll(async () => {
-  setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
-  await initLocalization();
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  setNetworkService(new FakeNetwork(true));
+const env = standInPerFile();
+beforeEach(() => {
   setPreferencesStore(new MemoryPreferences({ isUser: 'true', userUid: '[{user_uid: U1001}]' }));
 });
 
@@ -30,14 +18,14 @@ describe.each(checks)('$name', ({ check, path, field, flag, owned, notOwned }) =
   it('asks with the bare uid and the item, multipart, and reads the flag', async () => {
     await expect(check(owned)).resolves.toBe(true);
     await expect(check(notOwned)).resolves.toBe(false);
-    const [sent] = await standIn.requests(path);
+    const [sent] = await env.standIn.requests(path);
     expect([sent.contentType, sent.fields]).toEqual(['multipart/form-data', [['userUid', 'U1001'], [field, owned]]]);
   });
 
   it('fails without a stored uid before sending anything', async () => {
     setPreferencesStore(new MemoryPreferences({ isUser: 'true' }));
     await expect(check(owned)).rejects.toThrow('No user uid is stored');
-    expect(await standIn.requests()).toEqual([]);
+    expect(await env.standIn.requests()).toEqual([]);
   });
 
   it.each([
@@ -45,7 +33,7 @@ describe.each(checks)('$name', ({ check, path, field, flag, owned, notOwned }) =
     ['"EMPTY" with a flag', { result: 'EMPTY', [flag]: true }, false],
     ['"SUCCESS" and true', { result: 'SUCCESS', [flag]: true }, true],
   ])('reads %s', async (_name, body, expected) => {
-    await standIn.reply({ path, body });
+    await env.standIn.reply({ path, body });
     await expect(check(owned)).resolves.toBe(expected);
   });
 
@@ -56,7 +44,7 @@ describe.each(checks)('$name', ({ check, path, field, flag, owned, notOwned }) =
     ['a status of 404', { status: 404, body: 'Not Found' }, 'Catch: Response Error: The server replied 404 Not Found'],
     ['a body that is not JSON', { body: '<b>Warning</b>' }, /^Catch: SyntaxError: /],
   ])('fails on %s with "Catch: "', async (_name, override, message) => {
-    await standIn.reply({ path, ...override });
+    await env.standIn.reply({ path, ...override });
     await expect(check(owned)).rejects.toThrow(message);
   });
 });

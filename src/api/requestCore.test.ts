@@ -1,8 +1,5 @@
 import { createServer } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initLocalization } from '../i18n/i18n';
-import { setNetworkService } from '../platform/network';
-import { FakeNetwork } from '../platform/network.fake';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { ApiException } from './ApiException';
@@ -36,24 +33,14 @@ import {
   type Transport,
 } from './requestCore';
 import { setLogPrinter } from './requestLogger';
-import { startTestStandIn, type TestStandIn } from './testing/standIn';
+import { standInPerFile } from './testing/standIn';
 import { plainMultipartRequest, resetRequestTimeouts, setRequestTimeouts } from './transports';
 
-let standIn: TestStandIn;
-let net: FakeNetwork;
 let prefs: MemoryPreferences;
 const probe = 'probe.php';
 
-beforeAll(async () => {
-  setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
-  await initLocalization();
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  net = new FakeNetwork(true);
-  setNetworkService(net);
+const env = standInPerFile();
+beforeEach(() => {
   prefs = new MemoryPreferences({ isUser: 'true', userUid: 'U1001' });
   setPreferencesStore(prefs);
 });
@@ -73,29 +60,29 @@ interface Case {
 }
 
 const cases: Record<string, Case> = {
-  'a dropped connection': { arrange: async () => (await standIn.reply({ path: probe, drop: true }), {}) },
+  'a dropped connection': { arrange: async () => (await env.standIn.reply({ path: probe, drop: true }), {}) },
   'a refused connection': { arrange: async () => ({ url: await closedPortUrl() }) },
   'no network on the device': {
     arrange: async () => {
-      net.emit(false);
-      await standIn.reply({ path: probe, status: 500, body: 'oops' });
+      env.net.emit(false);
+      await env.standIn.reply({ path: probe, status: 500, body: 'oops' });
       return {};
     },
   },
   'a time-out': {
     arrange: async () => {
       setRequestTimeouts({ receiveMs: 150 });
-      await standIn.reply({ path: probe, delayMs: 1500, body: { result: 'SUCCESS' } });
+      await env.standIn.reply({ path: probe, delayMs: 1500, body: { result: 'SUCCESS' } });
       return {};
     },
   },
-  'a 404 with its reason': { arrange: async () => (await standIn.reply({ path: probe, status: 404, reason: 'No Such Page', body: 'missing' }), {}) },
-  'a 500': { arrange: async () => (await standIn.reply({ path: probe, status: 500, body: '<h1>Fatal error</h1>' }), {}) },
-  'a body that is not JSON': { arrange: async () => (await standIn.reply({ path: probe, body: '<html>maintenance</html>' }), {}) },
-  'an empty body': { arrange: async () => (await standIn.reply({ path: probe, body: '' }), {}) },
+  'a 404 with its reason': { arrange: async () => (await env.standIn.reply({ path: probe, status: 404, reason: 'No Such Page', body: 'missing' }), {}) },
+  'a 500': { arrange: async () => (await env.standIn.reply({ path: probe, status: 500, body: '<h1>Fatal error</h1>' }), {}) },
+  'a body that is not JSON': { arrange: async () => (await env.standIn.reply({ path: probe, body: '<html>maintenance</html>' }), {}) },
+  'an empty body': { arrange: async () => (await env.standIn.reply({ path: probe, body: '' }), {}) },
   'a cancelled call': {
     arrange: async (cancel) => {
-      await standIn.reply({ path: probe, delayMs: 1500, body: { result: 'SUCCESS' } });
+      await env.standIn.reply({ path: probe, delayMs: 1500, body: { result: 'SUCCESS' } });
       setTimeout(() => cancel.cancel(), 60);
       return {};
     },
@@ -241,18 +228,18 @@ describe('the plain multipart request', () => {
 
 describe('status test', () => {
   it('a multipart 201 fails the test for 200 and ends at the last rung', async () => {
-    await standIn.reply({ path: probe, status: 201, body: { result: 'SUCCESS' } });
+    await env.standIn.reply({ path: probe, status: 201, body: { result: 'SUCCESS' } });
     const call = callEndpoint({ transport: multipart(backendUrl(probe)), fields: [], status: statusMust200('translated'), reply: envelopeReply, failure: ladder('translated') });
     await expect(call).rejects.toThrow(new ApiException('An unexpected error occurred: Exception: Error: Created'));
   });
 
   it('a form post without a status test reads any status', async () => {
-    await standIn.reply({ path: probe, status: 500, body: { result: 'FAIL' } });
+    await env.standIn.reply({ path: probe, status: 500, body: { result: 'FAIL' } });
     await expect(callEndpoint({ transport: form(backendUrl(probe)), fields: [], reply: decodedReply, failure: ladder('plain') })).resolves.toEqual({ result: 'FAIL' });
   });
 
   it('the text form of a 404 failure carries "Exception: " twice', async () => {
-    await standIn.reply({ path: probe, status: 404, body: '' });
+    await env.standIn.reply({ path: probe, status: 404, body: '' });
     const error = await callEndpoint({ transport: form(backendUrl(probe)), fields: [], status: statusMust200('plain'), reply: decodedReply, failure: ladder('plain') }).catch((e: unknown) => e);
     expect(String(error)).toBe('Exception: An unexpected error occurred: Exception: Error: Not Found');
   });
@@ -266,7 +253,7 @@ describe('replies', () => {
     ['form', form],
     ['multipart', multipart],
   ] as const)('keep the source text of numbers over the %s transport', async (_, transport) => {
-    await standIn.reply({ path: probe, body: '{"result":"SUCCESS","price":12.0,"count":12,"big":12345678901234567890,"rate":4.5}' });
+    await env.standIn.reply({ path: probe, body: '{"result":"SUCCESS","price":12.0,"count":12,"big":12345678901234567890,"rate":4.5}' });
     const reply = (await call(transport(backendUrl(probe)), envelopeReply)) as JsonObject;
     expect(numberText(reply.price as number)).toBe('12.0');
     expect(numberText(reply.count as number)).toBe('12');
@@ -277,12 +264,12 @@ describe('replies', () => {
   });
 
   it('give the body text unchanged when asked for it', async () => {
-    await standIn.reply({ path: probe, body: 'not json at all' });
+    await env.standIn.reply({ path: probe, body: 'not json at all' });
     await expect(call(form(backendUrl(probe)), bodyText)).resolves.toBe('not json at all');
   });
 
   it('a 200 without a status word is no success', async () => {
-    await standIn.reply({ path: probe, body: { message: 'hello' } });
+    await env.standIn.reply({ path: probe, body: { message: 'hello' } });
     const reply = (await call(form(backendUrl(probe)), envelopeReply)) as JsonObject;
     expect(statusWord(reply, 'result')).toBeUndefined();
     expect(successOrFail(reply, 'response')).toBe('FAIL');
@@ -293,14 +280,14 @@ describe('replies', () => {
     ['a text where an object belongs', '"SUCCESS"', envelopeReply, /ReplyFormatError/],
     ['a number where a text belongs', '{"message":5}', readReply((r) => textAt(r, 'message')), /^An unexpected error occurred: ReplyFormatError: The reply's "message" is not a text$/],
   ] as const)('a reply of the wrong shape (%s) fails through the ladder', async (_, body, rule, pattern) => {
-    await standIn.reply({ path: probe, body });
+    await env.standIn.reply({ path: probe, body });
     const error = (await call(form(backendUrl(probe)), rule).catch((e: unknown) => e)) as ApiException;
     expect(error).toBeInstanceOf(ApiException);
     expect(error.message).toMatch(pattern);
   });
 
   it('a reply that is not read is not decoded', async () => {
-    await standIn.reply({ path: probe, body: '<html>ok</html>' });
+    await env.standIn.reply({ path: probe, body: '<html>ok</html>' });
     await expect(callEndpoint({ transport: multipart(backendUrl(probe)), fields: [], reply: ignoreReply, failure: ladder('colon') })).resolves.toBeUndefined();
   });
 });
@@ -315,7 +302,7 @@ describe('identity', () => {
   ])('a guest gets nothing sent when %s', async (_, who, result) => {
     setPreferencesStore(new MemoryPreferences({ isUser: 'false', guestUid: 'G9' }));
     await expect(endpoint(who)).resolves.toBe(result);
-    expect(await standIn.requests(probe)).toEqual([]);
+    expect(await env.standIn.requests(probe)).toEqual([]);
   });
 
   it.each([
@@ -324,33 +311,33 @@ describe('identity', () => {
   ])('a guest may be named by %s', async (_, who, uid) => {
     setPreferencesStore(new MemoryPreferences({ guestUid: 'G9' }));
     await endpoint(who);
-    expect((await standIn.requests(probe)).map((r) => r.fields)).toEqual([[['userUid', uid]]]);
+    expect((await env.standIn.requests(probe)).map((r) => r.fields)).toEqual([[['userUid', uid]]]);
   });
 
   it('a signed-in user is named by the uid without its legacy wrapper', async () => {
     prefs.values.set('userUid', '[{user_uid: U1002}]');
     await endpoint(signedIn.orRefuse('x'));
-    expect((await standIn.requests(probe))[0].fields).toEqual([['userUid', 'U1002']]);
+    expect((await env.standIn.requests(probe))[0].fields).toEqual([['userUid', 'U1002']]);
   });
 
   it('a missing uid fails outside the ladder, even offline, and sends nothing', async () => {
     prefs.values.delete('userUid');
-    net.emit(false);
+    env.net.emit(false);
     const error = (await endpoint(account).catch((e: unknown) => e)) as Error;
     expect(error).not.toBeInstanceOf(ApiException);
     expect(error.message).toBe('No user uid is stored');
-    expect(await standIn.requests(probe)).toEqual([]);
+    expect(await env.standIn.requests(probe)).toEqual([]);
   });
 });
 
 describe('fields and files', () => {
-  beforeEach(() => standIn.reply({ path: probe, body: { result: 'SUCCESS' } }));
+  beforeEach(() => env.standIn.reply({ path: probe, body: { result: 'SUCCESS' } }));
 
   it('go in order, numbers and flags as text, absent ones left out or empty', async () => {
     const fields = [['a', 'x y&z=中文'], ['limit', 10], ['flag', false], ['offset', undefined], ['note', null], ...repeated('itemUid[]', ['i1', 'i2']), ['ids', jsonText([])]] as const;
     await callEndpoint({ transport: form(backendUrl(probe)), fields, reply: ignoreReply, failure: ladder('plain') });
     await callEndpoint({ transport: multipart(backendUrl(probe)), fields, absent: 'empty', reply: ignoreReply, failure: ladder('plain') });
-    const [formPost, multipartPost] = await standIn.requests(probe);
+    const [formPost, multipartPost] = await env.standIn.requests(probe);
     expect(formPost.contentType).toBe('application/x-www-form-urlencoded');
     expect(formPost.fields).toEqual([['a', 'x y&z=中文'], ['limit', '10'], ['flag', 'false'], ['itemUid[]', 'i1'], ['itemUid[]', 'i2'], ['ids', '[]']]);
     expect(multipartPost.contentType).toBe('multipart/form-data');
@@ -368,7 +355,7 @@ describe('fields and files', () => {
       reply: ignoreReply,
       failure: ladder('colon'),
     });
-    const [request] = await standIn.requests(probe);
+    const [request] = await env.standIn.requests(probe);
     expect(request.fields).toEqual([['comment', 'hi']]);
     expect(request.files).toEqual([
       { field: 'files[]', filename: 'first.png', type: 'application/octet-stream', size: 3 },
@@ -396,9 +383,9 @@ describe('the request logger', () => {
   it('prints request line and headers, reply headers and errors, never a body', async () => {
     const lines: string[] = [];
     setLogPrinter((line) => lines.push(line));
-    await standIn.reply({ path: probe, body: { result: 'SUCCESS', message: 'reply-secret' }, times: 1 });
+    await env.standIn.reply({ path: probe, body: { result: 'SUCCESS', message: 'reply-secret' }, times: 1 });
     await callEndpoint({ transport: multipart(backendUrl(probe), { logger: true }), fields: [['password', 'field-secret']], reply: envelopeReply, failure: ladder('translated') });
-    await standIn.reply({ path: probe, status: 500, body: 'error-page-secret' });
+    await env.standIn.reply({ path: probe, status: 500, body: 'error-page-secret' });
     await callEndpoint({ transport: multipart(backendUrl(probe), { logger: true }), fields: [], reply: envelopeReply, failure: ladder('translated') }).catch(() => undefined);
     await callEndpoint({ transport: multipart(backendUrl(probe)), fields: [], reply: envelopeReply, failure: ladder('translated') }).catch(() => undefined);
     const url = backendUrl(probe);

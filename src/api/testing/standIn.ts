@@ -2,7 +2,14 @@
 // request core at it.
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { initLocalization } from '../../i18n/i18n';
+import { setNetworkService } from '../../platform/network';
+import { FakeNetwork } from '../../platform/network.fake';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences.fake';
 import { setBackendBase } from '../backendAddress';
+import { setLogPrinter } from '../requestLogger';
 
 export interface Override {
   path: string;
@@ -65,4 +72,26 @@ export async function startTestStandIn(): Promise<TestStandIn> {
     closeConnection: async (connectionId) => void (await control('close', { connectionId })),
     close: () => server.close(),
   };
+}
+
+/**
+ * The hooks most request tests share: English texts and a silent request logger, one stand-in for
+ * the file, and before each test a reset stand-in and a device that is online. Read the fields
+ * inside tests and hooks, once the hooks have run.
+ */
+export function standInPerFile(): { readonly standIn: TestStandIn; readonly net: FakeNetwork } {
+  const env = {} as { standIn: TestStandIn; net: FakeNetwork };
+  beforeAll(async () => {
+    setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
+    await initLocalization();
+    setLogPrinter(() => undefined);
+    env.standIn = await startTestStandIn();
+  });
+  afterAll(() => env.standIn.close());
+  beforeEach(async () => {
+    await env.standIn.reset();
+    env.net = new FakeNetwork(true);
+    setNetworkService(env.net);
+  });
+  return env;
 }
