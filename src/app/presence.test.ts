@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { InsertApi } from '../api/InsertApi';
+import { setLogPrinter } from '../api/requestLogger';
 import { FakeLifecycle } from '../platform/lifecycle.fake';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
@@ -53,6 +54,7 @@ describe('watchPresence', () => {
 describe('presence reports with the real InsertApi', () => {
   let post: MockInstance<typeof axios.post>;
   beforeEach(() => {
+    setLogPrinter(() => undefined);
     post = vi.spyOn(axios, 'post').mockResolvedValue({ status: 200, data: {} });
   });
   afterEach(() => post.mockRestore());
