@@ -29,7 +29,7 @@ export function failureText(error: unknown): string {
   return String(error);
 }
 
-export function finalWording(wording: Wording, error: unknown): string {
+function finalWording(wording: Wording, error: unknown): string {
   const text = failureText(error);
   switch (wording) {
     case 'plain':

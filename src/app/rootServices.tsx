@@ -26,10 +26,6 @@ export class RootServices {
     return (this.wsManager ??= this.createManager());
   }
 
-  get hasWebSocketManager(): boolean {
-    return this.wsManager !== undefined;
-  }
-
   dispose(): void {
     this.wsManager?.dispose();
     this.language?.dispose();

@@ -6,7 +6,7 @@ export interface ToastState {
   durationMs: number;
 }
 
-export const defaultToastMs = 2300;
+const defaultToastMs = 2300;
 export const toastStore = createStore<ToastState | null>(null);
 let nextId = 1;
 

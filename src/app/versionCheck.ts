@@ -5,7 +5,7 @@ import { ladderMessage, SocketException } from '../api/failureLadder';
 export const expectedVersion = 'Version 20';
 export type CheckResult = 'NeedUpdate' | 'MainPage' | 'WelcomePage';
 
-export const checkAppVersionUrl = `${backendBase}check_app_version.php`;
+const checkAppVersionUrl = `${backendBase}check_app_version.php`;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

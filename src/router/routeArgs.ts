@@ -30,7 +30,7 @@ export function decodeSegment(value: string): string {
 
 const decimalInteger = /^[+-]?\d+$/;
 
-export function parseDecimalInteger(text: string): number | null {
+function parseDecimalInteger(text: string): number | null {
   if (!decimalInteger.test(text)) return null;
   const n = Number.parseInt(text, 10);
   return Number.isSafeInteger(n) ? n : null;
@@ -68,7 +68,7 @@ export function screenProps(
   return props;
 }
 
-export function paramNames(path: string): string[] {
+function paramNames(path: string): string[] {
   return path
     .split('/')
     .filter((s) => s.startsWith(':'))

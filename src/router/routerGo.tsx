@@ -23,10 +23,6 @@ export const routerGo: Navigator = {
   pop: () => active?.pop(),
 };
 
-export function useRouterGo(): Navigator {
-  return routerGo;
-}
-
 /** Binds `routerGo` to the router of the mounted app. */
 export function RouterBinding() {
   const ionRouter = useIonRouter();

@@ -118,6 +118,28 @@ function tutorName(world, uid) {
   return personOf(world, uid).name;
 }
 
+/** A trending list: the whole list fetched again up to `retrieveLimit`, most popular first. */
+function trendingList(kind, popularity, record) {
+  return (req, world) => {
+    const limit = limitOf(req, 'retrieveLimit');
+    if (limit === null) return fail('Invalid limit');
+    const uid = asker(world, req);
+    const all = [...world.social[kind]].sort(byTrend(popularity));
+    return listReply(all.slice(0, limit).map((p) => record(world, uid, p)), 'totalPost', all.length);
+  };
+}
+
+/** Friends' posts, a page of `friendPage` from `offset`. */
+function friendsList(kind, record) {
+  return (req, world) => {
+    const offset = limitOf(req, 'offset');
+    if (offset === null) return fail('Invalid offset');
+    const uid = asker(world, req);
+    const all = friendsPosts(world, uid, world.social[kind]);
+    return listReply(all.slice(offset, offset + friendPage).map((p) => record(world, uid, p)), 'totalPost', all.length);
+  };
+}
+
 export default {
   // ---- posts ------------------------------------------------------------------------------------
   'retrieve/retrieve_social_post.php': (req, world) => {
@@ -138,20 +160,8 @@ export default {
   },
 
   // ---- lists ------------------------------------------------------------------------------------
-  'retrieve/retrieve_social_question_trending.php': (req, world) => {
-    const limit = limitOf(req, 'retrieveLimit');
-    if (limit === null) return fail('Invalid limit');
-    const uid = asker(world, req);
-    const all = [...world.social.questions].sort(byTrend('postRecommend'));
-    return listReply(all.slice(0, limit).map((p) => questionRecord(world, uid, p)), 'totalPost', all.length);
-  },
-  'retrieve/retrieve_social_question_friend_new.php': (req, world) => {
-    const offset = limitOf(req, 'offset');
-    if (offset === null) return fail('Invalid offset');
-    const uid = asker(world, req);
-    const all = friendsPosts(world, uid, world.social.questions);
-    return listReply(all.slice(offset, offset + friendPage).map((p) => questionRecord(world, uid, p)), 'totalPost', all.length);
-  },
+  'retrieve/retrieve_social_question_trending.php': trendingList('questions', 'postRecommend', questionRecord),
+  'retrieve/retrieve_social_question_friend_new.php': friendsList('questions', questionRecord),
   'retrieve/retrieve_social_question_on_top.php': (req, world) => {
     const limit = limitOf(req, 'retrieveLimit');
     if (limit === null) return fail('Invalid limit');
@@ -159,20 +169,8 @@ export default {
     const top = [...world.social.questions].sort((a, b) => b.postRecommend - a.postRecommend).slice(0, limit);
     return listReply(top.map((p) => questionRecord(world, uid, p)), 'totalPost', top.length);
   },
-  'retrieve/retrieve_social_topic_trending_new.php': (req, world) => {
-    const limit = limitOf(req, 'retrieveLimit');
-    if (limit === null) return fail('Invalid limit');
-    const uid = asker(world, req);
-    const all = [...world.social.topics].sort(byTrend('postLike'));
-    return listReply(all.slice(0, limit).map((p) => topicRecord(world, uid, p)), 'totalPost', all.length);
-  },
-  'retrieve/retrieve_social_topic_friend_new.php': (req, world) => {
-    const offset = limitOf(req, 'offset');
-    if (offset === null) return fail('Invalid offset');
-    const uid = asker(world, req);
-    const all = friendsPosts(world, uid, world.social.topics);
-    return listReply(all.slice(offset, offset + friendPage).map((p) => topicRecord(world, uid, p)), 'totalPost', all.length);
-  },
+  'retrieve/retrieve_social_topic_trending_new.php': trendingList('topics', 'postLike', topicRecord),
+  'retrieve/retrieve_social_topic_friend_new.php': friendsList('topics', topicRecord),
   'retrieve/search_social_question.php': (req, world) => {
     const text = req.get('searchText') ?? '';
     if (text.trim() === '') return fail('Please enter a search text');
