@@ -35,6 +35,29 @@ export async function checkSession(showError: (message: string) => void): Promis
   }
 }
 
+export interface FirstCheck {
+  readonly done: Promise<CheckResult>;
+  /** The result, once the check has ended. */
+  result?: CheckResult;
+}
+
+let first: FirstCheck | null = null;
+
+/** Runs the splash's first check at once, before the splash is drawn; the splash takes it. */
+export function startFirstCheck(showError: (message: string) => void): void {
+  if (first) return;
+  const check: FirstCheck = { done: checkSession(showError) };
+  void check.done.then((result) => (check.result = result));
+  first = check;
+}
+
+/** The check started before the splash, once; null when none was, or it was taken. */
+export function takeFirstCheck(): FirstCheck | null {
+  const check = first;
+  first = null;
+  return check;
+}
+
 /** The web site that the update card opens: the backend host's root page, always over HTTPS. */
 export function updateSiteUrl(): string {
   return `https://${new URL(settings.backendOrigin).host}/`;
