@@ -1,10 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { harness, openHarness } from './harness';
-import { receivedRequests, resetStandIn, screen, seedPreferences } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
+import { expect, screen, seedPreferences, settled, test } from './support';
 
 test.describe('the connectivity banner', () => {
   const banner = (page: Page) => page.locator('ion-toast.offline-banner');
@@ -37,7 +33,7 @@ test.describe('the connectivity banner', () => {
     }
     await context.setOffline(true);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(banner(page)).toHaveCount(1);
     await context.setOffline(false);
   });
@@ -74,13 +70,13 @@ test.describe('the guest gate', () => {
     await expect(screen(page, 'TopUpPage')).toBeVisible();
   });
 
-  test('stops a guest without a request, and "LOGIN NOW" leaves no way back', async ({ page, request }) => {
-    const before = (await receivedRequests(request)).length;
+  test('stops a guest without a request, and "LOGIN NOW" leaves no way back', async ({ page, standIn }) => {
+    const before = (await standIn.requests()).length;
     expect(await harness(page, 'passGuestGate')).toBe(false);
     const prompt = page.locator('ion-alert');
     await expect(prompt.getByText('GUEST ACCOUNT DETECTED')).toBeVisible();
     await expect(prompt.getByText('Please login to using this function')).toBeVisible();
-    expect(await receivedRequests(request)).toHaveLength(before);
+    expect(await standIn.requests()).toHaveLength(before);
 
     await page.mouse.click(10, 10);
     await expect(prompt).toBeVisible();
@@ -93,10 +89,10 @@ test.describe('the guest gate', () => {
     await expect(page.locator('[data-screen="TopUpPage"], [data-screen="WelcomePage"]')).toHaveCount(0);
 
     await harness(page, 'pop');
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(screen(page, 'LoginPage')).toBeVisible();
     await page.goBack();
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(page.locator('[data-screen="TopUpPage"]')).toHaveCount(0);
   });
 
@@ -111,7 +107,7 @@ test.describe('the guest gate', () => {
   test('lets a signed-in account through', async ({ page }) => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.isUser', 'true'));
     expect(await harness(page, 'passGuestGate')).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
