@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAlert, systemBack, tapAlertButton } from './accountShared';
 import { expect, screen, seedPreferences, settled, test } from './support';
 

@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAlert, expectOverlay, lastCode, systemBack, tapAlertButton, typeCode } from './accountShared';
 import { expect, preferencesOf, screen, seedPreferences, test } from './support';
 

@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAlert, expectOverlay, lastCode, overlay, systemBack, typeCode } from './accountShared';
 import { expect, screen, seedPreferences, test } from './support';
 

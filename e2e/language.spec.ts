@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { harness, openHarness } from './harness';
 import { expect, preferencesOf, screen, seedPreferences, settled, test } from './support';
 

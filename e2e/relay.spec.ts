@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { expect, screen, seedPreferences, settled, type StandInWorld, test } from './support';
+import { expect, screen, seedPreferences, setDeviceOnline, settled, type StandInWorld, test } from './support';
 
 // Two users' apps are open side by side, each in its own browser context, each bound to the
 // gateway by its main page. No built screen makes a relaying request yet, so the relaying side is
@@ -30,6 +30,7 @@ async function openSignedIn(browser: Browser, uid: string): Promise<OpenApp> {
   const context = await browser.newContext();
   contexts.push(context);
   const page = await context.newPage();
+  await setDeviceOnline(page, true);
   const received: unknown[] = [];
   page.on('websocket', (ws) => ws.on('framereceived', ({ payload }) => received.push(JSON.parse(String(payload)))));
   await seedPreferences(page, { locale: 'en_US', isLogin: 'true', isUser: 'true', userUid: `[{user_uid: ${uid}}]` });

@@ -10,9 +10,10 @@
 //   signed-in user (any other preferences likewise).
 // - A page served from another origin (a harness, a dev server) joins the world through
 //   `servePages()` or `workerWorld().bind(origin)`.
+// - The device is online; `setDeviceOnline(page, false)` takes it off the network and back.
 // - Wait for a condition (a locator assertion, `expect.poll`, `expect(...).toPass()`), never a time.
 //   To check that an action did NOT do something, wait for `settled(page)` first.
-import { test as base, expect, type BrowserContext, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type CDPSession, type Page, type Request } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { servePages } from './servePages';
@@ -37,6 +38,10 @@ export const test = base.extend<{ standIn: StandInWorld }, { appOrigin: string }
   context: async ({ context }, provide) => {
     trackRequests(context);
     await provide(context);
+  },
+  page: async ({ page }, provide) => {
+    await setDeviceOnline(page, true);
+    await provide(page);
   },
   standIn: [
     // eslint-disable-next-line no-empty-pattern
@@ -88,6 +93,22 @@ export async function settled(page: Page): Promise<void> {
       { message: 'the page settles', intervals: [50] },
     )
     .toBe(true);
+}
+
+const devTools = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * Puts the page's device on or off the network. Online is what the page is told (navigator.onLine,
+ * which the app's network service reads), whatever interfaces the test machine has: a machine with
+ * loopback only would otherwise start every page offline. Every test's page starts online.
+ */
+export async function setDeviceOnline(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
+  if (!online) return;
+  let session = devTools.get(page);
+  if (!session) devTools.set(page, (session = page.context().newCDPSession(page)));
+  // A throughput makes the state an override rather than the machine's own; it throttles nothing.
+  await (await session).send('Network.overrideNetworkState', { offline: false, latency: 0, downloadThroughput: 1e9, uploadThroughput: 1e9 });
 }
 
 /** The preferences of a signed-in user, in English unless `more` says otherwise. */

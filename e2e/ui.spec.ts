@@ -1,6 +1,6 @@
-import { type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { harness, openHarness } from './harness';
-import { expect, screen, seedPreferences, settled, test } from './support';
+import { expect, screen, seedPreferences, setDeviceOnline, settled, test } from './support';
 
 test.describe('the connectivity banner', () => {
   const banner = (page: Page) => page.locator('ion-toast.offline-banner');
@@ -11,35 +11,35 @@ test.describe('the connectivity banner', () => {
     await expect(screen(page, 'WelcomePage')).toBeVisible();
   });
 
-  test('appears over the open page when the network goes and leaves when it returns', async ({ page, context }) => {
+  test('appears over the open page when the network goes and leaves when it returns', async ({ page }) => {
     await expect(banner(page)).toHaveCount(0);
-    await context.setOffline(true);
+    await setDeviceOnline(page, false);
     await expect(banner(page).getByText('No internet connection')).toBeVisible();
     const box = (await banner(page).locator('.toast-wrapper').boundingBox())!;
     expect(box.y + box.height).toBeGreaterThan(700);
     await expect(screen(page, 'WelcomePage')).toBeVisible();
 
-    await context.setOffline(false);
+    await setDeviceOnline(page, true);
     await expect(banner(page)).toHaveCount(0);
     await expect(screen(page, 'WelcomePage')).toBeVisible();
   });
 
-  test('is only ever one banner, however often the network goes and comes', async ({ page, context }) => {
+  test('is only ever one banner, however often the network goes and comes', async ({ page }) => {
     for (let i = 0; i < 3; i++) {
-      await context.setOffline(true);
+      await setDeviceOnline(page, false);
       await expect(banner(page)).toHaveCount(1);
-      await context.setOffline(false);
+      await setDeviceOnline(page, true);
       await expect(banner(page)).toHaveCount(0);
     }
-    await context.setOffline(true);
+    await setDeviceOnline(page, false);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
     await settled(page);
     await expect(banner(page)).toHaveCount(1);
-    await context.setOffline(false);
+    await setDeviceOnline(page, true);
   });
 });
 
-test('the banner stays over every page while pages change', async ({ page, context }) => {
+test('the banner stays over every page while pages change', async ({ page }) => {
   await seedPreferences(page, { locale: 'en_US' });
   await openHarness(page, '/');
   await expect(screen(page, 'WelcomePage')).toBeVisible();
@@ -49,7 +49,7 @@ test('the banner stays over every page while pages change', async ({ page, conte
   await harness(page, 'pop');
   await expect(screen(page, 'WelcomePage')).toBeVisible();
 
-  await context.setOffline(true);
+  await setDeviceOnline(page, false);
   await expect(page.locator('ion-toast.offline-banner').getByText('No internet connection')).toBeVisible();
   await harness(page, 'push', '/chatPage');
   await expect(screen(page, 'ChatPage')).toBeVisible();
@@ -57,7 +57,7 @@ test('the banner stays over every page while pages change', async ({ page, conte
   await expect(screen(page, 'WelcomePage')).toBeVisible();
   await expect(page.locator('ion-toast.offline-banner')).toHaveCount(1);
   await expect(page.locator('ion-toast.offline-banner').getByText('No internet connection')).toBeVisible();
-  await context.setOffline(false);
+  await setDeviceOnline(page, true);
   await expect(page.locator('ion-toast.offline-banner')).toHaveCount(0);
 });
 
