@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from './settings';
 
 export interface FrameHandlers {
   onError?: (error: Error) => void;

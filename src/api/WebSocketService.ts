@@ -1,7 +1,7 @@
 // The gateway event layer: the app's one link to the gateway, bound to the signed-in account.
 // Each incoming frame is read once here and handed on as a typed event to the subscribers of its
 // action; every other frame is dropped.
-import { getUserUid, isUserCheck } from '../app/identity';
+import { getUserUid, isUserCheck } from '../storage/identity';
 import { connectFrame, parseGatewayFrame, type GatewayAction, type GatewayEvent, type GatewayEventOf } from './frames';
 import { WebSocketManager } from './WebSocketManager';
 

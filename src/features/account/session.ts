@@ -1,5 +1,5 @@
 import { webSocketService } from '../../api/WebSocketService';
-import { storedUserUid } from '../../app/identity';
+import { storedUserUid } from '../../storage/identity';
 import { preferences, setBool } from '../../platform/preferences';
 
 /** The keys that say who is signed in; every sign-in removes them first, in this order. */
