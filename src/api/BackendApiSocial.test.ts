@@ -6,7 +6,7 @@ import {
   SocialRecommendSingleModel,
   SocialVideoCommentModel,
   SocialVideoSingleModel,
-} from '../features/classic-posts/classicPostModels';
+} from './models/classicPostModels';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { ApiException } from './ApiException';

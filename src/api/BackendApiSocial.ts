@@ -5,7 +5,7 @@ import {
   SocialRecommendSingleModel,
   SocialVideoCommentModel,
   SocialVideoSingleModel,
-} from '../features/classic-posts/classicPostModels';
+} from './models/classicPostModels';
 import {
   callEndpoint,
   form,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EBookDetailsModel } from '../features/ebooks/EBookDetailsModel';
+import { EBookDetailsModel } from './models/EBookDetailsModel';
 import { ModelSocialPost } from '../features/social/ModelSocialPost';
 import { ModelSocialQuestion } from '../features/social/ModelSocialQuestion';
 import { setPreferencesStore } from '../platform/preferences';

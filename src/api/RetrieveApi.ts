@@ -1,4 +1,4 @@
-import { EBookDetailsModel } from '../features/ebooks/EBookDetailsModel';
+import { EBookDetailsModel } from './models/EBookDetailsModel';
 import { tr } from '../i18n/i18n';
 import { ApiException } from './ApiException';
 import {

@@ -26,7 +26,7 @@
  * `message`, `data` or a named key (`textAt`, `listAt`). Numbers keep their source text where a
  * plain number would lose it (see json.ts).
  */
-import { getUserUid, isUserCheck } from '../app/identity';
+import { getUserUid, isUserCheck } from '../storage/identity';
 import { tr } from '../i18n/i18n';
 import { preferences } from '../platform/preferences';
 import { ApiException } from './ApiException';

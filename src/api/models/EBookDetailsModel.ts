@@ -1,4 +1,4 @@
-import { strictFields } from '../../api/models/recordFields';
+import { strictFields } from './recordFields';
 
 /** The details of one e-book, from the `data` object of the details reply. Every field is required. */
 export class EBookDetailsModel {

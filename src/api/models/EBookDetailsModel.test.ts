@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber } from '../../api/json';
-import { RecordFormatError } from '../../api/models/recordFields';
+import { LosslessNumber } from '../json';
+import { RecordFormatError } from './recordFields';
 import { EBookDetailsModel } from './EBookDetailsModel';
 
 const data = {

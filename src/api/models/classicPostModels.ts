@@ -1,7 +1,7 @@
 // The classic recommendation, question and video posts and their comments. Every field of a record
 // is required with its type (only `link` may be null or missing); a record that lacks one fails.
-import { strictFields } from '../../api/models/recordFields';
-import type { JsonValue } from '../../api/json';
+import { strictFields } from './recordFields';
+import type { JsonValue } from '../json';
 
 /** The fields every classic post checks, kept or not. */
 function checkPostHead(f: ReturnType<typeof strictFields>): void {

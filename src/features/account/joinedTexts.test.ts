@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ladderMessage } from '../api/failureLadder';
-import { ConnectionError, NetworkError, shownFailureText } from '../api/NetworkError';
-import { codeSentLine, forgotPasswordLabel, welcomeLine } from '../features/account/accountTexts';
-import { formatTimestampDifference2 } from '../lib/date';
-import { setPreferencesStore } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences.fake';
-import { i18n, initLocalization, setLocale, type Locale } from './i18n';
+import { ladderMessage } from '../../api/failureLadder';
+import { ConnectionError, NetworkError, shownFailureText } from '../../api/NetworkError';
+import { codeSentLine, forgotPasswordLabel, welcomeLine } from './accountTexts';
+import { formatTimestampDifference2 } from '../../lib/date';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences.fake';
+import { i18n, initLocalization, setLocale, type Locale } from '../../i18n/i18n';
 
 const day = 86_400_000;
 const now = Date.UTC(2025, 5, 15, 12, 0, 0);
