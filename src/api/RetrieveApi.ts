@@ -1,4 +1,4 @@
-import { EBookDetailsModel } from '../features/ebooks/EBookDetailsModel';
+import { EBookDetailsModel } from './models/EBookDetailsModel';
 import { tr } from '../i18n/i18n';
 import { ApiException } from './ApiException';
 import {
@@ -9,7 +9,7 @@ import {
   jsonText,
   ladder,
   multipart,
-  objectAt,
+  recordAt,
   readReply,
   signedIn,
   statusMust200,
@@ -195,7 +195,7 @@ export class RetrieveApi {
           const message = reply.message;
           throw new ApiException(`${tr('Failed to load eBook details')}: ${typeof message === 'string' ? message : jsonText(message)}`);
         }
-        return EBookDetailsModel.fromJson(objectAt(reply, 'data'));
+        return recordAt('data', EBookDetailsModel).read(reply);
       }),
       failure: ladder('translated'),
     });
