@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // @lit/react's "node" export is an SSR-only build: inline the Ionic chain and resolve it with the
 // "browser" condition so element properties and onIonXxx listeners work under jsdom.
@@ -21,7 +22,8 @@ export default defineConfig({
       },
       {
         extends: true,
-        resolve: { conditions: ['browser', 'development'] },
+        // The stand-in runs in the test process, and its WebSocket server is the Node build of ws.
+        resolve: { conditions: ['browser', 'development'], alias: { ws: fileURLToPath(new URL('./node_modules/ws/wrapper.mjs', import.meta.url)) } },
         test: {
           name: 'jsdom',
           environment: 'jsdom',

@@ -1,0 +1,43 @@
+import { IonInfiniteScroll, IonInfiniteScrollContent, IonProgressBar, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { ListLoad } from './useListLoad';
+
+type Loading = Pick<ListLoad<unknown>, 'refresh' | 'loadMore' | 'atEnd' | 'items' | 'loadingMore' | 'noMore'>;
+
+/** Pull-to-refresh for the list; a direct child of the screen's IonContent. */
+export function ListRefresher({ list }: { list: Pick<Loading, 'refresh'> }) {
+  return (
+    <IonRefresher slot="fixed" onIonRefresh={(event) => void list.refresh().finally(() => void event.detail.complete())}>
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+/** Asks for the next page when the user scrolls near the end of the screen's IonContent. */
+export function LoadMoreOnScroll({ list, threshold = '15%' }: { list: Pick<Loading, 'loadMore' | 'atEnd' | 'items'>; threshold?: string }) {
+  return (
+    <IonInfiniteScroll
+      threshold={threshold}
+      disabled={list.atEnd || list.items === undefined}
+      onIonInfinite={(event) => void list.loadMore().finally(() => void event.target.complete())}
+    >
+      <IonInfiniteScrollContent />
+    </IonInfiniteScroll>
+  );
+}
+
+/**
+ * What stands under a list: a thin bar while a further page loads, and the list's own "No more
+ * ..." text, translated by the screen, once it has every row.
+ */
+export function ListEnd({ list, noMoreText }: { list: Pick<Loading, 'loadingMore' | 'atEnd' | 'noMore'>; noMoreText: string }) {
+  return (
+    <>
+      {list.loadingMore && !list.atEnd && <IonProgressBar type="indeterminate" className="list-loading-more" />}
+      {list.noMore && (
+        <p className="list-no-more" style={{ color: 'grey', textAlign: 'center', fontSize: 12, margin: 8 }}>
+          {noMoreText}
+        </p>
+      )}
+    </>
+  );
+}

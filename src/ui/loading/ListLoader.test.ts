@@ -1,0 +1,300 @@
+import 'fake-indexeddb/auto';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../api/ApiException';
+import type { CancelToken } from '../../api/HttpClientError';
+import { ConnectionError } from '../../api/NetworkError';
+import { initLocalization } from '../../i18n/i18n';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences.fake';
+import { boxStore, BoxStore, setBoxStore } from '../../storage/boxStore';
+import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
+import { DataSocialQuestionFriend } from '../../storage/records';
+import { ListLoader, type ListLoadOptions } from './ListLoader';
+import { limitPaging, type PageReply } from './paging';
+
+await DatabaseHelperHive.initHive();
+const hive = DatabaseHelperHive.instance;
+
+let n = 0;
+beforeAll(async () => {
+  setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
+  await initLocalization();
+});
+beforeEach(() => setBoxStore(new BoxStore(`list-loader-${++n}`)));
+afterEach(() => boxStore().close());
+
+interface Pending {
+  ask: number;
+  cancel: CancelToken;
+  answer(reply: PageReply<string>): void;
+  fail(error: unknown): void;
+}
+
+/** A load whose requests wait until the test answers them. */
+function backend() {
+  const requests: Pending[] = [];
+  const load = (ask: number, cancel: CancelToken) =>
+    new Promise<PageReply<string>>((resolve, reject) => {
+      requests.push({ ask, cancel, answer: resolve, fail: reject });
+    });
+  const next = async () => {
+    await vi.waitFor(() => expect(requests.length).toBeGreaterThan(0));
+    return requests.shift()!;
+  };
+  return { load, requests, next };
+}
+
+const page = (items: string[], total: number): PageReply<string> => ({ success: true, items, total });
+const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => `q${from + i}`);
+
+const friendBox = {
+  box: () => hive.dataSocialQuestionFriendBox,
+  toItem: (r: DataSocialQuestionFriend) => r.postId ?? '',
+  toRecord: (postId: string) => new DataSocialQuestionFriend({ postId }),
+};
+const stored = async () => (await hive.dataSocialQuestionFriendBox).values.map((r) => r.postId);
+
+function loader(options: Partial<ListLoadOptions<string, DataSocialQuestionFriend>> & Pick<ListLoadOptions<string, DataSocialQuestionFriend>, 'load'>) {
+  const list = new ListLoader<string, DataSocialQuestionFriend>(options);
+  const seen: (readonly string[] | undefined)[] = [];
+  list.subscribe(() => seen.push(list.getSnapshot().items));
+  return { list, seen, state: () => list.getSnapshot() };
+}
+
+describe('the box cache', () => {
+  beforeEach(async () => {
+    await (await hive.dataSocialQuestionFriendBox).replaceAll(['old1', 'old2'].map(friendBox.toRecord));
+  });
+
+  it('paints the stored rows before the reply and replaces them with a SUCCESS reply', async () => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load, cache: friendBox });
+    const done = list.start();
+    const request = await api.next();
+    expect(state()).toMatchObject({ items: ['old1', 'old2'], source: 'box', loading: true });
+    request.answer(page(['new1'], 1));
+    await done;
+    expect(state()).toMatchObject({ items: ['new1'], source: 'reply', loading: false, atEnd: true, noMore: true });
+    await vi.waitFor(async () => expect(await stored()).toEqual(['new1']));
+  });
+
+  it.each([
+    ['a failure', (r: Pending) => r.fail(new ApiException('No Internet Connection')), 'Exception: No Internet Connection'],
+    ['another status word', (r: Pending) => r.answer({ success: false, result: 'FAIL' }), undefined],
+  ])('keeps the painted rows and the box after %s', async (_what, answer, error) => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load, cache: friendBox });
+    const done = list.start();
+    answer(await api.next());
+    await done;
+    expect(state()).toMatchObject({ items: ['old1', 'old2'], source: 'box', error });
+    expect(await stored()).toEqual(['old1', 'old2']);
+  });
+
+  it('keeps the box as the opening page left it while further pages come in', async () => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load, cache: friendBox });
+    const opening = list.start();
+    (await api.next()).answer(page(ids(0, 5), 8));
+    await opening;
+    const more = list.loadMore();
+    const second = await api.next();
+    expect(second.ask).toBe(5);
+    second.answer(page(ids(5, 3), 8));
+    await more;
+    expect(state().items).toEqual(ids(0, 8));
+    await vi.waitFor(async () => expect(await stored()).toEqual(ids(0, 5)));
+  });
+
+  it('can keep the last page instead', async () => {
+    const api = backend();
+    const { list } = loader({ load: api.load, cache: { ...friendBox, pages: 'every' } });
+    const opening = list.start();
+    (await api.next()).answer(page(ids(0, 5), 8));
+    await opening;
+    const more = list.loadMore();
+    (await api.next()).answer(page(ids(5, 3), 8));
+    await more;
+    await vi.waitFor(async () => expect(await stored()).toEqual(ids(5, 3)));
+  });
+
+  it('loads without the box when it cannot be opened', async () => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load, cache: { ...friendBox, box: () => Promise.reject(new Error('store broken')) } });
+    const done = list.start();
+    (await api.next()).answer(page(['a'], 1));
+    await done;
+    expect(state()).toMatchObject({ items: ['a'], error: undefined });
+  });
+});
+
+describe('paging', () => {
+  it('asks by offset until the total, then shows its end and asks nothing more', async () => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load });
+    const opening = list.start();
+    const first = await api.next();
+    expect(first.ask).toBe(0);
+    expect(state()).toMatchObject({ items: undefined, loading: true });
+    first.answer(page(ids(0, 5), 7));
+    await opening;
+    expect(state()).toMatchObject({ atEnd: false, noMore: false, total: 7 });
+
+    const more = list.loadMore();
+    expect(list.loadMore()).toBe(more);
+    expect(state()).toMatchObject({ loadingMore: true, noMore: false });
+    const second = await api.next();
+    expect(second.ask).toBe(5);
+    second.answer(page(ids(5, 2), 7));
+    await more;
+    expect(state()).toMatchObject({ items: ids(0, 7), loadingMore: false, atEnd: true, noMore: true });
+
+    await list.loadMore();
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it('shows no end text for an empty list', async () => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load });
+    const done = list.start();
+    (await api.next()).answer(page([], 0));
+    await done;
+    expect(state()).toMatchObject({ items: [], atEnd: true, noMore: false });
+  });
+
+  it('asks by limit for the whole list again and replaces it', async () => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load, paging: limitPaging(5) });
+    const done = list.start();
+    const first = await api.next();
+    expect(first.ask).toBe(5);
+    first.answer(page(ids(0, 5), 7));
+    await done;
+    const more = list.loadMore();
+    const second = await api.next();
+    expect(second.ask).toBe(10);
+    second.answer(page(['q1', 'q0', ...ids(2, 5)], 7));
+    await more;
+    expect(state()).toMatchObject({ items: ['q1', 'q0', ...ids(2, 5)], atEnd: true, noMore: true, asked: 10 });
+  });
+
+  it('arranges the painted and the loaded rows', async () => {
+    await (await hive.dataSocialQuestionFriendBox).replaceAll(['b', 'c', 'a'].map(friendBox.toRecord));
+    const api = backend();
+    const { list, seen } = loader({ load: api.load, cache: friendBox, arrange: (items) => [...items].sort() });
+    const done = list.start();
+    (await api.next()).answer(page(['z', 'y'], 2));
+    await done;
+    expect(seen.filter((items) => items !== undefined)).toContainEqual(['a', 'b', 'c']);
+    expect(seen.at(-1)).toEqual(['y', 'z']);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['the failure ladder', new ApiException('An unexpected error occurred: Error: Bad'), 'Exception: An unexpected error occurred: Error: Bad'],
+    ['a text failure', 'Connection Error: The request was cancelled', 'Connection Error: The request was cancelled'],
+    ['a ConnectionError', new ConnectionError('Timeout Error', 'No reply within 60 s'), 'Timeout Error No reply within 60 s'],
+  ])('show the text of %s and keep the rows', async (_what, failure, text) => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load });
+    const opening = list.start();
+    (await api.next()).answer(page(ids(0, 5), 9));
+    await opening;
+    const more = list.loadMore();
+    (await api.next()).fail(failure);
+    await more;
+    expect(state()).toMatchObject({ items: ids(0, 5), error: text, loadingMore: false, atEnd: false });
+    // The next scroll asks for the same page again, and its reply clears the failure.
+    const again = list.loadMore();
+    const retry = await api.next();
+    expect(retry.ask).toBe(5);
+    retry.answer(page(ids(5, 4), 9));
+    await again;
+    expect(state()).toMatchObject({ items: ids(0, 9), error: undefined });
+  });
+
+  it('a screen may word them itself', async () => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load, failureText: () => 'No post found' });
+    const done = list.start();
+    (await api.next()).fail(new Error('x'));
+    await done;
+    expect(state()).toMatchObject({ items: undefined, error: 'No post found', loading: false });
+  });
+});
+
+describe('stopping', () => {
+  it('cancels the request, and its late reply, failure and box rows change nothing', async () => {
+    await (await hive.dataSocialQuestionFriendBox).replaceAll(['old'].map(friendBox.toRecord));
+    const api = backend();
+    const { list, state, seen } = loader({ load: api.load, cache: friendBox });
+    void list.start();
+    const request = await api.next();
+    list.stop();
+    expect(request.cancel.isCancelled).toBe(true);
+    const before = state();
+    const emitted = seen.length;
+    request.answer(page(['late'], 1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(state()).toBe(before);
+    expect(seen).toHaveLength(emitted);
+    await list.refresh();
+    await list.loadMore();
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it('a restart cancels the running load and ignores its reply', async () => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load });
+    void list.start();
+    const stale = await api.next();
+    const done = list.start();
+    const fresh = await api.next();
+    expect(stale.cancel.isCancelled).toBe(true);
+    stale.answer(page(['stale'], 1));
+    fresh.answer(page(['fresh'], 1));
+    await done;
+    expect(state().items).toEqual(['fresh']);
+  });
+});
+
+describe('refresh', () => {
+  it('asks for the first page again and replaces what is held, also a further page on its way', async () => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load, cache: friendBox });
+    const opening = list.start();
+    (await api.next()).answer(page(ids(0, 5), 20));
+    await opening;
+    void list.loadMore();
+    const further = await api.next();
+
+    const refreshing = list.refresh();
+    expect(list.refresh()).toBe(refreshing);
+    expect(further.cancel.isCancelled).toBe(true);
+    expect(state()).toMatchObject({ loading: true, loadingMore: false, items: ids(0, 5) });
+    const again = await api.next();
+    expect(again.ask).toBe(0);
+    further.answer(page(ids(5, 5), 20));
+    again.answer(page(ids(100, 5), 20));
+    await refreshing;
+    expect(state()).toMatchObject({ items: ids(100, 5), loading: false, source: 'reply' });
+    await vi.waitFor(async () => expect(await stored()).toEqual(ids(100, 5)));
+  });
+
+  it('keeps the limit a limit-paged list reached', async () => {
+    const api = backend();
+    const { list } = loader({ load: api.load, paging: limitPaging(5) });
+    const opening = list.start();
+    (await api.next()).answer(page(ids(0, 5), 12));
+    await opening;
+    const more = list.loadMore();
+    (await api.next()).answer(page(ids(0, 10), 12));
+    await more;
+    const refreshing = list.refresh();
+    const again = await api.next();
+    expect(again.ask).toBe(10);
+    again.answer(page(ids(0, 10), 12));
+    await refreshing;
+  });
+});

@@ -1,0 +1,250 @@
+// The state machine under useListLoad, free of React so that its rules run in plain tests.
+import { CancelToken } from '../../api/HttpClientError';
+import { shownFailureText } from '../../api/NetworkError';
+import type { Box } from '../../storage/boxStore';
+import { loadCachedList, type CachedListReply } from '../../storage/listCache';
+import { afterReply, initialPaging, nextAsk, offsetPaging, refreshAsk, type PageReply, type Paging, type PagingState } from './paging';
+
+/** The box a list paints from before its first request, and how its rows become records. */
+export interface ListBoxCache<Item, Rec> {
+  box: () => Promise<Box<Rec>>;
+  toItem: (record: Rec) => Item;
+  toRecord: (item: Item) => Rec;
+  /**
+   * Which replies the box keeps: those that start the list again (the opening load, a refresh,
+   * every load of a limit-paged list; the default), or every page, so that it holds the last one.
+   */
+  pages?: 'restarting' | 'every';
+}
+
+export interface ListLoadOptions<Item, Rec = never> {
+  /** Sends one request: `ask` is the offset or the limit of the paging. Reject to fail. */
+  load: (ask: number, cancel: CancelToken) => Promise<PageReply<Item>>;
+  paging?: Paging;
+  cache?: ListBoxCache<Item, Rec>;
+  /** The order rows are shown in (newest first, ...); applied to painted and loaded rows. */
+  arrange?: (items: readonly Item[]) => readonly Item[];
+  /** The text a failure shows; the method's own failure style by default. */
+  failureText?: (error: unknown) => string;
+}
+
+export interface ListState<Item> {
+  /** What the list shows; undefined while there is nothing yet (the waiting state). */
+  items: readonly Item[] | undefined;
+  /** Where the shown rows came from. */
+  source: 'box' | 'reply' | undefined;
+  /** The last failure's text, cleared by the next reply. */
+  error: string | undefined;
+  /** The opening load or a refresh is running. */
+  loading: boolean;
+  /** A further page is being fetched. */
+  loadingMore: boolean;
+  atEnd: boolean;
+  /** At the end, not loading, and some rows shown: the place for the list's "No more ..." text. */
+  noMore: boolean;
+  total: number | undefined;
+  /** What the last request sent (offset or limit). */
+  asked: number;
+}
+
+type Listener = () => void;
+
+export class ListLoader<Item, Rec = never> {
+  private state: ListState<Item>;
+  private paging: PagingState<Item>;
+  private readonly listeners = new Set<Listener>();
+  private readonly tokens = new Set<CancelToken>();
+  private generation = 0;
+  private running = false;
+  private opening: Promise<void> | undefined;
+  private more: Promise<void> | undefined;
+
+  constructor(private current: ListLoadOptions<Item, Rec>) {
+    this.paging = initialPaging(this.pagingRule());
+    this.state = this.snapshot(undefined, undefined, undefined);
+  }
+
+  /** The latest options (their closures see the screen's latest state); used from the next request on. */
+  setOptions(options: ListLoadOptions<Item, Rec>): void {
+    this.current = options;
+  }
+
+  // ---- for the view ---------------------------------------------------------------------------
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): ListState<Item> => this.state;
+
+  /** Starts afresh: cancels what runs, forgets the rows, paints the box and sends the first request. */
+  start(): Promise<void> {
+    this.stop();
+    this.running = true;
+    this.paging = initialPaging(this.pagingRule());
+    this.state = this.snapshot(undefined, undefined, undefined);
+    this.emit();
+    return this.restart(true);
+  }
+
+  /** Cancels every request; their replies, failures and box rows change nothing afterwards. */
+  stop(): void {
+    this.running = false;
+    this.generation++;
+    for (const token of this.tokens) token.cancel();
+    this.tokens.clear();
+    this.opening = undefined;
+    this.more = undefined;
+  }
+
+  /** Asks again for what is shown (offset lists: the first page; limit lists: the same limit). */
+  readonly refresh = (): Promise<void> => {
+    if (!this.running) return Promise.resolve();
+    return this.opening ?? this.restart(false);
+  };
+
+  /** Asks for the next page, unless a load runs or the list is at its end. */
+  readonly loadMore = (): Promise<void> => {
+    if (!this.running || this.opening) return this.opening ?? Promise.resolve();
+    if (this.more) return this.more;
+    const ask = nextAsk(this.pagingRule(), this.paging);
+    if (ask === null) return Promise.resolve();
+    const generation = this.generation;
+    this.update({ loadingMore: true });
+    this.more = this.fetch(ask, false, generation, false, () => {
+      this.more = undefined;
+      this.update({ loadingMore: false });
+    });
+    return this.more;
+  };
+
+  // ---- requests -------------------------------------------------------------------------------
+
+  private restart(painting: boolean): Promise<void> {
+    // A refresh replaces a further page that is still on its way.
+    if (this.more) {
+      this.generation++;
+      for (const token of this.tokens) token.cancel();
+      this.tokens.clear();
+      this.more = undefined;
+    }
+    const generation = this.generation;
+    this.update({ loading: true, loadingMore: false });
+    this.opening = this.fetch(refreshAsk(this.pagingRule(), this.paging), true, generation, painting, () => {
+      this.opening = undefined;
+      this.update({ loading: false });
+    });
+    return this.opening;
+  }
+
+  /**
+   * Sends one request; `settle` runs once, as soon as its reply or failure has been taken in (the
+   * box may still be writing then), and only while the request is current. The promise resolves
+   * at that moment too, so a refresher or an infinite scroll can complete.
+   */
+  private fetch(ask: number, restart: boolean, generation: number, painting: boolean, settle: () => void): Promise<void> {
+    return new Promise<void>((resolve) => {
+      let settled = false;
+      const done = () => {
+        if (settled) return;
+        settled = true;
+        if (generation === this.generation) settle();
+        resolve();
+      };
+      void this.send(ask, restart, generation, painting, done).finally(done);
+    });
+  }
+
+  private async send(ask: number, restart: boolean, generation: number, painting: boolean, done: () => void): Promise<void> {
+    const options = this.current;
+    const token = new CancelToken();
+    this.tokens.add(token);
+    let sent = false;
+    const request = async (): Promise<CachedListReply<Item>> => {
+      sent = true;
+      const reply = await options.load(ask, token);
+      if (generation === this.generation) this.take(reply, ask, restart);
+      done();
+      return reply.success ? { success: true, items: [...reply.items] } : { success: false, result: reply.result };
+    };
+    try {
+      const cache = options.cache;
+      const cached = cache !== undefined && (restart || this.pagingRule().kind === 'limit' || cache.pages === 'every');
+      if (!cached) {
+        await request();
+        return;
+      }
+      try {
+        const outcome = await loadCachedList({
+          box: cache.box,
+          toItem: cache.toItem,
+          toRecord: cache.toRecord,
+          request,
+          show: (items, from) => {
+            if (from === 'box' && painting && generation === this.generation && this.state.items === undefined) {
+              this.update({ items: this.arranged(items), source: 'box' });
+            }
+          },
+        });
+        if (outcome.status === 'kept' && outcome.error !== undefined) throw outcome.error;
+      } catch (error) {
+        // A box that cannot be opened stops nothing: the list loads without it.
+        if (sent) throw error;
+        await request();
+      }
+    } catch (error) {
+      if (generation === this.generation) this.update({ error: (options.failureText ?? shownFailureText)(error) });
+    } finally {
+      this.tokens.delete(token);
+    }
+  }
+
+  private take(reply: PageReply<Item>, ask: number, restart: boolean): void {
+    const rule = this.pagingRule();
+    this.paging = afterReply(rule, this.paging, reply, ask, restart);
+    // Rows painted from the box stay when a reply brings none of its own.
+    const keepPainted = !reply.success && this.state.source === 'box' && this.paging.held.length === 0;
+    const items = keepPainted ? this.state.items : this.arranged(this.paging.held);
+    this.paging = { ...this.paging, held: keepPainted ? this.paging.held : (items ?? []) };
+    this.update({ items, source: keepPainted ? 'box' : 'reply', error: undefined });
+  }
+
+  // ---- state ----------------------------------------------------------------------------------
+
+  private pagingRule(): Paging {
+    return this.current.paging ?? offsetPaging;
+  }
+
+  private arranged(items: readonly Item[]): readonly Item[] {
+    const arrange = this.current.arrange;
+    return arrange ? arrange(items) : items;
+  }
+
+  private snapshot(items: readonly Item[] | undefined, source: ListState<Item>['source'], error: string | undefined, flags: Partial<ListState<Item>> = {}): ListState<Item> {
+    const loading = flags.loading ?? false;
+    const loadingMore = flags.loadingMore ?? false;
+    const { atEnd, total, asked } = this.paging;
+    return {
+      items,
+      source,
+      error,
+      loading,
+      loadingMore,
+      atEnd,
+      noMore: atEnd && !loadingMore && (items?.length ?? 0) > 0,
+      total,
+      asked,
+    };
+  }
+
+  private update(change: Partial<Pick<ListState<Item>, 'items' | 'source' | 'error' | 'loading' | 'loadingMore'>>): void {
+    const next = { ...this.state, ...change };
+    this.state = this.snapshot(next.items, next.source, next.error, { loading: next.loading, loadingMore: next.loadingMore });
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

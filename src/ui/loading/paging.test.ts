@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { afterReply, initialPaging, limitPaging, nextAsk, offsetPaging, refreshAsk, type PageReply, type Paging, type PagingState } from './paging';
+
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+const ok = (items: number[], total: number): PageReply<number> => ({ success: true, items, total });
+const other = (total?: number): PageReply<number> => ({ success: false, result: 'EMPTY', total });
+
+/** Runs replies in turn: the first starts the list, the others follow it. */
+function run(paging: Paging, replies: PageReply<number>[]) {
+  let state: PagingState<number> = initialPaging(paging);
+  const asks: (number | null)[] = [];
+  replies.forEach((reply, i) => {
+    const ask = i === 0 ? refreshAsk(paging, state) : nextAsk(paging, state);
+    asks.push(ask);
+    if (ask !== null) state = afterReply(paging, state, reply, ask, i === 0);
+  });
+  return { state, asks, next: nextAsk(paging, state) };
+}
+
+describe('offset paging', () => {
+  it.each([
+    ['pages until the held rows reach the total', [ok(rows(0, 5), 12), ok(rows(5, 5), 12), ok(rows(10, 2), 12)], [0, 5, 10], 12, true],
+    ['everything in the first page', [ok(rows(0, 3), 3)], [0], 3, true],
+    ['an empty first page', [ok([], 0)], [0], 0, true],
+    ['a page that brings nothing though the total says more', [ok(rows(0, 5), 9), ok([], 9)], [0, 5], 5, true],
+    ['a status word other than SUCCESS', [ok(rows(0, 5), 9), other()], [0, 5], 5, true],
+    ['more to come', [ok(rows(0, 5), 9)], [0], 5, false],
+  ])('%s', (_what, replies, asks, held, atEnd) => {
+    const result = run(offsetPaging, replies);
+    expect(result.asks).toEqual(asks);
+    expect(result.state.held).toHaveLength(held);
+    expect(result.state.atEnd).toBe(atEnd);
+    expect(result.next).toBe(atEnd ? null : held);
+  });
+
+  it('a refresh starts at offset 0 and replaces what is held', () => {
+    const { state } = run(offsetPaging, [ok(rows(0, 5), 12), ok(rows(5, 5), 12)]);
+    expect(refreshAsk(offsetPaging, state)).toBe(0);
+    expect(afterReply(offsetPaging, state, ok(rows(100, 5), 12), 0, true).held).toEqual(rows(100, 5));
+  });
+});
+
+describe('limit paging', () => {
+  const five = limitPaging(5);
+  it.each([
+    // Each reply is the whole list up to the limit sent.
+    ['a total of 12 takes limits 5, 10 and 15', [ok(rows(0, 5), 12), ok(rows(0, 10), 12), ok(rows(0, 12), 12)], [5, 10, 15], 12, true],
+    ['a total equal to the limit asks for 5 more and then ends', [ok(rows(0, 5), 5), ok(rows(0, 5), 5)], [5, 10], 5, true],
+    ['a total below the first limit ends at once', [ok(rows(0, 3), 3)], [5], 3, true],
+    ['a total of 0', [ok([], 0)], [5], 0, true],
+  ])('%s', (_what, replies, asks, held, atEnd) => {
+    const result = run(five, replies);
+    expect(result.asks).toEqual(asks);
+    expect(result.state.held).toHaveLength(held);
+    expect(result.state.atEnd).toBe(atEnd);
+    if (atEnd) expect(result.next).toBeNull();
+  });
+
+  it('a refresh sends the limit reached, and the first limit may differ from the step', () => {
+    const paging = limitPaging(5, 3);
+    expect(refreshAsk(paging, initialPaging(paging))).toBe(3);
+    const { state } = run(paging, [ok(rows(0, 3), 20), ok(rows(0, 8), 20)]);
+    expect(state.asked).toBe(8);
+    expect(refreshAsk(paging, state)).toBe(8);
+    expect(nextAsk(paging, state)).toBe(13);
+  });
+
+  it('a reply without SUCCESS keeps the rows held', () => {
+    const { state } = run(five, [ok(rows(0, 5), 12), other(12)]);
+    expect(state.held).toEqual(rows(0, 5));
+    expect(state.atEnd).toBe(true);
+  });
+});

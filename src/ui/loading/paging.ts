@@ -1,0 +1,61 @@
+// How a list asks for its rows and when it has them all. Pure rules, so screens and tests can
+// check the arithmetic without a request.
+
+/** One reply of a list request, already read by the API class into typed rows. */
+export type PageReply<Item> =
+  | { success: true; items: readonly Item[]; total: number }
+  /** Any other status word ("EMPTY", "FAIL", ...): no rows from this reply. */
+  | { success: false; result?: string; total?: number };
+
+/**
+ * `offset`: each request sends the number of rows held and the reply brings the rows after
+ * them, appended; the list is at its end when a page is empty or the rows held reach the total.
+ * `limit`: each request sends how many rows are wanted and the reply brings the whole list up to
+ * that many, replacing what is held; the next request wants `step` more, and the list is at its
+ * end once the total is below the number wanted.
+ */
+export type Paging = { kind: 'offset' } | { kind: 'limit'; first: number; step: number };
+
+export const offsetPaging: Paging = { kind: 'offset' };
+
+export function limitPaging(step: number, first = step): Paging {
+  return { kind: 'limit', first, step };
+}
+
+export interface PagingState<Item> {
+  /** The rows the replies brought, in list order. */
+  held: readonly Item[];
+  /** The last reply's total; undefined before the first reply. */
+  total: number | undefined;
+  /** What the last request sent (offset or limit). */
+  asked: number;
+  atEnd: boolean;
+}
+
+export function initialPaging<Item>(paging: Paging): PagingState<Item> {
+  return { held: [], total: undefined, asked: paging.kind === 'limit' ? paging.first : 0, atEnd: false };
+}
+
+/** What the first request, or a refresh, sends: offset 0, or the limit already reached. */
+export function refreshAsk(paging: Paging, state: PagingState<unknown>): number {
+  return paging.kind === 'offset' ? 0 : state.asked;
+}
+
+/** What the next page's request sends, or null when there is nothing more to ask for. */
+export function nextAsk(paging: Paging, state: PagingState<unknown>): number | null {
+  if (state.atEnd) return null;
+  if (paging.kind === 'offset') return state.held.length;
+  return state.total !== undefined && state.total >= state.asked ? state.asked + paging.step : state.asked;
+}
+
+/**
+ * The state after a reply to a request that sent `asked`. `restart` says the reply starts the
+ * list again (an opening load or a refresh) instead of following what is held.
+ */
+export function afterReply<Item>(paging: Paging, state: PagingState<Item>, reply: PageReply<Item>, asked: number, restart: boolean): PagingState<Item> {
+  const total = reply.total ?? state.total;
+  if (!reply.success) return { held: restart && paging.kind === 'offset' ? [] : state.held, total, asked, atEnd: true };
+  if (paging.kind === 'limit') return { held: [...reply.items], total, asked, atEnd: reply.total < asked };
+  const held = restart ? [...reply.items] : [...state.held, ...reply.items];
+  return { held, total, asked, atEnd: reply.items.length === 0 || held.length >= reply.total };
+}

@@ -1,0 +1,165 @@
+import 'fake-indexeddb/auto';
+import { IonContent } from '@ionic/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CancelToken } from '../../api/HttpClientError';
+import type { JsonObject } from '../../api/json';
+import { RetrieveApi } from '../../api/RetrieveApi';
+import { standInPerFile } from '../../api/testing/standIn';
+import { ModelSocialQuestion } from '../../features/social/ModelSocialQuestion';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences.fake';
+import { BoxStore, setBoxStore } from '../../storage/boxStore';
+import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
+import { DataSocialQuestionFriend } from '../../storage/records';
+import { ListEnd, ListRefresher, LoadMoreOnScroll, useListLoad, useLoad, type PageReply } from '.';
+
+await DatabaseHelperHive.initHive();
+const hive = DatabaseHelperHive.instance;
+const env = standInPerFile();
+const friendPath = 'retrieve/retrieve_social_question_friend_new.php';
+
+let n = 0;
+beforeEach(() => {
+  setBoxStore(new BoxStore(`list-hook-${++n}`));
+  setPreferencesStore(new MemoryPreferences({ locale: 'en_US', isUser: 'true', userUid: 'U1001' }));
+});
+
+/** What a screen would make of the reply (the typed reply rules will do this for it). */
+function questionPage(reply: unknown): PageReply<ModelSocialQuestion> {
+  const r = reply as JsonObject;
+  if (r.result !== 'SUCCESS') return { success: false, result: typeof r.result === 'string' ? r.result : undefined };
+  return { success: true, items: (r.message as unknown[]).map((q) => ModelSocialQuestion.fromJson(q)), total: Number(r.totalPost) };
+}
+
+function FriendQuestions() {
+  const list = useListLoad({
+    load: async (offset) => questionPage(await RetrieveApi.retrieveSocialQuestionFriend(offset)),
+    cache: {
+      box: () => hive.dataSocialQuestionFriendBox,
+      toItem: (r) => ModelSocialQuestion.fromJson({ postId: r.postId, postTitle: r.postTitle, postTimestamp: '2026-12-01 00:00:00' }),
+      toRecord: (q) => new DataSocialQuestionFriend({ postId: q.postId, postTitle: q.postTitle }),
+    },
+  });
+  return (
+    <IonContent>
+      <ListRefresher list={list} />
+      {list.items === undefined ? <p>waiting</p> : list.items.map((q) => <p key={q.postId} data-testid="row">{q.postTitle}</p>)}
+      <LoadMoreOnScroll list={list} />
+      <ListEnd list={list} noMoreText="No more post" />
+    </IonContent>
+  );
+}
+
+/** Twelve questions by U1002, a friend of U1001; the friends' page holds five. */
+function seedFriendQuestions() {
+  const social = env.standIn.world().social as { questions: Record<string, unknown>[] };
+  social.questions = social.questions.filter((q) => q.posterUid !== 'U1002');
+  for (let i = 0; i < 12; i++) {
+    social.questions.push({ postId: `QF${i}`, posterUid: 'U1002', postTitle: `Question ${i}`, postContent: '', postFile: [], postTimestamp: `2026-12-${String(20 - i).padStart(2, '0')} 10:00:00`, postRecommend: 0, postView: 0 });
+  }
+}
+
+const offsetsSent = async () => (await env.standIn.requests(friendPath)).map((r) => Object.fromEntries(r.fields).offset);
+const rows = () => screen.queryAllByTestId('row').map((p) => p.textContent);
+
+describe('a real offset-paged list against the stand-in', () => {
+  it('pages on scroll to its end, shows "No more post", and a pull asks for the first page again', async () => {
+    seedFriendQuestions();
+    const { container } = render(<FriendQuestions />);
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    expect(rows()[0]).toBe('Question 0');
+    const infinite = container.querySelector('ion-infinite-scroll')!;
+
+    for (const count of [10, 12]) {
+      act(() => void infinite.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true })));
+      await waitFor(() => expect(rows()).toHaveLength(count));
+    }
+    expect(await offsetsSent()).toEqual(['0', '5', '10']);
+    await waitFor(() => expect(screen.getByText('No more post')).toBeVisible());
+    await waitFor(() => expect(infinite).toHaveProperty('disabled', true));
+    await waitFor(async () => expect((await hive.dataSocialQuestionFriendBox).values.map((r) => r.postId)).toEqual(['QF0', 'QF1', 'QF2', 'QF3', 'QF4']));
+
+    const complete = vi.fn();
+    act(() => void container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
+    await waitFor(() => expect(complete).toHaveBeenCalled());
+    expect(await offsetsSent()).toEqual(['0', '5', '10', '0']);
+    expect(rows()).toHaveLength(5);
+  });
+
+  it('paints the box before the reply on the next opening, and keeps it when the request fails', async () => {
+    await (await hive.dataSocialQuestionFriendBox).replaceAll([new DataSocialQuestionFriend({ postId: 'C1', postTitle: 'Cached question' })]);
+    await env.standIn.reply({ path: friendPath, status: 500, reason: 'Internal Server Error', delayMs: 300 });
+    render(<FriendQuestions />);
+    await waitFor(() => expect(rows()).toEqual(['Cached question']));
+    expect(await env.standIn.requests(friendPath)).toHaveLength(0);
+    await waitFor(async () => expect(await env.standIn.requests(friendPath)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(rows()).toEqual(['Cached question']);
+    expect((await hive.dataSocialQuestionFriendBox).values.map((r) => r.postId)).toEqual(['C1']);
+  });
+});
+
+describe('the screen lifecycle', () => {
+  function Tracked({ load, category }: { load: (ask: number, cancel: CancelToken) => Promise<PageReply<string>>; category: string }) {
+    const list = useListLoad({ load }, category);
+    return <p data-testid="state">{list.items === undefined ? 'waiting' : list.items.join(',')}</p>;
+  }
+
+  it('cancels the request on unmount and on a new category, and shows only the new one', async () => {
+    const tokens: CancelToken[] = [];
+    const answers: ((reply: PageReply<string>) => void)[] = [];
+    const load = (_ask: number, cancel: CancelToken) =>
+      new Promise<PageReply<string>>((resolve) => {
+        tokens.push(cancel);
+        answers.push(resolve);
+      });
+    const view = render(<Tracked load={load} category="All" />);
+    await waitFor(() => expect(tokens).toHaveLength(1));
+    answers[0]({ success: true, items: ['a1'], total: 1 });
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('a1'));
+
+    view.rerender(<Tracked load={load} category="Maths" />);
+    await waitFor(() => expect(tokens).toHaveLength(2));
+    expect(screen.getByTestId('state')).toHaveTextContent('waiting');
+
+    view.unmount();
+    expect(tokens[1].isCancelled).toBe(true);
+    expect(tokens[0].isCancelled).toBe(false);
+  });
+});
+
+describe('useLoad', () => {
+  function Detail({ load }: { load: (cancel: CancelToken) => Promise<string> }) {
+    const detail = useLoad(load);
+    return (
+      <>
+        <p data-testid="status">{detail.status === 'ready' ? detail.value : detail.status === 'failed' ? detail.error : 'loading'}</p>
+        <button onClick={() => void detail.reload()}>again</button>
+      </>
+    );
+  }
+
+  it('shows the value, keeps it while reloading, and shows a failure in the method style', async () => {
+    let answer: (value: string) => void = () => undefined;
+    let fail: (error: unknown) => void = () => undefined;
+    const load = vi.fn(() => new Promise<string>((resolve, reject) => ((answer = resolve), (fail = reject))));
+    render(<Detail load={load} />);
+    expect(screen.getByTestId('status')).toHaveTextContent('loading');
+    act(() => answer('Course A'));
+    await waitFor(() => expect(screen.getByTestId('status')).toHaveTextContent('Course A'));
+    act(() => screen.getByText('again').click());
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('status')).toHaveTextContent('Course A');
+    act(() => fail('Connection Error: The connection failed'));
+    await waitFor(() => expect(screen.getByTestId('status')).toHaveTextContent('Connection Error: The connection failed'));
+  });
+
+  it('cancels on unmount', async () => {
+    let token: CancelToken | undefined;
+    const view = render(<Detail load={(cancel) => ((token = cancel), new Promise<string>(() => undefined))} />);
+    await waitFor(() => expect(token).toBeDefined());
+    view.unmount();
+    expect(token!.isCancelled).toBe(true);
+  });
+});
