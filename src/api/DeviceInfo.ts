@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from './settings';
 import { ApiException } from './ApiException';
 import { failureText } from './failureLadder';
 import { isJsonObject, parseJson } from './json';

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overlayStore, type OverlayState } from '../app/loadingOverlay';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { ApiException } from './ApiException';
@@ -12,7 +11,6 @@ const upload = 'insert/upload_file_in_chunks.php';
 const env = standInPerFile();
 beforeEach(() => {
   setPreferencesStore(new MemoryPreferences({ isUser: 'true', userUid: 'U1001' }));
-  overlayStore.set(null);
 });
 afterEach(() => resetRequestTimeouts());
 
@@ -107,20 +105,16 @@ function fileOf(size: number): Uint8Array {
   return bytes;
 }
 
-function recordOverlay(): { states: OverlayState[]; stop: () => void } {
-  const states: OverlayState[] = [];
-  const stop = overlayStore.subscribe(() => states.push(overlayStore.get()));
-  return { states, stop };
+function recordProgress(): { reports: [number, string][]; onProgress: (fraction: number, status: string) => void } {
+  const reports: [number, string][] = [];
+  return { reports, onProgress: (fraction, status) => reports.push([fraction, status]) };
 }
-
-const progressTexts = (states: OverlayState[]) => states.flatMap((s) => (s?.kind === 'progress' ? [s.status] : []));
 
 describe('uploadFileInChunks', () => {
   it('sends 1 MiB chunks in order, then the merge, and gives the stored reference', async () => {
     const content = fileOf(2_621_440);
-    const overlay = recordOverlay();
-    const reference = await InsertApi.uploadFileInChunks(new Blob([content as BlobPart]), 'notes.pdf', 'Document');
-    overlay.stop();
+    const progress = recordProgress();
+    const reference = await InsertApi.uploadFileInChunks(new Blob([content as BlobPart]), 'notes.pdf', 'Document', progress.onProgress);
 
     const requests = await env.standIn.requests(upload);
     const uniqueId = requests[0].fields.find(([k]) => k === 'unique_id')![1];
@@ -132,8 +126,12 @@ describe('uploadFileInChunks', () => {
       ]),
       [[['file_name', 'notes.pdf'], ['total_chunks', '3'], ['unique_id', uniqueId], ['fileType', 'Document'], ['action', 'merge_chunks']], []],
     ]);
-    expect(progressTexts(overlay.states)).toEqual(['Uploading file: 40.00%', 'Uploading file: 80.00%', 'Uploading file: 100.00%', 'Merging file...']);
-    expect(overlay.states.at(-1)).toBeNull();
+    expect(progress.reports).toEqual([
+      [0.4, 'Uploading file: 40.00%'],
+      [0.8, 'Uploading file: 80.00%'],
+      [1, 'Uploading file: 100.00%'],
+      [1, 'Merging file...'],
+    ]);
 
     const stored = (env.standIn.world().uploads as { reference: string; chunks: Uint8Array[] }[])[0];
     expect(reference).toBe(stored.reference);
@@ -176,12 +174,11 @@ describe('uploadFileInChunks', () => {
     await expect(InsertApi.uploadFileInChunks(new Uint8Array(), 'x', 'Document')).resolves.toBe('uploads/17_salt &amp;amp; pepper  v2.pdf');
   });
 
-  it('a merge reply that is not JSON fails after the overlay is gone', async () => {
+  it('a merge reply that is not JSON fails with the parse error', async () => {
     await env.standIn.reply({ path: upload, body: '<html>Fatal error</html>' });
     const error = (await InsertApi.uploadFileInChunks(new Uint8Array(), 'x', 'Document').catch((e: unknown) => e)) as ApiException;
     expect(error).toBeInstanceOf(ApiException);
     expect(error.message).toMatch(/^Invalid server response: not in JSON format\.: SyntaxError: /);
-    expect(overlayStore.get()).toBeNull();
   });
 
   it('a merge message that is not a text fails as "Error uploading files"', async () => {
@@ -189,10 +186,9 @@ describe('uploadFileInChunks', () => {
     await expect(InsertApi.uploadFileInChunks(new Uint8Array(), 'x', 'Document')).rejects.toThrow(/^Error uploading files: ReplyFormatError: /);
   });
 
-  it('a merge that cannot be sent fails as "Error uploading files" and leaves the overlay shown', async () => {
+  it('a merge that cannot be sent fails as "Error uploading files"', async () => {
     await env.standIn.reply({ path: upload, drop: true });
     await expect(InsertApi.uploadFileInChunks(new Uint8Array(), 'x', 'Document')).rejects.toThrow(new ApiException('Error uploading files: SocketException: socket hang up'));
-    expect(overlayStore.get()).toMatchObject({ kind: 'progress', value: 1 });
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { loadingOverlay } from '../app/loadingOverlay';
 import { tr } from '../i18n/i18n';
 import { uuidV4 } from '../lib/uuid';
 import { ApiException } from './ApiException';
@@ -44,6 +43,9 @@ export type PageName = (typeof pageNames)[number];
 
 /** The content of a file to upload: a picked file (read a slice at a time) or bytes in memory. */
 export type UploadContent = Blob | Uint8Array | ArrayBuffer;
+
+/** Told after each chunk and before the merge: the share sent so far (0 to 1) and its status text. */
+export type UploadProgress = (fraction: number, status: string) => void;
 
 function sizeOf(content: UploadContent): number {
   return content instanceof Blob ? content.size : content.byteLength;
@@ -212,11 +214,11 @@ export class InsertApi {
   }
 
   /**
-   * Stores a file in 1 MiB chunks, one request after another, then asks the backend to merge them.
-   * Drives the loading overlay's progress and dismisses it after the merge reply. Completes with the
-   * stored file's reference as the backend gave it, or "error".
+   * Stores a file in 1 MiB chunks, one request after another, then asks the backend to merge them,
+   * telling `onProgress` along the way. Completes with the stored file's reference as the backend
+   * gave it, or "error".
    */
-  static async uploadFileInChunks(content: UploadContent, fileName: string, fileType: string): Promise<string> {
+  static async uploadFileInChunks(content: UploadContent, fileName: string, fileType: string, onProgress: UploadProgress = () => undefined): Promise<string> {
     const size = sizeOf(content);
     const totalChunks = Math.ceil(size / chunkSize);
     const uniqueId = uuidV4();
@@ -239,10 +241,10 @@ export class InsertApi {
         throw new ApiException(failureText(error));
       }
       const fraction = end / size;
-      loadingOverlay.showProgress(fraction, `${tr('Uploading file')}: ${(fraction * 100).toFixed(2)}%`);
+      onProgress(fraction, `${tr('Uploading file')}: ${(fraction * 100).toFixed(2)}%`);
     }
 
-    loadingOverlay.showProgress(1, `${tr('Merging file')}...`);
+    onProgress(1, `${tr('Merging file')}...`);
     const reply = await mergeReply([
       ['file_name', fileName],
       ['total_chunks', String(totalChunks)],
@@ -250,7 +252,6 @@ export class InsertApi {
       ['fileType', fileType],
       ['action', 'merge_chunks'],
     ]);
-    loadingOverlay.dismiss();
     if (reply.status !== 200) return 'error';
 
     let body: JsonValue;

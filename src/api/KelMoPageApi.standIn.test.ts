@@ -21,7 +21,7 @@ import {
 } from './models/studyGroupModels';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
-import { Color } from '../ui/Setting';
+import { Color } from '../lib/Color';
 
 const t = () => new CancelToken();
 const as = (uid: string) => setPreferencesStore(new MemoryPreferences({ isUser: 'true', userUid: uid }));

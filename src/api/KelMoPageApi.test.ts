@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
-import { Color } from '../ui/Setting';
+import { Color } from '../lib/Color';
 import { parseJson, type JsonValue } from './json';
 import { argbHex, isoLocal } from './kelMoFrame';
 import { KelMoPageApi } from './KelMoPageApi';

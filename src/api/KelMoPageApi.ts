@@ -1,4 +1,4 @@
-import type { Color } from '../ui/Setting';
+import type { Color } from '../lib/Color';
 import {
   argbHex,
   entryConnection,

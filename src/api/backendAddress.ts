@@ -1,4 +1,4 @@
-import { backendBase } from '../app/settings';
+import { backendBase } from './settings';
 
 let base = backendBase;
 

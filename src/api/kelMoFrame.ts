@@ -18,7 +18,7 @@
  * 'given' and 'none' leave the fields to the caller's values. The decoded reply comes back as it
  * came, whatever its status word; `kelMoSend` posts the same way and does not read the reply.
  */
-import type { Color } from '../ui/Setting';
+import type { Color } from '../lib/Color';
 import {
   account,
   anyone,

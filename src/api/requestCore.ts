@@ -27,7 +27,7 @@
  * and record.ts); the caller gets the typed `Answer`, never the status word to test. Numbers keep
  * their source text where a plain number would lose it (see json.ts).
  */
-import { getUserUid, isUserCheck } from '../app/identity';
+import { getUserUid, isUserCheck } from '../storage/identity';
 import { tr } from '../i18n/i18n';
 import { preferences } from '../platform/preferences';
 import { ApiException } from './ApiException';

@@ -4,8 +4,8 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../i18n/i18n';
 import { system } from '../platform/system';
-import { loadingOverlay } from './loadingOverlay';
-import { useLanguageController } from './rootServices';
+import { loadingOverlay } from '../ui/loadingOverlay';
+import { useLanguageController } from '../i18n/languageControllerContext';
 import { checkSession, updateSiteUrl, type CheckResult } from './versionCheck';
 import logo from '../../assets/logo/500-2.png';
 

@@ -2,8 +2,8 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useStore } from '../lib/store';
-import { overlayStore } from './loadingOverlay';
-import { toastStore } from './toast';
+import { overlayStore } from '../ui/loadingOverlay';
+import { toastStore } from '../ui/toast';
 
 const fadeMs = 250;
 

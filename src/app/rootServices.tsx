@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { LanguageController } from './LanguageController';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { LanguageController } from '../i18n/LanguageController';
+import { LanguageControllerContext } from '../i18n/languageControllerContext';
 import { WebSocketService } from './WebSocketService';
 import { WebSocketManager } from '../api/WebSocketManager';
 
@@ -38,21 +39,17 @@ const RootServicesContext = createContext<RootServices | null>(null);
 
 export function RootServicesProvider({ services, children }: { services?: RootServices; children: ReactNode }) {
   const value = useMemo(() => services ?? new RootServices(), [services]);
+  const languageLookup = useMemo(() => () => value.languageController, [value]);
   useEffect(() => () => value.dispose(), [value]);
-  return <RootServicesContext.Provider value={value}>{children}</RootServicesContext.Provider>;
+  return (
+    <RootServicesContext.Provider value={value}>
+      <LanguageControllerContext.Provider value={languageLookup}>{children}</LanguageControllerContext.Provider>
+    </RootServicesContext.Provider>
+  );
 }
 
 export function useRootServices(): RootServices {
   const services = useContext(RootServicesContext);
   if (!services) throw new Error('Root services are not registered');
   return services;
-}
-
-/** Looks up the language notifier and rebuilds the caller on every notification; returns its version. */
-export function useLanguageController(): number {
-  const controller = useRootServices().languageController;
-  return useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.getVersion(),
-  );
 }

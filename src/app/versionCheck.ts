@@ -1,4 +1,4 @@
-import { backendBase, settings } from './settings';
+import { backendBase, settings } from '../api/settings';
 import { getBool } from '../platform/preferences';
 import { ladderMessage, SocketException } from '../api/failureLadder';
 

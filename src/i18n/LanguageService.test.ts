@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LanguageController } from '../app/LanguageController';
+import { LanguageController } from './LanguageController';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { currentLocale, i18n, initLocalization } from './i18n';

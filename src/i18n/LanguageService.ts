@@ -1,4 +1,4 @@
-import type { LanguageController } from '../app/LanguageController';
+import type { LanguageController } from './LanguageController';
 import { preferences } from '../platform/preferences';
 import { setLocale } from './i18n';
 import { LanguageEnum } from './LanguageEnum';

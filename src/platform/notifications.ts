@@ -1,7 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type ActionPerformed, type Importance } from '@capacitor/local-notifications';
-import { isLinkableLocation } from '../router/routeTable';
-import { routerGo } from '../router/routerGo';
 
 // ------------------------------------------------------------------ the adapter
 
@@ -136,13 +134,6 @@ export function _notificationDetails(): NotificationDetails {
   };
 }
 
-/** Asks for the permission (whatever the answer, the rest goes on), then takes over the taps. */
-export async function initializeNotifications(): Promise<void> {
-  const service = localNotifications();
-  await service.requestPermission().catch(() => false);
-  await service.initialize(defaultIcon, (payload) => onDidReceiveNotificationResponse({ payload }));
-}
-
 /**
  * Shows one notification; it replaces the one shown before. Where the platform cannot show it,
  * nothing is reported.
@@ -151,19 +142,4 @@ export async function showNotification(title: string, body: string, payload: str
   await localNotifications()
     .show({ id: notificationId, title, body, payload, details: _notificationDetails() })
     .catch(() => undefined);
-}
-
-/**
- * A tap on a notification opens its link on top of the current page. Links come from other
- * users through the gateway, so only a location of the route table that opens a screen by itself
- * is followed; anything else is ignored.
- */
-export function onDidReceiveNotificationResponse(response: { payload: string | null | undefined }): void {
-  const link = response.payload;
-  if (!link) return;
-  if (isLinkableLocation(link)) _handleNotificationNavigation(link);
-}
-
-export function _handleNotificationNavigation(link: string): void {
-  routerGo.push(link);
 }

@@ -1,11 +1,13 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-/** Small system services: the on-screen keyboard, orientation and opening links. */
+/** Small system services: the on-screen keyboard, orientation, opening links and closing the app. */
 export interface SystemServices {
   hideKeyboard(): Promise<void>;
   lockPortrait(): Promise<void>;
   canLaunchUrl(url: string): Promise<boolean>;
   launchUrl(url: string): Promise<void>;
+  exitApp(): Promise<void>;
 }
 
 const native = () => Capacitor.isNativePlatform();
@@ -27,6 +29,14 @@ const capacitorSystem: SystemServices = {
   launchUrl(url) {
     window.open(url, '_blank', 'noopener,noreferrer');
     return Promise.resolve();
+  },
+  async exitApp() {
+    try {
+      await App.exitApp();
+    } catch {
+      // A browser has no app to close; closing the window is the nearest thing.
+      window.close();
+    }
   },
 };
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ConnectivityService, type ConnectivityResult } from '../app/ConnectivityService';
-import { useLanguageController } from '../app/rootServices';
+import { ConnectivityService, type ConnectivityResult } from '../platform/ConnectivityService';
+import { useLanguageController } from '../i18n/languageControllerContext';
 import type { OfflineBanner } from './offlineBanner';
 
 // The banner's toast loads right after the first screen rather than with it.

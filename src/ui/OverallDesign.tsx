@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLanguageController } from '../app/rootServices';
-import type { Color } from './Setting';
+import { useLanguageController } from '../i18n/languageControllerContext';
+import type { Color } from '../lib/Color';
 import './OverallDesign.css';
 
 /**

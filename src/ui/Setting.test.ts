@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Color, Setting } from './Setting';
+import { Color } from '../lib/Color';
+import { Setting } from './Setting';
 
 describe('Setting', () => {
   it.each([

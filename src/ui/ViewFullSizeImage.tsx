@@ -1,7 +1,7 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, useIonRouter } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { routerGo } from '../router/routerGo';
 import { OverallDesign } from './OverallDesign';
 import './ViewFullSizeImage.css';
 
@@ -10,12 +10,14 @@ export const maxZoom = 4;
 
 /** One picture, fitted whole into the screen, with pinch zoom from half to four times and panning. */
 export default function ViewFullSizeImage({ imageUrl }: { imageUrl: string }) {
+  const router = useIonRouter();
+  const { t } = useTranslation();
   return (
     <OverallDesign background="#000000">
       <IonHeader className="ion-no-border">
         <IonToolbar className="full-size-image__bar">
           <IonButtons slot="start">
-            <button type="button" className="full-size-image__back" onClick={() => routerGo.pop()}>
+            <button type="button" className="full-size-image__back" aria-label={t('Back')} onClick={() => router.goBack()}>
               <IonIcon icon={chevronBack} aria-hidden="true" />
             </button>
           </IonButtons>

@@ -8,7 +8,8 @@ import { arrowForward, search } from 'ionicons/icons';
 import { Fragment, useRef, type CSSProperties, type ChangeEvent, type InputHTMLAttributes, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AutoSizeText, useShrinkToFit } from './AutoSizeText';
-import { Setting, type Color } from './Setting';
+import type { Color } from '../lib/Color';
+import { Setting } from './Setting';
 import './controls.css';
 
 type Paint = string | Color;

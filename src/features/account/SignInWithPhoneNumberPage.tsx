@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { loadingOverlay } from '../../app/loadingOverlay';
+import { loadingOverlay } from '../../ui/loadingOverlay';
 import { tr } from '../../i18n/i18n';
 import { ButtonWidget, TextFormPhoneWidget, TextW500Widget, TextW700Widget } from '../../ui/controls';
 import { Setting } from '../../ui/Setting';

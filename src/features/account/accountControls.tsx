@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, logoApple, logoTiktok, logoWechat } from 'ionicons/icons';
 import { forwardRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../app/toast';
+import { showToast } from '../../ui/toast';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';

@@ -1,16 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { tr } from '../../i18n/i18n';
-
-async function exitApp(): Promise<void> {
-  try {
-    const { App } = await import('@capacitor/app');
-    await App.exitApp();
-  } catch {
-    // A browser has no app to close; closing the window is the nearest thing.
-    window.close();
-  }
-}
+import { system } from '../../platform/system';
 
 let open = false;
 
@@ -32,7 +23,7 @@ export async function askToExit(): Promise<void> {
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') await exitApp();
+    if (role === 'confirm') await system().exitApp();
   } finally {
     open = false;
   }

@@ -1,5 +1,5 @@
 import { translatable } from '../../i18n/i18n';
-import { Color } from '../../ui/Setting';
+import { Color } from '../../lib/Color';
 import { accountBackend } from './accountBackend';
 import { interestOwnerUid } from './session';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';

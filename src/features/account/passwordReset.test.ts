@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../../api/testing/standIn';
-import { overlayStore, type OverlayState } from '../../app/loadingOverlay';
+import { overlayStore, type OverlayState } from '../../ui/loadingOverlay';
 import { initLocalization } from '../../i18n/i18n';
 import { setNetworkService } from '../../platform/network';
 import { FakeNetwork } from '../../platform/network.fake';

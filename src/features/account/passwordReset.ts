@@ -1,5 +1,5 @@
 import { failureText } from '../../api/failureLadder';
-import { loadingOverlay } from '../../app/loadingOverlay';
+import { loadingOverlay } from '../../ui/loadingOverlay';
 import { tr } from '../../i18n/i18n';
 import { accountBackend } from './accountBackend';
 import { readDecodedReply } from './signInReply';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { connectFrame } from '../../api/frames';
 import { saveConnectionIds } from '../../api/gatewayRelay';
-import { getUserUid, isUserCheck } from '../../app/identity';
+import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useRootServices } from '../../app/rootServices';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { NetworkService, NetworkStatus } from '../platform/network';
-import { FakeNetwork } from '../platform/network.fake';
+import type { NetworkService, NetworkStatus } from './network';
+import { FakeNetwork } from './network.fake';
 import { ConnectivityService, connectivityResultOf, type ConnectivityResult } from './ConnectivityService';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,4 +1,4 @@
-import { network, type NetworkService, type NetworkStatus } from '../platform/network';
+import { network, type NetworkService, type NetworkStatus } from './network';
 
 /** The kind of the current network; only "none" means the device is offline. */
 export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other';

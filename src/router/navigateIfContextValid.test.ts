@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routerGo } from '../router/routerGo';
+import { routerGo } from './routerGo';
 import { navigateIfContextValid } from './navigateIfContextValid';
 
 describe('navigateIfContextValid', () => {

@@ -1,7 +1,7 @@
-import { isUserCheck } from '../app/identity';
+import { isUserCheck } from '../storage/identity';
 import { tr } from '../i18n/i18n';
 import { routerGo } from '../router/routerGo';
-import type { DialogWidget } from './DialogWidget';
+import type { DialogWidget } from '../ui/DialogWidget';
 
 export const loginLocation = '/loginPage';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { routerGo } from '../router/routerGo';
+import { routerGo } from './routerGo';
 
 /** Waits one second, then pushes the location, unless the screen has gone meanwhile. */
 export async function navigateIfContextValid(isMounted: () => boolean, routePath: string): Promise<void> {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routerGo } from '../router/routerGo';
-import { initializeNotifications, setLocalNotifications, showNotification } from './notifications';
-import { FakeNotifications } from './notifications.fake';
+import { setLocalNotifications, showNotification } from '../platform/notifications';
+import { initializeNotifications } from './notifications';
+import { FakeNotifications } from '../platform/notifications.fake';
 
 let plugin: FakeNotifications;
 let push: { mock: unknown } & ((location: string) => void);
