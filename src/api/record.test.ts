@@ -132,6 +132,12 @@ describe('records', () => {
     expect(() => Person.fromJson({ age: 'x' })).toThrow(new RecordFormatError('Person: "uid" is missing'));
   });
 
+  it('a checked field refuses a value that reads but fails the check', () => {
+    const Uid = record('Uid', { uid: text.check((u) => u !== '') });
+    expect(Uid.fromJson({ uid: 'U1' }).uid).toBe('U1');
+    expect(() => Uid.fromJson({ uid: '' })).toThrow(new RecordFormatError('Uid: "uid" is not a text'));
+  });
+
   it('a list that skips unreadable items keeps the others, in order', () => {
     const Some = record('Some', { items: listOf(Item, { skipUnreadable: true }) });
     expect(Some.fromJson({ items: [{ name: 'a' }, 'b', { name: 3 }, { name: 'c' }] }).items).toEqual([{ name: 'a' }, { name: 'c' }]);

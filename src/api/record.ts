@@ -59,6 +59,8 @@ export interface Rule<T> extends RuleShape<T> {
   lenient(fallback?: T): Rule<T>;
   /** Absent or of another kind gives `fallback` (or the kind's empty value). */
   tolerant(fallback?: T): Rule<T>;
+  /** A value that reads but fails `test` counts as one of another kind. */
+  check(test: (value: T) => boolean): Rule<T>;
 }
 
 /** The value type a rule or record reads. */
@@ -78,6 +80,14 @@ function makeRule<T>(shape: RuleShape<T>): Rule<T> {
     optional: () => makeRule<T | null>({ ...shape, fallback: { value: null } }),
     lenient: (fallback) => makeRule({ ...shape, fallback: fallbackOf(shape.kind, fallback) }),
     tolerant: (fallback) => makeRule({ ...shape, fallback: fallbackOf(shape.kind, fallback), tolerates: true }),
+    check: (test) =>
+      makeRule({
+        ...shape,
+        take: (v, d) => {
+          const taken = shape.take(v, d);
+          return taken.ok && !test(taken.value) ? mistyped : taken;
+        },
+      }),
   };
 }
 

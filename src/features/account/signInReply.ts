@@ -11,16 +11,17 @@ export class SignInReplyError extends Error {
   }
 }
 
-/** Uids and types are taken as text, numbers as the reply wrote them. */
+/** Uids and types are taken as text, numbers as the reply wrote them; a uid must name someone. */
 const signInDialect: Dialect = {
   loose: true,
   refuse: (_record, key, _kind, fault) =>
-    new SignInReplyError(fault.kind === 'missing' ? `The sign-in reply carries no ${key}` : `The sign-in reply's ${key} is not a text`),
+    new SignInReplyError(fault.kind === 'missing' ? `The sign-in reply carries no ${key}` : `The sign-in reply carries no usable ${key}`),
   notRecord: () => new SignInReplyError('The sign-in reply carries no record'),
 };
 
-const AccountRecord = record('SignInAccount', { user_uid: text, user_type: text }, signInDialect);
-const GuestRecord = record('SignInGuest', { guest_uid: text }, signInDialect);
+const uid = text.check((value) => value !== '');
+const AccountRecord = record('SignInAccount', { user_uid: uid, user_type: text }, signInDialect);
+const GuestRecord = record('SignInGuest', { guest_uid: uid }, signInDialect);
 
 /** The first record of `message`; none at all reads as a record without its fields. */
 function firstRecord<T>(item: RecordType<T>): Payload<T> {
