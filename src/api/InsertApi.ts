@@ -192,7 +192,7 @@ export class InsertApi {
         ['eBookId', eBookId],
       ],
       status: statusOtherwise(() => 'false'),
-      reply: readReply((reply) => textAt(reply, 'message')),
+      reply: readReply(textAt('message')),
       failure: ladder('colon'),
     });
   }
@@ -262,7 +262,7 @@ export class InsertApi {
     }
     if (!isJsonObject(body) || body.response !== 'SUCCESS') return 'error';
     try {
-      return textAt(body, 'message');
+      return textAt('message').read(body);
     } catch (error) {
       throw new ApiException(tr('{{text}}: {{detail}}', { text: tr('Error uploading files'), detail: failureText(error) }));
     }

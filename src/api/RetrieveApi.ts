@@ -9,7 +9,7 @@ import {
   jsonText,
   ladder,
   multipart,
-  objectAt,
+  recordAt,
   readReply,
   signedIn,
   statusMust200,
@@ -197,7 +197,7 @@ export class RetrieveApi {
             tr('{{text}}: {{detail}}', { text: tr('Failed to load eBook details'), detail: typeof message === 'string' ? message : jsonText(message) }),
           );
         }
-        return EBookDetailsModel.fromJson(objectAt(reply, 'data'));
+        return recordAt('data', EBookDetailsModel).read(reply);
       }),
       failure: ladder('translated'),
     });
