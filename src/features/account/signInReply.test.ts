@@ -28,6 +28,38 @@ describe('an account or phone sign-in reply', () => {
   });
 });
 
+// A uid that names nobody must not start a session, however the reply says "SUCCESS".
+const unusableUids: [string, string][] = [
+  ['missing', ''],
+  ['null', ', "%s": null'],
+  ['an empty text', ', "%s": ""'],
+  ['an object', ', "%s": {"id": "U1"}'],
+  ['an empty object', ', "%s": {}'],
+  ['a list', ', "%s": ["U1"]'],
+  ['an empty list', ', "%s": []'],
+  ['a flag', ', "%s": true'],
+];
+
+describe.each([
+  ['an account or phone sign-in', 'user_uid', (text: string) => readAccountReply(text)],
+  ['a guest sign-in', 'guest_uid', (text: string) => readGuestReply(text)],
+])('%s refuses a success whose uid is', (_name, field, read) => {
+  it.each(unusableUids)('%s', (_shape, fieldText) => {
+    const text = `{"response":"SUCCESS","message":[{"user_type":"user"${fieldText.replace('%s', field)}}]}`;
+    expect(() => read(text)).toThrow(SignInReplyError);
+  });
+
+  it.each([
+    ['a blank-free text', '"U7"', 'U7'],
+    ['a text with a blank', '"U 7"', 'U 7'],
+    ['zero', '0', '0'],
+    ['a number written with a fraction', '7.0', '7.0'],
+  ])('and takes %s', (_shape, raw, uid) => {
+    const outcome = read(`{"response":"SUCCESS","message":[{"user_type":"user","${field}":${raw}}]}`);
+    expect(outcome.ok && (typeof outcome.value === 'string' ? outcome.value : outcome.value.userUid)).toBe(uid);
+  });
+});
+
 describe('a guest reply', () => {
   it('gives the guest uid to keep', () => {
     expect(readGuestReply('{"response":"SUCCESS","message":[{"guest_uid":"G77"}]}')).toEqual({ ok: true, value: 'G77' });

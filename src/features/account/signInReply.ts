@@ -27,11 +27,26 @@ export function readEnvelope(reply: JsonValue): Outcome<JsonValue | undefined> {
   return { ok: false, message: textOf(reply.message) };
 }
 
-function firstRecordField(message: JsonValue | undefined, field: string): string {
+function firstRecordValue(message: JsonValue | undefined, field: string): JsonValue | undefined {
   const first = Array.isArray(message) ? message[0] : undefined;
-  const value = isJsonObject(first) ? first[field] : undefined;
+  return isJsonObject(first) ? first[field] : undefined;
+}
+
+function firstRecordField(message: JsonValue | undefined, field: string): string {
+  const value = firstRecordValue(message, field);
   if (value === undefined || value === null) throw new SignInReplyError(`The sign-in reply carries no ${field}`);
   return textOf(value);
+}
+
+/**
+ * The uid a session is started with: a non-empty text, or a number as the reply wrote it. Any
+ * other value (an empty text, a list, an object, a flag) would name nobody, so the reply fails.
+ */
+function firstRecordUid(message: JsonValue | undefined, field: string): string {
+  const value = firstRecordValue(message, field);
+  if (typeof value === 'string' && value !== '') return value;
+  if (isJsonNumber(value)) return numberText(value);
+  throw new SignInReplyError(`The sign-in reply carries no usable ${field}`);
 }
 
 /** The reply of an account or phone sign-in, from its raw text. */
@@ -40,7 +55,7 @@ export function readAccountReply(text: string): Outcome<SignedInAccount> {
   if (!envelope.ok) return envelope;
   return {
     ok: true,
-    value: { userUid: firstRecordField(envelope.value, 'user_uid'), userType: firstRecordField(envelope.value, 'user_type') },
+    value: { userUid: firstRecordUid(envelope.value, 'user_uid'), userType: firstRecordField(envelope.value, 'user_type') },
   };
 }
 
@@ -48,7 +63,7 @@ export function readAccountReply(text: string): Outcome<SignedInAccount> {
 export function readGuestReply(text: string): Outcome<string> {
   const envelope = readEnvelope(parseJson(text));
   if (!envelope.ok) return envelope;
-  return { ok: true, value: firstRecordField(envelope.value, 'guest_uid') };
+  return { ok: true, value: firstRecordUid(envelope.value, 'guest_uid') };
 }
 
 /** A reply decoded already (the e-mail code and reset calls). */
