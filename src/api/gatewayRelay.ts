@@ -1,9 +1,9 @@
 // What the screens that talk through the gateway link share: saving the connection id that every
 // server "CONNECT" frame gives, and relaying a backend reply's notification in a "MESSAGE" frame.
 import { connectionIdOf } from './frames';
-import { isJsonObject } from './json';
 import { KelMoPageApi } from './KelMoPageApi';
-import { jsonText, statusWord } from './requestCore';
+import type { NotificationRelay } from './models/NotificationRelay';
+import type { Answer } from './replies';
 import type { FrameStream } from './WebSocketManager';
 
 /**
@@ -22,15 +22,12 @@ export function saveConnectionIds(
 }
 
 /**
- * After a reply whose status word is "SUCCESS", asks the gateway to pass its notification on:
- * `connectionIds` and `notificationMessage` travel unchanged. A failed reply, or one that names
- * nobody to notify, sends nothing. Returns whether a frame was sent.
+ * After an answer of "SUCCESS" that names someone to notify, asks the gateway to pass its
+ * notification on: the reply's `connectionIds` and `notificationMessage` travel unchanged. Any
+ * other answer sends nothing. Returns whether a frame was sent.
  */
-export function relayNotification(link: { send(text: string): void }, reply: unknown, statusKey: 'result' | 'response' = 'result'): boolean {
-  if (!isJsonObject(reply) || statusWord(reply, statusKey) !== 'SUCCESS') return false;
-  const { connectionIds, notificationMessage } = reply;
-  if (connectionIds === undefined || connectionIds === null) return false;
-  // The frame of messageFrame, written losslessly: numbers of the reply keep their source text.
-  link.send(jsonText({ action: 'MESSAGE', connectionIdList: connectionIds, message: notificationMessage }));
+export function relayNotification(link: { send(text: string): void }, answer: Answer<NotificationRelay | null, string>): boolean {
+  if (!answer.ok || answer.value === null) return false;
+  link.send(answer.value.frame);
   return true;
 }
