@@ -193,7 +193,9 @@ export class RetrieveApi {
       reply: readReply((reply) => {
         if (statusWord(reply, 'result') !== 'SUCCESS') {
           const message = reply.message;
-          throw new ApiException(`${tr('Failed to load eBook details')}: ${typeof message === 'string' ? message : jsonText(message)}`);
+          throw new ApiException(
+            tr('{{text}}: {{detail}}', { text: tr('Failed to load eBook details'), detail: typeof message === 'string' ? message : jsonText(message) }),
+          );
         }
         return recordAt('data', EBookDetailsModel).read(reply);
       }),

@@ -157,7 +157,7 @@ export function statusOtherwise<S>(value: (reply: ReplyHead) => S): StatusRule<S
 }
 
 function statusFailure(wording: 'plain' | 'translated', reason: string): ApiException {
-  return new ApiException(wording === 'plain' ? `Error: ${reason}` : `${tr('Error')}: ${reason}`);
+  return new ApiException(wording === 'plain' ? `Error: ${reason}` : tr('{{text}}: {{detail}}', { text: tr('Error'), detail: reason }));
 }
 
 // ---- replies -------------------------------------------------------------------------------

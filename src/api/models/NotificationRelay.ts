@@ -1,4 +1,4 @@
-import { stringify } from 'lossless-json';
+import { messageFrame } from '../frames';
 import type { Payload } from '../replies';
 
 /** What a relaying reply asks the gateway to pass on: its "MESSAGE" frame, ready to send. */
@@ -14,6 +14,6 @@ export const notificationRelay: Payload<NotificationRelay | null> = {
   read(reply) {
     const { connectionIds, notificationMessage } = reply;
     if (connectionIds === undefined || connectionIds === null) return null;
-    return { frame: stringify({ action: 'MESSAGE', connectionIdList: connectionIds, message: notificationMessage }) ?? '' };
+    return { frame: messageFrame(connectionIds, notificationMessage) };
   },
 };
