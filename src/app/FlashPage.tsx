@@ -18,7 +18,7 @@ const welcomePage = screenNamed('WelcomePage');
 async function openUrl(): Promise<void> {
   const url = updateSiteUrl();
   if (await system().canLaunchUrl(url)) await system().launchUrl(url);
-  else throw new Error(`${tr('Could not launch')} ${url}`);
+  else throw new Error(tr('{{text}} {{address}}', { text: tr('Could not launch'), address: url }));
 }
 
 function useFlashPageState() {
