@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetStandIn, screen, seedPreferences, setReply } from './support';
+import { receivedRequests, resetStandIn, screen, seedPreferences, setReply } from './support';
 
 const versionPath = 'check_app_version.php';
 
@@ -50,6 +50,26 @@ test.describe('version gate, in English', () => {
     await page.route('**/check_app_version.php', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await expect(page.getByTestId('loading-overlay')).toContainText('No Internet Connection');
+    await expect(screen(page, 'WelcomePage')).toBeVisible();
+  });
+
+  test('a reply held past the time-outs ends on the time-out message and the welcome page, signed in or not', async ({ page, request }) => {
+    await seedPreferences(page, { locale: 'en_US', isLogin: 'true', isUser: 'true', userUid: 'U1001' });
+    await setReply(request, { path: versionPath, delayMs: 300_000 });
+    await page.clock.install();
+    await page.goto('/');
+    await expect.poll(async () => (await receivedRequests(request, versionPath)).length).toBe(1);
+    await page.clock.fastForward(59_000);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.clock.fastForward(1_000);
+    await expect(page.getByTestId('loading-overlay')).toContainText('An unexpected error occurred: Timeout Error: No reply within 60 s');
+    await expect(screen(page, 'WelcomePage')).toBeVisible();
+  });
+
+  test('a 5 MB reply that is not JSON shows the decoding error, then the welcome page', async ({ page, request }) => {
+    await setReply(request, { path: versionPath, body: `<html>${'x'.repeat(5 * 1024 * 1024)}</html>` });
+    await page.goto('/');
+    await expect(page.getByTestId('loading-overlay')).toContainText(/^An unexpected error occurred: SyntaxError: /);
     await expect(screen(page, 'WelcomePage')).toBeVisible();
   });
 
