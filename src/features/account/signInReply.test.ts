@@ -7,7 +7,7 @@ describe('an account or phone sign-in reply', () => {
     ['a number uid, as the reply wrote it', '{"response":"SUCCESS","message":[{"user_uid":1001,"user_type":"user"}]}', { userUid: '1001', userType: 'user' }],
     ['a uid beyond safe integers', '{"response":"SUCCESS","message":[{"user_uid":90071992547409931,"user_type":"user"}]}', { userUid: '90071992547409931', userType: 'user' }],
   ])('reads %s', (_name, text, account) => {
-    expect(readAccountReply(text)).toEqual({ ok: true, value: account });
+    expect(readAccountReply(text)).toEqual({ ok: true, status: 'SUCCESS', value: account });
   });
 
   it.each([
@@ -15,7 +15,7 @@ describe('an account or phone sign-in reply', () => {
     ['no status word at all', '{"message":"Gone"}', 'Gone'],
     ['a result word instead of response', '{"result":"SUCCESS","message":[]}', '[]'],
   ])('takes %s as a refusal with its message', (_name, text, message) => {
-    expect(readAccountReply(text)).toEqual({ ok: false, message });
+    expect(readAccountReply(text)).toEqual({ ok: false, status: 'FAIL', message });
   });
 
   it.each([
@@ -62,18 +62,18 @@ describe.each([
 
 describe('a guest reply', () => {
   it('gives the guest uid to keep', () => {
-    expect(readGuestReply('{"response":"SUCCESS","message":[{"guest_uid":"G77"}]}')).toEqual({ ok: true, value: 'G77' });
+    expect(readGuestReply('{"response":"SUCCESS","message":[{"guest_uid":"G77"}]}')).toEqual({ ok: true, status: 'SUCCESS', value: 'G77' });
   });
   it('gives the refusal text as the backend wrote it', () => {
-    expect(readGuestReply('{"response":"FAIL","message":"Too many guests"}')).toEqual({ ok: false, message: 'Too many guests' });
+    expect(readGuestReply('{"response":"FAIL","message":"Too many guests"}')).toEqual({ ok: false, status: 'FAIL', message: 'Too many guests' });
   });
 });
 
 describe('a decoded e-mail code reply', () => {
   it.each([
-    [{ response: 'SUCCESS', message: 'Sent' }, { ok: true, value: 'Sent' }],
-    [{ response: 'FAIL', message: 'Invalid verification code' }, { ok: false, message: 'Invalid verification code' }],
-    [{ response: 'FAIL' }, { ok: false, message: '' }],
+    [{ response: 'SUCCESS', message: 'Sent' }, { ok: true, status: 'SUCCESS', value: 'Sent' }],
+    [{ response: 'FAIL', message: 'Invalid verification code' }, { ok: false, status: 'FAIL', message: 'Invalid verification code' }],
+    [{ response: 'FAIL' }, { ok: false, status: 'FAIL', message: '' }],
   ])('%o reads as %o', (reply, outcome) => {
     expect(readDecodedReply(reply)).toEqual(outcome);
   });
