@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { contentSecurityPolicyPlugin } from '../scripts/contentSecurityPolicy';
 import type { Harness } from './harness/main';
 
 // The harness is the app's own entry plus window.kelmoHarness. It is built once per test run
@@ -22,6 +23,7 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
 };
 
 async function start(): Promise<string> {
@@ -31,7 +33,8 @@ async function start(): Promise<string> {
     configFile: false,
     logLevel: 'warn',
     publicDir: false,
-    plugins: [react()],
+    // Under the app's own content security policy.
+    plugins: [react(), contentSecurityPolicyPlugin()],
     build: { outDir: dir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
   });
   const server = createServer((req, res) => {

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { contentSecurityPolicyPlugin } from '../scripts/contentSecurityPolicy';
 import type { PdfHandle, RenderedPage } from './pdfHarness/main';
 import { resetStandIn, setReply, standIn } from './support';
 
@@ -23,6 +24,8 @@ test.beforeAll(async () => {
     configFile: false,
     logLevel: 'warn',
     publicDir: fileURLToPath(new URL('../public/', import.meta.url)),
+    // Under the app's own content security policy.
+    plugins: [contentSecurityPolicyPlugin()],
     build: { outDir: dir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
   });
   server = createServer((req, res) => {
@@ -51,7 +54,13 @@ function call<K extends keyof PdfHandle>(page: Page, method: K, url: string) {
 test("renders an e-book's cover page to a PNG of the page's own size, with the app's worker", async ({ page }) => {
   const loaded: string[] = [];
   page.on('request', (r) => loaded.push(r.url()));
+  // It runs under the app's content security policy, and the policy refuses it nothing.
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('Content Security Policy')) refused.push(m.text());
+  });
   await open(page);
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
   expect(loaded.some((u) => u.includes('pdf.worker'))).toBe(false);
 
   const rendered = (await call(page, 'render', `${standIn}/e-app/backend/ebooks/EB3001.pdf`)) as RenderedPage;
@@ -63,6 +72,7 @@ test("renders an e-book's cover page to a PNG of the page's own size, with the a
   expect(rendered.titleDrawn).toBe(true);
   expect(loaded.filter((u) => u.includes('pdf.worker')).every((u) => u.startsWith(`${origin}/assets/`))).toBe(true);
   expect(loaded.some((u) => u.includes('pdf.worker'))).toBe(true);
+  expect(refused).toEqual([]);
 });
 
 test('an address that answers 404 raises "Failed to load PDF from URL"; a body that is no PDF fails in pdf.js', async ({ page, request }) => {
