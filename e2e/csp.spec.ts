@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAlert, tapAlertButton } from './accountShared';
-import { resetStandIn, screen, seedPreferences, standIn } from './support';
+import { expect, screen, seedPreferences, standInOrigin, test } from './support';
 
 // The built app under its content security policy: every refusal the policy makes is collected,
 // so a path that works only because nothing checked it shows up here.
@@ -14,10 +14,6 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
 }
 
 const visible = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test('the app starts, signs in and opens the main page under its policy without one refusal', async ({ page }) => {
   const violations = await watchViolations(page);
@@ -63,7 +59,7 @@ test('an injected inline script, a foreign script, picture or connection are ref
       backendConnection: await connect(`${backend}/e-app/backend/check_app_version.php`),
       foreignPicture: await picture('http://evil.test/x.png'),
     };
-  }, standIn);
+  }, standInOrigin);
   expect(outcome).toEqual({ inlineRan: false, foreignConnection: 'refused', backendConnection: 'answered', foreignPicture: 'failed' });
   await expect.poll(violations).toEqual(
     expect.arrayContaining(['script-src-elem inline', 'script-src-elem http://evil.test/x.js', 'connect-src http://evil.test/steal', 'img-src http://evil.test/x.png']),
