@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin, framingHeaders } from './scripts/contentSecurityPolicy';
 import { releaseSettingsCheck } from './scripts/releaseSettings';
 import { startPreloads } from './scripts/startPreloads';
 
@@ -9,6 +10,7 @@ export default defineConfig({
   plugins: [
     react(),
     releaseSettingsCheck(),
+    contentSecurityPolicyPlugin(),
     // What the splash, the welcome page and the start locale need, fetched beside the entry.
     startPreloads({
       modules: ['/src/app/FlashPage.tsx', '/src/features/account/WelcomePage.tsx', '/assets/translations/zh-CN.json', '@capacitor/preferences/dist/esm/web.js'],
@@ -28,6 +30,6 @@ export default defineConfig({
       treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) },
     },
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, headers: framingHeaders },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: framingHeaders },
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { contentSecurityPolicyPlugin } from '../scripts/contentSecurityPolicy';
 import { buildOnce } from './buildOnce';
 import type { Harness } from './harness/main';
 import { servePages } from './servePages';
@@ -17,7 +18,8 @@ async function start(): Promise<string> {
       configFile: false,
       logLevel: 'warn',
       publicDir: false,
-      plugins: [react()],
+      // Under the app's own content security policy.
+      plugins: [react(), contentSecurityPolicyPlugin()],
       build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
     }).then(() => undefined),
   );

@@ -61,7 +61,7 @@ test('every notification uses the one id, so a new one replaces the last', async
   await expect(screen(page, 'FriendListPage')).toBeVisible();
 });
 
-for (const link of ['https://evil.test/phish', '/adminPanel', '/viewFullSizeImage', '/chatPage?next=//evil.test', '/loginPage/x', '']) {
+for (const link of ['https://evil.test/phish', '/adminPanel', '/viewFullSizeImage', '/chatPage?next=//evil.test', '/loginPage/x', '', '/topUpPage', '/chatPageViewPdf/a.pdf/https%3A%2F%2Fevil.test%2Fa.pdf']) {
   test(`a crafted link ${JSON.stringify(link)} is ignored`, async ({ page }) => {
     await harness(page, 'showNotification', 'Mallory', 'Tap me', link);
     await tapLatest(page);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { contentSecurityPolicyPlugin } from '../scripts/contentSecurityPolicy';
 import { buildOnce } from './buildOnce';
 import type { PdfHandle, RenderedPage } from './pdfHarness/main';
 import { expect, servePages, test } from './support';
@@ -16,6 +17,8 @@ test.beforeAll(async () => {
       configFile: false,
       logLevel: 'warn',
       publicDir: fileURLToPath(new URL('../public/', import.meta.url)),
+      // Under the app's own content security policy.
+      plugins: [contentSecurityPolicyPlugin()],
       build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
     }).then(() => undefined),
   );
@@ -34,7 +37,13 @@ function call<K extends keyof PdfHandle>(page: Page, method: K, url: string) {
 test("renders an e-book's cover page to a PNG of the page's own size, with the app's worker", async ({ page, standIn }) => {
   const loaded: string[] = [];
   page.on('request', (r) => loaded.push(r.url()));
+  // It runs under the app's content security policy, and the policy refuses it nothing.
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('Content Security Policy')) refused.push(m.text());
+  });
   await open(page);
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
   expect(loaded.some((u) => u.includes('pdf.worker'))).toBe(false);
 
   const rendered = (await call(page, 'render', `${standIn.backend}ebooks/EB3001.pdf`)) as RenderedPage;
@@ -46,6 +55,7 @@ test("renders an e-book's cover page to a PNG of the page's own size, with the a
   expect(rendered.titleDrawn).toBe(true);
   expect(loaded.filter((u) => u.includes('pdf.worker')).every((u) => u.startsWith(`${origin}/assets/`))).toBe(true);
   expect(loaded.some((u) => u.includes('pdf.worker'))).toBe(true);
+  expect(refused).toEqual([]);
 });
 
 test('an address that answers 404 raises "Failed to load PDF from URL"; a body that is no PDF fails in pdf.js', async ({ page, standIn }) => {

@@ -2,6 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { framingHeaders } from '../scripts/contentSecurityPolicy';
 import { workerWorld } from './standIn';
 
 const types: Record<string, string> = {
@@ -46,7 +47,8 @@ export async function servePages(dir: string, { singlePage }: { singlePage: bool
       if (!singlePage) return res.writeHead(404).end();
       file = join(dir, 'index.html');
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    // As the preview server does: other sites may not frame the pages.
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', ...framingHeaders });
     res.end(readFileSync(file));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,4 +1,4 @@
-import { expect, screen, seedPreferences, test } from './support';
+import { expect, screen, seedPreferences, signedIn, test } from './support';
 
 const versionPath = 'check_app_version.php';
 
@@ -45,6 +45,26 @@ test.describe('version gate, in English', () => {
     await page.route('**/check_app_version.php', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await expect(page.getByTestId('loading-overlay')).toContainText('No Internet Connection');
+    await expect(screen(page, 'WelcomePage')).toBeVisible();
+  });
+
+  test('a reply held past the time-outs ends on the time-out message and the welcome page, signed in or not', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await standIn.reply({ path: versionPath, delayMs: 300_000 });
+    await page.clock.install();
+    await page.goto('/');
+    await expect.poll(async () => (await standIn.requests(versionPath)).length).toBe(1);
+    await page.clock.fastForward(59_000);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.clock.fastForward(1_000);
+    await expect(page.getByTestId('loading-overlay')).toContainText('An unexpected error occurred: Timeout Error: No reply within 60 s');
+    await expect(screen(page, 'WelcomePage')).toBeVisible();
+  });
+
+  test('a 5 MB reply that is not JSON shows the decoding error, then the welcome page', async ({ page, standIn }) => {
+    await standIn.reply({ path: versionPath, body: `<html>${'x'.repeat(5 * 1024 * 1024)}</html>` });
+    await page.goto('/');
+    await expect(page.getByTestId('loading-overlay')).toContainText(/^An unexpected error occurred: SyntaxError: /);
     await expect(screen(page, 'WelcomePage')).toBeVisible();
   });
 

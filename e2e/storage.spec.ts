@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { createServer, type ViteDevServer } from 'vite';
+import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy';
+import { settingsFrom } from '../src/api/settings';
 import { expect, test } from './support';
 
 // No screen writes boxes yet, and the production build offers no way into its modules. So the
@@ -38,6 +40,8 @@ test.beforeAll(async () => {
         configureServer(dev) {
           dev.middlewares.use(blankPage, (_req, res) => {
             res.setHeader('Content-Type', 'text/html');
+            // The app's own policy, so that sql.js runs here as it must in the app.
+            res.setHeader('Content-Security-Policy', contentSecurityPolicy(settingsFrom({})));
             res.end('<!doctype html><html><head><link rel="icon" href="data:,"></head><body></body></html>');
           });
         },
