@@ -19,9 +19,10 @@ import { ConnectivityAwareWidget } from './ui/ConnectivityAwareWidget';
 import { afterFirstScreen } from './ui/firstScreen';
 
 async function main(): Promise<void> {
-  prepareFirstScreen(window.location.pathname);
+  const localized = initLocalization();
+  prepareFirstScreen(window.location.pathname, localized);
   setupIonicReact({ mode: 'md' });
-  await initLocalization();
+  await localized;
   void afterFirstScreen().then(() => system().lockPortrait()).catch(() => undefined);
   claimBackButton();
   await DatabaseHelperHive.initHive();
