@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { releaseSettingsCheck } from './scripts/releaseSettings';
 
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), releaseSettingsCheck()],
   // Ionic defines every component at import, so its main chunk is large by nature.
   build: {
     chunkSizeWarningLimit: 1600,

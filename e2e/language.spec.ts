@@ -11,7 +11,7 @@ const languages = [
     rows: ['English', 'Chinese Simplified', 'Chinese Traditional', 'Malay'],
   },
   { member: 'chineseSimplified', index: 1, locale: 'zh_CN', title: '更改语言', rows: ['英语', '简体中文', '繁体中文', '马来语'] },
-  { member: 'chineseTraditional', index: 2, locale: 'zh_TW', title: '變更語言', rows: ['英語', '簡體中文', '繁體中文', '馬來語'] },
+  { member: 'chineseTraditional', index: 2, locale: 'zh_TW', title: '變更語言', rows: ['英文', '簡體中文', '繁體中文', '馬來文'] },
   {
     member: 'malay',
     index: 3,

@@ -21,7 +21,7 @@ const mb = (bytes) => (bytes / 1_000_000).toFixed(1);
 async function startStandIn() {
   const child = spawn(
     process.execPath,
-    ['--input-type=module', '-e', "const { startStandIn } = await import('./stand-in/app.mjs'); const s = await startStandIn({ port: 0, quiet: true }); console.log(JSON.stringify({ port: s.port }));"],
+    ['--input-type=module', '-e', "const { startStandIn } = await import('./stand-in/app.mjs'); const s = await startStandIn({ port: 0, quiet: true, maxBody: Infinity }); console.log(JSON.stringify({ port: s.port }));"],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const port = await new Promise((resolve, reject) => {

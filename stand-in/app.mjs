@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import busboy from 'busboy';
 import { WebSocketServer } from 'ws';
 import { Reply } from './reply.mjs';
-import { createWorld } from './world.mjs';
+import { createWorld, keyWorldTables } from './world.mjs';
 
 const backendPrefix = '/e-app/backend/';
 const here = dirname(fileURLToPath(import.meta.url));
@@ -26,39 +26,104 @@ async function loadRoutes() {
   return routes;
 }
 
-function readBody(req) {
+/**
+ * The largest body read: the app's upload chunks are 1 MiB, and whole files posted at once (photos,
+ * short videos) stay under the 8 MiB that PHP allows a post by default.
+ */
+export const maxBodyBytes = 8 * 1024 * 1024;
+
+/** A request the stand-in refuses with this status, before any handler sees it. */
+class Refusal extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+const tooLarge = (max) => new Refusal(413, `The body is larger than ${max} bytes`);
+
+/** Refuses a body whose declared length is over the cap before reading any of it. */
+function checkDeclaredLength(req, max) {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > max) throw tooLarge(max);
+}
+
+/** Calls `onOver` once the body passes the cap; what is still sent after that is read and dropped. */
+function countBytes(req, max, onOver) {
+  let seen = 0;
+  const count = (chunk) => {
+    seen += chunk.length;
+    if (seen <= max) return;
+    req.off('data', count);
+    onOver();
+  };
+  req.on('data', count);
+}
+
+function readBody(req, max) {
   return new Promise((resolve, reject) => {
+    checkDeclaredLength(req, max);
     const chunks = [];
-    req.on('data', (c) => chunks.push(c));
+    const keep = (c) => chunks.push(c);
+    req.on('data', keep);
+    countBytes(req, max, () => {
+      req.off('data', keep);
+      chunks.length = 0;
+      reject(tooLarge(max));
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
 /** Fields in the order sent, and file parts with their bytes. */
-function parseRequest(req) {
+function parseRequest(req, max) {
   const type = req.headers['content-type'] ?? '';
   if (type.startsWith('multipart/form-data')) {
     return new Promise((resolve, reject) => {
+      checkDeclaredLength(req, max);
       const fields = [];
       const files = [];
-      // File names arrive as the UTF-8 bytes that browsers and PHP use.
-      const bb = busboy({ headers: req.headers, defParamCharset: 'utf8', limits: { fileSize: Infinity, fieldSize: 64 * 1024 * 1024 } });
+      const pending = [];
+      let failed = false;
+      const fail = (error) => {
+        if (failed) return;
+        failed = true;
+        req.unpipe();
+        req.resume();
+        reject(error);
+      };
+      let bb;
+      try {
+        // File names arrive as the UTF-8 bytes that browsers and PHP use.
+        bb = busboy({ headers: req.headers, defParamCharset: 'utf8', limits: { fileSize: max, fieldSize: max } });
+      } catch (error) {
+        throw new Refusal(400, error.message);
+      }
       bb.on('field', (name, value) => fields.push([name, value]));
       bb.on('file', (field, stream, info) => {
         const chunks = [];
         stream.on('data', (c) => chunks.push(c));
-        stream.on('end', () => {
-          const data = Buffer.concat(chunks);
-          files.push({ field, filename: info.filename, type: info.mimeType, size: data.length, data });
-        });
+        pending.push(
+          new Promise((done) => {
+            stream.on('end', () => {
+              const data = Buffer.concat(chunks);
+              files.push({ field, filename: info.filename, type: info.mimeType, size: data.length, data });
+              done();
+            });
+            // A body that ends inside the part fails the part and the whole body.
+            stream.on('error', (error) => fail(new Refusal(400, error.message)));
+          }),
+        );
       });
-      bb.on('close', () => resolve({ fields, files }));
-      bb.on('error', reject);
+      bb.on('close', () => void Promise.all(pending).then(() => failed || resolve({ fields, files })));
+      bb.on('error', (error) => fail(new Refusal(400, error.message)));
+      countBytes(req, max, () => fail(tooLarge(max)));
+      req.on('error', fail);
       req.pipe(bb);
     });
   }
-  return readBody(req).then((body) => {
+  return readBody(req, max).then((body) => {
     const fields = type.startsWith('application/x-www-form-urlencoded') ? [...new URLSearchParams(body.toString('utf8'))] : [];
     return { fields, files: [] };
   });
@@ -76,13 +141,42 @@ function requestView(method, path, contentType, fields, files) {
   };
 }
 
+const loopbackNames = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The app's own pages in development and tests: served from loopback. */
+function isAppOrigin(origin) {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && loopbackNames.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** No Origin: a test, a script or the app's own page; anything else must be one of the app's pages. */
+const fromApp = (req) => req.headers.origin === undefined || isAppOrigin(req.headers.origin);
+
+// A page on another site whose name was rebound to 127.0.0.1 sends its own name as the host.
+function namesLoopback(req) {
+  try {
+    return loopbackNames.has(new URL(`http://${req.headers.host ?? ''}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
 function cors(req, res) {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  const origin = req.headers.origin;
+  if (origin === undefined || !isAppOrigin(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'content-type');
   res.setHeader('Access-Control-Max-Age', '600');
 }
+
+/** The control interface and the outbox: what tests read and drive, so only the app and tests may. */
+const isControl = (pathname) => pathname.startsWith('/__control/') || pathname.startsWith(`${backendPrefix}stand_in/`);
 
 function send(res, status, body, reason) {
   const isText = typeof body === 'string' || Buffer.isBuffer(body);
@@ -93,9 +187,20 @@ function send(res, status, body, reason) {
   res.end(payload);
 }
 
+/** A control call's JSON body; its objects have no prototype, so no key of it reaches one. */
+function controlBody(text) {
+  try {
+    const body = JSON.parse(text || '{}', (_key, value) => (value && typeof value === 'object' && !Array.isArray(value) ? Object.assign(Object.create(null), value) : value));
+    if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('not an object');
+    return body;
+  } catch (error) {
+    throw new Refusal(400, `The control body is not a JSON object: ${error.message}`);
+  }
+}
+
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = false } = {}) {
+export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = false, maxBody = maxBodyBytes } = {}) {
   const routes = await loadRoutes();
   const state = { world: createWorld(), requests: [], overrides: new Map() };
   /** @type {Map<string, import('ws').WebSocket>} */
@@ -111,10 +216,10 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
   };
 
   async function control(req, res, path) {
-    const body = req.method === 'POST' ? JSON.parse((await readBody(req)).toString('utf8') || '{}') : {};
+    const body = req.method === 'POST' ? controlBody((await readBody(req, maxBody)).toString('utf8')) : {};
     switch (path) {
       case '/__control/requests':
-        return send(res, 200, state.requests.map(({ get: _g, getAll: _a, files, ...r }) => ({ ...r, files: files.map(({ data: _d, ...f }) => f) })));
+        return send(res, 200, state.requests.map(({ get: _g, getAll: _a, ...r }) => r));
       case '/__control/reset':
         state.world = createWorld();
         state.requests.length = 0;
@@ -126,7 +231,8 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
         state.overrides.set(body.path, { status: 200, times: Infinity, ...body });
         return send(res, 200, { ok: true });
       case '/__control/world':
-        Object.assign(state.world, body);
+        for (const [name, value] of Object.entries(body)) if (name !== '__proto__') state.world[name] = value;
+        keyWorldTables(state.world);
         return send(res, 200, { ok: true });
       case '/__control/connections':
         return send(res, 200, [...connections.keys()].filter(gateway.isOpen));
@@ -152,17 +258,19 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
   const server = createServer(async (req, res) => {
     try {
       cors(req, res);
-      if (req.method === 'OPTIONS') return res.writeHead(204).end();
       const url = new URL(req.url ?? '/', 'http://stand-in');
+      if (isControl(url.pathname) && !(fromApp(req) && namesLoopback(req))) return refuse(req, res, new Refusal(403, 'Forbidden'));
+      if (req.method === 'OPTIONS') return res.writeHead(204).end();
       if (url.pathname.startsWith('/__control/')) return await control(req, res, url.pathname);
       if (url.pathname === '/ip') return send(res, 200, { origin: req.socket.remoteAddress?.replace(/^::ffff:/, '') ?? '127.0.0.1' });
       if (!url.pathname.startsWith(backendPrefix)) return send(res, 404, 'Not Found');
 
       const path = url.pathname.slice(backendPrefix.length);
-      const { fields, files } = await parseRequest(req);
+      const { fields, files } = await parseRequest(req, maxBody);
       const contentType = (req.headers['content-type'] ?? '').split(';')[0];
       const view = requestView(req.method, path, contentType, fields, files);
-      state.requests.push(view);
+      // The log keeps what tests look at, never the bytes of a file.
+      state.requests.push(requestView(req.method, path, contentType, fields, files.map(({ data: _d, ...f }) => f)));
 
       const override = state.overrides.get(path);
       if (override && override.times > 0) {
@@ -177,20 +285,33 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
       if (result instanceof Reply) return send(res, result.status, result.body, result.reason);
       return send(res, 200, result);
     } catch (error) {
+      if (error instanceof Refusal) return refuse(req, res, error);
       if (!quiet) console.error('[stand-in]', error);
       if (!res.headersSent) send(res, 500, 'Internal Server Error');
     }
   });
 
-  const wss = new WebSocketServer({ noServer: true });
+  /** Answers a refused request and drops the rest of its body, then closes the connection. */
+  function refuse(req, res, refusal) {
+    if (!quiet && refusal.status !== 403) console.error(`[stand-in] ${refusal.status}: ${refusal.message}`);
+    req.resume();
+    if (res.headersSent) return res.destroy();
+    res.setHeader('Connection', 'close');
+    send(res, refusal.status, refusal.message);
+  }
+
+  // Frames carry a uid, connection ids and one notification; 1 MiB is far more than any needs.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   server.on('upgrade', (req, socket, head) => {
-    if (!(req.url ?? '').startsWith('/production/')) return socket.destroy();
+    if (!(req.url ?? '').startsWith('/production/') || !fromApp(req)) return socket.destroy();
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws));
   });
   wss.on('connection', (ws) => {
     const id = randomBytes(9).toString('base64');
     connections.set(id, ws);
     ws.on('close', () => connections.delete(id));
+    // A frame that breaks the protocol closes that link only (ws closes it after this event).
+    ws.on('error', (error) => quiet || console.error('[stand-in] gateway:', error.message));
     ws.on('message', (data) => {
       const raw = data.toString('utf8');
       let frame;
@@ -199,6 +320,8 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
       } catch {
         return;
       }
+      // Only JSON objects are frames; anything else is ignored like text that is no JSON.
+      if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) return;
       framesReceived.push({ connectionId: id, frame });
       if (frame.action === 'CONNECT') {
         ws.send(JSON.stringify({ action: 'CONNECT', connectionId: id }));

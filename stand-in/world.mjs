@@ -3,8 +3,31 @@
 import { kelmoWorld } from './kelmo/world.mjs';
 import { sampleData } from './sampleData.mjs';
 
+/** A table keyed by text from requests: without a prototype, "__proto__" or "constructor" is just a key. */
+export function keyed(entries = {}) {
+  return Object.assign(Object.create(null), entries);
+}
+
+// The world's tables whose keys come from requests (uids, post ids, profile types).
+const keyedTables = [
+  ['onlineStatus'], ['loginStatus'], ['connectionIds'], ['profiles'], ['wallets'], ['lastLogin'], ['carts'],
+  ['unreadMessages'], ['studyGroupPending'], ['missionProgress'], ['social', 'solutions'],
+  ['kelmo', 'profiles'], ['kelmo', 'information'], ['kelmo', 'preferences'], ['kelmo', 'informationLists'], ['kelmo', 'follows'],
+];
+
+/** Gives every keyed table of the world no prototype, also after a test replaced one. */
+export function keyWorldTables(world) {
+  for (const path of keyedTables) {
+    const owner = path.slice(0, -1).reduce((o, name) => o?.[name], world);
+    const name = path.at(-1);
+    const table = owner?.[name];
+    if (table && typeof table === 'object' && !Array.isArray(table) && Object.getPrototypeOf(table) !== null) owner[name] = keyed(table);
+  }
+  return world;
+}
+
 export function createWorld() {
-  return {
+  return keyWorldTables({
     appVersion: process.env.STAND_IN_APP_VERSION ?? 'Version 20',
     users: [
       { uid: 'U1001', username: 'Alice Tan', email: 'alice@example.com', password: 'alice123', phone: '60123456789', loginAs: 'user' },
@@ -19,7 +42,7 @@ export function createWorld() {
     ...sampleData(),
     /** Study groups, learning profiles, study partners and notifications. */
     kelmo: kelmoWorld(),
-  };
+  });
 }
 
 export function findUser(world, uid) {

@@ -106,7 +106,7 @@ describe('BackendApiSocial classic retrievals', () => {
 
   it.each(singles)('%s gives the post as its model', async (_name, call, path, Model, kept) => {
     const post = await call();
-    expect(post).toBeInstanceOf(Model);
+    expect(post).toEqual(Model.fromJson((await recordsOf(path))[0]));
     expect(post).toMatchObject(kept);
     expect((await env.standIn.requests(path))[0].fields).toEqual([['uid', 'U1001'], ['postId', expect.any(String)]]);
   });
@@ -124,13 +124,15 @@ describe('BackendApiSocial classic retrievals', () => {
 
   it.each(commentLists)('%s gives the comments in reply order and sends the limit as decimal text', async (_name, call, path, postId, Model, ids) => {
     const list = await call(20);
-    expect(list.every((c) => c instanceof Model)).toBe(true);
     expect(list.map((c) => c.commentId)).toEqual(ids);
     expect((await call(1)).map((c) => c.commentId)).toEqual(ids.slice(0, 1));
     expect((await env.standIn.requests(path)).map((r) => r.fields)).toEqual([
       [['uid', 'U1001'], ['postId', postId], ['limit', '20']],
       [['uid', 'U1001'], ['postId', postId], ['limit', '1']],
     ]);
+    // Read by the endpoint's own model: the stand-in's records of the same request, read by it.
+    await call(20);
+    expect(list).toEqual((await recordsOf(path)).map((r) => Model.fromJson(r)));
   });
 
   it.each(commentLists)('%s gives an empty list for "EMPTY", and fails whole on one bad record', async (_name, call, path) => {

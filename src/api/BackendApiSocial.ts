@@ -6,8 +6,10 @@ import {
   SocialVideoCommentModel,
   SocialVideoSingleModel,
 } from './models/classicPostModels';
+import type { RecordType } from './record';
 import {
   callEndpoint,
+  firstAt,
   form,
   ladder,
   listAt,
@@ -23,7 +25,7 @@ import {
 import { UriApi, type UriName } from './UriApi';
 
 /** One per-user action: "false" for a status other than 200, else the reply's `message` text. */
-function update(endpoint: UriName, fields: readonly Field[], read: (reply: JsonObject) => string = (reply) => textAt(reply, 'message')): Promise<string> {
+function update(endpoint: UriName, fields: readonly Field[], read: (reply: JsonObject) => string = (reply) => textAt('message').read(reply)): Promise<string> {
   return callEndpoint({
     transport: form(UriApi[endpoint]),
     fields,
@@ -34,7 +36,7 @@ function update(endpoint: UriName, fields: readonly Field[], read: (reply: JsonO
 }
 
 /** The first record of a "SUCCESS" reply as the model, or nothing. */
-function single<T>(endpoint: UriName, postId: string, fromJson: (json: unknown) => T): Promise<T | undefined> {
+function single<T>(endpoint: UriName, postId: string, model: RecordType<T>): Promise<T | undefined> {
   return callEndpoint({
     who: userUidElseGuestUid,
     transport: form(UriApi[endpoint]),
@@ -45,15 +47,14 @@ function single<T>(endpoint: UriName, postId: string, fromJson: (json: unknown) 
     status: statusMust200('plain'),
     reply: readReply((reply) => {
       if (statusWord(reply, 'response') !== 'SUCCESS') return undefined;
-      const records = listAt(reply, 'message');
-      return records.length === 0 ? undefined : fromJson(records[0]);
+      return firstAt('message', model).read(reply) ?? undefined;
     }),
     failure: ladder('plain'),
   });
 }
 
 /** Every record of a "SUCCESS" reply as a model, in order; one bad record fails the call. */
-function comments<T>(endpoint: UriName, postId: string, limit: number, fromJson: (json: unknown) => T): Promise<T[]> {
+function comments<T>(endpoint: UriName, postId: string, limit: number, model: RecordType<T>): Promise<T[]> {
   return callEndpoint({
     who: userUidElseGuestUid,
     transport: form(UriApi[endpoint]),
@@ -63,7 +64,7 @@ function comments<T>(endpoint: UriName, postId: string, limit: number, fromJson:
       ['limit', limit],
     ],
     status: statusMust200('plain'),
-    reply: readReply((reply) => (statusWord(reply, 'response') !== 'SUCCESS' ? [] : listAt(reply, 'message').map(fromJson))),
+    reply: readReply((reply) => (statusWord(reply, 'response') !== 'SUCCESS' ? [] : listAt('message', model).read(reply))),
     failure: ladder('plain'),
   });
 }
@@ -117,7 +118,7 @@ export class BackendApiSocial {
   /** "SUCCESS" when the report was taken, else the reply's `message`. */
   static updateReport(userUid: string, postId: string, commentId: string): Promise<string> {
     return update('updateReport', [['userUid', userUid], ['postId', postId], ['commentId', commentId], ['replyId', '']], (reply) =>
-      statusWord(reply, 'response') === 'SUCCESS' ? 'SUCCESS' : textAt(reply, 'message'),
+      statusWord(reply, 'response') === 'SUCCESS' ? 'SUCCESS' : textAt('message').read(reply),
     );
   }
 
@@ -126,27 +127,27 @@ export class BackendApiSocial {
   }
 
   static recommendSingleRetrieve(postId: string): Promise<SocialRecommendSingleModel | undefined> {
-    return single('socialRecommendSingleRetrieve', postId, (json) => SocialRecommendSingleModel.fromJson(json));
+    return single('socialRecommendSingleRetrieve', postId, SocialRecommendSingleModel);
   }
 
   /** `limit`: the total number of comments wanted. */
   static recommendCommentRetrieve(postId: string, limit: number): Promise<SocialRecommendCommentModel[]> {
-    return comments('socialRecommendCommentRetrieve', postId, limit, (json) => SocialRecommendCommentModel.fromJson(json));
+    return comments('socialRecommendCommentRetrieve', postId, limit, SocialRecommendCommentModel);
   }
 
   static questionSingleRetrieve(postId: string): Promise<SocialQuestionSingleModel | undefined> {
-    return single('socialQuestionSingleRetrieve', postId, (json) => SocialQuestionSingleModel.fromJson(json));
+    return single('socialQuestionSingleRetrieve', postId, SocialQuestionSingleModel);
   }
 
   static questionCommentRetrieve(postId: string, limit: number): Promise<SocialQuestionCommentModel[]> {
-    return comments('socialQuestionCommentRetrieve', postId, limit, (json) => SocialQuestionCommentModel.fromJson(json));
+    return comments('socialQuestionCommentRetrieve', postId, limit, SocialQuestionCommentModel);
   }
 
   static videoSingleRetrieve(postId: string): Promise<SocialVideoSingleModel | undefined> {
-    return single('socialVideoSingleRetrieve', postId, (json) => SocialVideoSingleModel.fromJson(json));
+    return single('socialVideoSingleRetrieve', postId, SocialVideoSingleModel);
   }
 
   static videoCommentRetrieve(postId: string, limit: number): Promise<SocialVideoCommentModel[]> {
-    return comments('socialVideoCommentRetrieve', postId, limit, (json) => SocialVideoCommentModel.fromJson(json));
+    return comments('socialVideoCommentRetrieve', postId, limit, SocialVideoCommentModel);
   }
 }

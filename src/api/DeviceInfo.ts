@@ -28,7 +28,7 @@ export class DeviceInfo {
       if (reply.status !== 200) throw new ApiException('Failed to fetch public IP address');
       const body = parseJson(new TextDecoder().decode(reply.bytes));
       if (!isJsonObject(body)) throw new ReplyFormatError('The reply is not a JSON object');
-      return textAt(body, 'origin');
+      return textAt('origin').read(body);
     } catch (error) {
       throw new ApiException(failureText(error));
     }

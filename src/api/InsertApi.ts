@@ -61,7 +61,7 @@ async function mergeReply(fields: TextField[]): Promise<{ status: number; text: 
   try {
     return await plainMultipartRequest(backendUrl(inPlacePaths.uploadFileInChunks), fields, []);
   } catch (error) {
-    throw new ApiException(`${tr('Error uploading files')}: ${failureText(error)}`);
+    throw new ApiException(tr('{{text}}: {{detail}}', { text: tr('Error uploading files'), detail: failureText(error) }));
   }
 }
 
@@ -192,7 +192,7 @@ export class InsertApi {
         ['eBookId', eBookId],
       ],
       status: statusOtherwise(() => 'false'),
-      reply: readReply((reply) => textAt(reply, 'message')),
+      reply: readReply(textAt('message')),
       failure: ladder('colon'),
     });
   }
@@ -241,10 +241,10 @@ export class InsertApi {
         throw new ApiException(failureText(error));
       }
       const fraction = end / size;
-      onProgress(fraction, `${tr('Uploading file')}: ${(fraction * 100).toFixed(2)}%`);
+      onProgress(fraction, tr('{{text}}: {{detail}}', { text: tr('Uploading file'), detail: `${(fraction * 100).toFixed(2)}%` }));
     }
 
-    onProgress(1, `${tr('Merging file')}...`);
+    onProgress(1, tr('{{text}}...', { text: tr('Merging file') }));
     const reply = await mergeReply([
       ['file_name', fileName],
       ['total_chunks', String(totalChunks)],
@@ -258,13 +258,13 @@ export class InsertApi {
     try {
       body = parseJson(reply.text);
     } catch (error) {
-      throw new ApiException(`${tr('Invalid server response: not in JSON format.')}: ${failureText(error)}`);
+      throw new ApiException(tr('{{text}}: {{detail}}', { text: tr('Invalid server response: not in JSON format.'), detail: failureText(error) }));
     }
     if (!isJsonObject(body) || body.response !== 'SUCCESS') return 'error';
     try {
-      return textAt(body, 'message');
+      return textAt('message').read(body);
     } catch (error) {
-      throw new ApiException(`${tr('Error uploading files')}: ${failureText(error)}`);
+      throw new ApiException(tr('{{text}}: {{detail}}', { text: tr('Error uploading files'), detail: failureText(error) }));
     }
   }
 }

@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from './json';
 import { KelMoPageApi } from './KelMoPageApi';
-import { recordsOf } from './replyFields';
+import { listAt } from './replies';
+import type { RecordType } from './record';
 import { CancelToken } from './requestCore';
 import { standInPerFile } from './testing/standIn';
 import { activeGoalsAndPlans } from '../features/learning-profile/studyPartners';
@@ -17,7 +18,7 @@ import {
   KelMoGroupMemberModel,
   KelMoGroupModel,
   KelMoGroupMyDiscussionListModel,
-} from '../features/study-groups/records';
+} from './models/studyGroupModels';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { Color } from '../lib/Color';
@@ -33,40 +34,40 @@ beforeEach(() => {
   as(ALICE);
 });
 
-const list = <T>(reply: JsonObject, read: (r: JsonObject) => T) => {
+const list = <T>(reply: JsonObject, item: RecordType<T>) => {
   expect(reply.result).toBe('SUCCESS');
-  return recordsOf(reply, 'message', read);
+  return listAt('message', item).read(reply);
 };
 
 describe('study groups', () => {
   it('a join request waits for the owner, who approves it', async () => {
     as(BEN);
-    expect(list(await KelMoPageApi.getAllKelMoGroup(0), KelMoGroupModel.fromJson).map((g) => [g.groupUid, g.isApply])).toEqual([
+    expect(list(await KelMoPageApi.getAllKelMoGroup(0), KelMoGroupModel).map((g) => [g.groupUid, g.isApply])).toEqual([
       ['G2003', false],
       ['G2001', false],
     ]);
     const join = await KelMoPageApi.joinKelMoGroup('G2001', 'I would like to help.');
     expect(join).toMatchObject({ result: 'SUCCESS', connectionIds: [], notificationMessage: { username: 'Ben Lim', link: '/kelMoGroupApplyListPage/G2001' } });
     expect((await KelMoPageApi.joinKelMoGroup('G2001', 'again')).result).toBe('EXIST');
-    expect(list(await KelMoPageApi.getAllKelMoGroup(0), KelMoGroupModel.fromJson).find((g) => g.groupUid === 'G2001')?.isApply).toBe(true);
+    expect(list(await KelMoPageApi.getAllKelMoGroup(0), KelMoGroupModel).find((g) => g.groupUid === 'G2001')?.isApply).toBe(true);
     // Only the owner sees and answers the requests.
     expect((await KelMoPageApi.getKelMoGroupApplicant('G2001', 0)).result).toBe('FAIL');
     as(CHEN);
     expect((await KelMoPageApi.approveApplicantToJoinKelMoGroup('G2001', BEN)).result).toBe('FAIL');
 
     as(ALICE);
-    const applicants = list(await KelMoPageApi.getKelMoGroupApplicant('G2001', 0), KelMoGroupApplyListModel.fromJson);
+    const applicants = list(await KelMoPageApi.getKelMoGroupApplicant('G2001', 0), KelMoGroupApplyListModel);
     expect(applicants.map((a) => [a.applicantUid, a.applicantName, a.reasonToJoin])).toEqual([[BEN, 'Ben Lim', 'I would like to help.']]);
     expect((await KelMoPageApi.approveApplicantToJoinKelMoGroup('G2001', BEN)).result).toBe('SUCCESS');
     expect((await KelMoPageApi.approveApplicantToJoinKelMoGroup('G2001', BEN)).result).toBe('FAIL');
-    const members = list(await KelMoPageApi.retrieveKelMoGroupMemberList('G2001'), KelMoGroupMemberModel.fromJson);
+    const members = list(await KelMoPageApi.retrieveKelMoGroupMemberList('G2001'), KelMoGroupMemberModel);
     expect(members.map((m) => [m.memberUid, m.isFriend])).toEqual([
       [ALICE, false],
       [CHEN, false],
       [BEN, true],
     ]);
     const info = await KelMoPageApi.retrieveKelMoGroupInfo('G2001');
-    expect(KelMoGroupInfoModel.fromJson(info.message as JsonObject).totalMember).toBe(3);
+    expect(KelMoGroupInfoModel.fromJson(info.message).totalMember).toBe(3);
     // The owner was told.
     expect(env.standIn.world().kelmo).toMatchObject({ notifications: expect.arrayContaining([expect.objectContaining({ userUid: ALICE, link: '/kelMoGroupApplyListPage/G2001' })]) as unknown });
   });
@@ -75,7 +76,7 @@ describe('study groups', () => {
     as(BEN);
     expect((await KelMoPageApi.getKelMoGroupApplicant('G2002', 0)).result).toBe('SUCCESS');
     expect((await KelMoPageApi.rejectApplicantToJoinKelMoGroup('G2002', CHEN)).result).toBe('SUCCESS');
-    expect(list(await KelMoPageApi.retrieveKelMoGroupMemberList('G2002'), KelMoGroupMemberModel.fromJson).map((m) => m.memberUid)).toEqual([BEN]);
+    expect(list(await KelMoPageApi.retrieveKelMoGroupMemberList('G2002'), KelMoGroupMemberModel).map((m) => m.memberUid)).toEqual([BEN]);
   });
 
   it('a new group with its photo, then chat with pictures newest first', async () => {
@@ -85,11 +86,11 @@ describe('study groups', () => {
     expect((await KelMoPageApi.createKelMoGroup(new Uint8Array(3), 'x.png', ' ', 'x')).result).toBe('FAIL');
     await KelMoPageApi.sendKelMoGroupChatMessage(groupUid, 'first', [], []);
     await KelMoPageApi.sendKelMoGroupChatMessage(groupUid, 'second', [new Uint8Array(1), new Uint8Array(2)], ['a.jpg', '../b.jpg']);
-    const chat = list(await KelMoPageApi.retrieveKelMoGroupChat(groupUid, 0), KelMoGroupChatModel.fromJson);
+    const chat = list(await KelMoPageApi.retrieveKelMoGroupChat(groupUid, 0), KelMoGroupChatModel);
     expect(chat.map((c) => c.chatMessage)).toEqual(['second', 'first']);
     expect(chat[0].filePath).toEqual([expect.stringMatching(/^kelmo_group_chat\/\d+_a\.jpg$/), expect.stringMatching(/^kelmo_group_chat\/\d+_b\.jpg$/)]);
     expect(chat[1].filePath).toEqual([]);
-    const joined = list(await KelMoPageApi.retrieveJoinedKelMoGroup(0), KelMoGroupListModel.fromJson);
+    const joined = list(await KelMoPageApi.retrieveJoinedKelMoGroup(0), KelMoGroupListModel);
     expect(joined.find((g) => g.groupUid === groupUid)).toMatchObject({ groupPhoto: expect.stringContaining('封面.png') as unknown, lastChatMessage: 'second', unreadResponse: 0 });
     // Outsiders read nothing of it.
     as(CHEN);
@@ -97,10 +98,10 @@ describe('study groups', () => {
   });
 
   it('unread group chat counts until read', async () => {
-    const joined = list(await KelMoPageApi.retrieveJoinedKelMoGroup(0), KelMoGroupListModel.fromJson);
+    const joined = list(await KelMoPageApi.retrieveJoinedKelMoGroup(0), KelMoGroupListModel);
     expect(joined.map((g) => [g.groupUid, g.unreadResponse])).toEqual([['G2001', 1]]);
     await KelMoPageApi.retrieveKelMoGroupChat('G2001', 0);
-    expect(list(await KelMoPageApi.retrieveJoinedKelMoGroup(0), KelMoGroupListModel.fromJson)[0].unreadResponse).toBe(0);
+    expect(list(await KelMoPageApi.retrieveJoinedKelMoGroup(0), KelMoGroupListModel)[0].unreadResponse).toBe(0);
   });
 });
 
@@ -110,13 +111,13 @@ describe('group discussions', () => {
     expect((await KelMoPageApi.addNewKelMoGroupDiscussion('G2001', 'Vieta?', [], [])).result).toBe('FAIL');
     const added = await KelMoPageApi.addNewKelMoGroupDiscussion('G2001', 'Vieta?', [new Uint8Array(2), new Uint8Array(3)], ['one.jpg', 'two.jpg']);
     const discussionUid = added.discussionUid as string;
-    const mine = list(await KelMoPageApi.getKelMoGroupMyDiscussionList('G2001', 0), KelMoGroupMyDiscussionListModel.fromJson);
+    const mine = list(await KelMoPageApi.getKelMoGroupMyDiscussionList('G2001', 0), KelMoGroupMyDiscussionListModel);
     expect(mine[0]).toMatchObject({ discussionUid, isApprove: 'PENDING', discussionStatus: 'close' });
     expect(mine[0].filePath).toHaveLength(2);
     expect((await KelMoPageApi.approveKelMoGroupDiscussion('G2001', discussionUid)).result).toBe('FAIL');
 
     as(ALICE);
-    const submitted = list(await KelMoPageApi.getKelMoGroupDiscussionList('G2001', 0), KelMoGroupDiscussionListModel.fromJson);
+    const submitted = list(await KelMoPageApi.getKelMoGroupDiscussionList('G2001', 0), KelMoGroupDiscussionListModel);
     expect(submitted.map((d) => [d.discussionUid, d.questionerName, d.isApprove])).toEqual([
       [discussionUid, 'Chen Wei', 'PENDING'],
       ['D2', 'Chen Wei', 'PENDING'],
@@ -130,7 +131,7 @@ describe('group discussions', () => {
 
     as(CHEN);
     await KelMoPageApi.sendKelMoGroupDiscussionResponse(discussionUid, 'Sum and product of roots', [new Uint8Array(1)], ['proof.jpg']);
-    const responses = list(await KelMoPageApi.retrieveKelMoGroupDiscussionResponse(discussionUid, 0), KelMoGroupDiscussionResponseModel.fromJson);
+    const responses = list(await KelMoPageApi.retrieveKelMoGroupDiscussionResponse(discussionUid, 0), KelMoGroupDiscussionResponseModel);
     expect(responses.map((r) => [r.senderName, r.messageDetails, r.filePath.length])).toEqual([['Chen Wei', 'Sum and product of roots', 1]]);
 
     as(ALICE);
@@ -142,7 +143,7 @@ describe('group discussions', () => {
 
   it('a rejected submission leaves the owner list', async () => {
     await KelMoPageApi.rejectKelMoGroupDiscussion('G2001', 'D2');
-    const submitted = list(await KelMoPageApi.getKelMoGroupDiscussionList('G2001', 0), KelMoGroupDiscussionListModel.fromJson);
+    const submitted = list(await KelMoPageApi.getKelMoGroupDiscussionList('G2001', 0), KelMoGroupDiscussionListModel);
     expect(submitted.map((d) => d.discussionUid)).toEqual(['D1']);
   });
 });

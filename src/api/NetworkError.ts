@@ -20,7 +20,7 @@ export class ConnectionError extends Error {
 
 /** What a screen shows for a caught failure of a request method. */
 export function shownFailureText(error: unknown): string {
-  if (error instanceof ConnectionError) return error.message === '' ? tr(error.title) : `${tr(error.title)} ${error.message}`;
+  if (error instanceof ConnectionError) return error.message === '' ? tr(error.title) : tr('{{title}} {{message}}', { title: tr(error.title), message: error.message });
   return failureText(error);
 }
 
@@ -63,18 +63,18 @@ export function handleConnectionError(error: unknown): Promise<ConnectionError> 
 function classify(error: unknown): string {
   if (error instanceof HttpClientError) {
     const cause = socketCause(error);
-    if (cause !== undefined) return `${tr('SocketException:')} ${causeText(cause)}`;
+    if (cause !== undefined) return tr('{{label}} {{detail}}', { label: tr('SocketException:'), detail: causeText(cause) });
     switch (error.kind) {
       case 'connectionTimeout':
       case 'receiveTimeout':
-        return `${tr('Timeout Error:')} ${error.message}`;
+        return tr('{{label}} {{detail}}', { label: tr('Timeout Error:'), detail: error.message });
       case 'badResponse':
-        return `${tr('Response Error:')} ${error.reply?.status ?? ''} - ${error.reply?.reason ?? ''}`;
+        return tr('{{label}} {{detail}}', { label: tr('Response Error:'), detail: `${error.reply?.status ?? ''} - ${error.reply?.reason ?? ''}` });
       default:
-        return `${tr('Connection Error:')} ${error.message}`;
+        return tr('{{label}} {{detail}}', { label: tr('Connection Error:'), detail: error.message });
     }
   }
-  return `${tr('Error:')} ${failureText(error)}`;
+  return tr('{{label}} {{detail}}', { label: tr('Error:'), detail: failureText(error) });
 }
 
 export const NetworkError = {

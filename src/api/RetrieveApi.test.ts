@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EBookDetailsModel } from './models/EBookDetailsModel';
-import { ModelSocialPost } from '../features/social/ModelSocialPost';
-import { ModelSocialQuestion } from '../features/social/ModelSocialQuestion';
+import { ModelSocialPost } from './models/ModelSocialPost';
+import { ModelSocialQuestion } from './models/ModelSocialQuestion';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { ApiException } from './ApiException';
@@ -194,7 +193,7 @@ describe('retrieveEBookDetails', () => {
 
   it('gives the details as a model, bought or not for the asker', async () => {
     const details = await RetrieveApi.retrieveEBookDetails('U1002', 'EB3001');
-    expect(details).toBeInstanceOf(EBookDetailsModel);
+    expect(details.timestamp).toBeInstanceOf(Date);
     expect(details).toMatchObject({ ebookTitle: 'Algebra Workbook', tutorName: 'Ben Lim', totalRating: 4.5, isBought: true });
     setPreferencesStore(new MemoryPreferences({ isUser: 'false', guestUid: 'G1' }));
     await expect(RetrieveApi.retrieveEBookDetails('U1002', 'EB3001')).resolves.toMatchObject({ isBought: false });

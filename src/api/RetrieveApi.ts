@@ -9,7 +9,7 @@ import {
   jsonText,
   ladder,
   multipart,
-  objectAt,
+  recordAt,
   readReply,
   signedIn,
   statusMust200,
@@ -193,9 +193,11 @@ export class RetrieveApi {
       reply: readReply((reply) => {
         if (statusWord(reply, 'result') !== 'SUCCESS') {
           const message = reply.message;
-          throw new ApiException(`${tr('Failed to load eBook details')}: ${typeof message === 'string' ? message : jsonText(message)}`);
+          throw new ApiException(
+            tr('{{text}}: {{detail}}', { text: tr('Failed to load eBook details'), detail: typeof message === 'string' ? message : jsonText(message) }),
+          );
         }
-        return EBookDetailsModel.fromJson(objectAt(reply, 'data'));
+        return recordAt('data', EBookDetailsModel).read(reply);
       }),
       failure: ladder('translated'),
     });

@@ -35,9 +35,9 @@ function finalWording(wording: Wording, error: unknown): string {
     case 'plain':
       return `An unexpected error occurred: ${text}`;
     case 'translated':
-      return `${tr('An unexpected error occurred')}: ${text}`;
+      return tr('{{text}}: {{detail}}', { text: tr('An unexpected error occurred'), detail: text });
     case 'colon':
-      return `${tr('An unexpected error occurred:')} ${text}`;
+      return tr('{{label}} {{detail}}', { label: tr('An unexpected error occurred:'), detail: text });
   }
 }
 

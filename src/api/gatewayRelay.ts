@@ -1,25 +1,8 @@
-// What the screens that talk through the gateway link share: saving the connection id that every
-// server "CONNECT" frame gives, and relaying a backend reply's notification in a "MESSAGE" frame.
-import { connectionIdOf } from './frames';
+// What the screens whose requests notify other users share: relaying a backend reply's
+// notification in a "MESSAGE" frame.
+import { messageFrame } from './frames';
 import { isJsonObject } from './json';
-import { KelMoPageApi } from './KelMoPageApi';
-import { jsonText, statusWord } from './requestCore';
-import type { FrameStream } from './WebSocketManager';
-
-/**
- * Hands the connection id of every server "CONNECT" frame to `save` without waiting for it; a
- * failed save reaches no screen. Returns the function that stops listening.
- */
-export function saveConnectionIds(
-  link: { stream: FrameStream },
-  save: (connectionId: string) => Promise<void> = (id) => KelMoPageApi.saveWebsocketConnectionId(id),
-): () => void {
-  return link.stream.listen((frame) => {
-    const connectionId = connectionIdOf(frame);
-    if (connectionId === null) return;
-    save(connectionId).catch(() => undefined);
-  });
-}
+import { statusWord } from './requestCore';
 
 /**
  * After a reply whose status word is "SUCCESS", asks the gateway to pass its notification on:
@@ -30,7 +13,6 @@ export function relayNotification(link: { send(text: string): void }, reply: unk
   if (!isJsonObject(reply) || statusWord(reply, statusKey) !== 'SUCCESS') return false;
   const { connectionIds, notificationMessage } = reply;
   if (connectionIds === undefined || connectionIds === null) return false;
-  // The frame of messageFrame, written losslessly: numbers of the reply keep their source text.
-  link.send(jsonText({ action: 'MESSAGE', connectionIdList: connectionIds, message: notificationMessage }));
+  link.send(messageFrame(connectionIds, notificationMessage));
   return true;
 }

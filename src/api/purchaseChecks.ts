@@ -12,7 +12,7 @@ function ownership(path: string, itemField: string, itemId: string, flag: string
       [itemField, itemId],
     ],
     status: statusMust200('plain'),
-    reply: readReply((reply: JsonObject) => statusWord(reply, 'result') === 'SUCCESS' && boolAt(reply, flag)),
+    reply: readReply((reply: JsonObject) => statusWord(reply, 'result') === 'SUCCESS' && boolAt(flag).read(reply)),
     failure: rewrapAs('Catch: '),
   });
 }

@@ -278,7 +278,7 @@ describe('replies', () => {
   it.each([
     ['a list where an object belongs', '[1,2]', envelopeReply, /^An unexpected error occurred: ReplyFormatError: The reply is not a JSON object$/],
     ['a text where an object belongs', '"SUCCESS"', envelopeReply, /ReplyFormatError/],
-    ['a number where a text belongs', '{"message":5}', readReply((r) => textAt(r, 'message')), /^An unexpected error occurred: ReplyFormatError: The reply's "message" is not a text$/],
+    ['a number where a text belongs', '{"message":5}', readReply(textAt('message')), /^An unexpected error occurred: ReplyFormatError: The reply's "message" is not a text$/],
   ] as const)('a reply of the wrong shape (%s) fails through the ladder', async (_, body, rule, pattern) => {
     await env.standIn.reply({ path: probe, body });
     const error = (await call(form(backendUrl(probe)), rule).catch((e: unknown) => e)) as ApiException;

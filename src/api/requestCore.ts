@@ -11,7 +11,7 @@
  *       transport: form(UriApi.insertUserKmCoins),             // or multipart(backendUrl('x/y.php'), { logger: true })
  *       fields: (uid) => [['userUid', uid], ['totalRewards', totalRewards], ['getFrom', 'daily mission']],
  *       status: statusOtherwise((reply) => reply.reason),      // or statusMust200('plain' | 'translated'); default: no test
- *       reply: envelopeReply,                                  // or ignoreReply, bodyText, decodedReply, readReply(fn)
+ *       reply: answerReply({ status: 'result', payload: textAt('message') }), // or ignoreReply, bodyText, readReply(payload)
  *       failure: ladder('colon'),                              // or viaNetworkError, viaConnectionError, rewrapAs('Catch: ')
  *     });
  *   }
@@ -22,9 +22,10 @@
  * `jsonText(list)` for one field holding the JSON text. Files go in `files` (after the text fields),
  * a cancel token in `cancel` (multipart client: cancelling fails the call as "Request Canceled").
  *
- * Replies: the status word stands under `result` or `response` (`statusWord`), the payload under
- * `message`, `data` or a named key (`textAt`, `listAt`). Numbers keep their source text where a
- * plain number would lose it (see json.ts).
+ * Replies: the status word stands under `result` or `response`, the payload under `message`, `data`
+ * or a named key, read by a declared record (`listAt('message', KelMoGroupModel)`, see replies.ts
+ * and record.ts); the caller gets the typed `Answer`, never the status word to test. Numbers keep
+ * their source text where a plain number would lose it (see json.ts).
  */
 import { getUserUid, isUserCheck } from '../storage/identity';
 import { tr } from '../i18n/i18n';
@@ -34,6 +35,8 @@ import { failureLadder, failureText, type LadderRungs, type Wording } from './fa
 import { CancelToken } from './HttpClientError';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
 import { handleConnectionError, NetworkError } from './NetworkError';
+import { readAnswer, type Answer, type AnswerShape, type Payload } from './replies';
+import { ReplyFormatError } from './ReplyFormatError';
 import { formRequest, multipartRequest, type FilePart, type TextField } from './transports';
 import { stringify } from 'lossless-json';
 
@@ -41,6 +44,8 @@ export { backendUrl } from './backendAddress';
 export { CancelToken };
 export type { FilePart };
 export type { JsonObject, JsonValue };
+export { boolAt, fieldsOf, firstAt, listAt, messageText, nothing, readAnswer, recordAt, textAt } from './replies';
+export type { Answer, AnswerShape, Payload } from './replies';
 
 // ---- identity ------------------------------------------------------------------------------
 
@@ -152,18 +157,12 @@ export function statusOtherwise<S>(value: (reply: ReplyHead) => S): StatusRule<S
 }
 
 function statusFailure(wording: 'plain' | 'translated', reason: string): ApiException {
-  return new ApiException(wording === 'plain' ? `Error: ${reason}` : `${tr('Error')}: ${reason}`);
+  return new ApiException(wording === 'plain' ? `Error: ${reason}` : tr('{{text}}: {{detail}}', { text: tr('Error'), detail: reason }));
 }
 
 // ---- replies -------------------------------------------------------------------------------
 
-/** A reply that has not the shape its endpoint promises. */
-export class ReplyFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ReplyFormatError';
-  }
-}
+export { ReplyFormatError };
 
 export interface ReplyBody {
   /** The body as received. */
@@ -194,9 +193,15 @@ function envelopeOf(body: ReplyBody): JsonObject {
 /** The decoded reply, which must be a JSON object. */
 export const envelopeReply: ReplyRule<JsonObject> = { needsBody: true, read: envelopeOf };
 
-/** Reads the reply object with the method's own rule (which may throw ReplyFormatError). */
-export function readReply<T>(read: (reply: JsonObject) => T): ReplyRule<T> {
-  return { needsBody: true, read: (body) => read(envelopeOf(body)) };
+/** Reads the reply object with the method's own rule or payload (which may throw ReplyFormatError). */
+export function readReply<T>(read: ((reply: JsonObject) => T) | Payload<T>): ReplyRule<T> {
+  const rule = typeof read === 'function' ? read : (reply: JsonObject) => read.read(reply);
+  return { needsBody: true, read: (body) => rule(envelopeOf(body)) };
+}
+
+/** The reply as the typed answer of its status word: the payload on "SUCCESS", else the word and `message`. */
+export function answerReply<T, W extends string = never>(shape: AnswerShape<T, W>): ReplyRule<Answer<T, W>> {
+  return readReply((reply) => readAnswer(reply, shape));
 }
 
 /** The status word under `result` or `response`, when it is a text. */
@@ -209,34 +214,6 @@ export function statusWord(reply: JsonValue | undefined, key: 'result' | 'respon
 /** "SUCCESS" when the status word is "SUCCESS", else "FAIL" (a missing word too). */
 export function successOrFail(reply: JsonObject, key: 'result' | 'response'): 'SUCCESS' | 'FAIL' {
   return statusWord(reply, key) === 'SUCCESS' ? 'SUCCESS' : 'FAIL';
-}
-
-/** The text under `key`; anything else is a ReplyFormatError. */
-export function textAt(reply: JsonObject, key: string): string {
-  const value = reply[key];
-  if (typeof value !== 'string') throw new ReplyFormatError(`The reply's "${key}" is not a text`);
-  return value;
-}
-
-/** The boolean under `key`; anything else is a ReplyFormatError. */
-export function boolAt(reply: JsonObject, key: string): boolean {
-  const value = reply[key];
-  if (typeof value !== 'boolean') throw new ReplyFormatError(`The reply's "${key}" is not a boolean`);
-  return value;
-}
-
-/** The object under `key`; anything else is a ReplyFormatError. */
-export function objectAt(reply: JsonObject, key: string): JsonObject {
-  const value = reply[key];
-  if (!isJsonObject(value)) throw new ReplyFormatError(`The reply's "${key}" is not an object`);
-  return value;
-}
-
-/** The list under `key`; anything else is a ReplyFormatError. */
-export function listAt(reply: JsonObject, key: string): JsonValue[] {
-  const value = reply[key];
-  if (!Array.isArray(value)) throw new ReplyFormatError(`The reply's "${key}" is not a list`);
-  return value;
 }
 
 // ---- failure styles ------------------------------------------------------------------------

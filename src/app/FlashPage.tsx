@@ -15,7 +15,7 @@ const WelcomePage = lazy(() => import('../features/account/WelcomePage'));
 async function openUrl(): Promise<void> {
   const url = updateSiteUrl();
   if (await system().canLaunchUrl(url)) await system().launchUrl(url);
-  else throw new Error(`${tr('Could not launch')} ${url}`);
+  else throw new Error(tr('{{text}} {{address}}', { text: tr('Could not launch'), address: url }));
 }
 
 function useFlashPageState() {

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import zhCN from '../../assets/translations/zh-CN.json';
 import { initLocalization } from '../i18n/i18n';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
@@ -18,7 +17,6 @@ const second = 1000;
 const day = 86_400 * second;
 const now = Date.UTC(2025, 5, 15, 12, 0, 0);
 const ago = (ms: number) => new Date(now - ms);
-const zh = zhCN as Record<string, string>;
 
 describe('formatTimestampDifference', () => {
   it.each([
@@ -45,17 +43,16 @@ describe('formatTimestampDifference2', () => {
   });
 
   it.each([
-    [5 * second, (t: typeof zh) => `5 ${t['seconds ago']}`],
-    [-5 * second, (t: typeof zh) => `-5 ${t['seconds ago']}`],
-    [2 * 60 * second, (t: typeof zh) => `2 ${t['minutes ago']}`],
-    [5 * 3600 * second, (t: typeof zh) => `5 ${t['hours ago']}`],
-    [4 * day, (t: typeof zh) => `4 ${t['days ago']}`],
-    [90 * day, (t: typeof zh) => `3 ${t['months ago']}`],
-    [365 * day, (t: typeof zh) => `1 ${t['years ago']}`],
-    [400 * day, (t: typeof zh) => `1 ${t['years']} ${t['and']} 1 ${t['months ago']}`],
-  ])('%d ms ago', (ms, expected) => {
-    expect(Object.keys(zh)).toEqual(expect.arrayContaining(['seconds ago', 'years', 'and', 'years ago']));
-    expect(formatTimestampDifference2(ago(ms), now)).toBe(expected(zh));
+    [5 * second, '5秒前'],
+    [-5 * second, '-5秒前'],
+    [2 * 60 * second, '2分钟前'],
+    [5 * 3600 * second, '5小时前'],
+    [4 * day, '4天前'],
+    [90 * day, '3个月前'],
+    [365 * day, '1年前'],
+    [400 * day, '1年1个月前'],
+  ])('%d ms ago reads %s in zh-CN', (ms, expected) => {
+    expect(formatTimestampDifference2(ago(ms), now)).toBe(expected);
   });
 });
 

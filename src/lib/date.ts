@@ -89,15 +89,24 @@ export function formatTimestampDifference(t: Date, now: number = Date.now()): st
 /** The long, translated form: "5 seconds ago", "1 years and 1 months ago". */
 export function formatTimestampDifference2(t: Date, now: number = Date.now()): string {
   const d = elapsed(t, now);
-  if (d.seconds < 60) return `${d.seconds} ${tr('seconds ago')}`;
-  if (d.minutes < 60) return `${d.minutes} ${tr('minutes ago')}`;
-  if (d.hours < 24) return `${d.hours} ${tr('hours ago')}`;
-  if (d.days < 30) return `${d.days} ${tr('days ago')}`;
-  if (d.days < 365) return `${Math.trunc(d.days / 30)} ${tr('months ago')}`;
+  const ago = (number: number, unit: string) => tr('{{number}} {{unit}}', { number, unit });
+  if (d.seconds < 60) return ago(d.seconds, tr('seconds ago'));
+  if (d.minutes < 60) return ago(d.minutes, tr('minutes ago'));
+  if (d.hours < 24) return ago(d.hours, tr('hours ago'));
+  if (d.days < 30) return ago(d.days, tr('days ago'));
+  if (d.days < 365) return ago(Math.trunc(d.days / 30), tr('months ago'));
   const years = Math.trunc(d.days / 365);
   const months = Math.trunc((d.days % 365) / 30);
-  if (months > 0) return `${years} ${tr('years')} ${tr('and')} ${months} ${tr('months ago')}`;
-  return `${years} ${tr('years ago')}`;
+  if (months > 0) {
+    return tr('{{years}} {{yearsUnit}} {{and}} {{months}} {{monthsUnit}}', {
+      years,
+      yearsUnit: tr('years'),
+      and: tr('and'),
+      months,
+      monthsUnit: tr('months ago'),
+    });
+  }
+  return ago(years, tr('years ago'));
 }
 
 const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];

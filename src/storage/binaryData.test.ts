@@ -43,11 +43,16 @@ describe('safeBaseName', () => {
     ['dir/', 'dir'],
     ['na\u0000me\n.png', 'name.png'],
     ['..hidden', '..hidden'],
+    ['C1\u0085controls\u009b.png', 'C1controls.png'],
+    // Shown as "invoice_exe.pdf" with the override left in; the name really ends in ".exe".
+    ['invoice_\u202efdp.exe', 'invoice_fdp.exe'],
+    ['\u202a\u202b\u202c\u202d\u202eal\u2066l\u2067\u2068\u2069\u200e\u200f\u061c.txt', 'all.txt'],
+    ['עברית.pdf', 'עברית.pdf'],
   ])('%j becomes %j', (name, expected) => {
     expect(safeBaseName(name)).toBe(expected);
   });
 
-  it.each([[''], ['.'], ['..'], ['a/..'], ['../'], ['/'], ['\u0001']])('refuses %j', (name) => {
+  it.each([[''], ['.'], ['..'], ['a/..'], ['../'], ['/'], ['\u0001'], ['\u202e'], ['.\u202e.']])('refuses %j', (name) => {
     expect(() => safeBaseName(name)).toThrow(/Not a usable file name/);
   });
 });

@@ -1,13 +1,17 @@
 import { files } from '../platform/files';
 import { boxStore, type Box } from './boxStore';
 
+// Control characters, and the marks and overrides that reorder text on screen, with which a name
+// ending in "gpj.exe" can show as "exe.jpg".
+const unsafeCharacters = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
+
 /**
  * A picked file's name reduced to a safe base name: its last path segment, without control
- * characters. Throws when nothing usable is left ("", ".", "..").
+ * characters and bidirectional marks. Throws when nothing usable is left ("", ".", "..").
  */
 export function safeBaseName(name: string): string {
   const last = name.split(/[/\\]/).filter((s) => s !== '').pop() ?? '';
-  const cleaned = [...last].filter((c) => c.charCodeAt(0) >= 0x20 && c.charCodeAt(0) !== 0x7f).join('');
+  const cleaned = last.replace(unsafeCharacters, '');
   if (cleaned === '' || cleaned === '.' || cleaned === '..') throw new Error(`Not a usable file name: "${name}"`);
   return cleaned;
 }

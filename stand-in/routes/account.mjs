@@ -9,7 +9,8 @@ const fail = (message) => ({ response: 'FAIL', message });
 const maxWrongTries = 5;
 
 function tables(world) {
-  return (world.account ??= { guests: [], interests: {}, phoneCodes: {}, emailCodes: {}, outbox: [] });
+  // Keyed by what requests name (numbers, addresses, uids), so Maps: "__proto__" is just a key.
+  return (world.account ??= { guests: [], interests: new Map(), phoneCodes: new Map(), emailCodes: new Map(), outbox: [] });
 }
 
 const byAccount = (world, account) => world.users.find((u) => u.email === account || u.phone === account);
@@ -24,11 +25,11 @@ function sendCode(world, channel, to) {
 
 /** Checks a guess against a stored code, counting wrong ones; a code voided here is gone. */
 function checkCode(codes, key, entered) {
-  const entry = codes[key];
-  if (!entry) return false;
+  const entry = codes.get(key);
+  if (!entry || typeof entered !== 'string') return false;
   if (entry.code === entered) return true;
   entry.wrongTries += 1;
-  if (entry.wrongTries >= maxWrongTries) delete codes[key];
+  if (entry.wrongTries >= maxWrongTries) codes.delete(key);
   return false;
 }
 
@@ -72,7 +73,7 @@ export default {
   // Answers alike for every number, so the reply does not tell which numbers have an account.
   'send_code_phone.php': (req, world) => {
     const phone = req.get('phoneNumber') ?? '';
-    if (byPhone(world, phone)) tables(world).phoneCodes[phone] = sendCode(world, 'sms', phone);
+    if (byPhone(world, phone)) tables(world).phoneCodes.set(phone, sendCode(world, 'sms', phone));
     return success('A verification code has been sent to your phone');
   },
 
@@ -81,14 +82,14 @@ export default {
     const { phoneCodes } = tables(world);
     const user = byPhone(world, phone);
     if (!user || !checkCode(phoneCodes, phone, req.get('enteredCode'))) return fail('Invalid verification code');
-    delete phoneCodes[phone];
+    phoneCodes.delete(phone);
     return success([{ user_uid: user.uid, user_type: user.loginAs, username: user.username }]);
   },
 
   'send_code_email.php': (req, world) => {
     const email = req.get('emailAddress') ?? '';
     if (!byEmail(world, email)) return fail('This email address is not registered');
-    tables(world).emailCodes[email] = sendCode(world, 'email', email);
+    tables(world).emailCodes.set(email, sendCode(world, 'email', email));
     return success('A verification code has been sent to your email');
   },
 
@@ -96,7 +97,7 @@ export default {
     const email = req.get('emailAddress') ?? '';
     const { emailCodes } = tables(world);
     if (!checkCode(emailCodes, email, req.get('enteredCode'))) return fail('Invalid verification code');
-    emailCodes[email].verified = true;
+    emailCodes.get(email).verified = true;
     return success('Verification code accepted');
   },
 
@@ -106,18 +107,18 @@ export default {
     const password = req.get('newPassword') ?? '';
     const { emailCodes } = tables(world);
     const user = byEmail(world, email);
-    const entry = emailCodes[email];
+    const entry = emailCodes.get(email);
     if (!user || !entry?.verified || entry.code !== req.get('enteredCode')) return fail('Invalid or expired verification code');
     if (password === '') return fail('Please enter a new password');
     user.password = password;
-    delete emailCodes[email];
+    emailCodes.delete(email);
     return success('Your password has been reset');
   },
 
   'save_interest.php': (req, world) => {
     const uid = req.get('uid') ?? '';
     if (uid === '') return fail('No user given');
-    tables(world).interests[uid] = { interestArea: req.get('interestArea') ?? '', interestThing: req.get('interestThing') ?? '' };
+    tables(world).interests.set(uid, { interestArea: req.get('interestArea') ?? '', interestThing: req.get('interestThing') ?? '' });
     return success('Interest saved');
   },
 

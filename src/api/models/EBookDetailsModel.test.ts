@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LosslessNumber } from '../json';
-import { RecordFormatError } from './recordFields';
+import { RecordFormatError } from '../record';
 import { EBookDetailsModel } from './EBookDetailsModel';
 
 const data = {
@@ -11,10 +11,7 @@ const data = {
 
 describe('EBookDetailsModel.fromJson', () => {
   it('reads every key', () => {
-    expect(EBookDetailsModel.fromJson(data)).toEqual(new EBookDetailsModel(
-      'U1002', 'EB3002', 'Physics Formula Handbook', 'Every SPM physics formula.', 'Ben Lim', 'profile/U1002.jpg', 'Maths and physics tutor.',
-      'ebooks/EB3002.pdf', 25, 5, 512, 64, 20, 4.2, false, new Date(2026, 10, 20, 14, 0, 0),
-    ));
+    expect(EBookDetailsModel.fromJson(data)).toEqual({ ...data, timestamp: new Date(2026, 10, 20, 14, 0, 0) });
   });
 
   it('takes prices and the rating as any number, written as the backend writes them', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordFormatError } from './recordFields';
+import { RecordFormatError } from '../record';
 import {
   SocialQuestionCommentModel,
   SocialQuestionSingleModel,

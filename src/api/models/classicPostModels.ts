@@ -1,207 +1,98 @@
 // The classic recommendation, question and video posts and their comments. Every field of a record
 // is required with its type (only `link` may be null or missing); a record that lacks one fails.
-import { strictFields } from './recordFields';
-import type { JsonValue } from '../json';
+import { dateTime, flag, int, record, text, textList, type Read } from '../record';
 
-/** The fields every classic post checks, kept or not. */
-function checkPostHead(f: ReturnType<typeof strictFields>): void {
-  f.int('id');
-  f.text('postId');
-  f.optionalText('link');
-  f.dateTime('timestamp');
-  f.text('posterPicture');
-}
+/** The fields every classic post has. */
+const postHead = {
+  id: int,
+  postId: text,
+  link: text.optional(),
+  timestamp: dateTime,
+  posterPicture: text,
+};
 
-export class SocialRecommendSingleModel {
-  constructor(
-    readonly posterUid: string,
-    readonly title: string,
-    readonly content: string,
-    readonly like: number,
-    readonly view: number,
-    readonly comment: number,
-    readonly follow: number,
-    readonly share: number,
-    readonly filePath: JsonValue[],
-    readonly isFriend: boolean,
-    readonly isFollow: boolean,
-    readonly posterName: string,
-    readonly isFollowPost: boolean,
-    readonly isLikePost: boolean,
-  ) {}
+export const SocialRecommendSingleModel = record('SocialRecommendSingleModel', {
+  totalPost: int,
+  ...postHead,
+  posterUid: text,
+  title: text,
+  content: text,
+  like: int,
+  view: int,
+  comment: int,
+  follow: int,
+  share: int,
+  filePath: textList,
+  isFriend: flag,
+  isFollow: flag,
+  posterName: text,
+  isFollowPost: flag,
+  isLikePost: flag,
+});
+export type SocialRecommendSingleModel = Read<typeof SocialRecommendSingleModel>;
 
-  static fromJson(json: unknown): SocialRecommendSingleModel {
-    const f = strictFields(json, 'SocialRecommendSingleModel');
-    f.int('totalPost');
-    checkPostHead(f);
-    return new SocialRecommendSingleModel(
-      f.text('posterUid'),
-      f.text('title'),
-      f.text('content'),
-      f.int('like'),
-      f.int('view'),
-      f.int('comment'),
-      f.int('follow'),
-      f.int('share'),
-      f.list('filePath'),
-      f.bool('isFriend'),
-      f.bool('isFollow'),
-      f.text('posterName'),
-      f.bool('isFollowPost'),
-      f.bool('isLikePost'),
-    );
-  }
-}
+export const SocialQuestionSingleModel = record('SocialQuestionSingleModel', {
+  totalPost: int,
+  ...postHead,
+  posterUid: text,
+  title: text,
+  content: text,
+  up: int,
+  view: int,
+  comment: int,
+  follow: int,
+  share: int,
+  solution: int,
+  filePath: textList,
+  isFriend: flag,
+  isFollow: flag,
+  posterName: text,
+  isFollowPost: flag,
+  isUpPost: flag,
+  haveSolution: flag,
+});
+export type SocialQuestionSingleModel = Read<typeof SocialQuestionSingleModel>;
 
-export class SocialQuestionSingleModel {
-  constructor(
-    readonly posterUid: string,
-    readonly title: string,
-    readonly content: string,
-    readonly up: number,
-    readonly view: number,
-    readonly comment: number,
-    readonly follow: number,
-    readonly share: number,
-    readonly solution: number,
-    readonly filePath: JsonValue[],
-    readonly isFriend: boolean,
-    readonly isFollow: boolean,
-    readonly posterName: string,
-    readonly isFollowPost: boolean,
-    readonly isUpPost: boolean,
-    readonly haveSolution: boolean,
-  ) {}
+export const SocialVideoSingleModel = record('SocialVideoSingleModel', {
+  ...postHead,
+  posterUid: text,
+  title: text,
+  like: int,
+  comment: int,
+  share: int,
+  /** The video's address. */
+  filePath: text,
+  isFriend: flag,
+  posterName: text,
+  isLikePost: flag,
+});
+export type SocialVideoSingleModel = Read<typeof SocialVideoSingleModel>;
 
-  static fromJson(json: unknown): SocialQuestionSingleModel {
-    const f = strictFields(json, 'SocialQuestionSingleModel');
-    f.int('totalPost');
-    checkPostHead(f);
-    return new SocialQuestionSingleModel(
-      f.text('posterUid'),
-      f.text('title'),
-      f.text('content'),
-      f.int('up'),
-      f.int('view'),
-      f.int('comment'),
-      f.int('follow'),
-      f.int('share'),
-      f.int('solution'),
-      f.list('filePath'),
-      f.bool('isFriend'),
-      f.bool('isFollow'),
-      f.text('posterName'),
-      f.bool('isFollowPost'),
-      f.bool('isUpPost'),
-      f.bool('haveSolution'),
-    );
-  }
-}
+/** The fields every classic comment has. */
+const commentHead = {
+  totalComment: int,
+  id: int,
+  postId: text,
+  commenterUid: text,
+  timestamp: dateTime,
+  commentId: text,
+  comment: text,
+  commenterName: text,
+  commenterPicture: text,
+  filePath: textList,
+  filePathData: flag,
+};
 
-export class SocialVideoSingleModel {
-  constructor(
-    readonly posterUid: string,
-    readonly postId: string,
-    readonly title: string,
-    readonly like: number,
-    readonly comment: number,
-    readonly share: number,
-    /** The video's address. */
-    readonly filePath: string,
-    readonly isFriend: boolean,
-    readonly posterName: string,
-    readonly isLikePost: boolean,
-  ) {}
+export const SocialRecommendCommentModel = record('SocialRecommendCommentModel', { ...commentHead, isLikeClick: flag });
+export type SocialRecommendCommentModel = Read<typeof SocialRecommendCommentModel>;
 
-  static fromJson(json: unknown): SocialVideoSingleModel {
-    const f = strictFields(json, 'SocialVideoSingleModel');
-    checkPostHead(f);
-    return new SocialVideoSingleModel(
-      f.text('posterUid'),
-      f.text('postId'),
-      f.text('title'),
-      f.int('like'),
-      f.int('comment'),
-      f.int('share'),
-      f.text('filePath'),
-      f.bool('isFriend'),
-      f.text('posterName'),
-      f.bool('isLikePost'),
-    );
-  }
-}
+export const SocialVideoCommentModel = record('SocialVideoCommentModel', { ...commentHead, isLikeClick: flag });
+export type SocialVideoCommentModel = Read<typeof SocialVideoCommentModel>;
 
-/** The fields every classic comment checks; gives the kept ones. */
-function commentHead(f: ReturnType<typeof strictFields>) {
-  f.int('totalComment');
-  f.int('id');
-  f.text('postId');
-  f.text('commenterUid');
-  f.dateTime('timestamp');
-  return {
-    commentId: f.text('commentId'),
-    comment: f.text('comment'),
-    commenterName: f.text('commenterName'),
-    commenterPicture: f.text('commenterPicture'),
-    filePath: f.list('filePath'),
-    filePathData: f.bool('filePathData'),
-  };
-}
-
-export class SocialRecommendCommentModel {
-  constructor(
-    readonly commentId: string,
-    readonly comment: string,
-    readonly commenterName: string,
-    readonly commenterPicture: string,
-    readonly filePath: JsonValue[],
-    readonly filePathData: boolean,
-    readonly isLikeClick: boolean,
-  ) {}
-
-  static fromJson(json: unknown): SocialRecommendCommentModel {
-    return likeableComment(json, 'SocialRecommendCommentModel', SocialRecommendCommentModel);
-  }
-}
-
-export class SocialVideoCommentModel extends SocialRecommendCommentModel {
-  static override fromJson(json: unknown): SocialVideoCommentModel {
-    return likeableComment(json, 'SocialVideoCommentModel', SocialVideoCommentModel);
-  }
-}
-
-function likeableComment<T>(json: unknown, record: string, Model: new (...args: ConstructorParameters<typeof SocialRecommendCommentModel>) => T): T {
-  const f = strictFields(json, record);
-  const c = commentHead(f);
-  return new Model(c.commentId, c.comment, c.commenterName, c.commenterPicture, c.filePath, c.filePathData, f.bool('isLikeClick'));
-}
-
-export class SocialQuestionCommentModel {
-  constructor(
-    readonly commentId: string,
-    readonly comment: string,
-    readonly commenterName: string,
-    readonly commenterPicture: string,
-    readonly filePath: JsonValue[],
-    readonly filePathData: boolean,
-    readonly isSolutionClick: boolean,
-    readonly isNotSolutionClick: boolean,
-    readonly solution: boolean,
-  ) {}
-
-  static fromJson(json: unknown): SocialQuestionCommentModel {
-    const f = strictFields(json, 'SocialQuestionCommentModel');
-    const c = commentHead(f);
-    return new SocialQuestionCommentModel(
-      c.commentId,
-      c.comment,
-      c.commenterName,
-      c.commenterPicture,
-      c.filePath,
-      c.filePathData,
-      f.bool('isSolutionClick'),
-      f.bool('isNotSolutionClick'),
-      f.bool('solution'),
-    );
-  }
-}
+export const SocialQuestionCommentModel = record('SocialQuestionCommentModel', {
+  ...commentHead,
+  isSolutionClick: flag,
+  isNotSolutionClick: flag,
+  solution: flag,
+});
+export type SocialQuestionCommentModel = Read<typeof SocialQuestionCommentModel>;

@@ -4,6 +4,7 @@ import { useRootServices } from '../../app/rootServices';
 import { system } from '../../platform/system';
 import { TextButtonWidget, TextW500Widget, TextW700Widget } from '../../ui/controls';
 import { AccountButton, AccountPage, BackArrow } from './accountControls';
+import { codeSentLine } from './accountTexts';
 import { CodeBoxes } from './CodeBoxes';
 import { emptyCode } from './codeBoxes';
 import { Countdown, resendWaitMs } from './Countdown';
@@ -82,7 +83,7 @@ export default function EmailOtpVerificationPage({ emailAddress }: { emailAddres
         <TextW700Widget text={t('OTP Verification')} />
       </div>
       <div className="account-gap-s" />
-      <TextW500Widget text={`${t('Enter the verification code that we just sent to')} ${emailAddress}.`} />
+      <TextW500Widget text={codeSentLine(t, emailAddress)} />
       <div className="account-gap-l" />
       <CodeBoxes digits={state.digits} onChange={state.setDigits} />
       <div className="account-gap-l" />

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { system } from '../../platform/system';
 import { ButtonWidget, TextButtonWidget, TextFormAccountWidget, TextFormPasswordWidget, TextW700Widget } from '../../ui/controls';
 import { Setting } from '../../ui/Setting';
+import { forgotPasswordLabel, welcomeLine } from './accountTexts';
 import { AccountButton, AccountPage, BackArrow, OtherSignIns, TextWithLink } from './accountControls';
 import { continueAsGuest, loginWithAccount } from './signInFlows';
 import { useExclusive, useSignInScreen } from './signInScreen';
@@ -54,7 +55,7 @@ export default function LoginPage() {
       <BackArrow onClick={() => state.go(welcomePage.to())} />
       <div className="account-gap" />
       <div className="account-title">
-        <TextW700Widget text={`${t('Welcome back')} !`} size={30} />
+        <TextW700Widget text={welcomeLine(t)} size={30} />
       </div>
       <div className="account-gap-l" />
       <TextFormAccountWidget value={state.account} onChange={state.setAccount} />
@@ -73,7 +74,7 @@ export default function LoginPage() {
       <div className="account-gap-s" />
       <AccountButton label={t('Login')} busy={state.loggingIn} onClick={state.loginUser} />
       <div className="account-center">
-        <TextButtonWidget label={`${t('Forgot Password')}?`} fontSize={14} fontWeight={600} onClick={() => state.go(forgotPasswordPage.to())} />
+        <TextButtonWidget label={forgotPasswordLabel(t)} fontSize={14} fontWeight={600} onClick={() => state.go(forgotPasswordPage.to())} />
       </div>
       <ButtonWidget background="#FFFFFF" color={Setting.colorDark} label={t('Continue as a guest')} onClick={state.continueAsGuest} />
       <div className="account-gap" />

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { system } from '../../platform/system';
 import { TextFormAccountWidget, TextFormPasswordWidget, TextFormUsernameWidget, TextW700Widget } from '../../ui/controls';
 import { AccountButton, AccountPage, BackArrow, OtherSignIns, TextWithLink } from './accountControls';
+import { alreadyHaveAccountLine, registerLine } from './accountTexts';
 import { registerAccount } from './signInFlows';
 import { useSignInScreen } from './signInScreen';
 import { useSystemBack } from './systemBack';
@@ -65,7 +66,7 @@ export default function RegisterPage() {
       <BackArrow onClick={() => state.go(welcomePage.to())} />
       <div className="account-gap" />
       <div className="account-title">
-        <TextW700Widget text={`${t('Register to get started')} !`} size={30} />
+        <TextW700Widget text={registerLine(t)} size={30} />
       </div>
       <div className="account-gap-l" />
       <TextFormUsernameWidget value={state.username} onChange={state.setUsername} />
@@ -78,7 +79,7 @@ export default function RegisterPage() {
       <div className="account-gap" />
       <AccountButton label={t('Register')} busy={state.registering} onClick={state.registerUser} />
       <div className="account-gap" />
-      <TextWithLink text={`${t('Already have an account')}?`} link={t('Login Now')} onClick={() => state.go(loginPage.to())} />
+      <TextWithLink text={alreadyHaveAccountLine(t)} link={t('Login Now')} onClick={() => state.go(loginPage.to())} />
       <div className="account-gap" />
       <OtherSignIns caption={t('Or Register with')} comingSoon />
     </AccountPage>

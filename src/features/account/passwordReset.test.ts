@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../../api/testing/standIn';
+import { resetRequestTimeouts, setRequestTimeouts } from '../../api/transports';
 import { overlayStore, type OverlayState } from '../../ui/loadingOverlay';
 import { initLocalization } from '../../i18n/i18n';
 import { setNetworkService } from '../../platform/network';
@@ -24,6 +25,7 @@ beforeAll(async () => {
   standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
+afterEach(() => resetRequestTimeouts());
 beforeEach(async () => {
   await standIn.reset();
   net = new FakeNetwork(true);
@@ -163,6 +165,35 @@ describe('the reset chain', () => {
     expect(w.overlay.at(-1)).toEqual({ kind: 'error', status: 'Invalid or expired verification code' });
     expect(w.gone).toEqual([]);
     w.stop();
+  });
+});
+
+describe('each step of the reset chain, against bad replies', () => {
+  const steps: [string, string, (go: (location: string, extra?: string) => void) => Promise<void>][] = [
+    ['sending the code', 'send_code_email.php', (go) => sendResetCode('ben@example.com', go, dialog())],
+    ['verifying the code', 'verify_otp_code.php', (go) => verifyResetCode('ben@example.com', ['1', '2', '3', '4'], go)],
+    ['setting the new password', 'reset_password_by_email.php', (go) => resetPassword('ben@example.com', '1234', 'new', 'new', go)],
+  ];
+  const badReplies: [string, Record<string, unknown>, RegExp][] = [
+    ['a 5 MB reply that is not JSON', { body: 'x'.repeat(5 * 1024 * 1024) }, /SyntaxError/],
+    ['a reply held past the time-outs', { delayMs: 1500 }, /No reply within 0\.2 s/],
+    ['a dropped connection', { drop: true }, /No Internet Connection/],
+  ];
+
+  describe.each(steps)('%s', (_name, path, step) => {
+    it.each(badReplies)('shows the failure after %s and goes nowhere', async (_reply, override, text) => {
+      setRequestTimeouts({ receiveMs: 200 });
+      await standIn.reply({ path, ...override });
+      const w = watch();
+      await step(w.go);
+      const last = w.overlay.at(-1);
+      expect(last?.kind).toBe('error');
+      const status = last?.status ?? '';
+      expect(status).toMatch(text);
+      expect(status.length).toBeLessThan(300);
+      expect(w.gone).toEqual([]);
+      w.stop();
+    });
   });
 });
 

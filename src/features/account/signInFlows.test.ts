@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setIpEchoOrigin } from '../../api/DeviceInfo';
+import { resetRequestTimeouts, setRequestTimeouts } from '../../api/transports';
 import { setLogPrinter } from '../../api/requestLogger';
 import { startTestStandIn, type TestStandIn } from '../../api/testing/standIn';
 import { initLocalization } from '../../i18n/i18n';
@@ -10,7 +11,7 @@ import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { BoxStore, setBoxStore } from '../../storage/boxStore';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
-import { UserInterest } from '../../storage/records';
+import { DataCourse, DataSocialQuestionFriend, UserInterest } from '../../storage/records';
 import {
   continueAsGuest,
   continueAsGuestFromPhonePage,
@@ -34,6 +35,7 @@ beforeAll(async () => {
   standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
+afterEach(() => resetRequestTimeouts());
 
 const previous = { guestUid: 'G-before', selectedLanguage: '3', locale: 'ms_MY', moduleId: '4' };
 
@@ -253,6 +255,67 @@ describe('the phone-number page', () => {
   });
 });
 
+describe('the previous user\'s caches', () => {
+  const friendsFeed = async () => (await DatabaseHelperHive.instance.dataSocialQuestionFriendBox).values.map((r) => r.postId);
+  async function leftByAlice() {
+    await loginWithAccount(fakeScreen().screen, '60123456789', 'alice123');
+    await (await DatabaseHelperHive.instance.dataSocialQuestionFriendBox).replaceAll([new DataSocialQuestionFriend({ postId: 'alice-friend-post' })]);
+    await (await DatabaseHelperHive.instance.dataCourseBox).put(0, new DataCourse({ courseTitle: 'Alice draft' }));
+  }
+
+  it.each([
+    ['an account login', (screen: SignInScreen) => loginWithAccount(screen, 'ben@example.com', 'ben12345')],
+    ['a guest sign-in', (screen: SignInScreen) => continueAsGuest(screen)],
+    ['the phone page\'s guest sign-in', (screen: SignInScreen) => continueAsGuestFromPhonePage(screen)],
+  ])('are gone after %s, the course draft stays', async (_name, signIn) => {
+    await leftByAlice();
+    await signIn(fakeScreen().screen);
+    expect(await friendsFeed()).toEqual([]);
+    expect((await DatabaseHelperHive.instance.dataCourseBox).values.map((c) => c.courseTitle)).toEqual(['Alice draft']);
+  });
+
+  it('stay for the same account signing in again, by phone too', async () => {
+    await leftByAlice();
+    await requestPhoneCode(fakeScreen().screen, '60123456789');
+    await loginWithPhoneCode(fakeScreen().screen, '60123456789', sentCode('60123456789'));
+    expect(await friendsFeed()).toEqual(['alice-friend-post']);
+  });
+});
+
+describe('every sign-in that starts a session, against bad replies', () => {
+  const signIns: [string, string, (screen: SignInScreen) => Promise<unknown>][] = [
+    ['the account login', 'login_user.php', (screen) => loginWithAccount(screen, 'ben@example.com', 'ben12345')],
+    ['the guest sign-in', 'login_guest.php', (screen) => continueAsGuest(screen)],
+    ['the phone page’s guest sign-in', 'login_guest.php', (screen) => continueAsGuestFromPhonePage(screen)],
+    ['the phone code login', 'login_user_with_phone_number.php', (screen) => loginWithPhoneCode(screen, '60123456789', '1234')],
+  ];
+  const success = (uid: unknown) => ({ body: { response: 'SUCCESS', message: [{ user_uid: uid, guest_uid: uid, user_type: 'user' }] } });
+  const badReplies: [string, Record<string, unknown>, RegExp][] = [
+    ['a "SUCCESS" with an empty uid', success(''), /carries no usable/],
+    ['a "SUCCESS" with an object as the uid', success({ uid: 'U1002' }), /carries no usable/],
+    ['a "SUCCESS" with a list as the uid', success(['U1002']), /carries no usable/],
+    ['a 5 MB reply that is not JSON', { body: `<html>${'x'.repeat(5 * 1024 * 1024)}</html>` }, /SyntaxError/],
+    ['a reply held past the time-outs', { delayMs: 1500 }, /No reply within 0\.2 s/],
+    ['a dropped connection', { drop: true }, /No Internet Connection/],
+  ];
+
+  describe.each(signIns)('%s', (_name, path, signIn) => {
+    it.each(badReplies)('ends on the failure dialog after %s, with nothing written or reported', async (_reply, override, text) => {
+      setRequestTimeouts({ receiveMs: 200 });
+      await standIn.reply({ path, ...override });
+      const { screen, events } = fakeScreen();
+      await signIn(screen);
+      const last = events.at(-1)!;
+      expect(last.slice(0, 2)).toEqual(['message', 'Error']);
+      expect(last[2]).toMatch(text);
+      expect(last[2].length).toBeLessThan(300);
+      expect(events.some(([kind, title]) => kind === 'go' || title === 'Success')).toBe(false);
+      expect(stored()).toEqual(previous);
+      expect(await standIn.requests('save_device_info.php')).toEqual([]);
+    });
+  });
+});
+
 describe('registration', () => {
   const filled = { username: 'Dina', account: 'dina@example.com', password: 'Secret1', confirmation: 'Secret1' };
 
@@ -287,5 +350,32 @@ describe('registration', () => {
     const { screen, events } = fakeScreen();
     await expect(registerAccount(screen, { ...filled, account: 'alice@example.com' })).resolves.toBe(false);
     expect(events).toEqual([['loading', 'registering..'], ['hide'], ['message', 'Error', text]]);
+  });
+});
+
+describe('the registration and the phone code request, against bad replies', () => {
+  const requests: [string, string, (screen: SignInScreen) => Promise<boolean>][] = [
+    ['the registration', 'register_user.php', (screen) => registerAccount(screen, { username: 'Dina', account: 'dina@example.com', password: 'S1', confirmation: 'S1' })],
+    ['the phone code request', 'send_code_phone.php', (screen) => requestPhoneCode(screen, '60123456789')],
+  ];
+  const badReplies: [string, Record<string, unknown>, RegExp][] = [
+    ['a 5 MB reply that is not JSON', { body: 'x'.repeat(5 * 1024 * 1024) }, /SyntaxError/],
+    ['a reply held past the time-outs', { delayMs: 1500 }, /No reply within 0\.2 s/],
+    ['a dropped connection', { drop: true }, /No Internet Connection/],
+  ];
+
+  describe.each(requests)('%s', (_name, path, send) => {
+    it.each(badReplies)('stays on the page with the failure after %s, writing nothing', async (_reply, override, text) => {
+      setRequestTimeouts({ receiveMs: 200 });
+      await standIn.reply({ path, ...override });
+      const { screen, events } = fakeScreen();
+      await expect(send(screen)).resolves.toBe(false);
+      const last = events.at(-1)!;
+      expect(last.slice(0, 2)).toEqual(['message', 'Error']);
+      expect(last[2]).toMatch(text);
+      expect(last[2].length).toBeLessThan(300);
+      expect(events.some(([kind]) => kind === 'go')).toBe(false);
+      expect(stored()).toEqual(previous);
+    });
   });
 });

@@ -65,7 +65,7 @@ async function showFailure(screen: SignInScreen, error: unknown): Promise<void> 
   void screen.dialog.showMessage(tr('Error'), failureText(error));
 }
 
-const logging = () => `${tr('logging')}...`;
+const logging = () => tr('{{text}}...', { text: tr('logging') });
 const signedIn = () => ({ title: tr('Success'), message: tr('Login Successfully') });
 
 /**
@@ -192,7 +192,7 @@ export async function registerAccount(
     void screen.dialog.showMessage('Error', 'Confirm Password not same');
     return false;
   }
-  void screen.dialog.showLoading(`${tr('registering')}..`);
+  void screen.dialog.showLoading(tr('{{text}}..', { text: tr('registering') }));
   try {
     const text = await accountBackend().registerUser(username, account, password);
     await screen.dialog.hide();

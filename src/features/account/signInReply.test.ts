@@ -7,7 +7,7 @@ describe('an account or phone sign-in reply', () => {
     ['a number uid, as the reply wrote it', '{"response":"SUCCESS","message":[{"user_uid":1001,"user_type":"user"}]}', { userUid: '1001', userType: 'user' }],
     ['a uid beyond safe integers', '{"response":"SUCCESS","message":[{"user_uid":90071992547409931,"user_type":"user"}]}', { userUid: '90071992547409931', userType: 'user' }],
   ])('reads %s', (_name, text, account) => {
-    expect(readAccountReply(text)).toEqual({ ok: true, value: account });
+    expect(readAccountReply(text)).toEqual({ ok: true, status: 'SUCCESS', value: account });
   });
 
   it.each([
@@ -15,7 +15,7 @@ describe('an account or phone sign-in reply', () => {
     ['no status word at all', '{"message":"Gone"}', 'Gone'],
     ['a result word instead of response', '{"result":"SUCCESS","message":[]}', '[]'],
   ])('takes %s as a refusal with its message', (_name, text, message) => {
-    expect(readAccountReply(text)).toEqual({ ok: false, message });
+    expect(readAccountReply(text)).toEqual({ ok: false, status: 'FAIL', message });
   });
 
   it.each([
@@ -28,20 +28,52 @@ describe('an account or phone sign-in reply', () => {
   });
 });
 
+// A uid that names nobody must not start a session, however the reply says "SUCCESS".
+const unusableUids: [string, string][] = [
+  ['missing', ''],
+  ['null', ', "%s": null'],
+  ['an empty text', ', "%s": ""'],
+  ['an object', ', "%s": {"id": "U1"}'],
+  ['an empty object', ', "%s": {}'],
+  ['a list', ', "%s": ["U1"]'],
+  ['an empty list', ', "%s": []'],
+  ['a flag', ', "%s": true'],
+];
+
+describe.each([
+  ['an account or phone sign-in', 'user_uid', (text: string) => readAccountReply(text)],
+  ['a guest sign-in', 'guest_uid', (text: string) => readGuestReply(text)],
+])('%s refuses a success whose uid is', (_name, field, read) => {
+  it.each(unusableUids)('%s', (_shape, fieldText) => {
+    const text = `{"response":"SUCCESS","message":[{"user_type":"user"${fieldText.replace('%s', field)}}]}`;
+    expect(() => read(text)).toThrow(SignInReplyError);
+  });
+
+  it.each([
+    ['a blank-free text', '"U7"', 'U7'],
+    ['a text with a blank', '"U 7"', 'U 7'],
+    ['zero', '0', '0'],
+    ['a number written with a fraction', '7.0', '7.0'],
+  ])('and takes %s', (_shape, raw, uid) => {
+    const outcome = read(`{"response":"SUCCESS","message":[{"user_type":"user","${field}":${raw}}]}`);
+    expect(outcome.ok && (typeof outcome.value === 'string' ? outcome.value : outcome.value.userUid)).toBe(uid);
+  });
+});
+
 describe('a guest reply', () => {
   it('gives the guest uid to keep', () => {
-    expect(readGuestReply('{"response":"SUCCESS","message":[{"guest_uid":"G77"}]}')).toEqual({ ok: true, value: 'G77' });
+    expect(readGuestReply('{"response":"SUCCESS","message":[{"guest_uid":"G77"}]}')).toEqual({ ok: true, status: 'SUCCESS', value: 'G77' });
   });
   it('gives the refusal text as the backend wrote it', () => {
-    expect(readGuestReply('{"response":"FAIL","message":"Too many guests"}')).toEqual({ ok: false, message: 'Too many guests' });
+    expect(readGuestReply('{"response":"FAIL","message":"Too many guests"}')).toEqual({ ok: false, status: 'FAIL', message: 'Too many guests' });
   });
 });
 
 describe('a decoded e-mail code reply', () => {
   it.each([
-    [{ response: 'SUCCESS', message: 'Sent' }, { ok: true, value: 'Sent' }],
-    [{ response: 'FAIL', message: 'Invalid verification code' }, { ok: false, message: 'Invalid verification code' }],
-    [{ response: 'FAIL' }, { ok: false, message: '' }],
+    [{ response: 'SUCCESS', message: 'Sent' }, { ok: true, status: 'SUCCESS', value: 'Sent' }],
+    [{ response: 'FAIL', message: 'Invalid verification code' }, { ok: false, status: 'FAIL', message: 'Invalid verification code' }],
+    [{ response: 'FAIL' }, { ok: false, status: 'FAIL', message: '' }],
   ])('%o reads as %o', (reply, outcome) => {
     expect(readDecodedReply(reply)).toEqual(outcome);
   });

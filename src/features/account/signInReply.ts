@@ -1,4 +1,6 @@
-import { isJsonNumber, isJsonObject, numberText, parseJson, type JsonValue } from '../../api/json';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../api/json';
+import { record, text, type Dialect, type RecordType } from '../../api/record';
+import { messageText, readAnswer, type Answer, type Payload } from '../../api/replies';
 import type { SignedInAccount } from './session';
 
 /** A reply that says "SUCCESS" but lacks what a sign-in needs; it fails like a broken reply. */
@@ -9,50 +11,51 @@ export class SignInReplyError extends Error {
   }
 }
 
-/** How a reply value reads as text: texts as they are, numbers as the reply wrote them. */
-export function textOf(value: JsonValue | undefined): string {
-  if (value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (isJsonNumber(value)) return numberText(value);
-  if (typeof value === 'boolean' || value === null) return String(value);
-  return JSON.stringify(value, (_k, v: unknown) => (isJsonNumber(v) ? numberText(v) : v));
-}
+/** Uids and types are taken as text, numbers as the reply wrote them; a uid must name someone. */
+const signInDialect: Dialect = {
+  loose: true,
+  refuse: (_record, key, _kind, fault) =>
+    new SignInReplyError(fault.kind === 'missing' ? `The sign-in reply carries no ${key}` : `The sign-in reply carries no usable ${key}`),
+  notRecord: () => new SignInReplyError('The sign-in reply carries no record'),
+};
 
-export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
+const uid = text.check((value) => value !== '');
+const AccountRecord = record('SignInAccount', { user_uid: uid, user_type: text }, signInDialect);
+const GuestRecord = record('SignInGuest', { guest_uid: uid }, signInDialect);
 
-/** The reply envelope: a "SUCCESS" `response`, or the `message` to show. */
-export function readEnvelope(reply: JsonValue): Outcome<JsonValue | undefined> {
-  if (!isJsonObject(reply)) throw new SignInReplyError('The reply is not a JSON object');
-  if (reply.response === 'SUCCESS') return { ok: true, value: reply.message };
-  return { ok: false, message: textOf(reply.message) };
-}
-
-function firstRecordField(message: JsonValue | undefined, field: string): string {
-  const first = Array.isArray(message) ? message[0] : undefined;
-  const value = isJsonObject(first) ? first[field] : undefined;
-  if (value === undefined || value === null) throw new SignInReplyError(`The sign-in reply carries no ${field}`);
-  return textOf(value);
-}
-
-/** The reply of an account or phone sign-in, from its raw text. */
-export function readAccountReply(text: string): Outcome<SignedInAccount> {
-  const envelope = readEnvelope(parseJson(text));
-  if (!envelope.ok) return envelope;
+/** The first record of `message`; none at all reads as a record without its fields. */
+function firstRecord<T>(item: RecordType<T>): Payload<T> {
   return {
-    ok: true,
-    value: { userUid: firstRecordField(envelope.value, 'user_uid'), userType: firstRecordField(envelope.value, 'user_type') },
+    read(reply) {
+      const message = reply.message;
+      return item.fromJson((Array.isArray(message) ? message[0] : undefined) ?? {});
+    },
   };
 }
 
+function envelope(reply: JsonValue): JsonObject {
+  if (!isJsonObject(reply)) throw new SignInReplyError('The reply is not a JSON object');
+  return reply;
+}
+
+/** The reply envelope: a "SUCCESS" `response` with its `message`, or the `message` to show. */
+export function readEnvelope(reply: JsonValue): Answer<string> {
+  return readAnswer(envelope(reply), { status: 'response', payload: { read: (r) => messageText(r.message) } });
+}
+
+/** The reply of an account or phone sign-in, from its raw text. */
+export function readAccountReply(text: string): Answer<SignedInAccount> {
+  const answer = readAnswer(envelope(parseJson(text)), { status: 'response', payload: firstRecord(AccountRecord) });
+  return answer.ok ? { ...answer, value: { userUid: answer.value.user_uid, userType: answer.value.user_type } } : answer;
+}
+
 /** The reply of a guest sign-in: the guest uid to keep. */
-export function readGuestReply(text: string): Outcome<string> {
-  const envelope = readEnvelope(parseJson(text));
-  if (!envelope.ok) return envelope;
-  return { ok: true, value: firstRecordField(envelope.value, 'guest_uid') };
+export function readGuestReply(text: string): Answer<string> {
+  const answer = readAnswer(envelope(parseJson(text)), { status: 'response', payload: firstRecord(GuestRecord) });
+  return answer.ok ? { ...answer, value: answer.value.guest_uid } : answer;
 }
 
 /** A reply decoded already (the e-mail code and reset calls). */
-export function readDecodedReply(reply: unknown): Outcome<string> {
-  const envelope = readEnvelope(reply as JsonValue);
-  return envelope.ok ? { ok: true, value: textOf(envelope.value) } : envelope;
+export function readDecodedReply(reply: unknown): Answer<string> {
+  return readEnvelope(reply as JsonValue);
 }

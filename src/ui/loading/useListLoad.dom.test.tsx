@@ -6,7 +6,7 @@ import type { CancelToken } from '../../api/HttpClientError';
 import type { JsonObject } from '../../api/json';
 import { RetrieveApi } from '../../api/RetrieveApi';
 import { standInPerFile } from '../../api/testing/standIn';
-import { ModelSocialQuestion } from '../../features/social/ModelSocialQuestion';
+import { ModelSocialQuestion } from '../../api/models/ModelSocialQuestion';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { BoxStore, setBoxStore } from '../../storage/boxStore';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../../api/json';
-import { recordsOf } from '../../api/replyFields';
-import { ReplyFormatError } from '../../api/requestCore';
+import { parseJson, type JsonObject } from '../json';
+import { listAt } from '../replies';
+import { ReplyFormatError } from '../ReplyFormatError';
 import { FormatException } from '../../lib/FormatException';
 import {
   currentDiscussionOf,
@@ -14,7 +14,7 @@ import {
   KelMoGroupMemberModel,
   KelMoGroupModel,
   KelMoGroupMyDiscussionListModel,
-} from './records';
+} from './studyGroupModels';
 
 const json = (text: string) => parseJson(text) as JsonObject;
 
@@ -106,9 +106,9 @@ describe('members, requests and chat', () => {
 
   it('reads every record of a reply list, and refuses a list with something else in it', () => {
     const reply = json('{"result":"SUCCESS","message":[{"memberUid":"U1","memberName":"A","memberPhoto":"","isFriend":true,"joinedTimestamp":"2025-01-01 00:00:00"}]}');
-    expect(recordsOf(reply, 'message', KelMoGroupMemberModel.fromJson).map((m) => m.memberUid)).toEqual(['U1']);
-    expect(() => recordsOf(json('{"message":["U1"]}'), 'message', KelMoGroupMemberModel.fromJson)).toThrow(ReplyFormatError);
-    expect(() => recordsOf(json('{"message":{}}'), 'message', KelMoGroupMemberModel.fromJson)).toThrow(ReplyFormatError);
+    expect(listAt('message', KelMoGroupMemberModel).read(reply).map((m) => m.memberUid)).toEqual(['U1']);
+    expect(() => listAt('message', KelMoGroupMemberModel).read(json('{"message":["U1"]}'))).toThrow(ReplyFormatError);
+    expect(() => listAt('message', KelMoGroupMemberModel).read(json('{"message":{}}'))).toThrow(ReplyFormatError);
   });
 });
 

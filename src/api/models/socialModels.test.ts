@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber } from '../../api/json';
-import { RecordFormatError } from '../../api/models/recordFields';
+import { LosslessNumber } from '../json';
+import { RecordFormatError } from '../record';
 import { ModelSocialPost } from './ModelSocialPost';
 import { ModelSocialQuestion } from './ModelSocialQuestion';
 

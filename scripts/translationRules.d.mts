@@ -1,0 +1,13 @@
+export declare const locales: string[];
+export interface SourceText {
+  file: string;
+  text: string;
+}
+export interface ColonPiece {
+  file: string;
+  key: string;
+  pattern: string | null;
+  name: string | null;
+}
+export declare function scanSources(sources: SourceText[]): { used: Map<string, string>; colonPieces: ColonPiece[] };
+export declare function translationProblems(sources: SourceText[], files: Record<string, Record<string, unknown>>): string[];

@@ -1,0 +1,109 @@
+// The rules of the translation check, as pure functions over source texts and locale files.
+
+export const locales = ['zh-CN', 'zh-TW', 'en-US', 'ms-MY'];
+const chineseLocales = ['zh-CN', 'zh-TW'];
+
+const literal = String.raw`(?:'((?:\\.|[^'\\])*)'|"((?:\\.|[^"\\])*)"|\`((?:\\.|[^\`\\$])*)\`)`;
+const lookup = String.raw`(?<![\w$.])(?:t|tr|translatable|i18n\.t)\(\s*`;
+const calls = new RegExp(lookup + literal, 'g');
+// A piece handed to a pattern: `name: t('Source text')`.
+const pieces = new RegExp(String.raw`(?<![\w$.])([A-Za-z_$][\w$]*)\s*:\s*` + lookup + literal, 'g');
+// The old joins: `${t('Text')}:` in a template, or t('Text') + ':'.
+const colonJoins = [
+  new RegExp(String.raw`\$\{\s*` + lookup + literal + String.raw`\s*\)\s*\}\s*[:：]`, 'g'),
+  new RegExp(lookup + literal + String.raw`\s*\)\s*\+\s*['"\`]\s*[:：]`, 'g'),
+];
+
+const placeholder = /\{\{\s*([\w.]+)\s*(?:,[^}]*)?\}\}/g;
+const cjk = String.raw`[\p{Script=Han}\u3000-\u303f\uff00-\uffef]`;
+// Half-width ! ? : after a CJK character, or after a placeholder (a Chinese piece in these files).
+const halfWidthAfterCjk = new RegExp(String.raw`(?:${cjk}|\}\})[!?:]`, 'u');
+const endsWithStop = /[.。．]\s*$/;
+
+function unescape(text) {
+  return text.replace(/\\(u\{[0-9a-fA-F]+\}|u[0-9a-fA-F]{4}|x[0-9a-fA-F]{2}|.)/g, (_, e) => {
+    if (e[0] === 'u') return String.fromCodePoint(parseInt(e.replace(/[u{}]/g, ''), 16));
+    if (e[0] === 'x') return String.fromCharCode(parseInt(e.slice(1), 16));
+    return { n: '\n', t: '\t', r: '\r' }[e] ?? e;
+  });
+}
+
+const textOf = (m, first) => unescape(m[first] ?? m[first + 1] ?? m[first + 2]);
+
+/** The end of the call whose opening parenthesis is just before `from`: skips strings and nested calls. */
+function callEnd(text, from) {
+  let depth = 1;
+  for (let i = from; i < text.length; i++) {
+    const c = text[i];
+    if (c === "'" || c === '"' || c === '`') {
+      for (i++; i < text.length && text[i] !== c; i++) if (text[i] === '\\') i++;
+    } else if (c === '(') depth++;
+    else if (c === ')' && --depth === 0) return i;
+  }
+  return text.length;
+}
+
+const placeholdersOf = (text) => new Set([...text.matchAll(placeholder)].map((m) => m[1]));
+
+/**
+ * What the sources ask of the files: every looked-up text (with the first file using it), and
+ * every text the code follows with a colon, either through a pattern (with the pattern and the
+ * placeholder that takes it) or by an ASCII join.
+ */
+export function scanSources(sources) {
+  const used = new Map();
+  const colonPieces = [];
+  for (const { file, text } of sources) {
+    for (const m of text.matchAll(calls)) {
+      const key = textOf(m, 1);
+      if (!used.has(key)) used.set(key, file);
+      if (!key.includes('{{')) continue;
+      const start = m.index + m[0].length;
+      const args = text.slice(start, callEnd(text, start - m[0].length + m[0].indexOf('(') + 1));
+      for (const p of args.matchAll(pieces)) colonPieces.push({ file, key: textOf(p, 2), pattern: key, name: p[1] });
+    }
+    for (const join of colonJoins) for (const m of text.matchAll(join)) colonPieces.push({ file, key: textOf(m, 1), pattern: null, name: null });
+  }
+  return { used, colonPieces };
+}
+
+const followedByColon = (value, name) => new RegExp(String.raw`\{\{\s*${name}\s*(?:,[^}]*)?\}\}\s*[:：]`).test(value);
+
+/** The problems of the locale files against what the sources use; empty when all is well. */
+export function translationProblems(sources, files) {
+  const { used, colonPieces } = scanSources(sources);
+  const problems = [];
+  for (const [key, file] of used) {
+    for (const l of locales) if (typeof files[l][key] !== 'string' || files[l][key] === '') problems.push(`${l}: missing ${JSON.stringify(key)} (used in ${file})`);
+  }
+  const allKeys = new Set(locales.flatMap((l) => Object.keys(files[l])));
+  for (const key of allKeys) {
+    for (const l of locales) if (!(key in files[l])) problems.push(`${l}: lacks ${JSON.stringify(key)}, which another file has`);
+    if (key in files['en-US'] && files['en-US'][key] !== key) problems.push(`en-US: ${JSON.stringify(key)} must map to itself`);
+    const names = placeholdersOf(key);
+    for (const l of locales) {
+      const value = files[l][key];
+      if (typeof value !== 'string') continue;
+      for (const name of placeholdersOf(value)) if (!names.has(name)) problems.push(`${l}: ${JSON.stringify(key)} names {{${name}}}, which its key has not`);
+    }
+  }
+  for (const l of chineseLocales) {
+    for (const [key, value] of Object.entries(files[l])) {
+      if (typeof value === 'string' && halfWidthAfterCjk.test(value)) problems.push(`${l}: ${JSON.stringify(key)} has a half-width "!", "?" or ":" after Chinese text: ${JSON.stringify(value)}`);
+    }
+  }
+  // English shows the texts as they stand; every other locale places its own punctuation.
+  const reported = new Set();
+  for (const { file, key, pattern, name } of colonPieces) {
+    for (const l of locales) {
+      if (l === 'en-US') continue;
+      const value = files[l][key];
+      if (typeof value !== 'string' || !endsWithStop.test(value)) continue;
+      if (pattern !== null && !(typeof files[l][pattern] === 'string' && followedByColon(files[l][pattern], name))) continue;
+      const line = `${l}: ${JSON.stringify(key)} ends with a stop, and the code puts a colon after it (${file}): ${JSON.stringify(value)}`;
+      if (!reported.has(line)) problems.push(line);
+      reported.add(line);
+    }
+  }
+  return problems;
+}

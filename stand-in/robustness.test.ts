@@ -1,0 +1,311 @@
+// The stand-in against bad and hostile input: nothing a client sends may end its process, other
+// web pages may not read or drive it, bodies are capped, and keys from requests touch no prototype.
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+
+interface RecordedRequest {
+  path: string;
+  files: Record<string, unknown>[];
+}
+interface RunningStandIn {
+  port: number;
+  state: { requests: RecordedRequest[]; world: Record<string, unknown> };
+  close(): Promise<void>;
+}
+type Handler = (req: unknown, world: Record<string, unknown>, context: unknown) => unknown;
+
+const load = async <T>(path: string) => (await import(/* @vite-ignore */ pathToFileURL(resolve(process.cwd(), path)).href)) as T;
+
+let standIn: RunningStandIn;
+let maxBody: number;
+
+beforeAll(async () => {
+  const app = await load<{ startStandIn: (o: { port: number; quiet: boolean }) => Promise<RunningStandIn>; maxBodyBytes: number }>('stand-in/app.mjs');
+  standIn = await app.startStandIn({ port: 0, quiet: true });
+  maxBody = app.maxBodyBytes;
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await call('POST', '/__control/reset', { body: '{}' });
+});
+
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  text: string;
+}
+
+/** A raw request: any headers, a body written in parts, and an end that may come early. */
+function call(method: string, path: string, options: { headers?: Record<string, string | number>; body?: string | Buffer | (string | Buffer)[] } = {}): Promise<Answer> {
+  return new Promise((done, fail) => {
+    const req = httpRequest({ host: '127.0.0.1', port: standIn.port, method, path, headers: options.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', fail);
+    const parts = options.body === undefined ? [] : Array.isArray(options.body) ? options.body : [options.body];
+    for (const part of parts) req.write(part);
+    req.end();
+  });
+}
+
+const form = (fields: Record<string, string>) => ({
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams(fields).toString(),
+});
+
+const boundary = 'xTESTx';
+function multipart(fields: [string, string][], file?: { field: string; name: string; bytes: Buffer; end?: boolean }) {
+  const parts: Buffer[] = fields.map(([k, v]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
+  if (file) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\nContent-Type: application/octet-stream\r\n\r\n`));
+    parts.push(file.bytes);
+    if (file.end !== false) parts.push(Buffer.from(`\r\n--${boundary}--\r\n`));
+  } else {
+    parts.push(Buffer.from(`--${boundary}--\r\n`));
+  }
+  return { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body: parts };
+}
+
+async function stillServing(): Promise<void> {
+  const answer = await call('POST', '/e-app/backend/check_app_version.php');
+  expect(answer.status).toBe(200);
+  expect(JSON.parse(answer.text)).toEqual({ latestVersion: 'Version 20' });
+}
+
+function openGateway(): Promise<WebSocket> {
+  return new Promise((done, fail) => {
+    const ws = new WebSocket(`ws://127.0.0.1:${standIn.port}/production/`);
+    ws.once('open', () => done(ws));
+    ws.once('error', fail);
+  });
+}
+
+function nextFrame(ws: WebSocket): Promise<unknown> {
+  return new Promise((done) => ws.once('message', (data: Buffer) => done(JSON.parse(data.toString('utf8')))));
+}
+
+describe('gateway frames that are not what the protocol says', () => {
+  it.each(['null', '[]', '42', '"CONNECT"', 'true', '{"action":"MESSAGE","connectionIdList":null}', '{"action":"MESSAGE","connectionIdList":"null","message":null}', '{"action":"MESSAGE","connectionIdList":[null,{},[]]}', '{"action":{}}', 'not json'])(
+    'ignores %s and keeps the link and the process going',
+    async (frame) => {
+      const ws = await openGateway();
+      ws.send(frame);
+      ws.send(JSON.stringify({ action: 'CONNECT', message: 'U1001' }));
+      expect(await nextFrame(ws)).toMatchObject({ action: 'CONNECT', connectionId: expect.any(String) as string });
+      ws.close();
+      await stillServing();
+    },
+  );
+
+  it('survives a frame that breaks the WebSocket protocol (text that is not UTF-8)', async () => {
+    const ws = await openGateway();
+    const closed = new Promise<number>((done) => ws.once('close', (code) => done(code)));
+    ws.send(Buffer.from([0xff, 0xfe, 0xfd]), { binary: false });
+    expect(await closed).toBe(1007);
+    await stillServing();
+  });
+
+  it('closes a link that sends a frame far larger than any notification', async () => {
+    const ws = await openGateway();
+    const closed = new Promise<number>((done) => ws.once('close', (code) => done(code)));
+    ws.on('error', () => undefined);
+    ws.send('x'.repeat(2 * 1024 * 1024));
+    expect(await closed).toBe(1009);
+    await stillServing();
+  });
+});
+
+describe('bodies that end too early or do not parse', () => {
+  it('answers 400 to a multipart body that ends inside a file part', async () => {
+    const body = multipart([['unique_id', '0f8fad5b-d9cb-469f-a165-70867728950e']], { field: 'file', name: 'a.bin', bytes: Buffer.alloc(5000, 1), end: false });
+    const answer = await call('POST', '/e-app/backend/insert/upload_file_in_chunks.php', body);
+    expect(answer.status).toBe(400);
+    await stillServing();
+  });
+
+  it('answers 400 to a multipart body without its boundary', async () => {
+    const answer = await call('POST', '/e-app/backend/insert/upload_file_in_chunks.php', { headers: { 'content-type': 'multipart/form-data' }, body: 'x' });
+    expect(answer.status).toBe(400);
+    await stillServing();
+  });
+
+  it('answers 400 to a control call whose body is not JSON', async () => {
+    const answer = await call('POST', '/__control/reply', { body: '{not json' });
+    expect(answer.status).toBe(400);
+    await stillServing();
+  });
+});
+
+describe('which web pages may talk to it', () => {
+  it.each(['http://127.0.0.1:4173', 'http://127.0.0.1:5173', 'http://localhost:5173', 'http://[::1]:4173', 'http://localhost'])(
+    'answers CORS for the app at %s',
+    async (origin) => {
+      const answer = await call('POST', '/e-app/backend/check_app_version.php', { headers: { origin } });
+      expect(answer.headers['access-control-allow-origin']).toBe(origin);
+      const preflight = await call('OPTIONS', '/e-app/backend/login_user.php', { headers: { origin, 'access-control-request-method': 'POST' } });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers['access-control-allow-origin']).toBe(origin);
+    },
+  );
+
+  it.each(['https://evil.example', 'http://127.0.0.1.evil.example:4173', 'null', 'http://192.168.1.20:5173'])('answers no CORS for %s', async (origin) => {
+    const answer = await call('POST', '/e-app/backend/check_app_version.php', { headers: { origin } });
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    const preflight = await call('OPTIONS', '/__control/requests', { headers: { origin, 'access-control-request-method': 'GET' } });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each([
+    ['GET', '/__control/requests'],
+    ['POST', '/__control/reset'],
+    ['POST', '/__control/world'],
+    ['POST', '/e-app/backend/stand_in/outbox.php'],
+  ])('refuses %s %s from another origin', async (method, path) => {
+    await call('POST', '/e-app/backend/login_user.php', form({ account: 'alice@example.com', password: 'alice123', loginMethod: 'kelmoapp' }));
+    const answer = await call(method, path, { headers: { origin: 'https://evil.example', 'content-type': 'text/plain' }, body: '{"appVersion":"Version 1"}' });
+    expect(answer.status).toBe(403);
+    expect(answer.text).not.toContain('alice123');
+    // Nothing was reset or changed.
+    expect(standIn.state.requests.some((r) => r.path === 'login_user.php')).toBe(true);
+    await stillServing();
+  });
+
+  it('lets the app open the gateway and refuses other sites', async () => {
+    const open = (origin: string) =>
+      new Promise<boolean>((done) => {
+        const ws = new WebSocket(`ws://127.0.0.1:${standIn.port}/production/`, { origin });
+        ws.once('open', () => {
+          ws.close();
+          done(true);
+        });
+        ws.once('error', () => done(false));
+      });
+    expect(await open('http://127.0.0.1:4173')).toBe(true);
+    expect(await open('https://evil.example')).toBe(false);
+  });
+
+  it('refuses control calls that name another host (a rebound DNS name)', async () => {
+    const answer = await call('GET', '/__control/requests', { headers: { host: `evil.example:${standIn.port}` } });
+    expect(answer.status).toBe(403);
+  });
+
+  it('still serves control calls of tests and of the app on loopback', async () => {
+    expect((await call('GET', '/__control/requests')).status).toBe(200);
+    expect((await call('GET', '/__control/requests', { headers: { origin: 'http://127.0.0.1:4173' } })).status).toBe(200);
+  });
+});
+
+describe('body size', () => {
+  const chunkUpload = (bytes: Buffer) =>
+    multipart(
+      [
+        ['chunk_index', '0'],
+        ['file_name', 'a.bin'],
+        ['total_chunks', '2'],
+        ['unique_id', '0f8fad5b-d9cb-469f-a165-70867728950e'],
+        ['fileType', 'Document'],
+      ],
+      { field: 'file', name: 'a.bin_0', bytes },
+    );
+
+  it('takes a full 1 MiB upload chunk', async () => {
+    const answer = await call('POST', '/e-app/backend/insert/upload_file_in_chunks.php', chunkUpload(Buffer.alloc(1_048_576, 7)));
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.text)).toEqual({ response: 'SUCCESS', message: 'Chunk 0 received' });
+  });
+
+  it('keeps names, types and sizes of the files it received, never their bytes', async () => {
+    await call('POST', '/e-app/backend/insert/upload_file_in_chunks.php', chunkUpload(Buffer.alloc(1000, 7)));
+    const [logged] = standIn.state.requests.filter((r) => r.path === 'insert/upload_file_in_chunks.php');
+    expect(logged.files).toEqual([{ field: 'file', filename: 'a.bin_0', type: 'application/octet-stream', size: 1000 }]);
+  });
+
+  it.each([
+    ['a multipart file part', () => chunkUpload(Buffer.alloc(maxBody + 1, 7))],
+    ['a form body', () => form({ account: 'x'.repeat(maxBody) })],
+    ['a control body', () => ({ body: `{"appVersion":"${'x'.repeat(maxBody)}"}` })],
+  ])('answers 413 to %s above the cap and keeps nothing of it', async (_name, body) => {
+    const path = _name === 'a control body' ? '/__control/world' : '/e-app/backend/insert/upload_file_in_chunks.php';
+    const answer = await call('POST', path, body());
+    expect(answer.status).toBe(413);
+    expect(standIn.state.requests).toEqual([]);
+    await stillServing();
+  });
+
+  it('answers 413 at once to a declared length above the cap, without waiting for the body', async () => {
+    const answer = await call('POST', '/e-app/backend/login_user.php', { headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': 400 * 1024 * 1024 }, body: 'a=1' }).catch(
+      (error: unknown) => error,
+    );
+    expect(answer).toMatchObject({ status: 413 });
+    await stillServing();
+  });
+});
+
+describe('keys taken from requests', () => {
+  const reserved = ['__proto__', 'constructor', 'prototype', 'toString', 'hasOwnProperty', 'valueOf'];
+
+  it.each(reserved)('refuses the e-mail code check for the address %s, with and without a code', async (name) => {
+    for (const code of [undefined, '1234']) {
+      const fields: Record<string, string> = { emailAddress: name };
+      if (code) fields.enteredCode = code;
+      const answer = await call('POST', '/e-app/backend/verify_otp_code.php', form(fields));
+      expect(JSON.parse(answer.text)).toEqual({ response: 'FAIL', message: 'Invalid verification code' });
+    }
+    expect(Object.getOwnPropertyNames(Object.prototype)).not.toContain('verified');
+    expect(Object.getOwnPropertyNames(Object.prototype)).not.toContain('wrongTries');
+  });
+
+  it.each(reserved)('treats %s as an unknown user or item wherever one is asked for', async (name) => {
+    const balance = await call('POST', '/e-app/backend/retrieve_balance.php', form({ userUid: name }));
+    expect(JSON.parse(balance.text)).toEqual({ response: 'FAIL', message: 'Unknown user' });
+    const login = await call('POST', '/e-app/backend/login_user_with_phone_number.php', form({ phoneNumber: name }));
+    expect(JSON.parse(login.text)).toMatchObject({ response: 'FAIL' });
+  });
+
+  it('keeps an interest saved for a uid named like a reserved key as that uid', async () => {
+    const answer = await call('POST', '/e-app/backend/save_interest.php', form({ uid: '__proto__', interestArea: 'Area', interestThing: 'Art' }));
+    expect(JSON.parse(answer.text)).toEqual({ response: 'SUCCESS', message: 'Interest saved' });
+    expect(Object.getOwnPropertyNames(Object.prototype)).not.toContain('interestArea');
+  });
+
+  it('ignores reserved names in a control world patch', async () => {
+    const answer = await call('POST', '/__control/world', { body: '{"__proto__":{"polluted":true},"appVersion":"Version 20"}' });
+    expect(answer.status).toBe(200);
+    expect(Object.getPrototypeOf(standIn.state.world)).toBe(Object.getPrototypeOf({}));
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each(reserved)('runs every endpoint with every field set to %s without touching a prototype', async (name) => {
+    const { createWorld } = await load<{ createWorld: () => Record<string, unknown> }>('stand-in/world.mjs');
+    const routesDir = resolve(process.cwd(), 'stand-in/routes');
+    const world = createWorld();
+    const prototypes = new Map<object, unknown>();
+    const visit = (value: unknown) => {
+      if (typeof value !== 'object' || value === null || prototypes.has(value)) return;
+      prototypes.set(value, Object.getPrototypeOf(value));
+      for (const inner of Object.values(value)) visit(inner);
+    };
+    visit(world);
+    const before = Object.getOwnPropertyNames(Object.prototype).join();
+    const view = { method: 'POST', path: '', contentType: 'application/x-www-form-urlencoded', fields: [], files: [], get: () => name, getAll: () => [name] };
+    const gateway = { connectionIdsFor: () => [], isOpen: () => false };
+    for (const file of readdirSync(routesDir).filter((n) => n.endsWith('.mjs'))) {
+      const routes = (await load<{ default: Record<string, Handler> }>(`stand-in/routes/${file}`)).default;
+      for (const [path, handler] of Object.entries(routes)) {
+        try {
+          await handler({ ...view, path }, world, { gateway });
+        } catch (error) {
+          throw new Error(`${path} failed on ${name}`, { cause: error });
+        }
+      }
+    }
+    expect(Object.getOwnPropertyNames(Object.prototype).join()).toBe(before);
+    for (const [value, prototype] of prototypes) expect(Object.getPrototypeOf(value)).toBe(prototype);
+  });
+});
