@@ -116,3 +116,28 @@ test.describe('the gateway link follows the identity', () => {
     expect(saved).toEqual(['U1001', 'U1002', 'U1002']);
   });
 });
+
+test('the next account finds none of the boxes the last one left, and the course draft stays', async ({ page, request }) => {
+  await seedPreferences(page, { locale: 'en_US' });
+  await openHarness(page, '/loginPage');
+  const field = (placeholder: string) => page.locator('.ion-page:not(.ion-page-hidden)').getByPlaceholder(placeholder, { exact: true });
+  async function logIn(account: string, password: string) {
+    await expect(screen(page, 'LoginPage')).toBeVisible();
+    await field('Phone Number/Email').fill(account);
+    await field('Enter your password').fill(password);
+    await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Login', exact: true }).click();
+    await tapAlertButton(page, 'OK');
+    await expect(screen(page, 'ChooseYourInterestPage')).toBeVisible();
+  }
+  await logIn('60123456789', 'alice123');
+  await harness(page, 'fillBoxes', ['alice-friend-1', 'alice-friend-2'], 'Alice draft', 'for Alice');
+  // The app starts again (in English: the login cleared the language): the friends' feed is read
+  // back, the other boxes stay unopened.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.locale', 'en_US'));
+  await page.reload();
+  expect(await harness(page, 'friendsFeed')).toEqual(['alice-friend-1', 'alice-friend-2']);
+  await harness(page, 'push', '/loginPage');
+  await logIn('ben@example.com', 'ben12345');
+  expect(await harness(page, 'boxContents')).toEqual({ friendsFeed: [], drafts: ['Alice draft'], notes: [] });
+  expect(await receivedRequests(request, 'login_user.php')).toHaveLength(2);
+});

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { relayNotification } from './gatewayRelay';
-import { parseJson } from './json';
+import { parseJson, type JsonObject } from './json';
+import { notificationRelay } from './models/NotificationRelay';
+import { readAnswer } from './replies';
 import { KelMoPageApi } from './KelMoPageApi';
 import { standInPerFile } from './testing/standIn';
 import { WebSocketManager } from './WebSocketManager';
@@ -49,6 +51,9 @@ describe('saving the connection id with the backend', () => {
   });
 });
 
+/** A relaying reply as its endpoint's answer. */
+const relayAnswer = (reply: JsonObject, status: 'result' | 'response') => readAnswer(reply, { status, payload: notificationRelay, words: ['EXIST'] });
+
 describe('relaying a notification', () => {
   const sentBy = () => {
     const frames: string[] = [];
@@ -62,16 +67,15 @@ describe('relaying a notification', () => {
     ['a failed reply', { result: 'FAIL', connectionIds: ['c1'], notificationMessage: 'x' }, 'result', null],
     ['a success with its word under the other key', { response: 'SUCCESS', connectionIds: ['c1'], notificationMessage: 'x' }, 'result', null],
     ['a success that names nobody', { result: 'SUCCESS' }, 'result', null],
-    ['a reply that is no object', ['SUCCESS'], 'result', null],
   ] as const)('%s', (_, reply, key, frame) => {
     const { frames, link } = sentBy();
-    expect(relayNotification(link, reply, key)).toBe(frame !== null);
+    expect(relayNotification(link, relayAnswer(reply as unknown as JsonObject, key))).toBe(frame !== null);
     expect(frames).toEqual(frame === null ? [] : [frame]);
   });
 
   it('passes numbers of the reply on as they were written', () => {
     const { frames, link } = sentBy();
-    relayNotification(link, parseJson('{"result":"SUCCESS","connectionIds":[12345678901234567890],"notificationMessage":{"score":12.0}}'));
+    relayNotification(link, relayAnswer(parseJson('{"result":"SUCCESS","connectionIds":[12345678901234567890],"notificationMessage":{"score":12.0}}') as JsonObject, 'result'));
     expect(frames).toEqual(['{"action":"MESSAGE","connectionIdList":[12345678901234567890],"message":{"score":12.0}}']);
   });
 });
@@ -97,7 +101,7 @@ describe('a relay through the stand-in gateway', () => {
 
     signIn('U1002');
     const reply = await KelMoPageApi.joinKelMoGroup('G2001', 'I tutor algebra and would like to help.');
-    expect(reply).toMatchObject({ result: 'SUCCESS', connectionIds: [aliceId] });
+    expect(reply).toMatchObject({ ok: true, value: { frame: expect.stringContaining(`"connectionIdList":["${aliceId}"]`) as unknown } });
     expect(relayNotification(ben.service, reply)).toBe(true);
 
     const delivered = { username: 'Ben Lim', message: 'Ben Lim asked to join Algebra Circle.', link: '/kelMoGroupApplyListPage/G2001' };
@@ -115,7 +119,7 @@ describe('a relay through the stand-in gateway', () => {
     signIn('U1002');
     await KelMoPageApi.joinKelMoGroup('G2001', 'first');
     const again = await KelMoPageApi.joinKelMoGroup('G2001', 'second');
-    expect(again.result).toBe('EXIST');
+    expect(again.status).toBe('EXIST');
     const before = (await env.standIn.frames()).length;
     expect(relayNotification(ben.service, again)).toBe(false);
     await new Promise((r) => setTimeout(r, 100));

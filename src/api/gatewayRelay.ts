@@ -1,18 +1,15 @@
 // What the screens whose requests notify other users share: relaying a backend reply's
 // notification in a "MESSAGE" frame.
-import { messageFrame } from './frames';
-import { isJsonObject } from './json';
-import { statusWord } from './requestCore';
+import type { NotificationRelay } from './models/NotificationRelay';
+import type { Answer } from './replies';
 
 /**
- * After a reply whose status word is "SUCCESS", asks the gateway to pass its notification on:
- * `connectionIds` and `notificationMessage` travel unchanged. A failed reply, or one that names
- * nobody to notify, sends nothing. Returns whether a frame was sent.
+ * After an answer of "SUCCESS" that names someone to notify, asks the gateway to pass its
+ * notification on: the reply's `connectionIds` and `notificationMessage` travel unchanged. Any
+ * other answer sends nothing. Returns whether a frame was sent.
  */
-export function relayNotification(link: { send(text: string): void }, reply: unknown, statusKey: 'result' | 'response' = 'result'): boolean {
-  if (!isJsonObject(reply) || statusWord(reply, statusKey) !== 'SUCCESS') return false;
-  const { connectionIds, notificationMessage } = reply;
-  if (connectionIds === undefined || connectionIds === null) return false;
-  link.send(messageFrame(connectionIds, notificationMessage));
+export function relayNotification(link: { send(text: string): void }, answer: Answer<NotificationRelay | null, string>): boolean {
+  if (!answer.ok || answer.value === null) return false;
+  link.send(answer.value.frame);
   return true;
 }
