@@ -5,7 +5,8 @@ import { Route, useLocation, useParams } from 'react-router-dom';
 import { screenNamed, type LoadableScreen } from './loadableScreen';
 import NotFoundPage from './NotFoundPage';
 import { screenProps } from './routeArgs';
-import { routeTable, type RouteDef } from './routeTable';
+import type { RouteDef } from './route';
+import { routeTable } from './routeTable';
 import { RouterBinding } from './routerGo';
 import { ScreenBoundary, ScreenFrom } from './ScreenBoundary';
 

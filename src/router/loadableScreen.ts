@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { routeTable, type ScreenModule } from './routeTable';
+import type { ScreenModule } from './route';
+import { routeTable } from './routeTable';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Screen = ComponentType<any>;
