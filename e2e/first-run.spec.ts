@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAlert, overlay } from './accountShared';
+import { expectAlert, overlay, tapAlertButton } from './accountShared';
 import { expect, preferencesOf, screen, seedPreferences, setDeviceOnline, test } from './support';
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
@@ -58,7 +58,7 @@ test.describe('offline on the welcome page', () => {
   test('"Continue as a guest" says "No Internet Connection", and signs in once the network is back', async ({ page, standIn }) => {
     await button(page, 'Continue as a guest').click();
     await expectAlert(page, 'Error', 'Exception: No Internet Connection');
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await tapAlertButton(page, 'OK');
     expect(await standIn.requests('login_guest.php')).toEqual([]);
 
     await setDeviceOnline(page, true);
@@ -105,7 +105,7 @@ test('offline, a login from an open login page says "No Internet Connection", an
   await setDeviceOnline(page, false);
   await button(page, 'Login').click();
   await expectAlert(page, 'Error', 'Exception: No Internet Connection');
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await tapAlertButton(page, 'OK');
   await expect(button(page, 'Login')).toBeEnabled();
 
   await setDeviceOnline(page, true);
