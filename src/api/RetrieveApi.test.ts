@@ -24,9 +24,12 @@ interface Row {
   fields: Fields;
   identity: Identity;
   uidAt?: 'first' | 'last';
+  /** The method reads its reply into records instead of giving it as it came. */
+  typed?: boolean;
 }
 
 const r = (path: string, identity: Identity, call: () => Promise<unknown>, fields: Fields, uidAt?: 'first' | 'last'): Row => ({ call, path, fields, identity, uidAt });
+const typed = (row: Row): Row => ({ ...row, typed: true });
 
 const rows: Record<string, Row> = {
   retrieveSocialPost: r('retrieve/retrieve_social_post.php', 'account or guest', () => RetrieveApi.retrieveSocialPost('T5001'), [['postId', 'T5001']], 'last'),
@@ -49,7 +52,7 @@ const rows: Record<string, Row> = {
   retrieveUserMoment: r('retrieve/retrieve_user_moment.php', "caller's uid", () => RetrieveApi.retrieveUserMoment('U1002', 0), [['userUid', 'U1002'], ['totalRetrieve', '0']]),
   retrieveUnreadMessage: r('retrieve/retrieve_unread_message.php', 'refusing', () => RetrieveApi.retrieveUnreadMessage(), [], 'first'),
   retrieveTotalUnreadNotification: r('notification/retrieve_total_unread_notification.php', 'refusing', () => RetrieveApi.retrieveTotalUnreadNotification(), [], 'first'),
-  retrieveNotificationList: r('notification/retrieve_notification_list.php', 'refusing', () => RetrieveApi.retrieveNotificationList(3), [['retrieveLimit', '3']], 'first'),
+  retrieveNotificationList: typed(r('notification/retrieve_notification_list.php', 'refusing', () => RetrieveApi.retrieveNotificationList(3), [['retrieveLimit', '3']], 'first')),
   retrieveDailyMission: r('retrieve/retrieve_daily_mission.php', 'account or guest', () => RetrieveApi.retrieveDailyMission(), [], 'last'),
   retrieveTopCoursesNew: r('retrieve/retrieve_top_courses.php', 'none', () => RetrieveApi.retrieveTopCoursesNew(3), [['limit', '3']]),
   retrieveTopEBooksNew: r('retrieve/retrieve_top_ebooks.php', 'none', () => RetrieveApi.retrieveTopEBooksNew(5), [['limit', '5']]),
@@ -72,7 +75,7 @@ describe('RetrieveApi requests and replies', () => {
     expect(sent.map((s) => [s.path, s.contentType, s.fields, s.files])).toEqual([[row.path, 'multipart/form-data', fieldsFor(row, 'U1001'), []]]);
   });
 
-  it.each(table)('%s gives the reply as it came, a refusal or one without a status word too', async (_name, row) => {
+  it.each(table.filter(([, row]) => !row.typed))('%s gives the reply as it came, a refusal or one without a status word too', async (_name, row) => {
     for (const body of [{ result: 'SUCCESS', message: [{ postId: 'X' }], total: 1 }, { result: 'FAIL', message: 'No' }, { result: 'EMPTY', message: [] }, { answer: 42 }]) {
       await env.standIn.reply({ path: row.path, body, times: 1 });
       await expect(row.call()).resolves.toEqual(body);
@@ -174,10 +177,19 @@ describe('RetrieveApi against the sample world', () => {
     await expect(RetrieveApi.retrieveSocialPostCommentReplyNew('T5001', 'CM7006', 0)).resolves.toMatchObject({ totalComment: 1 });
   });
 
-  it('notifications: the unread count falls once one is marked as seen', async () => {
+  it('notifications: the list comes newest first up to the limit, with the total', async () => {
     await expect(RetrieveApi.retrieveTotalUnreadNotification()).resolves.toEqual({ result: 'SUCCESS', totalUnreadNotification: 3 });
-    const list = (await RetrieveApi.retrieveNotificationList(3)) as JsonObject;
-    expect([list.totalNotification, (list.notificationList as unknown[]).length]).toEqual([4, 3]);
+    const answer = await RetrieveApi.retrieveNotificationList(3);
+    if (typeof answer === 'string' || !answer.ok) throw new Error(`no list: ${JSON.stringify(answer)}`);
+    expect(answer.value.totalNotification).toBe(4);
+    expect(answer.value.notificationList.map((n) => [n.notificationId, n.username, n.isWatch])).toEqual([
+      ['N8004', 'Ben Lim', false],
+      ['N8002', 'Ben Lim', true],
+      ['N8003', 'Chen Wei', false],
+    ]);
+    // Chen has no picture, so the record carries none.
+    expect(answer.value.notificationList.map((n) => n.profilePicture)).toEqual(['profile/U1002.jpg', 'profile/U1002.jpg', null]);
+    expect(answer.value.notificationList[0].timestamp).toEqual(new Date(2026, 11, 15, 7, 51));
   });
 
   it('the daily mission and the unread messages follow the asker', async () => {
@@ -185,6 +197,35 @@ describe('RetrieveApi against the sample world', () => {
     await expect(RetrieveApi.retrieveUnreadMessage()).resolves.toEqual({ result: 'SUCCESS', totalUnreadMessage: 2 });
     setPreferencesStore(new MemoryPreferences({ isUser: 'false' }));
     await expect(RetrieveApi.retrieveDailyMission()).resolves.toMatchObject({ totalRewards: '0', finalArray: [] });
+  });
+});
+
+describe('retrieveNotificationList', () => {
+  const path = 'notification/retrieve_notification_list.php';
+  const row = { notificationId: 'N1', username: 'Ben', notificationDetails: 'liked your post', linkId: 'T5001', linkType: 'topic', timestamp: '2026-12-01 08:00:00', isWatch: false };
+
+  it.each<[string, unknown, unknown]>([
+    ['a list', { result: 'SUCCESS', notificationList: [row], totalNotification: 7 }, { ok: true, value: { totalNotification: 7, notificationList: [{ ...row, profilePicture: null, timestamp: new Date(2026, 11, 1, 8) }] } }],
+    ['a refusal', { result: 'FAIL', message: 'Unknown user' }, { ok: false, status: 'FAIL', message: 'Unknown user' }],
+    ['another status word', { result: 'EMPTY', notificationList: [], totalNotification: 0 }, { ok: false, status: 'FAIL', message: '' }],
+  ])('reads %s', async (_name, body, answer) => {
+    await env.standIn.reply({ path, body });
+    await expect(RetrieveApi.retrieveNotificationList(3)).resolves.toMatchObject(answer as object);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a record without linkId', { ...row, linkId: undefined }, 'ModelNotificationList: "linkId" is missing'],
+    ['isWatch as a word', { ...row, isWatch: 'false' }, 'ModelNotificationList: "isWatch" is not true or false'],
+    ['a timestamp that is no date', { ...row, timestamp: 'soon' }, 'ModelNotificationList: "timestamp" is not a date-time: soon'],
+    ['a name that is a number', { ...row, username: 7 }, 'ModelNotificationList: "username" is not a text'],
+  ])('fails the whole list for %s', async (_name, bad, fault) => {
+    await env.standIn.reply({ path, body: { result: 'SUCCESS', notificationList: [row, bad], totalNotification: 2 } });
+    await expect(RetrieveApi.retrieveNotificationList(3)).rejects.toThrow(`An unexpected error occurred: RecordFormatError: ${fault}`);
+  });
+
+  it('fails for a total that is no whole number', async () => {
+    await env.standIn.reply({ path, body: { result: 'SUCCESS', notificationList: [row], totalNotification: '1' } });
+    await expect(RetrieveApi.retrieveNotificationList(3)).rejects.toThrow('The reply: "totalNotification" is not a whole number');
   });
 });
 

@@ -1,11 +1,14 @@
 import { EBookDetailsModel } from './models/EBookDetailsModel';
+import { NotificationListPage } from './models/ModelNotificationList';
 import { tr } from '../i18n/i18n';
 import { ApiException } from './ApiException';
 import {
+  answerReply,
   anyone,
   backendUrl,
   callEndpoint,
   decodedReply,
+  fieldsOf,
   jsonText,
   ladder,
   multipart,
@@ -14,6 +17,7 @@ import {
   signedIn,
   statusMust200,
   statusWord,
+  type Answer,
   type Field,
   type JsonValue,
   type Who,
@@ -38,9 +42,9 @@ function retrieve<R = never>(path: string, who: Who<R>, fields: (uid: string) =>
 }
 
 /**
- * Lists and single records of the newer screens. Every method but `retrieveEBookDetails` gives the
- * decoded reply as it came (status word under `result`, payload under `message` or a named key);
- * the caller reads it. Limit-paged methods take the total wanted, offset-paged ones the count held.
+ * Lists and single records of the newer screens. Every method but `retrieveEBookDetails` and
+ * `retrieveNotificationList` gives the decoded reply as it came (status word under `result`,
+ * payload under `message` or a named key); the caller reads it. Limit-paged methods take the total wanted, offset-paged ones the count held.
  */
 export class RetrieveApi {
   // ---- social posts, lists and searches ------------------------------------------------------
@@ -146,9 +150,19 @@ export class RetrieveApi {
     return retrieve('notification/retrieve_total_unread_notification.php', accountOnly, (uid) => [['userUid', uid]]);
   }
 
-  /** The uid goes first here. */
-  static retrieveNotificationList(retrieveLimit: number) {
-    return retrieve('notification/retrieve_notification_list.php', accountOnly, (uid) => [['userUid', uid], ['retrieveLimit', retrieveLimit]]);
+  /**
+   * The newest notifications up to the limit, read strictly: one record of another shape fails the
+   * whole list. The uid goes first here.
+   */
+  static retrieveNotificationList(retrieveLimit: number): Promise<Answer<NotificationListPage> | typeof guestDetected> {
+    return callEndpoint({
+      who: accountOnly as Who<typeof guestDetected>,
+      transport: multipart(backendUrl('notification/retrieve_notification_list.php')),
+      fields: (uid) => [['userUid', uid], ['retrieveLimit', retrieveLimit]],
+      status: statusMust200('translated'),
+      reply: answerReply({ status: 'result', payload: fieldsOf(NotificationListPage) }),
+      failure: ladder('translated'),
+    });
   }
 
   static retrieveDailyMission() {

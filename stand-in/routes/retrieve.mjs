@@ -251,7 +251,20 @@ export default {
     const limit = limitOf(req, 'retrieveLimit');
     if (limit === null) return fail('Invalid limit');
     const mine = world.notifications.filter((n) => n.userUid === uid).sort((a, b) => b.timestamp.localeCompare(a.timestamp));
-    const list = mine.slice(0, limit).map((n) => ({ ...n, isRead: world.notificationsSeen.includes(`${uid}:${n.notificationId}`) }));
+    const list = mine.slice(0, limit).map((n) => {
+      const from = personOf(world, n.fromUid);
+      return {
+        notificationId: n.notificationId,
+        // The backend leaves the picture out for a sender without one.
+        ...(from.picture === '' ? {} : { profilePicture: from.picture }),
+        username: from.name,
+        notificationDetails: n.notificationDetails,
+        linkId: n.linkId,
+        linkType: n.linkType,
+        timestamp: n.timestamp,
+        isWatch: world.notificationsSeen.includes(`${uid}:${n.notificationId}`),
+      };
+    });
     return listReply(list, 'totalNotification', mine.length, 'notificationList');
   },
   'notification/insert_notification_watch_list.php': (req, world) => {
