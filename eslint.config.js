@@ -28,6 +28,17 @@ export default tseslint.config(
     rules: { 'layers/layer-boundaries': ['error', { srcRoot: `${import.meta.dirname}/src` }] },
   },
   {
+    // Browser tests take `test` and `expect` from e2e/support.ts, which gives each worker its world.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "Import test and expect from './support'." }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },

@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin, framingHeaders } from './scripts/contentSecurityPolicy';
 import { releaseSettingsCheck } from './scripts/releaseSettings';
 
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 
 export default defineConfig({
-  plugins: [react(), releaseSettingsCheck()],
+  plugins: [react(), releaseSettingsCheck(), contentSecurityPolicyPlugin()],
   // Ionic defines every component at import, so its main chunk is large by nature.
   build: {
     chunkSizeWarningLimit: 1600,
@@ -19,6 +20,6 @@ export default defineConfig({
       treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) },
     },
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, headers: framingHeaders },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: framingHeaders },
 });

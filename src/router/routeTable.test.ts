@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SocialSingleArgument } from './routeArgs';
-import { isLinkableLocation, resolveLocation, routeTable } from './routeTable';
+import { resolveLocation, routeTable } from './routeTable';
 
 // What each screen receives: a path parameter as text or as a decimal integer, the post id in a
 // SocialSingleArgument, or the push's extra.
@@ -243,34 +243,4 @@ describe('what screens receive', () => {
       expect(resolveLocation(location)).toBeNull();
     },
   );
-});
-
-describe('links from outside the app', () => {
-  it.each(['/chatPage', '/messagePage/c%2F9', '/courseDetailPage/t1/c1', '/liveAudiencePage/12/u1', '/flashPage'])(
-    'follows %j',
-    (link) => {
-      expect(isLinkableLocation(link)).toBe(true);
-    },
-  );
-
-  it.each([
-    ['a named route, which needs its extra', '/viewFullSizeImage'],
-    ['no route', '/adminPanel'],
-    ['an integer segment that is none', '/liveAudiencePage/x/u1'],
-    ['a segment too many', '/chatPage/x'],
-    ['a query', '/chatPage?next=https://evil.test'],
-    ['a fragment', '/chatPage#x'],
-    ['another site', 'https://evil.test/chatPage'],
-    ['a protocol-relative address', '//evil.test/chatPage'],
-    ['a script', 'javascript:alert(1)'],
-    ['a backslash', '/\\evil.test'],
-    ['a relative path', 'chatPage'],
-    ['empty text', ''],
-  ])('ignores %s', (_why, link) => {
-    expect(isLinkableLocation(link)).toBe(false);
-  });
-
-  it.each([null, undefined, 7, {}])('ignores a payload that is no text: %j', (payload) => {
-    expect(isLinkableLocation(payload)).toBe(false);
-  });
 });

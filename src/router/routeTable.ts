@@ -164,13 +164,3 @@ export function resolveLocation(location: string, extra?: unknown): ResolvedLoca
   }
   return null;
 }
-
-/**
- * Whether a link from outside the app (a notification's payload) is a bare location of the table
- * that opens a screen by itself. Named routes need their extra and are never linkable.
- */
-export function isLinkableLocation(link: unknown): link is string {
-  if (typeof link !== 'string' || !link.startsWith('/') || /[?#\\]/.test(link)) return false;
-  const resolved = resolveLocation(link);
-  return resolved !== null && resolved.route.extraProp === undefined;
-}
