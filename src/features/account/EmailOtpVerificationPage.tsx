@@ -10,7 +10,7 @@ import { emptyCode } from './codeBoxes';
 import { Countdown, resendWaitMs } from './Countdown';
 import { resendResetCode, verifyResetCode } from './passwordReset';
 import { useSignInScreen } from './signInScreen';
-import { useSystemBack } from './systemBack';
+import { useSystemBack } from '../../ui/systemBack';
 
 function useEmailOtpVerificationPageState(emailAddress: string) {
   const { languageController } = useRootServices();

@@ -7,7 +7,7 @@ import { AccountButton, AccountPage, BackArrow } from './accountControls';
 import { dropExtra, useExtra } from './handoff';
 import { newPasswordLocation, resetPassword } from './passwordReset';
 import { useSignInScreen } from './signInScreen';
-import { useSystemBack } from './systemBack';
+import { useSystemBack } from '../../ui/systemBack';
 
 function useNewPasswordPageState(emailAddress: string) {
   const screen = useSignInScreen();

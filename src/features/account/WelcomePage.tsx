@@ -11,9 +11,9 @@ import { ButtonWidget, TextButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { Setting } from '../../ui/Setting';
 import logo from '../../../assets/logo/500-2.png';
-import { askToExit } from './exitQuestion';
+import { askToExit } from '../../ui/exitQuestion';
 import { useExclusive, useSignInScreen } from './signInScreen';
-import { useSystemBack } from './systemBack';
+import { useSystemBack } from '../../ui/systemBack';
 import './account.css';
 
 // The sign-in requests load at the first tap, so the first screen stays light.
