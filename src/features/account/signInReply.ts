@@ -15,7 +15,7 @@ export class SignInReplyError extends Error {
 const signInDialect: Dialect = {
   loose: true,
   refuse: (_record, key, _kind, fault) =>
-    new SignInReplyError(fault.kind === 'missing' ? `The sign-in reply carries no ${key}` : `The sign-in reply carries no usable ${key}`),
+    new SignInReplyError(fault.kind === 'missing' || fault.kind === 'null' ? `The sign-in reply carries no ${key}` : `The sign-in reply carries no usable ${key}`),
   notRecord: () => new SignInReplyError('The sign-in reply carries no record'),
 };
 

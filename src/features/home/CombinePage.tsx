@@ -9,9 +9,11 @@ import { useDialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { KelMoAIChatPage } from '../ai-tutor';
 import { AssessmentPage } from '../assessments';
+import { shoppingCartPage } from '../cart';
 import { CoursesItemPage } from '../courses';
 import { EBookPage } from '../ebooks';
 import { ChallengePage } from '../practice';
+import { searchAllDataPage } from '../search';
 import cartPicture from '../../../assets/svg/mdi_cart-outline.svg';
 import './home.css';
 
@@ -43,9 +45,9 @@ function useCombinePageState() {
   return {
     selected,
     choose: setSelected,
-    openSearch: () => routerGo.push('/searchAllDataPage'),
+    openSearch: () => routerGo.push(searchAllDataPage.to()),
     openCart: async () => {
-      if ((await passGuestGate(dialog)) && mounted.current) routerGo.push('/shoppingCartPage');
+      if ((await passGuestGate(dialog)) && mounted.current) routerGo.push(shoppingCartPage.to());
     },
   };
 }

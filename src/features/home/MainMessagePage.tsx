@@ -8,7 +8,9 @@ import { convertNumberIntoPlus } from '../../lib/number';
 import { routerGo } from '../../router/routerGo';
 import { isUserCheck } from '../../storage/identity';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { loginPage } from '../account';
 import { LearningPage, StudyPartnerList } from '../learning-profile';
+import { searchAllDataPage } from '../search';
 import { KelMoGroupListPage } from '../study-groups';
 import { countUnreadNotifications } from './unreadCount';
 import './home.css';
@@ -57,8 +59,8 @@ function useMainMessagePageState() {
       setSelected(index);
       void countUnread();
     },
-    openSearch: () => routerGo.push('/searchAllDataPage'),
-    login: () => routerGo.replaceStack('/loginPage'),
+    openSearch: () => routerGo.push(searchAllDataPage.to()),
+    login: () => routerGo.replaceStack(loginPage.to()),
   };
 }
 

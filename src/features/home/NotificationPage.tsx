@@ -2,7 +2,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InsertApi } from '../../api/InsertApi';
-import type { ModelNotificationList } from '../../api/models/ModelNotificationList';
+import type { ModelNotificationList } from '../../api/models/homeModels';
 import { shownFailureText } from '../../api/NetworkError';
 import { RetrieveApi } from '../../api/RetrieveApi';
 import { tr } from '../../i18n/i18n';

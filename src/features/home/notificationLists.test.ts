@@ -1,7 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import type { KelMoNotificationModel } from '../../api/models/KelMoNotificationModel';
-import type { ModelNotificationList, NotificationListPage } from '../../api/models/ModelNotificationList';
+import type { ModelNotificationList, NotificationListReply } from '../../api/models/homeModels';
 import type { JsonValue } from '../../api/json';
 import type { Answer } from '../../api/replies';
 import { ListLoader } from '../../ui/loading/ListLoader';
@@ -107,7 +107,7 @@ function notificationLoader(total: number, failAt: number[] = []) {
     load: (limit) => {
       limits.push(limit);
       if (failAt.includes(limits.length)) return Promise.reject(new Error('offline'));
-      const answer: Answer<NotificationListPage> = success({ notificationList: all.slice(0, limit), totalNotification: total });
+      const answer: Answer<NotificationListReply> = success({ notificationList: all.slice(0, limit), totalNotification: total });
       return Promise.resolve(notificationListPageOf(answer));
     },
     paging: notificationListPaging,

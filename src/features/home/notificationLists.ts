@@ -1,7 +1,7 @@
 // How the two notification pages page through their lists: pure rules over the loading hook's
 // paging, so their state machines can be run without a screen.
 import type { KelMoNotificationModel } from '../../api/models/KelMoNotificationModel';
-import type { ModelNotificationList, NotificationListPage } from '../../api/models/ModelNotificationList';
+import type { ModelNotificationList, NotificationListReply } from '../../api/models/homeModels';
 import type { JsonValue } from '../../api/json';
 import { numberText, isJsonNumber } from '../../api/json';
 import type { Answer } from '../../api/replies';
@@ -43,7 +43,7 @@ export const isUnread = (record: KelMoNotificationModel, marks: ReadonlyMap<stri
 export const notificationListPaging = limitPaging(5, 3, 'allHeld');
 
 /** A reply of `retrieveNotificationList` as a page; a guest's refusal is an empty list. */
-export function notificationListPageOf(answer: Answer<NotificationListPage> | string): PageReply<ModelNotificationList> {
+export function notificationListPageOf(answer: Answer<NotificationListReply> | string): PageReply<ModelNotificationList> {
   if (typeof answer === 'string') return { success: true, items: [], total: 0 };
   return answer.ok ? { success: true, items: answer.value.notificationList, total: answer.value.totalNotification } : { success: false, result: answer.status };
 }
