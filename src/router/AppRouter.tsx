@@ -4,7 +4,8 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 import NotFoundPage from './NotFoundPage';
 import { screenProps } from './routeArgs';
-import { routeTable, type RouteDef } from './routeTable';
+import type { RouteDef } from './route';
+import { routeTable } from './routeTable';
 import { RouterBinding } from './routerGo';
 
 type Screen = ComponentType<Record<string, unknown>>;

@@ -11,6 +11,7 @@ import { Countdown, resendWaitMs } from './Countdown';
 import { resendResetCode, verifyResetCode } from './passwordReset';
 import { useSignInScreen } from './signInScreen';
 import { useSystemBack } from './systemBack';
+import { welcomePage } from './routes';
 
 function useEmailOtpVerificationPageState(emailAddress: string) {
   const { languageController } = useRootServices();
@@ -63,7 +64,7 @@ function useEmailOtpVerificationPageState(emailAddress: string) {
     countdownEnded: useCallback(() => setResend(true), []),
     verify,
     resendCode,
-    toWelcome: () => screen.go('/welcomePage'),
+    toWelcome: () => screen.go(welcomePage.to()),
   };
 }
 

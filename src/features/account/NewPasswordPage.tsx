@@ -8,6 +8,7 @@ import { dropExtra, useExtra } from './handoff';
 import { newPasswordLocation, resetPassword } from './passwordReset';
 import { useSignInScreen } from './signInScreen';
 import { useSystemBack } from './systemBack';
+import { welcomePage } from './routes';
 
 function useNewPasswordPageState(emailAddress: string) {
   const screen = useSignInScreen();
@@ -28,7 +29,7 @@ function useNewPasswordPageState(emailAddress: string) {
     void resetPassword(emailAddress, code, password, confirmation, go).finally(() => setBusy(false));
   };
 
-  return { password, setPassword, confirmation, setConfirmation, busy, reset, toWelcome: () => screen.go('/welcomePage') };
+  return { password, setPassword, confirmation, setConfirmation, busy, reset, toWelcome: () => screen.go(welcomePage.to()) };
 }
 
 /** Third step of the password reset: the new password, twice. */

@@ -7,13 +7,14 @@ import { OverallDesign } from '../../ui/OverallDesign';
 import { useSignInScreen } from './signInScreen';
 import { useSystemBack } from './systemBack';
 import './account.css';
+import { loginPage } from './routes';
 
 /** The password has changed; back to the login. */
 export default function PasswordResetDonePage() {
   const { t } = useTranslation();
   const screen = useSignInScreen();
   const anchor = useRef<HTMLIonContentElement>(null);
-  const toLogin = () => screen.go('/loginPage');
+  const toLogin = () => screen.go(loginPage.to());
   useSystemBack(anchor, toLogin);
 
   return (

@@ -15,6 +15,8 @@ import { askToExit } from './exitQuestion';
 import { useExclusive, useSignInScreen } from './signInScreen';
 import { useSystemBack } from './systemBack';
 import './account.css';
+import { contactCustomerService } from '../profile';
+import { loginPage, registerPage } from './routes';
 
 // The sign-in requests load at the first tap, so the first screen stays light.
 const flows = () => import('./signInFlows');
@@ -60,9 +62,9 @@ function useWelcomePageState() {
   return {
     switchCaption: label,
     toggleLanguage: () => void toggleLanguage().catch(() => undefined),
-    openCustomerService: () => routerGo.push('/contactCustomerService'),
-    login: () => screen.go('/loginPage'),
-    register: () => screen.go('/registerPage'),
+    openCustomerService: () => routerGo.push(contactCustomerService.to()),
+    login: () => screen.go(loginPage.to()),
+    register: () => screen.go(registerPage.to()),
     continueAsGuest: () => exclusive(async () => (await flows()).continueAsGuest(screen)),
   };
 }

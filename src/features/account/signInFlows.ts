@@ -5,6 +5,8 @@ import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { accountBackend } from './accountBackend';
 import { startAccountSession, startGuestSession, startPhoneSession, storedGuestUid } from './session';
 import { readAccountReply, readEnvelope, readGuestReply } from './signInReply';
+import { mainPage } from '../home';
+import { chooseYourInterestPage, loginPage } from './routes';
 
 /** The dialogs a sign-in screen shows; all of them go through the screen's DialogWidget. */
 export interface SignInDialogs {
@@ -19,8 +21,8 @@ export interface SignInScreen {
   go: (location: string) => void;
 }
 
-export const mainLocation = '/mainPage';
-export const interestLocation = '/chooseYourInterestPage';
+export const mainLocation = mainPage.to();
+export const interestLocation = chooseYourInterestPage.to();
 
 /** Where a new session starts: the main page once interests were chosen (or skipped) on this device. */
 export async function locationAfterSignIn(): Promise<string> {
@@ -204,6 +206,6 @@ export async function registerAccount(
     return false;
   }
   await screen.dialog.showMessage(tr('Success'), tr('Account created'));
-  screen.go('/loginPage');
+  screen.go(loginPage.to());
   return true;
 }
