@@ -21,7 +21,7 @@ export interface AccountBackend {
   resetPasswordByEmail(emailAddress: string, newPassword: string, enteredCode: string): Promise<Answer<string>>;
   getPhoneModel(): Promise<string>;
   getUserIPAddress(): Promise<string>;
-  saveDeviceInfo(uid: string, ipAddress: string, phoneModel: string, actionType: 'login'): Promise<unknown>;
+  saveDeviceInfo(uid: string, ipAddress: string, phoneModel: string, actionType: 'login'): Promise<Answer<string>>;
 }
 
 const api = () => import('../../api/BackendApi').then((m) => m.BackendApi);
