@@ -46,16 +46,20 @@ test('from the address to the done page, with the resend countdown on a controll
   await expect(countdown(page)).toHaveText(`0${Math.floor((seconds(start) - 60) / 60)}:${String((seconds(start) - 60) % 60).padStart(2, '0')}`);
   await expect(resend(page)).toHaveCount(0);
 
-  // A digit typed with one second left starts the five minutes again.
+  // Typing, a tap on Verify Code and the keyboard resizing the page leave the countdown alone.
   await page.clock.fastForward(seconds(start) * 1000 - 61_000);
   await expect(countdown(page)).toHaveText('00:01');
   await page.locator('.control-code').first().click();
   await page.keyboard.type('9');
-  await expect(countdown(page)).toHaveText('05:00');
-  await page.clock.fastForward('04:59');
+  await tap(page, 'Verify Code');
+  await expectOverlay(page, 'error', 'Empty field detected');
+  await page.setViewportSize({ width: 360, height: 500 });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await expect(codePage(page).locator('.control-code').first()).toHaveValue('9');
   await expect(countdown(page)).toHaveText('00:01');
   await expect(resend(page)).toHaveCount(0);
-  await page.clock.fastForward('00:01');
+  // Under two seconds were left; they run out as they would have without the taps.
+  await page.clock.fastForward('00:02');
   await expect(resend(page)).toBeVisible();
   await expect(countdown(page)).toHaveCount(0);
 

@@ -54,9 +54,10 @@ async function fetchVersionReply(): Promise<{ status: number; text: string }> {
 
 /**
  * Asks the backend for the current version. Never fails: every failure shows its message
- * through `showError` and ends at the welcome page.
+ * through `showError` and ends at the welcome page. A check started before the translations
+ * are in words its failure once `localized` has settled.
  */
-export async function checkSession(showError: (message: string) => void): Promise<CheckResult> {
+export async function checkSession(showError: (message: string) => void, localized: Promise<unknown> = Promise.resolve()): Promise<CheckResult> {
   try {
     const reply = await fetchVersionReply();
     if (reply.status !== 200) return 'WelcomePage';
@@ -65,9 +66,33 @@ export async function checkSession(showError: (message: string) => void): Promis
     if (body.latestVersion !== expectedVersion) return 'NeedUpdate';
     return (await getBool('isLogin')) ? 'MainPage' : 'WelcomePage';
   } catch (error) {
+    await localized.catch(() => undefined);
     showError(await ladderMessage(error, 'plain'));
     return 'WelcomePage';
   }
+}
+
+export interface FirstCheck {
+  readonly done: Promise<CheckResult>;
+  /** The result, once the check has ended. */
+  result?: CheckResult;
+}
+
+let first: FirstCheck | null = null;
+
+/** Runs the splash's first check at once, before the splash is drawn; the splash takes it. */
+export function startFirstCheck(showError: (message: string) => void, localized: Promise<unknown>): void {
+  if (first) return;
+  const check: FirstCheck = { done: checkSession(showError, localized) };
+  void check.done.then((result) => (check.result = result));
+  first = check;
+}
+
+/** The check started before the splash, once; null when none was, or it was taken. */
+export function takeFirstCheck(): FirstCheck | null {
+  const check = first;
+  first = null;
+  return check;
 }
 
 /** The web site that the update card opens: the backend host's root page, always over HTTPS. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isNotificationTarget, notificationTargets } from './notificationTargets';
-import { routeTable, type RouteDef } from './routeTable';
+import type { RouteDef } from './route';
+import { routeTable } from './routeTable';
 
 const paramNames = (path: string) => path.split('/').filter((s) => s.startsWith(':')).map((s) => s.slice(1));
 

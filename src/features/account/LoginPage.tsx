@@ -64,8 +64,11 @@ export default function LoginPage() {
         value={state.password}
         onChange={state.setPassword}
         obscure={state.passwordHidden}
-        onToggle={state.togglePasswordHidden}
-        toggleIcon={state.passwordHidden ? eye : eyeOutline}
+        toggle={{
+          icon: state.passwordHidden ? eye : eyeOutline,
+          label: state.passwordHidden ? t('Show password') : t('Hide password'),
+          onToggle: state.togglePasswordHidden,
+        }}
         hint={t('Enter your password')}
       />
       <div className="account-right">

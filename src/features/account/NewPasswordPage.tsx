@@ -1,4 +1,3 @@
-import { eyeOff } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { system } from '../../platform/system';
@@ -38,9 +37,9 @@ export default function NewPasswordPage({ emailAddress }: { emailAddress: string
   const state = useNewPasswordPageState(emailAddress);
   const anchor = useRef<HTMLIonContentElement>(null);
   useSystemBack(anchor, state.toWelcome);
-  // Both fields stay hidden; their trailing icon only says so.
+  // Both fields hide what is typed and offer no way to show it.
   const field = (value: string, onChange: (v: string) => void, hint: string) => (
-    <TextFormPasswordWidget value={value} onChange={onChange} obscure onToggle={() => undefined} toggleIcon={eyeOff} hint={hint} />
+    <TextFormPasswordWidget value={value} onChange={onChange} obscure hint={hint} />
   );
 
   return (

@@ -55,8 +55,11 @@ export default function RegisterPage() {
       value={value}
       onChange={onChange}
       obscure={state.passwordHidden}
-      onToggle={state.togglePasswordHidden}
-      toggleIcon={state.passwordHidden ? eye : eyeOutline}
+      toggle={{
+        icon: state.passwordHidden ? eye : eyeOutline,
+        label: state.passwordHidden ? t('Show password') : t('Hide password'),
+        onToggle: state.togglePasswordHidden,
+      }}
       hint={hint}
     />
   );

@@ -2,7 +2,10 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { headset } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { failureText } from '../../api/failureLadder';
+import { requestModule } from '../../api/requestModules';
 import { useRootServices } from '../../app/rootServices';
+import { tr } from '../../i18n/i18n';
 import { LanguageEnum } from '../../i18n/LanguageEnum';
 import { LanguageModel } from '../../i18n/LanguageModel';
 import { LanguageService, switchLanguage } from '../../i18n/LanguageService';
@@ -18,8 +21,9 @@ import './account.css';
 import { contactCustomerService } from '../profile';
 import { loginPage, registerPage } from './routes';
 
-// The sign-in requests load at the first tap, so the first screen stays light.
-const flows = () => import('./signInFlows');
+// The sign-in requests load at the first tap, so the first screen stays light; offline, that load
+// fails as the sign-in's request would.
+const flows = () => requestModule(() => import('./signInFlows'));
 
 type LanguageLabel = 'English' | 'Chinese Simplified' | 'Chinese Traditional' | 'Malay';
 
@@ -65,7 +69,17 @@ function useWelcomePageState() {
     openCustomerService: () => routerGo.push(contactCustomerService.to()),
     login: () => screen.go(loginPage.to()),
     register: () => screen.go(registerPage.to()),
-    continueAsGuest: () => exclusive(async () => (await flows()).continueAsGuest(screen)),
+    continueAsGuest: () =>
+      exclusive(async () => {
+        let signIn: Awaited<ReturnType<typeof flows>>;
+        try {
+          signIn = await flows();
+        } catch (error) {
+          await screen.dialog.showMessage(tr('Error'), failureText(error));
+          return;
+        }
+        await signIn.continueAsGuest(screen);
+      }),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { Answer } from '../../api/replies';
+import { requestModule } from '../../api/requestModules';
 
 /**
  * What the sign-in screens ask of the backend and of the device report. The screens load the
@@ -24,9 +25,10 @@ export interface AccountBackend {
   saveDeviceInfo(uid: string, ipAddress: string, phoneModel: string, actionType: 'login'): Promise<Answer<string>>;
 }
 
-const api = () => import('../../api/BackendApi').then((m) => m.BackendApi);
-const accountApi = () => import('./AccountApi').then((m) => m.AccountApi);
-const device = () => import('../../api/DeviceInfo').then((m) => m.DeviceInfo);
+// Offline, a chunk that cannot be fetched fails as the request itself would.
+const api = () => requestModule(() => import('../../api/BackendApi')).then((m) => m.BackendApi);
+const accountApi = () => requestModule(() => import('./AccountApi')).then((m) => m.AccountApi);
+const device = () => requestModule(() => import('../../api/DeviceInfo')).then((m) => m.DeviceInfo);
 
 const lazyBackend: AccountBackend = {
   loginUser: async (account, password) => (await api()).loginUser(account, password),
