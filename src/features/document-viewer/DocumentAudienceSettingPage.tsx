@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonProgressBar, IonRadio, IonRadioGroup, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonProgressBar, IonRadio, IonRadioGroup, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -156,12 +156,12 @@ export default function DocumentAudienceSettingPage({ documentUid }: { documentU
           />
         )}
         {loading && <IonProgressBar type="indeterminate" className="audience__progress" />}
+        <div className="audience__footer">
+          <IonButton className="audience__save" disabled={!isAudienceWord(selected)} onClick={() => void save()}>
+            {t('Save')}
+          </IonButton>
+        </div>
       </IonContent>
-      <IonFooter className="ion-no-border audience__footer">
-        <IonButton className="audience__save" disabled={!isAudienceWord(selected)} onClick={() => void save()}>
-          {t('Save')}
-        </IonButton>
-      </IonFooter>
     </OverallDesign>
   );
 }

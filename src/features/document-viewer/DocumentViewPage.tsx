@@ -8,6 +8,7 @@ import { OverallDesign } from '../../ui/OverallDesign';
 import { DocumentViewPageDrawer, DocumentViewPageDrawerBookmark } from './DocumentDrawers';
 import { NotePanel } from './NotePanel';
 import { PdfView } from './pdf/PdfView';
+import { documentAudienceSettingPage } from './routes';
 import { TextEntryDialog } from './TextEntryDialog';
 import { useDocumentViewPageState } from './useDocumentViewPageState';
 import { IconWithTextButton, PagesPanel, SearchPanel } from './viewerPanels';
@@ -53,7 +54,7 @@ export default function DocumentViewPage({ documentUid, documentType }: { docume
               </IonButtons>
               <MarqueeText text={s.title} className="document-view__title" />
               <IonButtons slot="end">
-                <IonButton aria-label={t('More')} onClick={() => routerGo.push(`/documentAudienceSettingPage/${encodeURIComponent(documentUid)}`)}>
+                <IonButton aria-label={t('More')} onClick={() => routerGo.push(documentAudienceSettingPage.to({ documentUid }))}>
                   <IonIcon slot="icon-only" icon={ellipsisHorizontal} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
