@@ -146,7 +146,8 @@ export class PdfEngine {
     const task = this.task;
     this.task = null;
     this.document = null;
-    this.viewer.setDocument(null);
+    // pdf.js 5 types the argument as a document, though the viewer lets go of its document on null.
+    this.viewer.setDocument(null as unknown as PDFDocumentProxy);
     void task?.destroy();
   }
 }
