@@ -53,40 +53,42 @@ export default function NotificationPage() {
     <OverallDesign background="#FFFFFF">
       <NotificationBar />
       <IonContent data-screen="NotificationPage" className="notification-list">
-        {list.error !== undefined ? (
-          <>
-            <ListRefresher list={list} />
+        <ListRefresher list={list} />
+        {/* Always a little taller than the screen, so that a short list can still be scrolled to its end for more. */}
+        <div className="notification-list__scroll">
+          {list.error !== undefined ? (
             <p className="notification-message">{list.error}</p>
-          </>
-        ) : (
-          <VirtualList
-            list={list}
-            rowHeight={55}
-            rowKey={(row, index) => `${index}:${row.notificationId}`}
-            waiting={<div className="notification-centre"><IonSpinner name="circular" /></div>}
-            empty={<p className="notification-message">{t('No notification yet')}</p>}
-            noMoreText={t('No more notification')}
-            renderRow={(row, index) => (
-              <>
-                {index > 0 && <div className="notification-divider" />}
-                <button
-                  type="button"
-                  className={`notification-row${state.isWatched(row) ? ' notification-row--watched' : ''}`}
-                  data-watched={state.isWatched(row)}
-                  onClick={() => state.open(row)}
-                >
-                  <img className="notification-row__picture" src={row.profilePicture === null ? avatar : decodeHtmlEntities(row.profilePicture)} alt="" />
-                  <span className="notification-row__texts">
-                    <span className="notification-row__text">
-                      <strong>{decodeHtmlEntities(row.username)}</strong> {row.notificationDetails}
+          ) : (
+            <VirtualList
+              list={list}
+              refresh={false}
+              rowHeight={55}
+              rowKey={(row, index) => `${index}:${row.notificationId}`}
+              waiting={<div className="notification-centre"><IonSpinner name="circular" /></div>}
+              empty={<p className="notification-message">{t('No notification yet')}</p>}
+              noMoreText={t('No more notification')}
+              renderRow={(row, index) => (
+                <>
+                  {index > 0 && <div className="notification-divider" />}
+                  <button
+                    type="button"
+                    className={`notification-row${state.isWatched(row) ? ' notification-row--watched' : ''}`}
+                    data-watched={state.isWatched(row)}
+                    onClick={() => state.open(row)}
+                  >
+                    <img className="notification-row__picture" src={row.profilePicture === null ? avatar : decodeHtmlEntities(row.profilePicture)} alt="" />
+                    <span className="notification-row__texts">
+                      <span className="notification-row__text">
+                        <strong>{decodeHtmlEntities(row.username)}</strong> {row.notificationDetails}
+                      </span>
+                      <span className="notification-row__time">{formatTimestampDifference2(row.timestamp)}</span>
                     </span>
-                    <span className="notification-row__time">{formatTimestampDifference2(row.timestamp)}</span>
-                  </span>
-                </button>
-              </>
-            )}
-          />
-        )}
+                  </button>
+                </>
+              )}
+            />
+          )}
+        </div>
       </IonContent>
     </OverallDesign>
   );
