@@ -254,14 +254,15 @@ describe('the table', () => {
 });
 
 describe.each(rows)('$method', (row) => {
-  const reply = { result: 'SUCCESS', message: [{ id: 1, title: 'x' }], unreadNotification: 3 };
+  // Every endpoint reads a refusal the same way, whatever a success of it holds.
+  const reply = { result: 'FAIL', message: 'Not this time' };
 
-  it(`posts a multipart form to ${row.path} and returns the decoded reply`, async () => {
+  it(`posts a multipart form to ${row.path} and gives the typed answer`, async () => {
     // A reply that is not JSON shows that the methods which return nothing do not read it.
     await env.standIn.reply({ path: `kelmo_pages/${row.path}`, body: row.returnsNothing ? '<html>saved</html>' : reply });
     const result = await call(row);
     if (row.returnsNothing) expect(result).toBeUndefined();
-    else expect(result).toEqual(reply);
+    else expect(result).toEqual({ ok: false, status: 'FAIL', message: 'Not this time' });
     expect(await sent(row.path)).toEqual([{ contentType: 'multipart/form-data', fields: row.fields, files: filesOf(row) }]);
   });
 
@@ -309,12 +310,38 @@ describe.each(rows)('$method', (row) => {
 });
 
 describe('another status word', () => {
-  it.each(['FAIL', 'EMPTY', 'PROFILE EXIST'])('"%s" is returned, not raised', async (word) => {
-    for (const method of ['checkKelMoUserProfile', 'retrieveKelMoUserInformation', 'getTotalUnreadNotification'] as const) {
-      const row = rows.find((r) => r.method === method)!;
-      await env.standIn.reply({ path: `kelmo_pages/${row.path}`, body: { result: word } });
-      await expect(call(row)).resolves.toEqual({ result: word });
-    }
+  it.each<[Method, string, string]>([
+    ['checkKelMoUserProfile', 'PROFILE EXIST', 'PROFILE EXIST'],
+    ['checkKelMoUserProfile', 'EXIST', 'EXIST'],
+    ['checkKelMoUserProfile', 'EMPTY', 'FAIL'],
+    ['retrieveKelMoUserProfile', 'EMPTY', 'EMPTY'],
+    ['joinKelMoGroup', 'EXIST', 'EXIST'],
+    ['retrieveKelMoUserInformation', 'EMPTY', 'FAIL'],
+    ['getTotalUnreadNotification', 'PROFILE EXIST', 'FAIL'],
+    ['getTotalUnreadNotification', 'FAIL', 'FAIL'],
+  ])('%s: "%s" is answered as %s, not raised', async (method, word, status) => {
+    const row = rows.find((r) => r.method === method)!;
+    await env.standIn.reply({ path: `kelmo_pages/${row.path}`, body: { result: word } });
+    await expect(call(row)).resolves.toEqual({ ok: false, status, message: '' });
+  });
+
+  it('a word under "response" rather than "result" is no success', async () => {
+    await env.standIn.reply({ path: 'kelmo_pages/get_total_unread_notification.php', body: { response: 'SUCCESS', unreadNotification: 2 } });
+    await expect(KelMoPageApi.getTotalUnreadNotification(new CancelToken())).resolves.toMatchObject({ ok: false, status: 'FAIL' });
+  });
+});
+
+describe('a success that does not hold what it promises', () => {
+  it.each<[Method, unknown[], string, JsonValue, string, string]>([
+    ['getAllKelMoGroup', [0], 'retrieve_all_kelmo_group.php', { result: 'SUCCESS', message: {} }, 'text', 'The reply\'s "message" is not a list'],
+    ['getTotalUnreadNotification', [], 'get_total_unread_notification.php', { result: 'SUCCESS', unreadNotification: '3' }, 'connection', 'The reply: "unreadNotification" is not a whole number'],
+    ['getStudyGoal', [[], 'U1002'], 'get_study_goal.php', { result: 'SUCCESS', message: [{ id: 1, studyGoalUid: 'SG1', studyGoal: 'x', isShare: 'yes' }] }, 'connection', 'StudyGoalModel: "isShare" is not true or false'],
+  ])('%s fails in its failure style', async (method, args, path, body, style, detail) => {
+    await env.standIn.reply({ path: `kelmo_pages/${path}`, body });
+    const row = rows.find((r) => r.method === method)!;
+    const error = await failureOf(call({ method, args, token: row.token }));
+    if (style === 'text') expect(String(error)).toContain(detail);
+    else expect(error).toMatchObject({ message: expect.stringContaining(detail) as unknown });
   });
 });
 
@@ -332,7 +359,7 @@ describe('absent values', () => {
       [['userUid', me], ['userPartnerUid', 'P3001'], ['partnerUid', other], ['messageType', 'Text'], ['chatMessage', 'Hello'], ['filePath', ''], ['fileCover', '']],
     ],
   ])('%s', async (_, row, path, fields) => {
-    await env.standIn.reply({ path: `kelmo_pages/${path}`, body: { result: 'SUCCESS' } });
+    await env.standIn.reply({ path: `kelmo_pages/${path}`, body: { result: 'SUCCESS', message: [] } });
     await call(row);
     expect((await sent(path)).map((r) => r.fields)).toEqual([fields]);
   });
@@ -349,7 +376,7 @@ describe('list fields', () => {
     ['shareStudyPlan', [[], 'P3001', other], 'share_study_plan.php', 'sharedStudyPlanUid'],
     ['updateStudyPlan', ['P3001', other, []], 'update_study_plan.php', 'sharedStudyPlanUid'],
   ])('%s sends an empty list as "[]"', async (method, args, path, field) => {
-    await env.standIn.reply({ path: `kelmo_pages/${path}`, body: { result: 'SUCCESS' } });
+    await env.standIn.reply({ path: `kelmo_pages/${path}`, body: { result: 'SUCCESS', message: [] } });
     await call({ method, args, token: 0 });
     const [request] = await sent(path);
     expect(request.fields.filter(([name]) => name === field)).toEqual([[field, '[]']]);
@@ -359,14 +386,14 @@ describe('list fields', () => {
     ['saveKelMoUserInformation', ['学习领域', []], 'save_kelmo_user_information.php', 'informationName'],
     ['saveKelMoUserPreference', ['性别', []], 'save_kelmo_user_preference.php', 'preferenceName'],
   ])('%s sends an empty list of names as "[]"', async (method, args, path, field) => {
-    await env.standIn.reply({ path: `kelmo_pages/${path}`, body: { result: 'SUCCESS' } });
+    await env.standIn.reply({ path: `kelmo_pages/${path}`, body: { result: 'SUCCESS', message: [] } });
     await call({ method, args, token: null });
     expect((await sent(path))[0].fields.find(([name]) => name === field)).toEqual([field, '[]']);
   });
 
   it('ids taken from a reply keep the text they were written as', async () => {
     const held = parseJson('[12.0, 7, 123456789012345678901, "n-3"]') as JsonValue[];
-    await env.standIn.reply({ path: 'kelmo_pages/get_all_notification.php', body: { result: 'SUCCESS' } });
+    await env.standIn.reply({ path: 'kelmo_pages/get_all_notification.php', body: { result: 'SUCCESS', message: [] } });
     await KelMoPageApi.getAllNotification(new CancelToken(), held);
     expect((await sent('get_all_notification.php'))[0].fields[1]).toEqual(['savedUid', '[12.0,7,123456789012345678901,"n-3"]']);
   });
@@ -378,7 +405,7 @@ describe('file parts', () => {
     ['addNewKelMoGroupDiscussion', 'add_new_kelmo_group_discussion.php', 'G2001'],
     ['sendKelMoGroupDiscussionResponse', 'send_kelmo_group_discussion_response.php', 'D1'],
   ])('%s with no files sends only the text fields', async (method, path, uid) => {
-    await env.standIn.reply({ path: `kelmo_pages/${path}`, body: { result: 'SUCCESS' } });
+    await env.standIn.reply({ path: `kelmo_pages/${path}`, body: { result: 'SUCCESS', message: [] } });
     await call({ method, args: [uid, 'text', [], []], token: null });
     const [request] = await sent(path);
     expect(request.fields).toHaveLength(3);
@@ -386,7 +413,7 @@ describe('file parts', () => {
   });
 
   it('a picked file (a Blob of another type) still travels as an octet stream under its own name', async () => {
-    await env.standIn.reply({ path: 'kelmo_pages/create_kelmo_group.php', body: { result: 'SUCCESS' } });
+    await env.standIn.reply({ path: 'kelmo_pages/create_kelmo_group.php', body: { result: 'SUCCESS', message: [] } });
     await KelMoPageApi.createKelMoGroup(new Blob(['png!'], { type: 'image/png' }), '封面.png', 'G', 'I');
     expect((await sent('create_kelmo_group.php'))[0].files).toEqual([{ field: 'groupPhoto', filename: '封面.png', type: 'application/octet-stream', size: 4 }]);
   });

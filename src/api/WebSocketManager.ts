@@ -1,5 +1,4 @@
 import { settings } from './settings';
-import { readFrame } from './frames';
 
 export interface FrameHandlers {
   onError?: (error: Error) => void;
@@ -39,16 +38,17 @@ interface Listener {
 const OPEN = 1;
 
 /**
- * The app's one link to the notification gateway. It opens when created and, when it drops,
- * opens a new link after a capped back-off, sends the last "CONNECT" frame again on it and then the
- * frames sent while it was down. `stream` broadcasts incoming frames (texts, as they arrived) to the
- * listeners present when each frame arrives, one after another on a later turn of the event loop.
+ * A link to the notification gateway. It opens when created and, when it drops, opens a new link
+ * after a capped back-off, sends its greeting (the "CONNECT" frame that binds it) first on it and
+ * then the frames sent while it was down. `stream` broadcasts incoming frames (texts, as they
+ * arrived) to the listeners present when each frame arrives, one after another on a later turn of
+ * the event loop. It does not read frames; WebSocketService does.
  */
 export class WebSocketManager {
   private socket: WebSocket | null = null;
   private readonly listeners = new Set<Listener>();
   private readonly pending: string[] = [];
-  private lastConnectFrame: string | null = null;
+  private greeting: string | null = null;
   private attempt = 0;
   private openedAt = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -89,13 +89,22 @@ export class WebSocketManager {
    */
   send(text: string): void {
     if (text === '' || this.disposed) return;
-    if (readFrame(text)?.action === 'CONNECT') this.lastConnectFrame = text;
     if (this.socket?.readyState === OPEN && this.pending.length === 0) {
       this.socket.send(text);
       return;
     }
     this.pending.push(text);
     if (this.pending.length > this.policy.maxPendingFrames) this.pending.shift();
+  }
+
+  /**
+   * Sets the frame that binds the link and sends it: now when the link is open, else first once it
+   * opens (only once however often it was set meanwhile), and first again on every new link.
+   */
+  greet(text: string): void {
+    if (text === '' || this.disposed) return;
+    this.greeting = text;
+    if (this.socket?.readyState === OPEN) this.socket.send(text);
   }
 
   /** Closes the link for good and ends the stream. */
@@ -131,7 +140,6 @@ export class WebSocketManager {
     });
     socket.addEventListener('message', (event: MessageEvent) => {
       if (socket !== this.socket) return;
-      this.attempt = 0;
       this.broadcast(typeof event.data === 'string' ? event.data : String(event.data));
     });
     socket.addEventListener('error', () => {
@@ -141,18 +149,17 @@ export class WebSocketManager {
     socket.addEventListener('close', () => {
       if (socket !== this.socket) return;
       this.socket = null;
+      // Only a link that stayed up a while proves the gateway works; one that answers and then
+      // drops keeps the wait growing.
       if (this.openedAt !== 0 && Date.now() - this.openedAt >= this.policy.stableAfterMs) this.attempt = 0;
       this.openedAt = 0;
       this.scheduleReconnect();
     });
   }
 
-  /** A new link binds itself again with the last "CONNECT" unless one is already waiting. */
   private flush(socket: WebSocket): void {
-    const waiting = this.pending.splice(0);
-    const hasConnect = waiting.some((text) => readFrame(text)?.action === 'CONNECT');
-    if (this.lastConnectFrame !== null && !hasConnect) waiting.unshift(this.lastConnectFrame);
-    for (const text of waiting) socket.send(text);
+    if (this.greeting !== null) socket.send(this.greeting);
+    for (const text of this.pending.splice(0)) socket.send(text);
   }
 
   private scheduleReconnect(): void {

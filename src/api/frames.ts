@@ -1,66 +1,79 @@
 // The frames of the gateway link. Outgoing frames keep their keys in the order shown.
+import { stringify } from 'lossless-json';
 
 /** Binds the link to the signed-in user. */
 export function connectFrame(uid: string): string {
   return JSON.stringify({ action: 'CONNECT', message: uid });
 }
 
-/** Asks the gateway to pass a backend notification on; both values travel as the reply gave them. */
+/**
+ * Asks the gateway to pass a backend notification on; both values travel as the reply gave them,
+ * numbers with their source text.
+ */
 export function messageFrame(connectionIds: unknown, notificationMessage: unknown): string {
-  return JSON.stringify({ action: 'MESSAGE', connectionIdList: connectionIds, message: notificationMessage });
+  return stringify({ action: 'MESSAGE', connectionIdList: connectionIds, message: notificationMessage }) ?? '';
 }
 
+/** What a "MESSAGE" frame tells its user: who caused it, its text and the route a tap opens. */
 export interface Notification {
   username: string;
   message: string;
   link: string;
 }
 
-export type IncomingFrame =
-  | { action: 'CONNECT'; connectionId: unknown }
-  | { action: 'MESSAGE'; message: unknown }
-  | { action: string; [key: string]: unknown };
-
-function objectOf(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
+/** The gateway's id for this link. */
+export interface ConnectFrame {
+  action: 'CONNECT';
+  connectionId: string;
 }
 
-/** A gateway frame with its `action`; null for one a listener ignores (not a JSON object, no text `action`). */
-export function readFrame(text: string): IncomingFrame | null {
-  const frame = objectOf(text);
-  if (!frame || typeof frame.action !== 'string') return null;
-  return frame as IncomingFrame;
+export interface ConnectEvent extends ConnectFrame {
+  /** Settles once the id is stored with the backend (this link's earlier save of the same id, if any). */
+  saved: Promise<void>;
 }
 
-/** The gateway's connection id of a "CONNECT" frame, when it is a text. */
-export function connectionIdOf(text: string): string | null {
-  const frame = readFrame(text);
-  return frame?.action === 'CONNECT' && typeof frame.connectionId === 'string' ? frame.connectionId : null;
+export interface MessageEvent {
+  action: 'MESSAGE';
+  /** The frame's `message` as it came. */
+  message: unknown;
+  /** Set when `message` is an object whose `username`, `message` and `link` are texts. */
+  notification: Notification | null;
 }
 
-/** The notification of a "MESSAGE" frame whose `message` is an object of texts; else null. */
-export function notificationOf(text: string): Notification | null {
-  const frame = readFrame(text);
-  if (frame?.action !== 'MESSAGE') return null;
-  const m = frame.message;
-  if (typeof m !== 'object' || m === null || Array.isArray(m)) return null;
-  const { username, message, link } = m as Record<string, unknown>;
+/** A frame that subscribers hear of. */
+export type IncomingFrame = ConnectFrame | MessageEvent;
+export type GatewayEvent = ConnectEvent | MessageEvent;
+export type GatewayAction = GatewayEvent['action'];
+export type GatewayEventOf<A extends GatewayAction> = Extract<GatewayEvent, { action: A }>;
+
+function objectOf(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+function notificationIn(value: unknown): Notification | null {
+  const m = objectOf(value);
+  if (!m) return null;
+  const { username, message, link } = m;
   if (typeof username !== 'string' || typeof message !== 'string' || typeof link !== 'string') return null;
   return { username, message, link };
 }
 
-/** Whether a frame makes a conversation screen reload: any "MESSAGE" frame. */
-export function isMessageFrame(text: string): boolean {
-  return readFrame(text)?.action === 'MESSAGE';
-}
-
-/** Whether a frame makes the chat list reload: it has a `message` other than the text "Forbidden". */
-export function reloadsChatList(text: string): boolean {
-  const frame = objectOf(text);
-  return frame !== null && frame.message !== undefined && frame.message !== null && frame.message !== 'Forbidden';
+/**
+ * The event of one incoming frame: a "CONNECT" with a text `connectionId`, or any "MESSAGE".
+ * Null for every other frame (not JSON, not an object, another or no `action`).
+ */
+export function parseGatewayFrame(text: string): IncomingFrame | null {
+  let frame: Record<string, unknown> | null;
+  try {
+    frame = objectOf(JSON.parse(text));
+  } catch {
+    return null;
+  }
+  if (frame?.action === 'CONNECT') {
+    return typeof frame.connectionId === 'string' ? { action: 'CONNECT', connectionId: frame.connectionId } : null;
+  }
+  if (frame?.action === 'MESSAGE') {
+    return { action: 'MESSAGE', message: frame.message, notification: notificationIn(frame.message) };
+  }
+  return null;
 }

@@ -9,14 +9,17 @@
  *   mapConnection    map form, ConnectionError
  *
  *   static joinKelMoGroup(groupUid: string, reasonToJoin: string) {
- *     return kelMoPost({ ...entryText, file: 'join_kelmo_group.php',
+ *     return kelMoPost({ ...entryText, file: 'join_kelmo_group.php', reply: notificationRelay, words: ['EXIST'],
  *       fields: (uid) => [['userUid', uid], ['groupUid', groupUid], ['reasonToJoin', reasonToJoin]] });
  *   }
  *
  * `uid` says who the fields name: 'signedIn' (the default) reads the stored uid before anything
  * is sent, so with none stored the call fails with that read's own error and sends nothing;
- * 'given' and 'none' leave the fields to the caller's values. The decoded reply comes back as it
- * came, whatever its status word; `kelMoSend` posts the same way and does not read the reply.
+ * 'given' and 'none' leave the fields to the caller's values. `reply` says what a "SUCCESS" reply
+ * holds (`listAt('message', KelMoGroupModel)`; nothing by default) and `words` the other status
+ * words the callers tell apart: the call completes with the typed `Answer` of the status word
+ * under `result`. A reply that does not hold what it promises fails in the method's failure style.
+ * `kelMoSend` posts the same way and does not read the reply.
  */
 import type { Color } from '../lib/Color';
 import {
@@ -24,7 +27,7 @@ import {
   anyone,
   backendUrl,
   callEndpoint,
-  envelopeReply,
+  answerReply,
   ignoreReply,
   jsonText,
   multipart,
@@ -33,13 +36,23 @@ import {
   type CancelToken,
   type Field,
   type FilePart,
-  type JsonObject,
 } from './requestCore';
+import { nothing, type Answer, type Payload } from './replies';
+
+/** A file's content as the caller holds it: picked (a Blob) or read into memory. */
+export type FileBytes = FilePart['content'];
+
+/** The answer to a partner request. */
+export type PartnerAnswer = 'AGREE' | 'REJECT';
+
+/** Type words of the personal information and the partner preferences. */
+export type InformationType = '学历' | '学习领域';
+export type PreferenceType = '性别' | '学历' | '学习领域';
 
 export type FormFill = 'entry' | 'map';
 export type FailureKind = 'text' | 'connection';
 
-export interface KelMoEndpoint {
+export interface KelMoRequest {
   /** The file name under "kelmo_pages/". */
   file: string;
   fill: FormFill;
@@ -51,7 +64,14 @@ export interface KelMoEndpoint {
   cancel?: CancelToken;
 }
 
-type Preset = Pick<KelMoEndpoint, 'fill' | 'failure'>;
+export interface KelMoEndpoint<T = undefined, W extends string = never> extends KelMoRequest {
+  /** What a "SUCCESS" reply holds; nothing by default. */
+  reply?: Payload<T>;
+  /** The status words besides "SUCCESS" and "FAIL" that the callers tell apart. */
+  words?: readonly W[];
+}
+
+type Preset = Pick<KelMoRequest, 'fill' | 'failure'>;
 
 export const entryText: Preset = { fill: 'entry', failure: 'text' };
 export const mapText: Preset = { fill: 'map', failure: 'text' };
@@ -62,7 +82,7 @@ export function kelMoUrl(file: string): string {
   return backendUrl(`kelmo_pages/${file}`);
 }
 
-function endpointSpec(endpoint: KelMoEndpoint) {
+function endpointSpec(endpoint: KelMoRequest) {
   return {
     who: (endpoint.uid ?? 'signedIn') === 'signedIn' ? account : anyone,
     transport: multipart(kelMoUrl(endpoint.file)),
@@ -74,13 +94,14 @@ function endpointSpec(endpoint: KelMoEndpoint) {
   };
 }
 
-/** Posts the form and returns the decoded reply object. */
-export function kelMoPost(endpoint: KelMoEndpoint): Promise<JsonObject> {
-  return callEndpoint({ ...endpointSpec(endpoint), reply: envelopeReply });
+/** Posts the form and completes with the typed answer of its reply. */
+export function kelMoPost<T = undefined, W extends string = never>(endpoint: KelMoEndpoint<T, W>): Promise<Answer<T, W>> {
+  const payload = (endpoint.reply ?? nothing) as Payload<T>;
+  return callEndpoint({ ...endpointSpec(endpoint), reply: answerReply({ status: 'result', payload, words: endpoint.words }) });
 }
 
 /** Posts the form and completes with nothing; the reply is not read. */
-export function kelMoSend(endpoint: KelMoEndpoint): Promise<void> {
+export function kelMoSend(endpoint: KelMoRequest): Promise<void> {
   return callEndpoint({ ...endpointSpec(endpoint), reply: ignoreReply });
 }
 

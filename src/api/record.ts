@@ -168,6 +168,12 @@ export const dateTime: Rule<Date> = makeRule({
   },
 });
 
+/** A text or a number kept exactly as the reply wrote it: an id that is sent back unchanged. */
+export const asWritten: Rule<string | JsonNumber> = makeRule({
+  kind: 'text',
+  take: (v) => (typeof v === 'string' || isJsonNumber(v) ? ok(v) : mistyped),
+});
+
 /** A list of texts (numbers are taken as the text they were written as). */
 export const textList: Rule<string[]> = makeRule({
   kind: 'textList',

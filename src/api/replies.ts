@@ -5,7 +5,7 @@
  */
 import { stringify } from 'lossless-json';
 import { isJsonNumber, isJsonObject, numberText, type JsonObject, type JsonValue } from './json';
-import type { RecordType } from './record';
+import { record, type Dialect, type RecordType, type Rule } from './record';
 import { ReplyFormatError } from './ReplyFormatError';
 
 /** Reads the payload out of a reply object; a reply without it fails with a ReplyFormatError. */
@@ -71,6 +71,12 @@ export function firstAt<T>(key: string, item: RecordType<T>): Payload<T | null> 
       return value.length === 0 ? null : item.fromJson(value[0]);
     },
   };
+}
+
+/** The one field `key` of the reply, read by `rule`; refusals name "The reply". */
+export function valueAt<T>(key: string, rule: Rule<T>, dialect?: Dialect): Payload<T> {
+  const holder = record('The reply', { [key]: rule }, dialect);
+  return { read: (reply) => holder.fromJson(reply)[key] };
 }
 
 /** The reply's own fields (beside its status word), read as one record. */

@@ -1,36 +1,25 @@
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { LanguageController } from '../i18n/LanguageController';
 import { LanguageControllerContext } from '../i18n/languageControllerContext';
-import { WebSocketService } from './WebSocketService';
-import { WebSocketManager } from '../api/WebSocketManager';
+import { webSocketService, type WebSocketService } from '../api/WebSocketService';
 
-/** The three root services, each created at its first lookup. */
+/** The root services, each created at its first lookup. */
 export class RootServices {
   private language?: LanguageController;
-  private wsService?: WebSocketService;
-  private wsManager?: WebSocketManager;
-  private readonly createManager: () => WebSocketManager;
-
-  constructor(createManager: () => WebSocketManager = () => new WebSocketManager()) {
-    this.createManager = createManager;
-  }
 
   get languageController(): LanguageController {
     return (this.language ??= new LanguageController());
   }
 
+  /** The gateway event layer; its link opens only when a screen connects a signed-in account. */
   get webSocketService(): WebSocketService {
-    return (this.wsService ??= new WebSocketService());
+    return webSocketService();
   }
 
-  get webSocketManager(): WebSocketManager {
-    return (this.wsManager ??= this.createManager());
-  }
-
+  /** Closes the gateway link and releases the language notifier. */
   dispose(): void {
-    this.wsManager?.dispose();
+    webSocketService().unbind();
     this.language?.dispose();
-    this.wsManager = undefined;
     this.language = undefined;
   }
 }

@@ -244,3 +244,26 @@ describe('records that cannot be read', () => {
     db.close();
   });
 });
+
+describe('emptying all boxes but some', () => {
+  it('empties open and unopened boxes of any keys, and leaves the kept ones with their next key', async () => {
+    let store = freshStore();
+    await (await store.openBox('dataModuleBox', { recordClass: DataModule })).add(modules('kept a', 'kept b')[0]);
+    await (await store.openBox('dataModuleBox', { recordClass: DataModule })).add(modules('kept b')[0]);
+    await (await store.openBox<string>('named')).put('some text key', 'x');
+    await (await store.openBox<number>('numbered')).add(7);
+    store = await restart(store);
+    const open = await store.openBox<number>('numbered');
+
+    await store.clearBoxesExcept(new Set(['datamodulebox']));
+
+    expect(open.values).toEqual([]);
+    expect(await open.add(8)).toBe(0);
+    store = await restart(store);
+    expect((await store.openBox<string>('named')).keys).toEqual([]);
+    expect((await store.openBox<number>('numbered')).values).toEqual([8]);
+    const kept = await store.openBox('datamodulebox', { recordClass: DataModule });
+    expect(titles(kept.values)).toEqual(['kept a', 'kept b']);
+    expect(kept.nextKey).toBe(2);
+  });
+});

@@ -224,6 +224,8 @@ interface OpenEntry {
 export class BoxStore {
   private db: Promise<Db> | undefined;
   private readonly open = new Map<string, OpenEntry>();
+  /** How many times `clearBoxesExcept` has started: a writer that read it before may hold stale data. */
+  clearings = 0;
 
   constructor(readonly databaseName: string = BOX_DATABASE) {}
 
@@ -260,6 +262,38 @@ export class BoxStore {
       if (this.open.get(boxName)?.box === box) this.open.delete(boxName);
     });
     return box;
+  }
+
+  /**
+   * Empties every box whose name is not in `keep` (lower-case names), the stored ones that were
+   * never opened in this run too. Open boxes are emptied in memory as well, so those who hold one
+   * see it empty; boxes not yet opened are removed on disk in one transaction.
+   */
+  async clearBoxesExcept(keep: ReadonlySet<string>): Promise<void> {
+    this.clearings += 1;
+    const db = await this.database();
+    const tx = db.transaction([RECORDS_STORE, BOXES_STORE], 'readwrite', { durability: 'strict' });
+    const records = tx.objectStore(RECORDS_STORE);
+    const work: Promise<unknown>[] = [tx.done];
+    let cursor = await records.openKeyCursor();
+    while (cursor) {
+      const [name] = cursor.key;
+      if (!keep.has(name)) work.push(records.delete(boxRange(name)));
+      // Every key of a box sorts below [name, []]: the cursor skips the rest of the box.
+      cursor = await cursor.continue([name, []] as unknown as [string, BoxKey]);
+    }
+    const meta = tx.objectStore(BOXES_STORE);
+    for (const name of await meta.getAllKeys()) if (!keep.has(name)) work.push(meta.delete(name));
+    await Promise.all(work);
+
+    // A box read while the removal ran may hold old values in memory: empty every open one.
+    const cleared = new Set<string>();
+    for (;;) {
+      const pending = [...this.open.entries()].filter(([name]) => !keep.has(name) && !cleared.has(name));
+      if (pending.length === 0) break;
+      for (const [name] of pending) cleared.add(name);
+      await Promise.all(pending.map(([, entry]) => entry.box.then((box) => box.clear(), () => undefined)));
+    }
   }
 
   isBoxOpen(name: string): boolean {

@@ -1,4 +1,4 @@
-import type { Box } from './boxStore';
+import { boxStore, type Box } from './boxStore';
 
 /** What a list's request gave: the items of a "SUCCESS" reply, or another result. */
 export type CachedListReply<Item> = { success: true; items: Item[] } | { success: false; result?: string };
@@ -22,8 +22,12 @@ export type ListCacheOutcome<Item> =
 /**
  * Paints a list from its box, asks for it again, and on success makes the box hold exactly the
  * reply's items in reply order. A box that cannot be opened rejects before the request is sent.
+ * A reply that arrives after the user's caches were emptied (a sign-in or sign-out meanwhile) is
+ * shown but not stored.
  */
 export async function loadCachedList<Rec, Item>(cache: ListCache<Rec, Item>): Promise<ListCacheOutcome<Item>> {
+  const store = boxStore();
+  const clearings = store.clearings;
   const box = await cache.box();
   const stored = box.values.map(cache.toItem);
   if (stored.length > 0) cache.show(stored, 'box');
@@ -38,6 +42,7 @@ export async function loadCachedList<Rec, Item>(cache: ListCache<Rec, Item>): Pr
 
   const records = reply.items.map(cache.toRecord);
   cache.show(reply.items, 'reply');
+  if (store.clearings !== clearings) return { status: 'replaced', items: reply.items };
   try {
     await box.replaceAll(records);
   } catch (saveError) {

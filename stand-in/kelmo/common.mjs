@@ -81,7 +81,7 @@ export function notify(world, gateway, fromUid, toUid, message, link) {
   const k = kelmo(world);
   const id = nextId(world);
   const username = nameOf(world, fromUid);
-  k.notifications.push({ id, notificationUid: `N${id}`, userUid: toUid, username, message, link, isRead: false, timestamp: now() });
+  k.notifications.push({ id, notificationUid: `N${id}`, userUid: toUid, fromUid, username, message, link, isRead: false, timestamp: now() });
   return { connectionIds: gateway.connectionIdsFor([toUid]), notificationMessage: { username, message, link } };
 }
 

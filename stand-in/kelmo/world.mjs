@@ -55,11 +55,11 @@ export function kelmoWorld() {
     profileViews: [],
     follows: { U1001: ['U1002'], U1002: ['U1001', 'U1003'], U1003: ['U1002'] },
     posts: [
-      { postUid: 'KP1', userUid: 'U1001', content: 'Finished chapter 3 of the algebra workbook!', timestamp: '2025-06-03 22:00:00' },
-      { postUid: 'KP2', userUid: 'U1002', content: 'New lesson on projectile motion is up.', timestamp: '2025-06-04 09:30:00' },
+      { postId: 'KP1', userUid: 'U1001', postFor: 'social-recommend', postTitle: 'Algebra workbook, chapter 3', postContent: 'Finished chapter 3 of the algebra workbook!', filePath: '', totalLikes: 4, totalFollows: 1, totalViews: 35, timestamp: '2025-06-03 22:00:00' },
+      { postId: 'KP2', userUid: 'U1002', postFor: 'social-video', postTitle: 'Projectile motion', postContent: 'New lesson on projectile motion is up.', filePath: 'kelmo_post/KP2.jpg', totalLikes: 9, totalFollows: 3, totalViews: 120, timestamp: '2025-06-04 09:30:00' },
     ],
-    moments: [{ momentUid: 'KM1', userUid: 'U1001', content: 'Library study session with the group.', filePath: ['kelmo_moment/KM1.jpg'], timestamp: '2025-06-05 16:00:00' }],
-    questions: [{ questionUid: 'KQ1', userUid: 'U1003', question: 'Why does the discriminant decide the number of roots?', timestamp: '2025-06-04 20:30:00' }],
+    moments: [{ postId: 'KM1', userUid: 'U1001', postTitle: 'Library day', postContent: 'Library study session with the group.', filePath: 'kelmo_moment/KM1.jpg', totalViews: 18, totalLikes: 5, timestamp: '2025-06-05 16:00:00' }],
+    questions: [{ postId: 'KQ1', userUid: 'U1003', postTitle: 'The discriminant', postContent: 'Why does the discriminant decide the number of roots?', filePath: '', totalViews: 7, totalLikes: 1, timestamp: '2025-06-04 20:30:00' }],
     partners: [{ userPartnerUid: 'P3001', users: ['U1001', 'U1002'], since: '2025-05-01 12:00:00' }],
     partnerRequests: [{ requestUid: 'PR4001', senderUid: 'U1003', receiverUid: 'U1001', requestStatus: 'REQUEST', requestTimestamp: '2025-06-05 09:00:00' }],
     partnerChats: [
@@ -78,9 +78,9 @@ export function kelmoWorld() {
     ],
     sharedPlans: [],
     notifications: [
-      { id: 1, notificationUid: 'N5001', userUid: 'U1001', username: 'Chen Wei', message: 'Chen Wei asked you to be study partners.', link: '/studyPartnerApplyList', isRead: false, timestamp: '2025-06-05 09:00:00' },
-      { id: 2, notificationUid: 'N5002', userUid: 'U1001', username: 'Ben Lim', message: 'Ben Lim sent you a message.', link: '/studyPartnerChatPage/P3001/U1002', isRead: true, timestamp: '2025-06-06 12:00:00' },
-      { id: 3, notificationUid: 'N5003', userUid: 'U1002', username: 'Chen Wei', message: 'Chen Wei asked to join Physics Lab Club.', link: '/kelMoGroupApplyListPage/G2002', isRead: false, timestamp: '2025-06-01 10:00:00' },
+      { id: 1, notificationUid: 'N5001', userUid: 'U1001', fromUid: 'U1003', username: 'Chen Wei', message: 'Chen Wei asked you to be study partners.', link: '/studyPartnerApplyList', isRead: false, timestamp: '2025-06-05 09:00:00' },
+      { id: 2, notificationUid: 'N5002', userUid: 'U1001', fromUid: 'U1002', username: 'Ben Lim', message: 'Ben Lim sent you a message.', link: '/studyPartnerChatPage/P3001/U1002', isRead: true, timestamp: '2025-06-06 12:00:00' },
+      { id: 3, notificationUid: 'N5003', userUid: 'U1002', fromUid: 'U1003', username: 'Chen Wei', message: 'Chen Wei asked to join Physics Lab Club.', link: '/kelMoGroupApplyListPage/G2002', isRead: false, timestamp: '2025-06-01 10:00:00' },
     ],
     checkIns: [],
     /** Uploaded files, by stored path. */

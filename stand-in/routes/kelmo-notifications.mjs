@@ -1,5 +1,5 @@
 // Notifications, the gateway connection id of each user, and the daily check-in.
-import { fail, jsonList, kelmo, newest, now, ok, userOf } from '../kelmo/common.mjs';
+import { fail, jsonList, kelmo, newest, now, ok, photoOf, userOf } from '../kelmo/common.mjs';
 
 const P = 'kelmo_pages/';
 
@@ -9,7 +9,7 @@ export default {
     if (!user) return fail('Unknown user');
     const held = jsonList(req.get('savedUid'));
     if (!held) return fail('Invalid saved ids');
-    const list = newest(kelmo(world).notifications.filter((n) => n.userUid === user.uid && !held.includes(n.id)), 'timestamp').map(({ userUid: _u, ...n }) => n);
+    const list = newest(kelmo(world).notifications.filter((n) => n.userUid === user.uid && !held.includes(n.id)), 'timestamp').map(({ userUid: _u, ...n }) => ({ ...n, readStatus: n.isRead, profileImage: photoOf(world, n.fromUid), notificationDetails: n.message }));
     return ok({ message: list.slice(0, 20) });
   },
 

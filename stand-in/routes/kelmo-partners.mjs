@@ -5,15 +5,22 @@ import { fail, jsonList, kelmo, nameOf, newest, nextId, notify, now, ok, otherOf
 const P = 'kelmo_pages/';
 const messageTypes = ['Text', 'Audio', 'Image', 'Video', 'Music', 'Document', 'Unknown', 'Share Study Goal', 'Share Study Plan'];
 
-function suggestion(world, uid) {
+function suggestion(world, uid, forUid) {
   const k = kelmo(world);
   const p = k.profiles[uid];
+  const mine = new Set(Object.values(k.information[forUid] ?? {}).flat());
+  const shared = Object.values(k.information[uid] ?? {}).flat().filter((name) => mine.has(name));
   return {
     userUid: uid,
     username: nameOf(world, uid),
     profileImage: photoOf(world, uid),
     gender: p?.gender ?? '',
-    introduction: p?.introduction ?? '',
+    zodiacs: p?.zodiacs ?? '',
+    dateOfBirth: p?.dateOfBirth ?? '',
+    requestStatus: 'NEW',
+    userIntroduction: p?.introduction ?? '',
+    // The backend writes the shared names as one braced text.
+    matchedPreferences: `{${shared.join(', ')}}`,
     studyFields: k.information[uid]?.['学习领域'] ?? [],
   };
 }
@@ -92,7 +99,7 @@ export default {
   [`${P}get_recommend.php`]: (req, world) => {
     const user = userOf(world, req);
     if (!user) return fail('Unknown user');
-    const items = page(suggestionsFor(world, user.uid).map((uid) => suggestion(world, uid)), req.get('offset'));
+    const items = page(suggestionsFor(world, user.uid).map((uid) => suggestion(world, uid, user.uid)), req.get('offset'));
     return items === null ? fail('Invalid offset') : ok({ message: items });
   },
 
@@ -102,7 +109,7 @@ export default {
     const filter = req.get('filter') ?? '';
     const k = kelmo(world);
     const matches = (uid) => Object.values(k.information[uid] ?? {}).some((names) => names.includes(filter));
-    const items = page(suggestionsFor(world, user.uid).filter(matches).map((uid) => suggestion(world, uid)), req.get('offset'));
+    const items = page(suggestionsFor(world, user.uid).filter(matches).map((uid) => suggestion(world, uid, user.uid)), req.get('offset'));
     return items === null ? fail('Invalid offset') : ok({ message: items });
   },
 
@@ -133,13 +140,17 @@ export default {
   [`${P}get_partner_request.php`]: (req, world) => {
     const user = userOf(world, req);
     if (!user) return fail('Unknown user');
-    const list = newest(kelmo(world).partnerRequests.filter((r) => r.receiverUid === user.uid), 'requestTimestamp').map((r) => ({
+    const k = kelmo(world);
+    const list = newest(k.partnerRequests.filter((r) => r.receiverUid === user.uid), 'requestTimestamp').map((r) => ({
       requestUid: r.requestUid,
       senderUid: r.senderUid,
-      senderName: nameOf(world, r.senderUid),
-      senderPhoto: photoOf(world, r.senderUid),
+      username: nameOf(world, r.senderUid),
+      profileImage: photoOf(world, r.senderUid),
+      dateOfBirth: k.profiles[r.senderUid]?.dateOfBirth ?? '',
+      zodiacs: k.profiles[r.senderUid]?.zodiacs ?? '',
+      gender: k.profiles[r.senderUid]?.gender ?? '',
+      tztimestamp: r.requestTimestamp,
       requestStatus: r.requestStatus,
-      requestTimestamp: r.requestTimestamp,
     }));
     const items = page(list, req.get('offset'));
     return items === null ? fail('Invalid offset') : ok({ message: items });
@@ -178,14 +189,14 @@ export default {
         return {
           userPartnerUid: p.userPartnerUid,
           partnerUid,
-          partnerName: nameOf(world, partnerUid),
-          partnerPhoto: photoOf(world, partnerUid),
+          username: nameOf(world, partnerUid),
+          profileImage: photoOf(world, partnerUid),
           lastMessage: last?.chatMessage ?? '',
           lastMessageType: last?.messageType ?? '',
-          lastMessageTime: last?.tztimestamp ?? p.since,
+          lastMessageTimestamp: last?.tztimestamp ?? p.since,
         };
       });
-    const items = page(newest(list, 'lastMessageTime'), req.get('offset'));
+    const items = page(newest(list, 'lastMessageTimestamp'), req.get('offset'));
     return items === null ? fail('Invalid offset') : ok({ message: items });
   },
 
@@ -201,9 +212,11 @@ export default {
         username: nameOf(world, partnerUid),
         profileImage: photoOf(world, partnerUid),
         gender: p.gender ?? '',
-        introduction: p.introduction ?? '',
+        zodiacs: p.zodiacs ?? '',
+        dateOfBirth: p.dateOfBirth ?? '',
+        userIntroduction: p.introduction ?? '',
         studyFields: kelmo(world).information[partnerUid]?.['学习领域'] ?? [],
-        since: partnership.since,
+        tztimestamp: partnership.since,
       },
     });
   },

@@ -28,15 +28,18 @@ function choicesOf(world, type, text) {
   return names.every((n) => allowed.includes(n)) ? names : null;
 }
 
-const flatten = (byType, typeKey, nameKey) =>
-  Object.entries(byType ?? {}).flatMap(([type, names]) => names.map((name) => ({ [typeKey]: type, [nameKey]: name })));
-
 function planRecord(p) {
   const { userUid: _u, ...plan } = p;
   return plan;
 }
 
-const usersBy = (world, uids) => uids.filter((uid) => findUser(world, uid)).map((uid) => ({ userUid: uid, username: nameOf(world, uid), profileImage: photoOf(world, uid) }));
+/** A user of a follow or partner list, with whether the gateway holds a link of theirs. */
+function listedUser(world, uid) {
+  const ids = world.connectionIds[uid] ?? [];
+  return { userUid: uid, username: nameOf(world, uid), profileImage: photoOf(world, uid), loginStatus: ids.length ? 'LOGIN' : 'LOGOUT', loginTimestamp: ids.length ? now() : null };
+}
+
+const usersBy = (world, uids) => uids.filter((uid) => findUser(world, uid)).map((uid) => listedUser(world, uid));
 
 /** A list of the profile owner's given uid, paged by `offset` and a `limit` that must be a whole number. */
 function ownerList(world, req, list, totalKey) {
@@ -116,12 +119,21 @@ export default {
       data: [
         {
           userUid: user.uid,
-          ...p,
-          loginAs: user.loginAs,
-          totalFollow: (k.follows[user.uid] ?? []).length,
-          totalFollower: Object.values(k.follows).filter((list) => list.includes(user.uid)).length,
-          totalPartner: k.partners.filter((x) => x.users.includes(user.uid)).length,
-          totalView: k.profileViews.filter((v) => v.userUid === user.uid).length,
+          kelMoUid: `KM${user.uid.replace(/^U/, '')}`,
+          username: p.username,
+          gender: p.gender,
+          dateOfBirth: p.dateOfBirth,
+          zodiacs: p.zodiacs,
+          userIntroduction: p.introduction,
+          profileImage: p.profileImage,
+          // Left out when none was chosen.
+          ...(p.backgroundImage ? { backgroundMedia: p.backgroundImage } : {}),
+          isVIPActive: user.loginAs === 'tutor' ? 'YES' : 'NO',
+          totalCheckIn: k.checkIns.filter((c) => c.userUid === user.uid).length,
+          totalFollowing: (k.follows[user.uid] ?? []).length,
+          totalPartners: k.partners.filter((x) => x.users.includes(user.uid)).length,
+          totalLikes: k.posts.filter((x) => x.userUid === user.uid).reduce((sum, x) => sum + x.totalLikes, 0),
+          totalViewers: k.profileViews.filter((v) => v.userUid === user.uid).length,
         },
       ],
     });
@@ -150,13 +162,13 @@ export default {
   [`${P}retrieve_kelmo_user_information.php`]: (req, world) => {
     const user = userOf(world, req);
     if (!user) return fail('Unknown user');
-    return ok({ data: flatten(kelmo(world).information[user.uid], 'informationType', 'informationName') });
+    return ok({ data: Object.values(kelmo(world).information[user.uid] ?? {}).flat() });
   },
 
   [`${P}retrieve_kelmo_information_list.php`]: (req, world) => {
     const type = req.get('informationType') ?? '';
     if (!informationTypes.includes(type)) return fail('Unknown information type');
-    return ok({ data: kelmo(world).informationLists[type].map((informationName) => ({ informationName })) });
+    return ok({ data: kelmo(world).informationLists[type] });
   },
 
   [`${P}save_kelmo_user_preference.php`]: (req, world) => {
@@ -173,7 +185,7 @@ export default {
   [`${P}retrieve_kelmo_user_preference.php`]: (req, world) => {
     const user = userOf(world, req);
     if (!user) return fail('Unknown user');
-    return ok({ data: flatten(kelmo(world).preferences[user.uid], 'preferenceType', 'preferenceName') });
+    return ok({ data: Object.values(kelmo(world).preferences[user.uid] ?? {}).flat() });
   },
 
   [`${P}save_kelmo_user_plan.php`]: (req, world) => {
@@ -219,7 +231,7 @@ export default {
           .partners.filter((p) => p.users.includes(uid))
           .map((p) => {
             const partnerUid = p.users.find((u) => u !== uid);
-            return { userPartnerUid: p.userPartnerUid, partnerUid, username: nameOf(world, partnerUid), profileImage: photoOf(world, partnerUid), since: p.since };
+            return { userPartnerUid: p.userPartnerUid, partnerUid, ...listedUser(world, partnerUid), since: p.since };
           }),
       'totalPartner',
     ),

@@ -1,5 +1,6 @@
 // The records of the study-group replies, one per record of a reply's `message`.
 import { dateTime, flag, int, looseDialect, record, text, textList, type Read } from '../record';
+import type { Payload } from '../replies';
 
 /** What every group record carries. */
 const groupFields = {
@@ -128,3 +129,6 @@ export function currentDiscussionOf(reply: unknown): KelMoGroupCurrentDiscussion
   const { discussionUid } = current;
   return discussionUid === null || discussionUid === '' ? null : { ...current, discussionUid };
 }
+
+/** The current discussion of a reply: beside its status word, null when none is open. */
+export const currentDiscussion: Payload<KelMoGroupCurrentDiscussion | null> = { read: currentDiscussionOf };

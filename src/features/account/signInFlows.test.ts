@@ -11,7 +11,7 @@ import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { BoxStore, setBoxStore } from '../../storage/boxStore';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
-import { UserInterest } from '../../storage/records';
+import { DataCourse, DataSocialQuestionFriend, UserInterest } from '../../storage/records';
 import {
   continueAsGuest,
   continueAsGuestFromPhonePage,
@@ -252,6 +252,33 @@ describe('the phone-number page', () => {
     const { screen, events } = fakeScreen();
     expect(await requestPhoneCode(screen, '60123456789')).toBe(false);
     expect(events.at(-1)).toEqual(['message', 'Error', 'Exception: No Internet Connection']);
+  });
+});
+
+describe('the previous user\'s caches', () => {
+  const friendsFeed = async () => (await DatabaseHelperHive.instance.dataSocialQuestionFriendBox).values.map((r) => r.postId);
+  async function leftByAlice() {
+    await loginWithAccount(fakeScreen().screen, '60123456789', 'alice123');
+    await (await DatabaseHelperHive.instance.dataSocialQuestionFriendBox).replaceAll([new DataSocialQuestionFriend({ postId: 'alice-friend-post' })]);
+    await (await DatabaseHelperHive.instance.dataCourseBox).put(0, new DataCourse({ courseTitle: 'Alice draft' }));
+  }
+
+  it.each([
+    ['an account login', (screen: SignInScreen) => loginWithAccount(screen, 'ben@example.com', 'ben12345')],
+    ['a guest sign-in', (screen: SignInScreen) => continueAsGuest(screen)],
+    ['the phone page\'s guest sign-in', (screen: SignInScreen) => continueAsGuestFromPhonePage(screen)],
+  ])('are gone after %s, the course draft stays', async (_name, signIn) => {
+    await leftByAlice();
+    await signIn(fakeScreen().screen);
+    expect(await friendsFeed()).toEqual([]);
+    expect((await DatabaseHelperHive.instance.dataCourseBox).values.map((c) => c.courseTitle)).toEqual(['Alice draft']);
+  });
+
+  it('stay for the same account signing in again, by phone too', async () => {
+    await leftByAlice();
+    await requestPhoneCode(fakeScreen().screen, '60123456789');
+    await loginWithPhoneCode(fakeScreen().screen, '60123456789', sentCode('60123456789'));
+    expect(await friendsFeed()).toEqual(['alice-friend-post']);
   });
 });
 

@@ -1,32 +1,15 @@
 import { useEffect } from 'react';
-import { connectFrame } from '../../api/frames';
-import { saveConnectionIds } from '../../api/gatewayRelay';
-import { getUserUid, isUserCheck } from '../../storage/identity';
-import { useRootServices } from '../../app/rootServices';
+import { webSocketService } from '../../api/WebSocketService';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
 /**
- * Binds the gateway link to a signed-in user (the first lookup opens the link) and saves the
- * connection id of every server "CONNECT" frame.
+ * Binds the gateway link to a signed-in account (the link opens then; a guest gets none). The
+ * event layer saves the connection id of every server "CONNECT" frame.
  */
 function useConnectFrame(): void {
-  const services = useRootServices();
   useEffect(() => {
-    let live = true;
-    let stopSaving: (() => void) | undefined;
-    void (async () => {
-      if (!(await isUserCheck())) return;
-      const uid = await getUserUid();
-      if (!live) return;
-      const link = services.webSocketManager;
-      link.send(connectFrame(uid));
-      stopSaving = saveConnectionIds(link);
-    })().catch(() => undefined);
-    return () => {
-      live = false;
-      stopSaving?.();
-    };
-  }, [services]);
+    void webSocketService().connect();
+  }, []);
 }
 
 export default function MainPage() {

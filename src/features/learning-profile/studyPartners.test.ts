@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../api/json';
-import { activeGoalsAndPlans, sharedUidsText } from './studyPartners';
+import { firstStudyGoalAndPlan } from '../../api/models/studyPartnerModels';
+import { readAnswer } from '../../api/replies';
+import { activeGoalsAndPlans as fromAnswer, sharedUidsText } from './studyPartners';
+
+/** The reply as its endpoint reads it, then as the dialog shows it. */
+const activeGoalsAndPlans = (reply: JsonObject) => fromAnswer(readAnswer(reply, { status: 'result', payload: firstStudyGoalAndPlan }));
 
 const reply = (first: JsonObject): JsonObject => ({ result: 'SUCCESS', message: [first] });
 const goalsText = JSON.stringify([{ study_goal: 'Score an A' }, { study_goal: 'Read a novel a month' }]);

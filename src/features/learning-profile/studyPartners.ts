@@ -1,6 +1,6 @@
 // Values of the study-partner requests that the partner screens read and write.
-import type { JsonObject } from '../../api/json';
-import { UserStudyGoalAndPlan } from '../../api/models/studyPartnerModels';
+import type { UserStudyGoalAndPlan } from '../../api/models/studyPartnerModels';
+import type { Answer } from '../../api/replies';
 
 /** The kinds of a partner chat message. */
 export type PartnerMessageType = 'Text' | 'Audio' | 'Image' | 'Video' | 'Music' | 'Document' | 'Unknown' | 'Share Study Goal' | 'Share Study Plan';
@@ -15,19 +15,12 @@ export interface ActiveGoalsAndPlans {
   plans: ActivePlan[];
 }
 
-/** Another user's active goals and plans, from the first record of the reply's `message`. */
-export function activeGoalsAndPlans(reply: JsonObject): ActiveGoalsAndPlans {
-  const message = reply.message;
-  const first = Array.isArray(message) ? message[0] : undefined;
-  let read: UserStudyGoalAndPlan;
-  try {
-    read = UserStudyGoalAndPlan.fromJson(first);
-  } catch {
-    return { goals: [], plans: [] };
-  }
+/** Another user's active goals and plans as the request dialog shows them; none for any other answer. */
+export function activeGoalsAndPlans(answer: Answer<UserStudyGoalAndPlan | null>): ActiveGoalsAndPlans {
+  if (!answer.ok || answer.value === null) return { goals: [], plans: [] };
   return {
-    goals: read.activegoals.map((g) => g.study_goal),
-    plans: read.activeplans.map((p) => ({ studyTarget: p.study_target, studyContent: p.study_content })),
+    goals: answer.value.activegoals.map((g) => g.study_goal),
+    plans: answer.value.activeplans.map((p) => ({ studyTarget: p.study_target, studyContent: p.study_content })),
   };
 }
 

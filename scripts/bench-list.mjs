@@ -1,0 +1,89 @@
+// Long-list benchmark: a list of 5,000 rows inside IonContent, drawn by the virtual list and by a
+// plain render of every row, each opened several times in Debian's Chromium. Prints, per way, the
+// median time from navigation until the rows are painted and the row elements in the page; fails
+// unless the virtual list keeps fewer than 100 row elements.
+//
+//   node scripts/bench-list.mjs [rows] [runs]
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+
+const rows = Number(process.argv[2] ?? 5000);
+const runs = Number(process.argv[3] ?? 7);
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
+}
+
+const dir = mkdtempSync(join(tmpdir(), 'kelmo-bench-list-'));
+await build({
+  root: fileURLToPath(new URL('../e2e/listHarness/', import.meta.url)),
+  configFile: false,
+  logLevel: 'warn',
+  publicDir: false,
+  plugins: [react()],
+  build: { outDir: dir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
+});
+const server = createServer((req, res) => {
+  let file = join(dir, normalize(new URL(req.url ?? '/', 'http://h').pathname));
+  if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(dir, 'index.html');
+  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+  res.end(readFileSync(file));
+});
+await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+const origin = `http://127.0.0.1:${server.address().port}`;
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function open(mode) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
+  const page = await context.newPage();
+  await page.goto(`${origin}/?mode=${mode}&rows=${rows}`);
+  await page.waitForFunction(() => 'listOpened' in globalThis, undefined, { timeout: 60_000 });
+  const opened = await page.evaluate(() => globalThis.listOpened);
+  await context.close();
+  return opened;
+}
+
+let failed = false;
+try {
+  const results = {};
+  // One unmeasured opening of each warms the browser's caches.
+  for (const mode of ['virtual', 'plain']) await open(mode);
+  for (const mode of ['virtual', 'plain']) {
+    const samples = [];
+    for (let i = 0; i < runs; i++) samples.push(await open(mode));
+    results[mode] = { ms: median(samples.map((s) => s.ms)), rowElements: median(samples.map((s) => s.rowElements)) };
+  }
+  console.log(`${rows} rows inside IonContent, 360 x 780, median of ${runs} openings (ms from navigation to the rows painted):`);
+  for (const [mode, r] of Object.entries(results)) console.log(`  ${mode.padEnd(8)} ${r.ms.toFixed(0).padStart(6)} ms   ${String(r.rowElements).padStart(5)} row elements in the page`);
+  console.log(`  the virtual list opens in ${((results.virtual.ms / results.plain.ms) * 100).toFixed(0)} % of the plain render's time`);
+  if (results.virtual.rowElements >= 100) {
+    console.log(`FAIL: the virtual list put ${results.virtual.rowElements} row elements in the page (limit: fewer than 100)`);
+    failed = true;
+  }
+} finally {
+  await browser.close();
+  server.close();
+  rmSync(dir, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);

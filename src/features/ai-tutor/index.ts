@@ -1,0 +1,5 @@
+// What this feature offers the others.
+import { lazy } from 'react';
+
+// Pages other screens embed, each in its own chunk.
+export const KelMoAIChatPage = lazy(() => import('./KelMoAIChatPage'));

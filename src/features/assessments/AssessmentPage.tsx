@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function AssessmentPage() {
+  return <PlaceholderScreen screen="AssessmentPage" received={{}} />;
+}

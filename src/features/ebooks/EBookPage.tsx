@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function EBookPage() {
+  return <PlaceholderScreen screen="EBookPage" received={{}} />;
+}

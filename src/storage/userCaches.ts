@@ -1,0 +1,33 @@
+// What the box store keeps for one user: every box holds the backend's data for whoever was
+// signed in when it was written, except the boxes named here. A box added later is one user's
+// cache unless it is listed.
+import { boxStore, type Box } from './boxStore';
+import { draftBoxNames } from './hiveBoxes';
+
+/**
+ * The boxes no sign-in or sign-out empties: the course drafts and their raw bytes, which are the
+ * user's own work, and the interest record, which routes every sign-in on this device.
+ */
+export const deviceBoxNames: readonly string[] = [...draftBoxNames, 'binarydatabox', 'userinterestbox'];
+
+/** Whose data the caches hold: one text under key 0. */
+const ownerBoxName = 'usercacheowner';
+
+function ownerBox(): Promise<Box<string>> {
+  return boxStore().openBox<string>(ownerBoxName, { onUnreadable: 'reset' });
+}
+
+/** Empties every box of one user's data, and forgets whose it was. */
+export async function clearUserCaches(): Promise<void> {
+  await boxStore().clearBoxesExcept(new Set(deviceBoxNames));
+}
+
+/**
+ * Makes the caches `uid`'s: kept when they are already, emptied first when another user (or
+ * nobody known) left them.
+ */
+export async function claimUserCaches(uid: string): Promise<void> {
+  if ((await ownerBox()).get(0) === uid) return;
+  await clearUserCaches();
+  await (await ownerBox()).put(0, uid);
+}
