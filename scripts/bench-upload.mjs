@@ -4,18 +4,22 @@
 // sets. Prints the throughputs, their ratio, the memory Chromium held during the uploads, and the
 // targets. A benchmark, not a test: CI does not run it.
 //
+// Chromium is driven over its DevTools protocol directly, with no network domain enabled, so that
+// no per-request instrumentation (as a test driver adds) is counted in the chunks' cost.
+//
 //   node scripts/bench-upload.mjs [megabytes]
 //   BENCH_LINKS=phone BENCH_RUNS=3 node scripts/bench-upload.mjs
 import react from '@vitejs/plugin-react';
 import { execFileSync, spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { randomFillSync } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import WebSocket from 'ws';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const megabytes = Number(process.argv[2] ?? 50);
@@ -47,6 +51,86 @@ function chromiumPath() {
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
 }
 
+/** A DevTools protocol connection; `send` takes the session of an attached page, or none for the browser. */
+async function connect(url) {
+  const socket = new WebSocket(url, { perMessageDeflate: false, maxPayload: 1 << 28 });
+  await once(socket, 'open');
+  let lastId = 0;
+  const pending = new Map();
+  socket.on('message', (data) => {
+    const message = JSON.parse(String(data));
+    const waiting = pending.get(message.id);
+    if (!waiting) return;
+    pending.delete(message.id);
+    if (message.error) waiting.reject(new Error(`${waiting.method}: ${message.error.message}`));
+    else waiting.resolve(message.result);
+  });
+  return {
+    send(method, params = {}, sessionId = undefined) {
+      const id = ++lastId;
+      socket.send(JSON.stringify({ id, method, params, sessionId }));
+      return new Promise((resolve, reject) => pending.set(id, { resolve, reject, method }));
+    },
+    close: () => socket.close(),
+  };
+}
+
+async function launchChromium(profileDir) {
+  const child = spawn(
+    chromiumPath(),
+    ['--headless', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profileDir}`, '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', 'about:blank'],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  process.once('exit', () => child.kill());
+  const url = await new Promise((resolve, reject) => {
+    let seen = '';
+    child.stderr.on('data', (data) => {
+      seen += String(data);
+      const match = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
+      if (match) resolve(match[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`Chromium exited with ${code}: ${seen}`)));
+  });
+  const cdp = await connect(url);
+  const { product } = await cdp.send('Browser.getVersion');
+  return {
+    cdp,
+    product,
+    async stop() {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      const exited = once(child, 'exit');
+      child.kill();
+      await exited;
+    },
+  };
+}
+
+/** Opens the page and gives what the benchmark does with it. */
+async function openPage(cdp, url) {
+  const { targetId } = await cdp.send('Target.createTarget', { url: 'about:blank' });
+  const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: true });
+  const send = (method, params) => cdp.send(method, params, sessionId);
+  const evaluate = async (expression) => {
+    const { result, exceptionDetails } = await send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+    if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+    return result.value;
+  };
+  await send('Page.navigate', { url });
+  for (let tries = 0; !(await evaluate("'uploadBench' in window && document.querySelector('#root').childElementCount > 0")); tries++) {
+    if (tries > 300) throw new Error('The benchmark page did not start');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return {
+    send,
+    evaluate,
+    async pick(path) {
+      const { root } = await send('DOM.getDocument');
+      const { nodeId } = await send('DOM.querySelector', { nodeId: root.nodeId, selector: '#bench-file' });
+      await send('DOM.setFileInputFiles', { nodeId, files: [path] });
+    },
+  };
+}
+
 /** The stand-in in its own process, on a port of its own, so that its copies of the file are not counted. */
 async function startStandIn() {
   const child = spawn(
@@ -63,7 +147,7 @@ async function startStandIn() {
   const reset = async () => {
     if (!(await fetch(`${origin}/__control/reset`, { method: 'POST' })).ok) throw new Error('The stand-in did not reset');
   };
-  return { port, origin, reset, stop: () => child.kill() };
+  return { port, origin, reset, pid: child.pid, stop: () => child.kill() };
 }
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff' };
@@ -147,39 +231,30 @@ const heldText = (held) => `page (renderer) +${mb(held.renderer)} MB, all Chromi
 
 const standIn = await startStandIn();
 const work = mkdtempSync(join(tmpdir(), 'kelmo-bench-upload-'));
-let page;
-let browser;
+let chrome;
 let site;
 try {
   site = await servePage(standIn, join(work, 'page'));
   const filePath = join(work, 'bench.bin');
   writeFile(filePath, size);
 
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const browserSession = await browser.newBrowserCDPSession();
-  page = await browser.newPage({ viewport: { width: 360, height: 780 } });
-  const session = await page.context().newCDPSession(page);
-  await session.send('Network.enable');
-  await page.goto(site.origin);
-  await page.waitForFunction(() => 'uploadBench' in globalThis && globalThis.document.querySelector('#root')?.childElementCount);
-  await page.setInputFiles('#bench-file', filePath);
-
-  const upload = (kind) => page.evaluate((k) => globalThis.uploadBench[k](), kind);
-  const collectGarbage = () => session.send('HeapProfiler.collectGarbage');
-  await session.send('HeapProfiler.enable');
+  chrome = await launchChromium(join(work, 'profile'));
+  const browserSession = chrome.cdp;
+  const page = await openPage(chrome.cdp, site.origin);
+  await page.pick(filePath);
+  const upload = (kind) => page.evaluate(`uploadBench.${kind}()`);
+  const collectGarbage = () => page.send('HeapProfiler.collectGarbage');
+  const emulate = (conditions) => page.send('Network.emulateNetworkConditions', conditions ?? { offline: false, latency: 0, uploadThroughput: -1, downloadThroughput: -1 });
 
   // Both paths once on loopback, before anything is measured.
   await upload('plain');
   await upload('chunked');
 
-  console.log(`file: ${mb(size)} MB, picked into the page (read from disk as it is sent); Chromium ${browser.version()}`);
+  console.log(`file: ${mb(size)} MB, picked into the page (read from disk as it is sent); ${chrome.product}`);
   const verdicts = [];
   for (const name of chosen) {
     const link = links[name];
-    await session.send('Network.emulateNetworkConditions', link.conditions ?? { offline: false, latency: 0, uploadThroughput: -1, downloadThroughput: -1 });
+    await emulate(link.conditions);
     const runs = runsOverride ?? link.runs;
     const plainTimes = [];
     const chunkedTimes = [];
@@ -216,7 +291,7 @@ try {
 
   // The same upload from bytes in memory, as a screen holds a file it made or received: the page
   // holds the file once, and each chunk is copied into a Blob of its own.
-  await session.send('Network.emulateNetworkConditions', { offline: false, latency: 0, uploadThroughput: -1, downloadThroughput: -1 });
+  await emulate(null);
   const held = { renderer: 0, all: 0 };
   const memoryTimes = [];
   for (let i = 0; i < 2; i++) {
@@ -241,7 +316,8 @@ from bytes in memory, loopback: chunked upload ${mb(size / Math.min(...memoryTim
   console.log('\ntargets:');
   for (const [text, ok] of verdicts) console.log(`  ${ok ? 'met    ' : 'NOT MET'} ${text}`);
 } finally {
-  await browser?.close();
+  chrome?.cdp.close();
+  await chrome?.stop();
   site?.close();
   standIn.stop();
   rmSync(work, { recursive: true, force: true });
