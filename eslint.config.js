@@ -28,6 +28,29 @@ export default tseslint.config(
     rules: { 'layers/layer-boundaries': ['error', { srcRoot: `${import.meta.dirname}/src` }] },
   },
   {
+    // Screens reach a location through its row's builder (routes.ts), never a typed path.
+    files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: ['**/routes.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^\\/[A-Za-z]/]', message: 'Build the location with its route row: row.to(...).' },
+        { selector: 'TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/[A-Za-z]/]', message: 'Build the location with its route row: row.to(...).' },
+      ],
+    },
+  },
+  {
+    // Browser tests take `test` and `expect` from e2e/support.ts, which gives each worker its world.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "Import test and expect from './support'." }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },

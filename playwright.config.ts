@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -15,15 +16,15 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  // One stand-in serves every test, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Every worker has a stand-in world and an app origin of its own (e2e/support.ts).
+  workers: Math.min(8, availableParallelism()),
+  fullyParallel: true,
+  globalSetup: './e2e/globalSetup.ts',
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
     viewport: { width: 360, height: 780 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -31,16 +32,10 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: [
-    {
-      command: 'node stand-in/server.mjs',
-      url: 'http://127.0.0.1:8787/__control/connections',
-      reuseExistingServer: !process.env.CI,
-    },
-    {
-      command: 'npm run preview',
-      url: 'http://127.0.0.1:4173/',
-      reuseExistingServer: !process.env.CI,
-    },
-  ],
+  // The app is served by each worker (the baseURL fixture); only the stand-in is shared.
+  webServer: {
+    command: 'node stand-in/server.mjs',
+    url: 'http://127.0.0.1:8787/__control/connections',
+    reuseExistingServer: !process.env.CI,
+  },
 });

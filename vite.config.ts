@@ -1,11 +1,22 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin, framingHeaders } from './scripts/contentSecurityPolicy';
 import { releaseSettingsCheck } from './scripts/releaseSettings';
+import { startPreloads } from './scripts/startPreloads';
 
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 
 export default defineConfig({
-  plugins: [react(), releaseSettingsCheck()],
+  plugins: [
+    react(),
+    releaseSettingsCheck(),
+    contentSecurityPolicyPlugin(),
+    // What the splash, the welcome page and the start locale need, fetched beside the entry.
+    startPreloads({
+      modules: ['/src/app/FlashPage.tsx', '/src/features/account/WelcomePage.tsx', '/assets/translations/zh-CN.json', '@capacitor/preferences/dist/esm/web.js'],
+      fonts: [/\/urbanist-latin-(600|700)-normal-[\w-]+\.woff2$/, /\/roboto-latin-400-normal-[\w-]+\.woff2$/],
+    }),
+  ],
   // Ionic defines every component at import, so its main chunk is large by nature.
   build: {
     chunkSizeWarningLimit: 1600,
@@ -19,6 +30,6 @@ export default defineConfig({
       treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) },
     },
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, headers: framingHeaders },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: framingHeaders },
 });

@@ -1,12 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAlert, systemBack, tapAlertButton } from './accountShared';
-import { receivedRequests, resetStandIn, screen, seedPreferences, setReply } from './support';
+import { expect, screen, seedPreferences, settled, test } from './support';
 
 const page$ = (page: Page) => screen(page, 'ChooseYourInterestPage');
 const tile = (page: Page, name: string) => page$(page).getByRole('button', { name, exact: true });
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await seedPreferences(page, { locale: 'en_US', userUid: 'U1001', isLogin: 'true', isUser: 'true', loginAs: 'user' });
   await page.goto('/chooseYourInterestPage');
   await expect(page$(page)).toBeVisible();
@@ -21,7 +20,7 @@ test('the tiles sit four to a row inside the 360-wide frame', async ({ page }) =
   expect(boxes[3].right).toBeLessThanOrEqual(360);
 });
 
-test('Submit sends the choice in the order of selection, hidden ones too, and later logins skip the page', async ({ page, request }) => {
+test('Submit sends the choice in the order of selection, hidden ones too, and later logins skip the page', async ({ page, standIn }) => {
   for (const name of ['Physics', 'Chemistry', 'Biology', 'Chemistry', 'Coding']) await tile(page, name).click();
   await expect(tile(page, 'Chemistry')).toHaveAttribute('aria-pressed', 'false');
   await expect(tile(page, 'Physics')).toHaveAttribute('aria-pressed', 'true');
@@ -34,7 +33,7 @@ test('Submit sends the choice in the order of selection, hidden ones too, and la
 
   await tile(page, 'Submit').click();
   await expect(screen(page, 'MainPage')).toBeVisible();
-  expect((await receivedRequests(request, 'save_interest.php'))[0].fields).toEqual([
+  expect((await standIn.requests('save_interest.php'))[0].fields).toEqual([
     ['uid', 'U1001'],
     ['interestArea', 'Area, Interest'],
     ['interestThing', 'Physics, Biology, Coding, Art 2'],
@@ -49,16 +48,16 @@ test('Submit sends the choice in the order of selection, hidden ones too, and la
   await expect(screen(page, 'MainPage')).toBeVisible();
 });
 
-test('a failed post keeps the page without a word; the next Submit goes on', async ({ page, request }) => {
-  await setReply(request, { path: 'save_interest.php', status: 503, times: 1 });
+test('a failed post keeps the page without a word; the next Submit goes on', async ({ page, standIn }) => {
+  await standIn.reply({ path: 'save_interest.php', status: 503, times: 1 });
   await tile(page, 'Submit').click();
-  await expect.poll(async () => (await receivedRequests(request, 'save_interest.php')).length).toBe(1);
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await standIn.requests('save_interest.php')).length).toBe(1);
+  await settled(page);
   await expect(page$(page)).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await tile(page, 'Submit').click();
   await expect(screen(page, 'MainPage')).toBeVisible();
-  expect((await receivedRequests(request, 'save_interest.php'))[1].fields).toEqual([
+  expect((await standIn.requests('save_interest.php'))[1].fields).toEqual([
     ['uid', 'U1001'],
     ['interestArea', ''],
     ['interestThing', ''],

@@ -1,13 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAlert, systemBack, tapAlertButton } from './accountShared';
-import { preferencesOf, receivedRequests, resetStandIn, screen, seedPreferences, setReply } from './support';
+import { expect, preferencesOf, screen, seedPreferences, test } from './support';
 
 const before = { locale: 'en_US', selectedLanguage: '0' };
 const page$ = (page: Page) => screen(page, 'RegisterPage');
 const field = (page: Page, placeholder: string) => page$(page).getByPlaceholder(placeholder, { exact: true });
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await seedPreferences(page, before);
   await page.goto('/registerPage');
   await expect(page$(page)).toBeVisible();
@@ -23,10 +22,10 @@ async function fill(page: Page, values: { username: string; account: string; pas
 
 const dina = { username: 'Dina', account: 'dina@example.com', password: 'Secret1', confirmation: 'Secret1' };
 
-test('a new account is created, no key is written, and it logs in afterwards', async ({ page, request }) => {
+test('a new account is created, no key is written, and it logs in afterwards', async ({ page, standIn }) => {
   await fill(page, dina);
   await expectAlert(page, 'Success', 'Account created');
-  expect((await receivedRequests(request, 'register_user.php'))[0].fields).toEqual([
+  expect((await standIn.requests('register_user.php'))[0].fields).toEqual([
     ['username', 'Dina'],
     ['account', 'dina@example.com'],
     ['password', 'Secret1'],
@@ -49,21 +48,21 @@ for (const [name, values, text] of [
   ['an empty confirmation (before the comparison)', { ...dina, confirmation: '' }, 'Empty field is detected'],
   ['a confirmation that differs in case', { ...dina, confirmation: 'secret1' }, 'Confirm Password not same'],
 ] as const) {
-  test(`${name} is refused on the device`, async ({ page, request }) => {
+  test(`${name} is refused on the device`, async ({ page, standIn }) => {
     await fill(page, values);
     await expectAlert(page, 'Error', text);
     await tapAlertButton(page, 'OK');
     await expect(page$(page).getByRole('button', { name: 'Register', exact: true })).toBeEnabled();
-    expect(await receivedRequests(request, 'register_user.php')).toEqual([]);
+    expect(await standIn.requests('register_user.php')).toEqual([]);
   });
 }
 
-test('a taken account shows the backend’s refusal, a server error the failure’s text', async ({ page, request }) => {
+test('a taken account shows the backend’s refusal, a server error the failure’s text', async ({ page, standIn }) => {
   await fill(page, { ...dina, account: 'alice@example.com' });
   await expectAlert(page, 'Error', 'This account is already registered');
   await tapAlertButton(page, 'OK');
 
-  await setReply(request, { path: 'register_user.php', status: 500 });
+  await standIn.reply({ path: 'register_user.php', status: 500 });
   await fill(page, dina);
   await expectAlert(page, 'Error', 'Exception: An unexpected error occurred: Exception: Error: Internal Server Error');
   await tapAlertButton(page, 'OK');

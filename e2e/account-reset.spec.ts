@@ -1,14 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAlert, expectOverlay, lastCode, overlay, systemBack, typeCode } from './accountShared';
-import { receivedRequests, resetStandIn, screen, seedPreferences, setReply } from './support';
+import { expect, screen, seedPreferences, test } from './support';
 
 const codePage = (page: Page) => screen(page, 'EmailOtpVerificationPage');
 const countdown = (page: Page) => codePage(page).getByRole('timer');
 const resend = (page: Page) => codePage(page).getByRole('button', { name: 'Resend', exact: true });
 const tap = (page: Page, name: string) => page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name, exact: true }).click();
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await seedPreferences(page, { locale: 'en_US' });
 });
 
@@ -32,7 +31,7 @@ async function pauseClock(page: Page) {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
-test('from the address to the done page, with the resend countdown on a controlled clock', async ({ page, request }) => {
+test('from the address to the done page, with the resend countdown on a controlled clock', async ({ page, standIn }) => {
   await page.clock.install();
   await toCodePage(page, 'ben@example.com');
   await expectOverlay(page, 'success', 'A verification code has been sent to your email');
@@ -47,16 +46,20 @@ test('from the address to the done page, with the resend countdown on a controll
   await expect(countdown(page)).toHaveText(`0${Math.floor((seconds(start) - 60) / 60)}:${String((seconds(start) - 60) % 60).padStart(2, '0')}`);
   await expect(resend(page)).toHaveCount(0);
 
-  // A digit typed with one second left starts the five minutes again.
+  // Typing, a tap on Verify Code and the keyboard resizing the page leave the countdown alone.
   await page.clock.fastForward(seconds(start) * 1000 - 61_000);
   await expect(countdown(page)).toHaveText('00:01');
   await page.locator('.control-code').first().click();
   await page.keyboard.type('9');
-  await expect(countdown(page)).toHaveText('05:00');
-  await page.clock.fastForward('04:59');
+  await tap(page, 'Verify Code');
+  await expectOverlay(page, 'error', 'Empty field detected');
+  await page.setViewportSize({ width: 360, height: 500 });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await expect(codePage(page).locator('.control-code').first()).toHaveValue('9');
   await expect(countdown(page)).toHaveText('00:01');
   await expect(resend(page)).toHaveCount(0);
-  await page.clock.fastForward('00:01');
+  // Under two seconds were left; they run out as they would have without the taps.
+  await page.clock.fastForward('00:02');
   await expect(resend(page)).toBeVisible();
   await expect(countdown(page)).toHaveCount(0);
 
@@ -64,7 +67,7 @@ test('from the address to the done page, with the resend countdown on a controll
   await resend(page).click();
   await expect(countdown(page)).toHaveText('05:00');
   await expect(resend(page)).toHaveCount(0);
-  expect(await receivedRequests(request, 'send_code_email.php')).toHaveLength(2);
+  expect(await standIn.requests('send_code_email.php')).toHaveLength(2);
   await page.clock.resume();
 
   // Three digits send nothing; a wrong code is refused; the right one opens the new-password page.
@@ -72,9 +75,9 @@ test('from the address to the done page, with the resend countdown on a controll
   await typeCode(page, '123');
   await tap(page, 'Verify Code');
   await expectOverlay(page, 'error', 'Empty field detected');
-  expect(await receivedRequests(request, 'verify_otp_code.php')).toEqual([]);
+  expect(await standIn.requests('verify_otp_code.php')).toEqual([]);
 
-  const code = await lastCode(request, 'ben@example.com');
+  const code = await lastCode(standIn, 'ben@example.com');
   const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
   await clearCode(page);
   await typeCode(page, wrong);
@@ -87,7 +90,7 @@ test('from the address to the done page, with the resend countdown on a controll
   await tap(page, 'Verify Code');
   const newPassword = screen(page, 'NewPasswordPage');
   await expect(newPassword).toBeVisible();
-  expect((await receivedRequests(request, 'verify_otp_code.php')).at(-1)!.fields).toEqual([
+  expect((await standIn.requests('verify_otp_code.php')).at(-1)!.fields).toEqual([
     ['emailAddress', 'ben@example.com'],
     ['enteredCode', code],
   ]);
@@ -96,14 +99,14 @@ test('from the address to the done page, with the resend countdown on a controll
   await newPassword.getByPlaceholder('Confirm Your New Password').fill('brand new ');
   await tap(page, 'Reset Password');
   await expectOverlay(page, 'error', 'Password not same');
-  expect(await receivedRequests(request, 'reset_password_by_email.php')).toEqual([]);
+  expect(await standIn.requests('reset_password_by_email.php')).toEqual([]);
 
   await newPassword.getByPlaceholder('Confirm Your New Password').fill('brand new');
   await tap(page, 'Reset Password');
   const done = screen(page, 'PasswordResetDonePage');
   await expect(done).toBeVisible();
   await expect(done.getByText('Password Changed!')).toBeVisible();
-  expect((await receivedRequests(request, 'reset_password_by_email.php'))[0].fields).toEqual([
+  expect((await standIn.requests('reset_password_by_email.php'))[0].fields).toEqual([
     ['emailAddress', 'ben@example.com'],
     ['newPassword', 'brand new'],
     ['enteredCode', code],
@@ -118,7 +121,7 @@ test('from the address to the done page, with the resend countdown on a controll
   await expectAlert(page, 'Success', 'Login Successfully');
 });
 
-test('an empty address uses a dialog, an unknown one and a failure the overlay', async ({ page, request }) => {
+test('an empty address uses a dialog, an unknown one and a failure the overlay', async ({ page, standIn }) => {
   await page.goto('/forgotPasswordPage');
   const forgot = screen(page, 'ForgotPasswordPage');
   await tap(page, 'Send Code');
@@ -130,27 +133,27 @@ test('an empty address uses a dialog, an unknown one and a failure the overlay',
   await expectOverlay(page, 'error', 'This email address is not registered');
   await expect(forgot.getByRole('button', { name: 'Send Code' })).toBeEnabled();
 
-  await setReply(request, { path: 'send_code_email.php', drop: true });
+  await standIn.reply({ path: 'send_code_email.php', drop: true });
   await tap(page, 'Send Code');
   await expectOverlay(page, 'error', 'Exception: No Internet Connection');
   await expect(forgot).toBeVisible();
 });
 
-test('an address with a slash stays one segment of the code page’s path', async ({ page, request }) => {
-  await setReply(request, { path: 'send_code_email.php', body: { response: 'SUCCESS', message: 'Sent' } });
+test('an address with a slash stays one segment of the code page’s path', async ({ page, standIn }) => {
+  await standIn.reply({ path: 'send_code_email.php', body: { response: 'SUCCESS', message: 'Sent' } });
   await toCodePage(page, ' odd/name@example.com');
   expect(new URL(page.url()).pathname).toBe('/emailOtpVerificationPage/%20odd%2Fname%40example.com');
   await expect(codePage(page).getByText('sent to  odd/name@example.com.')).toBeVisible();
 });
 
-test('the new-password page opened without a verified code never changes the password', async ({ page, request }) => {
+test('the new-password page opened without a verified code never changes the password', async ({ page, standIn }) => {
   await page.goto('/newPasswordPage/ben%40example.com');
   const newPassword = screen(page, 'NewPasswordPage');
   await newPassword.getByPlaceholder('New Password', { exact: true }).fill('taken over');
   await newPassword.getByPlaceholder('Confirm Your New Password').fill('taken over');
   await tap(page, 'Reset Password');
   await expectOverlay(page, 'error', 'Invalid or expired verification code');
-  expect((await receivedRequests(request, 'reset_password_by_email.php'))[0].fields).toContainEqual(['enteredCode', '']);
+  expect((await standIn.requests('reset_password_by_email.php'))[0].fields).toContainEqual(['enteredCode', '']);
   await expect(overlay(page)).toHaveCount(0, { timeout: 4000 });
   await systemBack(page);
   await expect(screen(page, 'WelcomePage')).toBeVisible();

@@ -1,13 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { alert, expectAlert, systemBack, tapAlertButton } from './accountShared';
-import { preferencesOf, receivedRequests, resetStandIn, screen, seedPreferences, setReply } from './support';
+import { expect, preferencesOf, screen, seedPreferences, settled, test } from './support';
 
 // Keys a device holds before someone signs in: a guest's, a language choice and a course draft.
 const before = { locale: 'en_US', selectedLanguage: '2', guestUid: 'G-before', isLogin: 'false', isUser: 'false', loginAs: 'guest', moduleId: '3' };
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 const field = (page: Page, placeholder: string) => page.locator('.ion-page:not(.ion-page-hidden)').getByPlaceholder(placeholder, { exact: true });
 const button = (page: Page, name: string) => page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name, exact: true });
@@ -24,7 +20,7 @@ async function logIn(page: Page, account: string, password: string) {
   await button(page, 'Login').click();
 }
 
-test('the welcome page leads to the login, and an account login ends on the interest page', async ({ page, request }) => {
+test('the welcome page leads to the login, and an account login ends on the interest page', async ({ page, standIn }) => {
   await seedPreferences(page, before);
   await page.goto('/');
   await expect(screen(page, 'WelcomePage')).toBeVisible();
@@ -39,7 +35,7 @@ test('the welcome page leads to the login, and an account login ends on the inte
   await expectAlert(page, 'Success', 'Login Successfully');
   // Every key of the guest and the language choice are gone; only the account's keys are there.
   expect(await preferencesOf(page)).toEqual({ userUid: 'U1002', isLogin: 'true', isUser: 'true', loginAs: 'tutor' });
-  const [report] = await receivedRequests(request, 'save_device_info.php');
+  const [report] = await standIn.requests('save_device_info.php');
   expect(report.fields).toEqual([
     ['uid', 'U1002'],
     ['ipAddress', '127.0.0.1'],
@@ -48,14 +44,14 @@ test('the welcome page leads to the login, and an account login ends on the inte
     ['actionType', 'login'],
   ]);
   // Routing waits for OK.
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(screen(page, 'LoginPage')).toBeVisible();
   await tapAlertButton(page, 'OK');
   await expect(screen(page, 'ChooseYourInterestPage')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/chooseYourInterestPage');
 });
 
-test('a guest who skipped the interests goes to the main page on the next account login', async ({ page, request }) => {
+test('a guest who skipped the interests goes to the main page on the next account login', async ({ page, standIn }) => {
   await seedPreferences(page, before);
   await page.goto('/');
   await expect(screen(page, 'WelcomePage')).toBeVisible();
@@ -64,14 +60,14 @@ test('a guest who skipped the interests goes to the main page on the next accoun
   const guest = await preferencesOf(page);
   expect(guest.guestUid).toMatch(/^G[0-9a-f]{8}$/);
   expect(guest).toEqual({ ...before, selectedLanguage: '1', guestUid: guest.guestUid, isLogin: 'true', isUser: 'false', loginAs: 'guest' });
-  expect((await receivedRequests(request, 'login_guest.php'))[0].fields).toEqual([['guestUid', 'G-before']]);
-  expect((await receivedRequests(request, 'save_device_info.php'))[0].fields[0]).toEqual(['uid', guest.guestUid]);
+  expect((await standIn.requests('login_guest.php'))[0].fields).toEqual([['guestUid', 'G-before']]);
+  expect((await standIn.requests('save_device_info.php'))[0].fields[0]).toEqual(['uid', guest.guestUid]);
   await tapAlertButton(page, 'OK');
 
   await expect(screen(page, 'ChooseYourInterestPage')).toBeVisible();
   await button(page, 'SKIP').click();
   await expect(screen(page, 'MainPage')).toBeVisible();
-  expect(await receivedRequests(request, 'save_interest.php')).toEqual([]);
+  expect(await standIn.requests('save_interest.php')).toEqual([]);
 
   await page.goto('/loginPage');
   await expect(screen(page, 'LoginPage')).toBeVisible();
@@ -105,29 +101,29 @@ const failures = [
 ];
 
 for (const f of failures) {
-  test(`${f.name} shows its text, leaves the keys untouched and enables Login again`, async ({ page, request }) => {
-    if (f.override) await setReply(request, { path: 'login_user.php', ...f.override });
+  test(`${f.name} shows its text, leaves the keys untouched and enables Login again`, async ({ page, standIn }) => {
+    if (f.override) await standIn.reply({ path: 'login_user.php', ...f.override });
     await openLogin(page);
     await logIn(page, f.account, f.password);
     await expectAlert(page, 'Error', f.text);
     expect(await preferencesOf(page)).toEqual(before);
     await tapAlertButton(page, 'OK');
     await expect(button(page, 'Login')).toBeEnabled();
-    expect(await receivedRequests(request, 'save_device_info.php')).toEqual([]);
+    expect(await standIn.requests('save_device_info.php')).toEqual([]);
   });
 }
 
-test('an empty password is refused on the device; a guest sign-in failure shows the backend’s text as text', async ({ page, request }) => {
+test('an empty password is refused on the device; a guest sign-in failure shows the backend’s text as text', async ({ page, standIn }) => {
   await openLogin(page);
   await field(page, 'Phone Number/Email').fill('ben@example.com');
   await button(page, 'Login').click();
   await expectAlert(page, 'Error', 'Empty field is detected');
   await tapAlertButton(page, 'OK');
-  expect(await receivedRequests(request, 'login_user.php')).toEqual([]);
+  expect(await standIn.requests('login_user.php')).toEqual([]);
 
   // The backend's text is shown as text, markup and all.
   const message = '<img src=x onerror="document.title=1">Guest sign-in is <b>paused</b>';
-  await setReply(request, { path: 'login_guest.php', body: { response: 'FAIL', message } });
+  await standIn.reply({ path: 'login_guest.php', body: { response: 'FAIL', message } });
   await button(page, 'Continue as a guest').click();
   await expectAlert(page, 'Error', message);
   await expect(alert(page).locator('.alert-message img, .alert-message b')).toHaveCount(0);
@@ -223,11 +219,11 @@ test.describe('the welcome page', () => {
   });
 });
 
-test('an account of blanks is sent as typed', async ({ page, request }) => {
+test('an account of blanks is sent as typed', async ({ page, standIn }) => {
   await openLogin(page);
   await logIn(page, '  ', ' ');
   await expectAlert(page, 'Error', 'Account not found.');
-  expect((await receivedRequests(request, 'login_user.php'))[0].fields.slice(0, 2)).toEqual([
+  expect((await standIn.requests('login_user.php'))[0].fields.slice(0, 2)).toEqual([
     ['account', '  '],
     ['password', ' '],
   ]);

@@ -1,10 +1,9 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { standIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, type StandInWorld } from './support';
 
-/** The code the stand-in last "sent" to a phone number or an address. */
-export async function lastCode(request: APIRequestContext, to: string): Promise<string> {
-  const reply = await request.post(`${standIn}/e-app/backend/stand_in/outbox.php`, { form: { to } });
-  const { messages } = (await reply.json()) as { messages: { code: string }[] };
+/** The code the stand-in last "sent" to a phone number or an address, in this test's world. */
+export async function lastCode(standIn: StandInWorld, to: string): Promise<string> {
+  const { messages } = (await standIn.post('stand_in/outbox.php', { to })) as { messages: { code: string }[] };
   expect(messages.length, `a code was sent to ${to}`).toBeGreaterThan(0);
   return messages.at(-1)!.code;
 }

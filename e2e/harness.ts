@@ -1,50 +1,29 @@
 import type { Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { mkdtempSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { contentSecurityPolicyPlugin } from '../scripts/contentSecurityPolicy';
+import { buildOnce } from './buildOnce';
 import type { Harness } from './harness/main';
+import { servePages } from './servePages';
 
-// The harness is the app's own entry plus window.kelmoHarness. It is built once per test run
-// into a temporary folder and served from a loopback port of its own, like the preview server.
+// The harness is the app's own entry plus window.kelmoHarness. It is built once per test run and
+// served to each worker from a loopback port of its own, bound to the worker's stand-in world.
 let origin: Promise<string> | null = null;
 
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
 async function start(): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'kelmo-harness-'));
-  await build({
-    root: fileURLToPath(new URL('./harness/', import.meta.url)),
-    configFile: false,
-    logLevel: 'warn',
-    publicDir: false,
-    plugins: [react()],
-    build: { outDir: dir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
-  });
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://h').pathname));
-    let file = join(dir, path);
-    // Every location of the app is its one page.
-    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  server.unref();
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const dir = await buildOnce('harness', (outDir) =>
+    build({
+      root: fileURLToPath(new URL('./harness/', import.meta.url)),
+      configFile: false,
+      logLevel: 'warn',
+      publicDir: false,
+      // Under the app's own content security policy.
+      plugins: [react(), contentSecurityPolicyPlugin()],
+      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
+    }).then(() => undefined),
+  );
+  return servePages(dir, { singlePage: true });
 }
 
 /** Opens a location of the app in the harness. */

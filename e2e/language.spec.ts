@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { harness, openHarness } from './harness';
-import { preferencesOf, receivedRequests, resetStandIn, screen, seedPreferences } from './support';
+import { expect, preferencesOf, screen, seedPreferences, settled, test } from './support';
 
 const languages = [
   {
@@ -29,10 +29,6 @@ const checked = (page: Page) =>
   page$(page)
     .locator('ion-radio')
     .evaluateAll((radios) => radios.map((r) => r.classList.contains('radio-checked')));
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 for (const target of languages) {
   test(`choosing ${target.member} shows the framed page in it at once, and after a reload`, async ({ page }) => {
@@ -82,23 +78,23 @@ test('tapping a row’s text, or the radio already selected, changes nothing', a
 
   await row(page, 'malay').locator('.change-language__name').click();
   await radio(page, 'english').click();
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(title(page)).toHaveText('更改语言');
   await expect.poll(() => checked(page)).toEqual([true, false, false, false]);
   expect(await preferencesOf(page)).toEqual({ locale: 'zh_CN' });
 });
 
-test('a switch re-runs the splash below the page, and the page stays open', async ({ page, request }) => {
+test('a switch re-runs the splash below the page, and the page stays open', async ({ page, standIn }) => {
   await seedPreferences(page, { locale: 'en_US' });
   await openHarness(page, '/');
   await expect(screen(page, 'WelcomePage')).toBeVisible();
   await harness(page, 'push', '/changeLanguagePage');
   await expect(page$(page)).toBeVisible();
-  const checks = (await receivedRequests(request, 'check_app_version.php')).length;
+  const checks = (await standIn.requests('check_app_version.php')).length;
 
   await radio(page, 'malay').click();
   await expect(title(page)).toHaveText('Tukar Bahasa');
-  await expect.poll(async () => (await receivedRequests(request, 'check_app_version.php')).length).toBe(checks + 1);
+  await expect.poll(async () => (await standIn.requests('check_app_version.php')).length).toBe(checks + 1);
   await expect(page$(page)).toBeVisible();
 
   await harness(page, 'pop');

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { harness, openHarness } from './harness';
-import { resetStandIn, screen, seedPreferences } from './support';
+import { expect, screen, seedPreferences, settled, test } from './support';
 
 // The app posts through Capacitor's web implementation of local notifications, which shows a
 // browser Notification and turns its "click" into the tap event. Here the browser's Notification
@@ -33,8 +33,7 @@ async function tapLatest(page: Page) {
   });
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await seedPreferences(page, { locale: 'en_US' });
   await recordNotifications(page);
   await openHarness(page, '/');
@@ -62,11 +61,11 @@ test('every notification uses the one id, so a new one replaces the last', async
   await expect(screen(page, 'FriendListPage')).toBeVisible();
 });
 
-for (const link of ['https://evil.test/phish', '/adminPanel', '/viewFullSizeImage', '/chatPage?next=//evil.test', '/loginPage/x', '']) {
+for (const link of ['https://evil.test/phish', '/adminPanel', '/viewFullSizeImage', '/chatPage?next=//evil.test', '/loginPage/x', '', '/topUpPage', '/chatPageViewPdf/a.pdf/https%3A%2F%2Fevil.test%2Fa.pdf']) {
   test(`a crafted link ${JSON.stringify(link)} is ignored`, async ({ page }) => {
     await harness(page, 'showNotification', 'Mallory', 'Tap me', link);
     await tapLatest(page);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(new URL(page.url()).pathname).toBe('/');
     await expect(screen(page, 'WelcomePage')).toBeVisible();
     await expect(page.getByText('Page Not Found')).toHaveCount(0);

@@ -1,8 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { resetStandIn, screen, seedPreferences } from './support';
+import { expect, screen, seedPreferences, test } from './support';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await seedPreferences(page, { locale: 'en_US' });
 });
 

@@ -1,13 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
 import { createServer, type ViteDevServer } from 'vite';
-import { resetStandIn } from './support';
+import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy';
+import { settingsFrom } from '../src/api/settings';
+import { expect, test } from './support';
 
 // No screen writes boxes yet, and the production build offers no way into its modules. So the
 // storage modules are loaded from source by a Vite dev server of this spec's own, into a blank
 // page of its own origin, and driven with the real IndexedDB, OPFS and sql.js wasm of Chromium.
 // Nothing of this server or page is part of the app.
-const harnessPort = 4191;
-const harness = `http://127.0.0.1:${harnessPort}`;
+let harness: string;
 const blankPage = '/__storage-harness';
 
 type Hive = typeof import('../src/storage/DatabaseHelperHive');
@@ -19,22 +21,27 @@ type SqlHelper = typeof import('../src/storage/DatabaseHelper');
 
 let server: ViteDevServer;
 
+// The tests share one dev server, so they run in one worker.
+test.describe.configure({ mode: 'default' });
+
 test.beforeAll(async () => {
   server = await createServer({
     configFile: false,
     root: process.cwd(),
     appType: 'custom',
     logLevel: 'warn',
-    cacheDir: 'node_modules/.vite-storage-e2e',
+    cacheDir: `node_modules/.vite-storage-e2e-${process.env.TEST_PARALLEL_INDEX}`,
     // Bundled up front, so that no late discovery reloads the page in the middle of a test.
     optimizeDeps: { include: ['idb', 'sql.js', '@capacitor/core'], noDiscovery: true },
-    server: { host: '127.0.0.1', port: harnessPort, strictPort: true, hmr: false },
+    server: { host: '127.0.0.1', port: 0, hmr: false },
     plugins: [
       {
         name: 'storage-harness-page',
         configureServer(dev) {
           dev.middlewares.use(blankPage, (_req, res) => {
             res.setHeader('Content-Type', 'text/html');
+            // The app's own policy, so that sql.js runs here as it must in the app.
+            res.setHeader('Content-Security-Policy', contentSecurityPolicy(settingsFrom({})));
             res.end('<!doctype html><html><head><link rel="icon" href="data:,"></head><body></body></html>');
           });
         },
@@ -42,6 +49,7 @@ test.beforeAll(async () => {
     ],
   });
   await server.listen();
+  harness = `http://127.0.0.1:${(server.httpServer!.address() as AddressInfo).port}`;
 });
 
 test.afterAll(async () => {
@@ -176,8 +184,7 @@ test('the scratch database runs on the wasm served with the app', async ({ page 
   for (const url of wasm) expect(url.startsWith(`${harness}/`)).toBe(true);
 });
 
-test('the built app starts without opening the box database', async ({ page, request }) => {
-  await resetStandIn(request);
+test('the built app starts without opening the box database', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('[data-screen]').first()).toBeVisible();
   await expect(page.getByText('KelMoApp could not start.')).toHaveCount(0);

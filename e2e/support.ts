@@ -1,37 +1,119 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+// How a browser test is written. Tests run in parallel, one worker per core, and every worker has
+// a stand-in world of its own, so a test sees only what it does itself:
+// - Import `test` and `expect` from here, not from '@playwright/test'. The worker serves the app
+//   from an origin of its own, which is the `baseURL`: `page.goto('/loginPage')`.
+// - The `standIn` fixture is the worker's world, reset before every test:
+//   `standIn.reply({ path: 'login_user.php', status: 500 })` sets this test's reply,
+//   `standIn.requests('login_user.php')` reads what the backend received, `frames()` and
+//   `connections()` the gateway's side; `post()` and `openLink()` play another device.
+// - `seedPreferences(page, signedIn('U1001'))` before the first `page.goto` starts the app with a
+//   signed-in user (any other preferences likewise).
+// - A page served from another origin (a harness, a dev server) joins the world through
+//   `servePages()` or `workerWorld().bind(origin)`.
+// - The device is online; `setDeviceOnline(page, false)` takes it off the network and back.
+// - Wait for a condition (a locator assertion, `expect.poll`, `expect(...).toPass()`), never a time.
+//   To check that an action did NOT do something, wait for `settled(page)` first.
+import { test as base, expect, type BrowserContext, type CDPSession, type Page, type Request } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { servePages } from './servePages';
+import { workerWorld, type StandInWorld } from './standIn';
 
-export const standIn = 'http://127.0.0.1:8787';
+export { expect };
+export * from './standIn';
+export { servePages };
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  contentType: string;
-  fields: [string, string][];
-  files: { field: string; filename: string; type: string; size: number }[];
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+
+export const test = base.extend<{ standIn: StandInWorld }, { appOrigin: string }>({
+  appOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      if (!existsSync(`${dist}index.html`)) throw new Error('No built app in dist/: run `npm run build` first');
+      await provide(await servePages(dist, { singlePage: true }));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appOrigin }, provide) => provide(appOrigin),
+  context: async ({ context }, provide) => {
+    trackRequests(context);
+    await provide(context);
+  },
+  page: async ({ page }, provide) => {
+    await setDeviceOnline(page, true);
+    await provide(page);
+  },
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const own = workerWorld();
+      await own.reset();
+      await provide(own);
+    },
+    { auto: true },
+  ],
+});
+
+const inFlight = new WeakMap<BrowserContext, Set<Request>>();
+
+/** Keeps count of the context's requests under way; the test's own context is counted from its start. */
+export function trackRequests(context: BrowserContext): void {
+  if (inFlight.has(context)) return;
+  const pending = new Set<Request>();
+  inFlight.set(context, pending);
+  context.on('request', (r) => pending.add(r));
+  context.on('requestfinished', (r) => pending.delete(r));
+  context.on('requestfailed', (r) => pending.delete(r));
 }
 
-export interface ReplyOverride {
-  path: string;
-  status?: number;
-  reason?: string;
-  body?: unknown;
-  delayMs?: number;
-  times?: number;
-  /** Closes the connection without a reply. */
-  drop?: boolean;
+/**
+ * Waits until nothing is under way in the page: no request in flight and no animation running
+ * (endless ones such as spinners aside), twice in a row. An action's effects (a request, a chunk
+ * loaded for a new page, a page transition, a dialog appearing) are then over, so a check that
+ * something did not happen means what it says.
+ */
+export async function settled(page: Page): Promise<void> {
+  trackRequests(page.context());
+  const pending = inFlight.get(page.context())!;
+  let quiet = 0;
+  await expect
+    .poll(
+      async () => {
+        const animating = await page.evaluate(
+          () =>
+            new Promise<number>((resolve) =>
+              requestAnimationFrame(() =>
+                resolve(document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length),
+              ),
+            ),
+        );
+        quiet = pending.size === 0 && animating === 0 ? quiet + 1 : 0;
+        return quiet >= 2;
+      },
+      { message: 'the page settles', intervals: [50] },
+    )
+    .toBe(true);
 }
 
-export async function resetStandIn(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${standIn}/__control/reset`)).ok()).toBe(true);
+const devTools = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * Puts the page's device on or off the network. Online is what the page is told (navigator.onLine,
+ * which the app's network service reads), whatever interfaces the test machine has: a machine with
+ * loopback only would otherwise start every page offline. Every test's page starts online.
+ */
+export async function setDeviceOnline(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
+  if (!online) return;
+  let session = devTools.get(page);
+  if (!session) devTools.set(page, (session = page.context().newCDPSession(page)));
+  // A throughput makes the state an override rather than the machine's own; it throttles nothing.
+  await (await session).send('Network.overrideNetworkState', { offline: false, latency: 0, downloadThroughput: 1e9, uploadThroughput: 1e9 });
 }
 
-export async function setReply(request: APIRequestContext, override: ReplyOverride): Promise<void> {
-  expect((await request.post(`${standIn}/__control/reply`, { data: override })).ok()).toBe(true);
-}
-
-export async function receivedRequests(request: APIRequestContext, path?: string): Promise<RecordedRequest[]> {
-  const all = (await (await request.get(`${standIn}/__control/requests`)).json()) as RecordedRequest[];
-  return path ? all.filter((r) => r.path === path) : all;
+/** The preferences of a signed-in user, in English unless `more` says otherwise. */
+export function signedIn(uid: string, more: Record<string, string> = {}): Record<string, string> {
+  return { locale: 'en_US', isLogin: 'true', isUser: 'true', userUid: uid, loginAs: 'user', ...more };
 }
 
 /** Seeds the preferences (stored by Capacitor under "CapacitorStorage.<key>") before the app starts. */

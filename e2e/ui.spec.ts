@@ -1,10 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { harness, openHarness } from './harness';
-import { receivedRequests, resetStandIn, screen, seedPreferences } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
+import { expect, screen, seedPreferences, setDeviceOnline, settled, test } from './support';
 
 test.describe('the connectivity banner', () => {
   const banner = (page: Page) => page.locator('ion-toast.offline-banner');
@@ -15,35 +11,35 @@ test.describe('the connectivity banner', () => {
     await expect(screen(page, 'WelcomePage')).toBeVisible();
   });
 
-  test('appears over the open page when the network goes and leaves when it returns', async ({ page, context }) => {
+  test('appears over the open page when the network goes and leaves when it returns', async ({ page }) => {
     await expect(banner(page)).toHaveCount(0);
-    await context.setOffline(true);
+    await setDeviceOnline(page, false);
     await expect(banner(page).getByText('No internet connection')).toBeVisible();
     const box = (await banner(page).locator('.toast-wrapper').boundingBox())!;
     expect(box.y + box.height).toBeGreaterThan(700);
     await expect(screen(page, 'WelcomePage')).toBeVisible();
 
-    await context.setOffline(false);
+    await setDeviceOnline(page, true);
     await expect(banner(page)).toHaveCount(0);
     await expect(screen(page, 'WelcomePage')).toBeVisible();
   });
 
-  test('is only ever one banner, however often the network goes and comes', async ({ page, context }) => {
+  test('is only ever one banner, however often the network goes and comes', async ({ page }) => {
     for (let i = 0; i < 3; i++) {
-      await context.setOffline(true);
+      await setDeviceOnline(page, false);
       await expect(banner(page)).toHaveCount(1);
-      await context.setOffline(false);
+      await setDeviceOnline(page, true);
       await expect(banner(page)).toHaveCount(0);
     }
-    await context.setOffline(true);
+    await setDeviceOnline(page, false);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(banner(page)).toHaveCount(1);
-    await context.setOffline(false);
+    await setDeviceOnline(page, true);
   });
 });
 
-test('the banner stays over every page while pages change', async ({ page, context }) => {
+test('the banner stays over every page while pages change', async ({ page }) => {
   await seedPreferences(page, { locale: 'en_US' });
   await openHarness(page, '/');
   await expect(screen(page, 'WelcomePage')).toBeVisible();
@@ -53,7 +49,7 @@ test('the banner stays over every page while pages change', async ({ page, conte
   await harness(page, 'pop');
   await expect(screen(page, 'WelcomePage')).toBeVisible();
 
-  await context.setOffline(true);
+  await setDeviceOnline(page, false);
   await expect(page.locator('ion-toast.offline-banner').getByText('No internet connection')).toBeVisible();
   await harness(page, 'push', '/chatPage');
   await expect(screen(page, 'ChatPage')).toBeVisible();
@@ -61,7 +57,7 @@ test('the banner stays over every page while pages change', async ({ page, conte
   await expect(screen(page, 'WelcomePage')).toBeVisible();
   await expect(page.locator('ion-toast.offline-banner')).toHaveCount(1);
   await expect(page.locator('ion-toast.offline-banner').getByText('No internet connection')).toBeVisible();
-  await context.setOffline(false);
+  await setDeviceOnline(page, true);
   await expect(page.locator('ion-toast.offline-banner')).toHaveCount(0);
 });
 
@@ -74,13 +70,13 @@ test.describe('the guest gate', () => {
     await expect(screen(page, 'TopUpPage')).toBeVisible();
   });
 
-  test('stops a guest without a request, and "LOGIN NOW" leaves no way back', async ({ page, request }) => {
-    const before = (await receivedRequests(request)).length;
+  test('stops a guest without a request, and "LOGIN NOW" leaves no way back', async ({ page, standIn }) => {
+    const before = (await standIn.requests()).length;
     expect(await harness(page, 'passGuestGate')).toBe(false);
     const prompt = page.locator('ion-alert');
     await expect(prompt.getByText('GUEST ACCOUNT DETECTED')).toBeVisible();
     await expect(prompt.getByText('Please login to using this function')).toBeVisible();
-    expect(await receivedRequests(request)).toHaveLength(before);
+    expect(await standIn.requests()).toHaveLength(before);
 
     await page.mouse.click(10, 10);
     await expect(prompt).toBeVisible();
@@ -93,10 +89,10 @@ test.describe('the guest gate', () => {
     await expect(page.locator('[data-screen="TopUpPage"], [data-screen="WelcomePage"]')).toHaveCount(0);
 
     await harness(page, 'pop');
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(screen(page, 'LoginPage')).toBeVisible();
     await page.goBack();
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(page.locator('[data-screen="TopUpPage"]')).toHaveCount(0);
   });
 
@@ -111,7 +107,7 @@ test.describe('the guest gate', () => {
   test('lets a signed-in account through', async ({ page }) => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.isUser', 'true'));
     expect(await harness(page, 'passGuestGate')).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

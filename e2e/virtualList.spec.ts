@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { listHarnessUrl } from './listHarness';
+import { expect, test } from './support';
 
 const rowElements = (page: Page) => page.locator('[data-row]').count();
 const requests = (page: Page) => page.evaluate(() => (window as unknown as { listRequests: number[] }).listRequests);

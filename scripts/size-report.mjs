@@ -1,33 +1,42 @@
-// Prints the gzip size of the JS and CSS that the first screen loads (the entry chunk, its static
-// imports and their CSS), beside an empty Ionic React app built with the same versions.
-// Fails when the app's first screen is more than 10 % over that baseline.
+// Prints the gzip size of the JS and CSS that the first screen really loads, beside an empty Ionic
+// React app built with the same versions, and fails when the app's first screen is more than 10 %
+// over that baseline. Both are loaded in Chromium, as a new user opens them, and every script and
+// style sheet the page fetched until its first screen shows and the network is quiet is counted,
+// at its gzip -9 size on disk. `--files` lists them.
+/* global window -- the page functions run in the browser */
 import { readFileSync, mkdtempSync, writeFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { chromiumArgs, findChromium, serveFolder, watchWelcomeButtons } from './lib/browser.mjs';
 
+const listFiles = process.argv.includes('--files');
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const expectedVersion = /expectedVersion = '([^']+)'/.exec(readFileSync('src/app/versionCheck.ts', 'utf8'))?.[1];
 
-/** The entry chunk and, when named, the chunks the first screen loads right after it. */
-function firstScreen(distDir, startModules = []) {
-  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
-  const entry = Object.values(manifest).find((c) => c.isEntry);
-  const seen = new Set();
-  const files = [];
-  const visit = (chunk) => {
-    if (seen.has(chunk.file)) return;
-    seen.add(chunk.file);
-    files.push(chunk.file, ...(chunk.css ?? []));
-    for (const key of chunk.imports ?? []) visit(manifest[key]);
-  };
-  visit(entry);
-  for (const src of startModules) {
-    if (!manifest[src]) throw new Error(`${src} is not a chunk of the build`);
-    visit(manifest[src]);
+/** The scripts and style sheets a cold load of the folder's "/" fetches until `ready` and a quiet network. */
+async function loadedFiles(browser, dir, { prepare, ready }) {
+  const served = await serveFolder(dir);
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await prepare?.(page);
+    const files = new Set();
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.origin === served.origin && /\.(js|css)$/.test(url.pathname)) files.add(decodeURIComponent(url.pathname).slice(1));
+    });
+    await page.goto(`${served.origin}/`);
+    await ready(page);
+    await page.waitForLoadState('networkidle');
+    const sized = [...files].map((file) => ({ file, bytes: gz(join(dir, file)) }));
+    const sum = (ext) => sized.filter((f) => f.file.endsWith(ext)).reduce((n, f) => n + f.bytes, 0);
+    return { js: sum('.js'), css: sum('.css'), total: sum('.js') + sum('.css'), files: sized.sort((a, b) => b.bytes - a.bytes) };
+  } finally {
+    await context.close();
+    await served.close();
   }
-  const js = files.filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(join(distDir, f)), 0);
-  const css = files.filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(join(distDir, f)), 0);
-  return { js, css, total: js + css };
 }
 
 async function emptyIonicApp() {
@@ -46,7 +55,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { createRoot } from 'react-dom/client';
 setupIonicReact();
-const Home = () => <IonPage><IonContent>Hello</IonContent></IonPage>;
+const Home = () => <IonPage><IonContent><p id="hello">Hello</p></IonContent></IonPage>;
 createRoot(document.getElementById('root')!).render(
   <IonApp><IonReactRouter><IonRouterOutlet><Route path="/" element={<Home />} /></IonRouterOutlet></IonReactRouter></IonApp>,
 );
@@ -56,22 +65,44 @@ createRoot(document.getElementById('root')!).render(
       root: dir,
       logLevel: 'silent',
       configFile: false,
-      build: { outDir: join(dir, 'dist'), manifest: true, chunkSizeWarningLimit: 4000 },
+      build: { outDir: join(dir, 'dist'), chunkSizeWarningLimit: 4000 },
     });
-    return firstScreen(join(dir, 'dist'));
+    return await loadedFiles(browser, join(dir, 'dist'), { ready: (page) => page.locator('#hello').waitFor() });
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-// The splash and the start locale load before the first frame, so they count.
-const app = firstScreen('dist', ['src/app/FlashPage.tsx', 'assets/translations/zh-CN.json']);
-const baseline = await emptyIonicApp();
-const budget = baseline.total * 1.1;
-console.log(`first screen (gzip): JS ${kib(app.js)} + CSS ${kib(app.css)} = ${kib(app.total)}`);
-console.log(`empty Ionic React app (gzip): ${kib(baseline.total)}; budget (+10 %): ${kib(budget)}`);
-if (app.total > budget) {
-  console.error(`The first screen is ${kib(app.total - budget)} over budget.`);
-  process.exit(1);
+const executablePath = findChromium();
+if (!executablePath) {
+  // The budget is checked wherever the browser tests run; a build for a phone needs no browser.
+  const message = 'size report: no Chromium on PATH (set CHROMIUM_PATH), so the first screen was not measured';
+  if (process.env.CI) throw new Error(message);
+  console.warn(message);
+  process.exit(0);
+}
+
+const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+try {
+  const app = await loadedFiles(browser, resolve('dist'), {
+    // A new user on a backend that runs this version: the version check is answered in the page.
+    prepare: (page) =>
+      Promise.all([
+        page.addInitScript(watchWelcomeButtons),
+        page.route(/\/check_app_version\.php$/, (route) => route.fulfill({ json: { latestVersion: expectedVersion } })),
+      ]),
+    ready: (page) => page.waitForFunction(() => window.__startupMarks?.buttons != null, null, { timeout: 30_000 }),
+  });
+  const baseline = await emptyIonicApp();
+  const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+  const budget = baseline.total * 1.1;
+  console.log(`first screen (gzip): JS ${kib(app.js)} + CSS ${kib(app.css)} = ${kib(app.total)} in ${app.files.length} files`);
+  if (listFiles) for (const f of app.files) console.log(`  ${kib(f.bytes).padStart(10)}  ${f.file}`);
+  console.log(`empty Ionic React app (gzip): ${kib(baseline.total)} in ${baseline.files.length} files; budget (+10 %): ${kib(budget)}`);
+  if (app.total > budget) {
+    console.error(`The first screen is ${kib(app.total - budget)} over budget.`);
+    process.exitCode = 1;
+  }
+} finally {
+  await browser.close();
 }

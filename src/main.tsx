@@ -10,16 +10,20 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { MyApp } from './app/MyApp';
 import { RootServicesProvider } from './app/rootServices';
+import { prepareFirstScreen } from './app/startup';
 import { i18n, initLocalization } from './i18n/i18n';
 import { claimBackButton } from './platform/lifecycle';
 import { system } from './platform/system';
 import { DatabaseHelperHive } from './storage/DatabaseHelperHive';
 import { ConnectivityAwareWidget } from './ui/ConnectivityAwareWidget';
+import { afterFirstScreen } from './ui/firstScreen';
 
 async function main(): Promise<void> {
+  const localized = initLocalization();
+  prepareFirstScreen(window.location.pathname, localized);
   setupIonicReact({ mode: 'md' });
-  await initLocalization();
-  void system().lockPortrait().catch(() => undefined);
+  await localized;
+  void afterFirstScreen().then(() => system().lockPortrait()).catch(() => undefined);
   claimBackButton();
   await DatabaseHelperHive.initHive();
   createRoot(document.getElementById('root')!).render(

@@ -200,31 +200,79 @@ function controlBody(text) {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
+/** One world with everything the stand-in keeps about it: what it received and its links. */
+function createWorldState() {
+  return {
+    world: createWorld(),
+    /** @type {ReturnType<typeof requestView>[]} */
+    requests: [],
+    overrides: new Map(),
+    /** @type {Map<string, import('ws').WebSocket>} */
+    connections: new Map(),
+    framesReceived: [],
+  };
+}
+
+function originOf(url) {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Several test runs share one stand-in, each in a world of its own. A caller outside a browser
+ * names its world in the X-Stand-In-World header; a browser page is known by its origin, which
+ * the test bound to its world (the Referer stands in for the Origin that image loads lack).
+ * Everything else lives in the default world.
+ */
+const worldHeader = 'x-stand-in-world';
+
 export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = false, maxBody = maxBodyBytes } = {}) {
   const routes = await loadRoutes();
-  const state = { world: createWorld(), requests: [], overrides: new Map() };
-  /** @type {Map<string, import('ws').WebSocket>} */
-  const connections = new Map();
-  const framesReceived = [];
+  const defaultWorld = createWorldState();
+  const worlds = new Map([['default', defaultWorld]]);
+  /** Page origin → world name. */
+  const boundOrigins = new Map();
 
-  const gateway = {
-    /** Connection ids the backend has saved for these users. */
-    connectionIdsFor(uids) {
-      return uids.flatMap((uid) => state.world.connectionIds[uid] ?? []);
-    },
-    isOpen: (id) => connections.get(id)?.readyState === 1,
-  };
+  function worldNamed(name) {
+    if (!worlds.has(name)) worlds.set(name, createWorldState());
+    return worlds.get(name);
+  }
+
+  function worldOf(req) {
+    const named = req.headers[worldHeader];
+    if (typeof named === 'string' && named !== '') return worldNamed(named);
+    const origin = req.headers.origin ?? originOf(req.headers.referer ?? '');
+    const bound = origin === undefined ? undefined : boundOrigins.get(origin);
+    return bound === undefined ? defaultWorld : worldNamed(bound);
+  }
+
+  function gatewayOf(state) {
+    const isOpen = (id) => state.connections.get(id)?.readyState === 1;
+    return {
+      /** Connection ids the backend has saved for these users. */
+      connectionIdsFor: (uids) => uids.flatMap((uid) => state.world.connectionIds[uid] ?? []),
+      isOpen,
+      openIds: () => [...state.connections.keys()].filter(isOpen),
+    };
+  }
 
   async function control(req, res, path) {
     const body = req.method === 'POST' ? controlBody((await readBody(req, maxBody)).toString('utf8')) : {};
+    const state = worldOf(req);
     switch (path) {
       case '/__control/requests':
         return send(res, 200, state.requests.map(({ get: _g, getAll: _a, ...r }) => r));
       case '/__control/reset':
-        state.world = createWorld();
-        state.requests.length = 0;
-        state.overrides.clear();
-        framesReceived.length = 0;
+        // A fresh world has no links: a page of an earlier test may not hold one into the next.
+        for (const ws of state.connections.values()) ws.terminate();
+        Object.assign(state, createWorldState());
+        return send(res, 200, { ok: true });
+      case '/__control/bind':
+        // { origins }: pages served from these origins belong to the caller's world.
+        for (const origin of Array.isArray(body.origins) ? body.origins : []) boundOrigins.set(String(origin), req.headers[worldHeader] ?? 'default');
         return send(res, 200, { ok: true });
       case '/__control/reply':
         // { path, status?, reason?, body?, delayMs?, times? }: the next replies of that endpoint.
@@ -235,17 +283,17 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
         keyWorldTables(state.world);
         return send(res, 200, { ok: true });
       case '/__control/connections':
-        return send(res, 200, [...connections.keys()].filter(gateway.isOpen));
+        return send(res, 200, gatewayOf(state).openIds());
       case '/__control/frames':
-        return send(res, 200, framesReceived);
+        return send(res, 200, state.framesReceived);
       case '/__control/push': {
-        const ws = connections.get(body.connectionId);
+        const ws = state.connections.get(body.connectionId);
         if (!ws) return send(res, 404, { ok: false });
         ws.send(typeof body.frame === 'string' ? body.frame : JSON.stringify(body.frame));
         return send(res, 200, { ok: true });
       }
       case '/__control/close': {
-        const ws = connections.get(body.connectionId);
+        const ws = state.connections.get(body.connectionId);
         if (!ws) return send(res, 404, { ok: false });
         ws.close(body.code ?? 1000, body.reason ?? '');
         return send(res, 200, { ok: true });
@@ -265,6 +313,7 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
       if (url.pathname === '/ip') return send(res, 200, { origin: req.socket.remoteAddress?.replace(/^::ffff:/, '') ?? '127.0.0.1' });
       if (!url.pathname.startsWith(backendPrefix)) return send(res, 404, 'Not Found');
 
+      const state = worldOf(req);
       const path = url.pathname.slice(backendPrefix.length);
       const { fields, files } = await parseRequest(req, maxBody);
       const contentType = (req.headers['content-type'] ?? '').split(';')[0];
@@ -281,7 +330,7 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
       }
       const handler = routes[path];
       if (!handler) return send(res, 404, 'Not Found');
-      const result = await handler(view, state.world, { gateway });
+      const result = await handler(view, state.world, { gateway: gatewayOf(state) });
       if (result instanceof Reply) return send(res, result.status, result.body, result.reason);
       return send(res, 200, result);
     } catch (error) {
@@ -304,9 +353,12 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   server.on('upgrade', (req, socket, head) => {
     if (!(req.url ?? '').startsWith('/production/') || !fromApp(req)) return socket.destroy();
-    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws));
+    const state = worldOf(req);
+    wss.handleUpgrade(req, socket, head, (ws) => openLink(state, ws));
   });
-  wss.on('connection', (ws) => {
+
+  function openLink(state, ws) {
+    const { connections, framesReceived } = state;
     const id = randomBytes(9).toString('base64');
     connections.set(id, ws);
     ws.on('close', () => connections.delete(id));
@@ -348,7 +400,7 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
         }
       }
     });
-  });
+  }
 
   await new Promise((resolve) => server.listen(port, host, resolve));
   const address = server.address();
@@ -356,9 +408,10 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
   if (!quiet) console.log(`[stand-in] backend http://${host}:${actualPort}${backendPrefix}  gateway ws://${host}:${actualPort}/production/`);
   return {
     port: actualPort,
-    state,
+    /** The default world, which callers that name none use. */
+    state: defaultWorld,
     async close() {
-      for (const ws of connections.values()) ws.terminate();
+      for (const { connections } of worlds.values()) for (const ws of connections.values()) ws.terminate();
       wss.close();
       await new Promise((resolve) => server.close(resolve));
     },

@@ -13,12 +13,17 @@ describe.each([
   { name: 'countKelMoGroupUnrespondApplicant', call: () => CountUnreadApi.countKelMoGroupUnrespondApplicant(), path: 'unread_message/count_kelmo_group_unrespond_applicant.php', count: 2 },
   { name: 'countKelMoGroupUnrespondDiscussion', call: () => CountUnreadApi.countKelMoGroupUnrespondDiscussion(), path: 'unread_message/count_kelmo_group_unrespond_discussion.php', count: 1 },
 ])('$name', ({ call, path, count }) => {
-  it("posts the user's uid as multipart and gives the reply as it came", async () => {
-    await expect(call()).resolves.toEqual({ result: 'SUCCESS', totalUnread: count });
+  it("posts the user's uid as multipart and gives the count", async () => {
+    await expect(call()).resolves.toEqual({ ok: true, status: 'SUCCESS', value: count });
     const [sent] = await env.standIn.requests(path);
     expect([sent.contentType, sent.fields]).toEqual(['multipart/form-data', [['userUid', 'U1002']]]);
     await env.standIn.reply({ path, body: { result: 'FAIL', message: 'No group' } });
-    await expect(call()).resolves.toEqual({ result: 'FAIL', message: 'No group' });
+    await expect(call()).resolves.toEqual({ ok: false, status: 'FAIL', message: 'No group' });
+  });
+
+  it('a count written as text is a broken reply, raised as the classified text', async () => {
+    await env.standIn.reply({ path, body: { result: 'SUCCESS', totalUnread: '2' } });
+    await expect(call()).rejects.toMatch(/RecordFormatError: The reply: "totalUnread" is not a whole number/);
   });
 
   it('fails before sending anything without a stored uid', async () => {

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ModelSocialPost } from './models/ModelSocialPost';
-import { ModelSocialQuestion } from './models/ModelSocialQuestion';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { ApiException } from './ApiException';
-import type { JsonObject } from './json';
+import type { Answer } from './replies';
 import { setLogPrinter } from './requestLogger';
 import { RetrieveApi } from './RetrieveApi';
 import { standInPerFile } from './testing/standIn';
@@ -65,6 +63,12 @@ function fieldsFor(row: Row, uid: string): Fields {
   return row.fields;
 }
 
+/** The value of a "SUCCESS" answer. */
+function value<T>(answer: Answer<T> | string): T {
+  expect(answer).toMatchObject({ ok: true, status: 'SUCCESS' });
+  return (answer as { value: T }).value;
+}
+
 describe('RetrieveApi requests and replies', () => {
   it.each(table)('%s posts its fields as multipart text parts, in order', async (_name, row) => {
     await row.call();
@@ -72,11 +76,16 @@ describe('RetrieveApi requests and replies', () => {
     expect(sent.map((s) => [s.path, s.contentType, s.fields, s.files])).toEqual([[row.path, 'multipart/form-data', fieldsFor(row, 'U1001'), []]]);
   });
 
-  it.each(table)('%s gives the reply as it came, a refusal or one without a status word too', async (_name, row) => {
-    for (const body of [{ result: 'SUCCESS', message: [{ postId: 'X' }], total: 1 }, { result: 'FAIL', message: 'No' }, { result: 'EMPTY', message: [] }, { answer: 42 }]) {
+  it.each(table)('%s answers a refusal, another word or none as a failure with its message, unraised', async (_name, row) => {
+    for (const [body, message] of [[{ result: 'FAIL', message: 'No' }, 'No'], [{ result: 'EMPTY', message: [] }, '[]'], [{ answer: 42 }, '']] as const) {
       await env.standIn.reply({ path: row.path, body, times: 1 });
-      await expect(row.call()).resolves.toEqual(body);
+      await expect(row.call()).resolves.toEqual({ ok: false, status: 'FAIL', message });
     }
+  });
+
+  it.each(table)('%s fails through the ladder on a success that lacks its records', async (_name, row) => {
+    await env.standIn.reply({ path: row.path, body: { result: 'SUCCESS' }, times: 1 });
+    await expect(row.call()).rejects.toThrow(/^An unexpected error occurred: (Reply|Record)FormatError: /);
   });
 
   it.each(table)('%s raises the translated wording on a 404, a 201 and a body that is not JSON', async (_name, row) => {
@@ -147,44 +156,64 @@ describe('RetrieveApi identity', () => {
 });
 
 describe('RetrieveApi against the sample world', () => {
-  const messageOf = (reply: unknown) => (reply as JsonObject).message as unknown[];
 
   it('trending lists are limit-paged and their records make feed items', async () => {
-    const topics = (await RetrieveApi.retrieveSocialTopicTrending(5)) as JsonObject;
-    expect([topics.result, messageOf(topics).length, topics.totalPost]).toEqual(['SUCCESS', 5, 7]);
-    expect(messageOf(topics).map((t) => ModelSocialPost.fromJson(t))[0]).toMatchObject({ postId: 'T5004', posterName: 'Ben Lim', isFriend: true });
-    const questions = (await RetrieveApi.retrieveSocialQuestionTrending(10)) as JsonObject;
-    expect(messageOf(questions).map((q) => ModelSocialQuestion.fromJson(q).postId)).toHaveLength(7);
-    const onTop = (await RetrieveApi.retrieveSocialQuestionOnTop()) as JsonObject;
-    expect(messageOf(onTop).map((q) => ModelSocialQuestion.fromJson(q).postId)).toEqual(['Q6004', 'Q6007', 'Q6001']);
+    const topics = value(await RetrieveApi.retrieveSocialTopicTrending(5));
+    expect([topics.message.length, topics.totalPost]).toEqual([5, 7]);
+    expect(topics.message[0]).toMatchObject({ postId: 'T5004', posterName: 'Ben Lim', isFriend: true });
+    expect(value(await RetrieveApi.retrieveSocialQuestionTrending(10)).message).toHaveLength(7);
+    expect(value(await RetrieveApi.retrieveSocialQuestionOnTop()).map((q) => q.postId)).toEqual(['Q6004', 'Q6007', 'Q6001']);
   });
 
   it("friends' lists are offset-paged; a guest has no friends", async () => {
-    const first = (await RetrieveApi.retrieveSocialTopicFriend(0)) as JsonObject;
-    expect(messageOf(first).map((t) => ModelSocialPost.fromJson(t).posterUid)).toEqual(['U1002', 'U1002', 'U1002']);
-    await expect(RetrieveApi.retrieveSocialTopicFriend(3)).resolves.toMatchObject({ result: 'EMPTY', totalPost: 3 });
+    expect(value(await RetrieveApi.retrieveSocialTopicFriend(0)).message.map((t) => t.posterUid)).toEqual(['U1002', 'U1002', 'U1002']);
+    await expect(RetrieveApi.retrieveSocialTopicFriend(3)).resolves.toMatchObject({ ok: false, status: 'FAIL' });
     setPreferencesStore(new MemoryPreferences({ isUser: 'false' }));
-    await expect(RetrieveApi.retrieveSocialQuestionFriend(0)).resolves.toMatchObject({ result: 'EMPTY', message: [] });
+    await expect(RetrieveApi.retrieveSocialQuestionFriend(0)).resolves.toMatchObject({ ok: false, message: '[]' });
   });
 
   it('comments come limit-paged in the older form and offset-paged in the newer one', async () => {
-    await expect(RetrieveApi.retrieveSocialPostComment('T5001', 1)).resolves.toMatchObject({ result: 'SUCCESS', totalComment: 2, message: [{ commentId: 'CM7005' }] });
-    await expect(RetrieveApi.retrieveSocialPostCommentReply('T5001', 'CM7006', 10)).resolves.toMatchObject({ totalCommentReply: 1, message: [{ commentId: 'CM7007', commenterName: 'Ben Lim' }] });
-    await expect(RetrieveApi.retrieveSocialPostCommentNew('T5001', 1)).resolves.toMatchObject({ totalComment: 2, message: [{ commentId: 'CM7006', totalReply: 1 }] });
-    await expect(RetrieveApi.retrieveSocialPostCommentReplyNew('T5001', 'CM7006', 0)).resolves.toMatchObject({ totalComment: 1 });
+    expect(value(await RetrieveApi.retrieveSocialPostComment('T5001', 1))).toMatchObject({ totalComment: 2, message: [{ commentId: 'CM7005' }] });
+    expect(value(await RetrieveApi.retrieveSocialPostCommentReply('T5001', 'CM7006', 10))).toMatchObject({ totalCommentReply: 1, message: [{ commentId: 'CM7007', commenterName: 'Ben Lim' }] });
+    expect(value(await RetrieveApi.retrieveSocialPostCommentNew('T5001', 1))).toMatchObject({ totalComment: 2, message: [{ commentId: 'CM7006', totalCommentReply: 1 }] });
+    expect(value(await RetrieveApi.retrieveSocialPostCommentReplyNew('T5001', 'CM7006', 0)).totalComment).toBe(1);
   });
 
   it('notifications: the unread count falls once one is marked as seen', async () => {
-    await expect(RetrieveApi.retrieveTotalUnreadNotification()).resolves.toEqual({ result: 'SUCCESS', totalUnreadNotification: 3 });
-    const list = (await RetrieveApi.retrieveNotificationList(3)) as JsonObject;
-    expect([list.totalNotification, (list.notificationList as unknown[]).length]).toEqual([4, 3]);
+    expect(value(await RetrieveApi.retrieveTotalUnreadNotification())).toBe(3);
+    const list = value(await RetrieveApi.retrieveNotificationList(3));
+    expect([list.totalNotification, list.notificationList.length]).toEqual([4, 3]);
+    expect(list.notificationList[0]).toMatchObject({ notificationId: 'N8004', linkType: 'topicView', linkId: 'T5007', isWatch: false });
   });
 
   it('the daily mission and the unread messages follow the asker', async () => {
-    await expect(RetrieveApi.retrieveDailyMission()).resolves.toMatchObject({ result: 'SUCCESS', totalRewards: '5', finalArray: ['M1'] });
-    await expect(RetrieveApi.retrieveUnreadMessage()).resolves.toEqual({ result: 'SUCCESS', totalUnreadMessage: 2 });
+    const mission = value(await RetrieveApi.retrieveDailyMission());
+    expect(mission).toMatchObject({ totalRewards: '5', finalArray: [{ haveClaim: false }] });
+    expect(mission.dailyMission.map((m) => [m.numberComplete, m.completeRequirement])).toEqual([['1', '1'], ['4', '10'], ['0', '1']]);
+    expect(value(await RetrieveApi.retrieveUnreadMessage())).toBe(2);
     setPreferencesStore(new MemoryPreferences({ isUser: 'false' }));
-    await expect(RetrieveApi.retrieveDailyMission()).resolves.toMatchObject({ totalRewards: '0', finalArray: [] });
+    expect(value(await RetrieveApi.retrieveDailyMission())).toMatchObject({ totalRewards: '0', finalArray: [{ totalCompleteProgress: 0 }] });
+  });
+});
+
+describe('retrieveNotificationList', () => {
+  const path = 'notification/retrieve_notification_list.php';
+  const row = { notificationId: 'N1', username: 'Ben', notificationDetails: 'liked your post', linkId: 'T5001', linkType: 'topicView', timestamp: '2026-12-01 08:00:00', isWatch: false };
+
+  it('reads the records, a picture that is absent as none', async () => {
+    await env.standIn.reply({ path, body: { result: 'SUCCESS', notificationList: [row], totalNotification: 7 } });
+    expect(value(await RetrieveApi.retrieveNotificationList(3))).toEqual({ totalNotification: 7, notificationList: [{ ...row, profilePicture: null, timestamp: new Date(2026, 11, 1, 8) }] });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a record without linkId', { ...row, linkId: undefined }, 'ModelNotificationList: "linkId" is missing'],
+    ['a record without linkType', { ...row, linkType: undefined }, 'ModelNotificationList: "linkType" is missing'],
+    ['isWatch as a word', { ...row, isWatch: 'false' }, 'ModelNotificationList: "isWatch" is not true or false'],
+    ['a timestamp that is no date', { ...row, timestamp: 'soon' }, 'ModelNotificationList: "timestamp" is not a date-time: soon'],
+    ['a name that is a number', { ...row, username: 7 }, 'ModelNotificationList: "username" is not a text'],
+  ])('fails the whole list for %s', async (_name, bad, fault) => {
+    await env.standIn.reply({ path, body: { result: 'SUCCESS', notificationList: [row, bad], totalNotification: 2 } });
+    await expect(RetrieveApi.retrieveNotificationList(3)).rejects.toThrow(`An unexpected error occurred: RecordFormatError: ${fault}`);
   });
 });
 

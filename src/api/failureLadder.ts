@@ -1,4 +1,5 @@
 import { tr } from '../i18n/i18n';
+import { isChunkLoadFailure } from '../lib/chunkLoad';
 import { network } from '../platform/network';
 import { ApiException } from './ApiException';
 
@@ -19,8 +20,9 @@ function isAxiosNetworkError(error: unknown): boolean {
   return e.isAxiosError === true && e.code === 'ERR_NETWORK' && e.response === undefined;
 }
 
+/** The connection failed, or a chunk of the app's code could not be fetched, which is the same. */
 export function isSocketFailure(error: unknown): boolean {
-  return error instanceof SocketException || isAxiosNetworkError(error);
+  return error instanceof SocketException || isAxiosNetworkError(error) || isChunkLoadFailure(error);
 }
 
 /** How a failure reads after the final wording. */

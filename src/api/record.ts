@@ -28,8 +28,8 @@ import { ReplyFormatError } from './ReplyFormatError';
 
 export type Kind = 'text' | 'int' | 'double' | 'flag' | 'dateTime' | 'textList' | 'list' | 'record' | 'jsonText';
 
-/** What was wrong with a field: absent, of another kind, a list item of another kind, a date text that does not parse. */
-export type Fault = { kind: 'missing' } | { kind: 'mistyped' } | { kind: 'item' } | { kind: 'date'; text: string; cause: unknown };
+/** What was wrong with a field: missing, null, of another kind, a list item of another kind, a date text that does not parse. */
+export type Fault = { kind: 'missing' } | { kind: 'null' } | { kind: 'mistyped' } | { kind: 'item' } | { kind: 'date'; text: string; cause: unknown };
 
 export interface Dialect {
   readonly loose: boolean;
@@ -61,6 +61,8 @@ export interface Rule<T> extends RuleShape<T> {
   tolerant(fallback?: T): Rule<T>;
   /** A value that reads but fails `test` counts as one of another kind. */
   check(test: (value: T) => boolean): Rule<T>;
+  /** Read as a loose dialect reads it (numbers as text, numeric text as numbers), whatever the record's dialect. */
+  loosely(): Rule<T>;
 }
 
 /** The value type a rule or record reads. */
@@ -80,6 +82,7 @@ function makeRule<T>(shape: RuleShape<T>): Rule<T> {
     optional: () => makeRule<T | null>({ ...shape, fallback: { value: null } }),
     lenient: (fallback) => makeRule({ ...shape, fallback: fallbackOf(shape.kind, fallback) }),
     tolerant: (fallback) => makeRule({ ...shape, fallback: fallbackOf(shape.kind, fallback), tolerates: true }),
+    loosely: () => makeRule({ ...shape, take: (v, d) => shape.take(v, { ...d, loose: true }) }),
     check: (test) =>
       makeRule({
         ...shape,
@@ -250,7 +253,7 @@ export function record<F extends Fields>(name: string, fields: F, dialect: Diale
       if (!rule.tolerates || !rule.fallback) throw dialect.refuse(name, key, rule.kind, taken.fault);
     }
     if (rule.fallback) return rule.fallback.value;
-    throw dialect.refuse(name, key, rule.kind, { kind: 'missing' });
+    throw dialect.refuse(name, key, rule.kind, { kind: value === null ? 'null' : 'missing' });
   };
   const fromJson = (json: unknown): RecordOf<F> => {
     if (!isJsonObject(json)) throw dialect.notRecord(name);
@@ -295,6 +298,7 @@ export const exactDialect: Dialect = {
     const head = `${record}: "${key}"`;
     switch (fault.kind) {
       case 'missing':
+      case 'null':
         return new RecordFormatError(`${head} is missing`);
       case 'date':
         return new RecordFormatError(`${head} is not a date-time: ${fault.text}`);

@@ -44,7 +44,7 @@ export { backendUrl } from './backendAddress';
 export { CancelToken };
 export type { FilePart };
 export type { JsonObject, JsonValue };
-export { boolAt, fieldsOf, firstAt, listAt, messageText, nothing, readAnswer, recordAt, textAt } from './replies';
+export { boolAt, fieldsOf, firstAt, listAt, messageAsText, messageText, nothing, readAnswer, recordAt, textAt, valueAt } from './replies';
 export type { Answer, AnswerShape, Payload } from './replies';
 
 // ---- identity ------------------------------------------------------------------------------

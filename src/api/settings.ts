@@ -5,16 +5,26 @@ function origin(value: string | undefined, fallback: string): string {
   return (value && value.trim() !== '' ? value.trim() : fallback).replace(/\/+$/, '');
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
-
-export const settings = {
+export interface Settings {
   /** Scheme, host and port of the backend, e.g. https://api.example.com */
-  backendOrigin: origin(env.VITE_BACKEND_ORIGIN, 'http://127.0.0.1:8787'),
+  readonly backendOrigin: string;
   /** Full WebSocket address of the notification gateway. */
-  gatewayUrl: origin(env.VITE_GATEWAY_URL, 'ws://127.0.0.1:8787/production/') + '/',
+  readonly gatewayUrl: string;
   /** Origin of the public IP-echo service (answers GET /ip with { origin }). */
-  ipEchoOrigin: origin(env.VITE_IP_ECHO_ORIGIN, 'http://127.0.0.1:8787'),
-} as const;
+  readonly ipEchoOrigin: string;
+}
+
+/** The settings a build with these VITE_* variables has (the build's checks read them too). */
+export function settingsFrom(env: Readonly<Record<string, string | undefined>>): Settings {
+  return {
+    backendOrigin: origin(env.VITE_BACKEND_ORIGIN, 'http://127.0.0.1:8787'),
+    gatewayUrl: origin(env.VITE_GATEWAY_URL, 'ws://127.0.0.1:8787/production/') + '/',
+    ipEchoOrigin: origin(env.VITE_IP_ECHO_ORIGIN, 'http://127.0.0.1:8787'),
+  };
+}
+
+// Outside a Vite build (the build's own configuration loading this file) there is no env.
+export const settings: Settings = settingsFrom(import.meta.env ?? {});
 
 /** Every PHP endpoint lives under this path of the backend. */
 export const backendBase = `${settings.backendOrigin}/e-app/backend/`;

@@ -6,34 +6,14 @@
 //   and may log.
 // Both watch each request: no sign of the connection within `connectMs`, or no progress for
 // `sendMs` / `receiveMs`, ends it as a time-out.
-import axios, { type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { SocketException } from './failureLadder';
-import { CancelToken, HttpClientError, type ClientErrorKind } from './HttpClientError';
+import { CancelToken, HttpClientError } from './HttpClientError';
 import { parseJson, type JsonValue } from './json';
 import { logError, logRequest, logResponse } from './requestLogger';
+import { requestTimeouts, timeoutFailure, watchdog, type TimeoutFired } from './requestTimeouts';
 
-export interface RequestTimeouts {
-  /** Until the first sign that the connection is up (the first bytes sent or received). */
-  connectMs: number;
-  /** The longest pause while the body is being sent. */
-  sendMs: number;
-  /** The longest pause while waiting for or reading the reply. */
-  receiveMs: number;
-}
-
-const defaultTimeouts: RequestTimeouts = { connectMs: 30_000, sendMs: 60_000, receiveMs: 60_000 };
-let timeouts: RequestTimeouts = { ...defaultTimeouts };
-
-/** Changes the time-outs of later requests; returns the previous ones. */
-export function setRequestTimeouts(next: Partial<RequestTimeouts>): RequestTimeouts {
-  const previous = timeouts;
-  timeouts = { ...timeouts, ...next };
-  return previous;
-}
-
-export function resetRequestTimeouts(): void {
-  timeouts = { ...defaultTimeouts };
-}
+export { resetRequestTimeouts, setRequestTimeouts, watchdog, type RequestTimeouts } from './requestTimeouts';
 
 export type TextField = readonly [name: string, value: string];
 
@@ -107,55 +87,14 @@ export function multipartBody(fields: readonly TextField[], files: readonly File
   return form;
 }
 
-type Phase = 'connect' | 'send' | 'receive';
-const phaseKinds: Record<Phase, ClientErrorKind> = { connect: 'connectionTimeout', send: 'sendTimeout', receive: 'receiveTimeout' };
-
-/** Aborts the request when it shows no progress for the limit of its phase. */
-export function watchdog(controller: AbortController, limits: RequestTimeouts, hasBody: boolean) {
-  let phase: Phase = hasBody ? 'connect' : 'receive';
-  let fired: { kind: ClientErrorKind; ms: number } | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = () => {
-    clearTimeout(timer);
-    const ms = phase === 'connect' ? limits.connectMs : phase === 'send' ? limits.sendMs : limits.receiveMs;
-    timer = setTimeout(() => {
-      fired = { kind: phaseKinds[phase], ms };
-      controller.abort();
-    }, ms);
-  };
-  arm();
-  return {
-    sent(event: AxiosProgressEvent) {
-      phase = event.total !== undefined && event.loaded < event.total ? 'send' : 'receive';
-      arm();
-    },
-    received() {
-      phase = 'receive';
-      arm();
-    },
-    get fired() {
-      return fired;
-    },
-    stop() {
-      clearTimeout(timer);
-    },
-  };
-}
-
-const timeoutTexts: Record<string, (seconds: number) => string> = {
-  connectionTimeout: (s) => `No connection within ${s} s`,
-  sendTimeout: (s) => `Sending stalled for ${s} s`,
-  receiveTimeout: (s) => `No reply within ${s} s`,
-};
-
 // Codes of a connection that could not be made or broke (browsers report all of them as ERR_NETWORK).
 const socketCodes = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'ENETDOWN', 'EHOSTDOWN', 'EPIPE', 'ETIMEDOUT']);
 const certificateCodes = /CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY/;
 
 type ClientStyle = 'form' | 'multipart';
 
-function failureOf(error: unknown, style: ClientStyle, timedOut: { kind: ClientErrorKind; ms: number } | undefined, cancel?: CancelToken): unknown {
-  if (timedOut) return new HttpClientError(timedOut.kind, timeoutTexts[timedOut.kind](timedOut.ms / 1000));
+function failureOf(error: unknown, style: ClientStyle, timedOut: TimeoutFired | undefined, cancel?: CancelToken): unknown {
+  if (timedOut) return timeoutFailure(timedOut);
   if (axios.isCancel(error) || cancel?.isCancelled) {
     const reason: unknown = cancel?.signal.reason;
     return new HttpClientError('cancel', typeof reason === 'string' ? `The request was cancelled: ${reason}` : 'The request was cancelled');
@@ -182,7 +121,7 @@ interface SendConfig extends RequestOptions {
 async function send(config: SendConfig): Promise<AxiosResponse<unknown>> {
   const controller = new AbortController();
   const stopListening = linkCancel(config.cancel, controller);
-  const dog = watchdog(controller, timeouts, config.body !== undefined);
+  const dog = watchdog(controller, requestTimeouts(), config.body !== undefined);
   if (config.logger) logRequest(config.method, config.url);
   const request: AxiosRequestConfig = {
     responseType: config.responseType,

@@ -1,16 +1,19 @@
 import { IonButton, IonCard, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../i18n/i18n';
 import { system } from '../platform/system';
 import { loadingOverlay } from '../ui/loadingOverlay';
 import { useLanguageController } from '../i18n/languageControllerContext';
-import { checkSession, updateSiteUrl, type CheckResult } from './versionCheck';
+import { checkSession, takeFirstCheck, updateSiteUrl, type CheckResult } from './versionCheck';
+import { screenNamed } from '../router/loadableScreen';
+import { ScreenBoundary, ScreenFrom } from '../router/ScreenBoundary';
+import { firstScreenShown } from '../ui/firstScreen';
 import logo from '../../assets/logo/500-2.png';
 
-const MainPage = lazy(() => import('../features/home/MainPage'));
-const WelcomePage = lazy(() => import('../features/account/WelcomePage'));
+const mainPage = screenNamed('MainPage');
+const welcomePage = screenNamed('WelcomePage');
 
 async function openUrl(): Promise<void> {
   const url = updateSiteUrl();
@@ -20,20 +23,31 @@ async function openUrl(): Promise<void> {
 
 function useFlashPageState() {
   const languageVersion = useLanguageController();
-  // Each language change starts a new check; until it ends, the waiting view shows.
-  const [check, setCheck] = useState<{ version: number; result: CheckResult } | null>(null);
+  // Each language change starts a new check. The page it showed stays meanwhile, and stays the same
+  // page when the new check names it again, so a language change never opens it anew (the welcome
+  // page's switch would forget its choice).
+  // The first check may have started before the splash, and even ended: then its page shows at once.
+  const [firstCheck] = useState(takeFirstCheck);
+  const pendingFirst = useRef(firstCheck);
+  const [result, setResult] = useState<CheckResult | null>(firstCheck?.result ?? null);
 
   useEffect(() => {
     let mounted = true;
-    void checkSession((message) => loadingOverlay.showError(message)).then((result) => {
-      if (mounted) setCheck({ version: languageVersion, result });
+    const check = pendingFirst.current?.done ?? checkSession((message) => loadingOverlay.showError(message));
+    pendingFirst.current = null;
+    void check.then((next) => {
+      if (mounted) setResult(next);
     });
     return () => {
       mounted = false;
     };
   }, [languageVersion]);
 
-  return { result: check?.version === languageVersion ? check.result : null };
+  useEffect(() => {
+    if (result === 'NeedUpdate') firstScreenShown();
+  }, [result]);
+
+  return { result };
 }
 
 /** The splash: runs the version gate, then shows the main or welcome page in its own place. */
@@ -41,31 +55,33 @@ export default function FlashPage() {
   const { t } = useTranslation();
   const { result } = useFlashPageState();
 
+  const waiting = (
+    <IonContent data-screen="FlashPage">
+      <div className="flash-waiting">
+        <img src={logo} width={121} height={116} alt="" className="flash-logo" />
+        <IonSpinner name="circular" />
+      </div>
+    </IonContent>
+  );
+
   if (result === 'MainPage' || result === 'WelcomePage') {
-    const Screen = result === 'MainPage' ? MainPage : WelcomePage;
     return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
+      <ScreenBoundary key={result}>
+        <ScreenFrom screen={result === 'MainPage' ? mainPage : welcomePage} props={{}} fallback={waiting} />
+      </ScreenBoundary>
     );
   }
+  if (result === null) return waiting;
 
   return (
     <IonContent data-screen="FlashPage">
-      {result === null ? (
-        <div className="flash-waiting">
-          <img src={logo} width={121} height={116} alt="" className="flash-logo" />
-          <IonSpinner name="circular" />
-        </div>
-      ) : (
-        <div className="flash-update">
-          <IonCard className="flash-update__card">
-            <IonIcon icon={alertCircle} color="danger" className="flash-update__icon" />
-            <div className="flash-update__text">{t('Please update to latest version')}</div>
-            <IonButton onClick={() => void openUrl().catch(() => undefined)}>{t('Update now')}</IonButton>
-          </IonCard>
-        </div>
-      )}
+      <div className="flash-update">
+        <IonCard className="flash-update__card">
+          <IonIcon icon={alertCircle} color="danger" className="flash-update__icon" />
+          <div className="flash-update__text">{t('Please update to latest version')}</div>
+          <IonButton onClick={() => void openUrl().catch(() => undefined)}>{t('Update now')}</IonButton>
+        </IonCard>
+      </div>
     </IonContent>
   );
 }

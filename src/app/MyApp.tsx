@@ -2,12 +2,13 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { appLifecycle } from '../platform/lifecycle';
 import { AppRouter } from '../router/AppRouter';
+import { afterFirstScreen } from '../ui/firstScreen';
 import { LoadingOverlayHost, ToastHost } from './OverlayHosts';
 import { watchPresence, type PresenceReporter } from './presence';
 import { hideKeyboardOnUnclaimedTap, installMouseDragScroll } from './rootGestures';
 
-// The request layer loads after the first screen.
-const insertApi = () => import('../api/InsertApi').then((m) => m.InsertApi);
+// The request layer loads once the first screen is drawn.
+const insertApi = () => afterFirstScreen().then(() => import('../api/InsertApi')).then((m) => m.InsertApi);
 const presenceReporter: PresenceReporter = {
   online: async (status) => (await insertApi()).insertOnlineStatus(status),
   login: async (status) => (await insertApi()).insertUserLoginStatus(status),

@@ -1,9 +1,8 @@
+import { loginPage } from '../features/account';
 import { isUserCheck } from '../storage/identity';
 import { tr } from '../i18n/i18n';
 import { routerGo } from '../router/routerGo';
 import type { DialogWidget } from '../ui/DialogWidget';
-
-export const loginLocation = '/loginPage';
 
 /**
  * Stands before an action that needs an account. True when a real account is signed in; for a
@@ -19,6 +18,6 @@ export async function passGuestGate(dialog: DialogWidget): Promise<boolean> {
 export function showGuestGate(dialog: DialogWidget): Promise<void> {
   return dialog.showMessageRedirect(tr('GUEST ACCOUNT DETECTED'), tr('Please login to using this function'), () => {
     void dialog.hide();
-    routerGo.replaceStack(loginLocation);
+    routerGo.replaceStack(loginPage.to());
   });
 }

@@ -85,7 +85,7 @@ describe('a tap on a notification', () => {
     await initializeNotifications();
   });
 
-  it.each(['/chatPage', '/messagePage/c%201', '/studyPartnerChatPage/up1/p2', '/resultQuestion/10/7/00:01:02'])(
+  it.each(['/chatPage', '/messagePage/c%201', '/studyPartnerChatPage/up1/p2', '/courseDetailPage/t1/c1'])(
     'opens %s on top of the current page',
     async (link) => {
       await showNotification('Ann', 'Hi', link);
@@ -97,6 +97,9 @@ describe('a tap on a notification', () => {
   it.each([
     ['no route', '/adminPanel'],
     ['a named route', '/viewFullSizeImage'],
+    ['a page that pays', '/paymentPage'],
+    ['a live room', '/liveAnchorPage/12/u1'],
+    ['a file address in the link', '/chatPageViewPdf/a.pdf/https%3A%2F%2Fevil.test%2Fa.pdf'],
     ['a segment too many', '/chatPage/x'],
     ['an integer that is none', '/liveAnchorPage/room/u1'],
     ['another site', 'https://evil.test/'],

@@ -1,4 +1,4 @@
-import { isLinkableLocation } from '../router/routeTable';
+import { isNotificationTarget } from '../router/notificationTargets';
 import { routerGo } from '../router/routerGo';
 import { defaultIcon, localNotifications } from '../platform/notifications';
 
@@ -11,13 +11,13 @@ export async function initializeNotifications(): Promise<void> {
 
 /**
  * A tap on a notification opens its link on top of the current page. Links come from other
- * users through the gateway, so only a location of the route table that opens a screen by itself
- * is followed; anything else is ignored.
+ * users through the gateway, so only a location of a screen that shows content is followed
+ * (see notificationTargets); anything else is ignored.
  */
 export function onDidReceiveNotificationResponse(response: { payload: string | null | undefined }): void {
   const link = response.payload;
   if (!link) return;
-  if (isLinkableLocation(link)) _handleNotificationNavigation(link);
+  if (isNotificationTarget(link)) _handleNotificationNavigation(link);
 }
 
 export function _handleNotificationNavigation(link: string): void {

@@ -1,31 +1,34 @@
 import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
+import { screenNamed, type LoadableScreen } from './loadableScreen';
 import NotFoundPage from './NotFoundPage';
 import { screenProps } from './routeArgs';
-import { routeTable, type RouteDef } from './routeTable';
+import type { RouteDef } from './route';
+import { routeTable } from './routeTable';
 import { RouterBinding } from './routerGo';
+import { ScreenBoundary, ScreenFrom } from './ScreenBoundary';
 
-type Screen = ComponentType<Record<string, unknown>>;
-const routes: { def: RouteDef; Screen: Screen }[] = routeTable.map((def) => ({ def, Screen: lazy(def.load) }));
+const routes: { def: RouteDef; screen: LoadableScreen }[] = routeTable.map((def) => ({ def, screen: screenNamed(def.screen) }));
 
-function RouteScreen({ def, Screen }: { def: RouteDef; Screen: Screen }) {
+function RouteScreen({ def, screen }: { def: RouteDef; screen: LoadableScreen }) {
   const params = useParams();
   const location = useLocation();
   const extra = (location.state as { extra?: unknown } | null)?.extra;
   const props = screenProps(def, params, extra);
   if (!props) return <NotFoundPage />;
-  return (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
+  return <ScreenFrom screen={screen} props={props} />;
 }
 
-// Ionic's page stack needs a stable page element while the screen's chunk loads.
+// Ionic's page stack needs a stable page element while the screen's chunk loads; a screen that
+// fails stays inside its own page.
 function Page({ children }: { children: ReactNode }) {
-  return <IonPage>{children}</IonPage>;
+  return (
+    <IonPage>
+      <ScreenBoundary>{children}</ScreenBoundary>
+    </IonPage>
+  );
 }
 
 export function AppRouter() {
@@ -33,13 +36,13 @@ export function AppRouter() {
     <IonReactRouter>
       <RouterBinding />
       <IonRouterOutlet>
-        {routes.map(({ def, Screen }) => (
+        {routes.map(({ def, screen }) => (
           <Route
             key={def.path}
             path={def.path}
             element={
               <Page>
-                <RouteScreen def={def} Screen={Screen} />
+                <RouteScreen def={def} screen={screen} />
               </Page>
             }
           />

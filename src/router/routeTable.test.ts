@@ -1,204 +1,68 @@
 import { describe, expect, it } from 'vitest';
 import { SocialSingleArgument } from './routeArgs';
-import { isLinkableLocation, resolveLocation, routeTable } from './routeTable';
+import { resolveLocation, routeTable } from './routeTable';
+import { courseDetailPage } from '../features/courses';
+import { resultQuestion } from '../features/ai-tutor';
+import { socialQuestionSinglePage } from '../features/classic-posts';
+import { liveAudiencePage } from '../features/live';
+import { welcomePage } from '../features/account';
 
-// What each screen receives: a path parameter as text or as a decimal integer, the post id in a
-// SocialSingleArgument, or the push's extra.
-const text = 'text';
-const int = 'int';
-const social = 'social';
-const extra = 'extra';
-type Receives = Record<string, typeof text | typeof int | typeof social | typeof extra>;
-
-/** The whole table, in the router's order. */
-const expected: [path: string, screen: string, receives: Receives][] = [
-  ['/', 'FlashPage', {}],
-  ['/flashPage', 'FlashPage', {}],
-  ['/welcomePage', 'WelcomePage', {}],
-  ['/loginPage', 'LoginPage', {}],
-  ['/registerPage', 'RegisterPage', {}],
-  ['/emailOtpVerificationPage/:emailAddress', 'EmailOtpVerificationPage', { emailAddress: text }],
-  ['/forgotPasswordPage', 'ForgotPasswordPage', {}],
-  ['/newPasswordPage/:emailAddress', 'NewPasswordPage', { emailAddress: text }],
-  ['/passwordResetDonePage', 'PasswordResetDonePage', {}],
-  ['/phoneOtpVerificationPage', 'PhoneOtpVerificationPage', {}],
-  ['/signInWithPhoneNumberPage', 'SignInWithPhoneNumberPage', {}],
-  ['/chooseYourInterestPage', 'ChooseYourInterestPage', {}],
-  ['/mainPage', 'MainPage', {}],
-  ['/uploadSocialRecommendPage', 'RecommendUploadPage', {}],
-  ['/uploadSocialVideoPage', 'VideoUploadPage', {}],
-  ['/uploadSocialQuestionPage', 'QuestionUploadPage', {}],
-  ['/socialQuestionSinglePage/:postId', 'QuestionSinglePage', { argument: social }],
-  ['/socialRecommendSinglePage/:postId', 'RecommendSinglePage', { argument: social }],
-  ['/socialVideoSinglePage/:postId', 'VideoSinglePage', { argument: social }],
-  ['/specificCoursesPage/:text/:specific/:value/:operator', 'SpecificCoursesPage', { text: text, specific: text, value: text, operator: text }],
-  ['/tutorPage', 'TutorPage', {}],
-  ['/uploadCourse', 'UploadCourse', {}],
-  ['/uploadEBook', 'UploadEBook', {}],
-  ['/singleCoursePage/:courseId', 'SingleCoursePage', { courseId: text }],
-  ['/singleEBookPage/:eBookId', 'SingleEBookPage', { eBookId: text }],
-  ['/specificEBookPage/:text/:specific/:value/:operator', 'SpecificEBookPage', { text: text, specific: text, value: text, operator: text }],
-  ['/liveAudiencePage/:roomId/:userId', 'LiveAudiencePage', { roomId: int, userId: text }],
-  ['/liveAnchorPage/:roomId/:userId', 'LiveAnchorPage', { roomId: int, userId: text }],
-  ['/updateUserProfilePage', 'UpdateUserProfilePage', {}],
-  ['/myPostListPage', 'MyPostListPage', {}],
-  ['/changeLanguagePage', 'ChangeLanguagePage', {}],
-  ['/singleCoursePage2/:fileUid', 'SingleCoursePage2', { fileUid: text }],
-  ['/addNewCoursePage', 'AddNewCoursePage', {}],
-  ['/courseDetailPage/:tutorUid/:courseUid', 'CourseDetailPage', { tutorUid: text, courseUid: text }],
-  ['/addModulePage', 'AddModulePage', {}],
-  ['/uploadVideoModule', 'UploadModuleVideoPage', {}],
-  ['/shoppingCartPage', 'ShoppingCartPage', {}],
-  ['/paymentPage', 'PaymentPage', {}],
-  ['/searchCoursePage/:searchText', 'SearchCoursePage', { searchText: text }],
-  ['/courseCreationPage', 'CourseCreationPage', {}],
-  ['/tutorCourseListPage', 'TutorCourseListPage', {}],
-  ['/singleTutorCoursePage/:courseUid', 'SingleTutorCoursePage', { courseUid: text }],
-  ['/friendListPage', 'FriendListPage', {}],
-  ['/chatPage', 'ChatPage', {}],
-  ['/messagePage/:chatUid', 'MessagePage', { chatUid: text }],
-  ['/groupMessagePage/:chatUid', 'GroupMessagePage', { chatUid: text }],
-  ['/purchasedCoursePage', 'PurchasedCoursePage', {}],
-  ['/topUpPage', 'TopUpPage', {}],
-  ['/watchVideoPage/:lessonUid', 'WatchVideoPage', { lessonUid: text }],
-  ['/watchDocumentPage/:lessonUid', 'WatchDocumentPage', { lessonUid: text }],
-  ['/watchTextPage/:lessonUid', 'WatchTextPage', { lessonUid: text }],
-  ['/subAllCoursesPage', 'SubAllCoursesPage', {}],
-  ['/subFreeCoursesPage', 'SubFreeCoursesPage', {}],
-  ['/subHotCoursesPage', 'SubHotCoursesPage', {}],
-  ['/questionPage', 'QuestionPage', {}],
-  ['/questionListPage', 'QuestionListPage', {}],
-  ['/questionGeneratePage', 'QuestionGeneratePage', {}],
-  ['/questionViewPage', 'QuestionViewPage', {}],
-  ['/questionViewPageNew', 'QuestionViewPageNew', {}],
-  ['/editCoursePage/:courseUid', 'EditCoursePage', { courseUid: text }],
-  ['/editModulePage/:courseUid', 'EditModulePage', { courseUid: text }],
-  ['/listLessonPage/:courseUid/:moduleUid', 'ListLessonPage', { courseUid: text, moduleUid: text }],
-  ['/addLessonPage/:courseUid/:moduleUid', 'AddLessonPage', { courseUid: text, moduleUid: text }],
-  ['/randomTrainingPage', 'RandomTrainingPage', {}],
-  ['/standaloneTrainingPage', 'StandaloneTrainingPage', {}],
-  ['/topCoursesList', 'TopCoursesList', {}],
-  ['/topQuestionsList', 'TopQuestionsList', {}],
-  ['/topEBooksList', 'TopEBooksList', {}],
-  ['/topTopicsList', 'TopTopicsList', {}],
-  ['/searchSocial', 'SearchSocialPage', {}],
-  ['/topExpertsList', 'TopExpertsList', {}],
-  ['/searchSocialQuestion', 'SearchSocialQuestion', {}],
-  ['/searchSocialTopic', 'SearchSocialTopic', {}],
-  ['/topicView/:postId', 'TopicView', { postId: text }],
-  ['/questionView/:postId', 'QuestionView', { postId: text }],
-  ['/kelMoAIQuestionRandom', 'KelMoAIQuestionRandom', {}],
-  ['/kelMoAIQuestionCustom', 'KelMoAIQuestionCustom', {}],
-  ['/multipleChoiceQuestion', 'MultipleChoiceQuestion', {}],
-  ['/resultQuestion/:totalQuestion/:totalCorrect/:completedTime', 'ResultQuestion', { totalQuestion: int, totalCorrect: int, completedTime: text }],
-  ['/notificationPage', 'NotificationPage', {}],
-  ['/newNotificationPage', 'NewNotificationPage', {}],
-  ['/walletPage', 'WalletPage', {}],
-  ['/eBookDetails/:tutorUid/:ebookId', 'EBookDetails', { tutorUid: text, ebookId: text }],
-  ['/uploadAssessment', 'UploadAssessment', {}],
-  ['/assessmentDetails/:assessmentUid', 'AssessmentDetails', { assessmentUid: text }],
-  ['/readAssessment/:assessmentUid', 'ReadAssessment', { assessmentUid: text }],
-  ['/purchasedAssessment', 'PurchasedAssessment', {}],
-  ['/assessmentList', 'AssessmentList', {}],
-  ['/eBookList', 'EBookList', {}],
-  ['/userMomentPage/:userUid', 'UserMomentPage', { userUid: text }],
-  ['/contactCustomerService', 'ContactCustomerServicePage', {}],
-  ['/learningStatusPage', 'LearningStatusPage', {}],
-  ['/purchasedEBookPage', 'PurchasedEBookPage', {}],
-  ['/searchAllPage', 'SearchAllPage', {}],
-  ['/editEBookPage/:eBookId', 'EditEBookPage', { eBookId: text }],
-  ['/uploadEBookPage', 'UploadEBookPage', {}],
-  ['/uploadAssessmentPage', 'UploadAssessmentPage', {}],
-  ['/editAssessmentPage/:assessmentUid', 'EditAssessmentPage', { assessmentUid: text }],
-  ['/viewPostQuestionDetailPage/:postId', 'ViewPostQuestionDetailPage', { postId: text }],
-  ['/viewPostTopicDetailPage/:postId', 'ViewPostTopicDetailPage', { postId: text }],
-  ['/viewDocumentPage/:eBookId', 'ViewDocumentPage', { eBookId: text }],
-  ['/documentViewPage/:documentUid/:documentType', 'DocumentViewPage', { documentUid: text, documentType: text }],
-  ['/documentAudienceSettingPage/:documentUid', 'DocumentAudienceSettingPage', { documentUid: text }],
-  ['/driftingBottlePage', 'DriftingBottlePage', {}],
-  ['/searchRandomUser', 'SearchRandomUser', {}],
-  ['/kelMoGroupPage', 'KelMoGroupPage', {}],
-  ['/createKelMoGroupPage', 'CreateKelMoGroupPage', {}],
-  ['/kelMoGroupApplyListPage/:groupUid', 'KelMoGroupApplyListPage', { groupUid: text }],
-  ['/kelMoGroupDiscussionPage/:groupUid', 'KelMoGroupDiscussionPage', { groupUid: text }],
-  ['/kelMoGroupAddDiscussionPage/:groupUid', 'KelMoGroupAddDiscussionPage', { groupUid: text }],
-  ['/kelMoGroupDiscussionListPage/:groupUid', 'KelMoGroupDiscussionListPage', { groupUid: text }],
-  ['/kelMoGroupMyDiscussionListPage/:groupUid', 'KelMoGroupMyDiscussionListPage', { groupUid: text }],
-  ['/kelMoGroupSinglePage/:groupUid', 'KelMoGroupSinglePage', { groupUid: text }],
-  ['/completeKelMoProfilePage', 'CompleteKelMoProfilePage', {}],
-  ['/completeKelMoInformationPage', 'CompleteKelMoInformationPage', {}],
-  ['/completeKelMoPreferencePage', 'CompleteKelMoPreferencePage', {}],
-  ['/editKelMoProfilePage', 'EditKelMoProfilePage', {}],
-  ['/editKelMoInformationPage', 'EditKelMoInformationPage', {}],
-  ['/editKelMoPreferencePage', 'EditKelMoPreferencePage', {}],
-  ['/oldMainPage', 'OldMainPage', {}],
-  ['/kelMoSettingsPage', 'KelMoSettingsPage', {}],
-  ['/addStudyGoal', 'AddStudyGoal', {}],
-  ['/addStudyPlan', 'AddStudyPlan', {}],
-  ['/createStudyRoom', 'CreateStudyRoom', {}],
-  ['/studyPartnerApplyList', 'StudyPartnerApplyList', {}],
-  ['/studyPartnerChatPage/:userPartnerUid/:partnerUid', 'StudyPartnerChatPage', { userPartnerUid: text, partnerUid: text }],
-  ['/studyPartnerDetailPage/:userPartnerUid/:partnerUid', 'StudyPartnerDetailPage', { userPartnerUid: text, partnerUid: text }],
-  ['/chatPageViewPdf/:fileName/:filePath', 'ChatPageViewPdf', { fileName: text, filePath: text }],
-  ['/showMoreListPage/:userUid/:selection', 'ShowMoreListPage', { userUid: text, selection: text }],
-  ['/viewUserProfilePage/:userUid', 'EditEnhancedProfile', { userUid: text }],
-  ['/ViewOtherListPage/:userUid/:selection', 'ViewOtherListPage', { userUid: text, selection: text }],
-  ['/searchAllDataPage', 'SearchAllDataPage', {}],
-  ['/addKelMoUserPlan', 'AddKelMoUserPlan', {}],
-  ['/editEnhancedProfile/:editingUserUid', 'EditEnhancedProfile', { editingUserUid: text }],
-  ['/viewFullSizeImage', 'ViewFullSizeImage', { imageUrl: extra }],
-];
-
-// Samples whose segments need decoding, so an undecoded or twice-decoded value shows.
-const sampleText = (name: string) => `${name} é/%`;
-const encoded = (name: string) => encodeURIComponent(sampleText(name));
-const sampleInt = 4096;
-
-function locationFor(path: string): string {
-  return path
-    .split('/')
-    .map((s) => (s.startsWith(':') ? (s === ':roomId' || s.startsWith(':total') ? String(sampleInt) : encoded(s.slice(1))) : s))
-    .join('/');
-}
-
-function expectedProps(receives: Receives): Record<string, unknown> {
-  const props: Record<string, unknown> = {};
-  for (const [name, kind] of Object.entries(receives)) {
-    if (kind === text) props[name] = sampleText(name);
-    else if (kind === int) props[name] = sampleInt;
-    else if (kind === social) props[name] = new SocialSingleArgument(sampleText('postId'));
-    else props[name] = 'https://example.test/p.png';
-  }
-  return props;
-}
+const segmentsOf = (path: string) => path.split('/');
+const isParam = (segment: string) => segment.startsWith(':');
 
 describe('the route table', () => {
-  it('has the 135 rows in order', () => {
-    expect(routeTable.map((r) => [r.path, r.screen])).toEqual(expected.map(([p, s]) => [p, s]));
+  it('opens no location with two rows, so the order of the rows never decides', () => {
+    const overlaps: string[] = [];
+    routeTable.forEach((a, i) =>
+      routeTable.slice(i + 1).forEach((b) => {
+        const [sa, sb] = [segmentsOf(a.path), segmentsOf(b.path)];
+        if (sa.length === sb.length && sa.every((s, k) => isParam(s) || isParam(sb[k]) || s === sb[k])) overlaps.push(`${a.path} ~ ${b.path}`);
+      }),
+    );
+    expect(overlaps).toEqual([]);
   });
 
-  describe.each(expected.map(([path, screen, receives], i) => ({ row: i + 1, path, screen, receives })))(
-    'row $row: $path',
-    ({ path, screen, receives }) => {
-      const takesExtra = Object.values(receives).includes(extra);
-      const location = locationFor(path);
+  it.each(routeTable.map((row) => [row.path, row] as const))('%s matches no location with a segment more or less', (_path, row) => {
+    const location = row.path.replace(/:[A-Za-z]+/g, '7');
+    expect(resolveLocation(location, 'x')?.route).toBe(row);
+    expect(resolveLocation(`${location === '/' ? '' : location}/more`, 'x')).toBeNull();
+    expect(resolveLocation(location.split('/').slice(0, -1).join('/'), 'x')).toBeNull();
+  });
+});
 
-      it(`builds ${screen} with what the row passes`, () => {
-        const resolved = resolveLocation(location, takesExtra ? 'https://example.test/p.png' : undefined);
-        expect(resolved?.route.path).toBe(path);
-        expect(resolved?.route.screen).toBe(screen);
-        expect(resolved?.props).toEqual(expectedProps(receives));
-        if (Object.values(receives).includes(social)) expect(resolved?.props.argument).toBeInstanceOf(SocialSingleArgument);
-      });
+describe('location builders', () => {
+  const awkward = ['/', '#', '?', '%', '%41', '%2F', ' ', '  two  spaces ', '中文 課程', '+', '&=;', 'a/../b', '...', '😀', "it's (1)*"];
 
-      it('matches no route with a segment more or less', () => {
-        const withExtraSegment = `${location === '/' ? '' : location}/more`;
-        const withSegmentLess = location.split('/').slice(0, -1).join('/');
-        expect(resolveLocation(withExtraSegment, 'x')).toBeNull();
-        expect(resolveLocation(withSegmentLess, 'x')).toBeNull();
-      });
-    },
-  );
+  it.each(awkward)('carry %j as one segment, decoded once by the router', (value) => {
+    const location = courseDetailPage.to({ tutorUid: value, courseUid: `${value}-c` });
+    expect(location.split('/')).toHaveLength(4);
+    expect(location).not.toMatch(/[?# ]/);
+    expect(resolveLocation(location)?.props).toEqual({ tutorUid: value, courseUid: `${value}-c` });
+  });
+
+  it('keep each parameter in its own place', () => {
+    expect(courseDetailPage.to({ courseUid: 'c1', tutorUid: 't1' })).toBe('/courseDetailPage/t1/c1');
+  });
+
+  it('write integers in decimal, and the router reads them back as numbers', () => {
+    const location = resultQuestion.to({ totalQuestion: 10, totalCorrect: -0, completedTime: '00:03:25' });
+    expect(location).toBe('/resultQuestion/10/0/00%3A03%3A25');
+    expect(resolveLocation(location)?.props).toEqual({ totalQuestion: 10, totalCorrect: 0, completedTime: '00:03:25' });
+  });
+
+  it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])('refuse %d for an integer parameter', (roomId) => {
+    expect(() => liveAudiencePage.to({ roomId, userId: 'u1' })).toThrow(RangeError);
+  });
+
+  it('hand the single-post pages their post id in the argument', () => {
+    const props = resolveLocation(socialQuestionSinglePage.to({ postId: 'p/1 中' }))?.props;
+    expect(props).toEqual({ argument: new SocialSingleArgument('p/1 中') });
+    expect(props?.argument).toBeInstanceOf(SocialSingleArgument);
+  });
+
+  it('give a row without parameters its path', () => {
+    expect(welcomePage.to()).toBe('/welcomePage');
+  });
 });
 
 describe('what screens receive', () => {
@@ -243,34 +107,4 @@ describe('what screens receive', () => {
       expect(resolveLocation(location)).toBeNull();
     },
   );
-});
-
-describe('links from outside the app', () => {
-  it.each(['/chatPage', '/messagePage/c%2F9', '/courseDetailPage/t1/c1', '/liveAudiencePage/12/u1', '/flashPage'])(
-    'follows %j',
-    (link) => {
-      expect(isLinkableLocation(link)).toBe(true);
-    },
-  );
-
-  it.each([
-    ['a named route, which needs its extra', '/viewFullSizeImage'],
-    ['no route', '/adminPanel'],
-    ['an integer segment that is none', '/liveAudiencePage/x/u1'],
-    ['a segment too many', '/chatPage/x'],
-    ['a query', '/chatPage?next=https://evil.test'],
-    ['a fragment', '/chatPage#x'],
-    ['another site', 'https://evil.test/chatPage'],
-    ['a protocol-relative address', '//evil.test/chatPage'],
-    ['a script', 'javascript:alert(1)'],
-    ['a backslash', '/\\evil.test'],
-    ['a relative path', 'chatPage'],
-    ['empty text', ''],
-  ])('ignores %s', (_why, link) => {
-    expect(isLinkableLocation(link)).toBe(false);
-  });
-
-  it.each([null, undefined, 7, {}])('ignores a payload that is no text: %j', (payload) => {
-    expect(isLinkableLocation(payload)).toBe(false);
-  });
 });

@@ -81,8 +81,7 @@ function PasswordField() {
       value={value}
       onChange={setValue}
       obscure={hidden}
-      onToggle={() => setHidden((h) => !h)}
-      toggleIcon={hidden ? eyeOff : eye}
+      toggle={{ icon: hidden ? eyeOff : eye, label: hidden ? 'Show password' : 'Hide password', onToggle: () => setHidden((h) => !h) }}
       hint="Password"
     />
   );
@@ -94,11 +93,17 @@ describe('TextFormPasswordWidget', () => {
     const input = container.querySelector('input')!;
     expect(input).toHaveAttribute('type', 'password');
     expect(input).toHaveAttribute('placeholder', 'Password');
-    await userEvent.click(screen.getByRole('button'));
+    await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
     expect(input).toHaveAttribute('type', 'text');
     expect(input).toHaveValue('secret');
-    await userEvent.click(screen.getByRole('button'));
+    await userEvent.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(input).toHaveAttribute('type', 'password');
+  });
+
+  it('has no button at all without a toggle, and keeps the text hidden', () => {
+    const { container } = render(<TextFormPasswordWidget value="secret" onChange={() => undefined} obscure hint="New Password" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(container.querySelector('input')).toHaveAttribute('type', 'password');
   });
 });
 

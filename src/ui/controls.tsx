@@ -77,8 +77,8 @@ export interface IconButtonWidgetProps {
   icon: string;
   iconColor?: Paint;
   iconSize?: number;
-  /** Read out by screen readers. */
-  label?: string;
+  /** What a tap does, read out by screen readers. */
+  label: string;
 }
 
 export function IconButtonWidget({ onClick, icon, iconColor = Setting.colorDark, iconSize = 18, label }: IconButtonWidgetProps) {
@@ -169,12 +169,12 @@ export function TextFormAccountWidget({ value, onChange, hint }: FieldProps & { 
 
 export interface TextFormPasswordWidgetProps extends FieldProps {
   obscure: boolean;
-  onToggle: () => void;
-  toggleIcon: string;
+  /** The trailing button that shows or hides the text; without it the field has none. */
+  toggle?: { icon: string; /** What a tap does, read out by screen readers. */ label: string; onToggle: () => void };
   hint: string;
 }
 
-export function TextFormPasswordWidget({ value, onChange, obscure, onToggle, toggleIcon, hint }: TextFormPasswordWidgetProps) {
+export function TextFormPasswordWidget({ value, onChange, obscure, toggle, hint }: TextFormPasswordWidgetProps) {
   return (
     <div className="control-field control-field--dense" style={fieldStyle()}>
       <FieldInput
@@ -186,9 +186,11 @@ export function TextFormPasswordWidget({ value, onChange, obscure, onToggle, tog
         spellCheck={false}
         placeholder={hint}
       />
-      <button type="button" className="control-field__trailing" onClick={onToggle}>
-        <IonIcon icon={toggleIcon} style={{ color: Setting.colorIconPassword.css }} aria-hidden="true" />
-      </button>
+      {toggle && (
+        <button type="button" className="control-field__trailing" aria-label={toggle.label} onClick={toggle.onToggle}>
+          <IonIcon icon={toggle.icon} style={{ color: Setting.colorIconPassword.css }} aria-hidden="true" />
+        </button>
+      )}
     </div>
   );
 }

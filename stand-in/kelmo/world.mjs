@@ -2,6 +2,21 @@
 // and U1003 (Chen): Alice owns a study group that Chen has joined, Chen waits for Ben's answer
 // to join his group, Alice and Ben are study partners, and Chen has asked Alice to be one.
 
+// Chen's list is long enough to page through: 45 notifications, every third one unread.
+function chenNotifications() {
+  const said = [
+    ['U1001', 'Alice Tan', 'Alice Tan posted in Algebra Circle.', '/kelMoGroupSinglePage/G2001'],
+    ['U1002', 'Ben Lim', 'Ben Lim shared a study plan with you.', '/studyPartnerApplyList'],
+    ['U1001', 'Alice Tan', 'Alice Tan started a discussion in Algebra Circle.', '/kelMoGroupDiscussionListPage/G2001'],
+  ];
+  return Array.from({ length: 45 }, (_, i) => {
+    const [fromUid, username, message, link] = said[i % said.length];
+    const day = String(1 + Math.floor(i / 2)).padStart(2, '0');
+    const time = i % 2 === 0 ? '08:00:00' : '17:30:00';
+    return { id: 10 + i, notificationUid: `N${5100 + i}`, userUid: 'U1003', fromUid, username, message, link, isRead: i % 3 !== 0, timestamp: `2025-05-${day} ${time}` };
+  });
+}
+
 export function kelmoWorld() {
   return {
     groups: [
@@ -81,6 +96,7 @@ export function kelmoWorld() {
       { id: 1, notificationUid: 'N5001', userUid: 'U1001', fromUid: 'U1003', username: 'Chen Wei', message: 'Chen Wei asked you to be study partners.', link: '/studyPartnerApplyList', isRead: false, timestamp: '2025-06-05 09:00:00' },
       { id: 2, notificationUid: 'N5002', userUid: 'U1001', fromUid: 'U1002', username: 'Ben Lim', message: 'Ben Lim sent you a message.', link: '/studyPartnerChatPage/P3001/U1002', isRead: true, timestamp: '2025-06-06 12:00:00' },
       { id: 3, notificationUid: 'N5003', userUid: 'U1002', fromUid: 'U1003', username: 'Chen Wei', message: 'Chen Wei asked to join Physics Lab Club.', link: '/kelMoGroupApplyListPage/G2002', isRead: false, timestamp: '2025-06-01 10:00:00' },
+      ...chenNotifications(),
     ],
     checkIns: [],
     /** Uploaded files, by stored path. */

@@ -60,21 +60,27 @@ function commentRecord(world, uid, comment) {
   const { social } = world;
   const key = `${uid}:${comment.commentId}`;
   return {
+    commenterUid: comment.commenterUid,
+    commenterPicture: commenter.picture,
+    commenterName: commenter.name,
     commentId: comment.commentId,
     postId: comment.postId,
     parentId: comment.parentId ?? '',
-    commenterUid: comment.commenterUid,
-    commenterName: commenter.name,
-    commenterPicture: commenter.picture,
-    comment: comment.comment,
+    postComment: comment.comment,
+    commentTimestamp: comment.timestamp,
+    totalCommentLike: social.likes.filter((k) => k.endsWith(`:${comment.commentId}`)).length,
+    totalCommentReply: social.comments.filter((c) => c.parentId === comment.commentId).length,
+    isLikeComment: uid !== null && social.likes.includes(key),
     commentFile: comment.commentFile,
-    commentLike: social.likes.filter((k) => k.endsWith(`:${comment.commentId}`)).length,
-    isLike: uid !== null && social.likes.includes(key),
-    isDislike: uid !== null && social.dislikes.includes(key),
+    totalCommentDislike: social.dislikes.filter((k) => k.endsWith(`:${comment.commentId}`)).length,
+    isDislikeComment: uid !== null && social.dislikes.includes(key),
     isSolution: social.solutions[comment.postId] === comment.commentId,
-    totalReply: social.comments.filter((c) => c.parentId === comment.commentId).length,
-    timestamp: comment.timestamp,
   };
+}
+
+/** The poster's presence, as the detail pages show it. */
+function presenceOf(world, post) {
+  return { loginStatus: world.loginStatus[post.posterUid] ?? 'LOGOUT', loginTimestamp: world.lastLogin[post.posterUid] ?? post.postTimestamp };
 }
 
 /** The list of a paged reply, or "EMPTY" with the total when the page is empty. */
@@ -152,11 +158,11 @@ export default {
   },
   'retrieve/retrieve_social_post_question_detail_new.php': (req, world) => {
     const post = postById(world.social.questions, req);
-    return post ? success({ message: questionRecord(world, asker(world, req), post) }) : { result: 'EMPTY', message: 'Post not found' };
+    return post ? success({ message: { ...questionRecord(world, asker(world, req), post), ...presenceOf(world, post) } }) : { result: 'EMPTY', message: 'Post not found' };
   },
   'retrieve/retrieve_social_post_topic_detail_new.php': (req, world) => {
     const post = postById(world.social.topics, req);
-    return post ? success({ message: topicRecord(world, asker(world, req), post) }) : { result: 'EMPTY', message: 'Post not found' };
+    return post ? success({ message: { ...topicRecord(world, asker(world, req), post), ...presenceOf(world, post) } }) : { result: 'EMPTY', message: 'Post not found' };
   },
 
   // ---- lists ------------------------------------------------------------------------------------
@@ -232,7 +238,17 @@ export default {
     const held = limitOf(req, 'totalRetrieve');
     if (held === null) return fail('Invalid count');
     const posts = world.social.topics.filter((p) => p.posterUid === user.uid).sort(newestFirst);
-    const page = posts.slice(held, held + momentPage).map((p) => topicRecord(world, user.uid, p));
+    const page = posts.slice(held, held + momentPage).map((p) => ({
+      postId: p.postId,
+      postTitle: p.postTitle,
+      postContent: p.postContent,
+      postFor: 'social-recommend',
+      postTimestamp: p.postTimestamp,
+      postFile: p.postFile,
+      postView: p.postView,
+      postLike: p.postLike,
+      postFollow: p.postStar ?? 0,
+    }));
     return success({ userData: [{ username: user.username, userImage: world.profiles[user.uid]?.userProfile ?? '' }], postData: page, totalPost: posts.length });
   },
 
@@ -251,7 +267,20 @@ export default {
     const limit = limitOf(req, 'retrieveLimit');
     if (limit === null) return fail('Invalid limit');
     const mine = world.notifications.filter((n) => n.userUid === uid).sort((a, b) => b.timestamp.localeCompare(a.timestamp));
-    const list = mine.slice(0, limit).map((n) => ({ ...n, isRead: world.notificationsSeen.includes(`${uid}:${n.notificationId}`) }));
+    const list = mine.slice(0, limit).map((n) => {
+      const from = personOf(world, n.fromUid);
+      return {
+        notificationId: n.notificationId,
+        // The backend leaves the picture out for a sender without one.
+        ...(from.picture === '' ? {} : { profilePicture: from.picture }),
+        username: from.name,
+        notificationDetails: n.notificationDetails,
+        linkId: n.linkId,
+        linkType: n.linkType,
+        timestamp: n.timestamp,
+        isWatch: world.notificationsSeen.includes(`${uid}:${n.notificationId}`),
+      };
+    });
     return listReply(list, 'totalNotification', mine.length, 'notificationList');
   },
   'notification/insert_notification_watch_list.php': (req, world) => {
@@ -268,10 +297,11 @@ export default {
     const progress = (uid && world.missionProgress[uid]) || {};
     const missions = world.dailyMission.map((m) => {
       const done = Math.min(progress[m.missionId] ?? 0, m.target);
-      return { ...m, progress: done, isDone: done >= m.target };
+      return { ...m, missionDetails: m.missionName, numberComplete: done, completeRequirement: m.target, completeProgress: done / m.target, isDone: done >= m.target };
     });
     const earned = missions.filter((m) => m.isDone).reduce((sum, m) => sum + m.rewards, 0);
-    return success({ dailyMission: missions, totalRewards: String(earned), finalArray: missions.filter((m) => m.isDone).map((m) => m.missionId) });
+    const total = missions.reduce((sum, m) => sum + m.completeProgress, 0) / missions.length;
+    return success({ dailyMission: missions, totalRewards: String(earned), finalArray: [{ totalCompleteProgress: total, haveClaim: (world.claims ?? []).includes(uid) }] });
   },
 
   // ---- home top lists ---------------------------------------------------------------------------
@@ -279,19 +309,40 @@ export default {
     const limit = limitOf(req, 'limit');
     if (limit === null) return fail('Invalid limit');
     const all = [...world.courses].sort((a, b) => b.totalBuyer - a.totalBuyer);
-    return listReply(all.slice(0, limit).map((c) => ({ ...c, tutorName: tutorName(world, c.tutorUid) })), 'total', all.length);
+    const record = (c) => ({
+      ...c,
+      tutorName: tutorName(world, c.tutorUid),
+      courseCover: c.coursePicture,
+      courseTitle: c.courseName,
+      courseSubtitle: c.category,
+      coursePrice: c.price,
+      courseRating: c.rating,
+      courseLearner: String(c.totalBuyer),
+    });
+    return listReply(all.slice(0, limit).map(record), 'total', all.length);
   },
   'retrieve/retrieve_top_ebooks.php': (req, world) => {
     const limit = limitOf(req, 'limit');
     if (limit === null) return fail('Invalid limit');
     const all = [...world.ebooks].sort((a, b) => b.totalBuyer - a.totalBuyer);
-    return listReply(all.slice(0, limit).map((e) => ({ ...e, tutorName: tutorName(world, e.tutorUid) })), 'total', all.length);
+    const record = (e) => ({
+      ...e,
+      tutorName: tutorName(world, e.tutorUid),
+      eBookId: e.ebookId,
+      eBookTitle: e.ebookTitle,
+      eBookDescription: e.ebookDescription,
+      eBookPrice: e.ebookPrice,
+      eBookDiscount: e.ebookDiscount,
+      eBookViewer: String(e.totalView),
+    });
+    return listReply(all.slice(0, limit).map(record), 'total', all.length);
   },
   'retrieve/retrieve_top_topics.php': (req, world) => {
     const limit = limitOf(req, 'limit');
     if (limit === null) return fail('Invalid limit');
     const all = [...world.social.topics].sort((a, b) => b.postLike - a.postLike);
-    return listReply(all.slice(0, limit).map((p) => topicRecord(world, null, p)), 'total', all.length);
+    const record = (p, i) => ({ ...topicRecord(world, null, p), id: i + 1, title: p.postTitle, content: p.postContent, view: String(p.postView), timestamp: p.postTimestamp, filePath: p.postFile });
+    return listReply(all.slice(0, limit).map(record), 'total', all.length);
   },
   'retrieve/retrieve_top_experts.php': (req, world) => {
     const limit = limitOf(req, 'limit');
@@ -300,7 +351,18 @@ export default {
       .filter((u) => u.loginAs.includes('tutor'))
       .map((u) => {
         const courses = world.courses.filter((c) => c.tutorUid === u.uid);
-        return { userUid: u.uid, username: u.username, ...world.profiles[u.uid], totalCourse: courses.length, totalStudent: courses.reduce((n, c) => n + c.totalBuyer, 0) };
+        const profile = world.profiles[u.uid] ?? {};
+        return {
+          userUid: u.uid,
+          username: u.username,
+          ...profile,
+          expertUid: u.uid,
+          expertPicture: personOf(world, u.uid).picture,
+          expertName: u.username,
+          expertField: [...new Set(courses.map((c) => c.category))].join(', '),
+          totalCourse: courses.length,
+          totalStudent: courses.reduce((n, c) => n + c.totalBuyer, 0),
+        };
       })
       .sort((a, b) => b.totalStudent - a.totalStudent);
     return listReply(experts.slice(0, limit), 'total', experts.length);
@@ -309,7 +371,8 @@ export default {
     const limit = limitOf(req, 'limit');
     if (limit === null) return fail('Invalid limit');
     const all = [...world.social.questions].sort((a, b) => b.postView - a.postView);
-    return listReply(all.slice(0, limit).map((p) => questionRecord(world, null, p)), 'total', all.length);
+    const record = (p) => ({ ...questionRecord(world, null, p), title: p.postTitle, content: p.postContent, recommend: String(p.postRecommend ?? 0), timestamp: p.postTimestamp, filePath: p.postFile?.[0] ?? '' });
+    return listReply(all.slice(0, limit).map(record), 'total', all.length);
   },
 
   // ---- e-book details -----------------------------------------------------------------------------

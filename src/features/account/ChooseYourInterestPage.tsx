@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { ButtonMainWidget, IconTextButtonWidget, TextW700Widget } from '../../ui/controls';
 import { Setting } from '../../ui/Setting';
 import { AccountButton, AccountPage } from './accountControls';
-import { askToExit } from './exitQuestion';
+import { askToExit } from '../../ui/exitQuestion';
 import { areaNames, interestChoice, interestNames, skipInterests, submitInterests, tileColour, toggled } from './interestSelection';
 import { useSignInScreen } from './signInScreen';
-import { useSystemBack } from './systemBack';
+import { useSystemBack } from '../../ui/systemBack';
+import { mainPage } from '../home';
 
 function useChooseYourInterestPageState() {
   const { t } = useTranslation();
@@ -19,11 +20,11 @@ function useChooseYourInterestPageState() {
   const [selectedInterests, setSelectedInterests] = useState<number[]>([]);
 
   const submit = async () => {
-    if (await submitInterests(interestChoice(areas, interests, selectedAreas, selectedInterests))) screen.go('/mainPage');
+    if (await submitInterests(interestChoice(areas, interests, selectedAreas, selectedInterests))) screen.go(mainPage.to());
   };
   const skip = async () => {
     await skipInterests();
-    screen.go('/mainPage');
+    screen.go(mainPage.to());
   };
 
   return {

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRootServices } from '../../app/rootServices';
 import { system } from '../../platform/system';
 import { TextButtonWidget, TextW500Widget, TextW700Widget } from '../../ui/controls';
 import { AccountButton, AccountPage, BackArrow } from './accountControls';
@@ -10,60 +9,40 @@ import { emptyCode } from './codeBoxes';
 import { Countdown, resendWaitMs } from './Countdown';
 import { resendResetCode, verifyResetCode } from './passwordReset';
 import { useSignInScreen } from './signInScreen';
-import { useSystemBack } from './systemBack';
+import { useSystemBack } from '../../ui/systemBack';
+import { welcomePage } from './routes';
 
 function useEmailOtpVerificationPageState(emailAddress: string) {
-  const { languageController } = useRootServices();
   const screen = useSignInScreen();
   const [digits, setDigits] = useState(emptyCode);
   const [busy, setBusy] = useState(false);
   const [resend, setResend] = useState(false);
+  // The countdown starts when the page opens and again after each resend; nothing else moves it.
   const [endAt, setEndAt] = useState(() => Date.now() + resendWaitMs);
-
-  // The countdown starts again whenever the page is drawn anew while it runs: a digit, the
-  // Verify tap and its outcome, a language change, the keyboard opening or closing.
-  const restart = useCallback(() => setEndAt(Date.now() + resendWaitMs), []);
-  useEffect(() => languageController.addListener(restart), [languageController, restart]);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    window.addEventListener('resize', restart);
-    viewport?.addEventListener('resize', restart);
-    return () => {
-      window.removeEventListener('resize', restart);
-      viewport?.removeEventListener('resize', restart);
-    };
-  }, [restart]);
 
   const verify = () => {
     void system().hideKeyboard().catch(() => undefined);
     setBusy(true);
-    restart();
-    void verifyResetCode(emailAddress, digits, screen.go).finally(() => {
-      setBusy(false);
-      restart();
-    });
+    void verifyResetCode(emailAddress, digits, screen.go).finally(() => setBusy(false));
   };
 
   const resendCode = () => {
     void resendResetCode(emailAddress).finally(() => {
       setResend(false);
-      restart();
+      setEndAt(Date.now() + resendWaitMs);
     });
   };
 
   return {
     digits,
-    setDigits: (next: string[]) => {
-      setDigits(next);
-      restart();
-    },
+    setDigits,
     busy,
     resend,
     endAt,
     countdownEnded: useCallback(() => setResend(true), []),
     verify,
     resendCode,
-    toWelcome: () => screen.go('/welcomePage'),
+    toWelcome: () => screen.go(welcomePage.to()),
   };
 }
 

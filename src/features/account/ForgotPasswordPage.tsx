@@ -5,7 +5,8 @@ import { TextButtonWidget, TextFormAccountWidget, TextW500Widget, TextW700Widget
 import { AccountButton, AccountPage, BackArrow } from './accountControls';
 import { sendResetCode } from './passwordReset';
 import { useSignInScreen } from './signInScreen';
-import { useSystemBack } from './systemBack';
+import { useSystemBack } from '../../ui/systemBack';
+import { loginPage } from './routes';
 
 function useForgotPasswordPageState() {
   const screen = useSignInScreen();
@@ -18,7 +19,7 @@ function useForgotPasswordPageState() {
     void sendResetCode(address, screen.go, screen.dialog).finally(() => setBusy(false));
   };
 
-  return { address, setAddress, busy, sendCode, toLogin: () => screen.go('/loginPage') };
+  return { address, setAddress, busy, sendCode, toLogin: () => screen.go(loginPage.to()) };
 }
 
 /** First step of the password reset: the account's e-mail address gets a one-time code. */

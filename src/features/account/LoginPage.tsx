@@ -8,7 +8,8 @@ import { forgotPasswordLabel, welcomeLine } from './accountTexts';
 import { AccountButton, AccountPage, BackArrow, OtherSignIns, TextWithLink } from './accountControls';
 import { continueAsGuest, loginWithAccount } from './signInFlows';
 import { useExclusive, useSignInScreen } from './signInScreen';
-import { useSystemBack } from './systemBack';
+import { useSystemBack } from '../../ui/systemBack';
+import { forgotPasswordPage, registerPage, signInWithPhoneNumberPage, welcomePage } from './routes';
 
 const hideKeyboard = () => void system().hideKeyboard().catch(() => undefined);
 
@@ -47,11 +48,11 @@ export default function LoginPage() {
   const { t } = useTranslation();
   const state = useLoginPageState();
   const anchor = useRef<HTMLIonContentElement>(null);
-  useSystemBack(anchor, () => state.go('/welcomePage'));
+  useSystemBack(anchor, () => state.go(welcomePage.to()));
 
   return (
     <AccountPage ref={anchor} screen="LoginPage">
-      <BackArrow onClick={() => state.go('/welcomePage')} />
+      <BackArrow onClick={() => state.go(welcomePage.to())} />
       <div className="account-gap" />
       <div className="account-title">
         <TextW700Widget text={welcomeLine(t)} size={30} />
@@ -63,21 +64,24 @@ export default function LoginPage() {
         value={state.password}
         onChange={state.setPassword}
         obscure={state.passwordHidden}
-        onToggle={state.togglePasswordHidden}
-        toggleIcon={state.passwordHidden ? eye : eyeOutline}
+        toggle={{
+          icon: state.passwordHidden ? eye : eyeOutline,
+          label: state.passwordHidden ? t('Show password') : t('Hide password'),
+          onToggle: state.togglePasswordHidden,
+        }}
         hint={t('Enter your password')}
       />
       <div className="account-right">
-        <TextButtonWidget label={t('Sign In with Phone Number')} fontSize={14} fontWeight={600} onClick={() => state.go('/signInWithPhoneNumberPage')} />
+        <TextButtonWidget label={t('Sign In with Phone Number')} fontSize={14} fontWeight={600} onClick={() => state.go(signInWithPhoneNumberPage.to())} />
       </div>
       <div className="account-gap-s" />
       <AccountButton label={t('Login')} busy={state.loggingIn} onClick={state.loginUser} />
       <div className="account-center">
-        <TextButtonWidget label={forgotPasswordLabel(t)} fontSize={14} fontWeight={600} onClick={() => state.go('/forgotPasswordPage')} />
+        <TextButtonWidget label={forgotPasswordLabel(t)} fontSize={14} fontWeight={600} onClick={() => state.go(forgotPasswordPage.to())} />
       </div>
       <ButtonWidget background="#FFFFFF" color={Setting.colorDark} label={t('Continue as a guest')} onClick={state.continueAsGuest} />
       <div className="account-gap" />
-      <TextWithLink text={t("Don't have an account?")} link={t('Register Now')} onClick={() => state.go('/registerPage')} />
+      <TextWithLink text={t("Don't have an account?")} link={t('Register Now')} onClick={() => state.go(registerPage.to())} />
       <div className="account-gap" />
       <OtherSignIns caption={t('Or Login with')} comingSoon />
     </AccountPage>

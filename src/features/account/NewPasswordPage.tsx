@@ -1,4 +1,3 @@
-import { eyeOff } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { system } from '../../platform/system';
@@ -7,7 +6,8 @@ import { AccountButton, AccountPage, BackArrow } from './accountControls';
 import { dropExtra, useExtra } from './handoff';
 import { newPasswordLocation, resetPassword } from './passwordReset';
 import { useSignInScreen } from './signInScreen';
-import { useSystemBack } from './systemBack';
+import { useSystemBack } from '../../ui/systemBack';
+import { welcomePage } from './routes';
 
 function useNewPasswordPageState(emailAddress: string) {
   const screen = useSignInScreen();
@@ -28,7 +28,7 @@ function useNewPasswordPageState(emailAddress: string) {
     void resetPassword(emailAddress, code, password, confirmation, go).finally(() => setBusy(false));
   };
 
-  return { password, setPassword, confirmation, setConfirmation, busy, reset, toWelcome: () => screen.go('/welcomePage') };
+  return { password, setPassword, confirmation, setConfirmation, busy, reset, toWelcome: () => screen.go(welcomePage.to()) };
 }
 
 /** Third step of the password reset: the new password, twice. */
@@ -37,9 +37,9 @@ export default function NewPasswordPage({ emailAddress }: { emailAddress: string
   const state = useNewPasswordPageState(emailAddress);
   const anchor = useRef<HTMLIonContentElement>(null);
   useSystemBack(anchor, state.toWelcome);
-  // Both fields stay hidden; their trailing icon only says so.
+  // Both fields hide what is typed and offer no way to show it.
   const field = (value: string, onChange: (v: string) => void, hint: string) => (
-    <TextFormPasswordWidget value={value} onChange={onChange} obscure onToggle={() => undefined} toggleIcon={eyeOff} hint={hint} />
+    <TextFormPasswordWidget value={value} onChange={onChange} obscure hint={hint} />
   );
 
   return (

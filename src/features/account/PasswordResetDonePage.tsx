@@ -5,15 +5,16 @@ import { useTranslation } from 'react-i18next';
 import { ButtonWidget, TextW500Widget, TextW700Widget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useSignInScreen } from './signInScreen';
-import { useSystemBack } from './systemBack';
+import { useSystemBack } from '../../ui/systemBack';
 import './account.css';
+import { loginPage } from './routes';
 
 /** The password has changed; back to the login. */
 export default function PasswordResetDonePage() {
   const { t } = useTranslation();
   const screen = useSignInScreen();
   const anchor = useRef<HTMLIonContentElement>(null);
-  const toLogin = () => screen.go('/loginPage');
+  const toLogin = () => screen.go(loginPage.to());
   useSystemBack(anchor, toLogin);
 
   return (

@@ -7,9 +7,10 @@ import { emptyCode } from './codeBoxes';
 import { useExtra } from './handoff';
 import { loginWithPhoneCode, requestPhoneCode } from './signInFlows';
 import { useExclusive, useSignInScreen } from './signInScreen';
-import { useSystemBack } from './systemBack';
+import { useSystemBack } from '../../ui/systemBack';
+import { phoneOtpVerificationPage, signInWithPhoneNumberPage } from './routes';
 
-const location = '/phoneOtpVerificationPage';
+const location = phoneOtpVerificationPage.to();
 
 function usePhoneOtpVerificationPageState() {
   const screen = useSignInScreen();
@@ -37,11 +38,11 @@ export default function PhoneOtpVerificationPage() {
   const { t } = useTranslation();
   const state = usePhoneOtpVerificationPageState();
   const anchor = useRef<HTMLIonContentElement>(null);
-  useSystemBack(anchor, () => state.go('/signInWithPhoneNumberPage'));
+  useSystemBack(anchor, () => state.go(signInWithPhoneNumberPage.to()));
 
   return (
     <AccountPage ref={anchor} screen="PhoneOtpVerificationPage">
-      <BackArrow onClick={() => state.go('/signInWithPhoneNumberPage')} />
+      <BackArrow onClick={() => state.go(signInWithPhoneNumberPage.to())} />
       <div className="account-gap" />
       <div className="account-title">
         <TextW700Widget text={t('OTP Verification')} />

@@ -7,7 +7,8 @@ import { AccountButton, AccountPage, BackArrow, OtherSignIns, TextWithLink } fro
 import { alreadyHaveAccountLine, registerLine } from './accountTexts';
 import { registerAccount } from './signInFlows';
 import { useSignInScreen } from './signInScreen';
-import { useSystemBack } from './systemBack';
+import { useSystemBack } from '../../ui/systemBack';
+import { loginPage, welcomePage } from './routes';
 
 function useRegisterPageState() {
   const screen = useSignInScreen();
@@ -48,21 +49,24 @@ export default function RegisterPage() {
   const { t } = useTranslation();
   const state = useRegisterPageState();
   const anchor = useRef<HTMLIonContentElement>(null);
-  useSystemBack(anchor, () => state.go('/welcomePage'));
+  useSystemBack(anchor, () => state.go(welcomePage.to()));
   const passwordField = (value: string, onChange: (v: string) => void, hint: string) => (
     <TextFormPasswordWidget
       value={value}
       onChange={onChange}
       obscure={state.passwordHidden}
-      onToggle={state.togglePasswordHidden}
-      toggleIcon={state.passwordHidden ? eye : eyeOutline}
+      toggle={{
+        icon: state.passwordHidden ? eye : eyeOutline,
+        label: state.passwordHidden ? t('Show password') : t('Hide password'),
+        onToggle: state.togglePasswordHidden,
+      }}
       hint={hint}
     />
   );
 
   return (
     <AccountPage ref={anchor} screen="RegisterPage">
-      <BackArrow onClick={() => state.go('/welcomePage')} />
+      <BackArrow onClick={() => state.go(welcomePage.to())} />
       <div className="account-gap" />
       <div className="account-title">
         <TextW700Widget text={registerLine(t)} size={30} />
@@ -78,7 +82,7 @@ export default function RegisterPage() {
       <div className="account-gap" />
       <AccountButton label={t('Register')} busy={state.registering} onClick={state.registerUser} />
       <div className="account-gap" />
-      <TextWithLink text={alreadyHaveAccountLine(t)} link={t('Login Now')} onClick={() => state.go('/loginPage')} />
+      <TextWithLink text={alreadyHaveAccountLine(t)} link={t('Login Now')} onClick={() => state.go(loginPage.to())} />
       <div className="account-gap" />
       <OtherSignIns caption={t('Or Register with')} comingSoon />
     </AccountPage>

@@ -7,9 +7,10 @@ import { Setting } from '../../ui/Setting';
 import { AccountPage, BackArrow, OtherSignIns, TextWithLink } from './accountControls';
 import { continueAsGuestFromPhonePage, requestPhoneCode } from './signInFlows';
 import { useExclusive, useSignInScreen } from './signInScreen';
-import { useSystemBack } from './systemBack';
+import { useSystemBack } from '../../ui/systemBack';
+import { loginPage, phoneOtpVerificationPage, registerPage } from './routes';
 
-export const phoneCodeLocation = '/phoneOtpVerificationPage';
+export const phoneCodeLocation = phoneOtpVerificationPage.to();
 
 function useSignInWithPhoneNumberPageState() {
   const screen = useSignInScreen();
@@ -40,11 +41,11 @@ export default function SignInWithPhoneNumberPage() {
   const { t } = useTranslation();
   const state = useSignInWithPhoneNumberPageState();
   const anchor = useRef<HTMLIonContentElement>(null);
-  useSystemBack(anchor, () => state.go('/loginPage'));
+  useSystemBack(anchor, () => state.go(loginPage.to()));
 
   return (
     <AccountPage ref={anchor} screen="SignInWithPhoneNumberPage">
-      <BackArrow onClick={() => state.go('/loginPage')} />
+      <BackArrow onClick={() => state.go(loginPage.to())} />
       <div className="account-gap" />
       <div className="account-title">
         <TextW700Widget text={t('Sign In Phone Number')} />
@@ -58,7 +59,7 @@ export default function SignInWithPhoneNumberPage() {
       <div className="account-gap-s" />
       <ButtonWidget background="#FFFFFF" color={Setting.colorDark} label={t('Continue as a guest')} onClick={state.continueAsGuest} />
       <div className="account-gap" />
-      <TextWithLink text={t("Don't have an account?")} link={t('Register Now')} onClick={() => state.go('/registerPage')} />
+      <TextWithLink text={t("Don't have an account?")} link={t('Register Now')} onClick={() => state.go(registerPage.to())} />
       <div className="account-gap" />
       <OtherSignIns caption={t('Or Login with')} comingSoon={false} />
     </AccountPage>

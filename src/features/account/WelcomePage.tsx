@@ -2,7 +2,10 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { headset } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { failureText } from '../../api/failureLadder';
+import { requestModule } from '../../api/requestModules';
 import { useRootServices } from '../../app/rootServices';
+import { tr } from '../../i18n/i18n';
 import { LanguageEnum } from '../../i18n/LanguageEnum';
 import { LanguageModel } from '../../i18n/LanguageModel';
 import { LanguageService, switchLanguage } from '../../i18n/LanguageService';
@@ -11,13 +14,16 @@ import { ButtonWidget, TextButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { Setting } from '../../ui/Setting';
 import logo from '../../../assets/logo/500-2.png';
-import { askToExit } from './exitQuestion';
+import { askToExit } from '../../ui/exitQuestion';
 import { useExclusive, useSignInScreen } from './signInScreen';
-import { useSystemBack } from './systemBack';
+import { useSystemBack } from '../../ui/systemBack';
 import './account.css';
+import { contactCustomerService } from '../profile';
+import { loginPage, registerPage } from './routes';
 
-// The sign-in requests load at the first tap, so the first screen stays light.
-const flows = () => import('./signInFlows');
+// The sign-in requests load at the first tap, so the first screen stays light; offline, that load
+// fails as the sign-in's request would.
+const flows = () => requestModule(() => import('./signInFlows'));
 
 type LanguageLabel = 'English' | 'Chinese Simplified' | 'Chinese Traditional' | 'Malay';
 
@@ -60,10 +66,20 @@ function useWelcomePageState() {
   return {
     switchCaption: label,
     toggleLanguage: () => void toggleLanguage().catch(() => undefined),
-    openCustomerService: () => routerGo.push('/contactCustomerService'),
-    login: () => screen.go('/loginPage'),
-    register: () => screen.go('/registerPage'),
-    continueAsGuest: () => exclusive(async () => (await flows()).continueAsGuest(screen)),
+    openCustomerService: () => routerGo.push(contactCustomerService.to()),
+    login: () => screen.go(loginPage.to()),
+    register: () => screen.go(registerPage.to()),
+    continueAsGuest: () =>
+      exclusive(async () => {
+        let signIn: Awaited<ReturnType<typeof flows>>;
+        try {
+          signIn = await flows();
+        } catch (error) {
+          await screen.dialog.showMessage(tr('Error'), failureText(error));
+          return;
+        }
+        await signIn.continueAsGuest(screen);
+      }),
   };
 }
 

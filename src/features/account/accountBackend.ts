@@ -1,3 +1,6 @@
+import type { Answer } from '../../api/replies';
+import { requestModule } from '../../api/requestModules';
+
 /**
  * What the sign-in screens ask of the backend and of the device report. The screens load the
  * request layer only when a request is made, so the welcome page stays light.
@@ -11,20 +14,21 @@ export interface AccountBackend {
   loginUserWithPhoneNumber(phoneNumber: string, enteredCode: string): Promise<string>;
   /** The raw reply text. */
   registerUser(username: string, account: string, password: string): Promise<string>;
-  /** Has a one-time code sent to the phone number; the decoded reply. */
-  sendCodePhone(phoneNumber: string): Promise<unknown>;
-  saveInterest(uid: string, interestArea: string, interestThing: string): Promise<unknown>;
-  sendCodeEmail(emailAddress: string): Promise<unknown>;
-  verifyOtpCode(emailAddress: string, enteredCode: string): Promise<unknown>;
-  resetPasswordByEmail(emailAddress: string, newPassword: string, enteredCode: string): Promise<unknown>;
+  /** Has a one-time code sent to the phone number. */
+  sendCodePhone(phoneNumber: string): Promise<Answer<string>>;
+  saveInterest(uid: string, interestArea: string, interestThing: string): Promise<Answer<string>>;
+  sendCodeEmail(emailAddress: string): Promise<Answer<string>>;
+  verifyOtpCode(emailAddress: string, enteredCode: string): Promise<Answer<string>>;
+  resetPasswordByEmail(emailAddress: string, newPassword: string, enteredCode: string): Promise<Answer<string>>;
   getPhoneModel(): Promise<string>;
   getUserIPAddress(): Promise<string>;
-  saveDeviceInfo(uid: string, ipAddress: string, phoneModel: string, actionType: 'login'): Promise<unknown>;
+  saveDeviceInfo(uid: string, ipAddress: string, phoneModel: string, actionType: 'login'): Promise<Answer<string>>;
 }
 
-const api = () => import('../../api/BackendApi').then((m) => m.BackendApi);
-const accountApi = () => import('./AccountApi').then((m) => m.AccountApi);
-const device = () => import('../../api/DeviceInfo').then((m) => m.DeviceInfo);
+// Offline, a chunk that cannot be fetched fails as the request itself would.
+const api = () => requestModule(() => import('../../api/BackendApi')).then((m) => m.BackendApi);
+const accountApi = () => requestModule(() => import('./AccountApi')).then((m) => m.AccountApi);
+const device = () => requestModule(() => import('../../api/DeviceInfo')).then((m) => m.DeviceInfo);
 
 const lazyBackend: AccountBackend = {
   loginUser: async (account, password) => (await api()).loginUser(account, password),

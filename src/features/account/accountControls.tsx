@@ -74,6 +74,7 @@ const socials = [
  * `comingSoon` a tap says so; without it a tap does nothing.
  */
 export function OtherSignIns({ caption, comingSoon }: { caption: string; comingSoon: boolean }) {
+  const { t } = useTranslation();
   const tap = () => {
     if (comingSoon) showToast('Coming soon');
   };
@@ -86,7 +87,7 @@ export function OtherSignIns({ caption, comingSoon }: { caption: string; comingS
       </div>
       <div className="account-others__row">
         {socials.map(({ name, icon }) => (
-          <button key={name} type="button" className="account-social" aria-label={name} data-social={name} onClick={tap}>
+          <button key={name} type="button" className="account-social" aria-label={t('Login with {{service}}', { service: name })} data-social={name} onClick={tap}>
             {icon ? <IonIcon icon={icon} aria-hidden="true" /> : <span className="account-social__letter" aria-hidden="true">Q</span>}
           </button>
         ))}

@@ -1,2 +1,3 @@
-// What other features take from the account feature.
+// What other features take from the account feature: its route rows, each building its location, and more.
+export * from './routes';
 export { signOut, type SignOutOptions } from './session';

@@ -1,23 +1,24 @@
 import { failureText } from '../../api/failureLadder';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { tr } from '../../i18n/i18n';
+import type { Answer } from '../../api/replies';
 import { accountBackend } from './accountBackend';
-import { readDecodedReply } from './signInReply';
+import { emailOtpVerificationPage, newPasswordPage, passwordResetDonePage } from './routes';
 
 /** Where a reset step leads; the code travels as the navigation's extra. */
 export type Go = (location: string, extra?: string) => void;
 
-// The address is one path segment: percent-encoded here, decoded once by the router, so a
-// "/", "#", "?" or "%" in what was typed cannot change the location.
-export const codePageLocation = (address: string) => `/emailOtpVerificationPage/${encodeURIComponent(address)}`;
-export const newPasswordLocation = (address: string) => `/newPasswordPage/${encodeURIComponent(address)}`;
-export const doneLocation = '/passwordResetDonePage';
+// The address is one path segment, percent-encoded by the builder and decoded once by the router,
+// so a "/", "#", "?" or "%" in what was typed cannot change the location.
+export const codePageLocation = (address: string) => emailOtpVerificationPage.to({ emailAddress: address });
+export const newPasswordLocation = (address: string) => newPasswordPage.to({ emailAddress: address });
+export const doneLocation = passwordResetDonePage.to();
 
 /** Runs one request under the overlay: its message as the success or error state, then the outcome. */
-async function underOverlay(progress: string, call: () => Promise<unknown>): Promise<boolean> {
+async function underOverlay(progress: string, call: () => Promise<Answer<string>>): Promise<boolean> {
   loadingOverlay.show(progress);
   try {
-    const reply = readDecodedReply(await call());
+    const reply = await call();
     loadingOverlay.dismiss();
     if (reply.ok) loadingOverlay.showSuccess(reply.value);
     else loadingOverlay.showError(reply.message);

@@ -1,10 +1,12 @@
 import { failureText } from '../../api/failureLadder';
-import { parseJson, type JsonValue } from '../../api/json';
+import { parseJson } from '../../api/json';
 import { tr } from '../../i18n/i18n';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { accountBackend } from './accountBackend';
 import { startAccountSession, startGuestSession, startPhoneSession, storedGuestUid } from './session';
 import { readAccountReply, readEnvelope, readGuestReply } from './signInReply';
+import { mainPage } from '../home';
+import { chooseYourInterestPage, loginPage } from './routes';
 
 /** The dialogs a sign-in screen shows; all of them go through the screen's DialogWidget. */
 export interface SignInDialogs {
@@ -19,8 +21,8 @@ export interface SignInScreen {
   go: (location: string) => void;
 }
 
-export const mainLocation = '/mainPage';
-export const interestLocation = '/chooseYourInterestPage';
+export const mainLocation = mainPage.to();
+export const interestLocation = chooseYourInterestPage.to();
 
 /** Where a new session starts: the main page once interests were chosen (or skipped) on this device. */
 export async function locationAfterSignIn(): Promise<string> {
@@ -160,7 +162,7 @@ export async function loginWithPhoneCode(screen: SignInScreen, phoneNumber: stri
 export async function requestPhoneCode(screen: SignInScreen, phoneNumber: string): Promise<boolean> {
   void screen.dialog.showLoading(tr('sending'));
   try {
-    const reply = readEnvelope((await accountBackend().sendCodePhone(phoneNumber)) as JsonValue);
+    const reply = await accountBackend().sendCodePhone(phoneNumber);
     await screen.dialog.hide();
     if (!reply.ok) {
       void screen.dialog.showMessage('Error', reply.message);
@@ -204,6 +206,6 @@ export async function registerAccount(
     return false;
   }
   await screen.dialog.showMessage(tr('Success'), tr('Account created'));
-  screen.go('/loginPage');
+  screen.go(loginPage.to());
   return true;
 }

@@ -1,5 +1,7 @@
-// What this feature offers the others.
 import { lazy } from 'react';
+
+// What this feature offers the others: its route rows, each building its location, and more.
+export * from './routes';
 
 // Pages other screens embed, each in its own chunk.
 export const AssessmentPage = lazy(() => import('./AssessmentPage'));

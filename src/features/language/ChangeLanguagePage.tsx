@@ -45,7 +45,7 @@ export default function ChangeLanguagePage() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="change-language__bar">
           <IonButtons slot="start" className="change-language__leading">
-            <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} onClick={() => routerGo.pop()} />
+            <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={() => routerGo.pop()} />
           </IonButtons>
           <IonTitle className="change-language__title">{t('Change Language Appbar')}</IonTitle>
         </IonToolbar>

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CancelToken } from '../../api/HttpClientError';
-import type { JsonObject } from '../../api/json';
+import type { Answer } from '../../api/replies';
 import { RetrieveApi } from '../../api/RetrieveApi';
 import { standInPerFile } from '../../api/testing/standIn';
 import { ModelSocialQuestion } from '../../api/models/ModelSocialQuestion';
@@ -25,11 +25,10 @@ beforeEach(() => {
   setPreferencesStore(new MemoryPreferences({ locale: 'en_US', isUser: 'true', userUid: 'U1001' }));
 });
 
-/** What a screen would make of the reply (the typed reply rules will do this for it). */
-function questionPage(reply: unknown): PageReply<ModelSocialQuestion> {
-  const r = reply as JsonObject;
-  if (r.result !== 'SUCCESS') return { success: false, result: typeof r.result === 'string' ? r.result : undefined };
-  return { success: true, items: (r.message as unknown[]).map((q) => ModelSocialQuestion.fromJson(q)), total: Number(r.totalPost) };
+/** What a screen makes of the typed answer. */
+function questionPage(answer: Answer<{ readonly message: readonly ModelSocialQuestion[]; readonly totalPost: number }> | string): PageReply<ModelSocialQuestion> {
+  if (typeof answer === 'string' || !answer.ok) return { success: false, result: typeof answer === 'string' ? answer : answer.status };
+  return { success: true, items: answer.value.message, total: answer.value.totalPost };
 }
 
 function FriendQuestions() {

@@ -1,0 +1,128 @@
+// The stand-in as the browser tests see it: one world per test worker. See support.ts.
+import WebSocket from 'ws';
+
+/** Where the built app talks to (its build-time default): the stand-in backend and gateway. */
+export const standInOrigin = 'http://127.0.0.1:8787';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  contentType: string;
+  fields: [string, string][];
+  files: { field: string; filename: string; type: string; size: number }[];
+}
+
+export interface ReplyOverride {
+  path: string;
+  status?: number;
+  reason?: string;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+  /** Closes the connection without a reply. */
+  drop?: boolean;
+}
+
+export interface GatewayFrame {
+  connectionId: string;
+  frame: { action?: string; message?: unknown; connectionIdList?: unknown };
+}
+
+/** One world of the stand-in; everything sent from here names it. */
+export class StandInWorld {
+  readonly headers: Record<string, string>;
+  /** Base address of the backend's endpoints. */
+  readonly backend = `${standInOrigin}/e-app/backend/`;
+
+  constructor(readonly name: string) {
+    this.headers = { 'x-stand-in-world': name };
+  }
+
+  private async control(path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${standInOrigin}/__control/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: this.headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`Stand-in control ${path} answered ${response.status}`);
+    return response.json();
+  }
+
+  async reset(): Promise<void> {
+    await this.control('reset', {});
+  }
+
+  /** Pages served from these origins talk to this world. */
+  async bind(...origins: string[]): Promise<void> {
+    await this.control('bind', { origins });
+  }
+
+  /** The next replies of an endpoint (every one, unless `times` says how many). */
+  async reply(override: ReplyOverride): Promise<void> {
+    await this.control('reply', override);
+  }
+
+  /** Replaces top-level tables of the world. */
+  async patchWorld(tables: Record<string, unknown>): Promise<void> {
+    await this.control('world', tables);
+  }
+
+  /** What the backend received, in order; only that endpoint's requests when a path is given. */
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const all = (await this.control('requests')) as RecordedRequest[];
+    return path === undefined ? all : all.filter((r) => r.path === path);
+  }
+
+  /** Every frame the gateway received, in order. */
+  async frames(): Promise<GatewayFrame[]> {
+    return (await this.control('frames')) as GatewayFrame[];
+  }
+
+  /** The ids of the gateway links that are open. */
+  async connections(): Promise<string[]> {
+    return (await this.control('connections')) as string[];
+  }
+
+  /** The gateway sends a frame over one link. */
+  async push(connectionId: string, frame: unknown): Promise<void> {
+    await this.control('push', { connectionId, frame });
+  }
+
+  /** The gateway closes one link. */
+  async closeConnection(connectionId: string, code?: number, reason?: string): Promise<void> {
+    await this.control('close', { connectionId, code, reason });
+  }
+
+  /** Posts to an endpoint as another device would; gives the reply's JSON. */
+  async post(endpoint: string, fields: Record<string, string>, { multipart = false } = {}): Promise<unknown> {
+    let body: FormData | URLSearchParams;
+    if (multipart) {
+      body = new FormData();
+      for (const [k, v] of Object.entries(fields)) body.append(k, v);
+    } else {
+      body = new URLSearchParams(fields);
+    }
+    const response = await fetch(`${this.backend}${endpoint}`, { method: 'POST', headers: this.headers, body });
+    if (!response.ok) throw new Error(`${endpoint} answered ${response.status}`);
+    return response.json();
+  }
+
+  /** A gateway link of this world, opened from here. */
+  async openLink(): Promise<WebSocket> {
+    const link = new WebSocket(`${standInOrigin.replace('http', 'ws')}/production/`, { headers: this.headers });
+    await new Promise((resolve, reject) => {
+      link.once('open', resolve);
+      link.once('error', reject);
+    });
+    return link;
+  }
+}
+
+let world: StandInWorld | null = null;
+
+/** This worker's world. */
+export function workerWorld(): StandInWorld {
+  const index = process.env.TEST_PARALLEL_INDEX;
+  if (index === undefined) throw new Error('workerWorld() is for code running in a test worker');
+  return (world ??= new StandInWorld(`${process.env.KELMO_E2E_RUN ?? 'run'}-w${index}`));
+}

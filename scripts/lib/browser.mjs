@@ -1,0 +1,76 @@
+// What the browser-driven scripts share: Debian's Chromium, a static server for a built folder,
+// and the in-page watch for the welcome page's buttons.
+import { execFileSync } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+
+export const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** Chromium's path from CHROMIUM_PATH or PATH; null when there is none. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    } catch {
+      /* try the next name */
+    }
+  }
+  return null;
+}
+
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/** Serves a built folder on a loopback port of its own; every unknown path gets index.html. */
+export async function serveFolder(dir) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://h').pathname));
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { origin: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((resolve) => server.close(resolve)) };
+}
+
+/**
+ * Runs in the page before its own scripts: notes in window.__startupMarks when every button of
+ * the welcome page can be seen (laid out, not hidden, not transparent), and when the fonts those
+ * buttons use are loaded.
+ */
+export function watchWelcomeButtons() {
+  /* global document, window, getComputedStyle, requestAnimationFrame -- runs in the page */
+  const seen = () => {
+    const buttons = [...document.querySelectorAll('[data-screen="WelcomePage"] button')];
+    if (buttons.length < 4) return false;
+    return buttons.every((b) => {
+      const box = b.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && b.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    });
+  };
+  const marks = { buttons: null, fonts: null };
+  window.__startupMarks = marks;
+  const tick = () => {
+    if (marks.buttons === null && seen()) {
+      marks.buttons = performance.now();
+      const faces = new Set([...document.querySelectorAll('[data-screen="WelcomePage"] button *')].map((e) => getComputedStyle(e).font));
+      void Promise.all([...faces].map((f) => document.fonts.load(f))).then(() => {
+        marks.fonts = performance.now();
+      });
+    }
+    if (marks.buttons === null) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}

@@ -1,0 +1,70 @@
+// Links in the built index.html that fetch what the first screen needs while the entry script is
+// still on its way: the chunks of the named modules with the chunks they import, their style
+// sheets, and the named fonts. All of them are the app's own files.
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
+type OutputAsset = Rolldown.OutputAsset;
+
+export interface StartPreloads {
+  /** Module ids (or their ends) whose chunks the first screen loads. */
+  modules: readonly string[];
+  /** Font files the first screen draws with. */
+  fonts: readonly RegExp[];
+}
+
+/** The files to fetch early, in a stable order; fails on a module that is no chunk of the build. */
+export function startFiles(bundle: OutputBundle, { modules, fonts }: StartPreloads) {
+  const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const entry = chunks.find((c) => c.isEntry);
+  if (!entry) throw new Error('The build has no entry chunk');
+  // The entry and what it imports already load with the page.
+  const withPage = new Set([entry.fileName, ...entry.imports]);
+  const scripts: string[] = [];
+  const styles: string[] = [];
+  const visit = (chunk: OutputChunk) => {
+    if (withPage.has(chunk.fileName) || scripts.includes(chunk.fileName)) return;
+    scripts.push(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
+    for (const file of chunk.imports) {
+      const imported = byFile.get(file);
+      if (imported) visit(imported);
+    }
+  };
+  for (const id of modules) {
+    const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(id));
+    if (!chunk) throw new Error(`${id} is no chunk of the build`);
+    visit(chunk);
+  }
+  const fontFiles = Object.values(bundle)
+    .filter((o): o is OutputAsset => o.type === 'asset' && fonts.some((f) => f.test(o.fileName)))
+    .map((o) => o.fileName)
+    .sort();
+  return { scripts, styles, fonts: fontFiles };
+}
+
+export function startPreloads(options: StartPreloads): Plugin {
+  let base = '/';
+  return {
+    name: 'start-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const files = startFiles(ctx.bundle, options);
+        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
+        return [
+          ...files.fonts.map((f) => link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + f })),
+          ...files.styles.map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: base + f })),
+          ...files.scripts.map((f) => link({ rel: 'modulepreload', crossorigin: true, href: base + f })),
+        ];
+      },
+    },
+  };
+}

@@ -1,0 +1,2 @@
+// What this feature offers the others.
+export * from './routes';

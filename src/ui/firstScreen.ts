@@ -1,0 +1,20 @@
+// Work that the first screen does not need waits until it has been drawn, so that it never
+// competes with it.
+const fallbackMs = 5000;
+
+let markShown: () => void = () => undefined;
+const shown = new Promise<void>((resolve) => {
+  markShown = resolve;
+});
+// A start that never draws a screen (a failure) still lets the waiting work go.
+setTimeout(() => markShown(), fallbackMs);
+
+/** Told by the first screen once it is drawn; later calls do nothing. */
+export function firstScreenShown(): void {
+  markShown();
+}
+
+/** Resolves once the first screen has been drawn, on a task of its own. */
+export function afterFirstScreen(): Promise<void> {
+  return shown.then(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
