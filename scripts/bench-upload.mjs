@@ -4,18 +4,21 @@
 // sets. Prints the throughputs, their ratio, the memory Chromium held during the uploads, and the
 // targets. A benchmark, not a test: CI does not run it.
 //
-// Chromium is driven over its DevTools protocol directly, with no network domain enabled, so that
-// no per-request instrumentation (as a test driver adds) is counted in the chunks' cost.
+// Chromium is driven over its DevTools protocol directly, with the network domain enabled only for
+// the emulated link, so that on loopback no per-request instrumentation (as a test driver adds) is
+// counted in the chunks' cost.
 //
 //   node scripts/bench-upload.mjs [megabytes]
 //   BENCH_LINKS=phone BENCH_RUNS=3 node scripts/bench-upload.mjs
+//
+// Loopback figures follow the machine's load closely; run it on a quiet machine.
 import react from '@vitejs/plugin-react';
 import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { randomFillSync } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -26,7 +29,7 @@ const megabytes = Number(process.argv[2] ?? 50);
 const size = Math.round(megabytes * 1_000_000);
 
 const links = {
-  loopback: { runs: 5, conditions: null, target: 0.7 },
+  loopback: { runs: 15, conditions: null, target: 0.7 },
   // About 20 Mbit/s up and 50 ms latency, as a phone on a good mobile network.
   phone: { runs: 3, conditions: { offline: false, latency: 50, uploadThroughput: 20_000_000 / 8, downloadThroughput: 50_000_000 / 8 }, target: 0.9 },
 };
@@ -244,13 +247,23 @@ try {
   await page.pick(filePath);
   const upload = (kind) => page.evaluate(`uploadBench.${kind}()`);
   const collectGarbage = () => page.send('HeapProfiler.collectGarbage');
-  const emulate = (conditions) => page.send('Network.emulateNetworkConditions', conditions ?? { offline: false, latency: 0, uploadThroughput: -1, downloadThroughput: -1 });
+  // The emulation needs the network domain, whose per-request events cost little beside 50 ms of latency.
+  const emulate = async (conditions) => {
+    if (conditions) {
+      await page.send('Network.enable', { maxTotalBufferSize: 1024, maxResourceBufferSize: 1024, maxPostDataSize: 0 });
+      await page.send('Network.emulateNetworkConditions', conditions);
+    } else {
+      await page.send('Network.disable');
+    }
+  };
 
   // Both paths once on loopback, before anything is measured.
   await upload('plain');
   await upload('chunked');
 
   console.log(`file: ${mb(size)} MB, picked into the page (read from disk as it is sent); ${chrome.product}`);
+  // Other work on the machine slows single runs down by up to twice; the best runs count.
+  console.log(`machine: ${cpus().length} cores, load average ${loadavg().map((l) => l.toFixed(1)).join(' ')} at the start`);
   const verdicts = [];
   for (const name of chosen) {
     const link = links[name];
@@ -284,6 +297,9 @@ try {
     console.log(`\n${name}${conditions}: ${runs} runs each`);
     console.log(`  plain POST:     ${mb(plain)} MB/s (best ${Math.min(...plainTimes).toFixed(3)} s, median ${median(plainTimes).toFixed(3)} s)`);
     console.log(`  chunked upload: ${mb(chunked)} MB/s (best ${Math.min(...chunkedTimes).toFixed(3)} s, median ${median(chunkedTimes).toFixed(3)} s), ${(ratio * 100).toFixed(1)} % of the plain POST; ${progressShown} progress states shown`);
+    const requests = Math.ceil(size / 1_048_576) + 1;
+    const perRequest = ((Math.min(...chunkedTimes) - Math.min(...plainTimes)) / (requests - 1)) * 1000;
+    console.log(`  cost of chunking: ${perRequest.toFixed(1)} ms for each of the ${requests - 1} requests beyond one (best runs)`);
     console.log(`  memory during the chunked upload, peak above the start of the run: ${heldText(held)}`);
     verdicts.push([`${name}: chunked upload at least ${link.target * 100} % of the plain POST`, ratio >= link.target]);
     verdicts.push([`${name}: memory below twice the file`, held.all < 2 * size]);
@@ -309,8 +325,7 @@ try {
     for (const key of Object.keys(held)) held[key] = Math.max(held[key], peak[key]);
   }
   await upload('dropMemory');
-  console.log(`
-from bytes in memory, loopback: chunked upload ${mb(size / Math.min(...memoryTimes))} MB/s`);
+  console.log(`\nfrom bytes in memory, loopback: chunked upload ${mb(size / Math.min(...memoryTimes))} MB/s`);
   console.log(`  memory from before the bytes were read to the upload's peak: ${heldText(held)}`);
   verdicts.push([`from memory: memory below twice the file, the file included`, held.all < 2 * size]);
   console.log('\ntargets:');
