@@ -146,7 +146,7 @@ export class PdfEngine {
     const task = this.task;
     this.task = null;
     this.document = null;
-    // pdf.js 5 types the argument as a document, though the viewer lets go of its document on null.
+    // The viewer takes null to let go of its document; its typings leave null out.
     this.viewer.setDocument(null as unknown as PDFDocumentProxy);
     void task?.destroy();
   }
