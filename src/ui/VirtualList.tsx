@@ -32,6 +32,8 @@ export interface VirtualListProps<Item> {
   refresh?: boolean;
   /** A first guess at a row's height, in pixels, before rows are measured. */
   rowHeight?: number;
+  /** Asks for more near the end of the content; off for lists that page at every scroll end instead. */
+  infinite?: boolean;
 }
 
 /** The element that scrolls the IonContent this node sits in, once Ionic has made it. */
@@ -52,7 +54,7 @@ function useContentScroller() {
   return { anchor, scroller };
 }
 
-export function VirtualList<Item>({ list, rowKey, renderRow, waiting, empty, noMoreText, refresh = true, rowHeight }: VirtualListProps<Item>) {
+export function VirtualList<Item>({ list, rowKey, renderRow, waiting, empty, noMoreText, refresh = true, rowHeight, infinite = true }: VirtualListProps<Item>) {
   const { anchor, scroller } = useContentScroller();
   const items = list.items;
   return (
@@ -74,7 +76,7 @@ export function VirtualList<Item>({ list, rowKey, renderRow, waiting, empty, noM
                 />
               )}
       </div>
-      <LoadMoreOnScroll list={list} />
+      {infinite && <LoadMoreOnScroll list={list} />}
       {noMoreText !== undefined && <ListEnd list={list} noMoreText={noMoreText} />}
     </>
   );
