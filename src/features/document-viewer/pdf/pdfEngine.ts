@@ -150,7 +150,8 @@ export class PdfEngine {
     const task = this.task;
     this.task = null;
     this.document = null;
-    this.viewer.setDocument(null);
+    // The viewer takes null to let go of its document; its typings leave null out.
+    this.viewer.setDocument(null as unknown as PDFDocumentProxy);
     void task?.destroy();
   }
 }
