@@ -109,12 +109,22 @@ export function sampleData() {
       friendRequests: [['U1003', 'U1001']],
       friendFollows: ['U1001:U1002', 'U1003:U1002'],
     },
+    /** The older notification list: who caused each, what happened and what it is about. */
     notifications: [
-      { notificationId: 'N8001', userUid: 'U1001', title: 'Ben Lim commented on your question', message: 'Look for two numbers that multiply to 6…', link: '/questionView/Q6001', timestamp: '2026-12-02 20:45:00' },
-      { notificationId: 'N8002', userUid: 'U1001', title: 'New lesson in Algebra from Scratch', message: 'Lesson 7: completing the square', link: '/courseDetailPage/U1002/C2001', timestamp: '2026-12-14 09:00:00' },
-      { notificationId: 'N8003', userUid: 'U1001', title: 'Chen Wei answered your question', message: 'They are −2 and −3…', link: '/questionView/Q6001', timestamp: '2026-12-02 21:02:00' },
-      { notificationId: 'N8004', userUid: 'U1001', title: 'Your friend posted a topic', message: 'How I plan a lesson', link: '/topicView/T5007', timestamp: '2026-12-15 07:51:00' },
-      { notificationId: 'N8005', userUid: 'U1002', title: 'Alice Tan bought your course', message: 'Algebra from Scratch', link: '/courseDetailPage/U1002/C2001', timestamp: '2026-11-28 17:30:00' },
+      { notificationId: 'N8001', userUid: 'U1001', fromUid: 'U1002', notificationDetails: 'commented on your question: Look for two numbers that multiply to 6…', linkId: 'Q6001', linkType: 'questionView', timestamp: '2026-12-02 20:45:00' },
+      { notificationId: 'N8002', userUid: 'U1001', fromUid: 'U1002', notificationDetails: 'added Lesson 7 to Algebra from Scratch', linkId: 'C2001', linkType: 'courseDetailPage', timestamp: '2026-12-14 09:00:00' },
+      { notificationId: 'N8003', userUid: 'U1001', fromUid: 'U1003', notificationDetails: 'answered your question: They are −2 and −3…', linkId: 'Q6001', linkType: 'questionView', timestamp: '2026-12-02 21:02:00' },
+      { notificationId: 'N8004', userUid: 'U1001', fromUid: 'U1002', notificationDetails: 'posted a topic: How I plan a lesson', linkId: 'T5007', linkType: 'topicView', timestamp: '2026-12-15 07:51:00' },
+      { notificationId: 'N8005', userUid: 'U1002', fromUid: 'U1001', notificationDetails: 'bought your course Algebra from Scratch', linkId: 'C2001', linkType: 'courseDetailPage', timestamp: '2026-11-28 17:30:00' },
+      ...Array.from({ length: 60 }, (_, i) => ({
+        notificationId: `N${8100 + i}`,
+        userUid: 'U1003',
+        fromUid: i % 2 === 0 ? 'U1001' : 'U1002',
+        notificationDetails: i % 2 === 0 ? `liked your topic, ${i + 1} likes now` : `viewed your question, ${i + 1} views now`,
+        linkId: i % 2 === 0 ? 'T5002' : 'Q6002',
+        linkType: i % 2 === 0 ? 'topicView' : 'questionView',
+        timestamp: `2026-11-${String(1 + Math.floor(i / 2)).padStart(2, '0')} ${i % 2 === 0 ? '10:00:00' : '19:45:00'}`,
+      })),
     ],
     /** "uid:notificationId" of the notifications each user has opened. */
     notificationsSeen: ['U1001:N8002'],

@@ -7,14 +7,18 @@ import { standInPerFile } from './testing/standIn';
 
 const env = standInPerFile();
 
-type Kind = 'body text' | 'decoded reply' | 'status word';
+type Kind = 'body text' | 'answer' | 'status word';
 
 interface Row {
   call: () => Promise<unknown>;
   path: string;
   fields: [string, string][];
   kind: Kind;
+  /** For an answer: where its status word stands, what a success holds, and what that reads as. */
+  answer?: { status: 'response' | 'result'; success: Record<string, unknown>; value: unknown };
 }
+
+const textAnswer = { status: 'response', success: { message: 'Done' }, value: 'Done' } as const;
 
 const formRows: Record<string, Row> = {
   loginUser: {
@@ -37,32 +41,32 @@ const formRows: Record<string, Row> = {
     kind: 'body text',
   },
   getUserDetail: { call: () => BackendApi.getUserDetail('U1002'), path: 'get_user_detail.php', fields: [['userUid', 'U1002']], kind: 'body text' },
-  sendCodeEmail: { call: () => BackendApi.sendCodeEmail('ben@example.com'), path: 'send_code_email.php', fields: [['emailAddress', 'ben@example.com']], kind: 'decoded reply' },
+  sendCodeEmail: { call: () => BackendApi.sendCodeEmail('ben@example.com'), path: 'send_code_email.php', fields: [['emailAddress', 'ben@example.com']], kind: 'answer', answer: textAnswer },
   verifyOtpCode: {
     call: () => BackendApi.verifyOtpCode('ben@example.com', '0042'),
     path: 'verify_otp_code.php',
     fields: [['emailAddress', 'ben@example.com'], ['enteredCode', '0042']],
-    kind: 'decoded reply',
+    kind: 'answer', answer: textAnswer,
   },
   resetPasswordByEmail: {
     call: () => BackendApi.resetPasswordByEmail('ben@example.com', 'n3w pass', '0042'),
     path: 'reset_password_by_email.php',
     fields: [['emailAddress', 'ben@example.com'], ['newPassword', 'n3w pass'], ['enteredCode', '0042']],
-    kind: 'decoded reply',
+    kind: 'answer', answer: textAnswer,
   },
   saveInterest: {
     call: () => BackendApi.saveInterest('G77', 'Mathematics, Science', 'Algebra, Physics'),
     path: 'save_interest.php',
     fields: [['uid', 'G77'], ['interestArea', 'Mathematics, Science'], ['interestThing', 'Algebra, Physics']],
-    kind: 'decoded reply',
+    kind: 'answer', answer: textAnswer,
   },
-  retrieveBalance: { call: () => BackendApi.retrieveBalance('U1001'), path: 'retrieve_balance.php', fields: [['userUid', 'U1001']], kind: 'decoded reply' },
-  retrieveKmCoins: { call: () => BackendApi.retrieveKmCoins('U1001'), path: 'retrieve/retrieve_user_coins.php', fields: [['userUid', 'U1001']], kind: 'decoded reply' },
+  retrieveBalance: { call: () => BackendApi.retrieveBalance('U1001'), path: 'retrieve_balance.php', fields: [['userUid', 'U1001']], kind: 'answer', answer: { status: 'response', success: { message: '12.50' }, value: '12.50' } },
+  retrieveKmCoins: { call: () => BackendApi.retrieveKmCoins('U1001'), path: 'retrieve/retrieve_user_coins.php', fields: [['userUid', 'U1001']], kind: 'answer', answer: { status: 'result', success: { totalKmCoins: 30 }, value: 30 } },
   checkPurchasedCourse: {
     call: () => BackendApi.checkPurchasedCourse('U1001', 'C2001'),
     path: 'purchased_course_page/check_purchased_course.php',
     fields: [['userUid', 'U1001'], ['courseUid', 'C2001']],
-    kind: 'decoded reply',
+    kind: 'answer', answer: { status: 'response', success: { message: true }, value: true },
   },
   addShoppingCart: {
     call: () => BackendApi.addShoppingCart('U1001', 'EB3002', 'ebook'),
@@ -73,20 +77,24 @@ const formRows: Record<string, Row> = {
 };
 const rows = Object.entries(formRows);
 
-/** What a method gives for a status-200 reply with this JSON body. */
-function expected(kind: Kind, body: Record<string, unknown>): unknown {
-  if (kind === 'body text') return JSON.stringify(body);
-  if (kind === 'decoded reply') return body;
-  return body.response === 'SUCCESS' ? 'SUCCESS' : 'FAIL';
+/** The reply a row's backend gives with this status word, and what the method makes of it. */
+function replyFor(row: Row, word: string): { body: Record<string, unknown>; result: unknown } {
+  if (row.kind === 'answer') {
+    const { status, success, value } = row.answer!;
+    if (word === 'SUCCESS') return { body: { [status]: word, ...success }, result: { ok: true, status: 'SUCCESS', value } };
+    return { body: { [status]: word, message: 'Not this time' }, result: { ok: false, status: 'FAIL', message: 'Not this time' } };
+  }
+  const body = word === 'SUCCESS' ? { response: word, message: [{ user_uid: 'U1001' }] } : { response: word, message: 'Not this time' };
+  return { body, result: row.kind === 'body text' ? JSON.stringify(body) : word === 'SUCCESS' ? 'SUCCESS' : 'FAIL' };
 }
 
 const plainStatusFailure = (reason: string) => new ApiException(`An unexpected error occurred: Exception: Error: ${reason}`);
 
 describe('BackendApi form posts', () => {
   it.each(rows)('%s posts its fields form-encoded, in order, to its endpoint', async (_name, row) => {
-    const body = { response: 'SUCCESS', message: [{ user_uid: 'U1001' }] };
+    const { body, result } = replyFor(row, 'SUCCESS');
     await env.standIn.reply({ path: row.path, body });
-    await expect(row.call()).resolves.toEqual(expected(row.kind, body));
+    await expect(row.call()).resolves.toEqual(result);
     const sent = await env.standIn.requests();
     expect(sent.map((r) => [r.method, r.path, r.contentType, r.fields])).toEqual([['POST', row.path, 'application/x-www-form-urlencoded', row.fields]]);
   });
@@ -95,9 +103,9 @@ describe('BackendApi form posts', () => {
   it.each(rows.map(([name, row], i) => [name, refusals[i % refusals.length], row] as const))(
     '%s reads a "%s" reply as no failure',
     async (_name, word, row) => {
-      const body = { response: word, message: 'Not this time' };
+      const { body, result } = replyFor(row, word);
       await env.standIn.reply({ path: row.path, body });
-      await expect(row.call()).resolves.toEqual(expected(row.kind, body));
+      await expect(row.call()).resolves.toEqual(result);
     },
   );
 
@@ -167,11 +175,11 @@ describe('sign-in round trips with the stand-in', () => {
   });
 
   it('the e-mail code resets the password only after it was verified', async () => {
-    await expect(BackendApi.sendCodeEmail('ben@example.com')).resolves.toMatchObject({ response: 'SUCCESS' });
+    await expect(BackendApi.sendCodeEmail('ben@example.com')).resolves.toEqual({ ok: true, status: 'SUCCESS', value: 'A verification code has been sent to your email' });
     const code = await lastCode('ben@example.com');
-    await expect(BackendApi.resetPasswordByEmail('ben@example.com', 'fresh-pass', code)).resolves.toMatchObject({ response: 'FAIL' });
-    await expect(BackendApi.verifyOtpCode('ben@example.com', code)).resolves.toMatchObject({ response: 'SUCCESS' });
-    await expect(BackendApi.resetPasswordByEmail('ben@example.com', 'fresh-pass', code)).resolves.toMatchObject({ response: 'SUCCESS' });
+    await expect(BackendApi.resetPasswordByEmail('ben@example.com', 'fresh-pass', code)).resolves.toMatchObject({ ok: false, message: 'Invalid or expired verification code' });
+    await expect(BackendApi.verifyOtpCode('ben@example.com', code)).resolves.toMatchObject({ ok: true });
+    await expect(BackendApi.resetPasswordByEmail('ben@example.com', 'fresh-pass', code)).resolves.toMatchObject({ ok: true });
     expect(firstRecord(await BackendApi.loginUser('ben@example.com', 'fresh-pass')).user_uid).toBe('U1002');
   });
 
@@ -200,11 +208,11 @@ describe('sign-in round trips with the stand-in', () => {
 describe('retrieveCategoryList', () => {
   const path = 'retrieve_category_list.php';
 
-  it('posts the count held as a multipart field and gives the next names as decoded', async () => {
+  it('posts the count held as a multipart field and gives the next names', async () => {
     const first = await BackendApi.retrieveCategoryList(0);
-    expect(first).toEqual({ result: 'SUCCESS', message: ['Mathematics', 'Science', 'English', 'Chinese', 'Malay', 'Programming'], totalCategory: 12 });
-    await expect(BackendApi.retrieveCategoryList(6)).resolves.toMatchObject({ result: 'SUCCESS', message: ['Business', 'Art & Design', 'Music', 'History', 'Geography', 'Health'] });
-    await expect(BackendApi.retrieveCategoryList(12)).resolves.toEqual({ result: 'EMPTY', message: [], totalCategory: 12 });
+    expect(first).toEqual({ ok: true, status: 'SUCCESS', value: { message: ['Mathematics', 'Science', 'English', 'Chinese', 'Malay', 'Programming'], totalCategory: 12 } });
+    await expect(BackendApi.retrieveCategoryList(6)).resolves.toMatchObject({ value: { message: ['Business', 'Art & Design', 'Music', 'History', 'Geography', 'Health'] } });
+    await expect(BackendApi.retrieveCategoryList(12)).resolves.toEqual({ ok: false, status: 'EMPTY', message: '[]' });
     const sent = await env.standIn.requests(path);
     expect(sent.map((r) => [r.contentType, r.fields])).toEqual([
       ['multipart/form-data', [['retrieveLimit', '0']]],

@@ -3,25 +3,34 @@ import {
   backendUrl,
   bodyText,
   callEndpoint,
-  decodedReply,
+  answerReply,
+  fieldsOf,
   form,
   ladder,
   multipart,
   readReply,
   statusMust200,
+  messageAsText,
   successOrFail,
+  valueAt,
+  type Answer,
   type CancelToken,
-  type JsonValue,
 } from './requestCore';
+import { flag, int, record, text, textList, type Read } from './record';
 import { getBytes } from './transports';
 import { UriApi } from './UriApi';
 
 export type CartItemType = 'course' | 'ebook' | 'assessment';
 
+/** The next category names and how many there are in all. */
+export const CategoryPage = record('CategoryPage', { message: textList, totalCategory: int });
+export type CategoryPage = Read<typeof CategoryPage>;
+
 /**
  * Sign-in, account, purchase and wallet requests. Nothing here reads the session keys: each
  * method sends the uid it is given, and the calling screen decides whether a guest may call it.
  * The sign-in and user-detail methods hand back the body text as received; the caller decodes it.
+ * The others complete with the typed answer of their reply's status word.
  */
 export class BackendApi {
   static loginUser(account: string, password: string): Promise<string> {
@@ -89,18 +98,18 @@ export class BackendApi {
     });
   }
 
-  static sendCodeEmail(emailAddress: string): Promise<JsonValue> {
+  static sendCodeEmail(emailAddress: string): Promise<Answer<string>> {
     return callEndpoint({
       transport: form(UriApi.sendCodeEmail),
       fields: [['emailAddress', emailAddress]],
       status: statusMust200('plain'),
-      reply: decodedReply,
+      reply: answerReply({ status: 'response', payload: messageAsText }),
       failure: ladder('plain'),
     });
   }
 
   /** `enteredCode`: the code as typed, its boxes joined. */
-  static verifyOtpCode(emailAddress: string, enteredCode: string): Promise<JsonValue> {
+  static verifyOtpCode(emailAddress: string, enteredCode: string): Promise<Answer<string>> {
     return callEndpoint({
       transport: form(UriApi.verifyOtpCode),
       fields: [
@@ -108,13 +117,13 @@ export class BackendApi {
         ['enteredCode', enteredCode],
       ],
       status: statusMust200('plain'),
-      reply: decodedReply,
+      reply: answerReply({ status: 'response', payload: messageAsText }),
       failure: ladder('plain'),
     });
   }
 
   /** `enteredCode`: the code that `verifyOtpCode` accepted for the same address. */
-  static resetPasswordByEmail(emailAddress: string, newPassword: string, enteredCode: string): Promise<JsonValue> {
+  static resetPasswordByEmail(emailAddress: string, newPassword: string, enteredCode: string): Promise<Answer<string>> {
     return callEndpoint({
       transport: form(UriApi.resetPasswordByEmail),
       fields: [
@@ -123,13 +132,13 @@ export class BackendApi {
         ['enteredCode', enteredCode],
       ],
       status: statusMust200('plain'),
-      reply: decodedReply,
+      reply: answerReply({ status: 'response', payload: messageAsText }),
       failure: ladder('plain'),
     });
   }
 
   /** `uid`: the signed-in uid, else the guest uid, else empty; the two lists joined with ", ". */
-  static saveInterest(uid: string, interestArea: string, interestThing: string): Promise<JsonValue> {
+  static saveInterest(uid: string, interestArea: string, interestThing: string): Promise<Answer<string>> {
     return callEndpoint({
       transport: form(UriApi.saveInterest),
       fields: [
@@ -138,35 +147,35 @@ export class BackendApi {
         ['interestThing', interestThing],
       ],
       status: statusMust200('plain'),
-      reply: decodedReply,
+      reply: answerReply({ status: 'response', payload: messageAsText }),
       failure: ladder('plain'),
     });
   }
 
   /** On "SUCCESS" the `message` is the balance as decimal text. */
-  static retrieveBalance(userUid: string): Promise<JsonValue> {
+  static retrieveBalance(userUid: string): Promise<Answer<string>> {
     return callEndpoint({
       transport: form(UriApi.retrieveBalance),
       fields: [['userUid', userUid]],
       status: statusMust200('plain'),
-      reply: decodedReply,
+      reply: answerReply({ status: 'response', payload: valueAt('message', text.loosely()) }),
       failure: ladder('plain'),
     });
   }
 
   /** On `result` "SUCCESS" the count is `totalKmCoins`. */
-  static retrieveKmCoins(userUid: string): Promise<JsonValue> {
+  static retrieveKmCoins(userUid: string): Promise<Answer<number>> {
     return callEndpoint({
       transport: form(UriApi.retrieveKmCoins),
       fields: [['userUid', userUid]],
       status: statusMust200('plain'),
-      reply: decodedReply,
+      reply: answerReply({ status: 'result', payload: valueAt('totalKmCoins', int) }),
       failure: ladder('plain'),
     });
   }
 
   /** On "SUCCESS" the `message` is true when the user bought the course. */
-  static checkPurchasedCourse(userUid: string, courseUid: string): Promise<JsonValue> {
+  static checkPurchasedCourse(userUid: string, courseUid: string): Promise<Answer<boolean>> {
     return callEndpoint({
       transport: form(UriApi.checkPurchasedCourse),
       fields: [
@@ -174,7 +183,7 @@ export class BackendApi {
         ['courseUid', courseUid],
       ],
       status: statusMust200('plain'),
-      reply: decodedReply,
+      reply: answerReply({ status: 'response', payload: valueAt('message', flag) }),
       failure: ladder('plain'),
     });
   }
@@ -199,13 +208,13 @@ export class BackendApi {
    * screen already holds. A failure, a cancel by the closing screen too, is raised through the
    * ladder so that a screen can tell it from an empty list.
    */
-  static retrieveCategoryList(retrieveLimit: number, cancel?: CancelToken): Promise<JsonValue> {
+  static retrieveCategoryList(retrieveLimit: number, cancel?: CancelToken): Promise<Answer<CategoryPage, 'EMPTY'>> {
     return callEndpoint({
       transport: multipart(backendUrl('retrieve_category_list.php'), { logger: true }),
       fields: [['retrieveLimit', retrieveLimit]],
       cancel,
       status: statusMust200('translated'),
-      reply: decodedReply,
+      reply: answerReply({ status: 'result', payload: fieldsOf(CategoryPage), words: ['EMPTY'] }),
       failure: ladder('translated'),
     });
   }

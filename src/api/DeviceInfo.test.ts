@@ -82,7 +82,7 @@ describe('getUserIPAddress', () => {
 describe('saveDeviceInfo', () => {
   it('posts the report form-encoded, fields in order, with an empty location', async () => {
     const model = await DeviceInfo.getPhoneModel();
-    await expect(DeviceInfo.saveDeviceInfo('U1001', '10.0.0.8', model, 'login')).resolves.toEqual({ response: 'SUCCESS', message: 'Device info saved' });
+    await expect(DeviceInfo.saveDeviceInfo('U1001', '10.0.0.8', model, 'login')).resolves.toEqual({ ok: true, status: 'SUCCESS', value: 'Device info saved' });
     const [sent] = await standIn.requests(report);
     expect(sent.contentType).toBe('application/x-www-form-urlencoded');
     expect(sent.fields).toEqual([
@@ -106,7 +106,7 @@ describe('saveDeviceInfo', () => {
 
   it('returns a refusal as it came', async () => {
     await standIn.reply({ path: report, body: { response: 'FAIL', message: 'Unknown device' } });
-    await expect(DeviceInfo.saveDeviceInfo('U1001', '1.1.1.1', 'Unknown', 'logout')).resolves.toEqual({ response: 'FAIL', message: 'Unknown device' });
+    await expect(DeviceInfo.saveDeviceInfo('U1001', '1.1.1.1', 'Unknown', 'logout')).resolves.toEqual({ ok: false, status: 'FAIL', message: 'Unknown device' });
   });
 
   it.each([

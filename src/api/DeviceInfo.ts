@@ -2,7 +2,7 @@ import { settings } from './settings';
 import { ApiException } from './ApiException';
 import { failureText } from './failureLadder';
 import { isJsonObject, parseJson } from './json';
-import { callEndpoint, decodedReply, form, ReplyFormatError, rewrapAs, statusMust200, textAt, type JsonValue } from './requestCore';
+import { answerReply, callEndpoint, form, messageAsText, ReplyFormatError, rewrapAs, statusMust200, textAt, type Answer } from './requestCore';
 import { getBytes } from './transports';
 import { UriApi } from './UriApi';
 
@@ -38,7 +38,7 @@ export class DeviceInfo {
    * `ipAddress`: the looked-up address, or the text form of the look-up's failure. Fails with
    * "Catch: " and the failure's text; the failure ladder is not used.
    */
-  static saveDeviceInfo(uid: string, ipAddress: string, phoneModel: string, actionType: DeviceAction): Promise<JsonValue> {
+  static saveDeviceInfo(uid: string, ipAddress: string, phoneModel: string, actionType: DeviceAction): Promise<Answer<string>> {
     return callEndpoint({
       transport: form(UriApi.saveDeviceInfo),
       fields: [
@@ -49,7 +49,7 @@ export class DeviceInfo {
         ['actionType', actionType],
       ],
       status: statusMust200('plain'),
-      reply: decodedReply,
+      reply: answerReply({ status: 'response', payload: messageAsText }),
       failure: rewrapAs('Catch: '),
     });
   }

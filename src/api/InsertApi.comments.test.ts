@@ -22,10 +22,11 @@ describe('comment posts', () => {
   it('a comment without images sends the three text fields and no file part; the reply names whom to notify', async () => {
     env.standIn.world().connectionIds = { U1002: ['conn-ben'] };
     const reply = await InsertApi.insertComment([], [], 'Flash cards help me too', 'T5001');
-    expect(reply).toMatchObject({
-      result: 'SUCCESS',
-      connectionIds: ['conn-ben'],
-      notificationMessage: { username: 'Alice Tan', message: 'Alice Tan commented on your post', link: '/topicView/T5001' },
+    expect(reply).toMatchObject({ ok: true, status: 'SUCCESS' });
+    expect(JSON.parse((reply as { value: { frame: string } }).value.frame)).toEqual({
+      action: 'MESSAGE',
+      connectionIdList: ['conn-ben'],
+      message: { username: 'Alice Tan', message: 'Alice Tan commented on your post', link: '/topicView/T5001' },
     });
     const [sent] = await env.standIn.requests('insert/insert_comment.php');
     expect([sent.contentType, sent.fields, sent.files]).toEqual(['multipart/form-data', [['userUid', 'U1001'], ['postId', 'T5001'], ['comment', 'Flash cards help me too']], []]);
@@ -48,9 +49,9 @@ describe('comment posts', () => {
     expect(await env.standIn.requests()).toEqual([]);
   });
 
-  it.each(commentRows)('%s gives a refusal reply as it came', async (_name, { call, path }) => {
+  it.each(commentRows)('%s answers a refusal with its message', async (_name, { call, path }) => {
     await env.standIn.reply({ path, body: { result: 'FAIL', message: 'Post not found' } });
-    await expect(call()).resolves.toEqual({ result: 'FAIL', message: 'Post not found' });
+    await expect(call()).resolves.toEqual({ ok: false, status: 'FAIL', message: 'Post not found' });
   });
 
   it.each(commentRows)('%s refuses a guest with "Guest cannot leave comment" and sends nothing', async (_name, { call }) => {

@@ -88,8 +88,8 @@ describe('insertEBookView', () => {
 
 describe('insertUserKmCoins', () => {
   it('gives the decoded reply, and the stand-in grants the coins once a day', async () => {
-    await expect(InsertApi.insertUserKmCoins('10')).resolves.toEqual({ result: 'SUCCESS', message: '10 KM Coins claimed' });
-    await expect(InsertApi.insertUserKmCoins('10')).resolves.toEqual({ result: 'FAIL', message: 'Rewards already claimed today' });
+    await expect(InsertApi.insertUserKmCoins('10')).resolves.toEqual({ ok: true, status: 'SUCCESS', value: '10 KM Coins claimed' });
+    await expect(InsertApi.insertUserKmCoins('10')).resolves.toEqual({ ok: false, status: 'FAIL', message: 'Rewards already claimed today' });
     expect((await env.standIn.requests())[0].fields).toEqual([['userUid', 'U1001'], ['totalRewards', '10'], ['getFrom', 'daily mission']]);
   });
 

@@ -3,11 +3,12 @@ import { uuidV4 } from '../lib/uuid';
 import { ApiException } from './ApiException';
 import { backendUrl } from './backendAddress';
 import { failureText } from './failureLadder';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, parseJson, type JsonValue } from './json';
+import { notificationRelay, type NotificationRelay } from './models/NotificationRelay';
 import {
   callEndpoint,
-  decodedReply,
-  envelopeReply,
+  answerReply,
+  messageAsText,
   form,
   ignoreReply,
   ladder,
@@ -17,6 +18,7 @@ import {
   statusMust200,
   statusOtherwise,
   textAt,
+  type Answer,
   type FilePart,
 } from './requestCore';
 import { plainMultipartRequest, type TextField } from './transports';
@@ -76,10 +78,10 @@ export const guestCannotComment = 'Guest cannot leave comment';
 /** Activity reports, comments, the e-book view, the daily coins and the chunked upload. */
 export class InsertApi {
   /**
-   * A comment on a post. The reply's `connectionIds` and `notificationMessage` are what the
-   * composer relays over the gateway.
+   * A comment on a post. On "SUCCESS" the answer holds what the composer relays over the gateway
+   * (the reply's `connectionIds` and `notificationMessage`).
    */
-  static insertComment(images: readonly Uint8Array[], fileNames: readonly string[], comment: string, postId: string): Promise<JsonValue | string> {
+  static insertComment(images: readonly Uint8Array[], fileNames: readonly string[], comment: string, postId: string): Promise<Answer<NotificationRelay | null> | string> {
     const files = commentImages(images, fileNames);
     return callEndpoint({
       who: signedIn.orRefuse(guestCannotComment),
@@ -91,13 +93,13 @@ export class InsertApi {
       ],
       files,
       status: statusMust200('plain'),
-      reply: decodedReply,
+      reply: answerReply({ status: 'result', payload: notificationRelay }),
       failure: ladder('colon'),
     });
   }
 
   /** A reply to the comment `commentId` of a post; completes like `insertComment`. */
-  static insertCommentReply(images: readonly Uint8Array[], fileNames: readonly string[], comment: string, postId: string, commentId: string): Promise<JsonValue | string> {
+  static insertCommentReply(images: readonly Uint8Array[], fileNames: readonly string[], comment: string, postId: string, commentId: string): Promise<Answer<NotificationRelay | null> | string> {
     const files = commentImages(images, fileNames);
     return callEndpoint({
       who: signedIn.orRefuse(guestCannotComment),
@@ -110,7 +112,7 @@ export class InsertApi {
       ],
       files,
       status: statusMust200('plain'),
-      reply: decodedReply,
+      reply: answerReply({ status: 'result', payload: notificationRelay }),
       failure: ladder('colon'),
     });
   }
@@ -197,8 +199,8 @@ export class InsertApi {
     });
   }
 
-  /** The decoded reply (`result`, `message`), the refusal text for a guest, or the reason phrase. */
-  static insertUserKmCoins(totalRewards: string): Promise<JsonObject | string> {
+  /** The answer with the reply's `message`, the refusal text for a guest, or the reason phrase. */
+  static insertUserKmCoins(totalRewards: string): Promise<Answer<string> | string> {
     return callEndpoint({
       who: signedIn.orRefuse('Guest cannot claim rewards'),
       transport: form(UriApi.insertUserKmCoins),
@@ -208,7 +210,7 @@ export class InsertApi {
         ['getFrom', 'daily mission'],
       ],
       status: statusOtherwise((reply) => reply.reason),
-      reply: envelopeReply,
+      reply: answerReply({ status: 'result', payload: messageAsText }),
       failure: ladder('colon'),
     });
   }

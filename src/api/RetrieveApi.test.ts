@@ -196,6 +196,27 @@ describe('RetrieveApi against the sample world', () => {
   });
 });
 
+describe('retrieveNotificationList', () => {
+  const path = 'notification/retrieve_notification_list.php';
+  const row = { notificationId: 'N1', username: 'Ben', notificationDetails: 'liked your post', linkId: 'T5001', linkType: 'topicView', timestamp: '2026-12-01 08:00:00', isWatch: false };
+
+  it('reads the records, a picture that is absent as none', async () => {
+    await env.standIn.reply({ path, body: { result: 'SUCCESS', notificationList: [row], totalNotification: 7 } });
+    expect(value(await RetrieveApi.retrieveNotificationList(3))).toEqual({ totalNotification: 7, notificationList: [{ ...row, profilePicture: null, timestamp: new Date(2026, 11, 1, 8) }] });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a record without linkId', { ...row, linkId: undefined }, 'ModelNotificationList: "linkId" is missing'],
+    ['a record without linkType', { ...row, linkType: undefined }, 'ModelNotificationList: "linkType" is missing'],
+    ['isWatch as a word', { ...row, isWatch: 'false' }, 'ModelNotificationList: "isWatch" is not true or false'],
+    ['a timestamp that is no date', { ...row, timestamp: 'soon' }, 'ModelNotificationList: "timestamp" is not a date-time: soon'],
+    ['a name that is a number', { ...row, username: 7 }, 'ModelNotificationList: "username" is not a text'],
+  ])('fails the whole list for %s', async (_name, bad, fault) => {
+    await env.standIn.reply({ path, body: { result: 'SUCCESS', notificationList: [row, bad], totalNotification: 2 } });
+    await expect(RetrieveApi.retrieveNotificationList(3)).rejects.toThrow(`An unexpected error occurred: RecordFormatError: ${fault}`);
+  });
+});
+
 describe('retrieveEBookDetails', () => {
   const path = 'retrieve/retrieve_ebook_details.php';
 

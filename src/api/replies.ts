@@ -18,6 +18,9 @@ const wrong = (key: string, kind: string) => new ReplyFormatError(`The reply's "
 /** Nothing is read. */
 export const nothing: Payload<undefined> = { read: () => undefined };
 
+/** The reply's `message` as text, whatever it holds (see `messageText`). */
+export const messageAsText: Payload<string> = { read: (reply) => messageText(reply.message) };
+
 /** The text under `key`. */
 export function textAt(key: string): Payload<string> {
   return {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { webFilePicker } from './filePicker';
+import { browserFilePicker } from './filePicker';
 
 describe('the browsers\' picker', () => {
   function open(multiple: boolean) {
-    const picking = webFilePicker().pick({ accept: [{ label: 'images', extensions: ['jpg', 'png'] }], multiple });
+    const picking = browserFilePicker.pick({ accept: ['.jpg', '.png'], multiple });
     const input = document.querySelector<HTMLInputElement>('input[type=file]')!;
     return { picking, input };
   }
@@ -15,7 +15,7 @@ describe('the browsers\' picker', () => {
     const file = new File(['abc'], 'cat.png', { type: 'image/png' });
     Object.defineProperty(input, 'files', { value: [file] });
     input.dispatchEvent(new Event('change'));
-    expect(await picking).toEqual([{ name: 'cat.png', blob: file }]);
+    expect(await picking).toEqual([{ name: 'cat.png', blob: file, size: 3 }]);
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 

@@ -1,43 +1,35 @@
 import type { FilePicker, PickedFile, PickOptions } from './filePicker';
-import type { PermissionAnswer, StoragePermission } from './storagePermission';
 
-/** Answers each pick with the next queued answer (files, or an error to throw); nothing queued is a cancel. */
+/** Answers each pick with the next queued list of files (empty: a cancel) or failure. */
 export class FakeFilePicker implements FilePicker {
-  readonly asked: PickOptions[] = [];
+  readonly picks: PickOptions[] = [];
+  permissionAsks = 0;
   private readonly answers: (PickedFile[] | Error)[] = [];
 
-  answer(...answers: (PickedFile[] | Error)[]): this {
-    this.answers.push(...answers);
+  answer(...files: { name: string; bytes?: Uint8Array; size?: number; type?: string }[]): this {
+    this.answers.push(
+      files.map((f) => {
+        const blob = new Blob([(f.bytes ?? new Uint8Array()) as BlobPart], { type: f.type });
+        return { name: f.name, blob, size: f.size ?? blob.size };
+      }),
+    );
     return this;
   }
 
-  pick(options: PickOptions): Promise<PickedFile[]> {
-    this.asked.push(options);
+  /** The next pick fails with this error. */
+  fail(error: Error): this {
+    this.answers.push(error);
+    return this;
+  }
+
+  pick(options: PickOptions = {}) {
+    this.picks.push(options);
     const next = this.answers.shift() ?? [];
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
-}
 
-/** A picked file of `size` bytes. */
-export function pickedFile(name: string, size = 4, type = 'image/png'): PickedFile {
-  return { name, blob: new Blob([new Uint8Array(size)], { type }) };
-}
-
-export class FakeStoragePermission implements StoragePermission {
-  requests = 0;
-
-  constructor(
-    public answer: PermissionAnswer = 'granted',
-    private readonly onRequest: PermissionAnswer = 'denied',
-  ) {}
-
-  status() {
-    return Promise.resolve(this.answer);
-  }
-
-  request() {
-    this.requests += 1;
-    this.answer = this.onRequest;
-    return Promise.resolve(this.answer);
+  askStoragePermission() {
+    this.permissionAsks += 1;
+    return Promise.resolve();
   }
 }

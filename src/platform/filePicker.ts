@@ -1,137 +1,158 @@
 import { Capacitor } from '@capacitor/core';
 
-/** A named group of file types the picker offers, by extension ("images": jpg, png, ...). */
-export interface FileTypeGroup {
-  label: string;
-  /** Lower-case extensions without the dot. */
-  extensions: readonly string[];
+/** A picked file, kept as a Blob: read it only when needed (and after checking its size). */
+export interface PickedFile {
+  /** The file's name as the picker gives it; a native picker may give a path. */
+  name: string;
+  blob: Blob;
+  size: number;
 }
 
 export interface PickOptions {
-  /** The groups offered; empty for any file. */
-  accept: readonly FileTypeGroup[];
-  /** Several files at once, or exactly one. */
-  multiple: boolean;
+  /** MIME types or extensions (".pdf"); everything when empty. */
+  accept?: readonly string[];
+  multiple?: boolean;
 }
 
-/** A file the user picked: its name (the last segment of its path) and its content, unread. */
-export interface PickedFile {
-  name: string;
-  blob: Blob;
-}
-
-/** The platform's file picker. An empty list when the user cancels. */
+/** Opens the system's file picker. */
 export interface FilePicker {
-  pick(options: PickOptions): Promise<PickedFile[]>;
+  /** The chosen files; empty when the user cancelled. */
+  pick(options?: PickOptions): Promise<PickedFile[]>;
+  /**
+   * Asks for the storage permission when it is not granted yet. Never fails: a pick goes on
+   * whatever the answer.
+   */
+  askStoragePermission(): Promise<void>;
 }
 
-/** The part of a path after its last "/" (or "\"). */
-export function lastSegment(path: string): string {
-  return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+/** The base name of a picked name or path. */
+export function baseName(name: string): string {
+  return name.split(/[\\/]/).pop() ?? name;
+}
+
+/** The accept list of a type group: each extension with its dot (".jpg"). */
+export function extensionList(extensions: readonly string[]): string[] {
+  return extensions.map((e) => `.${e.toLowerCase()}`);
 }
 
 const extensionOf = (name: string) => {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  const base = baseName(name);
+  const dot = base.lastIndexOf('.');
+  return dot < 0 ? '' : base.slice(dot).toLowerCase();
 };
 
-/** Whether the file's name carries one of the groups' extensions (any name when there are none). */
-export function accepts(groups: readonly FileTypeGroup[], name: string): boolean {
-  const wanted = groups.flatMap((g) => g.extensions);
-  return wanted.length === 0 || wanted.includes(extensionOf(name));
+/** Whether a picked name passes the accept list's extensions (any name when it lists none). */
+export function acceptsName(accept: readonly string[] | undefined, name: string): boolean {
+  const extensions = (accept ?? []).filter((a) => a.startsWith('.')).map((a) => a.toLowerCase());
+  return extensions.length === 0 || extensions.includes(extensionOf(name));
 }
 
-/** The `accept` attribute of a file input: ".jpg,.jpeg,...". */
-export function acceptAttribute(groups: readonly FileTypeGroup[]): string {
-  return groups.flatMap((g) => g.extensions.map((e) => `.${e}`)).join(',');
-}
-
-// The media types the phones' pickers filter by; an extension without a known type is offered
-// through its family ("image/*").
+// The media types the phones' pickers filter by, for the extensions an accept list names.
 const mediaTypes: Record<string, string> = {
-  jpg: 'image/jpeg', jpeg: 'image/jpeg', jfif: 'image/jpeg', png: 'image/png', gif: 'image/gif', bmp: 'image/bmp',
-  webp: 'image/webp', tiff: 'image/tiff', tif: 'image/tiff', svg: 'image/svg+xml', ico: 'image/x-icon',
-  heic: 'image/heic', heif: 'image/heif', avif: 'image/avif', ppm: 'image/x-portable-pixmap',
-  pgm: 'image/x-portable-graymap', pbm: 'image/x-portable-bitmap', pnm: 'image/x-portable-anymap',
-  hdr: 'image/vnd.radiance', exr: 'image/x-exr', j2k: 'image/jp2', jpf: 'image/jpx', jpx: 'image/jpx',
-  jpm: 'image/jpm', mj2: 'video/mj2', pdf: 'application/pdf', mp4: 'video/mp4', mp3: 'audio/mpeg',
+  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.jfif': 'image/jpeg', '.png': 'image/png', '.gif': 'image/gif',
+  '.bmp': 'image/bmp', '.webp': 'image/webp', '.tiff': 'image/tiff', '.tif': 'image/tiff', '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon', '.heic': 'image/heic', '.heif': 'image/heif', '.avif': 'image/avif',
+  '.ppm': 'image/x-portable-pixmap', '.pgm': 'image/x-portable-graymap', '.pbm': 'image/x-portable-bitmap',
+  '.pnm': 'image/x-portable-anymap', '.hdr': 'image/vnd.radiance', '.exr': 'image/x-exr', '.j2k': 'image/jp2',
+  '.jpf': 'image/jpx', '.jpx': 'image/jpx', '.jpm': 'image/jpm', '.mj2': 'video/mj2', '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4', '.mov': 'video/quicktime', '.mp3': 'audio/mpeg', '.m4a': 'audio/mp4', '.wav': 'audio/wav',
 };
 
-export function mediaTypesOf(groups: readonly FileTypeGroup[]): string[] {
+/** The media types of an accept list: its MIME types, and those of its extensions (a family for one unknown). */
+export function mediaTypesOf(accept: readonly string[] | undefined): string[] {
   const types = new Set<string>();
-  for (const e of groups.flatMap((g) => g.extensions)) types.add(mediaTypes[e] ?? 'image/*');
+  for (const a of accept ?? []) {
+    if (a.includes('/')) types.add(a);
+    else if (a.startsWith('.')) types.add(mediaTypes[a.toLowerCase()] ?? 'application/octet-stream');
+  }
   return [...types];
 }
 
-/** Browsers: a file input that is clicked and forgotten. */
-export function webFilePicker(doc: Document = document): FilePicker {
-  return {
-    pick(options) {
-      return new Promise<PickedFile[]>((resolve) => {
-        const input = doc.createElement('input');
-        input.type = 'file';
-        input.multiple = options.multiple;
-        const accept = acceptAttribute(options.accept);
-        if (accept !== '') input.accept = accept;
-        input.style.display = 'none';
-        const finish = (files: PickedFile[]) => {
-          input.remove();
-          resolve(files);
-        };
-        input.addEventListener('change', () => finish([...(input.files ?? [])].map((file) => ({ name: lastSegment(file.name), blob: file }))), { once: true });
-        input.addEventListener('cancel', () => finish([]), { once: true });
-        doc.body.append(input);
-        input.click();
-      });
-    },
-  };
-}
+/** A file input of the page, so a browser test can answer its chooser. */
+export const browserFilePicker: FilePicker = {
+  pick(options = {}) {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.multiple = options.multiple ?? false;
+      if (options.accept?.length) input.accept = options.accept.join(',');
+      input.style.display = 'none';
+      const done = (files: PickedFile[]) => {
+        input.remove();
+        resolve(files);
+      };
+      input.addEventListener('change', () => done([...(input.files ?? [])].map((f) => ({ name: f.name, blob: f, size: f.size }))));
+      input.addEventListener('cancel', () => done([]));
+      document.body.append(input);
+      input.click();
+    });
+  },
+  askStoragePermission: () => Promise.resolve(),
+};
 
 /** The part of @capawesome/capacitor-file-picker used here. */
-export interface CapawesomePickerLike {
-  pickFiles(options: { types?: string[]; limit?: number; readData?: boolean }): Promise<{ files: { name: string; path?: string; blob?: Blob }[] }>;
+export interface NativePickerLike {
+  pickFiles(options: { types?: string[]; limit?: number; readData?: boolean }): Promise<{ files: { name: string; path?: string; blob?: Blob; size: number; mimeType: string }[] }>;
 }
 
-const canceled = (error: unknown) => error instanceof Error && /cancel/i.test(error.message);
+/** The part of @capacitor/filesystem used here. */
+export interface NativePermissionsLike {
+  checkPermissions(): Promise<{ publicStorage: string }>;
+  requestPermissions(): Promise<{ publicStorage: string }>;
+}
 
 /**
- * Phones: the system picker. The file is fetched from its local address as a Blob, which the
- * WebView keeps out of the script's memory until it is sent.
+ * Phones: the system picker. A file is never read into the script: its local address is fetched
+ * as a Blob, which the WebView hands to the upload as it is.
  */
-export function capacitorFilePicker(
-  load: () => Promise<CapawesomePickerLike>,
+export function nativeFilePicker(
+  plugin: () => Promise<NativePickerLike>,
+  permissions: () => Promise<NativePermissionsLike>,
   blobAt: (path: string) => Promise<Blob> = async (path) => (await fetch(Capacitor.convertFileSrc(path))).blob(),
 ): FilePicker {
   return {
-    async pick(options) {
-      const picker = await load();
-      let picked: Awaited<ReturnType<CapawesomePickerLike['pickFiles']>>;
+    async pick(options = {}) {
+      const picker = await plugin();
+      let result: Awaited<ReturnType<NativePickerLike['pickFiles']>>;
       try {
-        picked = await picker.pickFiles({ types: mediaTypesOf(options.accept), limit: options.multiple ? 0 : 1, readData: false });
+        result = await picker.pickFiles({ types: mediaTypesOf(options.accept), limit: options.multiple ? 0 : 1, readData: false });
       } catch (error) {
-        if (canceled(error)) return [];
+        // The plugin rejects a cancelled pick.
+        if (/cancel/i.test(error instanceof Error ? error.message : String(error))) return [];
         throw error;
       }
       const files: PickedFile[] = [];
-      for (const file of picked.files) {
-        const name = lastSegment(file.name || file.path || '');
-        // The phones' pickers ignore the type filter for a single pick: it is applied here.
-        if (!accepts(options.accept, name)) continue;
-        const blob = file.blob ?? (file.path ? await blobAt(file.path) : null);
-        if (blob) files.push({ name, blob });
+      for (const f of result.files) {
+        const name = f.path ?? f.name;
+        // A single pick ignores the type filter on Android: the extensions are checked here.
+        if (!acceptsName(options.accept, name)) continue;
+        const blob = f.blob ?? (f.path ? await blobAt(f.path) : null);
+        if (blob) files.push({ name, blob, size: f.size });
       }
-      return options.multiple ? files : files.slice(0, 1);
+      return files;
+    },
+    async askStoragePermission() {
+      try {
+        const fs = await permissions();
+        const status = await fs.checkPermissions();
+        if (status.publicStorage !== 'granted') await fs.requestPermissions();
+      } catch {
+        // The pick goes on whatever the answer.
+      }
     },
   };
 }
 
-const platformPicker = (): FilePicker =>
-  Capacitor.isNativePlatform() ? capacitorFilePicker(async () => (await import('@capawesome/capacitor-file-picker')).FilePicker) : webFilePicker();
-
-let current: FilePicker | undefined;
+let current: FilePicker | null = null;
 
 export function filePicker(): FilePicker {
-  return (current ??= platformPicker());
+  current ??= Capacitor.isNativePlatform()
+    ? nativeFilePicker(
+        async () => (await import('@capawesome/capacitor-file-picker')).FilePicker,
+        async () => (await import('@capacitor/filesystem')).Filesystem,
+      )
+    : browserFilePicker;
+  return current;
 }
 
 export function setFilePicker(picker: FilePicker): void {

@@ -16,6 +16,21 @@ const benGroups = [
   ['Physics Olympiad Prep', 'Harder problems for the keen.'],
 ];
 
+// Chen's list is long enough to page through: 45 notifications, every third one unread.
+function chenNotifications() {
+  const said = [
+    ['U1001', 'Alice Tan', 'Alice Tan posted in Algebra Circle.', '/kelMoGroupSinglePage/G2001'],
+    ['U1002', 'Ben Lim', 'Ben Lim shared a study plan with you.', '/studyPartnerApplyList'],
+    ['U1001', 'Alice Tan', 'Alice Tan started a discussion in Algebra Circle.', '/kelMoGroupDiscussionListPage/G2001'],
+  ];
+  return Array.from({ length: 45 }, (_, i) => {
+    const [fromUid, username, message, link] = said[i % said.length];
+    const day = String(1 + Math.floor(i / 2)).padStart(2, '0');
+    const time = i % 2 === 0 ? '08:00:00' : '17:30:00';
+    return { id: 10 + i, notificationUid: `N${5100 + i}`, userUid: 'U1003', fromUid, username, message, link, isRead: i % 3 !== 0, timestamp: `2025-05-${day} ${time}` };
+  });
+}
+
 export function kelmoWorld() {
   return {
     groups: [
@@ -55,9 +70,9 @@ export function kelmoWorld() {
       { discussionUid: 'D1', messageUid: 'DR2', senderUid: 'U1003', messageDetails: 'So x² + 6x becomes (x + 3)² − 9?', sentTimestamp: '2025-06-03 19:35:00', filePath: ['kelmo_discussion_response/DR2_1.jpg'], readBy: ['U1003'] },
     ],
     profiles: {
-      U1001: { username: 'Alice Tan', gender: '女', zodiacs: 'Taurus', dateOfBirth: '2008-05-14T00:00:00.000', introduction: 'Form 5 student who loves algebra and the piano.', profileImage: 'kelmo_profile/U1001.jpg', backgroundImage: '' },
-      U1002: { username: 'Ben Lim', gender: '男', zodiacs: 'Leo', dateOfBirth: '1990-08-03T00:00:00.000', introduction: 'Maths and physics tutor.', profileImage: 'kelmo_profile/U1002.jpg', backgroundImage: 'kelmo_profile/U1002_background.jpg' },
-      U1003: { username: 'Chen Wei', gender: '男', zodiacs: 'Pisces', dateOfBirth: '2007-03-01T00:00:00.000', introduction: 'Practising for IELTS.', profileImage: '', backgroundImage: '' },
+      U1001: { username: 'Alice Tan', gender: '女', zodiacs: '金牛座', dateOfBirth: '2008-05-14T00:00:00.000', introduction: 'Form 5 student who loves algebra and the piano.', profileImage: 'kelmo_profile/U1001.jpg', backgroundImage: '' },
+      U1002: { username: 'Ben Lim', gender: '男', zodiacs: '狮子座', dateOfBirth: '1990-08-03T00:00:00.000', introduction: 'Maths and physics tutor.', profileImage: 'kelmo_profile/U1002.jpg', backgroundImage: 'kelmo_profile/U1002_background.jpg' },
+      U1003: { username: 'Chen Wei', gender: '男', zodiacs: '双鱼座', dateOfBirth: '2007-03-01T00:00:00.000', introduction: 'Practising for IELTS.', profileImage: '', backgroundImage: '' },
     },
     information: {
       U1001: { 学历: ['高中'], 学习领域: ['数学', '物理', '化学', '英语', '编程', '音乐'] },
@@ -65,8 +80,8 @@ export function kelmoWorld() {
       U1003: { 学历: ['高中'] },
     },
     preferences: {
-      U1001: { 性别: ['不限'], 学历: ['高中', '本科', '硕士'], 学习领域: ['数学', '物理', '化学', '英语', '编程', '音乐'] },
-      U1002: { 性别: ['不限'], 学历: ['高中', '本科', '硕士'], 学习领域: ['数学', '物理', '化学', '生物', '编程', '经济'] },
+      U1001: { 性别: ['男女'], 学历: ['高中', '本科', '硕士'], 学习领域: ['数学', '物理', '化学', '英语', '编程', '音乐'] },
+      U1002: { 性别: ['男女'], 学历: ['高中', '本科', '硕士'], 学习领域: ['数学', '物理', '化学', '生物', '编程', '经济'] },
     },
     informationLists: {
       学历: ['小学', '初中', '高中', '大专', '本科', '硕士', '博士'],
@@ -106,6 +121,7 @@ export function kelmoWorld() {
       { id: 1, notificationUid: 'N5001', userUid: 'U1001', fromUid: 'U1003', username: 'Chen Wei', message: 'Chen Wei asked you to be study partners.', link: '/studyPartnerApplyList', isRead: false, timestamp: '2025-06-05 09:00:00' },
       { id: 2, notificationUid: 'N5002', userUid: 'U1001', fromUid: 'U1002', username: 'Ben Lim', message: 'Ben Lim sent you a message.', link: '/studyPartnerChatPage/P3001/U1002', isRead: true, timestamp: '2025-06-06 12:00:00' },
       { id: 3, notificationUid: 'N5003', userUid: 'U1002', fromUid: 'U1003', username: 'Chen Wei', message: 'Chen Wei asked to join Physics Lab Club.', link: '/kelMoGroupApplyListPage/G2002', isRead: false, timestamp: '2025-06-01 10:00:00' },
+      ...chenNotifications(),
     ],
     checkIns: [],
     /** Uploaded files, by stored path. */

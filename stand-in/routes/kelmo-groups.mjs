@@ -1,7 +1,7 @@
 // Study groups, membership, join requests, group chat and group discussions.
 import { fail, kelmo, nameOf, newest, nextId, notify, now, ok, page, partnershipOf, photoOf, storeFiles, userOf } from '../kelmo/common.mjs';
 import { png } from '../kelmo/png.mjs';
-import { bytes, reply } from '../reply.mjs';
+import { fileReply, reply } from '../reply.mjs';
 
 const P = 'kelmo_pages/';
 
@@ -77,8 +77,8 @@ function picture(req, world) {
   if (req.method !== 'GET') return reply(405, 'Method Not Allowed');
   const stored = kelmo(world).files.find((f) => f.path === req.path);
   const extension = req.path.split('.').pop()?.toLowerCase() ?? '';
-  if (stored?.data) return bytes(stored.data, pictureTypes[extension] ?? 'application/octet-stream');
-  return bytes(samplePicture(req.path), 'image/png');
+  if (stored?.data) return fileReply(req, stored.data, pictureTypes[extension] ?? 'application/octet-stream');
+  return fileReply(req, samplePicture(req.path), 'image/png');
 }
 
 const pictureFolders = ['kelmo_group', 'kelmo_group_chat', 'kelmo_discussion', 'kelmo_discussion_response', 'kelmo_profile'];

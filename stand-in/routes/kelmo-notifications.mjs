@@ -2,6 +2,8 @@
 import { fail, jsonList, kelmo, newest, now, ok, photoOf, userOf } from '../kelmo/common.mjs';
 
 const P = 'kelmo_pages/';
+/** Notifications per page; the next page leaves out the ids the app holds. */
+const notificationPage = 20;
 
 export default {
   [`${P}get_all_notification.php`]: (req, world) => {
@@ -9,8 +11,16 @@ export default {
     if (!user) return fail('Unknown user');
     const held = jsonList(req.get('savedUid'));
     if (!held) return fail('Invalid saved ids');
-    const list = newest(kelmo(world).notifications.filter((n) => n.userUid === user.uid && !held.includes(n.id)), 'timestamp').map(({ userUid: _u, ...n }) => ({ ...n, readStatus: n.isRead, profileImage: photoOf(world, n.fromUid), notificationDetails: n.message }));
-    return ok({ message: list.slice(0, 20) });
+    const list = newest(kelmo(world).notifications.filter((n) => n.userUid === user.uid && !held.includes(n.id)), 'timestamp');
+    const records = list.slice(0, notificationPage).map((n) => ({
+      id: n.id,
+      notificationUid: n.notificationUid,
+      readStatus: n.isRead,
+      profileImage: photoOf(world, n.fromUid),
+      username: n.username,
+      notificationDetails: n.message,
+    }));
+    return ok({ message: records });
   },
 
   [`${P}update_notification_read_status.php`]: (req, world) => {

@@ -268,15 +268,16 @@ export default {
     if (limit === null) return fail('Invalid limit');
     const mine = world.notifications.filter((n) => n.userUid === uid).sort((a, b) => b.timestamp.localeCompare(a.timestamp));
     const list = mine.slice(0, limit).map((n) => {
-      const [linkType = '', linkId = ''] = n.link.split('/').filter(Boolean);
-      const sender = world.users.find((u) => n.title.startsWith(u.username));
+      const from = personOf(world, n.fromUid);
       return {
-        ...n,
-        profilePicture: sender ? personOf(world, sender.uid).picture : '',
-        username: sender?.username ?? 'KelMo',
-        notificationDetails: n.title,
-        linkId,
-        linkType,
+        notificationId: n.notificationId,
+        // The backend leaves the picture out for a sender without one.
+        ...(from.picture === '' ? {} : { profilePicture: from.picture }),
+        username: from.name,
+        notificationDetails: n.notificationDetails,
+        linkId: n.linkId,
+        linkType: n.linkType,
+        timestamp: n.timestamp,
         isWatch: world.notificationsSeen.includes(`${uid}:${n.notificationId}`),
       };
     });

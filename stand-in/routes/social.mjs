@@ -152,8 +152,9 @@ function storeComment(req, world, gateway, parent) {
   const link = `/${kind}/${post.postId}`;
   const told = [...new Set([post.posterUid, parent?.commenterUid].filter((uid) => uid && uid !== user.uid))];
   const message = parent ? `${user.username} replied to your comment` : `${user.username} commented on your post`;
+  const details = parent ? 'replied to your comment' : 'commented on your post';
   for (const uid of told) {
-    world.notifications.push({ notificationId: `N${8000 + world.notifications.length + 1}`, userUid: uid, title: message, message: text, link, timestamp: now() });
+    world.notifications.push({ notificationId: `N${9000 + world.notifications.length + 1}`, userUid: uid, fromUid: user.uid, notificationDetails: `${details}: ${text}`, linkId: post.postId, linkType: kind, timestamp: now() });
   }
   return { result: 'SUCCESS', commentId, connectionIds: gateway.connectionIdsFor(told), notificationMessage: { username: user.username, message, link } };
 }

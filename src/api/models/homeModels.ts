@@ -97,14 +97,14 @@ export const DailyMissionReply = record('DailyMissionReply', {
 });
 export type DailyMissionReply = Read<typeof DailyMissionReply>;
 
-/** One notification of the older notification page. */
+/** One notification of the older notification page; read strictly, the picture alone may be absent. */
 export const ModelNotificationList = record('ModelNotificationList', {
   notificationId: text,
   profilePicture: text.optional(),
   username: text,
   notificationDetails: text,
-  linkId: text.lenient(),
-  linkType: text.lenient(),
+  linkId: text,
+  linkType: text,
   timestamp: dateTime,
   /** false until seen. */
   isWatch: flag,

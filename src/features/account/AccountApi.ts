@@ -1,4 +1,4 @@
-import { backendUrl, callEndpoint, envelopeReply, form, ladder, statusMust200 } from '../../api/requestCore';
+import { answerReply, backendUrl, callEndpoint, form, ladder, messageAsText, statusMust200 } from '../../api/requestCore';
 
 /** The sign-in endpoints of this feature that the shared API classes do not hold. */
 export class AccountApi {
@@ -8,7 +8,7 @@ export class AccountApi {
       transport: form(backendUrl('send_code_phone.php')),
       fields: [['phoneNumber', phoneNumber]],
       status: statusMust200('plain'),
-      reply: envelopeReply,
+      reply: answerReply({ status: 'response', payload: messageAsText }),
       failure: ladder('plain'),
     });
   }

@@ -1,3 +1,4 @@
+import type { Answer } from '../../api/replies';
 import { requestModule } from '../../api/requestModules';
 
 /**
@@ -13,15 +14,15 @@ export interface AccountBackend {
   loginUserWithPhoneNumber(phoneNumber: string, enteredCode: string): Promise<string>;
   /** The raw reply text. */
   registerUser(username: string, account: string, password: string): Promise<string>;
-  /** Has a one-time code sent to the phone number; the decoded reply. */
-  sendCodePhone(phoneNumber: string): Promise<unknown>;
-  saveInterest(uid: string, interestArea: string, interestThing: string): Promise<unknown>;
-  sendCodeEmail(emailAddress: string): Promise<unknown>;
-  verifyOtpCode(emailAddress: string, enteredCode: string): Promise<unknown>;
-  resetPasswordByEmail(emailAddress: string, newPassword: string, enteredCode: string): Promise<unknown>;
+  /** Has a one-time code sent to the phone number. */
+  sendCodePhone(phoneNumber: string): Promise<Answer<string>>;
+  saveInterest(uid: string, interestArea: string, interestThing: string): Promise<Answer<string>>;
+  sendCodeEmail(emailAddress: string): Promise<Answer<string>>;
+  verifyOtpCode(emailAddress: string, enteredCode: string): Promise<Answer<string>>;
+  resetPasswordByEmail(emailAddress: string, newPassword: string, enteredCode: string): Promise<Answer<string>>;
   getPhoneModel(): Promise<string>;
   getUserIPAddress(): Promise<string>;
-  saveDeviceInfo(uid: string, ipAddress: string, phoneModel: string, actionType: 'login'): Promise<unknown>;
+  saveDeviceInfo(uid: string, ipAddress: string, phoneModel: string, actionType: 'login'): Promise<Answer<string>>;
 }
 
 // Offline, a chunk that cannot be fetched fails as the request itself would.

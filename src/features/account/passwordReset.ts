@@ -1,8 +1,8 @@
 import { failureText } from '../../api/failureLadder';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { tr } from '../../i18n/i18n';
+import type { Answer } from '../../api/replies';
 import { accountBackend } from './accountBackend';
-import { readDecodedReply } from './signInReply';
 import { emailOtpVerificationPage, newPasswordPage, passwordResetDonePage } from './routes';
 
 /** Where a reset step leads; the code travels as the navigation's extra. */
@@ -15,10 +15,10 @@ export const newPasswordLocation = (address: string) => newPasswordPage.to({ ema
 export const doneLocation = passwordResetDonePage.to();
 
 /** Runs one request under the overlay: its message as the success or error state, then the outcome. */
-async function underOverlay(progress: string, call: () => Promise<unknown>): Promise<boolean> {
+async function underOverlay(progress: string, call: () => Promise<Answer<string>>): Promise<boolean> {
   loadingOverlay.show(progress);
   try {
-    const reply = readDecodedReply(await call());
+    const reply = await call();
     loadingOverlay.dismiss();
     if (reply.ok) loadingOverlay.showSuccess(reply.value);
     else loadingOverlay.showError(reply.message);

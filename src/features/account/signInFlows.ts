@@ -1,5 +1,5 @@
 import { failureText } from '../../api/failureLadder';
-import { parseJson, type JsonValue } from '../../api/json';
+import { parseJson } from '../../api/json';
 import { tr } from '../../i18n/i18n';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { accountBackend } from './accountBackend';
@@ -162,7 +162,7 @@ export async function loginWithPhoneCode(screen: SignInScreen, phoneNumber: stri
 export async function requestPhoneCode(screen: SignInScreen, phoneNumber: string): Promise<boolean> {
   void screen.dialog.showLoading(tr('sending'));
   try {
-    const reply = readEnvelope((await accountBackend().sendCodePhone(phoneNumber)) as JsonValue);
+    const reply = await accountBackend().sendCodePhone(phoneNumber);
     await screen.dialog.hide();
     if (!reply.ok) {
       void screen.dialog.showMessage('Error', reply.message);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readAccountReply, readDecodedReply, readGuestReply, SignInReplyError } from './signInReply';
+import { readAccountReply, readEnvelope, readGuestReply, SignInReplyError } from './signInReply';
 
 describe('an account or phone sign-in reply', () => {
   it.each([
@@ -75,6 +75,6 @@ describe('a decoded e-mail code reply', () => {
     [{ response: 'FAIL', message: 'Invalid verification code' }, { ok: false, status: 'FAIL', message: 'Invalid verification code' }],
     [{ response: 'FAIL' }, { ok: false, status: 'FAIL', message: '' }],
   ])('%o reads as %o', (reply, outcome) => {
-    expect(readDecodedReply(reply)).toEqual(outcome);
+    expect(readEnvelope(reply)).toEqual(outcome);
   });
 });

@@ -1,6 +1,6 @@
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../api/json';
 import { record, text, type Dialect, type RecordType } from '../../api/record';
-import { messageText, readAnswer, type Answer, type Payload } from '../../api/replies';
+import { messageAsText, readAnswer, type Answer, type Payload } from '../../api/replies';
 import type { SignedInAccount } from './session';
 
 /** A reply that says "SUCCESS" but lacks what a sign-in needs; it fails like a broken reply. */
@@ -40,7 +40,7 @@ function envelope(reply: JsonValue): JsonObject {
 
 /** The reply envelope: a "SUCCESS" `response` with its `message`, or the `message` to show. */
 export function readEnvelope(reply: JsonValue): Answer<string> {
-  return readAnswer(envelope(reply), { status: 'response', payload: { read: (r) => messageText(r.message) } });
+  return readAnswer(envelope(reply), { status: 'response', payload: messageAsText });
 }
 
 /** The reply of an account or phone sign-in, from its raw text. */
@@ -53,9 +53,4 @@ export function readAccountReply(text: string): Answer<SignedInAccount> {
 export function readGuestReply(text: string): Answer<string> {
   const answer = readAnswer(envelope(parseJson(text)), { status: 'response', payload: firstRecord(GuestRecord) });
   return answer.ok ? { ...answer, value: answer.value.guest_uid } : answer;
-}
-
-/** A reply decoded already (the e-mail code and reset calls). */
-export function readDecodedReply(reply: unknown): Answer<string> {
-  return readEnvelope(reply as JsonValue);
 }

@@ -1,5 +1,95 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { InsertApi } from '../../api/InsertApi';
+import type { ModelNotificationList } from '../../api/models/homeModels';
+import { shownFailureText } from '../../api/NetworkError';
+import { RetrieveApi } from '../../api/RetrieveApi';
+import { tr } from '../../i18n/i18n';
+import { formatTimestampDifference2 } from '../../lib/date';
+import { decodeHtmlEntities } from '../../lib/text';
+import { ListRefresher, useListLoad } from '../../ui/loading';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { VirtualList } from '../../ui/VirtualList';
+import avatar from '../../../assets/images/avatar.png';
+import { newestFirst, notificationListPageOf, notificationListPaging } from './notificationLists';
+import { NotificationBar } from './NotificationBar';
+import './home.css';
 
+function useNotificationPageState() {
+  const list = useListLoad<ModelNotificationList>({
+    load: async (limit) => notificationListPageOf(await RetrieveApi.retrieveNotificationList(limit)),
+    paging: notificationListPaging,
+    arrange: newestFirst,
+    failureText: (error) => tr('{{text}}: {{detail}}', { text: tr('Error'), detail: shownFailureText(error) }),
+  });
+
+  // A row counts as watched once its watch post has gone through.
+  const [watched, setWatched] = useState<ReadonlySet<string>>(new Set());
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const open = (row: ModelNotificationList) => {
+    InsertApi.insertNotificationWatchList(row.notificationId).then(
+      () => {
+        if (alive.current) setWatched((w) => new Set(w).add(row.notificationId));
+      },
+      () => undefined,
+    );
+  };
+  return { list, isWatched: (row: ModelNotificationList) => row.isWatch || watched.has(row.notificationId), open };
+}
+
+/** The notifications, newest first, a growing number at a time; a tap marks one watched. */
 export default function NotificationPage() {
-  return <PlaceholderScreen screen="NotificationPage" received={{}} />;
+  const { t } = useTranslation();
+  const state = useNotificationPageState();
+  const { list } = state;
+  return (
+    <OverallDesign background="#FFFFFF">
+      <NotificationBar />
+      <IonContent data-screen="NotificationPage" className="notification-list">
+        <ListRefresher list={list} />
+        {/* Always a little taller than the screen, so that a short list can still be scrolled to its end for more. */}
+        <div className="notification-list__scroll">
+          {list.error !== undefined ? (
+            <p className="notification-message">{list.error}</p>
+          ) : (
+            <VirtualList
+              list={list}
+              refresh={false}
+              rowHeight={55}
+              rowKey={(row, index) => `${index}:${row.notificationId}`}
+              waiting={<div className="notification-centre"><IonSpinner name="circular" /></div>}
+              empty={<p className="notification-message">{t('No notification yet')}</p>}
+              noMoreText={t('No more notification')}
+              renderRow={(row, index) => (
+                <>
+                  {index > 0 && <div className="notification-divider" />}
+                  <button
+                    type="button"
+                    className={`notification-row${state.isWatched(row) ? ' notification-row--watched' : ''}`}
+                    data-watched={state.isWatched(row)}
+                    onClick={() => state.open(row)}
+                  >
+                    <img className="notification-row__picture" src={row.profilePicture === null ? avatar : decodeHtmlEntities(row.profilePicture)} alt="" />
+                    <span className="notification-row__texts">
+                      <span className="notification-row__text">
+                        <strong>{decodeHtmlEntities(row.username)}</strong> {row.notificationDetails}
+                      </span>
+                      <span className="notification-row__time">{formatTimestampDifference2(row.timestamp)}</span>
+                    </span>
+                  </button>
+                </>
+              )}
+            />
+          )}
+        </div>
+      </IonContent>
+    </OverallDesign>
+  );
 }

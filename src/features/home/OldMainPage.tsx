@@ -1,18 +1,121 @@
-import { useEffect } from 'react';
+import { IonBadge, IonIcon, IonLabel, IonSpinner, IonTabBar, IonTabButton } from '@ionic/react';
+import { home, mailOutline, people, personCircleOutline } from 'ionicons/icons';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { InsertApi } from '../../api/InsertApi';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
-import { CancelToken } from '../../api/requestCore';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { CancelToken } from '../../api/HttpClientError';
+import { translatable } from '../../i18n/i18n';
+import { convertNumberIntoPlus } from '../../lib/number';
+import { askToExit } from '../../ui/exitQuestion';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { hostBackPriority, useSystemBack } from '../../ui/systemBack';
+import { EnhancedProfileUI, ProfilePageNew } from '../profile';
+import { SocialPageNew } from '../social';
+import kelmoIcon from '../../../assets/logo/500-3.png';
+import { CombinePage } from './CombinePage';
+import { HomePage, HomePage2024 } from './index';
+import { MainMessagePage } from './MainMessagePage';
+import { countUnreadNotifications } from './unreadCount';
+import './home.css';
 
-/** The day's check-in, posted once when the shell starts; its outcome is ignored. */
-function useCheckIn(): void {
-  useEffect(() => {
-    const cancel = new CancelToken();
-    KelMoPageApi.saveKelMoUserCheckIn(cancel).catch(() => undefined);
-    return () => cancel.cancel();
-  }, []);
+type TabSet = 'enhanced' | 'older';
+
+/** The pages of the five tabs, by index: the enhanced profile's set, or the older one. */
+export function tabPages(set: TabSet): readonly ComponentType[] {
+  return set === 'enhanced'
+    ? [CombinePage, SocialPageNew, HomePage2024, MainMessagePage, EnhancedProfileUI]
+    : [CombinePage, SocialPageNew, HomePage, MainMessagePage, ProfilePageNew];
 }
 
+const homeTab = 2;
+const messageTab = 3;
+
+function useOldMainPageState() {
+  const [tabSet, setTabSet] = useState<TabSet | null>(null);
+  const [unread, setUnread] = useState(0);
+  const [selected, setSelected] = useState(homeTab);
+  const session = useRef<{ token: CancelToken; alive: boolean } | null>(null);
+
+  const countUnread = useCallback(async () => {
+    const current = session.current;
+    if (!current) return;
+    const count = await countUnreadNotifications(current.token, () => current.alive);
+    if (count !== null && current.alive) setUnread(count);
+  }, []);
+
+  useEffect(() => {
+    const current = { token: new CancelToken(), alive: true };
+    session.current = current;
+    // Check-in, profile check and count, strictly in turn on the one token.
+    const initData = async () => {
+      await KelMoPageApi.saveKelMoUserCheckIn(current.token).catch(() => undefined);
+      const enhanced = await KelMoPageApi.checkKelMoUserProfile().then(
+        (answer) => answer.status === 'EXIST',
+        () => false,
+      );
+      if (!current.alive) return;
+      setTabSet(enhanced ? 'enhanced' : 'older');
+      await countUnread();
+    };
+    void initData();
+    return () => {
+      current.alive = false;
+      current.token.cancel();
+      session.current = null;
+    };
+  }, [countUnread]);
+
+  return {
+    pages: tabSet === null ? null : tabPages(tabSet),
+    unread,
+    selected,
+    choose: (index: number) => {
+      setSelected(index);
+      void countUnread();
+    },
+  };
+}
+
+/** The five-tab shell; only the chosen tab's page exists, built anew each time it is chosen. */
 export default function OldMainPage() {
-  useCheckIn();
-  return <PlaceholderScreen screen="OldMainPage" received={{}} />;
+  const { t } = useTranslation();
+  const state = useOldMainPageState();
+  const anchor = useRef<HTMLDivElement>(null);
+  // "Yes" starts the "LOGOUT" report and closes the app without waiting for it.
+  useSystemBack(anchor, () => void askToExit(() => void InsertApi.insertUserLoginStatus('LOGOUT').catch(() => undefined)), hostBackPriority);
+  const Page = state.pages?.[state.selected];
+
+  const item = (index: number, label: string, icon: ReactNode) => (
+    <IonTabButton key={index} tab={String(index)} selected={index === state.selected} onClick={() => state.choose(index)}>
+      {icon}
+      <IonLabel>{t(label)}</IonLabel>
+      {index === messageTab && state.unread > 0 && <IonBadge color="danger">{convertNumberIntoPlus(state.unread)}</IonBadge>}
+    </IonTabButton>
+  );
+
+  return (
+    <OverallDesign background="#FFFFFF">
+      <div ref={anchor} className="shell" data-screen="OldMainPage">
+        <div className="shell__body">
+          {Page ? (
+            <Suspense fallback={<IonSpinner name="circular" className="shell__spinner" />}>
+              <div className="shell__page" key={state.selected}>
+                <Page />
+              </div>
+            </Suspense>
+          ) : (
+            <IonSpinner name="circular" className="shell__spinner" />
+          )}
+        </div>
+        <IonTabBar className="shell__bar">
+          {item(0, translatable('KelMo'), <img src={kelmoIcon} width={18} height={18} alt="" className="shell__kelmo-icon" />)}
+          {item(1, translatable('Social'), <IonIcon icon={people} aria-hidden="true" />)}
+          {item(2, translatable('Home'), <IonIcon icon={home} aria-hidden="true" />)}
+          {item(3, translatable('Message'), <IonIcon icon={mailOutline} aria-hidden="true" />)}
+          {item(4, translatable('Profile'), <IonIcon icon={personCircleOutline} aria-hidden="true" />)}
+        </IonTabBar>
+      </div>
+    </OverallDesign>
+  );
 }

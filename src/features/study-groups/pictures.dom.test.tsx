@@ -2,12 +2,11 @@ import { act, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initLocalization } from '../../i18n/i18n';
 import { setFilePicker } from '../../platform/filePicker';
-import { FakeFilePicker, FakeStoragePermission, pickedFile } from '../../platform/filePicker.fake';
+import { FakeFilePicker } from '../../platform/filePicker.fake';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
-import { setStoragePermission } from '../../platform/storagePermission';
 import { overlayStore } from '../../ui/loadingOverlay';
-import { BlobImage, groupImageTypes, PickedImageStrip, usePickedImages } from './pictures';
+import { BlobImage, groupImageExtensions, PickedImageStrip, usePickedImages } from './pictures';
 
 beforeAll(async () => {
   setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
@@ -15,37 +14,35 @@ beforeAll(async () => {
 });
 afterEach(() => overlayStore.set(null));
 
-const files = (...names: string[]) => names.map((n) => pickedFile(n));
+const files = (...names: string[]) => names.map((name) => ({ name: `/sdcard/DCIM/${name}`, bytes: new Uint8Array(4) }));
 
-function picking(...answers: Parameters<FakeFilePicker['answer']>) {
-  const picker = new FakeFilePicker().answer(...answers);
-  const permission = new FakeStoragePermission('prompt');
+function picking(answer: (picker: FakeFilePicker) => void) {
+  const picker = new FakeFilePicker();
+  answer(picker);
   setFilePicker(picker);
-  setStoragePermission(permission);
   const hook = renderHook(() => usePickedImages());
   const pick = () => act(() => hook.result.current.pick());
   const names = () => hook.result.current.images.map((i) => i.name);
-  return { picker, permission, hook, pick, names };
+  return { picker, hook, pick, names };
 }
 
 describe('picking up to five images', () => {
   it('3 held and 3 more are refused whole; 2 more make 5', async () => {
-    const { pick, names, picker, permission } = picking(files('a.jpg', 'b.jpg', 'c.jpg'), files('d.jpg', 'e.jpg', 'f.jpg'), files('d.jpg', 'e.jpg'));
+    const { pick, names, picker } = picking((p) => p.answer(...files('a.jpg', 'b.jpg', 'c.jpg')).answer(...files('d.jpg', 'e.jpg', 'f.jpg')).answer(...files('d.jpg', 'e.jpg')));
     await pick();
     await pick();
     expect(names()).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
     expect(overlayStore.get()).toEqual({ kind: 'error', status: '最多只能选5张照片' });
     await pick();
     expect(names()).toEqual(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg']);
-    expect(picker.asked.at(-1)).toEqual({ accept: [groupImageTypes], multiple: true });
-    expect(groupImageTypes.extensions).toHaveLength(25);
-    // Refused each time, asked for each time, and the picker opened all the same.
-    expect(permission.requests).toBe(3);
-    expect(picker.asked).toHaveLength(3);
+    expect(picker.picks.at(-1)).toEqual({ accept: groupImageExtensions.map((e) => `.${e}`), multiple: true });
+    expect(groupImageExtensions).toHaveLength(25);
+    // The permission is asked about before every pick.
+    expect(picker.permissionAsks).toBe(3);
   });
 
   it('a cancel changes nothing; a failing picker says so', async () => {
-    const { pick, names } = picking([], new Error('no picker'));
+    const { pick, names } = picking((p) => p.answer().fail(new Error('no picker')));
     await pick();
     expect(names()).toEqual([]);
     expect(overlayStore.get()).toBeNull();
@@ -54,7 +51,7 @@ describe('picking up to five images', () => {
   });
 
   it('removing the second of three keeps the order of the others', async () => {
-    const { pick, names, hook } = picking(files('a.jpg', 'b.jpg', 'c.jpg'));
+    const { pick, names, hook } = picking((p) => p.answer(...files('a.jpg', 'b.jpg', 'c.jpg')));
     await pick();
     act(() => hook.result.current.remove(1));
     expect(names()).toEqual(['a.jpg', 'c.jpg']);
@@ -70,7 +67,7 @@ describe('the pictures\' addresses', () => {
       return created.at(-1)!;
     });
     vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
-    const { pick, hook } = picking(files('a.jpg', 'b.jpg'));
+    const { pick, hook } = picking((p) => p.answer(...files('a.jpg', 'b.jpg')));
     await pick();
     const strip = render(<PickedImageStrip images={hook.result.current} />);
     expect(created).toHaveLength(2);

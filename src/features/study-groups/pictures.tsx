@@ -5,22 +5,23 @@ import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
-import { filePicker, type FileTypeGroup, type PickedFile } from '../../platform/filePicker';
-import { askStoragePermission } from '../../platform/storagePermission';
+import { baseName, extensionList, filePicker, type PickedFile } from '../../platform/filePicker';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { Photo } from '../../ui/Photo';
 import { fitsPictureLimit, maxPictures } from './rules';
 
-/** The one type group of the study-group pickers. */
-export const groupImageTypes: FileTypeGroup = {
-  label: 'images',
-  extensions: ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'tiff', 'tif', 'svg', 'ico', 'heic', 'heif', 'jfif', 'avif', 'ppm', 'pgm', 'pbm', 'pnm', 'hdr', 'exr', 'j2k', 'jpf', 'jpx', 'jpm', 'mj2'],
-};
+/** The one type group of the study-group pickers, "images". */
+export const groupImageExtensions = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'tiff', 'tif', 'svg', 'ico', 'heic', 'heif', 'jfif', 'avif', 'ppm', 'pgm', 'pbm', 'pnm', 'hdr', 'exr', 'j2k', 'jpf', 'jpx', 'jpm', 'mj2'];
 
-/** Asks for the storage permission (going on whatever the answer) and opens the picker. */
+/**
+ * Asks for the storage permission (going on whatever the answer) and opens the picker; each file
+ * is named by the last segment of its path.
+ */
 export async function pickGroupImages(multiple: boolean): Promise<PickedFile[]> {
-  await askStoragePermission();
-  return filePicker().pick({ accept: [groupImageTypes], multiple });
+  const picker = filePicker();
+  await picker.askStoragePermission();
+  const picked = await picker.pick({ accept: extensionList(groupImageExtensions), multiple });
+  return picked.map((file) => ({ ...file, name: baseName(file.name) }));
 }
 
 export interface PickedImages {

@@ -18,8 +18,12 @@ export interface ListBoxCache<Item, Rec> {
 }
 
 export interface ListLoadOptions<Item, Rec = never> {
-  /** Sends one request: `ask` is the offset or the limit of the paging. Reject to fail. */
-  load: (ask: number, cancel: CancelToken) => Promise<PageReply<Item>>;
+  /**
+   * Sends one request: `ask` is the offset or the limit of the paging, `held` the rows the reply
+   * follows (none for the opening load and a refresh), for lists that send what they hold.
+   * Reject to fail.
+   */
+  load: (ask: number, cancel: CancelToken, held: readonly Item[]) => Promise<PageReply<Item>>;
   paging?: Paging;
   cache?: ListBoxCache<Item, Rec>;
   /** The order rows are shown in (newest first, ...); applied to painted and loaded rows. */
@@ -124,11 +128,15 @@ export class ListLoader<Item, Rec = never> {
     this.update({ items });
   };
 
-  /** Asks for the next page, unless a load runs or the list is at its end. */
-  readonly loadMore = (): Promise<void> => {
+  /**
+   * Asks for the next page, unless a load runs or the list is at its end. `pastEnd` asks an offset
+   * list for the rows after those held even at its end: rows the user has just added.
+   */
+  readonly loadMore = (options: { pastEnd?: boolean } = {}): Promise<void> => {
     if (!this.running || this.opening) return this.opening ?? Promise.resolve();
     if (this.more) return this.more;
-    const ask = nextAsk(this.pagingRule(), this.paging);
+    const rule = this.pagingRule();
+    const ask = options.pastEnd && rule.kind === 'offset' ? this.paging.held.length : nextAsk(rule, this.paging);
     if (ask === null) return Promise.resolve();
     const generation = this.generation;
     this.update({ loadingMore: true });
@@ -183,7 +191,7 @@ export class ListLoader<Item, Rec = never> {
     let sent = false;
     const request = async (): Promise<CachedListReply<Item>> => {
       sent = true;
-      const reply = await options.load(ask, token);
+      const reply = await options.load(ask, token, restart ? [] : this.paging.held);
       if (generation === this.generation) this.take(reply, ask, restart);
       done();
       return reply.success ? { success: true, items: [...reply.items] } : { success: false, result: reply.result };

@@ -33,6 +33,12 @@ describe('offset paging', () => {
     expect(result.next).toBe(atEnd ? null : held);
   });
 
+  it('without a total only an empty page ends the list', () => {
+    const pages = (...sizes: number[]) => sizes.map((n, i): PageReply<number> => ({ success: true, items: rows(i * 20, n) }));
+    expect(run(offsetPaging, pages(20, 20, 3))).toMatchObject({ asks: [0, 20, 40], next: 43, state: { atEnd: false } });
+    expect(run(offsetPaging, pages(20, 3, 0))).toMatchObject({ asks: [0, 20, 23], next: null, state: { atEnd: true } });
+  });
+
   it('a refresh starts at offset 0 and replaces what is held', () => {
     const { state } = run(offsetPaging, [ok(rows(0, 5), 12), ok(rows(5, 5), 12)]);
     expect(refreshAsk(offsetPaging, state)).toBe(0);
@@ -63,6 +69,19 @@ describe('limit paging', () => {
     expect(state.asked).toBe(8);
     expect(refreshAsk(paging, state)).toBe(8);
     expect(nextAsk(paging, state)).toBe(13);
+  });
+
+  it.each([
+    ['a total of 8 from 3 by 5 ends once all 8 are held', [ok(rows(0, 3), 8), ok(rows(0, 8), 8)], [3, 8], 8, true],
+    ['a total of 20 takes limits 3, 8, 13, 18 and 23', [ok(rows(0, 3), 20), ok(rows(0, 8), 20), ok(rows(0, 13), 20), ok(rows(0, 18), 20), ok(rows(0, 20), 20)], [3, 8, 13, 18, 23], 20, true],
+    ['a reply with fewer rows than asked ends though the total says more', [ok(rows(0, 3), 9), ok(rows(0, 6), 9)], [3, 8], 6, true],
+    ['more to come', [ok(rows(0, 3), 5)], [3], 3, false],
+  ])('until all are held: %s', (_what, replies, asks, held, atEnd) => {
+    const result = run(limitPaging(5, 3, 'allHeld'), replies);
+    expect(result.asks).toEqual(asks);
+    expect(result.state.held).toHaveLength(held);
+    expect(result.state.atEnd).toBe(atEnd);
+    expect(result.next).toBe(atEnd ? null : 8);
   });
 
   it('a reply without SUCCESS keeps the rows held', () => {

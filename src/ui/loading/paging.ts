@@ -1,9 +1,13 @@
 // How a list asks for its rows and when it has them all. Pure rules, so screens and tests can
 // check the arithmetic without a request.
 
-/** One reply of a list request, already read by the API class into typed rows. */
+/**
+ * One reply of a list request, already read by the API class into typed rows. A reply that names
+ * no total ends an offset list at its first empty page, a limit list once it brings fewer rows
+ * than asked for.
+ */
 export type PageReply<Item> =
-  | { success: true; items: readonly Item[]; total: number }
+  | { success: true; items: readonly Item[]; total?: number }
   /** Any other status word ("EMPTY", "FAIL", ...): no rows from this reply. */
   | { success: false; result?: string; total?: number };
 
@@ -12,9 +16,11 @@ export type PageReply<Item> =
  * them, appended; the list is at its end when a page is empty or the rows held reach the total.
  * `limit`: each request sends how many rows are wanted and the reply brings the whole list up to
  * that many, replacing what is held; the next request wants `step` more, and the list is at its
- * end once the total is below the number wanted.
+ * end once the total is below the number wanted (`end: 'totalBelowLimit'`), or (`'allHeld'`) once
+ * the rows held reach the total or a reply brings fewer rows than wanted.
  */
-export type Paging = { kind: 'offset'; endless?: boolean } | { kind: 'limit'; first: number; step: number };
+export type Paging = { kind: 'offset'; endless?: boolean } | { kind: 'limit'; first: number; step: number; end?: LimitEnd };
+export type LimitEnd = 'totalBelowLimit' | 'allHeld';
 
 export const offsetPaging: Paging = { kind: 'offset' };
 
@@ -24,8 +30,8 @@ export const offsetPaging: Paging = { kind: 'offset' };
  */
 export const endlessPaging: Paging = { kind: 'offset', endless: true };
 
-export function limitPaging(step: number, first = step): Paging {
-  return { kind: 'limit', first, step };
+export function limitPaging(step: number, first = step, end: LimitEnd = 'totalBelowLimit'): Paging {
+  return { kind: 'limit', first, step, end };
 }
 
 export interface PagingState<Item> {
@@ -51,7 +57,16 @@ export function refreshAsk(paging: Paging, state: PagingState<unknown>): number 
 export function nextAsk(paging: Paging, state: PagingState<unknown>): number | null {
   if (state.atEnd) return null;
   if (paging.kind === 'offset') return state.held.length;
-  return state.total !== undefined && state.total >= state.asked ? state.asked + paging.step : state.asked;
+  // Before any rows (a failed first request) the same limit is asked again.
+  if (state.total === undefined) return state.held.length > 0 ? state.asked + paging.step : state.asked;
+  return state.total >= state.asked ? state.asked + paging.step : state.asked;
+}
+
+function limitAtEnd(paging: Extract<Paging, { kind: 'limit' }>, reply: { items: readonly unknown[]; total?: number }, asked: number): boolean {
+  const held = reply.items.length;
+  if (reply.total === undefined) return held < asked;
+  if (paging.end === 'allHeld') return held >= reply.total || held < asked;
+  return reply.total < asked;
 }
 
 /** The rows held with the reply's rows merged in: a held row of the same key is replaced in place, the others are appended. */
@@ -88,7 +103,7 @@ export function afterReply<Item>(
   const total = reply.total ?? state.total;
   const endless = paging.kind === 'offset' && paging.endless === true;
   if (!reply.success) return { held: restart && paging.kind === 'offset' && !key ? [] : state.held, total, asked, atEnd: !endless };
-  if (paging.kind === 'limit') return { held: [...reply.items], total, asked, atEnd: reply.total < asked };
+  if (paging.kind === 'limit') return { held: [...reply.items], total, asked, atEnd: limitAtEnd(paging, reply, asked) };
   const held = key ? mergeByKey(state.held, reply.items, key) : restart ? [...reply.items] : [...state.held, ...reply.items];
-  return { held, total, asked, atEnd: !endless && (reply.items.length === 0 || held.length >= reply.total) };
+  return { held, total, asked, atEnd: !endless && (reply.items.length === 0 || (reply.total !== undefined && held.length >= reply.total)) };
 }

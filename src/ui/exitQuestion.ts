@@ -1,12 +1,15 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { tr } from '../../i18n/i18n';
-import { system } from '../../platform/system';
+import { tr } from '../i18n/i18n';
+import { system } from '../platform/system';
 
 let open = false;
 
-/** "Do you want to exit the app?": "Yes" closes the app; "No" or a tap outside closes the question. */
-export async function askToExit(): Promise<void> {
+/**
+ * "Do you want to exit the app?": "Yes" starts `beforeExit` (not awaited) and closes the app; "No"
+ * or a tap outside closes the question.
+ */
+export async function askToExit(beforeExit?: () => void): Promise<void> {
   if (open) return;
   open = true;
   try {
@@ -23,7 +26,10 @@ export async function askToExit(): Promise<void> {
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') await system().exitApp();
+    if (role === 'confirm') {
+      beforeExit?.();
+      await system().exitApp();
+    }
   } finally {
     open = false;
   }

@@ -1,0 +1,110 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CancelToken } from '../../api/HttpClientError';
+import { translatable } from '../../i18n/i18n';
+import { convertNumberIntoPlus } from '../../lib/number';
+import { routerGo } from '../../router/routerGo';
+import { isUserCheck } from '../../storage/identity';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { loginPage } from '../account';
+import { LearningPage, StudyPartnerList } from '../learning-profile';
+import { searchAllDataPage } from '../search';
+import { KelMoGroupListPage } from '../study-groups';
+import { countUnreadNotifications } from './unreadCount';
+import './home.css';
+
+const panes = [
+  { label: translatable('Inbox'), page: StudyPartnerList },
+  { label: translatable('Learning'), page: LearningPage },
+  { label: translatable('KelMo Group'), page: KelMoGroupListPage },
+] as const;
+
+function useMainMessagePageState() {
+  const [isUser, setIsUser] = useState(false);
+  const [selected, setSelected] = useState(0);
+  const [unread, setUnread] = useState(0);
+  const session = useRef<{ token: CancelToken; alive: boolean } | null>(null);
+
+  const countUnread = useCallback(async () => {
+    const current = session.current;
+    if (!current) return;
+    const count = await countUnreadNotifications(current.token, () => current.alive);
+    if (count !== null && current.alive) setUnread(count);
+  }, []);
+
+  useEffect(() => {
+    const current = { token: new CancelToken(), alive: true };
+    session.current = current;
+    const initData = async () => {
+      const user = await isUserCheck();
+      if (!current.alive) return;
+      setIsUser(user);
+      await countUnread();
+    };
+    void initData();
+    return () => {
+      current.alive = false;
+      current.token.cancel();
+      session.current = null;
+    };
+  }, [countUnread]);
+
+  return {
+    isUser,
+    selected,
+    unread,
+    choose: (index: number) => {
+      setSelected(index);
+      void countUnread();
+    },
+    openSearch: () => routerGo.push(searchAllDataPage.to()),
+    login: () => routerGo.replaceStack(loginPage.to()),
+  };
+}
+
+/** The Message tab: "Inbox", "Learning" and "KelMo Group", or the login prompt for a guest. */
+export function MainMessagePage() {
+  const { t } = useTranslation();
+  const state = useMainMessagePageState();
+  const Pane = panes[state.selected].page;
+
+  return (
+    <OverallDesign background="#FAFAFA">
+      <div className="message-tab" data-screen="MainMessagePage">
+        <div className="text-tabs" role="tablist">
+          {panes.map((pane, index) => (
+            <button
+              key={pane.label}
+              type="button"
+              role="tab"
+              aria-selected={index === state.selected}
+              className={`text-tabs__label${index === state.selected ? ' text-tabs__label--selected' : ''}`}
+              onClick={() => state.choose(index)}
+            >
+              {t(pane.label)}
+              {index === 0 && state.unread > 0 && <span className="count-badge">{convertNumberIntoPlus(state.unread)}</span>}
+            </button>
+          ))}
+          <span className="text-tabs__gap" />
+          <button type="button" className="text-tabs__icon" aria-label={t('Search')} onClick={state.openSearch}>
+            <IonIcon icon={search} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="message-tab__body" key={state.isUser ? state.selected : 'guest'}>
+          {state.isUser ? (
+            <Suspense fallback={<IonSpinner name="circular" className="shell__spinner" />}>
+              <Pane />
+            </Suspense>
+          ) : (
+            <div className="message-tab__guest">
+              <p className="message-tab__guest-text">{t('Please login to view message')}</p>
+              <IonButton onClick={state.login}>{t('Login Now')}</IonButton>
+            </div>
+          )}
+        </div>
+      </div>
+    </OverallDesign>
+  );
+}
