@@ -178,11 +178,11 @@ function cors(req, res) {
 /** The control interface and the outbox: what tests read and drive, so only the app and tests may. */
 const isControl = (pathname) => pathname.startsWith('/__control/') || pathname.startsWith(`${backendPrefix}stand_in/`);
 
-function send(res, status, body, reason) {
+function send(res, status, body, reason, type) {
   const isText = typeof body === 'string' || Buffer.isBuffer(body);
   const payload = isText ? body : JSON.stringify(body);
   res.writeHead(status, reason ?? STATUS_CODES[status] ?? 'Unknown', {
-    'Content-Type': isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
+    'Content-Type': type ?? (isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8'),
   });
   res.end(payload);
 }
@@ -328,10 +328,11 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
         if (override.drop) return req.socket.destroy();
         if (override.body !== undefined || override.status !== 200) return send(res, override.status, override.body ?? '', override.reason);
       }
-      const handler = routes[path];
+      // A route ending in "*" answers every path under it (stored files).
+      const handler = routes[path] ?? Object.entries(routes).find(([p]) => p.endsWith('*') && path.startsWith(p.slice(0, -1)))?.[1];
       if (!handler) return send(res, 404, 'Not Found');
-      const result = await handler(view, state.world, { gateway: gatewayOf(state) });
-      if (result instanceof Reply) return send(res, result.status, result.body, result.reason);
+      const result = await handler(view, state.world, { gateway: gatewayOf(state), origin: `http://${req.headers.host}` });
+      if (result instanceof Reply) return send(res, result.status, result.body, result.reason, result.type);
       return send(res, 200, result);
     } catch (error) {
       if (error instanceof Refusal) return refuse(req, res, error);
