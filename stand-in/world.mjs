@@ -1,6 +1,7 @@
 // The stand-in's sample world: a few users, courses, e-books and posts that the replies draw on.
 // Each feature area adds its own tables here; createWorld() gives a fresh copy for every reset.
 import { chatWorld } from './chat/world.mjs';
+import { fileInfoWorld } from './fileInfo/world.mjs';
 import { kelmoWorld } from './kelmo/world.mjs';
 import { sampleData } from './sampleData.mjs';
 
@@ -45,6 +46,8 @@ export function createWorld() {
     kelmo: kelmoWorld(),
     /** Private and group chats with their messages, and who is whose friend in them. */
     chat: chatWorld(),
+    /** The document viewer's notes, bookmarks, audiences and documents. */
+    fileInfo: fileInfoWorld(),
   });
 }
 

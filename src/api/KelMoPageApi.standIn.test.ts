@@ -205,7 +205,7 @@ describe('learning profile', () => {
 describe('study partners', () => {
   it('a request answered AGREE makes partners who can chat and share', async () => {
     const requests = value(await KelMoPageApi.getPartnerRequest(t(), 0));
-    expect(requests).toMatchObject([{ requestUid: 'PR4001', senderUid: CHEN, username: 'Chen Wei', zodiacs: 'Pisces', requestStatus: 'REQUEST', tztimestamp: new Date(2025, 5, 5, 9, 0, 0) }]);
+    expect(requests).toMatchObject([{ requestUid: 'PR4001', senderUid: CHEN, username: 'Chen Wei', zodiacs: '双鱼座', requestStatus: 'REQUEST', tztimestamp: new Date(2025, 5, 5, 9, 0, 0) }]);
     // The sender cannot answer their own request, nor may the uids disagree.
     as(CHEN);
     expect((await KelMoPageApi.responsePartnerRequest(t(), 'PR4001', 'AGREE', CHEN)).status).toBe('FAIL');
@@ -220,7 +220,7 @@ describe('study partners', () => {
     expect(partners.map((p) => p.partnerUid)).toEqual([ALICE]);
     const { userPartnerUid } = partners[0];
     expect(partners[0]).toMatchObject({ username: 'Alice Tan', profileImage: 'kelmo_profile/U1001.jpg', lastMessage: '' });
-    expect(value(await KelMoPageApi.getStudyPartnerInformation(t(), ALICE))).toMatchObject({ username: 'Alice Tan', gender: '女', zodiacs: 'Taurus' });
+    expect(value(await KelMoPageApi.getStudyPartnerInformation(t(), ALICE))).toMatchObject({ username: 'Alice Tan', gender: '女', zodiacs: '金牛座' });
     expect((await KelMoPageApi.getStudyPartnerInformation(t(), BEN)).status).toBe('FAIL');
 
     const text = await KelMoPageApi.sendChatMessageToStudyPartner(t(), userPartnerUid, ALICE, 'Text', 'Hi Alice');
@@ -260,7 +260,7 @@ describe('study partners', () => {
   it('suggests users who are neither partners nor asked, filtered by a study word', async () => {
     as(BEN);
     expect(value(await KelMoPageApi.getRecommend(t(), 0)).map((u) => u.userUid)).toEqual([CHEN]);
-    expect(value(await KelMoPageApi.getRecommend(t(), 0))[0]).toMatchObject({ username: 'Chen Wei', zodiacs: 'Pisces', requestStatus: 'NEW', userIntroduction: 'Practising for IELTS.', matchedPreferences: '{}' });
+    expect(value(await KelMoPageApi.getRecommend(t(), 0))[0]).toMatchObject({ username: 'Chen Wei', zodiacs: '双鱼座', requestStatus: 'NEW', userIntroduction: 'Practising for IELTS.', matchedPreferences: '{}' });
     expect(value(await KelMoPageApi.getRecommendWithFilter(t(), 0, '经济')).map((u) => u.userUid)).toEqual([]);
     const sent = await KelMoPageApi.sendPartnerRequest(t(), CHEN);
     expect(relayed(sent)).toMatchObject({ message: { link: '/studyPartnerApplyList' } });

@@ -1,3 +1,4 @@
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { loadPdfjs, pdfAssetOptions } from './pdfjs';
 
 function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array> {
@@ -28,5 +29,22 @@ export async function renderFirstPage(pdf: Uint8Array): Promise<Uint8Array> {
     }
   } finally {
     await task.destroy();
+  }
+}
+
+/** The text of page `n` (from 1) of an open document, its lines ended by line breaks. */
+export async function pageText(document: PDFDocumentProxy, n: number): Promise<string> {
+  const page = await document.getPage(n);
+  try {
+    const content = await page.getTextContent();
+    let text = '';
+    for (const item of content.items) {
+      if (!('str' in item)) continue;
+      text += item.str;
+      if (item.hasEOL) text += '\n';
+    }
+    return text;
+  } finally {
+    page.cleanup();
   }
 }

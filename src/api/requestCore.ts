@@ -272,9 +272,11 @@ export async function callEndpoint<T, R = never, S = never>(spec: EndpointSpec<T
       let decoded: { value: JsonValue } | undefined;
       body = { text: reply.text, json: () => (decoded ??= { value: parseJson(reply.text) }).value };
     } else {
-      const reply = await multipartRequest(spec.transport.url, fields, spec.files ?? [], { ...options, logger: spec.transport.logger, decode: spec.reply.needsBody });
+      // Decoded only once the status test has passed: a 204 fails as a status, not as bad JSON.
+      const reply = await multipartRequest(spec.transport.url, fields, spec.files ?? [], { ...options, logger: spec.transport.logger, decode: false });
       head = reply;
-      body = { text: reply.text, json: () => reply.data ?? null };
+      let decoded: { value: JsonValue } | undefined;
+      body = { text: reply.text, json: () => (decoded ??= { value: parseJson(reply.text) }).value };
     }
     const status = spec.status ?? noStatusTest;
     if (status.kind !== 'none' && head.status !== 200) {

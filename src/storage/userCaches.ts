@@ -6,9 +6,18 @@ import { draftBoxNames } from './hiveBoxes';
 
 /**
  * The boxes no sign-in or sign-out empties: the course drafts and their raw bytes, which are the
- * user's own work, and the interest record, which routes every sign-in on this device.
+ * user's own work, the interest record, which routes every sign-in on this device, and the public
+ * lists, which hold nothing of the viewer's (the trending topics carry the viewer's flags and go).
  */
-export const deviceBoxNames: readonly string[] = [...draftBoxNames, 'binarydatabox', 'userinterestbox'];
+export const deviceBoxNames: readonly string[] = [
+  ...draftBoxNames,
+  'binarydatabox',
+  'userinterestbox',
+  'datatopcourses1box',
+  'datatopquestions1box',
+  'datasocialquestionontopbox',
+  'datasocialquestiontrendingbox',
+];
 
 /** Whose data the caches hold: one text under key 0. */
 const ownerBoxName = 'usercacheowner';

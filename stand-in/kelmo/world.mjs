@@ -45,9 +45,9 @@ export function kelmoWorld() {
       { discussionUid: 'D1', messageUid: 'DR1', senderUid: 'U1001', messageDetails: 'Halve the x coefficient, square it, then add and subtract it.', sentTimestamp: '2025-06-03 19:20:00', filePath: [], readBy: ['U1001'] },
     ],
     profiles: {
-      U1001: { username: 'Alice Tan', gender: '女', zodiacs: 'Taurus', dateOfBirth: '2008-05-14T00:00:00.000', introduction: 'Form 5 student who loves algebra and the piano.', profileImage: 'kelmo_profile/U1001.jpg', backgroundImage: '' },
-      U1002: { username: 'Ben Lim', gender: '男', zodiacs: 'Leo', dateOfBirth: '1990-08-03T00:00:00.000', introduction: 'Maths and physics tutor.', profileImage: 'kelmo_profile/U1002.jpg', backgroundImage: 'kelmo_profile/U1002_background.jpg' },
-      U1003: { username: 'Chen Wei', gender: '男', zodiacs: 'Pisces', dateOfBirth: '2007-03-01T00:00:00.000', introduction: 'Practising for IELTS.', profileImage: '', backgroundImage: '' },
+      U1001: { username: 'Alice Tan', gender: '女', zodiacs: '金牛座', dateOfBirth: '2008-05-14T00:00:00.000', introduction: 'Form 5 student who loves algebra and the piano.', profileImage: 'kelmo_profile/U1001.jpg', backgroundImage: '' },
+      U1002: { username: 'Ben Lim', gender: '男', zodiacs: '狮子座', dateOfBirth: '1990-08-03T00:00:00.000', introduction: 'Maths and physics tutor.', profileImage: 'kelmo_profile/U1002.jpg', backgroundImage: 'kelmo_profile/U1002_background.jpg' },
+      U1003: { username: 'Chen Wei', gender: '男', zodiacs: '双鱼座', dateOfBirth: '2007-03-01T00:00:00.000', introduction: 'Practising for IELTS.', profileImage: '', backgroundImage: '' },
     },
     information: {
       U1001: { 学历: ['高中'], 学习领域: ['数学', '物理', '化学', '英语', '编程', '音乐'] },
@@ -55,8 +55,8 @@ export function kelmoWorld() {
       U1003: { 学历: ['高中'] },
     },
     preferences: {
-      U1001: { 性别: ['不限'], 学历: ['高中', '本科', '硕士'], 学习领域: ['数学', '物理', '化学', '英语', '编程', '音乐'] },
-      U1002: { 性别: ['不限'], 学历: ['高中', '本科', '硕士'], 学习领域: ['数学', '物理', '化学', '生物', '编程', '经济'] },
+      U1001: { 性别: ['男女'], 学历: ['高中', '本科', '硕士'], 学习领域: ['数学', '物理', '化学', '英语', '编程', '音乐'] },
+      U1002: { 性别: ['男女'], 学历: ['高中', '本科', '硕士'], 学习领域: ['数学', '物理', '化学', '生物', '编程', '经济'] },
     },
     informationLists: {
       学历: ['小学', '初中', '高中', '大专', '本科', '硕士', '博士'],

@@ -1,6 +1,6 @@
 // The sample e-books' PDF files, made on first request: a title page and one page of text.
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
-import { reply } from '../reply.mjs';
+import { fileReply, reply } from '../reply.mjs';
 
 const made = new Map();
 
@@ -18,11 +18,11 @@ async function samplePdf(ebook) {
 export default Object.fromEntries(
   ['EB3001', 'EB3002', 'EB3003'].map((id) => [
     `ebooks/${id}.pdf`,
-    async (_req, world) => {
+    async (req, world) => {
       const ebook = world.ebooks.find((e) => e.ebookId === id);
       if (!ebook) return reply(404, 'Not Found');
       if (!made.has(id)) made.set(id, await samplePdf(ebook));
-      return reply(200, made.get(id));
+      return fileReply(req, made.get(id), 'application/pdf');
     },
   ]),
 );

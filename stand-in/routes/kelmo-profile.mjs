@@ -6,7 +6,8 @@ import { fail, jsonList, kelmo, nameOf, newest, now, ok, page, photoOf, storeFil
 const P = 'kelmo_pages/';
 const informationTypes = ['学历', '学习领域'];
 const preferenceTypes = ['性别', '学历', '学习领域'];
-const genders = ['男', '女', '不限'];
+const profileGenders = ['男', '女', '其它'];
+const partnerGenders = ['男', '女', '男女'];
 const isoDateTime = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d{1,6})?(Z|[+-]\d\d:\d\d)?$/;
 const isoDay = /^\d{4}-\d\d-\d\d$/;
 const argb = /^[0-9a-f]{1,8}$/;
@@ -24,7 +25,7 @@ function profileState(world, uid) {
 function choicesOf(world, type, text) {
   const names = jsonList(text);
   if (!names || names.length === 0 || !names.every((n) => typeof n === 'string')) return null;
-  const allowed = type === '性别' ? genders : kelmo(world).informationLists[type];
+  const allowed = type === '性别' ? partnerGenders : kelmo(world).informationLists[type];
   return names.every((n) => allowed.includes(n)) ? names : null;
 }
 
@@ -75,7 +76,7 @@ export default {
     const gender = req.get('gender') ?? '';
     const dateOfBirth = req.get('dateOfBirth') ?? '';
     if (username === '') return fail('A name is needed');
-    if (!genders.includes(gender)) return fail('Unknown gender');
+    if (!profileGenders.includes(gender)) return fail('Unknown gender');
     if (!isoDateTime.test(dateOfBirth) || Number.isNaN(Date.parse(dateOfBirth))) return fail('Invalid date of birth');
     const [profileImage] = storeFiles(world, req, 'profileImage', 'kelmo_profile');
     if (!profileImage) return fail('A profile picture is needed');
@@ -103,7 +104,7 @@ export default {
       if (value !== undefined) changes[key] = value;
     }
     if (changes.username !== undefined && changes.username.trim() === '') return fail('A name is needed');
-    if (changes.gender !== undefined && !genders.includes(changes.gender)) return fail('Unknown gender');
+    if (changes.gender !== undefined && !profileGenders.includes(changes.gender)) return fail('Unknown gender');
     if (Object.keys(changes).length === 0) return fail('Nothing to update');
     Object.assign(p, changes);
     return ok();

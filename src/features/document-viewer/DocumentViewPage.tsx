@@ -1,5 +1,106 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonMenu, IonToolbar } from '@ionic/react';
+import { arrowBack, bookOutline, bookmarksOutline, chatbubbleOutline, ellipsisHorizontal, search } from 'ionicons/icons';
+import { useId } from 'react';
+import { useTranslation } from 'react-i18next';
+import { routerGo } from '../../router/routerGo';
+import { MarqueeText } from '../../ui/MarqueeText';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { DocumentViewPageDrawer, DocumentViewPageDrawerBookmark } from './DocumentDrawers';
+import { NotePanel } from './NotePanel';
+import { PdfView } from './pdf/PdfView';
+import { documentAudienceSettingPage } from './routes';
+import { TextEntryDialog } from './TextEntryDialog';
+import { useDocumentViewPageState } from './useDocumentViewPageState';
+import { IconWithTextButton, PagesPanel, SearchPanel } from './viewerPanels';
+import './DocumentViewPage.css';
 
-export default function DocumentViewPage(props: { documentUid: string; documentType: string }) {
-  return <PlaceholderScreen screen="DocumentViewPage" received={props} />;
+/**
+ * The PDF reader of e-books, assessments and course documents: from its cache file, or from its
+ * address while it downloads into the cache; pages and search sheets, notes and bookmarks drawers.
+ */
+export default function DocumentViewPage({ documentUid, documentType }: { documentUid: string; documentType: string }) {
+  const { t } = useTranslation();
+  const { menu, ...s } = useDocumentViewPageState(documentUid, documentType);
+  const id = useId().replace(/[^A-Za-z0-9]/g, '');
+  const contentId = `document-view-${id}`;
+
+  return (
+    <OverallDesign background="#FFFFFF">
+      <div className="document-view__frame">
+        <IonMenu
+          ref={menu}
+          menuId={`document-drawer-${id}`}
+          contentId={contentId}
+          side="start"
+          disabled={s.guest !== false}
+          className="document-view__drawer"
+          onIonWillOpen={() => s.setDrawerOpen(true)}
+          onIonDidClose={() => s.setDrawerOpen(false)}
+        >
+          {s.drawerOpen &&
+            (s.selected === 1 ? (
+              <DocumentViewPageDrawer documentUid={documentUid} onOpenNote={s.openNote} onAddNote={() => s.openDialog('addNote')} />
+            ) : (
+              <DocumentViewPageDrawerBookmark documentUid={documentUid} onOpenBookmark={s.openBookmark} onAddBookmark={() => s.openDialog('addBookmark')} />
+            ))}
+        </IonMenu>
+        <div id={contentId} className="document-view ion-page" data-screen="DocumentViewPage">
+          <IonHeader className="ion-no-border">
+            <IonToolbar className="document-view__bar">
+              <IonButtons slot="start">
+                <IonButton aria-label={t('Back')} onClick={() => routerGo.pop()}>
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+                </IonButton>
+              </IonButtons>
+              <MarqueeText text={s.title} className="document-view__title" />
+              <IonButtons slot="end">
+                <IonButton aria-label={t('More')} onClick={() => routerGo.push(documentAudienceSettingPage.to({ documentUid }))}>
+                  <IonIcon slot="icon-only" icon={ellipsisHorizontal} aria-hidden="true" />
+                </IonButton>
+              </IonButtons>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent scrollY={false} className="document-view__content">
+            <div className="document-view__area" data-testid="document-area">
+              {s.source && <PdfView source={s.source} controller={s.controller} {...s.viewerEvents} />}
+            </div>
+          </IonContent>
+          {s.guest === false && (
+            <IonFooter className="document-view__footer ion-no-border">
+              <nav className="document-view__bottom-bar">
+                <IconWithTextButton icon={bookOutline} label={t('Pages')} onClick={() => s.onItemTapped(0)} />
+                <IconWithTextButton icon={chatbubbleOutline} label={t('Notes')} onClick={() => s.onItemTapped(1)} />
+                <IconWithTextButton icon={search} label={t('Search')} onClick={() => s.onItemTapped(2)} />
+                <IconWithTextButton icon={bookmarksOutline} label={t('Bookmarks')} onClick={() => s.onItemTapped(3)} />
+              </nav>
+            </IonFooter>
+          )}
+          {s.selected === 0 && (
+            <PagesPanel
+              shown={s.pagesCounter.shown}
+              count={s.pagesCounter.count}
+              controller={s.controller}
+              onCounted={(shown, count) => s.setPagesCounter({ shown, count })}
+              onClose={() => s.setSelected(4)}
+            />
+          )}
+          {s.selected === 2 && <SearchPanel controller={s.controller} onClose={() => s.setSelected(4)} />}
+          {s.note && (
+            <NotePanel
+              title={s.note.noteTitle}
+              thread={s.thread}
+              textOf={s.textOf}
+              shown={s.shown}
+              userUid={s.userUid}
+              onShow={s.setShown}
+              onClose={s.closeNote}
+              onAdd={() => s.openDialog('addEntry')}
+              onEdit={() => s.openDialog('editEntry')}
+            />
+          )}
+          <TextEntryDialog spec={s.dialog?.spec ?? null} onCancel={s.closeDialog} onSave={s.save} />
+        </div>
+      </div>
+    </OverallDesign>
+  );
 }

@@ -1,5 +1,48 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { chevronForward, globeOutline, headsetOutline, logOutOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { passGuestGate } from '../../app/guestGate';
+import { useIsMounted } from '../../router/navigateIfContextValid';
+import { routerGo } from '../../router/routerGo';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { changeLanguagePage } from '../language';
+import { contactCustomerService } from '../profile';
+import { appLogoutSteps, logout } from './logout';
+import { ProfileBar } from './ProfileBar';
+import './learningProfile.css';
+
+/** One row: runs its action for a signed-in user, shows the guest gate to anyone else. */
+export function SettingButtonWidget({ action, icon, label }: { action: () => unknown; icon: string; label: string }) {
+  const dialog = useDialogWidget();
+  const tap = async () => {
+    if (await passGuestGate(dialog)) await action();
+  };
+  return (
+    <IonItem button detail={false} onClick={() => void tap()} className="setting-button">
+      <IonIcon icon={icon} slot="start" aria-hidden="true" />
+      <IonLabel className="setting-button__label">{label}</IonLabel>
+      <IonIcon icon={chevronForward} slot="end" aria-hidden="true" />
+    </IonItem>
+  );
+}
 
 export default function KelMoSettingsPage() {
-  return <PlaceholderScreen screen="KelMoSettingsPage" received={{}} />;
+  const { t } = useTranslation();
+  const isMounted = useIsMounted();
+  const push = (location: string) => {
+    if (isMounted()) routerGo.push(location);
+  };
+  return (
+    <OverallDesign background="#ffffff">
+      <ProfileBar title={t('设置')} />
+      <IonContent data-screen="KelMoSettingsPage">
+        <IonList lines="none">
+          <SettingButtonWidget icon={globeOutline} label={t('Change Language')} action={() => push(changeLanguagePage.to())} />
+          <SettingButtonWidget icon={headsetOutline} label={t('Customer Service')} action={() => push(contactCustomerService.to())} />
+          <SettingButtonWidget icon={logOutOutline} label={t('Logout')} action={() => logout(appLogoutSteps(isMounted))} />
+        </IonList>
+      </IonContent>
+    </OverallDesign>
+  );
 }

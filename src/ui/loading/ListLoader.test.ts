@@ -153,6 +153,21 @@ describe('paging', () => {
     expect(api.requests).toHaveLength(0);
   });
 
+  it('asks past its end for rows just added, when told to, and appends them', async () => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load });
+    const opening = list.start();
+    (await api.next()).answer(page(ids(0, 3), 3));
+    await opening;
+    expect(state().atEnd).toBe(true);
+    const more = list.loadMore({ pastEnd: true });
+    const next = await api.next();
+    expect(next.ask).toBe(3);
+    next.answer(page(['added'], 4));
+    await more;
+    expect(state()).toMatchObject({ items: [...ids(0, 3), 'added'], atEnd: true, total: 4 });
+  });
+
   it('shows no end text for an empty list', async () => {
     const api = backend();
     const { list, state } = loader({ load: api.load });

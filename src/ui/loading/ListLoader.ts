@@ -108,11 +108,15 @@ export class ListLoader<Item, Rec = never> {
     return this.opening ?? this.restart(false);
   };
 
-  /** Asks for the next page, unless a load runs or the list is at its end. */
-  readonly loadMore = (): Promise<void> => {
+  /**
+   * Asks for the next page, unless a load runs or the list is at its end. `pastEnd` asks an offset
+   * list for the rows after those held even at its end: rows the user has just added.
+   */
+  readonly loadMore = (options: { pastEnd?: boolean } = {}): Promise<void> => {
     if (!this.running || this.opening) return this.opening ?? Promise.resolve();
     if (this.more) return this.more;
-    const ask = nextAsk(this.pagingRule(), this.paging);
+    const rule = this.pagingRule();
+    const ask = options.pastEnd && rule.kind === 'offset' ? this.paging.held.length : nextAsk(rule, this.paging);
     if (ask === null) return Promise.resolve();
     const generation = this.generation;
     this.update({ loadingMore: true });

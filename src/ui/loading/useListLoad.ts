@@ -3,7 +3,7 @@ import { ListLoader, type ListLoadOptions, type ListState } from './ListLoader';
 
 export interface ListLoad<Item> extends ListState<Item> {
   refresh: () => Promise<void>;
-  loadMore: () => Promise<void>;
+  loadMore: (options?: { pastEnd?: boolean }) => Promise<void>;
 }
 
 /**

@@ -1,0 +1,74 @@
+// The document viewer's open sequence: the cache file when there is one, else the detail's address
+// shown at once while the same file downloads into the cache.
+import { backendFileAddress } from '../../api/fileAddress';
+import { tr } from '../../i18n/i18n';
+import { documentCache, type DocumentCache } from '../../platform/documentCache';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { documentCacheName, downloadIntoCache } from './documentFile';
+import { ViewPageApi } from './ViewPageApi';
+
+export interface OpeningView {
+  /** False once the screen has closed: nothing is shown after that. */
+  alive(): boolean;
+  setTitle(title: string): void;
+  showCached(blob: Blob): void;
+  showAddress(url: string): void;
+}
+
+export interface OpeningDeps {
+  overlay: Pick<typeof loadingOverlay, 'show' | 'dismiss' | 'showError'>;
+  cache: DocumentCache;
+  fetcher: typeof fetch;
+}
+
+export const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export const failedToLoad = (detail: string) => tr('{{label}} {{detail}}', { label: tr('Failed to load PDF:'), detail });
+
+/**
+ * Runs the sequence under the blocking overlay, which every way out takes down: a failure of any
+ * step is shown as its text. The view and audience reports follow, unawaited.
+ */
+export async function openDocument(documentUid: string, documentType: string, view: OpeningView, deps: Partial<OpeningDeps> = {}): Promise<void> {
+  const { overlay = loadingOverlay, cache = documentCache(), fetcher = globalThis.fetch.bind(globalThis) } = deps;
+  const whileOpen = (action: () => void) => view.alive() && action();
+  whileOpen(() => overlay.show(tr('Loading document, please wait...')));
+  const name = documentCacheName(documentType, documentUid);
+  try {
+    const cached = await cache.exists(name).catch(() => false);
+    if (cached) {
+      const blob = await cache.open(name);
+      let failure: unknown;
+      try {
+        const detail = await ViewPageApi.retrieveDocumentDetail(documentUid, documentType);
+        if (detail.ok && detail.value.fileTitle !== null) whileOpen(() => view.setTitle(detail.value.fileTitle!));
+      } catch (error) {
+        failure = error;
+      }
+      whileOpen(() => view.showCached(blob));
+      whileOpen(() => (failure === undefined ? overlay.dismiss() : overlay.showError(errorMessage(failure))));
+    } else {
+      const detail = await ViewPageApi.retrieveDocumentDetail(documentUid, documentType);
+      const address = detail.ok ? backendFileAddress(detail.value.filePath) : null;
+      if (!detail.ok || address === null) {
+        whileOpen(() => overlay.showError(tr('An error occur while retrieving document')));
+      } else {
+        whileOpen(() => {
+          if (detail.value.fileTitle !== null) view.setTitle(detail.value.fileTitle);
+          view.showAddress(address);
+        });
+        try {
+          // Not stopped by closing the screen: the file serves the next opening.
+          const outcome = await downloadIntoCache(cache, name, address, fetcher);
+          whileOpen(() => (outcome.kind === 'saved' ? overlay.dismiss() : overlay.showError(failedToLoad(String(outcome.status)))));
+        } catch (error) {
+          whileOpen(() => overlay.showError(failedToLoad(errorMessage(error))));
+        }
+      }
+    }
+  } catch (error) {
+    whileOpen(() => overlay.showError(errorMessage(error)));
+  }
+  void ViewPageApi.insertDocumentViewer(documentUid).catch(() => undefined);
+  void ViewPageApi.insertDocumentAudience(documentUid).catch(() => undefined);
+}

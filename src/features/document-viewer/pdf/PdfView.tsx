@@ -1,0 +1,88 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from '../../../lib/store';
+import type { PdfController } from './PdfController';
+import type { PdfEngine, PdfLayout, PdfSource } from './pdfEngine';
+import './PdfView.css';
+
+export interface PdfViewProps {
+  /** What to show; null shows nothing. A new source opens afresh. */
+  source: PdfSource | null;
+  controller: PdfController;
+  /** Pages one after another in a vertical scroll (the default), or one at a time. */
+  layout?: PdfLayout;
+  onLoaded?: (pageCount: number) => void;
+  onPageChange?: (pageNumber: number) => void;
+  /** pdf.js could not read the document; the view shows "Failed to load PDF:" and the message. */
+  onFailure?: (message: string) => void;
+}
+
+/**
+ * One PDF document, filling its parent (which must have a size). pdf.js and its viewer load with
+ * the first view that opens a document.
+ */
+export function PdfView({ source, controller, layout = 'continuous', onLoaded, onPageChange, onFailure }: PdfViewProps) {
+  const { t } = useTranslation();
+  const container = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onLoaded, onPageChange, onFailure });
+  useEffect(() => {
+    callbacks.current = { onLoaded, onPageChange, onFailure };
+  });
+  const status = useStore(controller.status);
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element || !source) {
+      controller.status.set({ kind: 'empty' });
+      return;
+    }
+    let engine: PdfEngine | null = null;
+    let alive = true;
+    controller.status.set({ kind: 'loading' });
+    void import('./pdfEngine')
+      .then(({ PdfEngine }) =>
+        PdfEngine.create(element, layout, {
+          loaded: (pageCount) => {
+            if (!alive) return;
+            controller.status.set({ kind: 'ready', pageCount });
+            callbacks.current.onLoaded?.(pageCount);
+          },
+          pageChanged: (page) => alive && callbacks.current.onPageChange?.(page),
+          failed: (message) => {
+            if (!alive) return;
+            controller.status.set({ kind: 'failed', message });
+            callbacks.current.onFailure?.(message);
+          },
+          matches: (matches) => alive && controller.matches.set(matches),
+        }),
+      )
+      .then((created) => {
+        if (!alive) return created.destroy();
+        engine = created;
+        controller.attach(created);
+        return created.open(source);
+      })
+      .catch((error: unknown) => {
+        if (!alive) return;
+        const message = error instanceof Error ? error.message : String(error);
+        controller.status.set({ kind: 'failed', message });
+        callbacks.current.onFailure?.(message);
+      });
+    return () => {
+      alive = false;
+      controller.attach(null);
+      engine?.destroy();
+    };
+  }, [source, layout, controller]);
+
+  return (
+    <div className="pdf-view">
+      <div ref={container} className="pdf-view__scroller" data-pdf-layout={layout} />
+      {status.kind === 'failed' && (
+        <p className="pdf-view__failure" role="alert">
+          {t('{{label}} {{detail}}', { label: t('Failed to load PDF:'), detail: status.message })}
+        </p>
+      )}
+    </div>
+  );
+}

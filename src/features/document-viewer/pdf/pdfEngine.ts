@@ -1,0 +1,165 @@
+// pdf.js's own viewer over one container: pages laid out by PDFViewer (or PDFSinglePageViewer),
+// drawn only near the viewport (its bounded buffer of page views releases the others' canvases),
+// searched by PDFFindController. Loaded with the reader that shows it, never before.
+import 'pdfjs-dist/web/pdf_viewer.css';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
+import { loadPdfjs, pdfAssetOptions } from '../../../api/pdfjs';
+import type { FindCommand } from './search';
+
+export type PdfSource = { kind: 'blob'; blob: Blob } | { kind: 'url'; url: string };
+export type PdfLayout = 'continuous' | 'single';
+
+export interface PdfMatches {
+  current: number;
+  total: number;
+}
+
+export interface PdfEngineEvents {
+  loaded(pageCount: number): void;
+  pageChanged(pageNumber: number): void;
+  failed(message: string): void;
+  matches(matches: PdfMatches): void;
+}
+
+async function loadViewerModule() {
+  // The viewer components read the display library from globalThis.pdfjsLib, which it sets.
+  const pdfjs = await loadPdfjs();
+  const viewer = await import('pdfjs-dist/web/pdf_viewer.mjs');
+  return { pdfjs, viewer };
+}
+
+let modules: ReturnType<typeof loadViewerModule> | undefined;
+
+export class PdfEngine {
+  private task: PDFDocumentLoadingTask | null = null;
+  private document: PDFDocumentProxy | null = null;
+  private destroyed = false;
+
+  private constructor(
+    private readonly viewer: import('pdfjs-dist/web/pdf_viewer.mjs').PDFViewer,
+    private readonly eventBus: import('pdfjs-dist/web/pdf_viewer.mjs').EventBus,
+    private readonly linkService: import('pdfjs-dist/web/pdf_viewer.mjs').PDFLinkService,
+    private readonly findController: import('pdfjs-dist/web/pdf_viewer.mjs').PDFFindController,
+    private readonly pdfjs: Awaited<ReturnType<typeof loadViewerModule>>['pdfjs'],
+    private readonly events: PdfEngineEvents,
+  ) {}
+
+  /** `container` must be absolutely positioned and scroll; the viewer element goes inside it. */
+  static async create(container: HTMLDivElement, layout: PdfLayout, events: PdfEngineEvents): Promise<PdfEngine> {
+    const { pdfjs, viewer: components } = await (modules ??= loadViewerModule());
+    const eventBus = new components.EventBus();
+    const linkService = new components.PDFLinkService({ eventBus });
+    const findController = new components.PDFFindController({ eventBus, linkService });
+    const element = document.createElement('div');
+    element.className = 'pdfViewer';
+    container.replaceChildren(element);
+    const options = {
+      container,
+      viewer: element,
+      eventBus,
+      linkService,
+      findController,
+      removePageBorders: true,
+      annotationMode: pdfjs.AnnotationMode.ENABLE,
+      enableAutoLinking: false,
+    };
+    const viewer = layout === 'single' ? new components.PDFSinglePageViewer(options) : new components.PDFViewer(options);
+    linkService.setViewer(viewer);
+    const engine = new PdfEngine(viewer, eventBus, linkService, findController, pdfjs, events);
+    eventBus.on('pagesinit', () => {
+      viewer.currentScaleValue = 'page-width';
+      events.loaded(viewer.pagesCount);
+    });
+    eventBus.on('pagechanging', (e: { pageNumber: number }) => events.pageChanged(e.pageNumber));
+    const counts = (e: { matchesCount?: PdfMatches }) => {
+      if (e.matchesCount) events.matches({ current: e.matchesCount.current, total: e.matchesCount.total });
+    };
+    eventBus.on('updatefindmatchescount', counts);
+    eventBus.on('updatefindcontrolstate', counts);
+    return engine;
+  }
+
+  /** Opens the document: a Blob read by ranges as pages need them, or an address by range requests. */
+  async open(source: PdfSource): Promise<void> {
+    const common = { ...pdfAssetOptions(), isEvalSupported: false, enableXfa: false, disableAutoFetch: true, disableStream: true };
+    const task =
+      source.kind === 'url'
+        ? this.pdfjs.getDocument({ ...common, url: source.url, withCredentials: false })
+        : this.pdfjs.getDocument({ ...common, range: blobTransport(this.pdfjs, source.blob) });
+    this.task = task;
+    try {
+      const document = await task.promise;
+      if (this.destroyed || this.task !== task) return;
+      this.document = document;
+      this.viewer.setDocument(document);
+      this.linkService.setDocument(document, null);
+      this.findController.setDocument(document);
+    } catch (error) {
+      if (this.destroyed || this.task !== task) return;
+      this.events.failed(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  get pdfDocument(): PDFDocumentProxy | null {
+    return this.document;
+  }
+
+  /** The page shown (the first one mostly in view); 0 before the document is laid out. */
+  get currentPage(): number {
+    return this.document && this.viewer.pagesCount > 0 ? this.viewer.currentPageNumber : 0;
+  }
+
+  get pageCount(): number {
+    return this.document ? this.viewer.pagesCount : 0;
+  }
+
+  /** Shows the page; a number outside 1 to the page count changes nothing. */
+  jumpTo(pageNumber: number): boolean {
+    if (!Number.isInteger(pageNumber) || pageNumber < 1 || pageNumber > this.pageCount) return false;
+    this.viewer.currentPageNumber = pageNumber;
+    return true;
+  }
+
+  next(): boolean {
+    return this.pageCount > 0 && this.viewer.nextPage();
+  }
+
+  previous(): boolean {
+    return this.pageCount > 0 && this.viewer.previousPage();
+  }
+
+  find(command: FindCommand): void {
+    this.eventBus.dispatch('find', {
+      source: this,
+      type: command.type,
+      query: command.query,
+      caseSensitive: false,
+      entireWord: false,
+      highlightAll: true,
+      findPrevious: command.findPrevious,
+      matchDiacritics: false,
+    });
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    const task = this.task;
+    this.task = null;
+    this.document = null;
+    // The viewer takes null to let go of its document; its typings leave null out.
+    this.viewer.setDocument(null as unknown as PDFDocumentProxy);
+    void task?.destroy();
+  }
+}
+
+/** Hands pdf.js the Blob's bytes range by range, so a large cached file is never read whole. */
+function blobTransport(pdfjs: Awaited<ReturnType<typeof loadViewerModule>>['pdfjs'], blob: Blob) {
+  const transport = new pdfjs.PDFDataRangeTransport(blob.size, null);
+  transport.requestDataRange = (begin: number, end: number) => {
+    void blob
+      .slice(begin, end)
+      .arrayBuffer()
+      .then((buffer) => transport.onDataRange(begin, new Uint8Array(buffer)));
+  };
+  return transport;
+}

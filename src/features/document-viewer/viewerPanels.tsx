@@ -1,0 +1,129 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, chevronBack, chevronForward, search } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from '../../lib/store';
+import { system } from '../../platform/system';
+import type { PdfController } from './pdf/PdfController';
+
+/** A bottom-bar button: a 24-pixel icon above its label; a tap on the icon runs the action. */
+export function IconWithTextButton({ icon, label, onClick, selected }: { icon: string; label: string; onClick: () => void; selected?: boolean }) {
+  return (
+    <button type="button" className={`icon-with-text${selected === false ? ' icon-with-text--idle' : ''}`} onClick={onClick}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+const hideKeyboard = () => void system().hideKeyboard().catch(() => undefined);
+
+interface SheetProps {
+  title: string;
+  counter: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  numeric?: boolean;
+  actionLabel: string;
+  onAction: () => void;
+  onPrevious: () => void;
+  onNext: () => void;
+  onClose: () => void;
+}
+
+function Sheet({ title, counter, hint, value, onChange, numeric, actionLabel, onAction, onPrevious, onNext, onClose }: SheetProps) {
+  const { t } = useTranslation();
+  return (
+    <div className="viewer-sheet" role="region" aria-label={title}>
+      <div className="viewer-sheet__head">
+        <button type="button" className="viewer-sheet__icon" aria-label={t('Close')} onClick={onClose}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <strong className="viewer-sheet__title">{title}</strong>
+        <span className="viewer-sheet__counter" data-testid="sheet-counter">
+          {counter}
+        </span>
+      </div>
+      <div className="viewer-sheet__field">
+        <input
+          type="text"
+          inputMode={numeric ? 'numeric' : 'text'}
+          placeholder={hint}
+          aria-label={hint}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => e.key === 'Enter' && onAction()}
+        />
+        <button type="button" className="viewer-sheet__icon" aria-label={actionLabel} onClick={onAction}>
+          <IonIcon icon={search} aria-hidden="true" />
+        </button>
+        <span className="viewer-sheet__separator" aria-hidden="true" />
+        <button type="button" className="viewer-sheet__icon" aria-label={t('Previous')} onClick={onPrevious}>
+          <IonIcon icon={chevronBack} aria-hidden="true" />
+        </button>
+        <button type="button" className="viewer-sheet__icon" aria-label={t('Next')} onClick={onNext}>
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The pages sheet. Its counter shows what the page held when the sheet opened or after its own
+ * actions; it does not follow the reader's scrolling.
+ */
+export function PagesPanel({ shown, count, controller, onCounted, onClose }: { shown: number; count: number; controller: PdfController; onCounted: (shown: number, count: number) => void; onClose: () => void }) {
+  const { t } = useTranslation();
+  const [field, setField] = useState('');
+  const after = (move: () => void) => {
+    hideKeyboard();
+    move();
+    onCounted(controller.currentPage, controller.pageCount);
+  };
+  return (
+    <Sheet
+      title={t('Pages')}
+      counter={t('{{shown}} of {{count}} Pages', { shown, count })}
+      hint={t('Search Page')}
+      value={field}
+      onChange={setField}
+      numeric
+      actionLabel={t('Go to page')}
+      onAction={() =>
+        after(() => {
+          if (/^\d{1,9}$/.test(field.trim())) controller.jumpTo(Number(field.trim()));
+        })
+      }
+      onPrevious={() => after(() => controller.previous())}
+      onNext={() => after(() => controller.next())}
+      onClose={onClose}
+    />
+  );
+}
+
+/** The search sheet: its counter follows the running search as the viewer finds matches. */
+export function SearchPanel({ controller, onClose }: { controller: PdfController; onClose: () => void }) {
+  const { t } = useTranslation();
+  const [field, setField] = useState('');
+  const matches = useStore(controller.matches);
+  const press = (kind: 'search' | 'previous' | 'next') => {
+    hideKeyboard();
+    controller.search(kind, field);
+  };
+  return (
+    <Sheet
+      title={t('Search')}
+      counter={t('{{current}} of {{total}} results', { current: matches.current, total: matches.total })}
+      hint={t('Search text')}
+      value={field}
+      onChange={setField}
+      actionLabel={t('Find')}
+      onAction={() => press('search')}
+      onPrevious={() => press('previous')}
+      onNext={() => press('next')}
+      onClose={onClose}
+    />
+  );
+}
