@@ -180,20 +180,12 @@ function cors(req, res) {
 /** The control interface and the outbox: what tests read and drive, so only the app and tests may. */
 const isControl = (pathname) => pathname.startsWith('/__control/') || pathname.startsWith(`${backendPrefix}stand_in/`);
 
-<<<<<<< HEAD
-function send(res, status, body, reason, type) {
-  const isText = typeof body === 'string' || Buffer.isBuffer(body);
-  const payload = isText ? body : JSON.stringify(body);
-  res.writeHead(status, reason ?? STATUS_CODES[status] ?? 'Unknown', {
-    'Content-Type': type ?? (isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8'),
-=======
 function send(res, status, body, reason, headers = {}) {
   const isText = typeof body === 'string' || Buffer.isBuffer(body);
   const payload = isText ? body : JSON.stringify(body);
   res.writeHead(status, reason ?? STATUS_CODES[status] ?? 'Unknown', {
     'Content-Type': isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
     ...headers,
->>>>>>> main
   });
   res.end(payload);
 }
@@ -342,13 +334,8 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
       // A route ending in "*" answers every path under it (stored files).
       const handler = routes[path] ?? Object.entries(routes).find(([p]) => p.endsWith('*') && path.startsWith(p.slice(0, -1)))?.[1];
       if (!handler) return send(res, 404, 'Not Found');
-<<<<<<< HEAD
       const result = await handler(view, state.world, { gateway: gatewayOf(state), origin: `http://${req.headers.host}` });
-      if (result instanceof Reply) return send(res, result.status, result.body, result.reason, result.type);
-=======
-      const result = await handler(view, state.world, { gateway: gatewayOf(state) });
       if (result instanceof Reply) return send(res, result.status, result.body, result.reason, result.headers);
->>>>>>> main
       return send(res, 200, result);
     } catch (error) {
       if (error instanceof Refusal) return refuse(req, res, error);

@@ -4,19 +4,6 @@ export class Reply {
    * @param {number} status
    * @param {string | object} body  a text is sent as it is, anything else as JSON
    * @param {string} [reason]  the reason phrase; defaults to the standard one
-<<<<<<< HEAD
-   * @param {string} [type]  the content type; by default HTML for a text, JSON for anything else
-   */
-  constructor(status, body, reason, type) {
-    this.status = status;
-    this.body = body;
-    this.reason = reason;
-    this.type = type;
-  }
-}
-
-export const reply = (status, body, reason, type) => new Reply(status, body, reason, type);
-=======
    * @param {Record<string, string>} [headers]  headers besides the content type, which they may replace
    */
   constructor(status, body, reason, headers = {}) {
@@ -28,7 +15,6 @@ export const reply = (status, body, reason, type) => new Reply(status, body, rea
 }
 
 export const reply = (status, body, reason, headers) => new Reply(status, body, reason, headers);
->>>>>>> main
 export const text = (body) => new Reply(200, String(body));
 
 /**

@@ -189,7 +189,7 @@ export default {
     }
     if (!Object.hasOwn(world.chat.images, name)) return reply(404, 'Not Found');
     const image = world.chat.images[name];
-    return reply(200, image.data, undefined, image.type);
+    return reply(200, image.data, undefined, { 'Content-Type': image.type });
   },
 
   'friend_list_page/retrieve_friend_list.php': (req, world) => {
