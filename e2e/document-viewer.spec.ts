@@ -340,6 +340,13 @@ test.describe('the older reader', () => {
     await all.getByRole('button', { name: 'Check the answers at the back.' }).click();
     await expect(older(page).getByRole('button', { name: 'Notes (1)' })).toBeVisible();
     expect((await fieldsOf(standIn, 'count_total_note')).map((f) => f.noteLocation)).toEqual(['1', '2']);
+    // A sideways swipe turns the page.
+    await page.mouse.move(80, 420);
+    await page.mouse.down();
+    await page.mouse.move(300, 430, { steps: 8 });
+    await page.mouse.up();
+    await expect(older(page).getByRole('button', { name: 'Notes (2)' })).toBeVisible();
+    expect((await fieldsOf(standIn, 'count_total_note')).map((f) => f.noteLocation)).toEqual(['1', '2', '1']);
 
     await settled(page);
     await page.reload();

@@ -151,6 +151,16 @@ test.describe('the live session', () => {
     expect(new URL(page.url()).pathname).toBe('/mainPage');
   });
 
+  test('a connection id the backend cannot save shows the failure; the link stays and still delivers', async ({ page, standIn }) => {
+    await recordNotifications(page);
+    await standIn.reply({ path: kelmo('save_websocket_connection_id.php'), status: 500, reason: 'Internal Server Error' });
+    await openShell(page);
+    await expectOverlay(page, 'error', /Internal Server Error/);
+    const [link] = await standIn.connections();
+    await standIn.push(link, { action: 'MESSAGE', message: { username: 'Ben', message: 'Still here', link: '/chatPage' } });
+    await expect.poll(() => shown(page)).toEqual([{ title: 'Ben', body: 'Still here' }]);
+  });
+
   test('Back asks before leaving: "No" keeps the shell, "Yes" reports LOGOUT and closes the app', async ({ page, standIn }) => {
     await page.addInitScript(() => {
       window.close = () => void ((window as unknown as { closedByApp: boolean }).closedByApp = true);

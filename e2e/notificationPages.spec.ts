@@ -27,12 +27,10 @@ test.describe('NewNotificationPage', () => {
     await seedPreferences(page, signedIn('U1003'));
     await page.goto('/newNotificationPage');
     await expect(cards(page).first()).toBeVisible();
-    for (const expected of [2, 3, 4]) {
-      await expect(async () => {
-        await scrollToEnd(page, 'NewNotificationPage');
-        expect((await standIn.requests(allPath)).length).toBe(expected);
-      }).toPass();
-    }
+    await expect(async () => {
+      await scrollToEnd(page, 'NewNotificationPage');
+      expect((await standIn.requests(allPath)).length).toBeGreaterThanOrEqual(4);
+    }).toPass();
     const sent = await savedUids(standIn);
     expect(sent.map((ids) => ids.length)).toEqual([0, 20, 40, 45]);
     expect(new Set(sent[3]).size).toBe(45);

@@ -1,6 +1,7 @@
 // The stand-in's sample world: a few users, courses, e-books and posts that the replies draw on.
 // Each feature area adds its own tables here; createWorld() gives a fresh copy for every reset.
 import { chatWorld } from './chat/world.mjs';
+import { coursesWorld, moreCourses } from './courses/world.mjs';
 import { fileInfoWorld } from './fileInfo/world.mjs';
 import { kelmoWorld } from './kelmo/world.mjs';
 import { sampleData } from './sampleData.mjs';
@@ -29,6 +30,7 @@ export function keyWorldTables(world) {
 }
 
 export function createWorld() {
+  const sample = sampleData();
   return keyWorldTables({
     appVersion: process.env.STAND_IN_APP_VERSION ?? 'Version 20',
     users: [
@@ -41,7 +43,10 @@ export function createWorld() {
     loginStatus: {},
     /** Gateway connection ids saved per user uid. */
     connectionIds: {},
-    ...sampleData(),
+    ...sample,
+    courses: [...sample.courses, ...moreCourses],
+    /** What the course catalog's replies tell of each course. */
+    coursesCatalog: coursesWorld(),
     /** Study groups, learning profiles, study partners and notifications. */
     kelmo: kelmoWorld(),
     /** Private and group chats with their messages, and who is whose friend in them. */

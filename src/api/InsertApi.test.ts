@@ -145,6 +145,22 @@ describe('uploadFileInChunks', () => {
     expect(requests.map((r) => r.files.map((f) => [f.filename, f.size]))).toEqual([[['a.png_0', chunkSize]], []]);
   });
 
+  it.each([
+    ['a picked file', (bytes: Uint8Array) => new Blob([bytes as BlobPart])],
+    ['a view into a larger buffer', (bytes: Uint8Array) => {
+      const larger = new Uint8Array(bytes.length + 10);
+      larger.set(bytes, 7);
+      return larger.subarray(7, 7 + bytes.length);
+    }],
+    ['an ArrayBuffer', (bytes: Uint8Array) => bytes.slice().buffer],
+  ])('stores the same bytes sent from %s', async (_, contentOf) => {
+    const bytes = fileOf(2_200_000);
+    await InsertApi.uploadFileInChunks(contentOf(bytes), 'v.bin', 'Document');
+    const stored = (env.standIn.world().uploads as { chunks: Uint8Array[] }[])[0];
+    expect(stored.chunks.map((c) => c.length)).toEqual([chunkSize, chunkSize, 2_200_000 - 2 * chunkSize]);
+    expect(Buffer.concat(stored.chunks).equals(bytes)).toBe(true);
+  });
+
   it('an empty file sends only the merge, with no chunks', async () => {
     await expect(InsertApi.uploadFileInChunks(new Uint8Array(), 'empty.txt', 'Document')).resolves.toMatch(/^uploads\/\d+_empty\.txt$/);
     const requests = await env.standIn.requests(upload);

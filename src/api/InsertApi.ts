@@ -53,10 +53,19 @@ function sizeOf(content: UploadContent): number {
   return content instanceof Blob ? content.size : content.byteLength;
 }
 
-function sliceOf(content: UploadContent, start: number, end: number): Blob | Uint8Array {
-  if (content instanceof Blob) return content.slice(start, end, 'application/octet-stream');
-  const bytes = content instanceof Uint8Array ? content : new Uint8Array(content);
-  return bytes.subarray(start, end);
+const chunkType = 'application/octet-stream';
+
+/**
+ * One chunk as a file part: a slice of a picked file refers to the file's bytes without reading
+ * them (the browser streams them as it sends); bytes in memory are copied into a Blob once.
+ */
+function chunkPart(content: UploadContent, fileName: string, index: number, end: number): FilePart {
+  const start = index * chunkSize;
+  const data =
+    content instanceof Blob
+      ? content.slice(start, end, chunkType)
+      : new Blob([(content instanceof Uint8Array ? content : new Uint8Array(content)).subarray(start, end) as BlobPart], { type: chunkType });
+  return { field: 'file', name: `${fileName}_${index}`, content: data, type: chunkType };
 }
 
 async function mergeReply(fields: TextField[]): Promise<{ status: number; text: string }> {
@@ -226,9 +235,9 @@ export class InsertApi {
     const uniqueId = uuidV4();
     const address = backendUrl(inPlacePaths.uploadFileInChunks);
 
-    for (let index = 0; index < totalChunks; index++) {
-      const start = index * chunkSize;
-      const end = Math.min(start + chunkSize, size);
+    const endOf = (index: number) => Math.min((index + 1) * chunkSize, size);
+    let part = totalChunks > 0 ? chunkPart(content, fileName, 0, endOf(0)) : null;
+    for (let index = 0; part !== null; index++) {
       const fields: TextField[] = [
         ['chunk_index', String(index)],
         ['file_name', fileName],
@@ -236,13 +245,16 @@ export class InsertApi {
         ['unique_id', uniqueId],
         ['fileType', fileType],
       ];
+      // The chunk's reply is read and dropped: only the merge tells the outcome.
+      const sent = plainMultipartRequest(address, fields, [part]);
+      // The next chunk is cut while this one is on its way; it goes only after this one's reply.
+      part = index + 1 < totalChunks ? chunkPart(content, fileName, index + 1, endOf(index + 1)) : null;
       try {
-        // The chunk's reply is read and dropped: only the merge tells the outcome.
-        await plainMultipartRequest(address, fields, [{ field: 'file', name: `${fileName}_${index}`, content: sliceOf(content, start, end) }]);
+        await sent;
       } catch (error) {
         throw new ApiException(failureText(error));
       }
-      const fraction = end / size;
+      const fraction = endOf(index) / size;
       onProgress(fraction, tr('{{text}}: {{detail}}', { text: tr('Uploading file'), detail: `${(fraction * 100).toFixed(2)}%` }));
     }
 

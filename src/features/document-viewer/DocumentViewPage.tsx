@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
 import { MarqueeText } from '../../ui/MarqueeText';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { usePageActive } from '../../ui/usePageActive';
 import { DocumentViewPageDrawer, DocumentViewPageDrawerBookmark } from './DocumentDrawers';
 import { NotePanel } from './NotePanel';
 import { PdfView } from './pdf/PdfView';
@@ -23,6 +24,7 @@ export default function DocumentViewPage({ documentUid, documentType }: { docume
   const { menu, ...s } = useDocumentViewPageState(documentUid, documentType);
   const id = useId().replace(/[^A-Za-z0-9]/g, '');
   const contentId = `document-view-${id}`;
+  const active = usePageActive();
 
   return (
     <OverallDesign background="#FFFFFF">
@@ -32,7 +34,7 @@ export default function DocumentViewPage({ documentUid, documentType }: { docume
           menuId={`document-drawer-${id}`}
           contentId={contentId}
           side="start"
-          disabled={s.guest !== false}
+          disabled={s.guest !== false || !active}
           className="document-view__drawer"
           onIonWillOpen={() => s.setDrawerOpen(true)}
           onIonDidClose={() => s.setDrawerOpen(false)}
@@ -45,7 +47,8 @@ export default function DocumentViewPage({ documentUid, documentType }: { docume
             ))}
         </IonMenu>
         <div id={contentId} className="document-view ion-page" data-screen="DocumentViewPage">
-          <IonHeader className="ion-no-border">
+          {/* A tap outside the sheets puts the keyboard away. */}
+          <IonHeader className="ion-no-border" onPointerDown={s.hideKeyboard}>
             <IonToolbar className="document-view__bar">
               <IonButtons slot="start">
                 <IonButton aria-label={t('Back')} onClick={() => routerGo.pop()}>
@@ -61,7 +64,7 @@ export default function DocumentViewPage({ documentUid, documentType }: { docume
             </IonToolbar>
           </IonHeader>
           <IonContent scrollY={false} className="document-view__content">
-            <div className="document-view__area" data-testid="document-area">
+            <div className="document-view__area" data-testid="document-area" onPointerDown={s.hideKeyboard}>
               {s.source && <PdfView source={s.source} controller={s.controller} {...s.viewerEvents} />}
             </div>
           </IonContent>

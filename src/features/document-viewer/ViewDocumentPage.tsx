@@ -12,6 +12,7 @@ import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { usePageActive } from '../../ui/usePageActive';
 import { documentCacheName, downloadIntoCache } from './documentFile';
 import { errorMessage } from './documentOpening';
 import { PdfController } from './pdf/PdfController';
@@ -45,6 +46,7 @@ export default function ViewDocumentPage({ eBookId }: { eBookId: string }) {
   const id = useId().replace(/[^A-Za-z0-9]/g, '');
   const contentId = `view-document-${id}`;
   const cacheName = documentCacheName('ebook', eBookId);
+  const active = usePageActive();
 
   /** Asks how many notes a page has; a reply for a page the reader has left changes nothing. */
   const countTotalNote = (page: number) => {
@@ -166,7 +168,7 @@ export default function ViewDocumentPage({ eBookId }: { eBookId: string }) {
           menuId={`all-notes-${id}`}
           contentId={contentId}
           side="end"
-          disabled={userUid === ''}
+          disabled={userUid === '' || !active}
           className="view-document__drawer"
           onIonWillOpen={() => setDrawerOpen(true)}
           onIonDidClose={() => setDrawerOpen(false)}

@@ -219,6 +219,7 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
   };
 
   return {
+    hideKeyboard,
     guest,
     controller,
     title,

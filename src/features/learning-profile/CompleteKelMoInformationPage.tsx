@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { ChoiceScreen } from './ChoiceScreen';
 
 export default function CompleteKelMoInformationPage() {
-  return <PlaceholderScreen screen="CompleteKelMoInformationPage" received={{}} />;
+  return <ChoiceScreen kind="information" end="push" screen="CompleteKelMoInformationPage" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { ChoiceScreen } from './ChoiceScreen';
 
 export default function CompleteKelMoPreferencePage() {
-  return <PlaceholderScreen screen="CompleteKelMoPreferencePage" received={{}} />;
+  return <ChoiceScreen kind="preference" end="push" screen="CompleteKelMoPreferencePage" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { ChoiceScreen } from './ChoiceScreen';
 
 export default function EditKelMoInformationPage() {
-  return <PlaceholderScreen screen="EditKelMoInformationPage" received={{}} />;
+  return <ChoiceScreen kind="information" end="close" screen="EditKelMoInformationPage" />;
 }

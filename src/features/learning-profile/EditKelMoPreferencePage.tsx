@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { ChoiceScreen } from './ChoiceScreen';
 
 export default function EditKelMoPreferencePage() {
-  return <PlaceholderScreen screen="EditKelMoPreferencePage" received={{}} />;
+  return <ChoiceScreen kind="preference" end="close" screen="EditKelMoPreferencePage" />;
 }

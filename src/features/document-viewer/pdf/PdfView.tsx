@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from '../../../lib/store';
 import type { PdfController } from './PdfController';
@@ -75,8 +75,31 @@ export function PdfView({ source, controller, layout = 'continuous', onLoaded, o
     };
   }, [source, layout, controller]);
 
+  // One page at a time: a sideways swipe turns the page.
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const swipeHandlers =
+    layout === 'single'
+      ? {
+          onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+            swipe.current = { x: e.clientX, y: e.clientY };
+          },
+          onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+            const start = swipe.current;
+            swipe.current = null;
+            if (!start) return;
+            const dx = e.clientX - start.x;
+            if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(e.clientY - start.y)) return;
+            if (dx < 0) controller.next();
+            else controller.previous();
+          },
+          onPointerCancel: () => {
+            swipe.current = null;
+          },
+        }
+      : {};
+
   return (
-    <div className="pdf-view">
+    <div className="pdf-view" {...swipeHandlers}>
       <div ref={container} className="pdf-view__scroller" data-pdf-layout={layout} />
       {status.kind === 'failed' && (
         <p className="pdf-view__failure" role="alert">

@@ -81,6 +81,10 @@ export class PdfEngine {
 
   /** Opens the document: a Blob read by ranges as pages need them, or an address by range requests. */
   async open(source: PdfSource): Promise<void> {
+    if (source.kind === 'url' && !isWebAddress(source.url)) {
+      this.events.failed(`Not an http(s) address: ${source.url}`);
+      return;
+    }
     const common = { ...pdfAssetOptions(), isEvalSupported: false, enableXfa: false, disableAutoFetch: true, disableStream: true };
     const task =
       source.kind === 'url'
@@ -149,6 +153,15 @@ export class PdfEngine {
     // The viewer takes null to let go of its document; its typings leave null out.
     this.viewer.setDocument(null as unknown as PDFDocumentProxy);
     void task?.destroy();
+  }
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
   }
 }
 
