@@ -331,8 +331,8 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
         if (override.drop) return req.socket.destroy();
         if (override.body !== undefined || override.status !== 200) return send(res, override.status, override.body ?? '', override.reason);
       }
-      // A route ending in "*" answers every path under it (stored files).
-      const handler = routes[path] ?? Object.entries(routes).find(([p]) => p.endsWith('*') && path.startsWith(p.slice(0, -1)))?.[1];
+      // "folder/*" answers every file of a folder.
+      const handler = routes[path] ?? routes[`${path.slice(0, path.lastIndexOf('/') + 1)}*`];
       if (!handler) return send(res, 404, 'Not Found');
       const result = await handler(view, state.world, { gateway: gatewayOf(state), origin: `http://${req.headers.host}` });
       if (result instanceof Reply) return send(res, result.status, result.body, result.reason, result.headers);
