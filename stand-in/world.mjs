@@ -1,5 +1,6 @@
 // The stand-in's sample world: a few users, courses, e-books and posts that the replies draw on.
 // Each feature area adds its own tables here; createWorld() gives a fresh copy for every reset.
+import { coursesWorld, moreCourses } from './courses/world.mjs';
 import { fileInfoWorld } from './fileInfo/world.mjs';
 import { kelmoWorld } from './kelmo/world.mjs';
 import { sampleData } from './sampleData.mjs';
@@ -28,6 +29,7 @@ export function keyWorldTables(world) {
 }
 
 export function createWorld() {
+  const sample = sampleData();
   return keyWorldTables({
     appVersion: process.env.STAND_IN_APP_VERSION ?? 'Version 20',
     users: [
@@ -40,7 +42,10 @@ export function createWorld() {
     loginStatus: {},
     /** Gateway connection ids saved per user uid. */
     connectionIds: {},
-    ...sampleData(),
+    ...sample,
+    courses: [...sample.courses, ...moreCourses],
+    /** What the course catalog's replies tell of each course. */
+    coursesCatalog: coursesWorld(),
     /** Study groups, learning profiles, study partners and notifications. */
     kelmo: kelmoWorld(),
     /** The document viewer's notes, bookmarks, audiences and documents. */

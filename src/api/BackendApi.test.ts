@@ -208,16 +208,16 @@ describe('sign-in round trips with the stand-in', () => {
 describe('retrieveCategoryList', () => {
   const path = 'retrieve_category_list.php';
 
-  it('posts the count held as a multipart field and gives the next names', async () => {
-    const first = await BackendApi.retrieveCategoryList(0);
-    expect(first).toEqual({ ok: true, status: 'SUCCESS', value: { message: ['Mathematics', 'Science', 'English', 'Chinese', 'Malay', 'Programming'], totalCategory: 12 } });
-    await expect(BackendApi.retrieveCategoryList(6)).resolves.toMatchObject({ value: { message: ['Business', 'Art & Design', 'Music', 'History', 'Geography', 'Health'] } });
-    await expect(BackendApi.retrieveCategoryList(12)).resolves.toEqual({ ok: false, status: 'EMPTY', message: '[]' });
+  it('posts the number wanted as a multipart field and gives the first that many names', async () => {
+    const first = await BackendApi.retrieveCategoryList(3);
+    expect(first).toEqual({ ok: true, status: 'SUCCESS', value: { message: ['Mathematics', 'Science', 'English'], totalCategory: 12 } });
+    await expect(BackendApi.retrieveCategoryList(6)).resolves.toMatchObject({ value: { message: ['Mathematics', 'Science', 'English', 'Chinese', 'Malay', 'Programming'] } });
+    await expect(BackendApi.retrieveCategoryList(0)).resolves.toEqual({ ok: false, status: 'EMPTY', message: '[]' });
     const sent = await env.standIn.requests(path);
     expect(sent.map((r) => [r.contentType, r.fields])).toEqual([
-      ['multipart/form-data', [['retrieveLimit', '0']]],
+      ['multipart/form-data', [['retrieveLimit', '3']]],
       ['multipart/form-data', [['retrieveLimit', '6']]],
-      ['multipart/form-data', [['retrieveLimit', '12']]],
+      ['multipart/form-data', [['retrieveLimit', '0']]],
     ]);
   });
 

@@ -204,9 +204,8 @@ export class BackendApi {
   }
 
   /**
-   * The next category names (`message`) and `totalCategory`; `retrieveLimit` is how many names the
-   * screen already holds. A failure, a cancel by the closing screen too, is raised through the
-   * ladder so that a screen can tell it from an empty list.
+   * The first `retrieveLimit` category names (`message`) and `totalCategory`. A failure, a cancel by
+   * the closing screen too, is raised through the ladder so that a screen can tell it from an empty list.
    */
   static retrieveCategoryList(retrieveLimit: number, cancel?: CancelToken): Promise<Answer<CategoryPage, 'EMPTY'>> {
     return callEndpoint({

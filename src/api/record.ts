@@ -26,7 +26,7 @@ import { parseDate } from '../lib/date';
 import { isJsonNumber, isJsonObject, isLosslessNumber, numberText, parseJson, toNumber, type JsonNumber, type JsonObject, type JsonValue } from './json';
 import { ReplyFormatError } from './ReplyFormatError';
 
-export type Kind = 'text' | 'int' | 'double' | 'flag' | 'dateTime' | 'textList' | 'list' | 'record' | 'jsonText';
+export type Kind = 'text' | 'int' | 'double' | 'flag' | 'dateTime' | 'textList' | 'list' | 'record' | 'jsonText' | 'map';
 
 /** What was wrong with a field: missing, null, of another kind, a list item of another kind, a date text that does not parse. */
 export type Fault = { kind: 'missing' } | { kind: 'null' } | { kind: 'mistyped' } | { kind: 'item' } | { kind: 'date'; text: string; cause: unknown };
@@ -68,7 +68,7 @@ export interface Rule<T> extends RuleShape<T> {
 /** The value type a rule or record reads. */
 export type Read<R> = R extends RuleShape<infer T> ? T : never;
 
-const emptyOf: Partial<Record<Kind, unknown>> = { text: '', int: 0, double: 0, flag: false, textList: [], list: [] };
+const emptyOf: Partial<Record<Kind, unknown>> = { text: '', int: 0, double: 0, flag: false, textList: [], list: [], map: Object.freeze({}) };
 
 function fallbackOf<T>(kind: Kind, given: T | undefined): { value: T } {
   if (given !== undefined) return { value: given };
@@ -193,6 +193,24 @@ export const textList: Rule<string[]> = makeRule({
   },
 });
 
+/** A number kept as the reply wrote it (12 and 12.0 stay apart). */
+export const writtenNumber: Rule<JsonNumber> = makeRule({
+  kind: 'double',
+  take: (v) => (isJsonNumber(v) ? ok(v) : mistyped),
+});
+
+/** A list of plain JSON objects, each kept as it came; an item that is no object fails the field. */
+export const objectList: Rule<JsonObject[]> = makeRule({
+  kind: 'list',
+  take: (v) => (!Array.isArray(v) ? mistyped : v.every((x) => isJsonObject(x)) ? ok(v) : mistyped),
+});
+
+/** A JSON object kept as it came (a map of keys to values). */
+export const jsonMap: Rule<JsonObject> = makeRule({
+  kind: 'map',
+  take: (v) => (isJsonObject(v) ? ok(v) : mistyped),
+});
+
 /** A list of records, each read by `item`; with `skipUnreadable`, items that do not read are left out. */
 export function listOf<T>(item: RecordType<T>, options: { skipUnreadable?: boolean } = {}): Rule<T[]> {
   return makeRule({
@@ -286,6 +304,7 @@ const exactWords: Record<Kind, string> = {
   list: 'a list',
   record: 'a JSON object',
   jsonText: 'a JSON text',
+  map: 'a JSON object',
 };
 
 /**
@@ -321,6 +340,7 @@ const looseWords: Record<Kind, string> = {
   list: 'a list',
   record: 'a record',
   jsonText: 'a JSON text',
+  map: 'a record',
 };
 
 /**

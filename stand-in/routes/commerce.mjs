@@ -3,7 +3,6 @@ import { findUser } from '../world.mjs';
 import { hasBought, itemExists, wholeNumber } from '../sampleData.mjs';
 
 const itemTypes = new Set(['course', 'ebook', 'assessment']);
-const categoryPage = 6;
 
 export default {
   'retrieve_balance.php': (req, world) => {
@@ -21,6 +20,7 @@ export default {
 
   'purchased_course_page/check_purchased_course.php': (req, world) => {
     const courseUid = req.get('courseUid');
+    if (!req.get('userUid')) return { response: 'FAIL', message: 'No user given' };
     if (!itemExists(world, 'course', courseUid)) return { response: 'FAIL', message: 'Course not found' };
     return { response: 'SUCCESS', message: hasBought(world, req.get('userUid'), 'course', courseUid) };
   },
@@ -38,13 +38,13 @@ export default {
     return { response: 'SUCCESS', message: 'Added to cart' };
   },
 
-  // `retrieveLimit` is how many names the screen already holds; the reply gives the next page.
+  // `retrieveLimit` is the number of names wanted: the reply holds the first that many.
   'retrieve_category_list.php': (req, world) => {
-    const held = wholeNumber(req.get('retrieveLimit'));
-    if (held === null) return { result: 'FAIL', message: 'Invalid limit' };
-    const next = world.categories.slice(held, held + categoryPage);
-    if (next.length === 0) return { result: 'EMPTY', message: [], totalCategory: world.categories.length };
-    return { result: 'SUCCESS', message: next, totalCategory: world.categories.length };
+    const limit = wholeNumber(req.get('retrieveLimit'));
+    if (limit === null) return { result: 'FAIL', message: 'Invalid limit' };
+    const names = world.categories.slice(0, limit);
+    if (names.length === 0) return { result: 'EMPTY', message: [], totalCategory: world.categories.length };
+    return { result: 'SUCCESS', message: names, totalCategory: world.categories.length };
   },
 
   'retrieve/is_course_bought.php': (req, world) => {

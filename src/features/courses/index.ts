@@ -5,3 +5,7 @@ export * from './routes';
 
 // Pages other screens embed, each in its own chunk.
 export const CoursesItemPage = lazy(() => import('./CoursesItemPage'));
+
+export { CoursesApi } from './CoursesApi';
+export { CoursesFunction } from './CoursesFunction';
+export * from './coursesModels';

@@ -1,0 +1,14 @@
+// The AI tutor's records: a conversation turn, an earlier chat, and the answer to a question.
+import { dateTime, record, text, type Read } from '../../api/record';
+
+/** One turn of a tutor conversation; a missing key gives an empty text. */
+export const KelMoAIChatModel = record('KelMoAIChatModel', { role: text.lenient(), content: text.lenient() });
+export type KelMoAIChatModel = Read<typeof KelMoAIChatModel>;
+
+/** The tutor's answer: a "SUCCESS" without any of these texts is a malformed reply. */
+export const KelMoAIChatAnswer = record('KelMoAIChatAnswer', { chatUid: text, role: text, content: text });
+export type KelMoAIChatAnswer = Read<typeof KelMoAIChatAnswer>;
+
+/** One earlier chat of the history list; an unreadable `timestamp` fails the whole reply. */
+export const ModelKelMoAIChatHistory = record('ModelKelMoAIChatHistory', { chatUid: text.lenient(), chatMessage: text.lenient(), timestamp: dateTime });
+export type ModelKelMoAIChatHistory = Read<typeof ModelKelMoAIChatHistory>;

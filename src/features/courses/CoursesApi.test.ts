@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences.fake';
+import { standInPerFile } from '../../api/testing/standIn';
+import { TutorCourseListApi } from '../tutor-studio';
+import { CoursesApi } from './CoursesApi';
+
+const env = standInPerFile();
+const C = 'courses_page/';
+
+describe('CoursesApi against the stand-in', () => {
+  it.each([
+    ['a guest', { isUser: 'false', guestUid: 'G1' }, 'guest', [false, false, false, false]],
+    ['a signed-in user, legacy wrapper removed', { isUser: 'true', userUid: '[{user_uid: U1001}]' }, 'U1001', [true, false, false, false]],
+  ])('pages the cards for %s', async (_name, prefs, uid, bought) => {
+    setPreferencesStore(new MemoryPreferences({ locale: 'en_US', ...prefs }));
+    const first = await CoursesApi.retrieveAllCoursesNew(0, 'All');
+    if (!first.ok) throw new Error(first.message);
+    expect(first.value.totalCourse).toBe(10);
+    expect(first.value.message.map((c) => c.isBought)).toEqual(bought);
+    const last = await CoursesApi.retrieveAllCoursesNew(8, 'All');
+    expect(last.ok && last.value.message.map((c) => c.courseUid)).toEqual(['C2009', 'C2010']);
+    const sent = await env.standIn.requests(`${C}retrieve_all_courses_new.php`);
+    expect(sent[0].fields).toEqual([['retrieveCourseLimit', '0'], ['courseCategory', 'All'], ['userUid', uid]]);
+  });
+
+  it('reads the detail, introduction and lesson list of a course, and nothing for an unknown one', async () => {
+    const detail = await CoursesApi.retrieveCourseDetail('U1002', 'C2001');
+    expect(detail).toMatchObject({ courseTitle: 'Algebra from Scratch', coursePrice: '49.90', courseRating: '4.7', totalReview: '3' });
+    const intro = await CoursesApi.retrieveCourseIntroduction('U1002', 'C2001');
+    expect(intro?.courseModule).toHaveLength(2);
+    const modules = await CoursesApi.retrieveCourseList('U1002', 'C2001');
+    expect(modules[0].moduleLesson.map((l) => l.lessonType)).toEqual(['Video', 'Text', 'Document']);
+    await expect(CoursesApi.retrieveCourseDetail('U1002', 'NOPE')).resolves.toBeNull();
+    await expect(CoursesApi.retrieveCourseIntroduction('U1002', 'NOPE')).resolves.toBeNull();
+    await expect(CoursesApi.retrieveCourseList('U1002', 'NOPE')).resolves.toEqual([]);
+  });
+
+  it('gives nothing for "SUCCESS" with an empty message', async () => {
+    await env.standIn.reply({ path: `${C}retrieve_course_detail.php`, body: { response: 'SUCCESS', message: [] } });
+    await expect(CoursesApi.retrieveCourseDetail('U1002', 'C2001')).resolves.toBeNull();
+  });
+
+  it('marks and unmarks a review per user, as the comment reply then shows', async () => {
+    const helpful = async (uid: string) => {
+      const reply = await CoursesApi.retrieveCourseComment(uid, 5, 'C2001');
+      if (!reply.ok) throw new Error(reply.message);
+      return reply.value[0].courseReviewDetail.map((r) => r.reviewHelpful);
+    };
+    expect(await helpful('U1001')).toEqual([false, false, true]);
+    await CoursesApi.reviewHelpfulClick('U1001', 'C2001', 'RV2');
+    expect(await helpful('U1001')).toEqual([false, true, true]);
+    expect(await helpful('U1002')).toEqual([false, false, false]);
+    await CoursesApi.reviewHelpfulClick('U1001', 'C2001', 'RV2');
+    expect(await helpful('U1001')).toEqual([false, false, true]);
+  });
+
+  it.each([
+    ['a status of 404', { status: 404, reason: 'Not Found', body: 'x' }, 'An unexpected error occurred: Exception: Error: Not Found'],
+    ['a card that does not read', { body: { result: 'SUCCESS', message: [{ courseUid: 'C1' }], totalCourse: 1 } }, /^An unexpected error occurred: .*"tutorUid" is missing/],
+    ['a message that is no list', { body: { result: 'SUCCESS', message: 'none', totalCourse: 1 } }, /^An unexpected error occurred: /],
+  ])('raises the ladder text on %s', async (_name, override, message) => {
+    setPreferencesStore(new MemoryPreferences({ locale: 'en_US', isUser: 'false' }));
+    await env.standIn.reply({ path: `${C}retrieve_all_courses_new.php`, ...override });
+    await expect(CoursesApi.retrieveAllCoursesNew(0, 'All')).rejects.toThrow(message);
+  });
+
+  it('raises "No Internet Connection" when the device is offline', async () => {
+    env.net.emit(false);
+    await env.standIn.reply({ path: `${C}retrieve_course_list.php`, status: 500 });
+    await expect(CoursesApi.retrieveCourseList('U1002', 'C2001')).rejects.toThrow('No Internet Connection');
+  });
+
+  it('reports a course view and gives the reply message', async () => {
+    await expect(TutorCourseListApi.updateCourseViewer('U1001', 'C2001')).resolves.toBe('View recorded');
+    await expect(TutorCourseListApi.updateCourseViewer('', 'C2001')).resolves.toBe('Unknown user');
+  });
+
+  it('reads the older lists', async () => {
+    const all = await CoursesApi.retrieveAllCourses(3, 'free courses');
+    expect(all.ok && all.value.message.map((c) => c.courseUid)).toEqual(['C2003', 'C2006', 'C2010']);
+    expect((await CoursesApi.retrieveTopCourses()).map((c) => c.courseUid)[0]).toBe('C2003');
+    const specific = await CoursesApi.specificCourseRetrieve(5, 'courseCategory', 'Mathematics', '=');
+    expect(specific.ok && specific.value.totalData).toBe(3);
+    const single = await CoursesApi.singleCourseRetrieve('L4001');
+    expect(single.ok && single.value[0].fileTitle).toBe('What is a variable?');
+  });
+});

@@ -1,0 +1,105 @@
+import {
+  answerReply,
+  callEndpoint,
+  fieldsOf,
+  firstAt,
+  form,
+  ignoreReply,
+  ladder,
+  listAt,
+  readReply,
+  signedIn,
+  statusMust200,
+  type Answer,
+  type Field,
+  type JsonObject,
+  type ReplyRule,
+} from '../../api/requestCore';
+import { UriApi } from '../../api/UriApi';
+import {
+  AllCoursesNewPage,
+  AllCoursesPage,
+  CourseCommentModel,
+  CourseDetailModel,
+  CourseIntroductionModel,
+  CourseListModel,
+  CoursesCoursePage,
+  SingleCourseModel,
+  TopCoursesModel,
+} from './coursesModels';
+import type { RecordType } from '../../api/record';
+
+/** The endpoints under courses_page: no time-out, no cancel, no logging; failures go through the ladder. */
+function post<T>(url: URL, fields: readonly Field[], reply: ReplyRule<T>): Promise<T> {
+  return callEndpoint<T>({ transport: form(url), fields, status: statusMust200('plain'), reply, failure: ladder('plain') });
+}
+
+const onSuccess = <T>(read: (reply: JsonObject) => T, otherwise: T) => readReply((reply) => (reply.response === 'SUCCESS' ? read(reply) : otherwise));
+const firstOnSuccess = <T>(item: RecordType<T>) => onSuccess<T | null>((reply) => firstAt('message', item).read(reply), null);
+const listOnSuccess = <T>(item: RecordType<T>) => onSuccess<T[]>((reply) => listAt('message', item).read(reply), []);
+
+export class CoursesApi {
+  /** The next page after the `held` cards of `courseCategory` ("All" for every one); a guest asks as "guest". */
+  static retrieveAllCoursesNew(held: number, courseCategory: string): Promise<Answer<AllCoursesNewPage>> {
+    return callEndpoint({
+      who: signedIn.orGuestWord,
+      transport: form(UriApi.retrieveAllCoursesNew),
+      fields: (uid) => [
+        ['retrieveCourseLimit', held],
+        ['courseCategory', courseCategory],
+        ['userUid', uid],
+      ],
+      status: statusMust200('translated'),
+      reply: answerReply({ status: 'result', payload: fieldsOf(AllCoursesNewPage) }),
+      failure: ladder('plain'),
+    });
+  }
+
+  /** `where`: "all courses" or "free courses"; the whole list up to `searchLimit`. */
+  static retrieveAllCourses(searchLimit: number, where: 'all courses' | 'free courses'): Promise<Answer<AllCoursesPage>> {
+    return post(UriApi.retrieveAllCourses, [['searchLimit', searchLimit], ['where', where]], answerReply({ status: 'response', payload: fieldsOf(AllCoursesPage) }));
+  }
+
+  static retrieveCourseComment(userUid: string, searchLimit: number, courseUid: string): Promise<Answer<CourseCommentModel[]>> {
+    return post(
+      UriApi.retrieveCourseComment,
+      [['userUid', userUid], ['searchLimit', searchLimit], ['courseUid', courseUid]],
+      answerReply({ status: 'response', payload: listAt('message', CourseCommentModel) }),
+    );
+  }
+
+  /** Null for a word other than "SUCCESS" or an empty `message`. */
+  static retrieveCourseDetail(tutorUid: string, courseUid: string): Promise<CourseDetailModel | null> {
+    return post(UriApi.retrieveCourseDetail, [['tutorUid', tutorUid], ['courseUid', courseUid]], firstOnSuccess(CourseDetailModel));
+  }
+
+  /** Marks or unmarks the review as helpful for the user; only a failed request raises. */
+  static reviewHelpfulClick(userUid: string, courseUid: string, reviewUid: string): Promise<undefined> {
+    return post(UriApi.reviewHelpfulClick, [['userUid', userUid], ['courseUid', courseUid], ['reviewUid', reviewUid]], ignoreReply);
+  }
+
+  static specificCourseRetrieve(limit: number, specific: string, value: string, operator: string): Promise<Answer<CoursesCoursePage>> {
+    return post(
+      UriApi.coursesSpecificCourseRetrieve,
+      [['limit', limit], ['specific', specific], ['value', value], ['operator', operator]],
+      answerReply({ status: 'response', payload: fieldsOf(CoursesCoursePage) }),
+    );
+  }
+
+  /** The modules in reply order; empty for a word other than "SUCCESS". */
+  static retrieveCourseList(tutorUid: string, courseUid: string): Promise<CourseListModel[]> {
+    return post(UriApi.retrieveCourseList, [['tutorUid', tutorUid], ['courseUid', courseUid]], listOnSuccess(CourseListModel));
+  }
+
+  static retrieveCourseIntroduction(tutorUid: string, courseUid: string): Promise<CourseIntroductionModel | null> {
+    return post(UriApi.retrieveCourseIntroduction, [['tutorUid', tutorUid], ['courseUid', courseUid]], firstOnSuccess(CourseIntroductionModel));
+  }
+
+  static singleCourseRetrieve(fileUid: string): Promise<Answer<SingleCourseModel[]>> {
+    return post(UriApi.coursesSingleCourseRetrieve, [['fileUid', fileUid]], answerReply({ status: 'response', payload: listAt('message', SingleCourseModel) }));
+  }
+
+  static retrieveTopCourses(): Promise<TopCoursesModel[]> {
+    return post(UriApi.retrieveTopCourses, [], listOnSuccess(TopCoursesModel));
+  }
+}

@@ -1,0 +1,72 @@
+// The course catalog's part of the sample world: what the detail, introduction, lesson list and
+// comment replies tell of each course of `world.courses`, and the reviews' helpful marks.
+
+/** Rows of [number or uid, title, type, file path, cover path]. */
+const lessons = (prefix, price, rows) =>
+  rows.map(([n, lessonTitle, lessonType, lessonDetail, lessonCover = ''], i) => ({
+    // A document lesson keeps the uid the document viewer knows it by.
+    lessonUid: typeof n === 'string' ? n : `${prefix}${String(n).padStart(2, '0')}`, lessonTitle, lessonType, lessonDetail, lessonCover, coursePrice: price, lessonViewer: 10 + i * 7, lessonDuration: `${5 + i}:00`,
+  }));
+
+/** A course's catalog entry; `price` as the backend writes it, modules of lessons, reviews. */
+function entry(courseUid, fields) {
+  return { courseUid, ...fields };
+}
+
+export function coursesWorld() {
+  return {
+    details: [
+      entry('C2001', {
+        courseSubtitle: 'Equations, graphs and quadratics, step by step',
+        courseIntroduction: 'Start from numbers and letters and finish solving quadratic equations with confidence. <b>No</b> prior algebra needed.',
+        courseOutcome: 'Solve linear and quadratic equations &amp; sketch their graphs.',
+        timestamp: '2026-10-01 08:00:00', courseDuration: 6.5, coursePrice: '49.90',
+        modules: [
+          { moduleTitle: 'Linear equations', moduleDuration: '2.5', moduleDescription: 'Balancing both sides.', lessons: lessons('L40', 49.9, [[1, 'What is a variable?', 'Video', 'videos/L4001.mp4'], [2, 'Solving one-step equations', 'Text', ''], ['L5001', 'Completing the Square: Notes', 'Document', 'documents/L5001.pdf']]) },
+          { moduleTitle: 'Quadratics', moduleDuration: '4', moduleDescription: 'Factorising and completing the square.', lessons: lessons('L41', 49.9, [[1, 'Factorising', 'Video', 'videos/L4101.mp4', 'course/L4101.jpg'], [2, 'Completing the square', 'Text', '']]) },
+        ],
+        reviews: [
+          { reviewUid: 'RV1', reviewerUid: 'U1001', reviewStar: 5, reviewTitle: 'Clear and patient', reviewDetails: 'Finally understood factorising.', reviewDate: '2026-11-02 10:00:00', helpful: ['U1003'] },
+          { reviewUid: 'RV2', reviewerUid: 'U1003', reviewStar: 4, reviewTitle: 'Good pace', reviewDetails: 'A few more exercises would help. <i>Still great</i>.', reviewDate: '2026-11-10 18:30:00', helpful: [] },
+          { reviewUid: 'RV3', reviewerUid: 'U1002', reviewStar: 5, reviewTitle: 'Recommended', reviewDetails: 'I send my students here.', reviewDate: '2026-11-20 09:15:00', helpful: ['U1001'] },
+        ],
+      }),
+      entry('C2002', {
+        courseSubtitle: 'Newton’s laws for the SPM syllabus',
+        courseIntroduction: 'Forces, motion and momentum with worked examples.',
+        courseOutcome: 'Answer every forces-and-motion question of the exam.',
+        timestamp: '2026-10-15 09:30:00', courseDuration: 8, coursePrice: '59.00',
+        modules: [{ moduleTitle: 'Forces', moduleDuration: '3', moduleDescription: 'What pushes and pulls.', lessons: lessons('L42', 59, [[1, 'Newton’s first law', 'Video', 'videos/L4201.mp4'], ['L5002', 'Forces and Motion: Summary', 'Document', 'documents/L5002.pdf']]) }],
+        reviews: [{ reviewUid: 'RV4', reviewerUid: 'U1003', reviewStar: 4, reviewTitle: 'Solid', reviewDetails: 'Well explained.', reviewDate: '2026-11-12 12:00:00', helpful: [] }],
+      }),
+      entry('C2003', {
+        courseSubtitle: 'From print() to small programs',
+        courseIntroduction: 'Thirty short lessons, one a day.',
+        courseOutcome: 'Write and run your own Python scripts.',
+        timestamp: '2026-09-20 20:00:00', courseDuration: 12, coursePrice: '0.00',
+        modules: [{ moduleTitle: 'Getting started', moduleDuration: '1', moduleDescription: 'Install and say hello.', lessons: lessons('L43', 0, [[1, 'Installing Python', 'Video', 'videos/L4301.mp4'], [2, 'Hello, world', 'Text', '']]) }],
+        reviews: [],
+      }),
+      entry('C2004', {
+        courseSubtitle: 'Emails, meetings and presentations',
+        courseIntroduction: 'Everyday English for the office.',
+        courseOutcome: 'Write a clear business email.',
+        timestamp: '2026-12-01 14:00:00', courseDuration: 4, coursePrice: '39.00',
+        modules: [{ moduleTitle: 'Emails', moduleDuration: '2', moduleDescription: 'Openings and closings.', lessons: lessons('L44', 39, [[1, 'Writing an email', 'Text', '']]) }],
+        reviews: [],
+      }),
+    ],
+  };
+}
+
+/** More courses of the catalog (cheap ones with few buyers), so that the lists have several pages. */
+export const moreCourses = [
+  ['C2005', 'U1002', 'Geometry Basics', 'Mathematics', 19, 120, 9, 4.2],
+  ['C2006', 'U1003', 'Intro to Chemistry', 'Science', 0, 88, 7, 3.9],
+  ['C2007', 'U1002', 'Statistics for Everyone', 'Mathematics', 29.5, 64, 5, 4.4],
+  ['C2008', 'U1003', 'Web Pages with HTML', 'Programming', 15, 150, 11, 4.0],
+  ['C2009', 'U1002', 'Mandarin Characters 101', 'Chinese', 25, 40, 3, 4.6],
+  ['C2010', 'U1003', 'Malay for Travellers', 'Malay', 0, 33, 2, 3.5],
+].map(([courseUid, tutorUid, courseName, category, price, totalView, totalBuyer, rating]) => ({
+  courseUid, tutorUid, courseName, category, price, totalView, totalBuyer, rating, coursePicture: `course/${courseUid}.jpg`,
+}));
