@@ -1,5 +1,151 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { chevronDown, chevronUp, closeCircle } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CancelToken } from '../../api/HttpClientError';
+import { KelMoPageApi } from '../../api/KelMoPageApi';
+import { currentLocale } from '../../i18n/i18n';
+import type { Color } from '../../lib/Color';
+import { system } from '../../platform/system';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { DatePicker } from '../../ui/DatePicker';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { calculateDuration, calculateWhenStart, collapsedPaletteSize, formatDateWithDayOfWeek, formatPlanDate, isoDay, planPalette, type TileText } from './planRules';
+import { BarTextButton, ProfileBar } from './ProfileBar';
+import './learningProfile.css';
+
+const firstDay = '2000-01-01';
+const lastDay = '2101-01-01';
+
+function useTileText() {
+  const { t } = useTranslation();
+  return (tile: TileText) => {
+    if (tile.count === undefined) return t(tile.key);
+    if (tile.key === '天') return t('{{lead}}{{count}}{{unit}}', { lead: t('持续'), count: tile.count, unit: t('天') });
+    return t('{{count}}{{text}}', { count: tile.count, text: t(tile.key) });
+  };
+}
 
 export default function AddKelMoUserPlan() {
-  return <PlaceholderScreen screen="AddKelMoUserPlan" received={{}} />;
+  const { t } = useTranslation();
+  const tileText = useTileText();
+  const [planName, setPlanName] = useState('');
+  const [encourage, setEncourage] = useState('');
+  const [startDate, setStartDate] = useState<Date | null>(null);
+  const [endDate, setEndDate] = useState<Date | null>(null);
+  const [colour, setColour] = useState<Color | null>(null);
+  const [expanded, setExpanded] = useState(false);
+  const [picking, setPicking] = useState<'start' | 'end' | null>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const locale = currentLocale();
+
+  const onPicked = (date: Date | null) => {
+    if (date && picking === 'start') setStartDate(date);
+    if (date && picking === 'end') setEndDate(date);
+    setPicking(null);
+  };
+
+  const save = async () => {
+    void system().hideKeyboard().catch(() => undefined);
+    const name = planName.trim();
+    const encouragement = encourage.trim();
+    const start = startDate ? isoDay(startDate) : null;
+    const end = endDate ? isoDay(endDate) : null;
+    if (name === '') {
+      loadingOverlay.showError(t('Please enter plan name.'));
+      return;
+    }
+    loadingOverlay.show(t('Saving, please wait...'));
+    try {
+      // Not cancelled on close: a late reply still shows its outcome.
+      const reply = await KelMoPageApi.saveKelMoUserPlan(new CancelToken(), name, encouragement, start, end, colour);
+      loadingOverlay.dismiss();
+      if (reply.ok) {
+        loadingOverlay.showSuccess(t('Plan saved'));
+        if (alive.current) {
+          setPlanName('');
+          setEncourage('');
+          setStartDate(null);
+          setEndDate(null);
+          setColour(null);
+        }
+      } else {
+        loadingOverlay.showError(t('Fail to save plan'));
+      }
+    } catch {
+      loadingOverlay.dismiss();
+    }
+  };
+
+  const shown = expanded ? planPalette : planPalette.slice(0, collapsedPaletteSize);
+  return (
+    <OverallDesign background="#f5f5f5">
+      <ProfileBar title={t('添加计划')} end={<BarTextButton label={t('保存')} onClick={() => void save()} />} />
+      <IonContent data-screen="AddKelMoUserPlan">
+        <div className="plan-card">
+          <IonInput aria-label={t('计划名称')} placeholder={t('计划名称')} maxlength={25} value={planName} onIonInput={(e) => setPlanName(String(e.detail.value ?? ''))} />
+          <hr />
+          <IonTextarea aria-label={t('写一句来鼓励自己吧')} placeholder={t('写一句来鼓励自己吧')} maxlength={100} rows={4} value={encourage} onIonInput={(e) => setEncourage(String(e.detail.value ?? ''))} />
+        </div>
+        <div className="plan-card">
+          <div className="plan-card__head">
+            <span>{t('计划时间')}</span>
+            {startDate && endDate && <span className="plan-range">{`${formatPlanDate(startDate)} - ${formatPlanDate(endDate)}`}</span>}
+            <button
+              type="button"
+              className="plan-clear"
+              aria-label={t('Clear dates')}
+              onClick={() => {
+                setStartDate(null);
+                setEndDate(null);
+              }}
+            >
+              <IonIcon icon={closeCircle} />
+            </button>
+          </div>
+          <div className="plan-tiles">
+            <button type="button" className="plan-tile" data-tile="start" onClick={() => setPicking('start')}>
+              <div>{t('开始时间')}</div>
+              <div>{formatDateWithDayOfWeek(startDate, locale)}</div>
+              <div className="plan-tile__hint">{tileText(calculateWhenStart(startDate, new Date()))}</div>
+            </button>
+            <button type="button" className="plan-tile" data-tile="end" onClick={() => setPicking('end')}>
+              <div>{t('结束时间')}</div>
+              <div>{formatDateWithDayOfWeek(endDate, locale)}</div>
+              <div className="plan-tile__hint">{tileText(calculateDuration(startDate, endDate))}</div>
+            </button>
+          </div>
+        </div>
+        <div className="plan-card">
+          <div className="plan-card__head">
+            <span>{t('计划颜色')}</span>
+            <button type="button" className="plan-clear" aria-label={t(expanded ? 'Show fewer colours' : 'Show more colours')} onClick={() => setExpanded((e) => !e)}>
+              <IonIcon icon={expanded ? chevronUp : chevronDown} />
+            </button>
+          </div>
+          <div className="plan-palette">
+            {shown.map((c, i) => (
+              <button
+                key={i}
+                type="button"
+                className="plan-colour"
+                style={{ background: c.css }}
+                aria-label={t('Colour {{n}}', { n: i + 1 })}
+                aria-pressed={colour !== null && colour.css === c.css}
+                onClick={() => setColour(c)}
+              />
+            ))}
+          </div>
+        </div>
+        {picking && <DatePicker key={picking} start={picking === 'end' ? endDate : startDate} min={firstDay} max={lastDay} locale={locale} onDone={onPicked} />}
+      </IonContent>
+    </OverallDesign>
+  );
 }

@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { expect, screen, seedPreferences, signedIn, test } from './support';
+
+const name = 'AddKelMoUserPlan';
+const fieldsOf = (r: { fields: [string, string][] }) => Object.fromEntries(r.fields);
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Picks a day of the current month in the tile's date picker. */
+async function pickDay(page: Page, tile: 'start' | 'end', day: number) {
+  await screen(page, name).locator(`[data-tile="${tile}"]`).click();
+  const now = new Date();
+  const modal = page.locator('.date-picker');
+  await modal.locator(`button.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`).click();
+  await modal.getByRole('button', { name: 'OK' }).click();
+  await expect(modal).toHaveCount(0);
+}
+
+test('a plan needs a name, saves its dates and colour, and the form starts over', async ({ page, standIn }) => {
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/addKelMoUserPlan');
+  const s = screen(page, name);
+  await s.getByPlaceholder('计划名称').fill('   ');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('Please enter plan name.')).toBeVisible();
+  expect(await standIn.requests('kelmo_pages/save_kelmo_user_plan.php')).toHaveLength(0);
+
+  await s.getByPlaceholder('计划名称').fill('  读完一本书 ');
+  await s.getByPlaceholder('写一句来鼓励自己吧').fill('加油');
+  await expect(s.locator('[data-tile="start"] .plan-tile__hint')).toHaveText('选择开始日期');
+  await pickDay(page, 'start', 1);
+  await pickDay(page, 'end', 2);
+  const now = new Date();
+  const back = 1 - now.getDate();
+  await expect(s.locator('[data-tile="start"] .plan-tile__hint')).toHaveText(back === 0 ? '今天' : `${back}天后开始`);
+  await expect(s.locator('[data-tile="end"] .plan-tile__hint')).toHaveText('持续1天');
+  const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
+  await expect(s.getByText(`${now.getFullYear()}/${pad(now.getMonth() + 1)}/01 - ${now.getFullYear()}/${pad(now.getMonth() + 1)}/02`)).toBeVisible();
+  await s.getByRole('button', { name: 'Show more colours' }).click();
+  await s.getByRole('button', { name: 'Colour 18' }).click();
+  await s.getByRole('button', { name: 'Show fewer colours' }).click();
+  await s.getByRole('button', { name: 'Colour 1' }).click();
+  await expect(s.getByRole('button', { name: 'Colour 1' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('Plan saved')).toBeVisible();
+
+  const saves = (await standIn.requests('kelmo_pages/save_kelmo_user_plan.php')).map(fieldsOf);
+  expect(saves).toEqual([{ userUid: 'U1001', planName: '读完一本书', encourageYourself: '加油', startDate: `${month}-01`, endDate: `${month}-02`, planColor: 'fff44336' }]);
+  await expect(s.getByPlaceholder('计划名称')).toHaveValue('');
+  await expect(s.getByPlaceholder('写一句来鼓励自己吧')).toHaveValue('');
+  await expect(s.locator('[data-tile="end"] .plan-tile__hint')).toHaveText('选择结束日期');
+  await expect(s.getByRole('button', { name: 'Colour 1' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(s.locator('.plan-range')).toHaveCount(0);
+});
+
+test('a plan with only a name sends the three fields; a refusal keeps the form', async ({ page, standIn }) => {
+  await seedPreferences(page, signedIn('U1001'));
+  await standIn.reply({ path: 'kelmo_pages/save_kelmo_user_plan.php', body: { result: 'FAIL' }, times: 1 });
+  await page.goto('/addKelMoUserPlan');
+  const s = screen(page, name);
+  await s.getByPlaceholder('计划名称').fill('跑步');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('Fail to save plan')).toBeVisible();
+  await expect(s.getByPlaceholder('计划名称')).toHaveValue('跑步');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('Plan saved')).toBeVisible();
+  const saves = (await standIn.requests('kelmo_pages/save_kelmo_user_plan.php')).map(fieldsOf);
+  expect(saves).toEqual([
+    { userUid: 'U1001', planName: '跑步', encourageYourself: '' },
+    { userUid: 'U1001', planName: '跑步', encourageYourself: '' },
+  ]);
+});
