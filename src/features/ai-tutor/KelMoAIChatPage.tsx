@@ -33,6 +33,7 @@ export default function KelMoAIChatPage() {
 
   return (
     <OverallDesign background="#FFFFFF">
+      <div className="kelmo-ai-root">
       <IonMenu ref={menu} menuId={menuId} contentId={`${menuId}-content`} className="kelmo-ai-menu" onIonWillOpen={() => setDrawerOpen(true)} onIonDidClose={() => setDrawerOpen(false)}>
         {drawerOpen && <KelMoAIChatPageDrawer onChat={openChat} />}
       </IonMenu>
@@ -57,6 +58,7 @@ export default function KelMoAIChatPage() {
             </div>
           )}
         </IonContent>
+      </div>
       </div>
     </OverallDesign>
   );
