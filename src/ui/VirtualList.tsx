@@ -39,6 +39,8 @@ export interface VirtualListProps<Item> {
   /** How near the end (reversed: the top) the next page is asked for: "15%" (the default) or "200px". */
   threshold?: string;
   reversed?: boolean;
+  /** Asks for more near the end of the content; off for lists that page at every scroll end instead. */
+  infinite?: boolean;
 }
 
 /** The element that scrolls the IonContent this node sits in, once Ionic has made it. */
@@ -123,7 +125,7 @@ function ReversedList<Item>({ list, rowKey, renderRow, waiting, empty, rowHeight
   );
 }
 
-function ForwardList<Item>({ list, rowKey, renderRow, waiting, empty, noMoreText, refresh = true, rowHeight, threshold }: VirtualListProps<Item>) {
+function ForwardList<Item>({ list, rowKey, renderRow, waiting, empty, noMoreText, refresh = true, rowHeight, threshold, infinite = true }: VirtualListProps<Item>) {
   const { anchor, scroller } = useContentScroller();
   const items = list.items;
   return (
@@ -145,7 +147,7 @@ function ForwardList<Item>({ list, rowKey, renderRow, waiting, empty, noMoreText
                 />
               )}
       </div>
-      <LoadMoreOnScroll list={list} threshold={threshold} />
+      {infinite && <LoadMoreOnScroll list={list} threshold={threshold} />}
       {noMoreText !== undefined && <ListEnd list={list} noMoreText={noMoreText} />}
     </>
   );
