@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { listHarnessUrl } from './listHarness';
-import { expect, test } from './support';
+import { expect, settled, test } from './support';
 
 const rowElements = (page: Page) => page.locator('[data-row]').count();
 const requests = (page: Page) => page.evaluate(() => (window as unknown as { listRequests: number[] }).listRequests);
@@ -28,4 +28,35 @@ test('the virtual list keeps few rows in the page and loads the next page at the
   await page.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
   await expect(page.getByText('Row 0', { exact: true })).toBeVisible();
   await expect(page.locator('[data-row="299"]')).toHaveCount(0);
+});
+
+test('a reversed list opens at its first row, at the bottom, and draws older pages above without moving the view', async ({ page }) => {
+  await page.goto(await listHarnessUrl('mode=reversed&rows=120&page=50'));
+  const content = page.locator('ion-content');
+  await expect(page.locator('[data-row="0"]')).toBeInViewport();
+  await settled(page);
+  expect(await requests(page)).toEqual([0]);
+
+  await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+  await expect.poll(() => requests(page)).toEqual([0, 50]);
+  await expect(page.locator('[data-row="50"]')).toBeAttached();
+  // The rows that were at the top stay in view (give or take the rows not yet measured); the older rows stand above them.
+  await expect(page.locator('[data-row="45"]')).toBeInViewport();
+  await expect(page.locator('[data-row="99"]')).not.toBeInViewport();
+  const top = async (id: number) => (await page.locator(`[data-row="${id}"]`).boundingBox())!.y;
+  expect(await top(50)).toBeLessThan(await top(49));
+
+  await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+  await expect.poll(() => requests(page)).toEqual([0, 50, 100]);
+  expect(await rowElements(page)).toBeLessThan(100);
+});
+
+test('a short reversed list sits at the bottom of its content', async ({ page }) => {
+  await page.goto(await listHarnessUrl('mode=reversed&rows=2&page=50'));
+  const row = page.locator('[data-row="0"]');
+  await expect(row).toBeVisible();
+  const box = (await row.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.y + box.height).toBeGreaterThan(viewport.height - 20);
+  expect(await page.locator('[data-row="1"]').boundingBox().then((b) => b!.y)).toBeLessThan(box.y);
 });

@@ -336,7 +336,8 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
         if (override.drop) return req.socket.destroy();
         if (override.body !== undefined || override.status !== 200) return send(res, override.status, override.body ?? '', override.reason);
       }
-      const handler = routes[path];
+      // "folder/*" answers every file of a folder.
+      const handler = routes[path] ?? routes[`${path.slice(0, path.lastIndexOf('/') + 1)}*`];
       if (!handler) return send(res, 404, 'Not Found');
       const result = await handler(view, state.world, { gateway: gatewayOf(state) });
       if (result instanceof Reply) return send(res, result.status, result.body, result.reason, result.headers);

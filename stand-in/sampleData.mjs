@@ -21,6 +21,15 @@ const questions = [
   ['Q6007', 'U1002', 'How many hours a day should a Form 5 student study?', '', '2026-12-16 06:55:00', 17, 205],
 ];
 
+// Pictures the stand-in serves itself (stand-in/routes/files.mjs), by post.
+const picture = (name) => `http://127.0.0.1:8787/e-app/backend/media/post/${name}.svg`;
+const postPictures = {
+  T5001: [picture('cards-1'), picture('cards-2')],
+  T5004: [picture('workshop-1')],
+  Q6001: [picture('algebra-1'), picture('algebra-2')],
+  Q6004: [picture('paper-1'), picture('paper-2'), picture('paper-3')],
+};
+
 const comments = [
   ['CM7001', 'Q6001', 'U1002', 'Look for two numbers that multiply to 6 and add up to −5.', '2026-12-02 20:45:00', null],
   ['CM7002', 'Q6001', 'U1003', 'They are −2 and −3, so (x − 2)(x − 3).', '2026-12-02 21:02:00', null],
@@ -85,10 +94,10 @@ export function sampleData() {
 
     social: {
       topics: topics.map(([postId, posterUid, postTitle, postContent, postTimestamp, postLike, postComment, postStar, postLTS, postView]) => ({
-        postId, posterUid, postTitle, postContent, postFile: [], postTimestamp, postLike, postComment, postStar, postLTS, postView,
+        postId, posterUid, postTitle, postContent, postFile: postPictures[postId] ?? [], postTimestamp, postLike, postComment, postStar, postLTS, postView,
       })),
       questions: questions.map(([postId, posterUid, postTitle, postContent, postTimestamp, postRecommend, postView]) => ({
-        postId, posterUid, postTitle, postContent, postFile: [], postTimestamp, postRecommend, postView,
+        postId, posterUid, postTitle, postContent, postFile: postPictures[postId] ?? [], postTimestamp, postRecommend, postView,
       })),
       comments: comments.map(([commentId, postId, commenterUid, comment, timestamp, parentId]) => ({
         commentId, postId, commenterUid, comment, commentFile: [], timestamp, parentId,
@@ -106,7 +115,7 @@ export function sampleData() {
       solutions: { Q6001: 'CM7002' },
       solutionClicks: [],
       friends: [['U1001', 'U1002']],
-      friendRequests: [['U1003', 'U1001']],
+      friendRequests: [['U1003', 'U1001'], ['U1001', 'U1003']],
       friendFollows: ['U1001:U1002', 'U1003:U1002'],
     },
     /** The older notification list: who caused each, what happened and what it is about. */

@@ -2,6 +2,7 @@
 //   ?mode=virtual|plain&rows=5000            every row in one reply; window.listOpened tells how long
 //                                            after navigation the rows were painted, and how many
 //   ?mode=paged&rows=300&page=50&delay=50    offset pages from a load that answers after `delay` ms
+//   ?mode=reversed&rows=300&page=50           the same pages as a chat: row 0 at the bottom
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
@@ -19,7 +20,7 @@ interface Row {
 const params = new URLSearchParams(location.search);
 const mode = params.get('mode') ?? 'virtual';
 const total = Number(params.get('rows') ?? 5000);
-const pageSize = mode === 'paged' ? Number(params.get('page') ?? 50) : total;
+const pageSize = mode === 'paged' || mode === 'reversed' ? Number(params.get('page') ?? 50) : total;
 const delay = Number(params.get('delay') ?? 0);
 const allRows: Row[] = Array.from({ length: total }, (_, id) => ({ id, title: `Row ${id}`, lines: 1 + (id % 3) }));
 
@@ -75,8 +76,10 @@ function ListPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent data-screen="ListHarness">
-        <p style={{ padding: 16, height: 120, margin: 0 }}>Something above the list that scrolls with it.</p>
-        {mode === 'plain' ? (
+        {mode !== 'reversed' && <p style={{ padding: 16, height: 120, margin: 0 }}>Something above the list that scrolls with it.</p>}
+        {mode === 'reversed' ? (
+          <VirtualList list={list} reversed rowKey={(row) => row.id} renderRow={(row) => <RowView row={row} />} waiting={<p>waiting</p>} rowHeight={60} />
+        ) : mode === 'plain' ? (
           list.items?.map((row) => <RowView key={row.id} row={row} />)
         ) : (
           <VirtualList list={list} rowKey={(row) => row.id} renderRow={(row) => <RowView row={row} />} waiting={<p>waiting</p>} noMoreText="No more rows" rowHeight={60} />

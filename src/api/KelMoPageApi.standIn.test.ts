@@ -88,6 +88,18 @@ describe('study groups', () => {
     expect((await KelMoPageApi.retrieveKelMoGroupChat(groupUid, 0)).status).toBe('FAIL');
   });
 
+  it('serves a picture at every photo address: an upload as it came, a sample address as a PNG', async () => {
+    await KelMoPageApi.sendKelMoGroupChatMessage('G2001', 'see', [new Uint8Array([1, 2, 3])], ['pic.png']);
+    const [latest] = value(await KelMoPageApi.retrieveKelMoGroupChat('G2001', 0));
+    const upload = await fetch(`${env.standIn.origin}/e-app/backend/${latest.filePath[0]}`);
+    expect(upload.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await upload.arrayBuffer())]).toEqual([1, 2, 3]);
+    const sample = await fetch(`${env.standIn.origin}/e-app/backend/kelmo_group/G2001.jpg`);
+    expect(sample.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await sample.arrayBuffer()).slice(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+    expect((await fetch(`${env.standIn.origin}/e-app/backend/kelmo_nowhere/x.jpg`)).status).toBe(404);
+  });
+
   it('unread group chat counts until read', async () => {
     const joined = value(await KelMoPageApi.retrieveJoinedKelMoGroup(0));
     expect(joined.map((g) => [g.groupUid, g.unreadResponse])).toEqual([['G2001', 1]]);
@@ -104,16 +116,16 @@ describe('group discussions', () => {
     expect(added.status).toBe('SUCCESS');
     const { discussionUid } = value(await KelMoPageApi.getKelMoGroupMyDiscussionList('G2001', 0))[0];
     const mine = value(await KelMoPageApi.getKelMoGroupMyDiscussionList('G2001', 0));
-    expect(mine[0]).toMatchObject({ discussionUid, isApprove: 'PENDING', discussionStatus: 'close' });
+    expect(mine[0]).toMatchObject({ discussionUid, isApprove: 'pending', discussionStatus: 'close' });
     expect(mine[0].filePath).toHaveLength(2);
     expect((await KelMoPageApi.approveKelMoGroupDiscussion('G2001', discussionUid)).status).toBe('FAIL');
 
     as(ALICE);
     const submitted = value(await KelMoPageApi.getKelMoGroupDiscussionList('G2001', 0));
     expect(submitted.map((d) => [d.discussionUid, d.questionerName, d.isApprove])).toEqual([
-      [discussionUid, 'Chen Wei', 'PENDING'],
-      ['D2', 'Chen Wei', 'PENDING'],
-      ['D1', 'Chen Wei', 'APPROVED'],
+      [discussionUid, 'Chen Wei', 'pending'],
+      ['D2', 'Chen Wei', 'pending'],
+      ['D1', 'Chen Wei', 'approved'],
     ]);
     expect((await KelMoPageApi.startKelMoGroupDiscussion('G2001', discussionUid)).status).toBe('FAIL');
     await KelMoPageApi.approveKelMoGroupDiscussion('G2001', discussionUid);

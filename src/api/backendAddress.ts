@@ -14,3 +14,19 @@ export function backendUrl(path: string): string {
 export function setBackendBase(folderUrl: string): void {
   base = folderUrl.endsWith('/') ? folderUrl : `${folderUrl}/`;
 }
+
+/**
+ * Where a file named in a reply lives: an http(s) address as it is, a relative one under the
+ * backend folder. Null for an empty address and for any other scheme (javascript:, data:, file:).
+ */
+export function backendFileUrl(address: string): string | null {
+  const text = address.trim();
+  if (text === '') return null;
+  let url: URL;
+  try {
+    url = new URL(text, base);
+  } catch {
+    return null;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+}

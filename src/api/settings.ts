@@ -12,6 +12,8 @@ export interface Settings {
   readonly gatewayUrl: string;
   /** Origin of the public IP-echo service (answers GET /ip with { origin }). */
   readonly ipEchoOrigin: string;
+  /** Origin of the web app that shared links open, e.g. https://app.example.com */
+  readonly webAppOrigin: string;
 }
 
 /** The settings a build with these VITE_* variables has (the build's checks read them too). */
@@ -20,6 +22,7 @@ export function settingsFrom(env: Readonly<Record<string, string | undefined>>):
     backendOrigin: origin(env.VITE_BACKEND_ORIGIN, 'http://127.0.0.1:8787'),
     gatewayUrl: origin(env.VITE_GATEWAY_URL, 'ws://127.0.0.1:8787/production/') + '/',
     ipEchoOrigin: origin(env.VITE_IP_ECHO_ORIGIN, 'http://127.0.0.1:8787'),
+    webAppOrigin: origin(env.VITE_WEB_APP_ORIGIN, 'http://127.0.0.1:4173'),
   };
 }
 

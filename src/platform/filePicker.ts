@@ -19,7 +19,7 @@ export interface FilePicker {
   /** The chosen files; empty when the user cancelled. */
   pick(options?: PickOptions): Promise<PickedFile[]>;
   /**
-   * Asks for the storage permission when it is not granted yet, once. Never fails: a pick goes on
+   * Asks for the storage permission when it is not granted yet. Never fails: a pick goes on
    * whatever the answer.
    */
   askStoragePermission(): Promise<void>;
@@ -28,6 +28,44 @@ export interface FilePicker {
 /** The base name of a picked name or path. */
 export function baseName(name: string): string {
   return name.split(/[\\/]/).pop() ?? name;
+}
+
+/** The accept list of a type group: each extension with its dot (".jpg"). */
+export function extensionList(extensions: readonly string[]): string[] {
+  return extensions.map((e) => `.${e.toLowerCase()}`);
+}
+
+const extensionOf = (name: string) => {
+  const base = baseName(name);
+  const dot = base.lastIndexOf('.');
+  return dot < 0 ? '' : base.slice(dot).toLowerCase();
+};
+
+/** Whether a picked name passes the accept list's extensions (any name when it lists none). */
+export function acceptsName(accept: readonly string[] | undefined, name: string): boolean {
+  const extensions = (accept ?? []).filter((a) => a.startsWith('.')).map((a) => a.toLowerCase());
+  return extensions.length === 0 || extensions.includes(extensionOf(name));
+}
+
+// The media types the phones' pickers filter by, for the extensions an accept list names.
+const mediaTypes: Record<string, string> = {
+  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.jfif': 'image/jpeg', '.png': 'image/png', '.gif': 'image/gif',
+  '.bmp': 'image/bmp', '.webp': 'image/webp', '.tiff': 'image/tiff', '.tif': 'image/tiff', '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon', '.heic': 'image/heic', '.heif': 'image/heif', '.avif': 'image/avif',
+  '.ppm': 'image/x-portable-pixmap', '.pgm': 'image/x-portable-graymap', '.pbm': 'image/x-portable-bitmap',
+  '.pnm': 'image/x-portable-anymap', '.hdr': 'image/vnd.radiance', '.exr': 'image/x-exr', '.j2k': 'image/jp2',
+  '.jpf': 'image/jpx', '.jpx': 'image/jpx', '.jpm': 'image/jpm', '.mj2': 'video/mj2', '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4', '.mov': 'video/quicktime', '.mp3': 'audio/mpeg', '.m4a': 'audio/mp4', '.wav': 'audio/wav',
+};
+
+/** The media types of an accept list: its MIME types, and those of its extensions (a family for one unknown). */
+export function mediaTypesOf(accept: readonly string[] | undefined): string[] {
+  const types = new Set<string>();
+  for (const a of accept ?? []) {
+    if (a.includes('/')) types.add(a);
+    else if (a.startsWith('.')) types.add(mediaTypes[a.toLowerCase()] ?? 'application/octet-stream');
+  }
+  return [...types];
 }
 
 /** A file input of the page, so a browser test can answer its chooser. */
@@ -52,41 +90,68 @@ export const browserFilePicker: FilePicker = {
   askStoragePermission: () => Promise.resolve(),
 };
 
-function base64Blob(data: string, type: string): Blob {
-  const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-  return new Blob([bytes], { type });
+/** The part of @capawesome/capacitor-file-picker used here. */
+export interface NativePickerLike {
+  pickFiles(options: { types?: string[]; limit?: number; readData?: boolean }): Promise<{ files: { name: string; path?: string; blob?: Blob; size: number; mimeType: string }[] }>;
 }
 
-const nativeFilePicker: FilePicker = {
-  async pick(options = {}) {
-    const { FilePicker: Plugin } = await import('@capawesome/capacitor-file-picker');
-    try {
-      const result = await Plugin.pickFiles({ types: options.accept?.filter((a) => a.includes('/')), limit: options.multiple ? 0 : 1, readData: true });
-      return result.files.map((f) => {
-        const blob = f.blob ?? base64Blob(f.data ?? '', f.mimeType);
-        return { name: f.path ?? f.name, blob, size: f.size };
-      });
-    } catch (error) {
-      // The plugin rejects a cancelled pick.
-      if (/cancel/i.test(error instanceof Error ? error.message : String(error))) return [];
-      throw error;
-    }
-  },
-  async askStoragePermission() {
-    try {
-      const { Filesystem } = await import('@capacitor/filesystem');
-      const status = await Filesystem.checkPermissions();
-      if (status.publicStorage !== 'granted') await Filesystem.requestPermissions();
-    } catch {
-      // The pick goes on whatever the answer.
-    }
-  },
-};
+/** The part of @capacitor/filesystem used here. */
+export interface NativePermissionsLike {
+  checkPermissions(): Promise<{ publicStorage: string }>;
+  requestPermissions(): Promise<{ publicStorage: string }>;
+}
+
+/**
+ * Phones: the system picker. A file is never read into the script: its local address is fetched
+ * as a Blob, which the WebView hands to the upload as it is.
+ */
+export function nativeFilePicker(
+  plugin: () => Promise<NativePickerLike>,
+  permissions: () => Promise<NativePermissionsLike>,
+  blobAt: (path: string) => Promise<Blob> = async (path) => (await fetch(Capacitor.convertFileSrc(path))).blob(),
+): FilePicker {
+  return {
+    async pick(options = {}) {
+      const picker = await plugin();
+      let result: Awaited<ReturnType<NativePickerLike['pickFiles']>>;
+      try {
+        result = await picker.pickFiles({ types: mediaTypesOf(options.accept), limit: options.multiple ? 0 : 1, readData: false });
+      } catch (error) {
+        // The plugin rejects a cancelled pick.
+        if (/cancel/i.test(error instanceof Error ? error.message : String(error))) return [];
+        throw error;
+      }
+      const files: PickedFile[] = [];
+      for (const f of result.files) {
+        const name = f.path ?? f.name;
+        // A single pick ignores the type filter on Android: the extensions are checked here.
+        if (!acceptsName(options.accept, name)) continue;
+        const blob = f.blob ?? (f.path ? await blobAt(f.path) : null);
+        if (blob) files.push({ name, blob, size: f.size });
+      }
+      return files;
+    },
+    async askStoragePermission() {
+      try {
+        const fs = await permissions();
+        const status = await fs.checkPermissions();
+        if (status.publicStorage !== 'granted') await fs.requestPermissions();
+      } catch {
+        // The pick goes on whatever the answer.
+      }
+    },
+  };
+}
 
 let current: FilePicker | null = null;
 
 export function filePicker(): FilePicker {
-  current ??= Capacitor.isNativePlatform() ? nativeFilePicker : browserFilePicker;
+  current ??= Capacitor.isNativePlatform()
+    ? nativeFilePicker(
+        async () => (await import('@capawesome/capacitor-file-picker')).FilePicker,
+        async () => (await import('@capacitor/filesystem')).Filesystem,
+      )
+    : browserFilePicker;
   return current;
 }
 

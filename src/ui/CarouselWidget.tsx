@@ -23,12 +23,15 @@ export function CarouselHomeItemWidget() {
 
 const pages = [0, 1, 2, 3];
 
-/** Four cards, moved only by swiping, with a dot per card under them. */
-export function CarouselWidget() {
+/**
+ * Four cards, moved only by swiping, with a dot per card under them. `onSwipeEnd` runs when a
+ * swipe has settled on a card, for pages that count it as the end of a scroll.
+ */
+export function CarouselWidget({ onSwipeEnd }: { onSwipeEnd?: () => void } = {}) {
   const [index, setIndex] = useState(0);
   return (
     <div className="carousel" data-page={index}>
-      <Swiper className="carousel__pages" slidesPerView={1} initialSlide={0} loop={false} onSlideChange={(s) => setIndex(s.activeIndex)}>
+      <Swiper className="carousel__pages" slidesPerView={1} initialSlide={0} loop={false} onSlideChange={(s) => setIndex(s.activeIndex)} onSlideChangeTransitionEnd={() => onSwipeEnd?.()}>
         {pages.map((p) => (
           <SwiperSlide key={p}>
             <CarouselHomeItemWidget />

@@ -12,6 +12,10 @@
  *
  * Put it directly inside IonContent (the refresher must be a child of it). Rows may differ in
  * height; each is measured once shown.
+ *
+ * `reversed` is for a chat: the list's first row (the newest) stands at the bottom, the view opens
+ * there, a short list sits at the bottom of the content, and the next page (older rows) is asked
+ * for near the top and drawn above without moving what is in view.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -32,6 +36,11 @@ export interface VirtualListProps<Item> {
   refresh?: boolean;
   /** A first guess at a row's height, in pixels, before rows are measured. */
   rowHeight?: number;
+  /** How near the end (reversed: the top) the next page is asked for: "15%" (the default) or "200px". */
+  threshold?: string;
+  reversed?: boolean;
+  /** Asks for more near the end of the content; off for lists that page at every scroll end instead. */
+  infinite?: boolean;
 }
 
 /** The element that scrolls the IonContent this node sits in, once Ionic has made it. */
@@ -52,7 +61,71 @@ function useContentScroller() {
   return { anchor, scroller };
 }
 
-export function VirtualList<Item>({ list, rowKey, renderRow, waiting, empty, noMoreText, refresh = true, rowHeight }: VirtualListProps<Item>) {
+// Virtuoso counts prepended rows down from here.
+const firstIndexBase = 1_000_000_000;
+
+/** The rows bottom-up, and the index of the top one, which falls by the rows added above it. */
+function useReversedRows<Item>(items: readonly Item[] | undefined, rowKey: (item: Item, index: number) => string | number) {
+  const [shown, setShown] = useState<{ items: readonly Item[] | undefined; rows: Item[] | undefined; firstIndex: number }>({ items: undefined, rows: undefined, firstIndex: firstIndexBase });
+  if (shown.items === items) return shown;
+  // Derived while rendering, as React allows: the previous rows are known only here.
+  const rows = items === undefined ? undefined : [...items].reverse();
+  const topKey = shown.rows?.length ? rowKey(shown.rows[0], 0) : undefined;
+  const at = rows === undefined || topKey === undefined ? -1 : rows.findIndex((row, i) => rowKey(row, i) === topKey);
+  const next = { items, rows, firstIndex: at >= 0 ? shown.firstIndex - at : firstIndexBase };
+  setShown(next);
+  return next;
+}
+
+/** Asks for the next page whenever the scroller moves to within `threshold` pixels of its top. */
+function useLoadNearTop(scroller: HTMLElement | null, enabled: boolean, threshold: number, loadMore: () => Promise<void>) {
+  const latest = useRef(loadMore);
+  useEffect(() => {
+    latest.current = loadMore;
+  });
+  useEffect(() => {
+    if (!scroller || !enabled) return;
+    const onScroll = () => {
+      if (scroller.scrollTop <= threshold) void latest.current();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, enabled, threshold]);
+}
+
+export function VirtualList<Item>(props: VirtualListProps<Item>) {
+  return props.reversed ? <ReversedList {...props} /> : <ForwardList {...props} />;
+}
+
+function ReversedList<Item>({ list, rowKey, renderRow, waiting, empty, rowHeight, threshold = '200px' }: VirtualListProps<Item>) {
+  const { anchor, scroller } = useContentScroller();
+  const { rows, firstIndex } = useReversedRows(list.items, rowKey);
+  const px = threshold.endsWith('%') && scroller ? (scroller.clientHeight * parseFloat(threshold)) / 100 : parseFloat(threshold);
+  useLoadNearTop(scroller, rows !== undefined && rows.length > 0 && !list.atEnd, px, list.loadMore);
+  return (
+    // At least as tall as the content, with the rows at its foot: a short chat sits at the bottom.
+    <div ref={anchor} className="virtual-list virtual-list--reversed" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      {rows === undefined
+        ? waiting
+        : rows.length === 0
+          ? empty
+          : scroller && (
+              <Virtuoso
+                customScrollParent={scroller}
+                data={rows}
+                firstItemIndex={firstIndex}
+                initialTopMostItemIndex={rows.length - 1}
+                computeItemKey={(_, item) => rowKey(item, 0)}
+                itemContent={(_, item) => renderRow(item, 0)}
+                defaultItemHeight={rowHeight}
+                increaseViewportBy={{ top: 400, bottom: 200 }}
+              />
+            )}
+    </div>
+  );
+}
+
+function ForwardList<Item>({ list, rowKey, renderRow, waiting, empty, noMoreText, refresh = true, rowHeight, threshold, infinite = true }: VirtualListProps<Item>) {
   const { anchor, scroller } = useContentScroller();
   const items = list.items;
   return (
@@ -74,7 +147,7 @@ export function VirtualList<Item>({ list, rowKey, renderRow, waiting, empty, noM
                 />
               )}
       </div>
-      <LoadMoreOnScroll list={list} />
+      {infinite && <LoadMoreOnScroll list={list} threshold={threshold} />}
       {noMoreText !== undefined && <ListEnd list={list} noMoreText={noMoreText} />}
     </>
   );

@@ -90,7 +90,7 @@ export function storeFiles(world, req, field, folder) {
     .filter((f) => f.field === field)
     .map((f) => {
       const path = `${folder}/${nextId(world)}_${safeFileName(f.filename)}`;
-      kelmo(world).files.push({ path, size: f.size });
+      kelmo(world).files.push({ path, size: f.size, type: f.type, data: f.data });
       return path;
     });
 }

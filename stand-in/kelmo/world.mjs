@@ -2,6 +2,20 @@
 // and U1003 (Chen): Alice owns a study group that Chen has joined, Chen waits for Ben's answer
 // to join his group, Alice and Ben are study partners, and Chen has asked Alice to be one.
 
+const benGroups = [
+  ['Mechanics Basics', 'Forces and motion, one topic a week.'],
+  ['Circuit Builders', 'Simple circuits with everyday parts.'],
+  ['Optics Corner', 'Lenses, mirrors and light.'],
+  ['Waves and Sound', 'From strings to sound waves.'],
+  ['Thermal Physics', 'Heat, temperature and the gas laws.'],
+  ['Modern Physics Reading', 'Short readings on atoms and quanta.'],
+  ['Physics Past Papers', 'SPM papers worked through together.'],
+  ['Lab Report Clinic', 'Feedback on your lab write-ups.'],
+  ['Vectors Drill', 'Ten vector questions every day.'],
+  ['Astronomy Nights', 'Star maps and telescope tips.'],
+  ['Physics Olympiad Prep', 'Harder problems for the keen.'],
+];
+
 // Chen's list is long enough to page through: 45 notifications, every third one unread.
 function chenNotifications() {
   const said = [
@@ -23,8 +37,18 @@ export function kelmoWorld() {
       { groupUid: 'G2001', creatorUid: 'U1001', groupName: 'Algebra Circle', groupIntroduce: 'Weekly algebra problem sets for Form 4 and Form 5.', groupPhoto: 'kelmo_group/G2001.jpg', createdAt: '2025-03-02 09:15:00' },
       { groupUid: 'G2002', creatorUid: 'U1002', groupName: 'Physics Lab Club', groupIntroduce: 'One experiment a week, explained step by step.', groupPhoto: 'kelmo_group/G2002.jpg', createdAt: '2025-04-11 20:00:00' },
       { groupUid: 'G2003', creatorUid: 'U1003', groupName: 'IELTS Speaking Practice', groupIntroduce: 'Mock speaking tests every Saturday evening.', groupPhoto: '', createdAt: '2025-05-20 18:30:00' },
+      // Ben's smaller circles, which fill a second page of Alice's and Chen's discover lists.
+      ...benGroups.map(([groupName, groupIntroduce], i) => ({
+        groupUid: `G21${String(i + 1).padStart(2, '0')}`,
+        creatorUid: 'U1002',
+        groupName,
+        groupIntroduce,
+        groupPhoto: `kelmo_group/G21${String(i + 1).padStart(2, '0')}.jpg`,
+        createdAt: `2025-01-${String(i + 10).padStart(2, '0')} 10:00:00`,
+      })),
     ],
     members: [
+      ...benGroups.map((_, i) => ({ groupUid: `G21${String(i + 1).padStart(2, '0')}`, memberUid: 'U1002', joinedTimestamp: `2025-01-${String(i + 10).padStart(2, '0')} 10:00:00` })),
       { groupUid: 'G2001', memberUid: 'U1001', joinedTimestamp: '2025-03-02 09:15:00' },
       { groupUid: 'G2001', memberUid: 'U1003', joinedTimestamp: '2025-03-05 21:40:00' },
       { groupUid: 'G2002', memberUid: 'U1002', joinedTimestamp: '2025-04-11 20:00:00' },
@@ -38,11 +62,12 @@ export function kelmoWorld() {
       { groupUid: 'G2001', chatUid: 'GC2', senderUid: 'U1003', chatMessage: 'Here is my working for question 4.', sentTimestamp: '2025-06-02 21:05:00', filePath: ['kelmo_group_chat/GC2_1.jpg'], readBy: ['U1003'] },
     ],
     discussions: [
-      { groupUid: 'G2001', discussionUid: 'D1', questionerUid: 'U1003', discussionTopic: 'How do you complete the square quickly?', filePath: ['kelmo_discussion/D1_1.jpg'], timestamp: '2025-06-03 19:00:00', isApprove: 'APPROVED', discussionStatus: 'open' },
-      { groupUid: 'G2001', discussionUid: 'D2', questionerUid: 'U1003', discussionTopic: 'Is the discriminant worth memorising?', filePath: ['kelmo_discussion/D2_1.jpg', 'kelmo_discussion/D2_2.jpg'], timestamp: '2025-06-04 20:10:00', isApprove: 'PENDING', discussionStatus: 'close' },
+      { groupUid: 'G2001', discussionUid: 'D1', questionerUid: 'U1003', discussionTopic: 'How do you complete the square quickly?', filePath: ['kelmo_discussion/D1_1.jpg'], timestamp: '2025-06-03 19:00:00', isApprove: 'approved', discussionStatus: 'open' },
+      { groupUid: 'G2001', discussionUid: 'D2', questionerUid: 'U1003', discussionTopic: 'Is the discriminant worth memorising?', filePath: ['kelmo_discussion/D2_1.jpg', 'kelmo_discussion/D2_2.jpg'], timestamp: '2025-06-04 20:10:00', isApprove: 'pending', discussionStatus: 'close' },
     ],
     responses: [
       { discussionUid: 'D1', messageUid: 'DR1', senderUid: 'U1001', messageDetails: 'Halve the x coefficient, square it, then add and subtract it.', sentTimestamp: '2025-06-03 19:20:00', filePath: [], readBy: ['U1001'] },
+      { discussionUid: 'D1', messageUid: 'DR2', senderUid: 'U1003', messageDetails: 'So x² + 6x becomes (x + 3)² − 9?', sentTimestamp: '2025-06-03 19:35:00', filePath: ['kelmo_discussion_response/DR2_1.jpg'], readBy: ['U1003'] },
     ],
     profiles: {
       U1001: { username: 'Alice Tan', gender: '女', zodiacs: '金牛座', dateOfBirth: '2008-05-14T00:00:00.000', introduction: 'Form 5 student who loves algebra and the piano.', profileImage: 'kelmo_profile/U1001.jpg', backgroundImage: '' },

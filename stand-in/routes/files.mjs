@@ -15,8 +15,18 @@ async function samplePdf(ebook) {
   return Buffer.from(await pdf.save());
 }
 
-export default Object.fromEntries(
-  ['EB3001', 'EB3002', 'EB3003'].map((id) => [
+/** A plain coloured picture with its name on it, for the sample posts. */
+function postPicture(name, hue) {
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="150" viewBox="0 0 250 150"><rect width="250" height="150" fill="hsl(${hue},60%,70%)"/><text x="16" y="84" font-family="sans-serif" font-size="22" fill="#222">${name}</text></svg>`,
+  );
+}
+
+const postPictures = ['cards-1', 'cards-2', 'workshop-1', 'algebra-1', 'algebra-2', 'paper-1', 'paper-2', 'paper-3'];
+
+export default Object.fromEntries([
+  ...postPictures.map((name, i) => [`media/post/${name}.svg`, (req) => fileReply(req, postPicture(name, i * 45), 'image/svg+xml')]),
+  ...['EB3001', 'EB3002', 'EB3003'].map((id) => [
     `ebooks/${id}.pdf`,
     async (req, world) => {
       const ebook = world.ebooks.find((e) => e.ebookId === id);
@@ -25,4 +35,4 @@ export default Object.fromEntries(
       return fileReply(req, made.get(id), 'application/pdf');
     },
   ]),
-);
+]);

@@ -1,5 +1,7 @@
 // Study groups, membership, join requests, group chat and group discussions.
 import { fail, kelmo, nameOf, newest, nextId, notify, now, ok, page, partnershipOf, photoOf, storeFiles, userOf } from '../kelmo/common.mjs';
+import { png } from '../kelmo/png.mjs';
+import { fileReply, reply } from '../reply.mjs';
 
 const P = 'kelmo_pages/';
 
@@ -60,7 +62,30 @@ function paged(list, req) {
   return items === null ? fail('Invalid offset') : ok({ message: items });
 }
 
+const pictureTypes = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', svg: 'image/svg+xml' };
+
+/** A small picture of its own colour for every sample address. */
+function samplePicture(path) {
+  let hash = 0;
+  for (const c of path) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  const [r, g, b] = [hash & 0xff, (hash >> 8) & 0xff, (hash >> 16) & 0xff].map((v) => 64 + (v % 160));
+  return png(120, 90, (x, y) => ((x >> 4) + (y >> 4)) % 2 ? [r, g, b, 255] : [r >> 1, g >> 1, b >> 1, 255]);
+}
+
+/** The pictures of groups, chats, discussions and profiles: an upload as it came, else a sample. */
+function picture(req, world) {
+  if (req.method !== 'GET') return reply(405, 'Method Not Allowed');
+  const stored = kelmo(world).files.find((f) => f.path === req.path);
+  const extension = req.path.split('.').pop()?.toLowerCase() ?? '';
+  if (stored?.data) return fileReply(req, stored.data, pictureTypes[extension] ?? 'application/octet-stream');
+  return fileReply(req, samplePicture(req.path), 'image/png');
+}
+
+const pictureFolders = ['kelmo_group', 'kelmo_group_chat', 'kelmo_discussion', 'kelmo_discussion_response', 'kelmo_profile'];
+
 export default {
+  ...Object.fromEntries(pictureFolders.map((folder) => [`${folder}/*`, picture])),
+
   [`${P}retrieve_all_kelmo_group.php`]: (req, world) => {
     const user = userOf(world, req);
     if (!user) return fail('Unknown user');
@@ -191,7 +216,7 @@ export default {
   [`${P}retrieve_kelmo_group_discussion_list.php`]: (req, world) => {
     const { group, reply } = ownerContext(world, req);
     if (reply) return reply;
-    const list = newest(kelmo(world).discussions.filter((d) => d.groupUid === group.groupUid && d.isApprove !== 'REJECTED'), 'timestamp').map((d) => ({ ...d, questionerName: nameOf(world, d.questionerUid), questionerPhoto: photoOf(world, d.questionerUid) || null }));
+    const list = newest(kelmo(world).discussions.filter((d) => d.groupUid === group.groupUid && d.isApprove !== 'rejected'), 'timestamp').map((d) => ({ ...d, questionerName: nameOf(world, d.questionerUid), questionerPhoto: photoOf(world, d.questionerUid) || null }));
     return paged(list, req);
   },
 
@@ -210,7 +235,7 @@ export default {
     const filePath = storeFiles(world, req, 'discussionFile[]', 'kelmo_discussion');
     if (filePath.length === 0) return fail('At least one picture is needed');
     const discussionUid = `D${nextId(world)}`;
-    kelmo(world).discussions.push({ groupUid: group.groupUid, discussionUid, questionerUid: user.uid, discussionTopic, filePath, timestamp: now(), isApprove: 'PENDING', discussionStatus: 'close' });
+    kelmo(world).discussions.push({ groupUid: group.groupUid, discussionUid, questionerUid: user.uid, discussionTopic, filePath, timestamp: now(), isApprove: 'pending', discussionStatus: 'close' });
     return ok({ discussionUid });
   },
 
@@ -218,8 +243,8 @@ export default {
     const { group, reply } = ownerContext(world, req);
     if (reply) return reply;
     const d = discussionOf(world, group.groupUid, req.get('discussionUid'));
-    if (!d || d.isApprove !== 'PENDING') return fail('No such submitted discussion');
-    d.isApprove = 'APPROVED';
+    if (!d || d.isApprove !== 'pending') return fail('No such submitted discussion');
+    d.isApprove = 'approved';
     return ok();
   },
 
@@ -227,8 +252,8 @@ export default {
     const { group, reply } = ownerContext(world, req);
     if (reply) return reply;
     const d = discussionOf(world, group.groupUid, req.get('discussionUid'));
-    if (!d || d.isApprove !== 'PENDING') return fail('No such submitted discussion');
-    d.isApprove = 'REJECTED';
+    if (!d || d.isApprove !== 'pending') return fail('No such submitted discussion');
+    d.isApprove = 'rejected';
     return ok();
   },
 
@@ -236,7 +261,7 @@ export default {
     const { group, reply } = ownerContext(world, req);
     if (reply) return reply;
     const d = discussionOf(world, group.groupUid, req.get('discussionUid'));
-    if (!d || d.isApprove !== 'APPROVED') return fail('Only an approved discussion can be opened');
+    if (!d || d.isApprove !== 'approved') return fail('Only an approved discussion can be opened');
     // One discussion of a group is open at a time.
     for (const other of kelmo(world).discussions) if (other.groupUid === group.groupUid) other.discussionStatus = 'close';
     d.discussionStatus = 'open';

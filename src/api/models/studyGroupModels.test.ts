@@ -135,3 +135,25 @@ describe('discussions', () => {
     expect(currentDiscussionOf(reply)?.discussionUid ?? null).toBe(uid);
   });
 });
+
+describe('the group header', () => {
+  it('the blank header is empty and reads as now', () => {
+    const before = Date.now();
+    const blank = KelMoGroupInfoModel.empty();
+    expect(KelMoGroupInfoModel.isEmpty(blank)).toBe(true);
+    expect(blank.createdAt.getTime()).toBeGreaterThanOrEqual(before);
+  });
+
+  it.each<[string, Partial<typeof group>, boolean]>([
+    ['filled', {}, false],
+    ['without members', { totalMember: 0 }, true],
+    ['without a name', { groupName: '' }, true],
+    ['without an introduction', { groupIntroduce: '' }, true],
+    ['without a photo', { groupPhoto: '' }, true],
+    ['without a creator name', { creatorName: '' }, true],
+    ['without a creator photo', { creatorPhoto: '' }, false],
+    ['created long ago', { createdAt: '1970-01-01 00:00:00' }, false],
+  ])('a header %s is empty: %s', (_, change, empty) => {
+    expect(KelMoGroupInfoModel.isEmpty(KelMoGroupInfoModel.fromJson({ ...group, ...change }))).toBe(empty);
+  });
+});

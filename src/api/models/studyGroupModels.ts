@@ -34,9 +34,22 @@ export const KelMoGroupListModel = record('KelMoGroupListModel', {
 }, looseDialect);
 export type KelMoGroupListModel = Read<typeof KelMoGroupListModel>;
 
+const groupInfo = record('KelMoGroupInfoModel', groupFields, looseDialect);
+export type KelMoGroupInfoModel = Read<typeof groupInfo>;
+
 /** One group's header: the single object `message` of the group-info reply. */
-export const KelMoGroupInfoModel = record('KelMoGroupInfoModel', groupFields, looseDialect);
-export type KelMoGroupInfoModel = Read<typeof KelMoGroupInfoModel>;
+export const KelMoGroupInfoModel = {
+  ...groupInfo,
+  /** The blank header a page holds before its reply: every text "", created now, no members. */
+  empty(): KelMoGroupInfoModel {
+    return { groupUid: '', creatorUid: '', groupName: '', groupIntroduce: '', groupPhoto: '', createdAt: new Date(), totalMember: 0, creatorName: '', creatorPhoto: '' };
+  },
+  /** A header that cannot be shown: a text it needs is empty, or the group has no members. */
+  isEmpty(info: KelMoGroupInfoModel): boolean {
+    const { groupUid, creatorUid, groupName, groupIntroduce, groupPhoto, creatorName, totalMember } = info;
+    return [groupUid, creatorUid, groupName, groupIntroduce, groupPhoto, creatorName].some((t) => t === '') || totalMember === 0;
+  },
+};
 
 export const KelMoGroupMemberModel = record('KelMoGroupMemberModel', {
   memberUid: text,

@@ -5,3 +5,4 @@ export * from './routes';
 
 // Pages other screens embed, each in its own chunk.
 export const KelMoAIChatPage = lazy(() => import('./KelMoAIChatPage'));
+export { AskAI } from './AskAI';

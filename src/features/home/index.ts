@@ -6,3 +6,6 @@ export * from './routes';
 // Pages other screens embed, each in its own chunk.
 export const HomePage = lazy(() => import('./HomePage'));
 export const HomePage2024 = lazy(() => import('./HomePage2024'));
+
+// The top questions panel the social tab places on its trending questions.
+export { QuestionOnTop } from './QuestionOnTop';

@@ -6,3 +6,5 @@ export * from './routes';
 // Pages other screens embed, each in its own chunk.
 export const StudyPartnerList = lazy(() => import('./StudyPartnerList'));
 export const LearningPage = lazy(() => import('./LearningPage'));
+
+export { sendPartnerRequest } from './sendPartnerRequest';

@@ -1,5 +1,47 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { routerGo } from '../../router/routerGo';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { currentVideoController } from '../classic-posts';
+import { searchSocialQuestion, searchSocialTopic } from '../search';
+import { QuestionFragment, TopicFragment } from './Fragments';
+import './social.css';
 
+function useSocialPageNewState() {
+  const [tab, setTab] = useState(0);
+  // Leaving the tab pauses the classic posts' player, if one was made.
+  useEffect(() => () => currentVideoController.current?.pause(), []);
+  return {
+    tab,
+    choose: setTab,
+    openSearch: () => routerGo.push(tab === 0 ? searchSocialQuestion.to() : searchSocialTopic.to()),
+  };
+}
+
+/** The "Social" tab: Questions and Topics, each with its trending and friends' lists. */
 export default function SocialPageNew() {
-  return <PlaceholderScreen screen="SocialPageNew" received={{}} />;
+  const { t } = useTranslation();
+  const state = useSocialPageNewState();
+  const tabButton = (index: number, label: string) => (
+    <button type="button" role="tab" aria-selected={state.tab === index} className={`social-page__tab${state.tab === index ? ' social-page__tab--shown' : ''}`} onClick={() => state.choose(index)}>
+      {label}
+    </button>
+  );
+  return (
+    <OverallDesign background="#FAFAFA">
+      <div className="social-page" data-screen="SocialPageNew">
+        <div className="social-page__header" role="tablist">
+          {tabButton(0, t('Questions'))}
+          {tabButton(1, t('Topics'))}
+          <span className="social-page__spacer" />
+          <button type="button" className="social-page__search" aria-label={t('Search')} onClick={state.openSearch}>
+            <IonIcon icon={search} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="social-page__content">{state.tab === 0 ? <QuestionFragment key="questions" /> : <TopicFragment key="topics" />}</div>
+      </div>
+    </OverallDesign>
+  );
 }

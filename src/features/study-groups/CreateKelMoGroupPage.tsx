@@ -1,5 +1,101 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KelMoPageApi } from '../../api/KelMoPageApi';
+import { shownFailureText } from '../../api/NetworkError';
+import { tr } from '../../i18n/i18n';
+import type { PickedFile } from '../../platform/filePicker';
+import { routerGo } from '../../router/routerGo';
+import { AutoSizeText } from '../../ui/AutoSizeText';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { GroupTopBar, hideKeyboard } from './groupViews';
+import { BlobImage, pickGroupImages } from './pictures';
+import { creationRefusal } from './rules';
 
+const maxGroupNameLength = 28;
+const maxGroupIntroduceLength = 256;
+
+function useCreateKelMoGroupPageState() {
+  const [name, setName] = useState('');
+  const [introduce, setIntroduce] = useState('');
+  const [photo, setPhoto] = useState<PickedFile | null>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const pickImage = async () => {
+    try {
+      const [picked] = await pickGroupImages(false);
+      if (picked && alive.current) setPhoto(picked);
+    } catch {
+      if (alive.current) loadingOverlay.showError(tr('An error occur while selecting image'));
+    }
+  };
+
+  const createGroup = async () => {
+    hideKeyboard();
+    const refusal = creationRefusal(name, introduce, photo);
+    if (refusal !== null || !photo) {
+      loadingOverlay.showError(tr(refusal ?? 'Group photo is required'));
+      return;
+    }
+    loadingOverlay.show(tr('Creating KelMo group'));
+    let answer;
+    try {
+      answer = await KelMoPageApi.createKelMoGroup(photo.blob, photo.name, name, introduce);
+    } catch (error) {
+      if (!alive.current) return;
+      loadingOverlay.dismiss();
+      loadingOverlay.showError(shownFailureText(error));
+      return;
+    }
+    if (!alive.current) return;
+    loadingOverlay.dismiss();
+    if (answer.ok) {
+      loadingOverlay.showSuccess(tr('Group Created'));
+      routerGo.pop();
+    } else {
+      loadingOverlay.showError(tr('An error occur while creating group, please try again'));
+    }
+  };
+
+  return { name, introduce, photo, setName, setIntroduce, pickImage: () => void pickImage(), createGroup: () => void createGroup() };
+}
+
+/** A new study group: its photo, name and introduction. */
 export default function CreateKelMoGroupPage() {
-  return <PlaceholderScreen screen="CreateKelMoGroupPage" received={{}} />;
+  const { t } = useTranslation();
+  const state = useCreateKelMoGroupPageState();
+  return (
+    <OverallDesign background="#ffffff">
+      <GroupTopBar title={t('创建凯默群组')} />
+      <IonContent data-screen="CreateKelMoGroupPage">
+        <div className="group-form">
+          <button type="button" className={`group-photo-box${state.photo ? ' group-photo-box--filled' : ''}`} aria-label={t('Group Photo')} onClick={state.pickImage}>
+            {state.photo ? <BlobImage blob={state.photo.blob} className="group-photo-box__image" /> : <IonIcon icon={imageOutline} className="group-photo-box__icon" aria-hidden="true" />}
+            <span className="group-photo-box__label">{t('Group Photo')}</span>
+          </button>
+          <label className="group-field">
+            <span className="group-field__label">{t('Group Name')}</span>
+            <input type="text" maxLength={maxGroupNameLength} placeholder={t('Group Name')} value={state.name} onChange={(e) => state.setName(e.target.value)} />
+            <span className="group-counter">{`${state.name.length}/${maxGroupNameLength}`}</span>
+          </label>
+          <label className="group-field">
+            <span className="group-field__label">{t('Group Introduce')}</span>
+            <textarea rows={1} maxLength={maxGroupIntroduceLength} placeholder={t('Group Introduce')} value={state.introduce} onChange={(e) => state.setIntroduce(e.target.value)} className="group-grow-textarea" />
+            <span className="group-counter">{`${state.introduce.length}/${maxGroupIntroduceLength}`}</span>
+          </label>
+          <button type="button" className="group-wide-button" onClick={state.createGroup}>
+            <AutoSizeText text={t('Create Group')} maxSize={16} minSize={10} />
+          </button>
+        </div>
+      </IonContent>
+    </OverallDesign>
+  );
 }

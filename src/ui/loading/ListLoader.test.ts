@@ -10,7 +10,7 @@ import { boxStore, BoxStore, setBoxStore } from '../../storage/boxStore';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { DataSocialQuestionFriend } from '../../storage/records';
 import { ListLoader, type ListLoadOptions } from './ListLoader';
-import { limitPaging, type PageReply } from './paging';
+import { endlessPaging, limitPaging, type PageReply } from './paging';
 
 await DatabaseHelperHive.initHive();
 const hive = DatabaseHelperHive.instance;
@@ -311,5 +311,64 @@ describe('refresh', () => {
     expect(again.ask).toBe(10);
     again.answer(page(ids(0, 10), 12));
     await refreshing;
+  });
+});
+
+describe('a merging list without an end', () => {
+  const key = (id: string) => id.replace(/'$/, '');
+  const merging = (api: ReturnType<typeof backend>) => loader({ load: api.load, paging: endlessPaging, key });
+
+  it('a refresh waits for the further page under way, then merges over it', async () => {
+    const api = backend();
+    const { list, state } = merging(api);
+    const opening = list.start();
+    (await api.next()).answer(page(['a', 'b'], 0));
+    await opening;
+    const more = list.loadMore();
+    const further = await api.next();
+    const refreshed = list.refresh();
+    expect(api.requests).toHaveLength(0);
+    further.answer(page(['c'], 0));
+    await more;
+    const first = await api.next();
+    expect(first.ask).toBe(0);
+    first.answer(page(["b'", 'd'], 0));
+    await refreshed;
+    expect(state().items).toEqual(['a', "b'", 'c', 'd']);
+    expect(further.cancel.isCancelled).toBe(false);
+  });
+
+  it('after rows are removed, the next page asks from the rows held and adds none twice', async () => {
+    const api = backend();
+    const { list, state } = merging(api);
+    const opening = list.start();
+    (await api.next()).answer(page(['a', 'b', 'c'], 0));
+    await opening;
+    list.edit((held) => held.filter((id) => id !== 'a'));
+    expect(state().items).toEqual(['b', 'c']);
+    const more = list.loadMore();
+    const next = await api.next();
+    expect(next.ask).toBe(2);
+    // The backend no longer counts the removed row: its page starts with one already held.
+    next.answer(page(['c', 'd'], 0));
+    await more;
+    expect(state()).toMatchObject({ items: ['b', 'c', 'd'], atEnd: false });
+  });
+
+  it('asks one page at a time, and again after an empty one', async () => {
+    const api = backend();
+    const { list } = merging(api);
+    const opening = list.start();
+    (await api.next()).answer(page(['a'], 0));
+    await opening;
+    const more = list.loadMore();
+    void list.loadMore();
+    const pending = await api.next();
+    expect(api.requests).toHaveLength(0);
+    pending.answer(page([], 0));
+    await more;
+    const again = list.loadMore();
+    expect((await api.next()).ask).toBe(1);
+    void again;
   });
 });

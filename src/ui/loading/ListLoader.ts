@@ -30,6 +30,11 @@ export interface ListLoadOptions<Item, Rec = never> {
   arrange?: (items: readonly Item[]) => readonly Item[];
   /** The text a failure shows; the method's own failure style by default. */
   failureText?: (error: unknown) => string;
+  /**
+   * A row's identity. With one, replies merge into the rows held (a row of the same key takes
+   * the held one's place), a refresh included, and a refresh waits for a further page under way.
+   */
+  key?: (item: Item) => string;
 }
 
 export interface ListState<Item> {
@@ -105,7 +110,22 @@ export class ListLoader<Item, Rec = never> {
   /** Asks again for what is shown (offset lists: the first page; limit lists: the same limit). */
   readonly refresh = (): Promise<void> => {
     if (!this.running) return Promise.resolve();
-    return this.opening ?? this.restart(false);
+    if (this.opening) return this.opening;
+    const generation = this.generation;
+    // A merging list takes the further page in first; the refresh then merges over it.
+    if (this.more && this.current.key) return this.more.then(() => (generation === this.generation ? this.refresh() : undefined));
+    return this.restart(false);
+  };
+
+  /**
+   * Changes the rows held in place (a row removed, a field set); the next page still asks from the
+   * rows held then. Nothing happens before the list has rows.
+   */
+  readonly edit = (change: (held: readonly Item[]) => readonly Item[]): void => {
+    if (this.state.items === undefined) return;
+    const items = this.arranged(change(this.paging.held));
+    this.paging = { ...this.paging, held: items };
+    this.update({ items });
   };
 
   /**
@@ -210,7 +230,7 @@ export class ListLoader<Item, Rec = never> {
 
   private take(reply: PageReply<Item>, ask: number, restart: boolean): void {
     const rule = this.pagingRule();
-    this.paging = afterReply(rule, this.paging, reply, ask, restart);
+    this.paging = afterReply(rule, this.paging, reply, ask, restart, this.current.key);
     // Rows painted from the box stay when a reply brings none of its own.
     const keepPainted = !reply.success && this.state.source === 'box' && this.paging.held.length === 0;
     const items = keepPainted ? this.state.items : this.arranged(this.paging.held);

@@ -27,5 +27,5 @@
 export { useLoad, type Load, type Loaded, type LoadOptions } from './useLoad';
 export { useListLoad, type ListLoad } from './useListLoad';
 export type { ListBoxCache, ListLoadOptions, ListState } from './ListLoader';
-export { limitPaging, offsetPaging, type PageReply, type Paging } from './paging';
+export { endlessPaging, limitPaging, mergeByKey, offsetPaging, type PageReply, type Paging } from './paging';
 export { ListEnd, ListRefresher, LoadMoreOnScroll } from './ListControls';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterReply, initialPaging, limitPaging, nextAsk, offsetPaging, refreshAsk, type PageReply, type Paging, type PagingState } from './paging';
+import { afterReply, endlessPaging, initialPaging, limitPaging, mergeByKey, nextAsk, offsetPaging, refreshAsk, type PageReply, type Paging, type PagingState } from './paging';
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 const ok = (items: number[], total: number): PageReply<number> => ({ success: true, items, total });
@@ -88,5 +88,42 @@ describe('limit paging', () => {
     const { state } = run(five, [ok(rows(0, 5), 12), other(12)]);
     expect(state.held).toEqual(rows(0, 5));
     expect(state.atEnd).toBe(true);
+  });
+});
+
+describe('endless offset paging', () => {
+  it.each([
+    ['an empty page', [ok(rows(0, 5), 5), ok([], 5)], [0, 5], 5],
+    ['a short page', [ok(rows(0, 5), 0), ok(rows(5, 1), 0)], [0, 5], 6],
+    ['a status word other than SUCCESS', [ok(rows(0, 5), 0), other()], [0, 5], 5],
+  ])('%s never ends the list: the next request asks from the rows held', (_what, replies, asks, held) => {
+    const result = run(endlessPaging, replies);
+    expect(result.asks).toEqual(asks);
+    expect(result.state.held).toHaveLength(held);
+    expect(result.state.atEnd).toBe(false);
+    expect(result.next).toBe(held);
+  });
+});
+
+describe('merging by key', () => {
+  type Row = { id: string; text: string };
+  const key = (r: Row) => r.id;
+  const row = (id: string, text = id) => ({ id, text });
+
+  it('replaces a held row in place and appends the others, once each', () => {
+    expect(mergeByKey([row('a'), row('b')], [row('b', 'B'), row('c'), row('c', 'C')], key)).toEqual([row('a'), row('b', 'B'), row('c', 'C')]);
+  });
+
+  it('a refresh keeps the rows its page no longer names, and a refused one keeps them all', () => {
+    let state: PagingState<Row> = { held: [row('a'), row('b'), row('c')], total: 0, asked: 3, atEnd: false };
+    state = afterReply(endlessPaging, state, { success: true, items: [row('d'), row('b', 'B')], total: 0 }, 0, true, key);
+    expect(state.held).toEqual([row('a'), row('b', 'B'), row('c'), row('d')]);
+    state = afterReply(endlessPaging, state, { success: false }, 0, true, key);
+    expect(state.held).toHaveLength(4);
+  });
+
+  it('a later page that repeats held rows adds only the new ones', () => {
+    const state: PagingState<Row> = { held: [row('a'), row('b')], total: 0, asked: 0, atEnd: false };
+    expect(afterReply(endlessPaging, state, { success: true, items: [row('b'), row('c')], total: 0 }, 2, false, key).held.map(key)).toEqual(['a', 'b', 'c']);
   });
 });

@@ -19,10 +19,16 @@ export type PageReply<Item> =
  * end once the total is below the number wanted (`end: 'totalBelowLimit'`), or (`'allHeld'`) once
  * the rows held reach the total or a reply brings fewer rows than wanted.
  */
-export type Paging = { kind: 'offset' } | { kind: 'limit'; first: number; step: number; end?: LimitEnd };
+export type Paging = { kind: 'offset'; endless?: boolean } | { kind: 'limit'; first: number; step: number; end?: LimitEnd };
 export type LimitEnd = 'totalBelowLimit' | 'allHeld';
 
 export const offsetPaging: Paging = { kind: 'offset' };
+
+/**
+ * Offset paging for a backend that sends no total: the list has no end, and every request asks
+ * from the rows held, however short or empty the last page was.
+ */
+export const endlessPaging: Paging = { kind: 'offset', endless: true };
 
 export function limitPaging(step: number, first = step, end: LimitEnd = 'totalBelowLimit'): Paging {
   return { kind: 'limit', first, step, end };
@@ -63,14 +69,41 @@ function limitAtEnd(paging: Extract<Paging, { kind: 'limit' }>, reply: { items: 
   return reply.total < asked;
 }
 
+/** The rows held with the reply's rows merged in: a held row of the same key is replaced in place, the others are appended. */
+export function mergeByKey<Item>(held: readonly Item[], items: readonly Item[], key: (item: Item) => string): Item[] {
+  const merged = [...held];
+  const at = new Map(merged.map((item, i) => [key(item), i]));
+  for (const item of items) {
+    const k = key(item);
+    const i = at.get(k);
+    if (i === undefined) {
+      at.set(k, merged.length);
+      merged.push(item);
+    } else {
+      merged[i] = item;
+    }
+  }
+  return merged;
+}
+
 /**
  * The state after a reply to a request that sent `asked`. `restart` says the reply starts the
- * list again (an opening load or a refresh) instead of following what is held.
+ * list again (an opening load or a refresh) instead of following what is held. With a `key`, an
+ * offset list's replies merge into the rows held (see mergeByKey), a refresh too, so no row is
+ * held twice and a refresh keeps the rows its page no longer names.
  */
-export function afterReply<Item>(paging: Paging, state: PagingState<Item>, reply: PageReply<Item>, asked: number, restart: boolean): PagingState<Item> {
+export function afterReply<Item>(
+  paging: Paging,
+  state: PagingState<Item>,
+  reply: PageReply<Item>,
+  asked: number,
+  restart: boolean,
+  key?: (item: Item) => string,
+): PagingState<Item> {
   const total = reply.total ?? state.total;
-  if (!reply.success) return { held: restart && paging.kind === 'offset' ? [] : state.held, total, asked, atEnd: true };
+  const endless = paging.kind === 'offset' && paging.endless === true;
+  if (!reply.success) return { held: restart && paging.kind === 'offset' && !key ? [] : state.held, total, asked, atEnd: !endless };
   if (paging.kind === 'limit') return { held: [...reply.items], total, asked, atEnd: limitAtEnd(paging, reply, asked) };
-  const held = restart ? [...reply.items] : [...state.held, ...reply.items];
-  return { held, total, asked, atEnd: reply.items.length === 0 || (reply.total !== undefined && held.length >= reply.total) };
+  const held = key ? mergeByKey(state.held, reply.items, key) : restart ? [...reply.items] : [...state.held, ...reply.items];
+  return { held, total, asked, atEnd: !endless && (reply.items.length === 0 || (reply.total !== undefined && held.length >= reply.total)) };
 }

@@ -4,6 +4,7 @@ import { ListLoader, type ListLoadOptions, type ListState } from './ListLoader';
 export interface ListLoad<Item> extends ListState<Item> {
   refresh: () => Promise<void>;
   loadMore: (options?: { pastEnd?: boolean }) => Promise<void>;
+  edit: (change: (held: readonly Item[]) => readonly Item[]) => void;
 }
 
 /**
@@ -20,5 +21,5 @@ export function useListLoad<Item, Rec = never>(options: ListLoadOptions<Item, Re
     return () => loader.stop();
   }, [loader, resetKey]);
   const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot);
-  return { ...state, refresh: loader.refresh, loadMore: loader.loadMore };
+  return { ...state, refresh: loader.refresh, loadMore: loader.loadMore, edit: loader.edit };
 }

@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+
+const guest = { locale: 'en_US', guestUid: 'G-1', isLogin: 'true', isUser: 'false', loginAs: 'guest' };
+const trendingPath = 'retrieve/retrieve_social_question_trending.php';
+const friendPath = 'retrieve/retrieve_social_question_friend_new.php';
+const topicTrendingPath = 'retrieve/retrieve_social_topic_trending_new.php';
+
+async function openSocial(page: Page, prefs: Record<string, string> = signedIn('U1001')) {
+  await seedPreferences(page, prefs);
+  await page.goto('/mainPage');
+  await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
+  await expect(screen(page, 'SocialPageNew')).toBeVisible();
+}
+
+const cards = (page: Page, list: string) => screen(page, list).locator('article[data-post-id]');
+const field = (fields: [string, string][], name: string) => fields.find(([k]) => k === name)?.[1];
+
+async function scrollEnd(page: Page, list: string) {
+  await screen(page, list).evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, 400, 0));
+}
+
+function question(postId: string, day: number) {
+  return { postId, posterUid: 'U1002', posterName: 'Ben', postTitle: `Question ${postId}`, postContent: '', postFile: [], postRecommend: 1, postView: 2, postTimestamp: `2026-12-${String(day).padStart(2, '0')} 10:00:00`, haveSolution: false };
+}
+
+test('trending questions show newest first under the top questions; a tap reports the view, then opens the detail page', async ({ page, standIn }) => {
+  await openSocial(page);
+  await expect(cards(page, 'QuestionTrending').first()).toBeVisible();
+  await expect(screen(page, 'QuestionTrending').getByText('On Trending')).toBeVisible();
+  await expect(screen(page, 'QuestionOnTop')).toBeVisible();
+  expect((await standIn.requests(trendingPath)).map((r) => field(r.fields, 'retrieveLimit'))).toEqual(['5']);
+  const first = cards(page, 'QuestionTrending').first();
+  const postId = await first.getAttribute('data-post-id');
+  await first.locator('.question-card__title').click();
+  await expect.poll(async () => (await standIn.requests('social_page/update_view.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['postId', postId]]]);
+  await expect(page).toHaveURL(new RegExp(`/viewPostQuestionDetailPage/${postId}$`));
+});
+
+test('the friends\' switch asks from offset 0, and switching Topics and back shows trending again', async ({ page, standIn }) => {
+  await openSocial(page);
+  await screen(page, 'QuestionTrending').getByRole('tab', { name: "Friend's Question" }).click();
+  await expect(cards(page, 'QuestionFriend').first()).toBeVisible();
+  expect((await standIn.requests(friendPath)).map((r) => field(r.fields, 'offset'))).toEqual(['0']);
+  await page.getByRole('tab', { name: 'Topics' }).click();
+  await expect(cards(page, 'TopicTrending').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Questions' }).click();
+  await expect(screen(page, 'QuestionTrending')).toBeVisible();
+  await expect.poll(async () => (await standIn.requests('insert/insert_user_daily.php')).map((r) => field(r.fields, 'pages'))).toEqual(
+    expect.arrayContaining(['Social-Question', 'Social-Question-Trending', 'Social-Topic-Trending', 'Social-Topic']),
+  );
+});
+
+test('scroll ends ask for 10, then 15, then show "No more post"', async ({ page, standIn }) => {
+  const many = Array.from({ length: 12 }, (_, i) => question(`QX${i}`, i + 1));
+  // Whatever the limit, the backend here has 12 questions.
+  await standIn.reply({ path: trendingPath, body: { result: 'SUCCESS', message: many, totalPost: 12 } });
+  await openSocial(page);
+  await expect(cards(page, 'QuestionTrending').first()).toHaveAttribute('data-post-id', 'QX11');
+  await settled(page);
+  await scrollEnd(page, 'QuestionTrending');
+  await expect.poll(async () => (await standIn.requests(trendingPath)).map((r) => field(r.fields, 'retrieveLimit'))).toEqual(['5', '10']);
+  await settled(page);
+  await scrollEnd(page, 'QuestionTrending');
+  await expect.poll(async () => (await standIn.requests(trendingPath)).map((r) => field(r.fields, 'retrieveLimit'))).toEqual(['5', '10', '15']);
+  await expect(screen(page, 'QuestionTrending').getByText('No more post')).toBeAttached();
+});
+
+test('cached cards show after a reload with a refused reply; a 500 and a bad record show their failure text while the box keeps its content', async ({ page, standIn }) => {
+  await openSocial(page);
+  await expect(cards(page, 'QuestionTrending').first()).toBeVisible();
+  const shown = await cards(page, 'QuestionTrending').count();
+  await settled(page);
+
+  await standIn.reply({ path: trendingPath, times: 1, body: { result: 'FAIL', message: 'Refused' } });
+  await page.reload();
+  await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
+  await expect(cards(page, 'QuestionTrending')).toHaveCount(shown);
+  await settled(page);
+
+  await standIn.reply({ path: trendingPath, times: 1, status: 500 });
+  await page.reload();
+  await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
+  await expect(screen(page, 'QuestionTrending').getByText('Error: No post found')).toBeVisible();
+
+  // One unreadable record fails the whole reply: nothing of it reaches the box.
+  await standIn.reply({ path: trendingPath, times: 1, body: { result: 'SUCCESS', message: [question('QN', 20), { postId: 'QBAD' }], totalPost: 2 } });
+  await page.reload();
+  await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
+  await expect(screen(page, 'QuestionTrending').getByText('Error: No post found')).toBeVisible();
+  await settled(page);
+
+  await standIn.reply({ path: trendingPath, times: 1, body: { result: 'FAIL', message: 'Refused' } });
+  await page.reload();
+  await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
+  await expect(cards(page, 'QuestionTrending')).toHaveCount(shown);
+  await expect(screen(page, 'QuestionTrending').locator('[data-post-id="QN"]')).toHaveCount(0);
+});
+
+test('topics: an optimistic like and its request, "Coming soon", and the share text with its count', async ({ page, standIn }) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { shared: unknown[] }).shared = shared;
+    Object.defineProperty(navigator, 'share', { value: (data: unknown) => (shared.push(data), Promise.resolve()), configurable: true });
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+  });
+  await openSocial(page);
+  await page.getByRole('tab', { name: 'Topics' }).click();
+  const card = cards(page, 'TopicTrending').first();
+  await expect(card).toBeVisible();
+  const postId = (await card.getAttribute('data-post-id'))!;
+  const like = card.getByRole('button', { name: 'Like' });
+  const before = Number(await like.innerText());
+  const liked = (await like.getAttribute('aria-pressed')) === 'true';
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', String(!liked));
+  await expect(like).toHaveText(String(before + (liked ? -1 : 1)));
+  await expect.poll(async () => (await standIn.requests('social_page/update_like.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['postId', postId]]]);
+
+  await card.getByRole('button', { name: 'Coming soon' }).click();
+  await expect(page.locator('.app-toast')).toHaveText('Coming soon');
+
+  await card.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { shared: { text?: string }[] }).shared.map((s) => s.text))).toEqual([`http://127.0.0.1:4173/kelmoweb/#/topicView/${postId}`]);
+  await expect.poll(async () => (await standIn.requests('social_page/update_share.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['postId', postId]]]);
+  expect((await standIn.requests(topicTrendingPath)).length).toBeGreaterThan(0);
+});
+
+test('a guest sees the lists; the pen and a like meet the guest gate', async ({ page, standIn }) => {
+  await openSocial(page, guest);
+  await expect(cards(page, 'QuestionTrending').first()).toBeVisible();
+  expect(field((await standIn.requests(trendingPath))[0].fields, 'userUid')).toBe('guest');
+  await screen(page, 'QuestionFragment').getByRole('button', { name: 'Post' }).click();
+  await expect(page.locator('ion-alert')).toContainText('GUEST ACCOUNT DETECTED');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Topics' }).click();
+  const like = cards(page, 'TopicTrending').first().getByRole('button', { name: 'Like' });
+  const pressed = await like.getAttribute('aria-pressed');
+  await like.click();
+  await expect(page.locator('ion-alert')).toContainText('Please login to using this function');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(like).toHaveAttribute('aria-pressed', pressed!);
+  await settled(page);
+  expect(await standIn.requests('social_page/update_like.php')).toEqual([]);
+});
+
+test('a signed-in pen on Topics opens the topic upload page', async ({ page }) => {
+  await openSocial(page);
+  await page.getByRole('tab', { name: 'Topics' }).click();
+  await screen(page, 'TopicFragment').getByRole('button', { name: 'Post' }).click();
+  await expect(page).toHaveURL(/\/uploadSocialRecommendPage$/);
+});

@@ -1,0 +1,94 @@
+import { IonContent, IonProgressBar } from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CarouselWidget } from '../../ui/CarouselWidget';
+import { ListRefresher, type ListLoad } from '../../ui/loading';
+import { VirtualList } from '../../ui/VirtualList';
+
+export interface FeedSwitchProps {
+  /** The label of the friends' half. */
+  friendLabel: string;
+  /** Which half is shown. */
+  shown: 'trending' | 'friend';
+  onSwitch: () => void;
+}
+
+/** Two halves; either tap shows the other list. */
+export function FeedSwitch({ friendLabel, shown, onSwitch }: FeedSwitchProps) {
+  const { t } = useTranslation();
+  const half = (which: 'trending' | 'friend', label: string) => (
+    <button type="button" role="tab" aria-selected={shown === which} className={`feed-switch__half${shown === which ? ' feed-switch__half--shown' : ''}`} onClick={onSwitch}>
+      {label}
+    </button>
+  );
+  return (
+    <div className="feed-switch" role="tablist">
+      {half('trending', t('Trending'))}
+      {half('friend', friendLabel)}
+    </div>
+  );
+}
+
+export interface FeedPageProps<Item> {
+  screen: string;
+  list: ListLoad<Item>;
+  /** One signal per scroll end inside the page: the page, the image strips, the carousel. */
+  onScrollEnd: () => void;
+  switcher: ReactNode;
+  /** Panels between the carousel and the list. */
+  panels?: ReactNode;
+  /** The list's failure text, shown after "Error: ". */
+  error: string | undefined;
+  noMore: boolean;
+  rowKey: (item: Item) => string;
+  renderRow: (item: Item, index: number) => ReactNode;
+}
+
+/** A feed list's page: it scrolls as one, pulls to refresh, and shows cards newest first. */
+export function FeedPage<Item>({ screen, list, onScrollEnd, switcher, panels, error, noMore, rowKey, renderRow }: FeedPageProps<Item>) {
+  const { t } = useTranslation();
+  const body = useRef<HTMLDivElement>(null);
+  const signal = useRef(onScrollEnd);
+  useEffect(() => {
+    signal.current = onScrollEnd;
+  });
+  useEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    // The image strips scroll on their own; their ends do not bubble, so listen in the capture phase.
+    const onEnd = () => signal.current();
+    element.addEventListener('scrollend', onEnd, { capture: true });
+    return () => element.removeEventListener('scrollend', onEnd, { capture: true });
+  }, []);
+  return (
+    <IonContent data-screen={screen} className="feed-page" scrollEvents onIonScrollEnd={() => signal.current()}>
+      <ListRefresher list={list} />
+      <div ref={body} className="feed-page__body">
+        {switcher}
+        <CarouselWidget onSwipeEnd={() => signal.current()} />
+        {panels}
+        {error !== undefined ? (
+          <p className="feed-page__message">{t('{{label}} {{detail}}', { label: 'Error:', detail: error })}</p>
+        ) : (
+          <VirtualList
+            list={list}
+            infinite={false}
+            refresh={false}
+            rowHeight={160}
+            rowKey={(item) => rowKey(item)}
+            waiting={<IonProgressBar type="indeterminate" className="feed-page__waiting" />}
+            empty={<p className="feed-page__message">{t('No post found')}</p>}
+            renderRow={(item, index) => (
+              <>
+                {index > 0 && <div className="long-line" />}
+                {renderRow(item, index)}
+              </>
+            )}
+          />
+        )}
+        {list.loadingMore && <IonProgressBar type="indeterminate" className="feed-page__more" />}
+        {noMore && <p className="feed-page__no-more">{t('No more post')}</p>}
+      </div>
+    </IonContent>
+  );
+}

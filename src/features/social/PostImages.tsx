@@ -1,0 +1,17 @@
+import { IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { useState } from 'react';
+
+/** One picture of a post, cropped to fill; a picture that does not load shows the broken-image mark. */
+export function PostImage({ address, width, height, radius = 0, gap = 0 }: { address: string; width: number; height: number; radius?: number; gap?: number }) {
+  const [failed, setFailed] = useState(false);
+  const box = { width, height, borderRadius: radius, marginRight: gap, flex: 'none' } as const;
+  if (failed) {
+    return (
+      <span className="post-image post-image--broken" style={box} data-broken="true">
+        <IonIcon icon={imageOutline} aria-hidden="true" />
+      </span>
+    );
+  }
+  return <img className="post-image" src={address} alt="" style={{ ...box, objectFit: 'cover' }} onError={() => setFailed(true)} />;
+}

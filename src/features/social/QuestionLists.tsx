@@ -1,0 +1,109 @@
+import { useTranslation } from 'react-i18next';
+import { IonIcon } from '@ionic/react';
+import { flame } from 'ionicons/icons';
+import type { ModelSocialQuestion } from '../../api/models/ModelSocialQuestion';
+import { usePageTime } from '../../api/reports';
+import { RetrieveApi } from '../../api/RetrieveApi';
+import { tr } from '../../i18n/i18n';
+import { routerGo } from '../../router/routerGo';
+import { limitPaging, offsetPaging, useListLoad } from '../../ui/loading';
+import { AskAI } from '../ai-tutor';
+import { QuestionOnTop } from '../home';
+import { viewPostQuestionDetailPage } from '../posts';
+import { viewUserProfilePage } from '../profile';
+import { FeedPage, FeedSwitch } from './FeedPage';
+import { reportView } from './openPost';
+import { QuestionCard, type QuestionCardVariant } from './QuestionCard';
+import { feedPageOf, friendHasNoMore, newestFirst, questionFriendCache, questionTrendingCache, trendingHasNoMore } from './socialFeed';
+import { useAlive } from './useAlive';
+
+const noPostFound = () => tr('No post found');
+
+function useQuestionOpening() {
+  const alive = useAlive();
+  return {
+    open: async (q: ModelSocialQuestion) => {
+      await reportView(q.postId);
+      if (alive.current) routerGo.push(viewPostQuestionDetailPage.to({ postId: q.postId }));
+    },
+    openPoster: (q: ModelSocialQuestion) => routerGo.push(viewUserProfilePage.to({ userUid: q.posterUid })),
+  };
+}
+
+function questionCard(opening: ReturnType<typeof useQuestionOpening>, variant: QuestionCardVariant) {
+  return (q: ModelSocialQuestion) => <QuestionCard question={q} variant={variant} onOpen={() => void opening.open(q)} onOpenPoster={() => opening.openPoster(q)} />;
+}
+
+export function useQuestionTrendingState() {
+  usePageTime('Social-Question-Trending');
+  const list = useListLoad({
+    load: async (limit) => feedPageOf(await RetrieveApi.retrieveSocialQuestionTrending(limit)),
+    paging: limitPaging(5),
+    cache: questionTrendingCache,
+    arrange: newestFirst,
+    // Every failure reads the same for the question lists.
+    failureText: noPostFound,
+  });
+  return { list, opening: useQuestionOpening(), noMore: trendingHasNoMore(list.total, list.asked) };
+}
+
+/** The trending questions under the carousel, the top questions and the tutor box. */
+export function QuestionTrending({ onSwitch }: { onSwitch: () => void }) {
+  const { t } = useTranslation();
+  const state = useQuestionTrendingState();
+  return (
+    <FeedPage
+      screen="QuestionTrending"
+      list={state.list}
+      onScrollEnd={() => void state.list.loadMore()}
+      switcher={<FeedSwitch shown="trending" friendLabel={t("Friend's Question")} onSwitch={onSwitch} />}
+      panels={
+        <>
+          <QuestionOnTop />
+          <div className="long-line" />
+          <div className="feed-page__tutor">
+            <AskAI />
+          </div>
+          <div className="long-line" />
+          <h2 className="feed-page__heading">
+            <IonIcon icon={flame} aria-hidden="true" />
+            {t('On Trending')}
+          </h2>
+        </>
+      }
+      error={state.list.error}
+      noMore={state.noMore}
+      rowKey={(q) => q.postId}
+      renderRow={questionCard(state.opening, 'trending')}
+    />
+  );
+}
+
+export function useQuestionFriendState() {
+  const list = useListLoad({
+    load: async (offset, _cancel, held) => feedPageOf(await RetrieveApi.retrieveSocialQuestionFriend(offset), held),
+    paging: offsetPaging,
+    cache: questionFriendCache,
+    arrange: newestFirst,
+    failureText: noPostFound,
+  });
+  return { list, opening: useQuestionOpening(), noMore: friendHasNoMore(list.total, list.items?.length ?? 0) };
+}
+
+/** The friends' questions, a page at a time after those held. */
+export function QuestionFriend({ onSwitch }: { onSwitch: () => void }) {
+  const { t } = useTranslation();
+  const state = useQuestionFriendState();
+  return (
+    <FeedPage
+      screen="QuestionFriend"
+      list={state.list}
+      onScrollEnd={() => void state.list.loadMore()}
+      switcher={<FeedSwitch shown="friend" friendLabel={t("Friend's Question")} onSwitch={onSwitch} />}
+      error={state.list.error}
+      noMore={state.noMore}
+      rowKey={(q) => q.postId}
+      renderRow={questionCard(state.opening, 'friend')}
+    />
+  );
+}

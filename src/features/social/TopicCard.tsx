@@ -1,0 +1,98 @@
+import { IonIcon } from '@ionic/react';
+import { archiveOutline, chatbubbleOutline, ellipsisVertical, eye, heart, heartOutline, paperPlaneOutline, personAddOutline, sparklesOutline, star, starOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import type { ModelSocialPost } from '../../api/models/ModelSocialPost';
+import { formatTimestampDifference2 } from '../../lib/date';
+import { formatNumber } from '../../lib/number';
+import { decodeHtmlEntities } from '../../lib/text';
+import { Avatar } from '../../ui/Avatar';
+import { PostImage } from './PostImages';
+
+/** The trending card cuts the text after 4 lines; the friends' card shows it whole. */
+export type TopicCardVariant = 'trending' | 'friend';
+
+export interface TopicCardActions {
+  onOpen: () => void;
+  onOpenPoster: () => void;
+  onLike: () => void;
+  onStar: () => void;
+  onComment: () => void;
+  onPartner: () => void;
+  onComingSoon: () => void;
+  onShare: () => void;
+}
+
+export interface TopicCardProps extends TopicCardActions {
+  post: ModelSocialPost;
+  variant: TopicCardVariant;
+}
+
+/** A topic of a feed list: poster, text, pictures and its action row. */
+export function TopicCard({ post: p, variant, ...on }: TopicCardProps) {
+  const { t } = useTranslation();
+  return (
+    <article className="topic-card" data-post-id={p.postId}>
+      <div className="topic-card__header">
+        <button type="button" className="topic-card__picture" onClick={on.onOpenPoster} aria-label={p.posterName}>
+          <Avatar address={p.posterPicture} size={36} />
+        </button>
+        <div className="topic-card__who">
+          <button type="button" className="topic-card__name" onClick={on.onOpenPoster}>
+            {p.posterName}
+          </button>
+          <span className="topic-card__when">
+            {formatTimestampDifference2(p.postTimestamp)}
+            <IonIcon icon={eye} aria-hidden="true" />
+            {formatNumber(p.postView)}
+          </span>
+        </div>
+        {p.requestStatus === 'NEW' && (
+          <button type="button" className="topic-card__partner" aria-label={t('Send partner request')} onClick={on.onPartner}>
+            <IonIcon icon={personAddOutline} aria-hidden="true" />
+          </button>
+        )}
+        {p.requestStatus === 'REQUEST' && (
+          <span className="topic-card__requested" role="img" aria-label={t('Partner request sent')}>
+            <IonIcon icon={archiveOutline} aria-hidden="true" />
+          </span>
+        )}
+        <button type="button" className="topic-card__menu" aria-label={t('More')}>
+          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        </button>
+      </div>
+      {p.postContent !== '' && (
+        <p className={`topic-card__content${variant === 'trending' ? ' topic-card__content--cut' : ''}`} onClick={on.onOpen}>
+          {decodeHtmlEntities(p.postContent)}
+        </p>
+      )}
+      {p.postFile.length > 0 && (
+        <div className="post-strip topic-card__strip" onClick={on.onOpen}>
+          {p.postFile.map((address, i) => (
+            <PostImage key={`${i}:${address}`} address={address} width={125} height={75} radius={8} gap={6} />
+          ))}
+        </div>
+      )}
+      <div className="topic-card__actions">
+        <button type="button" className={`topic-card__action${p.isLike ? ' topic-card__action--liked' : ''}`} aria-label={t('Like')} aria-pressed={p.isLike} onClick={on.onLike}>
+          <IonIcon icon={p.isLike ? heart : heartOutline} aria-hidden="true" />
+          <span>{formatNumber(p.postLike)}</span>
+        </button>
+        <button type="button" className="topic-card__action" aria-label={t('Comment')} onClick={on.onComment}>
+          <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+          <span>{formatNumber(p.postComment)}</span>
+        </button>
+        <button type="button" className={`topic-card__action${p.isStar ? ' topic-card__action--starred' : ''}`} aria-label={t('Star')} aria-pressed={p.isStar} onClick={on.onStar}>
+          <IonIcon icon={p.isStar ? star : starOutline} aria-hidden="true" />
+          <span>{formatNumber(p.postStar)}</span>
+        </button>
+        <button type="button" className="topic-card__action" aria-label={t('Coming soon')} onClick={on.onComingSoon}>
+          <IonIcon icon={sparklesOutline} aria-hidden="true" />
+          <span>{formatNumber(p.postLTS)}</span>
+        </button>
+        <button type="button" className="topic-card__share" aria-label={t('Share')} onClick={on.onShare}>
+          <IonIcon icon={paperPlaneOutline} aria-hidden="true" />
+        </button>
+      </div>
+    </article>
+  );
+}

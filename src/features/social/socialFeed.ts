@@ -1,0 +1,149 @@
+// Pure rules of the social feed lists: the cached forms of their records, how a reply becomes a
+// page, and the share link. Plain functions, so they run in tests without a screen.
+import type { ModelSocialPost } from '../../api/models/ModelSocialPost';
+import type { ModelSocialQuestion } from '../../api/models/ModelSocialQuestion';
+import type { Answer } from '../../api/replies';
+import { settings } from '../../api/settings';
+import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
+import { DataSocialQuestionFriend, DataSocialQuestionTrending, DataSocialTopicTrending, type SocialQuestionRecord } from '../../storage/records';
+import type { ListBoxCache, PageReply } from '../../ui/loading';
+
+/** Read back for a cached record without its posting time. */
+export const unknownPostTime = (): Date => new Date(1900, 0, 1, 0, 0, 0, 0);
+
+const texts = (list: readonly unknown[] | undefined): string[] => (list ?? []).filter((v): v is string => typeof v === 'string');
+
+export function questionFromRecord(record: SocialQuestionRecord): ModelSocialQuestion {
+  return {
+    posterUid: record.posterUid ?? '',
+    posterPicture: record.posterPicture ?? '',
+    posterName: record.posterName ?? '',
+    postId: record.postId ?? '',
+    postTitle: record.postTitle ?? '',
+    postContent: record.postContent ?? '',
+    postFile: texts(record.postFile),
+    postRecommend: record.postRecommend ?? 0,
+    postView: record.postView ?? 0,
+    postTimestamp: record.postTimestamp ?? unknownPostTime(),
+    haveSolution: record.haveSolution ?? false,
+  };
+}
+
+function questionFields(q: ModelSocialQuestion) {
+  return {
+    posterUid: q.posterUid,
+    posterPicture: q.posterPicture,
+    posterName: q.posterName,
+    postId: q.postId,
+    postTitle: q.postTitle,
+    postContent: q.postContent,
+    postFile: [...q.postFile],
+    postRecommend: q.postRecommend,
+    postView: q.postView,
+    postTimestamp: q.postTimestamp,
+    haveSolution: q.haveSolution,
+  };
+}
+
+export const questionToTrendingRecord = (q: ModelSocialQuestion) => new DataSocialQuestionTrending(questionFields(q));
+export const questionToFriendRecord = (q: ModelSocialQuestion) => new DataSocialQuestionFriend(questionFields(q));
+
+export function topicFromRecord(record: DataSocialTopicTrending): ModelSocialPost {
+  return {
+    posterUid: record.posterUid ?? '',
+    posterPicture: record.posterPicture ?? '',
+    posterName: record.posterName ?? '',
+    postId: record.postId ?? '',
+    postTitle: record.postTitle ?? '',
+    postContent: record.postContent ?? '',
+    postFile: texts(record.postFile),
+    postLike: record.postLike ?? 0,
+    postComment: record.postComment ?? 0,
+    postStar: record.postStar ?? 0,
+    postLTS: record.postLTS ?? 0,
+    postView: record.postView ?? 0,
+    postTimestamp: record.postTimestamp ?? unknownPostTime(),
+    isLike: record.isLike ?? false,
+    isStar: record.isStar ?? false,
+    isFriend: record.isFriend ?? false,
+    // An empty text reads back as no request sent, too.
+    requestStatus: record.requestStatus || 'NEW',
+  };
+}
+
+export const topicToRecord = (p: ModelSocialPost) => new DataSocialTopicTrending({ ...p, postFile: [...p.postFile] });
+
+const hive = () => DatabaseHelperHive.instance;
+
+export const questionTrendingCache: ListBoxCache<ModelSocialQuestion, DataSocialQuestionTrending> = {
+  box: () => hive().dataSocialQuestionTrendingBox,
+  toItem: questionFromRecord,
+  toRecord: questionToTrendingRecord,
+};
+
+/** The friends' box holds the last page brought, not the whole list. */
+export const questionFriendCache: ListBoxCache<ModelSocialQuestion, DataSocialQuestionFriend> = {
+  box: () => hive().dataSocialQuestionFriendBox,
+  toItem: questionFromRecord,
+  toRecord: questionToFriendRecord,
+  pages: 'every',
+};
+
+/** Both topic lists share one box: it holds the last page either brought. */
+export const topicCache: ListBoxCache<ModelSocialPost, DataSocialTopicTrending> = {
+  box: () => hive().dataSocialTopicTrendingBox,
+  toItem: topicFromRecord,
+  toRecord: topicToRecord,
+  pages: 'every',
+};
+
+/** Newest first by posting time; equal times keep no fixed order. */
+export function newestFirst<T extends { postTimestamp: Date }>(items: readonly T[]): T[] {
+  return [...items].sort((a, b) => b.postTimestamp.getTime() - a.postTimestamp.getTime());
+}
+
+/**
+ * A feed reply as a page. The whole reply is read before anything is stored (a reply with one
+ * unreadable record fails as a whole), and rows whose `postId` is already held are skipped.
+ */
+export function feedPageOf<T extends { postId: string }>(answer: Answer<{ message: T[]; totalPost: number }>, held: readonly T[] = []): PageReply<T> {
+  if (!answer.ok) return { success: false, result: answer.status };
+  const known = new Set(held.map((p) => p.postId));
+  const fresh: T[] = [];
+  for (const item of answer.value.message) {
+    if (known.has(item.postId)) continue;
+    known.add(item.postId);
+    fresh.push(item);
+  }
+  return { success: true, items: fresh, total: answer.value.totalPost };
+}
+
+/** "No more post" of a trending list: a total that is not 0 and is below the number asked for. */
+export const trendingHasNoMore = (total: number | undefined, limit: number): boolean => total !== undefined && total !== 0 && total < limit;
+
+/** "No more post" of a friends' list: a total that is not 0 and is below the number held. */
+export const friendHasNoMore = (total: number | undefined, held: number): boolean => total !== undefined && total !== 0 && total < held;
+
+/** The web link a shared topic opens. */
+export function topicShareLink(postId: string, webAppOrigin: string = settings.webAppOrigin): string {
+  return `${webAppOrigin}/kelmoweb/#/topicView/${encodeURIComponent(postId)}`;
+}
+
+// ---- like and star state of the topic cards -----------------------------------------------------
+
+export type TopicToggle = 'like' | 'star';
+
+/** The row after a like or star tap: the flag flipped and its count moved by one. */
+export function flipped(post: ModelSocialPost, toggle: TopicToggle): ModelSocialPost {
+  if (toggle === 'like') return { ...post, isLike: !post.isLike, postLike: post.postLike + (post.isLike ? -1 : 1) };
+  return { ...post, isStar: !post.isStar, postStar: post.postStar + (post.isStar ? -1 : 1) };
+}
+
+/** Local changes of shown rows, by `postId`, laid over the rows the list holds. */
+export type RowChanges = ReadonlyMap<string, ModelSocialPost>;
+
+export const withChanges = (rows: readonly ModelSocialPost[], changes: RowChanges): ModelSocialPost[] => rows.map((r) => changes.get(r.postId) ?? r);
+
+export function changed(changes: RowChanges, row: ModelSocialPost): RowChanges {
+  return new Map(changes).set(row.postId, row);
+}

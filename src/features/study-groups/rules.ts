@@ -1,0 +1,39 @@
+// The study-group screens' pure rules, kept apart from the views so that they are tested directly.
+import type { KelMoGroupDiscussionListModel } from '../../api/models/studyGroupModels';
+import { translatable } from '../../i18n/i18n';
+
+export const maxPictures = 5;
+
+/** Whether `picked` more images may join the `held` ones: all of them, or none. */
+export function fitsPictureLimit(held: number, picked: number): boolean {
+  return held + picked <= maxPictures;
+}
+
+/** What stops a group's creation before anything is sent, in the order checked; null when it may go. */
+export function creationRefusal(name: string, introduce: string, photo: { name: string } | null): string | null {
+  if (name === '' || introduce === '') return translatable('Empty field detected');
+  if (!photo) return translatable('Group photo is required');
+  if (photo.name === '') return translatable('Photo name not found');
+  return null;
+}
+
+/** What stops a new discussion before anything is sent; null when it may go. */
+export function discussionRefusal(topic: string, photos: number): string | null {
+  if (topic === '') return translatable('提问的题目不能为空');
+  if (photos === 0) return translatable('至少要有一张照片');
+  return null;
+}
+
+/** A text a message may be sent with: something besides blanks and line breaks. */
+export const hasMessageText = (text: string) => text.trim() !== '';
+
+export type ModerationAction = 'reject' | 'approve' | 'start' | 'end' | 'none';
+
+/** The buttons of a submitted discussion in the owner's list, by its two state words. */
+export function moderationButtons(submission: Pick<KelMoGroupDiscussionListModel, 'isApprove' | 'discussionStatus'>): ModerationAction[] {
+  if (submission.isApprove === 'pending') return ['reject', 'approve'];
+  if (submission.isApprove !== 'approved') return [];
+  if (submission.discussionStatus === 'close') return ['start'];
+  // An "open" discussion ends; any other word shows the same button, which does nothing.
+  return submission.discussionStatus === 'open' ? ['end'] : ['none'];
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { acceptsName, baseName, extensionList, mediaTypesOf, nativeFilePicker, type NativePermissionsLike, type NativePickerLike } from './filePicker';
+
+const images = extensionList(['jpg', 'PNG', 'svg', 'mj2']);
+
+describe('names and filters', () => {
+  it.each([
+    ['/storage/emulated/0/DCIM/a b.jpg', 'a b.jpg'],
+    ['C:\\fakepath\\x.png', 'x.png'],
+    ['plain.gif', 'plain.gif'],
+  ])('%s is named %j', (path, name) => {
+    expect(baseName(path)).toBe(name);
+  });
+
+  it.each([
+    ['photo.JPG', true],
+    ['/sdcard/icon.svg', true],
+    ['notes.txt', false],
+    ['noextension', false],
+  ])('%s passes the images filter: %s', (name, ok) => {
+    expect(acceptsName(images, name)).toBe(ok);
+  });
+
+  it('the input lists every extension and the phones get their media types', () => {
+    expect(images).toEqual(['.jpg', '.png', '.svg', '.mj2']);
+    expect(mediaTypesOf(images)).toEqual(['image/jpeg', 'image/png', 'image/svg+xml', 'video/mj2']);
+    expect(mediaTypesOf(['application/pdf', '.pdf'])).toEqual(['application/pdf']);
+  });
+});
+
+describe('the phones\' picker', () => {
+  const blob = new Blob(['x']);
+  function native(pickFiles: NativePickerLike['pickFiles'], permission = 'granted') {
+    const blobAt = vi.fn(() => Promise.resolve(blob));
+    const requestPermissions = vi.fn(() => Promise.resolve({ publicStorage: 'denied' }));
+    const fs: NativePermissionsLike = { checkPermissions: () => Promise.resolve({ publicStorage: permission }), requestPermissions };
+    return { requestPermissions, blobAt, picker: nativeFilePicker(() => Promise.resolve({ pickFiles }), () => Promise.resolve(fs), blobAt) };
+  }
+
+  it('asks without reading the data, fetches each file as a Blob and keeps only the accepted ones', async () => {
+    const pickFiles = vi.fn(() =>
+      Promise.resolve({ files: [{ name: 'a.jpg', path: 'file:///p/a.jpg', size: 1, mimeType: 'image/jpeg' }, { name: 'b.txt', path: 'file:///p/b.txt', size: 1, mimeType: 'text/plain' }] }),
+    );
+    const { picker, blobAt } = native(pickFiles);
+    expect(await picker.pick({ accept: images, multiple: true })).toEqual([{ name: 'file:///p/a.jpg', blob, size: 1 }]);
+    expect(pickFiles).toHaveBeenCalledWith({ types: ['image/jpeg', 'image/png', 'image/svg+xml', 'video/mj2'], limit: 0, readData: false });
+    expect(blobAt).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancel is no file; other failures go on', async () => {
+    await expect(native(() => Promise.reject(new Error('pickFiles canceled.'))).picker.pick()).resolves.toEqual([]);
+    await expect(native(() => Promise.reject(new Error('boom'))).picker.pick()).rejects.toThrow('boom');
+  });
+
+  it.each([
+    ['granted', 0],
+    ['prompt', 1],
+    ['denied', 1],
+  ])('the storage permission %s is asked for %i times, and the pick goes on', async (status, requests) => {
+    const { picker, requestPermissions } = native(() => Promise.resolve({ files: [] }), status);
+    await picker.askStoragePermission();
+    expect(requestPermissions).toHaveBeenCalledTimes(requests);
+  });
+
+  it('a failing permission service is not insisted on', async () => {
+    const picker = nativeFilePicker(() => Promise.reject(new Error('no plugin')), () => Promise.reject(new Error('no plugin')));
+    await expect(picker.askStoragePermission()).resolves.toBeUndefined();
+  });
+});
