@@ -47,7 +47,7 @@ test('a tap opens the linked page on top of the current one', async ({ page }) =
   await tapLatest(page);
   const opened = screen(page, 'MessagePage');
   await expect(opened).toBeVisible();
-  await expect(opened.locator('[data-arg="chatUid"]')).toHaveText('"c 42"');
+  await expect(opened).toHaveAttribute('data-chat-uid', 'c 42');
   expect(new URL(page.url()).pathname).toBe('/messagePage/c%2042');
   // The page that was open stays below it.
   await expect(page.locator('.ion-page.ion-page-hidden [data-screen="WelcomePage"]')).toHaveCount(1);

@@ -339,7 +339,7 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
       // "folder/*" answers every file of a folder.
       const handler = routes[path] ?? routes[`${path.slice(0, path.lastIndexOf('/') + 1)}*`];
       if (!handler) return send(res, 404, 'Not Found');
-      const result = await handler(view, state.world, { gateway: gatewayOf(state) });
+      const result = await handler(view, state.world, { gateway: gatewayOf(state), origin: `http://${req.headers.host}` });
       if (result instanceof Reply) return send(res, result.status, result.body, result.reason, result.headers);
       return send(res, 200, result);
     } catch (error) {

@@ -1,5 +1,6 @@
 // The stand-in's sample world: a few users, courses, e-books and posts that the replies draw on.
 // Each feature area adds its own tables here; createWorld() gives a fresh copy for every reset.
+import { chatWorld } from './chat/world.mjs';
 import { coursesWorld, moreCourses } from './courses/world.mjs';
 import { fileInfoWorld } from './fileInfo/world.mjs';
 import { kelmoWorld } from './kelmo/world.mjs';
@@ -48,6 +49,8 @@ export function createWorld() {
     coursesCatalog: coursesWorld(),
     /** Study groups, learning profiles, study partners and notifications. */
     kelmo: kelmoWorld(),
+    /** Private and group chats with their messages, and who is whose friend in them. */
+    chat: chatWorld(),
     /** The document viewer's notes, bookmarks, audiences and documents. */
     fileInfo: fileInfoWorld(),
   });

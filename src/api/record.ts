@@ -171,6 +171,12 @@ export const dateTime: Rule<Date> = makeRule({
   },
 });
 
+/** As `dateTime`, but the empty text reads as the time of reading. */
+export const dateTimeOrNow: Rule<Date> = makeRule({
+  kind: 'dateTime',
+  take: (v, d) => (v === '' ? ok(new Date()) : dateTime.take(v, d)),
+});
+
 /** A text or a number kept exactly as the reply wrote it: an id that is sent back unchanged. */
 export const asWritten: Rule<string | JsonNumber> = makeRule({
   kind: 'text',

@@ -1,5 +1,32 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useTranslation } from 'react-i18next';
+import { decodeHtmlEntities } from '../../lib/text';
+import avatar from '../../../assets/images/avatar.png';
+import { ChatMessageModel, type FriendInfoModel } from './chatModels';
+import { ChatPageApi } from './ChatPageApi';
+import { ConversationView, useConversationState, type ConversationSource } from './Conversation';
 
-export default function MessagePage(props: { chatUid: string }) {
-  return <PlaceholderScreen screen="MessagePage" received={props} />;
+const privateChat: ConversationSource<ChatMessageModel, FriendInfoModel> = {
+  loadHeader: (chatUid) => ChatPageApi.retrieveFriendInfo(chatUid),
+  loadWindow: (chatUid, limit) => ChatPageApi.retrieveChatMessage(chatUid, limit),
+  localRecord: (sent) => sent,
+  loadBeforeJoining: false,
+};
+
+/** A private conversation with one friend. */
+export default function MessagePage({ chatUid }: { chatUid: string }) {
+  const { t } = useTranslation();
+  const state = useConversationState(chatUid, privateChat);
+  return (
+    <ConversationView
+      screen="MessagePage"
+      state={state}
+      sendingText={t('sending...')}
+      header={(friend) => (
+        <>
+          <img className="conversation__avatar" src={friend.friendImage !== '' ? friend.friendImage : avatar} alt="" />
+          <span className="conversation__title">{decodeHtmlEntities(friend.friendName)}</span>
+        </>
+      )}
+    />
+  );
 }

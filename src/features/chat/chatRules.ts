@@ -1,0 +1,108 @@
+// The pure rules of the chat screens: the chat list's rows and order, the friend list's
+// choosing, and the conversation's day separators and older pages.
+import { tr } from '../../i18n/i18n';
+import { convertNumberIntoPlus } from '../../lib/number';
+import { decodeHtmlEntities } from '../../lib/text';
+import type { ChatListModel, GroupMessageModel } from './chatModels';
+
+// ---- chat list -----------------------------------------------------------------------------
+
+const newestFirst = <T extends { lastMessageDate: Date }>(list: readonly T[]): T[] =>
+  [...list].sort((a, b) => b.lastMessageDate.getTime() - a.lastMessageDate.getTime());
+
+/** The Messages tab: chats with a last message, newest first. */
+export function messagesTab(list: readonly ChatListModel[]): ChatListModel[] {
+  return newestFirst(list.filter((c) => c.lastMessage !== ''));
+}
+
+/** The Groups tab: every group, newest first. */
+export function groupsTab(list: readonly GroupMessageModel[]): GroupMessageModel[] {
+  return newestFirst(list);
+}
+
+/** The unread badge's text; null for no badge ("0", or a count that is no decimal number). */
+export function unreadBadge(unreadMessage: string): string | null {
+  if (unreadMessage === '0' || !/^\d+$/.test(unreadMessage)) return null;
+  return convertNumberIntoPlus(Number.parseInt(unreadMessage, 10));
+}
+
+/** A private chat's name: its own name, else the friend's. */
+export function chatRowName(chat: ChatListModel): string {
+  return chat.chatName !== '' ? chat.chatName : chat.friendUsername;
+}
+
+/** A group's label, counting the members' names: "Study ...(2)", or "Ann, Bo ...2" without a name. */
+export function groupRowTitle(group: GroupMessageModel): string {
+  const count = group.friendUsername.length;
+  return group.chatName !== '' ? `${group.chatName} ...(${count})` : `${group.friendUsername.join(', ')} ...${count}`;
+}
+
+/** The line under a row's title: a text message decoded, any other kind the word "image". */
+export function rowSubtitle(row: { messageType: string; lastMessage: string }): string {
+  return row.messageType === 'text' ? decodeHtmlEntities(row.lastMessage) : 'image';
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "dd/MM/yyyy". */
+export function rowDate(date: Date): string {
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
+}
+
+/** The first entries of a member picture list that the 3-by-3 grid shows. */
+export function gridPictures(pictures: readonly string[]): string[] {
+  return pictures.slice(0, 9);
+}
+
+// ---- friend list ---------------------------------------------------------------------------
+
+/** Toggles a friend in the chosen uids: removed when there, else appended. */
+export function toggleChosen(chosen: readonly string[], uid: string): string[] {
+  return chosen.includes(uid) ? chosen.filter((u) => u !== uid) : [...chosen, uid];
+}
+
+// ---- conversation --------------------------------------------------------------------------
+
+const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/**
+ * The day separator's label, upper-cased: "TODAY, MARCH 5", "YESTERDAY" (the calendar day before
+ * today, whatever its length), "MARCH 3", or "DECEMBER 31, 2023" outside the current year.
+ */
+export function timelineLabel(date: Date, now: Date = new Date()): string {
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  const monthDay = `${months[date.getMonth()]} ${date.getDate()}`;
+  let label: string;
+  if (sameDay(date, now)) label = tr('{{today}}, {{date}}', { today: tr('TODAY'), date: monthDay });
+  else if (sameDay(date, yesterday)) label = tr('YESTERDAY');
+  else label = date.getFullYear() === now.getFullYear() ? monthDay : `${monthDay}, ${date.getFullYear()}`;
+  return label.toUpperCase();
+}
+
+/**
+ * Whether message i of a newest-first list is headed by a separator: the oldest held, or one
+ * whose calendar day differs from the next older message's.
+ */
+export function startsDay(messages: readonly { timestamp: Date }[], i: number): boolean {
+  return i === messages.length - 1 || !sameDay(messages[i].timestamp, messages[i + 1].timestamp);
+}
+
+/** An older page merged into a newest-first list: messages not held yet go to the old end, in reply order. */
+export function mergeOlder<M extends { messageId: string }>(held: readonly M[], page: readonly M[]): M[] {
+  const ids = new Set(held.map((m) => m.messageId));
+  const merged = [...held];
+  for (const m of page) {
+    if (ids.has(m.messageId)) continue;
+    ids.add(m.messageId);
+    merged.push(m);
+  }
+  return merged;
+}
+
+/** How many more messages an older page asks for. */
+export const olderPageStep = 30;
+
+/** The largest picked image that can be sent: 200 MiB. */
+export const maxImageBytes = 209_715_200;

@@ -1,0 +1,239 @@
+// The state of a conversation, private or group: joining the gateway, loading and paging the
+// messages, and sending a text or one picked image.
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { relayNotification } from '../../api/gatewayRelay';
+import { shownFailureText } from '../../api/NetworkError';
+import type { Answer } from '../../api/replies';
+import { useGatewayEvent } from '../../api/useGatewayEvent';
+import { webSocketService } from '../../api/WebSocketService';
+import { tr } from '../../i18n/i18n';
+import { baseName, filePicker } from '../../platform/filePicker';
+import { saveBinaryData } from '../../storage/binaryData';
+import { getUserUid, isUserCheck } from '../../storage/identity';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { showToast } from '../../ui/toast';
+import type { ChatMessageModel } from './chatModels';
+import { ChatPageApi, type MessageWindow } from './ChatPageApi';
+import { maxImageBytes, mergeOlder, olderPageStep } from './chatRules';
+
+/** How one kind of conversation loads its header and messages. */
+export interface ConversationSource<M extends ChatMessageModel, H> {
+  loadHeader: (chatUid: string) => Promise<H>;
+  loadWindow: (chatUid: string, limitMessage: string) => Promise<Answer<MessageWindow<M>>>;
+  /** The local record of a message the user has just sent. */
+  localRecord: (sent: ChatMessageModel) => M;
+  /** The loader runs before the gateway is joined (the group conversation) or after. */
+  loadBeforeJoining: boolean;
+}
+
+interface PickedImage {
+  bytes: Uint8Array;
+  name: string;
+  url: string;
+}
+
+export function hideKeyboard() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export function useConversationState<M extends ChatMessageModel, H>(chatUid: string, source: ConversationSource<M, H>) {
+  const [uid, setUid] = useState('');
+  const [header, setHeader] = useState<H | undefined>(undefined);
+  const [messages, setMessages] = useState<readonly M[] | undefined>(undefined);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [emojiShown, setEmojiShown] = useState(false);
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  // Grows each time the newest message should come into view.
+  const [scrollRequest, setScrollRequest] = useState(0);
+  const alive = useRef(true);
+  const held = useRef(0);
+  const total = useRef(0);
+  const reloads = useRef(0);
+  const older = useRef<{ running: boolean; again: boolean }>({ running: false, again: false });
+  const current = useRef({ messages, uid, picked });
+  useEffect(() => {
+    current.current = { messages, uid, picked };
+  });
+
+  const scrollToNewest = () => {
+    if (alive.current) setScrollRequest((n) => n + 1);
+  };
+
+  /** Marks the chat read, then loads the header and the window held; a failure ends it silently. */
+  const load = async () => {
+    if (!(await isUserCheck())) return;
+    const ticket = ++reloads.current;
+    try {
+      const me = await getUserUid();
+      if (!alive.current) return;
+      setUid(me);
+      await ChatPageApi.updateReadStatus(chatUid);
+      const head = await source.loadHeader(chatUid);
+      if (!alive.current) return;
+      setHeader(head);
+      const answer = await source.loadWindow(chatUid, String(held.current));
+      // Of overlapping loads the one started last is shown.
+      if (!alive.current || ticket !== reloads.current || !answer.ok) return;
+      held.current = answer.value.messages.length;
+      total.current = answer.value.total;
+      setMessages(answer.value.messages);
+    } catch {
+      // A failed load shows nothing; what is shown stays.
+    }
+  };
+
+  const loadOlder = async (): Promise<void> => {
+    const state = older.current;
+    if (state.running) {
+      state.again = true;
+      return;
+    }
+    if (held.current >= total.current) return;
+    state.running = true;
+    try {
+      held.current += olderPageStep;
+      const answer = await source.loadWindow(chatUid, String(held.current));
+      if (!alive.current || !answer.ok) return;
+      const merged = mergeOlder(current.current.messages ?? [], answer.value.messages);
+      held.current = merged.length;
+      total.current = answer.value.total;
+      current.current = { ...current.current, messages: merged };
+      setMessages(merged);
+    } catch {
+      // The grown window stands until the next load.
+    } finally {
+      state.running = false;
+      if (state.again && alive.current) {
+        state.again = false;
+        void loadOlder();
+      }
+    }
+  };
+
+  // Opening: join the gateway and load, in the kind's order.
+  const open = useEffectEvent(() => {
+    hideKeyboard();
+    const join = () => void webSocketService().connect().catch(() => undefined);
+    if (source.loadBeforeJoining) {
+      void load().then(scrollToNewest);
+      join();
+    } else {
+      join();
+      void load().then(scrollToNewest);
+    }
+  });
+  useEffect(() => {
+    alive.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its state only after its first await
+    open();
+    return () => {
+      alive.current = false;
+    };
+  }, [chatUid]);
+
+  // Saving the link's id may fail unseen; every "MESSAGE" frame, about any chat, reloads.
+  useGatewayEvent('CONNECT', ({ saved }) => void saved.catch(() => undefined));
+  useGatewayEvent('MESSAGE', () => void load().then(scrollToNewest));
+
+  const dropPicked = () => {
+    setPicked((p) => {
+      if (p) URL.revokeObjectURL(p.url);
+      return null;
+    });
+  };
+  useEffect(() => () => {
+    if (current.current.picked) URL.revokeObjectURL(current.current.picked.url);
+  }, []);
+
+  const selectFile = async () => {
+    const [file] = await filePicker().pick({ accept: ['image/*'], multiple: false });
+    if (!file || !alive.current) return;
+    if (file.size > maxImageBytes) {
+      loadingOverlay.showError('File size too large. MAX 200MB');
+      return;
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await file.blob.arrayBuffer());
+    } catch {
+      showToast(tr('Please try again'));
+      return;
+    }
+    if (!alive.current) return;
+    setPicked({ bytes, name: baseName(file.name), url: URL.createObjectURL(file.blob) });
+  };
+
+  const sendChatMessage = async () => {
+    hideKeyboard();
+    const image = current.current.picked;
+    let content: string;
+    let messageType: 'text' | 'image';
+    if (image) {
+      setPicked(null);
+      try {
+        content = await saveBinaryData(image.bytes, image.name);
+      } catch {
+        URL.revokeObjectURL(image.url);
+        return;
+      }
+      URL.revokeObjectURL(image.url);
+      messageType = 'image';
+    } else {
+      content = text;
+      messageType = 'text';
+    }
+    scrollToNewest();
+    setSending(true);
+    let answer: Awaited<ReturnType<typeof ChatPageApi.sendChatMessage>>;
+    try {
+      answer = await ChatPageApi.sendChatMessage(chatUid, current.current.uid, content, messageType);
+    } catch (error) {
+      if (alive.current) setSending(false);
+      showToast(shownFailureText(error));
+      return;
+    }
+    if (!answer.ok) {
+      if (alive.current) setSending(false);
+      showToast(tr('Please try again'));
+      return;
+    }
+    relayNotification(webSocketService(), { ...answer, value: answer.value.relay });
+    if (!alive.current) return;
+    setSending(false);
+    setText('');
+    const stored = answer.value.stored;
+    if (stored === null) {
+      // Stored and relayed, but the reply lacks what a bubble needs: show the conversation as stored.
+      void load().then(scrollToNewest);
+      return;
+    }
+    const record = source.localRecord({ ...stored, senderUid: current.current.uid, messageType, readStatus: 'Unread' });
+    const next = [record, ...(current.current.messages ?? [])];
+    current.current = { ...current.current, messages: next };
+    setMessages(next);
+    scrollToNewest();
+  };
+
+  return {
+    chatUid,
+    uid,
+    header,
+    messages,
+    text,
+    setText,
+    sending,
+    emojiShown,
+    setEmojiShown,
+    picked,
+    dropPicked,
+    selectFile: () => void selectFile(),
+    sendChatMessage: () => void sendChatMessage(),
+    loadOlder: () => void loadOlder(),
+    scrollRequest,
+  };
+}
+
+export type ConversationState<M extends ChatMessageModel, H> = ReturnType<typeof useConversationState<M, H>>;
+
