@@ -17,7 +17,7 @@ import { documentCacheName, downloadIntoCache } from './documentFile';
 import { errorMessage } from './documentOpening';
 import { PdfController } from './pdf/PdfController';
 import type { PdfSource } from './pdf/pdfEngine';
-import { PdfView } from './pdf/PdfView';
+import { PdfView, preloadPdfView } from './pdf/PdfView';
 import type { FileNote } from './records';
 import { ViewDocumentPageDrawer } from './ViewDocumentPageDrawer';
 import { ViewPageApi } from './ViewPageApi';
@@ -66,6 +66,7 @@ export default function ViewDocumentPage({ eBookId }: { eBookId: string }) {
         if (mounted.current) void showGuestGate(dialogWidget);
         return;
       }
+      preloadPdfView();
       setUserUid(await getUserUid().catch(() => ''));
       const cache = documentCache();
       try {

@@ -12,6 +12,6 @@ export * from './routes';
  *
  * The source is a Blob or an http(s) address; pdf.js loads with the first view that opens one.
  */
-export { PdfView, type PdfViewProps } from './pdf/PdfView';
+export { PdfView, preloadPdfView, type PdfViewProps } from './pdf/PdfView';
 export { PdfController, type PdfStatus } from './pdf/PdfController';
 export type { PdfLayout, PdfMatches, PdfSource } from './pdf/pdfEngine';

@@ -11,6 +11,7 @@ import { documentCacheName } from './documentFile';
 import { errorMessage, openDocument } from './documentOpening';
 import type { ShownEntry } from './NotePanel';
 import { PdfController } from './pdf/PdfController';
+import { preloadPdfView } from './pdf/PdfView';
 import type { PdfSource } from './pdf/pdfEngine';
 import type { DocumentViewerNoteContent } from './records';
 import { textEntry, type TextEntrySpec } from './TextEntryDialog';
@@ -70,6 +71,7 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
         void showGuestGate(dialogWidget);
         return;
       }
+      preloadPdfView();
       setUserUid(await getUserUid().catch(() => ''));
       await openDocument(documentUid, documentType, {
         alive: () => alive,

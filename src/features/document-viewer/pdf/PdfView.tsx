@@ -17,6 +17,13 @@ export interface PdfViewProps {
   onFailure?: (message: string) => void;
 }
 
+/** Starts loading pdf.js and its worker before a document is known; the first page then shows sooner. */
+export function preloadPdfView(): void {
+  void import('./pdfEngine')
+    .then((m) => m.warmUp())
+    .catch(() => undefined);
+}
+
 /**
  * One PDF document, filling its parent (which must have a size). pdf.js and its viewer load with
  * the first view that opens a document.

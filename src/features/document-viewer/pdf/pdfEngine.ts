@@ -28,7 +28,22 @@ async function loadViewerModule() {
   return { pdfjs, viewer };
 }
 
+const wholeFileBytes = 16 * 1024 * 1024;
+
 let modules: ReturnType<typeof loadViewerModule> | undefined;
+let worker: InstanceType<Awaited<ReturnType<typeof loadViewerModule>>['pdfjs']['PDFWorker']> | undefined;
+
+/** One worker for every document the views open: it starts once, not with each document. */
+function sharedWorker(pdfjs: Awaited<ReturnType<typeof loadViewerModule>>['pdfjs']) {
+  if (!worker || worker.destroyed) worker = new pdfjs.PDFWorker();
+  return worker;
+}
+
+/** Loads pdf.js, its viewer and its worker ahead of a document, while the screen waits for its address. */
+export async function warmUp(): Promise<void> {
+  const { pdfjs } = await (modules ??= loadViewerModule());
+  await sharedWorker(pdfjs).promise;
+}
 
 export class PdfEngine {
   private task: PDFDocumentLoadingTask | null = null;
@@ -85,11 +100,17 @@ export class PdfEngine {
       this.events.failed(`Not an http(s) address: ${source.url}`);
       return;
     }
-    const common = { ...pdfAssetOptions(), isEvalSupported: false, enableXfa: false, disableAutoFetch: true, disableStream: true };
-    const task =
-      source.kind === 'url'
-        ? this.pdfjs.getDocument({ ...common, url: source.url, withCredentials: false })
-        : this.pdfjs.getDocument({ ...common, range: blobTransport(this.pdfjs, source.blob) });
+    const common = { ...pdfAssetOptions(), worker: sharedWorker(this.pdfjs), isEvalSupported: false, enableXfa: false, disableAutoFetch: true, disableStream: true };
+    let task: PDFDocumentLoadingTask;
+    if (source.kind === 'url') task = this.pdfjs.getDocument({ ...common, url: source.url, withCredentials: false });
+    // A file of moderate size goes to the worker whole (its buffer is handed over, not copied);
+    // a large one is read range by range as its pages need it.
+    else if (source.blob.size <= wholeFileBytes) task = this.pdfjs.getDocument({ ...common, data: new Uint8Array(await source.blob.arrayBuffer()) });
+    else task = this.pdfjs.getDocument({ ...common, range: blobTransport(this.pdfjs, source.blob) });
+    if (this.destroyed) {
+      void task.destroy();
+      return;
+    }
     this.task = task;
     try {
       const document = await task.promise;

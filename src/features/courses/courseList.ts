@@ -1,0 +1,42 @@
+import { useEffect, useMemo } from 'react';
+import { shownFailureText } from '../../api/NetworkError';
+import { useListLoad, type ListLoad, type PageReply } from '../../ui/loading';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { CoursesApi } from './CoursesApi';
+import type { AllCoursesNewModel } from './coursesModels';
+
+/** A source of uniform numbers in [0, 1); tests give their own. */
+export type RandomSource = () => number;
+
+/** A uniform random permutation (Fisher–Yates). */
+export function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+/** One page of cards of `category` ("All" for every one) after the `held` cards. */
+export async function courseCardPage(held: number, category: string): Promise<PageReply<AllCoursesNewModel>> {
+  const reply = await CoursesApi.retrieveAllCoursesNew(held, category);
+  return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalCourse } : { success: false, result: reply.status };
+}
+
+/**
+ * The paged course cards of one category: offset paging, the whole list shuffled after each page,
+ * a failed page shown in the overlay's error state (and asked again on the next scroll). A new
+ * `round` starts the list afresh, also for the same category.
+ */
+export function useCourseList(category: string, random: RandomSource = Math.random, round = 0): ListLoad<AllCoursesNewModel> {
+  const arrange = useMemo(() => (items: readonly AllCoursesNewModel[]) => shuffled(items, random), [random]);
+  const list = useListLoad({ load: (held) => courseCardPage(held, category), arrange, failureText: shownFailureText }, `${round}:${category}`);
+  useEffect(() => {
+    if (list.error !== undefined) loadingOverlay.showError(list.error);
+  }, [list.error]);
+  return list;
+}
+
+/** Whether the list is busy: a page is being fetched; chips and scrolling then ask for nothing. */
+export const isBusy = (list: Pick<ListLoad<unknown>, 'loading' | 'loadingMore'>): boolean => list.loading || list.loadingMore;
