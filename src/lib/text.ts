@@ -77,12 +77,16 @@ function fromCodePoint(digits: string, radix: number, written: string): string {
  * stays as written.
  */
 export function decodeHtmlEntities(text: string): string {
-  const decoded = text.replace(reference, (written, dec?: string, hex?: string, name?: string) => {
+  return decodeReferences(text).replace(/\s+/g, ' ').trim();
+}
+
+/** Decodes the character references as `decodeHtmlEntities` does, keeping every white space. */
+export function decodeReferences(text: string): string {
+  return text.replace(reference, (written, dec?: string, hex?: string, name?: string) => {
     if (dec !== undefined) return fromCodePoint(dec, 10, written);
     if (hex !== undefined) return fromCodePoint(hex, 16, written);
     return Object.hasOwn(namedEntities, name!) ? namedEntities[name!] : written;
   });
-  return decoded.replace(/\s+/g, ' ').trim();
 }
 
 type Translations = Record<string, unknown>;

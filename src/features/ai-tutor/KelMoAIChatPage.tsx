@@ -1,5 +1,65 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonButtons, IonContent, IonHeader, IonMenu, IonMenuButton, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useId, useRef, useState } from 'react';
+
+import { useTranslation } from 'react-i18next';
+import { usePageTime } from '../../api/reports';
+import { decodeHtmlEntities } from '../../lib/text';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { ChatInput } from './ChatInput';
+import { ChatTurns } from './ChatTurns';
+import { KelMoAIChatPageDrawer } from './KelMoAIChatPageDrawer';
+import { useKelMoAIChat } from './useKelMoAIChat';
+import './KelMoAIChatPage.css';
 
 export default function KelMoAIChatPage() {
-  return <PlaceholderScreen screen="KelMoAIChatPage" received={{}} />;
+  const { t } = useTranslation();
+  const dialog = useDialogWidget();
+  const list = useRef<HTMLDivElement>(null);
+  const id = useId().replace(/:/g, '');
+  const menuId = `kelmo-ai-${id}`;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  usePageTime('KelMoAI-Chat');
+  const toBottom = useCallback(() => {
+    requestAnimationFrame(() => list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' }));
+  }, []);
+  const chat = useKelMoAIChat(dialog, toBottom);
+
+  const openChat = (chatUid: string) => {
+    void menu.current?.close();
+    void chat.openChat(chatUid);
+  };
+
+  return (
+    <OverallDesign background="#FFFFFF">
+      <div className="kelmo-ai-root">
+      <IonMenu ref={menu} menuId={menuId} contentId={`${menuId}-content`} className="kelmo-ai-menu" onIonWillOpen={() => setDrawerOpen(true)} onIonDidClose={() => setDrawerOpen(false)}>
+        {drawerOpen && <KelMoAIChatPageDrawer onChat={openChat} />}
+      </IonMenu>
+      <div id={`${menuId}-content`} className="ion-page" data-screen="KelMoAIChatPage">
+        <IonHeader className="ion-no-border">
+          <IonToolbar color="light">
+            <IonButtons slot="start">
+              <IonMenuButton menu={menuId} autoHide={false} aria-label={t('Menu')} />
+            </IonButtons>
+            <IonTitle className="kelmo-ai-title">{`${t('凯默AI')} ${t('聊天')}`}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent scrollY={false}>
+          {chat.loading ? (
+            <div className="kelmo-ai-centre"><IonSpinner /></div>
+          ) : (
+            <div className="kelmo-ai-page">
+              <div className="kelmo-ai-list" ref={list}>
+                {chat.conversation.length === 0 ? <p className="kelmo-ai-empty">{decodeHtmlEntities(t('您好，请问有什么可以帮助到您的吗？'))}</p> : <ChatTurns conversation={chat.conversation} />}
+              </div>
+              <ChatInput chat={chat} />
+            </div>
+          )}
+        </IonContent>
+      </div>
+      </div>
+    </OverallDesign>
+  );
 }

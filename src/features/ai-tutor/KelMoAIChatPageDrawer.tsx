@@ -1,0 +1,87 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { failureText } from '../../api/failureLadder';
+import { decodeHtmlEntities } from '../../lib/text';
+import { preferences } from '../../platform/preferences';
+import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
+import { KelMoAIChatHistoryData } from '../../storage/records';
+import { isUserCheck } from '../../storage/identity';
+import { guestDetected, KelMoAIApi } from './KelMoAIApi';
+import type { ModelKelMoAIChatHistory } from './models';
+import { timelineLabel } from './timeline';
+
+type View = { kind: 'waiting' } | { kind: 'error'; text: string } | { kind: 'list'; list: ModelKelMoAIChatHistory[] };
+
+const ownerKey = 'kelMoAIChatHistoryUid';
+const newestFirst = (list: ModelKelMoAIChatHistory[]) => [...list].sort((a, b) => b.timestamp.getTime() - a.timestamp.getTime());
+
+/** The cached list belongs to the uid stored beside it; anyone else sees none of it. */
+async function cacheOwner(): Promise<string> {
+  if (!(await isUserCheck())) return '';
+  const raw = (await preferences().get('userUid')) ?? '';
+  return raw.replaceAll('[{user_uid: ', '').replaceAll('}]', '');
+}
+
+export function KelMoAIChatPageDrawer({ onChat }: { onChat: (chatUid: string) => void }) {
+  const { t } = useTranslation();
+  const [view, setView] = useState<View>({ kind: 'waiting' });
+
+  useEffect(() => {
+    let live = true;
+    const show = (v: View) => live && setView(v);
+    void (async () => {
+      try {
+        const box = await DatabaseHelperHive.instance.kelMoAIChatHistoryData;
+        const me = await cacheOwner();
+        const mine = me !== '' && (await preferences().get(ownerKey)) === me;
+        let list: ModelKelMoAIChatHistory[] = mine
+          ? box.values.map((r) => ({ chatUid: r.chatUid ?? '', chatMessage: r.chatMessage ?? '', timestamp: r.timestamp ?? new Date() }))
+          : [];
+        if (list.length > 0) show({ kind: 'list', list });
+        const reply = await KelMoAIApi.retrieveKelMoAIChatHistory();
+        if (reply !== guestDetected && reply.ok) {
+          list = reply.value;
+          // Replaced only by a wholly readable reply, and marked with its owner.
+          void box.replaceAll(list.map((h) => new KelMoAIChatHistoryData({ chatUid: h.chatUid, chatMessage: h.chatMessage, timestamp: h.timestamp }))).then(() => preferences().set(ownerKey, me));
+        }
+        show({ kind: 'list', list: newestFirst(list) });
+      } catch (error) {
+        show({ kind: 'error', text: failureText(error) });
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div className="kelmo-ai-drawer">
+      <h2 className="kelmo-ai-drawer__heading">{t('Chat History')}</h2>
+      {view.kind === 'waiting' && <IonSpinner />}
+      {view.kind === 'error' && <p className="kelmo-ai-drawer__note">{t('{{text}}: {{detail}}', { text: t('Error'), detail: view.text })}</p>}
+      {view.kind === 'list' && view.list.length === 0 && <p className="kelmo-ai-drawer__note">{t('No History')}</p>}
+      {view.kind === 'list' && view.list.length > 0 && (
+        <ul className="kelmo-ai-drawer__list">
+          {view.list.map((h, i) => {
+            const prev = view.list[i - 1];
+            const newDay = !prev || prev.timestamp.toDateString() !== h.timestamp.toDateString();
+            return (
+              <li key={`${h.chatUid}-${i}`}>
+                {newDay && (
+                  <div className="kelmo-ai-drawer__day">
+                    <span>{timelineLabel(h.timestamp)}</span>
+                    <hr />
+                  </div>
+                )}
+                <button type="button" className="kelmo-ai-drawer__chat" onClick={() => onChat(h.chatUid)}>
+                  {decodeHtmlEntities(h.chatMessage)}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </div>
+  );
+}
