@@ -209,8 +209,8 @@ function DiscussionBody({ discussion, uid, relooked, content }: { discussion: Sh
   );
 }
 
-/** A study group's current discussion: its topic and photos, the responses and the input bar. */
-export function KelMoGroupDiscussionPage({ groupUid }: { groupUid: string }) {
+/** A study group's current discussion: its topic and photos, the responses and the input bar; the group page's second tab. */
+export function KelMoGroupDiscussionPane({ groupUid }: { groupUid: string }) {
   const { t } = useTranslation();
   const state = useKelMoGroupDiscussionPageState(groupUid);
   const content = useRef<HTMLIonContentElement>(null);
@@ -234,10 +234,10 @@ export function KelMoGroupDiscussionPage({ groupUid }: { groupUid: string }) {
 }
 
 /** The discussion pane as a screen of its own. */
-export default function KelMoGroupDiscussionScreen({ groupUid }: { groupUid: string }) {
+export default function KelMoGroupDiscussionPage({ groupUid }: { groupUid: string }) {
   return (
     <OverallDesign background="#ffffff">
-      <KelMoGroupDiscussionPage groupUid={groupUid} />
+      <KelMoGroupDiscussionPane groupUid={groupUid} />
     </OverallDesign>
   );
 }

@@ -23,7 +23,7 @@ import { TapAwayModal } from '../../ui/TapAwayModal';
 import { viewUserProfilePage } from '../profile';
 import { CenterText, errorLine, MemberChip, Waiting } from './groupViews';
 import { KelMoGroupChatPage } from './KelMoGroupChatPage';
-import { KelMoGroupDiscussionPage } from './KelMoGroupDiscussionPage';
+import { KelMoGroupDiscussionPane } from './KelMoGroupDiscussionPage';
 import { menuEntries, type MenuEntry } from './rules';
 
 /** How long the tab area waits before it builds its two pages again. */
@@ -247,7 +247,7 @@ function Tabs({ state, groupUid }: { state: State; groupUid: string }) {
         ) : state.tab === 0 ? (
           <KelMoGroupChatPage key={`chat-${state.tabs.generation}`} groupUid={groupUid} />
         ) : (
-          <KelMoGroupDiscussionPage key={`discussion-${state.tabs.generation}`} groupUid={groupUid} />
+          <KelMoGroupDiscussionPane key={`discussion-${state.tabs.generation}`} groupUid={groupUid} />
         )}
       </div>
     </>
