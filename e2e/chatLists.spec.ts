@@ -152,6 +152,15 @@ test.describe('FriendListPage', () => {
     await expect(opened.getByText('Chen Wei')).toBeVisible();
   });
 
+  test('a chat uid from the reply opens as one path segment', async ({ page, standIn }) => {
+    await standIn.reply({ path: 'chat_page/check_chat_history.php', body: { result: 'SUCCESS', message: '../loginPage?x=1#y' } });
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/friendListPage');
+    await friend(page, 'Ben Lim').click();
+    await expect(screen(page, 'MessagePage')).toHaveAttribute('data-chat-uid', '../loginPage?x=1#y');
+    expect(new URL(page.url()).pathname).toBe('/messagePage/..%2FloginPage%3Fx%3D1%23y');
+  });
+
   test('a refused chat check opens nothing and says so', async ({ page, standIn }) => {
     await standIn.reply({ path: 'chat_page/check_chat_history.php', body: { result: 'FAIL', message: '/adminPanel' } });
     await seedPreferences(page, signedIn('U1001'));

@@ -14,7 +14,7 @@ import { loadingOverlay } from '../../ui/loadingOverlay';
 import { showToast } from '../../ui/toast';
 import type { ChatMessageModel } from './chatModels';
 import { ChatPageApi, type MessageWindow } from './ChatPageApi';
-import { maxImageBytes, mergeOlder, olderPageStep } from './chatRules';
+import { imageTooLarge, mergeOlder, olderPageStep } from './chatRules';
 
 /** How one kind of conversation loads its header and messages. */
 export interface ConversationSource<M extends ChatMessageModel, H> {
@@ -150,7 +150,7 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
   const selectFile = async () => {
     const [file] = await filePicker().pick({ accept: ['image/*'], multiple: false });
     if (!file || !alive.current) return;
-    if (file.size > maxImageBytes) {
+    if (imageTooLarge(file.size)) {
       loadingOverlay.showError('File size too large. MAX 200MB');
       return;
     }
