@@ -46,3 +46,9 @@ export async function sentFields(standIn: StandInWorld, path: string): Promise<R
 
 /** A PNG of one pixel. */
 export const onePixelPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+/** Opens the Message tab's "KelMo Group" pane of the running main page. */
+export async function openGroupPane(page: Page): Promise<void> {
+  await page.locator('ion-tab-bar ion-tab-button').filter({ hasText: 'Message' }).click();
+  await page.locator('[data-screen="MainMessagePage"]').getByRole('tab', { name: 'KelMo Group' }).click();
+}

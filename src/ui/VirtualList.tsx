@@ -86,7 +86,9 @@ function useLoadNearTop(scroller: HTMLElement | null, enabled: boolean, threshol
   useEffect(() => {
     if (!scroller || !enabled) return;
     const onScroll = () => {
-      if (scroller.scrollTop <= threshold) void latest.current();
+      // A list that fits has nothing to scroll to; the scroll events it still gets ask for nothing.
+      const scrollable = scroller.scrollHeight > scroller.clientHeight + 1;
+      if (scrollable && scroller.scrollTop <= threshold) void latest.current();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);

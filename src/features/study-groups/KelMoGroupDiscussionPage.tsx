@@ -1,5 +1,7 @@
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-export default function KelMoGroupDiscussionPage(props: { groupUid: string }) {
+export function KelMoGroupDiscussionPage(props: { groupUid: string }) {
   return <PlaceholderScreen screen="KelMoGroupDiscussionPage" received={props} />;
 }
+
+export default KelMoGroupDiscussionPage;

@@ -1,5 +1,344 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { arrowBack, ellipsisVertical, personAddOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackendApiSocial } from '../../api/BackendApiSocial';
+import { CountUnreadApi } from '../../api/CountUnreadApi';
+import { KelMoPageApi } from '../../api/KelMoPageApi';
+import { shownFailureText } from '../../api/NetworkError';
+import { KelMoGroupInfoModel, type KelMoGroupMemberModel } from '../../api/models/studyGroupModels';
+import { tr } from '../../i18n/i18n';
+import { formatTimestampDifference2 } from '../../lib/date';
+import { convertNumberIntoPlus } from '../../lib/number';
+import { decodeHtmlEntities } from '../../lib/text';
+import { routerGo } from '../../router/routerGo';
+import { useReturnFrom } from '../../router/useReturnFrom';
+import { getUserUid, isUserCheck } from '../../storage/identity';
+import { AutoSizeText } from '../../ui/AutoSizeText';
+import { useLoad } from '../../ui/loading';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { Photo } from '../../ui/Photo';
+import { viewUserProfilePage } from '../profile';
+import { CenterText, errorLine, MemberChip, Waiting } from './groupViews';
+import { KelMoGroupChatPage } from './KelMoGroupChatPage';
+import { KelMoGroupDiscussionPage } from './KelMoGroupDiscussionPage';
+import { menuEntries, type MenuEntry } from './rules';
 
-export default function KelMoGroupSinglePage(props: { groupUid: string }) {
-  return <PlaceholderScreen screen="KelMoGroupSinglePage" received={props} />;
+/** How long the tab area waits before it builds its two pages again. */
+const tabDelayMs = 1000;
+
+function useCounts() {
+  const [counts, setCounts] = useState({ applicants: 0, discussions: 0 });
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  // The applicants first, then the discussions; a count that fails or is refused stays as it was.
+  const [refresh] = useState(() => async () => {
+    const applicants = await CountUnreadApi.countKelMoGroupUnrespondApplicant();
+    if (applicants.ok && alive.current) setCounts((c) => ({ ...c, applicants: applicants.value }));
+    const discussions = await CountUnreadApi.countKelMoGroupUnrespondDiscussion();
+    if (discussions.ok && alive.current) setCounts((c) => ({ ...c, discussions: discussions.value }));
+  });
+  return { counts, refreshCounts: () => void refresh().catch(() => undefined) };
+}
+
+/** The two tab pages, built again a second after each call; the timer goes with the page. */
+function useTabPages() {
+  const [built, setBuilt] = useState<{ shown: boolean; generation: number }>({ shown: false, generation: 0 });
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const [addFragment] = useState(() => () => {
+    clearTimeout(timer.current);
+    setBuilt((b) => ({ ...b, shown: false }));
+    timer.current = setTimeout(() => setBuilt((b) => ({ shown: true, generation: b.generation + 1 })), tabDelayMs);
+  });
+  return { ...built, addFragment };
+}
+
+function useKelMoGroupSinglePageState(groupUid: string) {
+  const [uid, setUid] = useState<string | null>(null);
+  const [tab, setTab] = useState<0 | 1>(0);
+  const [sheet, setSheet] = useState<'details' | 'members' | null>(null);
+  const [members, setMembers] = useState<readonly KelMoGroupMemberModel[]>([]);
+  const [menu, setMenu] = useState(false);
+  const { counts, refreshCounts } = useCounts();
+  const tabs = useTabPages();
+  const open = useReturnFrom();
+
+  const header = useLoad(async () => {
+    const answer = await KelMoPageApi.retrieveKelMoGroupInfo(groupUid);
+    return answer.ok ? answer.value : KelMoGroupInfoModel.empty();
+  }, groupUid);
+  const loaded = header.status === 'ready';
+  const { addFragment } = tabs;
+
+  useEffect(() => {
+    let alive = true;
+    getUserUid().then(
+      (read) => alive && setUid(read),
+      () => undefined,
+    );
+    refreshCounts();
+    return () => {
+      alive = false;
+    };
+    // The counts are read once when the page opens; later reads follow the user's taps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (loaded) addFragment();
+  }, [loaded, addFragment]);
+
+  const info = header.value ?? KelMoGroupInfoModel.empty();
+  const creator = uid !== null && uid === info.creatorUid;
+
+  const showMemberList = async () => {
+    let answer;
+    try {
+      answer = await KelMoPageApi.retrieveKelMoGroupMemberList(groupUid);
+    } catch {
+      return;
+    }
+    setMembers(answer.ok ? answer.value : []);
+    setSheet('members');
+  };
+
+  const addFriend = async (member: KelMoGroupMemberModel) => {
+    if (!(await isUserCheck())) return;
+    let result: string;
+    try {
+      const me = await getUserUid();
+      loadingOverlay.show(tr('Adding friend'));
+      result = await BackendApiSocial.updateFriendAdd(me, member.memberUid);
+    } catch (error) {
+      loadingOverlay.dismiss();
+      loadingOverlay.showError(shownFailureText(error));
+      return;
+    }
+    loadingOverlay.dismiss();
+    // "false" is the answer of a failing HTTP status.
+    if (result === 'false') {
+      loadingOverlay.showError(tr('Failed to add friend'));
+      return;
+    }
+    loadingOverlay.showSuccess(tr('Friend successfully added.'));
+    setSheet(null);
+  };
+
+  return {
+    header,
+    info,
+    creator,
+    tab,
+    tabs,
+    counts,
+    sheet,
+    members,
+    menu,
+    entries: menuEntries(groupUid, creator, counts),
+    back: () => {
+      refreshCounts();
+      routerGo.pop();
+    },
+    selectTab: (index: 0 | 1) => {
+      refreshCounts();
+      setTab(index);
+    },
+    showGroupDetail: () => {
+      refreshCounts();
+      setSheet('details');
+    },
+    showMemberList: () => {
+      refreshCounts();
+      void showMemberList();
+    },
+    closeSheet: () => setSheet(null),
+    openMenu: () => setMenu(true),
+    closeMenu: () => setMenu(false),
+    choose: (entry: MenuEntry) => {
+      setMenu(false);
+      refreshCounts();
+      open(entry.to, addFragment);
+    },
+    addFriend: (member: KelMoGroupMemberModel) => void addFriend(member),
+    openMember: (member: KelMoGroupMemberModel) => {
+      // The sheet lies above every page: it closes before the profile opens.
+      setSheet(null);
+      routerGo.push(viewUserProfilePage.to({ userUid: member.memberUid }));
+    },
+  };
+}
+
+type State = ReturnType<typeof useKelMoGroupSinglePageState>;
+
+function TopBar({ state }: { state: State }) {
+  const { t } = useTranslation();
+  const badge = state.counts.applicants + state.counts.discussions;
+  return (
+    <div className="group-single-bar">
+      <button type="button" className="group-icon-button" aria-label={t('Back')} onClick={state.back}>
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+      </button>
+      <div className="group-single-bar__title">
+        <button type="button" className="group-single-bar__group" onClick={state.showGroupDetail}>
+          <Photo address={state.info.groupPhoto} round={32} />
+          <span className="group-single-bar__name">{state.info.groupName}</span>
+        </button>
+        <MemberChip count={state.info.totalMember} onClick={state.showMemberList} />
+      </div>
+      <button type="button" className="group-icon-button group-menu-button" aria-label={t('Menu')} onClick={state.openMenu}>
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        {badge > 0 && (
+          <span className="group-menu-badge" data-testid="menu-badge">
+            {convertNumberIntoPlus(badge)}
+          </span>
+        )}
+      </button>
+    </div>
+  );
+}
+
+function Menu({ state }: { state: State }) {
+  const { t } = useTranslation();
+  return (
+    // A modal laid out as a pop-up menu: Ionic's popover would add 6 kB to the first screen.
+    <IonModal isOpen={state.menu} onDidDismiss={state.closeMenu} className="group-menu">
+      <div role="menu" aria-label={t('Menu')}>
+        {state.entries.map((entry) => (
+          <button type="button" role="menuitem" key={entry.value} className="group-menu__entry" onClick={() => state.choose(entry)}>
+            {t(entry.text)}
+            {entry.count !== undefined && entry.count > 0 && <span className="group-menu__count">{` (${convertNumberIntoPlus(entry.count)})`}</span>}
+          </button>
+        ))}
+      </div>
+    </IonModal>
+  );
+}
+
+function Tabs({ state, groupUid }: { state: State; groupUid: string }) {
+  const { t } = useTranslation();
+  const labels = [t('聊天区'), t('讨论区')];
+  return (
+    <>
+      <div className="group-tabs" role="tablist">
+        {labels.map((label, index) => (
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={state.tab === index}
+            className={`group-tabs__tab${state.tab === index ? ' group-tabs__tab--selected' : ''}`}
+            onClick={() => state.selectTab(index as 0 | 1)}
+          >
+            <AutoSizeText text={label} maxSize={16} minSize={10} />
+          </button>
+        ))}
+      </div>
+      <div className="group-tab-area">
+        {!state.tabs.shown ? (
+          <Waiting />
+        ) : state.tab === 0 ? (
+          <KelMoGroupChatPage key={`chat-${state.tabs.generation}`} groupUid={groupUid} />
+        ) : (
+          <KelMoGroupDiscussionPage key={`discussion-${state.tabs.generation}`} groupUid={groupUid} />
+        )}
+      </div>
+    </>
+  );
+}
+
+function Sheets({ state }: { state: State }) {
+  const { t } = useTranslation();
+  return (
+    <IonModal isOpen={state.sheet !== null} onDidDismiss={state.closeSheet} className="group-sheet">
+      <div className="group-sheet__body">
+        {state.sheet === 'details' ? (
+          <>
+            <h2 className="group-sheet__title">{t('Group Details')}</h2>
+            <div className="group-sheet__group">
+              <Photo address={state.info.groupPhoto} round={50} />
+              <strong>{decodeHtmlEntities(state.info.groupName)}</strong>
+            </div>
+            <p className="group-justified">{decodeHtmlEntities(state.info.groupIntroduce)}</p>
+          </>
+        ) : (
+          <>
+            <h2 className="group-sheet__title">{t('Member List')}</h2>
+            <ul className="group-members">
+              {state.members.map((member) => (
+                <li key={member.memberUid} className="group-members__row" data-member={member.memberUid}>
+                  <button type="button" className="group-members__open" onClick={() => state.openMember(member)}>
+                    <Photo address={member.memberPhoto} round={40} />
+                    <span className="group-members__texts">
+                      <strong>{decodeHtmlEntities(member.memberName)}</strong>
+                      <small>{t('{{time}}{{joined}}', { time: formatTimestampDifference2(member.joinedTimestamp), joined: t('加入') })}</small>
+                    </span>
+                  </button>
+                  {!member.isFriend && (
+                    <button type="button" className="group-icon-button group-members__add" aria-label={t('Add friend')} onClick={() => state.addFriend(member)}>
+                      <IonIcon icon={personAddOutline} aria-hidden="true" />
+                    </button>
+                  )}
+                </li>
+              ))}
+            </ul>
+          </>
+        )}
+      </div>
+    </IonModal>
+  );
+}
+
+/** One study group: its header, the chat and discussion tabs, its menu, details and members. */
+export default function KelMoGroupSinglePage({ groupUid }: { groupUid: string }) {
+  const { t } = useTranslation();
+  const state = useKelMoGroupSinglePageState(groupUid);
+  const { header } = state;
+  let body;
+  if (header.status === 'failed') {
+    body = (
+      <IonContent>
+        <CenterText>{errorLine(t, header.error)}</CenterText>
+      </IonContent>
+    );
+  } else if (header.status === 'loading') {
+    body = (
+      <IonContent>
+        <Waiting />
+      </IonContent>
+    );
+  } else if (KelMoGroupInfoModel.isEmpty(header.value)) {
+    body = (
+      <IonContent>
+        <div className="group-center group-center--column">
+          <p className="group-center__text">{t('An error occur, please try again')}</p>
+          <button type="button" className="group-text-button" onClick={() => routerGo.pop()}>
+            {t('Go Back')}
+          </button>
+        </div>
+      </IonContent>
+    );
+  } else {
+    body = (
+      <>
+        <TopBar state={state} />
+        <Tabs state={state} groupUid={groupUid} />
+        <Menu state={state} />
+        <Sheets state={state} />
+      </>
+    );
+  }
+  return (
+    <OverallDesign background="#ffffff">
+      <div className="group-single" data-screen="KelMoGroupSinglePage">
+        {body}
+      </div>
+    </OverallDesign>
+  );
 }

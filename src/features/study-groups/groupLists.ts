@@ -1,5 +1,6 @@
 // How the study-group lists load: by offset (the records held), one page at a time, with no end,
 // merged by each record's own id, so no record is held twice.
+import type { KelMoGroupListModel } from '../../api/models/studyGroupModels';
 import type { Answer } from '../../api/replies';
 import { endlessPaging, useListLoad, type ListLoad, type PageReply } from '../../ui/loading';
 
@@ -40,3 +41,9 @@ export function newestFirst<Item>(dateOf: (item: Item) => Date | null, fallback?
       return fallback ? fallback(b).getTime() - fallback(a).getTime() : 0;
     });
 }
+
+/** The joined groups: the most recently active first; groups without a chat yet after them, the newest first. */
+export const joinedGroupOrder = newestFirst<KelMoGroupListModel>(
+  (g) => g.lastChatTimestamp,
+  (g) => g.createdAt,
+);

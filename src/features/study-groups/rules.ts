@@ -1,6 +1,7 @@
 // The study-group screens' pure rules, kept apart from the views so that they are tested directly.
 import type { KelMoGroupDiscussionListModel } from '../../api/models/studyGroupModels';
 import { translatable } from '../../i18n/i18n';
+import { kelMoGroupAddDiscussionPage, kelMoGroupApplyListPage, kelMoGroupDiscussionListPage, kelMoGroupMyDiscussionListPage } from './routes';
 
 export const maxPictures = 5;
 
@@ -36,4 +37,23 @@ export function moderationButtons(submission: Pick<KelMoGroupDiscussionListModel
   if (submission.discussionStatus === 'close') return ['start'];
   // An "open" discussion ends; any other word shows the same button, which does nothing.
   return submission.discussionStatus === 'open' ? ['end'] : ['none'];
+}
+
+export interface MenuEntry {
+  value: 1 | 3 | 4 | 5;
+  text: string;
+  /** The count shown in brackets beside the entry, when above 0. */
+  count?: number;
+  to: string;
+}
+
+/** The menu's entries in their order; the owner's two only for the group's creator. */
+export function menuEntries(groupUid: string, creator: boolean, counts: { applicants: number; discussions: number }): MenuEntry[] {
+  const entries: MenuEntry[] = [{ value: 1, text: translatable('我的提问'), to: kelMoGroupMyDiscussionListPage.to({ groupUid }) }];
+  if (creator) {
+    entries.push({ value: 3, text: translatable('提问列表'), count: counts.discussions, to: kelMoGroupDiscussionListPage.to({ groupUid }) });
+    entries.push({ value: 4, text: translatable('申请列表'), count: counts.applicants, to: kelMoGroupApplyListPage.to({ groupUid }) });
+  }
+  entries.push({ value: 5, text: translatable('发问问题'), to: kelMoGroupAddDiscussionPage.to({ groupUid }) });
+  return entries;
 }

@@ -5,6 +5,8 @@ export interface ListLoad<Item> extends ListState<Item> {
   refresh: () => Promise<void>;
   loadMore: (options?: { pastEnd?: boolean }) => Promise<void>;
   edit: (change: (held: readonly Item[]) => readonly Item[]) => void;
+  /** The state as it is now, also before the screen has drawn it (after an awaited refresh). */
+  latest: () => ListState<Item>;
 }
 
 /**
@@ -21,5 +23,5 @@ export function useListLoad<Item, Rec = never>(options: ListLoadOptions<Item, Re
     return () => loader.stop();
   }, [loader, resetKey]);
   const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot);
-  return { ...state, refresh: loader.refresh, loadMore: loader.loadMore, edit: loader.edit };
+  return { ...state, refresh: loader.refresh, loadMore: loader.loadMore, edit: loader.edit, latest: loader.getSnapshot };
 }
