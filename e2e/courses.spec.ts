@@ -57,8 +57,11 @@ test.describe('the courses tab', () => {
     await expect(cards(tab)).toHaveCount(4);
     expect((await standIn.requests(cardsPath)).map((r) => r.fields.at(-1))).toEqual([['userUid', 'guest'], ['userUid', 'guest']]);
     await standIn.reply({ path: cardsPath, body: { result: 'EMPTY', message: [], totalCourse: 0 } });
-    await tab.getByRole('tab', { name: 'English' }).click();
-    await expect(tab.getByText('Course not found')).toBeVisible();
+    // Chips take no tap while a page loads, so tap again until the category answers.
+    await expect(async () => {
+      await tab.getByRole('tab', { name: 'English' }).click();
+      await expect(tab.getByText('Course not found')).toBeVisible({ timeout: 1_000 });
+    }).toPass();
     await expect(tab.getByText('No more course')).toHaveCount(0);
   });
 

@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import busboy from 'busboy';
 import { WebSocketServer } from 'ws';
 import { Reply } from './reply.mjs';
+import { storedFile } from './kelmo/common.mjs';
 import { createWorld, keyWorldTables } from './world.mjs';
 
 const backendPrefix = '/e-app/backend/';
@@ -314,6 +315,10 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
       if (req.method === 'OPTIONS') return res.writeHead(204).end();
       if (url.pathname.startsWith('/__control/')) return await control(req, res, url.pathname);
       if (url.pathname === '/ip') return send(res, 200, { origin: req.socket.remoteAddress?.replace(/^::ffff:/, '') ?? '127.0.0.1' });
+      if (req.method === 'GET' && url.pathname.startsWith('/files/')) {
+        const file = storedFile(worldOf(req).world, decodeURIComponent(url.pathname.slice('/files/'.length)));
+        return file ? send(res, 200, file.data, undefined, { 'Content-Type': file.type }) : send(res, 404, 'Not Found');
+      }
       if (!url.pathname.startsWith(backendPrefix)) return send(res, 404, 'Not Found');
 
       const state = worldOf(req);

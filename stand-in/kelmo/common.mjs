@@ -62,6 +62,28 @@ export function safeFileName(name) {
   return cleaned === '' ? 'file' : cleaned;
 }
 
+/** The bytes of stored pictures, per world: stored path → { type, data }. */
+const storedBytes = new WeakMap();
+
+/** The stored bytes at `path` in `world`, or undefined. */
+export function storedFile(world, path) {
+  return storedBytes.get(world)?.get(path);
+}
+
+/**
+ * Keeps the uploaded parts of `field` with their bytes and gives the full addresses at which
+ * the stand-in serves them, in order.
+ */
+export function storeServedFiles(world, req, field, folder) {
+  const host = req.headers?.host ?? '127.0.0.1';
+  const parts = req.files.filter((f) => f.field === field);
+  return storeFiles(world, req, field, folder).map((path, i) => {
+    if (!storedBytes.has(world)) storedBytes.set(world, new Map());
+    storedBytes.get(world).set(path, { type: parts[i].type || 'application/octet-stream', data: parts[i].data });
+    return `http://${host}/files/${path}`;
+  });
+}
+
 /** Keeps the uploaded parts of `field` and gives their stored paths, in order. */
 export function storeFiles(world, req, field, folder) {
   return req.files

@@ -1,7 +1,7 @@
 // The learning profile: profile, personal information, partner preferences, personal plans, the
 // enhanced profile with its view counter, and the profile's lists.
 import { findUser } from '../world.mjs';
-import { fail, jsonList, kelmo, nameOf, newest, now, ok, page, photoOf, storeFiles, userOf, wholeNumber } from '../kelmo/common.mjs';
+import { fail, jsonList, kelmo, nameOf, newest, now, ok, page, photoOf, storeServedFiles, userOf, wholeNumber } from '../kelmo/common.mjs';
 
 const P = 'kelmo_pages/';
 const informationTypes = ['学历', '学习领域'];
@@ -78,7 +78,7 @@ export default {
     if (username === '') return fail('A name is needed');
     if (!profileGenders.includes(gender)) return fail('Unknown gender');
     if (!isoDateTime.test(dateOfBirth) || Number.isNaN(Date.parse(dateOfBirth))) return fail('Invalid date of birth');
-    const [profileImage] = storeFiles(world, req, 'profileImage', 'kelmo_profile');
+    const [profileImage] = storeServedFiles(world, req, 'profileImage', 'kelmo_profile');
     if (!profileImage) return fail('A profile picture is needed');
     const before = kelmo(world).profiles[user.uid];
     kelmo(world).profiles[user.uid] = {

@@ -12,6 +12,7 @@ import { errorMessage } from './documentOpening';
 import { groupByPage, pageNumberOf } from './pageGroups';
 import type { DocumentViewerBookmark, DocumentViewerNoteTitle, ListPage } from './records';
 import { ViewPageApi } from './ViewPageApi';
+import './DocumentDrawers.css';
 
 interface DrawerSpec<T> {
   heading: string;

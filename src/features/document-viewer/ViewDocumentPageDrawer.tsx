@@ -8,6 +8,7 @@ import { errorMessage } from './documentOpening';
 import { groupByPage, type PageGroup } from './pageGroups';
 import type { FileNote } from './records';
 import { ViewPageApi } from './ViewPageApi';
+import './DocumentDrawers.css';
 
 type Shown = { kind: 'waiting' } | { kind: 'failed'; text: string } | { kind: 'groups'; groups: PageGroup<FileNote>[] };
 

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useStore } from '../../lib/store';
 import { system } from '../../platform/system';
 import type { PdfController } from './pdf/PdfController';
+import './viewerPanels.css';
 
 /** A bottom-bar button: a 24-pixel icon above its label; a tap on the icon runs the action. */
 export function IconWithTextButton({ icon, label, onClick, selected }: { icon: string; label: string; onClick: () => void; selected?: boolean }) {

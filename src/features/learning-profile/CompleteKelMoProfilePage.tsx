@@ -1,5 +1,242 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonButton, IonContent, IonIcon, IonInput, IonSpinner, IonTextarea, useIonViewWillEnter } from '@ionic/react';
+import { camera } from 'ionicons/icons';
+import mime from 'mime/lite';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KelMoPageApi } from '../../api/KelMoPageApi';
+import { shownFailureText } from '../../api/NetworkError';
+import { currentLocale } from '../../i18n/i18n';
+import { getZodiacSign } from '../../lib/date';
+import { getFileExtension } from '../../lib/file';
+import { baseName, filePicker } from '../../platform/filePicker';
+import { routerGo } from '../../router/routerGo';
+import { DatePicker } from '../../ui/DatePicker';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { profileGenders } from './choices';
+import { fitsTwoGiB, isImageFile } from './profileRecord';
+import { BarTextButton, ProfileBar } from './ProfileBar';
+import { isoDay } from './planRules';
+import { completeKelMoInformationPage } from './routes';
+import './learningProfile.css';
+
+interface Picture {
+  blob: Blob;
+  name: string;
+}
+
+type Problems = Partial<Record<'username' | 'gender' | 'date' | 'introduction', string>>;
+
+function parseBirth(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text);
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(d.getTime()) || d.getMonth() !== Number(m[2]) - 1 ? null : d;
+}
+
+/** The stored picture's bytes; null unless the address answers 200 with an image. */
+async function downloadPicture(address: string): Promise<Blob | null> {
+  if (!/^https?:\/\//i.test(address)) return null;
+  const reply = await fetch(address);
+  if (reply.status !== 200) return null;
+  const blob = await reply.blob();
+  if (blob.type.startsWith('image/')) return blob;
+  const head = new Uint8Array(await blob.slice(0, 8).arrayBuffer());
+  return ['jpg', 'png'].includes(getFileExtension(head)) ? blob : null;
+}
 
 export default function CompleteKelMoProfilePage() {
-  return <PlaceholderScreen screen="CompleteKelMoProfilePage" received={{}} />;
+  const { t } = useTranslation();
+  const [loading, setLoading] = useState(true);
+  const [skip, setSkip] = useState(false);
+  const [username, setUsername] = useState('');
+  const [introduction, setIntroduction] = useState('');
+  const [gender, setGender] = useState('');
+  const [zodiac, setZodiac] = useState('');
+  const [birth, setBirth] = useState<Date | null>(null);
+  const [picture, setPicture] = useState<Picture | null>(null);
+  const [missing, setMissing] = useState(false);
+  const [problems, setProblems] = useState<Problems>({});
+  const [picking, setPicking] = useState(false);
+  const alive = useRef(true);
+  const saving = useRef(false);
+  const pictureUrl = useObjectUrl(picture?.blob ?? null);
+
+  const checkProfile = async () => {
+    try {
+      const check = await KelMoPageApi.checkKelMoUserProfile();
+      if (check.status === 'PROFILE EXIST') {
+        const answer = await KelMoPageApi.retrieveKelMoUserProfile();
+        if (answer.ok) {
+          const r = answer.value;
+          const blob = await downloadPicture(r.profileImage);
+          if (alive.current) {
+            const name = baseName(new URL(r.profileImage, location.href).pathname);
+            setPicture(blob ? { blob, name } : null);
+            setUsername(r.username);
+            setIntroduction(r.introduction);
+            setGender(profileGenders.includes(r.gender as (typeof profileGenders)[number]) ? r.gender : '');
+            setZodiac(r.zodiacs);
+            setBirth(parseBirth(r.dateOfBirth));
+            setSkip(true);
+          }
+        }
+      }
+    } catch (error) {
+      if (alive.current) loadingOverlay.showError(shownFailureText(error));
+    }
+    if (alive.current) setLoading(false);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void checkProfile();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const pushed = useRef(false);
+  // The check runs again each time the information step pushed from here closes.
+  useIonViewWillEnter(() => {
+    if (!pushed.current) return;
+    pushed.current = false;
+    void checkProfile();
+  });
+  const openInformation = () => {
+    pushed.current = true;
+    routerGo.push(completeKelMoInformationPage.to());
+  };
+
+  const pickImage = async () => {
+    await filePicker().askStoragePermission();
+    try {
+      const [file] = await filePicker().pick();
+      if (!file) return;
+      const name = baseName(file.name);
+      if (!isImageFile(mime.getType(name), name)) {
+        loadingOverlay.showError(t('Selected file is not an image.'));
+        return;
+      }
+      if (!fitsTwoGiB(file.size)) {
+        loadingOverlay.showError(t('File size exceeds 2 GB.'));
+        return;
+      }
+      if (alive.current) setPicture({ blob: file.blob, name });
+    } catch {
+      if (alive.current) loadingOverlay.showError(t('An error occur while selecting image'));
+    }
+  };
+
+  const onBirth = async (date: Date | null) => {
+    setPicking(false);
+    if (!date) return;
+    const sign = await getZodiacSign(date);
+    if (!alive.current) return;
+    setBirth(date);
+    setZodiac(sign);
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    const found: Problems = {};
+    if (username === '') found.username = 'Please enter your username';
+    if (gender === '') found.gender = 'Please select a gender';
+    if (!birth) found.date = 'Please select your date of birth';
+    if (introduction === '') found.introduction = 'Please enter your introduction';
+    setProblems(found);
+    if (Object.keys(found).length || !birth) return;
+    if (!picture) {
+      setMissing(true);
+      loadingOverlay.showError(t('Please select an image'));
+      return;
+    }
+    setMissing(false);
+    saving.current = true;
+    loadingOverlay.show(t('Saving'));
+    try {
+      const answer = await KelMoPageApi.saveKelMoUserProfile(username, gender, zodiac, birth, introduction, picture.blob, picture.name);
+      loadingOverlay.dismiss();
+      if (answer.ok) {
+        loadingOverlay.showSuccess(t('Profile updated'));
+        if (alive.current) openInformation();
+      } else {
+        loadingOverlay.showError(t('An error occur while saving, please try again.'));
+      }
+    } catch (error) {
+      loadingOverlay.dismiss();
+      loadingOverlay.showError(shownFailureText(error));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const problem = (key: keyof Problems) => problems[key] && <div className="profile-error">{t(problems[key])}</div>;
+  const today = isoDay(new Date());
+  return (
+    <OverallDesign background="#ffffff">
+      <ProfileBar title={t('Complete Your KelMo Profile')} noBack end={skip ? <BarTextButton label={t('Skip')} onClick={openInformation} /> : undefined} />
+      <IonContent data-screen="CompleteKelMoProfilePage">
+        {loading ? (
+          <div className="profile-center">
+            <IonSpinner />
+          </div>
+        ) : (
+          <>
+            <button type="button" className={missing ? 'profile-avatar profile-avatar--missing' : 'profile-avatar'} aria-label={t('Choose a profile picture')} onClick={() => void pickImage()}>
+              {pictureUrl ? <img src={pictureUrl} alt="" /> : <IonIcon icon={camera} />}
+            </button>
+            <div className="profile-field">
+              <IonInput fill="outline" labelPlacement="floating" label={t('用户名')} maxlength={28} counter value={username} onIonInput={(e) => setUsername(String(e.detail.value ?? ''))} />
+              {problem('username')}
+            </div>
+            <div className="profile-field">
+              <select className="profile-select" aria-label={t('您的性别')} value={gender} onChange={(e) => setGender(e.target.value)}>
+                <option value="">{t('您的性别')}</option>
+                {profileGenders.map((g) => (
+                  <option key={g} value={g}>
+                    {g}
+                  </option>
+                ))}
+              </select>
+              {problem('gender')}
+            </div>
+            <div className="profile-field">
+              <button type="button" className="profile-zodiac profile-date" aria-label={t('您的出生日期')} onClick={() => setPicking(true)}>
+                {birth ? isoDay(birth) : <span className="profile-zodiac--empty">{t('您的出生日期')}</span>}
+              </button>
+              {problem('date')}
+            </div>
+            <div className={zodiac ? 'profile-zodiac' : 'profile-zodiac profile-zodiac--empty'} data-field="zodiac">
+              {zodiac || t('您的星座')}
+            </div>
+            <div className="profile-field">
+              <IonTextarea fill="outline" labelPlacement="stacked" label={t('个性签名')} rows={3} maxlength={256} counter value={introduction} onIonInput={(e) => setIntroduction(String(e.detail.value ?? ''))} />
+              {problem('introduction')}
+            </div>
+            <IonButton expand="block" className="profile-save" onClick={() => void save()}>
+              {t('保存')}
+            </IonButton>
+          </>
+        )}
+        {picking && <DatePicker start={birth} min="1900-01-01" max={today} locale={currentLocale()} onDone={(d) => void onBirth(d)} />}
+      </IonContent>
+    </OverallDesign>
+  );
+}
+
+function useObjectUrl(blob: Blob | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!blob) return;
+    const u = URL.createObjectURL(blob);
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setUrl(u);
+    return () => {
+      URL.revokeObjectURL(u);
+      setUrl(null);
+    };
+  }, [blob]);
+  return blob ? url : null;
 }

@@ -1,5 +1,98 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KelMoPageApi } from '../../api/KelMoPageApi';
+import { tr } from '../../i18n/i18n';
+import { routerGo } from '../../router/routerGo';
+import { AutoSizeText } from '../../ui/AutoSizeText';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { GroupTopBar, hideKeyboard } from './groupViews';
+import { BlobImage, RemoveImageButton, usePickedImages } from './pictures';
+import { discussionRefusal, maxPictures } from './rules';
 
-export default function KelMoGroupAddDiscussionPage(props: { groupUid: string }) {
-  return <PlaceholderScreen screen="KelMoGroupAddDiscussionPage" received={props} />;
+const maxTopicLength = 28;
+
+function useKelMoGroupAddDiscussionPageState(groupUid: string) {
+  const [topic, setTopic] = useState('');
+  const images = usePickedImages();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    hideKeyboard();
+    const refusal = discussionRefusal(topic, images.images.length);
+    if (refusal !== null) {
+      loadingOverlay.showError(tr(refusal));
+      return;
+    }
+    loadingOverlay.show(tr('正在上传提问'));
+    let reply;
+    try {
+      reply = await KelMoPageApi.addNewKelMoGroupDiscussion(
+        groupUid,
+        topic,
+        images.images.map((i) => i.blob),
+        images.images.map((i) => i.name),
+      );
+    } catch {
+      loadingOverlay.dismiss();
+      if (alive.current) loadingOverlay.showError(tr('上传失败'));
+      return;
+    }
+    loadingOverlay.dismiss();
+    if (!alive.current) return;
+    if (reply.ok) {
+      loadingOverlay.showSuccess(tr('上传成功'));
+      routerGo.pop();
+    } else {
+      loadingOverlay.showError(tr('未知错误， 请稍后尝试'));
+    }
+  };
+
+  return { topic, setTopic, images, submit: () => void submit() };
+}
+
+/** A new discussion for the group: a topic and one to five photos. */
+export default function KelMoGroupAddDiscussionPage({ groupUid }: { groupUid: string }) {
+  const { t } = useTranslation();
+  const state = useKelMoGroupAddDiscussionPageState(groupUid);
+  const held = state.images.images;
+  return (
+    <OverallDesign background="#ffffff">
+      <GroupTopBar title={t('添加新的提问')} />
+      <IonContent data-screen="KelMoGroupAddDiscussionPage">
+        <div className="group-form">
+          <label className="group-field">
+            <span className="group-field__label">{t('提问的题目')}</span>
+            <input type="text" maxLength={maxTopicLength} placeholder={t('提问的题目')} value={state.topic} onChange={(e) => state.setTopic(e.target.value)} />
+            <span className="group-counter">{`${state.topic.length}/${maxTopicLength}`}</span>
+          </label>
+          <strong data-testid="photo-heading">{t('{{label}} ({{count}}/{{max}})', { label: t('提问的照片'), count: held.length, max: maxPictures })}</strong>
+          <div className="group-tiles">
+            {held.map((image, index) => (
+              <div key={index} className="group-tile" data-picked={image.name}>
+                <BlobImage blob={image.blob} className="group-tile__image" />
+                <RemoveImageButton onClick={() => state.images.remove(index)} size={22} />
+              </div>
+            ))}
+            {held.length < maxPictures && (
+              <button type="button" className="group-tile group-tile--add" aria-label={t('Pick images')} onClick={() => void state.images.pick()}>
+                <IonIcon icon={imageOutline} aria-hidden="true" />
+              </button>
+            )}
+          </div>
+          <button type="button" className="group-wide-button" onClick={state.submit}>
+            <AutoSizeText text={t('添加提问')} maxSize={16} minSize={10} />
+          </button>
+        </div>
+      </IonContent>
+    </OverallDesign>
+  );
 }

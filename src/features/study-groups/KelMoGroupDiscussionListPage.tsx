@@ -1,5 +1,131 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { KelMoPageApi } from '../../api/KelMoPageApi';
+import type { KelMoGroupDiscussionListModel } from '../../api/models/studyGroupModels';
+import { tr, translatable } from '../../i18n/i18n';
+import { formatTimestampDifference2 } from '../../lib/date';
+import { decodeHtmlEntities } from '../../lib/text';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { Photo } from '../../ui/Photo';
+import { useGroupList } from './groupLists';
+import { GroupListView, GroupTopBar } from './groupViews';
+import { ModerationButton } from './moderation';
+import { PictureStrip } from './pictures';
+import { moderationButtons } from './rules';
 
-export default function KelMoGroupDiscussionListPage(props: { groupUid: string }) {
-  return <PlaceholderScreen screen="KelMoGroupDiscussionListPage" received={props} />;
+type Submission = KelMoGroupDiscussionListModel;
+
+const verdictTexts = {
+  approve: { busy: translatable('Approving'), failed: translatable('An error occur while approving'), done: translatable('Approved'), refused: translatable('Failed to approve') },
+  reject: { busy: translatable('Rejecting'), failed: translatable('An error occur while rejecting'), done: translatable('Rejected'), refused: translatable('Failed to reject') },
+} as const;
+
+function useKelMoGroupDiscussionListPageState(groupUid: string) {
+  const list = useGroupList({ load: (offset) => KelMoPageApi.getKelMoGroupDiscussionList(groupUid, offset), key: (d) => d.discussionUid }, groupUid);
+  // Each outcome lands on the submission it was started on, wherever that stands by then.
+  const change = (discussionUid: string, fields: Partial<Submission>) =>
+    list.edit((held) => held.map((d) => (d.discussionUid === discussionUid ? { ...d, ...fields } : d)));
+
+  const judge = async (submission: Submission, verdict: 'approve' | 'reject') => {
+    const texts = verdictTexts[verdict];
+    loadingOverlay.show(tr(texts.busy));
+    let reply;
+    try {
+      reply = await (verdict === 'approve'
+        ? KelMoPageApi.approveKelMoGroupDiscussion(submission.groupUid, submission.discussionUid)
+        : KelMoPageApi.rejectKelMoGroupDiscussion(submission.groupUid, submission.discussionUid));
+    } catch {
+      loadingOverlay.dismiss();
+      loadingOverlay.showError(tr(texts.failed));
+      return;
+    }
+    loadingOverlay.dismiss();
+    if (!reply.ok) {
+      loadingOverlay.showError(tr(texts.refused));
+      return;
+    }
+    loadingOverlay.showSuccess(tr(texts.done));
+    if (verdict === 'approve') change(submission.discussionUid, { isApprove: 'approved' });
+    else list.edit((held) => held.filter((d) => d.discussionUid !== submission.discussionUid));
+  };
+
+  /** Starts or ends the discussion; the button turns only once the backend says "SUCCESS". */
+  const toggle = async (submission: Submission, start: boolean) => {
+    let reply;
+    try {
+      reply = await (start
+        ? KelMoPageApi.startKelMoGroupDiscussion(submission.groupUid, submission.discussionUid)
+        : KelMoPageApi.endKelMoGroupDiscussion(submission.groupUid, submission.discussionUid));
+    } catch {
+      return;
+    }
+    if (reply.ok) change(submission.discussionUid, { discussionStatus: start ? 'open' : 'close' });
+  };
+
+  return {
+    list,
+    approve: (d: Submission) => void judge(d, 'approve'),
+    reject: (d: Submission) => void judge(d, 'reject'),
+    start: (d: Submission) => void toggle(d, true),
+    end: (d: Submission) => void toggle(d, false),
+  };
+}
+
+type State = ReturnType<typeof useKelMoGroupDiscussionListPageState>;
+
+function Buttons({ submission, state }: { submission: Submission; state: State }) {
+  const { t } = useTranslation();
+  const buttons = moderationButtons(submission);
+  if (buttons.length === 0) return null;
+  return (
+    <div className="group-moderation">
+      {buttons.map((button) => {
+        switch (button) {
+          case 'reject':
+            return <ModerationButton key={button} colour="red" label={t('Reject')} onClick={() => state.reject(submission)} />;
+          case 'approve':
+            return <ModerationButton key={button} colour="green" label={t('Approve')} onClick={() => state.approve(submission)} />;
+          case 'start':
+            return <ModerationButton key={button} colour="blue" label={t('Start the discussion')} onClick={() => state.start(submission)} />;
+          case 'end':
+            return <ModerationButton key={button} colour="red" label={t('End the discussion')} onClick={() => state.end(submission)} />;
+          default:
+            // A state word this list does not know: the button is shown and does nothing.
+            return <ModerationButton key={button} colour="red" label={t('End the discussion')} onClick={() => undefined} />;
+        }
+      })}
+    </div>
+  );
+}
+
+function SubmissionRow({ submission, state }: { submission: Submission; state: State }) {
+  return (
+    <div className="group-request" data-discussion={submission.discussionUid}>
+      <Photo address={submission.questionerPhoto} round={50} />
+      <div className="group-request__body">
+        <div className="group-request__line">
+          <strong className="group-one-line group-request__name">{decodeHtmlEntities(submission.questionerName)}</strong>
+          <span className="group-request__time">{formatTimestampDifference2(submission.timestamp)}</span>
+        </div>
+        <strong className="group-justified">{decodeHtmlEntities(submission.discussionTopic)}</strong>
+        <PictureStrip addresses={submission.filePath} keepRoom />
+        <Buttons submission={submission} state={state} />
+      </div>
+    </div>
+  );
+}
+
+/** The owner's list of submitted discussions: approve or reject each, then start and end it. */
+export default function KelMoGroupDiscussionListPage({ groupUid }: { groupUid: string }) {
+  const { t } = useTranslation();
+  const state = useKelMoGroupDiscussionListPageState(groupUid);
+  return (
+    <OverallDesign background="#ffffff">
+      <GroupTopBar title={t('提问列表')} />
+      <IonContent data-screen="KelMoGroupDiscussionListPage">
+        <GroupListView list={state.list} rowKey={(d) => d.discussionUid} renderRow={(d) => <SubmissionRow submission={d} state={state} />} emptyText={t('Currently there have no any question yet')} rowHeight={260} />
+      </IonContent>
+    </OverallDesign>
+  );
 }
