@@ -143,6 +143,7 @@ test.describe('MessagePage', () => {
 
   test('scrolling to the oldest message asks 30 more once and puts them above without moving what is read', async ({ page, standIn }) => {
     await openConversation(page, 'U1001', '/messagePage/C4001');
+    await expect(bubbles(page).filter({ hasText: '(70)' })).toBeInViewport();
     await settled(page);
     const content = screen(page, 'MessagePage');
     const toOldest = () => content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));

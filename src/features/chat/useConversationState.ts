@@ -111,12 +111,13 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
   const open = useEffectEvent(() => {
     hideKeyboard();
     const join = () => void webSocketService().connect().catch(() => undefined);
+    // The list opens at its newest message by itself.
     if (source.loadBeforeJoining) {
-      void load().then(scrollToNewest);
+      void load();
       join();
     } else {
       join();
-      void load().then(scrollToNewest);
+      void load();
     }
   });
   useEffect(() => {
