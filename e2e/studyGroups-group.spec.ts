@@ -122,8 +122,7 @@ test.describe('one group', () => {
     await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(['我的提问', '发问问题']);
   });
 
-  // A tap above the sheet does not close it in this build yet; open until the sheet's backdrop is mended.
-  test.fixme('the details and the members; adding a friend, refused and then done', async ({ page, standIn }) => {
+  test('the details and the members; adding a friend, refused and then done', async ({ page, standIn }) => {
     await startSignedIn(page, standIn, 'U1003');
     await openInApp(page, '/kelMoGroupSinglePage/G2001');
     await single(page).getByText('Algebra Circle').click();

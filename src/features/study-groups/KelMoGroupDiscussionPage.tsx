@@ -1,7 +1,243 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import 'swiper/css';
+import { IonContent, IonIcon } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { KelMoPageApi } from '../../api/KelMoPageApi';
+import { shownFailureText } from '../../api/NetworkError';
+import { useGatewayEvent } from '../../api/useGatewayEvent';
+import { webSocketService } from '../../api/WebSocketService';
+import type { KelMoGroupDiscussionResponseModel } from '../../api/models/studyGroupModels';
+import { useReturnFrom } from '../../router/useReturnFrom';
+import { getUserUid } from '../../storage/identity';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { photoSource } from '../../ui/Photo';
+import { TapAwayModal } from '../../ui/TapAwayModal';
+import { VirtualList } from '../../ui/VirtualList';
+import { newestFirst, useGroupList } from './groupLists';
+import { CenterText, errorLine, Waiting } from './groupViews';
+import { MessageInputWidget } from './MessageInputWidget';
+import { MessageRow } from './messages';
+import { kelMoGroupAddDiscussionPage } from './routes';
+import { lookupOutcome, type ShownDiscussion } from './rules';
 
-export function KelMoGroupDiscussionPage(props: { groupUid: string }) {
-  return <PlaceholderScreen screen="KelMoGroupDiscussionPage" received={props} />;
+const newestResponseFirst = newestFirst<KelMoGroupDiscussionResponseModel>((r) => r.sentTimestamp);
+
+function useKelMoGroupDiscussionPageState(groupUid: string) {
+  const [uid, setUid] = useState<string | null>(null);
+  const [discussion, setDiscussion] = useState<ShownDiscussion | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  // Grows at each lookup that finds the discussion shown already: its list then asks for more.
+  const [relooked, setRelooked] = useState(0);
+  const shown = useRef<ShownDiscussion | null>(null);
+  const lookups = useRef(0);
+  const alive = useRef(true);
+  const open = useReturnFrom();
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  /** Looks the discussion up; what is shown stays until the answer says what to show. */
+  const getDiscussion = useCallback(async () => {
+    const lookup = ++lookups.current;
+    let answer;
+    try {
+      answer = await KelMoPageApi.retrieveKelMoGroupDiscussion(groupUid);
+    } catch (error) {
+      if (!alive.current || lookup !== lookups.current) return;
+      setFailure(shownFailureText(error));
+      setLoading(false);
+      return;
+    }
+    if (!alive.current || lookup !== lookups.current) return;
+    const found = answer.ok && answer.value ? { discussionUid: answer.value.discussionUid, topic: answer.value.discussionTopic, photos: answer.value.filePath } : null;
+    const outcome = lookupOutcome(shown.current, found);
+    shown.current = found;
+    setDiscussion(found);
+    if (outcome === 'same') setRelooked((n) => n + 1);
+    setFailure(undefined);
+    setLoading(false);
+  }, [groupUid]);
+
+  const initData = useCallback(async () => {
+    try {
+      const read = await getUserUid();
+      if (alive.current) setUid(read);
+    } catch (error) {
+      // No signed-in user: nothing is asked for.
+      if (!alive.current) return;
+      setFailure(shownFailureText(error));
+      setLoading(false);
+      return;
+    }
+    void getDiscussion();
+    // Its own "CONNECT"; the event layer saves the connection id the gateway answers with.
+    void webSocketService().connect();
+  }, [getDiscussion]);
+
+  useEffect(() => {
+    // The start sequence sets state only once its reads have answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void initData();
+  }, [initData]);
+
+  // Any "MESSAGE", whatever it concerns, makes the pane look its discussion up again.
+  useGatewayEvent('MESSAGE', () => {
+    if (uid !== null) void getDiscussion();
+  });
+
+  return {
+    uid,
+    discussion,
+    loading,
+    failure,
+    relooked,
+    addDiscussion: () => open(kelMoGroupAddDiscussionPage.to({ groupUid }), () => void initData()),
+  };
 }
 
-export default KelMoGroupDiscussionPage;
+/** The photo viewer: the whole photo, zoomable up to ten times its covering scale; a tap closes it. */
+function PhotoViewer({ address, onClose }: { address: string | null; onClose: () => void }) {
+  const { t } = useTranslation();
+  const [maxScale, setMaxScale] = useState(10);
+  return (
+    <TapAwayModal isOpen={address !== null} onClose={onClose} className="group-photo-viewer">
+      <div className="group-photo-viewer__body" onClick={onClose} data-testid="photo-viewer">
+        <button type="button" className="group-icon-button group-photo-viewer__close" aria-label={t('Close')} onClick={onClose}>
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
+        {address !== null && (
+          <TransformWrapper minScale={1} initialScale={1} maxScale={maxScale}>
+            <TransformComponent wrapperClass="group-photo-viewer__viewport" contentClass="group-photo-viewer__content">
+              <img
+                src={photoSource(address)}
+                alt=""
+                className="group-photo-viewer__image"
+                draggable={false}
+                onLoad={(e) => {
+                  // Contained at scale 1, so ten times the covering scale is ten times the ratio between the two.
+                  const img = e.currentTarget;
+                  const box = img.parentElement?.getBoundingClientRect();
+                  if (!box || img.naturalWidth === 0 || img.naturalHeight === 0) return;
+                  const ratioW = box.width / img.naturalWidth;
+                  const ratioH = box.height / img.naturalHeight;
+                  setMaxScale((10 * Math.max(ratioW, ratioH)) / Math.min(ratioW, ratioH));
+                }}
+              />
+            </TransformComponent>
+          </TransformWrapper>
+        )}
+      </div>
+    </TapAwayModal>
+  );
+}
+
+/** The discussion's photos: one a page, each zoomable from covering its box to twice that. */
+function PhotoCarousel({ photos }: { photos: readonly string[] }) {
+  const [current, setCurrent] = useState(0);
+  const [zoomed, setZoomed] = useState(false);
+  const [viewing, setViewing] = useState<string | null>(null);
+  return (
+    <div className="group-carousel" data-testid="discussion-photos">
+      <Swiper slidesPerView={1} allowTouchMove={!zoomed} onSlideChange={(s) => setCurrent(s.activeIndex)} className="group-carousel__pages">
+        {photos.map((photo, i) => (
+          <SwiperSlide key={i} onClick={() => setViewing(photos[current] ?? photo)}>
+            <TransformWrapper minScale={1} initialScale={1} maxScale={2} panning={{ disabled: !zoomed }} onTransform={(_, { scale }) => setZoomed(scale > 1.001)}>
+              <TransformComponent wrapperClass="group-carousel__viewport" contentClass="group-carousel__content">
+                <img src={photoSource(photo)} alt="" className="group-carousel__image" draggable={false} />
+              </TransformComponent>
+            </TransformWrapper>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <span className="group-carousel__counter" data-testid="photo-counter">{`${current + 1} / ${photos.length}`}</span>
+      <PhotoViewer address={viewing} onClose={() => setViewing(null)} />
+    </div>
+  );
+}
+
+/** The discussion shown, with its responses and the input bar; made anew for another discussion. */
+function DiscussionBody({ discussion, uid, relooked, content }: { discussion: ShownDiscussion; uid: string | null; relooked: number; content: RefObject<HTMLIonContentElement | null> }) {
+  const { t } = useTranslation();
+  const responses = useGroupList({
+    load: (offset) => KelMoPageApi.retrieveKelMoGroupDiscussionResponse(discussion.discussionUid, offset),
+    key: (r) => r.messageUid,
+    arrange: newestResponseFirst,
+  });
+  const { loadMore, refresh, latest } = responses;
+  // A lookup that found this same discussion asks for the responses after those held.
+  useEffect(() => {
+    if (relooked > 0) void loadMore();
+  }, [relooked, loadMore]);
+  const getDiscussionResponseAfterSendResponse = useCallback(() => {
+    void refresh().then(() => {
+      if (latest().error === undefined) requestAnimationFrame(() => void content.current?.scrollToTop(1000));
+    });
+  }, [refresh, latest, content]);
+
+  return (
+    <>
+      <IonContent ref={content} className="group-flex-content">
+        <div className="group-discussion">
+          <strong className="group-justified group-discussion__topic">{discussion.topic}</strong>
+          {discussion.photos.length > 0 && <PhotoCarousel photos={discussion.photos} />}
+        </div>
+        {responses.error !== undefined ? (
+          <CenterText>{errorLine(t, responses.error)}</CenterText>
+        ) : (
+          <VirtualList
+            list={responses}
+            refresh={false}
+            threshold="200px"
+            rowKey={(r) => r.messageUid}
+            renderRow={(r) => <MessageRow own={r.senderUid === uid} senderName={r.senderName} senderPhoto={r.senderPhoto} text={r.messageDetails} images={r.filePath} sent={r.sentTimestamp} />}
+            waiting={<Waiting />}
+            empty={<CenterText>{t('目前还未有人回答')}</CenterText>}
+            rowHeight={64}
+          />
+        )}
+      </IonContent>
+      <MessageInputWidget discussionUid={discussion.discussionUid} onSent={getDiscussionResponseAfterSendResponse} />
+    </>
+  );
+}
+
+/** A study group's current discussion: its topic and photos, the responses and the input bar; the group page's second tab. */
+export function KelMoGroupDiscussionPane({ groupUid }: { groupUid: string }) {
+  const { t } = useTranslation();
+  const state = useKelMoGroupDiscussionPageState(groupUid);
+  const content = useRef<HTMLIonContentElement>(null);
+  let body;
+  if (state.loading) body = <Waiting />;
+  else if (state.failure !== undefined) body = <CenterText color="#e53935">{state.failure}</CenterText>;
+  else if (state.discussion === null)
+    body = (
+      <div className="group-center">
+        <button type="button" className="group-text-button" onClick={state.addDiscussion}>
+          {t('添加新的提问')}
+        </button>
+      </div>
+    );
+  else body = <DiscussionBody key={state.discussion.discussionUid} discussion={state.discussion} uid={state.uid} relooked={state.relooked} content={content} />;
+  return (
+    <div className="group-chat" data-screen="KelMoGroupDiscussionPage">
+      {body}
+    </div>
+  );
+}
+
+/** The discussion pane as a screen of its own. */
+export default function KelMoGroupDiscussionPage({ groupUid }: { groupUid: string }) {
+  return (
+    <OverallDesign background="#ffffff">
+      <KelMoGroupDiscussionPane groupUid={groupUid} />
+    </OverallDesign>
+  );
+}

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, ellipsisVertical, personAddOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -19,10 +19,11 @@ import { useLoad } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { Photo } from '../../ui/Photo';
+import { TapAwayModal } from '../../ui/TapAwayModal';
 import { viewUserProfilePage } from '../profile';
 import { CenterText, errorLine, MemberChip, Waiting } from './groupViews';
 import { KelMoGroupChatPage } from './KelMoGroupChatPage';
-import { KelMoGroupDiscussionPage } from './KelMoGroupDiscussionPage';
+import { KelMoGroupDiscussionPane } from './KelMoGroupDiscussionPage';
 import { menuEntries, type MenuEntry } from './rules';
 
 /** How long the tab area waits before it builds its two pages again. */
@@ -208,7 +209,7 @@ function Menu({ state }: { state: State }) {
   const { t } = useTranslation();
   return (
     // A modal laid out as a pop-up menu: Ionic's popover would add 6 kB to the first screen.
-    <IonModal isOpen={state.menu} onDidDismiss={state.closeMenu} className="group-menu">
+    <TapAwayModal isOpen={state.menu} onClose={state.closeMenu} className="group-menu">
       <div role="menu" aria-label={t('Menu')}>
         {state.entries.map((entry) => (
           <button type="button" role="menuitem" key={entry.value} className="group-menu__entry" onClick={() => state.choose(entry)}>
@@ -217,7 +218,7 @@ function Menu({ state }: { state: State }) {
           </button>
         ))}
       </div>
-    </IonModal>
+    </TapAwayModal>
   );
 }
 
@@ -246,7 +247,7 @@ function Tabs({ state, groupUid }: { state: State; groupUid: string }) {
         ) : state.tab === 0 ? (
           <KelMoGroupChatPage key={`chat-${state.tabs.generation}`} groupUid={groupUid} />
         ) : (
-          <KelMoGroupDiscussionPage key={`discussion-${state.tabs.generation}`} groupUid={groupUid} />
+          <KelMoGroupDiscussionPane key={`discussion-${state.tabs.generation}`} groupUid={groupUid} />
         )}
       </div>
     </>
@@ -256,7 +257,7 @@ function Tabs({ state, groupUid }: { state: State; groupUid: string }) {
 function Sheets({ state }: { state: State }) {
   const { t } = useTranslation();
   return (
-    <IonModal isOpen={state.sheet !== null} onDidDismiss={state.closeSheet} className="group-sheet">
+    <TapAwayModal isOpen={state.sheet !== null} onClose={state.closeSheet} className="group-sheet">
       <div className="group-sheet__body">
         {state.sheet === 'details' ? (
           <>
@@ -291,7 +292,7 @@ function Sheets({ state }: { state: State }) {
           </>
         )}
       </div>
-    </IonModal>
+    </TapAwayModal>
   );
 }
 

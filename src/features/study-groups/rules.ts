@@ -57,3 +57,20 @@ export function menuEntries(groupUid: string, creator: boolean, counts: { applic
   entries.push({ value: 5, text: translatable('发问问题'), to: kelMoGroupAddDiscussionPage.to({ groupUid }) });
   return entries;
 }
+
+/** The discussion the pane shows: its id, topic and photo addresses. */
+export interface ShownDiscussion {
+  discussionUid: string;
+  topic: string;
+  photos: readonly string[];
+}
+
+/**
+ * What a lookup's answer does to the pane: the same discussion keeps its responses, offset and
+ * input and asks for the next page ("same"); another one starts afresh ("other"); none shows the
+ * add button ("none").
+ */
+export function lookupOutcome(shown: ShownDiscussion | null, found: ShownDiscussion | null): 'same' | 'other' | 'none' {
+  if (found === null) return 'none';
+  return shown !== null && shown.discussionUid === found.discussionUid ? 'same' : 'other';
+}
