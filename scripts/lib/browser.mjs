@@ -28,9 +28,17 @@ export function findChromium() {
   return null;
 }
 
+/** Chromium's path, or a clear failure when there is none. */
+export function requireChromium() {
+  const path = findChromium();
+  if (path === null) throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
+  return path;
+}
+
 const types = {
   '.html': 'text/html',
   '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
   '.css': 'text/css',
   '.json': 'application/json',
   '.png': 'image/png',
