@@ -120,10 +120,6 @@ function unseenNotifications(world, uid) {
   return world.notifications.filter((n) => n.userUid === uid && !world.notificationsSeen.includes(`${uid}:${n.notificationId}`));
 }
 
-function tutorName(world, uid) {
-  return personOf(world, uid).name;
-}
-
 /** A trending list: the whole list fetched again up to `retrieveLimit`, most popular first. */
 function trendingList(kind, popularity, record) {
   return (req, world) => {
