@@ -4,7 +4,7 @@ import { findUser } from '../world.mjs';
 import { areFriends, dailyMissionOf, hasBought, hasClaimedToday, personOf, wholeNumber } from '../sampleData.mjs';
 
 const friendPage = 5;
-const newerCommentPage = 5;
+const newerCommentPage = 10;
 const momentPage = 5;
 
 const success = (fields) => ({ result: 'SUCCESS', ...fields });
@@ -75,6 +75,21 @@ function commentRecord(world, uid, comment) {
     totalCommentDislike: social.dislikes.filter((k) => k.endsWith(`:${comment.commentId}`)).length,
     isDislikeComment: uid !== null && social.dislikes.includes(key),
     isSolution: social.solutions[comment.postId] === comment.commentId,
+  };
+}
+
+/** A question as its detail page reads it: the question's own fields with like, star and request state. */
+function questionDetailRecord(world, uid, post) {
+  const { social } = world;
+  const { isRecommend: _up, isFollow: _follow, postRecommend: _recommend, ...own } = questionRecord(world, uid, post);
+  return {
+    ...own,
+    postLike: social.likes.filter((k) => k.endsWith(`:${post.postId}`)).length,
+    postStar: social.stars.filter((k) => k.endsWith(`:${post.postId}`)).length,
+    postLTS: 0,
+    isLike: uid !== null && social.likes.includes(`${uid}:${post.postId}`),
+    isStar: uid !== null && social.stars.includes(`${uid}:${post.postId}`),
+    requestStatus: requestStatus(world, uid, post.posterUid),
   };
 }
 
@@ -154,7 +169,7 @@ export default {
   },
   'retrieve/retrieve_social_post_question_detail_new.php': (req, world) => {
     const post = postById(world.social.questions, req);
-    return post ? success({ message: { ...questionRecord(world, asker(world, req), post), ...presenceOf(world, post) } }) : { result: 'EMPTY', message: 'Post not found' };
+    return post ? success({ message: { ...questionDetailRecord(world, asker(world, req), post), ...presenceOf(world, post) } }) : { result: 'EMPTY', message: 'Post not found' };
   },
   'retrieve/retrieve_social_post_topic_detail_new.php': (req, world) => {
     const post = postById(world.social.topics, req);
