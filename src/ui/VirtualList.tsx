@@ -166,3 +166,13 @@ function ForwardList<Item>({ list, rowKey, renderRow, waiting, empty, noMoreText
     </>
   );
 }
+
+/** A whole list, read in one reply, for the virtual list: it has no further pages. */
+export const wholeList = <T,>(items: readonly T[] | undefined): VirtualListProps<T>['list'] => ({
+  items,
+  refresh: () => Promise.resolve(),
+  loadMore: () => Promise.resolve(),
+  atEnd: true,
+  loadingMore: false,
+  noMore: false,
+});

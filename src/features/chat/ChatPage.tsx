@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar, useIonViewWillEnter } from '@ionic/react';
+import { IonButtons, IonContent, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar, useIonViewWillEnter } from '@ionic/react';
+import { IonFab } from '../../ui/ionic/IonFab';
 import { add, arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,7 +10,7 @@ import { isUserCheck } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { VirtualList } from '../../ui/VirtualList';
+import { VirtualList, wholeList } from '../../ui/VirtualList';
 import avatar from '../../../assets/images/avatar.png';
 import type { ChatListModel, GroupMessageModel } from './chatModels';
 import { useReloadOnLanguage, useUserList, type ShownList } from './chatLoads';
@@ -128,16 +129,6 @@ export function groupChatListPageWidget(group: GroupMessageModel, onOpen: (group
     </button>
   );
 }
-
-/** A whole list shown by the virtual list: it has no further pages. */
-const wholeList = <T,>(items: readonly T[] | undefined) => ({
-  items,
-  refresh: () => Promise.resolve(),
-  loadMore: () => Promise.resolve(),
-  atEnd: true,
-  loadingMore: false,
-  noMore: false,
-});
 
 /** The signed-in user's private and group chats, newest first, with their unread counts. */
 export default function ChatPage() {

@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonButtons, IonContent, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonFab } from '../../ui/ionic/IonFab';
 import { arrowBack, close, people } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +12,7 @@ import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { VirtualList } from '../../ui/VirtualList';
+import { VirtualList, wholeList } from '../../ui/VirtualList';
 import avatar from '../../../assets/images/avatar.png';
 import type { FriendInfoModel } from './chatModels';
 import { useReloadOnLanguage, useUserList } from './chatLoads';
@@ -154,15 +155,6 @@ export function FriendListPageWidget({ friend, chosen, onTap, onLongPress }: { f
     </div>
   );
 }
-
-const wholeList = <T,>(items: readonly T[] | undefined) => ({
-  items,
-  refresh: () => Promise.resolve(),
-  loadMore: () => Promise.resolve(),
-  atEnd: true,
-  loadingMore: false,
-  noMore: false,
-});
 
 /** The user's friends: a tap opens the private chat, a long press starts choosing a group. */
 export default function FriendListPage() {
