@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
 import { backendFileAddress } from '../../api/fileAddress';
@@ -11,6 +11,7 @@ import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
+import { useAlive } from '../../ui/useAlive';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { useLoad } from '../../ui/loading';
 import { OverallDesign } from '../../ui/OverallDesign';
@@ -45,13 +46,7 @@ function useCourseDetailPageState(tutorUid: string, courseUid: string) {
   const [tab, setTab] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollEnd] = useState(createScrollEndSignal);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useAlive();
   useCourseViewTimer();
   usePageTime('Course-Detail');
 

@@ -1,6 +1,6 @@
-import { IonIcon, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { thumbsUp } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../../api/fileAddress';
 import type { JsonObject } from '../../../api/json';
@@ -11,6 +11,8 @@ import { formatDate, parseDate } from '../../../lib/date';
 import { decodeHtmlEntities } from '../../../lib/text';
 import { isUserCheck, storedUserUid } from '../../../storage/identity';
 import { ButtonMainWidget } from '../../../ui/controls';
+import { useAlive } from '../../../ui/useAlive';
+import { SelectMenu } from '../../../ui/ionicOnDemand';
 import { useDialogWidget } from '../../../ui/DialogWidget';
 import { StarBar } from '../../../ui/StarBar';
 import { CoursesApi } from '../CoursesApi';
@@ -20,6 +22,8 @@ import { useReloadAfterFrame } from './useReloadAfterFrame';
 import avatar from '../../../../assets/images/avatar.png';
 
 const reviewStep = 6;
+// One choice, shown as it stands; choosing it changes nothing.
+const sortOptions = [{ value: 'Newest', label: 'Newest reviews' }];
 
 /** Every signed-in account asks with its own uid; a guest with an empty one. */
 const viewer = async () => ((await isUserCheck()) ? ((await storedUserUid()) ?? '') : '');
@@ -41,16 +45,10 @@ function useCommentState(courseUid: string) {
   const dialog = useDialogWidget();
   const [summary, setSummary] = useState<CourseCommentModel | null>(null);
   const limit = useRef(reviewStep);
-  const alive = useRef(true);
+  const alive = useAlive();
   const asked = useRef(0);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
-  const initData = useCallback(async () => {
+  const initData = async () => {
     const n = ++asked.current;
     try {
       const reply = await CoursesApi.retrieveCourseComment(await viewer(), limit.current, courseUid);
@@ -60,13 +58,17 @@ function useCommentState(courseUid: string) {
     } catch (error) {
       if (alive.current) void dialog.showMessage3Seconds(shownFailureText(error));
     }
-  }, [courseUid, dialog]);
+  };
+  const latestInit = useRef(initData);
+  useEffect(() => {
+    latestInit.current = initData;
+  });
 
   // Once at opening; the frame after it asks again.
   useEffect(() => {
-    void initData();
-  }, [initData]);
-  useReloadAfterFrame(initData);
+    void latestInit.current();
+  }, [courseUid]);
+  useReloadAfterFrame(() => latestInit.current());
 
   const loadMore = () => {
     limit.current += reviewStep;
@@ -159,9 +161,7 @@ function SingleCoursePageWidgetCommentItem({ summary, onLoadMore, onHelpful }: {
     <>
       <RatingSummary summary={summary} />
       <hr className="course-tab__divider" />
-      <IonSelect className="comment-sort" aria-label="Newest reviews" interface="popover" value={sort} onIonChange={(e) => setSort(String(e.detail.value))} style={{ fontSize: 12, fontWeight: 600 }}>
-        <IonSelectOption value="Newest">Newest reviews</IonSelectOption>
-      </IonSelect>
+      <SelectMenu className="comment-sort" label="Newest reviews" value={sort} options={sortOptions} onChange={setSort} style={{ fontSize: 12, fontWeight: 600 }} />
       <h2 className="course-tab__heading">{t('{{number}} {{unit}}', { number: summary.totalReview, unit: t('reviews') })}</h2>
       {reviews.map((review, i) => (
         <ReviewRow key={`${i}:${shownText(review, 'reviewUid')}`} review={review} onHelpful={() => onHelpful(shownText(review, 'reviewUid'))} />

@@ -13,6 +13,7 @@ import { tr } from '../../../i18n/i18n';
 import { decodeHtmlEntities } from '../../../lib/text';
 import { routerGo } from '../../../router/routerGo';
 import { isUserCheck } from '../../../storage/identity';
+import { useAlive } from '../../../ui/useAlive';
 import { useDialogWidget, type DialogWidget } from '../../../ui/DialogWidget';
 import { useLoad } from '../../../ui/loading';
 import { showToast } from '../../../ui/toast';
@@ -134,13 +135,7 @@ export function SingleCoursePageWidgetCourseList({ tutorUid, courseUid }: { tuto
   const { t } = useTranslation();
   const dialog = useDialogWidget();
   usePageTime('Course-Detail-Course-List');
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useAlive();
   const modules = useLoad(async (cancel) => {
     try {
       return await CoursesApi.retrieveCourseList(tutorUid, courseUid);

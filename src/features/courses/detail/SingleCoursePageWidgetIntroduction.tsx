@@ -1,4 +1,4 @@
-import { IonAccordion, IonAccordionGroup, IonIcon, IonItem, IonSpinner } from '@ionic/react';
+import { IonIcon, IonItem, IonSpinner } from '@ionic/react';
 import { chevronForward, play } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../../api/fileAddress';
@@ -7,6 +7,7 @@ import { usePageTime } from '../../../api/reports';
 import { tr } from '../../../i18n/i18n';
 import { decodeHtmlEntities } from '../../../lib/text';
 import { useDialogWidget } from '../../../ui/DialogWidget';
+import { Accordion, AccordionGroup } from '../../../ui/ionicOnDemand';
 import { useLoad } from '../../../ui/loading';
 import { CoursesApi } from '../CoursesApi';
 import type { CourseIntroductionModel } from '../coursesModels';
@@ -72,9 +73,9 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
       <p className="course-tab__text">{record.courseOutcome}</p>
       <h2 className="course-tab__heading">{t('Course Modules')}</h2>
       {record.courseModule.length > 0 && (
-        <IonAccordionGroup multiple>
+        <AccordionGroup multiple>
           {record.courseModule.map((module, i) => (
-            <IonAccordion key={i} value={String(i)} toggleIcon={chevronForward} className="course-module" data-module={i + 1}>
+            <Accordion key={i} value={String(i)} toggleIcon={chevronForward} className="course-module" data-module={i + 1}>
               <IonItem slot="header" lines="none">
                 <div style={{ minWidth: 0 }}>
                   <div className="course-tab__module-title">{decodeHtmlEntities(shownText(module, 'moduleTitle'))}</div>
@@ -92,9 +93,9 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
                   <span>{t('{{number}} {{unit}}', { number: shownText(module, 'totalModuleLesson'), unit: t('videos') })}</span>
                 </div>
               </div>
-            </IonAccordion>
+            </Accordion>
           ))}
-        </IonAccordionGroup>
+        </AccordionGroup>
       )}
       <h2 className="course-tab__heading">{t('Course Instructor')}</h2>
       <div className="course-tab__instructor">
