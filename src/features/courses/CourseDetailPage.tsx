@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
 import { backendFileAddress } from '../../api/fileAddress';
@@ -21,13 +21,15 @@ import { CoursesApi } from './CoursesApi';
 import type { CourseDetailModel } from './coursesModels';
 import { isFreePrice, ratingValue } from './detail/detailRules';
 import { createScrollEndSignal } from './detail/pageSignals';
-import { SingleCoursePageWidgetComment } from './detail/SingleCoursePageWidgetComment';
 import { SingleCoursePageWidgetCourseList } from './detail/SingleCoursePageWidgetCourseList';
-import { SingleCoursePageWidgetIntroduction } from './detail/SingleCoursePageWidgetIntroduction';
 import { SingleCoursePageWidgetRecommend } from './detail/SingleCoursePageWidgetRecommend';
 import { useReloadAfterFrame } from './detail/useReloadAfterFrame';
 import placeholderCover from '../../../assets/images/img.png';
 import './detail/courseDetail.css';
+
+// These two bring Ionic's accordion and select, which load with them.
+const SingleCoursePageWidgetIntroduction = lazy(() => import('./detail/SingleCoursePageWidgetIntroduction').then((m) => ({ default: m.SingleCoursePageWidgetIntroduction })));
+const SingleCoursePageWidgetComment = lazy(() => import('./detail/SingleCoursePageWidgetComment').then((m) => ({ default: m.SingleCoursePageWidgetComment })));
 
 const tabLabels = ['Introduction', 'Course List', 'Comment', 'Recommend'] as const;
 
@@ -164,10 +166,12 @@ export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: st
       </div>
       <IonContent ref={content} className="course-detail__area" data-screen="CourseDetailPage" scrollEvents onIonScrollEnd={() => scrollEnd.emit()}>
         <div className="course-detail__tab-body" role="tabpanel">
-          {tab === 0 && <SingleCoursePageWidgetIntroduction tutorUid={tutorUid} courseUid={courseUid} onShowLessons={() => void showLessons()} />}
-          {tab === 1 && <SingleCoursePageWidgetCourseList tutorUid={tutorUid} courseUid={courseUid} />}
-          {tab === 2 && <SingleCoursePageWidgetComment courseUid={courseUid} />}
-          {tab === 3 && <SingleCoursePageWidgetRecommend pageScrollEnd={scrollEnd} />}
+          <Suspense fallback={<div className="course-tab__center"><IonSpinner name="circular" /></div>}>
+            {tab === 0 && <SingleCoursePageWidgetIntroduction tutorUid={tutorUid} courseUid={courseUid} onShowLessons={() => void showLessons()} />}
+            {tab === 1 && <SingleCoursePageWidgetCourseList tutorUid={tutorUid} courseUid={courseUid} />}
+            {tab === 2 && <SingleCoursePageWidgetComment courseUid={courseUid} />}
+            {tab === 3 && <SingleCoursePageWidgetRecommend pageScrollEnd={scrollEnd} />}
+          </Suspense>
         </div>
       </IonContent>
       <footer className="course-detail__bar">
