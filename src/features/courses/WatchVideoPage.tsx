@@ -1,4 +1,8 @@
-import { IonButtons, IonCheckbox, IonContent, IonHeader, IonRadio, IonRadioGroup, IonSpinner, IonTextarea, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
+import { IonRadio } from '../../ui/ionic/IonRadio';
+import { IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
+import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { arrowBack } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
