@@ -153,7 +153,7 @@ test('a failed report still closes its dialog and the timer goes on; "结束答�
     () =>
       new Promise<number>((resolve, reject) => {
         const open = indexedDB.open('kelmoapp-boxes');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(new Error(String(open.error)));
         open.onsuccess = () => {
           const box = 'datamultiplechoicequestion';
           const keys = open.result.transaction('records').objectStore('records').getAllKeys(IDBKeyRange.bound([box], [box, []]));
