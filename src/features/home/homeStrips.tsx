@@ -1,5 +1,5 @@
 // The Recommend pane's strips of the top three courses and questions, painted from their boxes first.
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ModelTopCourses, ModelTopQuestions } from '../../api/models/homeModels';
