@@ -30,6 +30,9 @@ async function openOlderHome(page: Page, standIn: StandInWorld, prefs = signedIn
   await expect(screen(page, 'HomePage')).toBeVisible();
 }
 
+/** The page times the home pages posted (the panes they hold post their own). */
+const homeTimes = async (standIn: StandInWorld) => (await standIn.requests(daily)).map((r) => r.fields[1][1]).filter((name) => name.startsWith('Home'));
+
 const strip = (page: Page, name: string) => page.locator(`[data-strip="${name}"]`);
 const card = (page: Page, courseUid: string) => strip(page, 'TopCourses1').locator(`[data-course-uid="${courseUid}"]`);
 
@@ -173,7 +176,7 @@ test.describe('the older home page', () => {
     await page.getByRole('button', { name: 'Live', exact: true }).click();
     await expect(page.locator('[data-screen="LivePage"]')).toBeVisible();
     await expect(page.locator('[data-screen="HomeRecommendItemPage"]')).toHaveCount(0);
-    await expect.poll(async () => (await standIn.requests(daily)).map((r) => r.fields[1][1])).toEqual(['Home-Recommend']);
+    await expect.poll(() => homeTimes(standIn)).toEqual(['Home-Recommend']);
     await page.getByRole('button', { name: 'Recommend', exact: true }).click();
     await expect(screen(page, 'HomeRecommendItemPage')).toBeVisible();
 
@@ -183,7 +186,7 @@ test.describe('the older home page', () => {
     await expect(alert(page)).toHaveCount(0);
 
     await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
-    await expect.poll(async () => (await standIn.requests(daily)).map((r) => r.fields[1][1]).sort()).toEqual(['Home', 'Home-Recommend', 'Home-Recommend']);
+    await expect.poll(async () => (await homeTimes(standIn)).sort()).toEqual(['Home', 'Home-Recommend', 'Home-Recommend']);
     expect((await standIn.requests('insert/insert_user_login_status.php')).map((r) => r.fields[1][1])).not.toContain('LOGOUT');
   });
 });
