@@ -207,3 +207,25 @@ export function areFriends(world, a, b) {
 export function wholeNumber(text) {
   return /^\d{1,9}$/.test(text ?? '') ? Number(text) : null;
 }
+
+/**
+ * The day's missions of a user (null: a guest, who has done none), the reward that completing all
+ * of them earns, and the share of the whole day done (1 once every mission is complete).
+ */
+export function dailyMissionOf(world, uid) {
+  const progress = (uid && world.missionProgress[uid]) || {};
+  const missions = world.dailyMission.map((m) => {
+    const done = Math.min(progress[m.missionId] ?? 0, m.target);
+    return { missionDetails: m.missionName, numberComplete: done, completeRequirement: m.target, completeProgress: done / m.target, rewards: m.rewards };
+  });
+  const reward = missions.reduce((sum, m) => sum + m.rewards, 0);
+  const total = missions.length === 0 ? 0 : missions.reduce((sum, m) => sum + m.completeProgress, 0) / missions.length;
+  return { missions, reward, total };
+}
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+/** Whether the user has claimed today's daily-mission reward. */
+export function hasClaimedToday(world, uid) {
+  return uid !== null && (world.kmCoinClaims ?? []).some((c) => c.userUid === uid && c.getFrom === 'daily mission' && c.date === today());
+}

@@ -29,9 +29,10 @@ function choicesOf(world, type, text) {
   return names.every((n) => allowed.includes(n)) ? names : null;
 }
 
+/** A plan as the backend sends it: a date that was never given comes as null. */
 function planRecord(p) {
   const { userUid: _u, ...plan } = p;
-  return plan;
+  return { ...plan, startDate: plan.startDate || null, endDate: plan.endDate || null };
 }
 
 /** A user of a follow or partner list, with whether the gateway holds a link of theirs. */
