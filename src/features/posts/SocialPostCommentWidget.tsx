@@ -1,4 +1,5 @@
-import { IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { heart, heartOutline } from 'ionicons/icons';
 import { thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline } from './postIcons';
 import { useEffect, useRef, useState } from 'react';

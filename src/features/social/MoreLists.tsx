@@ -1,6 +1,6 @@
 // The lists of further posts under a detail page: the trending questions or topics, grown by a
 // "load more" button; the post of the page above is not left out.
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
