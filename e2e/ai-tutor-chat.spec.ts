@@ -104,7 +104,7 @@ const historyPath = 'openai/kelmoai-chat_history.php';
 const drawerRow = (page: Page, name: string) => page.locator('.kelmo-ai-drawer').getByRole('button', { name });
 
 /** Opens the drawer while the history reply waits, and returns once the request is under way. */
-async function openDrawerWhileWaiting(page: Page, chat: Awaited<ReturnType<typeof openChat>>, standIn: { requests(path: string): Promise<unknown[]> }, held: number) {
+async function openDrawerWhileWaiting(chat: Awaited<ReturnType<typeof openChat>>, standIn: { requests(path: string): Promise<unknown[]> }, held: number) {
   await chat.getByRole('button', { name: 'Menu' }).click();
   await expect.poll(async () => (await standIn.requests(historyPath)).length).toBe(held + 1);
 }
@@ -117,7 +117,7 @@ test('the drawer paints its owner\'s cache first, then the fresh list; the next 
   await standIn.reply({ path: historyPath, delayMs: 2500, body: { result: 'SUCCESS', data: [{ chatUid: 'C7009', chatMessage: 'Fresh one', timestamp: '2026-12-20 10:00:00' }] } });
   await page.reload();
   chat = await openChat(page);
-  await openDrawerWhileWaiting(page, chat, standIn, 1);
+  await openDrawerWhileWaiting(chat, standIn, 1);
   await expect(drawerRow(page, 'Python loops & lists')).toBeVisible();
   await expect(drawerRow(page, 'Fresh one')).toBeVisible();
   await expect(drawerRow(page, 'Python loops & lists')).toHaveCount(0);
@@ -126,7 +126,7 @@ test('the drawer paints its owner\'s cache first, then the fresh list; the next 
   await standIn.reply({ path: historyPath, delayMs: 2500 });
   await page.reload();
   chat = await openChat(page);
-  await openDrawerWhileWaiting(page, chat, standIn, 2);
+  await openDrawerWhileWaiting(chat, standIn, 2);
   await expect(page.locator('.kelmo-ai-drawer ion-spinner')).toBeVisible();
   await expect(drawerRow(page, 'Fresh one')).toHaveCount(0);
   await expect(drawerRow(page, 'Lesson plan ideas')).toBeVisible();
@@ -147,7 +147,7 @@ test('a history reply with an unreadable time shows the error row and leaves the
   await standIn.reply({ path: historyPath, delayMs: 2500, body: { result: 'FAIL', message: 'later' } });
   await page.reload();
   chat = await openChat(page);
-  await openDrawerWhileWaiting(page, chat, standIn, 2);
+  await openDrawerWhileWaiting(chat, standIn, 2);
   await expect(drawerRow(page, 'Python loops & lists')).toBeVisible();
   await expect(drawerRow(page, 'Fresh one')).toHaveCount(0);
 });
