@@ -84,6 +84,20 @@ export function storeServedFiles(world, req, field, folder) {
   });
 }
 
+/**
+ * The full address at which the stand-in serves the merged chunked upload `reference`, or null
+ * when no upload of this world has that reference.
+ */
+export function serveUpload(world, req, reference) {
+  const upload = (world.uploads ?? []).find((u) => u.reference === reference);
+  if (!upload) return null;
+  const data = Buffer.concat(upload.chunks);
+  const type = data.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47])) ? 'image/png' : data[0] === 0xff && data[1] === 0xd8 ? 'image/jpeg' : 'application/octet-stream';
+  if (!storedBytes.has(world)) storedBytes.set(world, new Map());
+  storedBytes.get(world).set(reference, { type, data });
+  return `http://${req.headers?.host ?? '127.0.0.1'}/files/${reference}`;
+}
+
 /** Keeps the uploaded parts of `field` and gives their stored paths, in order. */
 export function storeFiles(world, req, field, folder) {
   return req.files

@@ -17,15 +17,15 @@ export type KelMoUserProfileModel = Read<typeof KelMoUserProfileModel>;
 /** A user's enhanced profile, the first record of the reply's `data`. */
 export const KelMoUserProfileEnhanceModel = record('KelMoUserProfileEnhanceModel', {
   userUid: text,
-  kelMoUid: text.lenient(),
-  username: text,
-  gender: text.lenient(),
-  dateOfBirth: text.lenient(),
-  zodiacs: text.lenient(),
-  userIntroduction: text.lenient(),
-  profileImage: text.lenient(),
+  kelMoUid: text.tolerant(),
+  username: text.tolerant(),
+  gender: text.tolerant(),
+  dateOfBirth: text.tolerant(),
+  zodiacs: text.tolerant(),
+  userIntroduction: text.tolerant(),
+  profileImage: text.tolerant(),
   /** Absent when none was chosen. */
-  backgroundMedia: text.optional(),
+  backgroundMedia: text.optional().tolerant(null),
   /** "YES" when active. */
   isVIPActive: text.lenient(),
   totalCheckIn: int,
