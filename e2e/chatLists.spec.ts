@@ -78,7 +78,7 @@ test.describe('ChatPage', () => {
     await rows(page).nth(1).click();
     await expect(screen(page, 'GroupMessagePage')).toBeVisible();
     await settled(page);
-    await screen(page, 'GroupMessagePage').getByRole('button', { name: 'Back' }).first().click();
+    await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(screen(page, 'ChatPage')).toBeVisible();
     await expect.poll(() => count(standIn, groupListPath)).toBe(before[1] + 1);
     await settled(page);
@@ -149,7 +149,16 @@ test.describe('FriendListPage', () => {
     const [check] = await standIn.requests('chat_page/check_chat_history.php');
     expect(check.fields).toEqual([['userUid', 'U1001'], ['friendUid', 'U1003']]);
     await expect(opened).toHaveAttribute('data-chat-uid', /^C\d+$/);
-    await expect(opened.getByText('Chen Wei')).toBeVisible();
+    await expect(top(page).locator('.conversation__title')).toHaveText('Chen Wei');
+  });
+
+  test('a chat uid from the reply opens as one path segment', async ({ page, standIn }) => {
+    await standIn.reply({ path: 'chat_page/check_chat_history.php', body: { result: 'SUCCESS', message: '../loginPage?x=1#y' } });
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/friendListPage');
+    await friend(page, 'Ben Lim').click();
+    await expect(screen(page, 'MessagePage')).toHaveAttribute('data-chat-uid', '../loginPage?x=1#y');
+    expect(new URL(page.url()).pathname).toBe('/messagePage/..%2FloginPage%3Fx%3D1%23y');
   });
 
   test('a refused chat check opens nothing and says so', async ({ page, standIn }) => {
@@ -190,7 +199,7 @@ test.describe('FriendListPage', () => {
     await expect(group).toBeVisible();
     const [created] = await standIn.requests('chat_page/create_group_chat.php');
     expect(created.fields).toEqual([['userUid', 'U1001'], ['groupName', 'Revision <3'], ['listFriendUid[]', 'U1003'], ['listFriendUid[]', 'U1002']]);
-    await expect(group.getByText('Revision <3')).toBeVisible();
+    await expect(top(page).locator('.conversation__title')).toHaveText('Revision <3');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   });
 

@@ -143,9 +143,11 @@ test.describe('MessagePage', () => {
 
   test('scrolling to the oldest message asks 30 more once and puts them above without moving what is read', async ({ page, standIn }) => {
     await openConversation(page, 'U1001', '/messagePage/C4001');
+    await expect(bubbles(page).filter({ hasText: '(70)' })).toBeInViewport();
     await settled(page);
-    const scroller = top(page).locator('.bottom-up-list');
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    const content = screen(page, 'MessagePage');
+    const toOldest = () => content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+    await toOldest();
     const oldestHeld = bubbles(page).filter({ hasText: '(41)' });
     await expect(oldestHeld).toBeInViewport();
     await expect.poll(() => limits(standIn)).toEqual(['0', '60']);
@@ -156,11 +158,11 @@ test.describe('MessagePage', () => {
 
     // Scrolling on to the top of all 70 asks the rest; at the oldest end then nothing more.
     await expect(async () => {
-      await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+      await toOldest();
       expect(await limits(standIn)).toEqual(['0', '60', '90']);
     }).toPass();
     await expect(bubbles(page).filter({ hasText: '(10)' })).toBeAttached();
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await toOldest();
     await settled(page);
     expect(await limits(standIn)).toEqual(['0', '60', '90']);
   });

@@ -54,9 +54,12 @@ test.describe('version gate, in English', () => {
     await page.clock.install();
     await page.goto('/');
     await expect.poll(async () => (await standIn.requests(versionPath)).length).toBe(1);
-    await page.clock.fastForward(59_000);
+    // The request went out at the start, up to a poll's interval before the stand-in was asked;
+    // from here the page's time moves only when the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.clock.fastForward(57_000);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await page.clock.fastForward(1_000);
+    await page.clock.fastForward(2_000);
     await expect(page.getByTestId('loading-overlay')).toContainText('An unexpected error occurred: Timeout Error: No reply within 60 s');
     await expect(screen(page, 'WelcomePage')).toBeVisible();
   });

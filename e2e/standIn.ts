@@ -4,24 +4,9 @@ import WebSocket from 'ws';
 /** Where the built app talks to (its build-time default): the stand-in backend and gateway. */
 export const standInOrigin = 'http://127.0.0.1:8787';
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  contentType: string;
-  fields: [string, string][];
-  files: { field: string; filename: string; type: string; size: number }[];
-}
-
-export interface ReplyOverride {
-  path: string;
-  status?: number;
-  reason?: string;
-  body?: unknown;
-  delayMs?: number;
-  times?: number;
-  /** Closes the connection without a reply. */
-  drop?: boolean;
-}
+// The control protocol's shapes are the unit tests' too.
+export type { Override as ReplyOverride, Recorded as RecordedRequest } from '../src/api/testing/standIn';
+import type { Override as ReplyOverride, Recorded as RecordedRequest } from '../src/api/testing/standIn';
 
 export interface GatewayFrame {
   connectionId: string;

@@ -4,6 +4,23 @@ import { expect, settled, test } from './support';
 
 const rowElements = (page: Page) => page.locator('[data-row]').count();
 const requests = (page: Page) => page.evaluate(() => (window as unknown as { listRequests: number[] }).listRequests);
+// The scroller's offset after two frames in which it did not move: the list has placed itself.
+async function scrollRests(page: Page) {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await page.locator('ion-content').evaluate(async (c: HTMLIonContentElement) => {
+        const scroller = await c.getScrollElement();
+        await new Promise(requestAnimationFrame);
+        await new Promise(requestAnimationFrame);
+        return scroller.scrollTop;
+      });
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
 const scrollToEnd = (page: Page) => page.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 
 test('the virtual list keeps few rows in the page and loads the next page at the end of IonContent', async ({ page }) => {
@@ -35,6 +52,8 @@ test('a reversed list opens at its first row, at the bottom, and draws older pag
   const content = page.locator('ion-content');
   await expect(page.locator('[data-row="0"]')).toBeInViewport();
   await settled(page);
+  // Rows measured after the first paint still move the view to the bottom; scrolling up meanwhile would be undone.
+  await scrollRests(page);
   expect(await requests(page)).toEqual([0]);
 
   await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));

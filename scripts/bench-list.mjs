@@ -4,32 +4,17 @@
 // unless the virtual list keeps fewer than 100 row elements.
 //
 //   node scripts/bench-list.mjs [rows] [runs]
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumArgs, requireChromium, serveFolder } from './lib/browser.mjs';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
 const rows = Number(process.argv[2] ?? 5000);
 const runs = Number(process.argv[3] ?? 7);
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
-}
-
 const dir = mkdtempSync(join(tmpdir(), 'kelmo-bench-list-'));
 await build({
   root: fileURLToPath(new URL('../e2e/listHarness/', import.meta.url)),
@@ -39,18 +24,12 @@ await build({
   plugins: [react()],
   build: { outDir: dir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
 });
-const server = createServer((req, res) => {
-  let file = join(dir, normalize(new URL(req.url ?? '/', 'http://h').pathname));
-  if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(dir, 'index.html');
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  res.end(readFileSync(file));
-});
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const origin = `http://127.0.0.1:${server.address().port}`;
+const server = await serveFolder(dir);
+const origin = server.origin;
 
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  executablePath: requireChromium(),
+  args: chromiumArgs,
 });
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

@@ -7,11 +7,11 @@
 //   node scripts/bench-pdf.mjs
 /* global document, MutationObserver, requestAnimationFrame -- run inside the page */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumArgs, requireChromium, serveFolder } from './lib/browser.mjs';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startStandIn } from '../stand-in/app.mjs';
@@ -21,20 +21,6 @@ const documentPath = '/documentViewPage/A4001/assessment';
 const filePath = 'assessments/A4001.pdf';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
-}
-
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.wasm': 'application/wasm', '.png': 'image/png', '.woff2': 'font/woff2' };
-
 const standIn = await startStandIn({ port: 0, quiet: true });
 const backend = `http://127.0.0.1:${standIn.port}`;
 const dir = mkdtempSync(join(tmpdir(), 'kelmo-bench-pdf-'));
@@ -42,18 +28,12 @@ Object.assign(process.env, { VITE_BACKEND_ORIGIN: backend, VITE_GATEWAY_URL: `ws
 execFileSync(process.execPath, [join(root, 'scripts/copy-pdfjs-assets.mjs')], { cwd: root });
 await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
 
-const server = createServer((req, res) => {
-  let file = join(dir, normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://h').pathname)));
-  if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(dir, 'index.html');
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  res.end(readFileSync(file));
-});
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const origin = `http://127.0.0.1:${server.address().port}`;
+const server = await serveFolder(dir);
+const origin = server.origin;
 
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  executablePath: requireChromium(),
+  args: chromiumArgs,
 });
 
 /** Installed before the app: records when the detail reply ended and when a page canvas first showed. */

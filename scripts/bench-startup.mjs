@@ -16,7 +16,7 @@ import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { chromiumArgs, findChromium, watchWelcomeButtons } from './lib/browser.mjs';
+import { chromiumArgs, findChromium, reportOnline, watchWelcomeButtons } from './lib/browser.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
@@ -77,6 +77,7 @@ async function coldLoad(browser, appOrigin, rate) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await reportOnline(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
   const requests = new Map();

@@ -13,14 +13,14 @@
 //
 // Loopback figures follow the machine's load closely; run it on a quiet machine.
 import react from '@vitejs/plugin-react';
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { randomFillSync } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumArgs, requireChromium, serveFolder } from './lib/browser.mjs';
 import { build } from 'vite';
 import WebSocket from 'ws';
 
@@ -41,18 +41,6 @@ const runsOverride = process.env.BENCH_RUNS ? Number(process.env.BENCH_RUNS) : n
 
 const mb = (bytes) => (bytes / 1_000_000).toFixed(1);
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
-}
 
 /** A DevTools protocol connection; `send` takes the session of an attached page, or none for the browser. */
 async function connect(url) {
@@ -80,8 +68,8 @@ async function connect(url) {
 
 async function launchChromium(profileDir) {
   const child = spawn(
-    chromiumPath(),
-    ['--headless', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profileDir}`, '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', 'about:blank'],
+    requireChromium(),
+    ['--headless', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profileDir}`, ...chromiumArgs, 'about:blank'],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
   process.once('exit', () => child.kill());
@@ -153,8 +141,6 @@ async function startStandIn() {
   return { port, origin, reset, pid: child.pid, stop: () => child.kill() };
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff' };
-
 /** Builds the benchmark page (the app's entry and the two uploads) against the stand-in, and serves it on loopback. */
 async function servePage(standIn, dir) {
   Object.assign(process.env, {
@@ -170,15 +156,7 @@ async function servePage(standIn, dir) {
     plugins: [react()],
     build: { outDir: dir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
   });
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://h').pathname));
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { origin: `http://127.0.0.1:${server.address().port}`, close: () => server.close() };
+  return serveFolder(dir);
 }
 
 function writeFile(path, bytes) {

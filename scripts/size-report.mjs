@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { chromiumArgs, findChromium, serveFolder, watchWelcomeButtons } from './lib/browser.mjs';
+import { chromiumArgs, findChromium, reportOnline, serveFolder, watchWelcomeButtons } from './lib/browser.mjs';
 
 const listFiles = process.argv.includes('--files');
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -21,6 +21,7 @@ async function loadedFiles(browser, dir, { prepare, ready }) {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
+    await reportOnline(await context.newCDPSession(page));
     await prepare?.(page);
     const files = new Set();
     page.on('response', (response) => {

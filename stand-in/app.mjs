@@ -130,7 +130,7 @@ function parseRequest(req, max) {
   });
 }
 
-function requestView(method, path, contentType, fields, files, headers = {}) {
+function requestView(method, path, contentType, fields, files, headers = {}, query = new URLSearchParams()) {
   return {
     method,
     path,
@@ -141,6 +141,8 @@ function requestView(method, path, contentType, fields, files, headers = {}) {
     headers,
     get: (name) => fields.find(([k]) => k === name)?.[1],
     getAll: (name) => fields.filter(([k]) => k === name).map(([, v]) => v),
+    /** A parameter of the address's query (the backend's endpoints read none; the outbox does). */
+    query: (name) => query.get(name) ?? undefined,
   };
 }
 
@@ -325,7 +327,7 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
       const path = url.pathname.slice(backendPrefix.length);
       const { fields, files } = await parseRequest(req, maxBody);
       const contentType = (req.headers['content-type'] ?? '').split(';')[0];
-      const view = requestView(req.method, path, contentType, fields, files, req.headers);
+      const view = requestView(req.method, path, contentType, fields, files, req.headers, url.searchParams);
       // The log keeps what tests look at, never the bytes of a file.
       state.requests.push(requestView(req.method, path, contentType, fields, files.map(({ data: _d, ...f }) => f)));
 

@@ -7,6 +7,14 @@ import { extname, join, normalize } from 'node:path';
 
 export const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
+/**
+ * Tells the page it is online whatever interfaces the machine has (a machine with loopback only
+ * would start it offline, banner and all). The throughput makes it an override; it throttles nothing.
+ */
+export async function reportOnline(cdp) {
+  await cdp.send('Network.overrideNetworkState', { offline: false, latency: 0, downloadThroughput: 1e9, uploadThroughput: 1e9 });
+}
+
 /** Chromium's path from CHROMIUM_PATH or PATH; null when there is none. */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -20,9 +28,17 @@ export function findChromium() {
   return null;
 }
 
+/** Chromium's path, or a clear failure when there is none. */
+export function requireChromium() {
+  const path = findChromium();
+  if (path === null) throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
+  return path;
+}
+
 const types = {
   '.html': 'text/html',
   '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
   '.css': 'text/css',
   '.json': 'application/json',
   '.png': 'image/png',
@@ -48,10 +64,13 @@ export async function serveFolder(dir) {
 /**
  * Runs in the page before its own scripts: notes in window.__startupMarks when every button of
  * the welcome page can be seen (laid out, not hidden, not transparent), and when the fonts those
- * buttons use are loaded.
+ * buttons use are loaded. It looks only in frames after the page changed, so that it costs the
+ * page next to nothing.
  */
 export function watchWelcomeButtons() {
-  /* global document, window, getComputedStyle, requestAnimationFrame -- runs in the page */
+  /* global document, window, getComputedStyle, requestAnimationFrame, MutationObserver -- runs in the page */
+  const marks = { buttons: null, fonts: null };
+  window.__startupMarks = marks;
   const seen = () => {
     const buttons = [...document.querySelectorAll('[data-screen="WelcomePage"] button')];
     if (buttons.length < 4) return false;
@@ -60,17 +79,21 @@ export function watchWelcomeButtons() {
       return box.width > 0 && box.height > 0 && b.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     });
   };
-  const marks = { buttons: null, fonts: null };
-  window.__startupMarks = marks;
-  const tick = () => {
-    if (marks.buttons === null && seen()) {
-      marks.buttons = performance.now();
-      const faces = new Set([...document.querySelectorAll('[data-screen="WelcomePage"] button *')].map((e) => getComputedStyle(e).font));
-      void Promise.all([...faces].map((f) => document.fonts.load(f))).then(() => {
-        marks.fonts = performance.now();
-      });
-    }
-    if (marks.buttons === null) requestAnimationFrame(tick);
+  let pending = false;
+  const look = () => {
+    pending = false;
+    if (marks.buttons !== null || !seen()) return;
+    marks.buttons = performance.now();
+    watcher.disconnect();
+    const faces = new Set([...document.querySelectorAll('[data-screen="WelcomePage"] button *')].map((e) => getComputedStyle(e).font));
+    void Promise.all([...faces].map((f) => document.fonts.load(f))).then(() => {
+      marks.fonts = performance.now();
+    });
   };
-  requestAnimationFrame(tick);
+  const watcher = new MutationObserver(() => {
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame(look);
+  });
+  watcher.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style'] });
 }

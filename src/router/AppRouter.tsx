@@ -1,6 +1,6 @@
 import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 import { screenNamed, type LoadableScreen } from './loadableScreen';
 import NotFoundPage from './NotFoundPage';
@@ -10,7 +10,20 @@ import { routeTable } from './routeTable';
 import { RouterBinding } from './routerGo';
 import { ScreenBoundary, ScreenFrom } from './ScreenBoundary';
 
-const routes: { def: RouteDef; screen: LoadableScreen }[] = routeTable.map((def) => ({ def, screen: screenNamed(def.screen) }));
+/** A row's path as React Router matches it: in any letter case, with trailing slashes, a parameter being one non-empty segment. */
+function routePattern(path: string): RegExp {
+  const source = path
+    .split('/')
+    .map((segment) => (segment.startsWith(':') ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/');
+  return new RegExp(`^${source}/*$`, 'i');
+}
+
+const routes: { def: RouteDef; screen: LoadableScreen; pattern: RegExp }[] = routeTable.map((def) => ({
+  def,
+  screen: screenNamed(def.screen),
+  pattern: routePattern(def.path),
+}));
 
 function RouteScreen({ def, screen }: { def: RouteDef; screen: LoadableScreen }) {
   const params = useParams();
@@ -31,24 +44,37 @@ function Page({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The outlet holds the rows that match the current location, and the catch-all. Pages already in
+ * the stack keep the row they were opened with, so the outlet never weighs all 130-odd rows on
+ * every navigation.
+ */
+function Outlet() {
+  const { pathname } = useLocation();
+  const matching = useMemo(() => routes.filter((r) => r.pattern.test(pathname)), [pathname]);
+  return (
+    <IonRouterOutlet>
+      {matching.map(({ def, screen }) => (
+        <Route
+          key={def.path}
+          path={def.path}
+          element={
+            <Page>
+              <RouteScreen def={def} screen={screen} />
+            </Page>
+          }
+        />
+      ))}
+      <Route path="*" element={<Page><NotFoundPage /></Page>} />
+    </IonRouterOutlet>
+  );
+}
+
 export function AppRouter() {
   return (
     <IonReactRouter>
       <RouterBinding />
-      <IonRouterOutlet>
-        {routes.map(({ def, screen }) => (
-          <Route
-            key={def.path}
-            path={def.path}
-            element={
-              <Page>
-                <RouteScreen def={def} screen={screen} />
-              </Page>
-            }
-          />
-        ))}
-        <Route path="*" element={<Page><NotFoundPage /></Page>} />
-      </IonRouterOutlet>
+      <Outlet />
     </IonReactRouter>
   );
 }

@@ -14,7 +14,7 @@ export interface LoadableScreen {
   load(): Promise<Screen>;
 }
 
-function loadable(name: string, load: () => Promise<ScreenModule>): LoadableScreen {
+export function loadableScreen(name: string, load: () => Promise<ScreenModule>): LoadableScreen {
   let screen: Screen | undefined;
   let pending: Promise<Screen> | undefined;
   return {
@@ -42,7 +42,7 @@ export function screenNamed(name: string): LoadableScreen {
   if (!found) {
     const route = routeTable.find((r) => r.screen === name);
     if (!route) throw new Error(`No route builds ${name}`);
-    found = loadable(name, route.load);
+    found = loadableScreen(name, route.load);
     byName.set(name, found);
   }
   return found;

@@ -18,7 +18,7 @@
  * for near the top and drawn above without moving what is in view.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ListEnd, ListRefresher, LoadMoreOnScroll } from './loading/ListControls';
 import type { ListLoad } from './loading/useListLoad';
 
@@ -39,6 +39,8 @@ export interface VirtualListProps<Item> {
   /** How near the end (reversed: the top) the next page is asked for: "15%" (the default) or "200px". */
   threshold?: string;
   reversed?: boolean;
+  /** Reversed lists: each new value scrolls smoothly to the newest row (after a send, a reload). */
+  scrollToNewest?: number;
   /** Asks for more near the end of the content; off for lists that page at every scroll end instead. */
   infinite?: boolean;
 }
@@ -72,7 +74,10 @@ function useReversedRows<Item>(items: readonly Item[] | undefined, rowKey: (item
   const rows = items === undefined ? undefined : [...items].reverse();
   const topKey = shown.rows?.length ? rowKey(shown.rows[0], 0) : undefined;
   const at = rows === undefined || topKey === undefined ? -1 : rows.findIndex((row, i) => rowKey(row, i) === topKey);
-  const next = { items, rows, firstIndex: at >= 0 ? shown.firstIndex - at : firstIndexBase };
+  // A reload that brings the same window may have dropped rows from the top instead.
+  const newTopKey = rows?.length ? rowKey(rows[0], 0) : undefined;
+  const dropped = at >= 0 || newTopKey === undefined || !shown.rows ? -1 : shown.rows.findIndex((row, i) => rowKey(row, i) === newTopKey);
+  const next = { items, rows, firstIndex: at >= 0 ? shown.firstIndex - at : dropped >= 0 ? shown.firstIndex + dropped : firstIndexBase };
   setShown(next);
   return next;
 }
@@ -99,9 +104,15 @@ export function VirtualList<Item>(props: VirtualListProps<Item>) {
   return props.reversed ? <ReversedList {...props} /> : <ForwardList {...props} />;
 }
 
-function ReversedList<Item>({ list, rowKey, renderRow, waiting, empty, rowHeight, threshold = '200px' }: VirtualListProps<Item>) {
+function ReversedList<Item>({ list, rowKey, renderRow, waiting, empty, rowHeight, threshold = '200px', scrollToNewest }: VirtualListProps<Item>) {
   const { anchor, scroller } = useContentScroller();
   const { rows, firstIndex } = useReversedRows(list.items, rowKey);
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  useEffect(() => {
+    if (scrollToNewest === undefined) return;
+    const frame = requestAnimationFrame(() => virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' }));
+    return () => cancelAnimationFrame(frame);
+  }, [scrollToNewest]);
   const px = threshold.endsWith('%') && scroller ? (scroller.clientHeight * parseFloat(threshold)) / 100 : parseFloat(threshold);
   useLoadNearTop(scroller, rows !== undefined && rows.length > 0 && !list.atEnd, px, list.loadMore);
   return (
@@ -113,6 +124,7 @@ function ReversedList<Item>({ list, rowKey, renderRow, waiting, empty, rowHeight
           ? empty
           : scroller && (
               <Virtuoso
+                ref={virtuoso}
                 customScrollParent={scroller}
                 data={rows}
                 firstItemIndex={firstIndex}
@@ -154,3 +166,13 @@ function ForwardList<Item>({ list, rowKey, renderRow, waiting, empty, noMoreText
     </>
   );
 }
+
+/** A whole list, read in one reply, for the virtual list: it has no further pages. */
+export const wholeList = <T,>(items: readonly T[] | undefined): VirtualListProps<T>['list'] => ({
+  items,
+  refresh: () => Promise.resolve(),
+  loadMore: () => Promise.resolve(),
+  atEnd: true,
+  loadingMore: false,
+  noMore: false,
+});

@@ -14,7 +14,15 @@ export function firstScreenShown(): void {
   markShown();
 }
 
-/** Resolves once the first screen has been drawn, on a task of its own. */
+const idleWaitMs = 1000;
+
+/** Resolves once the first screen has been drawn and the page has a moment with nothing to do. */
 export function afterFirstScreen(): Promise<void> {
-  return shown.then(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return shown.then(
+    () =>
+      new Promise((resolve) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: idleWaitMs });
+        else setTimeout(resolve, 0);
+      }),
+  );
 }

@@ -122,9 +122,10 @@ export default {
     return success('Interest saved');
   },
 
-  // The stand-in's outbox (not a backend endpoint): the codes it has "sent", newest last.
+  // The stand-in's outbox (not a backend endpoint): the codes it has "sent", newest last; `to`
+  // (posted, or in the address: outbox.php?to=ben@example.com) keeps those sent to one receiver.
   'stand_in/outbox.php': (req, world) => {
-    const to = req.get('to');
+    const to = req.get('to') ?? req.query('to');
     const { outbox } = tables(world);
     return { messages: to === undefined ? outbox : outbox.filter((m) => m.to === to) };
   },

@@ -18,6 +18,7 @@ export interface Override {
   body?: unknown;
   delayMs?: number;
   times?: number;
+  /** Closes the connection without a reply. */
   drop?: boolean;
 }
 

@@ -9,7 +9,7 @@ import { isUserCheck } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { VirtualList } from '../../ui/VirtualList';
+import { VirtualList, wholeList } from '../../ui/VirtualList';
 import avatar from '../../../assets/images/avatar.png';
 import type { ChatListModel, GroupMessageModel } from './chatModels';
 import { useReloadOnLanguage, useUserList, type ShownList } from './chatLoads';
@@ -128,16 +128,6 @@ export function groupChatListPageWidget(group: GroupMessageModel, onOpen: (group
     </button>
   );
 }
-
-/** A whole list shown by the virtual list: it has no further pages. */
-const wholeList = <T,>(items: readonly T[] | undefined) => ({
-  items,
-  refresh: () => Promise.resolve(),
-  loadMore: () => Promise.resolve(),
-  atEnd: true,
-  loadingMore: false,
-  noMore: false,
-});
 
 /** The signed-in user's private and group chats, newest first, with their unread counts. */
 export default function ChatPage() {

@@ -1,7 +1,7 @@
 // What the private and the group conversation share: joining the gateway, loading and paging
 // the messages, sending a text or one image, the input bar with its emoji panel, the bubbles,
 // the day separators (`timelineWidget`) and the image preview (`SendImageWidget`).
-import { IonContent, IonIcon, IonModal, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonSpinner, useIonRouter } from '@ionic/react';
 import { arrowBack, checkmark, happyOutline, imageOutline, send } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,7 +9,7 @@ import { formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { flashPage } from '../../router/routeTable';
-import { BottomUpList, type BottomUpListHandle } from '../../ui/BottomUpList';
+import { VirtualList } from '../../ui/VirtualList';
 import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import type { ChatMessageModel } from './chatModels';
@@ -159,62 +159,57 @@ export interface ConversationViewProps<M extends ChatMessageModel, H> {
 export function ConversationView<M extends ChatMessageModel, H>({ screen, state, header, otherRow, sendingText }: ConversationViewProps<M, H>) {
   const { t } = useTranslation();
   const back = useConversationBack();
-  const list = useRef<BottomUpListHandle>(null);
-  const { scrollRequest } = state;
-  useEffect(() => {
-    if (scrollRequest === 0) return;
-    const frame = requestAnimationFrame(() => list.current?.scrollToNewest());
-    return () => cancelAnimationFrame(frame);
-  }, [scrollRequest]);
-  const newestFirst = state.messages;
-  const oldestFirst = newestFirst ? [...newestFirst].reverse() : undefined;
+  const messages = state.messages;
+  const indexOf = new Map(messages?.map((m, i) => [m.messageId, i]));
+  const waiting = (
+    <div className="conversation__waiting">
+      <IonSpinner name="circular" />
+    </div>
+  );
   return (
     <OverallDesign background="#FFFFFF">
-      <IonContent scrollY={false} data-screen={screen} data-chat-uid={state.chatUid} className="conversation">
+      {state.header !== undefined && (
+        <IonHeader className="ion-no-border">
+          <div className="conversation__header">
+            <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={back} />
+            {header(state.header)}
+          </div>
+        </IonHeader>
+      )}
+      <IonContent data-screen={screen} data-chat-uid={state.chatUid} className="conversation">
         {state.header === undefined ? (
-          <div className="conversation__waiting">
-            <IonSpinner name="circular" />
-          </div>
+          waiting
         ) : (
-          <div className="conversation__column">
-            <div className="conversation__header">
-              <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={back} />
-              {header(state.header)}
-            </div>
-            <div className="conversation__list">
-              {oldestFirst === undefined ? (
-                <div className="conversation__waiting">
-                  <IonSpinner name="circular" />
+          <VirtualList
+            reversed
+            scrollToNewest={state.scrollRequest}
+            refresh={false}
+            list={{ items: messages, refresh: () => Promise.resolve(), loadMore: state.loadOlder, atEnd: state.atEnd, loadingMore: false, noMore: false }}
+            rowKey={(m) => m.messageId}
+            rowHeight={52}
+            waiting={waiting}
+            empty={<p className="conversation__empty">Send your first message</p>}
+            renderRow={(m) => {
+              const own = m.senderUid === state.uid;
+              return (
+                <div className="message-row">
+                  {startsDay(messages ?? [], indexOf.get(m.messageId) ?? 0) && timelineWidget(m.timestamp)}
+                  {own || !otherRow ? <MessageBubble message={m} own={own} /> : otherRow(m)}
                 </div>
-              ) : oldestFirst.length === 0 ? (
-                <p className="conversation__empty">Send your first message</p>
-              ) : (
-                <BottomUpList
-                  ref={list}
-                  items={oldestFirst}
-                  rowKey={(m) => m.messageId}
-                  onOldestReached={state.loadOlder}
-                  renderRow={(m, index) => {
-                    const i = oldestFirst.length - 1 - index;
-                    const own = m.senderUid === state.uid;
-                    return (
-                      <div className="message-row">
-                        {startsDay(newestFirst!, i) && timelineWidget(m.timestamp)}
-                        {own || !otherRow ? <MessageBubble message={m} own={own} /> : otherRow(m)}
-                      </div>
-                    );
-                  }}
-                />
-              )}
-            </div>
-            {state.sending && <p className="conversation__sending">{sendingText}</p>}
-            <InputBar state={state} />
-          </div>
+              );
+            }}
+          />
         )}
         <IonModal isOpen={state.picked !== null} backdropDismiss={false} onDidDismiss={state.dropPicked} className="send-image-modal">
           {state.picked && <SendImageWidget image={state.picked.url} onBack={state.dropPicked} onSend={state.sendChatMessage} />}
         </IonModal>
       </IonContent>
+      {state.header !== undefined && (
+        <IonFooter className="ion-no-border conversation__footer">
+          {state.sending && <p className="conversation__sending">{sendingText}</p>}
+          <InputBar state={state} />
+        </IonFooter>
+      )}
     </OverallDesign>
   );
 }

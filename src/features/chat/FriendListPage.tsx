@@ -11,7 +11,7 @@ import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { VirtualList } from '../../ui/VirtualList';
+import { VirtualList, wholeList } from '../../ui/VirtualList';
 import avatar from '../../../assets/images/avatar.png';
 import type { FriendInfoModel } from './chatModels';
 import { useReloadOnLanguage, useUserList } from './chatLoads';
@@ -154,15 +154,6 @@ export function FriendListPageWidget({ friend, chosen, onTap, onLongPress }: { f
     </div>
   );
 }
-
-const wholeList = <T,>(items: readonly T[] | undefined) => ({
-  items,
-  refresh: () => Promise.resolve(),
-  loadMore: () => Promise.resolve(),
-  atEnd: true,
-  loadingMore: false,
-  noMore: false,
-});
 
 /** The user's friends: a tap opens the private chat, a long press starts choosing a group. */
 export default function FriendListPage() {

@@ -6,7 +6,7 @@ import { initLocalization, setLocale } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import type { ChatListModel, GroupMessageModel } from './chatModels';
-import { chatRowName, groupRowTitle, groupsTab, mergeOlder, messagesTab, rowDate, rowSubtitle, startsDay, timelineLabel, toggleChosen, unreadBadge } from './chatRules';
+import { imageTooLarge, chatRowName, groupRowTitle, groupsTab, mergeOlder, messagesTab, rowDate, rowSubtitle, startsDay, timelineLabel, toggleChosen, unreadBadge } from './chatRules';
 
 beforeAll(async () => {
   setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
@@ -100,5 +100,11 @@ describe('older pages', () => {
   it('add only the messages not held, at the old end, in reply order', () => {
     const held = [{ messageId: 'M5' }, { messageId: 'M4' }];
     expect(mergeOlder(held, [{ messageId: 'M5' }, { messageId: 'M4' }, { messageId: 'M3' }, { messageId: 'M2' }, { messageId: 'M3' }]).map((m) => m.messageId)).toEqual(['M5', 'M4', 'M3', 'M2']);
+  });
+});
+
+describe('picked images', () => {
+  it('pass up to exactly 200 MiB', () => {
+    expect([imageTooLarge(209_715_200), imageTooLarge(209_715_201)]).toEqual([false, true]);
   });
 });

@@ -106,3 +106,6 @@ export const olderPageStep = 30;
 
 /** The largest picked image that can be sent: 200 MiB. */
 export const maxImageBytes = 209_715_200;
+
+/** Whether a picked image is refused before its preview for its size. */
+export const imageTooLarge = (size: number): boolean => size > maxImageBytes;

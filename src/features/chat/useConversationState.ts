@@ -14,7 +14,7 @@ import { loadingOverlay } from '../../ui/loadingOverlay';
 import { showToast } from '../../ui/toast';
 import type { ChatMessageModel } from './chatModels';
 import { ChatPageApi, type MessageWindow } from './ChatPageApi';
-import { maxImageBytes, mergeOlder, olderPageStep } from './chatRules';
+import { imageTooLarge, mergeOlder, olderPageStep } from './chatRules';
 
 /** How one kind of conversation loads its header and messages. */
 export interface ConversationSource<M extends ChatMessageModel, H> {
@@ -51,7 +51,9 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
   const held = useRef(0);
   const total = useRef(0);
   const reloads = useRef(0);
-  const older = useRef<{ running: boolean; again: boolean }>({ running: false, again: false });
+  // One older page at a time; the oldest end asks again once it has ended.
+  const olderRunning = useRef(false);
+  const [atEnd, setAtEnd] = useState(true);
   const current = useRef({ messages, uid, picked });
   useEffect(() => {
     current.current = { messages, uid, picked };
@@ -78,6 +80,7 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
       if (!alive.current || ticket !== reloads.current || !answer.ok) return;
       held.current = answer.value.messages.length;
       total.current = answer.value.total;
+      setAtEnd(held.current >= total.current);
       setMessages(answer.value.messages);
     } catch {
       // A failed load shows nothing; what is shown stays.
@@ -85,13 +88,8 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
   };
 
   const loadOlder = async (): Promise<void> => {
-    const state = older.current;
-    if (state.running) {
-      state.again = true;
-      return;
-    }
-    if (held.current >= total.current) return;
-    state.running = true;
+    if (olderRunning.current || held.current >= total.current) return;
+    olderRunning.current = true;
     try {
       held.current += olderPageStep;
       const answer = await source.loadWindow(chatUid, String(held.current));
@@ -100,15 +98,12 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
       held.current = merged.length;
       total.current = answer.value.total;
       current.current = { ...current.current, messages: merged };
+      setAtEnd(held.current >= total.current);
       setMessages(merged);
     } catch {
       // The grown window stands until the next load.
     } finally {
-      state.running = false;
-      if (state.again && alive.current) {
-        state.again = false;
-        void loadOlder();
-      }
+      olderRunning.current = false;
     }
   };
 
@@ -116,12 +111,13 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
   const open = useEffectEvent(() => {
     hideKeyboard();
     const join = () => void webSocketService().connect().catch(() => undefined);
+    // The list opens at its newest message by itself.
     if (source.loadBeforeJoining) {
-      void load().then(scrollToNewest);
+      void load();
       join();
     } else {
       join();
-      void load().then(scrollToNewest);
+      void load();
     }
   });
   useEffect(() => {
@@ -150,7 +146,7 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
   const selectFile = async () => {
     const [file] = await filePicker().pick({ accept: ['image/*'], multiple: false });
     if (!file || !alive.current) return;
-    if (file.size > maxImageBytes) {
+    if (imageTooLarge(file.size)) {
       loadingOverlay.showError('File size too large. MAX 200MB');
       return;
     }
@@ -230,7 +226,9 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
     dropPicked,
     selectFile: () => void selectFile(),
     sendChatMessage: () => void sendChatMessage(),
-    loadOlder: () => void loadOlder(),
+    /** Asks for the next older page, unless one is under way or every message is held. */
+    loadOlder,
+    atEnd,
     scrollRequest,
   };
 }

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense,  useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { passGuestGate } from '../../app/guestGate';
 import { translatable } from '../../i18n/i18n';
@@ -16,6 +16,7 @@ import { ChallengePage } from '../practice';
 import { searchAllDataPage } from '../search';
 import cartPicture from '../../../assets/svg/mdi_cart-outline.svg';
 import './home.css';
+import { useAlive } from '../../ui/useAlive';
 
 interface Chip {
   label: string;
@@ -35,13 +36,7 @@ export const combineChips: readonly Chip[] = [
 function useCombinePageState() {
   const dialog = useDialogWidget();
   const [selected, setSelected] = useState(0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useAlive();
   return {
     selected,
     choose: setSelected,

@@ -1,8 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CancelToken } from '../../api/HttpClientError';
 import { translatable } from '../../i18n/i18n';
 import { convertNumberIntoPlus } from '../../lib/number';
 import { routerGo } from '../../router/routerGo';
@@ -12,7 +11,7 @@ import { loginPage } from '../account';
 import { LearningPage, StudyPartnerList } from '../learning-profile';
 import { searchAllDataPage } from '../search';
 import { KelMoGroupListPage } from '../study-groups';
-import { countUnreadNotifications } from './unreadCount';
+import { useUnreadCount } from './unreadCount';
 import './home.css';
 
 const panes = [
@@ -24,32 +23,10 @@ const panes = [
 function useMainMessagePageState() {
   const [isUser, setIsUser] = useState(false);
   const [selected, setSelected] = useState(0);
-  const [unread, setUnread] = useState(0);
-  const session = useRef<{ token: CancelToken; alive: boolean } | null>(null);
-
-  const countUnread = useCallback(async () => {
-    const current = session.current;
-    if (!current) return;
-    const count = await countUnreadNotifications(current.token, () => current.alive);
-    if (count !== null && current.alive) setUnread(count);
-  }, []);
-
-  useEffect(() => {
-    const current = { token: new CancelToken(), alive: true };
-    session.current = current;
-    const initData = async () => {
-      const user = await isUserCheck();
-      if (!current.alive) return;
-      setIsUser(user);
-      await countUnread();
-    };
-    void initData();
-    return () => {
-      current.alive = false;
-      current.token.cancel();
-      session.current = null;
-    };
-  }, [countUnread]);
+  const { unread, countUnread } = useUnreadCount(async (current) => {
+    const user = await isUserCheck();
+    if (current.alive) setIsUser(user);
+  });
 
   return {
     isUser,

@@ -1,7 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CancelToken } from '../../api/HttpClientError';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoNotificationModel } from '../../api/models/KelMoNotificationModel';
 import { shownFailureText } from '../../api/NetworkError';
@@ -11,6 +10,7 @@ import { isUserCheck } from '../../storage/identity';
 import { useListLoad } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { useScreenSession } from '../../ui/useAlive';
 import { VirtualList } from '../../ui/VirtualList';
 import { isUnread, newNotificationPageOf, savedUidOf } from './notificationLists';
 import { NotificationBar } from './NotificationBar';
@@ -33,16 +33,7 @@ function useNewNotificationPageState() {
   // Read marks by notificationUid, set at a tap and put back when the backend does not take it.
   const [marks, setMarks] = useState<ReadonlyMap<string, boolean>>(new Map());
   const pending = useRef(new Set<string>());
-  const session = useRef<{ token: CancelToken; alive: boolean } | null>(null);
-  useEffect(() => {
-    const current = { token: new CancelToken(), alive: true };
-    session.current = current;
-    return () => {
-      current.alive = false;
-      current.token.cancel();
-      session.current = null;
-    };
-  }, []);
+  const session = useScreenSession();
   const mark = (uid: string, read: boolean) => setMarks((m) => new Map(m).set(uid, read));
 
   const open = async (record: KelMoNotificationModel) => {

@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import {  useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InsertApi } from '../../api/InsertApi';
 import type { ModelNotificationList } from '../../api/models/homeModels';
@@ -15,6 +15,7 @@ import avatar from '../../../assets/images/avatar.png';
 import { newestFirst, notificationListPageOf, notificationListPaging } from './notificationLists';
 import { NotificationBar } from './NotificationBar';
 import './home.css';
+import { useAlive } from '../../ui/useAlive';
 
 function useNotificationPageState() {
   const list = useListLoad<ModelNotificationList>({
@@ -26,13 +27,7 @@ function useNotificationPageState() {
 
   // A row counts as watched once its watch post has gone through.
   const [watched, setWatched] = useState<ReadonlySet<string>>(new Set());
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const open = (row: ModelNotificationList) => {
     InsertApi.insertNotificationWatchList(row.notificationId).then(
       () => {

@@ -1,10 +1,9 @@
 import { IonBadge, IonIcon, IonLabel, IonSpinner, IonTabBar, IonTabButton } from '@ionic/react';
 import { home, mailOutline, people, personCircleOutline } from 'ionicons/icons';
-import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InsertApi } from '../../api/InsertApi';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
-import { CancelToken } from '../../api/HttpClientError';
 import { translatable } from '../../i18n/i18n';
 import { convertNumberIntoPlus } from '../../lib/number';
 import { askToExit } from '../../ui/exitQuestion';
@@ -16,7 +15,7 @@ import kelmoIcon from '../../../assets/logo/500-3.png';
 import { CombinePage } from './CombinePage';
 import { HomePage, HomePage2024 } from './index';
 import { MainMessagePage } from './MainMessagePage';
-import { countUnreadNotifications } from './unreadCount';
+import { useUnreadCount } from './unreadCount';
 import './home.css';
 
 type TabSet = 'enhanced' | 'older';
@@ -33,38 +32,16 @@ const messageTab = 3;
 
 function useOldMainPageState() {
   const [tabSet, setTabSet] = useState<TabSet | null>(null);
-  const [unread, setUnread] = useState(0);
   const [selected, setSelected] = useState(homeTab);
-  const session = useRef<{ token: CancelToken; alive: boolean } | null>(null);
-
-  const countUnread = useCallback(async () => {
-    const current = session.current;
-    if (!current) return;
-    const count = await countUnreadNotifications(current.token, () => current.alive);
-    if (count !== null && current.alive) setUnread(count);
-  }, []);
-
-  useEffect(() => {
-    const current = { token: new CancelToken(), alive: true };
-    session.current = current;
-    // Check-in, profile check and count, strictly in turn on the one token.
-    const initData = async () => {
-      await KelMoPageApi.saveKelMoUserCheckIn(current.token).catch(() => undefined);
-      const enhanced = await KelMoPageApi.checkKelMoUserProfile().then(
-        (answer) => answer.status === 'EXIST',
-        () => false,
-      );
-      if (!current.alive) return;
-      setTabSet(enhanced ? 'enhanced' : 'older');
-      await countUnread();
-    };
-    void initData();
-    return () => {
-      current.alive = false;
-      current.token.cancel();
-      session.current = null;
-    };
-  }, [countUnread]);
+  // Check-in, profile check and count, strictly in turn on the one token.
+  const { unread, countUnread } = useUnreadCount(async (current) => {
+    await KelMoPageApi.saveKelMoUserCheckIn(current.token).catch(() => undefined);
+    const enhanced = await KelMoPageApi.checkKelMoUserProfile().then(
+      (answer) => answer.status === 'EXIST',
+      () => false,
+    );
+    if (current.alive) setTabSet(enhanced ? 'enhanced' : 'older');
+  });
 
   return {
     pages: tabSet === null ? null : tabPages(tabSet),

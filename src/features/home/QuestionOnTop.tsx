@@ -1,6 +1,5 @@
 import { IonIcon, IonProgressBar } from '@ionic/react';
 import { eye, medal, trophy } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
 import type { ModelSocialQuestion } from '../../api/models/ModelSocialQuestion';
@@ -15,6 +14,7 @@ import { getUserUid, isUserCheck } from '../../storage/identity';
 import { DataSocialQuestionOnTop } from '../../storage/records';
 import { useListLoad } from '../../ui/loading';
 import { viewPostQuestionDetailPage } from '../posts';
+import { useAlive } from '../../ui/useAlive';
 
 const medalColours = ['#D4AF37', '#A8A9AD', '#CD7F32'];
 
@@ -47,13 +47,7 @@ function useQuestionOnTopState() {
     },
     failureText: (error) => tr('{{text}}: {{detail}}', { text: tr('Error'), detail: shownFailureText(error) }),
   });
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const open = async (q: ModelSocialQuestion) => {
     if (await isUserCheck()) {
       const uid = await getUserUid().catch(() => '');

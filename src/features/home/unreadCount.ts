@@ -1,8 +1,10 @@
+import { useEffect, useState } from 'react';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { CancelToken } from '../../api/HttpClientError';
 import { shownFailureText } from '../../api/NetworkError';
 import { isUserCheck } from '../../storage/identity';
 import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useScreenSession, type ScreenSession } from '../../ui/useAlive';
 
 /**
  * The unread-notification count for the badges, or null when there is none to show: a guest is
@@ -18,4 +20,27 @@ export async function countUnreadNotifications(cancel: CancelToken, alive: () =>
     if (alive()) loadingOverlay.showError(shownFailureText(error));
     return null;
   }
+}
+
+/**
+ * The badge's count for a tab shell: `start` runs once the shell is mounted (its requests on the
+ * shell's token, state set only while `session.alive`), then the count is asked; `countUnread`
+ * asks again.
+ */
+export function useUnreadCount(start: (session: ScreenSession) => Promise<void>) {
+  const [unread, setUnread] = useState(0);
+  const session = useScreenSession();
+  const [begin] = useState(() => start);
+  const [countUnread] = useState(() => async () => {
+    const current = session.current;
+    if (!current) return;
+    const count = await countUnreadNotifications(current.token, () => current.alive);
+    if (count !== null && current.alive) setUnread(count);
+  });
+  useEffect(() => {
+    const current = session.current;
+    if (!current) return;
+    void begin(current).then(() => (current.alive ? countUnread() : undefined));
+  }, [session, begin, countUnread]);
+  return { unread, countUnread };
 }

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { chevronDown, chevronUp, closeCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import {  useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CancelToken } from '../../api/HttpClientError';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
@@ -13,6 +13,7 @@ import { OverallDesign } from '../../ui/OverallDesign';
 import { calculateDuration, calculateWhenStart, collapsedPaletteSize, formatDateWithDayOfWeek, formatPlanDate, isoDay, planPalette, type TileText } from './planRules';
 import { BarTextButton, ProfileBar } from './ProfileBar';
 import './learningProfile.css';
+import { useAlive } from '../../ui/useAlive';
 
 const firstDay = '2000-01-01';
 const lastDay = '2101-01-01';
@@ -36,13 +37,7 @@ export default function AddKelMoUserPlan() {
   const [colour, setColour] = useState<Color | null>(null);
   const [expanded, setExpanded] = useState(false);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const locale = currentLocale();
 

@@ -10,7 +10,7 @@ import { useDialogWidget } from '../../ui/DialogWidget';
 import { uploadSocialQuestionPage, uploadSocialRecommendPage } from '../classic-posts';
 import { QuestionFriend, QuestionTrending } from './QuestionLists';
 import { TopicFriend, TopicTrending } from './TopicLists';
-import { useAlive } from './useAlive';
+import { useAlive } from '../../ui/useAlive';
 
 type ListComponent = ComponentType<{ onSwitch: () => void }>;
 

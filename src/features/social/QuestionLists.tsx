@@ -15,7 +15,7 @@ import { FeedPage, FeedSwitch } from './FeedPage';
 import { reportView } from './openPost';
 import { QuestionCard, type QuestionCardVariant } from './QuestionCard';
 import { feedPageOf, friendHasNoMore, newestFirst, questionFriendCache, questionTrendingCache, trendingHasNoMore } from './socialFeed';
-import { useAlive } from './useAlive';
+import { useAlive } from '../../ui/useAlive';
 
 const noPostFound = () => tr('No post found');
 

@@ -22,7 +22,7 @@ import { FeedPage, FeedSwitch } from './FeedPage';
 import { reportView, signedInUid } from './openPost';
 import { changed, feedPageOf, flipped, friendHasNoMore, newestFirst, topicCache, topicShareLink, trendingHasNoMore, withChanges, type RowChanges, type TopicToggle } from './socialFeed';
 import { TopicCard, type TopicCardVariant } from './TopicCard';
-import { useAlive } from './useAlive';
+import { useAlive } from '../../ui/useAlive';
 
 /** Runs `onReturn` when the user comes back to this page from one it pushed. */
 function useReturn(onReturn: () => void) {

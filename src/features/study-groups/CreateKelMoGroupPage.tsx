@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import {  useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { shownFailureText } from '../../api/NetworkError';
@@ -13,6 +13,7 @@ import { OverallDesign } from '../../ui/OverallDesign';
 import { GroupTopBar, hideKeyboard } from './groupViews';
 import { BlobImage, pickGroupImages } from './pictures';
 import { creationRefusal } from './rules';
+import { useAlive } from '../../ui/useAlive';
 
 const maxGroupNameLength = 28;
 const maxGroupIntroduceLength = 256;
@@ -21,13 +22,7 @@ function useCreateKelMoGroupPageState() {
   const [name, setName] = useState('');
   const [introduce, setIntroduce] = useState('');
   const [photo, setPhoto] = useState<PickedFile | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const pickImage = async () => {
     try {

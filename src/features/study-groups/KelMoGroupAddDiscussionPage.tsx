@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import {  useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { tr } from '../../i18n/i18n';
@@ -11,19 +11,14 @@ import { OverallDesign } from '../../ui/OverallDesign';
 import { GroupTopBar, hideKeyboard } from './groupViews';
 import { BlobImage, RemoveImageButton, usePickedImages } from './pictures';
 import { discussionRefusal, maxPictures } from './rules';
+import { useAlive } from '../../ui/useAlive';
 
 const maxTopicLength = 28;
 
 function useKelMoGroupAddDiscussionPageState(groupUid: string) {
   const [topic, setTopic] = useState('');
   const images = usePickedImages();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const submit = async () => {
     hideKeyboard();

@@ -2,43 +2,26 @@ import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoGroupApplyListModel } from '../../api/models/studyGroupModels';
-import { tr, translatable } from '../../i18n/i18n';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { Photo } from '../../ui/Photo';
 import { useGroupList } from './groupLists';
 import { GroupListView, GroupTopBar } from './groupViews';
 import { ModerationButton } from './moderation';
+import { sendVerdict, type Verdict } from './verdicts';
 
-const answerTexts = {
-  approve: { busy: translatable('Approving'), failed: translatable('An error occur while approving'), done: translatable('Approved'), refused: translatable('Failed to approve') },
-  reject: { busy: translatable('Rejecting'), failed: translatable('An error occur while rejecting'), done: translatable('Rejected'), refused: translatable('Failed to reject') },
-} as const;
 
 function useKelMoGroupApplyListPageState(groupUid: string) {
   const list = useGroupList({ load: (offset) => KelMoPageApi.getKelMoGroupApplicant(groupUid, offset), key: (a) => a.applicantUid }, groupUid);
 
-  const answer = async (request: KelMoGroupApplyListModel, verdict: 'approve' | 'reject') => {
-    const texts = answerTexts[verdict];
-    loadingOverlay.show(tr(texts.busy));
-    let reply;
-    try {
-      reply = await (verdict === 'approve'
+  const answer = async (request: KelMoGroupApplyListModel, verdict: Verdict) => {
+    const done = await sendVerdict(verdict, () =>
+      verdict === 'approve'
         ? KelMoPageApi.approveApplicantToJoinKelMoGroup(request.groupUid, request.applicantUid)
-        : KelMoPageApi.rejectApplicantToJoinKelMoGroup(request.groupUid, request.applicantUid));
-    } catch {
-      loadingOverlay.dismiss();
-      loadingOverlay.showError(tr(texts.failed));
-      return;
-    }
-    loadingOverlay.dismiss();
-    if (!reply.ok) {
-      loadingOverlay.showError(tr(texts.refused));
-      return;
-    }
-    loadingOverlay.showSuccess(tr(texts.done));
+        : KelMoPageApi.rejectApplicantToJoinKelMoGroup(request.groupUid, request.applicantUid),
+    );
+    if (!done) return;
     // The request answered leaves; the next page then asks from the requests still held.
     list.edit((held) => held.filter((a) => a.applicantUid !== request.applicantUid));
   };

@@ -2,24 +2,19 @@ import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoGroupDiscussionListModel } from '../../api/models/studyGroupModels';
-import { tr, translatable } from '../../i18n/i18n';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { Photo } from '../../ui/Photo';
 import { useGroupList } from './groupLists';
 import { GroupListView, GroupTopBar } from './groupViews';
 import { ModerationButton } from './moderation';
+import { sendVerdict, type Verdict } from './verdicts';
 import { PictureStrip } from './pictures';
 import { moderationButtons } from './rules';
 
 type Submission = KelMoGroupDiscussionListModel;
 
-const verdictTexts = {
-  approve: { busy: translatable('Approving'), failed: translatable('An error occur while approving'), done: translatable('Approved'), refused: translatable('Failed to approve') },
-  reject: { busy: translatable('Rejecting'), failed: translatable('An error occur while rejecting'), done: translatable('Rejected'), refused: translatable('Failed to reject') },
-} as const;
 
 function useKelMoGroupDiscussionListPageState(groupUid: string) {
   const list = useGroupList({ load: (offset) => KelMoPageApi.getKelMoGroupDiscussionList(groupUid, offset), key: (d) => d.discussionUid }, groupUid);
@@ -27,25 +22,13 @@ function useKelMoGroupDiscussionListPageState(groupUid: string) {
   const change = (discussionUid: string, fields: Partial<Submission>) =>
     list.edit((held) => held.map((d) => (d.discussionUid === discussionUid ? { ...d, ...fields } : d)));
 
-  const judge = async (submission: Submission, verdict: 'approve' | 'reject') => {
-    const texts = verdictTexts[verdict];
-    loadingOverlay.show(tr(texts.busy));
-    let reply;
-    try {
-      reply = await (verdict === 'approve'
+  const judge = async (submission: Submission, verdict: Verdict) => {
+    const done = await sendVerdict(verdict, () =>
+      verdict === 'approve'
         ? KelMoPageApi.approveKelMoGroupDiscussion(submission.groupUid, submission.discussionUid)
-        : KelMoPageApi.rejectKelMoGroupDiscussion(submission.groupUid, submission.discussionUid));
-    } catch {
-      loadingOverlay.dismiss();
-      loadingOverlay.showError(tr(texts.failed));
-      return;
-    }
-    loadingOverlay.dismiss();
-    if (!reply.ok) {
-      loadingOverlay.showError(tr(texts.refused));
-      return;
-    }
-    loadingOverlay.showSuccess(tr(texts.done));
+        : KelMoPageApi.rejectKelMoGroupDiscussion(submission.groupUid, submission.discussionUid),
+    );
+    if (!done) return;
     if (verdict === 'approve') change(submission.discussionUid, { isApprove: 'approved' });
     else list.edit((held) => held.filter((d) => d.discussionUid !== submission.discussionUid));
   };

@@ -25,19 +25,14 @@ import { CenterText, errorLine, MemberChip, Waiting } from './groupViews';
 import { KelMoGroupChatPage } from './KelMoGroupChatPage';
 import { KelMoGroupDiscussionPane } from './KelMoGroupDiscussionPage';
 import { menuEntries, type MenuEntry } from './rules';
+import { useAlive } from '../../ui/useAlive';
 
 /** How long the tab area waits before it builds its two pages again. */
 const tabDelayMs = 1000;
 
 function useCounts() {
   const [counts, setCounts] = useState({ applicants: 0, discussions: 0 });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   // The applicants first, then the discussions; a count that fails or is refused stays as it was.
   const [refresh] = useState(() => async () => {
     const applicants = await CountUnreadApi.countKelMoGroupUnrespondApplicant();

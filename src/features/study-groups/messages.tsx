@@ -1,7 +1,7 @@
 // The message rows and the send bar that the group chat and the discussion pane share.
 import { IonIcon } from '@ionic/react';
 import { imagesOutline, send } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import {  useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Answer } from '../../api/replies';
 import type { FileBytes } from '../../api/kelMoFrame';
@@ -13,6 +13,7 @@ import { Photo } from '../../ui/Photo';
 import { hideKeyboard } from './groupViews';
 import { PickedImageStrip, PictureStrip, usePickedImages } from './pictures';
 import { hasMessageText } from './rules';
+import { useAlive } from '../../ui/useAlive';
 
 export interface MessageRowProps {
   own: boolean;
@@ -60,13 +61,7 @@ export function SendBar({ send: post, onSent }: SendBarProps) {
   const { t } = useTranslation();
   const [text, setText] = useState('');
   const images = usePickedImages();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const sendMessage = async () => {
     hideKeyboard();
