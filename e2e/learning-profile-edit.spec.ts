@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { harness, openHarness } from './harness';
 import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const name = 'EditKelMoProfilePage';
@@ -7,16 +8,18 @@ const update = 'kelmo_pages/update_kelmo_user_profile.php';
 const upload = 'insert/upload_file_in_chunks.php';
 const fieldsOf = (r: { fields: [string, string][] }) => Object.fromEntries(r.fields);
 
-/** Opens the editor over the settings page by the browser's own history, as a push would. */
+/** Pushes the editor over the settings page, as the profile page does. */
+async function pushEditor(page: Page) {
+  await settled(page);
+  await harness(page, 'push', '/editKelMoProfilePage');
+  await expect(screen(page, name).locator('[data-row="凯默ID"]')).toBeVisible();
+}
+
 async function openEditor(page: Page, uid: string) {
   await seedPreferences(page, signedIn(uid));
-  await page.goto('/kelMoSettingsPage');
+  await openHarness(page, '/kelMoSettingsPage');
   await expect(screen(page, 'KelMoSettingsPage')).toBeVisible();
-  await page.evaluate(() => {
-    history.pushState({}, '', '/editKelMoProfilePage');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await expect(screen(page, name).locator('[data-row="凯默ID"]')).toBeVisible();
+  await pushEditor(page);
 }
 
 const row = (page: Page, title: string) => screen(page, name).locator(`[data-row="${title}"]`);
@@ -67,6 +70,11 @@ test('the editor opens filled from the stored record; only a real change offers 
   await expect(screen(page, 'KelMoSettingsPage')).toBeVisible();
   await settled(page);
   expect(await standIn.requests(update)).toHaveLength(0);
+
+  // The back arrow dropped the change: opened again, the editor shows the stored nickname.
+  await pushEditor(page);
+  await expect(value(page, '昵称')).toHaveText('Ben Lim');
+  await expect(saveButton(page)).toHaveCount(0);
 });
 
 test('a change of gender alone sends the uid and the gender, then closes', async ({ page, standIn }) => {
@@ -133,10 +141,7 @@ test('a new background picture is uploaded, sent as its stored reference and ser
   expect(sent.backgroundImage).toMatch(/^uploads\/\d+_background image$/);
 
   // Opened again, the row shows the stored picture from the address the backend hands out.
-  await page.evaluate(() => {
-    history.pushState({}, '', '/editKelMoProfilePage');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await pushEditor(page);
   const picture = row(page, '背景图').locator('img');
   await expect(picture).toHaveAttribute('src', /\/files\/uploads\/\d+_background%20image$/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { camera, pencil } from 'ionicons/icons';
 import mime from 'mime/lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { CancelToken } from '../../api/HttpClientError';
@@ -16,7 +16,9 @@ import { useLoad } from '../../ui/loading/useLoad';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { PageDialog } from '../../ui/PageDialog';
 import { underProgressOverlay } from '../../ui/progressOverlay';
+import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
+import { usePageVisit } from '../../ui/usePageVisit';
 import defaultBackground from '../../../assets/logo/500-3.png';
 import { GenderSelectorWidget } from './GenderSelectorWidget';
 import { changedTexts, fitsTwoGiB, hasAnyUpdate, hasDifference, saveEnding, textOf, type ProfileRecord, type ProfileUpdate, type UpdateOutcome } from './profileRecord';
@@ -46,6 +48,11 @@ async function loadRecord(cancel: CancelToken): Promise<ProfileRecord> {
 }
 
 export default function EditKelMoProfilePage() {
+  // Every opening starts from the stored record; the changes of an earlier one are dropped.
+  return <EditKelMoProfile key={usePageVisit()} />;
+}
+
+function EditKelMoProfile() {
   const { t } = useTranslation();
   const load = useLoad(loadRecord);
   const fetched = load.status === 'ready' ? load.value : null;
@@ -60,17 +67,10 @@ export default function EditKelMoProfilePage() {
   const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const [cancel] = useState(() => new CancelToken());
-  const alive = useRef(true);
+  const alive = useAlive();
   const gate = useRef({ busy: false });
   const profileUrl = useObjectUrl(newProfile?.blob ?? null);
   const backgroundUrl = useObjectUrl(newBackground?.blob ?? null);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   /** Runs `task` with the ready flag cleared; a second one does not start meanwhile. */
   const whileBusy = async (task: () => Promise<void>) => {

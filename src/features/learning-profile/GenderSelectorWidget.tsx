@@ -7,7 +7,9 @@ export function GenderSelectorWidget({ value, onChanged }: { value: string; onCh
   const shown = profileGenders.includes(value as (typeof profileGenders)[number]) ? value : '';
   return (
     <select className="profile-select" aria-label={t('您的性别')} value={shown} onChange={(e) => onChanged(e.target.value)}>
-      <option value="">{t('您的性别')}</option>
+      <option value="" disabled>
+        {t('您的性别')}
+      </option>
       {profileGenders.map((g) => (
         <option key={g} value={g}>
           {g}
