@@ -40,7 +40,18 @@ const comments = [
   ['CM7007', 'T5001', 'U1002', 'Great idea, Chen.', '2026-12-01 11:00:00', 'CM7006'],
   ['CM7008', 'T5004', 'U1001', 'Can I bring a friend?', '2026-12-08 12:20:00', null],
   ['CM7009', 'T5004', 'U1002', 'Of course, everyone is welcome.', '2026-12-08 12:35:00', 'CM7008'],
+  ['CM7010', 'T5004', 'U1003', 'Thank you, Ben!', '2026-12-08 12:50:00', 'CM7009'],
+  // Q6004 has more comments than one page of the detail thread holds.
+  ...Array.from({ length: 12 }, (_, i) => [
+    `CM71${String(i).padStart(2, '0')}`, 'Q6004', ['U1001', 'U1003'][i % 2], `Past paper ${2014 + i}: chapter ${(i % 5) + 1} came out twice.`,
+    `2026-12-${String(10 + i).padStart(2, '0')} 09:00:00`, null,
+  ]),
+  ['CM7120', 'Q6004', 'U1002', 'Thanks, this helps a lot.', '2026-12-21 10:00:00', 'CM7111'],
+  ['CM7121', 'Q6004', 'U1003', 'Glad it does.', '2026-12-21 10:30:00', 'CM7120'],
 ];
+
+// Comments that came with pictures.
+const commentPictures = { CM7002: [picture('algebra-1')], CM7111: [picture('paper-1'), picture('paper-2')] };
 
 export function sampleData() {
   return {
@@ -100,7 +111,7 @@ export function sampleData() {
         postId, posterUid, postTitle, postContent, postFile: postPictures[postId] ?? [], postTimestamp, postRecommend, postView,
       })),
       comments: comments.map(([commentId, postId, commenterUid, comment, timestamp, parentId]) => ({
-        commentId, postId, commenterUid, comment, commentFile: [], timestamp, parentId,
+        commentId, postId, commenterUid, comment, commentFile: commentPictures[commentId] ?? [], timestamp, parentId,
       })),
       /** "uid:postId" or "uid:commentId" pairs. */
       likes: ['U1001:T5001', 'U1002:T5003', 'U1001:CM7001'],
@@ -195,4 +206,26 @@ export function areFriends(world, a, b) {
 /** A whole number sent as decimal text, or null. */
 export function wholeNumber(text) {
   return /^\d{1,9}$/.test(text ?? '') ? Number(text) : null;
+}
+
+/**
+ * The day's missions of a user (null: a guest, who has done none), the reward that completing all
+ * of them earns, and the share of the whole day done (1 once every mission is complete).
+ */
+export function dailyMissionOf(world, uid) {
+  const progress = (uid && world.missionProgress[uid]) || {};
+  const missions = world.dailyMission.map((m) => {
+    const done = Math.min(progress[m.missionId] ?? 0, m.target);
+    return { missionDetails: m.missionName, numberComplete: done, completeRequirement: m.target, completeProgress: done / m.target, rewards: m.rewards };
+  });
+  const reward = missions.reduce((sum, m) => sum + m.rewards, 0);
+  const total = missions.length === 0 ? 0 : missions.reduce((sum, m) => sum + m.completeProgress, 0) / missions.length;
+  return { missions, reward, total };
+}
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+/** Whether the user has claimed today's daily-mission reward. */
+export function hasClaimedToday(world, uid) {
+  return uid !== null && (world.kmCoinClaims ?? []).some((c) => c.userUid === uid && c.getFrom === 'daily mission' && c.date === today());
 }

@@ -44,6 +44,16 @@ describe('comment posts', () => {
     expect(stored).toMatchObject({ parentId: 'CM7002', commentFile: [expect.stringMatching(/first\.png$/), expect.stringMatching(/second\.jpg$/)] });
   });
 
+  it('sends picked file handles as their parts, in list order, beside bytes', async () => {
+    const picked = new Blob([png(5000)], { type: 'image/png' });
+    await InsertApi.insertComment([picked, png(7)], ['photo.png', 'small.png'], 'Two pictures', 'T5001');
+    const [sent] = await env.standIn.requests('insert/insert_comment.php');
+    expect(sent.files).toEqual([
+      { field: 'files[]', filename: 'photo.png', type: 'application/octet-stream', size: 5000 },
+      { field: 'files[]', filename: 'small.png', type: 'application/octet-stream', size: 7 },
+    ]);
+  });
+
   it('refuses lists of images and names of different lengths before sending', async () => {
     expect(() => InsertApi.insertComment([png(1)], [], 'x', 'T5001')).toThrow(RangeError);
     expect(await env.standIn.requests()).toEqual([]);

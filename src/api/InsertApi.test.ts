@@ -87,10 +87,16 @@ describe('insertEBookView', () => {
 });
 
 describe('insertUserKmCoins', () => {
-  it('gives the decoded reply, and the stand-in grants the coins once a day', async () => {
-    await expect(InsertApi.insertUserKmCoins('10')).resolves.toEqual({ ok: true, status: 'SUCCESS', value: '10 KM Coins claimed' });
-    await expect(InsertApi.insertUserKmCoins('10')).resolves.toEqual({ ok: false, status: 'FAIL', message: 'Rewards already claimed today' });
-    expect((await env.standIn.requests())[0].fields).toEqual([['userUid', 'U1001'], ['totalRewards', '10'], ['getFrom', 'daily mission']]);
+  it('gives the decoded reply; the stand-in grants its own reward once a day, for a day done', async () => {
+    setPreferencesStore(new MemoryPreferences({ isUser: 'true', userUid: 'U1002' }));
+    await expect(InsertApi.insertUserKmCoins('10')).resolves.toEqual({ ok: false, status: 'FAIL', message: 'Invalid rewards' });
+    await expect(InsertApi.insertUserKmCoins('30')).resolves.toEqual({ ok: true, status: 'SUCCESS', value: '30 KM Coins claimed' });
+    await expect(InsertApi.insertUserKmCoins('30')).resolves.toEqual({ ok: false, status: 'FAIL', message: 'Rewards already claimed today' });
+    expect((await env.standIn.requests())[0].fields).toEqual([['userUid', 'U1002'], ['totalRewards', '10'], ['getFrom', 'daily mission']]);
+  });
+
+  it('refuses a claim before every mission is done', async () => {
+    await expect(InsertApi.insertUserKmCoins('30')).resolves.toEqual({ ok: false, status: 'FAIL', message: 'Complete every mission first' });
   });
 
   it('gives the reason phrase, a text, for a 404', async () => {

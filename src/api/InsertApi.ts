@@ -77,7 +77,10 @@ async function mergeReply(fields: TextField[]): Promise<{ status: number; text: 
 }
 
 /** The images of a comment as `files[]` parts: the i-th name belongs to the i-th image. */
-function commentImages(images: readonly Uint8Array[], names: readonly string[]): FilePart[] {
+/** A comment image: a picked file's handle (streamed by the request) or bytes in memory. */
+export type CommentImage = Blob | Uint8Array;
+
+function commentImages(images: readonly CommentImage[], names: readonly string[]): FilePart[] {
   if (images.length !== names.length) throw new RangeError(`${images.length} images but ${names.length} file names`);
   return images.map((content, i) => ({ field: 'files[]', name: names[i], content }));
 }
@@ -90,7 +93,7 @@ export class InsertApi {
    * A comment on a post. On "SUCCESS" the answer holds what the composer relays over the gateway
    * (the reply's `connectionIds` and `notificationMessage`).
    */
-  static insertComment(images: readonly Uint8Array[], fileNames: readonly string[], comment: string, postId: string): Promise<Answer<NotificationRelay | null> | string> {
+  static insertComment(images: readonly CommentImage[], fileNames: readonly string[], comment: string, postId: string): Promise<Answer<NotificationRelay | null> | string> {
     const files = commentImages(images, fileNames);
     return callEndpoint({
       who: signedIn.orRefuse(guestCannotComment),
@@ -108,7 +111,7 @@ export class InsertApi {
   }
 
   /** A reply to the comment `commentId` of a post; completes like `insertComment`. */
-  static insertCommentReply(images: readonly Uint8Array[], fileNames: readonly string[], comment: string, postId: string, commentId: string): Promise<Answer<NotificationRelay | null> | string> {
+  static insertCommentReply(images: readonly CommentImage[], fileNames: readonly string[], comment: string, postId: string, commentId: string): Promise<Answer<NotificationRelay | null> | string> {
     const files = commentImages(images, fileNames);
     return callEndpoint({
       who: signedIn.orRefuse(guestCannotComment),

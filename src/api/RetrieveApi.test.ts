@@ -83,7 +83,8 @@ describe('RetrieveApi requests and replies', () => {
     }
   });
 
-  it.each(table)('%s fails through the ladder on a success that lacks its records', async (_name, row) => {
+  // The daily mission reads each of its parts on its own (see below).
+  it.each(table.filter(([name]) => name !== 'retrieveDailyMission'))('%s fails through the ladder on a success that lacks its records', async (_name, row) => {
     await env.standIn.reply({ path: row.path, body: { result: 'SUCCESS' }, times: 1 });
     await expect(row.call()).rejects.toThrow(/^An unexpected error occurred: (Reply|Record)FormatError: /);
   });
@@ -188,11 +189,44 @@ describe('RetrieveApi against the sample world', () => {
 
   it('the daily mission and the unread messages follow the asker', async () => {
     const mission = value(await RetrieveApi.retrieveDailyMission());
-    expect(mission).toMatchObject({ totalRewards: '5', finalArray: [{ haveClaim: false }] });
-    expect(mission.dailyMission.map((m) => [m.numberComplete, m.completeRequirement])).toEqual([['1', '1'], ['4', '10'], ['0', '1']]);
+    expect(mission).toMatchObject({ totalRewards: { ok: true, value: '30' }, finalArray: { ok: true, value: [{ haveClaim: false }] } });
+    const missions = mission.dailyMission.ok ? mission.dailyMission.value : [];
+    expect(missions.map((m) => [m.numberComplete, m.completeRequirement])).toEqual([['1', '1'], ['4', '10'], ['0', '1']]);
     expect(value(await RetrieveApi.retrieveUnreadMessage())).toBe(2);
     setPreferencesStore(new MemoryPreferences({ isUser: 'false' }));
-    expect(value(await RetrieveApi.retrieveDailyMission())).toMatchObject({ totalRewards: '0', finalArray: [{ totalCompleteProgress: 0 }] });
+    expect(value(await RetrieveApi.retrieveDailyMission())).toMatchObject({ totalRewards: { ok: true, value: '30' }, finalArray: { ok: true, value: [{ totalCompleteProgress: 0 }] } });
+  });
+});
+
+describe('retrieveDailyMission', () => {
+  const path = 'retrieve/retrieve_daily_mission.php';
+  const mission = { missionDetails: 'Log in', numberComplete: 1, completeRequirement: '1', completeProgress: 1 };
+  const good = { result: 'SUCCESS', dailyMission: [mission], totalRewards: '30', finalArray: [{ totalCompleteProgress: 1, haveClaim: false }] };
+
+  it.each<[string, Record<string, unknown>, 'dailyMission' | 'totalRewards' | 'finalArray', string]>([
+    ['a mission list that is a text', { dailyMission: 'none' }, 'dailyMission', 'The reply: "dailyMission" is not a list'],
+    ['a mission whose progress is a word', { dailyMission: [{ ...mission, completeProgress: 'half' }] }, 'dailyMission', 'DailyMissionModel: "completeProgress" is not a number'],
+    ['a reward that is a number', { totalRewards: 30 }, 'totalRewards', 'The reply: "totalRewards" is not a text'],
+    ['a total whose claim flag is a word', { finalArray: [{ totalCompleteProgress: 1, haveClaim: 'no' }] }, 'finalArray', 'DailyMissionTotal: "haveClaim" is not true or false'],
+  ])('%s spoils only its own part', async (_name, change, spoiled, error) => {
+    await env.standIn.reply({ path, body: { ...good, ...change } });
+    const reply = value(await RetrieveApi.retrieveDailyMission());
+    for (const key of ['dailyMission', 'totalRewards', 'finalArray'] as const) {
+      expect(reply[key].ok).toBe(key !== spoiled);
+    }
+    expect(reply[spoiled]).toEqual({ ok: false, error });
+  });
+
+  it('a success without its fields gives three spoiled parts, not a failed request', async () => {
+    await env.standIn.reply({ path, body: { result: 'SUCCESS' } });
+    const reply = value(await RetrieveApi.retrieveDailyMission());
+    expect([reply.dailyMission.ok, reply.totalRewards.ok, reply.finalArray.ok]).toEqual([false, false, false]);
+  });
+
+  it('reads numbers written as text or number alike', async () => {
+    await env.standIn.reply({ path, body: good });
+    const reply = value(await RetrieveApi.retrieveDailyMission());
+    expect(reply.dailyMission).toEqual({ ok: true, value: [{ ...mission, numberComplete: '1', completeRequirement: '1' }] });
   });
 });
 

@@ -1,7 +1,7 @@
 import { tr } from '../i18n/i18n';
 import { ApiException } from './ApiException';
 import { EBookDetailsModel } from './models/EBookDetailsModel';
-import { ModelTopCourses, ModelTopEBooks, ModelTopExperts, ModelTopQuestions, ModelTopTopics, DailyMissionReply, NotificationListReply } from './models/homeModels';
+import { ModelTopCourses, ModelTopEBooks, ModelTopExperts, ModelTopQuestions, ModelTopTopics, dailyMissionReply, NotificationListReply } from './models/homeModels';
 import { ModelSocialPost } from './models/ModelSocialPost';
 import { ModelSocialQuestion } from './models/ModelSocialQuestion';
 import { ModelSocialPostComment, ModelSocialPostQuestion, SocialPostCommentModel, ViewPostQuestionDetailModel, ViewPostTopicDetailModel } from './models/socialPostModels';
@@ -176,7 +176,7 @@ export class RetrieveApi {
   }
 
   static retrieveDailyMission() {
-    return retrieve('retrieve/retrieve_daily_mission.php', accountOrGuest, (uid) => [['userUid', uid]], fieldsOf(DailyMissionReply));
+    return retrieve('retrieve/retrieve_daily_mission.php', accountOrGuest, (uid) => [['userUid', uid]], dailyMissionReply);
   }
 
   // ---- home top lists (no uid) ---------------------------------------------------------------

@@ -85,18 +85,20 @@ export function storeServedFiles(world, req, field, folder) {
 }
 
 /**
- * The full address at which the stand-in serves the merged chunked upload `reference`, or null
- * when no upload of this world has that reference.
+ * The full address at which a chunked upload's stored file (its `uploads/...` reference) is
+ * served; any other text as it stands.
  */
-export function serveUpload(world, req, reference) {
+export function servedUpload(world, req, reference) {
   const upload = (world.uploads ?? []).find((u) => u.reference === reference);
-  if (!upload) return null;
-  const data = Buffer.concat(upload.chunks);
-  const type = data.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47])) ? 'image/png' : data[0] === 0xff && data[1] === 0xd8 ? 'image/jpeg' : 'application/octet-stream';
+  if (!upload) return reference;
   if (!storedBytes.has(world)) storedBytes.set(world, new Map());
-  storedBytes.get(world).set(reference, { type, data });
+  const type = upload.fileType === 'Document' ? 'application/pdf' : upload.fileType === 'Image' ? 'image/png' : 'application/octet-stream';
+  storedBytes.get(world).set(reference, { type, data: Buffer.concat(upload.chunks) });
   return `http://${req.headers?.host ?? '127.0.0.1'}/files/${reference}`;
 }
+
+/** A stored "yyyy-MM-dd HH:mm:ss" time in the ISO form the replies carry. */
+export const isoTime = (t) => (typeof t === 'string' ? t.replace(' ', 'T') : t);
 
 /** Keeps the uploaded parts of `field` and gives their stored paths, in order. */
 export function storeFiles(world, req, field, folder) {

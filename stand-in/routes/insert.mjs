@@ -1,5 +1,6 @@
 // Activity reports, e-book views, daily-mission coins and the chunked upload.
 import { findUser } from '../world.mjs';
+import { dailyMissionOf, hasClaimedToday } from '../sampleData.mjs';
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const durationPattern = /^\d{2,}:[0-5]\d:[0-5]\d$/;
@@ -79,19 +80,19 @@ export default {
     return { response: 'SUCCESS', message: 'View recorded' };
   },
 
+  // The backend works the reward out itself: all of the day's missions done, not yet claimed, and
+  // the reward sent is the one it offers.
   'insert/insert_user_km_coins.php': (req, world) => {
     const user = findUser(world, req.get('userUid'));
     if (!user) return { result: 'FAIL', message: 'Unknown user' };
-    const rewards = wholeNumber(req.get('totalRewards'));
-    if (rewards === null || rewards === 0) return { result: 'FAIL', message: 'Invalid rewards' };
-    const today = new Date().toISOString().slice(0, 10);
-    const claims = table(world, 'kmCoinClaims');
-    if (claims.some((c) => c.userUid === user.uid && c.getFrom === req.get('getFrom') && c.date === today)) {
-      return { result: 'FAIL', message: 'Rewards already claimed today' };
-    }
-    claims.push({ userUid: user.uid, totalRewards: rewards, getFrom: req.get('getFrom'), date: today });
-    user.kmCoins = (user.kmCoins ?? 0) + rewards;
-    return { result: 'SUCCESS', message: `${rewards} KM Coins claimed` };
+    if (req.get('getFrom') !== 'daily mission') return { result: 'FAIL', message: 'Unknown reward' };
+    const { reward, total } = dailyMissionOf(world, user.uid);
+    if (total < 1) return { result: 'FAIL', message: 'Complete every mission first' };
+    if (hasClaimedToday(world, user.uid)) return { result: 'FAIL', message: 'Rewards already claimed today' };
+    if (wholeNumber(req.get('totalRewards')) !== reward) return { result: 'FAIL', message: 'Invalid rewards' };
+    table(world, 'kmCoinClaims').push({ userUid: user.uid, totalRewards: reward, getFrom: 'daily mission', date: new Date().toISOString().slice(0, 10) });
+    user.kmCoins = (user.kmCoins ?? 0) + reward;
+    return { result: 'SUCCESS', message: `${reward} KM Coins claimed` };
   },
 
   'insert/upload_file_in_chunks.php': (req, world) => {

@@ -1,7 +1,7 @@
 // The learning profile: profile, personal information, partner preferences, personal plans, the
 // enhanced profile with its view counter, and the profile's lists.
 import { findUser } from '../world.mjs';
-import { fail, jsonList, kelmo, nameOf, newest, now, ok, page, photoOf, serveUpload, storeServedFiles, userOf, wholeNumber } from '../kelmo/common.mjs';
+import { fail, jsonList, kelmo, nameOf, newest, now, ok, page, photoOf, servedUpload, storeServedFiles, userOf, wholeNumber } from '../kelmo/common.mjs';
 
 const P = 'kelmo_pages/';
 const informationTypes = ['学历', '学习领域'];
@@ -29,9 +29,10 @@ function choicesOf(world, type, text) {
   return names.every((n) => allowed.includes(n)) ? names : null;
 }
 
+/** A plan as the backend sends it: a date that was never given comes as null. */
 function planRecord(p) {
   const { userUid: _u, ...plan } = p;
-  return plan;
+  return { ...plan, startDate: plan.startDate || null, endDate: plan.endDate || null };
 }
 
 /** A user of a follow or partner list, with whether the gateway holds a link of theirs. */
@@ -109,8 +110,8 @@ export default {
     // The images come as references of merged chunked uploads; the stored record keeps their addresses.
     for (const key of ['profileImage', 'backgroundImage']) {
       if (changes[key] === undefined) continue;
-      const address = serveUpload(world, req, changes[key]);
-      if (!address) return fail('Unknown file');
+      const address = servedUpload(world, req, changes[key]);
+      if (address === changes[key]) return fail('Unknown file');
       changes[key] = address;
     }
     Object.assign(p, changes);

@@ -1,10 +1,10 @@
 // Social feed lists, posts, comments, notifications, the daily mission, the home top lists, user
 // moments, e-book details and the study-group counters. A uid of "guest" is a signed-out asker.
 import { findUser } from '../world.mjs';
-import { areFriends, hasBought, personOf, wholeNumber } from '../sampleData.mjs';
+import { areFriends, dailyMissionOf, hasBought, hasClaimedToday, personOf, wholeNumber } from '../sampleData.mjs';
 
 const friendPage = 5;
-const newerCommentPage = 5;
+const newerCommentPage = 10;
 const momentPage = 5;
 
 const success = (fields) => ({ result: 'SUCCESS', ...fields });
@@ -78,6 +78,21 @@ function commentRecord(world, uid, comment) {
   };
 }
 
+/** A question as its detail page reads it: the question's own fields with like, star and request state. */
+function questionDetailRecord(world, uid, post) {
+  const { social } = world;
+  const { isRecommend: _up, isFollow: _follow, postRecommend: _recommend, ...own } = questionRecord(world, uid, post);
+  return {
+    ...own,
+    postLike: social.likes.filter((k) => k.endsWith(`:${post.postId}`)).length,
+    postStar: social.stars.filter((k) => k.endsWith(`:${post.postId}`)).length,
+    postLTS: 0,
+    isLike: uid !== null && social.likes.includes(`${uid}:${post.postId}`),
+    isStar: uid !== null && social.stars.includes(`${uid}:${post.postId}`),
+    requestStatus: requestStatus(world, uid, post.posterUid),
+  };
+}
+
 /** The poster's presence, as the detail pages show it. */
 function presenceOf(world, post) {
   return { loginStatus: world.loginStatus[post.posterUid] ?? 'LOGOUT', loginTimestamp: world.lastLogin[post.posterUid] ?? post.postTimestamp };
@@ -120,10 +135,6 @@ function unseenNotifications(world, uid) {
   return world.notifications.filter((n) => n.userUid === uid && !world.notificationsSeen.includes(`${uid}:${n.notificationId}`));
 }
 
-function tutorName(world, uid) {
-  return personOf(world, uid).name;
-}
-
 /** A trending list: the whole list fetched again up to `retrieveLimit`, most popular first. */
 function trendingList(kind, popularity, record) {
   return (req, world) => {
@@ -158,7 +169,7 @@ export default {
   },
   'retrieve/retrieve_social_post_question_detail_new.php': (req, world) => {
     const post = postById(world.social.questions, req);
-    return post ? success({ message: { ...questionRecord(world, asker(world, req), post), ...presenceOf(world, post) } }) : { result: 'EMPTY', message: 'Post not found' };
+    return post ? success({ message: { ...questionDetailRecord(world, asker(world, req), post), ...presenceOf(world, post) } }) : { result: 'EMPTY', message: 'Post not found' };
   },
   'retrieve/retrieve_social_post_topic_detail_new.php': (req, world) => {
     const post = postById(world.social.topics, req);
@@ -293,25 +304,22 @@ export default {
     return success({ message: 'Notification marked as seen' });
   },
   'retrieve/retrieve_daily_mission.php': (req, world) => {
-    const uid = asker(world, req);
-    const progress = (uid && world.missionProgress[uid]) || {};
-    const missions = world.dailyMission.map((m) => {
-      const done = Math.min(progress[m.missionId] ?? 0, m.target);
-      return { ...m, missionDetails: m.missionName, numberComplete: done, completeRequirement: m.target, completeProgress: done / m.target, isDone: done >= m.target };
+    const { missions, reward, total } = dailyMissionOf(world, asker(world, req));
+    return success({
+      dailyMission: missions.map((m) => ({ missionDetails: m.missionDetails, numberComplete: m.numberComplete, completeRequirement: m.completeRequirement, completeProgress: m.completeProgress })),
+      totalRewards: String(reward),
+      finalArray: [{ totalCompleteProgress: total, haveClaim: hasClaimedToday(world, asker(world, req)) }],
     });
-    const earned = missions.filter((m) => m.isDone).reduce((sum, m) => sum + m.rewards, 0);
-    const total = missions.reduce((sum, m) => sum + m.completeProgress, 0) / missions.length;
-    return success({ dailyMission: missions, totalRewards: String(earned), finalArray: [{ totalCompleteProgress: total, haveClaim: (world.claims ?? []).includes(uid) }] });
   },
 
-  // ---- home top lists ---------------------------------------------------------------------------
+  // ---- home top lists: each record carries exactly the fields the app reads ---------------------
   'retrieve/retrieve_top_courses.php': (req, world) => {
     const limit = limitOf(req, 'limit');
     if (limit === null) return fail('Invalid limit');
     const all = [...world.courses].sort((a, b) => b.totalBuyer - a.totalBuyer);
     const record = (c) => ({
-      ...c,
-      tutorName: tutorName(world, c.tutorUid),
+      tutorUid: c.tutorUid,
+      courseUid: c.courseUid,
       courseCover: c.coursePicture,
       courseTitle: c.courseName,
       courseSubtitle: c.category,
@@ -326,13 +334,14 @@ export default {
     if (limit === null) return fail('Invalid limit');
     const all = [...world.ebooks].sort((a, b) => b.totalBuyer - a.totalBuyer);
     const record = (e) => ({
-      ...e,
-      tutorName: tutorName(world, e.tutorUid),
+      tutorUid: e.tutorUid,
       eBookId: e.ebookId,
       eBookTitle: e.ebookTitle,
       eBookDescription: e.ebookDescription,
       eBookPrice: e.ebookPrice,
       eBookDiscount: e.ebookDiscount,
+      timestamp: e.timestamp,
+      filePath: e.filePath,
       eBookViewer: String(e.totalView),
     });
     return listReply(all.slice(0, limit).map(record), 'total', all.length);
@@ -341,7 +350,7 @@ export default {
     const limit = limitOf(req, 'limit');
     if (limit === null) return fail('Invalid limit');
     const all = [...world.social.topics].sort((a, b) => b.postLike - a.postLike);
-    const record = (p, i) => ({ ...topicRecord(world, null, p), id: i + 1, title: p.postTitle, content: p.postContent, view: String(p.postView), timestamp: p.postTimestamp, filePath: p.postFile });
+    const record = (p, i) => ({ id: i + 1, posterUid: p.posterUid, postId: p.postId, title: p.postTitle, content: p.postContent, view: String(p.postView), timestamp: p.postTimestamp, filePath: p.postFile });
     return listReply(all.slice(0, limit).map(record), 'total', all.length);
   },
   'retrieve/retrieve_top_experts.php': (req, world) => {
@@ -351,27 +360,37 @@ export default {
       .filter((u) => u.loginAs.includes('tutor'))
       .map((u) => {
         const courses = world.courses.filter((c) => c.tutorUid === u.uid);
-        const profile = world.profiles[u.uid] ?? {};
         return {
-          userUid: u.uid,
-          username: u.username,
-          ...profile,
           expertUid: u.uid,
           expertPicture: personOf(world, u.uid).picture,
           expertName: u.username,
           expertField: [...new Set(courses.map((c) => c.category))].join(', '),
-          totalCourse: courses.length,
-          totalStudent: courses.reduce((n, c) => n + c.totalBuyer, 0),
+          students: courses.reduce((n, c) => n + c.totalBuyer, 0),
         };
       })
-      .sort((a, b) => b.totalStudent - a.totalStudent);
+      .sort((a, b) => b.students - a.students)
+      .map(({ students: _students, ...expert }) => expert);
     return listReply(experts.slice(0, limit), 'total', experts.length);
   },
   'retrieve/retrieve_top_questions.php': (req, world) => {
     const limit = limitOf(req, 'limit');
     if (limit === null) return fail('Invalid limit');
     const all = [...world.social.questions].sort((a, b) => b.postView - a.postView);
-    const record = (p) => ({ ...questionRecord(world, null, p), title: p.postTitle, content: p.postContent, recommend: String(p.postRecommend ?? 0), timestamp: p.postTimestamp, filePath: p.postFile?.[0] ?? '' });
+    const record = (p) => {
+      const poster = personOf(world, p.posterUid);
+      return {
+        posterUid: p.posterUid,
+        posterPicture: poster.picture,
+        posterName: poster.name,
+        postId: p.postId,
+        title: p.postTitle,
+        content: p.postContent,
+        recommend: String(p.postRecommend ?? 0),
+        timestamp: p.postTimestamp,
+        filePath: p.postFile?.[0] ?? '',
+        haveSolution: world.social.solutions[p.postId] !== undefined,
+      };
+    };
     return listReply(all.slice(0, limit).map(record), 'total', all.length);
   },
 

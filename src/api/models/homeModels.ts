@@ -1,13 +1,22 @@
 // The records of the home page: the top lists, the daily mission and the older notification list.
 import { FormatException } from '../../lib/FormatException';
-import { dateTime, double, flag, int, listOf, record, text, textList, type Dialect, type Read } from '../record';
+import { failureText } from '../failureLadder';
+import { dateTime, double, flag, int, listOf, record, text, textList, writtenNumber, type Dialect, type Read } from '../record';
 import { exactDialect } from '../record';
+import type { Payload } from '../replies';
 
 /** A strict top list: a missing key is a format error, a value of another kind (null too) a type error. */
 const topListDialect: Dialect = {
   loose: false,
   refuse: (record, key, kind, fault) => (fault.kind === 'missing' ? new FormatException('Missing required field(s) in JSON') : new TypeError(exactDialect.refuse(record, key, kind, fault.kind === 'null' ? { kind: 'mistyped' } : fault).message)),
   notRecord: (record) => new TypeError(exactDialect.notRecord(record).message),
+};
+
+/** The cover is outside the required set: without one the record is of the wrong type, not incomplete. */
+const topCoursesDialect: Dialect = {
+  ...topListDialect,
+  refuse: (record, key, kind, fault) =>
+    key === 'courseCover' && fault.kind === 'missing' ? new TypeError(`${record}: "courseCover" is not a text`) : topListDialect.refuse(record, key, kind, fault),
 };
 
 export const ModelTopCourses = record('ModelTopCourses', {
@@ -22,7 +31,7 @@ export const ModelTopCourses = record('ModelTopCourses', {
   courseRating: double.loosely(),
   /** The number of learners, as text. */
   courseLearner: text,
-}, topListDialect);
+}, topCoursesDialect);
 export type ModelTopCourses = Read<typeof ModelTopCourses>;
 
 export const ModelTopEBooks = record('ModelTopEBooks', {
@@ -30,8 +39,9 @@ export const ModelTopEBooks = record('ModelTopEBooks', {
   eBookId: text,
   eBookTitle: text,
   eBookDescription: text,
-  eBookPrice: double,
-  eBookDiscount: double,
+  /** As the reply wrote it (12 and 12.0 stay apart). */
+  eBookPrice: writtenNumber,
+  eBookDiscount: writtenNumber,
   timestamp: dateTime,
   /** The address of the e-book's PDF. */
   filePath: text,
@@ -89,13 +99,38 @@ export type DailyMissionModel = Read<typeof DailyMissionModel>;
 
 export const DailyMissionTotal = record('DailyMissionTotal', { totalCompleteProgress: double, haveClaim: flag });
 
-/** The daily-mission reply: the missions, the reward (sent back by a claim) and the day's total. */
-export const DailyMissionReply = record('DailyMissionReply', {
-  dailyMission: listOf(DailyMissionModel),
-  totalRewards: text,
-  finalArray: listOf(DailyMissionTotal),
-});
-export type DailyMissionReply = Read<typeof DailyMissionReply>;
+export type DailyMissionTotal = Read<typeof DailyMissionTotal>;
+
+/** One part of a reply read on its own: its value, or the text of what made it unreadable. */
+export type Part<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: string };
+
+/** The daily-mission reply: the missions, the reward (sent back by a claim) and the day's total, each read on its own. */
+export interface DailyMissionReply {
+  readonly dailyMission: Part<DailyMissionModel[]>;
+  readonly totalRewards: Part<string>;
+  readonly finalArray: Part<DailyMissionTotal[]>;
+}
+
+const missionList = record('The reply', { dailyMission: listOf(DailyMissionModel) });
+const rewardText = record('The reply', { totalRewards: text });
+const totalList = record('The reply', { finalArray: listOf(DailyMissionTotal) });
+
+function part<T>(read: () => T): Part<T> {
+  try {
+    return { ok: true, value: read() };
+  } catch (error) {
+    return { ok: false, error: error instanceof Error ? error.message : failureText(error) };
+  }
+}
+
+/** A field of the wrong kind spoils only its own part; the others still read. */
+export const dailyMissionReply: Payload<DailyMissionReply> = {
+  read: (reply) => ({
+    dailyMission: part(() => missionList.fromJson(reply).dailyMission),
+    totalRewards: part(() => rewardText.fromJson(reply).totalRewards),
+    finalArray: part(() => totalList.fromJson(reply).finalArray),
+  }),
+};
 
 /** One notification of the older notification page; read strictly, the picture alone may be absent. */
 export const ModelNotificationList = record('ModelNotificationList', {

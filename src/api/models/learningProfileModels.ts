@@ -14,9 +14,12 @@ export const KelMoUserProfileModel = record('KelMoUserProfileModel', {
 });
 export type KelMoUserProfileModel = Read<typeof KelMoUserProfileModel>;
 
-/** A user's enhanced profile, the first record of the reply's `data`. */
+/**
+ * A user's enhanced profile, the first record of the reply's `data`. Every field reads leniently
+ * (a missing or mistyped value gives its empty value): a screen shows what it can of any record.
+ */
 export const KelMoUserProfileEnhanceModel = record('KelMoUserProfileEnhanceModel', {
-  userUid: text,
+  userUid: text.tolerant(),
   kelMoUid: text.tolerant(),
   username: text.tolerant(),
   gender: text.tolerant(),
@@ -27,69 +30,69 @@ export const KelMoUserProfileEnhanceModel = record('KelMoUserProfileEnhanceModel
   /** Absent when none was chosen. */
   backgroundMedia: text.optional().tolerant(null),
   /** "YES" when active. */
-  isVIPActive: text.lenient(),
-  totalCheckIn: int,
-  totalFollowing: int,
-  totalPartners: int,
-  totalLikes: int,
-  totalViewers: int,
+  isVIPActive: text.tolerant(),
+  totalCheckIn: int.tolerant(),
+  totalFollowing: int.tolerant(),
+  totalPartners: int.tolerant(),
+  totalLikes: int.tolerant(),
+  totalViewers: int.tolerant(),
 });
 export type KelMoUserProfileEnhanceModel = Read<typeof KelMoUserProfileEnhanceModel>;
 
-/** One personal plan. */
+/** One personal plan; a field that cannot be read gives its empty value. */
 export const KelMoUserPlanModel = record('KelMoUserPlanModel', {
-  planId: int,
-  planName: text,
+  planId: int.tolerant(),
+  planName: text.tolerant(),
   /** ARGB in lower-case hexadecimal; empty for none. */
-  planColor: text.lenient(),
+  planColor: text.tolerant(),
   /** "yyyy-MM-dd"; empty for none. */
-  startDate: text.lenient(),
-  endDate: text.lenient(),
-  isDone: flag,
+  startDate: text.tolerant(),
+  endDate: text.tolerant(),
+  isDone: flag.tolerant(),
 });
 export type KelMoUserPlanModel = Read<typeof KelMoUserPlanModel>;
 
-/** A user of a profile's follow or partner list. */
+/** A user of a profile's follow or partner list; an unreadable `loginTimestamp` reads as none. */
 export const KelMoUserFollowModel = record('KelMoUserFollowModel', {
-  username: text,
-  profileImage: text.lenient(),
+  username: text.tolerant(),
+  profileImage: text.tolerant(),
   /** "LOGIN" while online. */
-  loginStatus: text.lenient(),
-  loginTimestamp: dateTime.optional(),
+  loginStatus: text.tolerant(),
+  loginTimestamp: dateTime.optional().tolerant(null),
 });
 export type KelMoUserFollowModel = Read<typeof KelMoUserFollowModel>;
 
 /** A page of a profile's follows with their total. */
-export const KelMoUserFollowList = record('KelMoUserFollowList', { message: listOf(KelMoUserFollowModel), totalFollow: int });
+export const KelMoUserFollowList = record('KelMoUserFollowList', { message: listOf(KelMoUserFollowModel, { skipUnreadable: true }), totalFollow: int.tolerant() });
 export type KelMoUserFollowList = Read<typeof KelMoUserFollowList>;
 
 /** A page of a profile's partners with their total. */
-export const KelMoUserPartnerList = record('KelMoUserPartnerList', { message: listOf(KelMoUserFollowModel), totalPartner: int });
+export const KelMoUserPartnerList = record('KelMoUserPartnerList', { message: listOf(KelMoUserFollowModel, { skipUnreadable: true }), totalPartner: int.tolerant() });
 export type KelMoUserPartnerList = Read<typeof KelMoUserPartnerList>;
 
 /** A post of a profile's post list. */
 export const KelMoUserPostModel = record('KelMoUserPostModel', {
-  postId: text,
+  postId: text.tolerant(),
   /** "social-question", "social-recommend" or "social-video". */
-  postFor: text,
-  postTitle: text.lenient(),
-  postContent: text.lenient(),
-  filePath: text.lenient(),
-  totalLikes: int,
-  totalFollows: int,
-  totalViews: int,
+  postFor: text.tolerant(),
+  postTitle: text.tolerant(),
+  postContent: text.tolerant(),
+  filePath: text.optional().tolerant(null),
+  totalLikes: int.tolerant(),
+  totalFollows: int.tolerant(),
+  totalViews: int.tolerant(),
 });
 export type KelMoUserPostModel = Read<typeof KelMoUserPostModel>;
 
-/** A moment or a question of a profile's lists. */
+/** A moment or a question of a profile's lists; an unreadable `timestamp` reads as none. */
 export const KelMoUserMomentModel = record('KelMoUserMomentModel', {
-  postId: text,
-  timestamp: dateTime,
-  postTitle: text.lenient(),
-  postContent: text.lenient(),
+  postId: text.tolerant(),
+  timestamp: dateTime.optional().tolerant(null),
+  postTitle: text.tolerant(),
+  postContent: text.tolerant(),
   /** A picture's address; empty for none. */
-  filePath: text.lenient(),
-  totalViews: int,
-  totalLikes: int,
+  filePath: text.tolerant(),
+  totalViews: int.tolerant(),
+  totalLikes: int.tolerant(),
 });
 export type KelMoUserMomentModel = Read<typeof KelMoUserMomentModel>;

@@ -23,7 +23,7 @@ export const ModelSocialPostQuestion = record('ModelSocialPostQuestion', {
 });
 export type ModelSocialPostQuestion = Read<typeof ModelSocialPostQuestion>;
 
-/** What both detail records hold; every field may be absent but the two times. */
+/** What both detail records hold; every field may be absent but the posting time. */
 const detailFields = {
   posterUid: text.optional(),
   posterPicture: text.optional(),
@@ -42,12 +42,25 @@ const detailFields = {
 const presence = {
   /** "Login" while the poster is online. */
   loginStatus: text.optional(),
-  loginTimestamp: dateTime,
+  // Optional: the page has an empty presence line for a poster without one.
+  loginTimestamp: dateTime.optional(),
   /** "NEW" (no partner request yet) or "REQUEST" (one has been sent). */
   requestStatus: text.lenient('NEW'),
 };
 
-export const ViewPostQuestionDetailModel = record('ViewPostQuestionDetailModel', {
+/** A detail record as the page holds it: any field may be absent, the starting record has none. */
+type DetailShape = { readonly [key: string]: unknown; readonly postFile?: readonly string[] | null; readonly requestStatus?: string | null };
+
+/** True when every field but `requestStatus` is absent; an empty `postFile` counts as absent. */
+function isEmptyDetail(detail: DetailShape): boolean {
+  return Object.entries(detail).every(([key, value]) => key === 'requestStatus' || value === null || value === undefined || (key === 'postFile' && Array.isArray(value) && value.length === 0));
+}
+
+function withEmptiness<T extends DetailShape, R extends object>(reader: R, empty: T) {
+  return Object.assign(reader, { empty, isEmpty: (detail: T): boolean => isEmptyDetail(detail) });
+}
+
+const questionDetail = record('ViewPostQuestionDetailModel', {
   ...detailFields,
   isLike: flag.optional(),
   isStar: flag.optional(),
@@ -55,16 +68,19 @@ export const ViewPostQuestionDetailModel = record('ViewPostQuestionDetailModel',
   haveSolution: flag.optional(),
   ...presence,
 });
-export type ViewPostQuestionDetailModel = Read<typeof ViewPostQuestionDetailModel>;
+export type ViewPostQuestionDetailModel = Partial<Read<typeof questionDetail>>;
+/** The question detail reader, with the starting record and its emptiness test. */
+export const ViewPostQuestionDetailModel = withEmptiness<ViewPostQuestionDetailModel, typeof questionDetail>(questionDetail, {});
 
-export const ViewPostTopicDetailModel = record('ViewPostTopicDetailModel', {
+const topicDetail = record('ViewPostTopicDetailModel', {
   ...detailFields,
   isLike: flag.optional(),
   isStar: flag.optional(),
   isFriend: flag.optional(),
   ...presence,
 });
-export type ViewPostTopicDetailModel = Read<typeof ViewPostTopicDetailModel>;
+export type ViewPostTopicDetailModel = Partial<Read<typeof topicDetail>>;
+export const ViewPostTopicDetailModel = withEmptiness<ViewPostTopicDetailModel, typeof topicDetail>(topicDetail, {});
 
 /** A comment or reply of the older post pages; absent fields take defaults, the time is required. */
 export const ModelSocialPostComment = record('ModelSocialPostComment', {

@@ -13,14 +13,17 @@ export const UserMomentPostModel = record('UserMomentPostModel', {
   postFor: text,
   postTimestamp: dateTime,
   postFile: textList.lenient(),
-  postView: int,
-  postLike: int,
-  postFollow: int,
+  postView: int.tolerant(),
+  postLike: int.tolerant(),
+  postFollow: int.tolerant(),
 });
 export type UserMomentPostModel = Read<typeof UserMomentPostModel>;
 
-export const MomentUser = record('MomentUser', { username: text, userImage: text.lenient() });
+export const MomentUser = record('MomentUser', { username: text.tolerant(), userImage: text.tolerant() });
 
-/** The moments reply: the user (first record of `userData`), the next posts and their total. */
-export const UserMomentReply = record('UserMomentReply', { userData: listOf(MomentUser), postData: listOf(UserMomentPostModel), totalPost: int });
+/**
+ * The moments reply: the user (first record of `userData`), the next posts and their total. A post
+ * that does not read (no id, kind or date) is left out; the others are kept.
+ */
+export const UserMomentReply = record('UserMomentReply', { userData: listOf(MomentUser), postData: listOf(UserMomentPostModel, { skipUnreadable: true }), totalPost: int.tolerant() });
 export type UserMomentReply = Read<typeof UserMomentReply>;

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { afterDislike, afterLike, commentImageRefusal, mergeThreadPage, olderMoreReplies, olderPickRefusal, postShareLink, presenceOf, replyListMore, type Reaction } from './postRules';
+
+const at = (minute: number) => new Date(2026, 11, 2, 20, minute);
+const c = (commentId: string, minute: number, note = '') => ({ commentId, commentTimestamp: at(minute), note });
+
+describe('presenceOf', () => {
+  const since = at(5);
+  it.each([
+    ['Login', since, 'online'],
+    ['LOGIN', null, 'online'],
+    ['login', since, 'online'],
+    ['LOGOUT', since, 'offline'],
+    [null, since, 'offline'],
+    ['LOGOUT', null, 'none'],
+    [null, undefined, 'none'],
+    ['Logged in', since, 'offline'],
+  ] as const)('status %o with time %o reads %s', (status, time, kind) => {
+    expect(presenceOf(status, time).kind).toBe(kind);
+  });
+});
+
+describe('mergeThreadPage', () => {
+  it('keeps the held copy of a repeated id, drops the repeat, and sorts newest first', () => {
+    const held = [c('A', 10, 'held'), c('B', 30)];
+    const page = [c('C', 20), c('A', 50, 'fresh'), c('D', 40), c('D', 45, 'second')];
+    const merged = mergeThreadPage(held, page);
+    expect(merged.map((m) => m.commentId)).toEqual(['D', 'B', 'C', 'A']);
+    expect(merged.find((m) => m.commentId === 'A')?.note).toBe('held');
+    expect(merged.find((m) => m.commentId === 'D')?.commentTimestamp).toEqual(at(40));
+  });
+
+  it('a later page can place its records above earlier ones', () => {
+    expect(mergeThreadPage([c('old', 1)], [c('new', 59)]).map((m) => m.commentId)).toEqual(['new', 'old']);
+  });
+});
+
+describe('like and dislike taps', () => {
+  const r = (liked: boolean, likes: number, disliked: boolean, dislikes: number): Reaction => ({ liked, likes, disliked, dislikes });
+  it.each([
+    ['like a disliked record', afterLike, r(false, 4, true, 2), r(true, 5, false, 1)],
+    ['like it again', afterLike, r(true, 5, false, 1), r(false, 4, false, 1)],
+    ['like a plain record', afterLike, r(false, 3, false, 0), r(true, 4, false, 0)],
+    ['unlike whose count is 0', afterLike, r(true, 0, false, 0), r(false, -1, false, 0)],
+    ['dislike a liked record', afterDislike, r(true, 7, false, 4), r(false, 6, true, 5)],
+    ['dislike again', afterDislike, r(false, 6, true, 5), r(false, 6, false, 4)],
+    ['dislike a plain record', afterDislike, r(false, 2, false, 0), r(false, 2, true, 1)],
+  ])('%s', (_what, tap, before, after) => {
+    expect(tap(before)).toEqual(after);
+  });
+
+  it('heart then thumbs-up leaves the count where it started', () => {
+    const start = r(false, 9, false, 0);
+    expect(afterLike(afterLike(start))).toEqual(start);
+  });
+});
+
+describe('more-replies counts', () => {
+  it.each([
+    [25, 0, false, 25],
+    [25, 10, false, 15],
+    [25, 20, false, 5],
+    [25, 30, false, null],
+    [25, 25, false, null],
+    [0, 0, false, null],
+    [25, 10, true, null],
+  ])('older row: total %i, limit %i, loading %o gives %o', (total, limit, loading, shown) => {
+    expect(olderMoreReplies(total, limit, loading)).toBe(shown);
+  });
+
+  it.each([
+    [12, 5, 7],
+    [12, 12, null],
+    [3, 0, 3],
+  ])('reply list: total %i with %i held gives %o', (total, held, shown) => {
+    expect(replyListMore(total, held)).toBe(shown);
+  });
+});
+
+describe('composer limits', () => {
+  const blob = new Blob([]);
+  it.each([
+    [{ blob, size: 2_097_152_000 }, null],
+    [{ blob, size: 2_097_152_001 }, 'File size too large. MAX 2GB'],
+    [{ blob: null, size: 10 }, 'Error: Stream is null'],
+    [{ blob, size: 0 }, null],
+  ])('the detail composer takes %o: %o', (file, refusal) => {
+    expect(commentImageRefusal(file)).toBe(refusal);
+  });
+
+  const mib = 1_048_576;
+  it.each([
+    ['three in one pick', 0, [mib, mib, mib], null],
+    ['a fourth image', 2, [1, 1], 'You can select up to 3 images'],
+    ['a fourth after three held', 3, [1], 'You can select up to 3 images'],
+    ['exactly 250 MiB', 0, [250 * mib], null],
+    ['one byte over 250 MiB', 0, [125 * mib, 125 * mib + 1], 'Total image file size exceeds the limit. MAX 250MB'],
+    ['three of 100 MiB', 0, [100 * mib, 100 * mib, 100 * mib], 'Total image file size exceeds the limit. MAX 250MB'],
+    ['100 MiB when two are held', 2, [100 * mib], null],
+  ])('the older composer: %s', (_what, held, sizes, refusal) => {
+    expect(olderPickRefusal(held, sizes.map((size) => ({ size })))).toBe(refusal);
+  });
+});
+
+describe('postShareLink', () => {
+  it.each([
+    ['question', 'Q6001', 'https://app.example.com/kelmoweb/#/questionView/Q6001'],
+    ['topic', 'a b/c', 'https://app.example.com/kelmoweb/#/topicView/a%20b%2Fc'],
+  ] as const)('%s %s', (kind, id, link) => {
+    expect(postShareLink(kind, id, 'https://app.example.com')).toBe(link);
+  });
+});

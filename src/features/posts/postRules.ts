@@ -1,0 +1,97 @@
+// Pure rules of the post pages: presence, the thread's merge of a page, like and dislike
+// arithmetic, the more-replies counts, the composers' file limits and the share link.
+import { settings } from '../../api/settings';
+
+// ---- presence -------------------------------------------------------------------------------
+
+export type Presence = { kind: 'online' } | { kind: 'offline'; since: Date } | { kind: 'none' };
+
+/** "Login" or "LOGIN" (any case): online; else offline since the time, or nothing without one. */
+export function presenceOf(loginStatus: string | null | undefined, loginTimestamp: Date | null | undefined): Presence {
+  if (typeof loginStatus === 'string' && loginStatus.toLowerCase() === 'login') return { kind: 'online' };
+  if (loginTimestamp instanceof Date && !Number.isNaN(loginTimestamp.getTime())) return { kind: 'offline', since: loginTimestamp };
+  return { kind: 'none' };
+}
+
+// ---- a thread page ----------------------------------------------------------------------------
+
+/**
+ * The held records followed by a page just received, each `commentId` once (the copy held first
+ * wins), newest first by `commentTimestamp`.
+ */
+export function mergeThreadPage<T extends { commentId: string; commentTimestamp: Date }>(held: readonly T[], received: readonly T[]): T[] {
+  const seen = new Set<string>();
+  const kept: T[] = [];
+  for (const record of [...held, ...received]) {
+    if (seen.has(record.commentId)) continue;
+    seen.add(record.commentId);
+    kept.push(record);
+  }
+  return kept.sort((a, b) => b.commentTimestamp.getTime() - a.commentTimestamp.getTime());
+}
+
+// ---- like and dislike --------------------------------------------------------------------------
+
+export interface Reaction {
+  liked: boolean;
+  likes: number;
+  disliked: boolean;
+  dislikes: number;
+}
+
+/** A like tap: toggles the like; a like that is set clears a dislike. Counts are not clamped. */
+export function afterLike(r: Reaction): Reaction {
+  if (r.liked) return { ...r, liked: false, likes: r.likes - 1 };
+  return r.disliked ? { liked: true, likes: r.likes + 1, disliked: false, dislikes: r.dislikes - 1 } : { ...r, liked: true, likes: r.likes + 1 };
+}
+
+/** A dislike tap: the mirror of a like tap. */
+export function afterDislike(r: Reaction): Reaction {
+  if (r.disliked) return { ...r, disliked: false, dislikes: r.dislikes - 1 };
+  return r.liked ? { liked: false, likes: r.likes - 1, disliked: true, dislikes: r.dislikes + 1 } : { ...r, disliked: true, dislikes: r.dislikes + 1 };
+}
+
+// ---- more replies ----------------------------------------------------------------------------
+
+/** The count of an older row's "View N more Replies >" link, or null when the link is not shown. */
+export function olderMoreReplies(total: number, limit: number, loading: boolean): number | null {
+  return total !== 0 && limit < total && !loading ? total - limit : null;
+}
+
+/** The count of a reply list's own more-replies control, or null while every reply is held. */
+export function replyListMore(total: number, held: number): number | null {
+  return held < total ? total - held : null;
+}
+
+// ---- composer limits -------------------------------------------------------------------------
+
+/** The largest image the composer of the detail pages takes: 2,000 MiB. */
+export const maxCommentImageBytes = 2_097_152_000;
+
+/** Why the composer refuses one picked file (a translation key), or null to take it. */
+export function commentImageRefusal(file: { blob: Blob | null; size: number }): string | null {
+  if (file.blob === null) return 'Error: Stream is null';
+  if (file.size > maxCommentImageBytes) return 'File size too large. MAX 2GB';
+  return null;
+}
+
+export const olderMaxImages = 3;
+/** The most one pick of the older composer may add up to: 250 MiB. */
+export const olderMaxPickBytes = 250 * 1_048_576;
+
+/** Why the older composer refuses a whole pick (a translation key), or null to take it. */
+export function olderPickRefusal(held: number, picked: readonly { size: number }[]): string | null {
+  if (picked.length + held > olderMaxImages) return 'You can select up to 3 images';
+  const sum = picked.reduce((total, f) => total + f.size, 0);
+  if (sum > olderMaxPickBytes) return 'Total image file size exceeds the limit. MAX 250MB';
+  return null;
+}
+
+// ---- share link ------------------------------------------------------------------------------
+
+export type PostKind = 'question' | 'topic';
+
+/** The web link a shared post opens: the older view page of its kind. */
+export function postShareLink(kind: PostKind, postId: string, webAppOrigin: string = settings.webAppOrigin): string {
+  return `${webAppOrigin}/kelmoweb/#/${kind === 'question' ? 'questionView' : 'topicView'}/${encodeURIComponent(postId)}`;
+}
