@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,6 +16,8 @@ import { useDialogWidget } from '../../ui/DialogWidget';
 import { useLoad } from '../../ui/loading';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { StarBar } from '../../ui/StarBar';
+import { IonRefresher } from '../../ui/ionic/IonRefresher';
+import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { paymentPage, shoppingCartPage } from '../cart';
 import { CoursesApi } from './CoursesApi';
 import type { CourseDetailModel } from './coursesModels';
