@@ -1,4 +1,6 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonRefresher } from '../../ui/ionic/IonRefresher';
+import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { arrowBack } from 'ionicons/icons';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,8 +18,6 @@ import { useDialogWidget } from '../../ui/DialogWidget';
 import { useLoad } from '../../ui/loading';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { StarBar } from '../../ui/StarBar';
-import { IonRefresher } from '../../ui/ionic/IonRefresher';
-import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { paymentPage, shoppingCartPage } from '../cart';
 import { CoursesApi } from './CoursesApi';
 import type { CourseDetailModel } from './coursesModels';
