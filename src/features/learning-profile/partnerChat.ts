@@ -140,3 +140,13 @@ export function playerSliderValue(position: number | null, duration: number | nu
 
 /** The waveform's 21 relative bar heights: 0 to 1 in steps of 0.1 and back. */
 export const waveformBars: readonly number[] = Array.from({ length: 21 }, (_, i) => (10 - Math.abs(10 - i)) / 10);
+
+/** The address itself when it is a web (http or https) one, else null: a route's address is outside input. */
+export function webAddress(text: string): string | null {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
