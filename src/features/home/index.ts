@@ -9,3 +9,6 @@ export const HomePage2024 = lazy(() => import('./HomePage2024'));
 
 // The top questions panel the social tab places on its trending questions.
 export { QuestionOnTop } from './QuestionOnTop';
+
+// The daily-mission strip the profile tabs place.
+export const DailyMissionWidget = lazy(() => import('./DailyMissionWidget'));
