@@ -4,6 +4,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import layers from './scripts/lint/layers.mjs';
+import { readdirSync } from 'node:fs';
+
+const ionicWrapped = readdirSync(new URL('./src/ui/ionic/', import.meta.url))
+  .filter((file) => /^Ion\w+\.ts$/.test(file))
+  .map((file) => file.slice(0, -3));
 
 export default tseslint.config(
   { ignores: ['dist', 'public', 'node_modules', 'test-results', 'playwright-report'] },
@@ -48,6 +53,15 @@ export default tseslint.config(
         'error',
         { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "Import test and expect from './support'." }] },
       ],
+    },
+  },
+  {
+    // Ionic's React package is one module that loads with the first screen; these components come
+    // from their own modules so they load with the screens that use them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/ionic/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@ionic/react', importNames: ionicWrapped, message: 'Import it from src/ui/ionic/<its name>, so it loads with the screens that use it.' }] }],
     },
   },
   {

@@ -174,8 +174,8 @@ export class BackendApi {
     });
   }
 
-  /** On "SUCCESS" the `message` is true when the user bought the course. */
-  static checkPurchasedCourse(userUid: string, courseUid: string): Promise<Answer<boolean>> {
+  /** On "SUCCESS" the `message` is true when the user bought the course; a null uid (a guest) sends no `userUid`. */
+  static checkPurchasedCourse(userUid: string | null, courseUid: string): Promise<Answer<boolean>> {
     return callEndpoint({
       transport: form(UriApi.checkPurchasedCourse),
       fields: [
@@ -183,7 +183,8 @@ export class BackendApi {
         ['courseUid', courseUid],
       ],
       status: statusMust200('plain'),
-      reply: answerReply({ status: 'response', payload: valueAt('message', flag) }),
+      // A `message` that is not a boolean counts as not bought.
+      reply: answerReply({ status: 'response', payload: valueAt('message', flag.tolerant(false)) }),
       failure: ladder('plain'),
     });
   }

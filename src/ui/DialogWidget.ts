@@ -10,6 +10,17 @@ type Overlay = HTMLIonAlertElement | HTMLIonLoadingElement;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
+ * Ionic hides the page from screen readers while an overlay is up; two overlays dismissed at the
+ * same time leave it hidden for good (ionic-framework#29396). Once none is presented, show it again.
+ */
+function revealRootWhenNoOverlay(): void {
+  const presented = document.querySelector('ion-alert:not(.overlay-hidden), ion-loading:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-picker:not(.overlay-hidden)');
+  if (presented) return;
+  // The root Ionic hides: the first of these in the document.
+  document.querySelector('ion-router-outlet, ion-nav, #ion-view-container-root')?.removeAttribute('aria-hidden');
+}
+
+/**
  * The modal alerts a screen shows. None closes on a tap outside it. Titles and messages are shown
  * as given, as text; button labels are translated here. Each operation completes when its alert
  * has closed. A widget only ever closes the alerts it opened itself.
@@ -108,6 +119,7 @@ export class DialogWidget {
       const dismissed = overlay.onDidDismiss();
       await overlay.present();
       await dismissed;
+      revealRootWhenNoOverlay();
     });
     const forget = () => this.forget(created);
     void closed.then(forget, forget);

@@ -84,6 +84,22 @@ export function storeServedFiles(world, req, field, folder) {
   });
 }
 
+/**
+ * The full address at which a chunked upload's stored file (its `uploads/...` reference) is
+ * served; any other text as it stands.
+ */
+export function servedUpload(world, req, reference) {
+  const upload = (world.uploads ?? []).find((u) => u.reference === reference);
+  if (!upload) return reference;
+  if (!storedBytes.has(world)) storedBytes.set(world, new Map());
+  const type = upload.fileType === 'Document' ? 'application/pdf' : upload.fileType === 'Image' ? 'image/png' : 'application/octet-stream';
+  storedBytes.get(world).set(reference, { type, data: Buffer.concat(upload.chunks) });
+  return `http://${req.headers?.host ?? '127.0.0.1'}/files/${reference}`;
+}
+
+/** A stored "yyyy-MM-dd HH:mm:ss" time in the ISO form the replies carry. */
+export const isoTime = (t) => (typeof t === 'string' ? t.replace(' ', 'T') : t);
+
 /** Keeps the uploaded parts of `field` and gives their stored paths, in order. */
 export function storeFiles(world, req, field, folder) {
   return req.files

@@ -1,6 +1,6 @@
 // Study partners: suggestions, requests and answers, the partner list and chat, and the study
 // goals and plans that partners share.
-import { fail, jsonList, kelmo, nameOf, newest, nextId, notify, now, ok, otherOf, page, partnershipFor, partnershipOf, photoOf, userOf } from '../kelmo/common.mjs';
+import { fail, isoTime, jsonList, kelmo, nameOf, newest, nextId, notify, now, ok, otherOf, page, partnershipFor, partnershipOf, photoOf, servedUpload, userOf } from '../kelmo/common.mjs';
 
 const P = 'kelmo_pages/';
 const messageTypes = ['Text', 'Audio', 'Image', 'Video', 'Music', 'Document', 'Unknown', 'Share Study Goal', 'Share Study Plan'];
@@ -149,7 +149,7 @@ export default {
       dateOfBirth: k.profiles[r.senderUid]?.dateOfBirth ?? '',
       zodiacs: k.profiles[r.senderUid]?.zodiacs ?? '',
       gender: k.profiles[r.senderUid]?.gender ?? '',
-      tztimestamp: r.requestTimestamp,
+      tztimestamp: isoTime(r.requestTimestamp),
       requestStatus: r.requestStatus,
     }));
     const items = page(list, req.get('offset'));
@@ -191,12 +191,14 @@ export default {
           partnerUid,
           username: nameOf(world, partnerUid),
           profileImage: photoOf(world, partnerUid),
+          lastMessageType: last?.messageType ?? null,
           lastMessage: last?.chatMessage ?? '',
-          lastMessageType: last?.messageType ?? '',
-          lastMessageTimestamp: last?.tztimestamp ?? p.since,
+          // An empty conversation has no time; it sorts by when the two became partners.
+          lastMessageTimestamp: last ? isoTime(last.tztimestamp) : null,
+          order: last?.tztimestamp ?? p.since,
         };
       });
-    const items = page(newest(list, 'lastMessageTimestamp'), req.get('offset'));
+    const items = page(newest(list, 'order').map(({ order: _o, ...item }) => item), req.get('offset'));
     return items === null ? fail('Invalid offset') : ok({ message: items });
   },
 
@@ -207,16 +209,13 @@ export default {
     const p = kelmo(world).profiles[partnerUid] ?? {};
     return ok({
       message: {
-        userPartnerUid: partnership.userPartnerUid,
-        partnerUid,
-        username: nameOf(world, partnerUid),
         profileImage: photoOf(world, partnerUid),
+        username: nameOf(world, partnerUid),
         gender: p.gender ?? '',
         zodiacs: p.zodiacs ?? '',
         dateOfBirth: p.dateOfBirth ?? '',
         userIntroduction: p.introduction ?? '',
-        studyFields: kelmo(world).information[partnerUid]?.['学习领域'] ?? [],
-        tztimestamp: partnership.since,
+        tztimestamp: isoTime(partnership.since),
       },
     });
   },
@@ -238,11 +237,27 @@ export default {
     if (!partnership) return fail('Not your study partner');
     const held = heldIds(req);
     if (!held) return fail('Invalid saved ids');
-    const list = newest(kelmo(world).partnerChats.filter((c) => c.userPartnerUid === partnership.userPartnerUid && !held.includes(c.id)), 'tztimestamp').map((c) => ({
-      ...c,
-      senderName: nameOf(world, c.senderUid),
-      senderPhoto: photoOf(world, c.senderUid),
-    }));
+    const k = kelmo(world);
+    const list = newest(k.partnerChats.filter((c) => c.userPartnerUid === partnership.userPartnerUid && !held.includes(c.id)), 'tztimestamp').map((c) => {
+      const { userPartnerUid: _p, ...message } = c;
+      const shared = message.messageType.startsWith('Share Study') ? message.filePath.replace(/^\[|\]$/g, '').split(',').map((u) => u.trim()).filter(Boolean) : [];
+      const extra = {};
+      if (message.messageType === 'Share Study Goal') {
+        extra.studyGoalList = shared.map((uid) => {
+          const goal = k.studyGoals.find((g) => g.studyGoalUid === uid);
+          const s = k.sharedGoals.find((x) => x.studyGoalUid === uid && x.userPartnerUid === partnership.userPartnerUid);
+          return goal && { studyGoalUid: uid, studyGoal: goal.studyGoal, isDone: s?.isDone ?? 'NO' };
+        }).filter(Boolean);
+      }
+      if (message.messageType === 'Share Study Plan') {
+        extra.studyPlanList = shared.map((uid) => {
+          const plan = k.studyPlans.find((g) => g.studyPlanUid === uid);
+          const s = k.sharedPlans.find((x) => x.studyPlanUid === uid && x.userPartnerUid === partnership.userPartnerUid);
+          return plan && { studyPlanUid: uid, studyTarget: plan.studyTarget, studyContent: plan.studyContent, startDate: plan.startDate, endDate: plan.endDate, isDone: s?.isDone ?? 'NO' };
+        }).filter(Boolean);
+      }
+      return { ...message, tztimestamp: isoTime(message.tztimestamp), ...extra };
+    });
     return ok({ message: list.slice(0, 20) });
   },
 
@@ -256,7 +271,18 @@ export default {
     if (messageType === 'Text' && chatMessage.trim() === '') return fail('An empty message');
     if (messageType !== 'Text' && filePath === '') return fail('A file or shared item is needed');
     const id = nextId(world);
-    kelmo(world).partnerChats.push({ id, userPartnerUid: partnership.userPartnerUid, senderUid: user.uid, messageType, chatMessage, filePath, fileCover: req.get('fileCover') ?? '', tztimestamp: now() });
+    const shares = messageType.startsWith('Share Study');
+    const fileCover = req.get('fileCover') ?? '';
+    kelmo(world).partnerChats.push({
+      id,
+      userPartnerUid: partnership.userPartnerUid,
+      senderUid: user.uid,
+      messageType,
+      chatMessage,
+      filePath: shares ? filePath : servedUpload(world, req, filePath),
+      fileCover: servedUpload(world, req, fileCover),
+      tztimestamp: now(),
+    });
     const text = messageType === 'Text' ? chatMessage : `${nameOf(world, user.uid)} sent you a message.`;
     return ok({ id, ...notify(world, gateway, user.uid, otherOf(partnership, user.uid), text, `/studyPartnerChatPage/${partnership.userPartnerUid}/${user.uid}`) });
   },

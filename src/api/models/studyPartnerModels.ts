@@ -81,9 +81,11 @@ export const PartnerChatMessageModel = record('PartnerChatMessageModel', {
   /** A file's address, or for a share the shared uids as sent. */
   filePath: text.lenient(),
   fileCover: text.lenient(),
-  tztimestamp: dateTime,
-  studyGoalList: listOf(SharedStudyGoal).lenient(),
-  studyPlanList: listOf(SharedStudyPlan).lenient(),
+  /** An ISO date-time; kept as text so that one unreadable time does not lose the whole reply. */
+  tztimestamp: text.lenient(),
+  /** Only on shares; absent gives no card. */
+  studyGoalList: listOf(SharedStudyGoal).optional(),
+  studyPlanList: listOf(SharedStudyPlan).optional(),
 });
 export type PartnerChatMessageModel = Read<typeof PartnerChatMessageModel>;
 

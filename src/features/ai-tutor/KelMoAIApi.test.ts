@@ -67,4 +67,20 @@ describe('KelMoAIApi', () => {
     const stored = await KelMoAIApi.retrieveQuestionChallenge('小学', '', '中文', '数学', '随机', 10);
     expect(stored.ok && stored.value.length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['a text', 'none', []],
+    ['null', null, []],
+    ['one record', { questionId: 'Q1' }, [{ questionId: 'Q1' }]],
+  ])('a generated "questionList" of %s reads as %j', async (_, questionList, read) => {
+    asAlice();
+    await env.standIn.reply({ path: 'openai/generate_question_challenge.php', body: { result: 'SUCCESS', questionList } });
+    expect(await KelMoAIApi.generateQuestionChallenge('小学', '', '中文', '数学', '随机')).toEqual({ ok: true, status: 'SUCCESS', value: read });
+  });
+
+  it('a stored "questionList" that is not a list fails the request', async () => {
+    asAlice();
+    await env.standIn.reply({ path: 'retrieve/retrieve_question_challenge.php', body: { result: 'SUCCESS', questionList: { questionId: 'Q1' } } });
+    await expect(KelMoAIApi.retrieveQuestionChallenge('小学', '', '中文', '数学', '随机', 5)).rejects.toThrow(/^An unexpected error occurred: /);
+  });
 });

@@ -30,13 +30,21 @@ const signedInOrRaise: Who<never> = {
   },
 };
 
-/** The question records of `questionList`: a list, or one record read as a list of one. */
-const questionList: Payload<JsonValue[]> = {
+/** The stored questions: `questionList` must be a list. */
+const storedQuestionList: Payload<JsonValue[]> = {
   read(reply: JsonObject) {
     const value = reply.questionList;
     if (Array.isArray(value)) return value;
-    if (isJsonObject(value)) return [value];
     throw new ReplyFormatError('The reply\'s "questionList" is not a list');
+  },
+};
+
+/** A generated `questionList`: a list, one record read as a list of one, anything else as none. */
+const generatedQuestionList: Payload<JsonValue[]> = {
+  read(reply: JsonObject) {
+    const value = reply.questionList;
+    if (Array.isArray(value)) return value;
+    return isJsonObject(value) ? [value] : [];
   },
 };
 
@@ -82,13 +90,13 @@ export const KelMoAIApi = {
   retrieveQuestionChallenge(studyLevel: string, grade: string, language: string, subject: string, topic: string, numberOfQuestion: number) {
     return post('retrieve/retrieve_question_challenge.php', true, signedInOrRaise, (uid) => [
       ['userUid', uid], ['studyLevel', studyLevel], ['grade', grade], ['language', language], ['subject', subject], ['topic', topic], ['numberOfQuestion', numberOfQuestion],
-    ], answerReply({ status: 'result', payload: questionList }));
+    ], answerReply({ status: 'result', payload: storedQuestionList }));
   },
 
   generateQuestionChallenge(studyLevel: string, grade: string, language: string, subject: string, topic: string) {
     return post('openai/generate_question_challenge.php', true, signedInOrRaise, (uid) => [
       ['userUid', uid], ['studyLevel', studyLevel], ['grade', grade], ['language', language], ['subject', subject], ['topic', topic],
-    ], answerReply({ status: 'result', payload: questionList }));
+    ], answerReply({ status: 'result', payload: generatedQuestionList }));
   },
 
   async generateQuestionChallengeBackground(studyLevel: string, grade: string, language: string, subject: string, topic: string, numberQuestion: number): Promise<void> {

@@ -1,4 +1,6 @@
-import { IonButtons, IonContent, IonHeader, IonMenu, IonMenuButton, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonMenu } from '../../ui/ionic/IonMenu';
+import { IonMenuButton } from '../../ui/ionic/IonMenuButton';
 import { useCallback, useId, useRef, useState } from 'react';
 
 import { useTranslation } from 'react-i18next';

@@ -1,5 +1,47 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { CustomQuestionWidget1 } from './CustomQuestionWidget1';
+import { CustomQuestionWidget2 } from './CustomQuestionWidget2';
+import { customSetInputs, type CustomChoice } from './setChoices';
+import { SetPageFrame } from './SetPageParts';
+import { useQuestionSetPage } from './useQuestionSetPage';
 
 export default function KelMoAIQuestionCustom() {
-  return <PlaceholderScreen screen="KelMoAIQuestionCustom" received={{}} />;
+  const { t } = useTranslation();
+  const state = useQuestionSetPage();
+  const [step, setStep] = useState(0);
+  const choice = useRef<CustomChoice>({ level: '', language: '', count: 0, subject: '', topic: '' });
+  const c = choice.current;
+
+  const form = !state.userLoaded ? (
+    <IonSpinner />
+  ) : step === 0 ? (
+    <CustomQuestionWidget1
+      key={state.pageKey}
+      onLevelSelected={(l) => (c.level = l)}
+      onLanguageSelected={(l) => (c.language = l)}
+      onCountSelected={(n) => (c.count = n)}
+      onNextPressed={() => setStep(1)}
+    />
+  ) : (
+    <CustomQuestionWidget2
+      key={state.pageKey}
+      onSubjectSelected={(l) => (c.subject = l)}
+      onTopicSelected={(l) => (c.topic = l)}
+      onPreviousPressed={() => setStep(0)}
+      onContinuePressed={() => state.generate(() => customSetInputs({ ...c }), false)}
+    />
+  );
+
+  return (
+    <OverallDesign background="#FFFFFF">
+      <IonContent>
+        <SetPageFrame screen="KelMoAIQuestionCustom" title={t('单机训练')} state={state}>
+          {form}
+        </SetPageFrame>
+      </IonContent>
+    </OverallDesign>
+  );
 }

@@ -1,5 +1,184 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonSpinner, useIonViewDidEnter } from '@ionic/react';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { tr } from '../../i18n/i18n';
+import { decodeHtmlEntities } from '../../lib/text';
+import { useShrinkToFit } from '../../ui/AutoSizeText';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { PageDialog } from '../../ui/PageDialog';
+import { useSystemBack } from '../../ui/systemBack';
+import { showToast } from '../../ui/toast';
+import { KelMoAIApi } from './KelMoAIApi';
+import { tileColour } from './quiz';
+import { quizRuns } from './quizRuns';
+import { useMultipleChoiceQuestion } from './useMultipleChoiceQuestion';
+import './quiz.css';
 
+/** A text that shrinks a point at a time, from 16 down to 1, until it fits its box. */
+function FitText({ text, className }: { text: string; className: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useShrinkToFit(ref, text, 16, 1, 2);
+  return (
+    <div ref={ref} className={className} style={{ fontSize: size }}>
+      {text}
+    </div>
+  );
+}
+
+const reasons = ['题目有问题', '答案有问题', '解释有问题'] as const;
+
+/** The report dialog; reasons are sent as their source texts, whatever the language. */
+function FeedbackDialog({ questionId, question, onClose }: { questionId: string; question: string; onClose: () => void }) {
+  const { t } = useTranslation();
+  const [ticked, setTicked] = useState([false, false, false]);
+  const send = async () => {
+    const reason = reasons.filter((_, i) => ticked[i]).join(', ');
+    loadingOverlay.show(tr('submitting'));
+    let done: boolean;
+    try {
+      const reply = await KelMoAIApi.feedbackQuestionChallenge(questionId, reason);
+      done = reply?.ok === true;
+    } catch {
+      done = false;
+    }
+    loadingOverlay.dismiss();
+    showToast(done ? tr('已反馈') : tr('Please try again'));
+    onClose();
+  };
+  return (
+    <PageDialog open label={t('反馈以下问题')} onDismiss={onClose} width={320}>
+      <h2 className="quiz-report__title">{t('反馈以下问题')}</h2>
+      <p className="quiz-report__question">{question}</p>
+      {reasons.map((r, i) => (
+        <label key={r} className="quiz-report__row">
+          <input type="checkbox" checked={ticked[i]} onChange={() => setTicked((all) => all.map((v, k) => (k === i ? !v : v)))} />
+          {t(r)}
+        </label>
+      ))}
+      <div className="quiz-report__actions">
+        <button type="button" onClick={onClose}>{t('取消')}</button>
+        <button type="button" onClick={() => void send()}>{t('反馈')}</button>
+      </div>
+    </PageDialog>
+  );
+}
+
+async function askToLeave(leave: () => void) {
+  defineAlert();
+  const alert = await alertController.create({
+    header: tr('Confirmation'),
+    message: tr('Do you want to exit end the challenge?'),
+    backdropDismiss: true,
+    buttons: [
+      { text: tr('No'), role: 'cancel' },
+      { text: tr('Yes'), role: 'confirm' },
+    ],
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  if (role === 'confirm') leave();
+}
+
+/** The quiz page; each run (the first, and each "再来一次") is a fresh quiz over the stored set. */
 export default function MultipleChoiceQuestion() {
-  return <PlaceholderScreen screen="MultipleChoiceQuestion" received={{}} />;
+  const [run, setRun] = useState(0);
+  const anchor = useRef<HTMLIonContentElement>(null);
+  useEffect(() => quizRuns.attach(), []);
+  useIonViewDidEnter(() => {
+    if (quizRuns.takeNewRun()) setRun((r) => r + 1);
+  });
+  return (
+    <OverallDesign background="#FFFFFF">
+      <IonContent ref={anchor}>
+        <QuizRun key={run} anchor={anchor} />
+      </IonContent>
+    </OverallDesign>
+  );
+}
+
+function QuizRun({ anchor }: { anchor: RefObject<HTMLIonContentElement | null> }) {
+  const { t } = useTranslation();
+  const quiz = useMultipleChoiceQuestion();
+  const [reporting, setReporting] = useState(false);
+  const asking = useRef(false);
+  useSystemBack(anchor, () => {
+    if (asking.current) return;
+    asking.current = true;
+    void askToLeave(quiz.leave).finally(() => (asking.current = false));
+  });
+
+  const { questions, marks, currentIndex: at } = quiz;
+  const n = questions.length;
+  const current = questions[at];
+  const checked = marks[at]?.isChecked ?? false;
+
+  const openReport = () => {
+    if (!current) return;
+    quiz.pauseForReport();
+    setReporting(true);
+  };
+  const closeReport = () => {
+    setReporting(false);
+    quiz.resumeAfterReport();
+  };
+
+  let body;
+  if (quiz.load.kind === 'loading') body = <div className="quiz__centre"><IonSpinner /></div>;
+  else if (quiz.load.kind === 'error') body = <div className="quiz__centre">{t('Error loading questions')}</div>;
+  else
+    body = (
+      <>
+        <div className="quiz__row">
+          <button type="button" className="quiz__text-button" onClick={() => void quiz.endQuiz()}>{t('结束答题')}</button>
+          <button type="button" className="quiz__text-button" onClick={openReport}>{t('反馈')}</button>
+        </div>
+        <div className="quiz__row quiz__status">
+          <span data-testid="quiz-number">{`${at + 1}/${n}`}</span>
+          <span data-testid="quiz-timer">{quiz.quizTime}</span>
+          <span data-testid="quiz-score">{`${quiz.totalCorrect}/${n}`}</span>
+        </div>
+        <div className="quiz__pager">
+          <div className="quiz__track" style={{ transform: `translateX(-${at * 100}%)` }}>
+            {questions.map((q, qi) => {
+              const m = marks[qi];
+              const onScreen = qi === at;
+              return (
+                <section key={qi} className="quiz__page" aria-hidden={!onScreen} inert={!onScreen}>
+                  <FitText className="quiz__card" text={decodeHtmlEntities(q.question)} />
+                  <div className="quiz__tiles">
+                    {q.choices.map((c, j) => {
+                      const colour = m ? tileColour(j, { selectedIndex: onScreen ? quiz.selectedIndex : 4, chosenIndex: m.chosenIndex, correctIndex: m.correctIndex, isChecked: m.isChecked, isCorrect: m.isCorrect }) : 'open';
+                      const explain = onScreen && quiz.showExplanation[j];
+                      return (
+                        <button key={j} type="button" className={`quiz__tile quiz__tile--${colour}${m?.isChecked ? ' quiz__tile--done' : ''}${explain ? ' quiz__tile--explained' : ''}`} onClick={() => quiz.tapTile(j)}>
+                          <FitText className="quiz__tile-text" text={decodeHtmlEntities(explain ? q.explanation[j] : c)} />
+                        </button>
+                      );
+                    })}
+                  </div>
+                </section>
+              );
+            })}
+          </div>
+        </div>
+        <div className="quiz__row">
+          <button type="button" className="quiz__button" onClick={quiz.previous}>{t('上一题')}</button>
+          {checked ? (
+            at === n - 1 ? (
+              <button type="button" className="quiz__button" onClick={quiz.finish}>{t('结束')}</button>
+            ) : (
+              <button type="button" className="quiz__button" onClick={quiz.next}>{t('下一题')}</button>
+            )
+          ) : (
+            <button type="button" className="quiz__button" onClick={() => void quiz.check()}>{t('检查答案')}</button>
+          )}
+        </div>
+        {reporting && current && <FeedbackDialog questionId={current.questionId} question={current.question} onClose={closeReport} />}
+      </>
+    );
+
+  return <div className="quiz" data-screen="MultipleChoiceQuestion">{body}</div>;
 }

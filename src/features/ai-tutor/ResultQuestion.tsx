@@ -1,5 +1,60 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { keepAwake } from '../../platform/keepAwake';
+import { routerGo } from '../../router/routerGo';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { mainPage } from '../home';
+import { marksText } from './quiz';
+import { quizRuns } from './quizRuns';
+import { multipleChoiceQuestion } from './routes';
+import './quiz.css';
 
-export default function ResultQuestion(props: { totalQuestion: number; totalCorrect: number; completedTime: string }) {
-  return <PlaceholderScreen screen="ResultQuestion" received={props} />;
+export default function ResultQuestion({ totalQuestion, totalCorrect, completedTime }: { totalQuestion: number; totalCorrect: number; completedTime: string }) {
+  const { t } = useTranslation();
+  const rows: [string, string][] = [
+    [t('Total Question'), String(totalQuestion)],
+    [t('Correct Answer'), String(totalCorrect)],
+    [t('Wrong Answer'), String(totalQuestion - totalCorrect)],
+    [t('Marks'), marksText(totalCorrect, totalQuestion)],
+    [t('Used time'), completedTime],
+  ];
+  return (
+    <OverallDesign background="#FFFFFF">
+      <IonContent>
+        <div className="result" data-screen="ResultQuestion">
+          <h1 className="result__title">{t('RESULT')}</h1>
+          <dl className="result__rows">
+            {rows.map(([label, value]) => (
+              <div key={label} className="result__row">
+                <dt>{label}</dt>
+                <span aria-hidden="true">:</span>
+                <dd>{value}</dd>
+              </div>
+            ))}
+          </dl>
+          <button type="button" className="result__review" onClick={() => routerGo.pop()}>{t('题目回顾')}</button>
+          <div className="result__actions">
+            <button
+              type="button"
+              onClick={() => {
+                void keepAwake().allowSleep();
+                routerGo.replaceStack(mainPage.to());
+              }}
+            >
+              {t('返回')}
+            </button>
+            <button
+              type="button"
+              onClick={() => {
+                if (quizRuns.askNewRun()) routerGo.pop();
+                else routerGo.push(multipleChoiceQuestion.to());
+              }}
+            >
+              {t('再来一次')}
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </OverallDesign>
+  );
 }

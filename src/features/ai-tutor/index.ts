@@ -1,8 +1,15 @@
-import { lazy } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 
 // What this feature offers the others: its route rows, each building its location, and more.
 export * from './routes';
+export { ModelQuestionDetails } from './models';
+export { KelMoAIApi } from './KelMoAIApi';
 
 // Pages other screens embed, each in its own chunk.
 export const KelMoAIChatPage = lazy(() => import('./KelMoAIChatPage'));
-export { AskAI } from './AskAI';
+
+const AskAIChunk = lazy(() => import('./AskAI'));
+/** The embedded tutor chat; its host gives it a fixed height. Nothing shows until its chunk is in. */
+export function AskAI() {
+  return createElement(Suspense, { fallback: null }, createElement(AskAIChunk));
+}

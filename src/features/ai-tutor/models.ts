@@ -1,5 +1,5 @@
 // The AI tutor's records: a conversation turn, an earlier chat, and the answer to a question.
-import { dateTime, record, text, type Read } from '../../api/record';
+import { dateTime, record, text, textList, type Read } from '../../api/record';
 
 /** One turn of a tutor conversation; a missing key gives an empty text. */
 export const KelMoAIChatModel = record('KelMoAIChatModel', { role: text.lenient(), content: text.lenient() });
@@ -12,3 +12,15 @@ export type KelMoAIChatAnswer = Read<typeof KelMoAIChatAnswer>;
 /** One earlier chat of the history list; an unreadable `timestamp` fails the whole reply. */
 export const ModelKelMoAIChatHistory = record('ModelKelMoAIChatHistory', { chatUid: text.lenient(), chatMessage: text.lenient(), timestamp: dateTime });
 export type ModelKelMoAIChatHistory = Read<typeof ModelKelMoAIChatHistory>;
+
+/** The summary of one generated set; a missing or unreadable `timestamp` fails the record. */
+export const ModelQuestionDetails = record('ModelQuestionDetails', {
+  questionId: textList.lenient(),
+  studyLevel: text.lenient(),
+  grade: text.lenient(),
+  subject: text.lenient(),
+  topic: text.lenient(),
+  language: text.lenient(),
+  timestamp: dateTime,
+});
+export type ModelQuestionDetails = Read<typeof ModelQuestionDetails>;

@@ -5,3 +5,5 @@ export * from './routes';
 
 // Pages other screens embed, each in its own chunk.
 export const AssessmentPage = lazy(() => import('./AssessmentPage'));
+
+export { AssessmentApi } from './AssessmentApi';

@@ -1,7 +1,8 @@
 // What the private and the group conversation share: joining the gateway, loading and paging
 // the messages, sending a text or one image, the input bar with its emoji panel, the bubbles,
 // the day separators (`timelineWidget`) and the image preview (`SendImageWidget`).
-import { IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonModal, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonFooter } from '../../ui/ionic/IonFooter';
 import { arrowBack, checkmark, happyOutline, imageOutline, send } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -4,12 +4,12 @@ import {
   fieldsOf,
   firstAt,
   form,
-  ignoreReply,
   ladder,
   listAt,
   readReply,
   signedIn,
   statusMust200,
+  successOrFail,
   type Answer,
   type Field,
   type JsonObject,
@@ -73,9 +73,9 @@ export class CoursesApi {
     return post(UriApi.retrieveCourseDetail, [['tutorUid', tutorUid], ['courseUid', courseUid]], firstOnSuccess(CourseDetailModel));
   }
 
-  /** Marks or unmarks the review as helpful for the user; only a failed request raises. */
-  static reviewHelpfulClick(userUid: string, courseUid: string, reviewUid: string): Promise<undefined> {
-    return post(UriApi.reviewHelpfulClick, [['userUid', userUid], ['courseUid', courseUid], ['reviewUid', reviewUid]], ignoreReply);
+  /** Marks or unmarks the review as helpful for the user: "SUCCESS", or "FAIL" for any other word. */
+  static reviewHelpfulClick(userUid: string, courseUid: string, reviewUid: string): Promise<'SUCCESS' | 'FAIL'> {
+    return post(UriApi.reviewHelpfulClick, [['userUid', userUid], ['courseUid', courseUid], ['reviewUid', reviewUid]], readReply((reply) => successOrFail(reply, 'response')));
   }
 
   static specificCourseRetrieve(limit: number, specific: string, value: string, operator: string): Promise<Answer<CoursesCoursePage>> {

@@ -1,4 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonMenu, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonFooter } from '../../ui/ionic/IonFooter';
+import { IonMenu } from '../../ui/ionic/IonMenu';
 import { arrowBack, bookOutline, bookmarksOutline, chatbubbleOutline, ellipsisHorizontal, search } from 'ionicons/icons';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,4 +1,5 @@
-import { IonModal, IonTextarea } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 

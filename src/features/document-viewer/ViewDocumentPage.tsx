@@ -1,4 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonMenu, IonModal, IonSpinner, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonSpinner, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonFooter } from '../../ui/ionic/IonFooter';
+import { IonMenu } from '../../ui/ionic/IonMenu';
 import { arrowBack, bookOutline, bookmarkOutline, chatbubbleOutline, documentTextOutline, listOutline, search } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';

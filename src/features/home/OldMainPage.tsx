@@ -1,4 +1,6 @@
-import { IonBadge, IonIcon, IonLabel, IonSpinner, IonTabBar, IonTabButton } from '@ionic/react';
+import { IonIcon, IonSpinner, IonTabBar, IonTabButton } from '@ionic/react';
+import { IonBadge } from '../../ui/ionic/IonBadge';
+import { IonLabel } from '../../ui/ionic/IonLabel';
 import { home, mailOutline, people, personCircleOutline } from 'ionicons/icons';
 import { Suspense, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,4 +1,5 @@
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { eye, medal, trophy } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonInput } from '../../ui/ionic/IonInput';
+import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { chevronDown, chevronUp, closeCircle } from 'ionicons/icons';
 import {  useState } from 'react';
 import { useTranslation } from 'react-i18next';

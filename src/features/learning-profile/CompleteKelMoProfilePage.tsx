@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonSpinner, IonTextarea, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner, useIonViewWillEnter } from '@ionic/react';
+import { IonInput } from '../../ui/ionic/IonInput';
+import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { camera } from 'ionicons/icons';
 import mime from 'mime/lite';
 import { useEffect, useRef, useState } from 'react';

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonContent, IonIcon, IonItem } from '@ionic/react';
+import { IonLabel } from '../../ui/ionic/IonLabel';
+import { IonList } from '../../ui/ionic/IonList';
 import { chevronForward, globeOutline, headsetOutline, logOutOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { passGuestGate } from '../../app/guestGate';

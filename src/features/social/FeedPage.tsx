@@ -1,4 +1,5 @@
-import { IonContent, IonProgressBar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CarouselWidget } from '../../ui/CarouselWidget';

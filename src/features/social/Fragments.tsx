@@ -1,4 +1,5 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab } from '../../ui/ionic/IonFab';
 import { pencil } from 'ionicons/icons';
 import { useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,4 +1,8 @@
-import { IonInfiniteScroll, IonInfiniteScrollContent, IonProgressBar, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonInfiniteScroll } from '../ionic/IonInfiniteScroll';
+import { IonInfiniteScrollContent } from '../ionic/IonInfiniteScrollContent';
+import { IonProgressBar } from '../ionic/IonProgressBar';
+import { IonRefresher } from '../ionic/IonRefresher';
+import { IonRefresherContent } from '../ionic/IonRefresherContent';
 import type { ListLoad } from './useListLoad';
 
 type Loading = Pick<ListLoad<unknown>, 'refresh' | 'loadMore' | 'atEnd' | 'items' | 'loadingMore' | 'noMore'>;

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { tr } from '../../i18n/i18n';
+import { routerGo } from '../../router/routerGo';
+import { showToast } from '../../ui/toast';
+import { languageLabels, levelLabels, questionCounts } from './setChoices';
+import { OptionButton } from './SetPageParts';
+
+export interface CustomQuestionWidget1Props {
+  onLevelSelected: (label: string) => void;
+  onLanguageSelected: (label: string) => void;
+  onCountSelected: (count: number) => void;
+  onNextPressed: () => void;
+}
+
+/** Level, language and number of questions; "下一页" once all three are chosen. */
+export function CustomQuestionWidget1({ onLevelSelected, onLanguageSelected, onCountSelected, onNextPressed }: CustomQuestionWidget1Props) {
+  const { t } = useTranslation();
+  const [level, setLevel] = useState(4);
+  const [language, setLanguage] = useState(2);
+  const [count, setCount] = useState(4);
+  const [enabled, setEnabled] = useState(true);
+
+  const next = () => {
+    if (level === 4 || language === 2 || count === 4) {
+      showToast(tr('Please select all the requirement'));
+      return;
+    }
+    setEnabled(false);
+    onNextPressed();
+  };
+
+  return (
+    <div className="set-form" data-testid="custom-question-widget-1">
+      <h2 className="set-form__heading">{t('教育水平')}</h2>
+      <div className="set-form__options">
+        {levelLabels.map((l, i) => (
+          <OptionButton key={l} label={t(l)} lines={2} chosen={level === i} enabled={enabled} onClick={() => { setLevel(i); onLevelSelected(tr(l)); }} />
+        ))}
+      </div>
+      <h2 className="set-form__heading">{t('语言')}</h2>
+      <div className="set-form__options">
+        {languageLabels.map((l, i) => (
+          <OptionButton key={l} label={t(l)} chosen={language === i} enabled={enabled} onClick={() => { setLanguage(i); onLanguageSelected(tr(l)); }} />
+        ))}
+      </div>
+      <h2 className="set-form__heading">{t('题目数量')}</h2>
+      <div className="set-form__options">
+        {questionCounts.map((n, i) => (
+          <OptionButton key={n} label={String(n)} chosen={count === i} enabled={enabled} onClick={() => { setCount(i); onCountSelected(n); }} />
+        ))}
+      </div>
+      <div className="set-form__actions">
+        <button type="button" className="set-form__back" disabled={!enabled} onClick={() => routerGo.pop()}>{t('返回')}</button>
+        <button type="button" className="set-form__next" disabled={!enabled} onClick={next}>{t('下一页')}</button>
+      </div>
+    </div>
+  );
+}

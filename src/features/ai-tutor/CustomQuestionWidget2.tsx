@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { tr } from '../../i18n/i18n';
+import { showToast } from '../../ui/toast';
+import { getSubjectTopic, subjectLabels, subjectTopics } from './setChoices';
+import { OptionButton } from './SetPageParts';
+
+const noSubject = 9;
+const noTopic = 12;
+
+export interface CustomQuestionWidget2Props {
+  onSubjectSelected: (label: string) => void;
+  onTopicSelected: (label: string) => void;
+  onPreviousPressed: () => void;
+  onContinuePressed: () => void;
+}
+
+/** Subject and topic; "继续" once both are chosen. */
+export function CustomQuestionWidget2({ onSubjectSelected, onTopicSelected, onPreviousPressed, onContinuePressed }: CustomQuestionWidget2Props) {
+  const { t } = useTranslation();
+  const [subject, setSubject] = useState(noSubject);
+  const [topic, setTopic] = useState(noTopic);
+  const [enabled, setEnabled] = useState(true);
+  const many = subjectTopics[subject] !== undefined;
+
+  const chooseSubject = (i: number) => {
+    if (i !== subject) {
+      // Another subject's topic would otherwise be sent with this one.
+      setTopic(noTopic);
+      onTopicSelected('');
+    }
+    setSubject(i);
+    onSubjectSelected(tr(subjectLabels[i]));
+  };
+
+  const next = () => {
+    if (subject === noSubject || topic === noTopic) {
+      showToast(tr('Please select all the requirement'));
+      return;
+    }
+    setEnabled(false);
+    onContinuePressed();
+  };
+
+  return (
+    <div className="set-form" data-testid="custom-question-widget-2">
+      <h2 className="set-form__heading">{t('科系')}</h2>
+      <div className="set-form__options">
+        {subjectLabels.map((l, i) => (
+          <OptionButton key={l} label={t(l)} chosen={subject === i} enabled={enabled} onClick={() => chooseSubject(i)} />
+        ))}
+      </div>
+      <h2 className="set-form__heading">{t('题目素材')}</h2>
+      <div className="set-form__options">
+        {many ? (
+          subjectTopics[subject].map((_, j) => (
+            <OptionButton key={j} label={getSubjectTopic(subject, j)} chosen={topic === j} enabled={enabled} onClick={() => { setTopic(j); onTopicSelected(getSubjectTopic(subject, j)); }} />
+          ))
+        ) : (
+          <OptionButton label={t('随机')} chosen={topic === 0} enabled={enabled} onClick={() => { setTopic(0); onTopicSelected('随机'); }} />
+        )}
+      </div>
+      <div className="set-form__actions">
+        <button type="button" className="set-form__back" disabled={!enabled} onClick={onPreviousPressed}>{t('上一页')}</button>
+        <button type="button" className="set-form__next" disabled={!enabled} onClick={next}>{t('继续')}</button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { initLocalization } from '../../i18n/i18n';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences.fake';
+import { customSetInputs, getSubjectTopic, randomSetInputs } from './setChoices';
+
+describe('what a set sends, shown in Malay', () => {
+  beforeAll(async () => {
+    setPreferencesStore(new MemoryPreferences({ locale: 'ms_MY' }));
+    await initLocalization();
+  });
+
+  it.each([
+    [0, 0, 'Pinyin'],
+    [1, 11, 'Rawak'],
+    [3, 4, 'Struktur ayat'],
+    [2, 0, ''],
+    [1, 12, ''],
+  ])('subject %i, topic %i is labelled %j', (subject, topic, label) => {
+    expect(getSubjectTopic(subject, topic)).toBe(label);
+  });
+
+  it('a custom set sends every label in Chinese', async () => {
+    const sent = await customSetInputs({ level: 'Sekolah Menengah Atas', language: 'Bahasa Inggeris', count: 15, subject: 'Matematik', topic: 'Kalkulus' });
+    expect(sent).toEqual({ studyLevel: '高中', grade: '', language: '英语', subject: '数学', topic: '微积分', count: 15 });
+  });
+
+  it.each([
+    [0, 'Bahasa Cina'],
+    [0.5, 'Fizik'],
+    [0.999, 'Sejarah'],
+  ])('a random set with the source at %d asks for %s as shown, on the topic "随机"', async (r, subject) => {
+    const sent = await randomSetInputs({ level: 'Universiti', language: 'Bahasa Cina', count: 5 }, () => r);
+    expect(sent).toEqual({ studyLevel: '大学', grade: '', language: '中文', subject, topic: '随机', count: 5 });
+  });
+});
+
+describe('traditional Chinese labels', () => {
+  beforeAll(async () => {
+    setPreferencesStore(new MemoryPreferences({ locale: 'zh_TW' }));
+    await initLocalization();
+  });
+
+  it('go back to their simplified source', async () => {
+    const sent = await customSetInputs({ level: '國中', language: '中文', count: 10, subject: '生物學', topic: '隨機' });
+    expect(sent).toEqual({ studyLevel: '初中', grade: '', language: '中文', subject: '物学', topic: '随机', count: 10 });
+  });
+});

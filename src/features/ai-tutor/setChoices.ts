@@ -1,0 +1,54 @@
+// The choices of the set forms and the texts each run sends.
+import { tr } from '../../i18n/i18n';
+import { translateToChinese } from '../../lib/text';
+import type { SetInputs } from './questionSet';
+
+export const levelLabels = ['小学', '初中', '高中', '大学'] as const;
+export const languageLabels = ['中文', '英语'] as const;
+export const questionCounts = [5, 10, 15, 20] as const;
+export const subjectLabels = ['中文', '数学', '科学', '英语', '物理', '化学', '物学', '地理', '历史'] as const;
+
+export const subjectTopics: Readonly<Record<number, readonly string[]>> = {
+  0: ['拼音', '古诗', '成语', '笔画', '三字经', '词语', '词汇', '诗歌', '散文', '文学作品', '字词', '随机'],
+  1: ['加法', '减法', '乘法', '除法', '分数', '代数', '方程式', '统计', '高级代数', '微积分', '高级概率', '随机'],
+  3: ['词汇', '语法', '日常英语', '对话', '句子结构', '小说', '诗歌', '文章', '文学', '戏剧', '理论', '随机'],
+};
+
+/** The localised topic label of a twelve-topic subject; the empty text for any other subject. */
+export function getSubjectTopic(subject: number, topic: number): string {
+  const label = subjectTopics[subject]?.[topic];
+  return label === undefined ? '' : tr(label);
+}
+
+/** A random set's inputs: one of the nine subjects as shown (localised), and the topic "随机". */
+export async function randomSetInputs(choice: { level: string; language: string; count: number }, random: () => number = Math.random): Promise<SetInputs> {
+  const subjects = subjectLabels.map((s) => tr(s));
+  return {
+    studyLevel: await translateToChinese(choice.level),
+    grade: '',
+    language: await translateToChinese(choice.language),
+    subject: subjects[Math.min(subjects.length - 1, Math.floor(random() * subjects.length))],
+    topic: '随机',
+    count: choice.count,
+  };
+}
+
+export interface CustomChoice {
+  level: string;
+  language: string;
+  count: number;
+  subject: string;
+  topic: string;
+}
+
+/** A custom set's inputs: every label as Chinese. */
+export async function customSetInputs(c: CustomChoice): Promise<SetInputs> {
+  return {
+    studyLevel: await translateToChinese(c.level),
+    grade: '',
+    language: await translateToChinese(c.language),
+    subject: await translateToChinese(c.subject),
+    topic: await translateToChinese(c.topic),
+    count: c.count,
+  };
+}

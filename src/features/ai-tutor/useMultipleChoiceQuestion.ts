@@ -1,0 +1,188 @@
+// The quiz's state: the shuffled set, each question's check, the two timers and the finish.
+import { useIonViewDidEnter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { failureText } from '../../api/failureLadder';
+import { InsertApi } from '../../api/InsertApi';
+import { tr } from '../../i18n/i18n';
+import { formatDuration, formatQuizTime, QuizStopwatch } from '../../lib/stopwatch';
+import { keepAwake } from '../../platform/keepAwake';
+import { routerGo } from '../../router/routerGo';
+import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { showToast } from '../../ui/toast';
+import { KelMoAIApi } from './KelMoAIApi';
+import { none, quizSet, type QuizQuestion } from './quiz';
+import { resultQuestion } from './routes';
+
+export interface QuestionMarks {
+  isChecked: boolean;
+  isCorrect: boolean;
+  correctIndex: number;
+  chosenIndex: number;
+  canShowExplanation: boolean;
+  canSelect: boolean;
+}
+
+const fresh: QuestionMarks = { isChecked: false, isCorrect: false, correctIndex: none, chosenIndex: none, canShowExplanation: false, canSelect: true };
+const noExplanations = [false, false, false, false];
+
+type Load = { kind: 'loading' } | { kind: 'error' } | { kind: 'shown'; questions: QuizQuestion[] };
+
+export function useMultipleChoiceQuestion() {
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [marks, setMarks] = useState<QuestionMarks[]>([]);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState(none);
+  const [showExplanation, setShowExplanation] = useState(noExplanations);
+  const [totalCorrect, setTotalCorrect] = useState(0);
+  const [timers] = useState(() => ({ quiz: new QuizStopwatch(), page: new QuizStopwatch() }));
+  const s = useRef({ mounted: true, finished: false, timerStopped: false, finishing: false, checking: new Set<number>(), totalCorrect: 0 });
+  const quizMs = useSyncExternalStore(timers.quiz.elapsedMs.subscribe.bind(timers.quiz.elapsedMs), () => timers.quiz.elapsedMs.value);
+
+  useEffect(() => {
+    const st = s.current;
+    st.mounted = true;
+    void keepAwake().keepAwake();
+    timers.page.start();
+    void (async () => {
+      try {
+        const box = await DatabaseHelperHive.instance.dataMultipleChoiceQuestion;
+        const questions = quizSet(box.values);
+        if (!st.mounted) return;
+        setLoad({ kind: 'shown', questions });
+        if (!st.timerStopped) timers.quiz.start();
+        timers.quiz.addPreset(1234);
+        setMarks(questions.map(() => fresh));
+      } catch {
+        if (st.mounted) setLoad({ kind: 'error' });
+      }
+    })();
+    return () => {
+      st.mounted = false;
+      void keepAwake().allowSleep();
+      if (!st.finished) {
+        timers.quiz.dispose();
+        timers.page.dispose();
+      }
+      const seconds = timers.page.elapsedSeconds.value;
+      InsertApi.insertUserDaily('KelMoAI-Challenge-Multiple_Choice_Question', formatDuration(seconds)).catch(() => undefined);
+    };
+  }, [timers]);
+
+  const questions = load.kind === 'shown' ? load.questions : [];
+  const n = questions.length;
+
+  const currentIndexRef = useRef(0);
+  useEffect(() => {
+    currentIndexRef.current = currentIndex;
+  }, [currentIndex]);
+
+  const tapTile = (j: number) => {
+    const m = marks[currentIndex];
+    if (!m) return;
+    if (m.isChecked && m.canShowExplanation) setShowExplanation((e) => e.map((v, i) => (i === j ? !v : v)));
+    else if (!m.isChecked && m.canSelect) setSelectedIndex(j);
+  };
+
+  const check = async () => {
+    const index = currentIndex;
+    const q = questions[index];
+    const st = s.current;
+    if (selectedIndex === none || !q) {
+      showToast(tr('Please select an answer'));
+      return;
+    }
+    // One check per question: a tap while its save runs, or after it, counts nothing more.
+    if (marks[index]?.isChecked || st.checking.has(index)) return;
+    st.checking.add(index);
+    const chosen = selectedIndex;
+    const right = q.choices[chosen] === q.answer;
+    try {
+      await KelMoAIApi.saveUserChallengeRespond(q.questionId, q.choices[chosen]);
+    } catch (error) {
+      showToast(failureText(error));
+    }
+    if (!st.mounted) return;
+    if (right) setTotalCorrect((st.totalCorrect += 1));
+    setMarks((all) => all.map((m, i) => (i === index ? { ...m, isChecked: true, isCorrect: right, canShowExplanation: true, canSelect: false, chosenIndex: chosen, correctIndex: q.choices.indexOf(q.answer) } : m)));
+    setSelectedIndex((sel) => (index === currentIndexRef.current ? none : sel));
+  };
+  const move = (to: number) => {
+    setShowExplanation(noExplanations);
+    setSelectedIndex(none);
+    if (to >= 0 && to < n) setCurrentIndex(to);
+  };
+
+  const finish = () => {
+    const st = s.current;
+    if (st.finishing) return;
+    st.finishing = true;
+    try {
+      setShowExplanation(noExplanations);
+      setSelectedIndex(none);
+      loadingOverlay.show(tr('结束中。。。'));
+      loadingOverlay.dismiss();
+      timers.quiz.stop();
+      if (!st.finished) {
+        timers.quiz.dispose();
+        timers.page.dispose();
+      }
+      const used = formatQuizTime(timers.quiz.elapsedMs.value);
+      if (st.mounted) {
+        st.finished = true;
+        st.timerStopped = true;
+        routerGo.push(resultQuestion.to({ totalQuestion: n, totalCorrect: st.totalCorrect, completedTime: used }));
+      }
+    } catch (error) {
+      st.finishing = false;
+      showToast(failureText(error));
+    }
+  };
+  // A second "结束" pushes nothing until the user is back on this page ("题目回顾").
+  useIonViewDidEnter(() => {
+    s.current.finishing = false;
+  });
+
+  const endQuiz = async () => {
+    loadingOverlay.show(tr('结束中。。。'));
+    try {
+      const box = await DatabaseHelperHive.instance.dataMultipleChoiceQuestion;
+      await box.clear();
+    } catch (error) {
+      showToast(failureText(error));
+    } finally {
+      loadingOverlay.dismiss();
+    }
+    if (s.current.mounted) routerGo.pop();
+  };
+
+  const pauseForReport = () => timers.quiz.stop();
+  const resumeAfterReport = () => {
+    if (!s.current.timerStopped) timers.quiz.start();
+  };
+
+  const leave = useCallback(() => {
+    void keepAwake().allowSleep();
+    routerGo.pop();
+  }, []);
+
+  return {
+    load,
+    questions,
+    marks,
+    currentIndex,
+    selectedIndex,
+    showExplanation,
+    totalCorrect,
+    quizTime: formatQuizTime(quizMs),
+    tapTile,
+    check,
+    previous: () => move(currentIndex - 1),
+    next: () => move(currentIndex + 1),
+    finish,
+    endQuiz,
+    pauseForReport,
+    resumeAfterReport,
+    leave,
+  };
+}

@@ -1,0 +1,78 @@
+// What both set pages share: the user's header, the page time, the run with its overlay and reset.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { failureText } from '../../api/failureLadder';
+import { usePageTime } from '../../api/reports';
+import { keepAwake } from '../../platform/keepAwake';
+import { useReturnFrom } from '../../router/useReturnFrom';
+import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
+import { getUserUid, isUserCheck } from '../../storage/identity';
+import { showToast } from '../../ui/toast';
+import { ChallengeApi } from '../practice';
+import { KelMoAIApi } from './KelMoAIApi';
+import { generateQuestionSet, type SetInputs } from './questionSet';
+import { multipleChoiceQuestion } from './routes';
+
+export interface QuestionSetPage {
+  userName: string;
+  userImage: string;
+  /** The user information has been asked for, whatever came of it. */
+  userLoaded: boolean;
+  loading: boolean;
+  percent: number;
+  /** Changes at every reset: the form starts afresh. */
+  pageKey: number;
+  generate(prepare: () => Promise<SetInputs>, awakeFirst: boolean): void;
+}
+
+export function useQuestionSetPage(): QuestionSetPage {
+  usePageTime('KelMoAI-Challenge-Random_Question');
+  const [user, setUser] = useState({ userName: '', userImage: '', userLoaded: false });
+  const [loading, setLoading] = useState(false);
+  const [percent, setPercent] = useState(0);
+  const [pageKey, setPageKey] = useState(0);
+  const mounted = useRef(true);
+  const openAbove = useReturnFrom();
+
+  useEffect(() => {
+    mounted.current = true;
+    void (async () => {
+      try {
+        if (!(await isUserCheck())) return;
+        const reply = await ChallengeApi.retrieveUserInfo(await getUserUid());
+        if (reply.ok && mounted.current) setUser((u) => ({ ...u, userName: reply.value.username, userImage: reply.value.userImage }));
+      } catch (error) {
+        if (mounted.current) showToast(failureText(error));
+      } finally {
+        if (mounted.current) setUser((u) => ({ ...u, userLoaded: true }));
+      }
+    })();
+    return () => {
+      mounted.current = false;
+      void keepAwake().allowSleep();
+    };
+  }, []);
+
+  const generate = useCallback(
+    (prepare: () => Promise<SetInputs>, awakeFirst: boolean) => {
+      void generateQuestionSet(prepare, awakeFirst, {
+        retrieveQuestionChallenge: (...a) => KelMoAIApi.retrieveQuestionChallenge(...a),
+        generateQuestionChallenge: (...a) => KelMoAIApi.generateQuestionChallenge(...a),
+        generateQuestionChallengeBackground: (...a) => KelMoAIApi.generateQuestionChallengeBackground(...a),
+        openBox: () => DatabaseHelperHive.instance.dataMultipleChoiceQuestion,
+        keepAwake: keepAwake(),
+        openQuiz: () => new Promise<void>((resolve) => openAbove(multipleChoiceQuestion.to(), resolve)),
+        isShown: () => mounted.current,
+        onLoading: setLoading,
+        onProgress: setPercent,
+        reset: () => {
+          setPageKey((k) => k + 1);
+          setLoading(false);
+        },
+        toast: showToast,
+      });
+    },
+    [openAbove],
+  );
+
+  return { ...user, loading, percent, pageKey, generate };
+}

@@ -1,0 +1,195 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { thumbsUp } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { backendFileAddress } from '../../../api/fileAddress';
+import type { JsonObject } from '../../../api/json';
+import { shownFailureText } from '../../../api/NetworkError';
+import { usePageTime } from '../../../api/reports';
+import { showGuestGate } from '../../../app/guestGate';
+import { formatDate, parseDate } from '../../../lib/date';
+import { decodeHtmlEntities } from '../../../lib/text';
+import { isUserCheck, storedUserUid } from '../../../storage/identity';
+import { ButtonMainWidget } from '../../../ui/controls';
+import { useAlive } from '../../../ui/useAlive';
+import { SelectMenu } from '../../../ui/ionicOnDemand';
+import { useDialogWidget } from '../../../ui/DialogWidget';
+import { StarBar } from '../../../ui/StarBar';
+import { CoursesApi } from '../CoursesApi';
+import type { CourseCommentModel } from '../coursesModels';
+import { hasMoreReviews, ratingValue, shareValue, shownText } from './detailRules';
+import { useReloadAfterFrame } from './useReloadAfterFrame';
+import avatar from '../../../../assets/images/avatar.png';
+
+const reviewStep = 6;
+// One choice, shown as it stands; choosing it changes nothing.
+const sortOptions = [{ value: 'Newest', label: 'Newest reviews' }];
+
+/** Every signed-in account asks with its own uid; a guest with an empty one. */
+const viewer = async () => ((await isUserCheck()) ? ((await storedUserUid()) ?? '') : '');
+
+/** `formatDate` of a review's date text; a text that is no date shows nothing. */
+export function reviewDateText(value: string): string {
+  try {
+    const date = parseDate(value);
+    return date && !Number.isNaN(date.getTime()) ? formatDate(date) : '';
+  } catch {
+    return '';
+  }
+}
+
+/** A review with its helpful mark flipped. */
+const flipped = (review: JsonObject): JsonObject => ({ ...review, reviewHelpful: review.reviewHelpful !== true });
+
+function useCommentState(courseUid: string) {
+  const dialog = useDialogWidget();
+  const [summary, setSummary] = useState<CourseCommentModel | null>(null);
+  const limit = useRef(reviewStep);
+  const alive = useAlive();
+  const asked = useRef(0);
+
+  const initData = async () => {
+    const n = ++asked.current;
+    try {
+      const reply = await CoursesApi.retrieveCourseComment(await viewer(), limit.current, courseUid);
+      // A later request's reply wins, whichever comes back first.
+      if (!alive.current || n !== asked.current) return;
+      if (reply.ok && reply.value.length > 0) setSummary(reply.value[reply.value.length - 1]);
+    } catch (error) {
+      if (alive.current) void dialog.showMessage3Seconds(shownFailureText(error));
+    }
+  };
+  const latestInit = useRef(initData);
+  useEffect(() => {
+    latestInit.current = initData;
+  });
+
+  // Once at opening; the frame after it asks again.
+  useEffect(() => {
+    void latestInit.current();
+  }, [courseUid]);
+  useReloadAfterFrame(() => latestInit.current());
+
+  const loadMore = () => {
+    limit.current += reviewStep;
+    void initData();
+  };
+
+  const setReview = (reviewUid: string, change: (review: JsonObject) => JsonObject) =>
+    setSummary((s) => s && { ...s, courseReviewDetail: s.courseReviewDetail.map((r) => (shownText(r, 'reviewUid') === reviewUid ? change(r) : r)) });
+
+  /** Flips the mark at once and sends it; a guest gets the login prompt; a failed mark turns back. */
+  const markHelpful = async (reviewUid: string) => {
+    if (!(await isUserCheck())) {
+      void showGuestGate(dialog);
+      return;
+    }
+    const uid = await storedUserUid();
+    if (uid === null || !alive.current) return;
+    setReview(reviewUid, flipped);
+    let result: 'SUCCESS' | 'FAIL';
+    try {
+      result = await CoursesApi.reviewHelpfulClick(uid, courseUid, reviewUid);
+    } catch {
+      result = 'FAIL';
+    }
+    if (result !== 'SUCCESS' && alive.current) setReview(reviewUid, flipped);
+  };
+
+  return { summary, loadMore, markHelpful };
+}
+
+function RatingSummary({ summary }: { summary: CourseCommentModel }) {
+  const [grown, setGrown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setGrown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div className="comment-summary">
+      <div>
+        <div className="comment-summary__rating">{summary.courseRating}</div>
+        <StarBar rating={ratingValue(summary.courseRating)} size={15} />
+      </div>
+      <div className="comment-levels">
+        {[5, 4, 3, 2, 1].map((n) => (
+          <div key={n} className="comment-level" data-level={n}>
+            <span className="comment-level__stars">
+              <StarBar rating={n} count={n} size={15} />
+            </span>
+            <span className="comment-level__bar">
+              <span className="comment-level__fill" style={{ display: 'block', width: `${grown ? shareValue(summary.courseRatingPercentage[String(n)]) * 100 : 0}%` }} />
+            </span>
+            <span className="comment-level__count">{shownText(summary.courseRatingDetail, String(n))}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ReviewRow({ review, onHelpful }: { review: JsonObject; onHelpful: () => void }) {
+  const { t } = useTranslation();
+  const photo = backendFileAddress(typeof review.reviewerProfile === 'string' ? review.reviewerProfile : null) ?? avatar;
+  const helpful = review.reviewHelpful === true;
+  return (
+    <div className="review" data-review={shownText(review, 'reviewUid')}>
+      <div className="review__head">
+        <img className="review__photo" src={photo} alt="" />
+        <div className="review__who">
+          <div className="review__name">{decodeHtmlEntities(shownText(review, 'reviewerUsername'))}</div>
+          <div className="review__date">{reviewDateText(shownText(review, 'reviewDate'))}</div>
+        </div>
+        <span className="review__helpful">{t('Helpful')}</span>
+        <button type="button" className="course-tab__icon-button" aria-label={t('Helpful')} aria-pressed={helpful} onClick={onHelpful}>
+          <IonIcon icon={thumbsUp} aria-hidden="true" style={{ color: helpful ? '#FFC107' : '#9E9E9E' }} />
+        </button>
+      </div>
+      <StarBar rating={ratingValue(review.reviewStar)} size={15} />
+      <p className="review__title">{decodeHtmlEntities(shownText(review, 'reviewTitle'))}</p>
+      <p className="review__details">{decodeHtmlEntities(shownText(review, 'reviewDetails'))}</p>
+      <hr className="course-tab__divider" />
+    </div>
+  );
+}
+
+function SingleCoursePageWidgetCommentItem({ summary, onLoadMore, onHelpful }: { summary: CourseCommentModel; onLoadMore: () => void; onHelpful: (reviewUid: string) => void }) {
+  const { t } = useTranslation();
+  const [sort, setSort] = useState('Newest');
+  const reviews = summary.courseReviewDetail;
+  return (
+    <>
+      <RatingSummary summary={summary} />
+      <hr className="course-tab__divider" />
+      <SelectMenu className="comment-sort" label="Newest reviews" value={sort} options={sortOptions} onChange={setSort} style={{ fontSize: 12, fontWeight: 600 }} />
+      <h2 className="course-tab__heading">{t('{{number}} {{unit}}', { number: summary.totalReview, unit: t('reviews') })}</h2>
+      {reviews.map((review, i) => (
+        <ReviewRow key={`${i}:${shownText(review, 'reviewUid')}`} review={review} onHelpful={() => onHelpful(shownText(review, 'reviewUid'))} />
+      ))}
+      {hasMoreReviews(reviews.length, summary.totalReview) && (
+        <div className="comment-more">
+          <ButtonMainWidget background="#5667FD" color="#ffffff" label={t('Load More')} onClick={onLoadMore} width={181} height={28} fontSize={10} />
+        </div>
+      )}
+    </>
+  );
+}
+
+export function SingleCoursePageWidgetComment({ courseUid }: { courseUid: string }) {
+  const { t } = useTranslation();
+  usePageTime('Course-Detail-Comment');
+  const state = useCommentState(courseUid);
+  return (
+    <section data-tab="Comment">
+      <h2 className="course-tab__heading">{t('Course Rating')}</h2>
+      {state.summary === null ? (
+        <div className="course-tab__center">
+          <IonSpinner name="circular" />
+        </div>
+      ) : (
+        <SingleCoursePageWidgetCommentItem summary={state.summary} onLoadMore={state.loadMore} onHelpful={(uid) => void state.markHelpful(uid)} />
+      )}
+      <div style={{ height: 24 }} />
+    </section>
+  );
+}

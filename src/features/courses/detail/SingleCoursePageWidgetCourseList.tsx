@@ -1,0 +1,169 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { bookOutline, documentTextOutline, videocam } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackendApi } from '../../../api/BackendApi';
+import { backendFileAddress } from '../../../api/fileAddress';
+import type { JsonObject } from '../../../api/json';
+import { shownFailureText } from '../../../api/NetworkError';
+import { isCourseBought } from '../../../api/purchaseChecks';
+import { usePageTime } from '../../../api/reports';
+import { showGuestGate } from '../../../app/guestGate';
+import { tr } from '../../../i18n/i18n';
+import { decodeHtmlEntities } from '../../../lib/text';
+import { routerGo } from '../../../router/routerGo';
+import { isUserCheck } from '../../../storage/identity';
+import { useAlive } from '../../../ui/useAlive';
+import { useDialogWidget, type DialogWidget } from '../../../ui/DialogWidget';
+import { useLoad } from '../../../ui/loading';
+import { showToast } from '../../../ui/toast';
+import { useInView } from '../../../ui/useInView';
+import { documentViewPage } from '../../document-viewer';
+import { CoursesApi } from '../CoursesApi';
+import { watchTextPage, watchVideoPage } from '../routes';
+import { lessonAccess, lessonTypeOf, shownText, type LessonType } from './detailRules';
+import placeholder from '../../../../assets/images/img.png';
+
+/** Where a lesson of this type opens; null for any other type. */
+export function lessonLocation(type: LessonType | null, lessonUid: string): string | null {
+  if (lessonUid === '') return null;
+  switch (type) {
+    case 'Video':
+      return watchVideoPage.to({ lessonUid });
+    case 'Document':
+      return documentViewPage.to({ documentUid: lessonUid, documentType: 'courseDocument' });
+    case 'Text':
+      return watchTextPage.to({ lessonUid });
+    default:
+      return null;
+  }
+}
+
+/** The access rule of a lesson tap: guests get the login prompt, others open what they may. */
+async function openLesson(lesson: JsonObject, courseUid: string, dialog: DialogWidget, shown: () => boolean): Promise<void> {
+  if (!(await isUserCheck())) {
+    void showGuestGate(dialog);
+    return;
+  }
+  let bought: boolean;
+  try {
+    bought = await isCourseBought(courseUid);
+  } catch {
+    return;
+  }
+  if (!shown()) return;
+  if (lessonAccess(bought, lesson) === 'buy first') {
+    showToast(tr('You need to buy the course first before you can view the module'));
+    return;
+  }
+  const location = lessonLocation(lessonTypeOf(lesson), shownText(lesson, 'lessonUid'));
+  if (location) routerGo.push(location);
+}
+
+/** A video's first frame, loaded when the row comes into view and released with the row. */
+function VideoStill({ url }: { url: string }) {
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const element = video.current;
+    return () => {
+      if (!element) return;
+      element.removeAttribute('src');
+      element.load();
+    };
+  }, []);
+  return <video ref={video} src={url} preload="metadata" muted playsInline aria-hidden="true" />;
+}
+
+/** The first page of a PDF drawn as a picture; nothing while it is drawn or when it cannot be. */
+function DocumentFirstPage({ url }: { url: string }) {
+  const [picture, setPicture] = useState<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    let made: string | null = null;
+    BackendApi.fetchAndRenderFirstPage(url).then(
+      (png) => {
+        if (!alive) return;
+        made = URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' }));
+        setPicture(made);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [url]);
+  return picture ? <img src={picture} alt="" /> : null;
+}
+
+function LessonCover({ lesson, type }: { lesson: JsonObject; type: LessonType | null }) {
+  const [ref, inView] = useInView<HTMLDivElement>();
+  const detail = backendFileAddress(shownText(lesson, 'lessonDetail'));
+  const cover = backendFileAddress(shownText(lesson, 'lessonCover'));
+  let inner = null;
+  if (type === 'Text') inner = <img src={placeholder} alt="" />;
+  else if (type === 'Document') inner = cover ? <img src={cover} alt="" /> : inView && detail ? <DocumentFirstPage url={detail} /> : null;
+  else if (type === 'Video') inner = inView && detail ? <VideoStill url={detail} /> : null;
+  return (
+    <div ref={ref} className="lesson-row__cover" data-cover={type ?? 'none'}>
+      {inner}
+    </div>
+  );
+}
+
+const typeIcons: Record<LessonType, string> = { Video: videocam, Document: bookOutline, Text: documentTextOutline };
+
+function LessonRow({ lesson, onOpen }: { lesson: JsonObject; onOpen: () => void }) {
+  const type = lessonTypeOf(lesson);
+  return (
+    <button type="button" className="lesson-row" data-lesson={shownText(lesson, 'lessonUid')} onClick={onOpen}>
+      <LessonCover lesson={lesson} type={type} />
+      <span className="lesson-row__body">
+        <span className="lesson-row__title" style={{ display: 'block' }}>
+          {decodeHtmlEntities(shownText(lesson, 'lessonTitle'))}
+        </span>
+        <span className="lesson-row__meta">
+          {type && <IonIcon icon={typeIcons[type]} aria-hidden="true" style={{ fontSize: 16 }} />}
+          {`${shownText(lesson, 'lessonViewer')} views | ${shownText(lesson, 'lessonDuration')} hours`}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+export function SingleCoursePageWidgetCourseList({ tutorUid, courseUid }: { tutorUid: string; courseUid: string }) {
+  const { t } = useTranslation();
+  const dialog = useDialogWidget();
+  usePageTime('Course-Detail-Course-List');
+  const shown = useAlive();
+  const modules = useLoad(async (cancel) => {
+    try {
+      return await CoursesApi.retrieveCourseList(tutorUid, courseUid);
+    } catch (error) {
+      if (!cancel.isCancelled) void dialog.showMessage3Seconds(shownFailureText(error));
+      throw error;
+    }
+  }, `${tutorUid}/${courseUid}`);
+
+  if (modules.status === 'loading') return <div className="course-tab__center"><IonSpinner name="circular" /></div>;
+  if (modules.status === 'failed') return <p className="course-tab__center" role="alert">{t('An error occur, please refresh')}</p>;
+  if (modules.value.length === 0) return <p className="course-tab__center">{t('NO DATA')}</p>;
+  return (
+    <section data-tab="Course List">
+      <h2 className="course-tab__heading">{t('Course Modules')}</h2>
+      {modules.value.map((module, i) => (
+        <div key={i} className="course-module-block" data-module={i + 1}>
+          <div className="course-tab__module-title">{decodeHtmlEntities(module.moduleTitle)}</div>
+          <div className="course-tab__small">
+            {t('{{label}} {{detail}}', { label: t('Modules'), detail: String(i + 1) })} | {t('{{number}} {{unit}}', { number: module.moduleDuration, unit: t('hours') })}
+          </div>
+          <hr className="course-tab__divider" />
+          {module.moduleLesson.map((lesson, j) => (
+            <LessonRow key={j} lesson={lesson} onOpen={() => void openLesson(lesson, courseUid, dialog, () => shown.current)} />
+          ))}
+          <hr className="course-tab__divider" />
+        </div>
+      ))}
+    </section>
+  );
+}

@@ -1,0 +1,112 @@
+import { IonIcon, IonItem, IonSpinner } from '@ionic/react';
+import { chevronForward, play } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { backendFileAddress } from '../../../api/fileAddress';
+import { shownFailureText } from '../../../api/NetworkError';
+import { usePageTime } from '../../../api/reports';
+import { tr } from '../../../i18n/i18n';
+import { decodeHtmlEntities } from '../../../lib/text';
+import { useDialogWidget } from '../../../ui/DialogWidget';
+import { Accordion, AccordionGroup } from '../../../ui/ionicOnDemand';
+import { useLoad } from '../../../ui/loading';
+import { CoursesApi } from '../CoursesApi';
+import type { CourseIntroductionModel } from '../coursesModels';
+import { shownText } from './detailRules';
+import { useReloadAfterFrame } from './useReloadAfterFrame';
+import avatar from '../../../../assets/images/avatar.png';
+
+class NoIntroduction extends Error {}
+const failureTextOf = (error: unknown) => (error instanceof NoIntroduction ? tr('An error occur, please refresh') : shownFailureText(error));
+
+/** The level badge, the same for every course: three bars, the first filled, and "Beginner". */
+function LevelBadge() {
+  const { t } = useTranslation();
+  return (
+    <span className="course-tab__badge">
+      <i style={{ height: 8 }} />
+      <i style={{ height: 12 }} />
+      <i style={{ height: 18 }} />
+      <span>{t('Beginner')}</span>
+    </span>
+  );
+}
+
+interface Props {
+  tutorUid: string;
+  courseUid: string;
+  /** Shows the lessons: the page scrolls up and selects the Course List tab. */
+  onShowLessons: () => void;
+}
+
+export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShowLessons }: Props) {
+  const { t } = useTranslation();
+  const dialog = useDialogWidget();
+  usePageTime('Course-Detail-Introduction');
+  const intro = useLoad(
+    async (cancel): Promise<CourseIntroductionModel> => {
+      try {
+        const record = await CoursesApi.retrieveCourseIntroduction(tutorUid, courseUid);
+        if (!record) throw new NoIntroduction('No introduction');
+        return record;
+      } catch (error) {
+        if (!cancel.isCancelled) void dialog.showMessage3Seconds(failureTextOf(error));
+        throw error;
+      }
+    },
+    `${tutorUid}/${courseUid}`,
+    { failureText: failureTextOf },
+  );
+  useReloadAfterFrame(intro.reload);
+
+  if (intro.status === 'loading') return <div className="course-tab__center"><IonSpinner name="circular" /></div>;
+  if (intro.status === 'failed') return <p className="course-tab__center" role="alert">{t('An error occur, please refresh')}</p>;
+  const record = intro.value;
+  const photo = backendFileAddress(record.tutorProfile) ?? avatar;
+  return (
+    <section data-tab="Introduction">
+      <div className="course-tab__intro-head">
+        <h2 className="course-tab__heading">{t('Course Introduction')}</h2>
+        <LevelBadge />
+      </div>
+      <p className="course-tab__text">{decodeHtmlEntities(record.courseIntroduction)}</p>
+      <h2 className="course-tab__heading">{t('Course Outcome')}</h2>
+      <p className="course-tab__text">{record.courseOutcome}</p>
+      <h2 className="course-tab__heading">{t('Course Modules')}</h2>
+      {record.courseModule.length > 0 && (
+        <AccordionGroup multiple>
+          {record.courseModule.map((module, i) => (
+            <Accordion key={i} value={String(i)} toggleIcon={chevronForward} className="course-module" data-module={i + 1}>
+              <IonItem slot="header" lines="none">
+                <div style={{ minWidth: 0 }}>
+                  <div className="course-tab__module-title">{decodeHtmlEntities(shownText(module, 'moduleTitle'))}</div>
+                  <div className="course-tab__small">
+                    {t('{{label}} {{detail}}', { label: t('Module'), detail: String(i + 1) })} | {t('{{number}} {{unit}}', { number: shownText(module, 'moduleDuration'), unit: t('hours') })}
+                  </div>
+                </div>
+              </IonItem>
+              <div slot="content" className="course-tab__small" style={{ padding: '0 16px 8px' }}>
+                <div className="course-tab__clamp6">{decodeHtmlEntities(shownText(module, 'moduleDescription'))}</div>
+                <div className="course-tab__play-row">
+                  <button type="button" className="course-tab__icon-button" aria-label={t('Course List')} onClick={onShowLessons}>
+                    <IonIcon icon={play} aria-hidden="true" />
+                  </button>
+                  <span>{t('{{number}} {{unit}}', { number: shownText(module, 'totalModuleLesson'), unit: t('videos') })}</span>
+                </div>
+              </div>
+            </Accordion>
+          ))}
+        </AccordionGroup>
+      )}
+      <h2 className="course-tab__heading">{t('Course Instructor')}</h2>
+      <div className="course-tab__instructor">
+        <img className="course-tab__photo" src={photo} alt="" />
+        <div style={{ minWidth: 0 }}>
+          <div className="course-tab__name">{decodeHtmlEntities(record.tutorUsername)}</div>
+          <div className="course-tab__clamp6" style={{ fontSize: 14 }}>
+            {decodeHtmlEntities(record.tutorDescription)}
+          </div>
+        </div>
+      </div>
+    </section>
+  );
+}
