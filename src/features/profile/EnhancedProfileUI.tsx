@@ -1,8 +1,7 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { navigateOutline, settingsOutline, walletOutline } from 'ionicons/icons';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CancelToken } from '../../api/HttpClientError';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoUserProfileEnhanceModel } from '../../api/models/learningProfileModels';
 import { showGuestGate } from '../../app/guestGate';
@@ -15,6 +14,7 @@ import { Avatar } from '../../ui/Avatar';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { DailyMissionWidget } from '../home';
 import { addKelMoUserPlan, kelMoSettingsPage } from '../learning-profile';
+import { useCancelToken } from './profilePanes';
 import { creatorLinks, LinkGrid, postsIcon, purchasedLinks, type ProfileLink } from './ProfileLinks';
 import { backgroundOf, CheckInChip, Counters, emptyProfile, pictureOf, ProfileBackground, shown, VipBadge } from './profileViews';
 import { editEnhancedProfile, viewUserProfilePage, walletPage } from './routes';
@@ -25,11 +25,7 @@ function useEnhancedProfileUIState() {
   const [accountType, setAccountType] = useState('guest');
   const [profile, setProfile] = useState<KelMoUserProfileEnhanceModel | null>(null);
   const isMounted = useIsMounted();
-  const token = useRef(new CancelToken());
-  useEffect(() => {
-    const current = token.current;
-    return () => current.cancel();
-  }, []);
+  const token = useCancelToken();
   const [initData] = useState(() => async () => {
     let uid = '';
     try {
@@ -40,7 +36,7 @@ function useEnhancedProfileUIState() {
       // No uid: the request below is refused and the record stays as it was.
     }
     try {
-      const answer = await KelMoPageApi.retrieveKelMoUserProfileEnhance(uid, token.current);
+      const answer = await KelMoPageApi.retrieveKelMoUserProfileEnhance(uid, token);
       if (answer.ok && answer.value !== null && isMounted()) setProfile(answer.value);
     } catch {
       // Nothing is shown; the record on screen stays.
