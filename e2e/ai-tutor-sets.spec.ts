@@ -129,6 +129,41 @@ test('a custom set: a subject change clears the topic; the quiz checks, saves, r
   await expect(screen(page, 'KelMoAIQuestionCustom').getByRole('button', { name: '英语', exact: true })).toHaveAttribute('aria-pressed', 'false');
 });
 
+test('a failed report still closes its dialog and the timer goes on; "结束答题" empties the set and leaves', async ({ page, standIn }) => {
+  const set = await openSetPage(page, '/kelMoAIQuestionCustom', 'KelMoAIQuestionCustom');
+  await chooseStep1(set, '大学', '中文', '5');
+  await set.getByRole('button', { name: '数学' }).click();
+  await set.getByRole('button', { name: '统计' }).click();
+  await set.getByRole('button', { name: '继续' }).click();
+  const quiz = quizScreen(page);
+  await expect(quiz.getByTestId('quiz-number')).toHaveText('1/5');
+  await standIn.reply({ path: 'insert/insert_feedback_question_challenge.php', status: 500, reason: 'Internal Server Error', body: {} });
+  await quiz.getByRole('button', { name: '反馈', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('题目有问题').click();
+  await dialog.getByRole('button', { name: '反馈' }).click();
+  await expect(page.getByText('Please try again')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  const before = await quiz.getByTestId('quiz-timer').innerText();
+  await expect(quiz.getByTestId('quiz-timer')).not.toHaveText(before);
+
+  await quiz.getByRole('button', { name: '结束答题' }).click();
+  await expect(screen(page, 'KelMoAIQuestionCustom').getByRole('button', { name: '继续' })).toBeEnabled();
+  const rows = await page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('kelmoapp-boxes');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const box = 'datamultiplechoicequestion';
+          const keys = open.result.transaction('records').objectStore('records').getAllKeys(IDBKeyRange.bound([box], [box, []]));
+          keys.onsuccess = () => resolve(keys.result.length);
+        };
+      }),
+  );
+  expect(rows).toBe(0);
+});
+
 test('questions the quiz cannot show are not kept: the extra pass runs and the quiz holds what could be shown', async ({ page, standIn }) => {
   const set = await openSetPage(page, '/kelMoAIQuestionCustom', 'KelMoAIQuestionCustom');
   await chooseStep1(set, '高中', '中文', '5');

@@ -22,8 +22,8 @@ export function coursesWorld() {
         courseOutcome: 'Solve linear and quadratic equations &amp; sketch their graphs.',
         timestamp: '2026-10-01 08:00:00', courseDuration: 6.5, coursePrice: '49.90',
         modules: [
-          { moduleTitle: 'Linear equations', moduleDuration: '2.5', moduleDescription: 'Balancing both sides.', lessons: lessons('L40', 49.9, [[1, 'What is a variable?', 'Video', 'videos/L4001.mp4'], [2, 'Solving one-step equations', 'Text', ''], ['L5001', 'Completing the Square: Notes', 'Document', 'documents/L5001.pdf']]) },
-          { moduleTitle: 'Quadratics', moduleDuration: '4', moduleDescription: 'Factorising and completing the square.', lessons: lessons('L41', 49.9, [[1, 'Factorising', 'Video', 'videos/L4101.mp4', 'course/L4101.jpg'], [2, 'Completing the square', 'Text', '']]) },
+          { moduleTitle: 'Linear equations', moduleDuration: '2.5', moduleDescription: 'Balancing both sides.', lessons: lessons('L40', 49.9, [[1, 'What is a variable?', 'Video', 'videos/L4001.webm'], [2, 'Solving one-step equations', 'Text', ''], ['L5001', 'Completing the Square: Notes', 'Document', 'documents/L5001.pdf']]) },
+          { moduleTitle: 'Quadratics', moduleDuration: '4', moduleDescription: 'Factorising and completing the square.', lessons: lessons('L41', 49.9, [[1, 'Factorising', 'Video', 'videos/L4101.webm', 'course/L4101.jpg'], [2, 'Completing the square', 'Text', '']]) },
         ],
         reviews: [
           { reviewUid: 'RV1', reviewerUid: 'U1001', reviewStar: 5, reviewTitle: 'Clear and patient', reviewDetails: 'Finally understood factorising.', reviewDate: '2026-11-02 10:00:00', helpful: ['U1003'] },
@@ -36,7 +36,7 @@ export function coursesWorld() {
         courseIntroduction: 'Forces, motion and momentum with worked examples.',
         courseOutcome: 'Answer every forces-and-motion question of the exam.',
         timestamp: '2026-10-15 09:30:00', courseDuration: 8, coursePrice: '59.00',
-        modules: [{ moduleTitle: 'Forces', moduleDuration: '3', moduleDescription: 'What pushes and pulls.', lessons: lessons('L42', 59, [[1, 'Newton’s first law', 'Video', 'videos/L4201.mp4'], ['L5002', 'Forces and Motion: Summary', 'Document', 'documents/L5002.pdf']]) }],
+        modules: [{ moduleTitle: 'Forces', moduleDuration: '3', moduleDescription: 'What pushes and pulls.', lessons: lessons('L42', 59, [[1, 'Newton’s first law', 'Video', 'videos/L4201.webm'], ['L5002', 'Forces and Motion: Summary', 'Document', 'documents/L5002.pdf']]) }],
         reviews: [{ reviewUid: 'RV4', reviewerUid: 'U1003', reviewStar: 4, reviewTitle: 'Solid', reviewDetails: 'Well explained.', reviewDate: '2026-11-12 12:00:00', helpful: [] }],
       }),
       entry('C2003', {
@@ -44,7 +44,7 @@ export function coursesWorld() {
         courseIntroduction: 'Thirty short lessons, one a day.',
         courseOutcome: 'Write and run your own Python scripts.',
         timestamp: '2026-09-20 20:00:00', courseDuration: 12, coursePrice: '0.00',
-        modules: [{ moduleTitle: 'Getting started', moduleDuration: '1', moduleDescription: 'Install and say hello.', lessons: lessons('L43', 0, [[1, 'Installing Python', 'Video', 'videos/L4301.mp4'], [2, 'Hello, world', 'Text', '']]) }],
+        modules: [{ moduleTitle: 'Getting started', moduleDuration: '1', moduleDescription: 'Install and say hello.', lessons: lessons('L43', 0, [[1, 'Installing Python', 'Video', 'videos/L4301.webm'], [2, 'Hello, world', 'Text', '']]) }],
         reviews: [],
       }),
       entry('C2004', {
@@ -56,6 +56,30 @@ export function coursesWorld() {
         reviews: [],
       }),
     ],
+    /** The timed questions of the video lessons (the sample video is eight seconds long). */
+    lessonQuestions: {
+      L4001: [
+        {
+          questionTime: '0:00:02.000000', questionDetail: 'In A·x + B = C, which letters are numbers you may choose freely? <b>Tick all</b>', questionType: 'Multiple Choice',
+          questionChoice: [{ choiceDetail: 'A', choiceAnswer: 'True' }, { choiceDetail: 'B', choiceAnswer: 'False' }, { choiceDetail: 'C', choiceAnswer: 'True' }],
+        },
+        {
+          questionTime: '00:00:04', questionDetail: 'A variable holds one value at a time.', questionType: 'True/False',
+          questionChoice: [{ choiceDetail: 'True', choiceAnswer: 'True' }, { choiceDetail: 'False', choiceAnswer: 'False' }],
+        },
+        { questionTime: '0:00:06.500000', questionDetail: 'Write an equation with one variable.', questionType: 'Normal', questionChoice: [] },
+      ],
+      L4101: [{ questionTime: '0:00:00.000000', questionDetail: 'Before we start: what does it mean to factorise?', questionType: 'Normal', questionChoice: [] }],
+      L4201: [],
+      L4301: [{ questionTime: '0:75:00', questionDetail: 'Are you still with us?', questionType: 'True/False', questionChoice: [{ choiceDetail: 'Yes', choiceAnswer: 'True' }] }],
+    },
+    /** The texts of the text lessons, as the authoring page stores them. */
+    lessonTexts: {
+      L4002: 'To solve x + 3 = 7, take 3 from both sides.\n\nx + 3 &minus; 3 = 7 &minus; 3\nso   x = 4.\n\nCheck:  4 + 3 = 7 &#10003; <i>always check</i>',
+      L4102: 'Write x&sup2; + 6x as (x + 3)&sup2; &minus; 9.\nHalve the middle coefficient, square it, take it away again.',
+      L4302: 'print(&quot;Hello, world&quot;)\n\nRun it and read what appears.',
+      L4401: 'Dear Ms Tan,\n\nThank you for your reply.\nBest regards,\nAli',
+    },
   };
 }
 

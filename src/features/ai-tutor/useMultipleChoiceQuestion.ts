@@ -37,7 +37,10 @@ export function useMultipleChoiceQuestion() {
   const [totalCorrect, setTotalCorrect] = useState(0);
   const [timers] = useState(() => ({ quiz: new QuizStopwatch(), page: new QuizStopwatch() }));
   const s = useRef({ mounted: true, finished: false, timerStopped: false, finishing: false, checking: new Set<number>(), totalCorrect: 0 });
-  const quizMs = useSyncExternalStore(timers.quiz.elapsedMs.subscribe.bind(timers.quiz.elapsedMs), () => timers.quiz.elapsedMs.value);
+  // The header shows whole seconds: it redraws once a second, not at every tick.
+  const quizSeconds = timers.quiz.elapsedSeconds;
+  const subscribeSeconds = useCallback((listener: () => void) => quizSeconds.subscribe(listener), [quizSeconds]);
+  const shownSeconds = useSyncExternalStore(subscribeSeconds, () => quizSeconds.value);
 
   useEffect(() => {
     const st = s.current;
@@ -174,7 +177,7 @@ export function useMultipleChoiceQuestion() {
     selectedIndex,
     showExplanation,
     totalCorrect,
-    quizTime: formatQuizTime(quizMs),
+    quizTime: formatQuizTime(shownSeconds * 1000),
     tapTile,
     check,
     previous: () => move(currentIndex - 1),

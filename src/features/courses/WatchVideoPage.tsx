@@ -1,5 +1,143 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
+import { IonRadio } from '../../ui/ionic/IonRadio';
+import { IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
+import { IonTextarea } from '../../ui/ionic/IonTextarea';
+import { arrowBack } from 'ionicons/icons';
+import { useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { decodeHtmlEntities } from '../../lib/text';
+import { system } from '../../platform/system';
+import { VideoPlayerView } from '../../platform/VideoPlayerView';
+import { routerGo } from '../../router/routerGo';
+import { IconButtonWidget } from '../../ui/controls';
+import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { showToast } from '../../ui/toast';
+import { tr } from '../../i18n/i18n';
+import { useWatchVideoPageState } from './useWatchVideoPageState';
+import type { HtmlVideoPlayer } from '../../platform/videoPlayer';
+import type { CheckOutcome, VideoQuestions } from './watchQuestions';
+import './watch.css';
 
-export default function WatchVideoPage(props: { lessonUid: string }) {
-  return <PlaceholderScreen screen="WatchVideoPage" received={props} />;
+/** The result dialog's text, or a toast, for a check. */
+export function showCheckOutcome(outcome: CheckOutcome, dialog: DialogWidget): void {
+  switch (outcome.kind) {
+    case 'multiple':
+      void dialog.showMessage(
+        tr('Result'),
+        tr('{{verdict}}\n{{correctAnswer}}:\n{{answers}}', {
+          verdict: tr(outcome.right ? 'All answer are correct!' : 'Some answer are incorrect.'),
+          correctAnswer: tr('Correct Answer'),
+          answers: outcome.answers.join(', '),
+        }),
+      );
+      return;
+    case 'trueFalse':
+      void dialog.showMessage(tr('Result'), tr(outcome.right ? 'Correct' : 'Incorrect'));
+      return;
+    case 'noSelection':
+      showToast(tr('Please select a choice.'));
+      return;
+    case 'none':
+      return;
+  }
+}
+
+/** The card of the question shown, over the stopped video. */
+function QuestionLayer({ questions, aspectRatio, dialog }: { questions: VideoQuestions; aspectRatio: number; dialog: DialogWidget }) {
+  const { t } = useTranslation();
+  const state = useSyncExternalStore(questions.state.subscribe, questions.state.get);
+  const question = questions.question();
+  if (state.position === undefined || question === null) return null;
+  const type = question.questionType;
+  return (
+    <div className="watch-video__layer" style={{ aspectRatio: String(aspectRatio) }} data-question={state.shown}>
+      <div className="watch-video__card" role="dialog" aria-label={question.questionDetail}>
+        <p className="watch-video__question">{question.questionDetail}</p>
+        {type === 'Normal' && (
+          <IonTextarea
+            className="watch-video__answer"
+            placeholder={t('Write your answer')}
+            aria-label={t('Write your answer')}
+            value={state.answerText}
+            maxlength={100}
+            rows={1}
+            autoGrow
+            inputmode="text"
+            onIonInput={(e) => questions.setAnswerText(e.detail.value ?? '')}
+          />
+        )}
+        {type === 'Multiple Choice' &&
+          question.questionChoice.map((c, i) => (
+            <div className="watch-video__choice" key={`${i}:${c.choiceDetail}`}>
+              <IonCheckbox labelPlacement="end" justify="start" checked={state.ticked.has(c.choiceDetail)} onIonChange={() => questions.toggle(c.choiceDetail)}>
+                {c.choiceDetail}
+              </IonCheckbox>
+            </div>
+          ))}
+        {type === 'True/False' && (
+          <IonRadioGroup value={state.trueFalse} onIonChange={(e) => questions.chooseTrueFalse(String(e.detail.value))}>
+            {question.questionChoice.map((c, i) => (
+              <div className="watch-video__choice" key={`${i}:${c.choiceDetail}`}>
+                <IonRadio value={c.choiceDetail} labelPlacement="end" justify="start">
+                  {c.choiceDetail}
+                </IonRadio>
+              </div>
+            ))}
+          </IonRadioGroup>
+        )}
+        <div className="watch-video__buttons">
+          {type !== 'Normal' && (
+            <button type="button" className="watch-video__check" onClick={() => showCheckOutcome(questions.checkAnswer(), dialog)}>
+              {t('Check Answer')}
+            </button>
+          )}
+          <button type="button" className="watch-video__save" onClick={() => void questions.save()}>
+            {t('Save')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function PlayerArea({ player, load, dialog }: { player: HtmlVideoPlayer | null; load: ReturnType<typeof useWatchVideoPageState>['load']; dialog: DialogWidget }) {
+  const { t } = useTranslation();
+  const ready = load.status === 'ready';
+  return (
+    <div className="watch-video__area">
+      {player && load.status !== 'failed' && <VideoPlayerView player={player} hidden={!ready} />}
+      {load.status === 'waiting' && <IonSpinner name="circular" className="watch-video__spinner" />}
+      {load.status === 'notFound' && <p className="watch-video__status">{t('Lesson not found')}</p>}
+      {load.status === 'failed' && (
+        <p className="watch-video__status" role="alert">
+          {load.error}
+        </p>
+      )}
+      {ready && player && <QuestionLayer questions={load.questions} aspectRatio={player.value().aspectRatio} dialog={dialog} />}
+    </div>
+  );
+}
+
+/** A video lesson that stops at its timed questions and checks the answers on the device. */
+export default function WatchVideoPage({ lessonUid }: { lessonUid: string }) {
+  const { t } = useTranslation();
+  const dialog = useDialogWidget();
+  const { title, player, load } = useWatchVideoPageState(lessonUid);
+  return (
+    <OverallDesign background="#FFFFFF">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={() => routerGo.pop()} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-screen="WatchVideoPage" onClick={() => void system().hideKeyboard()}>
+        <h1 className="watch-lesson__title">{decodeHtmlEntities(title)}</h1>
+        <PlayerArea player={player} load={load} dialog={dialog} />
+      </IonContent>
+    </OverallDesign>
+  );
 }

@@ -1,5 +1,139 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { backendFileAddress } from '../../api/fileAddress';
+import { relayNotification } from '../../api/gatewayRelay';
+import { KelMoPageApi, type PartnerAnswer } from '../../api/KelMoPageApi';
+import type { PartnerRequestModel } from '../../api/models/studyPartnerModels';
+import { shownFailureText } from '../../api/NetworkError';
+import { CancelToken } from '../../api/requestCore';
+import { webSocketService } from '../../api/WebSocketService';
+import { tr } from '../../i18n/i18n';
+import { calculateAge, formatTimestampDifference2 } from '../../lib/date';
+import { decodeHtmlEntities } from '../../lib/text';
+import { Avatar } from '../../ui/Avatar';
+import { endlessPaging, useListLoad } from '../../ui/loading';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { usePageActive } from '../../ui/usePageActive';
+import { VirtualList } from '../../ui/VirtualList';
+import { PartnerBar } from './PartnerBar';
+import { pageOfAnswer } from './studyPartners';
+import './partners.css';
 
+const refused = () => tr('An error occur please try again.');
+
+export function genderColour(gender: string): string {
+  return gender === '女' ? '#e91e63' : gender === '男' ? '#1e88e5' : '#000000';
+}
+
+function useStudyPartnerApplyListState() {
+  const active = usePageActive();
+  // The list's errors show only while it is the page shown.
+  const shown = useRef(true);
+  const mounted = useRef(true);
+  useEffect(() => {
+    shown.current = active;
+  }, [active]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      shown.current = false;
+    };
+  }, []);
+  const showError = (text: string) => {
+    if (shown.current) loadingOverlay.showError(text);
+  };
+
+  const list = useListLoad<PartnerRequestModel>({
+    paging: endlessPaging,
+    load: async (offset, cancel) => {
+      try {
+        const answer = await KelMoPageApi.getPartnerRequest(cancel, offset);
+        if (!answer.ok) showError(refused());
+        return pageOfAnswer(answer);
+      } catch (error) {
+        if (!cancel.isCancelled) showError(shownFailureText(error));
+        throw error;
+      }
+    },
+  });
+
+  const respond = async (request: PartnerRequestModel, answer: PartnerAnswer) => {
+    loadingOverlay.show(answer === 'AGREE' ? tr('Agreeing') : tr('Rejecting'));
+    try {
+      const reply = await KelMoPageApi.responsePartnerRequest(new CancelToken(), request.requestUid, answer, request.senderUid);
+      loadingOverlay.dismiss();
+      if (!mounted.current) return;
+      if (reply.ok) {
+        relayNotification(webSocketService(), reply);
+        list.edit((held) => held.map((r) => (r.requestUid === request.requestUid ? { ...r, requestStatus: answer } : r)));
+      } else showError(refused());
+    } catch (error) {
+      loadingOverlay.dismiss();
+      showError(shownFailureText(error));
+    }
+  };
+  return { list, respond };
+}
+
+function RequestRow({ request, onAnswer }: { request: PartnerRequestModel; onAnswer: (answer: PartnerAnswer) => void }) {
+  const { t } = useTranslation();
+  const gender = decodeHtmlEntities(request.gender);
+  return (
+    <div className="request-row" data-request={request.requestUid}>
+      <Avatar address={backendFileAddress(request.profileImage)} size={48} />
+      <div className="request-row__body">
+        <div>
+          <b>{decodeHtmlEntities(request.username)}</b>({calculateAge(request.dateOfBirth)})
+        </div>
+        <div className="request-row__second">
+          <span style={{ color: 'grey' }}>{formatTimestampDifference2(request.tztimestamp)}</span>
+          <span>{decodeHtmlEntities(request.zodiacs)}</span>
+          <span className="request-row__gender" style={{ color: genderColour(gender) }}>
+            ({gender})
+          </span>
+        </div>
+        <div className="request-row__buttons">
+          {request.requestStatus === 'REQUEST' ? (
+            <>
+              <IonButton size="small" color="danger" onClick={() => onAnswer('REJECT')}>
+                {t('拒绝')}
+              </IonButton>
+              <IonButton size="small" color="primary" onClick={() => onAnswer('AGREE')}>
+                {t('同意')}
+              </IonButton>
+            </>
+          ) : (
+            <IonButton size="small" disabled>
+              {request.requestStatus === 'REJECT' ? t('拒绝') : t('同意')}
+            </IonButton>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The partner requests the user received, each answered once. */
 export default function StudyPartnerApplyList() {
-  return <PlaceholderScreen screen="StudyPartnerApplyList" received={{}} />;
+  const { t } = useTranslation();
+  const state = useStudyPartnerApplyListState();
+  return (
+    <OverallDesign background="#FFFFFF">
+      <PartnerBar title={t('申请列表')} />
+      <IonContent data-screen="StudyPartnerApplyList" className="ion-padding-horizontal">
+        <VirtualList
+          list={state.list}
+          refresh={false}
+          rowHeight={96}
+          rowKey={(r, i) => `${i}:${r.requestUid}`}
+          waiting={<IonSpinner name="circular" className="partner-centre" />}
+          empty={<p className="partner-empty">{t('暂时还没有收到搭子申请请求')}</p>}
+          renderRow={(r) => <RequestRow request={r} onAnswer={(a) => void state.respond(r, a)} />}
+        />
+      </IonContent>
+    </OverallDesign>
+  );
 }

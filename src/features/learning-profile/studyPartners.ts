@@ -1,6 +1,7 @@
 // Values of the study-partner requests that the partner screens read and write.
 import type { UserStudyGoalAndPlan } from '../../api/models/studyPartnerModels';
 import type { Answer } from '../../api/replies';
+import type { PageReply } from '../../ui/loading';
 
 /** The kinds of a partner chat message. */
 export type PartnerMessageType = 'Text' | 'Audio' | 'Image' | 'Video' | 'Music' | 'Document' | 'Unknown' | 'Share Study Goal' | 'Share Study Plan';
@@ -27,4 +28,15 @@ export function activeGoalsAndPlans(answer: Answer<UserStudyGoalAndPlan | null>)
 /** The `filePath` of a shared-goal or shared-plan message: "[uid1, uid2]". */
 export function sharedUidsText(uids: readonly string[]): string {
   return `[${uids.join(', ')}]`;
+}
+
+/** A page of an offset list: the records of a "SUCCESS" answer, none (and no end) for another word. */
+export function pageOfAnswer<Item>(answer: Answer<Item[], string>): PageReply<Item> {
+  return answer.ok ? { success: true, items: answer.value } : { success: false, result: answer.status };
+}
+
+/** A list row's preview of the latest message: empty for none, the text for "Text", else the type word. */
+export function lastMessagePreview(lastMessageType: string | null, lastMessage: string): string {
+  if (lastMessageType === null || lastMessageType === '') return '';
+  return lastMessageType === 'Text' ? lastMessage : lastMessageType;
 }
