@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { LearningView } from './LearningView';
 
+/** The message tab's "Learning" pane. */
 export default function LearningPage() {
-  return <PlaceholderScreen screen="LearningPage" received={{}} />;
+  return <LearningView variant="pane" screen="LearningPage" />;
 }

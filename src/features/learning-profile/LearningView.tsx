@@ -1,0 +1,164 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { useEffect, useRef, useState, useSyncExternalStore, type UIEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { backendFileAddress } from '../../api/fileAddress';
+import { InsertApi } from '../../api/InsertApi';
+import { tr } from '../../i18n/i18n';
+import { formatTimestampDifference, formatTimestampDifference2 } from '../../lib/date';
+import { decodeHtmlEntities } from '../../lib/text';
+import { routerGo } from '../../router/routerGo';
+import { getUserUid, isUserCheck } from '../../storage/identity';
+import { VirtualList, wholeList } from '../../ui/VirtualList';
+import avatar from '../../../assets/images/avatar.png';
+import fallbackCover from '../../../assets/logo/500-3.png';
+import { AssessmentApi, assessmentDetails } from '../assessments';
+import { courseDetailPage } from '../courses';
+import { eBookDetails } from '../ebooks';
+import { TutorCourseListApi } from '../tutor-studio';
+import { KelMoApi, type LearningStatusModel } from './KelMoApi';
+import { LearningStatusLoader, type LearningGroup } from './learningStatus';
+import './learning.css';
+
+export type LearningVariant = 'page' | 'pane';
+
+const typeLabels: Record<string, string> = { assessment: 'Assessment', ebook: 'EBook', course: 'Course' };
+
+// The view reports run unwatched: their failures are neither read nor shown.
+const unwatched = (report: () => Promise<unknown>) => void report().catch(() => undefined);
+
+export function useLearningState() {
+  const [loader] = useState(() => new LearningStatusLoader((counters) => KelMoApi.retrieveLearningStatus(counters)));
+  useEffect(() => {
+    void loader.start();
+    return () => loader.stop();
+  }, [loader]);
+  const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  // A scroll asks for more when it turns towards the end and when it comes to rest.
+  const lastTop = useRef(0);
+  const goingDown = useRef(false);
+
+  const open = async (entry: LearningStatusModel) => {
+    switch (entry.type) {
+      case 'assessment':
+        unwatched(() => AssessmentApi.insertAssessmentViewer(entry.uid));
+        routerGo.push(assessmentDetails.to({ assessmentUid: entry.uid }));
+        return;
+      case 'ebook':
+        if (await isUserCheck()) {
+          const uid = await getUserUid();
+          unwatched(() => InsertApi.insertEBookView(uid, entry.uid));
+        }
+        if (mounted.current) routerGo.push(eBookDetails.to({ tutorUid: entry.posterUid, ebookId: entry.uid }));
+        return;
+      case 'course':
+        if (await isUserCheck()) {
+          const uid = await getUserUid();
+          unwatched(() => TutorCourseListApi.updateCourseViewer(uid, entry.uid));
+        }
+        if (mounted.current) routerGo.push(courseDetailPage.to({ tutorUid: entry.posterUid, courseUid: entry.uid }));
+        return;
+    }
+  };
+
+  return {
+    state,
+    open,
+    onScroll: (top: number) => {
+      const down = top > lastTop.current;
+      if (down && !goingDown.current) void loader.loadMore();
+      goingDown.current = down;
+      lastTop.current = top;
+    },
+    onScrollEnd: () => {
+      goingDown.current = false;
+      void loader.loadMore();
+    },
+    onRowScroll: (event: UIEvent<HTMLDivElement>) => {
+      const el = event.currentTarget;
+      const left = Number(el.dataset.left ?? '0');
+      if (el.scrollLeft > left && el.dataset.dir !== 'end') void loader.loadMore();
+      el.dataset.dir = el.scrollLeft > left ? 'end' : 'start';
+      el.dataset.left = String(el.scrollLeft);
+    },
+  };
+}
+
+function EntryCard({ entry, onTap }: { entry: LearningStatusModel; onTap: () => void }) {
+  const { t } = useTranslation();
+  const label = typeLabels[entry.type];
+  const cover = backendFileAddress(entry.cover) ?? fallbackCover;
+  return (
+    <button type="button" className="learning-card" data-type={entry.type} data-uid={entry.uid} onClick={onTap}>
+      <span className="learning-card__type">{label ? t(label) : ''}</span>
+      <img className="learning-card__cover" src={cover} alt="" onError={(e) => (e.currentTarget.src = fallbackCover)} />
+      <span className="learning-card__title">{decodeHtmlEntities(entry.title)}</span>
+    </button>
+  );
+}
+
+function Group({ group, variant, open, onRowScroll }: { group: LearningGroup; variant: LearningVariant } & Pick<ReturnType<typeof useLearningState>, 'open' | 'onRowScroll'>) {
+  const { t } = useTranslation();
+  const first = group.entries[0] as LearningStatusModel | undefined;
+  const when = first ? (variant === 'page' ? formatTimestampDifference(first.timestamp) : formatTimestampDifference2(first.timestamp)) : '';
+  return (
+    <div className={`learning-group${variant === 'pane' ? ' learning-group--divided' : ''}`} data-group={group.key}>
+      <div className="learning-group__head">
+        <img className="learning-group__avatar" src={backendFileAddress(first?.userImage) ?? avatar} alt="" />
+        <div>
+          <div className="learning-group__name">{first?.username ?? t('Unknown User')}</div>
+          <div className="learning-group__when">{tr('{{label}} {{detail}}', { label: t('日前学习了'), detail: when })}</div>
+        </div>
+      </div>
+      <div className="learning-group__row" onScroll={onRowScroll}>
+        {group.entries.map((entry, i) => (
+          <EntryCard key={`${i}:${entry.uid}`} entry={entry} onTap={() => void open(entry)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** What friends studied, grouped by day and friend; shared by the full page and the message tab's pane. */
+export function LearningView({ variant, screen }: { variant: LearningVariant; screen: string }) {
+  const { t } = useTranslation();
+  const { state, open, onScroll, onScrollEnd, onRowScroll } = useLearningState();
+  const errorText = (error: string) => (variant === 'page' ? tr('{{text}}: {{detail}}', { text: t('Error'), detail: error }) : tr('{{label}} {{detail}}', { label: t('Error:'), detail: error }));
+  const view = state.view;
+  return (
+    <IonContent
+      data-screen={screen}
+      className={`learning learning--${variant}`}
+      scrollEvents
+      forceOverscroll={variant === 'page'}
+      onIonScroll={(e) => onScroll(e.detail.scrollTop)}
+      onIonScrollEnd={onScrollEnd}
+    >
+      {view.kind === 'waiting' ? (
+        <IonSpinner name="circular" className="partner-centre" />
+      ) : view.kind === 'error' ? (
+        <p className="learning-error">{errorText(view.error)}</p>
+      ) : state.groups.length === 0 ? (
+        <p className="learning-no-more">{t('No more data')}</p>
+      ) : (
+        <VirtualList
+          list={wholeList(state.groups)}
+          refresh={false}
+          infinite={false}
+          rowHeight={220}
+          rowKey={(g) => g.key}
+          renderRow={(g) => <Group group={g} variant={variant} open={open} onRowScroll={onRowScroll} />}
+        />
+      )}
+      {state.isLoadingMore && !state.isAtEnd && <IonProgressBar type="indeterminate" className="list-loading-more" />}
+      {state.isAtEnd && !state.isLoadingMore && state.counters.retrieveLimit !== 0 && <p className="learning-no-more">{t('No more data')}</p>}
+    </IonContent>
+  );
+}
