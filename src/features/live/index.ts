@@ -1,3 +1,5 @@
+import { lazy } from 'react';
+
 // What this feature offers the others.
 export * from './routes';
 
@@ -5,3 +7,6 @@ export * from './routes';
 export const LiveRoomApi = {
   openLive: () => import('./LiveRoomApi').then((m) => m.LiveRoomApi.openLive()),
 };
+
+// Pages other screens embed, each in its own chunk.
+export const LivePage = lazy(() => import('./LivePage'));
