@@ -176,7 +176,8 @@ describe('RetrieveApi against the sample world', () => {
   it('comments come limit-paged in the older form and offset-paged in the newer one', async () => {
     expect(value(await RetrieveApi.retrieveSocialPostComment('T5001', 1))).toMatchObject({ totalComment: 2, message: [{ commentId: 'CM7005' }] });
     expect(value(await RetrieveApi.retrieveSocialPostCommentReply('T5001', 'CM7006', 10))).toMatchObject({ totalCommentReply: 1, message: [{ commentId: 'CM7007', commenterName: 'Ben Lim' }] });
-    expect(value(await RetrieveApi.retrieveSocialPostCommentNew('T5001', 1))).toMatchObject({ totalComment: 2, message: [{ commentId: 'CM7006', totalCommentReply: 1 }] });
+    // The newer thread comes newest first: after the one held, the older comment.
+    expect(value(await RetrieveApi.retrieveSocialPostCommentNew('T5001', 1))).toMatchObject({ totalComment: 2, message: [{ commentId: 'CM7005', totalCommentReply: 0 }] });
     expect(value(await RetrieveApi.retrieveSocialPostCommentReplyNew('T5001', 'CM7006', 0)).totalComment).toBe(1);
   });
 

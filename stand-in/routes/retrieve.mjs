@@ -10,6 +10,8 @@ const momentPage = 5;
 const success = (fields) => ({ result: 'SUCCESS', ...fields });
 const fail = (message) => ({ result: 'FAIL', message });
 const newestFirst = (a, b) => b.postTimestamp.localeCompare(a.postTimestamp);
+// The detail pages' threads come newest first, a page at a time.
+const newestCommentFirst = (a, b) => b.timestamp.localeCompare(a.timestamp);
 
 function asker(world, req) {
   const uid = req.get('userUid') ?? '';
@@ -222,14 +224,14 @@ export default {
     const held = limitOf(req, 'totalRetrieve');
     if (held === null) return fail('Invalid count');
     const uid = asker(world, req);
-    const all = topLevelComments(world, req.get('postId'));
+    const all = topLevelComments(world, req.get('postId')).sort(newestCommentFirst);
     return listReply(all.slice(held, held + newerCommentPage).map((c) => commentRecord(world, uid, c)), 'totalComment', all.length);
   },
   'retrieve/retrieve_social_post_comment_reply_new.php': (req, world) => {
     const held = limitOf(req, 'totalRetrieve');
     if (held === null) return fail('Invalid count');
     const uid = asker(world, req);
-    const all = repliesOf(world, req.get('postId'), req.get('commentId'));
+    const all = repliesOf(world, req.get('postId'), req.get('commentId')).sort(newestCommentFirst);
     return listReply(all.slice(held, held + newerCommentPage).map((c) => commentRecord(world, uid, c)), 'totalComment', all.length);
   },
 

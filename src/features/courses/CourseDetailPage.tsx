@@ -23,13 +23,13 @@ import { CoursesApi } from './CoursesApi';
 import type { CourseDetailModel } from './coursesModels';
 import { isFreePrice, ratingValue } from './detail/detailRules';
 import { createScrollEndSignal } from './detail/pageSignals';
-import { SingleCoursePageWidgetCourseList } from './detail/SingleCoursePageWidgetCourseList';
-import { SingleCoursePageWidgetRecommend } from './detail/SingleCoursePageWidgetRecommend';
 import { useReloadAfterFrame } from './detail/useReloadAfterFrame';
 import placeholderCover from '../../../assets/images/img.png';
 import './detail/courseDetail.css';
 
-// These two bring Ionic's accordion and select, which load with them.
+// Each tab loads when it is first chosen, with what only it uses (accordion, select, virtual list).
+const SingleCoursePageWidgetCourseList = lazy(() => import('./detail/SingleCoursePageWidgetCourseList').then((m) => ({ default: m.SingleCoursePageWidgetCourseList })));
+const SingleCoursePageWidgetRecommend = lazy(() => import('./detail/SingleCoursePageWidgetRecommend').then((m) => ({ default: m.SingleCoursePageWidgetRecommend })));
 const SingleCoursePageWidgetIntroduction = lazy(() => import('./detail/SingleCoursePageWidgetIntroduction').then((m) => ({ default: m.SingleCoursePageWidgetIntroduction })));
 const SingleCoursePageWidgetComment = lazy(() => import('./detail/SingleCoursePageWidgetComment').then((m) => ({ default: m.SingleCoursePageWidgetComment })));
 

@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { PostDetailPage } from './PostDetailPage';
 
-export default function ViewPostQuestionDetailPage(props: { postId: string }) {
-  return <PlaceholderScreen screen="ViewPostQuestionDetailPage" received={props} />;
+/** A question in full, with its comment thread and more questions. */
+export default function ViewPostQuestionDetailPage({ postId }: { postId: string }) {
+  return <PostDetailPage kind="question" postId={postId} />;
 }

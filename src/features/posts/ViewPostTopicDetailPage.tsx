@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { PostDetailPage } from './PostDetailPage';
 
-export default function ViewPostTopicDetailPage(props: { postId: string }) {
-  return <PlaceholderScreen screen="ViewPostTopicDetailPage" received={props} />;
+/** A topic in full, with its comment thread and more topics. */
+export default function ViewPostTopicDetailPage({ postId }: { postId: string }) {
+  return <PostDetailPage kind="topic" postId={postId} />;
 }

@@ -12,7 +12,8 @@ import { decodeHtmlEntities } from '../../../lib/text';
 import { isUserCheck, storedUserUid } from '../../../storage/identity';
 import { ButtonMainWidget } from '../../../ui/controls';
 import { useAlive } from '../../../ui/useAlive';
-import { SelectMenu } from '../../../ui/ionicOnDemand';
+import { IonSelect } from '../../../ui/ionic/IonSelect';
+import { IonSelectOption } from '../../../ui/ionic/IonSelectOption';
 import { useDialogWidget } from '../../../ui/DialogWidget';
 import { StarBar } from '../../../ui/StarBar';
 import { CoursesApi } from '../CoursesApi';
@@ -161,7 +162,13 @@ function SingleCoursePageWidgetCommentItem({ summary, onLoadMore, onHelpful }: {
     <>
       <RatingSummary summary={summary} />
       <hr className="course-tab__divider" />
-      <SelectMenu className="comment-sort" label="Newest reviews" value={sort} options={sortOptions} onChange={setSort} style={{ fontSize: 12, fontWeight: 600 }} />
+      <IonSelect className="comment-sort" aria-label="Newest reviews" interface="popover" value={sort} onIonChange={(e) => setSort(String(e.detail.value))} style={{ fontSize: 12, fontWeight: 600 }}>
+        {sortOptions.map((o) => (
+          <IonSelectOption key={o.value} value={o.value}>
+            {o.label}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
       <h2 className="course-tab__heading">{t('{{number}} {{unit}}', { number: summary.totalReview, unit: t('reviews') })}</h2>
       {reviews.map((review, i) => (
         <ReviewRow key={`${i}:${shownText(review, 'reviewUid')}`} review={review} onHelpful={() => onHelpful(shownText(review, 'reviewUid'))} />

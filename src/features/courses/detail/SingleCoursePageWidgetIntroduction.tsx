@@ -7,7 +7,8 @@ import { usePageTime } from '../../../api/reports';
 import { tr } from '../../../i18n/i18n';
 import { decodeHtmlEntities } from '../../../lib/text';
 import { useDialogWidget } from '../../../ui/DialogWidget';
-import { Accordion, AccordionGroup } from '../../../ui/ionicOnDemand';
+import { IonAccordion } from '../../../ui/ionic/IonAccordion';
+import { IonAccordionGroup } from '../../../ui/ionic/IonAccordionGroup';
 import { useLoad } from '../../../ui/loading';
 import { CoursesApi } from '../CoursesApi';
 import type { CourseIntroductionModel } from '../coursesModels';
@@ -73,9 +74,9 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
       <p className="course-tab__text">{record.courseOutcome}</p>
       <h2 className="course-tab__heading">{t('Course Modules')}</h2>
       {record.courseModule.length > 0 && (
-        <AccordionGroup multiple>
+        <IonAccordionGroup multiple>
           {record.courseModule.map((module, i) => (
-            <Accordion key={i} value={String(i)} toggleIcon={chevronForward} className="course-module" data-module={i + 1}>
+            <IonAccordion key={i} value={String(i)} toggleIcon={chevronForward} className="course-module" data-module={i + 1}>
               <IonItem slot="header" lines="none">
                 <div style={{ minWidth: 0 }}>
                   <div className="course-tab__module-title">{decodeHtmlEntities(shownText(module, 'moduleTitle'))}</div>
@@ -93,9 +94,9 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
                   <span>{t('{{number}} {{unit}}', { number: shownText(module, 'totalModuleLesson'), unit: t('videos') })}</span>
                 </div>
               </div>
-            </Accordion>
+            </IonAccordion>
           ))}
-        </AccordionGroup>
+        </IonAccordionGroup>
       )}
       <h2 className="course-tab__heading">{t('Course Instructor')}</h2>
       <div className="course-tab__instructor">

@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+
+const guest = { locale: 'en_US', guestUid: 'G-1', isLogin: 'true', isUser: 'false', loginAs: 'guest' };
+const questionDetail = 'retrieve/retrieve_social_post_question_detail_new.php';
+const comments = 'retrieve/retrieve_social_post_comment_new.php';
+const field = (fields: [string, string][], name: string) => fields.find(([k]) => k === name)?.[1];
+const overlay = (page: Page) => page.getByTestId('loading-overlay');
+const detail = (page: Page) => screen(page, 'ViewPostQuestionDetailPage');
+const row = (page: Page, commentId: string) => detail(page).locator(`.comment-row[data-comment-id="${commentId}"]`);
+/** The app bar of the page on top (the bar stands beside the screen's content). */
+const bar = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .post-detail__bar');
+
+async function openQuestion(page: Page, postId: string, prefs: Record<string, string> = signedIn('U1001')) {
+  await seedPreferences(page, prefs);
+  await page.goto(`/viewPostQuestionDetailPage/${encodeURIComponent(postId)}`);
+}
+
+/** Opens a question from the social feed, so the main page has bound the gateway link first. */
+async function openFromFeed(page: Page, postId: string) {
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/mainPage');
+  await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
+  await screen(page, 'QuestionTrending').locator(`article[data-post-id="${postId}"] .question-card__title`).click();
+  await expect(detail(page).getByTestId('comment-thread')).toBeVisible();
+}
+
+test('a refused detail keeps the spinner without a bar, and asks for no comments and no more-list', async ({ page, standIn }) => {
+  await standIn.reply({ path: questionDetail, body: { result: 'FAIL', message: 'Post not found' } });
+  await openQuestion(page, 'Q6004');
+  await expect(detail(page).locator('ion-spinner')).toBeVisible();
+  await settled(page);
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  expect(await standIn.requests(comments)).toEqual([]);
+  expect(await standIn.requests('retrieve/retrieve_social_question_trending.php')).toEqual([]);
+});
+
+test('a question with three images pages its strip; the thread pages by the held count; likes flip at once', async ({ page, standIn }) => {
+  await openQuestion(page, 'Q6004');
+  await expect(detail(page).getByTestId('image-caption')).toHaveText('1 / 3');
+  await expect(detail(page).locator('.post-detail__title')).toHaveText('Which chapters come out most in SPM Additional Mathematics?');
+  await detail(page).getByTestId('post-images').click();
+  await expect(page.getByTestId('image-viewer').locator('img')).toHaveAttribute('src', /paper-1\.svg$/);
+  await page.getByTestId('image-viewer').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('image-viewer')).toHaveCount(0);
+  const thread = detail(page).getByTestId('comment-thread');
+  await expect(thread.getByText('All Comments (12)')).toBeVisible();
+  // Newest first: the comment of 21 December stands above the others.
+  await expect(thread.locator('.comment-row').first()).toHaveAttribute('data-comment-id', 'CM7111');
+  // A comment with pictures and one reply; its like shows at once.
+  const pictured = row(page, 'CM7111');
+  await expect(pictured.locator('.comment-row__image')).toHaveCount(2);
+  const up = pictured.getByRole('button', { name: 'Thumbs up' }).first();
+  await expect(up).toHaveText('0');
+  await up.click();
+  await expect(up).toHaveText('1');
+  await expect(up).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await standIn.requests('social_page/update_like_comment.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['postId', 'Q6004'], ['commentId', 'CM7111']]]);
+  await pictured.getByRole('button', { name: 'View 1 more Replies >' }).click();
+  await expect(pictured.getByTestId('comment-replies').locator('[data-comment-id="CM7120"]')).toBeVisible();
+
+  await thread.getByRole('button', { name: 'load more comment' }).click();
+  await expect(thread.getByText('no more comment')).toBeVisible();
+  expect((await standIn.requests(comments)).map((r) => field(r.fields, 'totalRetrieve'))).toEqual(['0', '10']);
+
+  // The post's like: optimistic, and its request.
+  const likes = detail(page).getByTestId('like-count');
+  const before = Number(await likes.innerText());
+  await detail(page).locator('.post-detail__info').getByRole('button', { name: 'Like' }).click();
+  await expect(likes).toHaveText(String(before + 1));
+  await expect.poll(async () => (await standIn.requests('social_page/update_like.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['postId', 'Q6004']]]);
+});
+
+test('a comment goes out, one relay frame follows, the thread shows it first; a reply carries its commentId', async ({ page, standIn }) => {
+  await openFromFeed(page, 'Q6004');
+  const thread = detail(page).getByTestId('comment-thread');
+  const top = thread.getByTestId('top-composer');
+  await top.getByRole('textbox', { name: 'Leave your comment here' }).fill('Try the quadratic formula too.');
+  await top.getByRole('button', { name: 'Send' }).click();
+  await expect(overlay(page)).toHaveText('Comment sent');
+  await expect(thread.locator('.comment-row').first()).toContainText('Try the quadratic formula too.');
+  await expect(top.getByRole('textbox')).toHaveValue('');
+  const [sent] = await standIn.requests('insert/insert_comment.php');
+  expect(sent.fields).toEqual([['userUid', 'U1001'], ['postId', 'Q6004'], ['comment', 'Try the quadratic formula too.']]);
+  // Ben, the poster, has no open link: the one frame names no connection, and carries the notification.
+  await expect
+    .poll(async () => (await standIn.frames()).filter((f) => f.frame.action === 'MESSAGE').map((f) => [f.frame.connectionIdList, (f.frame.message as { link?: string }).link]))
+    .toEqual([[[], '/questionView/Q6004']]);
+
+  const answered = row(page, 'CM7111');
+  await answered.getByRole('button', { name: 'Reply' }).click();
+  const box = answered.getByTestId('reply-composer');
+  await box.getByRole('textbox').fill('Thanks Chen');
+  await box.getByRole('button', { name: 'Send' }).click();
+  await expect(answered.getByTestId('comment-replies')).toContainText('Thanks Chen');
+  await expect(answered.getByTestId('reply-composer')).toHaveCount(0);
+  const [reply] = await standIn.requests('insert/insert_comment_reply.php');
+  expect(reply.fields).toEqual([['userUid', 'U1001'], ['postId', 'Q6004'], ['comment', 'Thanks Chen'], ['commentId', 'CM7111']]);
+});
+
+test("a guest's send is refused before any request, and a guest's like meets the login prompt", async ({ page, standIn }) => {
+  await openQuestion(page, 'Q6001', guest);
+  const top = detail(page).getByTestId('top-composer');
+  await top.getByRole('textbox').fill('Hello');
+  await top.getByRole('button', { name: 'Send' }).click();
+  await expect(overlay(page)).toHaveText('Please login before leave your comment');
+  await expect(top.getByRole('textbox')).toHaveValue('Hello');
+  await row(page, 'CM7001').getByRole('button', { name: 'Thumbs up' }).click();
+  await expect(page.getByText('GUEST ACCOUNT DETECTED')).toBeVisible();
+  await settled(page);
+  expect(await standIn.requests('insert/insert_comment.php')).toEqual([]);
+  expect(await standIn.requests('social_page/update_like_comment.php')).toEqual([]);
+});
+
+test('a failed thread load offers "load more comment" again, which then loads', async ({ page, standIn }) => {
+  await standIn.reply({ path: comments, status: 500, times: 1 });
+  await openQuestion(page, 'Q6004');
+  const thread = detail(page).getByTestId('comment-thread');
+  await expect(overlay(page)).toHaveAttribute('data-kind', 'error');
+  await thread.getByRole('button', { name: 'load more comment' }).click();
+  await expect(thread.getByText('All Comments (12)')).toBeVisible();
+  await expect(row(page, 'CM7111')).toBeVisible();
+});
+
+test('a topic opened from its more-list stacks a second page; closing it posts its page time and reloads the list', async ({ page, standIn }) => {
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/viewPostTopicDetailPage/T5004');
+  const first = screen(page, 'ViewPostTopicDetailPage');
+  const more = first.getByTestId('more-topics');
+  await expect(more.locator('article[data-post-id]')).toHaveCount(5);
+  await more.locator('article[data-post-id="T5007"] .topic-card__content').click();
+  await expect(page).toHaveURL(/\/viewPostTopicDetailPage\/T5007$/);
+  // The page pushed last stands on top.
+  await expect(screen(page, 'ViewPostTopicDetailPage').last().getByTestId('comment-thread')).toBeVisible();
+  const loads = (await standIn.requests('retrieve/retrieve_social_topic_trending_new.php')).length;
+  await bar(page).last().getByRole('button', { name: 'Back' }).click();
+  await expect.poll(async () => (await standIn.requests('insert/insert_user_daily.php')).map((r) => field(r.fields, 'pages'))).toEqual(['Social-Question-View']);
+  await expect.poll(async () => (await standIn.requests('retrieve/retrieve_social_topic_trending_new.php')).length).toBeGreaterThan(loads);
+});

@@ -1,0 +1,149 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircleOutline, imageOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { relayNotification } from '../../api/gatewayRelay';
+import { InsertApi } from '../../api/InsertApi';
+import { shownFailureText } from '../../api/NetworkError';
+import { webSocketService } from '../../api/WebSocketService';
+import { tr } from '../../i18n/i18n';
+import { imagePicker } from '../../platform/imagePicker';
+import { isUserCheck } from '../../storage/identity';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { showToast } from '../../ui/toast';
+import { useAlive } from '../../ui/useAlive';
+import { commentImageRefusal } from './postRules';
+
+export const maxCommentLength = 255;
+
+/** A picked image: its file handle, its name and the address of its thumbnail. */
+interface HeldImage {
+  blob: Blob;
+  name: string;
+  url: string;
+}
+
+export interface LeaveCommentWidgetProps {
+  postId: string;
+  /** The comment answered; empty for a comment on the post. */
+  commentId: string;
+  /** Runs once after each send that reached the backend, whatever its outcome. */
+  onSendFinished: () => void;
+}
+
+function useLeaveCommentWidgetState({ postId, commentId, onSendFinished }: LeaveCommentWidgetProps) {
+  const alive = useAlive();
+  const [text, setText] = useState('');
+  const [images, setImages] = useState<HeldImage[]>([]);
+  const held = useRef<HeldImage[]>([]);
+  useEffect(() => {
+    held.current = images;
+  });
+  // Thumbnails' addresses go with the composer.
+  useEffect(() => () => held.current.forEach((i) => URL.revokeObjectURL(i.url)), []);
+
+  const drop = (index: number) => {
+    setImages((list) => {
+      const gone = list[index];
+      if (gone) URL.revokeObjectURL(gone.url);
+      return list.filter((_, i) => i !== index);
+    });
+  };
+
+  const selectFile = async () => {
+    let picked;
+    try {
+      picked = await imagePicker().pickImages();
+    } catch (error) {
+      loadingOverlay.showError(shownFailureText(error));
+      return;
+    }
+    for (const file of picked) {
+      const refusal = commentImageRefusal(file);
+      if (refusal !== null) {
+        loadingOverlay.showError(tr(refusal));
+        continue;
+      }
+      if (file.blob === null || file.size === 0 || !alive.current) continue;
+      const image = { blob: file.blob, name: file.name, url: URL.createObjectURL(file.blob) };
+      setImages((list) => [...list, image]);
+    }
+  };
+
+  const send = async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (!(await isUserCheck())) {
+      loadingOverlay.showError('Please login before leave your comment');
+      return;
+    }
+    if (text === '') {
+      showToast(tr('Cannot send empty message'));
+      return;
+    }
+    loadingOverlay.show('Sending comment');
+    const sent = images;
+    try {
+      const blobs = sent.map((i) => i.blob);
+      const names = sent.map((i) => i.name);
+      const answer = commentId === '' ? await InsertApi.insertComment(blobs, names, text, postId) : await InsertApi.insertCommentReply(blobs, names, text, postId, commentId);
+      const success = typeof answer !== 'string' && answer.ok;
+      if (success) {
+        if (alive.current) {
+          sent.forEach((i) => URL.revokeObjectURL(i.url));
+          setImages([]);
+          setText('');
+        }
+        relayNotification(webSocketService(), answer);
+      }
+      onSendFinished();
+      if (success) loadingOverlay.showSuccess(tr('Comment sent'));
+      else loadingOverlay.showError(tr('Failed to send comment'));
+    } catch (error) {
+      onSendFinished();
+      loadingOverlay.showError(shownFailureText(error));
+    }
+  };
+
+  return { text, setText, images, drop, selectFile, send };
+}
+
+/** Writes a comment on a post, or a reply to one comment, with images. */
+export function LeaveCommentWidget(props: LeaveCommentWidgetProps) {
+  const { t } = useTranslation();
+  const s = useLeaveCommentWidgetState(props);
+  return (
+    <div className="leave-comment" data-testid={props.commentId === '' ? 'top-composer' : 'reply-composer'}>
+      <div className="leave-comment__field">
+        <textarea
+          className="leave-comment__input"
+          placeholder={t('Leave your comment here')}
+          aria-label={t('Leave your comment here')}
+          maxLength={maxCommentLength}
+          rows={Math.min(10, Math.max(1, s.text.split('\n').length))}
+          value={s.text}
+          onChange={(e) => s.setText(e.target.value.slice(0, maxCommentLength))}
+        />
+        <button type="button" className="leave-comment__photo" aria-label={t('Add photo')} onClick={() => void s.selectFile()}>
+          <IonIcon icon={imageOutline} aria-hidden="true" />
+        </button>
+      </div>
+      {s.images.length > 0 && (
+        <div className="leave-comment__thumbs">
+          {s.images.map((image, i) => (
+            <div key={image.url} className="leave-comment__thumb">
+              <img src={image.url} alt="" />
+              <button type="button" className="leave-comment__remove" aria-label={t('Remove image')} onClick={() => s.drop(i)}>
+                <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+              </button>
+            </div>
+          ))}
+        </div>
+      )}
+      {s.text !== '' && (
+        <button type="button" className="leave-comment__send" onClick={() => void s.send()}>
+          {t('Send')}
+        </button>
+      )}
+    </div>
+  );
+}

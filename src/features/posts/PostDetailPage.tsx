@@ -1,0 +1,192 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { archiveOutline, chevronBack, eye, heart, heartOutline, paperPlaneOutline, personAddOutline, star, starOutline } from 'ionicons/icons';
+import { Suspense, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackendApiSocial } from '../../api/BackendApiSocial';
+import { CancelToken } from '../../api/HttpClientError';
+import { ViewPostQuestionDetailModel, ViewPostTopicDetailModel } from '../../api/models/socialPostModels';
+import { shownFailureText } from '../../api/NetworkError';
+import { usePageTime } from '../../api/reports';
+import { RetrieveApi } from '../../api/RetrieveApi';
+import { passGuestGate } from '../../app/guestGate';
+import { formatTimestampDifference2 } from '../../lib/date';
+import { formatNumberWithCommas } from '../../lib/number';
+import { decodeHtmlEntities } from '../../lib/text';
+import { share } from '../../platform/share';
+import { routerGo } from '../../router/routerGo';
+import { getUserUid } from '../../storage/identity';
+import { Avatar } from '../../ui/Avatar';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { useAlive } from '../../ui/useAlive';
+import { SocialPageFunction } from '../classic-posts';
+import { sendPartnerRequest } from '../learning-profile';
+import { viewUserProfilePage } from '../profile';
+import { SocialPostQuestionList, SocialPostTopicList } from '../social';
+import { ImageViewer, PostImagePager } from './ImageViewer';
+import { postShareLink, presenceOf, type PostKind } from './postRules';
+import { SocialPostCommentWidget } from './SocialPostCommentWidget';
+import './posts.css';
+
+type Detail = ViewPostQuestionDetailModel & ViewPostTopicDetailModel;
+
+const screens: Record<PostKind, string> = { question: 'ViewPostQuestionDetailPage', topic: 'ViewPostTopicDetailPage' };
+
+function usePostDetailState(kind: PostKind, postId: string) {
+  const alive = useAlive();
+  const dialog = useDialogWidget();
+  // Both detail pages report under the question page's name.
+  usePageTime('Social-Question-View');
+  const [cancel] = useState(() => new CancelToken());
+  useEffect(() => () => cancel.cancel(), [cancel]);
+  const [detail, setDetail] = useState<Detail>(ViewPostQuestionDetailModel.empty);
+  const [currentImageIndex, setCurrentImageIndex] = useState(0);
+  const [viewing, setViewing] = useState<string | null>(null);
+
+  useEffect(() => {
+    const initData = async () => {
+      try {
+        const answer = kind === 'question' ? await RetrieveApi.retrieveSocialPostQuestionDetail(postId) : await RetrieveApi.retrieveSocialPostTopicDetail(postId);
+        if (answer.ok && alive.current) setDetail((held) => (ViewPostQuestionDetailModel.isEmpty(held) ? answer.value : held));
+      } catch (error) {
+        loadingOverlay.showError(shownFailureText(error));
+      }
+    };
+    void initData();
+  }, [kind, postId, alive]);
+
+  const toggle = async (which: 'like' | 'star') => {
+    if (!(await passGuestGate(dialog))) return;
+    setDetail((d) =>
+      which === 'like'
+        ? { ...d, isLike: !d.isLike, postLike: (d.postLike ?? 0) + (d.isLike ? -1 : 1) }
+        : { ...d, isStar: !d.isStar, postStar: (d.postStar ?? 0) + (d.isStar ? -1 : 1) },
+    );
+    if (!alive.current) return;
+    const uid = await getUserUid().catch(() => '');
+    void (which === 'like' ? BackendApiSocial.updateLike(uid, postId) : BackendApiSocial.updateFollow(uid, postId)).catch(() => undefined);
+  };
+
+  return {
+    detail,
+    empty: ViewPostQuestionDetailModel.isEmpty(detail),
+    currentImageIndex,
+    setCurrentImageIndex,
+    viewing,
+    openViewer: () => setViewing(detail.postFile?.[currentImageIndex] ?? null),
+    closeViewer: () => setViewing(null),
+    like: () => void toggle('like'),
+    star: () => void toggle('star'),
+    partner: () => {
+      sendPartnerRequest(cancel, detail.posterUid ?? '', detail.posterName ?? '', () => {
+        if (alive.current) setDetail((d) => ({ ...d, requestStatus: 'REQUEST' }));
+      }).catch((error: unknown) => {
+        if (alive.current) loadingOverlay.showError(shownFailureText(error));
+      });
+    },
+    share: () => {
+      void SocialPageFunction.onTapShare(postId).catch(() => undefined);
+      void share().shareText(postShareLink(kind, postId)).catch(() => undefined);
+    },
+    openPoster: () => routerGo.push(viewUserProfilePage.to({ userUid: detail.posterUid ?? '' })),
+  };
+}
+
+/** The presence line under the poster's name. */
+export function PresenceLine({ loginStatus, loginTimestamp }: { loginStatus: string | null | undefined; loginTimestamp: Date | null | undefined }) {
+  const { t } = useTranslation();
+  const presence = presenceOf(loginStatus, loginTimestamp);
+  if (presence.kind === 'online') return <span className="presence presence--online">{t('Online')}</span>;
+  if (presence.kind === 'offline') return <span className="presence presence--offline">{t('{{label}} {{detail}}', { label: t('Offline'), detail: formatTimestampDifference2(presence.since) })}</span>;
+  return <span className="presence" />;
+}
+
+/** A question's or a topic's detail page: the post, its comment thread and more posts of its kind. */
+export function PostDetailPage({ kind, postId }: { kind: PostKind; postId: string }) {
+  const { t } = useTranslation();
+  const s = usePostDetailState(kind, postId);
+  const d = s.detail;
+  const screen = screens[kind];
+  if (s.empty) {
+    return (
+      <OverallDesign background="#ffffff">
+        <IonContent data-screen={screen}>
+          <div className="post-detail__waiting">
+            <IonSpinner name="crescent" aria-label={t('Loading')} />
+          </div>
+        </IonContent>
+      </OverallDesign>
+    );
+  }
+  const images = d.postFile ?? [];
+  const title = decodeHtmlEntities(d.postTitle ?? '');
+  const content = decodeHtmlEntities(d.postContent ?? '');
+  return (
+    <OverallDesign background="#ffffff">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="post-detail__bar">
+          <IonButtons slot="start">
+            <IonButton aria-label={t('Back')} onClick={() => routerGo.pop()}>
+              <IonIcon icon={chevronBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonButtons slot="end">
+            <IonButton aria-label={t('Share')} onClick={s.share}>
+              <IonIcon icon={paperPlaneOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-screen={screen} className="post-detail">
+        <div className="post-detail__poster">
+          <button type="button" className="post-detail__who" onClick={s.openPoster}>
+            <Avatar address={d.posterPicture ? decodeHtmlEntities(d.posterPicture) : null} size={40} />
+            <span className="post-detail__names">
+              <strong className="post-detail__name">{decodeHtmlEntities(d.posterName ?? '')}</strong>
+              <PresenceLine loginStatus={d.loginStatus} loginTimestamp={d.loginTimestamp} />
+            </span>
+          </button>
+          {d.requestStatus === 'NEW' && (
+            <button type="button" className="post-detail__partner" aria-label={t('Send partner request')} onClick={s.partner}>
+              <IonIcon icon={personAddOutline} aria-hidden="true" />
+            </button>
+          )}
+          {d.requestStatus === 'REQUEST' && (
+            <span className="post-detail__requested" role="img" aria-label={t('Partner request sent')}>
+              <IonIcon icon={archiveOutline} aria-hidden="true" />
+            </span>
+          )}
+        </div>
+        <div className="post-detail__info">
+          <span>{t('{{label}} {{detail}}', { label: t('Posted on'), detail: d.postTimestamp ? formatTimestampDifference2(d.postTimestamp) : '' })}</span>
+          <span className="post-detail__views">
+            {formatNumberWithCommas(d.postView ?? 0)}
+            <IonIcon icon={eye} aria-hidden="true" />
+          </span>
+          {kind === 'question' && (d.haveSolution === true ? <span className="post-detail__answered">{t('Answered')}</span> : <span className="post-detail__unanswered">{t('Unanswered')}</span>)}
+          <span className="post-detail__toggles">
+            <span data-testid="like-count">{formatNumberWithCommas(d.postLike ?? 0)}</span>
+            <button type="button" className={`post-detail__like${d.isLike ? ' post-detail__like--on' : ''}`} aria-label={t('Like')} aria-pressed={d.isLike === true} onClick={s.like}>
+              <IonIcon icon={d.isLike ? heart : heartOutline} aria-hidden="true" />
+            </button>
+            <span data-testid="star-count">{formatNumberWithCommas(d.postStar ?? 0)}</span>
+            <button type="button" className={`post-detail__star${d.isStar ? ' post-detail__star--on' : ''}`} aria-label={t('Star')} aria-pressed={d.isStar === true} onClick={s.star}>
+              <IonIcon icon={d.isStar ? star : starOutline} aria-hidden="true" />
+            </button>
+          </span>
+        </div>
+        {title !== '' && <h2 className="post-detail__title">{title}</h2>}
+        {images.length > 0 && <PostImagePager images={images} current={s.currentImageIndex} onPage={s.setCurrentImageIndex} onTouch={s.openViewer} />}
+        {content !== '' && <p className="post-detail__content">{content}</p>}
+        <div className="post-detail__divider" />
+        <SocialPostCommentWidget postId={postId} />
+        <div className="post-detail__gap" />
+        <div className="post-detail__divider" />
+        <Suspense fallback={null}>{kind === 'question' ? <SocialPostQuestionList /> : <SocialPostTopicList />}</Suspense>
+        <div className="post-detail__gap" />
+        <ImageViewer address={s.viewing} onClose={s.closeViewer} />
+      </IonContent>
+    </OverallDesign>
+  );
+}
