@@ -28,6 +28,12 @@ describe('merging a conversation reply', () => {
     expect(sent(both)).toBe('["1","2","3"]');
   });
 
+  it('of equal times puts a later reply\'s records as the newer ones, keeping a reply\'s own order', () => {
+    const held = mergeChat(emptyChat, page(msg(2, '2025-06-06T12:00:00'), msg(1, '2025-06-06T12:00:00')));
+    expect(texts(held)).toEqual(['m2', 'm1']);
+    expect(texts(mergeChat(held, page(msg(3, '2025-06-06T12:00:00'))))).toEqual(['m3', 'm2', 'm1']);
+  });
+
   it('tells a text id from a number id of the same digits', () => {
     const held = mergeChat(emptyChat, page(msg(7, '2025-06-06T12:00:00')));
     expect(texts(mergeChat(held, page(msg('7', '2025-06-06T12:01:00'))))).toEqual(['m7', 'm7']);
