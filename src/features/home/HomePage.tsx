@@ -1,5 +1,105 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { Suspense, useRef, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { usePageTime } from '../../api/reports';
+import { showGuestGate } from '../../app/guestGate';
+import { translatable } from '../../i18n/i18n';
+import { preferences } from '../../platform/preferences';
+import { routerGo } from '../../router/routerGo';
+import { ButtonMainWidget } from '../../ui/controls';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { askToExit } from '../../ui/exitQuestion';
+import { useSystemBack } from '../../ui/systemBack';
+import { useAlive } from '../../ui/useAlive';
+import { AssessmentPage } from '../assessments';
+import { shoppingCartPage } from '../cart';
+import { CoursesItemPage } from '../courses';
+import { EBookPage } from '../ebooks';
+import { LivePage } from '../live';
+import { ChallengePage } from '../practice';
+import { searchAllPage } from '../search';
+import cartPicture from '../../../assets/svg/mdi_cart-outline.svg';
+import { HomeRecommendItemPage } from './HomeRecommendItemPage';
+import './homePages.css';
 
+interface Section {
+  label: string;
+  width: number;
+  pane: ComponentType;
+}
+
+/** The six sections in order, each with its button width and pane. */
+export const homeSections: readonly Section[] = [
+  { label: translatable('Recommend'), width: 86, pane: HomeRecommendItemPage },
+  { label: translatable('Live'), width: 45, pane: LivePage },
+  { label: translatable('EBook'), width: 63, pane: EBookPage },
+  { label: translatable('Courses'), width: 57, pane: CoursesItemPage },
+  { label: translatable('Challenge'), width: 63, pane: ChallengePage },
+  { label: translatable('Assessment'), width: 63, pane: AssessmentPage },
+];
+
+function useHomePageState() {
+  const dialog = useDialogWidget();
+  const alive = useAlive();
+  const [selected, setSelected] = useState(0);
+  usePageTime('Home');
+  return {
+    selected,
+    choose: setSelected,
+    openSearch: () => routerGo.push(searchAllPage.to()),
+    // Only a "guest" is stopped here; an account without the preference goes to the cart.
+    openCart: async () => {
+      if ((await preferences().get('loginAs')) === 'guest') {
+        if (alive.current) void showGuestGate(dialog);
+      } else if (alive.current) {
+        routerGo.push(shoppingCartPage.to());
+      }
+    },
+  };
+}
+
+/** The older Home tab: the category search, the cart, six sections and the chosen section's pane. */
 export default function HomePage() {
-  return <PlaceholderScreen screen="HomePage" received={{}} />;
+  const { t } = useTranslation();
+  const state = useHomePageState();
+  const anchor = useRef<HTMLDivElement>(null);
+  // This page asks its own exit question, without the shell's "LOGOUT" report.
+  useSystemBack(anchor, () => void askToExit());
+  const Pane = homeSections[state.selected].pane;
+
+  return (
+    <div ref={anchor} className="home-page" data-screen="HomePage">
+      <div className="home-page__search-row">
+        <div className="home-page__search">
+          <input className="home-page__search-field" readOnly placeholder={t('Search for course')} aria-label={t('Search for course')} onClick={state.openSearch} />
+          <button type="button" className="home-page__search-button" aria-label={t('Search')} onClick={state.openSearch}>
+            <IonIcon icon={search} aria-hidden="true" />
+          </button>
+        </div>
+        <button type="button" className="home-page__cart" aria-label={t('Cart')} onClick={() => void state.openCart()}>
+          <img src={cartPicture} width={24} height={24} alt="" />
+        </button>
+      </div>
+      <div className="home-page__sections" role="tablist">
+        {homeSections.map((section, index) => (
+          <div key={section.label} role="tab" aria-selected={index === state.selected} className="home-page__section">
+            <ButtonMainWidget
+              background={index === state.selected ? '#5667FD' : '#FFFFFF'}
+              color={index === state.selected ? '#FFFFFF' : '#3F3F3F'}
+              label={t(section.label)}
+              width={section.width}
+              height={30}
+              onClick={() => state.choose(index)}
+            />
+          </div>
+        ))}
+      </div>
+      <div className="home-page__pane" key={state.selected}>
+        <Suspense fallback={<IonSpinner name="circular" className="shell__spinner" />}>
+          <Pane />
+        </Suspense>
+      </div>
+    </div>
+  );
 }

@@ -7,5 +7,8 @@ export * from './routes';
 export const HomePage = lazy(() => import('./HomePage'));
 export const HomePage2024 = lazy(() => import('./HomePage2024'));
 
+// The daily mission card the profile pages place too.
+export const DailyMissionWidget = lazy(() => import('./DailyMissionWidget').then((m) => ({ default: m.DailyMissionWidget })));
+
 // The top questions panel the social tab places on its trending questions.
 export { QuestionOnTop } from './QuestionOnTop';

@@ -8,3 +8,4 @@ export const StudyPartnerList = lazy(() => import('./StudyPartnerList'));
 export const LearningPage = lazy(() => import('./LearningPage'));
 
 export { sendPartnerRequest } from './sendPartnerRequest';
+export { LongLine, ShortLine } from './lines';

@@ -1,0 +1,176 @@
+// The Recommend pane's strips of the top three courses and questions, painted from their boxes first.
+import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ModelTopCourses, ModelTopQuestions } from '../../api/models/homeModels';
+import { RetrieveApi } from '../../api/RetrieveApi';
+import { decodeHtmlEntities } from '../../lib/text';
+import { routerGo } from '../../router/routerGo';
+import { useReturnFrom } from '../../router/useReturnFrom';
+import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
+import { DataTopCourses1, DataTopQuestions1 } from '../../storage/records';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { useListLoad, type ListLoad } from '../../ui/loading';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { Photo } from '../../ui/Photo';
+import { useAlive } from '../../ui/useAlive';
+import { ShortLine } from '../learning-profile';
+import { viewUserProfilePage } from '../profile';
+import { topCoursesList, topQuestionsList } from './routes';
+import { addTopCourseToCart, openTopCourse, openTopQuestion } from './topListActions';
+import { pictureSource, TopCourseCard } from './topItems';
+
+export function courseFromBox(r: DataTopCourses1): ModelTopCourses {
+  return {
+    tutorUid: r.tutorUid ?? '',
+    courseUid: r.courseUid ?? '',
+    courseCover: r.courseCover ?? '',
+    courseTitle: r.courseTitle ?? '',
+    courseSubtitle: r.courseSubtitle ?? '',
+    coursePrice: r.coursePrice ?? 0,
+    courseRating: r.courseRating ?? 0,
+    courseLearner: r.courseLearner ?? '',
+  };
+}
+
+export function questionFromBox(r: DataTopQuestions1): ModelTopQuestions {
+  return {
+    posterUid: r.posterUid ?? '',
+    posterPicture: r.posterPicture ?? '',
+    posterName: r.posterName ?? '',
+    postId: r.postId ?? '',
+    title: r.title ?? '',
+    content: r.content ?? '',
+    recommend: r.recommend ?? '',
+    timestamp: r.timestamp ?? new Date(),
+    filePath: r.filePath ?? '',
+    haveSolution: r.haveSolution ?? false,
+  };
+}
+
+/** A failed refresh shows its text in the overlay; the strip keeps what it shows. */
+function useFailureShown(list: Pick<ListLoad<unknown>, 'error'>) {
+  useEffect(() => {
+    if (list.error !== undefined) loadingOverlay.showError(list.error);
+  }, [list.error]);
+}
+
+function StripHeading({ title, onMore }: { title: string; onMore: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="strip__heading">
+      <h2 className="strip__title">{title}</h2>
+      <button type="button" className="strip__more" onClick={onMore}>
+        {t('View More')} &gt;
+      </button>
+    </div>
+  );
+}
+
+export function TopCourses1({ layout }: { layout: 'vertical' | 'horizontal' }) {
+  const { t } = useTranslation();
+  const dialog = useDialogWidget();
+  const alive = useAlive();
+  const openFrom = useReturnFrom();
+  const list = useListLoad({
+    load: async () => {
+      const answer = await RetrieveApi.retrieveTopCoursesNew(3);
+      return answer.ok ? { success: true, items: answer.value.message, total: answer.value.total } : { success: false, result: answer.status };
+    },
+    cache: {
+      box: () => DatabaseHelperHive.instance.dataTopCourses1Box,
+      toItem: courseFromBox,
+      toRecord: (c) => new DataTopCourses1({ ...c }),
+    },
+  });
+  useFailureShown(list);
+  return (
+    <section className="strip" data-strip="TopCourses1">
+      <StripHeading title={t('Top Courses')} onMore={() => openFrom(topCoursesList.to(), () => void list.refresh())} />
+      {list.items === undefined ? (
+        <IonProgressBar type="indeterminate" className="strip__waiting" />
+      ) : list.items.length === 0 ? (
+        <p className="strip__empty">{t('No top courses available')}</p>
+      ) : (
+        <div className={`strip__list strip__list--${layout}`}>
+          {list.items.map((course, index) => (
+            <TopCourseCard
+              key={`${index}:${course.courseUid}`}
+              course={course}
+              variant="strip"
+              onOpen={() => void openTopCourse(course, alive)}
+              onPrice={() => void addTopCourseToCart(course.courseUid, dialog, alive)}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+function TopQuestionItem({ question, onOpen }: { question: ModelTopQuestions; onOpen: () => void }) {
+  const { t } = useTranslation();
+  const withPicture = question.filePath !== '';
+  const gap = withPicture ? 16 : 8;
+  return (
+    <div className="top-question">
+      <div role="button" tabIndex={0} className="top-question__body" data-post-id={question.postId} onClick={onOpen} onKeyDown={(e) => e.key === 'Enter' && onOpen()}>
+        {question.title !== '' && <span className="top-question__title">{decodeHtmlEntities(question.title)}</span>}
+        <button
+          type="button"
+          className="top-question__poster"
+          onClick={(event) => {
+            event.stopPropagation();
+            routerGo.push(viewUserProfilePage.to({ userUid: question.posterUid }));
+          }}
+        >
+          <Photo address={question.posterPicture} width={18} height={18} style={{ borderRadius: 4 }} />
+          <span className="top-question__name">{question.posterName}</span>
+        </button>
+        <div style={{ height: gap }} />
+        <div className="top-question__content-row">
+          {withPicture && <img className="top-question__picture" src={pictureSource(question.filePath)} alt="" />}
+          <span className={`top-question__content${withPicture ? ' top-question__content--beside' : ''}`}>{decodeHtmlEntities(question.content)}</span>
+        </div>
+        <div style={{ height: gap }} />
+        <div className="top-question__status">
+          {question.haveSolution ? <span className="top-question__answered">{t('Answered')}</span> : <span className="top-question__unanswered">{t('Unanswered')}</span>}
+          <span>{t('{{number}} Recommended', { number: question.recommend })}</span>
+        </div>
+      </div>
+      <ShortLine />
+    </div>
+  );
+}
+
+export function TopQuestions1() {
+  const { t } = useTranslation();
+  const alive = useAlive();
+  const openFrom = useReturnFrom();
+  const list = useListLoad({
+    load: async () => {
+      const answer = await RetrieveApi.retrieveTopQuestionsNew(3);
+      if (!answer.ok) return { success: false, result: answer.status };
+      // A total of 0 shows the empty text whatever the list holds.
+      return { success: true, items: answer.value.total !== 0 ? answer.value.message : [], total: answer.value.total };
+    },
+    cache: {
+      box: () => DatabaseHelperHive.instance.dataTopQuestions1Box,
+      toItem: questionFromBox,
+      toRecord: (q) => new DataTopQuestions1({ ...q }),
+    },
+  });
+  useFailureShown(list);
+  return (
+    <section className="strip" data-strip="TopQuestions1">
+      <StripHeading title={t('Top Questions')} onMore={() => openFrom(topQuestionsList.to(), () => void list.refresh())} />
+      {list.items === undefined ? (
+        <IonProgressBar type="indeterminate" className="strip__waiting" />
+      ) : list.items.length === 0 ? (
+        <p className="strip__empty">{t('No top question available')}</p>
+      ) : (
+        list.items.map((question, index) => <TopQuestionItem key={`${index}:${question.postId}`} question={question} onOpen={() => void openTopQuestion(question.postId, alive)} />)
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,60 @@
+// The rows the home strips and the top list pages share.
+import { IonIcon } from '@ionic/react';
+import { star } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { backendFileUrl } from '../../api/backendAddress';
+import type { ModelTopCourses } from '../../api/models/homeModels';
+import { decodeHtmlEntities } from '../../lib/text';
+import placeholder from '../../../assets/logo/500-3.png';
+import './homePages.css';
+
+/** A cover or picture from the backend, else the app's placeholder. */
+export function pictureSource(address: string): string {
+  return (address === '' ? null : backendFileUrl(decodeHtmlEntities(address))) ?? placeholder;
+}
+
+/** "FREE" for a price of 0, else the price with two decimals and "¥". */
+export function coursePriceText(price: number, free: string): string {
+  return price === 0 ? free : `${price.toFixed(2)}¥`;
+}
+
+export interface TopCourseCardProps {
+  course: ModelTopCourses;
+  /** The list page's card shows "Bought" in grey for a course the user owns. */
+  bought?: boolean;
+  variant: 'strip' | 'list';
+  onOpen: () => void;
+  onPrice: () => void;
+}
+
+export function TopCourseCard({ course, bought = false, variant, onOpen, onPrice }: TopCourseCardProps) {
+  const { t } = useTranslation();
+  return (
+    <div role="button" tabIndex={0} className={`top-course top-course--${variant}`} data-course-uid={course.courseUid} onClick={onOpen} onKeyDown={(e) => e.key === 'Enter' && onOpen()}>
+      <img className="top-course__cover" src={pictureSource(course.courseCover)} alt="" />
+      <div className="top-course__texts">
+        <div className="top-course__title-row">
+          <span className="top-course__title">{decodeHtmlEntities(course.courseTitle)}</span>
+          <span className="top-course__rating">
+            {course.courseRating.toFixed(1)}
+            {variant === 'strip' ? <IonIcon icon={star} className="top-course__star" aria-hidden="true" /> : ' ★'}
+          </span>
+        </div>
+        <span className="top-course__subtitle">{decodeHtmlEntities(course.courseSubtitle)}</span>
+        <div className="top-course__foot">
+          <span className="top-course__learners">{t('{{number}} Learners', { number: course.courseLearner })}</span>
+          <button
+            type="button"
+            className={`top-course__price${bought ? ' top-course__price--bought' : ''}`}
+            onClick={(event) => {
+              event.stopPropagation();
+              onPrice();
+            }}
+          >
+            {bought ? t('Bought') : coursePriceText(course.coursePrice, t('FREE'))}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
