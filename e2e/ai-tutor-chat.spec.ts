@@ -85,8 +85,10 @@ test('the small tutor chat in the trending questions answers, keeps its chat and
   expect(uids[0]).toBe('');
   expect(uids[1]).toMatch(/^C\d+$/);
   expect(await standIn.requests('openai/kelmoai-chat_generate_title.php')).toHaveLength(1);
-  // The last turn is scrolled into the box.
-  await expect(ask.getByTestId('chat-turn').last()).toBeInViewport();
+  // The box's list scrolls inside it and is scrolled to its end.
+  await expect
+    .poll(() => ask.locator('.ask-ai__list').evaluate((el) => [el.scrollHeight > el.clientHeight, Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 2]))
+    .toEqual([true, true]);
 });
 
 test('a guest tapping the small chat\'s arrow meets the login prompt and nothing is sent', async ({ page, standIn }) => {
@@ -96,4 +98,79 @@ test('a guest tapping the small chat\'s arrow meets the login prompt and nothing
   await expect(page.getByText('GUEST ACCOUNT DETECTED')).toBeVisible();
   await settled(page);
   expect(await standIn.requests('openai/kelmoai-chat.php')).toHaveLength(0);
+});
+
+const historyPath = 'openai/kelmoai-chat_history.php';
+const drawerRow = (page: Page, name: string) => page.locator('.kelmo-ai-drawer').getByRole('button', { name });
+
+/** Opens the drawer while the history reply waits, and returns once the request is under way. */
+async function openDrawerWhileWaiting(chat: Awaited<ReturnType<typeof openChat>>, standIn: { requests(path: string): Promise<unknown[]> }, held: number) {
+  await chat.getByRole('button', { name: 'Menu' }).click();
+  await expect.poll(async () => (await standIn.requests(historyPath)).length).toBe(held + 1);
+}
+
+test('the drawer paints its owner\'s cache first, then the fresh list; the next account sees none of it', async ({ page, standIn }) => {
+  let chat = await openChat(page);
+  await chat.getByRole('button', { name: 'Menu' }).click();
+  await expect(drawerRow(page, 'Python loops & lists')).toBeVisible();
+
+  await standIn.reply({ path: historyPath, delayMs: 2500, body: { result: 'SUCCESS', data: [{ chatUid: 'C7009', chatMessage: 'Fresh one', timestamp: '2026-12-20 10:00:00' }] } });
+  await page.reload();
+  chat = await openChat(page);
+  await openDrawerWhileWaiting(chat, standIn, 1);
+  await expect(drawerRow(page, 'Python loops & lists')).toBeVisible();
+  await expect(drawerRow(page, 'Fresh one')).toBeVisible();
+  await expect(drawerRow(page, 'Python loops & lists')).toHaveCount(0);
+
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.userUid', 'U1002'));
+  await standIn.reply({ path: historyPath, delayMs: 2500 });
+  await page.reload();
+  chat = await openChat(page);
+  await openDrawerWhileWaiting(chat, standIn, 2);
+  await expect(page.locator('.kelmo-ai-drawer ion-spinner')).toBeVisible();
+  await expect(drawerRow(page, 'Fresh one')).toHaveCount(0);
+  await expect(drawerRow(page, 'Lesson plan ideas')).toBeVisible();
+  await expect(drawerRow(page, 'Fresh one')).toHaveCount(0);
+});
+
+test('a history reply with an unreadable time shows the error row and leaves the cache as it was', async ({ page, standIn }) => {
+  let chat = await openChat(page);
+  await chat.getByRole('button', { name: 'Menu' }).click();
+  await expect(drawerRow(page, 'Python loops & lists')).toBeVisible();
+
+  await standIn.reply({ path: historyPath, body: { result: 'SUCCESS', data: [{ chatUid: 'C7009', chatMessage: 'Fresh one', timestamp: '2026-12-20 10:00:00' }, { chatUid: 'C7010', chatMessage: 'Bad', timestamp: 'yesterday-ish' }] } });
+  await page.reload();
+  chat = await openChat(page);
+  await chat.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.locator('.kelmo-ai-drawer__note')).toContainText('Error');
+
+  await standIn.reply({ path: historyPath, delayMs: 2500, body: { result: 'FAIL', message: 'later' } });
+  await page.reload();
+  chat = await openChat(page);
+  await openDrawerWhileWaiting(chat, standIn, 2);
+  await expect(drawerRow(page, 'Python loops & lists')).toBeVisible();
+  await expect(drawerRow(page, 'Fresh one')).toHaveCount(0);
+});
+
+test('an earlier chat that fails to load leaves the conversation and its chat as they were', async ({ page, standIn }) => {
+  const chat = await openChat(page);
+  const field = chat.getByRole('textbox', { name: '在这里写下你的信息' });
+  await field.fill('What is gravity?');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(chat.getByTestId('chat-turn')).toHaveCount(2);
+  const [first] = await standIn.requests('openai/kelmoai-chat.php');
+  expect(first.fields.find(([k]) => k === 'chatUid')?.[1]).toBe('');
+
+  await standIn.reply({ path: 'openai/kelmoai-chat_by_chat_uid.php', status: 500, reason: 'Internal Server Error', body: {} });
+  await chat.getByRole('button', { name: 'Menu' }).click();
+  await drawerRow(page, 'Python loops & lists').click();
+  await expect(page.getByTestId('loading-overlay')).toContainText('An unexpected error occurred: ');
+  await expect(chat.getByTestId('chat-turn')).toHaveCount(2);
+  await expect(chat.getByText('What is gravity?', { exact: true })).toBeVisible();
+
+  await field.fill('And on the moon?');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(chat.getByTestId('chat-turn')).toHaveCount(4);
+  const chats = await standIn.requests('openai/kelmoai-chat.php');
+  expect(chats[1].fields.find(([k]) => k === 'chatUid')?.[1]).toMatch(/^C8\d+$/);
 });

@@ -123,3 +123,157 @@ test.describe('the course detail page', () => {
     await expect.poll(reports).toEqual([[['userUid', 'U1001']], [['userUid', 'U1001']]]);
   });
 });
+
+// The page on top of the stack (the app element is an .ion-page too).
+const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const tab = (page: Page, name: string) => shownPage(page).getByRole('tab', { name });
+const lesson = (page: Page, uid: string) => shownPage(page).locator(`[data-lesson="${uid}"]`);
+
+test.describe('the detail tabs', () => {
+  test('Introduction: texts decoded but the outcome, modules that open, and the play button brings up the lessons', async ({ page }) => {
+    await openDetail(page, signedIn('U1001'), 'U1002', 'C2001');
+    const intro = shownPage(page).locator('[data-tab="Introduction"]');
+    await expect(intro).toContainText('Course Introduction');
+    await expect(intro).toContainText('Beginner');
+    // Markup shows as text; the outcome's entities stay as they come.
+    await expect(intro).toContainText('<b>No</b> prior algebra needed.');
+    await expect(intro.locator('b')).toHaveCount(0);
+    await expect(intro).toContainText('Solve linear and quadratic equations &amp; sketch their graphs.');
+    await expect(intro.locator('[data-module]')).toHaveCount(2);
+    await expect(intro.locator('[data-module="2"]')).toContainText('Module 2 | 4 hours');
+    await intro.locator('[data-module="2"] ion-item').click();
+    await expect(intro.locator('[data-module="2"]')).toContainText('2 videos');
+    await intro.locator('[data-module="2"]').getByRole('button', { name: 'Course List' }).click();
+    await expect(tab(page, 'Course List')).toHaveAttribute('aria-selected', 'true');
+    await expect(shownPage(page).locator('[data-tab="Course List"]')).toContainText('Modules 1 | 2.5 hours');
+  });
+
+  test('Course List: covers by type, and lessons open by type for a buyer', async ({ page }) => {
+    await openDetail(page, signedIn('U1001'), 'U1002', 'C2001');
+    await tab(page, 'Course List').click();
+    const list = shownPage(page).locator('[data-tab="Course List"]');
+    await expect(list.locator('.lesson-row')).toHaveCount(5);
+    await expect(lesson(page, 'L4001').locator('video')).toHaveAttribute('preload', 'metadata');
+    await expect(lesson(page, 'L4002').locator('img')).toHaveCount(1);
+    // A document without a cover shows its first page, drawn from the file.
+    await expect(lesson(page, 'L5001').locator('img')).toHaveAttribute('src', /^blob:/);
+    await expect(lesson(page, 'L4001')).toContainText('10 views | 5:00 hours');
+
+    for (const [uid, url] of [
+      ['L4001', /\/watchVideoPage\/L4001$/],
+      ['L4002', /\/watchTextPage\/L4002$/],
+      ['L5001', /\/documentViewPage\/L5001\/courseDocument$/],
+    ] as const) {
+      await lesson(page, uid).click();
+      await expect(page).toHaveURL(url);
+      await page.goBack();
+      await expect(lesson(page, uid)).toBeVisible();
+    }
+  });
+
+  test('Course List: a guest gets the login prompt even for a free course; an unbought priced lesson toasts; a free one opens', async ({ page, standIn }) => {
+    await openDetail(page, guest, 'U1003', 'C2003');
+    await tab(page, 'Course List').click();
+    await lesson(page, 'L4301').click();
+    await expectAlert(page, 'GUEST ACCOUNT DETECTED', 'Please login to using this function');
+    await tapAlertButton(page, 'OK');
+    expect(await standIn.requests('retrieve/is_course_bought.php')).toHaveLength(0);
+
+    const user = await page.context().newPage();
+    await openDetail(user, signedIn('U1001'), 'U1003', 'C2004');
+    await tab(user, 'Course List').click();
+    await lesson(user, 'L4401').click();
+    await expect(user.locator('.app-toast')).toHaveText('You need to buy the course first before you can view the module');
+    await expect(user).toHaveURL(/\/courseDetailPage\/U1003\/C2004$/);
+
+    await user.goto('/courseDetailPage/U1003/C2003');
+    await tab(user, 'Course List').click();
+    await lesson(user, 'L4302').click();
+    await expect(user).toHaveURL(/\/watchTextPage\/L4302$/);
+    expect((await standIn.requests('retrieve/is_course_bought.php')).map((r) => r.fields.find((f) => f[0] === 'courseUid')?.[1])).toEqual(['C2004', 'C2003']);
+  });
+
+  test('Comment: summary, six reviews at a time, and helpful marks per account', async ({ page, standIn }) => {
+    const comments = `${C}retrieve_course_comment.php`;
+    const helpful = `${C}review_helpful_click.php`;
+    await openDetail(page, signedIn('U1001'), 'U1002', 'C2001');
+    await tab(page, 'Comment').click();
+    const pane = shownPage(page).locator('[data-tab="Comment"]');
+    await expect(pane.locator('.review')).toHaveCount(3);
+    await expect(pane.locator('.comment-summary__rating')).toHaveText('4.7');
+    await expect(pane.locator('[data-level="5"] .comment-level__count')).toHaveText('2');
+    await expect(pane).toContainText('3 reviews');
+    await expect(pane.getByRole('button', { name: 'Load More' })).toHaveCount(0);
+    await expect(pane.locator('[data-review="RV2"] .review__details')).toHaveText('A few more exercises would help. <i>Still great</i>.');
+    await expect.poll(async () => (await standIn.requests(comments)).map((r) => r.fields)).toContainEqual([['userUid', 'U1001'], ['searchLimit', '6'], ['courseUid', 'C2001']]);
+
+    // RV3 is marked by U1001: a tap takes the mark back, for this account.
+    const thumb = pane.locator('[data-review="RV3"]').getByRole('button', { name: 'Helpful' });
+    await expect(thumb).toHaveAttribute('aria-pressed', 'true');
+    await thumb.click();
+    await expect(thumb).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(async () => (await standIn.requests(helpful)).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['courseUid', 'C2001'], ['reviewUid', 'RV3']]]);
+    // A failed mark turns back.
+    await standIn.reply({ path: helpful, status: 500, times: 1 });
+    await thumb.click();
+    await expect(thumb).toHaveAttribute('aria-pressed', 'false');
+    expect(await standIn.requests(helpful)).toHaveLength(2);
+
+    // A tutor marks with its own uid; a guest gets the login prompt and sends nothing.
+    const tutor = await page.context().newPage();
+    await openDetail(tutor, signedIn('U1002', { loginAs: 'tutor' }), 'U1002', 'C2001');
+    await tab(tutor, 'Comment').click();
+    await shownPage(tutor).locator('[data-review="RV2"]').getByRole('button', { name: 'Helpful' }).click();
+    await expect(shownPage(tutor).locator('[data-review="RV2"]').getByRole('button', { name: 'Helpful' })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => (await standIn.requests(helpful)).at(-1)?.fields).toEqual([['userUid', 'U1002'], ['courseUid', 'C2001'], ['reviewUid', 'RV2']]);
+    expect((await standIn.requests(comments)).some((r) => r.fields[0][1] === 'U1002')).toBe(true);
+
+    const visitor = await page.context().newPage();
+    await openDetail(visitor, guest, 'U1002', 'C2001');
+    await tab(visitor, 'Comment').click();
+    await shownPage(visitor).locator('[data-review="RV2"]').getByRole('button', { name: 'Helpful' }).click();
+    await expectAlert(visitor, 'GUEST ACCOUNT DETECTED', 'Please login to using this function');
+    expect(await standIn.requests(helpful)).toHaveLength(3);
+  });
+
+  test('Comment: "Load More" asks for six more', async ({ page, standIn }) => {
+    const comments = `${C}retrieve_course_comment.php`;
+    const review = (n: number) => ({ reviewUid: `R${n}`, reviewerUsername: `Reader ${n}`, reviewDate: '2026-11-02 10:00:00', reviewStar: 4, reviewTitle: `Title ${n}`, reviewDetails: 'Fine.', reviewHelpful: false });
+    const summary = (held: number) => ({ courseRating: '4.0', courseRatingDetail: { '4': 7 }, courseRatingPercentage: { '4': 1 }, courseReviewDetail: Array.from({ length: held }, (_, i) => review(i + 1)), totalReview: '7' });
+    await standIn.reply({ path: comments, body: { response: 'SUCCESS', message: [summary(6)] } });
+    await openDetail(page, signedIn('U1001'), 'U1002', 'C2001');
+    await tab(page, 'Comment').click();
+    const pane = shownPage(page).locator('[data-tab="Comment"]');
+    await expect(pane.locator('.review')).toHaveCount(6);
+    await standIn.reply({ path: comments, body: { response: 'SUCCESS', message: [summary(7)] } });
+    await pane.getByRole('button', { name: 'Load More' }).click();
+    await expect(pane.locator('.review')).toHaveCount(7);
+    await expect(pane.getByRole('button', { name: 'Load More' })).toHaveCount(0);
+    expect((await standIn.requests(comments)).at(-1)!.fields).toEqual([['userUid', 'U1001'], ['searchLimit', '12'], ['courseUid', 'C2001']]);
+  });
+
+  test('Recommend: pages with the page scroll, and a card opens a second detail on top; leaving posts the time', async ({ page, standIn }) => {
+    const cards = `${C}retrieve_all_courses_new.php`;
+    await openDetail(page, signedIn('U1001'), 'U1002', 'C2001');
+    await tab(page, 'Recommend').click();
+    const pane = shownPage(page).locator('[data-tab="Recommend"]');
+    await expect(pane).toContainText('Course Recommended');
+    await expect(pane.locator('.course-card')).toHaveCount(4);
+    const content = shownPage(page).locator('ion-content.course-detail__area');
+    for (let n = 0; n < 8 && (await pane.getByText('No more course').count()) === 0; n++) await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await expect(pane.getByText('No more course')).toBeVisible();
+    expect((await standIn.requests(cards)).map((r) => r.fields)).toEqual(['0', '4', '8'].map((held) => [['retrieveCourseLimit', held], ['courseCategory', 'All'], ['userUid', 'U1001']]));
+
+    // The list may hold the course being viewed; its card opens a second detail of it on top.
+    await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    const card = pane.locator('.course-card').first();
+    const courseUid = (await card.getAttribute('data-course'))!;
+    await card.click();
+    await expect(page).toHaveURL(new RegExp(`/courseDetailPage/U100[23]/${courseUid}$`));
+    await expect(shownPage(page).locator('.course-detail__title')).toBeVisible();
+    expect((await standIn.requests('update_course_viewer.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['courseUid', courseUid]]]);
+    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/courseDetailPage\/U1002\/C2001$/);
+    await expect.poll(async () => (await standIn.requests('insert/insert_user_daily.php')).map((r) => r.fields.find((f) => f[0] === 'pages')?.[1])).toContain('Course-Detail');
+  });
+});

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { alert, tapAlertButton } from './accountShared';
-import { expect, screen, seedPreferences, signedIn, test } from './support';
+import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const W = 'watch_page/';
 const guest = { locale: 'en_US', isLogin: 'true', isUser: 'false', guestUid: 'G1', loginAs: 'guest' };
@@ -84,5 +84,70 @@ test.describe('the video lesson', () => {
     await page.goto('/watchVideoPage/L4001');
     await expect(screen(page, 'WatchVideoPage').getByRole('alert')).toContainText('An unexpected error occurred');
     await expect(screen(page, 'WatchVideoPage').locator('.watch-lesson__title')).toHaveText('');
+  });
+});
+
+test.describe('the text and document lessons', () => {
+  const reports = async (standIn: { requests: (p: string) => Promise<{ fields: [string, string][] }[]> }) =>
+    (await standIn.requests('insert/insert_user_daily_view_course.php')).map((r) => r.fields);
+
+  test('a text lesson keeps its lines and paragraphs, asks twice at opening, and reports the view after a minute', async ({ page, standIn }) => {
+    await page.clock.install();
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/watchTextPage/L4002');
+    const lesson = screen(page, 'WatchTextPage');
+    await expect(lesson.locator('.watch-lesson__title')).toHaveText('Solving one-step equations');
+    const body = lesson.locator('.watch-text__body');
+    await expect(body).toBeVisible();
+    expect(await body.evaluate((el) => (el as HTMLElement).innerText)).toBe(
+      'To solve x + 3 = 7, take 3 from both sides.\n\nx + 3 − 3 = 7 − 3\nso x = 4.\n\nCheck: 4 + 3 = 7 ✓ <i>always check</i>',
+    );
+    await expect.poll(async () => (await standIn.requests(`${W}retrieve_lesson_details.php`)).map((r) => r.fields)).toEqual([
+      [['lessonUid', 'L4002']],
+      [['lessonUid', 'L4002']],
+    ]);
+    await page.clock.runFor(58_000);
+    await settled(page);
+    expect(await reports(standIn)).toEqual([]);
+    await page.clock.runFor(4_000);
+    await expect.poll(() => reports(standIn)).toEqual([[['userUid', 'U1001']]]);
+  });
+
+  test('a guest\'s document lesson shows its PDF from the decoded address and reports nothing', async ({ page, standIn }) => {
+    await page.clock.install();
+    const lessons = `${W}retrieve_lesson_details.php`;
+    const detail = async () => (await standIn.requests(lessons)).length;
+    await seedPreferences(page, guest);
+    await standIn.reply({
+      path: lessons,
+      times: 2,
+      body: {
+        response: 'SUCCESS',
+        message: [{
+          tutorUid: 'U1002', courseUid: 'C2001', moduleUid: 'C2001-M1', lessonUid: 'L5001', lessonTitle: 'Completing the Square: &quot;Notes&quot;', lessonDuration: '7:00', lessonType: 'Document',
+          // Undecoded, the address would name no file.
+          lessonDetail: `${standIn.backend}documents/L5001&#46;pdf`,
+        }],
+      },
+    });
+    await page.goto('/watchDocumentPage/L5001');
+    const lesson = screen(page, 'WatchDocumentPage');
+    await expect(lesson.locator('.watch-lesson__title')).toHaveText('Completing the Square: "Notes"');
+    await expect(lesson.locator('.pdfViewer .page canvas').first()).toBeVisible({ timeout: 15_000 });
+    await expect.poll(detail).toBe(2);
+    await page.clock.runFor(61_000);
+    await settled(page);
+    expect(await reports(standIn)).toEqual([]);
+  });
+
+  test('"Lesson not found" keeps the title empty; a failure says so', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/watchTextPage/NOPE');
+    const lesson = screen(page, 'WatchTextPage');
+    await expect(lesson.getByText('Lesson not found')).toBeVisible();
+    await expect(lesson.locator('.watch-lesson__title')).toHaveText('');
+    await standIn.reply({ path: `${W}retrieve_lesson_details.php`, status: 500, times: 2 });
+    await page.goto('/watchDocumentPage/L5001');
+    await expect(screen(page, 'WatchDocumentPage').getByRole('alert')).toHaveText('An error occur, please try again');
   });
 });

@@ -1,5 +1,6 @@
 // The stand-in's social-learning replies, driven through the request methods.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { InsertApi } from './InsertApi';
 import { KelMoPageApi } from './KelMoPageApi';
 import type { NotificationRelay } from './models/NotificationRelay';
 import type { Answer } from './replies';
@@ -181,6 +182,18 @@ describe('learning profile', () => {
     const enhanced = await KelMoPageApi.retrieveKelMoUserProfileEnhance(BEN, t());
     expect(value(enhanced)).toMatchObject({ username: 'Ben L.', userIntroduction: 'Tutor', isVIPActive: 'YES', backgroundMedia: 'kelmo_profile/U1002_background.jpg' });
     expect((await KelMoPageApi.updateKelMoUserProfile(t())).status).toBe('FAIL');
+  });
+
+  it('an update naming a merged upload stores the address serving its bytes; an unknown one is refused', async () => {
+    as(BEN);
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 1, 2, 3]);
+    const reference = await InsertApi.uploadFileInChunks(png, 'profile image', 'Image');
+    expect(value(await KelMoPageApi.updateKelMoUserProfile(t(), reference))).toBeUndefined();
+    const address = value(await KelMoPageApi.retrieveKelMoUserProfileEnhance(BEN, t()))?.profileImage ?? '';
+    expect(address).toMatch(/^http:\/\/[^/]+\/files\/uploads\/\d+_profile image$/);
+    const served = await fetch(address);
+    expect([served.status, served.headers.get('content-type'), [...new Uint8Array(await served.arrayBuffer())]]).toEqual([200, 'image/png', [...png]]);
+    expect((await KelMoPageApi.updateKelMoUserProfile(t(), null, null, null, null, 'uploads/none.png')).status).toBe('FAIL');
   });
 
   it('counts views of another profile, not of one\'s own', async () => {

@@ -75,8 +75,8 @@ export function coursesWorld() {
     },
     /** The texts of the text lessons, as the authoring page stores them. */
     lessonTexts: {
-      L4002: 'To solve x + 3 = 7, take 3 from both sides.\n\nx + 3 &minus; 3 = 7 &minus; 3\nso   x = 4.\n\nCheck:  4 + 3 = 7 &#10003; <i>always check</i>',
-      L4102: 'Write x&sup2; + 6x as (x + 3)&sup2; &minus; 9.\nHalve the middle coefficient, square it, take it away again.',
+      L4002: 'To solve x + 3 = 7, take 3 from both sides.\n\nx + 3 &#8722; 3 = 7 &#8722; 3\nso   x = 4.\n\nCheck:  4 + 3 = 7 &#10003; <i>always check</i>',
+      L4102: 'Write x&sup2; + 6x as (x + 3)&sup2; &#8722; 9.\nHalve the middle coefficient, square it, take it away again.',
       L4302: 'print(&quot;Hello, world&quot;)\n\nRun it and read what appears.',
       L4401: 'Dear Ms Tan,\n\nThank you for your reply.\nBest regards,\nAli',
     },

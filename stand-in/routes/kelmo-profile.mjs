@@ -1,7 +1,7 @@
 // The learning profile: profile, personal information, partner preferences, personal plans, the
 // enhanced profile with its view counter, and the profile's lists.
 import { findUser } from '../world.mjs';
-import { fail, jsonList, kelmo, nameOf, newest, now, ok, page, photoOf, storeServedFiles, userOf, wholeNumber } from '../kelmo/common.mjs';
+import { fail, jsonList, kelmo, nameOf, newest, now, ok, page, photoOf, servedUpload, storeServedFiles, userOf, wholeNumber } from '../kelmo/common.mjs';
 
 const P = 'kelmo_pages/';
 const informationTypes = ['学历', '学习领域'];
@@ -107,6 +107,13 @@ export default {
     if (changes.username !== undefined && changes.username.trim() === '') return fail('A name is needed');
     if (changes.gender !== undefined && !profileGenders.includes(changes.gender)) return fail('Unknown gender');
     if (Object.keys(changes).length === 0) return fail('Nothing to update');
+    // The images come as references of merged chunked uploads; the stored record keeps their addresses.
+    for (const key of ['profileImage', 'backgroundImage']) {
+      if (changes[key] === undefined) continue;
+      const address = servedUpload(world, req, changes[key]);
+      if (address === changes[key]) return fail('Unknown file');
+      changes[key] = address;
+    }
     Object.assign(p, changes);
     return ok();
   },

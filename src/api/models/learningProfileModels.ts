@@ -43,11 +43,11 @@ export type KelMoUserProfileEnhanceModel = Read<typeof KelMoUserProfileEnhanceMo
 export const KelMoUserPlanModel = record('KelMoUserPlanModel', {
   planId: int.tolerant(),
   planName: text.tolerant(),
-  /** ARGB in lower-case hexadecimal; empty for none. */
-  planColor: text.tolerant(),
-  /** "yyyy-MM-dd"; empty for none. */
-  startDate: text.tolerant(),
-  endDate: text.tolerant(),
+  /** ARGB in lower-case hexadecimal; null for none. */
+  planColor: text.optional().tolerant(null),
+  /** "yyyy-MM-dd"; null for none (an empty text stays as sent). */
+  startDate: text.optional().tolerant(null),
+  endDate: text.optional().tolerant(null),
   isDone: flag.tolerant(),
 });
 export type KelMoUserPlanModel = Read<typeof KelMoUserPlanModel>;

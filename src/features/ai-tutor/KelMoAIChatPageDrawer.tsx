@@ -38,7 +38,7 @@ export function KelMoAIChatPageDrawer({ onChat }: { onChat: (chatUid: string) =>
         let list: ModelKelMoAIChatHistory[] = mine
           ? box.values.map((r) => ({ chatUid: r.chatUid ?? '', chatMessage: r.chatMessage ?? '', timestamp: r.timestamp ?? new Date() }))
           : [];
-        if (list.length > 0) show({ kind: 'list', list });
+        if (list.length > 0) show({ kind: 'list', list: newestFirst(list) });
         const reply = await KelMoAIApi.retrieveKelMoAIChatHistory();
         if (reply !== guestDetected && reply.ok) {
           list = reply.value;

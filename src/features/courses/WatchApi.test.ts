@@ -40,7 +40,7 @@ describe('WatchApi against the stand-in', () => {
   it('reads the text, document and video lessons; an unknown one is null; a 500 raises', async () => {
     const text = await WatchApi.retrieveLessonDetails('L4002');
     expect(text).toMatchObject({ lessonUid: 'L4002', lessonType: 'Text', courseUid: 'C2001', tutorUid: 'U1002' });
-    expect(text?.lessonDetail).toContain('\n\nx + 3 &minus; 3');
+    expect(text?.lessonDetail).toContain('\n\nx + 3 &#8722; 3');
     expect((await WatchApi.retrieveLessonDetails('L5001'))?.lessonDetail).toMatch(/\/e-app\/backend\/documents\/L5001\.pdf$/);
     await expect(WatchApi.retrieveLessonDetails('NOPE')).resolves.toBeNull();
     await env.standIn.reply({ path: `${W}retrieve_lesson_details.php`, body: { response: 'SUCCESS', message: [] } });

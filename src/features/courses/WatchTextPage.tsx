@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { LessonFrame } from './LessonFrame';
+import { useWatchLessonState } from './useWatchLessonState';
+import { lessonText } from './watchText';
 
-export default function WatchTextPage(props: { lessonUid: string }) {
-  return <PlaceholderScreen screen="WatchTextPage" received={props} />;
+/** A text lesson: its title above its text, lines and paragraphs kept. */
+export default function WatchTextPage({ lessonUid }: { lessonUid: string }) {
+  const { title, load } = useWatchLessonState(lessonUid);
+  return (
+    <LessonFrame screen="WatchTextPage" title={title} load={load}>
+      {(lesson) => <p className="watch-text__body">{lessonText(lesson.lessonDetail)}</p>}
+    </LessonFrame>
+  );
 }

@@ -15,7 +15,9 @@ import { routerGo } from '../../router/routerGo';
 import { DatePicker } from '../../ui/DatePicker';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { useObjectUrl } from '../../ui/useObjectUrl';
 import { profileGenders } from './choices';
+import { GenderSelectorWidget } from './GenderSelectorWidget';
 import { fitsTwoGiB, isImageFile } from './profileRecord';
 import { BarTextButton, ProfileBar } from './ProfileBar';
 import { isoDay } from './planRules';
@@ -194,14 +196,7 @@ export default function CompleteKelMoProfilePage() {
               {problem('username')}
             </div>
             <div className="profile-field">
-              <select className="profile-select" aria-label={t('您的性别')} value={gender} onChange={(e) => setGender(e.target.value)}>
-                <option value="">{t('您的性别')}</option>
-                {profileGenders.map((g) => (
-                  <option key={g} value={g}>
-                    {g}
-                  </option>
-                ))}
-              </select>
+              <GenderSelectorWidget value={gender} onChanged={setGender} />
               {problem('gender')}
             </div>
             <div className="profile-field">
@@ -226,19 +221,4 @@ export default function CompleteKelMoProfilePage() {
       </IonContent>
     </OverallDesign>
   );
-}
-
-function useObjectUrl(blob: Blob | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!blob) return;
-    const u = URL.createObjectURL(blob);
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setUrl(u);
-    return () => {
-      URL.revokeObjectURL(u);
-      setUrl(null);
-    };
-  }, [blob]);
-  return blob ? url : null;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { changedTexts, fitsTwoGiB, hasDifference, isImageFile } from './profileRecord';
+import { changedTexts, fitsTwoGiB, hasDifference, isImageFile, saveEnding, type UpdateOutcome } from './profileRecord';
 
 describe('hasDifference', () => {
   const loaded = { username: 'Alice', gender: '女', userIntroduction: 'Hi' };
@@ -31,5 +31,21 @@ describe('picked images', () => {
   it('refuses 2 GiB and takes one byte less', () => {
     expect(fitsTwoGiB(2_147_483_648)).toBe(false);
     expect(fitsTwoGiB(2_147_483_647)).toBe(true);
+  });
+});
+
+describe('saveEnding', () => {
+  // Only a save that stored everything reports "Profile updated" and closes.
+  it.each<[UpdateOutcome, boolean, ReturnType<typeof saveEnding>]>([
+    ['stored', false, 'updated'],
+    ['stored', true, 'uploadFailed'],
+    ['nothing', true, 'uploadFailed'],
+    ['failed', true, 'uploadFailed'],
+    ['refused', true, 'refused'],
+    ['refused', false, 'refused'],
+    ['failed', false, 'quiet'],
+    ['nothing', false, 'quiet'],
+  ])('update %s, upload failed %s: %s', (outcome, uploadFailed, ending) => {
+    expect(saveEnding(outcome, uploadFailed)).toBe(ending);
   });
 });

@@ -47,3 +47,16 @@ export function isImageFile(mimeType: string | null, path: string): boolean {
 const gib = 1_073_741_824;
 /** Below 2 GiB. */
 export const fitsTwoGiB = (size: number): boolean => size / gib < 2;
+
+/** How the editor's update went: not sent (nothing left to send), stored, refused, or the request failed. */
+export type UpdateOutcome = 'nothing' | 'stored' | 'refused' | 'failed';
+
+/**
+ * What a save ends with. Only a save that stored everything closes the screen with "Profile
+ * updated"; a failed upload is told (and the screen stays) even when the other changes were stored.
+ */
+export function saveEnding(outcome: UpdateOutcome, uploadFailed: boolean): 'updated' | 'refused' | 'uploadFailed' | 'quiet' {
+  if (outcome === 'refused') return 'refused';
+  if (uploadFailed) return 'uploadFailed';
+  return outcome === 'stored' ? 'updated' : 'quiet';
+}

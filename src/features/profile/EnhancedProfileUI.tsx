@@ -1,5 +1,146 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { navigateOutline, settingsOutline, walletOutline } from 'ionicons/icons';
+import { Suspense, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KelMoPageApi } from '../../api/KelMoPageApi';
+import type { KelMoUserProfileEnhanceModel } from '../../api/models/learningProfileModels';
+import { showGuestGate } from '../../app/guestGate';
+import { translatable } from '../../i18n/i18n';
+import { useIsMounted } from '../../router/navigateIfContextValid';
+import { routerGo } from '../../router/routerGo';
+import { useReturnFrom } from '../../router/useReturnFrom';
+import { getUserRole, getUserUid, isUserCheck } from '../../storage/identity';
+import { Avatar } from '../../ui/Avatar';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { DailyMissionWidget } from '../home';
+import { addKelMoUserPlan, kelMoSettingsPage } from '../learning-profile';
+import { useCancelToken } from './profilePanes';
+import { creatorLinks, LinkGrid, postsIcon, purchasedLinks, type ProfileLink } from './ProfileLinks';
+import { backgroundOf, CheckInChip, Counters, emptyProfile, pictureOf, ProfileBackground, shown, VipBadge } from './profileViews';
+import { editEnhancedProfile, viewUserProfilePage, walletPage } from './routes';
+import './profile.css';
+
+function useEnhancedProfileUIState() {
+  const [loading, setLoading] = useState(true);
+  const [accountType, setAccountType] = useState('guest');
+  const [profile, setProfile] = useState<KelMoUserProfileEnhanceModel | null>(null);
+  const isMounted = useIsMounted();
+  const token = useCancelToken();
+  const [initData] = useState(() => async () => {
+    let uid = '';
+    try {
+      const role = await getUserRole();
+      uid = await getUserUid();
+      if (isMounted()) setAccountType(role);
+    } catch {
+      // No uid: the request below is refused and the record stays as it was.
+    }
+    try {
+      const answer = await KelMoPageApi.retrieveKelMoUserProfileEnhance(uid, token);
+      if (answer.ok && answer.value !== null && isMounted()) setProfile(answer.value);
+    } catch {
+      // Nothing is shown; the record on screen stays.
+    }
+    if (isMounted()) setLoading(false);
+  });
+  useEffect(() => void initData(), [initData]);
+  return { loading, accountType, profile: profile ?? emptyProfile, initData };
+}
 
 export default function EnhancedProfileUI() {
-  return <PlaceholderScreen screen="EnhancedProfileUI" received={{}} />;
+  const { t } = useTranslation();
+  const { loading, accountType, profile, initData } = useEnhancedProfileUIState();
+  const dialog = useDialogWidget();
+  const isMounted = useIsMounted();
+  const openAbove = useReturnFrom();
+  const reloadAfter = (location: string) => openAbove(location, () => void initData());
+  const push = (location: string) => {
+    if (isMounted()) routerGo.push(location);
+  };
+
+  if (loading) {
+    return (
+      <div className="profile-centred" data-screen="EnhancedProfileUI">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+
+  const toOwnPosts = async () => {
+    const uid = await getUserUid();
+    push(viewUserProfilePage.to({ userUid: uid }));
+  };
+  const accountLinks: ProfileLink[] = [
+    { label: translatable('Posts'), icon: postsIcon, action: toOwnPosts },
+    ...purchasedLinks(),
+    { label: translatable('添加计划'), icon: navigateOutline, to: addKelMoUserPlan.to() },
+  ];
+  const tap = async (link: ProfileLink) => {
+    if (!(await isUserCheck())) return void showGuestGate(dialog);
+    if (link.action) await link.action();
+    else if (link.to) push(link.to);
+  };
+  const translated = (links: ProfileLink[]) => links.map((l) => ({ ...l, label: t(l.label) }));
+
+  return (
+    <div className="enhanced-profile" data-screen="EnhancedProfileUI">
+      <ProfileBackground address={backgroundOf(profile)} veil={0.26} />
+      <div className="enhanced-profile__bar">
+        <button type="button" className="profile-round-button" aria-label={t('Wallet')} onClick={() => reloadAfter(walletPage.to())}>
+          <IonIcon icon={walletOutline} aria-hidden="true" />
+        </button>
+        <button type="button" className="profile-round-button" aria-label={t('Settings')} onClick={() => reloadAfter(kelMoSettingsPage.to())}>
+          <IonIcon icon={settingsOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <IonContent className="enhanced-profile__content">
+        <div className="enhanced-profile__vip">
+          <span>{t('查看VIP专属特权')}</span>
+          <button type="button" className="profile-white-button">
+            {t('立刻查看')}
+          </button>
+        </div>
+        <div className="profile-card">
+          <div className="profile-card__top">
+            <Avatar address={pictureOf(profile.profileImage)} size={64} />
+            <div className="profile-card__texts">
+              <div className="profile-card__name-row">
+                <strong className="profile-card__name">{shown(profile.username)}</strong>
+                <VipBadge isVIPActive={profile.isVIPActive} />
+              </div>
+              <span className="profile-card__id">@{shown(profile.kelMoUid)}</span>
+              <div className="profile-card__row">
+                <CheckInChip count={profile.totalCheckIn} />
+                <button type="button" className="profile-white-button" onClick={() => reloadAfter(editEnhancedProfile.to({ editingUserUid: profile.userUid }))}>
+                  {t('编辑资料')}
+                </button>
+              </div>
+            </div>
+          </div>
+          <Counters
+            items={[
+              { label: t('关注'), value: profile.totalFollowing },
+              { label: t('搭子'), value: profile.totalPartners },
+              { label: t('获赞'), value: profile.totalLikes },
+              { label: t('看过我'), value: profile.totalViewers },
+            ]}
+          />
+        </div>
+        <div className="profile-card">
+          <h3 className="profile-heading">{t('每日任务')}</h3>
+          <Suspense fallback={null}>
+            <DailyMissionWidget />
+          </Suspense>
+          <h3 className="profile-heading">{t('我的账户')}</h3>
+          <LinkGrid links={translated(accountLinks)} onTap={(l) => void tap(l)} />
+          {accountType !== 'guest' && (
+            <>
+              <h3 className="profile-heading">{t('其它功能')}</h3>
+              <LinkGrid links={translated(creatorLinks())} onTap={(l) => void tap(l)} />
+            </>
+          )}
+        </div>
+      </IonContent>
+    </div>
+  );
 }

@@ -1,5 +1,200 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonIcon, useIonAlert } from '@ionic/react';
+import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { createOutline, globeOutline, headsetOutline, logOutOutline, pencilOutline, tvOutline, walletOutline } from 'ionicons/icons';
+import { Suspense, useEffect, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KelMoPageApi } from '../../api/KelMoPageApi';
+import { shownFailureText } from '../../api/NetworkError';
+import { usePageTime } from '../../api/reports';
+import { showGuestGate } from '../../app/guestGate';
+import { translatable, tr } from '../../i18n/i18n';
+import { navigateIfContextValid, useIsMounted } from '../../router/navigateIfContextValid';
+import { routerGo } from '../../router/routerGo';
+import { useReturnFrom } from '../../router/useReturnFrom';
+import { getUserRole, getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
+import { Avatar } from '../../ui/Avatar';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { showToast } from '../../ui/toast';
+import { welcomePage } from '../account';
+import { DailyMissionWidget } from '../home';
+import { changeLanguagePage } from '../language';
+import { completeKelMoProfilePage } from '../learning-profile';
+import { liveAnchorPage, LiveRoomApi } from '../live';
+import { BlocUserProfile } from './BlocUserProfile';
+import { initPermission } from './initPermission';
+import { appProfileLogoutSteps, profileLogout } from './logoutProfile';
+import { creatorLinks, LinkGrid, postsIcon, purchasedLinks, type ProfileLink } from './ProfileLinks';
+import { contactCustomerService, updateUserProfilePage, viewUserProfilePage, walletPage } from './routes';
+import './profile.css';
+
+/** The "Notification" prompt; unlike the app's alerts it closes on a tap outside. */
+function useProfileCheck(loginAs: string | null) {
+  const [present, dismiss] = useIonAlert();
+  const openAbove = useReturnFrom();
+  const isMounted = useIsMounted();
+  useEffect(() => {
+    if (loginAs === null || loginAs === 'guest') return;
+    let alive = true;
+    const prompt = () => {
+      void present({
+        header: tr('Notification'),
+        message: tr("Your KelMo profile didn't complete yet"),
+        backdropDismiss: true,
+        buttons: [
+          {
+            text: tr('Complete Now'),
+            // The prompt is there again on coming back.
+            handler: () => {
+              void dismiss().then(() => openAbove(completeKelMoProfilePage.to(), () => isMounted() && prompt()));
+              return false;
+            },
+          },
+        ],
+      });
+    };
+    KelMoPageApi.checkKelMoUserProfile().then(
+      (answer) => {
+        if (alive && answer.status !== 'EXIST') prompt();
+      },
+      (error: unknown) => {
+        if (!alive) return;
+        loadingOverlay.dismiss();
+        loadingOverlay.showError(shownFailureText(error));
+      },
+    );
+    return () => {
+      alive = false;
+      void dismiss();
+    };
+  }, [loginAs, present, dismiss, openAbove, isMounted]);
+}
+
+function useProfilePageNewState() {
+  usePageTime('Profile');
+  const [loginAs, setLoginAs] = useState<string | null>(null);
+  const [bloc] = useState(() => new BlocUserProfile());
+  const isMounted = useIsMounted();
+  useEffect(() => {
+    void getUserRole().then(async (role) => {
+      if (!isMounted()) return;
+      setLoginAs(role);
+      if (role !== 'guest') {
+        const uid = await storedUserUid();
+        if (uid !== null) bloc.fetchUserDetail(uid);
+      }
+    });
+    return () => bloc.dispose();
+  }, [bloc, isMounted]);
+  useProfileCheck(loginAs);
+  const header = useSyncExternalStore(bloc.subscribe, bloc.get);
+  return { accountType: loginAs ?? 'guest', header, isMounted };
+}
 
 export default function ProfilePageNew() {
-  return <PlaceholderScreen screen="ProfilePageNew" received={{}} />;
+  const { t } = useTranslation();
+  const { accountType, header, isMounted } = useProfilePageNewState();
+  const dialog = useDialogWidget();
+  const guest = accountType === 'guest';
+  const push = (location: string) => {
+    if (isMounted()) routerGo.push(location);
+  };
+  const toOwnPage = async () => {
+    if (!(await isUserCheck())) return;
+    const uid = await getUserUid();
+    push(viewUserProfilePage.to({ userUid: uid }));
+  };
+  const edit = () => (guest ? void showGuestGate(dialog) : push(updateUserProfilePage.to()));
+
+  const openLive = async () => {
+    if (!(await initPermission())) return showToast('You need to obtain audio and video permission to enter');
+    try {
+      const answer = await LiveRoomApi.openLive();
+      if (answer.ok) push(liveAnchorPage.to({ roomId: answer.value.room_id, userId: answer.value.tutor_uid }));
+      else showToast(answer.message);
+    } catch {
+      // A failed request leaves the tab as it was.
+    }
+  };
+  const logout = () =>
+    profileLogout(appProfileLogoutSteps(dialog, () => navigateIfContextValid(isMounted, welcomePage.to())));
+
+  const accountLinks: ProfileLink[] = [
+    { label: translatable('Wallet'), icon: walletOutline, to: walletPage.to() },
+    { label: translatable('Posts'), icon: postsIcon, action: toOwnPage },
+    ...purchasedLinks(),
+    { label: translatable('Complete KelMo Profile'), icon: pencilOutline, to: completeKelMoProfilePage.to() },
+  ];
+  const otherLinks: ProfileLink[] = [...creatorLinks(), { label: translatable('Open Live'), icon: tvOutline, action: openLive }];
+  const settingLinks: ProfileLink[] = [
+    { label: translatable('Change Language'), icon: globeOutline, to: changeLanguagePage.to() },
+    { label: translatable('Customer Service'), icon: headsetOutline, to: contactCustomerService.to() },
+    { label: translatable('Logout'), icon: logOutOutline, action: logout },
+  ];
+  const tap = (link: ProfileLink, gated: boolean) => {
+    if (gated && guest) return void showGuestGate(dialog);
+    if (link.action) void link.action();
+    else if (link.to) push(link.to);
+  };
+  const translated = (links: ProfileLink[]) => links.map((l) => ({ ...l, label: t(l.label) }));
+
+  return (
+    <IonContent className="profile-tab" data-screen="ProfilePageNew">
+      <div className="profile-tab__column">
+        {guest ? (
+          <div className="profile-header">
+            <Avatar address={null} size={56} />
+            <div className="profile-header__texts">
+              <strong className="profile-header__name">{t('GUEST')}</strong>
+              <span className="profile-header__description">{t('Please login to continue')}</span>
+            </div>
+            <EditButton onClick={edit} />
+          </div>
+        ) : header.kind === 'waiting' ? (
+          <IonProgressBar type="indeterminate" className="profile-header__waiting" />
+        ) : header.kind === 'error' ? (
+          <p className="profile-header__error">{t('{{text}}: {{detail}}', { text: t('Error'), detail: header.error })}</p>
+        ) : (
+          <div className="profile-header" role="button" tabIndex={0} onClick={() => void toOwnPage()} onKeyDown={(e) => e.key === 'Enter' && void toOwnPage()}>
+            <Avatar address={header.record.userProfile} size={56} />
+            <div className="profile-header__texts">
+              <strong className="profile-header__name">{header.record.username}</strong>
+              <span className="profile-header__description">{header.record.userDescription}</span>
+            </div>
+            <EditButton
+              onClick={(e) => {
+                e.stopPropagation();
+                edit();
+              }}
+            />
+          </div>
+        )}
+        <Suspense fallback={null}>
+          <DailyMissionWidget />
+        </Suspense>
+        <hr className="profile-divider" />
+        <h3 className="profile-heading">{t('My Account')}</h3>
+        <LinkGrid links={translated(accountLinks)} onTap={(l) => tap(l, true)} />
+        {!guest && (
+          <>
+            <hr className="profile-divider" />
+            <h3 className="profile-heading">{t('Other Functions')}</h3>
+            <LinkGrid links={translated(otherLinks)} onTap={(l) => tap(l, false)} />
+          </>
+        )}
+        <hr className="profile-divider" />
+        <h3 className="profile-heading">{t('Settings')}</h3>
+        <LinkGrid links={translated(settingLinks)} onTap={(l) => tap(l, false)} />
+      </div>
+    </IonContent>
+  );
+}
+
+function EditButton({ onClick }: { onClick: (e: MouseEvent) => void }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className="profile-header__edit" aria-label={t('Edit')} onClick={onClick}>
+      <IonIcon icon={createOutline} aria-hidden="true" />
+    </button>
+  );
 }

@@ -6,3 +6,6 @@ export * from './routes';
 // Pages other screens embed, each in its own chunk.
 export const EnhancedProfileUI = lazy(() => import('./EnhancedProfileUI'));
 export const ProfilePageNew = lazy(() => import('./ProfilePageNew'));
+
+// Asks for the camera and the microphone; the tutor studio's "Open Live" calls it too.
+export const initPermission = (): Promise<boolean> => import('./initPermission').then((m) => m.initPermission());

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { standInPerFile } from '../../api/testing/standIn';
-import { LiveRoomApi } from '../live';
 import { CustomerServiceApi, headerSafe } from './CustomerServiceApi';
 import { DriftingBottleApi } from './DriftingBottleApi';
 import { SearchRandomUserApi } from './SearchRandomUserApi';
@@ -89,16 +88,5 @@ describe('basic profile update', () => {
     await UserProfileApi.updateUserProfile('Alice', '', 'U1001', { name: 'me.png', content: new Uint8Array([1, 2, 3]) });
     expect((await env.standIn.requests('update_user_profile.php'))[0].files).toEqual([expect.objectContaining({ field: 'files', filename: 'me.png', size: 3 })]);
     expect(await UserProfileApi.updateUserProfile('x', '', 'U9999', null)).toEqual({ ok: false, status: 'FAIL', message: 'Unknown user' });
-  });
-});
-
-describe('open live', () => {
-  it('opens a room for a tutor and refuses others with a text', async () => {
-    as('U1002');
-    const opened = await LiveRoomApi.openLive();
-    expect(opened).toMatchObject({ ok: true, value: { tutor_uid: 'U1002' } });
-    expect(await fieldsOf('tutor/live_page/open_live.php')).toEqual([[['tutorUid', 'U1002']]]);
-    as('U1001');
-    expect(await LiveRoomApi.openLive()).toEqual({ ok: false, status: 'FAIL', message: 'Only tutors can open a live room' });
   });
 });

@@ -1,0 +1,43 @@
+import { IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { decodeHtmlEntities } from '../../lib/text';
+import { system } from '../../platform/system';
+import { routerGo } from '../../router/routerGo';
+import { IconButtonWidget } from '../../ui/controls';
+import { OverallDesign } from '../../ui/OverallDesign';
+import type { LessonLoad } from './useWatchLessonState';
+import type { WatchModel } from './WatchModel';
+import './watch.css';
+
+/** The frame of the text and document lessons: back button, title, and the lesson area by its state. */
+export function LessonFrame({ screen, title, load, fill, children }: { screen: string; title: string; load: LessonLoad; fill?: boolean; children: (lesson: WatchModel) => ReactNode }) {
+  const { t } = useTranslation();
+  return (
+    <OverallDesign background="#FFFFFF">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={() => routerGo.pop()} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-screen={screen} scrollY={!fill} onClick={() => void system().hideKeyboard()}>
+        <div className={fill ? 'watch-lesson watch-lesson--fill' : 'watch-lesson'}>
+          <h1 className="watch-lesson__title">{decodeHtmlEntities(title)}</h1>
+          <div className="watch-lesson__area">
+            {load.status === 'waiting' && <IonSpinner name="circular" className="watch-video__spinner" />}
+            {load.status === 'failed' && (
+              <p className="watch-video__status" role="alert">
+                {t('An error occur, please try again')}
+              </p>
+            )}
+            {load.status === 'notFound' && <p className="watch-video__status">{t('Lesson not found')}</p>}
+            {load.status === 'ready' && children(load.lesson)}
+          </div>
+        </div>
+      </IonContent>
+    </OverallDesign>
+  );
+}
