@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { OlderPostView } from './OlderPostView';
 
-export default function QuestionView(props: { postId: string }) {
-  return <PlaceholderScreen screen="QuestionView" received={props} />;
+/** The older page of a question, opened by a link from outside the app. */
+export default function QuestionView({ postId }: { postId: string }) {
+  return <OlderPostView kind="question" postId={postId} />;
 }

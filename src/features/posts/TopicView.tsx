@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { OlderPostView } from './OlderPostView';
 
-export default function TopicView(props: { postId: string }) {
-  return <PlaceholderScreen screen="TopicView" received={props} />;
+/** The older page of a topic, opened by a link from outside the app. */
+export default function TopicView({ postId }: { postId: string }) {
+  return <OlderPostView kind="topic" postId={postId} />;
 }

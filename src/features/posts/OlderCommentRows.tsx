@@ -1,0 +1,145 @@
+// The three-level comment rows of the older view pages: a comment, its replies, and their replies.
+// The question family offers like and dislike, the topic family like only.
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackendApiSocial } from '../../api/BackendApiSocial';
+import type { ModelSocialPostComment } from '../../api/models/socialPostModels';
+import { shownFailureText } from '../../api/NetworkError';
+import { RetrieveApi } from '../../api/RetrieveApi';
+import { passGuestGate } from '../../app/guestGate';
+import { formatTimestampDifference } from '../../lib/date';
+import { formatNumber } from '../../lib/number';
+import { decodeHtmlEntities } from '../../lib/text';
+import { routerGo } from '../../router/routerGo';
+import { getUserUid } from '../../storage/identity';
+import { Avatar } from '../../ui/Avatar';
+import type { DialogWidget } from '../../ui/DialogWidget';
+import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useAlive } from '../../ui/useAlive';
+import { viewUserProfilePage } from '../profile';
+import { thumbsDown, thumbsUp } from './postIcons';
+import { afterDislike, afterLike, olderMoreReplies, type PostKind, type Reaction } from './postRules';
+
+export type Level = 1 | 2 | 3;
+
+export interface OlderRowProps {
+  family: PostKind;
+  level: Level;
+  postId: string;
+  comment: ModelSocialPostComment;
+  dialog: DialogWidget;
+  /** Makes a comment or reply the composer's reply target; absent on third-level rows. */
+  onReplyTo?: (commentId: string, commenterName: string) => void;
+}
+
+export const replyStep = 10;
+
+function useOlderRowState({ family, postId, comment, dialog }: OlderRowProps) {
+  const alive = useAlive();
+  const [reaction, setReaction] = useState<Reaction>(() => ({ liked: comment.isLikeComment, likes: comment.totalCommentLike, disliked: comment.isDislikeComment, dislikes: comment.totalCommentDislike }));
+  const [replies, setReplies] = useState<{ items: ModelSocialPostComment[]; total: number; limit: number; loading: boolean }>(() => ({ items: [], total: comment.totalCommentReply, limit: 0, loading: false }));
+
+  const react = async (which: 'like' | 'dislike') => {
+    if (!(await passGuestGate(dialog))) return;
+    setReaction((r) => (which === 'like' ? afterLike(family === 'topic' ? { ...r, disliked: false } : r) : afterDislike(r)));
+    const uid = await getUserUid().catch(() => '');
+    const sent = which === 'like' ? BackendApiSocial.updateLikeComment(uid, postId, comment.commentId) : BackendApiSocial.updateDislikeComment(uid, postId, comment.commentId);
+    void sent.catch(() => undefined);
+  };
+
+  /** The whole list again up to 10 more; a failed or refused load offers the link again. */
+  const retrieveCommentReply = async () => {
+    const before = replies.limit;
+    const limit = before + replyStep;
+    setReplies((r) => ({ ...r, limit, loading: true }));
+    try {
+      const answer = await RetrieveApi.retrieveSocialPostCommentReply(postId, comment.commentId, limit);
+      if (!alive.current) return;
+      if (answer.ok) setReplies({ items: answer.value.message, total: answer.value.totalCommentReply, limit, loading: false });
+      else setReplies((r) => ({ ...r, limit: before, loading: false }));
+    } catch (error) {
+      if (!alive.current) return;
+      setReplies((r) => ({ ...r, limit: before, loading: false }));
+      loadingOverlay.showError(shownFailureText(error));
+    }
+  };
+
+  return { reaction, replies, like: () => void react('like'), dislike: () => void react('dislike'), retrieveCommentReply: () => void retrieveCommentReply() };
+}
+
+/** One row of an older thread; comment and reply rows list their replies on request. */
+export function OlderCommentRow(props: OlderRowProps) {
+  const { t } = useTranslation();
+  const { family, level, comment: c, onReplyTo } = props;
+  const s = useOlderRowState(props);
+  const r = s.reaction;
+  const time = formatTimestampDifference(c.commentTimestamp);
+  const open = level === 1 ? () => routerGo.push(viewUserProfilePage.to({ userUid: c.commenterUid })) : undefined;
+  const name = decodeHtmlEntities(c.commenterName);
+  const more = level < 3 ? olderMoreReplies(s.replies.total, s.replies.limit, s.replies.loading) : null;
+  // A reply row's "Reply" aims at the reply itself.
+  const childReplyTo = level === 1 ? onReplyTo : undefined;
+  return (
+    <div className={`older-row older-row--${level}`} data-comment-id={c.commentId}>
+      <div className="older-row__line">
+        <button type="button" className="older-row__avatar" aria-label={name} onClick={open} disabled={!open}>
+          <Avatar address={c.commenterPicture === '' ? null : c.commenterPicture} size={36} />
+        </button>
+        <div className="older-row__column">
+          <button type="button" className="older-row__name" onClick={open} disabled={!open}>
+            {name}
+          </button>
+          {c.postComment !== '' && <p className="older-row__text">{decodeHtmlEntities(c.postComment)}</p>}
+          {c.commentFile.length > 0 && (
+            <div className="older-row__images">
+              {c.commentFile.map((address, i) => (
+                <img key={`${i}:${address}`} src={address} alt="" />
+              ))}
+            </div>
+          )}
+        </div>
+        <button type="button" className={`older-row__heart${r.liked ? ' older-row__heart--on' : ''}`} aria-label={t('Like')} aria-pressed={r.liked} onClick={s.like}>
+          <IonIcon icon={r.liked ? heart : heartOutline} aria-hidden="true" />
+          <span>{formatNumber(r.likes)}</span>
+        </button>
+      </div>
+      <div className="older-row__actions">
+        {family === 'question' && (
+          <>
+            <button type="button" className={`older-row__like${r.liked ? ' older-row__like--on' : ''}`} aria-label={t('Thumbs up')} aria-pressed={r.liked} onClick={s.like}>
+              <span>{formatNumber(r.likes)}</span>
+              <IonIcon icon={thumbsUp} aria-hidden="true" />
+            </button>
+            <button type="button" className={`older-row__dislike${r.disliked ? ' older-row__dislike--on' : ''}`} aria-label={t('Thumbs down')} aria-pressed={r.disliked} onClick={s.dislike}>
+              <span>{formatNumber(r.dislikes)}</span>
+              <IonIcon icon={thumbsDown} aria-hidden="true" />
+            </button>
+          </>
+        )}
+        <span className="older-row__time">{time}</span>
+        {level < 3 && onReplyTo && (
+          <button type="button" className="older-link" onClick={() => onReplyTo(c.commentId, c.commenterName)}>
+            {t('Reply')}
+          </button>
+        )}
+      </div>
+      {level < 3 && s.replies.items.length > 0 && (
+        <div className="older-row__replies">
+          {s.replies.items.map((reply) => (
+            <OlderCommentRow key={reply.commentId} {...props} level={(level + 1) as Level} comment={reply} onReplyTo={childReplyTo} />
+          ))}
+        </div>
+      )}
+      {more !== null && (
+        <button type="button" className="older-link" onClick={s.retrieveCommentReply}>
+          {t('{{view}} {{count}} {{more}} >', { view: t('View'), count: more, more: t('more Replies') })}
+        </button>
+      )}
+      {level < 3 && s.replies.loading && <IonProgressBar type="indeterminate" className="older-row__loading" />}
+      {level === 1 && <div className="long-line" />}
+    </div>
+  );
+}
