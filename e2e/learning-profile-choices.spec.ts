@@ -1,23 +1,29 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, seedPreferences, signedIn, test } from './support';
+import { harness, openHarness } from './harness';
+import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const chip = (page: Page, name: string, label: string) => screen(page, name).locator('.profile-chip', { hasText: new RegExp(`^${label}$`) });
 
-/** Opens a screen over the settings page by the browser's own history, as a push would. */
+/** Pushes a screen over the settings page. */
 async function openOver(page: Page, path: string) {
-  await page.goto('/kelMoSettingsPage');
+  await openHarness(page, '/kelMoSettingsPage');
   await expect(screen(page, 'KelMoSettingsPage')).toBeVisible();
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+  await harness(page, 'push', path);
 }
+
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 const fieldsOf = (r: { fields: [string, string][] }) => Object.fromEntries(r.fields);
 
-test('the information and preference steps save in order and end on the main page', async ({ page, standIn }) => {
+test('from a picked picture, the information and preference steps save in order and end on the main page', async ({ page, standIn }) => {
   await seedPreferences(page, signedIn('U1003'));
-  await page.goto('/completeKelMoInformationPage');
+  await page.goto('/completeKelMoProfilePage');
+  const basic = screen(page, 'CompleteKelMoProfilePage');
+  await expect(basic.getByLabel('用户名')).toHaveValue('Chen Wei');
+  const chooser = page.waitForEvent('filechooser');
+  await basic.getByRole('button', { name: 'Choose a profile picture' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+  await basic.getByRole('button', { name: '保存' }).click();
   const info = 'CompleteKelMoInformationPage';
   await expect(screen(page, info).getByText('学历(1/1)')).toBeVisible();
   await expect(chip(page, info, '高中')).toHaveAttribute('aria-pressed', 'true');
@@ -62,8 +68,17 @@ for (const [name, path, savedLast] of [
     await expect(screen(page, name).getByText('学习领域(6/6)')).toBeVisible();
     await screen(page, name).getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('Profile updated')).toBeVisible();
+    await expect(screen(page, 'KelMoSettingsPage')).toBeVisible();
     const saves = await standIn.requests(savedLast);
     expect(saves.length).toBe(name === 'EditKelMoInformationPage' ? 2 : 3);
+
+    // Opened again, the editor loads its lists afresh.
+    const lists = async () => (await standIn.requests('kelmo_pages/retrieve_kelmo_information_list.php')).length;
+    await settled(page);
+    const before = await lists();
+    await harness(page, 'push', path);
+    await expect(screen(page, name).getByText('学习领域(6/6)')).toBeVisible();
+    await expect.poll(lists).toBeGreaterThan(before);
   });
 }
 

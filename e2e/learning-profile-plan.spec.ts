@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, seedPreferences, signedIn, test } from './support';
+import { harness, openHarness } from './harness';
+import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const name = 'AddKelMoUserPlan';
 const fieldsOf = (r: { fields: [string, string][] }) => Object.fromEntries(r.fields);
@@ -68,4 +69,20 @@ test('a plan with only a name sends the three fields; a refusal keeps the form',
     { userUid: 'U1001', planName: '跑步', encourageYourself: '' },
     { userUid: 'U1001', planName: '跑步', encourageYourself: '' },
   ]);
+});
+
+test('the back arrow drops an unsaved plan: opened again, the form is empty', async ({ page, standIn }) => {
+  await seedPreferences(page, signedIn('U1001'));
+  await openHarness(page, '/kelMoSettingsPage');
+  await expect(screen(page, 'KelMoSettingsPage')).toBeVisible();
+  await harness(page, 'push', '/addKelMoUserPlan');
+  await screen(page, name).getByPlaceholder('计划名称').fill('Draft plan');
+  await pickDay(page, 'start', 1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(screen(page, 'KelMoSettingsPage')).toBeVisible();
+  await settled(page);
+  await harness(page, 'push', '/addKelMoUserPlan');
+  await expect(screen(page, name).getByPlaceholder('计划名称')).toHaveValue('');
+  await expect(screen(page, name).locator('[data-tile="start"] .plan-tile__hint')).toHaveText('选择开始日期');
+  expect(await standIn.requests('kelmo_pages/save_kelmo_user_plan.php')).toHaveLength(0);
 });

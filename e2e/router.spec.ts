@@ -14,9 +14,12 @@ for (const path of ['/welcomePage/extra', '/courseDetailPage/t1', '/nowhere']) {
   });
 }
 
-test('path parameters reach the screen percent-decoded, once', async ({ page }) => {
+test('path parameters reach the screen percent-decoded, once', async ({ page, standIn }) => {
   await page.goto('/courseDetailPage/t%20uid/c%2F1%2520');
-  const shown = screen(page, 'CourseDetailPage');
-  await expect(shown.locator('[data-arg="tutorUid"]')).toHaveText('"t uid"');
-  await expect(shown.locator('[data-arg="courseUid"]')).toHaveText('"c/1%20"');
+  await expect(screen(page, 'CourseDetailPage')).toBeVisible();
+  // The screen asks for its course with the parameters it was given.
+  await expect.poll(async () => (await standIn.requests('courses_page/retrieve_course_detail.php')).at(0)?.fields).toEqual([
+    ['tutorUid', 't uid'],
+    ['courseUid', 'c/1%20'],
+  ]);
 });

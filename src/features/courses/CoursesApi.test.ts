@@ -3,7 +3,10 @@ import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { standInPerFile } from '../../api/testing/standIn';
 import { TutorCourseListApi } from '../tutor-studio';
+import { BackendApi } from '../../api/BackendApi';
+import { ListLoader } from '../../ui/loading/ListLoader';
 import { CoursesApi } from './CoursesApi';
+import { courseListOptions } from './courseList';
 
 const env = standInPerFile();
 const C = 'courses_page/';
@@ -84,5 +87,77 @@ describe('CoursesApi against the stand-in', () => {
     expect(specific.ok && specific.value.totalData).toBe(3);
     const single = await CoursesApi.singleCourseRetrieve('L4001');
     expect(single.ok && single.value[0].fileTitle).toBe('What is a variable?');
+  });
+});
+
+describe('the shuffled card list', () => {
+  const page = `${C}retrieve_all_courses_new.php`;
+  const uids = (items: readonly { courseUid: string }[] | undefined) => items?.map((c) => c.courseUid);
+
+  it('appends each page after the cards held, reshuffles the whole list and ends at the total', async () => {
+    setPreferencesStore(new MemoryPreferences({ locale: 'en_US', isUser: 'true', userUid: 'U1001' }));
+    // Always 0: the shuffle moves the first card to the end.
+    const loader = new ListLoader(courseListOptions('All', () => 0));
+    await loader.start();
+    expect(uids(loader.getSnapshot().items)).toEqual(['C2002', 'C2003', 'C2004', 'C2001']);
+    await loader.loadMore();
+    expect(uids(loader.getSnapshot().items)).toEqual(['C2003', 'C2004', 'C2001', 'C2005', 'C2006', 'C2007', 'C2008', 'C2002']);
+    await loader.loadMore();
+    const last = loader.getSnapshot();
+    expect(last.items).toHaveLength(10);
+    expect(new Set(uids(last.items))).toEqual(new Set(Array.from({ length: 10 }, (_, i) => `C${2001 + i}`)));
+    expect([last.atEnd, last.noMore]).toEqual([true, true]);
+    await loader.loadMore();
+    expect((await env.standIn.requests(page)).map((r) => r.fields[0][1])).toEqual(['0', '4', '8']);
+    loader.stop();
+  });
+
+  it('keeps a failed page from ending the list: its text shows and the next scroll asks again', async () => {
+    setPreferencesStore(new MemoryPreferences({ locale: 'en_US', isUser: 'false', guestUid: 'G1' }));
+    await env.standIn.reply({ path: page, status: 500, times: 1 });
+    const loader = new ListLoader(courseListOptions('Science', Math.random));
+    await loader.start();
+    const failed = loader.getSnapshot();
+    expect(failed.items).toBeUndefined();
+    expect(failed.error).toMatch(/^Exception: An unexpected error occurred: /);
+    expect([failed.atEnd, failed.noMore]).toEqual([false, false]);
+    await loader.loadMore();
+    const retried = loader.getSnapshot();
+    expect(uids(retried.items)?.sort()).toEqual(['C2002', 'C2006']);
+    expect([retried.error, retried.atEnd, retried.noMore]).toEqual([undefined, true, true]);
+    loader.stop();
+  });
+
+  it('shows "Course not found" and no end text for an empty category', async () => {
+    setPreferencesStore(new MemoryPreferences({ locale: 'en_US', isUser: 'false', guestUid: 'G1' }));
+    const loader = new ListLoader(courseListOptions('Geography', Math.random));
+    await loader.start();
+    expect([loader.getSnapshot().items, loader.getSnapshot().noMore]).toEqual([[], false]);
+    loader.stop();
+  });
+});
+
+describe('the purchase check and the helpful mark', () => {
+  const purchase = 'purchased_course_page/check_purchased_course.php';
+
+  it.each([
+    ['a buyer', 'U1001', 'C2001', [['userUid', 'U1001'], ['courseUid', 'C2001']], true],
+    ['a user who has not bought it', 'U1001', 'C2004', [['userUid', 'U1001'], ['courseUid', 'C2004']], false],
+    ['a guest, who sends no uid', null, 'C2001', [['courseUid', 'C2001']], false],
+  ] as const)('%s', async (_name, uid, courseUid, fields, bought) => {
+    const reply = await BackendApi.checkPurchasedCourse(uid, courseUid);
+    expect(reply.ok && reply.value).toBe(bought);
+    expect((await env.standIn.requests(purchase))[0].fields).toEqual(fields);
+  });
+
+  it.each([['"yes"'], ['1'], ['null'], ['[true]']])('a message %s that is no boolean counts as not bought', async (message) => {
+    await env.standIn.reply({ path: purchase, body: JSON.parse(`{"response":"SUCCESS","message":${message}}`) as object });
+    const reply = await BackendApi.checkPurchasedCourse('U1001', 'C2001');
+    expect(reply).toMatchObject({ ok: true, value: false });
+  });
+
+  it('a mark answers "SUCCESS", and "FAIL" for an empty uid', async () => {
+    await expect(CoursesApi.reviewHelpfulClick('U1002', 'C2001', 'RV2')).resolves.toBe('SUCCESS');
+    await expect(CoursesApi.reviewHelpfulClick('', 'C2001', 'RV2')).resolves.toBe('FAIL');
   });
 });

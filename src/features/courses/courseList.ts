@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { shownFailureText } from '../../api/NetworkError';
-import { useListLoad, type ListLoad, type PageReply } from '../../ui/loading';
+import { useListLoad, type ListLoad, type ListLoadOptions, type PageReply } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { CoursesApi } from './CoursesApi';
 import type { AllCoursesNewModel } from './coursesModels';
@@ -24,14 +24,19 @@ export async function courseCardPage(held: number, category: string): Promise<Pa
   return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalCourse } : { success: false, result: reply.status };
 }
 
+/** How the shuffled card lists (the courses tab, the Recommend tab) load: offset paging, every page reshuffling the whole list. */
+export function courseListOptions(category: string, random: RandomSource): ListLoadOptions<AllCoursesNewModel> {
+  return { load: (held) => courseCardPage(held, category), arrange: (items) => shuffled(items, random), failureText: shownFailureText };
+}
+
 /**
  * The paged course cards of one category: offset paging, the whole list shuffled after each page,
  * a failed page shown in the overlay's error state (and asked again on the next scroll). A new
  * `round` starts the list afresh, also for the same category.
  */
 export function useCourseList(category: string, random: RandomSource = Math.random, round = 0): ListLoad<AllCoursesNewModel> {
-  const arrange = useMemo(() => (items: readonly AllCoursesNewModel[]) => shuffled(items, random), [random]);
-  const list = useListLoad({ load: (held) => courseCardPage(held, category), arrange, failureText: shownFailureText }, `${round}:${category}`);
+  const options = useMemo(() => courseListOptions(category, random), [category, random]);
+  const list = useListLoad(options, `${round}:${category}`);
   useEffect(() => {
     if (list.error !== undefined) loadingOverlay.showError(list.error);
   }, [list.error]);

@@ -16,6 +16,7 @@ import { calculateDuration, calculateWhenStart, collapsedPaletteSize, formatDate
 import { BarTextButton, ProfileBar } from './ProfileBar';
 import './learningProfile.css';
 import { useAlive } from '../../ui/useAlive';
+import { usePageVisit } from '../../ui/usePageVisit';
 
 const firstDay = '2000-01-01';
 const lastDay = '2101-01-01';
@@ -30,6 +31,11 @@ function useTileText() {
 }
 
 export default function AddKelMoUserPlan() {
+  // Every opening starts with an empty form.
+  return <AddKelMoUserPlanForm key={usePageVisit()} />;
+}
+
+function AddKelMoUserPlanForm() {
   const { t } = useTranslation();
   const tileText = useTileText();
   const [planName, setPlanName] = useState('');

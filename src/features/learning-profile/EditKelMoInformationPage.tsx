@@ -1,5 +1,7 @@
+import { usePageVisit } from '../../ui/usePageVisit';
 import { ChoiceScreen } from './ChoiceScreen';
 
 export default function EditKelMoInformationPage() {
-  return <ChoiceScreen kind="information" end="close" screen="EditKelMoInformationPage" />;
+  // Every opening loads the lists and the saved names afresh.
+  return <ChoiceScreen key={usePageVisit()} kind="information" end="close" screen="EditKelMoInformationPage" />;
 }

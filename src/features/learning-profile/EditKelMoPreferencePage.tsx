@@ -1,5 +1,7 @@
+import { usePageVisit } from '../../ui/usePageVisit';
 import { ChoiceScreen } from './ChoiceScreen';
 
 export default function EditKelMoPreferencePage() {
-  return <ChoiceScreen kind="preference" end="close" screen="EditKelMoPreferencePage" />;
+  // Every opening loads the lists and the saved names afresh.
+  return <ChoiceScreen key={usePageVisit()} kind="preference" end="close" screen="EditKelMoPreferencePage" />;
 }
