@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowForward, chatbubbleEllipses } from 'ionicons/icons';
-import { useCallback, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { decodeHtmlEntities } from '../../lib/text';
@@ -16,10 +16,11 @@ export default function AskAI() {
   const dialog = useDialogWidget();
   const list = useRef<HTMLDivElement>(null);
   usePageTime('KelMoAI-Ask');
-  const toBottom = useCallback(() => {
-    requestAnimationFrame(() => list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' }));
-  }, []);
-  const chat = useKelMoAIChat(dialog, toBottom);
+  const chat = useKelMoAIChat(dialog);
+  // Scrolled to the end once the new turn is in the page.
+  useEffect(() => {
+    list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' });
+  }, [chat.conversation]);
   const empty = chat.conversation.length === 0;
 
   return (

@@ -1,7 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { IonMenu } from '../../ui/ionic/IonMenu';
 import { IonMenuButton } from '../../ui/ionic/IonMenuButton';
-import { useCallback, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
@@ -23,10 +23,11 @@ export default function KelMoAIChatPage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const menu = useRef<HTMLIonMenuElement>(null);
   usePageTime('KelMoAI-Chat');
-  const toBottom = useCallback(() => {
-    requestAnimationFrame(() => list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' }));
-  }, []);
-  const chat = useKelMoAIChat(dialog, toBottom);
+  const chat = useKelMoAIChat(dialog);
+  // Scrolled to the end once the new turn is in the page.
+  useEffect(() => {
+    list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' });
+  }, [chat.conversation, chat.loading]);
 
   const openChat = (chatUid: string) => {
     void menu.current?.close();

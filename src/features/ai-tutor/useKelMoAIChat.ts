@@ -21,7 +21,7 @@ export interface KelMoAIChat {
 
 const showFailure = (error: unknown) => loadingOverlay.showError(failureText(error));
 
-export function useKelMoAIChat(dialog: DialogWidget, onAppended?: () => void): KelMoAIChat {
+export function useKelMoAIChat(dialog: DialogWidget): KelMoAIChat {
   const [conversation, setConversation] = useState<readonly KelMoAIChatModel[]>([]);
   const [thinking, setThinking] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -40,8 +40,7 @@ export function useKelMoAIChat(dialog: DialogWidget, onAppended?: () => void): K
     state.current.conversation = list;
     if (!state.current.mounted) return;
     setConversation(list);
-    onAppended?.();
-  }, [onAppended]);
+  }, []);
 
   const send = useCallback(async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();

@@ -1,5 +1,24 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { decodeHtmlEntities } from '../../lib/text';
+import { MarqueeText } from '../../ui/MarqueeText';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { PdfController, PdfView } from '../document-viewer';
+import { PartnerBar } from './PartnerBar';
+import { webAddress } from './partnerChat';
 
-export default function ChatPageViewPdf(props: { fileName: string; filePath: string }) {
-  return <PlaceholderScreen screen="ChatPageViewPdf" received={props} />;
+/** A document sent in the partner chat, read from its address. */
+export default function ChatPageViewPdf({ fileName, filePath }: { fileName: string; filePath: string }) {
+  const { t } = useTranslation();
+  const [controller] = useState(() => new PdfController());
+  const url = webAddress(filePath);
+  return (
+    <OverallDesign background="#FFFFFF">
+      <PartnerBar title={<MarqueeText text={decodeHtmlEntities(fileName)} speed={80} pauseMs={1000} style={{ fontSize: 16 }} />} />
+      <IonContent data-screen="ChatPageViewPdf" scrollY={false}>
+        {url ? <PdfView source={{ kind: 'url', url }} controller={controller} /> : <p className="partner-empty">{t('Please try again.')}</p>}
+      </IonContent>
+    </OverallDesign>
+  );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../api/json';
 import { PartnerChatMessageModel } from '../../api/models/studyPartnerModels';
-import { emptyChat, lookupMimeType, mergeChat, playerSliderValue, playerTimeText, previewMediaType, waveformBars } from './partnerChat';
+import { emptyChat, lookupMimeType, webAddress, mergeChat, playerSliderValue, playerTimeText, previewMediaType, waveformBars } from './partnerChat';
 
 /** Records as the reply's JSON text gives them (ids keep their written form). */
 const records = (json: string) => (parseJson(json) as unknown[]).map((x) => PartnerChatMessageModel.fromJson(x));
@@ -26,6 +26,12 @@ describe('merging a conversation reply', () => {
     const both = mergeChat(a, page(msg(2, '2025-06-06T12:01:00'), msg(3, '2025-06-06T12:02:00')));
     expect(texts(both)).toEqual(['m3', 'm2', 'm1']);
     expect(sent(both)).toBe('["1","2","3"]');
+  });
+
+  it('of equal times puts a later reply\'s records as the newer ones, keeping a reply\'s own order', () => {
+    const held = mergeChat(emptyChat, page(msg(2, '2025-06-06T12:00:00'), msg(1, '2025-06-06T12:00:00')));
+    expect(texts(held)).toEqual(['m2', 'm1']);
+    expect(texts(mergeChat(held, page(msg(3, '2025-06-06T12:00:00'))))).toEqual(['m3', 'm2', 'm1']);
   });
 
   it('tells a text id from a number id of the same digits', () => {
@@ -105,5 +111,19 @@ describe('the audio file view', () => {
     expect(waveformBars[10]).toBe(1);
     expect(waveformBars[13]).toBe(0.7);
     expect([...waveformBars].reverse()).toEqual([...waveformBars]);
+  });
+});
+
+describe('a document address from the route', () => {
+  it.each([
+    ['https://example.com/files/a.pdf', 'https://example.com/files/a.pdf'],
+    ['http://127.0.0.1:8787/files/uploads/1_a%20b.pdf', 'http://127.0.0.1:8787/files/uploads/1_a%20b.pdf'],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['data:application/pdf;base64,JVBERi0=', null],
+    ['uploads/1_a.pdf', null],
+    ['', null],
+  ])('%s loads as %s', (text, address) => {
+    expect(webAddress(text)).toBe(address);
   });
 });

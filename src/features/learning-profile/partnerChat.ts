@@ -44,12 +44,18 @@ export function mergeChat(held: ChatHeld, reply: readonly PartnerChatMessageMode
     messages.push(record);
     ids.push(record.id);
   }
-  const times = new Map(messages.map((m) => [m, timeOf(m)]));
+  const heldCount = held.messages.length;
+  // Of equal times, this reply's records count as the later ones, in the reply's own order.
+  const tie = (a: { at: number }, b: { at: number }) => {
+    const aNew = a.at >= heldCount;
+    const bNew = b.at >= heldCount;
+    return aNew === bNew ? a.at - b.at : aNew ? -1 : 1;
+  };
   const sorted = messages
-    .map((m, at) => ({ m, at, time: times.get(m) ?? null }))
+    .map((m, at) => ({ m, at, time: timeOf(m) }))
     .sort((a, b) => {
       if (a.time === null || b.time === null) return a.time === b.time ? a.at - b.at : a.time === null ? 1 : -1;
-      return b.time - a.time || a.at - b.at;
+      return b.time - a.time || tie(a, b);
     })
     .map((x) => x.m);
   const bad = reply.find((m) => timeOf(m) === null);
@@ -140,3 +146,13 @@ export function playerSliderValue(position: number | null, duration: number | nu
 
 /** The waveform's 21 relative bar heights: 0 to 1 in steps of 0.1 and back. */
 export const waveformBars: readonly number[] = Array.from({ length: 21 }, (_, i) => (10 - Math.abs(10 - i)) / 10);
+
+/** The address itself when it is a web (http or https) one, else null: a route's address is outside input. */
+export function webAddress(text: string): string | null {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { PDFDocument, rgb } from 'pdf-lib';
+import { expectOverlay } from './accountShared';
+import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
+
+const kelmo = (file: string) => `kelmo_pages/${file}`;
+const chatPath = kelmo('get_study_partner_chat.php');
+const sendPath = kelmo('send_chat_message_to_study_partner.php');
+const uploadPath = 'insert/upload_file_in_chunks.php';
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64');
+
+const chat = (page: Page) => screen(page, 'StudyPartnerChatPage');
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+const bubbles = (page: Page) => chat(page).locator('.chat-bubble');
+const field = (page: Page) => top(page).locator('ion-textarea textarea');
+const savedIds = async (standIn: StandInWorld) => (await standIn.requests(chatPath)).map((r) => r.fields.find(([k]) => k === 'savedId')![1]);
+const sent = async (standIn: StandInWorld) => (await standIn.requests(sendPath)).map((r) => Object.fromEntries(r.fields));
+const relayed = async (standIn: StandInWorld) => (await standIn.frames()).filter((f) => f.frame.action === 'MESSAGE');
+
+async function openChat(page: Page) {
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/studyPartnerChatPage/P3001/U1002');
+  await expect(bubbles(page).first()).toBeVisible();
+}
+
+async function pdfBytes(): Promise<Buffer> {
+  const pdf = await PDFDocument.create();
+  const p = pdf.addPage([200, 300]);
+  p.drawRectangle({ x: 0, y: 0, width: 200, height: 300, color: rgb(0.2, 0.4, 0.8) });
+  return Buffer.from(await pdf.save());
+}
+
+test.describe('StudyPartnerChatPage', () => {
+  test('opens with the partner in the header, the share as a card, and joins the gateway', async ({ page, standIn }) => {
+    await openChat(page);
+    await expect(top(page).locator('.chat-title__name')).toHaveText('Ben Lim');
+    await expect(bubbles(page)).toHaveCount(2);
+    await expect(bubbles(page).first()).toHaveText('Ready for tonight’s session?');
+    await expect(bubbles(page).nth(1).locator('.share-card__row[data-uid="SG1"]')).toContainText('Score an A in SPM mathematics');
+    expect((await savedIds(standIn))[0]).toBe('[]');
+    await expect.poll(async () => (await standIn.frames()).some((f) => f.frame.action === 'CONNECT' && f.frame.message === 'U1001')).toBe(true);
+    for (const name of ['视频聊天', '语音聊天', '搭子详情']) await expect(top(page).getByRole('button', { name })).toBeEnabled();
+  });
+
+  test('a text is sent, relayed, and the reload sends every id held; a frame from the partner reloads too', async ({ page, standIn }) => {
+    await openChat(page);
+    await field(page).fill('See you at 8 &amp; bring notes');
+    await top(page).getByRole('button', { name: 'Send' }).click();
+    await expect(bubbles(page).last()).toHaveText('See you at 8 & bring notes');
+    await expect(field(page)).toHaveValue('');
+    expect((await sent(standIn))[0]).toMatchObject({ userUid: 'U1001', userPartnerUid: 'P3001', partnerUid: 'U1002', messageType: 'Text', chatMessage: 'See you at 8 &amp; bring notes', filePath: '', fileCover: '' });
+    await expect.poll(async () => (await relayed(standIn)).length).toBe(1);
+    expect(JSON.parse((await savedIds(standIn))[1])).toEqual([2, 1]);
+
+    await expect
+      .poll(async () => (await standIn.requests(kelmo('save_websocket_connection_id.php'))).some((r) => r.fields.some(([k, v]) => k === 'userUid' && v === 'U1001')))
+      .toBe(true);
+    const loads = (await standIn.requests(chatPath)).length;
+    const reply = (await standIn.post(sendPath, { userUid: 'U1002', userPartnerUid: 'P3001', partnerUid: 'U1001', messageType: 'Text', chatMessage: 'On my way', filePath: '', fileCover: '' }, { multipart: true })) as { connectionIds: unknown; notificationMessage: unknown };
+    // Ben's device relays the backend's notice, as the app does.
+    const link = await standIn.openLink();
+    link.send(JSON.stringify({ action: 'MESSAGE', connectionIdList: reply.connectionIds, message: reply.notificationMessage }));
+    await expect.poll(async () => (await standIn.requests(chatPath)).length).toBeGreaterThan(loads);
+    await expect(bubbles(page).last()).toHaveText('On my way');
+    await expect(bubbles(page).filter({ hasText: 'See you at 8' })).toHaveCount(1);
+    link.close();
+  });
+
+  test('a refused text keeps it and relays nothing', async ({ page, standIn }) => {
+    await openChat(page);
+    await standIn.reply({ path: sendPath, body: { result: 'FAIL', message: 'x' }, times: 1 });
+    await field(page).fill('hello?');
+    await top(page).getByRole('button', { name: 'Send' }).click();
+    await expectOverlay(page, 'error', 'An error occur please try again.');
+    await expect(field(page)).toHaveValue('hello?');
+    await settled(page);
+    expect(await relayed(standIn)).toEqual([]);
+  });
+
+  test('a picked image is previewed with the typed caption, uploaded and sent; its bubble loads the stored file', async ({ page, standIn }) => {
+    await openChat(page);
+    await field(page).fill('my notes');
+    await top(page).getByRole('button', { name: 'Share' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: '分享照片/视频' }).click();
+    await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: png });
+    const preview = page.locator('.chat-preview');
+    await expect(preview).toHaveAttribute('data-preview', 'Image');
+    await expect(preview.locator('input')).toHaveValue('my notes');
+    await preview.getByRole('button', { name: 'Send' }).click();
+    await expect(preview).toHaveCount(0);
+    const [message] = await sent(standIn);
+    expect(message).toMatchObject({ messageType: 'Image', chatMessage: 'my notes', fileCover: '' });
+    expect(message.filePath).toMatch(/^uploads\/\d+_board\.png$/);
+    const picture = bubbles(page).last().locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+  });
+
+  test('a picked PDF goes with the picture of its first page as the cover; the cover opens the document', async ({ page, standIn }) => {
+    await openChat(page);
+    await top(page).getByRole('button', { name: 'Share' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: '分享文档' }).click();
+    await (await chooser).setFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: await pdfBytes() });
+    const preview = page.locator('.chat-preview');
+    await expect(preview).toHaveAttribute('data-preview', 'Document');
+    await preview.getByRole('button', { name: 'Send' }).click();
+    await expect(preview).toHaveCount(0);
+    const names = (await standIn.requests(uploadPath)).filter((r) => r.fields.some(([k, v]) => k === 'action' && v === 'merge_chunks')).map((r) => Object.fromEntries(r.fields));
+    expect(names.map((n) => [n.file_name, n.fileType])).toEqual([['notes.pdf', 'Document'], ['notes.png', 'Image']]);
+    const [message] = await sent(standIn);
+    expect(message.messageType).toBe('Document');
+    expect(message.fileCover).toMatch(/_notes\.png$/);
+    await bubbles(page).last().locator('.chat-bubble__image').click();
+    await expect(screen(page, 'ChatPageViewPdf')).toBeVisible();
+    await expect(page).toHaveURL(/\/chatPageViewPdf\/notes\.pdf\/http/);
+  });
+
+  test('sharing a goal registers it, then announces it in the chat; a refused share announces nothing', async ({ page, standIn }) => {
+    await openChat(page);
+    await top(page).getByRole('button', { name: 'Share' }).click();
+    await top(page).getByRole('button', { name: '分享学习目标' }).click();
+    const sheet = page.locator('.share-sheet__body');
+    await expect(sheet.locator('.share-sheet__row[data-uid="SG1"]')).toContainText('Shared');
+    await expect(sheet.locator('.share-sheet__row[data-uid="SG1"] input')).toBeDisabled();
+    await expect(sheet.getByRole('button', { name: 'Add' })).toBeVisible();
+    await sheet.locator('.share-sheet__row[data-uid="SG2"] input').check();
+    await standIn.reply({ path: kelmo('share_study_goal.php'), body: { result: 'FAIL', message: 'x' }, times: 1 });
+    await sheet.getByRole('button', { name: 'Share' }).click();
+    await expectOverlay(page, 'error', 'An error occur, please try again.');
+    await settled(page);
+    expect(await sent(standIn)).toEqual([]);
+
+    await top(page).getByRole('button', { name: 'Share' }).click();
+    await top(page).getByRole('button', { name: '分享学习目标' }).click();
+    await page.locator('.share-sheet__row[data-uid="SG2"] input').check();
+    await page.locator('.share-sheet__body').getByRole('button', { name: 'Share' }).click();
+    await expect(bubbles(page).last().locator('.share-card__row[data-uid="SG2"]')).toBeVisible();
+    const [shareRequest] = await standIn.requests(kelmo('share_study_goal.php'));
+    expect(Object.fromEntries(shareRequest.fields)).toMatchObject({ sharedStudyGoalUid: '["SG2"]', userPartnerUid: 'P3001', partnerUid: 'U1002' });
+    expect((await sent(standIn))[0]).toMatchObject({ messageType: 'Share Study Goal', chatMessage: '', filePath: '[SG2]' });
+    await expect.poll(async () => (await relayed(standIn)).length).toBe(2);
+  });
+
+  test('a card submit marks the goal completed once, however often it is tapped', async ({ page, standIn }) => {
+    await openChat(page);
+    const card = bubbles(page).nth(1);
+    await card.locator('.share-card__row[data-uid="SG1"] ion-checkbox').click();
+    await standIn.reply({ path: kelmo('update_study_goal.php'), delayMs: 400, times: 1 });
+    const submit = card.getByRole('button', { name: 'Submit' });
+    await submit.click();
+    await submit.click({ timeout: 300 }).catch(() => undefined);
+    await expect(card.locator('.share-card__row[data-uid="SG1"]')).toContainText('Completed');
+    await expect(submit).toHaveCount(0);
+    await settled(page);
+    const updates = await standIn.requests(kelmo('update_study_goal.php'));
+    expect(updates.map((r) => Object.fromEntries(r.fields).sharedStudyGoalUid)).toEqual(['["SG1"]']);
+    expect(await relayed(standIn)).toHaveLength(1);
+  });
+});
+
+test.describe('ChatPageViewPdf', () => {
+  test('loads no address but a web one', async ({ page }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto(`/chatPageViewPdf/${encodeURIComponent('a b.pdf')}/${encodeURIComponent('javascript:alert(1)')}`);
+    await expect(screen(page, 'ChatPageViewPdf').getByText('Please try again.')).toBeVisible();
+    await expect(top(page).getByText('a b.pdf').first()).toBeVisible();
+  });
+});

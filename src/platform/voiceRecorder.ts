@@ -1,0 +1,123 @@
+import { Capacitor } from '@capacitor/core';
+
+/** One finished recording. */
+export interface Recording {
+  blob: Blob;
+  /** "voice_message.aac" for AAC, else "voice_message" with the format's own extension. */
+  name: string;
+  mimeType: string;
+}
+
+/** Records one voice message at a time (mono, 16 kHz, 16 kbit/s where the platform takes it). */
+export interface VoiceRecorder {
+  start(): Promise<void>;
+  /** The recording, or null when nothing was being recorded. */
+  stop(): Promise<Recording | null>;
+  /** Stops whatever runs and drops it. */
+  cancel(): Promise<void>;
+}
+
+/** The file name a recording of this MIME type is sent under. */
+export function recordingName(mimeType: string): string {
+  const type = mimeType.split(';')[0].trim().toLowerCase();
+  if (type === 'audio/aac' || type === 'audio/mp4' || type === 'audio/x-m4a') return 'voice_message.aac';
+  if (type === 'audio/webm') return 'voice_message.webm';
+  if (type === 'audio/ogg') return 'voice_message.ogg';
+  return 'voice_message';
+}
+
+/** AAC in MP4 where the browser records it, else Opus in WebM. */
+export function browserRecordingType(isTypeSupported: (type: string) => boolean): string {
+  const aac = 'audio/mp4;codecs=mp4a.40.2';
+  return isTypeSupported(aac) ? aac : 'audio/webm;codecs=opus';
+}
+
+class BrowserVoiceRecorder implements VoiceRecorder {
+  private recorder: MediaRecorder | null = null;
+  private stream: MediaStream | null = null;
+  private chunks: Blob[] = [];
+
+  async start(): Promise<void> {
+    await this.cancel();
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1, sampleRate: 16000 } });
+    const mimeType = browserRecordingType((t) => MediaRecorder.isTypeSupported(t));
+    const recorder = new MediaRecorder(stream, { mimeType, audioBitsPerSecond: 16000 });
+    this.chunks = [];
+    recorder.ondataavailable = (e) => {
+      if (e.data.size > 0) this.chunks.push(e.data);
+    };
+    this.stream = stream;
+    this.recorder = recorder;
+    recorder.start();
+  }
+
+  stop(): Promise<Recording | null> {
+    const recorder = this.recorder;
+    if (!recorder || recorder.state === 'inactive') return Promise.resolve(null);
+    return new Promise((resolve) => {
+      recorder.onstop = () => {
+        const mimeType = recorder.mimeType || 'audio/webm';
+        const blob = new Blob(this.chunks, { type: mimeType });
+        this.release();
+        resolve({ blob, name: recordingName(mimeType), mimeType });
+      };
+      recorder.stop();
+    });
+  }
+
+  cancel(): Promise<void> {
+    const recorder = this.recorder;
+    if (recorder && recorder.state !== 'inactive') {
+      recorder.onstop = null;
+      recorder.stop();
+    }
+    this.release();
+    return Promise.resolve();
+  }
+
+  private release() {
+    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    this.stream = null;
+    this.recorder = null;
+    this.chunks = [];
+  }
+}
+
+class NativeVoiceRecorder implements VoiceRecorder {
+  private recording = false;
+
+  async start(): Promise<void> {
+    const { VoiceRecorder } = await import('capacitor-voice-recorder');
+    await this.cancel();
+    await VoiceRecorder.startRecording();
+    this.recording = true;
+  }
+
+  async stop(): Promise<Recording | null> {
+    if (!this.recording) return null;
+    this.recording = false;
+    const { VoiceRecorder } = await import('capacitor-voice-recorder');
+    const { value } = await VoiceRecorder.stopRecording();
+    if (!value.recordDataBase64) return null;
+    const bytes = Uint8Array.from(atob(value.recordDataBase64), (c) => c.charCodeAt(0));
+    return { blob: new Blob([bytes], { type: value.mimeType }), name: recordingName(value.mimeType), mimeType: value.mimeType };
+  }
+
+  async cancel(): Promise<void> {
+    if (!this.recording) return;
+    this.recording = false;
+    const { VoiceRecorder } = await import('capacitor-voice-recorder');
+    await VoiceRecorder.stopRecording().catch(() => undefined);
+  }
+}
+
+let make: () => VoiceRecorder = () => (Capacitor.isNativePlatform() ? new NativeVoiceRecorder() : new BrowserVoiceRecorder());
+
+/** A recorder for one screen. */
+export function createVoiceRecorder(): VoiceRecorder {
+  return make();
+}
+
+export function setVoiceRecorderFactory(factory: () => VoiceRecorder): void {
+  make = factory;
+}
