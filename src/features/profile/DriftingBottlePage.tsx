@@ -1,5 +1,142 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonHeader, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { failureText } from '../../api/failureLadder';
+import { passGuestGate } from '../../app/guestGate';
+import { tr } from '../../i18n/i18n';
+import { decodeHtmlEntities } from '../../lib/text';
+import { system } from '../../platform/system';
+import { useIsMounted } from '../../router/navigateIfContextValid';
+import { routerGo } from '../../router/routerGo';
+import { isUserCheck } from '../../storage/identity';
+import { IconButtonWidget } from '../../ui/controls';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { BackArrow } from './BackArrow';
+import { DriftingBottleApi, type DriftingBottleModel } from './DriftingBottleApi';
+import { viewUserProfilePage } from './routes';
+import background from '../../../assets/images/driftingBottle.svg';
+import './profile.css';
 
+const poem = ['孤舟一叶随波去，', '心事千重寄远方。', '潮起潮落天地阔，', '瓶中梦语何处藏。', '浪迹天涯何所惧，', '他乡故友盼回航。', '愿君拾得吾心愿，', '共赏明月照海洋。'];
+export const bottleMaxLength = 255;
+
+/** The page's two dialogs live inside it, so a profile opened from a bottle lies above the bottle. */
 export default function DriftingBottlePage() {
-  return <PlaceholderScreen screen="DriftingBottlePage" received={{}} />;
+  const { t } = useTranslation();
+  const dialog = useDialogWidget();
+  const isMounted = useIsMounted();
+  const [present] = useIonAlert();
+  const [bottle, setBottle] = useState<DriftingBottleModel | null>(null);
+  const [throwing, setThrowing] = useState<{ text: string } | null>(null);
+  useEffect(() => () => loadingOverlay.dismiss(), []);
+
+  const pick = async () => {
+    if (!(await passGuestGate(dialog))) return;
+    loadingOverlay.show(tr('finding drifting bottle'));
+    try {
+      const answer = await DriftingBottleApi.retrieveDriftingBottle();
+      loadingOverlay.dismiss();
+      if (!isMounted()) return;
+      if (answer.ok) setBottle(answer.value);
+      else void present({ header: tr('No drifting bottle found'), buttons: [tr('OK')], backdropDismiss: true });
+    } catch (error) {
+      loadingOverlay.dismiss();
+      loadingOverlay.showError(failureText(error));
+    }
+  };
+
+  const throwBottle = async (text: string) => {
+    await system().hideKeyboard();
+    if (!(await isUserCheck())) {
+      loadingOverlay.showError(tr('Please login to throw your drifting bottle'));
+    } else if (text !== '') {
+      loadingOverlay.show(tr('throwing drifting bottle'));
+      try {
+        await DriftingBottleApi.insertDriftingBottle(text);
+        loadingOverlay.dismiss();
+      } catch (error) {
+        loadingOverlay.dismiss();
+        loadingOverlay.showError(failureText(error));
+      }
+    }
+    if (isMounted()) setThrowing(null);
+  };
+
+  return (
+    <OverallDesign background="#0e2c4a">
+      <img src={background} alt="" className="bottle-page__background" aria-hidden="true" />
+      <IonHeader className="ion-no-border bottle-page__header">
+        <IonToolbar className="transparent-bar">
+          <BackArrow color="#ffffff" />
+          <IonTitle className="bottle-page__title">{t('漂流瓶')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="bottle-page" data-screen="DriftingBottlePage">
+        <p className="bottle-page__poem">
+          {poem.map((line, i) => (
+            <span key={line}>
+              {line}
+              <br />
+              {i === 3 && <br />}
+            </span>
+          ))}
+        </p>
+        <div className="bottle-page__buttons">
+          <button type="button" className="gradient-button gradient-button--blue" onClick={() => setThrowing({ text: '' })}>
+            {t('丢一个')}
+          </button>
+          <button type="button" className="gradient-button gradient-button--green" onClick={() => void pick()}>
+            {t('捡一个')}
+          </button>
+        </div>
+        {bottle && (
+          <div className="page-dialog" role="dialog" aria-modal="true" aria-label={t('信息:')} data-dialog="bottle">
+            <div className="page-dialog__box">
+              <div className="page-dialog__title">
+                <strong>{t('信息:')}</strong>
+                <IconButtonWidget icon={closeOutline} iconColor="#333333" label={t('Close')} onClick={() => setBottle(null)} />
+              </div>
+              <p className="bottle-page__message">{decodeHtmlEntities(bottle.bottleMessage)}</p>
+              <div className="page-dialog__actions">
+                <button type="button" className="page-dialog__button" onClick={() => routerGo.push(viewUserProfilePage.to({ userUid: bottle.throwerUid }))}>
+                  {t('查看主页')}
+                </button>
+              </div>
+            </div>
+          </div>
+        )}
+        {throwing && (
+          <div className="page-dialog" role="dialog" aria-modal="true" aria-label={t('Your message')} data-dialog="throw" onClick={(e) => e.target === e.currentTarget && setThrowing(null)}>
+            <div className="page-dialog__box">
+              <div className="page-dialog__title">
+                <strong>{t('Your message')}</strong>
+              </div>
+              <textarea
+                className="bottle-page__field"
+                placeholder={t('Enter your message...')}
+                maxLength={bottleMaxLength}
+                rows={Math.min(10, Math.max(1, throwing.text.split('\n').length))}
+                value={throwing.text}
+                onChange={(e) => setThrowing({ text: e.target.value })}
+              />
+              <div className="bottle-page__counter">
+                {throwing.text.length}/{bottleMaxLength}
+              </div>
+              <div className="page-dialog__actions">
+                <button type="button" className="page-dialog__button" onClick={() => setThrowing(null)}>
+                  {t('Cancel')}
+                </button>
+                <button type="button" className="page-dialog__button" onClick={() => void throwBottle(throwing.text)}>
+                  {t('Throw')}
+                </button>
+              </div>
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </OverallDesign>
+  );
 }
