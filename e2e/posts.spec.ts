@@ -35,6 +35,21 @@ test('a refused detail keeps the spinner without a bar, and asks for no comments
   expect(await standIn.requests('retrieve/retrieve_social_question_trending.php')).toEqual([]);
 });
 
+test('a detail record of a wrong type fails in the overlay and keeps the spinner; one without a presence time shows an empty line', async ({ page, standIn }) => {
+  await standIn.reply({ path: questionDetail, body: { result: 'SUCCESS', message: { postTimestamp: '2026-12-01 08:00:00', postLike: '3' } }, times: 1 });
+  await openQuestion(page, 'Q6004');
+  await expect(overlay(page)).toHaveAttribute('data-kind', 'error');
+  await expect(detail(page).locator('ion-spinner')).toBeVisible();
+  await settled(page);
+  expect(await standIn.requests(comments)).toEqual([]);
+
+  await standIn.reply({ path: questionDetail, body: { result: 'SUCCESS', message: { posterName: 'Ben &amp; Co', postTimestamp: '2026-12-01 08:00:00', loginStatus: 'LOGOUT' } } });
+  await page.reload();
+  await expect(detail(page).locator('.post-detail__name')).toHaveText('Ben & Co');
+  await expect(detail(page).locator('.presence')).toHaveText('');
+  await expect(detail(page).getByTestId('comment-thread')).toBeVisible();
+});
+
 test('a question with three images pages its strip; the thread pages by the held count; likes flip at once', async ({ page, standIn }) => {
   await openQuestion(page, 'Q6004');
   await expect(detail(page).getByTestId('image-caption')).toHaveText('1 / 3');
