@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { topCourseKind, TopListPage } from './TopListPage';
 
 export default function TopCoursesList() {
-  return <PlaceholderScreen screen="TopCoursesList" received={{}} />;
+  return <TopListPage kind={topCourseKind} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { topEBookKind, TopListPage } from './TopListPage';
 
 export default function TopEBooksList() {
-  return <PlaceholderScreen screen="TopEBooksList" received={{}} />;
+  return <TopListPage kind={topEBookKind} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { topExpertKind, TopListPage } from './TopListPage';
 
 export default function TopExpertsList() {
-  return <PlaceholderScreen screen="TopExpertsList" received={{}} />;
+  return <TopListPage kind={topExpertKind} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { topQuestionKind, TopListPage } from './TopListPage';
 
 export default function TopQuestionsList() {
-  return <PlaceholderScreen screen="TopQuestionsList" received={{}} />;
+  return <TopListPage kind={topQuestionKind} />;
 }

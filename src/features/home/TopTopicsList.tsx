@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { topTopicKind, TopListPage } from './TopListPage';
 
 export default function TopTopicsList() {
-  return <PlaceholderScreen screen="TopTopicsList" received={{}} />;
+  return <TopListPage kind={topTopicKind} />;
 }
