@@ -99,6 +99,8 @@ export function sampleData() {
       { userUid: 'U1001', itemType: 'course', itemUid: 'C2001' },
       { userUid: 'U1001', itemType: 'ebook', itemUid: 'EB3001' },
       { userUid: 'U1003', itemType: 'course', itemUid: 'C2002' },
+      // More of U1003's courses, so the purchased list has pages and categories.
+      ...['C2001', 'C2005', 'C2006', 'C2008', 'C2009', 'C2010'].map((itemUid) => ({ userUid: 'U1003', itemType: 'course', itemUid })),
       { userUid: 'U1003', itemType: 'ebook', itemUid: 'EB3002' },
     ],
     carts: { U1001: [{ itemUid: 'C2003', itemType: 'course' }], U1002: [], U1003: [] },

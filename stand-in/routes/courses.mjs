@@ -206,6 +206,16 @@ export default {
     return fail('File not found');
   },
 
+  'purchased_course_page/retrieve_purchased_courses.php': (req, world) => {
+    const held = wholeNumber(req.get('retrieveCourseLimit'));
+    const category = req.get('courseCategory') ?? '';
+    const userUid = req.get('userUid') ?? '';
+    if (held === null || userUid === '') return { result: 'FAIL', message: 'Invalid request' };
+    const bought = world.courses.filter((c) => hasBought(world, userUid, 'course', c.courseUid) && (category === 'All' || c.category === category));
+    if (bought.length === 0) return { result: 'EMPTY', message: [], totalCourse: 0 };
+    return { result: 'SUCCESS', message: bought.slice(held, held + cardPage).map((c) => card(req, world, c, userUid)), totalCourse: bought.length };
+  },
+
   'update_course_viewer.php': (req, world) => {
     const course = courseOf(world, req.get('courseUid'));
     if (!findUser(world, req.get('userUid'))) return fail('Unknown user');
