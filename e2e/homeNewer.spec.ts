@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alert, expectOverlay } from './accountShared';
-import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
+import { expect, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
 
 const P = 'kelmo_pages/';
 const recommendPath = `${P}get_recommend.php`;
