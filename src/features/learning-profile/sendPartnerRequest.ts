@@ -7,6 +7,10 @@ import { relayNotification } from '../../api/gatewayRelay';
 import { webSocketService } from '../../api/WebSocketService';
 import { tr } from '../../i18n/i18n';
 import { loadingOverlay } from '../../ui/loadingOverlay';
+import { showGuestGate } from '../../app/guestGate';
+import { isUserCheck } from '../../storage/identity';
+import { DialogWidget } from '../../ui/DialogWidget';
+import { shownFailureText } from '../../api/NetworkError';
 
 /** The confirmation's text: who, then the target's active goals and plans, one a line. */
 export function partnerRequestText(name: string, goals: readonly string[], plans: readonly { target: string; content: string }[]): string {
@@ -27,15 +31,28 @@ export function partnerRequestText(name: string, goals: readonly string[], plans
  * and sends it on "Yes". `onSuccess` runs after a "SUCCESS" reply, whose notification is relayed.
  * A failure of the goals look-up is not caught (no dialog opens); a failed send stays in the dialog.
  */
-export async function sendPartnerRequest(cancel: CancelToken, receiverUid: string, receiverName: string, onSuccess: () => void): Promise<void> {
-  const found = await KelMoPageApi.retrieveUserStudyGoalAndPlan(cancel, receiverUid);
+export async function sendPartnerRequest(cancel: CancelToken, receiverUid: string, receiverName: string | null, onSuccess: () => void): Promise<void> {
+  if (!(await isUserCheck())) {
+    void showGuestGate(new DialogWidget());
+    return;
+  }
+  let found: Awaited<ReturnType<typeof KelMoPageApi.retrieveUserStudyGoalAndPlan>>;
+  try {
+    found = await KelMoPageApi.retrieveUserStudyGoalAndPlan(cancel, receiverUid);
+  } catch (error) {
+    // No dialog after a failed look-up; nothing once the calling screen has gone.
+    if (!cancel.isCancelled) loadingOverlay.showError(shownFailureText(error));
+    return;
+  }
+  if (cancel.isCancelled) return;
   const first = found.ok ? found.value : null;
   const goals = (first?.activegoals ?? []).map((g) => g.study_goal);
   const plans = (first?.activeplans ?? []).map((p) => ({ target: p.study_target, content: p.study_content ?? '' }));
   defineAlert();
   const alert = await alertController.create({
     header: tr('Confirm Request'),
-    message: partnerRequestText(receiverName, goals, plans),
+    // Ionic shows the message as text, never as markup.
+    message: partnerRequestText(receiverName ?? '', goals, plans),
     backdropDismiss: false,
     mode: 'ios',
     cssClass: 'dialog-widget partner-request',
@@ -53,7 +70,10 @@ export async function sendPartnerRequest(cancel: CancelToken, receiverUid: strin
   const showError = (text: string) => {
     alert.subHeader = text;
   };
+  let sending = false;
   const send = async () => {
+    if (sending) return;
+    sending = true;
     loadingOverlay.show(tr('Sending partner request'));
     try {
       const answer = await KelMoPageApi.sendPartnerRequest(cancel, receiverUid);
@@ -69,6 +89,8 @@ export async function sendPartnerRequest(cancel: CancelToken, receiverUid: strin
       loadingOverlay.dismiss();
       if (error instanceof ConnectionError) showError(tr('{{label}} {{detail}}', { label: tr(error.title), detail: error.message }));
       else showError(error instanceof Error ? error.message : String(error));
+    } finally {
+      sending = false;
     }
   };
   await alert.present();

@@ -220,13 +220,8 @@ export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid:
     const picker = filePicker();
     await picker.askStoragePermission();
     const accept = kind === 'image/video' ? ['image/*', 'video/*'] : kind === 'music' ? ['audio/*'] : ['.pdf'];
-    let picked;
-    try {
-      loadingOverlay.show('Loading file, please wait...');
-      [picked] = await picker.pick({ accept, multiple: false });
-    } finally {
-      loadingOverlay.dismiss();
-    }
+    // The picker reports no fetching, so no overlay stands over it.
+    const [picked] = await picker.pick({ accept, multiple: false });
     if (!picked || !alive.current) return;
     try {
       const name = safeBaseName(picked.name);
