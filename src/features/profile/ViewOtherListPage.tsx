@@ -1,5 +1,106 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KelMoPageApi } from '../../api/KelMoPageApi';
+import type { KelMoUserFollowModel } from '../../api/models/learningProfileModels';
+import { shownFailureText } from '../../api/NetworkError';
+import { translatable } from '../../i18n/i18n';
+import { formatTimestampDifference2 } from '../../lib/date';
+import { Avatar } from '../../ui/Avatar';
+import { endlessPaging, useListLoad } from '../../ui/loading';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { VirtualList } from '../../ui/VirtualList';
+import { pictureOf } from './profileViews';
+import { filterByName } from './profileRules';
+import { TwoTabFrame } from './TwoTabFrame';
 
-export default function ViewOtherListPage(props: { userUid: string; selection: string }) {
-  return <PlaceholderScreen screen="ViewOtherListPage" received={props} />;
+type Kind = 'follow' | 'partner';
+
+const kinds = {
+  follow: {
+    totalLabel: translatable('Total Follows'),
+    load: async (uid: string, cancel: Parameters<typeof KelMoPageApi.retrieveKelMoUserFollow>[1], offset: number) => {
+      const answer = await KelMoPageApi.retrieveKelMoUserFollow(uid, cancel, offset);
+      return answer.ok ? { items: answer.value.message, total: answer.value.totalFollow } : null;
+    },
+  },
+  partner: {
+    totalLabel: translatable('Total Partners'),
+    load: async (uid: string, cancel: Parameters<typeof KelMoPageApi.retrieveKelMoUserPartner>[1], offset: number) => {
+      const answer = await KelMoPageApi.retrieveKelMoUserPartner(uid, cancel, offset);
+      return answer.ok ? { items: answer.value.message, total: answer.value.totalPartner } : null;
+    },
+  },
+} as const;
+
+function StatusLine({ record }: { record: KelMoUserFollowModel }) {
+  const { t } = useTranslation();
+  if (record.loginTimestamp === null) return null;
+  if (record.loginStatus === 'LOGIN') return <span className="person-row__status person-row__status--on">Online</span>;
+  return <span className="person-row__status person-row__status--off">{t('{{online}} {{since}}', { online: t('Online'), since: formatTimestampDifference2(record.loginTimestamp) })}</span>;
+}
+
+/** One list of the page; it starts afresh, with an empty search, each time its tab is shown. */
+function PeopleList({ userUid, kind }: { userUid: string; kind: Kind }) {
+  const { t } = useTranslation();
+  const [search, setSearch] = useState('');
+  const [total, setTotal] = useState(0);
+  const list = useListLoad<KelMoUserFollowModel>({
+    paging: endlessPaging,
+    load: async (offset, cancel) => {
+      try {
+        const page = await kinds[kind].load(userUid, cancel, offset);
+        if (!page) return { success: false };
+        setTotal(page.total);
+        return { success: true, items: page.items };
+      } catch (error) {
+        loadingOverlay.showError(shownFailureText(error));
+        return { success: false };
+      }
+    },
+  });
+  if (list.items === undefined && list.loading) {
+    return (
+      <div className="profile-centred list-waiting">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  const shown = filterByName(list.items ?? [], search);
+  return (
+    <div className="people-list" data-list={kind}>
+      <div className="people-list__search">
+        <input type="text" maxLength={50} placeholder={t('Search')} aria-label={t('Search')} value={search} onChange={(e) => setSearch(e.target.value)} />
+        <IonIcon icon={searchOutline} aria-hidden="true" />
+      </div>
+      <strong className="people-list__total">{t('{{label}}: {{total}}', { label: t(kinds[kind].totalLabel), total })}</strong>
+      <VirtualList
+        list={{ ...list, items: shown }}
+        refresh={false}
+        threshold="1%"
+        rowKey={(r, i) => `${r.username}-${i}`}
+        renderRow={(r) => (
+          <div className="person-row" data-person={r.username}>
+            <Avatar address={pictureOf(r.profileImage)} size={60} />
+            <div className="person-row__texts">
+              <strong>{r.username}</strong>
+              <StatusLine record={r} />
+            </div>
+          </div>
+        )}
+        empty={null}
+      />
+    </div>
+  );
+}
+
+export default function ViewOtherListPage({ userUid, selection }: { userUid: string; selection: string }) {
+  const { t } = useTranslation();
+  const [tab, setTab] = useState<1 | 2>(selection === 'FOLLOW' ? 1 : 2);
+  return (
+    <TwoTabFrame screen="ViewOtherListPage" labels={[t('关注'), t('搭子')]} selected={tab} onSelect={setTab}>
+      {tab === 1 ? <PeopleList key="follow" userUid={userUid} kind="follow" /> : <PeopleList key="partner" userUid={userUid} kind="partner" />}
+    </TwoTabFrame>
+  );
 }

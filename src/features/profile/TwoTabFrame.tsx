@@ -1,0 +1,31 @@
+import { IonContent } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { routerGo } from '../../router/routerGo';
+import { IconButtonWidget } from '../../ui/controls';
+import { OverallDesign } from '../../ui/OverallDesign';
+import './profile.css';
+
+/** The lists' page: no title bar, a row of a back arrow and two tab labels, and the selected list below. */
+export function TwoTabFrame({ screen, labels, selected, onSelect, children }: { screen: string; labels: readonly [string, string]; selected: 1 | 2; onSelect: (tab: 1 | 2) => void; children: ReactNode }) {
+  const { t } = useTranslation();
+  return (
+    <OverallDesign background="#ffffff">
+      <div className="two-tabs" role="tablist">
+        <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={20} label={t('Back')} onClick={() => routerGo.pop()} />
+        {labels.map((label, i) => {
+          const tab = (i + 1) as 1 | 2;
+          return (
+            <button key={label} type="button" role="tab" aria-selected={selected === tab} className={selected === tab ? 'two-tabs__label two-tabs__label--on' : 'two-tabs__label'} onClick={() => selected !== tab && onSelect(tab)}>
+              {label}
+            </button>
+          );
+        })}
+      </div>
+      <IonContent data-screen={screen} data-tab={selected}>
+        {children}
+      </IonContent>
+    </OverallDesign>
+  );
+}
