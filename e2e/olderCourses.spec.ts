@@ -74,3 +74,46 @@ test.describe('the older course lists', () => {
     expect((await standIn.requests('update_course_viewer.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['courseUid', 'C2003']]]);
   });
 });
+
+test.describe('the filtered list and the single course pages', () => {
+  const specificPath = 'courses_page/specific_course_retrieve.php';
+
+  test('the filtered list: 3 first, 2 more per "Load More", a failed one keeps the list and brings the button back', async ({ page, standIn }) => {
+    const list = await open(page, '/specificCoursesPage/PromoCourses/coursePrice/60/%3C%3D', 'SpecificCoursesPage', signedIn('U1001'));
+    await expect(list.locator('.specific-header__text')).toHaveText('PromoCourses');
+    const items = list.locator('.specific-card');
+    await expect(items).toHaveCount(3);
+    await expect(items.first().locator('.specific-card__badge')).toHaveText('0 %');
+    await expect(list.locator('[data-course="C2001"]')).toContainText('Algebra from Scratch | 2 Units');
+    await expect(list.locator('[data-course="C2001"] video')).toHaveAttribute('preload', 'metadata');
+    await expect(list.locator('[data-course="C2003"] .specific-card__price')).toHaveText('FREE');
+    await expect(list.locator('.specific-list')).toHaveCSS('height', '780px');
+    await standIn.reply({ path: specificPath, status: 500, times: 1 });
+    await list.locator('button', { hasText: 'Load More' }).click();
+    await expect(list.locator('button', { hasText: 'Load More' })).toBeVisible();
+    await expect(items).toHaveCount(3);
+    await list.locator('button', { hasText: 'Load More' }).click();
+    await expect(items).toHaveCount(7);
+    expect((await standIn.requests(specificPath)).map((r) => r.fields[0])).toEqual([['limit', '3'], ['limit', '3'], ['limit', '5'], ['limit', '7']]);
+    await items.first().click();
+    await expect(page).toHaveURL(/\/singleCoursePage\/C2001$/);
+  });
+
+  test('a filter of 3 or fewer shows no "Load More" and no badges; the sample page shows once a record comes', async ({ page }) => {
+    const list = await open(page, '/specificCoursesPage/Maths/courseCategory/Mathematics/=', 'SpecificCoursesPage', signedIn('U1001'));
+    await expect(list.locator('.specific-card')).toHaveCount(3);
+    await expect(list.locator('.specific-card__badge')).toHaveCount(0);
+    await expect(list.locator('button', { hasText: 'Load More' })).toHaveCount(0);
+
+    await page.goto('/singleCoursePage/L4001');
+    const single = screen(page, 'SingleCoursePage');
+    await expect(single.getByText('ABC Channel | Python Course')).toBeVisible();
+    await expect(single.getByText('Course Recommended')).toBeVisible();
+    await single.getByRole('tab', { name: 'Comment' }).click();
+    await expect(single.getByText('Course Recommended')).toHaveCount(0);
+    await page.goto('/singleCoursePage/NOPE');
+    await expect(screen(page, 'SingleCoursePage').locator('ion-spinner')).toBeVisible();
+    await page.goto('/singleCoursePage2/L4001');
+    await expect(screen(page, 'SingleCoursePage2').locator('.single-course__placeholder')).toBeVisible();
+  });
+});

@@ -184,7 +184,7 @@ export default {
       return {
         tutorUid: c.tutorUid, courseId: c.courseUid, courseTitle: c.courseName, courseDescription: d.courseIntroduction, courseUnit: d.modules.length,
         coursePrice: c.price, courseDuration: String(d.courseDuration), courseLearner: c.totalBuyer, courseDiscount: 0, courseLike: Math.round(c.totalView / 10),
-        courseDislike: 1, timestamp: d.timestamp, filePath: [address(req, c.coursePicture)],
+        courseDislike: 1, timestamp: d.timestamp, filePath: [{ file_path: address(req, `videos/${c.courseUid}.webm`) }],
       };
     });
     return { response: 'SUCCESS', message, totalData: all.length };

@@ -1,5 +1,23 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { useSingleCourseRecord } from './SingleCoursePage';
 
-export default function SingleCoursePage2(props: { fileUid: string }) {
-  return <PlaceholderScreen screen="SingleCoursePage2" received={props} />;
+/** An empty placeholder box: crossed lines. */
+export function SingleCourseWidget() {
+  return (
+    <svg className="single-course__placeholder" width="400" height="400" viewBox="0 0 400 400" aria-hidden="true" style={{ maxWidth: '100%' }}>
+      <rect x="1" y="1" width="398" height="398" fill="none" stroke="#455A64" strokeWidth="2" />
+      <line x1="0" y1="0" x2="400" y2="400" stroke="#455A64" strokeWidth="2" />
+      <line x1="400" y1="0" x2="0" y2="400" stroke="#455A64" strokeWidth="2" />
+    </svg>
+  );
+}
+
+export default function SingleCoursePage2({ fileUid }: { fileUid: string }) {
+  const arrived = useSingleCourseRecord(fileUid, true);
+  return (
+    <OverallDesign background="#FFFFFF">
+      <IonContent data-screen="SingleCoursePage2">{arrived ? <SingleCourseWidget /> : <IonSpinner name="circular" className="older-list__spinner" />}</IonContent>
+    </OverallDesign>
+  );
 }

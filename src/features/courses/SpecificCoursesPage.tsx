@@ -1,5 +1,128 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { arrowBack, star } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { numberText, toNumber } from '../../api/json';
+import { useLanguageController } from '../../i18n/languageControllerContext';
+import { routerGo } from '../../router/routerGo';
+import { ButtonMainWidget, IconButtonWidget } from '../../ui/controls';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { CoursesApi } from './CoursesApi';
+import { CoursesFunction } from './CoursesFunction';
+import type { CoursesCourseModel } from './coursesModels';
+import { singleCoursePage } from './routes';
+import { courseRating, listHeight, videoAddressOf } from './specificCourses';
+import './olderCourses.css';
+
+const rowHeight = 260;
+
+/** One course of the filtered list; its video's first frame shows once the card has been drawn. */
+export function CourseWidgetItem({ course, promo }: { course: CoursesCourseModel; promo: boolean }) {
+  const [drawn, setDrawn] = useState(false);
+  // The player is made after the card's first frame, as the card is drawn before its video loads.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const video = videoAddressOf(course);
+  const price = toNumber(course.coursePrice) === 0 ? 'FREE' : `${numberText(course.coursePrice)}¥`;
+  return (
+    <div className="older-card specific-card" role="button" tabIndex={0} data-course={course.courseId} onClick={() => routerGo.push(singleCoursePage.to({ courseId: course.courseId }))}>
+      <div className="specific-card__media">{drawn && video !== null && <video className="specific-card__video" src={video} preload="metadata" muted playsInline />}</div>
+      <div className="older-card__hours">{course.courseDuration}</div>
+      <div className="older-card__title specific-card__centred">{`${course.courseTitle} | ${course.courseUnit} Units`}</div>
+      <div className="older-card__subtitle specific-card__centred">{course.courseDescription}</div>
+      <div className="older-card__rating">
+        {courseRating(course.courseLike, course.courseDislike)} <IonIcon icon={star} aria-hidden="true" />
+      </div>
+      <div className="older-card__foot">
+        <span>{`${CoursesFunction.convertToShorthand(course.courseLearner)} Learners`}</span>
+        <span className="specific-card__price">{price}</span>
+      </div>
+      {promo && <span className="specific-card__badge">{`${numberText(course.courseDiscount)} %`}</span>}
+    </div>
+  );
+}
+
+/**
+ * The filtered list: the first 3, 2 more per "Load More", each reply replacing the list; asked
+ * again after the first frame and at each language change. A "Load More" that fails or is refused
+ * keeps the list and brings the button back.
+ */
+export function SpecificCourseWidget({ text, specific, value, operator }: { text: string; specific: string; value: string; operator: string }) {
+  const { t } = useTranslation();
+  const language = useLanguageController();
+  const [state, setState] = useState<{ courses?: CoursesCourseModel[]; total: number; limit: number; loading: boolean }>({ total: 0, limit: 3, loading: false });
+  const limit = useRef(3);
+  const alive = useRef(true);
+  const fetch = useRef(async (asked: number, more: boolean) => {
+    try {
+      const reply = await CoursesApi.specificCourseRetrieve(asked, specific, value, operator);
+      if (!alive.current) return;
+      if (reply.ok) setState((s) => ({ ...s, courses: reply.value.message, total: reply.value.totalData, loading: false }));
+      else setState((s) => (more ? { ...s, loading: false } : { ...s, courses: [] }));
+    } catch {
+      if (alive.current && more) setState((s) => ({ ...s, loading: false }));
+    }
+  });
+  useEffect(() => {
+    alive.current = true;
+    void fetch.current(limit.current, false);
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void fetch.current(limit.current, false));
+    return () => cancelAnimationFrame(frame);
+  }, [language]);
+
+  if (state.courses === undefined) return <IonSpinner name="circular" className="older-list__spinner" />;
+  if (state.courses.length === 0) return <p className="older-list__status">NO COURSE</p>;
+  return (
+    <>
+      <div className="specific-list" style={{ height: listHeight(state.limit, state.total, state.courses.length) * rowHeight }}>
+        {state.courses.map((c) => (
+          <CourseWidgetItem key={c.courseId} course={c} promo={text === 'PromoCourses'} />
+        ))}
+      </div>
+      <div className="older-list__end">
+        {state.loading ? (
+          <IonSpinner name="circular" />
+        ) : (
+          state.limit < state.total && (
+            <ButtonMainWidget
+              background="#5667FD"
+              color="#FFFFFF"
+              label={t('Load More')}
+              width={181}
+              height={28}
+              fontSize={10}
+              onClick={() => {
+                if (!alive.current || limit.current >= state.total) return;
+                limit.current += 2;
+                setState((s) => ({ ...s, loading: true, limit: limit.current }));
+                void fetch.current(limit.current, true);
+              }}
+            />
+          )
+        )}
+      </div>
+    </>
+  );
+}
 
 export default function SpecificCoursesPage(props: { text: string; specific: string; value: string; operator: string }) {
-  return <PlaceholderScreen screen="SpecificCoursesPage" received={props} />;
+  const { t } = useTranslation();
+  return (
+    <OverallDesign background="#FFFFFF">
+      <IonContent data-screen="SpecificCoursesPage">
+        <div className="specific-header">
+          <IconButtonWidget icon={arrowBack} iconColor="#000000" label={t('Back')} onClick={() => routerGo.pop()} />
+          <span className="specific-header__text">{props.text}</span>
+        </div>
+        <SpecificCourseWidget {...props} />
+      </IonContent>
+    </OverallDesign>
+  );
 }

@@ -1,5 +1,5 @@
 // The records of the course catalog's replies; every one reads strictly.
-import { dateTime, flag, int, jsonMap, listOf, objectList, record, text, textList, writtenNumber, type Read } from '../../api/record';
+import { dateTime, flag, int, jsonMap, listOf, objectList, record, text, writtenNumber, type Read } from '../../api/record';
 
 /** The course card of the paged lists. */
 export const AllCoursesNewModel = record('AllCoursesNewModel', {
@@ -109,7 +109,8 @@ export const CoursesCourseModel = record('CoursesCourseModel', {
   courseLike: int,
   courseDislike: int,
   timestamp: dateTime,
-  filePath: textList,
+  /** The course's files; the first one's `file_path` is its video. */
+  filePath: objectList,
 });
 export type CoursesCourseModel = Read<typeof CoursesCourseModel>;
 
