@@ -85,3 +85,22 @@ test('a reply to a reply goes out with that reply\'s id and relays nothing; a re
   await expect(overlay(page)).toHaveText('No post found');
   await expect(view(page).locator('ion-spinner')).toBeVisible();
 });
+
+test('a long older thread keeps few rows in the page, and a row scrolled away and back keeps its like', async ({ page, standIn }) => {
+  const many = Array.from({ length: 60 }, (_, i) => ({
+    commenterUid: 'U1002', commenterPicture: '', commenterName: 'Ben Lim', commentId: `CX${i}`, postComment: `Comment ${i}`,
+    commentTimestamp: '2026-12-02 20:45:00', totalCommentLike: 0, totalCommentReply: 0, isLikeComment: false, commentFile: [], totalCommentDislike: 0, isDislikeComment: false,
+  }));
+  await standIn.reply({ path: 'retrieve/retrieve_social_post_comment.php', body: { result: 'SUCCESS', message: many, totalComment: 60 } });
+  await openAsChen(page, '/questionView/Q6001');
+  const first = row(page, 'CX0');
+  await first.getByRole('button', { name: 'Like' }).click();
+  await expect(first.getByRole('button', { name: 'Like' })).toHaveAttribute('aria-pressed', 'true');
+  expect(await view(page).locator('.older-row--1').count()).toBeLessThan(60);
+  await view(page).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await expect(row(page, 'CX59')).toBeVisible();
+  await expect(first).toHaveCount(0);
+  await view(page).evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  await expect(row(page, 'CX0').getByRole('button', { name: 'Like' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(row(page, 'CX0').getByRole('button', { name: 'Like' })).toHaveText('1');
+});

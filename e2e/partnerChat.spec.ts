@@ -96,6 +96,22 @@ test.describe('StudyPartnerChatPage', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
   });
 
+  test('an unplayable picked video previews as a video, and leaving the preview keeps the chat usable', async ({ page, standIn }) => {
+    await openChat(page);
+    await top(page).getByRole('button', { name: 'Share' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: '分享照片/视频' }).click();
+    await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not a video') });
+    const preview = page.locator('.chat-preview');
+    await expect(preview).toHaveAttribute('data-preview', 'Video');
+    await preview.getByRole('button', { name: 'Back' }).click();
+    await expect(preview).toHaveCount(0);
+    await field(page).fill('still here');
+    await top(page).getByRole('button', { name: 'Send' }).click();
+    await expect(bubbles(page).last()).toHaveText('still here');
+    expect((await sent(standIn)).map((m) => m.messageType)).toEqual(['Text']);
+  });
+
   test('a picked PDF goes with the picture of its first page as the cover; the cover opens the document', async ({ page, standIn }) => {
     await openChat(page);
     await top(page).getByRole('button', { name: 'Share' }).click();

@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useTranslation } from 'react-i18next';
+import { OlderCourseList, OlderFrame } from './olderCourses';
 
+/** The older list of the free courses; it asks again at each language change. */
 export default function SubFreeCoursesPage() {
-  return <PlaceholderScreen screen="SubFreeCoursesPage" received={{}} />;
+  const { t } = useTranslation();
+  return (
+    <OlderFrame screen="SubFreeCoursesPage" title={t('Free Courses')}>
+      <OlderCourseList where="free courses" refetchOnLanguage noCourse="NO COURSE" noMoreCourse="NO MORE COURSE" />
+    </OlderFrame>
+  );
 }

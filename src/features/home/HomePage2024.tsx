@@ -1,5 +1,49 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonIcon } from '@ionic/react';
+import { addCircleOutline, search } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { translatable } from '../../i18n/i18n';
+import { routerGo } from '../../router/routerGo';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { addKelMoUserPlan } from '../learning-profile';
+import { searchAllDataPage } from '../search';
+import { StudyGoalPlanPage } from './StudyGoalPlanPage';
+import { SuggestionPartnerPage } from './SuggestionPartnerPage';
+import './homePages.css';
 
+const tabs = [
+  { label: translatable('搭子'), page: SuggestionPartnerPage },
+  { label: translatable('计划'), page: StudyGoalPlanPage },
+] as const;
+
+/** The newer Home tab: suggested partners and the user's plans; only the chosen tab's page exists. */
 export default function HomePage2024() {
-  return <PlaceholderScreen screen="HomePage2024" received={{}} />;
+  const { t } = useTranslation();
+  const [selected, setSelected] = useState(0);
+  const Page = tabs[selected].page;
+  return (
+    <OverallDesign background="#FAFAFA">
+      <div className="home-2024" data-screen="HomePage2024">
+        <div className="home-2024__header" role="tablist">
+          {tabs.map((tab, index) => (
+            <button key={tab.label} type="button" role="tab" aria-selected={index === selected} className={`home-2024__tab${index === selected ? ' home-2024__tab--selected' : ''}`} onClick={() => setSelected(index)}>
+              {t(tab.label)}
+            </button>
+          ))}
+          <span className="home-2024__gap" />
+          {selected === 1 && (
+            <button type="button" className="home-2024__icon" aria-label={t('Add plan')} onClick={() => routerGo.push(addKelMoUserPlan.to())}>
+              <IonIcon icon={addCircleOutline} aria-hidden="true" />
+            </button>
+          )}
+          <button type="button" className="home-2024__icon" aria-label={t('Search')} onClick={() => routerGo.push(searchAllDataPage.to())}>
+            <IonIcon icon={search} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="home-2024__body" key={selected}>
+          <Page />
+        </div>
+      </div>
+    </OverallDesign>
+  );
 }

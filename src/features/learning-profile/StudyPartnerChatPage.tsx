@@ -89,7 +89,7 @@ function PreviewPage({ state }: { state: StudyPartnerChatState }) {
       </div>
       <div className="chat-preview__content">
         {p.type === 'Image' && <img src={p.url} alt="" />}
-        {p.type === 'Video' && <video src={p.url} controls playsInline />}
+        {p.type === 'Video' && <ChatPageVideoWidget filePath={p.url} />}
         {p.type === 'Music' && <PlayerWidget url={p.url} fromAddress={false} />}
         {p.type === 'Document' && <PdfView source={{ kind: 'blob', blob: p.file }} controller={controller} layout="single" />}
         {p.type === 'Audio' && <ChatPageAudioWidget filePath={p.url} />}

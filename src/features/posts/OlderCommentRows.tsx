@@ -2,7 +2,7 @@
 // The question family offers like and dislike, the topic family like only.
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
 import type { ModelSocialPostComment } from '../../api/models/socialPostModels';
@@ -25,8 +25,19 @@ import { afterDislike, afterLike, olderMoreReplies, type PostKind, type Reaction
 
 export type Level = 1 | 2 | 3;
 
+/** What a row keeps of its own, by level and id, so a row drawn again (scrolled back into view) carries on. */
+export type RowMemory = Map<string, { reaction: Reaction; replies: RowReplies }>;
+
+interface RowReplies {
+  items: ModelSocialPostComment[];
+  total: number;
+  limit: number;
+  loading: boolean;
+}
+
 export interface OlderRowProps {
   family: PostKind;
+  memory: RowMemory;
   level: Level;
   postId: string;
   comment: ModelSocialPostComment;
@@ -37,10 +48,16 @@ export interface OlderRowProps {
 
 export const replyStep = 10;
 
-function useOlderRowState({ family, postId, comment, dialog }: OlderRowProps) {
+function useOlderRowState({ family, level, postId, comment, dialog, memory }: OlderRowProps) {
   const alive = useAlive();
-  const [reaction, setReaction] = useState<Reaction>(() => ({ liked: comment.isLikeComment, likes: comment.totalCommentLike, disliked: comment.isDislikeComment, dislikes: comment.totalCommentDislike }));
-  const [replies, setReplies] = useState<{ items: ModelSocialPostComment[]; total: number; limit: number; loading: boolean }>(() => ({ items: [], total: comment.totalCommentReply, limit: 0, loading: false }));
+  const key = `${level}:${comment.commentId}`;
+  const [kept] = useState(() => memory.get(key));
+  const [reaction, setReaction] = useState<Reaction>(() => kept?.reaction ?? { liked: comment.isLikeComment, likes: comment.totalCommentLike, disliked: comment.isDislikeComment, dislikes: comment.totalCommentDislike });
+  // A load that was running when the row went is not awaited again: its link comes back.
+  const [replies, setReplies] = useState<RowReplies>(() => (kept ? { ...kept.replies, loading: false, limit: kept.replies.loading ? kept.replies.limit - replyStep : kept.replies.limit } : { items: [], total: comment.totalCommentReply, limit: 0, loading: false }));
+  useEffect(() => {
+    memory.set(key, { reaction, replies });
+  }, [memory, key, reaction, replies]);
 
   const react = async (which: 'like' | 'dislike') => {
     if (!(await passGuestGate(dialog))) return;

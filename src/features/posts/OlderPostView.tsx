@@ -25,9 +25,10 @@ import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
+import { VirtualList } from '../../ui/VirtualList';
 import { SocialPageFunction } from '../classic-posts';
 import { viewUserProfilePage } from '../profile';
-import { OlderCommentRow } from './OlderCommentRows';
+import { OlderCommentRow, type RowMemory } from './OlderCommentRows';
 import { cameraOutline } from './postIcons';
 import { olderPickRefusal, postShareLink, presenceOf, type PostKind } from './postRules';
 import 'swiper/css';
@@ -53,6 +54,8 @@ interface OlderPost {
 }
 
 export const olderCommentStep = 5;
+
+const noLoad = () => Promise.resolve();
 
 async function fetchPost(kind: PostKind, postId: string): Promise<OlderPost | null> {
   if (kind === 'question') {
@@ -297,6 +300,7 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
   const { t } = useTranslation();
   const field = useRef<HTMLTextAreaElement>(null);
   const s = useOlderPostViewState(kind, postId, field);
+  const [memory] = useState<RowMemory>(() => new Map());
   const body = useRef<HTMLDivElement>(null);
   const shown = s.post !== null;
   const scrollEnd = useRef(s.onScrollEnd);
@@ -392,7 +396,14 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
             ) : s.comments.length === 0 ? (
               <p className="comment-thread__end">{t('No comment yet')}</p>
             ) : (
-              s.comments.map((comment) => <OlderCommentRow key={comment.commentId} family={kind} level={1} postId={postId} comment={comment} dialog={s.dialog} onReplyTo={s.replyTo} />)
+              <VirtualList
+                list={{ items: s.comments, refresh: noLoad, loadMore: noLoad, atEnd: true, loadingMore: false, noMore: false }}
+                refresh={false}
+                infinite={false}
+                rowHeight={120}
+                rowKey={(comment) => comment.commentId}
+                renderRow={(comment) => <OlderCommentRow family={kind} memory={memory} level={1} postId={postId} comment={comment} dialog={s.dialog} onReplyTo={s.replyTo} />}
+              />
             )}
           </div>
           {s.total > 0 && s.total < s.limit && <p className="comment-thread__end">{t('No more comment')}</p>}

@@ -1,0 +1,216 @@
+// The older course lists' pieces: the paged list by a growing limit, the two cards and the frame.
+import { IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, star } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackendApi } from '../../api/BackendApi';
+import { shownFailureText } from '../../api/NetworkError';
+import { backendFileAddress } from '../../api/fileAddress';
+import { isCourseBought } from '../../api/purchaseChecks';
+import { showGuestGate } from '../../app/guestGate';
+import { tr } from '../../i18n/i18n';
+import { useLanguageController } from '../../i18n/languageControllerContext';
+import { decodeHtmlEntities } from '../../lib/text';
+import { routerGo } from '../../router/routerGo';
+import { getUserRole, getUserUid } from '../../storage/identity';
+import { ButtonMainWidget, IconButtonWidget } from '../../ui/controls';
+import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { paymentPage } from '../cart';
+import { TutorCourseListApi } from '../tutor-studio';
+import { CoursesApi } from './CoursesApi';
+import type { AllCoursesModel, TopCoursesModel } from './coursesModels';
+import { courseDetailPage } from './routes';
+import fallbackCover from '../../../assets/logo/500-3.png';
+import './olderCourses.css';
+
+export const olderPageStep = 6;
+
+/** The all and free cards' price label: "Bought", "FREE" for a price text of exactly "0.00", "0.0" or "0", else the text and "¥". */
+export function allCardPriceLabel(price: string, bought: boolean, t: (key: string) => string): string {
+  if (bought) return t('Bought');
+  return price === '0.00' || price === '0.0' || price === '0' ? t('FREE') : `${price}¥`;
+}
+
+/** The hot card's button: "Free" only for the price text "0". */
+export function hotCardPriceLabel(price: string, t: (key: string) => string): string {
+  return price === '0' ? t('Free') : `${price}¥`;
+}
+
+/** A "user" or "tutor" account reports the view first and opens the detail once it answered; others open it at once. */
+export async function openOlderCourse(tutorUid: string, courseUid: string): Promise<void> {
+  const role = await getUserRole();
+  if (role === 'user' || role === 'tutor') await TutorCourseListApi.updateCourseViewer(await getUserUid(), courseUid);
+  routerGo.push(courseDetailPage.to({ tutorUid, courseUid }));
+}
+
+/** The cart action of the older cards: a guest gets the login prompt; a failure shows its text. */
+async function addOlderCourseToCart(courseUid: string, dialog: DialogWidget): Promise<void> {
+  if ((await getUserRole()) === 'guest') {
+    void showGuestGate(dialog);
+    return;
+  }
+  try {
+    const result = await BackendApi.addShoppingCart(await getUserUid(), courseUid, 'course');
+    if (result === 'SUCCESS') routerGo.push(paymentPage.to());
+    else loadingOverlay.showError(tr('Please try again later'));
+  } catch (error) {
+    loadingOverlay.showError(shownFailureText(error));
+  }
+}
+
+function Cover({ address }: { address: string }) {
+  return <img className="older-card__cover" src={backendFileAddress(address) ?? fallbackCover} alt="" />;
+}
+
+export function AllCoursesPageWidget({ course, dialog }: { course: AllCoursesModel; dialog: DialogWidget }) {
+  const { t } = useTranslation();
+  const [bought, setBought] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    isCourseBought(course.courseUid).then(
+      (answer) => alive && setBought(answer),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [course.courseUid]);
+  const open = () => void openOlderCourse(course.tutorUid, course.courseUid).catch(() => undefined);
+  return (
+    <div className="older-card" role="button" tabIndex={0} data-course={course.courseUid} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+      <Cover address={course.courseCover} />
+      <div className="older-card__hours">
+        {course.courseDuration} {t('hours')}
+      </div>
+      <div className="older-card__title">{`${decodeHtmlEntities(course.courseTitle)} | ${decodeHtmlEntities(course.courseModule)} ${t('Units')}`}</div>
+      <div className="older-card__subtitle">{decodeHtmlEntities(course.courseSubtitle)}</div>
+      <div className="older-card__rating">
+        {course.courseRating} <IonIcon icon={star} aria-hidden="true" />
+      </div>
+      <div className="older-card__foot">
+        <span>
+          {course.courseLearner} {t('Learners')}
+        </span>
+        {bought ? (
+          <span className="older-card__price older-card__price--bought">{t('Bought')}</span>
+        ) : (
+          <button
+            type="button"
+            className="older-card__price"
+            onClick={(e) => {
+              e.stopPropagation();
+              void addOlderCourseToCart(course.courseUid, dialog);
+            }}
+          >
+            {allCardPriceLabel(course.coursePrice, false, t)}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function SubHotCoursesPageWidget({ course }: { course: TopCoursesModel }) {
+  const { t } = useTranslation();
+  const open = () => void openOlderCourse(course.tutorUid, course.courseUid).catch(() => undefined);
+  return (
+    <div className="older-card older-card--hot" role="button" tabIndex={0} data-course={course.courseUid} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+      <Cover address={course.courseCover} />
+      <div className="older-card__title older-card__title--one">{course.courseTitle}</div>
+      <div className="older-card__rating">
+        {course.courseRating} <IonIcon icon={star} aria-hidden="true" />
+      </div>
+      <div className="older-card__foot">
+        <span>{`${course.courseLearner} Learners`}</span>
+        {/* Does nothing by itself; the card around it opens the course. */}
+        <span className="older-card__hot-price">{hotCardPriceLabel(course.coursePrice, t)}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The frame of the older lists: back button and bold title. */
+export function OlderFrame({ screen, title, children }: { screen: string; title: string; children: ReactNode }) {
+  const { t } = useTranslation();
+  return (
+    <OverallDesign background="#FFFFFF">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={() => routerGo.pop()} />
+          </IonButtons>
+          <IonTitle className="older-list__title">{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-screen={screen}>{children}</IonContent>
+    </OverallDesign>
+  );
+}
+
+/**
+ * The all or free list: the first 6, 6 more per "Load More", each reply replacing the list; asked
+ * twice at opening and, with `refetchOnLanguage`, again at each language change. A failure shows
+ * its text for a second and keeps the list.
+ */
+export function OlderCourseList({ where, refetchOnLanguage, noCourse, noMoreCourse }: { where: 'all courses' | 'free courses'; refetchOnLanguage: boolean; noCourse: string; noMoreCourse: string }) {
+  const { t } = useTranslation();
+  const dialog = useDialogWidget();
+  const language = useLanguageController();
+  const [state, setState] = useState<{ courses?: AllCoursesModel[]; total: number; limit: number }>({ total: 0, limit: olderPageStep });
+  // The limit the next fetch asks for; it only grows.
+  const limit = useRef(olderPageStep);
+  const alive = useRef(true);
+  const fetch = useRef(async (asked: number) => {
+    try {
+      const reply = await CoursesApi.retrieveAllCourses(asked, where);
+      if (!alive.current) return;
+      setState((s) => (reply.ok ? { ...s, courses: reply.value.message, total: reply.value.totalCourse } : { ...s, courses: [] }));
+    } catch (error) {
+      if (alive.current) void dialog.showMessage3Seconds(shownFailureText(error));
+    }
+  });
+  useEffect(() => {
+    alive.current = true;
+    void fetch.current(limit.current);
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const languageKey = refetchOnLanguage ? language : 0;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void fetch.current(limit.current));
+    return () => cancelAnimationFrame(frame);
+  }, [languageKey]);
+
+  if (state.courses === undefined) return <IonSpinner name="circular" className="older-list__spinner" />;
+  if (state.courses.length === 0) return <p className="older-list__status">{noCourse}</p>;
+  return (
+    <div className="older-list">
+      {state.courses.map((c) => (
+        <AllCoursesPageWidget key={c.courseUid} course={c} dialog={dialog} />
+      ))}
+      <div className="older-list__end">
+        {state.limit < state.total ? (
+          <ButtonMainWidget
+            background="#5667FD"
+            color="#FFFFFF"
+            label={t('Load More')}
+            width={181}
+            height={28}
+            fontSize={10}
+            onClick={() => {
+              if (limit.current >= state.total) return;
+              limit.current += olderPageStep;
+              setState((s) => ({ ...s, limit: limit.current }));
+              void fetch.current(limit.current);
+            }}
+          />
+        ) : (
+          <p className="older-list__status">{noMoreCourse}</p>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CancelToken } from '../../api/HttpClientError';
+import { KelMoPageApi } from '../../api/KelMoPageApi';
+import type { KelMoUserPlanModel } from '../../api/models/learningProfileModels';
+import { tr } from '../../i18n/i18n';
+import { storedUserUid } from '../../storage/identity';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useAlive } from '../../ui/useAlive';
+import { VirtualList, wholeList } from '../../ui/VirtualList';
+import { planRingColor, planRingFraction, splitPlans } from './newerHome';
+import './homePages.css';
+
+function PlanRing({ fraction, color }: { fraction: number; color: string }) {
+  const size = 20;
+  const stroke = 8;
+  const r = (size - stroke) / 2;
+  const length = 2 * Math.PI * r;
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} className="plan-ring" data-value={fraction.toFixed(2)} aria-hidden="true">
+      <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="rgba(0,0,0,0.2)" strokeWidth={stroke} />
+      <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={color} strokeWidth={stroke} strokeDasharray={`${length * fraction} ${length}`} transform={`rotate(-90 ${size / 2} ${size / 2})`} />
+    </svg>
+  );
+}
+
+function PlanCard({ plan, onToggle }: { plan: KelMoUserPlanModel; onToggle: (planId: number, done: boolean) => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="plan-card" data-plan-id={plan.planId}>
+      <IonCheckbox checked={plan.isDone} aria-label={plan.planName} onIonChange={(event) => onToggle(plan.planId, event.detail.checked ?? false)} />
+      <div className="plan-card__texts">
+        <span className="plan-card__name">{plan.planName}</span>
+        <span className="plan-card__end">{plan.endDate === null ? t('没有截止日期') : t('{{label}} {{detail}}', { label: t('End Date:'), detail: plan.endDate })}</span>
+      </div>
+      <PlanRing fraction={planRingFraction(plan)} color={planRingColor(plan.planColor).css} />
+    </div>
+  );
+}
+
+/** One section: its header with the open/close arrow, and its plans while open. */
+export function StudyGoalPlanPageWidget({ title, plans, onToggle }: { title: string; plans: readonly KelMoUserPlanModel[]; onToggle: (planId: number, done: boolean) => void }) {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(true);
+  return (
+    <section className="plan-section" data-section={title}>
+      <div className="plan-section__header">
+        <span className="plan-section__title">{title}</span>
+        <button type="button" className="plan-section__arrow" aria-label={open ? t('Close') : t('Open')} aria-expanded={open} onClick={() => setOpen(!open)}>
+          <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+        </button>
+      </div>
+      {open && (
+        <div className="plan-section__panel">
+          <VirtualList list={wholeList(plans)} refresh={false} infinite={false} rowKey={(p) => p.planId} renderRow={(p) => <PlanCard plan={p} onToggle={onToggle} />} />
+        </div>
+      )}
+    </section>
+  );
+}
+
+function useStudyGoalPlanPageState() {
+  const alive = useAlive();
+  const [loading, setLoading] = useState(true);
+  const [plans, setPlans] = useState<readonly KelMoUserPlanModel[]>([]);
+  const [cancel] = useState(() => new CancelToken());
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        // Without a stored uid nothing is sent and both sections stay empty.
+        const uid = await storedUserUid();
+        if (uid !== null) {
+          const answer = await KelMoPageApi.retrieveKelMoUserPlan(uid, cancel, 100, 0);
+          if (answer.ok && alive.current) setPlans(answer.value);
+        }
+      } catch {
+        // The sections stay empty.
+      } finally {
+        if (alive.current) setLoading(false);
+      }
+    })();
+    return () => cancel.cancel();
+  }, [alive, cancel]);
+
+  const setDone = (planId: number, isDone: boolean) => {
+    setPlans((all) => {
+      const at = all.findIndex((p) => p.planId === planId);
+      return at < 0 ? all : all.map((p, i) => (i === at ? { ...p, isDone } : p));
+    });
+  };
+
+  /** Moves the plan at once; a failed or refused update puts it back. */
+  const togglePlanStatus = async (planId: number, isDone: boolean) => {
+    const plan = plans.find((p) => p.planId === planId);
+    if (!plan || plan.isDone === isDone) return;
+    setDone(planId, isDone);
+    const saved = await KelMoPageApi.updateKelMoUserPlan(cancel, planId, isDone).then(
+      (answer) => answer.ok,
+      () => false,
+    );
+    if (!saved && alive.current) {
+      setDone(planId, !isDone);
+      loadingOverlay.showError(tr('Please try again.'));
+    }
+  };
+
+  return { loading, ...splitPlans(plans), togglePlanStatus };
+}
+
+/** The user's plans, to do and done, each a section that opens and closes. */
+export function StudyGoalPlanPage() {
+  const { t } = useTranslation();
+  const { loading, todo, done, togglePlanStatus } = useStudyGoalPlanPageState();
+  const toggle = (planId: number, isDone: boolean) => void togglePlanStatus(planId, isDone);
+  return (
+    <IonContent data-screen="StudyGoalPlanPage">
+      {loading ? (
+        <div className="plan-page__waiting">
+          <IonSpinner name="circular" />
+        </div>
+      ) : (
+        <div className="plan-page">
+          <StudyGoalPlanPageWidget title={t('待完成')} plans={todo} onToggle={toggle} />
+          <StudyGoalPlanPageWidget title={t('已完成')} plans={done} onToggle={toggle} />
+        </div>
+      )}
+    </IonContent>
+  );
+}
