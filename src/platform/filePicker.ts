@@ -8,6 +8,13 @@ export interface PickedFile {
   size: number;
 }
 
+/** A picked gallery image; its handle is null when the phone could not give one. */
+export interface PickedImage {
+  name: string;
+  blob: Blob | null;
+  size: number;
+}
+
 export interface PickOptions {
   /** MIME types or extensions (".pdf"); everything when empty. */
   accept?: readonly string[];
@@ -18,6 +25,8 @@ export interface PickOptions {
 export interface FilePicker {
   /** The chosen files; empty when the user cancelled. */
   pick(options?: PickOptions): Promise<PickedFile[]>;
+  /** Several images from the gallery, compressed on phones; empty when the user cancelled. */
+  pickImages(): Promise<PickedImage[]>;
   /**
    * Asks for the storage permission when it is not granted yet. Never fails: a pick goes on
    * whatever the answer.
@@ -69,30 +78,63 @@ export function mediaTypesOf(accept: readonly string[] | undefined): string[] {
 }
 
 /** A file input of the page, so a browser test can answer its chooser. */
+function browserPick(options: PickOptions = {}): Promise<PickedFile[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.multiple = options.multiple ?? false;
+    if (options.accept?.length) input.accept = options.accept.join(',');
+    input.style.display = 'none';
+    const done = (files: PickedFile[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => done([...(input.files ?? [])].map((f) => ({ name: f.name, blob: f, size: f.size }))));
+    input.addEventListener('cancel', () => done([]));
+    document.body.append(input);
+    input.click();
+  });
+}
+
 export const browserFilePicker: FilePicker = {
-  pick(options = {}) {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.multiple = options.multiple ?? false;
-      if (options.accept?.length) input.accept = options.accept.join(',');
-      input.style.display = 'none';
-      const done = (files: PickedFile[]) => {
-        input.remove();
-        resolve(files);
-      };
-      input.addEventListener('change', () => done([...(input.files ?? [])].map((f) => ({ name: f.name, blob: f, size: f.size }))));
-      input.addEventListener('cancel', () => done([]));
-      document.body.append(input);
-      input.click();
-    });
-  },
+  pick: browserPick,
+  pickImages: () => browserPick({ accept: ['image/*'], multiple: true }),
   askStoragePermission: () => Promise.resolve(),
 };
 
 /** The part of @capawesome/capacitor-file-picker used here. */
 export interface NativePickerLike {
   pickFiles(options: { types?: string[]; limit?: number; readData?: boolean }): Promise<{ files: { name: string; path?: string; blob?: Blob; size: number; mimeType: string }[] }>;
+}
+
+/** The part of @capacitor/camera used here. */
+export interface CameraLike {
+  pickImages(options: { quality?: number }): Promise<{ photos: { webPath: string; path?: string; format: string }[] }>;
+}
+
+const photoName = (photo: { path?: string; webPath: string; format: string }, i: number) => {
+  const base = baseName(photo.path ?? photo.webPath);
+  return base.includes('.') ? base : `image_${i + 1}.${photo.format || 'jpeg'}`;
+};
+
+/** Phones: the gallery at quality 30; each photo's local address is fetched as a Blob, not read into the script. */
+export function galleryImages(camera: () => Promise<CameraLike>, blobAt: (webPath: string) => Promise<Blob> = async (p) => (await fetch(p)).blob()): () => Promise<PickedImage[]> {
+  return async () => {
+    const plugin = await camera();
+    let photos: Awaited<ReturnType<CameraLike['pickImages']>>['photos'];
+    try {
+      ({ photos } = await plugin.pickImages({ quality: 30 }));
+    } catch (error) {
+      if (/cancel/i.test(error instanceof Error ? error.message : String(error))) return [];
+      throw error;
+    }
+    const picked: PickedImage[] = [];
+    for (const [i, photo] of photos.entries()) {
+      const blob = await blobAt(photo.webPath).catch(() => null);
+      picked.push({ name: photoName(photo, i), blob, size: blob?.size ?? 0 });
+    }
+    return picked;
+  };
 }
 
 /** The part of @capacitor/filesystem used here. */
@@ -109,8 +151,10 @@ export function nativeFilePicker(
   plugin: () => Promise<NativePickerLike>,
   permissions: () => Promise<NativePermissionsLike>,
   blobAt: (path: string) => Promise<Blob> = async (path) => (await fetch(Capacitor.convertFileSrc(path))).blob(),
+  pickImages: () => Promise<PickedImage[]> = galleryImages(async () => (await import('@capacitor/camera')).Camera),
 ): FilePicker {
   return {
+    pickImages,
     async pick(options = {}) {
       const picker = await plugin();
       let result: Awaited<ReturnType<NativePickerLike['pickFiles']>>;

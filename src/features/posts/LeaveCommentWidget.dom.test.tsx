@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initLocalization } from '../../i18n/i18n';
-import { setImagePicker } from '../../platform/imagePicker';
-import { FakeImagePicker } from '../../platform/imagePicker.fake';
+import { setFilePicker } from '../../platform/filePicker';
+import { FakeFilePicker } from '../../platform/filePicker.fake';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { overlayStore } from '../../ui/loadingOverlay';
@@ -17,10 +17,10 @@ beforeAll(async () => {
   URL.revokeObjectURL = () => undefined;
 });
 
-let picker: FakeImagePicker;
+let picker: FakeFilePicker;
 beforeEach(() => {
-  picker = new FakeImagePicker();
-  setImagePicker(picker);
+  picker = new FakeFilePicker();
+  setFilePicker(picker);
   overlayStore.set(null);
 });
 
@@ -29,7 +29,7 @@ const thumbs = () => document.querySelectorAll('.leave-comment__thumb');
 describe('LeaveCommentWidget', () => {
   it('keeps the files that pass, refuses one without a stream and one byte over 2,000 MiB, and goes on after each', async () => {
     setPreferencesStore(new MemoryPreferences({ locale: 'en_US', isUser: 'true', userUid: 'U1001' }));
-    picker.answer({ name: 'a.png', size: 10 }, { name: 'b.png', noStream: true }, { name: 'c.png', size: 2_097_152_001 }, { name: 'd.png', size: 2_097_152_000 });
+    picker.answerImages({ name: 'a.png', size: 10 }, { name: 'b.png', noStream: true }, { name: 'c.png', size: 2_097_152_001 }, { name: 'd.png', size: 2_097_152_000 });
     render(<LeaveCommentWidget postId="Q6001" commentId="" onSendFinished={() => undefined} />);
     fireEvent.click(screen.getByRole('button', { name: 'Add photo' }));
     await waitFor(() => expect(thumbs()).toHaveLength(2));

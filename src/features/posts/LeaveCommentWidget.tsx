@@ -7,7 +7,7 @@ import { InsertApi } from '../../api/InsertApi';
 import { shownFailureText } from '../../api/NetworkError';
 import { webSocketService } from '../../api/WebSocketService';
 import { tr } from '../../i18n/i18n';
-import { imagePicker } from '../../platform/imagePicker';
+import { filePicker } from '../../platform/filePicker';
 import { isUserCheck } from '../../storage/identity';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { showToast } from '../../ui/toast';
@@ -53,7 +53,7 @@ function useLeaveCommentWidgetState({ postId, commentId, onSendFinished }: Leave
   const selectFile = async () => {
     let picked;
     try {
-      picked = await imagePicker().pickImages();
+      picked = await filePicker().pickImages();
     } catch (error) {
       loadingOverlay.showError(shownFailureText(error));
       return;

@@ -14,7 +14,7 @@ import { tr } from '../../i18n/i18n';
 import { formatTimestampDifference } from '../../lib/date';
 import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
-import { imagePicker } from '../../platform/imagePicker';
+import { filePicker } from '../../platform/filePicker';
 import { share } from '../../platform/share';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
@@ -209,7 +209,7 @@ function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<
   const selectFile = async () => {
     let picked;
     try {
-      picked = await imagePicker().pickImages();
+      picked = await filePicker().pickImages();
     } catch {
       return;
     }
