@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
@@ -6,9 +6,8 @@ import { CancelToken } from '../../api/requestCore';
 import { usePageTime } from '../../api/reports';
 import { CarouselWidget } from '../../ui/CarouselWidget';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { VirtualList } from '../../ui/VirtualList';
-import { buyCourse, openCourseDetail } from './courseActions';
-import { CourseCard } from './CourseCard';
+import { openCourseDetail } from './courseActions';
+import { CategoryCourseList, firstCategory } from './CategoryCourseList';
 import { isBusy, useCourseList, type RandomSource } from './courseList';
 
 const categoryLimit = 3;
@@ -40,7 +39,7 @@ export default function CoursesItemPage({ random }: { random?: RandomSource }) {
   usePageTime('Courses');
   const dialog = useDialogWidget();
   const categories = useCategories();
-  const [selected, setSelected] = useState({ index: 0, category: 'All', round: 0 });
+  const [selected, setSelected] = useState(firstCategory);
   const list = useCourseList(selected.category, random, selected.round);
   const busy = isBusy(list);
   const loadMore = () => {
@@ -51,42 +50,7 @@ export default function CoursesItemPage({ random }: { random?: RandomSource }) {
   return (
     <IonContent className="courses-tab" data-screen="CoursesItemPage" scrollEvents onIonScrollEnd={loadMore}>
       <CarouselWidget />
-      <div className="courses-tab__chips" role="tablist" onScroll={loadMore}>
-        {chips.map((label, index) => (
-          <button
-            key={`${index}:${label}`}
-            type="button"
-            role="tab"
-            aria-selected={index === selected.index}
-            disabled={busy}
-            className={`courses-tab__chip${index === selected.index ? ' courses-tab__chip--selected' : ''}`}
-            onClick={() => setSelected((s) => ({ index, category: index === 0 ? 'All' : label, round: s.round + 1 }))}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-      <VirtualList
-        list={list}
-        refresh={false}
-        rowHeight={112}
-        rowKey={(c) => c.courseUid}
-        renderRow={(c) => <CourseCard course={c} onOpen={(course) => void openCourseDetail(course)} onBuy={(course) => void buyCourse(course.courseUid, dialog)} />}
-        waiting={
-          list.error !== undefined ? (
-            <p className="courses-tab__status" role="alert">
-              {list.error}
-            </p>
-          ) : (
-            <div className="courses-tab__status">
-              <IonSpinner name="circular" />
-              <p>{t('Please wait while the courses are loading.')}</p>
-            </div>
-          )
-        }
-        empty={<p className="courses-tab__status">{t('Course not found')}</p>}
-        noMoreText={t('No more course')}
-      />
+      <CategoryCourseList chips={chips} selected={selected} onChoose={setSelected} busy={busy} loadMore={loadMore} list={list} onOpen={(course) => void openCourseDetail(course)} dialog={dialog} />
     </IonContent>
   );
 }

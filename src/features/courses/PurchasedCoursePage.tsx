@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,10 +15,8 @@ import { useDialogWidget } from '../../ui/DialogWidget';
 import { useListLoad, type PageReply } from '../../ui/loading';
 import { loadingOverlay, overlayStore } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { VirtualList } from '../../ui/VirtualList';
 import { TutorCourseListApi } from '../tutor-studio';
-import { buyCourse } from './courseActions';
-import { CourseCard } from './CourseCard';
+import { CategoryCourseList, firstCategory } from './CategoryCourseList';
 import { isBusy } from './courseList';
 import type { AllCoursesNewModel } from './coursesModels';
 import { PurchasedCourseApi } from './PurchasedCourseApi';
@@ -82,7 +80,7 @@ export default function PurchasedCoursePage() {
   usePageTime('purchased-course');
   const dialog = useDialogWidget();
   const opening = useOpeningLoad();
-  const [selected, setSelected] = useState({ index: 0, category: 'All', round: 0 });
+  const [selected, setSelected] = useState(firstCategory);
   const firstOfLoad = useRef(true);
   const list = useListLoad(
     {
@@ -146,42 +144,7 @@ export default function PurchasedCoursePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content} className="courses-tab" data-screen="PurchasedCoursePage" scrollEvents onIonScrollEnd={loadMore}>
-        <div className="courses-tab__chips" role="tablist" onScroll={loadMore}>
-          {chips.map((label, index) => (
-            <button
-              key={`${index}:${label}`}
-              type="button"
-              role="tab"
-              aria-selected={index === selected.index}
-              disabled={busy}
-              className={`courses-tab__chip${index === selected.index ? ' courses-tab__chip--selected' : ''}`}
-              onClick={() => setSelected((s) => ({ index, category: index === 0 ? 'All' : label, round: s.round + 1 }))}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-        <VirtualList
-          list={list}
-          refresh={false}
-          rowHeight={112}
-          rowKey={(c) => c.courseUid}
-          renderRow={(c) => <CourseCard course={c} onOpen={(course) => void openCourse(course)} onBuy={(course) => void buyCourse(course.courseUid, dialog)} />}
-          waiting={
-            list.error !== undefined ? (
-              <p className="courses-tab__status" role="alert">
-                {list.error}
-              </p>
-            ) : (
-              <div className="courses-tab__status">
-                <IonSpinner name="circular" />
-                <p>{t('Please wait while the courses are loading.')}</p>
-              </div>
-            )
-          }
-          empty={<p className="courses-tab__status">{t('Course not found')}</p>}
-          noMoreText={t('No more course')}
-        />
+        <CategoryCourseList chips={chips} selected={selected} onChoose={setSelected} busy={busy} loadMore={loadMore} list={list} onOpen={(course) => void openCourse(course)} dialog={dialog} />
       </IonContent>
     </OverallDesign>
   );

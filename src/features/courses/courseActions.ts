@@ -28,6 +28,11 @@ export async function buyCourse(courseUid: string, dialog: DialogWidget): Promis
     void showGuestGate(dialog);
     return;
   }
+  await checkOutCourse(courseUid);
+}
+
+/** Puts the course into the cart and opens checkout; a refusal or a failure shows its text. */
+export async function checkOutCourse(courseUid: string): Promise<void> {
   try {
     const result = await BackendApi.addShoppingCart(await getUserUid(), courseUid, 'course');
     if (result === 'SUCCESS') routerGo.push(paymentPage.to());

@@ -3,21 +3,18 @@ import { IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonTo
 import { arrowBack, star } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackendApi } from '../../api/BackendApi';
 import { shownFailureText } from '../../api/NetworkError';
 import { backendFileAddress } from '../../api/fileAddress';
 import { isCourseBought } from '../../api/purchaseChecks';
 import { showGuestGate } from '../../app/guestGate';
-import { tr } from '../../i18n/i18n';
 import { useLanguageController } from '../../i18n/languageControllerContext';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserRole, getUserUid } from '../../storage/identity';
 import { ButtonMainWidget, IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { paymentPage } from '../cart';
+import { checkOutCourse } from './courseActions';
 import { TutorCourseListApi } from '../tutor-studio';
 import { CoursesApi } from './CoursesApi';
 import type { AllCoursesModel, TopCoursesModel } from './coursesModels';
@@ -51,13 +48,7 @@ async function addOlderCourseToCart(courseUid: string, dialog: DialogWidget): Pr
     void showGuestGate(dialog);
     return;
   }
-  try {
-    const result = await BackendApi.addShoppingCart(await getUserUid(), courseUid, 'course');
-    if (result === 'SUCCESS') routerGo.push(paymentPage.to());
-    else loadingOverlay.showError(tr('Please try again later'));
-  } catch (error) {
-    loadingOverlay.showError(shownFailureText(error));
-  }
+  await checkOutCourse(courseUid);
 }
 
 function Cover({ address }: { address: string }) {

@@ -1,18 +1,13 @@
 // What a tap on a top-list item does: the view report first, for those who report, then the page.
 // A failed report never keeps the user from what they tapped.
-import { BackendApi } from '../../api/BackendApi';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
 import { InsertApi } from '../../api/InsertApi';
-import { shownFailureText } from '../../api/NetworkError';
 import { showGuestGate } from '../../app/guestGate';
-import { tr } from '../../i18n/i18n';
 import { preferences } from '../../platform/preferences';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import type { DialogWidget } from '../../ui/DialogWidget';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { paymentPage } from '../cart';
-import { courseDetailPage } from '../courses';
+import { checkOutCourse, courseDetailPage } from '../courses';
 import { eBookDetails } from '../ebooks';
 import { viewPostQuestionDetailPage, viewPostTopicDetailPage } from '../posts';
 import { TutorCourseListApi } from '../tutor-studio';
@@ -44,13 +39,7 @@ export async function addTopCourseToCart(courseUid: string, dialog: DialogWidget
     if (alive.current) void showGuestGate(dialog);
     return;
   }
-  try {
-    const result = await BackendApi.addShoppingCart(await getUserUid(), courseUid, 'course');
-    if (result === 'SUCCESS') routerGo.push(paymentPage.to());
-    else loadingOverlay.showError(tr('Please try again later'));
-  } catch (error) {
-    loadingOverlay.showError(shownFailureText(error));
-  }
+  await checkOutCourse(courseUid);
 }
 
 /** Questions: a signed-in account reports the view first. */

@@ -1,0 +1,80 @@
+import { IonSpinner } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import type { DialogWidget } from '../../ui/DialogWidget';
+import type { ListLoad } from '../../ui/loading';
+import { VirtualList } from '../../ui/VirtualList';
+import { buyCourse } from './courseActions';
+import { CourseCard } from './CourseCard';
+import type { AllCoursesNewModel } from './coursesModels';
+
+/** A chosen chip: its place and category ("All" for the first), and a round that starts its list again. */
+interface ChosenCategory {
+  index: number;
+  category: string;
+  round: number;
+}
+
+export const firstCategory: ChosenCategory = { index: 0, category: 'All', round: 0 };
+
+/** The category chips over the course cards, paged by the list; the chips wait while a page loads. */
+export function CategoryCourseList({
+  chips,
+  selected,
+  onChoose,
+  busy,
+  loadMore,
+  list,
+  onOpen,
+  dialog,
+}: {
+  chips: readonly string[];
+  selected: ChosenCategory;
+  onChoose: (update: (s: ChosenCategory) => ChosenCategory) => void;
+  busy: boolean;
+  loadMore: () => void;
+  list: ListLoad<AllCoursesNewModel>;
+  onOpen: (course: AllCoursesNewModel) => void;
+  dialog: DialogWidget;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <div className="courses-tab__chips" role="tablist" onScroll={loadMore}>
+        {chips.map((label, index) => (
+          <button
+            key={`${index}:${label}`}
+            type="button"
+            role="tab"
+            aria-selected={index === selected.index}
+            disabled={busy}
+            className={`courses-tab__chip${index === selected.index ? ' courses-tab__chip--selected' : ''}`}
+            onClick={() => onChoose((s) => ({ index, category: index === 0 ? 'All' : label, round: s.round + 1 }))}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <VirtualList
+        list={list}
+        refresh={false}
+        rowHeight={112}
+        rowKey={(c) => c.courseUid}
+        renderRow={(c) => <CourseCard course={c} onOpen={onOpen} onBuy={(course) => void buyCourse(course.courseUid, dialog)} />}
+        waiting={
+          list.error !== undefined ? (
+            <p className="courses-tab__status" role="alert">
+              {list.error}
+            </p>
+          ) : (
+            <div className="courses-tab__status">
+              <IonSpinner name="circular" />
+              <p>{t('Please wait while the courses are loading.')}</p>
+            </div>
+          )
+        }
+        empty={<p className="courses-tab__status">{t('Course not found')}</p>}
+        noMoreText={t('No more course')}
+      />
+    </>
+  );
+}
