@@ -1,5 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
@@ -10,7 +9,6 @@ import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { getUserUid, isUserCheck } from '../../storage/identity';
-import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { useListLoad, type PageReply } from '../../ui/loading';
 import { loadingOverlay, overlayStore } from '../../ui/loadingOverlay';
@@ -23,6 +21,7 @@ import { PurchasedCourseApi } from './PurchasedCourseApi';
 import { categoryLoop, initialCategories, type Categories } from './purchasedCategories';
 import { courseDetailPage } from './routes';
 import './purchased.css';
+import { BackBar } from '../../ui/BackBar';
 
 async function purchasedPage(held: number, category: string): Promise<PageReply<AllCoursesNewModel>> {
   const reply = await PurchasedCourseApi.retrievePurchasedCourses(held, category);
@@ -135,14 +134,7 @@ export default function PurchasedCoursePage() {
   const chips = [t('All'), ...opening.categories.names];
   return (
     <OverallDesign background="#FFFFFF">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={() => routerGo.pop()} />
-          </IonButtons>
-          <IonTitle className="purchased-course__title">{t('Purchased Course')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar onBack={() => routerGo.pop()} title={t('Purchased Course')} titleClassName="purchased-course__title" />
       <IonContent ref={content} className="courses-tab" data-screen="PurchasedCoursePage" scrollEvents onIonScrollEnd={loadMore}>
         <CategoryCourseList chips={chips} selected={selected} onChoose={setSelected} busy={busy} loadMore={loadMore} list={list} onOpen={(course) => void openCourse(course)} dialog={dialog} />
       </IonContent>

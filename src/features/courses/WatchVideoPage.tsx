@@ -1,16 +1,14 @@
-import { IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
 import { IonRadio } from '../../ui/ionic/IonRadio';
 import { IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
-import { arrowBack } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { decodeHtmlEntities } from '../../lib/text';
 import { system } from '../../platform/system';
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
 import { routerGo } from '../../router/routerGo';
-import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { showToast } from '../../ui/toast';
@@ -19,6 +17,7 @@ import { useWatchVideoPageState } from './useWatchVideoPageState';
 import type { HtmlVideoPlayer } from '../../platform/videoPlayer';
 import type { CheckOutcome, VideoQuestions } from './watchQuestions';
 import './watch.css';
+import { BackBar } from '../../ui/BackBar';
 
 /** The result dialog's text, or a toast, for a check. */
 export function showCheckOutcome(outcome: CheckOutcome, dialog: DialogWidget): void {
@@ -122,18 +121,11 @@ function PlayerArea({ player, load, dialog }: { player: HtmlVideoPlayer | null; 
 
 /** A video lesson that stops at its timed questions and checks the answers on the device. */
 export default function WatchVideoPage({ lessonUid }: { lessonUid: string }) {
-  const { t } = useTranslation();
   const dialog = useDialogWidget();
   const { title, player, load } = useWatchVideoPageState(lessonUid);
   return (
     <OverallDesign background="#FFFFFF">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={() => routerGo.pop()} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar onBack={() => routerGo.pop()} />
       <IonContent data-screen="WatchVideoPage" onClick={() => void system().hideKeyboard()}>
         <h1 className="watch-lesson__title">{decodeHtmlEntities(title)}</h1>
         <PlayerArea player={player} load={load} dialog={dialog} />

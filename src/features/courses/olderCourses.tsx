@@ -1,6 +1,6 @@
 // The older course lists' pieces: the paged list by a growing limit, the two cards and the frame.
-import { IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, star } from 'ionicons/icons';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { star } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../../api/NetworkError';
@@ -11,7 +11,7 @@ import { useLanguageController } from '../../i18n/languageControllerContext';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserRole, getUserUid } from '../../storage/identity';
-import { ButtonMainWidget, IconButtonWidget } from '../../ui/controls';
+import { ButtonMainWidget } from '../../ui/controls';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { checkOutCourse } from './courseActions';
@@ -21,6 +21,7 @@ import type { AllCoursesModel, TopCoursesModel } from './coursesModels';
 import { courseDetailPage } from './routes';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import './olderCourses.css';
+import { BackBar } from '../../ui/BackBar';
 
 export const olderPageStep = 6;
 
@@ -124,17 +125,9 @@ export function SubHotCoursesPageWidget({ course }: { course: TopCoursesModel })
 
 /** The frame of the older lists: back button and bold title. */
 export function OlderFrame({ screen, title, children }: { screen: string; title: string; children: ReactNode }) {
-  const { t } = useTranslation();
   return (
     <OverallDesign background="#FFFFFF">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={() => routerGo.pop()} />
-          </IonButtons>
-          <IonTitle className="older-list__title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar onBack={() => routerGo.pop()} title={title} titleClassName="older-list__title" />
       <IonContent data-screen={screen}>{children}</IonContent>
     </OverallDesign>
   );
