@@ -120,6 +120,20 @@ test.describe('the older home page', () => {
     await expect(strip(page, 'TopQuestions1')).not.toContainText('No top question available');
   });
 
+  test('a total of 0 shows the empty text, while the box keeps the reply for the next opening', async ({ page, standIn }) => {
+    await standIn.reply({ path: topQuestions, body: { result: 'SUCCESS', message: [question('Q1', 'Signs')], total: 0 } });
+    await openOlderHome(page, standIn);
+    await expect(strip(page, 'TopQuestions1')).toContainText('No top question available');
+    await expect(strip(page, 'TopQuestions1')).not.toContainText('Signs');
+    await settled(page);
+
+    await standIn.reply({ path: topQuestions, body: { result: 'FAIL', message: 'busy' } });
+    await page.reload();
+    await expect(screen(page, 'HomePage')).toBeVisible();
+    await expect(strip(page, 'TopQuestions1')).toContainText('Signs');
+    await expect(strip(page, 'TopQuestions1')).not.toContainText('No top question available');
+  });
+
   test('a reply with a bad record in the middle leaves the stored strip and the box as they were', async ({ page, standIn }) => {
     await standIn.reply({ path: topCourses, body: { result: 'SUCCESS', message: [course('C1', 0, 4), course('C2', 1, 4)], total: 2 } });
     await openOlderHome(page, standIn);

@@ -151,8 +151,8 @@ export function TopQuestions1() {
     load: async () => {
       const answer = await RetrieveApi.retrieveTopQuestionsNew(3);
       if (!answer.ok) return { success: false, result: answer.status };
-      // A total of 0 shows the empty text whatever the list holds.
-      return { success: true, items: answer.value.total !== 0 ? answer.value.message : [], total: answer.value.total };
+      // The box keeps the reply's records; a total of 0 shows the empty text whatever they are.
+      return { success: true, items: answer.value.message, total: answer.value.total };
     },
     cache: {
       box: () => DatabaseHelperHive.instance.dataTopQuestions1Box,
@@ -166,7 +166,7 @@ export function TopQuestions1() {
       <StripHeading title={t('Top Questions')} onMore={() => openFrom(topQuestionsList.to(), () => void list.refresh())} />
       {list.items === undefined ? (
         <IonProgressBar type="indeterminate" className="strip__waiting" />
-      ) : list.items.length === 0 ? (
+      ) : list.items.length === 0 || list.total === 0 ? (
         <p className="strip__empty">{t('No top question available')}</p>
       ) : (
         list.items.map((question, index) => <TopQuestionItem key={`${index}:${question.postId}`} question={question} onOpen={() => void openTopQuestion(question.postId, alive)} />)
