@@ -264,11 +264,11 @@ test.describe('the detail tabs', () => {
     await expect(pane.getByText('No more course')).toBeVisible();
     expect((await standIn.requests(cards)).map((r) => r.fields)).toEqual(['0', '4', '8'].map((held) => [['retrieveCourseLimit', held], ['courseCategory', 'All'], ['userUid', 'U1001']]));
 
-    // The list may hold the course being viewed; its card opens a second detail of it on top.
+    // Another course's card opens its detail on top. (The shuffled list may hold the course being
+    // viewed; its card leads to the same location, where the router keeps the page shown.)
     await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-    const card = pane.locator('.course-card').first();
-    const courseUid = (await card.getAttribute('data-course'))!;
-    await card.click();
+    const courseUid = (await pane.locator('.course-card:not([data-course="C2001"])').first().getAttribute('data-course'))!;
+    await pane.locator(`.course-card[data-course="${courseUid}"]`).click();
     await expect(page).toHaveURL(new RegExp(`/courseDetailPage/U100[23]/${courseUid}$`));
     await expect(shownPage(page).locator('.course-detail__title')).toBeVisible();
     expect((await standIn.requests('update_course_viewer.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['courseUid', courseUid]]]);
