@@ -21,13 +21,33 @@ export function fromPicked(text: string, base: Date): Date {
 }
 
 /**
- * A modal date or time picker of Ionic's own, at now, without earliest or latest value. Mount it
- * per opening; `onDone` gets the chosen moment, or null on cancel.
+ * A modal date or time picker of Ionic's own, at `start` or now, between `min` and `max`
+ * ("yyyy-MM-dd") when given. Mount it per opening; `onDone` gets the chosen moment (a date alone at
+ * its local midnight), or null on cancel. The element is defined here, not through @ionic/react,
+ * so it stays out of the first screen.
  */
-export function DateTimePicker({ presentation, locale, onDone }: { presentation: 'date' | 'time'; locale: string; onDone: (value: Date | null) => void }) {
+export function DateTimePicker({
+  presentation,
+  locale,
+  onDone,
+  start = null,
+  min,
+  max,
+}: {
+  presentation: 'date' | 'time';
+  locale: string;
+  onDone: (value: Date | null) => void;
+  start?: Date | null;
+  min?: string;
+  max?: string;
+}) {
   const { t } = useTranslation();
   const host = useRef<HTMLDivElement>(null);
-  const [opened] = useState(() => new Date());
+  const [opened] = useState(() => {
+    const at = new Date(start ?? Date.now());
+    if (presentation === 'date') at.setHours(0, 0, 0, 0);
+    return at;
+  });
   const [pending, setPending] = useState(() => localIso(opened));
   const first = useRef(pending);
 
@@ -36,6 +56,8 @@ export function DateTimePicker({ presentation, locale, onDone }: { presentation:
     const el = document.createElement('ion-datetime');
     el.presentation = presentation;
     el.locale = locale;
+    if (min !== undefined) el.min = min;
+    if (max !== undefined) el.max = max;
     el.value = first.current;
     const changed = (e: Event) => {
       const v = (e as CustomEvent<{ value?: unknown }>).detail.value;
@@ -47,7 +69,7 @@ export function DateTimePicker({ presentation, locale, onDone }: { presentation:
       el.removeEventListener('ionChange', changed);
       el.remove();
     };
-  }, [presentation, locale]);
+  }, [presentation, locale, min, max]);
 
   return (
     <div className="date-picker" role="dialog" aria-modal="true">

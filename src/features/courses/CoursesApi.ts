@@ -38,21 +38,26 @@ const onSuccess = <T>(read: (reply: JsonObject) => T, otherwise: T) => readReply
 const firstOnSuccess = <T>(item: RecordType<T>) => onSuccess<T | null>((reply) => firstAt('message', item).read(reply), null);
 const listOnSuccess = <T>(item: RecordType<T>) => onSuccess<T[]>((reply) => listAt('message', item).read(reply), []);
 
+/** A page of course cards of `courseCategory` after the `held` ones, from a course list endpoint; a guest asks as "guest". */
+export function retrieveCoursePage(uri: URL, held: number, courseCategory: string): Promise<Answer<AllCoursesNewPage>> {
+  return callEndpoint({
+    who: signedIn.orGuestWord,
+    transport: form(uri),
+    fields: (uid) => [
+      ['retrieveCourseLimit', held],
+      ['courseCategory', courseCategory],
+      ['userUid', uid],
+    ],
+    status: statusMust200('translated'),
+    reply: answerReply({ status: 'result', payload: fieldsOf(AllCoursesNewPage) }),
+    failure: ladder('plain'),
+  });
+}
+
 export class CoursesApi {
   /** The next page after the `held` cards of `courseCategory` ("All" for every one); a guest asks as "guest". */
   static retrieveAllCoursesNew(held: number, courseCategory: string): Promise<Answer<AllCoursesNewPage>> {
-    return callEndpoint({
-      who: signedIn.orGuestWord,
-      transport: form(UriApi.retrieveAllCoursesNew),
-      fields: (uid) => [
-        ['retrieveCourseLimit', held],
-        ['courseCategory', courseCategory],
-        ['userUid', uid],
-      ],
-      status: statusMust200('translated'),
-      reply: answerReply({ status: 'result', payload: fieldsOf(AllCoursesNewPage) }),
-      failure: ladder('plain'),
-    });
+    return retrieveCoursePage(UriApi.retrieveAllCoursesNew, held, courseCategory);
   }
 
   /** `where`: "all courses" or "free courses"; the whole list up to `searchLimit`. */

@@ -10,7 +10,7 @@ import { currentLocale } from '../../i18n/i18n';
 import type { Color } from '../../lib/Color';
 import { system } from '../../platform/system';
 import { loadingOverlay } from '../../ui/loadingOverlay';
-import { DatePicker } from '../../ui/DatePicker';
+import { DateTimePicker } from '../../ui/DateTimePicker';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { calculateDuration, calculateWhenStart, collapsedPaletteSize, formatDateWithDayOfWeek, formatPlanDate, isoDay, planPalette, type TileText } from './planRules';
 import { BarTextButton, ProfileBar } from './ProfileBar';
@@ -147,7 +147,7 @@ function AddKelMoUserPlanForm() {
             ))}
           </div>
         </div>
-        {picking && <DatePicker key={picking} start={picking === 'end' ? endDate : startDate} min={firstDay} max={lastDay} locale={locale} onDone={onPicked} />}
+        {picking && <DateTimePicker key={picking} presentation="date" start={picking === 'end' ? endDate : startDate} min={firstDay} max={lastDay} locale={locale} onDone={onPicked} />}
       </IonContent>
     </OverallDesign>
   );

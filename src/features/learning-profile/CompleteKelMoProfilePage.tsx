@@ -12,7 +12,7 @@ import { getZodiacSign } from '../../lib/date';
 import { getFileExtension } from '../../lib/file';
 import { baseName, filePicker } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
-import { DatePicker } from '../../ui/DatePicker';
+import { DateTimePicker } from '../../ui/DateTimePicker';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useObjectUrl } from '../../ui/useObjectUrl';
@@ -217,7 +217,7 @@ export default function CompleteKelMoProfilePage() {
             </IonButton>
           </>
         )}
-        {picking && <DatePicker start={birth} min="1900-01-01" max={today} locale={currentLocale()} onDone={(d) => void onBirth(d)} />}
+        {picking && <DateTimePicker presentation="date" start={birth} min="1900-01-01" max={today} locale={currentLocale()} onDone={(d) => void onBirth(d)} />}
       </IonContent>
     </OverallDesign>
   );
