@@ -35,7 +35,7 @@ export default defineConfig({
   // The app is served by each worker (the baseURL fixture); only the stand-in is shared.
   webServer: {
     command: 'node stand-in/server.mjs',
-    url: 'http://127.0.0.1:8787/__control/connections',
+    url: `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 8787}/__control/connections`,
     reuseExistingServer: !process.env.CI,
   },
 });

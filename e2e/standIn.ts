@@ -1,8 +1,11 @@
 // The stand-in as the browser tests see it: one world per test worker. See support.ts.
 import WebSocket from 'ws';
 
-/** Where the built app talks to (its build-time default): the stand-in backend and gateway. */
-export const standInOrigin = 'http://127.0.0.1:8787';
+/**
+ * Where the built app talks to: the stand-in backend and gateway. `STAND_IN_PORT` moves it (the
+ * build must then name the same port in its VITE_* settings); 8787 is the build-time default.
+ */
+export const standInOrigin = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 8787}`;
 
 // The control protocol's shapes are the unit tests' too.
 export type { Override as ReplyOverride, Recorded as RecordedRequest } from '../src/api/testing/standIn';
