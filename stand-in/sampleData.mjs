@@ -1,5 +1,6 @@
 // Sample profiles, wallets, catalogue, purchases, carts and social posts of the stand-in's world,
 // drawn around the users U1001 (Alice, a learner), U1002 (Ben, a tutor) and U1003 (Chen, a tester tutor).
+import { assessmentPurchases, assessmentsWorld } from './assessments/world.mjs';
 
 const topics = [
   ['T5001', 'U1002', 'Tips for memorising formulas', 'Write each formula on a card and explain it out loud once a day.', '2026-12-01 08:30:00', 24, 6, 3, 9, 310],
@@ -94,7 +95,7 @@ export function sampleData() {
         filePath: 'ebooks/EB3003.pdf', ebookPrice: 0, ebookDiscount: 0, totalView: 860, totalBuyer: 203, totalReview: 31, totalRating: 4.9, timestamp: '2026-12-02 08:00:00',
       },
     ],
-    assessments: [{ assessmentUid: 'A4001', tutorUid: 'U1002', assessmentTitle: 'Algebra Mid-term Practice', price: 9.9 }],
+    assessments: assessmentsWorld(),
     purchases: [
       { userUid: 'U1001', itemType: 'course', itemUid: 'C2001' },
       { userUid: 'U1001', itemType: 'ebook', itemUid: 'EB3001' },
@@ -102,6 +103,7 @@ export function sampleData() {
       // More of U1003's courses, so the purchased list has pages and categories.
       ...['C2001', 'C2005', 'C2006', 'C2008', 'C2009', 'C2010'].map((itemUid) => ({ userUid: 'U1003', itemType: 'course', itemUid })),
       { userUid: 'U1003', itemType: 'ebook', itemUid: 'EB3002' },
+      ...assessmentPurchases,
     ],
     carts: { U1001: [{ itemUid: 'C2003', itemType: 'course' }], U1002: [], U1003: [] },
 
