@@ -98,7 +98,8 @@ function chunkRefusal(reply: { status: number; reason: string; text: string }): 
     return null;
   }
   if (!isJsonObject(body) || body.response === undefined || body.response === 'SUCCESS') return null;
-  return typeof body.message === 'string' && body.message !== '' ? body.message : String(body.response);
+  if (typeof body.message === 'string' && body.message !== '') return body.message;
+  return typeof body.response === 'string' ? body.response : 'FAIL';
 }
 
 /** Activity reports, comments, the e-book view, the daily coins and the chunked upload. */
