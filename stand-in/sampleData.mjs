@@ -22,8 +22,16 @@ const questions = [
   ['Q6007', 'U1002', 'How many hours a day should a Form 5 student study?', '', '2026-12-16 06:55:00', 17, 205],
 ];
 
+// Where the stand-in listens: its sample pictures name it, so they load under any port.
+let sampleOrigin = 'http://127.0.0.1:8787';
+/** Sets the origin the sample pictures name; worlds made after it use it. */
+export function setSampleOrigin(origin) {
+  sampleOrigin = origin;
+}
+
 // Pictures the stand-in serves itself (stand-in/routes/files.mjs), by post.
-const picture = (name) => `http://127.0.0.1:8787/e-app/backend/media/post/${name}.svg`;
+const picture = (name) => () => `${sampleOrigin}/e-app/backend/media/post/${name}.svg`;
+const pictures = (byId, id) => (byId[id] ?? []).map((address) => address());
 const postPictures = {
   T5001: [picture('cards-1'), picture('cards-2')],
   T5004: [picture('workshop-1')],
@@ -109,13 +117,13 @@ export function sampleData() {
 
     social: {
       topics: topics.map(([postId, posterUid, postTitle, postContent, postTimestamp, postLike, postComment, postStar, postLTS, postView]) => ({
-        postId, posterUid, postTitle, postContent, postFile: postPictures[postId] ?? [], postTimestamp, postLike, postComment, postStar, postLTS, postView,
+        postId, posterUid, postTitle, postContent, postFile: pictures(postPictures, postId), postTimestamp, postLike, postComment, postStar, postLTS, postView,
       })),
       questions: questions.map(([postId, posterUid, postTitle, postContent, postTimestamp, postRecommend, postView]) => ({
-        postId, posterUid, postTitle, postContent, postFile: postPictures[postId] ?? [], postTimestamp, postRecommend, postView,
+        postId, posterUid, postTitle, postContent, postFile: pictures(postPictures, postId), postTimestamp, postRecommend, postView,
       })),
       comments: comments.map(([commentId, postId, commenterUid, comment, timestamp, parentId]) => ({
-        commentId, postId, commenterUid, comment, commentFile: commentPictures[commentId] ?? [], timestamp, parentId,
+        commentId, postId, commenterUid, comment, commentFile: pictures(commentPictures, commentId), timestamp, parentId,
       })),
       /** "uid:postId" or "uid:commentId" pairs. */
       likes: ['U1001:T5001', 'U1002:T5003', 'U1001:CM7001'],
