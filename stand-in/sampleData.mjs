@@ -1,5 +1,6 @@
 // Sample profiles, wallets, catalogue, purchases, carts and social posts of the stand-in's world,
 // drawn around the users U1001 (Alice, a learner), U1002 (Ben, a tutor) and U1003 (Chen, a tester tutor).
+import { assessmentPurchases, assessmentsWorld } from './assessments/world.mjs';
 
 const topics = [
   ['T5001', 'U1002', 'Tips for memorising formulas', 'Write each formula on a card and explain it out loud once a day.', '2026-12-01 08:30:00', 24, 6, 3, 9, 310],
@@ -21,8 +22,16 @@ const questions = [
   ['Q6007', 'U1002', 'How many hours a day should a Form 5 student study?', '', '2026-12-16 06:55:00', 17, 205],
 ];
 
+// Where the stand-in listens: its sample pictures name it, so they load under any port.
+let sampleOrigin = 'http://127.0.0.1:8787';
+/** Sets the origin the sample pictures name; worlds made after it use it. */
+export function setSampleOrigin(origin) {
+  sampleOrigin = origin;
+}
+
 // Pictures the stand-in serves itself (stand-in/routes/files.mjs), by post.
-const picture = (name) => `http://127.0.0.1:8787/e-app/backend/media/post/${name}.svg`;
+const picture = (name) => () => `${sampleOrigin}/e-app/backend/media/post/${name}.svg`;
+const pictures = (byId, id) => (byId[id] ?? []).map((address) => address());
 const postPictures = {
   T5001: [picture('cards-1'), picture('cards-2')],
   T5004: [picture('workshop-1')],
@@ -94,7 +103,7 @@ export function sampleData() {
         filePath: 'ebooks/EB3003.pdf', ebookPrice: 0, ebookDiscount: 0, totalView: 860, totalBuyer: 203, totalReview: 31, totalRating: 4.9, timestamp: '2026-12-02 08:00:00',
       },
     ],
-    assessments: [{ assessmentUid: 'A4001', tutorUid: 'U1002', assessmentTitle: 'Algebra Mid-term Practice', price: 9.9 }],
+    assessments: assessmentsWorld(),
     purchases: [
       { userUid: 'U1001', itemType: 'course', itemUid: 'C2001' },
       { userUid: 'U1001', itemType: 'ebook', itemUid: 'EB3001' },
@@ -102,18 +111,19 @@ export function sampleData() {
       // More of U1003's courses, so the purchased list has pages and categories.
       ...['C2001', 'C2005', 'C2006', 'C2008', 'C2009', 'C2010'].map((itemUid) => ({ userUid: 'U1003', itemType: 'course', itemUid })),
       { userUid: 'U1003', itemType: 'ebook', itemUid: 'EB3002' },
+      ...assessmentPurchases,
     ],
     carts: { U1001: [{ itemUid: 'C2003', itemType: 'course' }], U1002: [], U1003: [] },
 
     social: {
       topics: topics.map(([postId, posterUid, postTitle, postContent, postTimestamp, postLike, postComment, postStar, postLTS, postView]) => ({
-        postId, posterUid, postTitle, postContent, postFile: postPictures[postId] ?? [], postTimestamp, postLike, postComment, postStar, postLTS, postView,
+        postId, posterUid, postTitle, postContent, postFile: pictures(postPictures, postId), postTimestamp, postLike, postComment, postStar, postLTS, postView,
       })),
       questions: questions.map(([postId, posterUid, postTitle, postContent, postTimestamp, postRecommend, postView]) => ({
-        postId, posterUid, postTitle, postContent, postFile: postPictures[postId] ?? [], postTimestamp, postRecommend, postView,
+        postId, posterUid, postTitle, postContent, postFile: pictures(postPictures, postId), postTimestamp, postRecommend, postView,
       })),
       comments: comments.map(([commentId, postId, commenterUid, comment, timestamp, parentId]) => ({
-        commentId, postId, commenterUid, comment, commentFile: commentPictures[commentId] ?? [], timestamp, parentId,
+        commentId, postId, commenterUid, comment, commentFile: pictures(commentPictures, commentId), timestamp, parentId,
       })),
       /** "uid:postId" or "uid:commentId" pairs. */
       likes: ['U1001:T5001', 'U1002:T5003', 'U1001:CM7001'],
