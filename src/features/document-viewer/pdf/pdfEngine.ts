@@ -3,7 +3,7 @@
 // searched by PDFFindController. Loaded with the reader that shows it, never before.
 import 'pdfjs-dist/web/pdf_viewer.css';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
-import { loadPdfjs, pdfAssetOptions } from '../../../api/pdfjs';
+import { blobTransport, loadPdfjs, pdfAssetOptions } from '../../../api/pdfjs';
 import type { FindCommand } from './search';
 
 export type PdfSource = { kind: 'blob'; blob: Blob } | { kind: 'url'; url: string };
@@ -184,16 +184,4 @@ function isWebAddress(text: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** Hands pdf.js the Blob's bytes range by range, so a large cached file is never read whole. */
-function blobTransport(pdfjs: Awaited<ReturnType<typeof loadViewerModule>>['pdfjs'], blob: Blob) {
-  const transport = new pdfjs.PDFDataRangeTransport(blob.size, null);
-  transport.requestDataRange = (begin: number, end: number) => {
-    void blob
-      .slice(begin, end)
-      .arrayBuffer()
-      .then((buffer) => transport.onDataRange(begin, new Uint8Array(buffer)));
-  };
-  return transport;
 }
