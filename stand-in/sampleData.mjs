@@ -113,7 +113,11 @@ export function sampleData() {
       { userUid: 'U1003', itemType: 'ebook', itemUid: 'EB3002' },
       ...assessmentPurchases,
     ],
-    carts: { U1001: [{ itemUid: 'C2003', itemType: 'course' }], U1002: [], U1003: [] },
+    carts: {
+      U1001: [{ itemUid: 'C2003', itemType: 'course' }],
+      U1002: [],
+      U1003: [{ itemUid: 'C2004', itemType: 'course' }, { itemUid: 'EB3001', itemType: 'ebook' }, { itemUid: 'A4001', itemType: 'assessment' }, { itemUid: 'C2003', itemType: 'course' }],
+    },
 
     social: {
       topics: topics.map(([postId, posterUid, postTitle, postContent, postTimestamp, postLike, postComment, postStar, postLTS, postView]) => ({
@@ -172,18 +176,18 @@ export function sampleData() {
 
     classic: {
       recommend: [
-        { id: 1, postId: 'R7001', posterUid: 'U1002', title: 'Khan-style videos for algebra', content: 'Short videos that helped my students.', link: 'https://example.com/algebra', filePath: ['classic/R7001-1.jpg'], timestamp: '2026-11-30T10:00:00', like: 12, view: 140, comment: 2, follow: 3, share: 1 },
+        { id: 1, postId: 'R7001', posterUid: 'U1002', title: 'Khan-style videos for algebra', content: 'Short videos that helped my students.', link: 'https://example.com/algebra', filePath: [{ file_path: 'media/classic/R7001-1.svg' }, { file_path: 'media/classic/R7001-2.svg' }], timestamp: '2026-11-30T10:00:00', like: 12, view: 140, comment: 2, follow: 3, share: 1 },
         { id: 2, postId: 'R7002', posterUid: 'U1003', title: 'A free Python book', content: 'Automate the boring stuff, chapter by chapter.', link: null, filePath: [], timestamp: '2026-12-07T15:30:00', like: 8, view: 95, comment: 0, follow: 1, share: 4 },
       ],
       question: [
-        { id: 1, postId: 'CQ8001', posterUid: 'U1001', title: 'Where can I find SPM past papers?', content: 'Looking for 2019 to 2024.', link: null, filePath: [], timestamp: '2026-12-09T08:20:00', up: 5, view: 60, comment: 2, follow: 2, share: 0, solution: 1 },
+        { id: 1, postId: 'CQ8001', posterUid: 'U1001', title: 'Where can I find SPM past papers?', content: 'Looking for 2019 to 2024.', link: null, filePath: [{ file_path: 'media/classic/CQ8001-1.svg' }], timestamp: '2026-12-09T08:20:00', up: 5, view: 60, comment: 2, follow: 2, share: 0, solution: 1 },
       ],
       video: [
-        { id: 1, postId: 'V9001', posterUid: 'U1002', title: 'Newton’s second law in five minutes', link: null, filePath: 'classic/V9001.mp4', timestamp: '2026-12-11T19:00:00', like: 20, comment: 1, share: 6 },
+        { id: 1, postId: 'V9001', posterUid: 'U1002', title: 'Newton’s second law in five minutes', link: null, filePath: 'media/classic/V9001.webm', timestamp: '2026-12-11T19:00:00', like: 20, comment: 1, share: 6 },
       ],
       comments: [
         { id: 1, postId: 'R7001', commentId: 'RC1', commenterUid: 'U1001', comment: 'These are great, thanks!', filePath: [], timestamp: '2026-11-30T12:00:00' },
-        { id: 2, postId: 'R7001', commentId: 'RC2', commenterUid: 'U1003', comment: 'Bookmarked.', filePath: ['classic/RC2.png'], timestamp: '2026-11-30T13:10:00' },
+        { id: 2, postId: 'R7001', commentId: 'RC2', commenterUid: 'U1003', comment: 'Bookmarked.', filePath: [{ file_path: 'media/classic/RC2.svg' }], timestamp: '2026-11-30T13:10:00' },
         { id: 3, postId: 'CQ8001', commentId: 'QC1', commenterUid: 'U1002', comment: 'The exam board site has them all.', filePath: [], timestamp: '2026-12-09T09:00:00' },
         { id: 4, postId: 'CQ8001', commentId: 'QC2', commenterUid: 'U1003', comment: 'Try the school library too.', filePath: [], timestamp: '2026-12-09T10:45:00' },
         { id: 5, postId: 'V9001', commentId: 'VC1', commenterUid: 'U1001', comment: 'Clear explanation!', filePath: [], timestamp: '2026-12-11T20:00:00' },
