@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { failureText } from '../../api/failureLadder';
 import { usePageTime } from '../../api/reports';
 import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
@@ -9,6 +8,7 @@ import { BackBar } from '../../ui/BackBar';
 import { again, firstCategory } from '../../ui/CategoryChips';
 import { closeDialog } from '../../ui/closeDialog';
 import { loadingOverlay } from '../../ui/loadingOverlay';
+import { send } from '../../ui/send';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { PageDialog } from '../../ui/PageDialog';
 import { showToast } from '../../ui/toast';
@@ -22,17 +22,10 @@ import { editAssessmentPage } from './routes';
  * Deletes under the "deleting" overlay: the reply's text as a toast, a failure in the overlay's
  * error state. Never fails.
  */
-export async function deleteUnderOverlay(assessmentUid: string, t: (key: string) => string): Promise<'done' | 'failed'> {
-  loadingOverlay.show(`${t('deleting')}...`);
-  try {
-    const text = await AssessmentApi.deleteAssessment(assessmentUid);
-    loadingOverlay.dismiss();
-    showToast(text);
-    return 'done';
-  } catch (error) {
-    loadingOverlay.showError(failureText(error));
-    return 'failed';
-  }
+export async function deleteUnderOverlay(assessmentUid: string, t: (key: string) => string): Promise<boolean> {
+  const sent = await send<string>({ status: `${t('deleting')}...`, read: (text) => ({ ok: true, value: text }) }, () => AssessmentApi.deleteAssessment(assessmentUid));
+  if (sent.ok) showToast(sent.value);
+  return sent.ok;
 }
 
 /** The dialog that asks before a delete, over its own page; it shows the title as the record holds it. */
