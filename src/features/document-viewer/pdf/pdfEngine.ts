@@ -19,6 +19,8 @@ export interface PdfEngineEvents {
   pageChanged(pageNumber: number): void;
   failed(message: string): void;
   matches(matches: PdfMatches): void;
+  /** A link to an address outside the document was tapped; the document never navigates the app. */
+  externalLink(url: string): void;
 }
 
 async function loadViewerModule() {
@@ -64,6 +66,18 @@ export class PdfEngine {
     const { pdfjs, viewer: components } = await (modules ??= loadViewerModule());
     const eventBus = new components.EventBus();
     const linkService = new components.PDFLinkService({ eventBus });
+    // Documents come from other users: a link of theirs must not replace the app's own page.
+    linkService.addLinkAttributes = (link: HTMLAnchorElement, url: string) => {
+      link.href = url;
+      link.title = url;
+      link.target = '_blank';
+      link.rel = 'noopener noreferrer nofollow';
+      link.onclick = (event) => {
+        event.preventDefault();
+        events.externalLink(url);
+        return false;
+      };
+    };
     const findController = new components.PDFFindController({ eventBus, linkService });
     const element = document.createElement('div');
     element.className = 'pdfViewer';
