@@ -36,7 +36,8 @@ test.describe('the uploaded e-books', () => {
     const categoryAsks = all.filter((r) => r.path === 'retrieve_category_list.php').map((r) => r.fields[0][1]);
     expect(categoryAsks).toEqual(['3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
     // The first page is asked for only once every category is held.
-    expect(all.findIndex((r) => r.path === uploadedPath)).toBeGreaterThan(all.findLastIndex((r) => r.path === 'retrieve_category_list.php'));
+    const paths = all.map((r) => r.path);
+    expect(paths.indexOf(uploadedPath)).toBeGreaterThan(paths.lastIndexOf('retrieve_category_list.php'));
     expect((await standIn.requests(uploadedPath))[0].fields).toEqual([['retrieveEBookLimit', '0'], ['eBookCategory', 'All'], ['userUid', 'U1001']]);
     await expect(list.getByRole('tab')).toHaveCount(13);
 

@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { again } from '../../ui/CategoryChips';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { send } from '../../ui/send';
 import { showToast } from '../../ui/toast';
 import { confirmAction } from './confirmDialog';
 import { EBookNewApi } from './EBookApi';
@@ -24,14 +23,8 @@ function CoverRepair({ items }: { items: readonly EBookNewModel[] | undefined })
 async function deleteWithQuestion(ebook: EBookNewModel, state: OwnListState): Promise<void> {
   // The raw title, as the record holds it: the dialog shows text, never markup.
   if (!(await confirmAction(tr(`${tr('Delete E-Book')}?`), ebook.title, tr('Delete')))) return;
-  loadingOverlay.show(tr('{{text}}...', { text: tr('deleting') }));
-  try {
-    const outcome = await EBookNewApi.deleteEBook(ebook.eBookId);
-    loadingOverlay.dismiss();
-    showToast(outcome);
-  } catch (error) {
-    loadingOverlay.showError(shownFailureText(error));
-  }
+  const sent = await send({ status: tr('{{text}}...', { text: tr('deleting') }) }, () => EBookNewApi.deleteEBook(ebook.eBookId));
+  if (sent.ok) showToast(sent.value);
   state.choose(again);
 }
 

@@ -6,8 +6,7 @@ import { shownFailureText } from '../../api/NetworkError';
 import { CancelToken, type Answer } from '../../api/requestCore';
 import { usePageTime } from '../../api/reports';
 import type { PageName } from '../../api/InsertApi';
-import { routerGo } from '../../router/routerGo';
-import { BackBar } from '../../ui/BackBar';
+import { FrameHeader } from '../../ui/frame';
 import { categoryLoop, initialCategories } from '../../ui/categoryLoop';
 import { CategoryChips, ChipGrid, firstCategory, isListBusy, type ChosenCategory } from '../../ui/CategoryChips';
 import { useListLoad, type ListLoad } from '../../ui/loading';
@@ -89,7 +88,7 @@ export function OwnEBookList({ screen, title, page, request, kind, onOpen, onLon
   const state: OwnListState = { list, selected, choose: setSelected };
   return (
     <OverallDesign background="#FFFFFF">
-      <BackBar onBack={() => routerGo.pop()} title={title} titleClassName="ebook-list__title" />
+      <FrameHeader title={<span className="ebook-list__title">{title}</span>} />
       <IonContent className="ebook-list" data-screen={screen} scrollEvents onIonScrollEnd={loadMore}>
         <CategoryChips chips={[t('All'), ...categories.names]} selected={selected} onChoose={setSelected} busy={busy} onScroll={loadMore} />
         <ChipGrid
