@@ -25,9 +25,9 @@ it.each([
   ['another account signed in meanwhile', 'U1002', 0],
 ])('a history reply is stored only when %s', async (_, nowSignedIn, stored) => {
   let answer!: (value: Awaited<ReturnType<typeof KelMoAIApi.retrieveKelMoAIChatHistory>>) => void;
-  vi.spyOn(KelMoAIApi, 'retrieveKelMoAIChatHistory').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const asked = vi.spyOn(KelMoAIApi, 'retrieveKelMoAIChatHistory').mockReturnValue(new Promise((resolve) => (answer = resolve)));
   render(<KelMoAIChatPageDrawer onChat={() => undefined} />);
-  await waitFor(() => expect(KelMoAIApi.retrieveKelMoAIChatHistory).toHaveBeenCalled());
+  await waitFor(() => expect(asked).toHaveBeenCalled());
   await preferences().set('userUid', nowSignedIn);
   answer({ ok: true, status: 'SUCCESS', value: history });
   expect(await screen.findByText('What is a prime?')).toBeTruthy();
