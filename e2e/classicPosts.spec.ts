@@ -123,3 +123,60 @@ test.describe('the recommendation post page', () => {
     await expect(row(page, 'RC2').getByTestId('comment-images')).toBeVisible();
   });
 });
+
+test.describe('the upload pages', () => {
+  const pick = async (page: Page, button: ReturnType<Page['getByRole']>, files: { name: string; size: number }[]) => {
+    const chooser = page.waitForEvent('filechooser');
+    await button.click();
+    await (await chooser).setFiles(files.map((f) => ({ name: f.name, mimeType: 'image/png', buffer: Buffer.alloc(f.size, 1) })));
+  };
+
+  test('a question goes out with its fields and the kept images, relays its frame before "SUCCESS", and closes', async ({ page, standIn }) => {
+    await standIn.patchWorld({ connectionIds: { U1002: ['conn-ben'] } });
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/mainPage');
+    await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
+    await screen(page, 'QuestionFragment').getByRole('button', { name: 'Post' }).click();
+    const view = screen(page, 'QuestionUploadPage');
+    await view.getByRole('button', { name: 'Post' }).click();
+    await expect(alert(page)).toContainText('Empty Field Detected');
+    await okAlert(page);
+
+    await view.getByRole('textbox', { name: 'Title' }).fill('Which calculator for SPM?');
+    await view.getByRole('textbox', { name: 'Description' }).fill('Casio or Sharp?');
+    const addImage = view.getByRole('button', { name: 'Add image' });
+    await pick(page, addImage, [{ name: 'one.png', size: 1000 }, { name: 'two.png', size: 2000 }, { name: 'three.png', size: 3000 }]);
+    await expect(view.locator('.classic-upload__cell')).toHaveCount(3);
+    await pick(page, addImage, [{ name: 'big.png', size: 2 * 1024 * 1024 + 1 }]);
+    await expect(page.locator('ion-toast')).toHaveText('Total image file size exceeds the limit. MAX 2MB');
+    await expect(view.locator('.classic-upload__cell')).toHaveCount(3);
+    await view.locator('.classic-upload__cell').nth(1).getByRole('button', { name: 'Remove image' }).click();
+
+    await view.getByRole('button', { name: 'Post' }).click();
+    await expect(alert(page)).toContainText('Question posted');
+    const [sent] = await standIn.requests('social_page/question_upload.php');
+    expect(sent.fields).toEqual([['title', 'Which calculator for SPM?'], ['content', 'Casio or Sharp?'], ['userUid', 'U1001'], ['usedFor', 'social-question']]);
+    expect(sent.files.map((f) => [f.filename, f.size])).toEqual([['one.png', 1000], ['three.png', 3000]]);
+    const relayed = (await standIn.frames()).filter((f) => f.frame.action === 'MESSAGE');
+    expect(relayed).toHaveLength(1);
+    expect(relayed[0].frame).toMatchObject({ connectionIdList: ['conn-ben'], message: { link: expect.stringMatching(/^\/socialQuestionSinglePage\/CQ\d+$/) } });
+    await okAlert(page);
+    await expect(screen(page, 'SocialPageNew')).toBeVisible();
+  });
+
+  test('a refused recommendation keeps its text and sends no frame', async ({ page, standIn }) => {
+    await standIn.reply({ path: 'social_page/recommend_upload.php', body: { response: 'FAIL', message: 'Posting is closed' } });
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/uploadSocialRecommendPage');
+    const view = screen(page, 'RecommendUploadPage');
+    await view.getByRole('textbox', { name: "Share your learning's moments" }).fill('Try spaced repetition');
+    await view.getByRole('button', { name: 'Post' }).click();
+    await expect(alert(page)).toContainText('Posting is closed');
+    await okAlert(page);
+    await expect(view.getByRole('textbox', { name: "Share your learning's moments" })).toHaveValue('Try spaced repetition');
+    const [sent] = await standIn.requests('social_page/recommend_upload.php');
+    expect(sent.fields).toEqual([['title', ''], ['content', 'Try spaced repetition'], ['userUid', 'U1001'], ['usedFor', 'social-recommend']]);
+    await settled(page);
+    expect((await standIn.frames()).filter((f) => f.frame.action === 'MESSAGE')).toEqual([]);
+  });
+});
