@@ -9,7 +9,7 @@ export interface Navigator {
   replaceStack(location: string): void;
   /** Pushes a named route with its extra argument. */
   pushNamed(name: string, extra: unknown): void;
-  /** Back to the previous page. */
+  /** Back to the previous page; a screen opened by its address, with none below, gives way to "/". */
   pop(): void;
 }
 
@@ -33,7 +33,7 @@ export function RouterBinding() {
       replaceStack: (location) => ionRouter.navigateRoot(location),
       // A named route's name is its path; the extra travels in the history state.
       pushNamed: (name, extra) => navigate(name, { state: { extra } }),
-      pop: () => ionRouter.goBack(),
+      pop: () => (ionRouter.canGoBack() ? ionRouter.goBack() : ionRouter.navigateRoot('/')),
     };
     return () => {
       active = null;

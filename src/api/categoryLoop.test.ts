@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { categoryLoop, initialCategories, type CategoryReply } from './purchasedCategories';
+import { categoryLoop, initialCategories, type CategoryReply } from './categoryLoop';
 
 const all = ['Mathematics', 'Science', 'English', 'Chinese', 'Malay'];
 
@@ -11,7 +11,7 @@ function firstNames(names: string[], asked: number[]) {
   };
 }
 
-describe('the purchased list\'s category loop', () => {
+describe('the category loop', () => {
   it('asks until it holds every name, each name once', async () => {
     const asked: number[] = [];
     const out = await categoryLoop(initialCategories, firstNames(all, asked));
