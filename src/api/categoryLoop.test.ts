@@ -48,4 +48,12 @@ describe('the category loop', () => {
     const out = await categoryLoop(held, ask);
     expect(out).toEqual({ ...held, ...(error ? { error } : {}) });
   });
+
+  it('counts the entries a screen shows besides the names (a placeholder and "Other")', async () => {
+    const asked: number[] = [];
+    const out = await categoryLoop(initialCategories, firstNames(all, asked), 2);
+    expect(out.names).toEqual(all);
+    expect(asked).toEqual([3, 5]);
+    expect(out).toMatchObject({ held: 7, total: 5 });
+  });
 });
