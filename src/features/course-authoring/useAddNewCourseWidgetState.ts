@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { askCategoryList, categoryLoop, initialCategories } from '../../api/categoryLoop';
+import { BackendApi } from '../../api/BackendApi';
 import { CancelToken } from '../../api/HttpClientError';
 import { failureText } from '../../api/failureLadder';
 import { usePageTime } from '../../api/reports';
@@ -13,6 +13,7 @@ import { DataCourse } from '../../storage/records';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { showCenterSnackBar, type ScaffoldMessengerKey } from '../../ui/snackBar';
 import { showToast } from '../../ui/toast';
+import { categoryLoop, initialCategories, type CategoryReply } from '../../ui/categoryLoop';
 import { useAlive } from '../../ui/useAlive';
 import { checkCourseData, maxCoverBytes } from './authoringRules';
 
@@ -54,7 +55,11 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
     loadingOverlay.dismiss();
     const cancel = new CancelToken();
     void (async () => {
-      const loaded = await categoryLoop(initialCategories, askCategoryList(cancel), 2);
+      const ask = async (limit: number): Promise<CategoryReply> => {
+        const reply = await BackendApi.retrieveCategoryList(limit, cancel);
+        return reply.ok ? { ok: true, value: reply.value } : { ok: false };
+      };
+      const loaded = await categoryLoop(initialCategories, ask, { cancel, besides: 2 });
       if (!alive.current) return;
       // "Other" is ours and stands last, once.
       const listed = loaded.names.filter((n) => n !== tr('Other'));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { categoryLoop, initialCategories, type CategoryReply } from './categoryLoop';
+import { CancelToken } from '../api/HttpClientError';
 
 const all = ['Mathematics', 'Science', 'English', 'Chinese', 'Malay'];
 
@@ -49,11 +50,34 @@ describe('the category loop', () => {
     expect(out).toEqual({ ...held, ...(error ? { error } : {}) });
   });
 
-  it('counts the entries a screen shows besides the names (a placeholder and "Other")', async () => {
+  it('a selector counts its placeholder and "Other" in the number it sends', async () => {
     const asked: number[] = [];
-    const out = await categoryLoop(initialCategories, firstNames(all, asked), 2);
-    expect(out.names).toEqual(all);
+    const out = await categoryLoop(initialCategories, firstNames(all, asked), { besides: 2 });
     expect(asked).toEqual([3, 5]);
-    expect(out).toMatchObject({ held: 7, total: 5 });
+    expect(out).toMatchObject({ names: all, held: 7 });
+  });
+
+  it('a cancel during a request ends the loop without another request or a failure text', async () => {
+    const cancel = new CancelToken();
+    const asked: number[] = [];
+    const ask = (limit: number): Promise<CategoryReply> => {
+      asked.push(limit);
+      cancel.cancel();
+      return Promise.reject(new Error('Request Canceled'));
+    };
+    expect(await categoryLoop(initialCategories, ask, { cancel })).toEqual(initialCategories);
+    expect(asked).toEqual([3]);
+  });
+
+  it('a cancel after a reply drops it and asks no more', async () => {
+    const cancel = new CancelToken();
+    const asked: number[] = [];
+    const ask = async (limit: number): Promise<CategoryReply> => {
+      const reply = await firstNames(all, asked)(limit);
+      cancel.cancel();
+      return reply;
+    };
+    expect(await categoryLoop(initialCategories, ask, { cancel })).toEqual(initialCategories);
+    expect(asked).toEqual([3]);
   });
 });
