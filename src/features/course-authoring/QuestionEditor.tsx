@@ -1,6 +1,8 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { IonItemOption, IonItemOptions, IonItemSliding } from '../../ui/ionic/IonItemSliding';
+import { IonItemOption } from '../../ui/ionic/IonItemOption';
+import { IonItemOptions } from '../../ui/ionic/IonItemOptions';
+import { IonItemSliding } from '../../ui/ionic/IonItemSliding';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { IonInput } from '../../ui/ionic/IonInput';
 import { noQuestionType, questionTypes } from './authoringRules';
