@@ -111,7 +111,7 @@ export async function uploadCourseTree(tree: DraftTree, setting: UploadSetting):
     try {
       answer = await post();
     } catch (error) {
-      throw new WalkStopped(failureText(error));
+      throw error instanceof WalkStopped ? error : new WalkStopped(failureText(error));
     }
     if (!answer.ok) {
       refusals.push(answer.message === '' ? answer.status : `${answer.status}: ${answer.message}`);
