@@ -138,7 +138,8 @@ describe('publishing the draft tree', () => {
     );
     expect(notices).toEqual(['Error reading file: Error: disk']);
     expect(posts[0].args[2]).toBeUndefined();
-    expect(outcome).toMatchObject({ complete: false, failure: expect.stringMatching(/^Error reading file: .*"Read" is not on this device/) });
+    expect(outcome.complete).toBe(false);
+    expect(outcome.complete ? '' : outcome.failure).toMatch(/^Error reading file: .*"Read" is not on this device/);
     expect(posts.some((p) => p.method === 'createLesson' && (p.args[3] as { lessonTitle: string }).lessonTitle === 'Read')).toBe(false);
   });
 
