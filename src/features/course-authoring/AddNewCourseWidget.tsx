@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Waiting } from '../../ui/frame';
 import { useTranslation } from 'react-i18next';
 import type { ScaffoldMessengerKey } from '../../ui/snackBar';
 import { filterPrice } from './authoringRules';
@@ -17,7 +18,7 @@ function choiceValue(choice: CategoryChoice): string {
 export function AddNewCourseWidget({ messengerKey, onDone }: { messengerKey: ScaffoldMessengerKey; onDone: () => void }) {
   const { t } = useTranslation();
   const s = useAddNewCourseWidgetState(messengerKey, onDone);
-  if (s.pageLoading) return <IonSpinner className="course-creation__spinner" />;
+  if (s.pageLoading) return <Waiting />;
   const onCategory = (value: string) => {
     if (value === placeholderValue) s.chooseCategory({ kind: 'placeholder' });
     else if (value === otherValue) s.chooseCategory({ kind: 'other' });

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { failureText } from '../../api/failureLadder';
 import { usePageTime } from '../../api/reports';
@@ -9,6 +9,7 @@ import { openKnownBox } from '../../storage/hiveBoxes';
 import type { DataLesson } from '../../storage/records';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { showToast } from '../../ui/toast';
+import { send, type SendGuard } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { noId } from './authoringRules';
 import { idPreference, moduleLessons, saveLessonDraft } from './draftStore';
@@ -25,6 +26,7 @@ function useAddNewLessonWidgetState(onDone: () => void, onNoModule: () => void) 
   const [moduleDescription, setModuleDescription] = useState('');
   const [lessons, setLessons] = useState<DataLesson[]>([]);
   const [selected, setSelected] = useState('');
+  const saving = useRef<SendGuard>({ busy: false });
 
   const getAllModuleLesson = async (id: number) => {
     const list = await moduleLessons(id);
@@ -71,16 +73,10 @@ function useAddNewLessonWidgetState(onDone: () => void, onNoModule: () => void) 
       showToast(tr(check.toast));
       return false;
     }
-    loadingOverlay.show(tr('{{text}}...', { text: form.lessonId === noId ? tr('adding') : tr('updating') }));
-    try {
-      await saveLessonDraft(form.draftInput(moduleId));
-    } catch (error) {
-      loadingOverlay.dismiss();
-      loadingOverlay.showError(failureText(error));
-      return false;
-    }
+    const input = form.draftInput(moduleId);
+    const sent = await send({ status: tr('{{text}}...', { text: form.lessonId === noId ? tr('adding') : tr('updating') }) }, () => saveLessonDraft(input), { guard: saving.current });
+    if (!sent.ok) return false;
     form.reset();
-    loadingOverlay.dismiss();
     return true;
   };
 

@@ -1,10 +1,9 @@
-import { IonAlert, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonAlert, IonIcon } from '@ionic/react';
 import { book, diamondOutline, folderOutline } from 'ionicons/icons';
 import { lazy, Suspense, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackBar } from '../../ui/BackBar';
 import { dottedLine } from '../../ui/controls';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell, Waiting } from '../../ui/frame';
 import { SnackBarMessenger } from '../../ui/snackBar';
 import { useSystemBack } from '../../ui/systemBack';
 import { AddNewCourseWidget } from './AddNewCourseWidget';
@@ -39,9 +38,7 @@ export default function CourseCreationPage() {
   const toLessonEdit = () => state.setStep(2);
 
   return (
-    <OverallDesign background="#FFFFFF">
-      <BackBar onBack={state.leave} title={t('Course Creation Page')} titleClassName="course-creation__title" />
-      <IonContent data-screen="CourseCreationPage">
+    <FrameShell screen="CourseCreationPage" title={t('Course Creation Page')} onBack={state.leave}>
         <SnackBarMessenger messengerKey={state.messengerKey}>
           <div ref={anchor} className="course-creation">
             <div className="course-creation__steps">
@@ -55,7 +52,7 @@ export default function CourseCreationPage() {
             {step === 0 && <AddNewCourseWidget key="course" messengerKey={state.messengerKey} onDone={state.courseSaved} />}
             {step === 1 && <AddNewModuleWidget key="module" dialog={state.dialog} onDone={state.moduleSaved} />}
             {step === 2 && (
-              <Suspense fallback={<IonSpinner className="course-creation__spinner" />}>
+              <Suspense fallback={<Waiting />}>
                 <AddNewLessonWidget key="lesson" onDone={state.lessonSaved} onNoModule={() => state.setStep(1)} />
               </Suspense>
             )}
@@ -71,7 +68,6 @@ export default function CourseCreationPage() {
             )}
           </div>
         </SnackBarMessenger>
-      </IonContent>
       <IonAlert
         isOpen={state.confirmingLeave}
         message={t('Save a draft?')}
@@ -94,6 +90,6 @@ export default function CourseCreationPage() {
           },
         ]}
       />
-    </OverallDesign>
+    </FrameShell>
   );
 }

@@ -4,24 +4,26 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { failureText } from '../../api/failureLadder';
 import { usePageTime } from '../../api/reports';
-import { passGuestGate, showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../../app/guestGate';
 import { tr } from '../../i18n/i18n';
 import { preferences } from '../../platform/preferences';
 import { routerGo } from '../../router/routerGo';
 import { blobStore } from '../../storage/blobStore';
 import { deleteLessonDraft } from '../../storage/courseDrafts';
-import { storedUserUid } from '../../storage/identity';
+import { isUserCheck, storedUserUid } from '../../storage/identity';
 import { openKnownBox } from '../../storage/hiveBoxes';
 import type { DataCourse, DataLesson, DataModule } from '../../storage/records';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import { IonAccordion } from '../../ui/ionic/IonAccordion';
 import { IonAccordionGroup } from '../../ui/ionic/IonAccordionGroup';
 import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useSend } from '../../ui/send';
 import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { VirtualList, wholeList } from '../../ui/VirtualList';
 import { CoverBox } from './CoverBox';
 import { moduleLessons } from './draftStore';
+import type { UploadOutcome } from './courseTreeUpload';
 import { incompleteText, publishDraft } from './publishDraft';
 
 interface Callbacks {
@@ -126,19 +128,24 @@ function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
       ],
     });
 
-  const upload = async () => {
+  const publish = useSend<UploadOutcome, UploadOutcome>({
+    status: tr('Uploading course'),
     // Publishing needs an account: a guest is asked to sign in and nothing is posted.
-    if (!(await passGuestGate(dialog))) return;
-    if (!(await storedUserUid())) return void showGuestGate(dialog);
-    loadingOverlay.showProgress(0, tr('Uploading course'));
-    const outcome = await publishDraft();
-    if (outcome.complete) {
+    guest: 'prompt',
+    notice: 'none',
+    read: (outcome) => (outcome.complete ? { ok: true, value: outcome } : { ok: false, text: incompleteText(outcome) }),
+  });
+
+  const upload = async () => {
+    if ((await isUserCheck()) && !(await storedUserUid())) return void showGuestGate(dialog);
+    const sent = await publish.run((progress) => publishDraft(progress));
+    if (sent.ok) {
       await dialog.showMessage(tr('Completed'), tr('Course created'));
       routerGo.pop();
-      return;
+    } else if (sent.reason === 'refused' || sent.reason === 'failed') {
+      // The draft stays: "Complete" again posts only what is missing.
+      await dialog.showMessage(tr('Upload incomplete'), sent.text);
     }
-    // The draft stays: "Complete" again posts only what is missing.
-    await dialog.showMessage(tr('Upload incomplete'), incompleteText(outcome));
   };
 
   const completeConfirmation = () =>

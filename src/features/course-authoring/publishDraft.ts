@@ -5,7 +5,7 @@ import { preferences } from '../../platform/preferences';
 import { getUserUid } from '../../storage/identity';
 import { blobStore } from '../../storage/blobStore';
 import { discardCourseDraft } from '../../storage/courseDrafts';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import type { Progress } from '../../ui/send';
 import { showToast } from '../../ui/toast';
 import { CourseCreationApi } from './CourseCreationApi';
 import { uploadCourseTree, type Level, type UploadOutcome, type Unpublished } from './courseTreeUpload';
@@ -42,10 +42,10 @@ export function incompleteText(outcome: Extract<UploadOutcome, { complete: false
 }
 
 /**
- * Publishes the draft under the progress overlay. A complete publish frees the draft's files,
- * empties it and forgets the module and lesson being edited; anything less keeps it all.
+ * Publishes the draft, telling `progress` each level's share. A complete publish frees the
+ * draft's files, empties it and forgets the module and lesson being edited; anything less keeps it all.
  */
-export async function publishDraft(): Promise<UploadOutcome> {
+export async function publishDraft(progress: Progress): Promise<UploadOutcome> {
   const tree = await loadDraftTree();
   if (!tree) return { complete: false, unpublished: [], refusals: [], failure: tr('No course draft') };
   const userUid = await getUserUid();
@@ -58,13 +58,12 @@ export async function publishDraft(): Promise<UploadOutcome> {
       created,
       readFile: (key) => blobStore().get(key),
       renderCover: renderFirstPage,
-      onProgress: (level, percent) => loadingOverlay.showProgress(percent / 100, progressText(level, percent)),
+      onProgress: (level, percent) => progress(percent / 100, progressText(level, percent)),
       onNotice: (text) => showToast(text),
     });
   } catch (error) {
     outcome = { complete: false, unpublished: [], refusals: [], failure: failureText(error) };
   }
-  loadingOverlay.dismiss();
   if (outcome.complete) {
     await discardCourseDraft();
     await preferences().remove('moduleId');

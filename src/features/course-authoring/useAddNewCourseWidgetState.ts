@@ -14,6 +14,7 @@ import { loadingOverlay } from '../../ui/loadingOverlay';
 import { showCenterSnackBar, type ScaffoldMessengerKey } from '../../ui/snackBar';
 import { showToast } from '../../ui/toast';
 import { categoryLoop, initialCategories, type CategoryReply } from '../../ui/categoryLoop';
+import { useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { checkCourseData, maxCoverBytes } from './authoringRules';
 
@@ -128,15 +129,12 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
     if (alive.current) setCover({ blob: file.blob, name: baseName(file.name) });
   };
 
+  const save = useSend<void, void>({ status: tr('saving') });
+
   const saveCourseData = async () => {
-    loadingOverlay.show(tr('saving'));
     const refusal = checkCourseData({ ...texts, selected: choice.kind, categoryText });
-    if (refusal !== null) {
-      loadingOverlay.dismiss();
-      showToast(tr(refusal));
-      return;
-    }
-    try {
+    if (refusal !== null) return showToast(tr(refusal));
+    const sent = await save.run(async () => {
       let coverKey: string | undefined;
       if (cover && cover.name !== '') {
         coverKey = cover.storedKey ?? courseCoverKey(cover.name);
@@ -144,7 +142,6 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
       }
       const box = await openKnownBox('datacoursebox');
       const record = box.get(0) ?? new DataCourse();
-      loadingOverlay.show(box.containsKey(0) ? tr('updating') : tr('adding'));
       record.courseTitle = texts.title;
       record.courseSubtitle = texts.subtitle;
       record.courseIntroduction = texts.introduction;
@@ -159,12 +156,8 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
       storedCoverKey.current = coverKey;
       await preferences().remove('moduleId');
       await preferences().remove('lessonId');
-      loadingOverlay.dismiss();
-      onDone();
-    } catch (error) {
-      loadingOverlay.dismiss();
-      loadingOverlay.showError(failureText(error));
-    }
+    });
+    if (sent.ok) onDone();
   };
 
   return {

@@ -9,7 +9,7 @@ import { safeBaseName } from '../../storage/binaryData';
 import { blobStore, keyBaseName } from '../../storage/blobStore';
 import type { DataLesson } from '../../storage/records';
 import { loadingOverlay } from '../../ui/loadingOverlay';
-import { underProgressOverlay } from '../../ui/progressOverlay';
+import { send, type SendGuard } from '../../ui/send';
 import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
@@ -69,6 +69,7 @@ export function useLessonForm() {
   const [choices, setChoices] = useState<PendingChoice[]>([]);
   const [editor, setEditor] = useState<QuestionEditorState>(closedEditor);
   const saving = useRef(false);
+  const uploadGuard = useRef<SendGuard>({ busy: false });
 
   // The preview plays the picked or stored file itself; no copy is made.
   const videoUrl = useObjectUrl(type === 'Video' ? (file?.blob ?? null) : null);
@@ -146,13 +147,16 @@ export function useLessonForm() {
       showToast(failureText(error));
       return finish();
     }
-    const answer = await underProgressOverlay((onProgress) => InsertApi.uploadFileInChunks(picked.blob, uploadName, kind, onProgress));
-    if (answer === null || answer === 'error') {
-      // The failure stays on the overlay until it closes by itself; a raised one is shown already.
-      if (answer === 'error') loadingOverlay.showError(tr('An error occur while uploading file'));
-    } else if (alive.current) {
-      setUploadedPath(answer);
-    }
+    // A failed upload's text stays on the overlay; the lesson cannot be saved without the upload.
+    const sent = await send<string, string>(
+      {
+        status: tr('Uploading file'),
+        read: (reply) => (reply === 'error' ? { ok: false, text: tr('An error occur while uploading file') } : { ok: true, value: reply }),
+      },
+      (progress) => InsertApi.uploadFileInChunks(picked.blob, uploadName, kind, progress),
+      { guard: uploadGuard.current },
+    );
+    if (sent.ok && alive.current) setUploadedPath(sent.value);
     finish();
   };
 
