@@ -191,7 +191,16 @@ test.describe('the course creation wizard', () => {
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('.app-toast')).toContainText('Empty field detected');
     await field(dialog, 'Question').fill('Is x a letter?');
+    await dialog.getByLabel('Question Type').selectOption('Multiple Choice');
+    await field(dialog, 'Choice 1').fill('Maybe');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('.app-toast')).toContainText('Minimum 2 choices');
+    await dialog.getByRole('button', { name: 'Add Choice' }).click();
+    await expect(field(dialog, 'Choice 2')).toHaveValue('');
+    // Another type starts its rows afresh.
     await dialog.getByLabel('Question Type').selectOption('True/False');
+    await expect(field(dialog, 'Choice 1')).toHaveValue('');
+    await expect(dialog.getByLabel('Answer 1')).toHaveValue('True');
     await field(dialog, 'Choice 1').fill('Yes');
     await field(dialog, 'Choice 2').fill('No');
     await dialog.getByLabel('Answer 2').selectOption('True');
