@@ -125,6 +125,10 @@ test.describe('the course creation wizard', () => {
     await expect(field(step, 'Title')).toHaveValue('Kept Course');
     await expect(step.getByRole('combobox', { name: 'Course Category' })).toHaveValue('Science');
     await expect(step.locator('.authoring-cover img')).toBeVisible();
+    await step.getByRole('button', { name: 'Course Cover' }).click();
+    await expect(page.getByTestId('image-viewer')).toBeVisible();
+    await page.getByTestId('image-viewer').click();
+    await expect(page.getByTestId('image-viewer')).toHaveCount(0);
     await expect(reopened.getByRole('button', { name: 'Overview' })).toBeEnabled();
 
     await page.getByRole('button', { name: 'Back' }).click();
