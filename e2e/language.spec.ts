@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { harness, openHarness } from './harness';
-import { expect, preferencesOf, screen, seedPreferences, settled, test, en } from './support';
+import { expect, preferencesOf, screen, seedPreferences, settled, test } from './support';
 
 const languages = [
   {
