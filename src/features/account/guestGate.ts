@@ -1,8 +1,8 @@
-import { loginPage } from '../features/account';
-import { isUserCheck } from '../storage/identity';
-import { tr } from '../i18n/i18n';
-import { routerGo } from '../router/routerGo';
-import type { DialogWidget } from '../ui/DialogWidget';
+import { loginPage } from './routes';
+import { isUserCheck } from '../../storage/identity';
+import { tr } from '../../i18n/i18n';
+import { routerGo } from '../../router/routerGo';
+import type { DialogWidget } from '../../ui/DialogWidget';
 
 /**
  * Stands before an action that needs an account. True when a real account is signed in; for a
