@@ -1,11 +1,13 @@
-// A build must not send its traffic in clear text: the backend, gateway and IP-echo settings use
-// https and wss, except on loopback, where development and tests run.
+// A build must not send its traffic in clear text. A development build talks to loopback (the
+// stand-in); once any setting names another host, the build is a release and needs all four
+// settings, each https or wss, so no loopback default is baked in or named by the policy.
 import type { Plugin } from 'vite';
 
 const settingSchemes = [
   ['VITE_BACKEND_ORIGIN', 'https:'],
   ['VITE_GATEWAY_URL', 'wss:'],
   ['VITE_IP_ECHO_ORIGIN', 'https:'],
+  ['VITE_WEB_APP_ORIGIN', 'https:'],
 ] as const;
 
 function isLoopback(hostname: string): boolean {
@@ -15,23 +17,32 @@ function isLoopback(hostname: string): boolean {
 /** What is wrong with the settings a build would bake in; empty when every one is safe. */
 export function clearTextSettings(env: Readonly<Record<string, string | undefined>>): string[] {
   const problems: string[] = [];
-  for (const [name, scheme] of settingSchemes) {
+  const read = settingSchemes.map(([name, scheme]) => {
     const value = env[name]?.trim();
     // Unset or blank: the app uses its loopback default.
-    if (!value) continue;
-    let url: URL;
+    if (!value) return { name, scheme, value: undefined, url: undefined };
     try {
-      url = new URL(value);
+      return { name, scheme, value, url: new URL(value) };
     } catch {
       problems.push(`${name} is not an address: "${value}"`);
+      return { name, scheme, value, url: undefined };
+    }
+  });
+  const release = read.some(({ url }) => url !== undefined && !isLoopback(url.hostname));
+  for (const { name, scheme, value, url } of read) {
+    if (value === undefined) {
+      if (release) problems.push(`${name} must be set for a build that talks to another host than loopback`);
       continue;
     }
-    if (url.protocol !== scheme && !isLoopback(url.hostname)) problems.push(`${name} must use ${scheme.slice(0, -1)} (it is "${value}")`);
+    if (url === undefined) continue;
+    if (url.protocol === scheme) continue;
+    if (!release && isLoopback(url.hostname)) continue;
+    problems.push(`${name} must use ${scheme.slice(0, -1)} (it is "${value}")`);
   }
   return problems;
 }
 
-/** Stops `vite build` when a setting would talk to a host other than loopback in clear text. */
+/** Stops `vite build` when a setting would talk in clear text, or a release build lacks one. */
 export function releaseSettingsCheck(): Plugin {
   return {
     name: 'release-settings-check',

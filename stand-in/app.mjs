@@ -10,6 +10,7 @@ import { WebSocketServer } from 'ws';
 import { Reply } from './reply.mjs';
 import { storedFile } from './kelmo/common.mjs';
 import { createWorld, keyWorldTables } from './world.mjs';
+import { setSampleOrigin } from './sampleData.mjs';
 
 const backendPrefix = '/e-app/backend/';
 const here = dirname(fileURLToPath(import.meta.url));
@@ -235,10 +236,18 @@ function originOf(url) {
  */
 const worldHeader = 'x-stand-in-world';
 
+// The request and frame logs keep the latest entries only, so a long session cannot fill the memory.
+const logLength = 500;
+function keepLast(log, entry) {
+  log.push(entry);
+  if (log.length > logLength) log.splice(0, log.length - logLength);
+}
+
 export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = false, maxBody = maxBodyBytes } = {}) {
   const routes = await loadRoutes();
-  const defaultWorld = createWorldState();
-  const worlds = new Map([['default', defaultWorld]]);
+  // Made once the port is known (its pictures name it); no request arrives before.
+  let defaultWorld;
+  const worlds = new Map();
   /** Page origin → world name. */
   const boundOrigins = new Map();
 
@@ -329,7 +338,7 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
       const contentType = (req.headers['content-type'] ?? '').split(';')[0];
       const view = requestView(req.method, path, contentType, fields, files, req.headers, url.searchParams);
       // The log keeps what tests look at, never the bytes of a file.
-      state.requests.push(requestView(req.method, path, contentType, fields, files.map(({ data: _d, ...f }) => f)));
+      keepLast(state.requests, requestView(req.method, path, contentType, fields, files.map(({ data: _d, ...f }) => f)));
 
       const override = state.overrides.get(path);
       if (override && override.times > 0) {
@@ -376,6 +385,14 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
     // A frame that breaks the protocol closes that link only (ws closes it after this event).
     ws.on('error', (error) => quiet || console.error('[stand-in] gateway:', error.message));
     ws.on('message', (data) => {
+      try {
+        onFrame(data);
+      } catch (error) {
+        if (!quiet) console.error('[stand-in] gateway frame:', error instanceof Error ? error.message : error);
+      }
+    });
+
+    function onFrame(data) {
       const raw = data.toString('utf8');
       let frame;
       try {
@@ -385,7 +402,7 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
       }
       // Only JSON objects are frames; anything else is ignored like text that is no JSON.
       if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) return;
-      framesReceived.push({ connectionId: id, frame });
+      keepLast(framesReceived, { connectionId: id, frame });
       if (frame.action === 'CONNECT') {
         ws.send(JSON.stringify({ action: 'CONNECT', connectionId: id }));
       } else if (frame.action === 'MESSAGE') {
@@ -406,16 +423,20 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
           }
         }
         for (const target of Array.isArray(ids) ? ids : []) {
-          const peer = connections.get(String(target).trim());
+          if (typeof target !== 'string') continue;
+          const peer = connections.get(target.trim());
           if (peer?.readyState === 1) peer.send(JSON.stringify({ action: 'MESSAGE', message }));
         }
       }
-    });
+    }
   }
 
   await new Promise((resolve) => server.listen(port, host, resolve));
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
+  setSampleOrigin(`http://${host}:${actualPort}`);
+  defaultWorld = createWorldState();
+  worlds.set('default', defaultWorld);
   if (!quiet) console.log(`[stand-in] backend http://${host}:${actualPort}${backendPrefix}  gateway ws://${host}:${actualPort}/production/`);
   return {
     port: actualPort,

@@ -91,7 +91,9 @@ function nextFrame(ws: WebSocket): Promise<unknown> {
 }
 
 describe('gateway frames that are not what the protocol says', () => {
-  it.each(['null', '[]', '42', '"CONNECT"', 'true', '{"action":"MESSAGE","connectionIdList":null}', '{"action":"MESSAGE","connectionIdList":"null","message":null}', '{"action":"MESSAGE","connectionIdList":[null,{},[]]}', '{"action":{}}', 'not json'])(
+  it.each(['null', '[]', '42', '"CONNECT"', 'true', '{"action":"MESSAGE","connectionIdList":null}', '{"action":"MESSAGE","connectionIdList":"null","message":null}', '{"action":"MESSAGE","connectionIdList":[null,{},[]]}', '{"action":{}}', 'not json',
+    '{"action":"MESSAGE","connectionIdList":[{"toString":1}],"message":"x"}', '{"action":"MESSAGE","connectionIdList":[{"toString":null,"valueOf":null}],"message":"x"}',
+    '{"action":"MESSAGE","connectionIdList":"[{\\"toString\\":1}]","message":"x"}', '{"action":"MESSAGE","connectionIdList":[12,true],"message":"x"}'])(
     'ignores %s and keeps the link and the process going',
     async (frame) => {
       const ws = await openGateway();
@@ -102,6 +104,22 @@ describe('gateway frames that are not what the protocol says', () => {
       await stillServing();
     },
   );
+
+  it('keeps only the latest requests and frames in its logs', async () => {
+    const ws = await openGateway();
+    for (let i = 0; i < 600; i++) ws.send(JSON.stringify({ action: 'PING', n: i }));
+    await Promise.all(Array.from({ length: 600 }, () => call('POST', '/e-app/backend/check_app_version.php')));
+    ws.send(JSON.stringify({ action: 'CONNECT', message: 'U1001' }));
+    await nextFrame(ws);
+    ws.close();
+    const requests = JSON.parse((await call('GET', '/__control/requests')).text) as unknown[];
+    const frames = JSON.parse((await call('GET', '/__control/frames')).text) as { frame: { n?: number; action: string } }[];
+    expect(requests.length).toBeLessThanOrEqual(500);
+    expect(requests.length).toBeGreaterThan(100);
+    expect(frames.length).toBeLessThanOrEqual(500);
+    expect(frames.at(-1)?.frame.action).toBe('CONNECT');
+    expect(frames.at(-2)?.frame.n).toBe(599);
+  });
 
   it('survives a frame that breaks the WebSocket protocol (text that is not UTF-8)', async () => {
     const ws = await openGateway();
@@ -118,6 +136,16 @@ describe('gateway frames that are not what the protocol says', () => {
     ws.send('x'.repeat(2 * 1024 * 1024));
     expect(await closed).toBe(1009);
     await stillServing();
+  });
+});
+
+describe('its sample pictures', () => {
+  it('name the port it listens on, so a page allowed to talk to it may show them', async () => {
+    const world = JSON.stringify(standIn.state.world);
+    expect(world).toContain(`http://127.0.0.1:${standIn.port}/e-app/backend/media/post/`);
+    expect(world).not.toContain('127.0.0.1:8787');
+    const picture = /http:\/\/127\.0\.0\.1:\d+(\/e-app\/backend\/media\/post\/[\w-]+\.svg)/.exec(world)![1];
+    expect((await call('GET', picture)).status).toBe(200);
   });
 });
 

@@ -1,5 +1,6 @@
 // Sample profiles, wallets, catalogue, purchases, carts and social posts of the stand-in's world,
 // drawn around the users U1001 (Alice, a learner), U1002 (Ben, a tutor) and U1003 (Chen, a tester tutor).
+import { assessmentPurchases, assessmentsWorld } from './assessments/world.mjs';
 
 const topics = [
   ['T5001', 'U1002', 'Tips for memorising formulas', 'Write each formula on a card and explain it out loud once a day.', '2026-12-01 08:30:00', 24, 6, 3, 9, 310],
@@ -21,8 +22,16 @@ const questions = [
   ['Q6007', 'U1002', 'How many hours a day should a Form 5 student study?', '', '2026-12-16 06:55:00', 17, 205],
 ];
 
+// Where the stand-in listens: its sample pictures name it, so they load under any port.
+let sampleOrigin = 'http://127.0.0.1:8787';
+/** Sets the origin the sample pictures name; worlds made after it use it. */
+export function setSampleOrigin(origin) {
+  sampleOrigin = origin;
+}
+
 // Pictures the stand-in serves itself (stand-in/routes/files.mjs), by post.
-const picture = (name) => `http://127.0.0.1:8787/e-app/backend/media/post/${name}.svg`;
+const picture = (name) => () => `${sampleOrigin}/e-app/backend/media/post/${name}.svg`;
+const pictures = (byId, id) => (byId[id] ?? []).map((address) => address());
 const postPictures = {
   T5001: [picture('cards-1'), picture('cards-2')],
   T5004: [picture('workshop-1')],
@@ -94,7 +103,7 @@ export function sampleData() {
         filePath: 'ebooks/EB3003.pdf', ebookPrice: 0, ebookDiscount: 0, totalView: 860, totalBuyer: 203, totalReview: 31, totalRating: 4.9, timestamp: '2026-12-02 08:00:00',
       },
     ],
-    assessments: [{ assessmentUid: 'A4001', tutorUid: 'U1002', assessmentTitle: 'Algebra Mid-term Practice', price: 9.9 }],
+    assessments: assessmentsWorld(),
     purchases: [
       { userUid: 'U1001', itemType: 'course', itemUid: 'C2001' },
       { userUid: 'U1001', itemType: 'ebook', itemUid: 'EB3001' },
@@ -102,18 +111,19 @@ export function sampleData() {
       // More of U1003's courses, so the purchased list has pages and categories.
       ...['C2001', 'C2005', 'C2006', 'C2008', 'C2009', 'C2010'].map((itemUid) => ({ userUid: 'U1003', itemType: 'course', itemUid })),
       { userUid: 'U1003', itemType: 'ebook', itemUid: 'EB3002' },
+      ...assessmentPurchases,
     ],
     carts: { U1001: [{ itemUid: 'C2003', itemType: 'course' }], U1002: [], U1003: [] },
 
     social: {
       topics: topics.map(([postId, posterUid, postTitle, postContent, postTimestamp, postLike, postComment, postStar, postLTS, postView]) => ({
-        postId, posterUid, postTitle, postContent, postFile: postPictures[postId] ?? [], postTimestamp, postLike, postComment, postStar, postLTS, postView,
+        postId, posterUid, postTitle, postContent, postFile: pictures(postPictures, postId), postTimestamp, postLike, postComment, postStar, postLTS, postView,
       })),
       questions: questions.map(([postId, posterUid, postTitle, postContent, postTimestamp, postRecommend, postView]) => ({
-        postId, posterUid, postTitle, postContent, postFile: postPictures[postId] ?? [], postTimestamp, postRecommend, postView,
+        postId, posterUid, postTitle, postContent, postFile: pictures(postPictures, postId), postTimestamp, postRecommend, postView,
       })),
       comments: comments.map(([commentId, postId, commenterUid, comment, timestamp, parentId]) => ({
-        commentId, postId, commenterUid, comment, commentFile: commentPictures[commentId] ?? [], timestamp, parentId,
+        commentId, postId, commenterUid, comment, commentFile: pictures(commentPictures, commentId), timestamp, parentId,
       })),
       /** "uid:postId" or "uid:commentId" pairs. */
       likes: ['U1001:T5001', 'U1002:T5003', 'U1001:CM7001'],
@@ -162,18 +172,18 @@ export function sampleData() {
 
     classic: {
       recommend: [
-        { id: 1, postId: 'R7001', posterUid: 'U1002', title: 'Khan-style videos for algebra', content: 'Short videos that helped my students.', link: 'https://example.com/algebra', filePath: ['classic/R7001-1.jpg'], timestamp: '2026-11-30T10:00:00', like: 12, view: 140, comment: 2, follow: 3, share: 1 },
+        { id: 1, postId: 'R7001', posterUid: 'U1002', title: 'Khan-style videos for algebra', content: 'Short videos that helped my students.', link: 'https://example.com/algebra', filePath: [{ file_path: 'media/classic/R7001-1.svg' }, { file_path: 'media/classic/R7001-2.svg' }], timestamp: '2026-11-30T10:00:00', like: 12, view: 140, comment: 2, follow: 3, share: 1 },
         { id: 2, postId: 'R7002', posterUid: 'U1003', title: 'A free Python book', content: 'Automate the boring stuff, chapter by chapter.', link: null, filePath: [], timestamp: '2026-12-07T15:30:00', like: 8, view: 95, comment: 0, follow: 1, share: 4 },
       ],
       question: [
-        { id: 1, postId: 'CQ8001', posterUid: 'U1001', title: 'Where can I find SPM past papers?', content: 'Looking for 2019 to 2024.', link: null, filePath: [], timestamp: '2026-12-09T08:20:00', up: 5, view: 60, comment: 2, follow: 2, share: 0, solution: 1 },
+        { id: 1, postId: 'CQ8001', posterUid: 'U1001', title: 'Where can I find SPM past papers?', content: 'Looking for 2019 to 2024.', link: null, filePath: [{ file_path: 'media/classic/CQ8001-1.svg' }], timestamp: '2026-12-09T08:20:00', up: 5, view: 60, comment: 2, follow: 2, share: 0, solution: 1 },
       ],
       video: [
-        { id: 1, postId: 'V9001', posterUid: 'U1002', title: 'Newton’s second law in five minutes', link: null, filePath: 'classic/V9001.mp4', timestamp: '2026-12-11T19:00:00', like: 20, comment: 1, share: 6 },
+        { id: 1, postId: 'V9001', posterUid: 'U1002', title: 'Newton’s second law in five minutes', link: null, filePath: 'media/classic/V9001.webm', timestamp: '2026-12-11T19:00:00', like: 20, comment: 1, share: 6 },
       ],
       comments: [
         { id: 1, postId: 'R7001', commentId: 'RC1', commenterUid: 'U1001', comment: 'These are great, thanks!', filePath: [], timestamp: '2026-11-30T12:00:00' },
-        { id: 2, postId: 'R7001', commentId: 'RC2', commenterUid: 'U1003', comment: 'Bookmarked.', filePath: ['classic/RC2.png'], timestamp: '2026-11-30T13:10:00' },
+        { id: 2, postId: 'R7001', commentId: 'RC2', commenterUid: 'U1003', comment: 'Bookmarked.', filePath: [{ file_path: 'media/classic/RC2.svg' }], timestamp: '2026-11-30T13:10:00' },
         { id: 3, postId: 'CQ8001', commentId: 'QC1', commenterUid: 'U1002', comment: 'The exam board site has them all.', filePath: [], timestamp: '2026-12-09T09:00:00' },
         { id: 4, postId: 'CQ8001', commentId: 'QC2', commenterUid: 'U1003', comment: 'Try the school library too.', filePath: [], timestamp: '2026-12-09T10:45:00' },
         { id: 5, postId: 'V9001', commentId: 'VC1', commenterUid: 'U1001', comment: 'Clear explanation!', filePath: [], timestamp: '2026-12-11T20:00:00' },

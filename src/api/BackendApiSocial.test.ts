@@ -96,7 +96,7 @@ describe('BackendApiSocial classic retrievals', () => {
   const singles = [
     ['recommendSingleRetrieve', () => BackendApiSocial.recommendSingleRetrieve('R7001'), 'social_page/recommend_single_retrieve.php', SocialRecommendSingleModel, { title: 'Khan-style videos for algebra', posterName: 'Ben Lim', isFriend: true, isLikePost: false }],
     ['questionSingleRetrieve', () => BackendApiSocial.questionSingleRetrieve('CQ8001'), 'social_page/question_single_retrieve.php', SocialQuestionSingleModel, { title: 'Where can I find SPM past papers?', up: 5, haveSolution: false }],
-    ['videoSingleRetrieve', () => BackendApiSocial.videoSingleRetrieve('V9001'), 'social_page/video_single_retrieve.php', SocialVideoSingleModel, { postId: 'V9001', filePath: 'classic/V9001.mp4', isFriend: true }],
+    ['videoSingleRetrieve', () => BackendApiSocial.videoSingleRetrieve('V9001'), 'social_page/video_single_retrieve.php', SocialVideoSingleModel, { postId: 'V9001', filePath: 'media/classic/V9001.webm', isFriend: true }],
   ] as const;
   const commentLists = [
     ['recommendCommentRetrieve', (limit: number) => BackendApiSocial.recommendCommentRetrieve('R7001', limit), 'social_page/recommend_comment_retrieve.php', 'R7001', SocialRecommendCommentModel, ['RC1', 'RC2']],

@@ -175,8 +175,22 @@ describe('uploadFileInChunks', () => {
     expect(requests[0].fields).toContainEqual(['action', 'merge_chunks']);
   });
 
-  it('a chunk answered 500 does not stop the upload; the merge tells the outcome', async () => {
-    await env.standIn.reply({ path: upload, status: 500, body: 'oops', times: 1 });
+  it.each([
+    ['answered 500', { status: 500, body: 'oops' }, 'Error uploading files: The server replied 500 Internal Server Error'],
+    ['refused with "FAIL"', { body: { response: 'FAIL', message: 'Invalid chunk index' } }, 'Error uploading files: Invalid chunk index'],
+  ])('a chunk %s stops the upload there: nothing after it is sent, and the progress never passes it', async (_, override, text) => {
+    await env.standIn.reply({ path: upload, times: 1, ...override });
+    const progress = recordProgress();
+    const error = (await InsertApi.uploadFileInChunks(fileOf(2_500_000), 'b.pdf', 'Document', progress.onProgress).catch((e: unknown) => e)) as ApiException;
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error.message).toBe(text);
+    expect(await env.standIn.requests(upload)).toHaveLength(1);
+    expect(progress.reports).toEqual([]);
+  });
+
+  it('a chunk reply that is no JSON does not stop the upload: the next chunk and the merge follow', async () => {
+    // The stand-in answers the first chunk without storing it, so its merge then fails.
+    await env.standIn.reply({ path: upload, body: 'ok', times: 1 });
     await expect(InsertApi.uploadFileInChunks(fileOf(1_500_000), 'b.pdf', 'Document')).resolves.toBe('error');
     expect(await env.standIn.requests(upload)).toHaveLength(3);
   });

@@ -87,6 +87,21 @@ function commentImages(images: readonly CommentImage[], names: readonly string[]
 
 export const guestCannotComment = 'Guest cannot leave comment';
 
+/** Why a chunk's reply refuses it: a status outside 2xx, or a JSON reply whose status word is not "SUCCESS". */
+function chunkRefusal(reply: { status: number; reason: string; text: string }): string | null {
+  if (reply.status < 200 || reply.status > 299) return `The server replied ${reply.status} ${reply.reason}`.trimEnd();
+  let body: JsonValue;
+  try {
+    body = parseJson(reply.text);
+  } catch {
+    // The chunk replies carry nothing the upload needs; only a reply that says no stops it.
+    return null;
+  }
+  if (!isJsonObject(body) || body.response === undefined || body.response === 'SUCCESS') return null;
+  if (typeof body.message === 'string' && body.message !== '') return body.message;
+  return typeof body.response === 'string' ? body.response : 'FAIL';
+}
+
 /** Activity reports, comments, the e-book view, the daily coins and the chunked upload. */
 export class InsertApi {
   /**
@@ -248,15 +263,18 @@ export class InsertApi {
         ['unique_id', uniqueId],
         ['fileType', fileType],
       ];
-      // The chunk's reply is read and dropped: only the merge tells the outcome.
       const sent = plainMultipartRequest(address, fields, [part]);
       // The next chunk is cut while this one is on its way; it goes only after this one's reply.
       part = index + 1 < totalChunks ? chunkPart(content, fileName, index + 1, endOf(index + 1)) : null;
+      let reply: Awaited<typeof sent>;
       try {
-        await sent;
+        reply = await sent;
       } catch (error) {
         throw new ApiException(failureText(error));
       }
+      // A refused chunk ends the upload: the rest would only be merged into a broken file.
+      const refusal = chunkRefusal(reply);
+      if (refusal !== null) throw new ApiException(tr('{{text}}: {{detail}}', { text: tr('Error uploading files'), detail: refusal }));
       const fraction = endOf(index) / size;
       onProgress(fraction, tr('{{text}}: {{detail}}', { text: tr('Uploading file'), detail: `${(fraction * 100).toFixed(2)}%` }));
     }

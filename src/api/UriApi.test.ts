@@ -60,7 +60,7 @@ describe('UriApi', () => {
 });
 
 describe('request time-outs', () => {
-  const limits = { connectMs: 300, sendMs: 200, receiveMs: 100 };
+  const limits = { connectMs: 300, sendMs: 200, receiveMs: 100, replyDeadlineMs: 250 };
   afterEach(() => vi.useRealTimers());
 
   function started(hasBody = true) {
@@ -97,6 +97,25 @@ describe('request time-outs', () => {
     expect(dog.fired).toBeUndefined();
     vi.advanceTimersByTime(10);
     expect(dog.fired).toEqual({ kind: 'receiveTimeout', ms: 100 });
+  });
+
+  it.each([
+    ['a reply without a body', false],
+    ['a reply after an upload', true],
+  ])('%s that trickles in never outlasts the deadline', (_, hasBody) => {
+    const { controller, dog } = started(hasBody);
+    if (hasBody) {
+      vi.advanceTimersByTime(150);
+      dog.sent({ loaded: 100, total: 100, bytes: 100, lengthComputable: true });
+    }
+    for (let i = 0; i < 4; i++) {
+      vi.advanceTimersByTime(60);
+      dog.received();
+    }
+    expect(dog.fired).toBeUndefined();
+    vi.advanceTimersByTime(10);
+    expect(dog.fired).toEqual({ kind: 'receiveTimeout', ms: 250 });
+    expect(controller.signal.aborted).toBe(true);
   });
 
   it('a request without a body waits for its reply from the start; stop ends the watch', () => {

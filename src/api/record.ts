@@ -211,6 +211,12 @@ export const objectList: Rule<JsonObject[]> = makeRule({
   take: (v) => (!Array.isArray(v) ? mistyped : v.every((x) => isJsonObject(x)) ? ok(v) : mistyped),
 });
 
+/** A list whose items are kept as they came, whatever they are. */
+export const jsonList: Rule<JsonValue[]> = makeRule({
+  kind: 'list',
+  take: (v) => (Array.isArray(v) ? ok(v) : mistyped),
+});
+
 /** A JSON object kept as it came (a map of keys to values). */
 export const jsonMap: Rule<JsonObject> = makeRule({
   kind: 'map',

@@ -9,9 +9,11 @@ export interface RequestTimeouts {
   sendMs: number;
   /** The longest pause while waiting for or reading the reply. */
   receiveMs: number;
+  /** The longest the whole reply may take once the body is sent, however steadily it trickles in. */
+  replyDeadlineMs: number;
 }
 
-const defaultTimeouts: RequestTimeouts = { connectMs: 30_000, sendMs: 60_000, receiveMs: 60_000 };
+const defaultTimeouts: RequestTimeouts = { connectMs: 30_000, sendMs: 60_000, receiveMs: 60_000, replyDeadlineMs: 120_000 };
 let timeouts: RequestTimeouts = { ...defaultTimeouts };
 
 /** The limits a request starting now gets. */
@@ -38,18 +40,28 @@ export interface TimeoutFired {
   ms: number;
 }
 
-/** Aborts the request when it shows no progress for the limit of its phase. */
+/**
+ * Aborts the request when it shows no progress for the limit of its phase, or when its reply has
+ * not ended within the deadline (each byte re-arms the pause limit, so a trickle would never end).
+ */
 export function watchdog(controller: AbortController, limits: RequestTimeouts, hasBody: boolean) {
   let phase: Phase = hasBody ? 'connect' : 'receive';
   let fired: TimeoutFired | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let deadline: ReturnType<typeof setTimeout> | undefined;
+  const fire = (next: TimeoutFired) => {
+    if (fired) return;
+    fired = next;
+    controller.abort();
+  };
   const arm = () => {
     clearTimeout(timer);
     const ms = phase === 'connect' ? limits.connectMs : phase === 'send' ? limits.sendMs : limits.receiveMs;
-    timer = setTimeout(() => {
-      fired = { kind: phaseKinds[phase], ms };
-      controller.abort();
-    }, ms);
+    timer = setTimeout(() => fire({ kind: phaseKinds[phase], ms }), ms);
+    if (phase === 'receive' && deadline === undefined) {
+      const ms = limits.replyDeadlineMs;
+      deadline = setTimeout(() => fire({ kind: 'receiveTimeout', ms }), ms);
+    }
   };
   arm();
   return {
@@ -67,6 +79,7 @@ export function watchdog(controller: AbortController, limits: RequestTimeouts, h
     },
     stop() {
       clearTimeout(timer);
+      clearTimeout(deadline);
     },
   };
 }

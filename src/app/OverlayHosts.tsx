@@ -46,6 +46,12 @@ export function LoadingOverlayHost() {
         {state.kind === 'success' && <IonIcon icon={checkmarkCircleOutline} className="app-overlay__icon" />}
         {state.kind === 'error' && <IonIcon icon={closeCircleOutline} className="app-overlay__icon" />}
         {state.status && <div className="app-overlay__status">{state.status}</div>}
+        {blocking && state.detail && <div className="app-overlay__detail">{state.detail}</div>}
+        {blocking && state.action && (
+          <button type="button" className="app-overlay__action" onClick={state.action.run}>
+            {state.action.label}
+          </button>
+        )}
       </div>
     </div>
   );

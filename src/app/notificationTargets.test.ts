@@ -70,6 +70,23 @@ describe('links a notification may carry', () => {
     expect(isNotificationTarget(link)).toBe(false);
   });
 
+  // The browser collapses dot segments, also percent-encoded ones, before it matches a route.
+  it.each([
+    '/studyPartnerChatPage/%2e%2e/kelMoSettingsPage',
+    '/studyPartnerChatPage/%2E%2E/kelMoSettingsPage',
+    '/studyPartnerChatPage/.%2e/kelMoSettingsPage',
+    '/studyPartnerChatPage/%2e./topUpPage',
+    '/studyPartnerChatPage/../paymentPage',
+    '/messagePage/./../loginPage',
+    '/viewUserProfilePage/%2e',
+    '/messagePage/%252e%252e',
+    '/messagePage/%25252E%25252e',
+    '/studyPartnerDetailPage/%2e%2e/%2e%2e/editEnhancedProfile/U1001',
+    '/messagePage/a b',
+  ])('ignores %j, which does not resolve as written', (link) => {
+    expect(isNotificationTarget(link)).toBe(false);
+  });
+
   it.each([null, undefined, 7, {}])('ignores a payload that is no text: %j', (payload) => {
     expect(isNotificationTarget(payload)).toBe(false);
   });

@@ -166,12 +166,41 @@ export const notificationTargets: Readonly<Record<string, typeof showsContent | 
   '/searchAllDataPage': showsContent,
 };
 
+/** Whether a segment is "." or "..", however many times percent-encoded. */
+function isDotSegment(segment: string): boolean {
+  for (let s = segment, i = 0; i < 8; i++) {
+    if (s === '.' || s === '..') return true;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(s);
+    } catch {
+      return false;
+    }
+    if (decoded === s) return false;
+    s = decoded;
+  }
+  return true;
+}
+
+/** Whether the browser opens the link as written: no dot segment it would collapse, nothing it would rewrite. */
+function resolvesAsWritten(link: string): boolean {
+  let path: string;
+  try {
+    path = new URL(link, 'https://app.invalid').pathname;
+  } catch {
+    return false;
+  }
+  return path === link && !link.split('/').some(isDotSegment);
+}
+
 /**
  * Whether a notification's link is followed: a bare location of the route table (no query,
- * fragment, other site or named route) whose route shows content.
+ * fragment, other site or named route) whose route shows content, checked as the browser will
+ * resolve it.
  */
 export function isNotificationTarget(link: unknown): link is string {
   if (typeof link !== 'string' || !link.startsWith('/') || /[?#\\]/.test(link)) return false;
+  if (!resolvesAsWritten(link)) return false;
   const resolved = resolveLocation(link);
   return resolved !== null && resolved.route.extraProp === undefined && notificationTargets[resolved.route.path] === showsContent;
 }

@@ -59,6 +59,10 @@ describe('location builders', () => {
     expect(() => liveAudiencePage.to({ roomId, userId: 'u1' })).toThrow(RangeError);
   });
 
+  it.each(['.', '..'])('refuse %j, a segment the browser would collapse', (value) => {
+    expect(() => courseDetailPage.to({ tutorUid: 't1', courseUid: value })).toThrow(RangeError);
+  });
+
   it('hand the single-post pages their post id in the argument', () => {
     const props = resolveLocation(socialQuestionSinglePage.to({ postId: 'p/1 中' }))?.props;
     expect(props).toEqual({ argument: new SocialSingleArgument('p/1 中') });

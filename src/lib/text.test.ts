@@ -22,6 +22,9 @@ describe('decodeHtmlEntities', () => {
     ['&amp;lt;', '&lt;'],
     ['&toString; &constructor;', '&toString; &constructor;'],
     ['fish&chips; & more', 'fish&chips; & more'],
+    ['Eve&#x202E;gnp.exe', 'Evegnp.exe'],
+    ['a&#8238;b&#X2067;c&lrm;d&rlm;e&#x61C;f', 'abcdef'],
+    ['raw \u202Aleft\u202C and \u2066isolate\u2069', 'raw left and isolate'],
   ])('%j gives %j', (input, output) => {
     expect(decodeHtmlEntities(input)).toBe(output);
   });

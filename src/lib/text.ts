@@ -80,13 +80,25 @@ export function decodeHtmlEntities(text: string): string {
   return decodeReferences(text).replace(/\s+/g, ' ').trim();
 }
 
-/** Decodes the character references as `decodeHtmlEntities` does, keeping every white space. */
+// Marks that reorder what follows them: another user's name or title could turn the text around it.
+const bidiControls = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
+
+/** Drops the bidirectional marks, overrides and isolates, written or decoded. */
+export function withoutBidiControls(text: string): string {
+  return text.replace(bidiControls, '');
+}
+
+/**
+ * Decodes the character references as `decodeHtmlEntities` does, keeping every white space.
+ * Bidirectional controls are dropped, whether written raw or as a reference.
+ */
 export function decodeReferences(text: string): string {
-  return text.replace(reference, (written, dec?: string, hex?: string, name?: string) => {
+  const decoded = text.replace(reference, (written, dec?: string, hex?: string, name?: string) => {
     if (dec !== undefined) return fromCodePoint(dec, 10, written);
     if (hex !== undefined) return fromCodePoint(hex, 16, written);
     return Object.hasOwn(namedEntities, name!) ? namedEntities[name!] : written;
   });
+  return withoutBidiControls(decoded);
 }
 
 type Translations = Record<string, unknown>;

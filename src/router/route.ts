@@ -45,6 +45,8 @@ function segment(name: string, value: string | number | undefined): string {
     return String(value);
   }
   if (typeof value !== 'string') throw new TypeError(`${name} is missing`);
+  // Encoding keeps dots as they are, and the browser would collapse these segments.
+  if (value === '.' || value === '..') throw new RangeError(`${name} cannot be ${JSON.stringify(value)}`);
   return encodeURIComponent(value);
 }
 

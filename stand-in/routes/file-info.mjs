@@ -30,8 +30,8 @@ function documentOfType(world, type, uid) {
   }
   if (type === 'assessment') {
     const a = world.assessments.find((x) => x.assessmentUid === uid);
-    const file = info(world).assessmentFiles.find((x) => x.assessmentUid === uid);
-    return a && file ? { uid, fileTitle: a.assessmentTitle, filePath: file.filePath } : null;
+    const file = info(world).assessmentFiles.find((x) => x.assessmentUid === uid)?.filePath ?? a?.assessmentFile;
+    return a && file ? { uid, fileTitle: a.assessmentTitle, filePath: file } : null;
   }
   if (type === 'courseDocument') {
     const l = info(world).courseDocuments.find((x) => x.lessonUid === uid);

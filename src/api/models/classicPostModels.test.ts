@@ -10,14 +10,14 @@ import {
 } from './classicPostModels';
 
 const postHead = { id: 1, posterUid: 'U1002', postId: 'R7001', title: 'Videos for algebra', link: 'https://example.com/a', timestamp: '2026-11-30T10:00:00', posterName: 'Ben Lim', posterPicture: 'profile/U1002.jpg' };
-const commentHead = { totalComment: 2, id: 1, postId: 'R7001', commenterUid: 'U1001', commentId: 'RC1', commenterName: 'Alice Tan', commenterPicture: 'profile/U1001.jpg', comment: 'Thanks!', filePath: ['c/1.png'], filePathData: true, timestamp: '2026-11-30 12:00:00' };
+const commentHead = { totalComment: 2, id: 1, postId: 'R7001', commenterUid: 'U1001', commentId: 'RC1', commenterName: 'Alice Tan', commenterPicture: 'profile/U1001.jpg', comment: 'Thanks!', filePath: [{ file_path: 'c/1.png' }], filePathData: true, timestamp: '2026-11-30 12:00:00' };
 
 const models = [
   {
     name: 'SocialRecommendSingleModel',
     fromJson: (json: unknown) => SocialRecommendSingleModel.fromJson(json),
-    record: { ...postHead, totalPost: 2, content: 'Short videos.', like: 12, view: 140, comment: 2, follow: 3, share: 1, filePath: ['a.jpg'], isFriend: true, isFollow: false, isFollowPost: true, isLikePost: false },
-    kept: { posterUid: 'U1002', title: 'Videos for algebra', like: 12, share: 1, filePath: ['a.jpg'], isFriend: true, isFollowPost: true, posterName: 'Ben Lim' },
+    record: { ...postHead, totalPost: 2, content: 'Short videos.', like: 12, view: 140, comment: 2, follow: 3, share: 1, filePath: [{ file_path: 'a.jpg' }], isFriend: true, isFollow: false, isFollowPost: true, isLikePost: false },
+    kept: { posterUid: 'U1002', title: 'Videos for algebra', like: 12, share: 1, filePath: [{ file_path: 'a.jpg' }], isFriend: true, isFollowPost: true, posterName: 'Ben Lim' },
   },
   {
     name: 'SocialQuestionSingleModel',
@@ -35,7 +35,7 @@ const models = [
     name: 'SocialRecommendCommentModel',
     fromJson: (json: unknown) => SocialRecommendCommentModel.fromJson(json),
     record: { ...commentHead, isLikeClick: true },
-    kept: { commentId: 'RC1', comment: 'Thanks!', commenterName: 'Alice Tan', filePath: ['c/1.png'], filePathData: true, isLikeClick: true },
+    kept: { commentId: 'RC1', comment: 'Thanks!', commenterName: 'Alice Tan', filePath: [{ file_path: 'c/1.png' }], filePathData: true, isLikeClick: true },
   },
   {
     name: 'SocialVideoCommentModel',

@@ -1,6 +1,6 @@
 // The classic recommendation, question and video posts and their comments. Every field of a record
 // is required with its type (only `link` may be null or missing); a record that lacks one fails.
-import { dateTime, flag, int, record, text, textList, type Read } from '../record';
+import { dateTime, flag, int, jsonList, record, text, type Read } from '../record';
 
 /** The fields every classic post has. */
 const postHead = {
@@ -22,7 +22,7 @@ export const SocialRecommendSingleModel = record('SocialRecommendSingleModel', {
   comment: int,
   follow: int,
   share: int,
-  filePath: textList,
+  filePath: jsonList,
   isFriend: flag,
   isFollow: flag,
   posterName: text,
@@ -43,7 +43,7 @@ export const SocialQuestionSingleModel = record('SocialQuestionSingleModel', {
   follow: int,
   share: int,
   solution: int,
-  filePath: textList,
+  filePath: jsonList,
   isFriend: flag,
   isFollow: flag,
   posterName: text,
@@ -79,7 +79,7 @@ const commentHead = {
   comment: text,
   commenterName: text,
   commenterPicture: text,
-  filePath: textList,
+  filePath: jsonList,
   filePathData: flag,
 };
 

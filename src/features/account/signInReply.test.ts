@@ -38,6 +38,12 @@ const unusableUids: [string, string][] = [
   ['a list', ', "%s": ["U1"]'],
   ['an empty list', ', "%s": []'],
   ['a flag', ', "%s": true'],
+  ['a blank', ', "%s": " "'],
+  ['a NUL', ', "%s": "\\u0000"'],
+  ['a right-to-left override', ', "%s": "\\u202e"'],
+  ['a uid with a format character inside', ', "%s": "U\\u200b7"'],
+  ['the word null', ', "%s": "null"'],
+  ['the word null in capitals, with blanks', ', "%s": " NULL "'],
 ];
 
 describe.each([
@@ -54,6 +60,8 @@ describe.each([
     ['a text with a blank', '"U 7"', 'U 7'],
     ['zero', '0', '0'],
     ['a number written with a fraction', '7.0', '7.0'],
+    ['a text with blanks around it', '" U7 "', 'U7'],
+    ['a text holding the word null', '"nullable"', 'nullable'],
   ])('and takes %s', (_shape, raw, uid) => {
     const outcome = read(`{"response":"SUCCESS","message":[{"user_type":"user","${field}":${raw}}]}`);
     expect(outcome.ok && (typeof outcome.value === 'string' ? outcome.value : outcome.value.userUid)).toBe(uid);

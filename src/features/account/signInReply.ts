@@ -19,7 +19,13 @@ const signInDialect: Dialect = {
   notRecord: () => new SignInReplyError('The sign-in reply carries no record'),
 };
 
-const uid = text.check((value) => value !== '');
+/** Blanks around a uid are dropped; what is left must name someone: no control or format character, not "null". */
+export function namesSomeone(value: string): boolean {
+  const uid = value.trim();
+  return uid !== '' && !/[\p{Cc}\p{Cf}]/u.test(uid) && uid.toLowerCase() !== 'null';
+}
+
+const uid = text.check(namesSomeone);
 const AccountRecord = record('SignInAccount', { user_uid: uid, user_type: text }, signInDialect);
 const GuestRecord = record('SignInGuest', { guest_uid: uid }, signInDialect);
 
@@ -46,11 +52,11 @@ export function readEnvelope(reply: JsonValue): Answer<string> {
 /** The reply of an account or phone sign-in, from its raw text. */
 export function readAccountReply(text: string): Answer<SignedInAccount> {
   const answer = readAnswer(envelope(parseJson(text)), { status: 'response', payload: firstRecord(AccountRecord) });
-  return answer.ok ? { ...answer, value: { userUid: answer.value.user_uid, userType: answer.value.user_type } } : answer;
+  return answer.ok ? { ...answer, value: { userUid: answer.value.user_uid.trim(), userType: answer.value.user_type } } : answer;
 }
 
 /** The reply of a guest sign-in: the guest uid to keep. */
 export function readGuestReply(text: string): Answer<string> {
   const answer = readAnswer(envelope(parseJson(text)), { status: 'response', payload: firstRecord(GuestRecord) });
-  return answer.ok ? { ...answer, value: answer.value.guest_uid } : answer;
+  return answer.ok ? { ...answer, value: answer.value.guest_uid.trim() } : answer;
 }

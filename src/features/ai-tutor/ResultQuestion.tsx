@@ -4,34 +4,18 @@ import { keepAwake } from '../../platform/keepAwake';
 import { routerGo } from '../../router/routerGo';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { mainPage } from '../home';
-import { marksText } from './quiz';
+import { ResultFigures } from './ResultFigures';
 import { quizRuns } from './quizRuns';
 import { multipleChoiceQuestion } from './routes';
 import './quiz.css';
 
 export default function ResultQuestion({ totalQuestion, totalCorrect, completedTime }: { totalQuestion: number; totalCorrect: number; completedTime: string }) {
   const { t } = useTranslation();
-  const rows: [string, string][] = [
-    [t('Total Question'), String(totalQuestion)],
-    [t('Correct Answer'), String(totalCorrect)],
-    [t('Wrong Answer'), String(totalQuestion - totalCorrect)],
-    [t('Marks'), marksText(totalCorrect, totalQuestion)],
-    [t('Used time'), completedTime],
-  ];
   return (
     <OverallDesign background="#FFFFFF">
       <IonContent>
         <div className="result" data-screen="ResultQuestion">
-          <h1 className="result__title">{t('RESULT')}</h1>
-          <dl className="result__rows">
-            {rows.map(([label, value]) => (
-              <div key={label} className="result__row">
-                <dt>{label}</dt>
-                <span aria-hidden="true">:</span>
-                <dd>{value}</dd>
-              </div>
-            ))}
-          </dl>
+          <ResultFigures totalQuestion={totalQuestion} totalCorrect={totalCorrect} completedTime={completedTime} />
           <button type="button" className="result__review" onClick={() => routerGo.pop()}>{t('题目回顾')}</button>
           <div className="result__actions">
             <button

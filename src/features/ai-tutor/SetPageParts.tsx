@@ -1,29 +1,11 @@
-import { IonIcon } from '@ionic/react';
-import { barChartOutline } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import placeholder from '../../../assets/images/avatar.png';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { useSystemBack } from '../../ui/systemBack';
 import { routerGo } from '../../router/routerGo';
 import type { QuestionSetPage } from './useQuestionSetPage';
+import { UserTile } from './UserTile';
 import './questionSet.css';
-
-/** The user's picture, name and rank above the form. */
-function UserTile({ name, image }: { name: string; image: string }) {
-  const { t } = useTranslation();
-  const [failed, setFailed] = useState('');
-  return (
-    <div className="set-page__user">
-      <img className="set-page__picture" src={image !== '' && failed !== image ? image : placeholder} alt="" onError={() => setFailed(image)} />
-      <div className="set-page__who">
-        <div className="set-page__name">{name}</div>
-        <div className="set-page__rank">{t('初级学士')}</div>
-      </div>
-      <IonIcon icon={barChartOutline} className="set-page__chart" aria-hidden="true" />
-    </div>
-  );
-}
 
 /** "Loading", the percentage fading in and out, and a wave of dots, over the whole page. */
 export function ProgressOverlay({ percent }: { percent: number }) {
@@ -48,13 +30,14 @@ export function ProgressOverlay({ percent }: { percent: number }) {
 
 /** The frame of a set page: header, title, form, and the overlay that refuses back while a set is made. */
 export function SetPageFrame({ screen, title, state, children }: { screen: string; title: string; state: QuestionSetPage; children: ReactNode }) {
+  const { t } = useTranslation();
   const anchor = useRef<HTMLDivElement>(null);
   useSystemBack(anchor, () => {
     if (!state.loading) routerGo.pop();
   });
   return (
     <div className="set-page" ref={anchor} data-screen={screen}>
-      <UserTile name={state.userName} image={state.userImage} />
+      <UserTile name={state.userName} image={state.userImage} rank={t('初级学士')} />
       <h1 className="set-page__title">{title}</h1>
       {children}
       {state.loading && <ProgressOverlay percent={state.percent} />}

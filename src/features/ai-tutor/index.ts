@@ -4,6 +4,10 @@ import { createElement, lazy, Suspense } from 'react';
 export * from './routes';
 export { ModelQuestionDetails } from './models';
 export { KelMoAIApi } from './KelMoAIApi';
+// Quiz pieces that question practice shows under its own buttons.
+export { marksText } from './quiz';
+export { ResultFigures } from './ResultFigures';
+export { UserTile } from './UserTile';
 
 // Pages other screens embed, each in its own chunk.
 export const KelMoAIChatPage = lazy(() => import('./KelMoAIChatPage'));

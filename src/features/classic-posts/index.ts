@@ -1,4 +1,4 @@
 // What this feature offers the others.
 export * from './routes';
 
-export { SocialPageFunction, currentVideoController, type VideoController } from './SocialPageFunction';
+export { SocialPageFunction, currentVideoController, shareLink, type VideoController } from './SocialPageFunction';

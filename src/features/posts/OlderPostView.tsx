@@ -15,7 +15,6 @@ import { formatTimestampDifference } from '../../lib/date';
 import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import { filePicker } from '../../platform/filePicker';
-import { share } from '../../platform/share';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
@@ -27,10 +26,11 @@ import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { VirtualList } from '../../ui/VirtualList';
 import { SocialPageFunction } from '../classic-posts';
+import { questionView, topicView } from './routes';
 import { viewUserProfilePage } from '../profile';
 import { OlderCommentRow, type RowMemory } from './OlderCommentRows';
 import { cameraOutline } from './postIcons';
-import { olderPickRefusal, postShareLink, presenceOf, type PostKind } from './postRules';
+import { olderPickRefusal, presenceOf, type PostKind } from './postRules';
 import 'swiper/css';
 import './posts.css';
 
@@ -265,8 +265,7 @@ function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<
     star: () => void toggle('star'),
     addFriend: () => void addFriend(),
     share: () => {
-      void SocialPageFunction.onTapShare(postId).catch(() => undefined);
-      void share().shareText(postShareLink(kind, postId)).catch(() => undefined);
+      void SocialPageFunction.sharePost((kind === 'question' ? questionView : topicView).to({ postId }), postId);
     },
     openComposer: () => {
       putComposer((c) => ({ ...c, open: true }));

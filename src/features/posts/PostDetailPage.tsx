@@ -12,7 +12,6 @@ import { passGuestGate } from '../account';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { formatNumberWithCommas } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
-import { share } from '../../platform/share';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
@@ -21,11 +20,12 @@ import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useAlive } from '../../ui/useAlive';
 import { SocialPageFunction } from '../classic-posts';
+import { questionView, topicView } from './routes';
 import { sendPartnerRequest } from '../learning-profile';
 import { viewUserProfilePage } from '../profile';
 import { SocialPostQuestionList, SocialPostTopicList } from '../social';
 import { ImageViewer, PostImagePager } from './ImageViewer';
-import { postShareLink, presenceOf, type PostKind } from './postRules';
+import { presenceOf, type PostKind } from './postRules';
 import { SocialPostCommentWidget } from './SocialPostCommentWidget';
 import './posts.css';
 
@@ -86,8 +86,7 @@ function usePostDetailState(kind: PostKind, postId: string) {
       });
     },
     share: () => {
-      void SocialPageFunction.onTapShare(postId).catch(() => undefined);
-      void share().shareText(postShareLink(kind, postId)).catch(() => undefined);
+      void SocialPageFunction.sharePost((kind === 'question' ? questionView : topicView).to({ postId }), postId);
     },
     openPoster: () => routerGo.push(viewUserProfilePage.to({ userUid: detail.posterUid ?? '' })),
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterDislike, afterLike, commentImageRefusal, mergeThreadPage, olderMoreReplies, olderPickRefusal, postShareLink, presenceOf, replyListMore, type Reaction } from './postRules';
+import { afterDislike, afterLike, commentImageRefusal, mergeThreadPage, olderMoreReplies, olderPickRefusal, presenceOf, replyListMore, type Reaction } from './postRules';
 
 const at = (minute: number) => new Date(2026, 11, 2, 20, minute);
 const c = (commentId: string, minute: number, note = '') => ({ commentId, commentTimestamp: at(minute), note });
@@ -99,14 +99,5 @@ describe('composer limits', () => {
     ['100 MiB when two are held', 2, [100 * mib], null],
   ])('the older composer: %s', (_what, held, sizes, refusal) => {
     expect(olderPickRefusal(held, sizes.map((size) => ({ size })))).toBe(refusal);
-  });
-});
-
-describe('postShareLink', () => {
-  it.each([
-    ['question', 'Q6001', 'https://app.example.com/kelmoweb/#/questionView/Q6001'],
-    ['topic', 'a b/c', 'https://app.example.com/kelmoweb/#/topicView/a%20b%2Fc'],
-  ] as const)('%s %s', (kind, id, link) => {
-    expect(postShareLink(kind, id, 'https://app.example.com')).toBe(link);
   });
 });

@@ -1,6 +1,5 @@
 // Pure rules of the post pages: presence, the thread's merge of a page, like and dislike
-// arithmetic, the more-replies counts, the composers' file limits and the share link.
-import { settings } from '../../api/settings';
+// arithmetic, the more-replies counts, and the composers' file limits.
 
 // ---- presence -------------------------------------------------------------------------------
 
@@ -87,11 +86,4 @@ export function olderPickRefusal(held: number, picked: readonly { size: number }
   return null;
 }
 
-// ---- share link ------------------------------------------------------------------------------
-
 export type PostKind = 'question' | 'topic';
-
-/** The web link a shared post opens: the older view page of its kind. */
-export function postShareLink(kind: PostKind, postId: string, webAppOrigin: string = settings.webAppOrigin): string {
-  return `${webAppOrigin}/kelmoweb/#/${kind === 'question' ? 'questionView' : 'topicView'}/${encodeURIComponent(postId)}`;
-}

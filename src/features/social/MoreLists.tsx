@@ -12,7 +12,6 @@ import type { Answer } from '../../api/replies';
 import { RetrieveApi } from '../../api/RetrieveApi';
 import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
-import { share } from '../../platform/share';
 import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { getUserUid, isUserCheck } from '../../storage/identity';
@@ -21,11 +20,11 @@ import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { SocialPageFunction } from '../classic-posts';
 import { sendPartnerRequest } from '../learning-profile';
-import { viewPostQuestionDetailPage, viewPostTopicDetailPage } from '../posts';
+import { topicView, viewPostQuestionDetailPage, viewPostTopicDetailPage } from '../posts';
 import { viewUserProfilePage } from '../profile';
 import { signedInUid } from './openPost';
 import { QuestionCard } from './QuestionCard';
-import { flipped, newestFirst, topicShareLink, type TopicToggle } from './socialFeed';
+import { flipped, newestFirst, type TopicToggle } from './socialFeed';
 import { TopicCard } from './TopicCard';
 import './social.css';
 
@@ -184,8 +183,7 @@ export function SocialPostTopicList() {
           }}
           onComingSoon={() => showToast(tr('Coming soon'))}
           onShare={() => {
-            void SocialPageFunction.onTapShare(p.postId).catch(() => undefined);
-            void share().shareText(topicShareLink(p.postId)).catch(() => undefined);
+            void SocialPageFunction.sharePost(topicView.to({ postId: p.postId }), p.postId);
           }}
         />
       )}

@@ -12,7 +12,7 @@ import './social.css';
 function useSocialPageNewState() {
   const [tab, setTab] = useState(0);
   // Leaving the tab pauses the classic posts' player, if one was made.
-  useEffect(() => () => currentVideoController.current?.pause(), []);
+  useEffect(() => () => currentVideoController.pause(), []);
   return {
     tab,
     choose: setTab,

@@ -9,18 +9,17 @@ import { usePageTime } from '../../api/reports';
 import { RetrieveApi } from '../../api/RetrieveApi';
 import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
-import { share } from '../../platform/share';
 import { routerGo } from '../../router/routerGo';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { limitPaging, offsetPaging, useListLoad, type ListLoad } from '../../ui/loading';
 import { showToast } from '../../ui/toast';
 import { SocialPageFunction } from '../classic-posts';
 import { sendPartnerRequest } from '../learning-profile';
-import { viewPostTopicDetailPage } from '../posts';
+import { topicView, viewPostTopicDetailPage } from '../posts';
 import { viewUserProfilePage } from '../profile';
 import { FeedPage, FeedSwitch } from './FeedPage';
 import { reportView, signedInUid } from './openPost';
-import { changed, feedPageOf, flipped, friendHasNoMore, newestFirst, topicCache, topicShareLink, trendingHasNoMore, withChanges, type RowChanges, type TopicToggle } from './socialFeed';
+import { changed, feedPageOf, flipped, friendHasNoMore, newestFirst, topicCache, trendingHasNoMore, withChanges, type RowChanges, type TopicToggle } from './socialFeed';
 import { TopicCard, type TopicCardVariant } from './TopicCard';
 import { useAlive } from '../../ui/useAlive';
 
@@ -90,8 +89,7 @@ function useTopicListState(variant: TopicCardVariant, list: ListLoad<ModelSocial
       },
       onComingSoon: () => showToast(tr('Coming soon')),
       onShare: () => {
-        void SocialPageFunction.onTapShare(row.postId).catch(() => undefined);
-        void share().shareText(topicShareLink(row.postId)).catch(() => undefined);
+        void SocialPageFunction.sharePost(topicView.to({ postId: row.postId }), row.postId);
       },
     }),
   };

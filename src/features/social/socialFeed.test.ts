@@ -13,7 +13,6 @@ import {
   questionToFriendRecord,
   questionToTrendingRecord,
   topicFromRecord,
-  topicShareLink,
   topicToRecord,
   trendingHasNoMore,
   withChanges,
@@ -129,16 +128,6 @@ describe('like and star taps', () => {
       ['T1', false, 3],
       ['T3', true, 4],
     ]);
-  });
-});
-
-describe('share link', () => {
-  it.each([
-    ['T5001', 'https://app.example.com/kelmoweb/#/topicView/T5001'],
-    ['a b/c', 'https://app.example.com/kelmoweb/#/topicView/a%20b%2Fc'],
-    ['#?&', 'https://app.example.com/kelmoweb/#/topicView/%23%3F%26'],
-  ])('%s', (postId, link) => {
-    expect(topicShareLink(postId, 'https://app.example.com')).toBe(link);
   });
 });
 

@@ -3,7 +3,6 @@
 import type { ModelSocialPost } from '../../api/models/ModelSocialPost';
 import type { ModelSocialQuestion } from '../../api/models/ModelSocialQuestion';
 import type { Answer } from '../../api/replies';
-import { settings } from '../../api/settings';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { DataSocialQuestionFriend, DataSocialQuestionTrending, DataSocialTopicTrending, type SocialQuestionRecord } from '../../storage/records';
 import type { ListBoxCache, PageReply } from '../../ui/loading';
@@ -123,11 +122,6 @@ export const trendingHasNoMore = (total: number | undefined, limit: number): boo
 
 /** "No more post" of a friends' list: a total that is not 0 and is below the number held. */
 export const friendHasNoMore = (total: number | undefined, held: number): boolean => total !== undefined && total !== 0 && total < held;
-
-/** The web link a shared topic opens. */
-export function topicShareLink(postId: string, webAppOrigin: string = settings.webAppOrigin): string {
-  return `${webAppOrigin}/kelmoweb/#/topicView/${encodeURIComponent(postId)}`;
-}
 
 // ---- like and star state of the topic cards -----------------------------------------------------
 

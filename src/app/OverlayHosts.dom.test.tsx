@@ -1,0 +1,29 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, expect, it, vi } from 'vitest';
+import { loadingOverlay } from '../ui/loadingOverlay';
+import { LoadingOverlayHost } from './OverlayHosts';
+
+afterEach(() => act(() => loadingOverlay.dismiss()));
+
+it('a waiting overlay shows its second line and its button, which runs its action', async () => {
+  const run = vi.fn();
+  render(<LoadingOverlayHost />);
+  act(() => loadingOverlay.show('loading 20%', { detail: 'Retrying...', action: { label: 'Cancel', run } }));
+  expect(screen.getByText('loading 20%')).toBeInTheDocument();
+  expect(screen.getByText('Retrying...')).toBeInTheDocument();
+  await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+  expect(run).toHaveBeenCalledTimes(1);
+  act(() => loadingOverlay.showProgress(0.5, 'half', { action: { label: 'Stop', run } }));
+  expect(screen.getByRole('button', { name: 'Stop' })).toBeInTheDocument();
+});
+
+it('a plain waiting overlay and a result have no button', () => {
+  render(<LoadingOverlayHost />);
+  act(() => loadingOverlay.show('loading 0%'));
+  expect(screen.getByText('loading 0%')).toBeInTheDocument();
+  expect(screen.queryByRole('button')).toBeNull();
+  act(() => loadingOverlay.showError('No Data'));
+  expect(screen.getByTestId('loading-overlay')).toHaveAttribute('data-kind', 'error');
+  expect(screen.queryByRole('button')).toBeNull();
+});
