@@ -349,9 +349,12 @@ test.describe('the older reader', () => {
     expect((await fieldsOf(standIn, 'count_total_note')).map((f) => f.noteLocation)).toEqual(['1', '2', '1']);
 
     await settled(page);
+    const downloads = (await standIn.requests('ebooks/EB3001.pdf')).length;
     await page.reload();
     await expect(older(page).locator('.pdfViewer .page canvas').first()).toBeVisible();
-    expect(await fieldsOf(standIn, 'retrieve_file_path')).toEqual([{ fileUid: 'EB3001', userUid: 'U1001' }]);
+    // The address is asked again (the backend decides), the file comes from the cache.
+    expect(await fieldsOf(standIn, 'retrieve_file_path')).toEqual([{ fileUid: 'EB3001', userUid: 'U1001' }, { fileUid: 'EB3001', userUid: 'U1001' }]);
+    expect(await standIn.requests('ebooks/EB3001.pdf')).toHaveLength(downloads);
   });
 
   test('shows and caches the one decoded address, and a count for a page left changes nothing', async ({ page, standIn }) => {

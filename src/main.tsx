@@ -9,6 +9,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { MyApp } from './app/MyApp';
+import { wirePlatform } from './app/platformWiring';
 import { RootServicesProvider } from './app/rootServices';
 import { prepareFirstScreen } from './app/startup';
 import { i18n, initLocalization } from './i18n/i18n';
@@ -19,6 +20,7 @@ import { ConnectivityAwareWidget } from './ui/ConnectivityAwareWidget';
 import { afterFirstScreen } from './ui/firstScreen';
 
 async function main(): Promise<void> {
+  wirePlatform();
   const localized = initLocalization();
   prepareFirstScreen(window.location.pathname, localized);
   setupIonicReact({ mode: 'md' });

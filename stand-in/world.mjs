@@ -2,6 +2,7 @@
 // Each feature area adds its own tables here; createWorld() gives a fresh copy for every reset.
 import { chatWorld } from './chat/world.mjs';
 import { coursesWorld, moreCourses } from './courses/world.mjs';
+import { ebookPurchases, ebookShelf } from './ebooks/world.mjs';
 import { fileInfoWorld } from './fileInfo/world.mjs';
 import { kelmoWorld } from './kelmo/world.mjs';
 import { sampleData } from './sampleData.mjs';
@@ -45,6 +46,9 @@ export function createWorld() {
     connectionIds: {},
     ...sample,
     courses: [...sample.courses, ...moreCourses],
+    /** The sample e-books and the catalog's, with category, cover and page count. */
+    ebooks: ebookShelf(sample.ebooks),
+    purchases: [...sample.purchases, ...ebookPurchases],
     /** What the course catalog's replies tell of each course. */
     coursesCatalog: coursesWorld(),
     /** Study groups, learning profiles, study partners and notifications. */

@@ -171,6 +171,41 @@ describe('events', () => {
   });
 });
 
+describe('a frame sent with no bound link', () => {
+  const relay = (n: number) => `{"action":"MESSAGE","connectionIdList":["c${n}"],"message":"m${n}"}`;
+
+  it('binds the link for the signed-in account and goes out after its CONNECT, in order, once it opens', async () => {
+    service.send(relay(1));
+    service.send(relay(2));
+    await settle();
+    expect(sockets).toHaveLength(1);
+    service.send(relay(3));
+    expect(sockets[0].sent).toEqual([]);
+    sockets[0].opened();
+    expect(sockets[0].sent).toEqual([connectFrame('U1'), relay(1), relay(2), relay(3)]);
+    expect(service.boundUid).toBe('U1');
+  });
+
+  it.each<[string, () => void]>([
+    ['a guest', () => (user = null)],
+    ['a sign-out while the account is read', () => queueMicrotask(() => service.unbind())],
+  ])('is dropped for %s and opens no link', async (_name, meanwhile) => {
+    meanwhile();
+    service.send(relay(1));
+    await vi.advanceTimersByTimeAsync(60_000);
+    for (const s of sockets) s.opened();
+    expect(sockets.flatMap((s) => s.sent)).toEqual([]);
+  });
+
+  it("waits in the link's bounded queue: beyond its room the oldest go", async () => {
+    // The fake link holds three frames while it is down.
+    for (let n = 0; n < 5; n++) service.send(relay(n));
+    await settle();
+    sockets[0].opened();
+    expect(sockets[0].sent).toEqual([connectFrame('U1'), relay(2), relay(3), relay(4)]);
+  });
+});
+
 describe('saving the connection id', () => {
   it('stores each id once per link, a new one at once, and the same one again on a new link', async () => {
     const link = await connectedLink();

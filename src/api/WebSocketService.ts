@@ -3,7 +3,7 @@
 // action; every other frame is dropped.
 import { getUserUid, isUserCheck } from '../storage/identity';
 import { connectFrame, parseGatewayFrame, type GatewayAction, type GatewayEvent, type GatewayEventOf } from './frames';
-import { WebSocketManager } from './WebSocketManager';
+import { defaultReconnectPolicy, WebSocketManager } from './WebSocketManager';
 
 export interface WebSocketServiceOptions {
   createManager?: () => WebSocketManager;
@@ -24,6 +24,9 @@ async function signedInAccount(): Promise<string | null> {
 const saveWithBackend = (connectionId: string) =>
   import('./KelMoPageApi').then(({ KelMoPageApi }) => KelMoPageApi.saveWebsocketConnectionId(connectionId));
 
+/** As many frames as the link itself holds while it is down. */
+const maxWaitingFrames = defaultReconnectPolicy.maxPendingFrames;
+
 interface Binding {
   uid: string;
   manager: WebSocketManager;
@@ -34,6 +37,8 @@ interface Binding {
 
 export class WebSocketService {
   private binding: Binding | null = null;
+  /** Frames sent while no link was bound, waiting (in order) for the bind they started. */
+  private waiting: string[] | null = null;
   private readonly handlers: Handlers = { CONNECT: new Set(), MESSAGE: new Set() };
   /** Grows at every unbind, so that a bind read before it is dropped. */
   private generation = 0;
@@ -81,6 +86,7 @@ export class WebSocketService {
    */
   unbind(): void {
     this.generation += 1;
+    this.waiting = null;
     const binding = this.binding;
     this.binding = null;
     if (!binding) return;
@@ -88,9 +94,29 @@ export class WebSocketService {
     binding.manager.dispose();
   }
 
-  /** Sends a frame over the bound link (held while it reconnects); without a link it is dropped. */
+  /**
+   * Sends a frame over the bound link (held while it opens or reconnects). Without a link, one is
+   * bound for the signed-in account first and the frame waits in its queue; only for a guest or
+   * nobody is it dropped. Frames keep their order.
+   */
   send(text: string): void {
-    this.binding?.manager.send(text);
+    if (text === '') return;
+    if (this.waiting) {
+      this.waiting.push(text);
+      if (this.waiting.length > maxWaitingFrames) this.waiting.shift();
+      return;
+    }
+    if (this.binding) {
+      this.binding.manager.send(text);
+      return;
+    }
+    const waiting = [text];
+    this.waiting = waiting;
+    void this.connect().finally(() => {
+      if (this.waiting !== waiting) return;
+      this.waiting = null;
+      for (const frame of waiting) this.binding?.manager.send(frame);
+    });
   }
 
   /** Hands every later event of `action` to `handler`; returns the function that stops it. */
@@ -105,7 +131,10 @@ export class WebSocketService {
   }
 
   private bindTo(uid: string): void {
+    // Frames waiting for this bind stay; only the old link goes.
+    const waiting = this.waiting;
     this.unbind();
+    this.waiting = waiting;
     const manager = this.createManager();
     const binding: Binding = { uid, manager, saved: null, stopListening: () => undefined };
     binding.stopListening = manager.stream.listen((text) => {

@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { loadPdfjs, pdfAssetOptions } from './pdfjs';
+import { documentSource, loadPdfjs, pdfAssetOptions } from './pdfjs';
 
 function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
@@ -10,10 +10,13 @@ function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array> {
   });
 }
 
-/** Page 1 of the PDF drawn at its own size, as PNG bytes. The document is released afterwards. */
-export async function renderFirstPage(pdf: Uint8Array): Promise<Uint8Array> {
+/**
+ * Page 1 of the PDF drawn at its own size, as PNG bytes. A Blob (a picked file) is read by the
+ * ranges the page needs, never copied whole. The document is released afterwards.
+ */
+export async function renderFirstPage(pdf: Uint8Array | Blob): Promise<Uint8Array> {
   const pdfjs = await loadPdfjs();
-  const task = pdfjs.getDocument({ data: pdf, ...pdfAssetOptions() });
+  const task = pdfjs.getDocument({ ...documentSource(pdfjs, pdf), ...pdfAssetOptions() });
   try {
     const document = await task.promise;
     const page = await document.getPage(1);

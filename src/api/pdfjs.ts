@@ -17,3 +17,20 @@ export function pdfAssetOptions() {
   const base = `${import.meta.env.BASE_URL}pdfjs/`;
   return { cMapUrl: `${base}cmaps/`, cMapPacked: true, standardFontDataUrl: `${base}standard_fonts/`, wasmUrl: `${base}wasm/` };
 }
+
+/** Hands pdf.js a Blob's bytes range by range, so a large file is never read whole. */
+export function blobTransport(pdfjs: typeof PdfJs, blob: Blob) {
+  const transport = new pdfjs.PDFDataRangeTransport(blob.size, null);
+  transport.requestDataRange = (begin: number, end: number) => {
+    void blob
+      .slice(begin, end)
+      .arrayBuffer()
+      .then((buffer) => transport.onDataRange(begin, new Uint8Array(buffer)));
+  };
+  return transport;
+}
+
+/** What to hand `getDocument` for bytes in memory or a Blob (a picked file, read by ranges). */
+export function documentSource(pdfjs: typeof PdfJs, content: Uint8Array | Blob) {
+  return content instanceof Blob ? { range: blobTransport(pdfjs, content) } : { data: content };
+}

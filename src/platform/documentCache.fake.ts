@@ -1,6 +1,6 @@
 import { checkCacheName, type DocumentCache } from './documentCache';
 
-export type CacheOperation = 'exists' | 'open' | 'write' | 'remove';
+export type CacheOperation = 'exists' | 'open' | 'write' | 'remove' | 'clear';
 
 /**
  * Cached documents in memory. `fault` is asked before each operation and, while a write runs,
@@ -62,6 +62,14 @@ export class MemoryDocumentCache implements DocumentCache {
     return Promise.resolve().then(() => {
       this.check('remove', name);
       this.files.delete(name);
+    });
+  }
+
+  clear(): Promise<void> {
+    return Promise.resolve().then(() => {
+      const error = this.fault?.('clear', '');
+      if (error) throw error;
+      this.files.clear();
     });
   }
 }

@@ -12,6 +12,8 @@ export interface DocumentCache {
   write(name: string, body: ReadableStream<Uint8Array>): Promise<void>;
   /** Removes the file; no file is no failure. */
   remove(name: string): Promise<void>;
+  /** Removes every file: the documents one account opened are not the next one's. */
+  clear(): Promise<void>;
 }
 
 const safeName = /^[A-Za-z0-9_~-][A-Za-z0-9_~.-]*$/;
@@ -53,6 +55,7 @@ export interface FileHandleLike {
 export interface DirectoryLike {
   getFileHandle(name: string, options?: { create?: boolean }): Promise<FileHandleLike>;
   removeEntry(name: string): Promise<void>;
+  keys(): AsyncIterable<string>;
 }
 
 const isNotFound = (error: unknown) => error instanceof Error && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
@@ -103,6 +106,16 @@ export function opfsDocumentCache(root: () => Promise<DirectoryLike> = defaultOp
         if (!isNotFound(error)) throw error;
       }
     },
+    async clear() {
+      const folderHandle = await dir();
+      const names: string[] = [];
+      for await (const name of folderHandle.keys()) names.push(name);
+      for (const name of names) {
+        await folderHandle.removeEntry(name).catch((error: unknown) => {
+          if (!isNotFound(error)) throw error;
+        });
+      }
+    },
   };
 }
 
@@ -121,6 +134,7 @@ export interface CacheFilesystemLike {
   appendFile(options: { directory: 'CACHE'; path: string; data: string }): Promise<void>;
   rename(options: { directory: 'CACHE'; toDirectory: 'CACHE'; from: string; to: string }): Promise<void>;
   deleteFile(options: { directory: 'CACHE'; path: string }): Promise<void>;
+  rmdir(options: { directory: 'CACHE'; path: string; recursive: boolean }): Promise<void>;
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -191,6 +205,15 @@ export function capacitorDocumentCache(load: () => Promise<CacheFilesystemLike>,
     async remove(name) {
       const fs = await load();
       await fs.deleteFile({ directory, path: path(name) }).catch(() => undefined);
+    },
+    async clear() {
+      const fs = await load();
+      try {
+        await fs.stat({ directory, path: folder });
+      } catch {
+        return;
+      }
+      await fs.rmdir({ directory, path: folder, recursive: true });
     },
   };
 }

@@ -50,4 +50,14 @@ export class MemoryFileStore implements FileStore {
       return file.slice();
     });
   }
+
+  removeDirectory(path: string): Promise<void> {
+    return Promise.resolve().then(() => {
+      const p = this.check(path);
+      if (p === this.root) throw new Error(`Not a directory below the documents directory: ${path}`);
+      const inside = (q: string) => q === p || q.startsWith(`${p}/`);
+      for (const f of [...this.files.keys()]) if (inside(f)) this.files.delete(f);
+      for (const d of [...this.directories]) if (inside(d)) this.directories.delete(d);
+    });
+  }
 }

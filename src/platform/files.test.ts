@@ -35,6 +35,7 @@ describe('capacitorFileStore', () => {
         return Promise.resolve({ uri: path });
       }),
       readFile: vi.fn(({ path }: { path: string }) => Promise.resolve({ data: stored.get(path) ?? '' })),
+      rmdir: vi.fn(({ path }: { path: string }) => Promise.resolve(void [...stored.keys()].filter((p) => p.startsWith(`${path}/`)).forEach((p) => stored.delete(p)))),
     };
     return { fs, stored, mkdir };
   }

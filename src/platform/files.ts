@@ -10,6 +10,8 @@ export interface FileStore {
   /** Writes the file, replacing one of the same name; its directory must exist. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
+  /** Removes the directory and everything in it; no directory is no failure. */
+  removeDirectory(path: string): Promise<void>;
 }
 
 /**
@@ -75,6 +77,16 @@ export function opfsFileStore(root = '/documents'): FileStore {
     async readFile(path) {
       return new Uint8Array(await (await (await file(path, false)).getFile()).arrayBuffer());
     },
+    async removeDirectory(path) {
+      const segments = segmentsBelow(root, path);
+      const name = segments.pop();
+      if (!name) throw new Error(`Not a directory below the documents directory: ${path}`);
+      try {
+        await (await directory(segments, false)).removeEntry(name, { recursive: true });
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+    },
   };
 }
 
@@ -85,6 +97,7 @@ export interface CapacitorFilesystemLike {
   mkdir(options: { directory: 'DATA'; path: string; recursive: boolean }): Promise<void>;
   writeFile(options: { directory: 'DATA'; path: string; data: string }): Promise<unknown>;
   readFile(options: { directory: 'DATA'; path: string }): Promise<{ data: string | Blob }>;
+  rmdir(options: { directory: 'DATA'; path: string; recursive: boolean }): Promise<void>;
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -129,6 +142,16 @@ export function capacitorFileStore(load: () => Promise<CapacitorFilesystemLike>)
       const [fs, rel] = await Promise.all([load(), relative(path)]);
       const { data } = await fs.readFile({ directory, path: rel });
       return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    },
+    async removeDirectory(path) {
+      const [fs, rel] = await Promise.all([load(), relative(path)]);
+      if (rel === '') throw new Error(`Not a directory below the documents directory: ${path}`);
+      try {
+        await fs.stat({ directory, path: rel });
+      } catch {
+        return;
+      }
+      await fs.rmdir({ directory, path: rel, recursive: true });
     },
   };
 }

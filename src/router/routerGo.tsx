@@ -1,6 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router-dom';
+import { isUserCheck } from '../storage/identity';
 
 export interface Navigator {
   /** Puts the location's screen on top of the stack. */
@@ -9,11 +10,26 @@ export interface Navigator {
   replaceStack(location: string): void;
   /** Pushes a named route with its extra argument. */
   pushNamed(name: string, extra: unknown): void;
-  /** Back to the previous page. */
+  /** Back to the previous page; with none below (a reload, a shared link), to `backFallback`. */
   pop(): void;
 }
 
 let active: Navigator | null = null;
+let mainLocation = '/';
+
+/** Where a back with no page below it leads a signed-in user; set at start-up. */
+export function registerMainPage(location: string): void {
+  mainLocation = location;
+}
+
+/** Where a back leads from a screen with no page below it: the main page for an account, else "/". */
+export async function backFallback(): Promise<string> {
+  try {
+    return (await isUserCheck()) ? mainLocation : '/';
+  } catch {
+    return '/';
+  }
+}
 
 /** The app's one router; usable from plain code once the router view is mounted. */
 export const routerGo: Navigator = {
@@ -33,7 +49,10 @@ export function RouterBinding() {
       replaceStack: (location) => ionRouter.navigateRoot(location),
       // A named route's name is its path; the extra travels in the history state.
       pushNamed: (name, extra) => navigate(name, { state: { extra } }),
-      pop: () => ionRouter.goBack(),
+      pop: () => {
+        if (ionRouter.canGoBack()) ionRouter.goBack();
+        else void backFallback().then((location) => ionRouter.navigateRoot(location));
+      },
     };
     return () => {
       active = null;

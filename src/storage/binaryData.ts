@@ -49,6 +49,12 @@ export async function createBinaryDataDirectory(): Promise<string> {
   return path;
 }
 
+/** Removes "binary_data" and every file in it. */
+export async function removeBinaryDataDirectory(): Promise<void> {
+  const store = files();
+  await store.removeDirectory(`${await store.documentsDirectory()}/binary_data`);
+}
+
 /** Writes `bytes` into "binary_data" under the file's base name and returns the file's path. */
 export async function saveBinaryData(bytes: Uint8Array, fileName: string): Promise<string> {
   const name = safeBaseName(fileName);

@@ -1,13 +1,24 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryDocumentCache } from '../platform/documentCache.fake';
+import { setDocumentCache } from '../platform/documentCache';
+import { MemoryFileStore } from '../platform/files.fake';
+import { setFileStore } from '../platform/files';
+import { saveBinaryData } from './binaryData';
 import { BoxStore, setBoxStore } from './boxStore';
 import { claimUserCaches, clearUserCaches } from './userCaches';
 
 let n = 0;
 let store: BoxStore;
+let documents: MemoryDocumentCache;
+let fileStore: MemoryFileStore;
 beforeEach(() => {
   store = new BoxStore(`user-caches-${++n}`);
   setBoxStore(store);
+  documents = new MemoryDocumentCache();
+  setDocumentCache(documents);
+  fileStore = new MemoryFileStore();
+  setFileStore(fileStore);
 });
 afterEach(() => store.close());
 
@@ -56,5 +67,40 @@ describe('emptying one user’s caches', () => {
     await claimUserCaches(second);
     expect(await held(perUser)).toEqual(expected);
     expect(await held(kept)).toEqual(full(kept));
+  });
+});
+
+describe('the files one user opened', () => {
+  async function openSome() {
+    documents.files.set('ebook-EB3001.pdf', Uint8Array.of(1, 2, 3));
+    await saveBinaryData(Uint8Array.of(9), 'sent picture.png');
+  }
+  const heldFiles = () => ({ documents: [...documents.files.keys()], pictures: [...fileStore.files.keys()] });
+
+  it.each([
+    ['a sign-out', () => clearUserCaches()],
+    ['another uid’s sign-in', async () => {
+      await claimUserCaches('U1');
+      await openSome();
+      await claimUserCaches('U2');
+    }],
+  ])('%s leaves no cached document and no picture sent in a chat', async (_, act) => {
+    await openSome();
+    await act();
+    expect(heldFiles()).toEqual({ documents: [], pictures: [] });
+  });
+
+  it('the same uid signing in again keeps them', async () => {
+    await claimUserCaches('U1');
+    await openSome();
+    await claimUserCaches('U1');
+    expect(heldFiles()).toEqual({ documents: ['ebook-EB3001.pdf'], pictures: ['/documents/binary_data/sent picture.png'] });
+  });
+
+  it('empties the boxes even when a file store fails, then reports the failure', async () => {
+    await fillAll();
+    documents.fault = () => new Error('disk gone');
+    await expect(clearUserCaches()).rejects.toThrow('disk gone');
+    expect(await held(perUser)).toEqual(empty(perUser));
   });
 });

@@ -1,7 +1,9 @@
 // What the box store keeps for one user: every box holds the backend's data for whoever was
 // signed in when it was written, except the boxes named here. A box added later is one user's
 // cache unless it is listed.
+import { documentCache } from '../platform/documentCache';
 import { boxStore, type Box } from './boxStore';
+import { removeBinaryDataDirectory } from './binaryData';
 import { draftBoxNames } from './hiveBoxes';
 
 /**
@@ -26,9 +28,15 @@ function ownerBox(): Promise<Box<string>> {
   return boxStore().openBox<string>(ownerBoxName, { onUnreadable: 'reset' });
 }
 
-/** Empties every box of one user's data, and forgets whose it was. */
+/**
+ * Empties every box of one user's data, and forgets whose it was, with the files they opened: the
+ * cached documents (paid ones among them) and the pictures they sent in chats.
+ */
 export async function clearUserCaches(): Promise<void> {
+  const files = Promise.allSettled([documentCache().clear(), removeBinaryDataDirectory()]);
   await boxStore().clearBoxesExcept(new Set(deviceBoxNames));
+  const failed = (await files).find((outcome) => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber } from '../json';
+import { LosslessNumber, numberText } from '../json';
 import { RecordFormatError } from '../record';
 import { EBookDetailsModel } from './EBookDetailsModel';
 
@@ -14,9 +14,9 @@ describe('EBookDetailsModel.fromJson', () => {
     expect(EBookDetailsModel.fromJson(data)).toEqual({ ...data, timestamp: new Date(2026, 10, 20, 14, 0, 0) });
   });
 
-  it('takes prices and the rating as any number, written as the backend writes them', () => {
-    const model = EBookDetailsModel.fromJson({ ...data, ebookPrice: new LosslessNumber('25.00'), totalRating: 4 });
-    expect([model.ebookPrice, model.totalRating]).toEqual([25, 4]);
+  it('keeps the price as written and takes the rating as any number', () => {
+    const model = EBookDetailsModel.fromJson({ ...data, ebookPrice: new LosslessNumber('12.0'), totalRating: 4 });
+    expect([numberText(model.ebookPrice), model.totalRating]).toEqual(['12.0', 4]);
   });
 
   it.each(Object.keys(data))('fails without "%s"', (key) => {

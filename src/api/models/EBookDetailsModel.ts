@@ -1,4 +1,4 @@
-import { dateTime, double, flag, int, record, text, type Read } from '../record';
+import { dateTime, double, flag, int, record, text, writtenNumber, type Read } from '../record';
 
 /** The details of one e-book, from the `data` object of the details reply. Every field is required. */
 export const EBookDetailsModel = record('EBookDetailsModel', {
@@ -10,7 +10,8 @@ export const EBookDetailsModel = record('EBookDetailsModel', {
   tutorPicture: text,
   tutorDescription: text,
   filePath: text,
-  ebookPrice: double,
+  /** As the reply wrote it: 12 and 12.0 read differently on the Buy Now button. */
+  ebookPrice: writtenNumber,
   ebookDiscount: double,
   totalView: int,
   totalBuyer: int,

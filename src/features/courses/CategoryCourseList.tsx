@@ -2,19 +2,13 @@ import { IonSpinner } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import type { ListLoad } from '../../ui/loading';
+import { CategoryChips, firstCategory, type ChosenCategory } from '../../ui/CategoryChips';
 import { VirtualList } from '../../ui/VirtualList';
 import { buyCourse } from './courseActions';
 import { CourseCard } from './CourseCard';
 import type { AllCoursesNewModel } from './coursesModels';
 
-/** A chosen chip: its place and category ("All" for the first), and a round that starts its list again. */
-interface ChosenCategory {
-  index: number;
-  category: string;
-  round: number;
-}
-
-export const firstCategory: ChosenCategory = { index: 0, category: 'All', round: 0 };
+export { firstCategory };
 
 /** The category chips over the course cards, paged by the list; the chips wait while a page loads. */
 export function CategoryCourseList({
@@ -39,21 +33,7 @@ export function CategoryCourseList({
   const { t } = useTranslation();
   return (
     <>
-      <div className="courses-tab__chips" role="tablist" onScroll={loadMore}>
-        {chips.map((label, index) => (
-          <button
-            key={`${index}:${label}`}
-            type="button"
-            role="tab"
-            aria-selected={index === selected.index}
-            disabled={busy}
-            className={`courses-tab__chip${index === selected.index ? ' courses-tab__chip--selected' : ''}`}
-            onClick={() => onChoose((s) => ({ index, category: index === 0 ? 'All' : label, round: s.round + 1 }))}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <CategoryChips chips={chips} selected={selected} onChoose={onChoose} busy={busy} onScroll={loadMore} />
       <VirtualList
         list={list}
         refresh={false}

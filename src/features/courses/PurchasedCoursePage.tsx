@@ -18,7 +18,7 @@ import { CategoryCourseList, firstCategory } from './CategoryCourseList';
 import { isBusy } from './courseList';
 import type { AllCoursesNewModel } from './coursesModels';
 import { PurchasedCourseApi } from './PurchasedCourseApi';
-import { categoryLoop, initialCategories, type Categories } from './purchasedCategories';
+import { categoryLoop, initialCategories, type Categories } from '../../ui/categoryLoop';
 import { courseDetailPage } from './routes';
 import './purchased.css';
 import { BackBar } from '../../ui/BackBar';
@@ -46,7 +46,7 @@ function useOpeningLoad() {
     gate.current = categoryLoop(held.current, async (limit) => {
       const reply = await BackendApi.retrieveCategoryList(limit, cancel.current);
       return reply.ok ? { ok: true, value: reply.value } : { ok: false };
-    }).then((out) => {
+    }, { cancel: cancel.current }).then((out) => {
       if (!alive.current) return;
       held.current = out;
       setCategories(out);

@@ -72,19 +72,20 @@ export default function ViewDocumentPage({ eBookId }: { eBookId: string }) {
       setUserUid(await getUserUid().catch(() => ''));
       const cache = documentCache();
       try {
-        if (await cache.exists(cacheName).catch(() => false)) {
-          const blob = await cache.open(cacheName);
-          if (!mounted.current) return;
-          countTotalNote(1);
-          setSource({ kind: 'blob', blob });
-          return;
-        }
+        // The backend decides every time: a cached file shows only once the address is given.
         const answer = await ViewPageApi.retrieveFilePath(eBookId);
         // One address for showing and for the cache: the decoded one.
         const address = answer.ok ? backendFileAddress(answer.value) : null;
         if (!mounted.current) return;
         if (address === null) {
           loadingOverlay.showError(tr('An error occur while retrieving document'));
+          return;
+        }
+        if (await cache.exists(cacheName).catch(() => false)) {
+          const blob = await cache.open(cacheName);
+          if (!mounted.current) return;
+          countTotalNote(1);
+          setSource({ kind: 'blob', blob });
           return;
         }
         setSource({ kind: 'url', url: address });

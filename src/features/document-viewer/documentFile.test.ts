@@ -66,6 +66,9 @@ function fakeOpfs(): DirectoryLike & { committed: Map<string, Uint8Array> } {
       if (!committed.delete(name)) return Promise.reject(notFound());
       return Promise.resolve();
     },
+    async *keys() {
+      for (const name of [...committed.keys()]) yield await Promise.resolve(name);
+    },
   };
 }
 
@@ -75,7 +78,6 @@ function fakeFilesystem(): CacheFilesystemLike & { files: Map<string, string> } 
   const missing = () => Promise.reject(new Error('File does not exist'));
   return {
     files,
-    stat: ({ path }) => (files.has(path) ? Promise.resolve({ size: atob(files.get(path)!).length }) : missing()),
     getUri: ({ path }) => Promise.resolve({ uri: `file:///cache/${path}` }),
     writeFile: ({ path, data }) => Promise.resolve(void files.set(path, data)),
     appendFile: ({ path, data }) => (files.has(path) ? Promise.resolve(void files.set(path, btoa(atob(files.get(path)!) + atob(data)))) : missing()),
@@ -86,6 +88,14 @@ function fakeFilesystem(): CacheFilesystemLike & { files: Map<string, string> } 
       return Promise.resolve();
     },
     deleteFile: ({ path }) => (files.delete(path) ? Promise.resolve() : missing()),
+    stat: ({ path }) => {
+      if (files.has(path)) return Promise.resolve({ size: atob(files.get(path)!).length });
+      return [...files.keys()].some((p) => p.startsWith(`${path}/`)) ? Promise.resolve({ size: 0 }) : missing();
+    },
+    rmdir: ({ path }) => {
+      for (const p of [...files.keys()]) if (p.startsWith(`${path}/`)) files.delete(p);
+      return Promise.resolve();
+    },
   };
 }
 
@@ -108,6 +118,19 @@ const caches: [string, () => { cache: DocumentCache; stored: () => string[] }][]
 describe.each(caches)('a download into %s', (_name, make) => {
   const name = documentCacheName('ebook', 'EB3001');
   const chunks = [pdfBytes.subarray(0, 3), pdfBytes.subarray(3, 700), pdfBytes.subarray(700)];
+
+  it('keeps no file after a clear, and takes new ones after it', async () => {
+    const { cache, stored } = make();
+    await downloadIntoCache(cache, name, 'https://x/a.pdf', fetchOf(200, () => body(chunks)));
+    await downloadIntoCache(cache, documentCacheName('assessment', 'A1'), 'https://x/b.pdf', fetchOf(200, () => body(chunks)));
+    expect(stored()).toHaveLength(2);
+    await cache.clear();
+    expect(stored()).toEqual([]);
+    expect(await cache.exists(name)).toBe(false);
+    await cache.clear();
+    await downloadIntoCache(cache, name, 'https://x/a.pdf', fetchOf(200, () => body(chunks)));
+    expect(await cache.exists(name)).toBe(true);
+  });
 
   it('keeps the whole file once the body has ended', async () => {
     const { cache, stored } = make();

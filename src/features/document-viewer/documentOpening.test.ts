@@ -93,12 +93,17 @@ describe('opening a document', () => {
     expect(cache.files.size).toBe(0);
   });
 
-  it('shows a cached document whose detail is refused, under no new title', async () => {
+  // The cache keeps the bytes, not the answer: the backend may refuse a file it allowed before.
+  it.each([
+    ['refused', { body: { result: 'FAIL', message: 'Not purchased' } }, 'error: An error occur while retrieving document'],
+    ['answered 500', { status: 500, body: 'oops' }, expect.stringMatching(/^error: An unexpected error occurred: /)],
+  ])('never shows a cached document whose detail is %s', async (_, override, error) => {
     await run();
-    await env.standIn.reply({ path: 'file_info/retrieve_document_detail.php', body: { result: 'FAIL' } });
+    await env.standIn.reply({ path: 'file_info/retrieve_document_detail.php', ...override });
     shown = [];
     await run();
-    expect(shown).toEqual(['overlay: Loading document, please wait...', expect.stringMatching(/^cached: /), 'overlay dismissed']);
+    expect(shown).toEqual(['overlay: Loading document, please wait...', error]);
+    expect(cache.files.size).toBe(1);
   });
 
   it('shows nothing once the screen has closed, but still fills the cache', async () => {

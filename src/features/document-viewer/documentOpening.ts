@@ -1,5 +1,5 @@
-// The document viewer's open sequence: the cache file when there is one, else the detail's address
-// shown at once while the same file downloads into the cache.
+// The document viewer's open sequence: the detail first, then the cache file when there is one, else
+// the detail's address shown at once while the same file downloads into the cache.
 import { backendFileAddress } from '../../api/fileAddress';
 import { tr } from '../../i18n/i18n';
 import { documentCache, type DocumentCache } from '../../platform/documentCache';
@@ -35,35 +35,29 @@ export async function openDocument(documentUid: string, documentType: string, vi
   whileOpen(() => overlay.show(tr('Loading document, please wait...')));
   const name = documentCacheName(documentType, documentUid);
   try {
-    const cached = await cache.exists(name).catch(() => false);
-    if (cached) {
+    // The backend decides every time: a cached file (a paid one, say) shows only once the detail allows it.
+    const detail = await ViewPageApi.retrieveDocumentDetail(documentUid, documentType);
+    const address = detail.ok ? backendFileAddress(detail.value.filePath) : null;
+    if (!detail.ok || address === null) {
+      whileOpen(() => overlay.showError(tr('An error occur while retrieving document')));
+    } else if (await cache.exists(name).catch(() => false)) {
       const blob = await cache.open(name);
-      let failure: unknown;
-      try {
-        const detail = await ViewPageApi.retrieveDocumentDetail(documentUid, documentType);
-        if (detail.ok && detail.value.fileTitle !== null) whileOpen(() => view.setTitle(detail.value.fileTitle!));
-      } catch (error) {
-        failure = error;
-      }
-      whileOpen(() => view.showCached(blob));
-      whileOpen(() => (failure === undefined ? overlay.dismiss() : overlay.showError(errorMessage(failure))));
+      whileOpen(() => {
+        if (detail.value.fileTitle !== null) view.setTitle(detail.value.fileTitle);
+        view.showCached(blob);
+        overlay.dismiss();
+      });
     } else {
-      const detail = await ViewPageApi.retrieveDocumentDetail(documentUid, documentType);
-      const address = detail.ok ? backendFileAddress(detail.value.filePath) : null;
-      if (!detail.ok || address === null) {
-        whileOpen(() => overlay.showError(tr('An error occur while retrieving document')));
-      } else {
-        whileOpen(() => {
-          if (detail.value.fileTitle !== null) view.setTitle(detail.value.fileTitle);
-          view.showAddress(address);
-        });
-        try {
-          // Not stopped by closing the screen: the file serves the next opening.
-          const outcome = await downloadIntoCache(cache, name, address, fetcher);
-          whileOpen(() => (outcome.kind === 'saved' ? overlay.dismiss() : overlay.showError(failedToLoad(String(outcome.status)))));
-        } catch (error) {
-          whileOpen(() => overlay.showError(failedToLoad(errorMessage(error))));
-        }
+      whileOpen(() => {
+        if (detail.value.fileTitle !== null) view.setTitle(detail.value.fileTitle);
+        view.showAddress(address);
+      });
+      try {
+        // Not stopped by closing the screen: the file serves the next opening.
+        const outcome = await downloadIntoCache(cache, name, address, fetcher);
+        whileOpen(() => (outcome.kind === 'saved' ? overlay.dismiss() : overlay.showError(failedToLoad(String(outcome.status)))));
+      } catch (error) {
+        whileOpen(() => overlay.showError(failedToLoad(errorMessage(error))));
       }
     }
   } catch (error) {

@@ -2,14 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { closeCircleOutline, imageOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { relayNotification } from '../../api/gatewayRelay';
 import { InsertApi } from '../../api/InsertApi';
 import { shownFailureText } from '../../api/NetworkError';
-import { webSocketService } from '../../api/WebSocketService';
 import { tr } from '../../i18n/i18n';
 import { filePicker } from '../../platform/filePicker';
 import { isUserCheck } from '../../storage/identity';
 import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useSend } from '../../ui/send';
 import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { commentImageRefusal } from './postRules';
@@ -70,38 +69,32 @@ function useLeaveCommentWidgetState({ postId, commentId, onSendFinished }: Leave
     }
   };
 
+  const post = useSend({
+    status: 'Sending comment',
+    guest: { text: 'Please login before leave your comment' },
+    // A guest's refusal comes back as a text; it reads as a failed send like any other refusal.
+    read: (answer: Awaited<ReturnType<typeof InsertApi.insertComment>>) => (typeof answer !== 'string' && answer.ok ? { ok: true, value: answer.value } : { ok: false, text: tr('Failed to send comment') }),
+    success: tr('Comment sent'),
+    relay: (relay) => relay,
+  });
+
   const send = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    if (!(await isUserCheck())) {
-      loadingOverlay.showError('Please login before leave your comment');
-      return;
-    }
-    if (text === '') {
+    if (text === '' && (await isUserCheck())) {
       showToast(tr('Cannot send empty message'));
       return;
     }
-    loadingOverlay.show('Sending comment');
     const sent = images;
-    try {
-      const blobs = sent.map((i) => i.blob);
-      const names = sent.map((i) => i.name);
-      const answer = commentId === '' ? await InsertApi.insertComment(blobs, names, text, postId) : await InsertApi.insertCommentReply(blobs, names, text, postId, commentId);
-      const success = typeof answer !== 'string' && answer.ok;
-      if (success) {
-        if (alive.current) {
-          sent.forEach((i) => URL.revokeObjectURL(i.url));
-          setImages([]);
-          setText('');
-        }
-        relayNotification(webSocketService(), answer);
-      }
-      onSendFinished();
-      if (success) loadingOverlay.showSuccess(tr('Comment sent'));
-      else loadingOverlay.showError(tr('Failed to send comment'));
-    } catch (error) {
-      onSendFinished();
-      loadingOverlay.showError(shownFailureText(error));
+    const blobs = sent.map((i) => i.blob);
+    const names = sent.map((i) => i.name);
+    const outcome = await post.run(() => (commentId === '' ? InsertApi.insertComment(blobs, names, text, postId) : InsertApi.insertCommentReply(blobs, names, text, postId, commentId)));
+    if (!outcome.ok && (outcome.reason === 'guest' || outcome.reason === 'busy')) return;
+    if (outcome.ok && alive.current) {
+      sent.forEach((i) => URL.revokeObjectURL(i.url));
+      setImages([]);
+      setText('');
     }
+    onSendFinished();
   };
 
   return { text, setText, images, drop, selectFile, send };

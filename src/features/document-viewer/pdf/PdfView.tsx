@@ -1,6 +1,8 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from '../../../lib/store';
+import { useDialogWidget } from '../../../ui/DialogWidget';
+import { openExternalLink } from './externalLink';
 import type { PdfController } from './PdfController';
 import type { PdfEngine, PdfLayout, PdfSource } from './pdfEngine';
 import './PdfView.css';
@@ -36,6 +38,8 @@ export function PdfView({ source, controller, layout = 'continuous', onLoaded, o
     callbacks.current = { onLoaded, onPageChange, onFailure };
   });
   const status = useStore(controller.status);
+  const dialog = useDialogWidget();
+  const confirmLink = useRef((url: string) => openExternalLink(url, dialog));
 
   useEffect(() => {
     const element = container.current;
@@ -61,6 +65,7 @@ export function PdfView({ source, controller, layout = 'continuous', onLoaded, o
             callbacks.current.onFailure?.(message);
           },
           matches: (matches) => alive && controller.matches.set(matches),
+          externalLink: (url) => alive && void confirmLink.current(url),
         }),
       )
       .then((created) => {

@@ -3,7 +3,7 @@
 // searched by PDFFindController. Loaded with the reader that shows it, never before.
 import 'pdfjs-dist/web/pdf_viewer.css';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
-import { loadPdfjs, pdfAssetOptions } from '../../../api/pdfjs';
+import { blobTransport, loadPdfjs, pdfAssetOptions } from '../../../api/pdfjs';
 import type { FindCommand } from './search';
 
 export type PdfSource = { kind: 'blob'; blob: Blob } | { kind: 'url'; url: string };
@@ -19,6 +19,8 @@ export interface PdfEngineEvents {
   pageChanged(pageNumber: number): void;
   failed(message: string): void;
   matches(matches: PdfMatches): void;
+  /** A link to an address outside the document was tapped; the document never navigates the app. */
+  externalLink(url: string): void;
 }
 
 async function loadViewerModule() {
@@ -64,6 +66,18 @@ export class PdfEngine {
     const { pdfjs, viewer: components } = await (modules ??= loadViewerModule());
     const eventBus = new components.EventBus();
     const linkService = new components.PDFLinkService({ eventBus });
+    // Documents come from other users: a link of theirs must not replace the app's own page.
+    linkService.addLinkAttributes = (link: HTMLAnchorElement, url: string) => {
+      link.href = url;
+      link.title = url;
+      link.target = '_blank';
+      link.rel = 'noopener noreferrer nofollow';
+      link.onclick = (event) => {
+        event.preventDefault();
+        events.externalLink(url);
+        return false;
+      };
+    };
     const findController = new components.PDFFindController({ eventBus, linkService });
     const element = document.createElement('div');
     element.className = 'pdfViewer';
@@ -184,16 +198,4 @@ function isWebAddress(text: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** Hands pdf.js the Blob's bytes range by range, so a large cached file is never read whole. */
-function blobTransport(pdfjs: Awaited<ReturnType<typeof loadViewerModule>>['pdfjs'], blob: Blob) {
-  const transport = new pdfjs.PDFDataRangeTransport(blob.size, null);
-  transport.requestDataRange = (begin: number, end: number) => {
-    void blob
-      .slice(begin, end)
-      .arrayBuffer()
-      .then((buffer) => transport.onDataRange(begin, new Uint8Array(buffer)));
-  };
-  return transport;
 }

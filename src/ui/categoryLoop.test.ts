@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { categoryLoop, initialCategories, type CategoryReply } from './purchasedCategories';
+import { categoryLoop, initialCategories, type CategoryReply } from './categoryLoop';
+import { CancelToken } from '../api/HttpClientError';
 
 const all = ['Mathematics', 'Science', 'English', 'Chinese', 'Malay'];
 
@@ -11,7 +12,7 @@ function firstNames(names: string[], asked: number[]) {
   };
 }
 
-describe('the purchased list\'s category loop', () => {
+describe('the category loop', () => {
   it('asks until it holds every name, each name once', async () => {
     const asked: number[] = [];
     const out = await categoryLoop(initialCategories, firstNames(all, asked));
@@ -47,5 +48,36 @@ describe('the purchased list\'s category loop', () => {
     const held = { names: ['Mathematics'], held: 2, total: 12 };
     const out = await categoryLoop(held, ask);
     expect(out).toEqual({ ...held, ...(error ? { error } : {}) });
+  });
+
+  it('a selector counts its placeholder and "Other" in the number it sends', async () => {
+    const asked: number[] = [];
+    const out = await categoryLoop(initialCategories, firstNames(all, asked), { besides: 2 });
+    expect(asked).toEqual([3, 5]);
+    expect(out).toMatchObject({ names: all, held: 7 });
+  });
+
+  it('a cancel during a request ends the loop without another request or a failure text', async () => {
+    const cancel = new CancelToken();
+    const asked: number[] = [];
+    const ask = (limit: number): Promise<CategoryReply> => {
+      asked.push(limit);
+      cancel.cancel();
+      return Promise.reject(new Error('Request Canceled'));
+    };
+    expect(await categoryLoop(initialCategories, ask, { cancel })).toEqual(initialCategories);
+    expect(asked).toEqual([3]);
+  });
+
+  it('a cancel after a reply drops it and asks no more', async () => {
+    const cancel = new CancelToken();
+    const asked: number[] = [];
+    const ask = async (limit: number): Promise<CategoryReply> => {
+      const reply = await firstNames(all, asked)(limit);
+      cancel.cancel();
+      return reply;
+    };
+    expect(await categoryLoop(initialCategories, ask, { cancel })).toEqual(initialCategories);
+    expect(asked).toEqual([3]);
   });
 });

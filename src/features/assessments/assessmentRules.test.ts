@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson, type JsonNumber } from '../../api/json';
+import { isFree, packContent, priceTag, readLimitOf, spaceWords } from './assessmentRules';
+
+const price = (written: string) => parseJson(written) as JsonNumber;
+
+describe('prices', () => {
+  it.each([
+    ['12.0', '12.0¥', false],
+    ['12', '12¥', false],
+    ['12.5', '12.5¥', false],
+    ['0', '0¥', true],
+    ['0.0', '0.0¥', true],
+  ])('writes %s as %s', (written, tag, free) => {
+    expect(priceTag(price(written))).toBe(tag);
+    expect(isFree(price(written))).toBe(free);
+  });
+});
+
+describe('readLimitOf', () => {
+  it.each([
+    [1, false, 1],
+    [2, false, 1],
+    [3, false, 1],
+    [4, false, 3],
+    [200, false, 3],
+    [2, true, 2],
+    [200, true, 200],
+  ])('gives a %i-page document, bought %s, the limit %i', (pages, bought, limit) => {
+    expect(readLimitOf(pages, bought)).toBe(limit);
+  });
+});
+
+describe('page text', () => {
+  it.each([
+    ['endOfLine', 'end Of Line'],
+    ['aBcD', 'a Bc D'],
+    ['abCD', 'ab CD'],
+    ['ÄbCd éF', 'Äb Cd éF'],
+    ['line one\nlineTwo', 'line one\nline Two'],
+  ])('spaces %j as %j', (text, spaced) => {
+    expect(spaceWords(text)).toBe(spaced);
+  });
+
+  it.each([
+    [[], '[]'],
+    [['one text'], '[one text]'],
+    [['a, b', 'c]'], '[a, b, c]]'],
+  ])('packs %j as %s', (texts, packed) => {
+    expect(packContent(texts)).toBe(packed);
+  });
+});

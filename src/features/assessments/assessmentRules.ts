@@ -1,0 +1,41 @@
+// Pure rules of the assessment screens.
+import { backendFileAddress } from '../../api/fileAddress';
+import { numberText, toNumber, type JsonNumber } from '../../api/json';
+import type { PdfSource } from '../document-viewer';
+
+/** A price of zero, written 0 or 0.0. */
+export function isFree(price: JsonNumber): boolean {
+  return toNumber(price) === 0;
+}
+
+/** The price as the reply wrote it, with "¥" after it: "12.0¥", "12¥", "12.5¥". */
+export function priceTag(price: JsonNumber): string {
+  return `${numberText(price)}¥`;
+}
+
+/**
+ * The last page a non-buyer may reach before the preview is covered: a buyer reads every page,
+ * a document of 4 pages or more shows pages 1 to 3, a shorter one page 1 only.
+ */
+export function readLimitOf(totalPages: number, isBought: boolean): number {
+  if (isBought) return totalPages;
+  return totalPages > 3 ? 3 : 1;
+}
+
+/** A blank between a lower-case letter and the upper-case letter after it: "endOfLine" gives "end Of Line". */
+export function spaceWords(text: string): string {
+  return text.replace(/([a-z])([A-Z])/g, '$1 $2');
+}
+
+/** The texts joined by ", " inside "[" and "]", unescaped: one text gives "[text]", none "[]". */
+export function packContent(texts: readonly string[]): string {
+  return `[${texts.join(', ')}]`;
+}
+
+/**
+ * What the PDF view opens for a reply's address: a relative one under the backend folder. One
+ * that is no http(s) address goes as it is, and the view shows its error for it.
+ */
+export function pdfSourceOf(address: string): PdfSource {
+  return { kind: 'url', url: backendFileAddress(address) ?? address };
+}

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson, type JsonNumber } from '../../api/json';
+import { cardPriceLabel, countText } from './ebookCard';
+
+const t = (key: string) => `t:${key}`;
+const written = (text: string) => parseJson(text) as JsonNumber;
+
+describe('the catalog card', () => {
+  it.each([
+    [true, '12.5', 't:Bought'],
+    [true, '0', 't:Bought'],
+    [false, '0', 't:FREE'],
+    [false, '0.0', 't:FREE'],
+    [false, '12', '12 ¥'],
+    [false, '12.0', '12.0 ¥'],
+    [false, '12.5', '12.5 ¥'],
+  ])('bought %s with a final price written %s reads %s', (isBought, price, label) => {
+    expect(cardPriceLabel({ isBought, finalPrice: written(price) }, t)).toBe(label);
+  });
+
+  it.each([
+    [null, '0'],
+    [0, '0'],
+    [999, '999'],
+    [1500, '1.5K'],
+  ])('a count of %s shows %s', (count, shown) => {
+    expect(countText(count)).toBe(shown);
+  });
+});

@@ -1,0 +1,95 @@
+import { useTranslation } from 'react-i18next';
+import { backendFileAddress } from '../../api/fileAddress';
+import { numberText, toNumber } from '../../api/json';
+import { formatNumber } from '../../lib/number';
+import { decodeHtmlEntities } from '../../lib/text';
+import type { EBookNewModel } from './ebookModels';
+import fallbackCover from '../../../assets/logo/500-3.png';
+import './ebooks.css';
+
+/** The catalog card's price button: "Bought", "FREE" for a final price of 0, else the price as written and " ¥". */
+export function cardPriceLabel(ebook: Pick<EBookNewModel, 'isBought' | 'finalPrice'>, t: (key: string) => string): string {
+  if (ebook.isBought) return t('Bought');
+  if (toNumber(ebook.finalPrice) === 0) return t('FREE');
+  return `${numberText(ebook.finalPrice)} ¥`;
+}
+
+/** A count of the card; one the backend has not counted yet (null) shows 0. */
+export const countText = (count: number | null): string => formatNumber(count ?? 0);
+
+export type CardKind = 'catalog' | 'uploaded' | 'purchased';
+
+interface Props {
+  ebook: EBookNewModel;
+  kind: CardKind;
+  wide: boolean;
+  onOpen: (ebook: EBookNewModel) => void;
+  onLongPress?: (ebook: EBookNewModel) => void;
+  onPrice?: (ebook: EBookNewModel) => void;
+}
+
+const longPressMs = 600;
+
+/** One e-book of the paged grids: cover, title and, by kind, the counts and the price button. */
+export function EBookCard({ ebook, kind, wide, onOpen, onLongPress, onPrice }: Props) {
+  const { t } = useTranslation();
+  const cover = backendFileAddress(ebook.cover) ?? fallbackCover;
+  let pressTimer: ReturnType<typeof setTimeout> | undefined;
+  let pressed = false;
+  const press = onLongPress
+    ? {
+        onPointerDown: () => {
+          pressed = false;
+          pressTimer = setTimeout(() => {
+            pressed = true;
+            onLongPress(ebook);
+          }, longPressMs);
+        },
+        onPointerUp: () => clearTimeout(pressTimer),
+        onPointerLeave: () => clearTimeout(pressTimer),
+        onContextMenu: (e: { preventDefault: () => void }) => e.preventDefault(),
+      }
+    : {};
+  return (
+    <div
+      className={`ebook-card ebook-card--${kind}${wide ? ' ebook-card--wide' : ''}`}
+      role="button"
+      tabIndex={0}
+      data-ebook={ebook.eBookId}
+      onClick={() => {
+        if (!pressed) onOpen(ebook);
+      }}
+      onKeyDown={(e) => e.key === 'Enter' && onOpen(ebook)}
+      {...press}
+    >
+      <img className="ebook-card__cover" src={cover} alt="" draggable={false} />
+      <div className="ebook-card__title">{decodeHtmlEntities(ebook.title)}</div>
+      {kind !== 'purchased' && (
+        <>
+          <div className="ebook-card__buyers">
+            {countText(ebook.eBookBuyer)} {t('buyer')}
+          </div>
+          <div className="ebook-card__foot">
+            <span className="ebook-card__viewers">
+              {countText(ebook.eBookViewer)} {t('viewer')}
+            </span>
+            {kind === 'catalog' && (
+              <button
+                type="button"
+                className="ebook-card__price"
+                disabled={ebook.isBought}
+                onClick={(e) => {
+                  // The price's tap never opens the card.
+                  e.stopPropagation();
+                  onPrice?.(ebook);
+                }}
+              >
+                {cardPriceLabel(ebook, t)}
+              </button>
+            )}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { useEffect, useRef } from 'react';
+import { BackendApi } from '../../api/BackendApi';
+import { backendFileAddress } from '../../api/fileAddress';
+import { InsertApi } from '../../api/InsertApi';
+import type { Answer } from '../../api/requestCore';
+import { showGuestGate } from '../../app/guestGate';
+import { tr } from '../../i18n/i18n';
+import { routerGo } from '../../router/routerGo';
+import { getUserUid, isUserCheck } from '../../storage/identity';
+import type { DialogWidget } from '../../ui/DialogWidget';
+import type { PageReply } from '../../ui/loading';
+import { shoppingCartPage } from '../cart';
+import { EBookApi } from './EBookApi';
+import type { EBookNewModel, EBookNewPage } from './ebookModels';
+import { eBookDetails } from './routes';
+
+/** A list reply as the paged grid takes it: the page and the total, or no rows for another word. */
+export function ebookPage(reply: Answer<EBookNewPage>): PageReply<EBookNewModel> {
+  return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalEBook } : { success: false, result: reply.status };
+}
+
+/** A signed-in tap reports the view without waiting for it: the details open at once, also when the report fails. */
+export async function openEBookDetails(ebook: Pick<EBookNewModel, 'tutorUid' | 'eBookId'>): Promise<void> {
+  if (await isUserCheck()) {
+    void getUserUid()
+      .then((uid) => InsertApi.insertEBookView(uid, ebook.eBookId))
+      .catch(() => undefined);
+  }
+  routerGo.push(eBookDetails.to({ tutorUid: ebook.tutorUid, ebookId: ebook.eBookId }));
+}
+
+/**
+ * The catalog's price button: into the cart and on to it; a refusal shows the error dialog, a
+ * failed request nothing. A guest gets the login prompt.
+ */
+export async function addEBookToCart(eBookId: string, dialog: DialogWidget, alive: { readonly current: boolean }): Promise<void> {
+  if (!(await isUserCheck())) {
+    void showGuestGate(dialog);
+    return;
+  }
+  let result: 'SUCCESS' | 'FAIL';
+  try {
+    result = await BackendApi.addShoppingCart(await getUserUid(), eBookId, 'ebook');
+  } catch {
+    return;
+  }
+  if (!alive.current) return;
+  if (result === 'SUCCESS') routerGo.push(shoppingCartPage.to());
+  else void dialog.showMessage(tr('Error'), tr('Please try again later'));
+}
+
+/**
+ * Gives the account's own coverless e-books a cover: page 1 of each PDF, drawn and uploaded one
+ * after another once the rows show, each once while the screen lives. A PDF that does not load
+ * or draw is skipped; uploads are not waited for.
+ */
+export function useCoverRepair(items: readonly EBookNewModel[] | undefined): void {
+  const tried = useRef(new Set<string>());
+  const queue = useRef<EBookNewModel[]>([]);
+  const running = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    for (const ebook of items ?? []) {
+      if ((ebook.cover ?? '') !== '' || tried.current.has(ebook.eBookId)) continue;
+      tried.current.add(ebook.eBookId);
+      queue.current.push(ebook);
+    }
+    if (running.current) return;
+    running.current = true;
+    void (async () => {
+      for (let next = queue.current.shift(); next && alive.current; next = queue.current.shift()) {
+        const address = backendFileAddress(next.filePath);
+        if (address === null) continue;
+        try {
+          const cover = await BackendApi.fetchAndRenderFirstPage(address);
+          void EBookApi.uploadEBookCover(next.eBookId, cover, next.title).catch(() => undefined);
+        } catch {
+          // The next record still gets its turn.
+        }
+      }
+      running.current = false;
+    })();
+  }, [items]);
+}

@@ -1,0 +1,72 @@
+import { IonContent } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { Load } from '../loading';
+import { OverallDesign } from '../OverallDesign';
+import { EmptyState, Failure, FrameHeader, Waiting, type FrameHeaderProps } from './parts';
+
+export interface FrameShellProps extends FrameHeaderProps {
+  /** The IonContent's `data-screen`. */
+  screen?: string;
+  background?: string;
+  /** Replaces the standard header; false shows none. */
+  header?: ReactNode | false;
+  /** Stands between the header and the content (tabs, a search bar). */
+  above?: ReactNode;
+  contentClassName?: string;
+}
+
+type LoadView<T> = Pick<Load<T>, 'status' | 'value' | 'error' | 'reload'>;
+
+export type ScreenFrameProps<T> = FrameShellProps &
+  (
+    | { load?: undefined; children: ReactNode }
+    | {
+        /** What the screen shows: the waiting view, the failure with a retry, then `children(value)`. */
+        load: LoadView<T>;
+        /** A value with nothing to show gets `emptyText` instead. */
+        isEmpty?: (value: T) => boolean;
+        emptyText?: ReactNode;
+        children: (value: T) => ReactNode;
+      }
+  );
+
+/** The frame around a screen's content: the page column, the header and the IonContent. */
+export function FrameShell({ screen, background = '#FFFFFF', header, above, contentClassName, title, onBack, end, className, children }: FrameShellProps & { children: ReactNode }) {
+  return (
+    <OverallDesign background={background}>
+      {header === undefined ? <FrameHeader title={title} onBack={onBack} end={end} className={className} /> : header === false ? null : header}
+      {above}
+      <IonContent data-screen={screen} className={contentClassName}>
+        {children}
+      </IonContent>
+    </OverallDesign>
+  );
+}
+
+/** What a load shows: waiting, its failure with a retry, the empty text, or the value's view. */
+export function LoadedView<T>({ load, isEmpty, emptyText, children }: { load: LoadView<T>; isEmpty?: (value: T) => boolean; emptyText?: ReactNode; children: (value: T) => ReactNode }) {
+  switch (load.status) {
+    case 'loading':
+      return <Waiting />;
+    case 'failed':
+      return <Failure text={load.error ?? ''} onRetry={() => void load.reload()} />;
+    case 'ready':
+      return isEmpty?.(load.value as T) ? <EmptyState text={emptyText} /> : <>{children(load.value as T)}</>;
+  }
+}
+
+/** A whole screen (see ./index.ts). */
+export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
+  if (props.load === undefined) {
+    const { children, ...shell } = props;
+    return <FrameShell {...shell}>{children}</FrameShell>;
+  }
+  const { load, isEmpty, emptyText, children, ...shell } = props;
+  return (
+    <FrameShell {...shell}>
+      <LoadedView load={load} isEmpty={isEmpty} emptyText={emptyText}>
+        {children}
+      </LoadedView>
+    </FrameShell>
+  );
+}

@@ -1,0 +1,119 @@
+import { IonContent } from '@ionic/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { RootServices, RootServicesProvider } from '../../app/rootServices';
+import type { ListLoad } from '../loading';
+import type { Load } from '../loading/useLoad';
+import { FrameHeader, ListBody, registerFrameBack, ScreenFrame } from '.';
+
+function loadOf<T>(state: Pick<Load<T>, 'status' | 'value' | 'error'>): Load<T> & { reload: ReturnType<typeof vi.fn> } {
+  return { ...state, reload: vi.fn(() => Promise.resolve()) } as Load<T> & { reload: ReturnType<typeof vi.fn> };
+}
+
+const renderInRoot = (node: ReactNode) => render(<RootServicesProvider services={new RootServices()}>{node}</RootServicesProvider>);
+
+describe('the screen frame', () => {
+  it.each<[string, Pick<Load<string[]>, 'status' | 'value' | 'error'>, (reload: ReturnType<typeof vi.fn>) => void]>([
+    ['waits while loading', { status: 'loading' }, () => expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument()],
+    [
+      'shows the failure as text, with a retry that loads again',
+      { status: 'failed', error: '<b>Response Error</b> 500' },
+      (reload) => {
+        expect(screen.getByRole('alert')).toHaveTextContent('<b>Response Error</b> 500');
+        fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+        expect(reload).toHaveBeenCalledTimes(1);
+      },
+    ],
+    ['shows the empty text for a value with nothing in it', { status: 'ready', value: [] }, () => expect(screen.getByText('Nothing here yet')).toBeInTheDocument()],
+    ['shows the value', { status: 'ready', value: ['Algebra', 'Biology'] }, () => expect(screen.getByText('Algebra, Biology')).toBeInTheDocument()],
+  ])('%s', (_name, state, check) => {
+    const load = loadOf(state);
+    renderInRoot(
+      <ScreenFrame title="Courses" load={load} isEmpty={(v) => v.length === 0} emptyText="Nothing here yet">
+        {(v) => <p>{v.join(', ')}</p>}
+      </ScreenFrame>,
+    );
+    expect(screen.getByText('Courses')).toBeInTheDocument();
+    check(load.reload);
+    if (state.status !== 'ready' || state.value?.length) expect(screen.queryByText('Nothing here yet')).toBeNull();
+  });
+
+  it("the back arrow is named and goes back the app's way unless the screen says otherwise", () => {
+    const back = vi.fn();
+    registerFrameBack(back);
+    const own = vi.fn();
+    render(
+      <>
+        <FrameHeader title="A" />
+        <FrameHeader title="B" onBack={own} />
+        <FrameHeader title="C" onBack={false} />
+      </>,
+    );
+    const arrows = screen.getAllByRole('button', { name: 'Back' });
+    expect(arrows).toHaveLength(2);
+    fireEvent.click(arrows[0]);
+    fireEvent.click(arrows[1]);
+    expect([back.mock.calls.length, own.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+type Row = { id: string };
+function listOf(state: Partial<ListLoad<Row>>): ListLoad<Row> {
+  return {
+    items: undefined,
+    source: undefined,
+    error: undefined,
+    loading: false,
+    loadingMore: false,
+    atEnd: false,
+    noMore: false,
+    total: undefined,
+    asked: 0,
+    refresh: vi.fn(() => Promise.resolve()),
+    loadMore: vi.fn(() => Promise.resolve()),
+    edit: vi.fn(),
+    latest: vi.fn(),
+    ...state,
+  };
+}
+
+function renderList(list: ListLoad<Row>) {
+  return render(
+    <IonContent>
+      <ListBody list={list} rowKey={(r) => r.id} renderRow={(r) => <p>{r.id}</p>} emptyText="No post found" endText="No more post" />
+    </IonContent>,
+  );
+}
+
+describe('the list frame', () => {
+  it('a first page that failed shows the reason and asks again from the start on retry', () => {
+    const list = listOf({ error: 'No Internet Connection' });
+    renderList(list);
+    expect(screen.getByRole('alert')).toHaveTextContent('No Internet Connection');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(list.refresh).toHaveBeenCalledTimes(1);
+    expect(list.loadMore).not.toHaveBeenCalled();
+  });
+
+  it('a further page that failed keeps the rows and puts the reason and a retry in the footer', () => {
+    const list = listOf({ items: [{ id: 'P1' }], error: 'Response Error: 500 - Internal Server Error' });
+    renderList(list);
+    expect(screen.getByRole('alert')).toHaveTextContent('Response Error: 500 - Internal Server Error');
+    expect(screen.queryByText('No post found')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(list.loadMore).toHaveBeenCalledTimes(1);
+    expect(list.refresh).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<ListLoad<Row>>, string[], string[]]>([
+    ['waiting', { loading: true }, [], ['No post found', 'No more post']],
+    ['no rows', { items: [], atEnd: true }, ['No post found'], ['No more post']],
+    ['every row held', { items: [{ id: 'P1' }], atEnd: true, noMore: true }, ['No more post'], ['No post found']],
+  ])('%s', (_name, state, shown, hidden) => {
+    renderList(listOf(state));
+    for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

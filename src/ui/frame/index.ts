@@ -1,0 +1,29 @@
+/**
+ * How a screen looks while it loads. A detail screen:
+ *
+ *   const courses = useLoad((cancel) => CoursesApi.retrieveTopCourses(cancel), language);
+ *   return (
+ *     <ScreenFrame title={t('Top Courses')} screen="TopCoursesList" load={courses}
+ *       isEmpty={(c) => c.length === 0} emptyText={t('No top courses available')}>
+ *       {(c) => <CourseCards courses={c} />}
+ *     </ScreenFrame>
+ *   );
+ *
+ * It gives the header (the back arrow "Back", which goes back a page, or to the main page for a
+ * signed-in user and "/" otherwise when there is none below; `onBack` to change it, `end` for
+ * buttons), then the waiting view, the failure with "Retry", the empty text or the content.
+ * Without `load`, children are shown as they are. A list screen:
+ *
+ *   const list = useListLoad({ load: ... });
+ *   <ListFrame title={t('Top Questions')} list={list} rowKey={(q) => q.postId}
+ *     renderRow={(q) => <QuestionRow question={q} />} emptyText={t('No post found')} endText={t('No more post')} />
+ *
+ * The rows go on the virtual list; a failure with no rows shows the failure with "Retry", a failed
+ * further page keeps the rows and puts the reason and "Retry" in the footer. For screens with their
+ * own layout: `FrameShell` (page column, header, IonContent), `LoadedView`, `ListBody`, and the parts
+ * `FrameHeader`, `Waiting`, `Failure`, `EmptyState`, `ListFooter`. Every icon-only button in `end`
+ * needs a translated `label` (use IconButtonWidget).
+ */
+export { EmptyState, Failure, FrameHeader, ListFooter, registerFrameBack, Waiting, type FrameHeaderProps } from './parts';
+export { FrameShell, LoadedView, ScreenFrame, type FrameShellProps, type ScreenFrameProps } from './ScreenFrame';
+export { ListBody, ListFrame, type ListBodyProps, type ListFrameProps } from './ListFrame';

@@ -1,0 +1,90 @@
+import { IonButtons, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { IconButtonWidget } from '../controls';
+import type { ListState } from '../loading';
+import { ListEnd } from '../loading/ListControls';
+import './frame.css';
+
+let back: () => void = () => window.history.back();
+
+/** Sets what a frame's back arrow does by default (the router's back); set at start-up. */
+export function registerFrameBack(goBack: () => void): void {
+  back = goBack;
+}
+
+export interface FrameHeaderProps {
+  /** The title, translated; none shows the arrow alone. */
+  title?: ReactNode;
+  /** What the back arrow does: back a page (somewhere, when none is below) by default; false: no arrow. */
+  onBack?: (() => void) | false;
+  /** Buttons at the header's end (each icon-only one named). */
+  end?: ReactNode;
+  className?: string;
+}
+
+/** A screen's top bar: the back arrow ("Back"), the title and the end buttons. */
+export function FrameHeader({ title, onBack, end, className }: FrameHeaderProps) {
+  const { t } = useTranslation();
+  return (
+    <IonHeader className={`ion-no-border frame-header${className ? ` ${className}` : ''}`}>
+      <IonToolbar>
+        {onBack !== false && (
+          <IonButtons slot="start">
+            <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={onBack ?? (() => back())} />
+          </IonButtons>
+        )}
+        {title !== undefined && <IonTitle className="frame-header__title">{title}</IonTitle>}
+        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** The waiting view: a spinner in the middle of the space, announced as "Loading". */
+export function Waiting({ compact = false }: { compact?: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <div className={`frame-waiting${compact ? ' frame-waiting--compact' : ''}`} role="status" aria-label={t('Loading')}>
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
+/** What failed (the method's own text, shown as text) and a "Retry". */
+export function Failure({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="frame-failure" role="alert">
+      <p className="frame-failure__text">{text}</p>
+      <button type="button" className="frame-failure__retry" onClick={onRetry}>
+        {t('Retry')}
+      </button>
+    </div>
+  );
+}
+
+/** The screen's own empty text (translated), centred. */
+export function EmptyState({ text }: { text: ReactNode }) {
+  return <p className="frame-empty">{text}</p>;
+}
+
+/**
+ * What stands under a list: the thin bar while a page loads, the end text once every row is held,
+ * and after a failed page the reason with a "Retry" (the rows above stay).
+ */
+export function ListFooter({ list, endText, onRetry }: { list: Pick<ListState<unknown>, 'items' | 'error' | 'loading' | 'loadingMore' | 'atEnd' | 'noMore'>; endText?: string; onRetry: () => void }) {
+  const { t } = useTranslation();
+  if (list.error !== undefined && (list.items?.length ?? 0) > 0 && !list.loading && !list.loadingMore) {
+    return (
+      <div className="frame-list-footer" role="alert">
+        <span className="frame-list-footer__text">{list.error}</span>
+        <button type="button" className="frame-failure__retry" onClick={onRetry}>
+          {t('Retry')}
+        </button>
+      </div>
+    );
+  }
+  return endText === undefined ? null : <ListEnd list={list} noMoreText={endText} />;
+}

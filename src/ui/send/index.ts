@@ -1,0 +1,25 @@
+/**
+ * How a screen sends. Declare the send once, then run it from the tap:
+ *
+ *   const join = useSend({
+ *     status: t('提交中，请稍等'),                  // the blocking overlay's text; busy: 'inline' for none
+ *     guest: 'prompt',                             // a guest gets the login prompt ({ text } or 'quiet' otherwise)
+ *     refused: t('提交过程中发生了未知错误，请稍后再尝试'),  // an answer other than "SUCCESS"; the reply's message by default
+ *     success: t('申请成功，等待群主或管理员通过'),
+ *     relay: (value) => value,                     // the reply's notification goes on to the gateway
+ *   });
+ *   const onJoin = async () => {
+ *     const sent = await join.run(() => KelMoPageApi.joinKelMoGroup(groupUid, reason));
+ *     if (sent.ok && alive.current) closeForm();
+ *   };
+ *   <IonButton disabled={join.busy} onClick={() => void onJoin()}>
+ *
+ * A second tap while the first runs is stopped at once (`reason: 'busy'`). A thrown failure shows
+ * the method's own failure text (`shownFailureText`), on the overlay, or in a toast for an inline
+ * send (`notice` chooses; 'none' leaves `outcome.text` to the screen). An upload takes the
+ * progress callback: `join.run((progress) => InsertApi.uploadFileInChunks(bytes, name, 'Document', progress))`,
+ * shown on the overlay and in `join.progress`. Outside React, `send(options, request, { guard })`
+ * does the same. Screens call `loadingOverlay` only through this.
+ */
+export { registerGuestPrompt, send, type Progress, type ReadReply, type SendGuard, type SendHooks, type SendOptions, type SendOutcome, type SendValue } from './send';
+export { useSend, type Send } from './useSend';

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CancelToken } from '../../api/HttpClientError';
+import { InsertApi } from '../../api/InsertApi';
+import { KelMoPageApi } from '../../api/KelMoPageApi';
+import { standInPerFile } from '../../api/testing/standIn';
+import { WebSocketManager } from '../../api/WebSocketManager';
+import { setWebSocketService, WebSocketService } from '../../api/WebSocketService';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences.fake';
+import { overlayStore, type OverlayState } from '../loadingOverlay';
+import { toastStore } from '../toast';
+import { registerGuestPrompt, send, type SendGuard, type SendOptions } from './send';
+
+const env = standInPerFile();
+const join = 'kelmo_pages/join_kelmo_group.php';
+const comment = 'insert/insert_comment.php';
+
+let overlays: OverlayState[];
+let prompts: number;
+beforeEach(() => {
+  signIn('U1002');
+  overlayStore.set(null);
+  toastStore.set(null);
+  overlays = [];
+  prompts = 0;
+  registerGuestPrompt(() => prompts++);
+  setWebSocketService(new WebSocketService({ createManager: () => new WebSocketManager(env.standIn.gatewayUrl) }));
+  return overlayStore.subscribe(() => overlays.push(overlayStore.get()));
+});
+afterEach(() => setWebSocketService(new WebSocketService()));
+
+function signIn(uid: string | null) {
+  setPreferencesStore(new MemoryPreferences(uid === null ? { isUser: 'false' } : { isUser: 'true', userUid: uid }));
+}
+
+async function until(check: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('Condition not met in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+const joinPlan: SendOptions<Awaited<ReturnType<typeof KelMoPageApi.joinKelMoGroup>>> = {
+  status: 'Submitting',
+  guest: 'prompt',
+  refused: 'Could not apply',
+  success: 'Applied',
+  relay: (value) => value,
+};
+const joinGroup = () => KelMoPageApi.joinKelMoGroup('G2001', 'I tutor algebra.');
+const shown = () => overlays.filter((o) => o !== null && o.kind !== 'loading');
+
+describe('the guest gate', () => {
+  it.each<[string, SendOptions<unknown>['guest'], { prompts: number; overlay: OverlayState[] }]>([
+    ['the login prompt', 'prompt', { prompts: 1, overlay: [] }],
+    ['a text where failures show', { text: 'Please login first' }, { prompts: 0, overlay: [{ kind: 'error', status: 'Please login first' }] }],
+    ['a quiet stop', 'quiet', { prompts: 0, overlay: [] }],
+  ])('a guest gets %s and nothing is sent', async (_name, guest, seen) => {
+    signIn(null);
+    const outcome = await send({ ...joinPlan, guest }, joinGroup);
+    expect(outcome).toMatchObject({ ok: false, reason: 'guest' });
+    expect(prompts).toBe(seen.prompts);
+    expect(overlays).toEqual(seen.overlay);
+    expect(await env.standIn.requests(join)).toEqual([]);
+  });
+
+  it('a send without a gate goes out for a guest too', async () => {
+    signIn(null);
+    let asked = false;
+    const outcome = await send({ guest: undefined }, () => {
+      asked = true;
+      return Promise.resolve('done');
+    });
+    expect(outcome).toEqual({ ok: true, value: 'done', text: undefined });
+    expect(asked).toBe(true);
+  });
+});
+
+describe('the double-tap guard', () => {
+  it('a second tap while the first runs is stopped at once and sends nothing', async () => {
+    await env.standIn.reply({ path: join, delayMs: 200 });
+    const guard: SendGuard = { busy: false };
+    const first = send(joinPlan, joinGroup, { guard });
+    expect(guard.busy).toBe(true);
+    const second = await send(joinPlan, joinGroup, { guard });
+    expect(second).toEqual({ ok: false, reason: 'busy' });
+    expect(await first).toMatchObject({ ok: true });
+    expect(await env.standIn.requests(join)).toHaveLength(1);
+    expect(guard.busy).toBe(false);
+    // Free again once the first has ended, also after a failure.
+    await env.standIn.reply({ path: join, status: 500, reason: 'Internal Server Error' });
+    expect(await send(joinPlan, joinGroup, { guard })).toMatchObject({ ok: false, reason: 'failed' });
+    expect(guard.busy).toBe(false);
+  });
+});
+
+describe('failures, in the failure style of each method', () => {
+  it.each<[string, () => Promise<void>, () => Promise<unknown>, string]>([
+    ['text style: the translated text it raises', () => env.standIn.reply({ path: join, status: 500, reason: 'Internal Server Error' }), joinGroup, 'Response Error: 500 - Internal Server Error'],
+    [
+      'connection-error style: the title and the message',
+      () => env.standIn.reply({ path: 'kelmo_pages/response_partner_request.php', status: 503, reason: 'Service Unavailable' }),
+      () => KelMoPageApi.responsePartnerRequest(new CancelToken(), 'R1', 'AGREE', 'U1001'),
+      'Response Error The server replied 503 Service Unavailable',
+    ],
+    [
+      "the failure ladder's last rung",
+      () => env.standIn.reply({ path: comment, drop: true }),
+      () => InsertApi.insertComment([], [], 'Nice', 'P1'),
+      'Exception: An unexpected error occurred: Connection Error: The connection failed: socket hang up',
+    ],
+    [
+      "the failure ladder's offline rung",
+      async () => {
+        env.net.status = { connected: false, connectionType: 'none' };
+        await env.standIn.reply({ path: comment, drop: true });
+      },
+      () => InsertApi.insertComment([], [], 'Nice', 'P1'),
+      'Exception: No Internet Connection',
+    ],
+  ])('%s', async (_name, arrange, request, text) => {
+    await arrange();
+    const outcome = await send({ status: 'Sending', relay: () => null }, request);
+    expect(outcome).toMatchObject({ ok: false, reason: 'failed', text });
+    expect(shown()).toEqual([{ kind: 'error', status: text }]);
+    expect(overlayStore.get()).toEqual({ kind: 'error', status: text });
+  });
+
+  it.each<[string, SendOptions<Awaited<ReturnType<typeof joinGroup>>>['refused'], string]>([
+    ['the declared text', 'Could not apply', 'Could not apply'],
+    ['a text made from the answer', (answer) => `Refused: ${answer.status}`, 'Refused: EXIST'],
+    ["the reply's own message by default", undefined, 'You have already applied to join this group.'],
+  ])('a refused answer shows %s and relays nothing', async (_name, refused, text) => {
+    await env.standIn.reply({ path: join, body: { result: 'EXIST', message: 'You have already applied to join this group.', connectionIds: ['c9'], notificationMessage: 'x' } });
+    const outcome = await send({ ...joinPlan, refused }, joinGroup);
+    expect(outcome).toMatchObject({ ok: false, reason: 'refused', text });
+    expect(overlayStore.get()).toEqual({ kind: 'error', status: text });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await env.standIn.frames()).toEqual([]);
+  });
+
+  it('an inline send shows its failure in a toast and leaves the overlay alone', async () => {
+    await env.standIn.reply({ path: join, status: 500, reason: 'Internal Server Error' });
+    await send({ ...joinPlan, busy: 'inline' }, joinGroup);
+    expect(overlays).toEqual([]);
+    expect(toastStore.get()).toMatchObject({ message: 'Response Error: 500 - Internal Server Error' });
+  });
+
+  it('a reply read by the screen can refuse too', async () => {
+    const outcome = await send({ read: (reply: string) => (reply === 'OK' ? { ok: true, value: 1 } : { ok: false, text: `Refused ${reply}` }) }, () => Promise.resolve('NO'));
+    expect(outcome).toMatchObject({ ok: false, reason: 'refused', text: 'Refused NO' });
+  });
+});
+
+describe('progress, success and relay', () => {
+  it('an upload shows its progress on the overlay and tells the screen, then the success text', async () => {
+    const seen: number[] = [];
+    const outcome = await send(
+      { status: 'Uploading', success: (path: string) => `Stored ${path.replace(/^uploads\/\d+_/, '')}` },
+      (progress) => InsertApi.uploadFileInChunks(new Uint8Array(10), 'notes.pdf', 'Document', progress),
+      { onProgress: (fraction) => seen.push(fraction) },
+    );
+    expect(outcome).toMatchObject({ ok: true, text: 'Stored notes.pdf' });
+    expect(overlays[0]).toEqual({ kind: 'loading', status: 'Uploading' });
+    expect(overlays.some((o) => o?.kind === 'progress')).toBe(true);
+    expect(seen.at(-1)).toBe(1);
+    expect(overlays.at(-1)).toEqual({ kind: 'success', status: 'Stored notes.pdf' });
+  });
+
+  it("relays the reply's notification after a reload, when no link was bound yet", async () => {
+    const busy: boolean[] = [];
+    const outcome = await send(joinPlan, joinGroup, { onBusy: (b) => busy.push(b) });
+    expect(outcome).toMatchObject({ ok: true, text: 'Applied' });
+    expect(busy).toEqual([true, false]);
+    await until(async () => (await env.standIn.frames()).some((f) => f.frame.action === 'MESSAGE'));
+    const frames = (await env.standIn.frames()).map((f) => f.frame);
+    expect(frames.map((f) => f.action)).toEqual(['CONNECT', 'MESSAGE']);
+    expect(frames[0]).toEqual({ action: 'CONNECT', message: 'U1002' });
+    expect(frames[1]).toMatchObject({ message: { username: 'Ben Lim', message: 'Ben Lim asked to join Algebra Circle.' } });
+    expect(overlays.at(-1)).toEqual({ kind: 'success', status: 'Applied' });
+  });
+
+  it('a success that names nobody to notify relays nothing', async () => {
+    const spy = vi.spyOn(WebSocketService.prototype, 'send');
+    await env.standIn.reply({ path: join, body: { result: 'SUCCESS', message: 'ok' } });
+    expect(await send(joinPlan, joinGroup)).toMatchObject({ ok: true, value: null });
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,161 @@
+// The one way a screen sends: the busy state, the guest gate, the double-tap guard, progress, the
+// failure and success texts and the relay of the reply's notification, free of React.
+import type { NotificationRelay } from '../../api/models/NotificationRelay';
+import { shownFailureText } from '../../api/NetworkError';
+import { webSocketService } from '../../api/WebSocketService';
+import { tr } from '../../i18n/i18n';
+import { isUserCheck } from '../../storage/identity';
+import { loadingOverlay } from '../loadingOverlay';
+import { showToast } from '../toast';
+
+/** What an upload reports: the share done (0 to 1) and a status line. */
+export type Progress = (fraction: number, status?: string) => void;
+
+type Accepted<R> = R extends { readonly ok: boolean; readonly status: string } ? (R extends { readonly ok: true; readonly value: infer T } ? T : never) : R;
+type Refused<R> = R extends { readonly ok: false } ? R : never;
+
+/** The success value of a request's reply: an answer's value, or the reply itself. */
+export type SendValue<R> = Accepted<R>;
+
+/** How an odd reply reads: its value, or the text of its refusal. */
+export type ReadReply<R, V> = (reply: R) => { ok: true; value: V } | { ok: false; text: string };
+
+export interface SendOptions<R, V = SendValue<R>> {
+  /** 'overlay' (the default) blocks the screen with `status` while the request runs; 'inline' leaves the busy state to the screen. */
+  busy?: 'overlay' | 'inline';
+  /** The overlay's text while the request runs. */
+  status?: string;
+  /**
+   * Who may send. 'prompt': a guest gets the login prompt; 'quiet': a guest is stopped without a
+   * word; a text: a guest is shown that text where failures show. Without it anyone sends.
+   */
+  guest?: 'prompt' | 'quiet' | { text: string };
+  /**
+   * Reads a reply that is not an answer with a status word (a method that also returns a refusal
+   * text, say). Without it, an answer's value, or the reply itself, is the success value.
+   */
+  read?: ReadReply<R, V>;
+  /** The text shown for an answer other than "SUCCESS"; the reply's own message by default. */
+  refused?: string | ((answer: Refused<R>) => string);
+  /** The text shown for a failed request; the method's own failure style by default. */
+  failureText?: (error: unknown) => string;
+  /** The text shown after a success, if any. */
+  success?: string | ((value: V) => string | null);
+  /**
+   * Where failure and success texts show: on the overlay (the default for 'overlay') or in a
+   * toast (the default for 'inline'); 'none' leaves them to the caller (`outcome.text`).
+   */
+  notice?: 'overlay' | 'toast' | 'none';
+  /** The notification the success reply asks to relay; it goes to the gateway unchanged. */
+  relay?: (value: V) => NotificationRelay | null | undefined;
+}
+
+export type SendOutcome<R, V = SendValue<R>> =
+  | { ok: true; value: V; text?: string }
+  | { ok: false; reason: 'busy' | 'guest'; text?: string }
+  | { ok: false; reason: 'refused'; reply: R; text: string }
+  | { ok: false; reason: 'failed'; error: unknown; text: string };
+
+/** Held by one send button (or one screen): true from the tap until the request has ended. */
+export interface SendGuard {
+  busy: boolean;
+}
+
+export interface SendHooks {
+  guard?: SendGuard;
+  /** Told when the request starts and ends (not for a stopped tap). */
+  onBusy?: (busy: boolean) => void;
+  onProgress?: Progress;
+}
+
+let guestPrompt: () => void = () => undefined;
+
+/** Sets what a guest sees at a send that needs an account (the login prompt); set at start-up. */
+export function registerGuestPrompt(prompt: () => void): void {
+  guestPrompt = prompt;
+}
+
+function isAnswer(reply: unknown): reply is { ok: boolean; message?: unknown } {
+  return typeof reply === 'object' && reply !== null && 'ok' in reply && typeof reply.ok === 'boolean' && 'status' in reply;
+}
+
+/**
+ * Sends one request the way `options` declares and says how it ended. A second call while the
+ * guard is busy is stopped at once, before anything is awaited. The relay and the texts happen
+ * whether or not the screen is still there; the caller applies the outcome only if it is.
+ */
+export async function send<R, V = SendValue<R>>(options: SendOptions<R, V>, request: (progress: Progress) => Promise<R>, hooks: SendHooks = {}): Promise<SendOutcome<R, V>> {
+  const guard = hooks.guard ?? { busy: false };
+  if (guard.busy) return { ok: false, reason: 'busy' };
+  guard.busy = true;
+  const overlay = (options.busy ?? 'overlay') === 'overlay';
+  const notice = options.notice ?? (overlay ? 'overlay' : 'toast');
+  const tell = (text: string, kind: 'success' | 'error') => {
+    if (notice === 'overlay') {
+      if (kind === 'success') loadingOverlay.showSuccess(text);
+      else loadingOverlay.showError(text);
+    } else if (notice === 'toast') showToast(text);
+  };
+  let started = false;
+  try {
+    if (options.guest !== undefined && !(await signedIn())) {
+      const gate = options.guest;
+      if (gate === 'prompt') guestPrompt();
+      else if (gate !== 'quiet') tell(gate.text, 'error');
+      return { ok: false, reason: 'guest', text: typeof gate === 'object' ? gate.text : undefined };
+    }
+    started = true;
+    hooks.onBusy?.(true);
+    if (overlay) loadingOverlay.show(options.status);
+    const progress: Progress = (fraction, status) => {
+      if (overlay) loadingOverlay.showProgress(fraction, status ?? options.status);
+      hooks.onProgress?.(fraction, status);
+    };
+    let reply: R;
+    try {
+      reply = await request(progress);
+    } catch (error) {
+      const text = (options.failureText ?? shownFailureText)(error);
+      if (overlay) loadingOverlay.dismiss();
+      tell(text, 'error');
+      return { ok: false, reason: 'failed', error, text };
+    }
+    const read = readReply(reply, options);
+    if (!read.ok) {
+      if (overlay) loadingOverlay.dismiss();
+      tell(read.text, 'error');
+      return { ok: false, reason: 'refused', reply, text: read.text };
+    }
+    const value = read.value;
+    const relay = options.relay?.(value);
+    if (relay) webSocketService().send(relay.frame);
+    const success = typeof options.success === 'function' ? options.success(value) : options.success;
+    if (overlay) loadingOverlay.dismiss();
+    if (success) tell(success, 'success');
+    return { ok: true, value, text: success ?? undefined };
+  } finally {
+    guard.busy = false;
+    if (started) hooks.onBusy?.(false);
+  }
+}
+
+function readReply<R, V>(reply: R, options: SendOptions<R, V>): { ok: true; value: V } | { ok: false; text: string } {
+  if (options.read) return options.read(reply);
+  if (!isAnswer(reply)) return { ok: true, value: reply as unknown as V };
+  if (reply.ok) return { ok: true, value: (reply as unknown as { value: V }).value };
+  const refused = options.refused;
+  const text = typeof refused === 'function' ? refused(reply as Refused<R>) : (refused ?? (messageOf(reply) || tr('Please try again')));
+  return { ok: false, text };
+}
+
+function messageOf(reply: { message?: unknown }): string {
+  return typeof reply.message === 'string' ? reply.message : '';
+}
+
+async function signedIn(): Promise<boolean> {
+  try {
+    return await isUserCheck();
+  } catch {
+    return false;
+  }
+}

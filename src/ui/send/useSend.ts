@@ -1,0 +1,39 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAlive } from '../useAlive';
+import { send, type Progress, type SendGuard, type SendOptions, type SendOutcome, type SendValue } from './send';
+
+export interface Send<R, V = SendValue<R>> {
+  /** Sends unless a send of this hook is under way (that tap gets `reason: 'busy'`). */
+  run: (request: (progress: Progress) => Promise<R>) => Promise<SendOutcome<R, V>>;
+  /** A request is under way: the inline busy state. */
+  busy: boolean;
+  /** The last share an upload reported (0 to 1) while it runs; undefined otherwise. */
+  progress: number | undefined;
+}
+
+/** The send action for one control of a screen (see ./index.ts). */
+export function useSend<R, V = SendValue<R>>(options: SendOptions<R, V>): Send<R, V> {
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const [busy, setBusy] = useState(false);
+  const [progress, setProgress] = useState<number | undefined>(undefined);
+  const mounted = useAlive();
+  const [guard] = useState<SendGuard>(() => ({ busy: false }));
+  const [run] = useState(
+    () => (request: (progress: Progress) => Promise<R>) =>
+      send(latest.current, request, {
+        guard,
+        onBusy: (now) => {
+          if (!mounted.current) return;
+          setBusy(now);
+          if (!now) setProgress(undefined);
+        },
+        onProgress: (fraction) => {
+          if (mounted.current) setProgress(fraction);
+        },
+      }),
+  );
+  return { run, busy, progress };
+}
