@@ -2,3 +2,4 @@
 export * from './routes';
 export { signOut, type SignOutOptions } from './session';
 export { passGuestGate, showGuestGate } from './guestGate';
+export { appLogoutSteps, logout, type LogoutOptions, type LogoutSteps } from './logout';
