@@ -116,7 +116,7 @@ export function sampleData() {
     carts: {
       U1001: [{ itemUid: 'C2003', itemType: 'course' }],
       U1002: [],
-      U1003: [{ itemUid: 'C2004', itemType: 'course' }, { itemUid: 'EB3001', itemType: 'ebook' }, { itemUid: 'A4001', itemType: 'assessment' }, { itemUid: 'C2003', itemType: 'course' }],
+      U1003: [{ itemUid: 'C2004', itemType: 'course' }, { itemUid: 'EB3001', itemType: 'ebook' }, { itemUid: 'A4002', itemType: 'assessment' }, { itemUid: 'C2003', itemType: 'course' }],
     },
 
     social: {

@@ -24,7 +24,7 @@ function itemOf(world, itemType, uid) {
   }
   if (itemType === 'assessment') {
     const assessment = world.assessments.find((a) => a.assessmentUid === uid);
-    return assessment && { title: assessment.assessmentTitle, subtitle: tutorName(assessment.tutorUid), cover: '', price: Number(assessment.price).toFixed(2) };
+    return assessment && { title: assessment.assessmentTitle, subtitle: tutorName(assessment.tutorUid), cover: assessment.assessmentCover ?? '', price: Number(assessment.price).toFixed(2) };
   }
   return null;
 }

@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonSpinner } from '@ionic/react';
+import { IonIcon, IonItem } from '@ionic/react';
 import { chevronDown, chevronUp, trash } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +7,7 @@ import { IonItemOption } from '../../ui/ionic/IonItemOption';
 import { IonItemOptions } from '../../ui/ionic/IonItemOptions';
 import { IonItemSliding } from '../../ui/ionic/IonItemSliding';
 import { ButtonMainWidget } from '../../ui/controls';
+import { EmptyState, Failure, Waiting } from '../../ui/frame';
 import { Setting } from '../../ui/Setting';
 import { VirtualList, wholeList } from '../../ui/VirtualList';
 import { subtotalText, type CartRow, type CartTotals } from './cartSelection';
@@ -52,8 +53,18 @@ export function closeOpenRows(container: HTMLElement | null): void {
   void container?.querySelector('ion-item-sliding')?.closeOpened();
 }
 
+export interface CartListProps {
+  totals: CartTotals;
+  ticked: readonly string[];
+  /** Why no list has arrived, once a load has failed. */
+  failure: string | undefined;
+  onRetry: () => void;
+  onTick: (row: CartRow, ticked: boolean) => void;
+  onDelete: (row: CartRow) => void;
+}
+
 /** The list area: a spinner until a list arrives, "NO ITEM" for an empty one, else the rows. */
-export function CartList({ totals, ticked, onTick, onDelete }: { totals: CartTotals; ticked: readonly string[]; onTick: (row: CartRow, ticked: boolean) => void; onDelete: (row: CartRow) => void }) {
+export function CartList({ totals, ticked, failure, onRetry, onTick, onDelete }: CartListProps) {
   const { t } = useTranslation();
   return (
     <VirtualList
@@ -62,12 +73,8 @@ export function CartList({ totals, ticked, onTick, onDelete }: { totals: CartTot
       infinite={false}
       rowKey={(row) => row.key}
       rowHeight={115}
-      waiting={
-        <div className="cart-list__centre">
-          <IonSpinner name="circular" aria-label={t('Loading')} />
-        </div>
-      }
-      empty={<p className="cart-list__centre cart-list__empty">{t('NO ITEM')}</p>}
+      waiting={failure === undefined ? <Waiting /> : <Failure text={failure} onRetry={onRetry} />}
+      empty={<EmptyState text={t('NO ITEM')} />}
       renderRow={(row) => <CartRowSliding row={row} ticked={ticked.includes(row.key)} onTick={(v) => onTick(row, v)} onDelete={() => onDelete(row)} />}
     />
   );

@@ -2,14 +2,15 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { card, cash, checkmarkCircle, ellipsisHorizontal, location, logoWechat } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { shownFailureText } from '../../api/NetworkError';
+import type { Answer } from '../../api/requestCore';
 import { i18n, tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
-import { BackBar } from '../../ui/BackBar';
+import { FrameHeader } from '../../ui/frame';
 import { dottedLine } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { SnackBarMessenger } from '../../ui/snackBar';
 import { showToast } from '../../ui/toast';
+import { useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { mainPage } from '../home';
 import { CartList, CartTotalsPanel, closeOpenRows } from './CartList';
@@ -71,58 +72,53 @@ export default function PaymentPage() {
   const cart = useCartPageState('Payment');
   const content = useRef<HTMLIonContentElement>(null);
   const alive = useAlive();
-  // Set on the tap itself: a second tap before the loading dialog is up sends nothing.
-  const paying = useRef(false);
-  const [payingShown, setPayingShown] = useState(false);
+  const payment = useSend<Answer<string>>({ busy: 'inline', notice: 'none', refused: (answer) => backendText(answer.message) });
+  // From the reply until the page is left: the result dialog is up, further taps do nothing.
+  const settled = useRef(false);
+  const [settledShown, setSettledShown] = useState(false);
 
   const checkoutItem = async () => {
-    if (paying.current) return;
+    if (settled.current) return;
     const { count, itemUids, itemTypes, subtotal } = cart.totals;
     if (count === 0) {
       showToast(t('please select an item'));
       return;
     }
-    paying.current = true;
-    setPayingShown(true);
     const { dialog } = cart;
-    void dialog.showLoading(`${t('processing')}...`);
-    let title: string;
-    let text: string;
-    try {
-      const reply = await PaymentPageApi.makePayment(cart.userUid.current, itemUids, subtotal, itemTypes);
-      if (reply.ok) {
-        title = t('SUCCESS');
-        text = `${t('You buy')} ${reply.value} ${t('item(s)')}`;
-      } else {
-        title = t('FAIL');
-        text = backendText(reply.message);
+    const outcome = await payment.run(async () => {
+      void dialog.showLoading(`${t('processing')}...`);
+      try {
+        return await PaymentPageApi.makePayment(cart.userUid.current, itemUids, subtotal, itemTypes);
+      } finally {
+        await dialog.hide();
       }
-    } catch (error) {
-      title = t('FAIL');
-      text = shownFailureText(error);
-    }
-    await dialog.hide();
+    });
+    // A tap while the request runs is stopped by the send itself.
+    if (!outcome.ok && outcome.reason === 'busy') return;
+    settled.current = true;
+    setSettledShown(true);
     if (!alive.current) return;
-    await dialog.showMessage(title, text);
+    if (outcome.ok) await dialog.showMessage(t('SUCCESS'), `${t('You buy')} ${outcome.value} ${t('item(s)')}`);
+    else await dialog.showMessage(t('FAIL'), outcome.text ?? '');
     if (alive.current) routerGo.replaceStack(mainPage.to());
   };
 
   return (
     <SnackBarMessenger messengerKey={cart.messengerKey}>
       <OverallDesign background="#FFFFFF">
-        <BackBar onBack={() => routerGo.pop()} title={t('Payment')} titleClassName="cart__title" />
+        <FrameHeader title={t('Payment')} className="cart-bar" />
         <div className="payment-head">
           <StepStrip />
           <PaymentTiles />
         </div>
         <IonContent ref={content} data-screen="PaymentPage" scrollEvents onIonScrollStart={() => closeOpenRows(content.current)}>
-          <CartList totals={cart.totals} ticked={cart.ticked} onTick={cart.tick} onDelete={cart.remove} />
+          <CartList totals={cart.totals} ticked={cart.ticked} failure={cart.failure} onRetry={cart.reload} onTick={cart.tick} onDelete={cart.remove} />
         </IonContent>
         <CartTotalsPanel
           totals={cart.totals}
           expanded={cart.expanded}
           onToggle={cart.togglePanel}
-          checkoutEnabled={cart.totals.count > 0 && !payingShown}
+          checkoutEnabled={cart.totals.count > 0 && !payment.busy && !settledShown}
           onCheckout={() => void checkoutItem()}
         />
       </OverallDesign>

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
-import { BackBar } from '../../ui/BackBar';
+import { FrameHeader } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { SnackBarMessenger } from '../../ui/snackBar';
 import { CartList, CartTotalsPanel, closeOpenRows } from './CartList';
@@ -17,9 +17,9 @@ export default function ShoppingCartPage() {
   return (
     <SnackBarMessenger messengerKey={cart.messengerKey}>
       <OverallDesign background="#FFFFFF">
-        <BackBar onBack={() => routerGo.pop()} title={t('Shopping Cart')} titleClassName="cart__title" />
+        <FrameHeader title={t('Shopping Cart')} className="cart-bar" />
         <IonContent ref={content} data-screen="ShoppingCartPage" scrollEvents onIonScrollStart={() => closeOpenRows(content.current)}>
-          <CartList totals={cart.totals} ticked={cart.ticked} onTick={cart.tick} onDelete={cart.remove} />
+          <CartList totals={cart.totals} ticked={cart.ticked} failure={cart.failure} onRetry={cart.reload} onTick={cart.tick} onDelete={cart.remove} />
         </IonContent>
         <CartTotalsPanel
           totals={cart.totals}

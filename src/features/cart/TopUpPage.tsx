@@ -1,14 +1,13 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
 import { shownFailureText } from '../../api/NetworkError';
 import { useLanguageController } from '../../i18n/languageControllerContext';
 import { doubleText, formatMoney, parseBalance } from '../../lib/number';
-import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { AutoSizeText } from '../../ui/AutoSizeText';
-import { BackBar } from '../../ui/BackBar';
+import { FrameHeader, Waiting } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useAlive } from '../../ui/useAlive';
 import './cart.css';
@@ -56,8 +55,7 @@ export function AmountBoxWidget({ amount, chosen, onClick }: { amount: number; c
 }
 
 function BalanceLine({ balance }: { balance: Balance }) {
-  const { t } = useTranslation();
-  if (balance === null) return <IonSpinner name="circular" aria-label={t('Loading')} />;
+  if (balance === null) return <Waiting compact />;
   if ('problem' in balance) return <span className="top-up__problem">{balance.problem}</span>;
   return <AutoSizeText text={`${formatMoney(balance.read)} ¥`} maxSize={40} minSize={12} />;
 }
@@ -69,7 +67,7 @@ export default function TopUpPage() {
   const box = (i: number) => <AmountBoxWidget key={i} amount={topUpAmounts[i]} chosen={chosen === i} onClick={() => choose(i)} />;
   return (
     <OverallDesign background="#FFFFFF">
-      <BackBar onBack={() => routerGo.pop()} title={t('Top Up')} titleClassName="top-up__title" />
+      <FrameHeader title={t('Top Up')} className="top-up__bar" />
       <IonContent data-screen="TopUpPage">
         <div className="top-up">
           <hr />

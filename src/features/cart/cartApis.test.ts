@@ -20,12 +20,13 @@ describe('ShoppingCartApi.retrieveShoppingCart', () => {
     expect(cart.map((i) => [i.courseUid, i.itemType, i.coursePrice])).toEqual([
       ['C2004', 'course', '39.00'],
       ['EB3001', 'ebook', '19.90'],
-      ['A4001', 'assessment', '9.90'],
+      ['A4002', 'assessment', '12.50'],
       ['C2003', 'course', '0.00'],
     ]);
     expect(cart[0]).toMatchObject({ courseTitle: 'Business English for Beginners', courseSubtitle: 'Emails, meetings and presentations' });
     expect(cart[0].courseCover).toMatch(/\/e-app\/backend\/course\/C2004\.jpg$/);
     expect(cart[1].courseCover).toBe('');
+    expect(cart[2].courseCover).toMatch(/\/e-app\/backend\/assessments\/covers\/A4002\.svg$/);
     const sent = await env.standIn.requests(retrievePath);
     expect(sent.map((r) => [r.contentType, r.fields])).toEqual([['application/x-www-form-urlencoded', [['userUid', 'U1003']]]]);
   });
@@ -81,7 +82,7 @@ describe('ShoppingCartApi.deleteShoppingCart', () => {
       [['userUid', 'U1003'], ['courseUid', 'EB3001']],
       [['userUid', 'U1003'], ['courseUid', 'EB3001']],
     ]);
-    expect((await ShoppingCartApi.retrieveShoppingCart('U1003')).map((i) => i.courseUid)).toEqual(['C2004', 'A4001', 'C2003']);
+    expect((await ShoppingCartApi.retrieveShoppingCart('U1003')).map((i) => i.courseUid)).toEqual(['C2004', 'A4002', 'C2003']);
   });
 
   it.each([
@@ -149,21 +150,21 @@ describe('the stand-in payment', () => {
   };
 
   it('debits the wallet, records the purchases and empties them from the cart', async () => {
-    await expect(PaymentPageApi.makePayment('U1003', ['A4001', 'C2003'], 9.9, ['assessment', 'course'])).resolves.toEqual({ ok: true, status: 'SUCCESS', value: '2' });
-    expect(await balanceOf('U1003')).toBe('5.10');
+    await expect(PaymentPageApi.makePayment('U1003', ['A4002', 'C2003'], 12.5, ['assessment', 'course'])).resolves.toEqual({ ok: true, status: 'SUCCESS', value: '2' });
+    expect(await balanceOf('U1003')).toBe('2.50');
     expect((await ShoppingCartApi.retrieveShoppingCart('U1003')).map((i) => i.courseUid)).toEqual(['C2004', 'EB3001']);
-    await expect(PaymentPageApi.makePayment('U1003', ['A4001'], 9.9, ['assessment'])).resolves.toMatchObject({ ok: false, message: 'You already own this item' });
+    await expect(PaymentPageApi.makePayment('U1003', ['A4002'], 12.5, ['assessment'])).resolves.toMatchObject({ ok: false, message: 'You already own this item' });
   });
 
   it.each([
-    ['a total other than its own prices', ['A4001'], 9.89, ['assessment'], 'The total price does not match'],
+    ['a total other than its own prices', ['A4002'], 12.49, ['assessment'], 'The total price does not match'],
     ['a balance too low', ['C2004'], 39, ['course'], 'Insufficient balance'],
     ['an unknown item', ['C9999'], 0, ['course'], 'Item not found'],
-    ['a uid under another kind', ['A4001'], 9.9, ['course'], 'Item not found'],
+    ['a uid under another kind', ['A4002'], 12.5, ['course'], 'Item not found'],
     ['an item already bought', ['C2002'], 59, ['course'], 'You already own this item'],
-    ['lists of different lengths', ['A4001', 'C2003'], 9.9, ['assessment'], 'The item lists do not match'],
+    ['lists of different lengths', ['A4002', 'C2003'], 12.5, ['assessment'], 'The item lists do not match'],
     ['no item', [], 0, [], 'The item lists do not match'],
-    ['an item twice', ['A4001', 'A4001'], 19.8, ['assessment', 'assessment'], 'An item is listed twice'],
+    ['an item twice', ['A4002', 'A4002'], 25, ['assessment', 'assessment'], 'An item is listed twice'],
   ])('refuses %s and changes nothing', async (_name, uids, total, types, message) => {
     await expect(PaymentPageApi.makePayment('U1003', uids, total, types)).resolves.toEqual({ ok: false, status: 'FAIL', message });
     expect(await balanceOf('U1003')).toBe('15.00');
@@ -173,7 +174,7 @@ describe('the stand-in payment', () => {
   it('refuses a negative total', async () => {
     const reply = await fetch(`${env.standIn.origin}/e-app/backend/${payPath}`, {
       method: 'POST',
-      body: new URLSearchParams([['userUid', 'U1003'], ['paymentMethod', 'Credit'], ['totalPrice', '-9.90'], ['itemUid[]', 'A4001'], ['itemType[]', 'assessment']]),
+      body: new URLSearchParams([['userUid', 'U1003'], ['paymentMethod', 'Credit'], ['totalPrice', '-12.50'], ['itemUid[]', 'A4002'], ['itemType[]', 'assessment']]),
     });
     expect(await reply.json()).toEqual({ response: 'FAIL', message: 'The total price does not match' });
   });

@@ -6,6 +6,7 @@ import { useLanguageController } from '../../i18n/languageControllerContext';
 import { getUserUid } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { GlobalKeyFactory, showCenterSnackBar } from '../../ui/snackBar';
+import { send } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { cartSelection, cartTotals, emptySelection, type CartRow } from './cartSelection';
 import { ShoppingCartApi } from './ShoppingCartApi';
@@ -39,6 +40,8 @@ export function useCartPageState(page: PageName) {
   const [messengerKey] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
   const [selection, dispatch] = useReducer(cartSelection, emptySelection);
   const [expanded, setExpanded] = useState(false);
+  // Shown in place of the spinner when no list has arrived yet.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const alive = useAlive();
   const userUid = useRef('');
   const asked = useRef(0);
@@ -54,8 +57,12 @@ export function useCartPageState(page: PageName) {
       if (!alive.current || ask < applied.current) return;
       applied.current = ask;
       dispatch({ type: 'loaded', items });
+      setFailure(undefined);
     } catch (error) {
-      if (alive.current) void dialog.showMessage3Seconds(shownFailureText(error));
+      if (!alive.current) return;
+      const text = shownFailureText(error);
+      setFailure(text);
+      void dialog.showMessage3Seconds(text);
     }
   });
 
@@ -67,20 +74,12 @@ export function useCartPageState(page: PageName) {
   const tick = (row: CartRow, ticked: boolean) => dispatch({ type: 'tick', key: row.key, ticked });
 
   /** Out of sight at once; back in its place, unticked, if the request fails. */
-  const remove = (row: CartRow) => {
+  const remove = async (row: CartRow) => {
     dispatch({ type: 'deleting', key: row.key });
-    ShoppingCartApi.deleteShoppingCart(userUid.current, row.item.courseUid).then(
-      (text) => {
-        if (!alive.current) return;
-        dispatch({ type: 'deleted', key: row.key });
-        showCenterSnackBar(messengerKey, text);
-      },
-      (error: unknown) => {
-        if (!alive.current) return;
-        dispatch({ type: 'deleteFailed', key: row.key });
-        showCenterSnackBar(messengerKey, shownFailureText(error));
-      },
-    );
+    const outcome = await send({ busy: 'inline', notice: 'none' }, () => ShoppingCartApi.deleteShoppingCart(userUid.current, row.item.courseUid));
+    if (!alive.current) return;
+    dispatch({ type: outcome.ok ? 'deleted' : 'deleteFailed', key: row.key });
+    showCenterSnackBar(messengerKey, outcome.ok ? outcome.value : (outcome.text ?? ''));
   };
 
   return {
@@ -88,10 +87,12 @@ export function useCartPageState(page: PageName) {
     messengerKey,
     totals: cartTotals(selection),
     ticked: selection.ticked,
+    failure: selection.rows === undefined ? failure : undefined,
+    reload: () => void load(),
     userUid,
     expanded,
     togglePanel: () => setExpanded((e) => !e),
     tick,
-    remove,
+    remove: (row: CartRow) => void remove(row),
   };
 }
