@@ -1,6 +1,7 @@
 // The course creation wizard's publish: each post creates one record of the tree and answers with
 // its uid. The records go into the world's `authoredCourses` table, nested as they were posted.
 import { findUser } from '../world.mjs';
+import { fileReply, reply } from '../reply.mjs';
 
 const fail = (message) => ({ response: 'FAIL', message });
 const ok = (uid) => ({ response: 'SUCCESS', message: uid });
@@ -31,7 +32,52 @@ function fileOf(req, field) {
   return part ? { filename: part.filename, size: part.data.length } : null;
 }
 
+// Published courses as the edit pages see them, made from the sample courses on first use.
+const coverPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64');
+
+function published(world) {
+  if (world.publishedCourses) return world.publishedCourses;
+  const detail = (uid) => world.coursesCatalog?.details?.find((d) => d.courseUid === uid);
+  world.publishedCourses = (world.courses ?? []).map((c) => ({
+    courseUid: c.courseUid,
+    tutorUid: c.tutorUid,
+    courseTitle: c.courseName,
+    courseSubtitle: detail(c.courseUid)?.courseSubtitle ?? c.category,
+    courseIntroduction: detail(c.courseUid)?.courseIntroduction ?? `An introduction to ${c.courseName}.`,
+    courseOutcome: detail(c.courseUid)?.courseOutcome ?? '',
+    coursePrice: String(c.price),
+    courseCategory: c.category,
+    cover: c.tutorUid === 'U1002' ? { name: `${c.courseUid}.png`, bytes: coverPng } : null,
+  }));
+  return world.publishedCourses;
+}
+
+const coverPath = (course) => `edit_page/cover/${course.courseUid}-${course.cover.name}`;
+
 export default {
+  'edit_page/retrieve_course.php': (req, world, { origin }) => {
+    const course = published(world).find((c) => c.courseUid === req.get('courseUid'));
+    if (!course) return fail('Course not found');
+    const { cover, tutorUid: _t, ...texts } = course;
+    return { response: 'SUCCESS', message: [{ ...texts, courseCover: cover ? `${origin}/e-app/backend/${coverPath(course)}` : '' }] };
+  },
+
+  'edit_page/update_course.php': (req, world) => {
+    const course = published(world).find((c) => c.courseUid === req.get('courseUid'));
+    if (!course) return fail('Course not found');
+    for (const key of ['courseTitle', 'courseSubtitle', 'courseIntroduction', 'courseOutcome', 'coursePrice', 'courseCategory']) course[key] = req.get(key) ?? '';
+    const part = req.files.find((f) => f.field === 'courseCoverData');
+    // No cover part: the stored cover stays.
+    if (part) course.cover = { name: part.filename, bytes: part.data };
+    return { response: 'SUCCESS', message: 'Course updated' };
+  },
+
+  'edit_page/cover/*': (req, world) => {
+    const name = req.path.slice('edit_page/cover/'.length);
+    const course = published(world).find((c) => c.cover && `${c.courseUid}-${c.cover.name}` === name);
+    return course ? fileReply(req, course.cover.bytes, 'image/png') : reply(404, 'Not Found');
+  },
+
   'course_creation_page/create_course.php': (req, world) => {
     if (!findUser(world, req.get('userUid'))) return fail('Unknown user');
     if (blank(req.get('courseTitle'))) return fail('Course title is empty');

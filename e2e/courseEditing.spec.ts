@@ -1,0 +1,63 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, screen, seedPreferences, signedIn, test } from './support';
+
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64');
+const field = (scope: Locator, label: string) => scope.getByRole('textbox', { name: label, exact: true });
+const update = 'edit_page/update_course.php';
+
+async function openCourse(page: Page, uid = 'C2001') {
+  await seedPreferences(page, signedIn('U1002'));
+  await page.goto(`/editCoursePage/${uid}`);
+  const form = screen(page, 'EditCoursePage').locator('[data-step="edit-course"]');
+  await expect(field(form, 'Title')).toHaveValue(/.+/);
+  return form;
+}
+
+test.describe('editing a published course', () => {
+  test('sends the downloaded cover back under its name with the edited texts, then closes', async ({ page, standIn }) => {
+    const form = await openCourse(page);
+    await expect(field(form, 'Title')).toHaveValue('Algebra from Scratch');
+    await expect(form.getByRole('combobox', { name: 'Course Category' })).toHaveValue('Mathematics');
+    await expect(form.locator('.authoring-cover img')).toBeVisible();
+    await field(form, 'Title').fill('Algebra Again');
+    await field(form, 'Price (0 = Free)').fill('12.345');
+    await expect(field(form, 'Price (0 = Free)')).toHaveValue('12.34');
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Course updated')).toBeVisible();
+    const [sent] = await standIn.requests(update);
+    const fields = Object.fromEntries(sent!.fields);
+    expect(fields).toMatchObject({ courseUid: 'C2001', courseTitle: 'Algebra Again', coursePrice: '12.34', courseCategory: 'Mathematics' });
+    expect(sent!.files).toEqual([expect.objectContaining({ field: 'courseCoverData', filename: 'C2001-C2001.png' })]);
+  });
+
+  test('a removed cover sends no part; a picked one replaces it under its own name', async ({ page, standIn }) => {
+    const form = await openCourse(page);
+    await expect(form.locator('.authoring-cover img')).toBeVisible();
+    await form.getByRole('button', { name: 'Remove' }).click();
+    await standIn.reply({ path: update, times: 1, body: { response: 'FAIL', message: 'Course is locked' } });
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Course is locked')).toBeVisible();
+    expect((await standIn.requests(update))[0]!.files).toEqual([]);
+    // The refusal reloads the stored course, cover included.
+    await expect(form.locator('.authoring-cover img')).toBeVisible();
+    await form.getByRole('button', { name: 'Remove' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Course Cover' }).click();
+    await (await chooser).setFiles({ name: 'fresh.png', mimeType: 'image/png', buffer: png });
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Course updated')).toBeVisible();
+    expect((await standIn.requests(update))[1]!.files).toEqual([expect.objectContaining({ field: 'courseCoverData', filename: 'fresh.png' })]);
+  });
+
+  test('a failed category request is shown and the course still loads, with "Other" last', async ({ page, standIn }) => {
+    await standIn.reply({ path: 'retrieve_category_list.php', status: 500, reason: 'Internal Server Error' });
+    const form = await openCourse(page);
+    await expect(form.getByRole('alert')).toContainText('Internal Server Error');
+    const select = form.getByRole('combobox', { name: 'Course Category' });
+    await expect(select).toHaveValue('Mathematics');
+    await expect(select.locator('option').last()).toHaveText('Other');
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Course updated')).toBeVisible();
+    expect(Object.fromEntries((await standIn.requests(update))[0]!.fields).courseCategory).toBe('Mathematics');
+  });
+});

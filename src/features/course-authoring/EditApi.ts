@@ -1,0 +1,78 @@
+import { record, text, type Read } from '../../api/record';
+import { answerReply, backendUrl, callEndpoint, form, ladder, listAt, multipart, readAnswer, readReply, statusMust200, textAt, type Answer } from '../../api/requestCore';
+import { tr } from '../../i18n/i18n';
+import { files } from '../../platform/files';
+import { showToast } from '../../ui/toast';
+
+/** A published course as the edit page reads it. */
+export const CourseModel = record('CourseModel', {
+  courseUid: text,
+  courseTitle: text,
+  courseSubtitle: text,
+  courseIntroduction: text,
+  courseOutcome: text,
+  coursePrice: text,
+  courseCover: text.lenient(),
+  courseCategory: text.lenient(),
+});
+export type CourseModel = Read<typeof CourseModel>;
+
+export const emptyCourse: CourseModel = { courseUid: '', courseTitle: '', courseSubtitle: '', courseIntroduction: '', courseOutcome: '', coursePrice: '', courseCover: '', courseCategory: '' };
+
+export interface CourseUpdate {
+  courseTitle: string;
+  courseSubtitle: string;
+  courseIntroduction: string;
+  courseOutcome: string;
+  coursePrice: string;
+  courseCategory: string;
+  /** The cover written by `saveBinaryData`; none sends no cover part. */
+  courseFilePath?: string;
+}
+
+const path = (name: string) => backendUrl(`edit_page/${name}`);
+const lastSegment = (p: string) => p.split('/').pop() ?? p;
+
+/** Published courses, modules and lessons. The backend must check that the caller owns them. */
+export class EditApi {
+  /** The last record of the list wins; a refusal or an empty list gives the empty course. */
+  static retrieveCourse(courseUid: string): Promise<CourseModel> {
+    return callEndpoint({
+      transport: form(path('retrieve_course.php')),
+      fields: [['courseUid', courseUid]],
+      status: statusMust200('translated'),
+      reply: readReply((reply) => {
+        const answer = readAnswer(reply, { status: 'response', payload: listAt('message', CourseModel) });
+        return answer.ok ? (answer.value.at(-1) ?? emptyCourse) : emptyCourse;
+      }),
+      failure: ladder('translated'),
+    });
+  }
+
+  static async updateCourse(courseUid: string, update: CourseUpdate): Promise<Answer<string>> {
+    const parts = [];
+    if (update.courseFilePath) {
+      try {
+        parts.push({ field: 'courseCoverData', name: lastSegment(update.courseFilePath), content: await files().readFile(update.courseFilePath) });
+      } catch (error) {
+        showToast(tr('Error reading file: {{error}}', { error: String(error) }));
+      }
+    }
+    return callEndpoint({
+      transport: multipart(path('update_course.php'), { logger: true }),
+      fields: [
+        ['courseUid', courseUid],
+        ['courseTitle', update.courseTitle],
+        ['courseSubtitle', update.courseSubtitle],
+        ['courseIntroduction', update.courseIntroduction],
+        ['courseOutcome', update.courseOutcome],
+        ['coursePrice', update.coursePrice],
+        ['courseCategory', update.courseCategory],
+      ],
+      files: parts,
+      status: statusMust200('translated'),
+      reply: answerReply({ status: 'response', payload: textAt('message') }),
+      failure: ladder('translated'),
+    });
+  }
+}
