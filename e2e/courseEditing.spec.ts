@@ -25,9 +25,9 @@ test.describe('editing a published course', () => {
     await form.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByText('Course updated')).toBeVisible();
     const [sent] = await standIn.requests(update);
-    const fields = Object.fromEntries(sent!.fields);
+    const fields = Object.fromEntries(sent.fields);
     expect(fields).toMatchObject({ courseUid: 'C2001', courseTitle: 'Algebra Again', coursePrice: '12.34', courseCategory: 'Mathematics' });
-    expect(sent!.files).toEqual([expect.objectContaining({ field: 'courseCoverData', filename: 'C2001-C2001.png' })]);
+    expect(sent.files).toEqual([expect.objectContaining({ field: 'courseCoverData', filename: 'C2001-C2001.png' })]);
   });
 
   test('a removed cover sends no part; a picked one replaces it under its own name', async ({ page, standIn }) => {
@@ -37,7 +37,7 @@ test.describe('editing a published course', () => {
     await standIn.reply({ path: update, times: 1, body: { response: 'FAIL', message: 'Course is locked' } });
     await form.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByText('Course is locked')).toBeVisible();
-    expect((await standIn.requests(update))[0]!.files).toEqual([]);
+    expect((await standIn.requests(update))[0].files).toEqual([]);
     // The refusal reloads the stored course, cover included.
     await expect(form.locator('.authoring-cover img')).toBeVisible();
     await form.getByRole('button', { name: 'Remove' }).click();
@@ -46,7 +46,7 @@ test.describe('editing a published course', () => {
     await (await chooser).setFiles({ name: 'fresh.png', mimeType: 'image/png', buffer: png });
     await form.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByText('Course updated')).toBeVisible();
-    expect((await standIn.requests(update))[1]!.files).toEqual([expect.objectContaining({ field: 'courseCoverData', filename: 'fresh.png' })]);
+    expect((await standIn.requests(update))[1].files).toEqual([expect.objectContaining({ field: 'courseCoverData', filename: 'fresh.png' })]);
   });
 
   test('a failed category request is shown and the course still loads, with "Other" last', async ({ page, standIn }) => {
@@ -58,6 +58,6 @@ test.describe('editing a published course', () => {
     await expect(select.locator('option').last()).toHaveText('Other');
     await form.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByText('Course updated')).toBeVisible();
-    expect(Object.fromEntries((await standIn.requests(update))[0]!.fields).courseCategory).toBe('Mathematics');
+    expect(Object.fromEntries((await standIn.requests(update))[0].fields).courseCategory).toBe('Mathematics');
   });
 });
