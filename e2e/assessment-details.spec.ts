@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alert, expectAlert, expectOverlay, tapAlertButton } from './accountShared';
+import { alert, expectAlert, tapAlertButton } from './accountShared';
 import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const detailsPath = 'assessment/retrieve_assessment_details.php';
@@ -108,11 +108,13 @@ test.describe('the assessment details', () => {
       });
     }
 
-    test('a failed request shows its text in the overlay and keeps the spinner', async ({ page, standIn }) => {
-      await standIn.reply({ path: detailsPath, status: 500 });
+    test('a failed request shows its text with "Retry", which asks again', async ({ page, standIn }) => {
+      await standIn.reply({ path: detailsPath, status: 500, times: 1 });
       const details = await open(page, 'A4002', signedIn('U1003'));
-      await expectOverlay(page, 'error', /^Exception: An unexpected error occurred: /);
-      await expect(details.locator('ion-spinner')).toBeVisible();
+      await expect(details.getByRole('alert')).toContainText(/^Exception: An unexpected error occurred: /);
+      await expect(actions(page)).toHaveCount(0);
+      await details.getByRole('button', { name: 'Retry' }).click();
+      await expect(actions(page)).toHaveText(['Add To Cart', 'Buy Now 12.5¥']);
     });
   });
 
