@@ -106,6 +106,16 @@ test.describe('the question post page', () => {
   });
 });
 
+test('a post\'s texts show as they came, never as markup', async ({ page, standIn }) => {
+  const reply = (await standIn.post('social_page/question_upload.php', { title: '<b>Bold</b> &amp; more', content: '<img src=x onerror=alert(1)>', userUid: 'U1002', usedFor: 'social-question' }, { multipart: true })) as { postId: string };
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto(`/socialQuestionSinglePage/${reply.postId}`);
+  const view = screen(page, 'QuestionSinglePage');
+  await expect(view.getByRole('heading')).toHaveText('<b>Bold</b> &amp; more');
+  await expect(view.getByText('<img src=x onerror=alert(1)>')).toBeVisible();
+  await expect(view.locator('b, img[src="x"]')).toHaveCount(0);
+});
+
 test.describe('the recommendation post page', () => {
   test('Like moves the count at once and sends one toggle a tap; names show as text', async ({ page, standIn }) => {
     await seedPreferences(page, signedIn('U1001'));

@@ -7,7 +7,7 @@ import { relayNotification } from '../../api/gatewayRelay';
 import { webSocketService } from '../../api/WebSocketService';
 import { tr } from '../../i18n/i18n';
 import { loadingOverlay } from '../../ui/loadingOverlay';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { isUserCheck } from '../../storage/identity';
 import { DialogWidget } from '../../ui/DialogWidget';
 import { shownFailureText } from '../../api/NetworkError';
