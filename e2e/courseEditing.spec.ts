@@ -61,3 +61,51 @@ test.describe('editing a published course', () => {
     expect(Object.fromEntries((await standIn.requests(update))[0].fields).courseCategory).toBe('Mathematics');
   });
 });
+
+test.describe('editing a published course\'s modules', () => {
+  async function openModules(page: Page) {
+    await seedPreferences(page, signedIn('U1002'));
+    await page.goto('/editModulePage/C2001');
+    const view = screen(page, 'EditModulePage');
+    await expect(view.locator('[data-module="C2001-M1"]')).toBeVisible();
+    return view;
+  }
+
+  test('adds a module after refusing an empty field, then lists it', async ({ page, standIn }) => {
+    const view = await openModules(page);
+    await view.getByRole('button', { name: 'Add' }).click();
+    const dialog = page.locator('[data-dialog="add-module"]');
+    await field(dialog, 'Module Title').fill('Graphs');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog.getByText('Cannot be empty')).toBeVisible();
+    expect(await standIn.requests('course_creation_page/create_module.php')).toEqual([]);
+    await field(dialog, 'Module Description').fill('Lines and curves');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Module Added')).toBeVisible();
+    const [sent] = await standIn.requests('course_creation_page/create_module.php');
+    expect(Object.fromEntries(sent.fields)).toEqual({ userUid: 'U1002', courseUid: 'C2001', moduleTitle: 'Graphs', moduleDescription: 'Lines and curves' });
+    await expect(view.locator('[data-module]')).toHaveCount(3);
+  });
+
+  test('updates one card only, and deletes a module by its stored title after OK', async ({ page, standIn }) => {
+    const view = await openModules(page);
+    const first = view.locator('[data-module="C2001-M1"]');
+    const second = view.locator('[data-module="C2001-M2"]');
+    await field(second, 'Title').fill('Unsaved');
+    await field(first, 'Title').fill('');
+    await first.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Module updated')).toBeVisible();
+    const [sent] = await standIn.requests('edit_page/update_module.php');
+    expect(Object.fromEntries(sent.fields)).toEqual({ courseUid: 'C2001', moduleUid: 'C2001-M1', moduleTitle: '', moduleDescription: 'What module 1 covers' });
+    // The reload refills the other card from the backend.
+    await expect(field(second, 'Title')).toHaveValue('Module 2 of Algebra from Scratch');
+
+    await second.getByRole('button', { name: 'Delete' }).click();
+    const ask = page.locator('ion-alert');
+    await expect(ask).toContainText("Delete module 'Module 2 of Algebra from Scratch' ?");
+    await ask.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Module deleted')).toBeVisible();
+    expect(Object.fromEntries((await standIn.requests('edit_page/delete_module.php'))[0].fields)).toEqual({ moduleUid: 'C2001-M2' });
+    await expect(view.locator('[data-module]')).toHaveCount(1);
+  });
+});

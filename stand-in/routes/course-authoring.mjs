@@ -48,6 +48,15 @@ function published(world) {
     coursePrice: String(c.price),
     courseCategory: c.category,
     cover: c.tutorUid === 'U1002' ? { name: `${c.courseUid}.png`, bytes: coverPng } : null,
+    modules:
+      c.tutorUid === 'U1002'
+        ? [1, 2].map((n) => ({
+            moduleUid: `${c.courseUid}-M${n}`,
+            moduleTitle: `Module ${n} of ${c.courseName}`,
+            moduleDescription: `What module ${n} covers`,
+            lessons: [1, 2].map((k) => ({ lessonUid: `${c.courseUid}-M${n}-L${k}`, lessonTitle: `Lesson ${k}`, lessonDuration: String(k), lessonType: 'Text' })),
+          }))
+        : [],
   }));
   return world.publishedCourses;
 }
@@ -70,6 +79,28 @@ export default {
     // No cover part: the stored cover stays.
     if (part) course.cover = { name: part.filename, bytes: part.data };
     return { response: 'SUCCESS', message: 'Course updated' };
+  },
+
+  'edit_page/retrieve_module.php': (req, world) => {
+    const course = published(world).find((c) => c.courseUid === req.get('courseUid'));
+    if (!course) return fail('Course not found');
+    return { response: 'SUCCESS', message: course.modules.map((m) => ({ courseUid: course.courseUid, moduleUid: m.moduleUid, moduleTitle: m.moduleTitle, moduleDescription: m.moduleDescription })) };
+  },
+
+  'edit_page/update_module.php': (req, world) => {
+    const course = published(world).find((c) => c.courseUid === req.get('courseUid'));
+    const module = course?.modules.find((m) => m.moduleUid === req.get('moduleUid'));
+    if (!module) return fail('Module not found');
+    module.moduleTitle = req.get('moduleTitle') ?? '';
+    module.moduleDescription = req.get('moduleDescription') ?? '';
+    return { response: 'SUCCESS', message: 'Module updated' };
+  },
+
+  'edit_page/delete_module.php': (req, world) => {
+    const course = published(world).find((c) => c.modules.some((m) => m.moduleUid === req.get('moduleUid')));
+    if (!course) return fail('Module not found');
+    course.modules = course.modules.filter((m) => m.moduleUid !== req.get('moduleUid'));
+    return { response: 'SUCCESS', message: 'Module deleted' };
   },
 
   'edit_page/cover/*': (req, world) => {
@@ -99,6 +130,13 @@ export default {
 
   'course_creation_page/create_module.php': (req, world) => {
     if (!findUser(world, req.get('userUid'))) return fail('Unknown user');
+    const owned = published(world).find((c) => c.courseUid === req.get('courseUid') && c.tutorUid === req.get('userUid'));
+    if (owned) {
+      if (blank(req.get('moduleTitle'))) return fail('Module title is empty');
+      const module = { moduleUid: newUid('M'), moduleTitle: req.get('moduleTitle'), moduleDescription: req.get('moduleDescription') ?? '', lessons: [] };
+      owned.modules.push(module);
+      return ok(module.moduleUid);
+    }
     const course = courseOf(world, req);
     if (!course) return fail('Course not found');
     if (blank(req.get('moduleTitle'))) return fail('Module title is empty');

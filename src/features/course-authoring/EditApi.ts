@@ -3,6 +3,7 @@ import { answerReply, backendUrl, callEndpoint, form, ladder, listAt, multipart,
 import { tr } from '../../i18n/i18n';
 import { files } from '../../platform/files';
 import { showToast } from '../../ui/toast';
+import { CourseCreationApi } from './CourseCreationApi';
 
 /** A published course as the edit page reads it. */
 export const CourseModel = record('CourseModel', {
@@ -18,6 +19,14 @@ export const CourseModel = record('CourseModel', {
 export type CourseModel = Read<typeof CourseModel>;
 
 export const emptyCourse: CourseModel = { courseUid: '', courseTitle: '', courseSubtitle: '', courseIntroduction: '', courseOutcome: '', coursePrice: '', courseCover: '', courseCategory: '' };
+
+export const ModuleModel = record('ModuleModel', {
+  courseUid: text,
+  moduleUid: text,
+  moduleTitle: text,
+  moduleDescription: text,
+});
+export type ModuleModel = Read<typeof ModuleModel>;
 
 export interface CourseUpdate {
   courseTitle: string;
@@ -45,6 +54,47 @@ export class EditApi {
         const answer = readAnswer(reply, { status: 'response', payload: listAt('message', CourseModel) });
         return answer.ok ? (answer.value.at(-1) ?? emptyCourse) : emptyCourse;
       }),
+      failure: ladder('translated'),
+    });
+  }
+
+  /** The course's modules in the backend's order; another status word gives none. */
+  static retrieveModule(courseUid: string): Promise<ModuleModel[]> {
+    return callEndpoint({
+      transport: form(path('retrieve_module.php')),
+      fields: [['courseUid', courseUid]],
+      status: statusMust200('translated'),
+      reply: readReply((reply) => {
+        const answer = readAnswer(reply, { status: 'response', payload: listAt('message', ModuleModel) });
+        return answer.ok ? answer.value : [];
+      }),
+      failure: ladder('translated'),
+    });
+  }
+
+  static addNewModule(userUid: string, courseUid: string, moduleTitle: string, moduleDescription: string): Promise<Answer<string>> {
+    return CourseCreationApi.createModule(userUid, courseUid, { moduleTitle, moduleDescription });
+  }
+
+  static updateModule(courseUid: string, values: { moduleUid: string; moduleTitle: string; moduleDescription: string }): Promise<Answer<string>> {
+    return EditApi.post('update_module.php', [
+      ['courseUid', courseUid],
+      ['moduleUid', values.moduleUid],
+      ['moduleTitle', values.moduleTitle],
+      ['moduleDescription', values.moduleDescription],
+    ]);
+  }
+
+  static deleteModule(moduleUid: string): Promise<Answer<string>> {
+    return EditApi.post('delete_module.php', [['moduleUid', moduleUid]]);
+  }
+
+  private static post(endpoint: string, fields: readonly (readonly [string, string])[]): Promise<Answer<string>> {
+    return callEndpoint({
+      transport: multipart(path(endpoint), { logger: true }),
+      fields,
+      status: statusMust200('translated'),
+      reply: answerReply({ status: 'response', payload: textAt('message') }),
       failure: ladder('translated'),
     });
   }
