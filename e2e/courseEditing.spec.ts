@@ -109,3 +109,19 @@ test.describe('editing a published course\'s modules', () => {
     await expect(view.locator('[data-module]')).toHaveCount(1);
   });
 });
+
+test('a module\'s lessons list, and a deleted one leaves the reloaded list', async ({ page, standIn }) => {
+  await seedPreferences(page, signedIn('U1002'));
+  await page.goto('/listLessonPage/C2001/C2001-M1');
+  const view = screen(page, 'ListLessonPage');
+  const lesson = view.locator('[data-lesson="C2001-M1-L2"]');
+  await expect(field(lesson, 'Title')).toHaveValue('Lesson 2');
+  await expect(field(lesson, 'Type')).toHaveValue('Text');
+  await lesson.getByRole('button', { name: 'Delete' }).click();
+  const ask = page.locator('ion-alert');
+  await expect(ask).toContainText("Delete Lesson 'Lesson 2' ?");
+  await ask.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Lesson deleted')).toBeVisible();
+  expect(Object.fromEntries((await standIn.requests('edit_page/delete_lesson.php'))[0].fields)).toEqual({ lessonUid: 'C2001-M1-L2' });
+  await expect(view.locator('[data-lesson]')).toHaveCount(1);
+});

@@ -103,6 +103,22 @@ export default {
     return { response: 'SUCCESS', message: 'Module deleted' };
   },
 
+  'edit_page/retrieve_lesson.php': (req, world) => {
+    const course = published(world).find((c) => c.courseUid === req.get('courseUid'));
+    const module = course?.modules.find((m) => m.moduleUid === req.get('moduleUid'));
+    if (!module) return fail('Module not found');
+    return { response: 'SUCCESS', message: module.lessons.map((l) => ({ ...l, lessonDetail: '' })) };
+  },
+
+  'edit_page/delete_lesson.php': (req, world) => {
+    const module = published(world)
+      .flatMap((c) => c.modules)
+      .find((m) => m.lessons.some((l) => l.lessonUid === req.get('lessonUid')));
+    if (!module) return fail('Lesson not found');
+    module.lessons = module.lessons.filter((l) => l.lessonUid !== req.get('lessonUid'));
+    return { response: 'SUCCESS', message: 'Lesson deleted' };
+  },
+
   'edit_page/cover/*': (req, world) => {
     const name = req.path.slice('edit_page/cover/'.length);
     const course = published(world).find((c) => c.cover && `${c.courseUid}-${c.cover.name}` === name);

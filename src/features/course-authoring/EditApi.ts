@@ -28,6 +28,15 @@ export const ModuleModel = record('ModuleModel', {
 });
 export type ModuleModel = Read<typeof ModuleModel>;
 
+export const ListLessonModel = record('ListLessonModel', {
+  lessonUid: text,
+  lessonTitle: text,
+  lessonDuration: text,
+  lessonType: text,
+  lessonDetail: text.lenient(),
+});
+export type ListLessonModel = Read<typeof ListLessonModel>;
+
 export interface CourseUpdate {
   courseTitle: string;
   courseSubtitle: string;
@@ -87,6 +96,27 @@ export class EditApi {
 
   static deleteModule(moduleUid: string): Promise<Answer<string>> {
     return EditApi.post('delete_module.php', [['moduleUid', moduleUid]]);
+  }
+
+  /** The module's lessons in the backend's order; another status word gives none. */
+  static retrieveLesson(courseUid: string, moduleUid: string): Promise<ListLessonModel[]> {
+    return callEndpoint({
+      transport: form(path('retrieve_lesson.php')),
+      fields: [
+        ['courseUid', courseUid],
+        ['moduleUid', moduleUid],
+      ],
+      status: statusMust200('translated'),
+      reply: readReply((reply) => {
+        const answer = readAnswer(reply, { status: 'response', payload: listAt('message', ListLessonModel) });
+        return answer.ok ? answer.value : [];
+      }),
+      failure: ladder('translated'),
+    });
+  }
+
+  static deleteLesson(lessonUid: string): Promise<Answer<string>> {
+    return EditApi.post('delete_lesson.php', [['lessonUid', lessonUid]]);
   }
 
   private static post(endpoint: string, fields: readonly (readonly [string, string])[]): Promise<Answer<string>> {
