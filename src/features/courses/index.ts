@@ -9,4 +9,4 @@ export const CoursesItemPage = lazy(() => import('./CoursesItemPage'));
 export { CoursesApi } from './CoursesApi';
 export { CoursesFunction } from './CoursesFunction';
 export * from './coursesModels';
-export { checkOutCourse } from './courseActions';
+export { checkOutCourse, openCourseDetail } from './courseActions';
