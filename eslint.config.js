@@ -35,7 +35,8 @@ export default tseslint.config(
   {
     // Screens reach a location through its row's builder (routes.ts), never a typed path.
     files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
-    ignores: ['**/routes.ts', '**/*.test.{ts,tsx}'],
+    // The notification targets are a table keyed by the rows' paths.
+    ignores: ['**/routes.ts', '**/*.test.{ts,tsx}', 'src/app/notificationTargets.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -9,7 +9,7 @@ import { DialogWidget } from '../../src/ui/DialogWidget';
 import { boxStore } from '../../src/storage/boxStore';
 import { DatabaseHelperHive } from '../../src/storage/DatabaseHelperHive';
 import { DataCourse, DataSocialQuestionFriend } from '../../src/storage/records';
-import { passGuestGate } from '../../src/app/guestGate';
+import { passGuestGate } from '../../src/features/account';
 
 const harness = {
   push: (location: string) => routerGo.push(location),

@@ -90,7 +90,7 @@ export default function AssessmentDetails({ assessmentUid }: { assessmentUid: st
             value && (
               <div className="assessment-details">
                 <h1 className="assessment-details__title">
-                  <AutoSizeText text={decodeHtmlEntities(value.assessmentTitle)} maxSize={18} minSize={12} maxLines={2} />
+                  <AutoSizeText text={decodeHtmlEntities(value.assessmentTitle)} maxSize={18} minSize={16} maxLines={2} />
                 </h1>
                 <p className="assessment-details__description">{decodeHtmlEntities(value.assessmentDescription)}</p>
                 <Preview details={value} />

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { InsertApi } from '../../api/InsertApi';
-import { numberText } from '../../api/json';
 import { usePageTime } from '../../api/reports';
 import { baseName } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
@@ -21,19 +20,10 @@ import { AssessmentFields, CoverBox, showCategoryFailure, textsFilled, useCatego
 import { DeleteAssessmentDialog, deleteUnderOverlay } from './assessmentDelete';
 import type { EditAssessmentModel } from './assessmentModels';
 import { packContent } from './assessmentRules';
+import { textsOf } from './formRules';
 import { chunkFileName, pickDocument, type PickedDocument } from './assessmentUpload';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import './assessments.css';
-
-/** The form's texts from the stored record; a missing value gives an empty field. */
-export function textsOf(record: EditAssessmentModel): FormTexts {
-  return {
-    title: record.assessmentTitle ?? '',
-    description: record.assessmentDescription ?? '',
-    price: record.assessmentPrice === null ? '' : numberText(record.assessmentPrice),
-    category: record.assessmentCategory ?? '',
-  };
-}
 
 /**
  * Sends the update; a new document is stored in chunks first and goes with its text and cover.

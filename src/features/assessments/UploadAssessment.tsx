@@ -13,17 +13,10 @@ import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { AssessmentFields, emptyTexts, useCategoryChoice, type FormTexts } from './assessmentForm';
+import { formRefusal } from './formRules';
 import { pickDocument, readRegistration, uploadWithText, type PickedDocument } from './assessmentUpload';
 import { ViewDocument } from './ViewDocument';
 import './assessments.css';
-
-/** Why the older form refuses to upload, in the order it checks; null when it may. */
-export function formRefusal(texts: FormTexts, selected: string, placeholder: string, other: string, t: (key: string) => string): string | null {
-  if (texts.title === '' || texts.description === '' || texts.price === '') return t('Empty field detected');
-  if (selected === placeholder) return t('Please select course category');
-  if (selected === other && texts.category === '') return t('Please specific course category');
-  return null;
-}
 
 function Cover({ picked, onOpen }: { picked: PickedDocument; onOpen: () => void }) {
   const { t } = useTranslation();

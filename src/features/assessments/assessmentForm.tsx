@@ -12,25 +12,10 @@ import { IonSelectOption } from '../../ui/ionic/IonSelectOption';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { useObjectUrl } from '../../ui/useObjectUrl';
+import { categoryTextOf, priceText, type FormTexts } from './formRules';
 import './assessments.css';
 
-/** What the price field keeps of a text: digits, an optional point and at most two digits after it, from the start. */
-export function priceText(text: string): string {
-  return /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '';
-}
-
-export interface FormTexts {
-  title: string;
-  description: string;
-  price: string;
-  /** The chosen category's name, or the one typed for "Other". */
-  category: string;
-}
-
-export const emptyTexts: FormTexts = { title: '', description: '', price: '', category: '' };
-
-/** Every text of the form is filled (blanks count; nothing is trimmed). */
-export const textsFilled = (texts: FormTexts): boolean => Object.values(texts).every((v) => v !== '');
+export { emptyTexts, textsFilled, type FormTexts } from './formRules';
 
 /**
  * The category choice of a form: the placeholder first, the backend's names, "Other" last. The
@@ -75,11 +60,6 @@ export function useCategoryChoice(placeholder: string, options: { onFailure?: (t
 }
 
 export type CategoryChoice = ReturnType<typeof useCategoryChoice>;
-
-/** The category text a choice gives: the name itself, or nothing for the placeholder and "Other". */
-export function categoryTextOf(choice: string, placeholder: string, other: string): string {
-  return choice === placeholder || choice === other || choice === tr('Load More') ? '' : choice;
-}
 
 /** The box that shows the drawn cover, or a bookmark until there is one; a tap picks a document. */
 export function CoverBox({ cover, fallback, onPick, disabled }: { cover: Uint8Array | null; fallback?: string | null; onPick: () => void; disabled?: boolean }) {
@@ -153,7 +133,7 @@ export function AssessmentFields({
         onIonChange={(e) => {
           const choice = String(e.detail.value ?? '');
           categories.setSelected(choice);
-          set('category')(categoryTextOf(choice, placeholder, categories.other));
+          set('category')(categoryTextOf(choice, placeholder, categories.other, t('Load More')));
         }}
       >
         {[placeholder, ...categories.names, categories.other].map((name) => (

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { failureText } from '../../api/failureLadder';
 import { usePageTime } from '../../api/reports';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { preferences } from '../../platform/preferences';
 import { routerGo } from '../../router/routerGo';

@@ -3,7 +3,7 @@ import { BackendApi } from '../../api/BackendApi';
 import { backendFileAddress } from '../../api/fileAddress';
 import { InsertApi } from '../../api/InsertApi';
 import type { Answer } from '../../api/requestCore';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { failureText } from '../../api/failureLadder';
 import type { PageName } from '../../api/InsertApi';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { formatQuizTime, QuizStopwatch } from '../../lib/stopwatch';
 import { routerGo } from '../../router/routerGo';
