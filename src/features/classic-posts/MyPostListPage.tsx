@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,6 +16,7 @@ import { EmptyState, Failure, FrameHeader, Waiting } from '../../ui/frame';
 import { limitPaging, useListLoad } from '../../ui/loading';
 import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
 import { VirtualList } from '../../ui/VirtualList';
+import { OverallDesign } from '../../ui/OverallDesign';
 import { cardLoops, imageAddresses, myPostLocation } from './classicPostRules';
 import type { MyPostListModel } from './MyPostListModel';
 import { PostListApi } from './PostListApi';
@@ -118,7 +119,7 @@ export default function MyPostListPage() {
   const rows = { items: pairs, refresh: list.refresh, loadMore: () => Promise.resolve(), atEnd: true, loadingMore: false, noMore: false };
   const more = list.total !== undefined && shownLimit < list.total;
   return (
-    <IonPage>
+    <OverallDesign background="#ffffff">
       <SnackBarMessenger messengerKey={messengerKey}>
         <FrameHeader title={<strong>{t('My Post')}</strong>} end={<IconButtonWidget icon={refresh} iconColor="#000000" label={t('Refresh')} onClick={() => loadWith(myPostStep)} />} />
         <IonContent data-screen="MyPostListPage">
@@ -154,6 +155,6 @@ export default function MyPostListPage() {
           </div>
         </IonContent>
       </SnackBarMessenger>
-    </IonPage>
+    </OverallDesign>
   );
 }

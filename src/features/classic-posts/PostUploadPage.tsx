@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { add, arrowBack, closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,6 +12,7 @@ import { ImageViewer } from '../../ui/ImageViewer';
 import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
+import { OverallDesign } from '../../ui/OverallDesign';
 import { ClassicPostApi, type HeldFile, type PostUploaded } from './ClassicPostApi';
 import { pickRefusal, questionUploadPick, recommendUploadPick } from './classicPostRules';
 import './classic-posts.css';
@@ -90,7 +91,7 @@ export function PostUploadPage({ kind }: { kind: Kind }) {
   };
 
   return (
-    <IonPage>
+    <OverallDesign background="#ffffff">
       <SnackBarMessenger messengerKey={messengerKey}>
         <IonContent data-screen={k.screen}>
           <div className="classic-page__frame classic-upload">
@@ -131,6 +132,6 @@ export function PostUploadPage({ kind }: { kind: Kind }) {
           <ImageViewer address={viewing} onClose={() => setViewing(null)} />
         </IonContent>
       </SnackBarMessenger>
-    </IonPage>
+    </OverallDesign>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
@@ -26,7 +26,7 @@ export default function VideoSinglePage({ argument }: { argument: SocialSingleAr
     };
   }, [argument.postId]);
   return (
-    <IonPage>
+    <>
       <FrameHeader title={t('My Post')} />
       <IonContent data-screen="VideoSinglePage" scrollY={false}>
         {loaded.kind === 'waiting' && <Waiting />}
@@ -34,6 +34,6 @@ export default function VideoSinglePage({ argument }: { argument: SocialSingleAr
         {loaded.kind === 'failed' && <EmptyState text={`Error: ${loaded.text}`} />}
         {loaded.kind === 'post' && <VideoWidgetItem post={loaded.post} />}
       </IonContent>
-    </IonPage>
+    </>
   );
 }

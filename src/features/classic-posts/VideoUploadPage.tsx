@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { add, arrowBack, closeCircle, pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +11,7 @@ import { useDialogWidget } from '../../ui/DialogWidget';
 import { useSend } from '../../ui/send';
 import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
+import { OverallDesign } from '../../ui/OverallDesign';
 import { ClassicPostApi, type HeldFile } from './ClassicPostApi';
 import { maxVideoBytes } from './classicPostRules';
 import './classic-posts.css';
@@ -107,7 +108,7 @@ export default function VideoUploadPage() {
   };
 
   return (
-    <IonPage>
+    <OverallDesign background="#ffffff">
       <SnackBarMessenger messengerKey={messengerKey}>
         <IonContent data-screen="VideoUploadPage">
           <div className="classic-page__frame classic-upload">
@@ -139,6 +140,6 @@ export default function VideoUploadPage() {
           </div>
         </IonContent>
       </SnackBarMessenger>
-    </IonPage>
+    </OverallDesign>
   );
 }
