@@ -117,10 +117,11 @@ test('a refused picture upload keeps the screen and the picture; the other chang
   await expect(value(page, en('个人介绍'))).toHaveCSS('color', 'rgb(0, 0, 0)');
   await expect(screen(page, name).locator('.edit-avatar--new img')).toBeVisible();
   await expect(saveButton(page)).toBeVisible();
-  const merges = (await standIn.requests(upload)).map(fieldsOf).filter((f) => f.action === 'merge_chunks');
-  expect(merges.map((f) => [f.file_name, f.fileType])).toEqual([
-    ['profile image', 'Image'],
-    ['profile image', 'Image'],
+  // Each try stops at its refused chunk: nothing after it is sent, no merge either.
+  const uploads = (await standIn.requests(upload)).map(fieldsOf);
+  expect(uploads.map((f) => [f.file_name, f.chunk_index, f.action])).toEqual([
+    ['profile image', '0', undefined],
+    ['profile image', '0', undefined],
   ]);
 });
 

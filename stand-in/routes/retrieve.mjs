@@ -36,7 +36,7 @@ function topicRecord(world, uid, post) {
     posterPicture: poster.picture,
     postComment: commentCount(world, post.postId),
     isLike: uid !== null && social.likes.includes(`${uid}:${post.postId}`),
-    isStar: uid !== null && social.stars.includes(`${uid}:${post.postId}`),
+    isStar: uid !== null && social.follows.includes(`${uid}:${post.postId}`),
     isFriend: uid !== null && areFriends(world, uid, post.posterUid),
     requestStatus: requestStatus(world, uid, post.posterUid),
   };
@@ -87,10 +87,10 @@ function questionDetailRecord(world, uid, post) {
   return {
     ...own,
     postLike: social.likes.filter((k) => k.endsWith(`:${post.postId}`)).length,
-    postStar: social.stars.filter((k) => k.endsWith(`:${post.postId}`)).length,
+    postStar: social.follows.filter((k) => k.endsWith(`:${post.postId}`)).length,
     postLTS: 0,
     isLike: uid !== null && social.likes.includes(`${uid}:${post.postId}`),
-    isStar: uid !== null && social.stars.includes(`${uid}:${post.postId}`),
+    isStar: uid !== null && social.follows.includes(`${uid}:${post.postId}`),
     requestStatus: requestStatus(world, uid, post.posterUid),
   };
 }
@@ -334,7 +334,8 @@ export default {
   'retrieve/retrieve_top_ebooks.php': (req, world) => {
     const limit = limitOf(req, 'limit');
     if (limit === null) return fail('Invalid limit');
-    const all = [...world.ebooks].sort((a, b) => b.totalBuyer - a.totalBuyer);
+    // The top list ranks the three sample e-books; the catalog's shelf adds more, which it leaves out.
+    const all = world.ebooks.filter((e) => !e.shelfOnly).sort((a, b) => b.totalBuyer - a.totalBuyer);
     const record = (e) => ({
       tutorUid: e.tutorUid,
       eBookId: e.ebookId,
