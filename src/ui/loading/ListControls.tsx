@@ -3,9 +3,11 @@ import { IonInfiniteScrollContent } from '../ionic/IonInfiniteScrollContent';
 import { IonProgressBar } from '../ionic/IonProgressBar';
 import { IonRefresher } from '../ionic/IonRefresher';
 import { IonRefresherContent } from '../ionic/IonRefresherContent';
+import { useRef } from 'react';
+import { useFillScrollArea, useScrollerOf } from './fillScrollArea';
 import type { ListLoad } from './useListLoad';
 
-type Loading = Pick<ListLoad<unknown>, 'refresh' | 'loadMore' | 'atEnd' | 'items' | 'loadingMore' | 'noMore'>;
+type Loading = Pick<ListLoad<unknown>, 'refresh' | 'loadMore' | 'atEnd' | 'items' | 'loadingMore' | 'noMore' | 'loading' | 'error' | 'lastPageEmpty'>;
 
 /** Pull-to-refresh for the list; a direct child of the screen's IonContent. */
 export function ListRefresher({ list }: { list: Pick<Loading, 'refresh'> }) {
@@ -16,16 +18,25 @@ export function ListRefresher({ list }: { list: Pick<Loading, 'refresh'> }) {
   );
 }
 
-/** Asks for the next page when the user scrolls near the end of the screen's IonContent. */
-export function LoadMoreOnScroll({ list, threshold = '15%' }: { list: Pick<Loading, 'loadMore' | 'atEnd' | 'items'>; threshold?: string }) {
+/**
+ * Asks for the next page when the user scrolls near the end of the screen's IonContent, and while
+ * the rows do not fill it.
+ */
+export function LoadMoreOnScroll({ list, threshold = '15%' }: { list: Pick<Loading, 'loadMore' | 'atEnd' | 'items'> & Partial<Pick<Loading, 'loading' | 'loadingMore' | 'error' | 'lastPageEmpty'>>; threshold?: string }) {
+  const anchor = useRef<HTMLSpanElement>(null);
+  const scroller = useScrollerOf(anchor);
+  useFillScrollArea(scroller, { loading: false, loadingMore: false, error: undefined, lastPageEmpty: false, ...list });
   return (
-    <IonInfiniteScroll
-      threshold={threshold}
-      disabled={list.atEnd || list.items === undefined}
-      onIonInfinite={(event) => void list.loadMore().finally(() => void event.target.complete())}
-    >
-      <IonInfiniteScrollContent />
-    </IonInfiniteScroll>
+    <>
+      <span ref={anchor} hidden />
+      <IonInfiniteScroll
+        threshold={threshold}
+        disabled={list.atEnd || list.items === undefined}
+        onIonInfinite={(event) => void list.loadMore().finally(() => void event.target.complete())}
+      >
+        <IonInfiniteScrollContent />
+      </IonInfiniteScroll>
+    </>
   );
 }
 
