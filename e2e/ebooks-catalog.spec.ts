@@ -38,17 +38,19 @@ test.describe('the e-book tab', () => {
     for (let n = 0; n < 8 && (await tab.getByText('No more ebook').count()) === 0; n++) await scrollToEnd(tab);
     await expect(tab.getByText('No more ebook')).toBeVisible();
     expect((await standIn.requests(listPath)).map((r) => r.fields[0][1])).toEqual(['0', '6', '12']);
-    // A record the backend has not counted shows 0; the coverless one shows the placeholder and is left alone here.
-    await expect(card(tab, 'EB3008')).toContainText('0 buyer');
+    await tab.getByRole('tab', { name: 'Science' }).click();
+    await expect(tab.locator('.ebook-card')).toHaveCount(3);
+    expect((await standIn.requests(listPath)).at(-1)!.fields).toEqual([['retrieveEBookLimit', '0'], ['eBookCategory', 'Science'], ['userUid', 'U1001']]);
     await expect(card(tab, 'EB3011')).toContainText('1.5K viewer');
+
+    // A record the backend has not counted shows 0; the coverless one shows the placeholder and is left alone here.
+    await tab.getByRole('tab', { name: 'Mathematics' }).click();
+    await expect(card(tab, 'EB3008')).toContainText('0 buyer');
+    await expect(card(tab, 'EB3008')).toContainText('0 viewer');
     await expect(card(tab, 'EB3007').locator('img')).toHaveAttribute('src', /^data:image\/png/);
     await expect(card(tab, 'EB3008').locator('img')).toHaveAttribute('src', /media\/ebook\/EB3008.svg$/);
     await settled(page);
     expect(await standIn.requests('ebook_page/ebook_upload_cover.php')).toEqual([]);
-
-    await tab.getByRole('tab', { name: 'Science' }).click();
-    await expect(tab.locator('.ebook-card')).toHaveCount(3);
-    expect((await standIn.requests(listPath)).at(-1)!.fields).toEqual([['retrieveEBookLimit', '0'], ['eBookCategory', 'Science'], ['userUid', 'U1001']]);
   });
 
   test('an empty category says so; a failed first page keeps the waiting text until a chip asks again', async ({ page, standIn }) => {
@@ -61,8 +63,11 @@ test.describe('the e-book tab', () => {
     await expect(tab.locator('.ebook-card')).toHaveCount(6);
     expect((await standIn.requests(listPath)).map((r) => r.fields.at(-1))).toEqual([['userUid', 'guest'], ['userUid', 'guest']]);
     await standIn.reply({ path: listPath, body: { result: 'EMPTY', message: [], totalEBook: 0 } });
-    await tab.getByRole('tab', { name: 'English' }).click();
-    await expect(tab.getByText('E-Book not found')).toBeVisible();
+    // Chips take no tap while a page loads, so tap again until the category answers.
+    await expect(async () => {
+      await tab.getByRole('tab', { name: 'English' }).click();
+      await expect(tab.getByText('E-Book not found')).toBeVisible({ timeout: 1_000 });
+    }).toPass();
     await expect(tab.getByText('No more ebook')).toHaveCount(0);
   });
 

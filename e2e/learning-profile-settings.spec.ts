@@ -56,11 +56,23 @@ test('the logout reports, empties the per-user boxes and every preference, keeps
   await expect(screen(page, 'WelcomePage')).toBeVisible();
   expect(await nothingKept(page)).toBe(true);
   expect(await boxesHeld(page)).toEqual([...kept].sort());
-  expect((await standIn.requests('insert/insert_user_login_status.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['status', 'LOGOUT']]]);
+  await expect.poll(async () => (await standIn.requests('insert/insert_user_login_status.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['status', 'LOGOUT']]]);
+  await expect.poll(async () => (await standIn.requests('save_device_info.php')).length).toBe(1);
   const device = await standIn.requests('save_device_info.php');
-  expect(device).toHaveLength(1);
   expect(device[0].fields).toContainEqual(['uid', 'U1001']);
   expect(device[0].fields).toContainEqual(['actionType', 'logout']);
+});
+
+test('signs out at once while its reports are held', async ({ page, standIn }) => {
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/kelMoSettingsPage');
+  await standIn.reply({ path: 'insert/insert_user_login_status.php', delayMs: 60_000, body: {} });
+  await standIn.reply({ path: 'save_device_info.php', delayMs: 60_000, body: {} });
+  await screen(page, 'KelMoSettingsPage').getByText('Logout').click();
+  await expect(screen(page, 'WelcomePage')).toBeVisible({ timeout: 5000 });
+  expect(await nothingKept(page)).toBe(true);
+  // The reports went out after the keys, naming the account that left.
+  await expect.poll(async () => (await standIn.requests('insert/insert_user_login_status.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['status', 'LOGOUT']]]);
 });
 
 test('an offline device still signs out', async ({ page, standIn }) => {

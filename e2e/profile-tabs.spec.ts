@@ -104,9 +104,9 @@ test.describe('the older tab', () => {
     const prefs = await preferencesOf(page);
     for (const key of ['userUid', 'isLogin', 'isUser', 'loginAs']) expect(prefs[key]).toBeUndefined();
     expect(prefs).toMatchObject({ guestUid: 'G7', selectedLanguage: '1', moduleId: '4' });
-    expect((await standIn.requests('insert/insert_user_login_status.php')).at(-1)?.fields).toEqual([['userUid', 'U1003'], ['status', 'LOGOUT']]);
+    await expect.poll(async () => (await standIn.requests('insert/insert_user_login_status.php')).at(-1)?.fields).toEqual([['userUid', 'U1003'], ['status', 'LOGOUT']]);
+    await expect.poll(async () => (await standIn.requests('save_device_info.php')).length).toBe(1);
     const device = await standIn.requests('save_device_info.php');
-    expect(device).toHaveLength(1);
     expect(device[0].fields).toContainEqual(['uid', 'U1003']);
     expect(device[0].fields).toContainEqual(['actionType', 'logout']);
   });

@@ -45,19 +45,26 @@ describe('the content security policy', () => {
 });
 
 describe('the built index.html', () => {
+  const release = {
+    VITE_BACKEND_ORIGIN: 'https://api.example.com',
+    VITE_GATEWAY_URL: 'wss://gw.example.com/production/',
+    VITE_IP_ECHO_ORIGIN: 'https://ip.example.com',
+    VITE_WEB_APP_ORIGIN: 'https://app.example.com',
+  };
   afterEach(() => {
-    delete process.env.VITE_BACKEND_ORIGIN;
+    for (const name of Object.keys(release)) delete process.env[name];
   });
 
   it('carries the policy of its settings before every script and link', async () => {
-    process.env.VITE_BACKEND_ORIGIN = 'https://api.example.com';
+    Object.assign(process.env, release);
     const root = resolve(import.meta.dirname, '..');
     const output = (await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'silent', build: { write: false } })) as Rollup.RollupOutput;
     const html = output.output.find((f) => f.fileName === 'index.html');
     const text = html && 'source' in html ? String(html.source) : '';
     const meta = text.indexOf('http-equiv="Content-Security-Policy"');
     expect(meta).toBeGreaterThan(0);
-    expect(text).toContain("connect-src 'self' https://api.example.com ws://127.0.0.1:8787 http://127.0.0.1:8787");
+    expect(text).toContain("connect-src 'self' https://api.example.com wss://gw.example.com https://ip.example.com");
+    expect(text).not.toContain('127.0.0.1');
     expect(text.indexOf('<script')).toBeGreaterThan(meta);
     expect(text.indexOf('<link')).toBeGreaterThan(meta);
     expect(text).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);

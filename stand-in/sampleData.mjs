@@ -113,7 +113,11 @@ export function sampleData() {
       { userUid: 'U1003', itemType: 'ebook', itemUid: 'EB3002' },
       ...assessmentPurchases,
     ],
-    carts: { U1001: [{ itemUid: 'C2003', itemType: 'course' }], U1002: [], U1003: [] },
+    carts: {
+      U1001: [{ itemUid: 'C2003', itemType: 'course' }],
+      U1002: [],
+      U1003: [{ itemUid: 'C2004', itemType: 'course' }, { itemUid: 'EB3001', itemType: 'ebook' }, { itemUid: 'A4002', itemType: 'assessment' }, { itemUid: 'C2003', itemType: 'course' }],
+    },
 
     social: {
       topics: topics.map(([postId, posterUid, postTitle, postContent, postTimestamp, postLike, postComment, postStar, postLTS, postView]) => ({

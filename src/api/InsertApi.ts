@@ -173,9 +173,10 @@ export class InsertApi {
   }
 
   /** "LOGIN" when the user's use of the app begins, "LOGOUT" when it ends. */
-  static insertUserLoginStatus(status: 'LOGIN' | 'LOGOUT'): Promise<void> {
+  static insertUserLoginStatus(status: 'LOGIN' | 'LOGOUT', uid?: string): Promise<void> {
     return callEndpoint({
-      who: signedIn.orSkip,
+      // A logout reports after the session has gone, under the uid it read before.
+      who: uid === undefined ? signedIn.orSkip : { resolve: () => Promise.resolve({ uid }) },
       transport: multipart(backendUrl(inPlacePaths.insertUserLoginStatus), { logger: true }),
       fields: (uid) => [
         ['userUid', uid],

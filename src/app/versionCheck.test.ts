@@ -78,9 +78,9 @@ describe('the version check on a backend that stops answering', () => {
   it('gives up 60 s after the last bytes when the body stalls', async () => {
     const server = backend();
     const result = start(server);
-    await vi.advanceTimersByTimeAsync(30_000);
+    await vi.advanceTimersByTimeAsync(10_000);
     server.headers();
-    await vi.advanceTimersByTimeAsync(50_000);
+    await vi.advanceTimersByTimeAsync(20_000);
     server.send('{"latestVers');
     await vi.advanceTimersByTimeAsync(59_999);
     expect(result()).toBeUndefined();
@@ -89,18 +89,33 @@ describe('the version check on a backend that stops answering', () => {
     expect(result()).toBe('WelcomePage');
   });
 
-  it('waits as long as the reply keeps coming: the limit is on pauses, not on the whole reply', async () => {
+  it('waits through pauses shorter than the limit while the whole reply ends within 120 s', async () => {
     const server = backend();
     const result = start(server);
     server.headers();
     for (const piece of ['{"latest', 'Version":', '"Version', ' 20"}']) {
-      await vi.advanceTimersByTimeAsync(59_000);
+      await vi.advanceTimersByTimeAsync(29_000);
       server.send(piece);
     }
     server.end();
     await vi.advanceTimersByTimeAsync(0);
     expect(shown).toEqual([]);
     expect(result()).toBe('MainPage');
+  });
+
+  it('gives up on a reply that trickles in for longer than 120 s, however short its pauses', async () => {
+    const server = backend();
+    const result = start(server);
+    server.headers();
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersByTimeAsync(20_000);
+      server.send(' ');
+    }
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(result()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown).toEqual(['An unexpected error occurred: Timeout Error: No reply within 120 s']);
+    expect(result()).toBe('WelcomePage');
   });
 
   it('says "No Internet Connection" for a time-out while the device is offline', async () => {

@@ -27,3 +27,37 @@ export function formatNumberWithCommas(n: number): string {
 export function convertNumberIntoPlus(n: number): string {
   return n < 100 ? String(n) : '99+';
 }
+
+// ---- money ---------------------------------------------------------------------------------
+
+/**
+ * Two decimals, rounded from the double's exact value: 12 gives "12.00", 0.1 + 0.2 "0.30". The one
+ * writer of an amount both shown and sent, so the two never differ. Never "-0.00".
+ */
+export function formatMoney(amount: number): string {
+  if (!Number.isFinite(amount)) throw new RangeError(`Not an amount: ${amount}`);
+  // From 1e21 toFixed writes an exponent; doubles that large are whole numbers.
+  if (Math.abs(amount) >= 1e21) return `${BigInt(amount).toString()}.00`;
+  const text = amount.toFixed(2);
+  return text === '-0.00' ? '0.00' : text;
+}
+
+const plainDecimal = /^\d+(\.\d+)?$/;
+
+/** A price as the backend writes it: a plain non-negative decimal ("10", "2.5", "12.50"); anything else null. */
+export function parsePrice(text: string): number | null {
+  if (!plainDecimal.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A balance: a plain decimal, which may be negative; anything else null. */
+export function parseBalance(text: string): number | null {
+  const digits = text.startsWith('-') ? text.slice(1) : text;
+  return parsePrice(digits) === null ? null : Number(text);
+}
+
+/** The shortest text that reads back as the double, whole ones with ".0": 6 gives "6.0", 12.5 "12.5". */
+export function doubleText(n: number): string {
+  return Number.isInteger(n) && Math.abs(n) < 1e21 ? n.toFixed(1) : String(n);
+}

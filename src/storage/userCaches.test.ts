@@ -97,10 +97,12 @@ describe('the files one user opened', () => {
     expect(heldFiles()).toEqual({ documents: ['ebook-EB3001.pdf'], pictures: ['/documents/binary_data/sent picture.png'] });
   });
 
-  it('empties the boxes even when a file store fails, then reports the failure', async () => {
+  it('empties the boxes and the other file store even when one file store fails', async () => {
     await fillAll();
+    await openSome();
     documents.fault = () => new Error('disk gone');
-    await expect(clearUserCaches()).rejects.toThrow('disk gone');
+    await expect(clearUserCaches()).resolves.toBeUndefined();
     expect(await held(perUser)).toEqual(empty(perUser));
+    expect(heldFiles().pictures).toEqual([]);
   });
 });

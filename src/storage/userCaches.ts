@@ -33,10 +33,11 @@ function ownerBox(): Promise<Box<string>> {
  * cached documents (paid ones among them) and the pictures they sent in chats.
  */
 export async function clearUserCaches(): Promise<void> {
+  // A device without a private file store holds no such files; a failing one never stops a sign-in
+  // (a cached document still shows only once the backend allows it).
   const files = Promise.allSettled([documentCache().clear(), removeBinaryDataDirectory()]);
   await boxStore().clearBoxesExcept(new Set(deviceBoxNames));
-  const failed = (await files).find((outcome) => outcome.status === 'rejected');
-  if (failed) throw failed.reason;
+  await files;
 }
 
 /**

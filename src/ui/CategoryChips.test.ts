@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stairRows } from './CategoryChips';
+import { pairRows, stairRows } from './CategoryChips';
 
 describe('the staired grid', () => {
   it.each([
@@ -10,5 +10,16 @@ describe('the staired grid', () => {
     [7, [[1, 2], [3], [4, 5], [6], [7]]],
   ])('%i cards make the rows %j', (n, rows) => {
     expect(stairRows(Array.from({ length: n }, (_, i) => i + 1))).toEqual(rows);
+  });
+});
+
+describe('the grid of pairs', () => {
+  it.each([
+    [0, []],
+    [1, [[1]]],
+    [4, [[1, 2], [3, 4]]],
+    [5, [[1, 2], [3, 4], [5]]],
+  ])('%i cards make the rows %j', (n, rows) => {
+    expect(pairRows(Array.from({ length: n }, (_, i) => i + 1))).toEqual(rows);
   });
 });

@@ -57,8 +57,17 @@ export function stairRows<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
+/** Cards two by two, each of the same size. */
+export function pairRows<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
 export interface ChipGridProps<Item> {
   list: ListLoad<Item>;
+  /** 'stairs' (the default): two half-width cards, then one wide; 'pairs': two cards in every row. */
+  layout?: 'stairs' | 'pairs';
   rowKey: (item: Item) => string;
   /** One card; `wide` for the full-width card of each stair. */
   renderCard: (item: Item, wide: boolean) => ReactNode;
@@ -72,8 +81,9 @@ export interface ChipGridProps<Item> {
  * The paged cards under the chips, in a virtual list of stair rows. Put it directly inside the
  * screen's IonContent, after the chips.
  */
-export function ChipGrid<Item>({ list, rowKey, renderCard, waitingText, emptyText, noMoreText }: ChipGridProps<Item>) {
-  const rows = list.items === undefined ? undefined : stairRows(list.items);
+export function ChipGrid<Item>({ list, layout = 'stairs', rowKey, renderCard, waitingText, emptyText, noMoreText }: ChipGridProps<Item>) {
+  const stairs = layout === 'stairs';
+  const rows = list.items === undefined ? undefined : stairs ? stairRows(list.items) : pairRows(list.items);
   return (
     <VirtualList
       list={{ ...list, items: rows }}
@@ -84,11 +94,11 @@ export function ChipGrid<Item>({ list, rowKey, renderCard, waitingText, emptyTex
         <div className="chip-grid__row">
           {row.map((item) => (
             <div key={rowKey(item)} className="chip-grid__cell">
-              {renderCard(item, index % 2 === 1)}
+              {renderCard(item, stairs && index % 2 === 1)}
             </div>
           ))}
           {/* A lone card where a pair belongs keeps its half width. */}
-          {row.length === 1 && index % 2 === 0 && <div className="chip-grid__cell" />}
+          {row.length === 1 && (!stairs || index % 2 === 0) && <div className="chip-grid__cell" />}
         </div>
       )}
       waiting={

@@ -27,6 +27,7 @@ export interface ButtonMainWidgetProps {
   fontSize?: number;
   /** "padded" keeps a 48-pixel-high tap area around a smaller button. */
   tapTargetSize?: 'padded' | 'shrinkWrap';
+  disabled?: boolean;
 }
 
 export function ButtonMainWidget({
@@ -38,12 +39,14 @@ export function ButtonMainWidget({
   height = 30,
   fontSize = 12,
   tapTargetSize = 'shrinkWrap',
+  disabled = false,
 }: ButtonMainWidgetProps) {
   return (
     <button
       type="button"
       className={`control-button control-button--main${tapTargetSize === 'padded' ? ' control-button--padded' : ''}`}
       style={{ width, height, background: paint(background), color: paint(color) }}
+      disabled={disabled}
       onClick={onClick}
     >
       <AutoSizeText text={label} maxSize={fontSize} minSize={1} className="font-roboto-700" />

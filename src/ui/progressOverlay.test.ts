@@ -34,7 +34,7 @@ describe('a chunked upload under the progress overlay', () => {
 
   it('closes on a merge the backend refuses and gives "error"', async () => {
     await env.standIn.reply({ path: upload, body: { response: 'FAIL', message: 'Missing chunk 0' } });
-    await expect(uploadUnderOverlay(10)).resolves.toBe('error');
+    await expect(uploadUnderOverlay(0)).resolves.toBe('error');
     expect(overlayStore.get()).toBeNull();
   });
 

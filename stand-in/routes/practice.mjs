@@ -7,7 +7,7 @@ const question = (questionUid, text, choices, answer) => ({ questionUid, questio
 /** Alice's questions: older sets by uid, newer sets (with explanations) by id. */
 function seed() {
   const older = [
-    question('QU2001', 'What is 12 &divide; 4?', ['2', '3', '4', '6'], '3'),
+    question('QU2001', 'What is 12 &#247; 4?', ['2', '3', '4', '6'], '3'),
     question('QU2002', 'Which shape has three sides?', ['Square', 'Triangle', 'Circle', 'Pentagon'], 'Triangle'),
     question('QU2003', 'What is 15 + 27?', ['32', '42', '41', '52'], '42'),
     question('QU2004', 'Which planet is known as the red planet?', ['Venus', 'Mars', 'Jupiter', 'Saturn'], 'Mars'),

@@ -1,3 +1,4 @@
 // What other features take from the account feature: its route rows, each building its location, and more.
 export * from './routes';
 export { signOut, type SignOutOptions } from './session';
+export { appLogoutSteps, logout, type LogoutOptions, type LogoutSteps } from './logout';

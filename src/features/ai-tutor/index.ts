@@ -5,7 +5,7 @@ export * from './routes';
 export { ModelQuestionDetails } from './models';
 export { KelMoAIApi } from './KelMoAIApi';
 // Quiz pieces that question practice shows under its own buttons.
-export { marksText } from './quiz';
+export { marksText, shuffled } from './quiz';
 export { ResultFigures } from './ResultFigures';
 export { UserTile } from './UserTile';
 

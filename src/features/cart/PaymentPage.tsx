@@ -1,5 +1,127 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonIcon } from '@ionic/react';
+import { card, cash, checkmarkCircle, ellipsisHorizontal, location, logoWechat } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Answer } from '../../api/requestCore';
+import { i18n, tr } from '../../i18n/i18n';
+import { routerGo } from '../../router/routerGo';
+import { FrameHeader } from '../../ui/frame';
+import { dottedLine } from '../../ui/controls';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { SnackBarMessenger } from '../../ui/snackBar';
+import { showToast } from '../../ui/toast';
+import { useSend } from '../../ui/send';
+import { useAlive } from '../../ui/useAlive';
+import { mainPage } from '../home';
+import { CartList, CartTotalsPanel, closeOpenRows } from './CartList';
+import { PaymentPageApi } from './PaymentPageApi';
+import { useCartPageState } from './useCartPageState';
 
+const stepGrey = '#C8C7CC';
+
+/** A backend text, translated where the app knows it. */
+const backendText = (text: string) => (i18n.exists(text) ? tr(text) : text);
+
+/** Only "Credit" can be chosen; the labels are shown as they stand. */
+const tiles = [
+  { icon: cash, label: 'Credit' },
+  { icon: logoWechat, label: 'WeChat Pay' },
+  { icon: card, label: 'Credit Card' },
+  { icon: ellipsisHorizontal, label: null },
+] as const;
+
+function PaymentTiles() {
+  const { t } = useTranslation();
+  const chosen = 0;
+  return (
+    <div className="payment-tiles">
+      {tiles.map((tile, i) => (
+        <button
+          key={i}
+          type="button"
+          className={`payment-tile${i === chosen ? ' payment-tile--chosen' : ''}`}
+          aria-pressed={i === chosen}
+          aria-label={tile.label === null ? t('More payment methods') : undefined}
+          onClick={() => {
+            if (i !== chosen) showToast(t('Coming soon'));
+          }}
+        >
+          <IonIcon icon={tile.icon} aria-hidden="true" />
+          {tile.label !== null && <span className="payment-tile__label">{tile.label}</span>}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function StepStrip() {
+  return (
+    <div className="payment-steps" aria-hidden="true">
+      <IonIcon icon={location} />
+      {dottedLine(stepGrey)}
+      <IonIcon icon={card} />
+      {dottedLine(stepGrey)}
+      <IonIcon icon={checkmarkCircle} style={{ color: stepGrey }} />
+    </div>
+  );
+}
+
+/** The checkout: the whole cart again, nothing ticked, paid from the in-app credit. */
 export default function PaymentPage() {
-  return <PlaceholderScreen screen="PaymentPage" received={{}} />;
+  const { t } = useTranslation();
+  const cart = useCartPageState('Payment');
+  const content = useRef<HTMLIonContentElement>(null);
+  const alive = useAlive();
+  const payment = useSend<Answer<string>>({ busy: 'inline', notice: 'none', refused: (answer) => backendText(answer.message) });
+  // From the reply until the page is left: the result dialog is up, further taps do nothing.
+  const settled = useRef(false);
+  const [settledShown, setSettledShown] = useState(false);
+
+  const checkoutItem = async () => {
+    if (settled.current) return;
+    const { count, itemUids, itemTypes, subtotal } = cart.totals;
+    if (count === 0) {
+      showToast(t('please select an item'));
+      return;
+    }
+    const { dialog } = cart;
+    const outcome = await payment.run(async () => {
+      void dialog.showLoading(`${t('processing')}...`);
+      try {
+        return await PaymentPageApi.makePayment(cart.userUid.current, itemUids, subtotal, itemTypes);
+      } finally {
+        await dialog.hide();
+      }
+    });
+    // A tap while the request runs is stopped by the send itself.
+    if (!outcome.ok && outcome.reason === 'busy') return;
+    settled.current = true;
+    setSettledShown(true);
+    if (!alive.current) return;
+    if (outcome.ok) await dialog.showMessage(t('SUCCESS'), `${t('You buy')} ${outcome.value} ${t('item(s)')}`);
+    else await dialog.showMessage(t('FAIL'), outcome.text ?? '');
+    if (alive.current) routerGo.replaceStack(mainPage.to());
+  };
+
+  return (
+    <SnackBarMessenger messengerKey={cart.messengerKey}>
+      <OverallDesign background="#FFFFFF">
+        <FrameHeader title={t('Payment')} className="cart-bar" />
+        <div className="payment-head">
+          <StepStrip />
+          <PaymentTiles />
+        </div>
+        <IonContent ref={content} data-screen="PaymentPage" scrollEvents onIonScrollStart={() => closeOpenRows(content.current)}>
+          <CartList totals={cart.totals} ticked={cart.ticked} failure={cart.failure} onRetry={cart.reload} onTick={cart.tick} onDelete={cart.remove} />
+        </IonContent>
+        <CartTotalsPanel
+          totals={cart.totals}
+          expanded={cart.expanded}
+          onToggle={cart.togglePanel}
+          checkoutEnabled={cart.totals.count > 0 && !payment.busy && !settledShown}
+          onCheckout={() => void checkoutItem()}
+        />
+      </OverallDesign>
+    </SnackBarMessenger>
+  );
 }

@@ -1,5 +1,34 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent } from '@ionic/react';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { routerGo } from '../../router/routerGo';
+import { FrameHeader } from '../../ui/frame';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { SnackBarMessenger } from '../../ui/snackBar';
+import { CartList, CartTotalsPanel, closeOpenRows } from './CartList';
+import { paymentPage } from './routes';
+import { useCartPageState } from './useCartPageState';
 
+/** The signed-in user's cart: tick items for a running subtotal, swipe one away, go to checkout. */
 export default function ShoppingCartPage() {
-  return <PlaceholderScreen screen="ShoppingCartPage" received={{}} />;
+  const { t } = useTranslation();
+  const cart = useCartPageState('Shopping-Cart');
+  const content = useRef<HTMLIonContentElement>(null);
+  return (
+    <SnackBarMessenger messengerKey={cart.messengerKey}>
+      <OverallDesign background="#FFFFFF">
+        <FrameHeader title={t('Shopping Cart')} className="cart-bar" />
+        <IonContent ref={content} data-screen="ShoppingCartPage" scrollEvents onIonScrollStart={() => closeOpenRows(content.current)}>
+          <CartList totals={cart.totals} ticked={cart.ticked} failure={cart.failure} onRetry={cart.reload} onTick={cart.tick} onDelete={cart.remove} />
+        </IonContent>
+        <CartTotalsPanel
+          totals={cart.totals}
+          expanded={cart.expanded}
+          onToggle={cart.togglePanel}
+          checkoutEnabled={cart.totals.count > 0}
+          onCheckout={() => routerGo.push(paymentPage.to())}
+        />
+      </OverallDesign>
+    </SnackBarMessenger>
+  );
 }

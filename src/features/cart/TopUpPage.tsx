@@ -1,5 +1,91 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonButton, IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackendApi } from '../../api/BackendApi';
+import { shownFailureText } from '../../api/NetworkError';
+import { useLanguageController } from '../../i18n/languageControllerContext';
+import { doubleText, formatMoney, parseBalance } from '../../lib/number';
+import { getUserUid } from '../../storage/identity';
+import { AutoSizeText } from '../../ui/AutoSizeText';
+import { FrameHeader, Waiting } from '../../ui/frame';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { useAlive } from '../../ui/useAlive';
+import './cart.css';
 
+export const topUpAmounts = [6, 68, 88, 208, 308, 388] as const;
+
+/** "6.0 ¥": an amount as the boxes and the amount line write it. */
+export const amountText = (amount: number): string => `${doubleText(amount)} ¥`;
+
+/** The balance as read; until one is, the text a refusal or failure gave, or nothing yet. */
+type Balance = { read: number } | { problem: string } | null;
+
+function useTopUpPageState() {
+  const [balance, setBalance] = useState<Balance>(null);
+  const [chosen, setChosen] = useState(0);
+  const alive = useAlive();
+
+  const [initData] = useState(() => async () => {
+    // A refusal or failure never hides a balance already read.
+    const keepOr = (problem: string) => setBalance((b) => (b !== null && 'read' in b ? b : { problem }));
+    try {
+      const reply = await BackendApi.retrieveBalance(await getUserUid());
+      if (!alive.current) return;
+      const read = reply.ok ? parseBalance(reply.value) : null;
+      if (read !== null) setBalance({ read });
+      else keepOr(reply.ok ? reply.value : reply.message || reply.status);
+    } catch (error) {
+      if (alive.current) keepOr(shownFailureText(error));
+    }
+  });
+
+  useEffect(() => void initData(), [initData]);
+  const language = useLanguageController();
+  useEffect(() => void initData(), [initData, language]);
+  return { balance, chosen, amount: topUpAmounts[chosen], choose: setChosen };
+}
+
+/** One amount to pick; the chosen one is filled. */
+export function AmountBoxWidget({ amount, chosen, onClick }: { amount: number; chosen: boolean; onClick: () => void }) {
+  return (
+    <button type="button" className={`amount-box${chosen ? ' amount-box--chosen' : ''}`} aria-pressed={chosen} onClick={onClick}>
+      {amountText(amount)}
+    </button>
+  );
+}
+
+function BalanceLine({ balance }: { balance: Balance }) {
+  if (balance === null) return <Waiting compact />;
+  if ('problem' in balance) return <span className="top-up__problem">{balance.problem}</span>;
+  return <AutoSizeText text={`${formatMoney(balance.read)} ¥`} maxSize={40} minSize={12} />;
+}
+
+/** The in-app credit and six amounts to pick; no top-up request exists, so confirming stays off. */
 export default function TopUpPage() {
-  return <PlaceholderScreen screen="TopUpPage" received={{}} />;
+  const { t } = useTranslation();
+  const { balance, chosen, amount, choose } = useTopUpPageState();
+  const box = (i: number) => <AmountBoxWidget key={i} amount={topUpAmounts[i]} chosen={chosen === i} onClick={() => choose(i)} />;
+  return (
+    <OverallDesign background="#FFFFFF">
+      <FrameHeader title={t('Top Up')} className="top-up__bar" />
+      <IonContent data-screen="TopUpPage">
+        <div className="top-up">
+          <hr />
+          <div className="top-up__balance" data-testid="top-up-balance">
+            <BalanceLine balance={balance} />
+          </div>
+          <hr />
+          <div className="top-up__heading">{t('Top Up')}</div>
+          <div className="top-up__boxes">{[0, 1, 2].map(box)}</div>
+          <div className="top-up__boxes">{[3, 4, 5].map(box)}</div>
+          <div className="top-up__amount" data-testid="top-up-amount">
+            {t('Top Up Amount')}: {amountText(amount)}
+          </div>
+          <IonButton expand="block" disabled>
+            {t('Confirm Top Up')}
+          </IonButton>
+        </div>
+      </IonContent>
+    </OverallDesign>
+  );
 }

@@ -1,6 +1,6 @@
 import type { SocialSingleArgument } from '../../router/routeArgs';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { ClassicPostPage } from './ClassicPostPage';
 
-export default function QuestionSinglePage(props: { argument: SocialSingleArgument }) {
-  return <PlaceholderScreen screen="QuestionSinglePage" received={props} />;
+export default function QuestionSinglePage({ argument }: { argument: SocialSingleArgument }) {
+  return <ClassicPostPage kind="question" postId={argument.postId} />;
 }

@@ -1,6 +1,6 @@
 import type { SocialSingleArgument } from '../../router/routeArgs';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { ClassicPostPage } from './ClassicPostPage';
 
-export default function RecommendSinglePage(props: { argument: SocialSingleArgument }) {
-  return <PlaceholderScreen screen="RecommendSinglePage" received={props} />;
+export default function RecommendSinglePage({ argument }: { argument: SocialSingleArgument }) {
+  return <ClassicPostPage kind="recommend" postId={argument.postId} />;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import { shuffled } from '../../lib/shuffle';
 import { shownFailureText } from '../../api/NetworkError';
 import { useListLoad, type ListLoad, type ListLoadOptions, type PageReply } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
@@ -8,15 +9,7 @@ import type { AllCoursesNewModel } from './coursesModels';
 /** A source of uniform numbers in [0, 1); tests give their own. */
 export type RandomSource = () => number;
 
-/** A uniform random permutation (Fisher–Yates). */
-export function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
+export { shuffled };
 
 /** One page of cards of `category` ("All" for every one) after the `held` cards. */
 export async function courseCardPage(held: number, category: string): Promise<PageReply<AllCoursesNewModel>> {

@@ -1,5 +1,47 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useTranslation } from 'react-i18next';
+import { tr } from '../../i18n/i18n';
+import { routerGo } from '../../router/routerGo';
+import { again } from '../../ui/CategoryChips';
+import { send } from '../../ui/send';
+import { showToast } from '../../ui/toast';
+import { confirmAction } from './confirmDialog';
+import { EBookNewApi } from './EBookApi';
+import { useCoverRepair } from './ebookLists';
+import type { EBookNewModel } from './ebookModels';
+import { OwnEBookList, type OwnListState } from './ownLists';
+import { editEBookPage } from './routes';
 
+function CoverRepair({ items }: { items: readonly EBookNewModel[] | undefined }) {
+  useCoverRepair(items);
+  return null;
+}
+
+/**
+ * Asks, then deletes under the overlay and toasts the outcome; a raised failure shows its text in
+ * the overlay's error state. The list starts again under the same chip whatever happened.
+ */
+async function deleteWithQuestion(ebook: EBookNewModel, state: OwnListState): Promise<void> {
+  // The raw title, as the record holds it: the dialog shows text, never markup.
+  if (!(await confirmAction(tr(`${tr('Delete E-Book')}?`), ebook.title, tr('Delete')))) return;
+  const sent = await send({ status: tr('{{text}}...', { text: tr('deleting') }) }, () => EBookNewApi.deleteEBook(ebook.eBookId));
+  if (sent.ok) showToast(sent.value);
+  state.choose(again);
+}
+
+/** The e-books the account uploaded: a tap opens the edit page, a long press offers the delete. */
 export default function EBookList() {
-  return <PlaceholderScreen screen="EBookList" received={{}} />;
+  const { t } = useTranslation();
+  return (
+    <OwnEBookList
+      screen="EBookList"
+      title={t('Uploaded E-Book')}
+      page="E-Book"
+      request={(held, category) => EBookNewApi.retrieveAllUploadedEBook(held, category)}
+      kind="uploaded"
+      onOpen={(ebook) => routerGo.push(editEBookPage.to({ eBookId: ebook.eBookId }))}
+      onLongPress={(ebook, state) => void deleteWithQuestion(ebook, state)}
+    >
+      {(state) => <CoverRepair items={state.list.items} />}
+    </OwnEBookList>
+  );
 }

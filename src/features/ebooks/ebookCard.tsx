@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { numberText, toNumber } from '../../api/json';
@@ -34,19 +35,20 @@ const longPressMs = 600;
 export function EBookCard({ ebook, kind, wide, onOpen, onLongPress, onPrice }: Props) {
   const { t } = useTranslation();
   const cover = backendFileAddress(ebook.cover) ?? fallbackCover;
-  let pressTimer: ReturnType<typeof setTimeout> | undefined;
-  let pressed = false;
+  const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // A long press is not also a tap.
+  const pressed = useRef(false);
   const press = onLongPress
     ? {
         onPointerDown: () => {
-          pressed = false;
-          pressTimer = setTimeout(() => {
-            pressed = true;
+          pressed.current = false;
+          pressTimer.current = setTimeout(() => {
+            pressed.current = true;
             onLongPress(ebook);
           }, longPressMs);
         },
-        onPointerUp: () => clearTimeout(pressTimer),
-        onPointerLeave: () => clearTimeout(pressTimer),
+        onPointerUp: () => clearTimeout(pressTimer.current),
+        onPointerLeave: () => clearTimeout(pressTimer.current),
         onContextMenu: (e: { preventDefault: () => void }) => e.preventDefault(),
       }
     : {};
@@ -57,7 +59,7 @@ export function EBookCard({ ebook, kind, wide, onOpen, onLongPress, onPrice }: P
       tabIndex={0}
       data-ebook={ebook.eBookId}
       onClick={() => {
-        if (!pressed) onOpen(ebook);
+        if (!pressed.current) onOpen(ebook);
       }}
       onKeyDown={(e) => e.key === 'Enter' && onOpen(ebook)}
       {...press}

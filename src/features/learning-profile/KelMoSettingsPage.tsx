@@ -10,7 +10,7 @@ import { useDialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { changeLanguagePage } from '../language';
 import { contactCustomerService } from '../profile';
-import { appLogoutSteps, logout } from './logout';
+import { logoutFromSettings } from './logout';
 import { ProfileBar } from './ProfileBar';
 import './learningProfile.css';
 
@@ -42,7 +42,7 @@ export default function KelMoSettingsPage() {
         <IonList lines="none">
           <SettingButtonWidget icon={globeOutline} label={t('Change Language')} action={() => push(changeLanguagePage.to())} />
           <SettingButtonWidget icon={headsetOutline} label={t('Customer Service')} action={() => push(contactCustomerService.to())} />
-          <SettingButtonWidget icon={logOutOutline} label={t('Logout')} action={() => logout(appLogoutSteps(isMounted))} />
+          <SettingButtonWidget icon={logOutOutline} label={t('Logout')} action={() => logoutFromSettings(isMounted)} />
         </IonList>
       </IonContent>
     </OverallDesign>

@@ -20,7 +20,7 @@ import { loadingOverlay } from '../../ui/loadingOverlay';
 import { VirtualList } from '../../ui/VirtualList';
 import { viewUserProfilePage } from '../profile';
 import { useAlive } from '../../ui/useAlive';
-import { ImageViewer } from './ImageViewer';
+import { ImageViewer } from '../../ui/ImageViewer';
 import { LeaveCommentWidget } from './LeaveCommentWidget';
 import { afterDislike, afterLike, mergeThreadPage, replyListMore, type Reaction } from './postRules';
 

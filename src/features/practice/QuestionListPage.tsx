@@ -1,5 +1,152 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { failureText } from '../../api/failureLadder';
+import { translatable } from '../../i18n/i18n';
+import { formatDate } from '../../lib/date';
+import { routerGo } from '../../router/routerGo';
+import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
+import { IconButtonWidget } from '../../ui/controls';
+import { useListLoad } from '../../ui/loading';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { showToast } from '../../ui/toast';
+import { useAlive } from '../../ui/useAlive';
+import { VirtualList } from '../../ui/VirtualList';
+import type { ModelQuestionDetails } from '../ai-tutor';
+import { QuestionApi } from './QuestionApi';
+import type { QuestionListModel } from './questionModels';
+import { saveQuestionUids } from './questionUidBox';
+import { NoData, Waiting } from './reviewParts';
+import { questionViewPage, questionViewPageNew } from './routes';
+import { storeQuestionList } from './setBox';
+import './practice.css';
 
+type Lines = [label: string, value: string][];
+
+const L = {
+  Study_level: translatable('Study level'),
+  Grade: translatable('Grade'),
+  Subject: translatable('Subject'),
+  Title: translatable('Title'),
+  In_language: translatable('In language'),
+  Date_Generated: translatable('Date Generated'),
+};
+
+function SetCard({ lines, onOpen }: { lines: Lines; onOpen: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className="history__card" onClick={onOpen}>
+      {lines.map(([label, value]) => (
+        <span key={label} className="history__line">
+          {t(label)}: {value}
+        </span>
+      ))}
+    </button>
+  );
+}
+
+/** The current generator's sets: a tap loads the set's records into the set box and opens its review. */
+function NewList() {
+  const alive = useAlive();
+  const list = useListLoad<ModelQuestionDetails>({
+    load: async () => {
+      const reply = await QuestionApi.retrieveAllGeneratedQuestionNew();
+      // No signed-in account: no list, and the waiting state stays.
+      if (reply === null) throw new Error('No signed-in account');
+      const items = reply.ok ? reply.value : [];
+      return { success: true, items, total: items.length };
+    },
+  });
+  const open = async (set: ModelQuestionDetails) => {
+    loadingOverlay.show('loading...');
+    try {
+      const reply = await QuestionApi.retrieveQuestionDatabase(set.questionId);
+      const box = await DatabaseHelperHive.instance.dataMultipleChoiceQuestion;
+      await box.clear();
+      if (reply.ok) await storeQuestionList(box, reply.value);
+      loadingOverlay.dismiss();
+      if (alive.current) routerGo.push(questionViewPageNew.to());
+    } catch (error) {
+      loadingOverlay.dismiss();
+      showToast(failureText(error));
+    }
+  };
+  return (
+    <VirtualList
+      list={list}
+      rowKey={(s, i) => `${i}:${s.questionId.join(',')}`}
+      renderRow={(s) => (
+        <SetCard
+          lines={[[L.Study_level, s.studyLevel], [L.Grade, s.grade], [L.Subject, s.subject], [L.Title, s.topic], [L.In_language, s.language], [L.Date_Generated, formatDate(s.timestamp)]]}
+          onOpen={() => void open(s)}
+        />
+      )}
+      waiting={<Waiting />}
+      empty={<NoData />}
+      infinite={false}
+    />
+  );
+}
+
+/** The older generator's sets: a tap keeps the set's uids in the question-uid box and opens its review. */
+function OldList() {
+  const alive = useAlive();
+  const list = useListLoad<QuestionListModel>({
+    load: async () => {
+      try {
+        const items = await QuestionApi.retrieveAllGeneratedQuestion();
+        return { success: true, items, total: items.length };
+      } catch (error) {
+        loadingOverlay.showError(failureText(error));
+        throw error;
+      }
+    },
+  });
+  const open = async (set: QuestionListModel) => {
+    await saveQuestionUids(set.questionUidList);
+    if (alive.current) routerGo.push(questionViewPage.to());
+  };
+  return (
+    <VirtualList
+      list={list}
+      rowKey={(s, i) => `${i}:${s.questionUidList.join(',')}`}
+      renderRow={(s) => (
+        <SetCard
+          lines={[[L.Study_level, s.studyLevel], [L.Grade, s.grade], [L.Subject, s.subject], [L.Title, s.title], [L.In_language, s.inLanguage], [L.Date_Generated, formatDate(s.timestamp)]]}
+          onOpen={() => void open(s)}
+        />
+      )}
+      waiting={<Waiting />}
+      empty={<NoData />}
+      infinite={false}
+    />
+  );
+}
+
+/** The user's generated sets, newer or older; each flip loads the list shown afresh. */
 export default function QuestionListPage() {
-  return <PlaceholderScreen screen="QuestionListPage" received={{}} />;
+  const { t } = useTranslation();
+  const [view, setView] = useState({ showOld: false, flips: 0 });
+  return (
+    <OverallDesign background="#FFFFFF">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={() => routerGo.pop()} />
+          </IonButtons>
+          <IonTitle>{t('History')}</IonTitle>
+          <IonButtons slot="end">
+            <button type="button" className="history__flip" onClick={() => setView((v) => ({ showOld: !v.showOld, flips: v.flips + 1 }))}>
+              {t(view.showOld ? 'New' : 'Old')}
+            </button>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="review" data-screen="QuestionListPage" data-list={view.showOld ? 'old' : 'new'} key={view.flips}>
+        {view.showOld ? <OldList /> : <NewList />}
+      </IonContent>
+    </OverallDesign>
+  );
 }

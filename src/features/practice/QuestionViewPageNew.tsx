@@ -1,5 +1,35 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { routerGo } from '../../router/routerGo';
+import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
+import { BackBar } from '../../ui/BackBar';
+import { useListLoad } from '../../ui/loading';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { usePageVisit } from '../../ui/usePageVisit';
+import { VirtualList } from '../../ui/VirtualList';
+import { newCardText, reviewSet, type ReviewQuestion } from './reviewCards';
+import { NoData, ReviewCard, Waiting } from './reviewParts';
+import { useVisitPageTime } from './useVisit';
+import './practice.css';
 
+/** The set in the set box, shuffled again at every load, each choice with its explanation. */
 export default function QuestionViewPageNew() {
-  return <PlaceholderScreen screen="QuestionViewPageNew" received={{}} />;
+  const { t } = useTranslation();
+  useVisitPageTime('Question-View');
+  const visit = usePageVisit();
+  const list = useListLoad<ReviewQuestion>({
+    load: async () => {
+      const box = await DatabaseHelperHive.instance.dataMultipleChoiceQuestion;
+      const items = reviewSet(box.values);
+      return { success: true, items, total: items.length };
+    },
+  }, visit);
+  return (
+    <OverallDesign background="#FFFFFF">
+      <BackBar onBack={() => routerGo.pop()} />
+      <IonContent className="review" data-screen="QuestionViewPageNew">
+        <VirtualList list={list} rowKey={(q) => q.key} renderRow={(q) => <ReviewCard text={newCardText(q, t('Correct Answer'))} />} waiting={<Waiting />} empty={<NoData />} infinite={false} />
+      </IonContent>
+    </OverallDesign>
+  );
 }

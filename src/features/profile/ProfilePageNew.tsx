@@ -23,7 +23,7 @@ import { completeKelMoProfilePage } from '../learning-profile';
 import { liveAnchorPage, LiveRoomApi } from '../live';
 import { BlocUserProfile } from './BlocUserProfile';
 import { initPermission } from './initPermission';
-import { appProfileLogoutSteps, profileLogout } from './logoutProfile';
+import { profileLogout } from './logoutProfile';
 import { creatorLinks, LinkGrid, postsIcon, purchasedLinks, type ProfileLink } from './ProfileLinks';
 import { contactCustomerService, updateUserProfilePage, viewUserProfilePage, walletPage } from './routes';
 import './profile.css';
@@ -117,7 +117,7 @@ export default function ProfilePageNew() {
     }
   };
   const logout = () =>
-    profileLogout(appProfileLogoutSteps(dialog, () => navigateIfContextValid(isMounted, welcomePage.to())));
+    profileLogout(dialog, () => navigateIfContextValid(isMounted, welcomePage.to()));
 
   const accountLinks: ProfileLink[] = [
     { label: translatable('Wallet'), icon: walletOutline, to: walletPage.to() },

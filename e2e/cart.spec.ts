@@ -1,0 +1,355 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectAlert, tapAlertButton } from './accountShared';
+import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
+
+const retrievePath = 'shopping_cart_page/retrieve_shopping_cart.php';
+const deletePath = 'shopping_cart_page/delete_shopping_cart.php';
+const payPath = 'payment_page/make_payment.php';
+const dailyPath = 'insert/insert_user_daily.php';
+
+async function open(page: Page, uid: string, path: string, name: string): Promise<Locator> {
+  await seedPreferences(page, signedIn(uid));
+  await page.goto(path);
+  const shown = screen(page, name);
+  await expect(shown).toBeVisible();
+  return shown;
+}
+
+const row = (list: Locator, uid: string) => list.locator(`.cart-row[data-item="${uid}"]`);
+const tick = (list: Locator, uid: string) => row(list, uid).getByRole('checkbox');
+const shownUids = (list: Locator) => list.locator('.cart-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-item')));
+// The pages under the top one stay in the document, hidden.
+const onTop = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const subtotal = (page: Page) => onTop(page).getByTestId('cart-subtotal');
+const checkout = (page: Page) => onTop(page).getByRole('button', { name: 'Checkout Now' });
+const snackBar = (page: Page, text: string) => page.locator('ion-toast.center-snack-bar').getByText(text, { exact: true });
+
+/** Swipes the row toward the start, as a finger would, until its "Delete" shows. */
+async function swipeOpen(page: Page, list: Locator, uid: string): Promise<Locator> {
+  const box = (await row(list, uid).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 30 - step * 25, y);
+  await page.mouse.up();
+  const button = row(list, uid).getByRole('button', { name: 'Delete' });
+  await expect(button).toBeVisible();
+  return button;
+}
+
+async function cartOf(standIn: StandInWorld, uid: string): Promise<string[]> {
+  const reply = (await standIn.post(retrievePath, { userUid: uid })) as { message: { courseUid: string }[] };
+  return reply.message.map((i) => i.courseUid);
+}
+
+async function balanceOf(standIn: StandInWorld, uid: string): Promise<string> {
+  return ((await standIn.post('retrieve_balance.php', { userUid: uid })) as { message: string }).message;
+}
+
+test.describe('the shopping cart', () => {
+  test('ticks add up to the subtotal and count; the panel shows the count; checkout opens the payment page', async ({ page, standIn }) => {
+    const list = await open(page, 'U1003', '/shoppingCartPage', 'ShoppingCartPage');
+    await expect.poll(() => shownUids(list)).toEqual(['C2004', 'EB3001', 'A4002', 'C2003']);
+    await expect(row(list, 'EB3001')).toContainText('Algebra Workbook');
+    await expect(row(list, 'EB3001')).toContainText('Ben Lim');
+    await expect(row(list, 'EB3001').locator('.cart-item__price')).toHaveText('$ 19.90');
+    await expect(subtotal(page)).toHaveText('$0.00');
+    await expect(checkout(page)).toBeDisabled();
+    // Opening loads the cart twice.
+    await expect.poll(async () => (await standIn.requests(retrievePath)).map((r) => r.fields)).toEqual([[['userUid', 'U1003']], [['userUid', 'U1003']]]);
+
+    await tick(list, 'EB3001').check();
+    await tick(list, 'A4002').check();
+    await expect(subtotal(page)).toHaveText('$32.40');
+    await expect(checkout(page)).toBeEnabled();
+    await expect(page.getByTestId('cart-count')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Show details' }).click();
+    await expect(page.getByTestId('cart-count')).toHaveText('Total Selected Course x 2');
+    await expect(page.locator('.cart-totals')).toHaveCSS('height', '84px');
+    await tick(list, 'EB3001').uncheck();
+    await expect(subtotal(page)).toHaveText('$12.50');
+    await expect(page.getByTestId('cart-count')).toHaveText('Total Selected Course x 1');
+    await page.getByRole('button', { name: 'Hide details' }).click();
+    await expect(page.getByTestId('cart-count')).toHaveCount(0);
+    await expect(page.locator('.cart-totals')).toHaveCSS('height', '58px');
+
+    await checkout(page).click();
+    const payment = screen(page, 'PaymentPage');
+    await expect(payment).toBeVisible();
+    await expect(page.locator('ion-router-outlet > .ion-page.ion-page-hidden')).toHaveCount(1);
+    // The checkout starts again with nothing ticked.
+    await expect.poll(() => shownUids(payment)).toEqual(['C2004', 'EB3001', 'A4002', 'C2003']);
+    await expect(tick(payment, 'A4002')).not.toBeChecked();
+    await expect(subtotal(page)).toHaveText('$0.00');
+    await expect(checkout(page)).toBeDisabled();
+  });
+
+  test('a swipe deletes a ticked row with its price; a failed delete puts the row back unticked', async ({ page, standIn }) => {
+    const list = await open(page, 'U1003', '/shoppingCartPage', 'ShoppingCartPage');
+    await expect.poll(() => shownUids(list)).toHaveLength(4);
+    await tick(list, 'EB3001').check();
+    await tick(list, 'C2004').check();
+    await expect(subtotal(page)).toHaveText('$58.90');
+
+    await (await swipeOpen(page, list, 'EB3001')).click();
+    await expect(snackBar(page, 'Item removed')).toBeVisible();
+    await expect.poll(() => shownUids(list)).toEqual(['C2004', 'A4002', 'C2003']);
+    await expect(subtotal(page)).toHaveText('$39.00');
+    expect(await cartOf(standIn, 'U1003')).toEqual(['C2004', 'A4002', 'C2003']);
+    expect((await standIn.requests(deletePath)).map((r) => r.fields)).toEqual([[['userUid', 'U1003'], ['courseUid', 'EB3001']]]);
+
+    await standIn.reply({ path: deletePath, status: 500, delayMs: 400, times: 1 });
+    await (await swipeOpen(page, list, 'C2004')).click();
+    // Out of sight while the request runs.
+    await expect.poll(() => shownUids(list)).toEqual(['A4002', 'C2003']);
+    await expect(subtotal(page)).toHaveText('$0.00');
+    await expect(snackBar(page, 'Exception: An unexpected error occurred: Exception: Error: Internal Server Error')).toBeVisible();
+    await expect.poll(() => shownUids(list)).toEqual(['C2004', 'A4002', 'C2003']);
+    await expect(tick(list, 'C2004')).not.toBeChecked();
+    await expect(subtotal(page)).toHaveText('$0.00');
+    await expect(checkout(page)).toBeDisabled();
+    // The row is whole again: it ticks and can be deleted.
+    await tick(list, 'C2004').check();
+    await expect(subtotal(page)).toHaveText('$39.00');
+  });
+});
+
+test.describe('the payment page', () => {
+  const cartU1001 = { U1001: [{ itemUid: 'C2002', itemType: 'course' }, { itemUid: 'EB3002', itemType: 'ebook' }, { itemUid: 'A4001', itemType: 'assessment' }] };
+
+  async function pay(page: Page, uid: string, uids: string[]) {
+    const list = await open(page, uid, '/paymentPage', 'PaymentPage');
+    await expect.poll(() => shownUids(list)).not.toEqual([]);
+    for (const u of uids) await tick(list, u).check();
+    await checkout(page).click();
+    return list;
+  }
+
+  test('pays the ticked items in tick order; the wallet is debited, the cart emptied, then the main page', async ({ page, standIn }) => {
+    await standIn.patchWorld({ carts: cartU1001 });
+    await standIn.reply({ path: payPath, delayMs: 500, times: 1 });
+    const list = await open(page, 'U1001', '/paymentPage', 'PaymentPage');
+    await expect.poll(() => shownUids(list)).toEqual(['C2002', 'EB3002', 'A4001']);
+    await expect(subtotal(page)).toHaveText('$0.00');
+    await expect(checkout(page)).toBeDisabled();
+
+    await page.getByRole('button', { name: 'WeChat Pay' }).click();
+    await expect(page.locator('.app-toast')).toHaveText('Coming soon');
+    await expect(page.getByRole('button', { name: 'Credit', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'WeChat Pay' })).toHaveAttribute('aria-pressed', 'false');
+
+    await tick(list, 'A4001').check();
+    await tick(list, 'C2002').check();
+    await tick(list, 'EB3002').check();
+    await tick(list, 'C2002').uncheck();
+    await expect(subtotal(page)).toHaveText('$34.90');
+    await page.screenshot({ path: '/tmp/a38/payment.png', animations: 'disabled' });
+    await checkout(page).click();
+    await expect(page.locator('ion-loading')).toContainText('processing...');
+    await expectAlert(page, 'SUCCESS', 'You buy 2 item(s)');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const [sent] = await standIn.requests(payPath);
+    expect(sent.contentType).toBe('multipart/form-data');
+    expect(sent.fields).toEqual([
+      ['userUid', 'U1001'],
+      ['paymentMethod', 'Credit'],
+      ['totalPrice', '34.90'],
+      ['itemUid[]', 'A4001'],
+      ['itemUid[]', 'EB3002'],
+      ['itemType[]', 'assessment'],
+      ['itemType[]', 'ebook'],
+    ]);
+    expect(await balanceOf(standIn, 'U1001')).toBe('85.60');
+    expect(await cartOf(standIn, 'U1001')).toEqual(['C2002']);
+
+    await tapAlertButton(page, 'OK');
+    await expect(page).toHaveURL(/\/mainPage$/);
+    await expect.poll(async () => (await standIn.requests(dailyPath)).map((r) => r.fields.find(([k]) => k === 'pages')?.[1])).toContain('Payment');
+  });
+
+  test('a double tap sends one payment', async ({ page, standIn }) => {
+    await standIn.patchWorld({ carts: cartU1001 });
+    await standIn.reply({ path: payPath, delayMs: 800, times: 1 });
+    const list = await open(page, 'U1001', '/paymentPage', 'PaymentPage');
+    await tick(list, 'A4001').check();
+    // Two taps in one go, before the loading dialog can open.
+    await checkout(page).evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(checkout(page)).toBeDisabled();
+    await expectAlert(page, 'SUCCESS', 'You buy 1 item(s)');
+    await settled(page);
+    expect(await standIn.requests(payPath)).toHaveLength(1);
+    expect(await balanceOf(standIn, 'U1001')).toBe('110.60');
+  });
+
+  const refusals: [string, string, string[], (standIn: StandInWorld) => Promise<void>, string][] = [
+    ['a balance too low', 'U1003', ['C2004'], () => Promise.resolve(), 'Insufficient balance'],
+    [
+      'a price changed since the cart was read',
+      'U1003',
+      ['A4002'],
+      (standIn) => standIn.patchWorld({ assessments: [{ assessmentUid: 'A4002', tutorUid: 'U1002', assessmentTitle: 'Forces &amp; Motion Quiz', price: 13.5 }] }),
+      'The total price does not match',
+    ],
+  ];
+  for (const [name, uid, uids, before, message] of refusals) {
+    test(`refuses ${name}: "FAIL" with the reply's text, nothing debited, then the main page`, async ({ page, standIn }) => {
+      const list = await open(page, uid, '/paymentPage', 'PaymentPage');
+      await expect.poll(() => shownUids(list)).not.toEqual([]);
+      await before(standIn);
+      for (const u of uids) await tick(list, u).check();
+      await checkout(page).click();
+      await expectAlert(page, 'FAIL', message);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await balanceOf(standIn, uid)).toBe('15.00');
+      expect(await cartOf(standIn, uid)).toEqual(['C2004', 'EB3001', 'A4002', 'C2003']);
+      await tapAlertButton(page, 'OK');
+      await expect(page).toHaveURL(/\/mainPage$/);
+    });
+  }
+
+  const failures: [string, { status?: number; body?: string; drop?: boolean }, string | RegExp][] = [
+    ['a server error', { status: 500 }, 'Exception: An unexpected error occurred: Response Error: The server replied 500 Internal Server Error'],
+    ['a body that is not JSON', { body: '<b>Fatal error</b>' }, /^Exception: An unexpected error occurred: SyntaxError/],
+    ['a broken connection', { drop: true }, 'Exception: An unexpected error occurred: Connection Error: The connection failed: Network Error'],
+  ];
+  for (const [name, override, text] of failures) {
+    test(`${name} closes the loading dialog and reads "FAIL", never success`, async ({ page, standIn }) => {
+      await standIn.reply({ path: payPath, ...override });
+      await pay(page, 'U1003', ['A4002']);
+      await expectAlert(page, 'FAIL', text);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await tapAlertButton(page, 'OK');
+      await expect(page).toHaveURL(/\/mainPage$/);
+    });
+  }
+});
+
+test.describe('cart loads', () => {
+  test('a failed reload keeps the list and its ticks; unticking then gives $0.00, never less', async ({ page, standIn }) => {
+    const list = await open(page, 'U1003', '/shoppingCartPage', 'ShoppingCartPage');
+    await expect.poll(async () => (await standIn.requests(retrievePath)).length).toBe(2);
+    await expect.poll(() => shownUids(list)).toHaveLength(4);
+    await tick(list, 'A4002').check();
+    await expect(subtotal(page)).toHaveText('$12.50');
+
+    await standIn.reply({ path: retrievePath, status: 500 });
+    // A resize reloads the cart.
+    await page.setViewportSize({ width: 360, height: 700 });
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Exception: An unexpected error occurred: Exception: Error: Internal Server Error');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await standIn.requests(retrievePath)).toHaveLength(3);
+    await expect(tick(list, 'A4002')).toBeChecked();
+    await expect(subtotal(page)).toHaveText('$12.50');
+    await tick(list, 'A4002').uncheck();
+    await expect(subtotal(page)).toHaveText('$0.00');
+    await page.getByRole('button', { name: 'Show details' }).click();
+    await expect(page.getByTestId('cart-count')).toHaveText('Total Selected Course x 0');
+    await expect(checkout(page)).toBeDisabled();
+  });
+
+  test('a reload that succeeds replaces the list and clears the ticks together', async ({ page, standIn }) => {
+    const list = await open(page, 'U1003', '/shoppingCartPage', 'ShoppingCartPage');
+    await expect.poll(async () => (await standIn.requests(retrievePath)).length).toBe(2);
+    await tick(list, 'A4002').check();
+    await standIn.patchWorld({ carts: { U1003: [{ itemUid: 'A4002', itemType: 'assessment' }, { itemUid: 'C2004', itemType: 'course' }] } });
+    await page.setViewportSize({ width: 360, height: 700 });
+    await expect.poll(() => shownUids(list)).toEqual(['A4002', 'C2004']);
+    await expect(tick(list, 'A4002')).not.toBeChecked();
+    await expect(subtotal(page)).toHaveText('$0.00');
+    await expect(checkout(page)).toBeDisabled();
+  });
+
+  const badReplies: [string, unknown, RegExp][] = [
+    ['a message that is no list', { response: 'SUCCESS', message: 'none' }, /"message" is not a list/],
+    ['a record without itemType', { response: 'SUCCESS', message: [{ courseUid: 'C2004', coursePrice: '39.00' }] }, /"itemType" is missing/],
+  ];
+  for (const [name, body, text] of badReplies) {
+    test(`${name} fails the load: its text for a moment, then the failure with a retry`, async ({ page, standIn }) => {
+      await standIn.reply({ path: retrievePath, body, times: 2 });
+      const list = await open(page, 'U1003', '/paymentPage', 'PaymentPage');
+      await expect(page.locator('ion-alert .alert-title').first()).toHaveText(text);
+      await expect(list.getByRole('alert')).toContainText(text);
+      await expect(list.locator('.cart-row')).toHaveCount(0);
+      await list.getByRole('button', { name: 'Retry' }).click();
+      await expect.poll(() => shownUids(list)).toEqual(['C2004', 'EB3001', 'A4002', 'C2003']);
+    });
+  }
+
+  test('a price that is no plain decimal shows as it came, cannot be ticked, and can be deleted', async ({ page, standIn }) => {
+    const item = (courseUid: string, coursePrice: string) => ({ courseUid, courseCover: '', courseTitle: `<b>${courseUid}</b>`, courseSubtitle: '', coursePrice, itemType: 'course' });
+    await standIn.reply({ path: retrievePath, body: { response: 'SUCCESS', message: [item('C2004', '39'), item('C2001', 'abc'), item('C2002', ''), item('C2003', '-1')] } });
+    const list = await open(page, 'U1003', '/shoppingCartPage', 'ShoppingCartPage');
+    await expect.poll(() => shownUids(list)).toHaveLength(4);
+    await expect(row(list, 'C2001').locator('.cart-item__price')).toHaveText('$ abc');
+    await expect(row(list, 'C2001').locator('.cart-item__title')).toHaveText('<b>C2001</b>');
+    for (const uid of ['C2001', 'C2002', 'C2003']) await expect(tick(list, uid)).toBeDisabled();
+    await tick(list, 'C2004').check();
+    await expect(subtotal(page)).toHaveText('$39.00');
+    await (await swipeOpen(page, list, 'C2001')).click();
+    await expect(snackBar(page, 'Item not in cart')).toBeVisible();
+    await expect.poll(() => shownUids(list)).toEqual(['C2004', 'C2002', 'C2003']);
+    await expect(subtotal(page)).toHaveText('$39.00');
+  });
+
+  test('an empty cart says "NO ITEM"; the list holds many rows and scrolls', async ({ page, standIn }) => {
+    await standIn.reply({ path: retrievePath, body: { response: 'SUCCESS', message: [] }, times: 2 });
+    const list = await open(page, 'U1003', '/shoppingCartPage', 'ShoppingCartPage');
+    await expect(list.getByText('NO ITEM')).toBeVisible();
+
+    const many = Array.from({ length: 80 }, (_, i) => ({ courseUid: `X${i}`, courseCover: '', courseTitle: `Item ${i}`, courseSubtitle: '', coursePrice: '1.10', itemType: 'course' }));
+    await standIn.reply({ path: retrievePath, body: { response: 'SUCCESS', message: many } });
+    await page.setViewportSize({ width: 360, height: 700 });
+    await expect(row(list, 'X0')).toBeVisible();
+    // Only the rows near the view are in the page.
+    expect(await list.locator('.cart-row').count()).toBeLessThan(40);
+    await list.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await tick(list, 'X79').check();
+    await expect(subtotal(page)).toHaveText('$1.10');
+  });
+});
+
+test.describe('the top-up page', () => {
+  test('shows the balance, six amounts with the first chosen, and no way to confirm', async ({ page, standIn }) => {
+    await standIn.reply({ path: 'retrieve_balance.php', delayMs: 500, times: 2 });
+    const shown = await open(page, 'U1001', '/topUpPage', 'TopUpPage');
+    const balance = page.getByTestId('top-up-balance');
+    await expect(balance.getByRole('status', { name: 'Loading' })).toBeVisible();
+    await expect(balance).toHaveText('120.50 ¥');
+    const boxes = shown.locator('.amount-box');
+    await expect(boxes).toHaveText(['6.0 ¥', '68.0 ¥', '88.0 ¥', '208.0 ¥', '308.0 ¥', '388.0 ¥']);
+    await expect(shown.locator('.amount-box[aria-pressed="true"]')).toHaveText(['6.0 ¥']);
+    await expect(page.getByTestId('top-up-amount')).toHaveText('Top Up Amount: 6.0 ¥');
+    await shown.getByRole('button', { name: '308.0 ¥' }).click();
+    await expect(shown.locator('.amount-box[aria-pressed="true"]')).toHaveText(['308.0 ¥']);
+    await expect(page.getByTestId('top-up-amount')).toHaveText('Top Up Amount: 308.0 ¥');
+    await expect(shown.getByRole('button', { name: 'Confirm Top Up' })).toBeDisabled();
+    expect((await standIn.requests('retrieve_balance.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001']], [['userUid', 'U1001']]]);
+  });
+
+  const balances: [string, { status?: number; body?: unknown }, string][] = [
+    ['12.5 as 12.50 ¥', { body: { response: 'SUCCESS', message: '12.5' } }, '12.50 ¥'],
+    ['7 as 7.00 ¥', { body: { response: 'SUCCESS', message: 7 } }, '7.00 ¥'],
+    ['a refusal as its message, not 0.00 ¥', { body: { response: 'FAIL', message: 'No wallet' } }, 'No wallet'],
+    ['a failed request as its text', { status: 503 }, 'Exception: An unexpected error occurred: Exception: Error: Service Unavailable'],
+  ];
+  for (const [name, override, text] of balances) {
+    test(`reads ${name}`, async ({ page, standIn }) => {
+      await standIn.reply({ path: 'retrieve_balance.php', ...override });
+      await open(page, 'U1001', '/topUpPage', 'TopUpPage');
+      await expect(page.getByTestId('top-up-balance')).toHaveText(text);
+    });
+  }
+
+  test('a refusal arriving after a balance was read keeps that balance', async ({ page, standIn }) => {
+    // Of the two loads at opening, one is refused, late.
+    await standIn.reply({ path: 'retrieve_balance.php', body: { response: 'FAIL', message: 'No wallet' }, delayMs: 800, times: 1 });
+    await open(page, 'U1003', '/topUpPage', 'TopUpPage');
+    await expect(page.getByTestId('top-up-balance')).toHaveText('15.00 ¥');
+    await settled(page);
+    expect(await standIn.requests('retrieve_balance.php')).toHaveLength(2);
+    await expect(page.getByTestId('top-up-balance')).toHaveText('15.00 ¥');
+  });
+});

@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackendApi } from '../../api/BackendApi';
+import { backendFileAddress } from '../../api/fileAddress';
+import { CancelToken, type Answer } from '../../api/requestCore';
+import { tr } from '../../i18n/i18n';
+import { decodeHtmlEntities } from '../../lib/text';
+import { categoryLoop, initialCategories, type Categories } from '../../ui/categoryLoop';
+import { CategoryChips, ChipGrid, isListBusy, type ChosenCategory } from '../../ui/CategoryChips';
+import { useListLoad, type ListLoad, type PageReply } from '../../ui/loading';
+import { loadingOverlay, overlayStore } from '../../ui/loadingOverlay';
+import type { AssessmentListPage, AssessmentPageModel } from './assessmentModels';
+import { shuffled } from './assessmentRules';
+import fallbackCover from '../../../assets/logo/500-3.png';
+import { routerGo } from '../../router/routerGo';
+import { AssessmentApi } from './AssessmentApi';
+import { assessmentDetails } from './routes';
+import './assessments.css';
+
+/** A card's tap counts a view without waiting for it and opens the details at once. */
+export function openAssessmentDetails(a: AssessmentPageModel): void {
+  void AssessmentApi.insertAssessmentViewer(a.assessmentUid).catch(() => undefined);
+  routerGo.push(assessmentDetails.to({ assessmentUid: a.assessmentUid }));
+}
+
+/** Where the lists draw their new order from; tests put a fixed source here. */
+export const listOrder = { random: Math.random };
+
+/** A list reply as the grid takes it; a guest's (nothing sent) has no rows. */
+export function assessmentPage(reply: Answer<AssessmentListPage> | undefined): PageReply<AssessmentPageModel> {
+  if (reply === undefined) return { success: false };
+  return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalAssessment } : { success: false, result: reply.status };
+}
+
+const longPressMs = 600;
+
+/** One card, 160 by 200: the cover (the logo when there is none or it fails) and the title over a dark fade. */
+export function AssessmentLibraryWidget({ uid, cover, title, onOpen, onLongPress }: { uid: string; cover: string | null; title: string; onOpen: () => void; onLongPress?: () => void }) {
+  const address = backendFileAddress(cover) ?? fallbackCover;
+  const [failed, setFailed] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pressed = useRef(false);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const press = onLongPress
+    ? {
+        onPointerDown: () => {
+          pressed.current = false;
+          timer.current = setTimeout(() => {
+            pressed.current = true;
+            onLongPress();
+          }, longPressMs);
+        },
+        onPointerUp: () => clearTimeout(timer.current),
+        onPointerLeave: () => clearTimeout(timer.current),
+        onContextMenu: (e: { preventDefault: () => void }) => e.preventDefault(),
+      }
+    : {};
+  return (
+    <div
+      className="assessment-card"
+      data-assessment={uid}
+      role="button"
+      tabIndex={0}
+      onClick={() => {
+        if (!pressed.current) onOpen();
+      }}
+      onKeyDown={(e) => e.key === 'Enter' && onOpen()}
+      {...press}
+    >
+      <img className="assessment-card__cover" src={failed === address ? fallbackCover : address} alt="" draggable={false} onError={() => setFailed(address)} />
+      <div className="assessment-card__title">{decodeHtmlEntities(title)}</div>
+    </div>
+  );
+}
+
+/** The chips, the list request of the chosen category and the paging rules of the three lists. */
+export function useAssessmentList(request: (held: number, category: string) => Promise<PageReply<AssessmentPageModel>>, selected: ChosenCategory, options: { gate?: () => Promise<void>; onFirstPage?: () => void } = {}) {
+  const first = useRef(true);
+  useEffect(() => {
+    first.current = true;
+  }, [selected]);
+  const list = useListLoad(
+    {
+      load: async (held) => {
+        await options.gate?.();
+        try {
+          return await request(held, selected.category);
+        } finally {
+          if (first.current) {
+            first.current = false;
+            options.onFirstPage?.();
+          }
+        }
+      },
+      arrange: (items) => shuffled(items, listOrder.random),
+    },
+    `${selected.round}:${selected.category}`,
+  );
+  return list;
+}
+
+/** The chips and cards of a list, inside the screen's IonContent. */
+export function AssessmentGrid({
+  chips,
+  selected,
+  onChoose,
+  list,
+  busy,
+  onOpen,
+  onLongPress,
+}: {
+  chips: readonly string[];
+  selected: ChosenCategory;
+  onChoose: (update: (s: ChosenCategory) => ChosenCategory) => void;
+  list: ListLoad<AssessmentPageModel>;
+  busy: boolean;
+  onOpen: (a: AssessmentPageModel) => void;
+  onLongPress?: (a: AssessmentPageModel) => void;
+}) {
+  const { t } = useTranslation();
+  const loadMore = () => {
+    if (!busy) void list.loadMore();
+  };
+  return (
+    <>
+      <CategoryChips chips={[t('All'), ...chips]} selected={selected} onChoose={onChoose} busy={busy} onScroll={loadMore} />
+      <ChipGrid
+        list={list}
+        layout="pairs"
+        rowKey={(a) => a.assessmentUid}
+        renderCard={(a) => (
+          <AssessmentLibraryWidget uid={a.assessmentUid} cover={a.assessmentCover} title={a.assessmentTitle} onOpen={() => onOpen(a)} onLongPress={onLongPress && (() => onLongPress(a))} />
+        )}
+        waitingText={t('Please wait while the assessment are loading.')}
+        emptyText={t('assessment not found')}
+        noMoreText={t('No more assessment')}
+      />
+    </>
+  );
+}
+
+export { isListBusy };
+
+/**
+ * The categories of the two account lists: the shared loop under the overlay, then the first
+ * page. A failure shows its text in the overlay's error state; closing the screen ends the loop.
+ */
+export function useListCategories() {
+  const [categories, setCategories] = useState<Categories>(initialCategories);
+  const [loading, setLoading] = useState(true);
+  const gate = useRef<Promise<void>>(Promise.resolve());
+  // Declared before the list's hook, so the loop has started when the list first asks.
+  useEffect(() => {
+    const token = new CancelToken();
+    loadingOverlay.show(tr('Loading data, please wait...'));
+    gate.current = categoryLoop(
+      initialCategories,
+      async (limit) => {
+        const reply = await BackendApi.retrieveCategoryList(limit, token);
+        return reply.ok ? { ok: true, value: reply.value } : { ok: false };
+      },
+      { cancel: token },
+    ).then((out) => {
+      if (token.isCancelled) return;
+      setCategories(out);
+      if (out.error !== undefined) loadingOverlay.showError(out.error);
+    });
+    return () => {
+      token.cancel();
+      if (overlayStore.get()?.kind === 'loading') loadingOverlay.dismiss();
+    };
+  }, []);
+  const done = () => {
+    setLoading(false);
+    if (overlayStore.get()?.kind === 'loading') loadingOverlay.dismiss();
+  };
+  return { names: categories.names, loading, gate: () => gate.current, done };
+}

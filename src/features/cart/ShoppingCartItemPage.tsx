@@ -1,0 +1,39 @@
+import { backendFileUrl } from '../../api/backendAddress';
+import logo from '../../../assets/logo/500-3.png';
+
+export interface ShoppingCartItemPageProps {
+  courseCover: string;
+  courseTitle: string;
+  courseSubtitle: string;
+  coursePrice: string;
+  ticked: boolean;
+  /** False for a price that cannot be summed: the tick is then disabled. */
+  canTick: boolean;
+  onTick: (ticked: boolean) => void;
+}
+
+/** One cart row: cover, title and subtitle, the tick, and the price as the backend wrote it. */
+export function ShoppingCartItemPage({ courseCover, courseTitle, courseSubtitle, coursePrice, ticked, canTick, onTick }: ShoppingCartItemPageProps) {
+  const cover = backendFileUrl(courseCover) ?? logo;
+  return (
+    <div className="cart-item">
+      <img
+        className="cart-item__cover"
+        src={cover}
+        alt=""
+        draggable={false}
+        loading="lazy"
+        onError={(e) => {
+          if (e.currentTarget.src !== new URL(logo, document.baseURI).href) e.currentTarget.src = logo;
+        }}
+      />
+      <div className="cart-item__text">
+        <div className="cart-item__title">{courseTitle}</div>
+        <div className="cart-item__subtitle">{courseSubtitle}</div>
+      </div>
+      {/* A plain box: an Ionic one would make the whole swipe row its tap area. */}
+      <input type="checkbox" className="cart-item__tick" checked={ticked} disabled={!canTick} aria-label={courseTitle} onChange={(e) => onTick(e.currentTarget.checked)} />
+      <div className="cart-item__price">$ {coursePrice}</div>
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+import { describe, expect, it } from 'vitest';
+import { BackendApi } from '../../api/BackendApi';
+import { ApiException } from '../../api/ApiException';
+import { standInPerFile } from '../../api/testing/standIn';
+import { PaymentPageApi } from './PaymentPageApi';
+import { ShoppingCartApi } from './ShoppingCartApi';
+
+const env = standInPerFile();
+
+const retrievePath = 'shopping_cart_page/retrieve_shopping_cart.php';
+const deletePath = 'shopping_cart_page/delete_shopping_cart.php';
+const payPath = 'payment_page/make_payment.php';
+
+const statusFailure = (reason: string) => new ApiException(`An unexpected error occurred: Exception: Error: ${reason}`);
+const row = (fields: Record<string, unknown>) => ({ courseUid: 'X1', courseCover: '', courseTitle: 'T', courseSubtitle: 'S', coursePrice: '1.00', itemType: 'course', ...fields });
+
+describe('ShoppingCartApi.retrieveShoppingCart', () => {
+  it('form-posts the uid and reads every kind of item in the reply order', async () => {
+    const cart = await ShoppingCartApi.retrieveShoppingCart('U1003');
+    expect(cart.map((i) => [i.courseUid, i.itemType, i.coursePrice])).toEqual([
+      ['C2004', 'course', '39.00'],
+      ['EB3001', 'ebook', '19.90'],
+      ['A4002', 'assessment', '12.50'],
+      ['C2003', 'course', '0.00'],
+    ]);
+    expect(cart[0]).toMatchObject({ courseTitle: 'Business English for Beginners', courseSubtitle: 'Emails, meetings and presentations' });
+    expect(cart[0].courseCover).toMatch(/\/e-app\/backend\/course\/C2004\.jpg$/);
+    expect(cart[1].courseCover).toBe('');
+    expect(cart[2].courseCover).toMatch(/\/e-app\/backend\/assessments\/covers\/A4002\.svg$/);
+    const sent = await env.standIn.requests(retrievePath);
+    expect(sent.map((r) => [r.contentType, r.fields])).toEqual([['application/x-www-form-urlencoded', [['userUid', 'U1003']]]]);
+  });
+
+  it.each([
+    ['an empty list', { response: 'SUCCESS', message: [] }, []],
+    ['another status word', { response: 'EMPTY', message: 'Nothing here' }, []],
+    ['a refusal whose message is a list', { response: 'FAIL', message: [row({})] }, []],
+    [
+      'a record without cover, subtitle and price',
+      { response: 'SUCCESS', message: [{ courseUid: 'C9', courseTitle: 'Bare', itemType: 'ebook', courseSubtitle: null }] },
+      [{ courseUid: 'C9', courseCover: '', courseTitle: 'Bare', courseSubtitle: '', coursePrice: '', itemType: 'ebook' }],
+    ],
+    [
+      'texts kept as they come',
+      { response: 'SUCCESS', message: [row({ courseTitle: '  <b>A&amp;B</b> ', coursePrice: ' 12.5' })] },
+      [row({ courseTitle: '  <b>A&amp;B</b> ', coursePrice: ' 12.5' })],
+    ],
+  ])('%s', async (_name, body, expected) => {
+    await env.standIn.reply({ path: retrievePath, body });
+    await expect(ShoppingCartApi.retrieveShoppingCart('U1001')).resolves.toEqual(expected);
+  });
+
+  it('keeps a price the reply wrote as a number the way it was written', async () => {
+    await env.standIn.reply({ path: retrievePath, body: '{"response":"SUCCESS","message":[{"courseUid":"C1","coursePrice":12.50,"itemType":"course"}]}' });
+    const [item] = await ShoppingCartApi.retrieveShoppingCart('U1001');
+    expect(item.coursePrice).toBe('12.50');
+  });
+
+  it.each([
+    ['a message that is no list', { response: 'SUCCESS', message: 'oops' }, /^An unexpected error occurred: .*"message" is not a list/],
+    ['a record without itemType', { response: 'SUCCESS', message: [row({}), row({ itemType: undefined })] }, /^An unexpected error occurred: .*"itemType" is missing/],
+    ['an itemType that is no text', { response: 'SUCCESS', message: [row({ itemType: 3 })] }, /^An unexpected error occurred: .*"itemType" is not a text/],
+    ['a body that is not JSON', '<b>Warning</b>', /^An unexpected error occurred: SyntaxError/],
+  ])('fails the whole read on %s', async (_name, body, message) => {
+    await env.standIn.reply({ path: retrievePath, body });
+    await expect(ShoppingCartApi.retrieveShoppingCart('U1001')).rejects.toThrow(message);
+  });
+
+  it('raises the status failure, and "No Internet Connection" for a broken link', async () => {
+    await env.standIn.reply({ path: retrievePath, status: 502, times: 1 });
+    await expect(ShoppingCartApi.retrieveShoppingCart('U1001')).rejects.toThrow(statusFailure('Bad Gateway'));
+    await env.standIn.reply({ path: retrievePath, drop: true });
+    await expect(ShoppingCartApi.retrieveShoppingCart('U1001')).rejects.toThrow(new ApiException('No Internet Connection'));
+  });
+});
+
+describe('ShoppingCartApi.deleteShoppingCart', () => {
+  it('sends the uid as courseUid and gives the message of both outcomes', async () => {
+    await expect(ShoppingCartApi.deleteShoppingCart('U1003', 'EB3001')).resolves.toBe('Item removed');
+    await expect(ShoppingCartApi.deleteShoppingCart('U1003', 'EB3001')).resolves.toBe('Item not in cart');
+    expect((await env.standIn.requests(deletePath)).map((r) => r.fields)).toEqual([
+      [['userUid', 'U1003'], ['courseUid', 'EB3001']],
+      [['userUid', 'U1003'], ['courseUid', 'EB3001']],
+    ]);
+    expect((await ShoppingCartApi.retrieveShoppingCart('U1003')).map((i) => i.courseUid)).toEqual(['C2004', 'A4002', 'C2003']);
+  });
+
+  it.each([
+    ['a message that is no text', { response: 'SUCCESS', message: ['Item removed'] }],
+    ['no message', { response: 'SUCCESS' }],
+  ])('fails on %s', async (_name, body) => {
+    await env.standIn.reply({ path: deletePath, body });
+    await expect(ShoppingCartApi.deleteShoppingCart('U1003', 'C2004')).rejects.toThrow(/^An unexpected error occurred: .*"message" is not a text/);
+  });
+
+  it('raises the status failure', async () => {
+    await env.standIn.reply({ path: deletePath, status: 500 });
+    await expect(ShoppingCartApi.deleteShoppingCart('U1003', 'C2004')).rejects.toThrow(statusFailure('Internal Server Error'));
+  });
+});
+
+describe('PaymentPageApi.makePayment', () => {
+  it('sends the parts in order: uid, method, total with two decimals, the uids, then the types', async () => {
+    await env.standIn.reply({ path: payPath, body: { response: 'SUCCESS', message: 2 } });
+    await expect(PaymentPageApi.makePayment('U1001', ['A', 'B'], 30, ['course', 'ebook'])).resolves.toEqual({ ok: true, status: 'SUCCESS', value: '2' });
+    const [sent] = await env.standIn.requests(payPath);
+    expect(sent.contentType).toBe('multipart/form-data');
+    expect(sent.fields).toEqual([
+      ['userUid', 'U1001'],
+      ['paymentMethod', 'Credit'],
+      ['totalPrice', '30.00'],
+      ['itemUid[]', 'A'],
+      ['itemUid[]', 'B'],
+      ['itemType[]', 'course'],
+      ['itemType[]', 'ebook'],
+    ]);
+  });
+
+  it.each([
+    [0.1 + 0.2, '0.30'],
+    [19.9 + 25, '44.90'],
+    [12.5, '12.50'],
+  ])('writes the total %d as %s', async (total, text) => {
+    await env.standIn.reply({ path: payPath, body: { response: 'FAIL', message: 'no' } });
+    await PaymentPageApi.makePayment('U1001', ['A'], total, ['course']);
+    expect((await env.standIn.requests(payPath))[0].fields[2]).toEqual(['totalPrice', text]);
+  });
+
+  it.each([
+    ['a refusal', { response: 'FAIL', message: 'Insufficient balance' }, { ok: false, status: 'FAIL', message: 'Insufficient balance' }],
+    ['a word near "SUCCESS"', { response: 'success', message: 1 }, { ok: false, status: 'FAIL', message: '1' }],
+    ['no word', { message: 'done' }, { ok: false, status: 'FAIL', message: 'done' }],
+  ])('reads %s as no success', async (_name, body, expected) => {
+    await env.standIn.reply({ path: payPath, body });
+    await expect(PaymentPageApi.makePayment('U1001', ['A'], 1, ['course'])).resolves.toEqual(expected);
+  });
+
+  it('raises for a body that is not JSON and for a bad status', async () => {
+    await env.standIn.reply({ path: payPath, body: 'Fatal error', times: 1 });
+    await expect(PaymentPageApi.makePayment('U1001', ['A'], 1, ['course'])).rejects.toThrow(/^An unexpected error occurred: SyntaxError/);
+    await env.standIn.reply({ path: payPath, status: 500 });
+    await expect(PaymentPageApi.makePayment('U1001', ['A'], 1, ['course'])).rejects.toThrow(/^An unexpected error occurred: .*500/);
+  });
+});
+
+describe('the stand-in payment', () => {
+  const balanceOf = async (uid: string) => {
+    const reply = await BackendApi.retrieveBalance(uid);
+    return reply.ok ? reply.value : null;
+  };
+
+  it('debits the wallet, records the purchases and empties them from the cart', async () => {
+    await expect(PaymentPageApi.makePayment('U1003', ['A4002', 'C2003'], 12.5, ['assessment', 'course'])).resolves.toEqual({ ok: true, status: 'SUCCESS', value: '2' });
+    expect(await balanceOf('U1003')).toBe('2.50');
+    expect((await ShoppingCartApi.retrieveShoppingCart('U1003')).map((i) => i.courseUid)).toEqual(['C2004', 'EB3001']);
+    await expect(PaymentPageApi.makePayment('U1003', ['A4002'], 12.5, ['assessment'])).resolves.toMatchObject({ ok: false, message: 'You already own this item' });
+  });
+
+  it.each([
+    ['a total other than its own prices', ['A4002'], 12.49, ['assessment'], 'The total price does not match'],
+    ['a balance too low', ['C2004'], 39, ['course'], 'Insufficient balance'],
+    ['an unknown item', ['C9999'], 0, ['course'], 'Item not found'],
+    ['a uid under another kind', ['A4002'], 12.5, ['course'], 'Item not found'],
+    ['an item already bought', ['C2002'], 59, ['course'], 'You already own this item'],
+    ['lists of different lengths', ['A4002', 'C2003'], 12.5, ['assessment'], 'The item lists do not match'],
+    ['no item', [], 0, [], 'The item lists do not match'],
+    ['an item twice', ['A4002', 'A4002'], 25, ['assessment', 'assessment'], 'An item is listed twice'],
+  ])('refuses %s and changes nothing', async (_name, uids, total, types, message) => {
+    await expect(PaymentPageApi.makePayment('U1003', uids, total, types)).resolves.toEqual({ ok: false, status: 'FAIL', message });
+    expect(await balanceOf('U1003')).toBe('15.00');
+    expect(await ShoppingCartApi.retrieveShoppingCart('U1003')).toHaveLength(4);
+  });
+
+  it('refuses a negative total', async () => {
+    const reply = await fetch(`${env.standIn.origin}/e-app/backend/${payPath}`, {
+      method: 'POST',
+      body: new URLSearchParams([['userUid', 'U1003'], ['paymentMethod', 'Credit'], ['totalPrice', '-12.50'], ['itemUid[]', 'A4002'], ['itemType[]', 'assessment']]),
+    });
+    expect(await reply.json()).toEqual({ response: 'FAIL', message: 'The total price does not match' });
+  });
+});

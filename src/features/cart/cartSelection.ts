@@ -1,0 +1,88 @@
+import { formatMoney, parsePrice } from '../../lib/number';
+import type { ShoppingCartModel } from './ShoppingCartModel';
+
+/** One row of the cart as shown; `price` is null for a price that is no plain decimal. */
+export interface CartRow {
+  readonly key: string;
+  readonly item: ShoppingCartModel;
+  readonly price: number | null;
+}
+
+/**
+ * The cart and what is ticked in it, as one state keyed by row: subtotal, count and the uid and
+ * type lists are all read off the ticked rows, so they can never disagree.
+ */
+export interface CartSelection {
+  /** Undefined until the first list has arrived. */
+  readonly rows: readonly CartRow[] | undefined;
+  /** Keys of the ticked rows, in the order they were ticked. */
+  readonly ticked: readonly string[];
+  /** Rows whose delete is under way: out of sight, back in their place if it fails. */
+  readonly hidden: readonly string[];
+  readonly loads: number;
+}
+
+export type CartAction =
+  | { type: 'loaded'; items: readonly ShoppingCartModel[] }
+  | { type: 'tick'; key: string; ticked: boolean }
+  | { type: 'deleting'; key: string }
+  | { type: 'deleted'; key: string }
+  | { type: 'deleteFailed'; key: string };
+
+export const emptySelection: CartSelection = { rows: undefined, ticked: [], hidden: [], loads: 0 };
+
+const without = (keys: readonly string[], key: string) => keys.filter((k) => k !== key);
+
+export function cartSelection(state: CartSelection, action: CartAction): CartSelection {
+  switch (action.type) {
+    case 'loaded': {
+      // A reload replaces the list and clears every tick in one step.
+      const loads = state.loads + 1;
+      const rows = action.items.map((item, i) => ({ key: `${loads}:${i}`, item, price: parsePrice(item.coursePrice) }));
+      return { rows, ticked: [], hidden: [], loads };
+    }
+    case 'tick': {
+      const row = state.rows?.find((r) => r.key === action.key);
+      if (!row || row.price === null || state.hidden.includes(row.key)) return state;
+      const isTicked = state.ticked.includes(row.key);
+      if (action.ticked === isTicked) return state;
+      return { ...state, ticked: action.ticked ? [...state.ticked, row.key] : without(state.ticked, row.key) };
+    }
+    case 'deleting':
+      if (!state.rows?.some((r) => r.key === action.key) || state.hidden.includes(action.key)) return state;
+      return { ...state, ticked: without(state.ticked, action.key), hidden: [...state.hidden, action.key] };
+    case 'deleted':
+      if (!state.rows?.some((r) => r.key === action.key)) return state;
+      return { ...state, rows: state.rows.filter((r) => r.key !== action.key), ticked: without(state.ticked, action.key), hidden: without(state.hidden, action.key) };
+    case 'deleteFailed':
+      return state.hidden.includes(action.key) ? { ...state, hidden: without(state.hidden, action.key) } : state;
+  }
+}
+
+export interface CartTotals {
+  /** The rows to show, in the reply's order; undefined while none has arrived. */
+  readonly shown: readonly CartRow[] | undefined;
+  readonly subtotal: number;
+  readonly count: number;
+  /** Uid and kind of each ticked row, in tick order, pair by pair. */
+  readonly itemUids: readonly string[];
+  readonly itemTypes: readonly string[];
+}
+
+export function cartTotals(state: CartSelection): CartTotals {
+  const byKey = new Map((state.rows ?? []).map((r) => [r.key, r]));
+  const ticked = state.ticked.flatMap((k) => {
+    const row = byKey.get(k);
+    return row ? [row] : [];
+  });
+  return {
+    shown: state.rows?.filter((r) => !state.hidden.includes(r.key)),
+    subtotal: ticked.reduce((sum, r) => sum + (r.price ?? 0), 0),
+    count: ticked.length,
+    itemUids: ticked.map((r) => r.item.courseUid),
+    itemTypes: ticked.map((r) => r.item.itemType),
+  };
+}
+
+/** The subtotal line's amount: "$12.50". */
+export const subtotalText = (subtotal: number): string => `$${formatMoney(subtotal)}`;

@@ -1,0 +1,98 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { shownFailureText } from '../../api/NetworkError';
+import type { PageName } from '../../api/InsertApi';
+import { usePageTime } from '../../api/reports';
+import { useLanguageController } from '../../i18n/languageControllerContext';
+import { getUserUid } from '../../storage/identity';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { GlobalKeyFactory, showCenterSnackBar } from '../../ui/snackBar';
+import { send } from '../../ui/send';
+import { useAlive } from '../../ui/useAlive';
+import { cartSelection, cartTotals, emptySelection, type CartRow } from './cartSelection';
+import { ShoppingCartApi } from './ShoppingCartApi';
+
+/** Counts viewport resizes, a burst of them once it has settled. */
+function useViewportChanges(): number {
+  const [changes, setChanges] = useState(0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onResize = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => setChanges((n) => n + 1), 200);
+    };
+    window.addEventListener('resize', onResize);
+    return () => {
+      clearTimeout(timer);
+      window.removeEventListener('resize', onResize);
+    };
+  }, []);
+  return changes;
+}
+
+/**
+ * The cart and payment pages' shared state: the cart, its ticks and totals, the panel, the delete.
+ * The cart loads at opening, and again on a language change or a resize; a reply replaces list and
+ * ticks together, a failure changes nothing.
+ */
+export function useCartPageState(page: PageName) {
+  usePageTime(page);
+  const dialog = useDialogWidget();
+  const [messengerKey] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
+  const [selection, dispatch] = useReducer(cartSelection, emptySelection);
+  const [expanded, setExpanded] = useState(false);
+  // Shown in place of the spinner when no list has arrived yet.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const alive = useAlive();
+  const userUid = useRef('');
+  const asked = useRef(0);
+  const applied = useRef(0);
+
+  const [load] = useState(() => async () => {
+    const ask = ++asked.current;
+    try {
+      const uid = await getUserUid();
+      userUid.current = uid;
+      const items = await ShoppingCartApi.retrieveShoppingCart(uid);
+      // A reply to an earlier ask never replaces a later one's list.
+      if (!alive.current || ask < applied.current) return;
+      applied.current = ask;
+      dispatch({ type: 'loaded', items });
+      setFailure(undefined);
+    } catch (error) {
+      if (!alive.current) return;
+      const text = shownFailureText(error);
+      setFailure(text);
+      void dialog.showMessage3Seconds(text);
+    }
+  });
+
+  useEffect(() => void load(), [load]);
+  const language = useLanguageController();
+  const viewport = useViewportChanges();
+  useEffect(() => void load(), [load, language, viewport]);
+
+  const tick = (row: CartRow, ticked: boolean) => dispatch({ type: 'tick', key: row.key, ticked });
+
+  /** Out of sight at once; back in its place, unticked, if the request fails. */
+  const remove = async (row: CartRow) => {
+    dispatch({ type: 'deleting', key: row.key });
+    const outcome = await send({ busy: 'inline', notice: 'none' }, () => ShoppingCartApi.deleteShoppingCart(userUid.current, row.item.courseUid));
+    if (!alive.current) return;
+    dispatch({ type: outcome.ok ? 'deleted' : 'deleteFailed', key: row.key });
+    showCenterSnackBar(messengerKey, outcome.ok ? outcome.value : (outcome.text ?? ''));
+  };
+
+  return {
+    dialog,
+    messengerKey,
+    totals: cartTotals(selection),
+    ticked: selection.ticked,
+    failure: selection.rows === undefined ? failure : undefined,
+    reload: () => void load(),
+    userUid,
+    expanded,
+    togglePanel: () => setExpanded((e) => !e),
+    tick,
+    remove: (row: CartRow) => void remove(row),
+  };
+}

@@ -1,0 +1,122 @@
+import { IonIcon } from '@ionic/react';
+import { camera, closeCircle, send } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { shownFailureText } from '../../api/NetworkError';
+import { passGuestGate } from '../../app/guestGate';
+import { filePicker } from '../../platform/filePicker';
+import type { DialogWidget } from '../../ui/DialogWidget';
+import { ImageViewer } from '../../ui/ImageViewer';
+import { showCenterSnackBar, type ScaffoldMessengerKey } from '../../ui/snackBar';
+import { useAlive } from '../../ui/useAlive';
+import { useObjectUrl } from '../../ui/useObjectUrl';
+import { ClassicPostApi, type CommentUsedFor, type HeldFile } from './ClassicPostApi';
+import { pickRefusal, type PickLimits } from './classicPostRules';
+
+export interface CommentComposerProps {
+  postId: string;
+  usedFor: CommentUsedFor;
+  limits: PickLimits;
+  dialog: DialogWidget;
+  /** The page's snack-bar host; without one the notices come as "ERROR" dialogs. */
+  messengerKey?: ScaffoldMessengerKey;
+  /** After a send, whatever its outcome: the host reloads what it shows. */
+  onSettled: () => void;
+}
+
+function Thumb({ file, onRemove, onOpen }: { file: HeldFile; onRemove: () => void; onOpen: (url: string) => void }) {
+  const { t } = useTranslation();
+  const url = useObjectUrl(file.blob);
+  return (
+    <div className="classic-composer__cell">
+      {url && <img src={url} alt="" className="classic-composer__thumb" onClick={() => onOpen(url)} />}
+      <button type="button" className="classic-composer__remove" aria-label={t('Remove image')} onClick={onRemove}>
+        <IonIcon icon={closeCircle} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** A comment's text and up to three images, sent to the post. */
+export function CommentComposer({ postId, usedFor, limits, dialog, messengerKey, onSettled }: CommentComposerProps) {
+  const { t } = useTranslation();
+  const alive = useAlive();
+  const [text, setText] = useState('');
+  const [images, setImages] = useState<HeldFile[]>([]);
+  const [viewing, setViewing] = useState<string | null>(null);
+
+  const notice = (message: string) => {
+    if (messengerKey) showCenterSnackBar(messengerKey, message);
+    else void dialog.showMessage('ERROR', message);
+  };
+
+  const selectFile = async () => {
+    if (!(await passGuestGate(dialog))) return;
+    const picked = await filePicker()
+      .pickImages()
+      .catch(() => []);
+    if (picked.length === 0 || !alive.current) return;
+    const refusal = pickRefusal(images.length, picked, limits);
+    if (refusal !== null) {
+      notice(refusal);
+      return;
+    }
+    const taken = picked.flatMap((f) => (f.blob === null ? [] : [{ blob: f.blob, name: f.name }]));
+    setImages((held) => [...held, ...taken]);
+  };
+
+  const handleUploadInput = async () => {
+    void dialog.showLoading('Uploading...');
+    const sent = images;
+    try {
+      const answer = await ClassicPostApi.commentUpload(text, postId, usedFor, sent);
+      await dialog.hide();
+      if (answer.ok) {
+        if (alive.current) {
+          setImages([]);
+          setText('');
+        }
+      } else {
+        await dialog.showMessage('ERROR', answer.message);
+      }
+    } catch (error) {
+      await dialog.hide();
+      await dialog.showMessage('NETWORK ERROR', shownFailureText(error));
+    }
+    if (alive.current) onSettled();
+  };
+
+  const sendComment = async () => {
+    if (text === '') {
+      notice('Cannot Send Empty Comment');
+      return;
+    }
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (!(await passGuestGate(dialog))) return;
+    await handleUploadInput();
+  };
+
+  return (
+    <div className="classic-composer" data-testid="classic-composer">
+      {images.length > 0 && (
+        <div className="classic-composer__grid">
+          {images.map((file, i) => (
+            <Thumb key={`${i}:${file.name}`} file={file} onOpen={setViewing} onRemove={() => setImages((held) => held.filter((_, at) => at !== i))} />
+          ))}
+        </div>
+      )}
+      <div className="classic-composer__row">
+        <button type="button" className="classic-composer__camera" aria-label={t('Add image')} onClick={() => void selectFile()}>
+          <IonIcon icon={camera} aria-hidden="true" />
+        </button>
+        <span className="classic-composer__field">
+          <input className="classic-composer__input" placeholder="Comment" aria-label="Comment" value={text} onChange={(e) => setText(e.target.value)} />
+          <button type="button" className="classic-composer__send" aria-label={t('Send')} onClick={() => void sendComment()}>
+            <IonIcon icon={send} aria-hidden="true" />
+          </button>
+        </span>
+      </div>
+      <ImageViewer address={viewing} onClose={() => setViewing(null)} />
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type { SocialQuestionCommentModel, SocialRecommendCommentModel, SocialVideoCommentModel } from '../../api/models/classicPostModels';
+import { limitPaging, useListLoad } from '../../ui/loading';
+
+export type ClassicComment = SocialQuestionCommentModel | SocialRecommendCommentModel | SocialVideoCommentModel;
+
+/** A shown comment with the viewer's marks, which taps change until the next list. */
+export interface CommentRow<R extends ClassicComment> {
+  record: R;
+  like: boolean;
+  solution: boolean;
+  notSolution: boolean;
+}
+
+export const commentStep = 10;
+
+function rowOf<R extends ClassicComment>(record: R): CommentRow<R> {
+  return {
+    record,
+    like: 'isLikeClick' in record ? record.isLikeClick : false,
+    solution: 'isSolutionClick' in record ? record.isSolutionClick : false,
+    notSolution: 'isNotSolutionClick' in record ? record.isNotSolutionClick : false,
+  };
+}
+
+export interface ClassicComments<R extends ClassicComment> {
+  /** Undefined until the first list arrives. */
+  rows: readonly CommentRow<R>[] | undefined;
+  /** Loads the whole list again with the limit of the moment; resolves when the latest list is in. */
+  reload: () => Promise<void>;
+  /** Changes one row's marks in place. */
+  mark: (commentId: string, change: (row: CommentRow<R>) => CommentRow<R>) => void;
+}
+
+/**
+ * A classic comment list: the whole list up to `limit.current` (which the host grows), loaded
+ * only when the host asks (and when it mounts). Only the latest load's list is shown: a reload
+ * asked for while one is under way sends another once that one is in. A failed load keeps what
+ * is shown.
+ */
+export function useClassicComments<R extends ClassicComment>(fetch: (limit: number) => Promise<readonly R[]>, limit: { readonly current: number }, keep?: (record: R) => boolean): ClassicComments<R> {
+  const latest = useRef({ fetch, keep });
+  useEffect(() => {
+    latest.current = { fetch, keep };
+  });
+  const wanted = useRef(0);
+  const sent = useRef(0);
+  const list = useListLoad<CommentRow<R>>({
+    paging: limitPaging(commentStep),
+    load: async () => {
+      sent.current = wanted.current;
+      const { fetch: get, keep: kept } = latest.current;
+      const records = await get(limit.current);
+      return { success: true, items: (kept ? records.filter(kept) : records).map(rowOf) };
+    },
+  });
+  const { refresh, edit } = list;
+  const reload = useCallback(async () => {
+    const ask = ++wanted.current;
+    await refresh();
+    // The load that was running when asked went out with what held before: one more, which is new.
+    if (sent.current < ask) await refresh();
+  }, [refresh]);
+  const mark = useCallback(
+    (commentId: string, change: (row: CommentRow<R>) => CommentRow<R>) => edit((rows) => rows.map((row) => (row.record.commentId === commentId ? change(row) : row))),
+    [edit],
+  );
+  return { rows: list.items, reload, mark };
+}

@@ -1,0 +1,106 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackendApi } from '../../api/BackendApi';
+import { shownFailureText } from '../../api/NetworkError';
+import { CancelToken, type Answer } from '../../api/requestCore';
+import { usePageTime } from '../../api/reports';
+import type { PageName } from '../../api/InsertApi';
+import { FrameHeader } from '../../ui/frame';
+import { categoryLoop, initialCategories } from '../../ui/categoryLoop';
+import { CategoryChips, ChipGrid, firstCategory, isListBusy, type ChosenCategory } from '../../ui/CategoryChips';
+import { useListLoad, type ListLoad } from '../../ui/loading';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { shuffled } from '../../lib/shuffle';
+import { EBookCard, type CardKind } from './ebookCard';
+import { ebookPage } from './ebookLists';
+import type { EBookNewModel, EBookNewPage } from './ebookModels';
+
+/** The category chips, asked for until every name is held, before the first page; a failure shows in the overlay. */
+function useCategoryGate() {
+  const [names, setNames] = useState<readonly string[]>([]);
+  const [ready, setReady] = useState(false);
+  const gate = useRef<Promise<void>>(Promise.resolve());
+  // Declared before the list's own effects, so the list's first request finds the gate set.
+  useEffect(() => {
+    const cancel = new CancelToken();
+    gate.current = categoryLoop(
+      initialCategories,
+      async (limit) => {
+        const reply = await BackendApi.retrieveCategoryList(limit, cancel);
+        return reply.ok ? { ok: true, value: reply.value } : { ok: false };
+      },
+      { cancel },
+    ).then((out) => {
+      if (cancel.isCancelled) return;
+      setNames(out.names);
+      setReady(true);
+      if (out.error !== undefined) loadingOverlay.showError(out.error);
+    });
+    return () => cancel.cancel();
+  }, []);
+  return { names, ready, gate };
+}
+
+export interface OwnListState {
+  list: ListLoad<EBookNewModel>;
+  selected: ChosenCategory;
+  choose: (update: (s: ChosenCategory) => ChosenCategory) => void;
+}
+
+/**
+ * The uploaded and purchased lists: the category loop, then page after page of the chosen chip,
+ * the whole list shuffled after each; failures in the overlay's error state.
+ */
+export function OwnEBookList({ screen, title, page, request, kind, onOpen, onLongPress, children }: {
+  screen: string;
+  title: string;
+  page: PageName;
+  request: (held: number, category: string) => Promise<Answer<EBookNewPage>>;
+  kind: CardKind;
+  onOpen: (ebook: EBookNewModel) => void;
+  onLongPress?: (ebook: EBookNewModel, state: OwnListState) => void;
+  children?: (state: OwnListState) => ReactNode;
+}) {
+  const { t } = useTranslation();
+  usePageTime(page);
+  const categories = useCategoryGate();
+  const [selected, setSelected] = useState(firstCategory);
+  const list = useListLoad(
+    {
+      load: async (held) => {
+        await categories.gate.current;
+        return ebookPage(await request(held, selected.category));
+      },
+      arrange: (items) => shuffled(items, Math.random),
+      failureText: shownFailureText,
+    },
+    `${selected.round}:${selected.category}`,
+  );
+  useEffect(() => {
+    if (list.error !== undefined) loadingOverlay.showError(list.error);
+  }, [list.error]);
+  const busy = isListBusy(list) || !categories.ready;
+  const loadMore = () => {
+    if (!busy) void list.loadMore();
+  };
+  const state: OwnListState = { list, selected, choose: setSelected };
+  return (
+    <OverallDesign background="#FFFFFF">
+      <FrameHeader title={<span className="ebook-list__title">{title}</span>} />
+      <IonContent className="ebook-list" data-screen={screen} scrollEvents onIonScrollEnd={loadMore}>
+        <CategoryChips chips={[t('All'), ...categories.names]} selected={selected} onChoose={setSelected} busy={busy} onScroll={loadMore} />
+        <ChipGrid
+          list={list}
+          rowKey={(e) => e.eBookId}
+          renderCard={(e, wide) => <EBookCard ebook={e} kind={kind} wide={wide} onOpen={onOpen} onLongPress={onLongPress && ((x) => onLongPress(x, state))} />}
+          waitingText={t('Please wait while the e-book are loading.')}
+          emptyText={t('E-Book not found')}
+          noMoreText={t('No more ebook')}
+        />
+        {children?.(state)}
+      </IonContent>
+    </OverallDesign>
+  );
+}
