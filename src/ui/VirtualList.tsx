@@ -24,7 +24,7 @@ import { ListEnd, ListRefresher, LoadMoreOnScroll } from './loading/ListControls
 import type { ListLoad } from './loading/useListLoad';
 
 export interface VirtualListProps<Item> {
-  list: Pick<ListLoad<Item>, 'items' | 'refresh' | 'loadMore' | 'atEnd' | 'loadingMore' | 'noMore'> & Partial<Pick<ListLoad<Item>, 'loading' | 'error' | 'lastPageEmpty'>>;
+  list: Pick<ListLoad<Item>, 'items' | 'refresh' | 'loadMore' | 'atEnd' | 'loadingMore' | 'noMore'> & Partial<Pick<ListLoad<Item>, 'loading' | 'error' | 'lastPageEmpty' | 'retry'>>;
   rowKey: (item: Item, index: number) => string | number;
   renderRow: (item: Item, index: number) => ReactNode;
   /** Shown before the list has rows (the loading hook's waiting state). */

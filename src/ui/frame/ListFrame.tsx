@@ -38,7 +38,7 @@ export function ListBody<Item>({ list, rowKey, renderRow, emptyText, endText, be
         waiting={list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <Waiting />}
         empty={<EmptyState text={emptyText} />}
       />
-      <ListFooter list={list} endText={endText} onRetry={() => void list.retry()} />
+      <ListFooter list={list} endText={endText} />
     </>
   );
 }

@@ -4,6 +4,7 @@ import { IonProgressBar } from '../ionic/IonProgressBar';
 import { IonRefresher } from '../ionic/IonRefresher';
 import { IonRefresherContent } from '../ionic/IonRefresherContent';
 import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useFillScrollArea, useScrollerOf } from './fillScrollArea';
 import type { ListLoad } from './useListLoad';
 
@@ -41,14 +42,27 @@ export function LoadMoreOnScroll({ list, threshold = '15%' }: { list: Pick<Loadi
 }
 
 /**
- * What stands under a list: a thin bar while a further page loads, and the list's own "No more
- * ..." text, translated by the screen, once it has every row.
+ * What stands under a list: a thin bar while a further page loads, the list's own "No more ..."
+ * text, translated by the screen, once it has every row, and after a failed page (the rows above
+ * stay) its reason with a "Retry".
  */
-export function ListEnd({ list, noMoreText }: { list: Pick<Loading, 'loadingMore' | 'atEnd' | 'noMore'>; noMoreText: string }) {
+export function ListEnd({ list, noMoreText }: { list: Pick<Loading, 'loadingMore' | 'atEnd' | 'noMore'> & Partial<Pick<ListLoad<unknown>, 'items' | 'error' | 'loading' | 'retry'>>; noMoreText?: string }) {
+  const { t } = useTranslation();
+  const retry = list.retry;
+  if (retry && list.error !== undefined && (list.items?.length ?? 0) > 0 && !list.loading && !list.loadingMore) {
+    return (
+      <div className="list-failed" role="alert" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '8px 16px', color: 'grey', fontSize: 12, textAlign: 'center' }}>
+        <span style={{ overflowWrap: 'anywhere' }}>{list.error}</span>
+        <button type="button" className="list-failed__retry" onClick={() => void retry()}>
+          {t('Retry')}
+        </button>
+      </div>
+    );
+  }
   return (
     <>
       {list.loadingMore && !list.atEnd && <IonProgressBar type="indeterminate" className="list-loading-more" />}
-      {list.noMore && (
+      {list.noMore && noMoreText !== undefined && (
         <p className="list-no-more" style={{ color: 'grey', textAlign: 'center', fontSize: 12, margin: 8 }}>
           {noMoreText}
         </p>
