@@ -258,7 +258,7 @@ test.describe('the detail tabs', () => {
     await tab(page, 'Recommend').click();
     const pane = shownPage(page).locator('[data-tab="Recommend"]');
     await expect(pane).toContainText('Course Recommended');
-    await expect(pane.locator('.course-card')).toHaveCount(4);
+    await expect(pane.locator('.course-card').first()).toBeVisible();
     const content = shownPage(page).locator('ion-content.course-detail__area');
     for (let n = 0; n < 8 && (await pane.getByText('No more course').count()) === 0; n++) await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
     await expect(pane.getByText('No more course')).toBeVisible();

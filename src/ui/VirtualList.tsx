@@ -115,7 +115,7 @@ function ReversedList<Item>({ list, rowKey, renderRow, waiting, empty, rowHeight
     return () => cancelAnimationFrame(frame);
   }, [scrollToNewest]);
   const px = threshold.endsWith('%') && scroller ? (scroller.clientHeight * parseFloat(threshold)) / 100 : parseFloat(threshold);
-  useLoadNearTop(scroller, rows !== undefined && rows.length > 0 && !list.atEnd && list.error === undefined, px, list.loadMore);
+  useLoadNearTop(scroller, rows !== undefined && rows.length > 0 && !list.atEnd && list.error === undefined, px, () => list.loadMore({ auto: true }));
   useFillScrollArea(scroller, { loading: false, error: undefined, lastPageEmpty: false, ...list });
   return (
     // At least as tall as the content, with the rows at its foot: a short chat sits at the bottom.

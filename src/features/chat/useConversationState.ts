@@ -15,6 +15,7 @@ import { showToast } from '../../ui/toast';
 import type { ChatMessageModel } from './chatModels';
 import { ChatPageApi, type MessageWindow } from './ChatPageApi';
 import { imageTooLarge, mergeOlder, olderPageStep } from './chatRules';
+import { useAlive } from '../../ui/useAlive';
 
 /** How one kind of conversation loads its header and messages. */
 export interface ConversationSource<M extends ChatMessageModel, H> {
@@ -47,7 +48,7 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
   const [picked, setPicked] = useState<PickedImage | null>(null);
   // Grows each time the newest message should come into view.
   const [scrollRequest, setScrollRequest] = useState(0);
-  const alive = useRef(true);
+  const alive = useAlive();
   const held = useRef(0);
   const total = useRef(0);
   const reloads = useRef(0);
@@ -121,12 +122,8 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
     }
   });
   useEffect(() => {
-    alive.current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its state only after its first await
     open();
-    return () => {
-      alive.current = false;
-    };
   }, [chatUid]);
 
   // Saving the link's id may fail unseen; every "MESSAGE" frame, about any chat, reloads.

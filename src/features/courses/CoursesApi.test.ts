@@ -112,7 +112,7 @@ describe('the shuffled card list', () => {
     loader.stop();
   });
 
-  it('keeps a failed page from ending the list: its text shows and the retry asks again', async () => {
+  it('keeps a failed page from ending the list: its text shows and the next scroll asks again', async () => {
     setPreferencesStore(new MemoryPreferences({ locale: 'en_US', isUser: 'false', guestUid: 'G1' }));
     await env.standIn.reply({ path: page, status: 500, times: 1 });
     const loader = new ListLoader(courseListOptions('Science', Math.random));
@@ -122,8 +122,6 @@ describe('the shuffled card list', () => {
     expect(failed.error).toMatch(/^Exception: An unexpected error occurred: /);
     expect([failed.atEnd, failed.noMore]).toEqual([false, false]);
     await loader.loadMore();
-    expect(loader.getSnapshot().items).toBeUndefined();
-    await loader.retry();
     const retried = loader.getSnapshot();
     expect(uids(retried.items)?.sort()).toEqual(['C2002', 'C2006']);
     expect([retried.error, retried.atEnd, retried.noMore]).toEqual([undefined, true, true]);

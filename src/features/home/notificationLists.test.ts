@@ -59,15 +59,13 @@ describe('NewNotificationPage paging', () => {
     expect(state().items).toHaveLength(5);
   });
 
-  it('a failed page keeps the records and asks again with the same ids at the retry, not at a scroll', async () => {
+  it('a failed page keeps the records and asks again with the same ids at the next scroll', async () => {
     const { loader, sent, state } = newNotificationLoader([success(cards(1, 3)), new Error('offline'), success(cards(4, 2)), success([])]);
     await loader.start();
     await loader.loadMore();
     expect(state()).toMatchObject({ loadingMore: false, atEnd: false, error: 'Error: offline' });
     expect(state().items).toHaveLength(3);
     await loader.loadMore();
-    expect(sent).toEqual([[], ids(1, 3)]);
-    await loader.retry();
     expect(sent).toEqual([[], ids(1, 3), ids(1, 3)]);
     expect(state().items).toHaveLength(5);
   });
@@ -143,14 +141,12 @@ describe('NotificationPage paging', () => {
     expect(state()).toMatchObject({ atEnd: true, noMore: true });
   });
 
-  it('a failed "more" clears the loading-more flag and the retry asks for the same limit', async () => {
+  it('a failed "more" clears the loading-more flag and the next scroll asks for the same limit', async () => {
     const { loader, limits, state } = notificationLoader(20, [2]);
     await loader.start();
     await loader.loadMore();
     expect(state()).toMatchObject({ loadingMore: false, error: 'Error: offline' });
     await loader.loadMore();
-    expect(limits).toEqual([3, 8]);
-    await loader.retry();
     expect(limits).toEqual([3, 8, 8]);
     expect(state()).toMatchObject({ error: undefined });
     expect(state().items).toHaveLength(8);

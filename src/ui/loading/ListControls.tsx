@@ -33,7 +33,7 @@ export function LoadMoreOnScroll({ list, threshold = '15%' }: { list: Pick<Loadi
       <IonInfiniteScroll
         threshold={threshold}
         disabled={list.atEnd || list.items === undefined}
-        onIonInfinite={(event) => void list.loadMore().finally(() => void event.target.complete())}
+        onIonInfinite={(event) => void list.loadMore({ auto: true }).finally(() => void event.target.complete())}
       >
         <IonInfiniteScrollContent />
       </IonInfiniteScroll>

@@ -221,7 +221,7 @@ describe('failures', () => {
     await more;
     expect(state()).toMatchObject({ items: ids(0, 5), error: text, loadingMore: false, atEnd: false });
     // Scrolling asks nothing more; only the retry asks for the same page, and its reply clears the failure.
-    await list.loadMore();
+    await list.loadMore({ auto: true });
     expect(api.requests).toEqual([]);
     const again = list.retry();
     const retry = await api.next();
@@ -251,7 +251,7 @@ describe('after a failure', () => {
     const opening = list.start();
     (await api.next()).fail(new ApiException('No Internet Connection'));
     await opening;
-    await list.loadMore();
+    await list.loadMore({ auto: true });
     expect(api.requests).toEqual([]);
     expect(list.hasFailed).toBe(true);
     const retried = again(list);
@@ -277,7 +277,7 @@ describe('after a failure', () => {
     expect(first.ask).toBe(0);
     first.answer(page(ids(0, 5), 12));
     await pulled;
-    const next = list.loadMore();
+    const next = list.loadMore({ auto: true });
     expect((await api.next()).ask).toBe(5);
     void next;
     expect(state().error).toBeUndefined();

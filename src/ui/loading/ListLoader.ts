@@ -171,7 +171,7 @@ export class ListLoader<Item, Rec = never> {
 
   /** Asks again what failed last: the opening load or refresh, or the further page. */
   readonly retry = (): Promise<void> => {
-    if (this.failed === 'more') return this.loadMore({ retry: true });
+    if (this.failed === 'more') return this.loadMore();
     return this.refresh();
   };
 
@@ -203,13 +203,14 @@ export class ListLoader<Item, Rec = never> {
 
   /**
    * Asks for the next page, unless a load runs or the list is at its end. `pastEnd` asks an offset
-   * list for the rows after those held even at its end: rows the user has just added. After a
-   * failure nothing is asked but with `retry` (see `retry`).
+   * list for the rows after those held even at its end: rows the user has just added. `auto` is
+   * for asks the user did not tap (a scroll, a list that does not fill its area): after a failure
+   * they ask nothing until a retry, a pull or the connection's return.
    */
-  readonly loadMore = (options: { pastEnd?: boolean; retry?: boolean } = {}): Promise<void> => {
+  readonly loadMore = (options: { pastEnd?: boolean; auto?: boolean } = {}): Promise<void> => {
     if (!this.running || this.opening) return this.opening ?? Promise.resolve();
     if (this.more) return this.more;
-    if (this.failed !== null && !options.retry) return Promise.resolve();
+    if (this.failed !== null && options.auto) return Promise.resolve();
     const rule = this.pagingRule();
     const ask = options.pastEnd && rule.kind === 'offset' ? this.paging.held.length : nextAsk(rule, this.paging);
     if (ask === null) return Promise.resolve();

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { ListLoad } from './useListLoad';
 
+const settleMs = 250;
+
 type Filling = Pick<ListLoad<unknown>, 'items' | 'atEnd' | 'loading' | 'loadingMore' | 'error' | 'loadMore' | 'lastPageEmpty'>;
 
 /** The element that scrolls the IonContent the anchor sits in, once Ionic has made it. */
@@ -36,12 +38,13 @@ export function useFillScrollArea(scroller: HTMLElement | null, list: Filling): 
   const idle = count !== undefined && !list.atEnd && !list.lastPageEmpty && !list.loading && !list.loadingMore && list.error === undefined;
   useEffect(() => {
     if (!scroller || !idle || count === undefined || count === 0 || askedAt.current === count) return;
-    const frame = requestAnimationFrame(() => {
+    // After the rows are drawn and measured (a virtual list sizes itself over a few frames).
+    const timer = setTimeout(() => {
       // An area not laid out yet (no height) says nothing about the rows.
       if (scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight + 1) return;
       askedAt.current = count;
-      void latest.current.loadMore();
-    });
-    return () => cancelAnimationFrame(frame);
+      void latest.current.loadMore({ auto: true });
+    }, settleMs);
+    return () => clearTimeout(timer);
   }, [scroller, idle, count]);
 }

@@ -5,7 +5,7 @@ import { ListLoader, type ListLoadOptions, type ListState } from './ListLoader';
 
 export interface ListLoad<Item> extends ListState<Item> {
   refresh: () => Promise<void>;
-  loadMore: (options?: { pastEnd?: boolean; retry?: boolean }) => Promise<void>;
+  loadMore: (options?: { pastEnd?: boolean; auto?: boolean }) => Promise<void>;
   /** Asks again what failed last (the footer's and the failure view's "Retry"). */
   retry: () => Promise<void>;
   /** A refresh for an event: throttled, and held while the page is hidden (see ListLoader). */
