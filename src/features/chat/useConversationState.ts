@@ -11,8 +11,10 @@ import { baseName, filePicker } from '../../platform/filePicker';
 import { saveBinaryData } from '../../storage/binaryData';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useEventRefresh } from '../../ui/loading';
 import { showToast } from '../../ui/toast';
 import type { ChatMessageModel } from './chatModels';
+import { onConversationFrame } from './chatEvents';
 import { ChatPageApi, type MessageWindow } from './ChatPageApi';
 import { imageTooLarge, mergeOlder, olderPageStep } from './chatRules';
 import { useAlive } from '../../ui/useAlive';
@@ -128,7 +130,8 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
 
   // Saving the link's id may fail unseen; every "MESSAGE" frame, about any chat, reloads.
   useGatewayEvent('CONNECT', ({ saved }) => void saved.catch(() => undefined));
-  useGatewayEvent('MESSAGE', () => void load().then(scrollToNewest));
+  const refreshConversation = useEventRefresh(() => load().then(scrollToNewest));
+  useGatewayEvent('MESSAGE', (event) => onConversationFrame(event, { requestRefresh: refreshConversation }));
 
   const dropPicked = () => {
     setPicked((p) => {

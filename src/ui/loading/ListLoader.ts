@@ -3,6 +3,7 @@ import { CancelToken } from '../../api/HttpClientError';
 import { shownFailureText } from '../../api/NetworkError';
 import type { Box } from '../../storage/boxStore';
 import { loadCachedList, type CachedListReply } from '../../storage/listCache';
+import { defaultRefreshThrottleMs, EventRefresh } from './EventRefresh';
 import { afterReply, initialPaging, nextAsk, offsetPaging, refreshAsk, type PageReply, type Paging, type PagingState } from './paging';
 
 /** The box a list paints from before its first request, and how its rows become records. */
@@ -39,8 +40,6 @@ export interface ListLoadOptions<Item, Rec = never> {
   refreshThrottleMs?: number;
 }
 
-const defaultRefreshThrottleMs = 500;
-
 export interface ListState<Item> {
   /** What the list shows; undefined while there is nothing yet (the waiting state). */
   items: readonly Item[] | undefined;
@@ -75,10 +74,10 @@ export class ListLoader<Item, Rec = never> {
   private more: Promise<void> | undefined;
   /** What the last failed request was; until it is asked again no further page is asked for. */
   private failed: 'restart' | 'more' | null = null;
-  private visible = true;
-  private deferred = false;
-  private lastRequested = Number.NEGATIVE_INFINITY;
-  private trailing: ReturnType<typeof setTimeout> | undefined;
+  private readonly events = new EventRefresh(
+    () => this.refresh(),
+    () => this.current.refreshThrottleMs ?? defaultRefreshThrottleMs,
+  );
   private lastPageEmpty = false;
 
   constructor(private current: ListLoadOptions<Item, Rec>) {
@@ -116,9 +115,7 @@ export class ListLoader<Item, Rec = never> {
     this.running = false;
     this.generation++;
     this.failed = null;
-    this.deferred = false;
-    clearTimeout(this.trailing);
-    this.trailing = undefined;
+    this.events.reset();
     for (const token of this.tokens) token.cancel();
     this.tokens.clear();
     this.opening = undefined;
@@ -141,32 +138,12 @@ export class ListLoader<Item, Rec = never> {
    * for the page's next enter.
    */
   readonly requestRefresh = (): void => {
-    if (!this.running) return;
-    if (!this.visible) {
-      this.deferred = true;
-      return;
-    }
-    if (this.trailing !== undefined) return;
-    const wait = this.lastRequested + (this.current.refreshThrottleMs ?? defaultRefreshThrottleMs) - Date.now();
-    if (wait <= 0) {
-      this.runRequested();
-      return;
-    }
-    this.trailing = setTimeout(() => {
-      this.trailing = undefined;
-      if (!this.running) return;
-      if (this.visible) this.runRequested();
-      else this.deferred = true;
-    }, wait);
+    if (this.running) this.events.request();
   };
 
   /** Whether the screen's page is shown; a refresh asked while it was hidden runs when it shows again. */
   setVisible(visible: boolean): void {
-    this.visible = visible;
-    if (visible && this.deferred) {
-      this.deferred = false;
-      this.requestRefresh();
-    }
+    this.events.setVisible(visible);
   }
 
   /** Asks again what failed last: the opening load or refresh, or the further page. */
@@ -183,11 +160,6 @@ export class ListLoader<Item, Rec = never> {
   /** A failure is waiting for its retry (a pull, the footer's "Retry", the connection's return). */
   get hasFailed(): boolean {
     return this.failed !== null;
-  }
-
-  private runRequested(): void {
-    this.lastRequested = Date.now();
-    void this.refresh();
   }
 
   /**

@@ -28,7 +28,7 @@
  * keeps every row and sets `list.error`; nothing more is asked until `list.retry()` (the frame's
  * "Retry"), a pull or the connection's return. For gateway events use `list.requestRefresh()`:
  * throttled (at once, then at most once more per 500 ms) and held while the page is hidden, until
- * it shows again.
+ * it shows again. A screen that is no paged list asks the same through `useEventRefresh(reload)`.
  *
  * Every request gets a cancel token that unmounting (or a restart) cancels, and nothing is set
  * after that. The box's rows are shown first, replaced in one transaction by a "SUCCESS" reply
@@ -36,6 +36,8 @@
  */
 export { useLoad, type Load, type Loaded, type LoadOptions } from './useLoad';
 export { useListLoad, type ListLoad, type ResetKey } from './useListLoad';
+export { useEventRefresh } from './useEventRefresh';
+export { EventRefresh } from './EventRefresh';
 export type { ListBoxCache, ListLoadOptions, ListState } from './ListLoader';
 export { endlessPaging, limitPaging, mergeByKey, offsetPaging, windowPaging, type PageReply, type Paging, type WindowPaging } from './paging';
 export { ListEnd, ListRefresher, LoadMoreOnScroll } from './ListControls';
