@@ -24,8 +24,10 @@ const mountGuards = [
 const mountGuardOffenders = [
   'src/features/assessments/AssessmentGrid.tsx',
   'src/features/assessments/AssessmentPage.tsx',
+  'src/features/assessments/assessmentForm.tsx',
   'src/features/chat/ChatPage.tsx',
   'src/features/chat/FriendListPage.tsx',
+  'src/features/course-authoring/useAddNewCourseWidgetState.ts',
   'src/features/courses/CoursesItemPage.tsx',
   'src/features/courses/PurchasedCoursePage.tsx',
   'src/features/courses/SingleCoursePage.tsx',
@@ -37,7 +39,9 @@ const mountGuardOffenders = [
   'src/features/document-viewer/pdf/PdfView.tsx',
   'src/features/document-viewer/useDocumentViewPageState.ts',
   'src/features/ebooks/EBookPage.tsx',
+  'src/features/ebooks/SingleEBookPage.tsx',
   'src/features/ebooks/ownLists.tsx',
+  'src/features/ebooks/readAloud.ts',
   'src/features/home/AddStudyGoal.tsx',
   'src/features/home/AddStudyPlan.tsx',
   'src/features/home/StudyGoalPlanPage.tsx',
@@ -83,7 +87,8 @@ export default tseslint.config(
   {
     // Screens reach a location through its row's builder (routes.ts), never a typed path.
     files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
-    ignores: ['**/routes.ts', '**/*.test.{ts,tsx}'],
+    // The notification targets are a table keyed by the rows' paths.
+    ignores: ['**/routes.ts', '**/*.test.{ts,tsx}', 'src/app/notificationTargets.ts'],
     rules: { 'no-restricted-syntax': ['error', ...routeLiterals] },
   },
   {

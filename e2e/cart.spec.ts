@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAlert, tapAlertButton } from './accountShared';
+import { harness, openHarness } from './harness';
 import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
 
 const retrievePath = 'shopping_cart_page/retrieve_shopping_cart.php';
@@ -260,6 +261,37 @@ test.describe('cart loads', () => {
     await expect(tick(list, 'A4002')).not.toBeChecked();
     await expect(subtotal(page)).toHaveText('$0.00');
     await expect(checkout(page)).toBeDisabled();
+  });
+
+  test('of the two loads at opening, a late reply to the first never replaces the second', async ({ page, standIn }) => {
+    const stale = { response: 'SUCCESS', message: [{ courseUid: 'C2004', courseCover: '', courseTitle: 'Old', courseSubtitle: '', coursePrice: '1.00', itemType: 'course' }] };
+    await standIn.reply({ path: retrievePath, body: stale, delayMs: 800, times: 1 });
+    const list = await open(page, 'U1003', '/shoppingCartPage', 'ShoppingCartPage');
+    await expect.poll(() => shownUids(list)).toEqual(['C2004', 'EB3001', 'A4002', 'C2003']);
+    await tick(list, 'C2004').check();
+    await settled(page);
+    expect(await standIn.requests(retrievePath)).toHaveLength(2);
+    await expect.poll(() => shownUids(list)).toEqual(['C2004', 'EB3001', 'A4002', 'C2003']);
+    await expect(tick(list, 'C2004')).toBeChecked();
+    await expect(subtotal(page)).toHaveText('$39.00');
+  });
+
+  test('a language change reloads the cart under the new texts, with nothing ticked', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1003'));
+    await openHarness(page, '/shoppingCartPage');
+    const list = screen(page, 'ShoppingCartPage');
+    await expect.poll(async () => (await standIn.requests(retrievePath)).length).toBe(2);
+    await tick(list, 'A4002').check();
+    await expect(subtotal(page)).toHaveText('$12.50');
+    await harness(page, 'push', '/changeLanguagePage');
+    await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-language="malay"] ion-radio').click();
+    await expect.poll(async () => (await standIn.requests(retrievePath)).length).toBe(3);
+    await harness(page, 'pop');
+    await expect(list).toBeVisible();
+    await expect(onTop(page).getByText('Jumlah Kecil')).toBeVisible();
+    await expect(tick(list, 'A4002')).not.toBeChecked();
+    await expect(subtotal(page)).toHaveText('$0.00');
+    await expect(onTop(page).getByRole('button', { name: 'Bayar Sekarang' })).toBeDisabled();
   });
 
   const badReplies: [string, unknown, RegExp][] = [

@@ -1,9 +1,12 @@
 // The import boundaries between the folders of src/: the low layers never reach up to the screens,
-// only platform/ talks to Capacitor, and a feature reaches another only through its index module.
+// the router knows no feature, only platform/ talks to Capacitor, and a feature reaches another
+// only through its index module.
 import path from 'node:path';
 
 const low = new Set(['api', 'storage', 'platform', 'ui', 'lib', 'i18n']);
 const high = new Set(['features', 'app', 'router']);
+// The router offers route(), the router and its frames; the app root joins the features' rows.
+const aboveRouter = new Set(['features', 'app']);
 // ui/ holds widgets; the layers under it have no business with them.
 const belowUi = new Set(['api', 'storage', 'platform', 'lib', 'i18n']);
 
@@ -30,6 +33,7 @@ export const layerBoundaries = {
     ],
     messages: {
       upward: 'src/{{from}} must not import from src/{{to}}: move the shared piece down, or pass it in.',
+      router: 'src/router must not import from src/{{to}}: the app root joins the route rows and hands them to the router.',
       widget: 'src/{{from}} must not import from src/ui: keep widgets out of the layers under them.',
       capacitor: 'Only src/platform imports {{source}}: add or use an adapter there.',
       featureInternals: 'Import another feature only through its index module (src/features/{{feature}}).',
@@ -56,6 +60,8 @@ export const layerBoundaries = {
       // A test may set up the pieces above the one it tries.
       if (!test && low.has(layer) && high.has(to)) {
         context.report({ node, messageId: 'upward', data: { from: layer, to } });
+      } else if (!test && layer === 'router' && aboveRouter.has(to)) {
+        context.report({ node, messageId: 'router', data: { to } });
       } else if (!test && belowUi.has(layer) && to === 'ui') {
         context.report({ node, messageId: 'widget', data: { from: layer } });
       } else if (layer === 'features' && to === 'features' && target[1] && target[1] !== own[1]) {

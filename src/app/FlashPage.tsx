@@ -7,13 +7,15 @@ import { system } from '../platform/system';
 import { loadingOverlay } from '../ui/loadingOverlay';
 import { useLanguageController } from '../i18n/languageControllerContext';
 import { checkSession, takeFirstCheck, updateSiteUrl, type CheckResult } from './versionCheck';
-import { screenNamed } from '../router/loadableScreen';
+import { screenOf } from '../router/loadableScreen';
 import { ScreenBoundary, ScreenFrom } from '../router/ScreenBoundary';
 import { firstScreenShown } from '../ui/firstScreen';
+import accountScreens from '../features/account/screens';
+import homeScreens from '../features/home/screens';
 import logo from '../../assets/logo/500-2.png';
 
-const mainPage = screenNamed('MainPage');
-const welcomePage = screenNamed('WelcomePage');
+const mainPage = screenOf(homeScreens.mainPage);
+const welcomePage = screenOf(accountScreens.welcomePage);
 
 async function openUrl(): Promise<void> {
   const url = updateSiteUrl();

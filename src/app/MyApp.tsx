@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { appLifecycle } from '../platform/lifecycle';
 import { AppRouter } from '../router/AppRouter';
+import { routeTable } from './routeTable';
 import { afterFirstScreen } from '../ui/firstScreen';
 import { LoadingOverlayHost, ToastHost } from './OverlayHosts';
 import { watchPresence, type PresenceReporter } from './presence';
@@ -34,7 +35,7 @@ export function MyApp() {
   return (
     <div ref={root} className="app-root">
       <IonApp>
-        <AppRouter />
+        <AppRouter routes={routeTable} />
       </IonApp>
       <ToastHost />
       <LoadingOverlayHost />

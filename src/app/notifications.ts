@@ -1,4 +1,4 @@
-import { isNotificationTarget } from '../router/notificationTargets';
+import { isNotificationTarget } from './notificationTargets';
 import { routerGo } from '../router/routerGo';
 import { defaultIcon, localNotifications } from '../platform/notifications';
 

@@ -1,6 +1,9 @@
 import { getBool } from '../platform/preferences';
-import { screenNamed } from '../router/loadableScreen';
-import { resolveLocation } from '../router/routeTable';
+import accountScreens from '../features/account/screens';
+import homeScreens from '../features/home/screens';
+import { screenOf } from '../router/loadableScreen';
+import { resolveLocation } from './locations';
+import { routeTable } from './routeTable';
 import { loadingOverlay } from '../ui/loadingOverlay';
 import { startFirstCheck } from './versionCheck';
 
@@ -13,12 +16,13 @@ const ignore = () => undefined;
  * check words a failure once the translations are in (`localized`).
  */
 export function prepareFirstScreen(location: string, localized: Promise<unknown>): void {
-  const start = resolveLocation(location)?.route.screen;
+  const path = resolveLocation(location)?.route.path;
+  const start = routeTable.find((row) => row.path === path);
   if (!start) return;
-  screenNamed(start).load().catch(ignore);
-  if (start !== 'FlashPage') return;
+  screenOf(start).load().catch(ignore);
+  if (start.screen !== 'FlashPage') return;
   startFirstCheck((message) => loadingOverlay.showError(message), localized);
   getBool('isLogin')
-    .then((isLogin) => screenNamed(isLogin ? 'MainPage' : 'WelcomePage').load())
+    .then((isLogin) => screenOf(isLogin ? homeScreens.mainPage : accountScreens.welcomePage).load())
     .catch(ignore);
 }

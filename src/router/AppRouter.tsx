@@ -2,11 +2,10 @@ import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useMemo, type ReactNode } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
-import { screenNamed, type LoadableScreen } from './loadableScreen';
+import { screenOf, type LoadableScreen } from './loadableScreen';
 import NotFoundPage from './NotFoundPage';
-import { screenProps } from './routeArgs';
-import type { RouteDef } from './route';
-import { routeTable } from './routeTable';
+import { screenProps, type RouteSpec } from './routeArgs';
+import type { ScreenRoute } from './route';
 import { RouterBinding } from './routerGo';
 import { ScreenBoundary, ScreenFrom } from './ScreenBoundary';
 
@@ -19,13 +18,13 @@ function routePattern(path: string): RegExp {
   return new RegExp(`^${source}/*$`, 'i');
 }
 
-const routes: { def: RouteDef; screen: LoadableScreen; pattern: RegExp }[] = routeTable.map((def) => ({
-  def,
-  screen: screenNamed(def.screen),
-  pattern: routePattern(def.path),
-}));
+interface Row {
+  def: RouteSpec;
+  screen: LoadableScreen;
+  pattern: RegExp;
+}
 
-function RouteScreen({ def, screen }: { def: RouteDef; screen: LoadableScreen }) {
+function RouteScreen({ def, screen }: { def: RouteSpec; screen: LoadableScreen }) {
   const params = useParams();
   const location = useLocation();
   const extra = (location.state as { extra?: unknown } | null)?.extra;
@@ -49,9 +48,9 @@ function Page({ children }: { children: ReactNode }) {
  * the stack keep the row they were opened with, so the outlet never weighs all 130-odd rows on
  * every navigation.
  */
-function Outlet() {
+function Outlet({ rows }: { rows: readonly Row[] }) {
   const { pathname } = useLocation();
-  const matching = useMemo(() => routes.filter((r) => r.pattern.test(pathname)), [pathname]);
+  const matching = useMemo(() => rows.filter((r) => r.pattern.test(pathname)), [rows, pathname]);
   return (
     <IonRouterOutlet>
       {matching.map(({ def, screen }) => (
@@ -70,11 +69,13 @@ function Outlet() {
   );
 }
 
-export function AppRouter() {
+/** The router over the table of every location, which the app root joins from the features' rows. */
+export function AppRouter({ routes }: { routes: readonly ScreenRoute[] }) {
+  const rows = useMemo(() => routes.map((def) => ({ def, screen: screenOf(def), pattern: routePattern(def.path) })), [routes]);
   return (
     <IonReactRouter>
       <RouterBinding />
-      <Outlet />
+      <Outlet rows={rows} />
     </IonReactRouter>
   );
 }

@@ -1,7 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from './routerGo';
-import { flashRoot } from './routeTable';
 
 export default function NotFoundPage() {
   const { t } = useTranslation();
@@ -9,7 +8,7 @@ export default function NotFoundPage() {
     <IonContent className="ion-padding" data-screen="NotFoundPage">
         <div className="not-found">
           <h1>{t('Page Not Found')}</h1>
-          <IonButton onClick={() => routerGo.replaceStack(flashRoot.to())}>{t('Go to home page')}</IonButton>
+          <IonButton onClick={() => routerGo.replaceStack('/')}>{t('Go to home page')}</IonButton>
         </div>
     </IonContent>
   );

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ScreenModule } from './route';
-import { routeTable } from './routeTable';
+import type { ScreenModule, ScreenRoute } from './route';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Screen = ComponentType<any>;
@@ -36,14 +35,12 @@ export function loadableScreen(name: string, load: () => Promise<ScreenModule>):
 
 const byName = new Map<string, LoadableScreen>();
 
-/** The one loadable screen of that class in the route table, shared by every route that builds it. */
-export function screenNamed(name: string): LoadableScreen {
-  let found = byName.get(name);
+/** The one loadable screen of the row's class, shared by every row that builds it. */
+export function screenOf(row: ScreenRoute): LoadableScreen {
+  let found = byName.get(row.screen);
   if (!found) {
-    const route = routeTable.find((r) => r.screen === name);
-    if (!route) throw new Error(`No route builds ${name}`);
-    found = loadableScreen(name, route.load);
-    byName.set(name, found);
+    found = loadableScreen(row.screen, row.load);
+    byName.set(row.screen, found);
   }
   return found;
 }

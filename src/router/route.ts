@@ -25,15 +25,18 @@ export type LocationParams<P extends string, I extends string> = string extends 
 export type ScreenProps = Record<string, unknown>;
 export type ScreenModule = { default: ComponentType<ScreenProps> };
 
-export interface RouteDef extends RouteSpec {
-  /** Loads the screen's own chunk. */
-  load: () => Promise<ScreenModule>;
-}
-
-export interface Route<P extends string = string, I extends string = string> extends RouteDef {
+export interface Route<P extends string = string, I extends string = string, Props = ScreenProps> extends RouteSpec {
   readonly path: P;
   /** The location that opens this row's screen with these parameters, each percent-encoded as one segment. */
   to(...params: [ParamNames<P>] extends [never] ? [] : [LocationParams<P, I>]): string;
+  /** Type only: what the row hands its screen. */
+  readonly props?: Props;
+}
+
+/** A row joined with the screen it opens. */
+export interface ScreenRoute extends Route {
+  /** Loads the screen's own chunk. */
+  load: () => Promise<ScreenModule>;
 }
 
 function segment(name: string, value: string | number | undefined): string {
@@ -48,28 +51,19 @@ function segment(name: string, value: string | number | undefined): string {
 }
 
 /**
- * One row of the route table. The screen's props are checked against what the row builds, so a
- * screen that wants a parameter the path lacks (or one under another name) does not compile.
+ * One row of the route table: where a screen opens and how its location is built. The screen
+ * itself is joined to the row in the feature's screens module, so importing a row never reaches
+ * a screen.
  */
 export function route<
   const P extends string,
   const I extends ParamNames<P> = never,
   S extends boolean = false,
   const E extends string = never,
->(def: {
-  path: P;
-  screen: string;
-  ints?: readonly I[];
-  socialSingle?: S;
-  extraProp?: E;
-  // NoInfer: the row's parameters come from its path and flags alone, never from the screen.
-  load: () => Promise<{ default: ComponentType<NoInfer<RouteProps<P, I, S, E>>> }>;
-}): Route<P, I> {
+>(def: { path: P; screen: string; ints?: readonly I[]; socialSingle?: S; extraProp?: E }): Route<P, I, RouteProps<P, I, S, E>> {
   const { path } = def;
   return {
     ...def,
-    // screenProps builds exactly RouteProps<P, I, S, E> for this row, which the screen accepts.
-    load: def.load as unknown as () => Promise<ScreenModule>,
     to: (...given: unknown[]) => {
       const params = (given[0] ?? {}) as Record<string, string | number | undefined>;
       return path
@@ -78,4 +72,22 @@ export function route<
         .join('/');
     },
   };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyRoute = Route<any, any, any>;
+// NoInfer: the props come from the row alone, never from the screen.
+type ScreenLoad<R> = R extends Route<string, string, infer Props> ? () => Promise<{ default: ComponentType<NoInfer<Props>> }> : never;
+
+/**
+ * Joins each row of a feature with the screen it opens. A screen that wants a parameter its row
+ * lacks (or one under another name) does not compile, nor does a row left without a screen.
+ */
+export function screens<Rows extends Record<string, AnyRoute>>(rows: Rows, loads: { [K in keyof Rows]: ScreenLoad<Rows[K]> }): Record<keyof Rows, ScreenRoute> {
+  const joined = {} as Record<keyof Rows, ScreenRoute>;
+  for (const name of Object.keys(rows) as (keyof Rows)[]) {
+    // screenProps builds exactly the row's props, which the screen accepts.
+    joined[name] = { ...rows[name], load: loads[name] };
+  }
+  return joined;
 }

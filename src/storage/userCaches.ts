@@ -4,15 +4,18 @@
 import { documentCache } from '../platform/documentCache';
 import { boxStore, type Box } from './boxStore';
 import { removeBinaryDataDirectory } from './binaryData';
+import { createdItemsBoxName } from './courseDrafts';
 import { draftBoxNames } from './hiveBoxes';
 
 /**
  * The boxes no sign-in or sign-out empties: the course drafts and their raw bytes, which are the
  * user's own work, the interest record, which routes every sign-in on this device, and the public
  * lists, which hold nothing of the viewer's (the trending topics carry the viewer's flags and go).
+ * The media of the drafts live in the raw-bytes store (blobStore.ts), which no sign-in touches.
  */
 export const deviceBoxNames: readonly string[] = [
   ...draftBoxNames,
+  createdItemsBoxName,
   'binarydatabox',
   'userinterestbox',
   'datatopcourses1box',

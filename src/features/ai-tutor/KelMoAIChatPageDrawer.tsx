@@ -42,8 +42,10 @@ export function KelMoAIChatPageDrawer({ onChat }: { onChat: (chatUid: string) =>
         const reply = await KelMoAIApi.retrieveKelMoAIChatHistory();
         if (reply !== guestDetected && reply.ok) {
           list = reply.value;
-          // Replaced only by a wholly readable reply, and marked with its owner.
-          void box.replaceAll(list.map((h) => new KelMoAIChatHistoryData({ chatUid: h.chatUid, chatMessage: h.chatMessage, timestamp: h.timestamp }))).then(() => preferences().set(ownerKey, me));
+          // Replaced only by a wholly readable reply, and marked with its owner; a reply that lands
+          // after its asker signed out is shown but never stored for whoever signed in since.
+          const records = list.map((h) => new KelMoAIChatHistoryData({ chatUid: h.chatUid, chatMessage: h.chatMessage, timestamp: h.timestamp }));
+          if (me !== '' && (await cacheOwner()) === me) void box.replaceAll(records).then(() => preferences().set(ownerKey, me));
         }
         show({ kind: 'list', list: newestFirst(list) });
       } catch (error) {

@@ -1,7 +1,7 @@
 // The state of a tutor chat, shared by the full page and the embedded chat.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText } from '../../api/failureLadder';
-import { passGuestGate } from '../../app/guestGate';
+import { passGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { getUserUid } from '../../storage/identity';
 import type { DialogWidget } from '../../ui/DialogWidget';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { backendFileAddress } from '../../api/fileAddress';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
-import { passGuestGate } from '../../app/guestGate';
+import { passGuestGate } from '../account';
 import { storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import type { DialogWidget } from '../../ui/DialogWidget';

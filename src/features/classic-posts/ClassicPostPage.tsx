@@ -7,7 +7,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
 import type { SocialQuestionCommentModel, SocialQuestionSingleModel, SocialRecommendCommentModel, SocialRecommendSingleModel } from '../../api/models/classicPostModels';
-import { passGuestGate } from '../../app/guestGate';
+import { passGuestGate } from '../account';
 import { routerGo } from '../../router/routerGo';
 import { storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';

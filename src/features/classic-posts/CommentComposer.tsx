@@ -3,7 +3,7 @@ import { camera, closeCircle, send } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../../api/NetworkError';
-import { passGuestGate } from '../../app/guestGate';
+import { passGuestGate } from '../account';
 import { filePicker } from '../../platform/filePicker';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import { ImageViewer } from '../../ui/ImageViewer';

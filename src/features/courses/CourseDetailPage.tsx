@@ -8,7 +8,7 @@ import { BackendApi } from '../../api/BackendApi';
 import { backendFileAddress } from '../../api/fileAddress';
 import { shownFailureText } from '../../api/NetworkError';
 import { useCourseViewTimer, usePageTime } from '../../api/reports';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';

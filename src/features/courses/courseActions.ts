@@ -1,7 +1,7 @@
 import { shownFailureText } from '../../api/NetworkError';
 import { BackendApi } from '../../api/BackendApi';
 import { getUserUid, isUserCheck } from '../../storage/identity';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import type { DialogWidget } from '../../ui/DialogWidget';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../../api/NetworkError';
 import { backendFileAddress } from '../../api/fileAddress';
 import { isCourseBought } from '../../api/purchaseChecks';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { useLanguageController } from '../../i18n/languageControllerContext';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';

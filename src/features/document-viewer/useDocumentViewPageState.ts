@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { documentCache } from '../../platform/documentCache';
 import { system } from '../../platform/system';

@@ -2,7 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { Suspense,  useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { passGuestGate } from '../../app/guestGate';
+import { passGuestGate } from '../account';
 import { translatable } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { useDialogWidget } from '../../ui/DialogWidget';

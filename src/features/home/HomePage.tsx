@@ -3,7 +3,7 @@ import { search } from 'ionicons/icons';
 import { Suspense, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { translatable } from '../../i18n/i18n';
 import { preferences } from '../../platform/preferences';
 import { routerGo } from '../../router/routerGo';

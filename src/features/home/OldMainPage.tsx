@@ -2,7 +2,7 @@ import { IonIcon, IonSpinner, IonTabBar, IonTabButton } from '@ionic/react';
 import { IonBadge } from '../../ui/ionic/IonBadge';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { home, mailOutline, people, personCircleOutline } from 'ionicons/icons';
-import { Suspense, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InsertApi } from '../../api/InsertApi';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
@@ -15,10 +15,13 @@ import { EnhancedProfileUI, ProfilePageNew } from '../profile';
 import { SocialPageNew } from '../social';
 import kelmoIcon from '../../../assets/logo/500-3.png';
 import { CombinePage } from './CombinePage';
-import { HomePage, HomePage2024 } from './index';
 import { MainMessagePage } from './MainMessagePage';
 import { useUnreadCount } from './unreadCount';
 import './home.css';
+
+// The home tab's two pages, each in its own chunk.
+const HomePage = lazy(() => import('./HomePage'));
+const HomePage2024 = lazy(() => import('./HomePage2024'));
 
 type TabSet = 'enhanced' | 'older';
 

@@ -3,10 +3,6 @@ import { lazy } from 'react';
 // What this feature offers the others: its route rows, each building its location, and more.
 export * from './routes';
 
-// Pages other screens embed, each in its own chunk.
-export const HomePage = lazy(() => import('./HomePage'));
-export const HomePage2024 = lazy(() => import('./HomePage2024'));
-
 // The daily mission card the profile pages place too.
 export const DailyMissionWidget = lazy(() => import('./DailyMissionWidget').then((m) => ({ default: m.DailyMissionWidget })));
 

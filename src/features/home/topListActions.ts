@@ -2,7 +2,7 @@
 // A failed report never keeps the user from what they tapped.
 import { BackendApiSocial } from '../../api/BackendApiSocial';
 import { InsertApi } from '../../api/InsertApi';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { preferences } from '../../platform/preferences';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';

@@ -1,4 +1,4 @@
 import { route } from '../../router/route';
 
 // Where the screens of this feature open; each row builds its own location with `to`.
-export const changeLanguagePage = route({ path: '/changeLanguagePage', screen: 'ChangeLanguagePage', load: () => import('./ChangeLanguagePage') });
+export const changeLanguagePage = route({ path: '/changeLanguagePage', screen: 'ChangeLanguagePage' });

@@ -3,7 +3,7 @@ import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
 import { chevronForward, globeOutline, headsetOutline, logOutOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { passGuestGate } from '../../app/guestGate';
+import { passGuestGate } from '../account';
 import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { useDialogWidget } from '../../ui/DialogWidget';

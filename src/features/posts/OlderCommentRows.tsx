@@ -8,7 +8,7 @@ import { BackendApiSocial } from '../../api/BackendApiSocial';
 import type { ModelSocialPostComment } from '../../api/models/socialPostModels';
 import { shownFailureText } from '../../api/NetworkError';
 import { RetrieveApi } from '../../api/RetrieveApi';
-import { passGuestGate } from '../../app/guestGate';
+import { passGuestGate } from '../account';
 import { formatTimestampDifference } from '../../lib/date';
 import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';

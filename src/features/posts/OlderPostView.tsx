@@ -9,7 +9,7 @@ import type { ModelSocialPostComment } from '../../api/models/socialPostModels';
 import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { RetrieveApi } from '../../api/RetrieveApi';
-import { passGuestGate } from '../../app/guestGate';
+import { passGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { formatTimestampDifference } from '../../lib/date';
 import { formatNumber } from '../../lib/number';

@@ -8,7 +8,7 @@ import { ViewPostQuestionDetailModel, ViewPostTopicDetailModel } from '../../api
 import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { RetrieveApi } from '../../api/RetrieveApi';
-import { passGuestGate } from '../../app/guestGate';
+import { passGuestGate } from '../account';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { formatNumberWithCommas } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';

@@ -8,7 +8,7 @@ import { BackendApiSocial } from '../../api/BackendApiSocial';
 import type { SocialPostCommentModel } from '../../api/models/socialPostModels';
 import { shownFailureText } from '../../api/NetworkError';
 import { RetrieveApi } from '../../api/RetrieveApi';
-import { passGuestGate } from '../../app/guestGate';
+import { passGuestGate } from '../account';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { formatNumberWithCommas } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { TrainingPage } from './TrainingPage';
+import { trainingPages } from './useTrainingPage';
 
+/** Training on a set whose subject is drawn at random. */
 export default function RandomTrainingPage() {
-  return <PlaceholderScreen screen="RandomTrainingPage" received={{}} />;
+  return <TrainingPage kind={trainingPages.random} />;
 }

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { TrainingPage } from './TrainingPage';
+import { trainingPages } from './useTrainingPage';
 
+/** Training on a set of the chosen subject and topic. */
 export default function StandaloneTrainingPage() {
-  return <PlaceholderScreen screen="StandaloneTrainingPage" received={{}} />;
+  return <TrainingPage kind={trainingPages.standalone} />;
 }

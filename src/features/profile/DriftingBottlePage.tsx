@@ -3,7 +3,7 @@ import { closeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { failureText } from '../../api/failureLadder';
-import { passGuestGate } from '../../app/guestGate';
+import { passGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
 import { system } from '../../platform/system';

@@ -4,7 +4,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoUserProfileEnhanceModel } from '../../api/models/learningProfileModels';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { translatable } from '../../i18n/i18n';
 import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';

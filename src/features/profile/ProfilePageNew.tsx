@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { translatable, tr } from '../../i18n/i18n';
 import { navigateIfContextValid } from '../../router/navigateIfContextValid';
 import { useAlive } from '../../ui/useAlive';

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar, useIonAlert } from '@ionic
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { failureText } from '../../api/failureLadder';
-import { passGuestGate } from '../../app/guestGate';
+import { passGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';

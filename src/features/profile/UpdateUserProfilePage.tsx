@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { failureText } from '../../api/failureLadder';
 import { backendFileAddress } from '../../api/fileAddress';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { filePicker } from '../../platform/filePicker';
 import { system } from '../../platform/system';

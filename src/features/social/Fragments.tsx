@@ -5,7 +5,7 @@ import { useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { PageName } from '../../api/InsertApi';
 import { usePageTime } from '../../api/reports';
-import { passGuestGate } from '../../app/guestGate';
+import { passGuestGate } from '../account';
 import { routerGo } from '../../router/routerGo';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { uploadSocialQuestionPage, uploadSocialRecommendPage } from '../classic-posts';

@@ -10,7 +10,7 @@ import type { ModelSocialQuestion } from '../../api/models/ModelSocialQuestion';
 import { shownFailureText } from '../../api/NetworkError';
 import type { Answer } from '../../api/replies';
 import { RetrieveApi } from '../../api/RetrieveApi';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';

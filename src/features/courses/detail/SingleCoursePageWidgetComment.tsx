@@ -6,7 +6,7 @@ import { backendFileAddress } from '../../../api/fileAddress';
 import type { JsonObject } from '../../../api/json';
 import { shownFailureText } from '../../../api/NetworkError';
 import { usePageTime } from '../../../api/reports';
-import { showGuestGate } from '../../../app/guestGate';
+import { showGuestGate } from '../../account';
 import { formatDate, parseDate } from '../../../lib/date';
 import { decodeHtmlEntities } from '../../../lib/text';
 import { isUserCheck, storedUserUid } from '../../../storage/identity';

@@ -8,7 +8,7 @@ import type { JsonObject } from '../../../api/json';
 import { shownFailureText } from '../../../api/NetworkError';
 import { isCourseBought } from '../../../api/purchaseChecks';
 import { usePageTime } from '../../../api/reports';
-import { showGuestGate } from '../../../app/guestGate';
+import { showGuestGate } from '../../account';
 import { tr } from '../../../i18n/i18n';
 import { decodeHtmlEntities } from '../../../lib/text';
 import { routerGo } from '../../../router/routerGo';

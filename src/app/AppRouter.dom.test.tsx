@@ -3,11 +3,12 @@ import { act, render } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { standInPerFile } from '../api/testing/standIn';
-import { RootServices, RootServicesProvider } from '../app/rootServices';
+import { RootServices, RootServicesProvider } from './rootServices';
 import { i18n } from '../i18n/i18n';
-import { AppRouter } from './AppRouter';
-import type { Route } from './route';
-import { routeTable, viewFullSizeImage } from './routeTable';
+import { AppRouter } from '../router/AppRouter';
+import type { Route } from '../router/route';
+import { viewFullSizeImage } from './routes';
+import { routeTable } from './routeTable';
 
 // The real router, at each location a row builds: the row's screen opens and receives what the
 // builder was given, decoded exactly once.
@@ -63,7 +64,7 @@ function openAt(location: string, extra?: unknown) {
     <RootServicesProvider services={services}>
       <I18nextProvider i18n={i18n}>
         <IonApp>
-          <AppRouter />
+          <AppRouter routes={routeTable} />
         </IonApp>
       </I18nextProvider>
     </RootServicesProvider>,

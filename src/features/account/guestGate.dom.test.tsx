@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initLocalization } from '../i18n/i18n';
-import { setPreferencesStore } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences.fake';
-import { routerGo } from '../router/routerGo';
-import { DialogWidget } from '../ui/DialogWidget';
+import { initLocalization } from '../../i18n/i18n';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences.fake';
+import { routerGo } from '../../router/routerGo';
+import { DialogWidget } from '../../ui/DialogWidget';
 import { passGuestGate } from './guestGate';
 
 const alerts = () => [...document.querySelectorAll<HTMLIonAlertElement>('ion-alert')];

@@ -1,4 +1,4 @@
-import { resolveLocation } from './routeTable';
+import { resolveLocation } from './locations';
 
 // A relayed notification's link is written by another user. A tap follows it only to a screen that
 // shows content; a screen that acts on arrival, or takes what it acts on from the link, never opens.

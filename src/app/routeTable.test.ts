@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SocialSingleArgument } from './routeArgs';
-import { resolveLocation, routeTable } from './routeTable';
+import { SocialSingleArgument } from '../router/routeArgs';
+import { locationTable, resolveLocation } from './locations';
+import { routeTable } from './routeTable';
 import { courseDetailPage } from '../features/courses';
 import { resultQuestion } from '../features/ai-tutor';
 import { socialQuestionSinglePage } from '../features/classic-posts';
@@ -11,6 +12,10 @@ const segmentsOf = (path: string) => path.split('/');
 const isParam = (segment: string) => segment.startsWith(':');
 
 describe('the route table', () => {
+  it('joins a screen to every row a link is checked against, and to nothing else', () => {
+    expect(routeTable.map((r) => r.path)).toEqual(locationTable.map((r) => r.path));
+  });
+
   it('opens no location with two rows, so the order of the rows never decides', () => {
     const overlaps: string[] = [];
     routeTable.forEach((a, i) =>
@@ -22,7 +27,7 @@ describe('the route table', () => {
     expect(overlaps).toEqual([]);
   });
 
-  it.each(routeTable.map((row) => [row.path, row] as const))('%s matches no location with a segment more or less', (_path, row) => {
+  it.each(locationTable.map((row) => [row.path, row] as const))('%s matches no location with a segment more or less', (_path, row) => {
     const location = row.path.replace(/:[A-Za-z]+/g, '7');
     expect(resolveLocation(location, 'x')?.route).toBe(row);
     expect(resolveLocation(`${location === '/' ? '' : location}/more`, 'x')).toBeNull();
@@ -77,7 +82,6 @@ describe('what screens receive', () => {
   it('builds the same profile screen, with the same uid, from the profile and the editor location', () => {
     const view = resolveLocation('/viewUserProfilePage/u%2042');
     const edit = resolveLocation('/editEnhancedProfile/u%2042');
-    expect(view?.route.load).toBe(routeTable.find((r) => r.path === '/viewUserProfilePage/:userUid')?.load);
     expect([view?.route.screen, edit?.route.screen]).toEqual(['EditEnhancedProfile', 'EditEnhancedProfile']);
     expect(Object.values(view?.props ?? {})).toEqual(['u 42']);
     expect(Object.values(edit?.props ?? {})).toEqual(['u 42']);

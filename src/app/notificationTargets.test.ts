@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { isNotificationTarget, notificationTargets } from './notificationTargets';
-import type { RouteDef } from './route';
+import type { RouteSpec } from '../router/routeArgs';
 import { routeTable } from './routeTable';
 
 const paramNames = (path: string) => path.split('/').filter((s) => s.startsWith(':')).map((s) => s.slice(1));
 
 /** A location of the route with every parameter filled in as a link would carry it. */
-function sampleLocation(route: RouteDef): string {
+function sampleLocation(route: RouteSpec): string {
   return route.path
     .split('/')
     .map((segment) => {

@@ -1,0 +1,215 @@
+import type { Locator, Page } from '@playwright/test';
+import { alert, expectAlert, overlay, systemBack, tapAlertButton } from './accountShared';
+import { expect, screen, seedPreferences, signedIn, test } from './support';
+
+const generatePath = 'openai/generate_question.php';
+const answerPath = 'challenge_page/save_user_answer.php';
+const field = (fields: [string, string][], name: string) => fields.find(([k]) => k === name)?.[1];
+// A set of 5 takes 6 attempts on the stand-in (every fourth fails), 3 s apart.
+const setTime = 40_000;
+
+async function open(page: Page, path: string, name: string, prefs = signedIn('U1001')) {
+  await seedPreferences(page, prefs);
+  await page.goto(path);
+  const training = screen(page, name);
+  await expect(training.getByTestId('set-up')).toBeVisible();
+  return training;
+}
+
+const option = (training: Locator, group: string, name: string) => training.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
+
+/** The first step's four choices. */
+async function setUp(training: Locator, level: string, grade: string, language: string, count: string) {
+  for (const [group, name] of [['教育水平', level], ['年纪', grade], ['语言', language], ['题目数量', count]]) await option(training, group, name).click();
+}
+
+/** The second step's subject and topic (or only a subject). */
+async function setUp2(training: Locator, subject: string, topic?: string) {
+  await option(training, '科系', subject).click();
+  if (topic) await option(training, '题目素材', topic).click();
+}
+
+/** Answers every question with its first box; returns the picks. */
+async function answerAll(training: Locator, n: number, submitLast: () => Promise<void> = () => training.getByRole('button', { name: 'Submit' }).click()) {
+  const picks: string[] = [];
+  for (let i = 1; i <= n; i++) {
+    await expect(training.getByTestId('quiz-number')).toHaveText(`Question ${i}/${n}`);
+    const first = training.locator('.choice-box').first();
+    const submit = training.getByRole('button', { name: 'Submit' });
+    await expect(submit).toBeDisabled();
+    picks.push((await first.innerText()).trim());
+    await first.click();
+    if (i === n) await submitLast();
+    else await submit.click();
+    const label = i === n ? 'Finish' : 'Next';
+    await expect(training.getByRole('button', { name: label, exact: true })).toBeEnabled();
+    // A checked question's choices are locked.
+    await expect(training.locator('.choice-box').first()).toBeDisabled();
+    await training.getByRole('button', { name: label, exact: true }).click();
+  }
+  return picks;
+}
+
+test('a random set: generated with a retry, answered, the result, the review, and another set', async ({ page, standIn }) => {
+  test.setTimeout(150_000);
+  const training = await open(page, '/randomTrainingPage', 'RandomTrainingPage');
+  await expect(training.locator('.set-page__name')).toHaveText('Alice Tan');
+  await training.getByRole('button', { name: '继续' }).click();
+  await expect(overlay(page)).toHaveText('Please select all the requirement');
+  await expect(training.getByRole('button', { name: '继续' })).toBeEnabled();
+  await setUp(training, '小学', '3', '中文', '5');
+  await training.getByRole('button', { name: '继续' }).click();
+  await expect(overlay(page)).toHaveText(/^loading 0%/);
+  await expect(option(training, '教育水平', '小学')).toBeDisabled();
+  await expect(training.getByTestId('quiz-number')).toHaveText('Question 1/5', { timeout: setTime });
+
+  const sent = await standIn.requests(generatePath);
+  expect(sent).toHaveLength(6);
+  const subject = field(sent[0].fields, 'subject');
+  expect(sent.map((r) => [field(r.fields, 'studyLevel'), field(r.fields, 'grade'), field(r.fields, 'subject'), field(r.fields, 'title'), field(r.fields, 'language'), field(r.fields, 'numberOfQuestion')])).toEqual(
+    sent.map(() => ['小学', '3', subject, 'random title', '中文', '5']),
+  );
+  expect(field(sent[0].fields, 'groupUid')).toBe('NoGroupUid');
+  expect(field(sent[0].fields, 'questionSaved')).toBe('[]');
+  expect(new Set(sent.slice(1).map((r) => field(r.fields, 'groupUid'))).size).toBe(1);
+  // The fourth attempt failed: the fifth asks again with the same three questions.
+  expect(field(sent[4].fields, 'questionSaved')).toBe(field(sent[3].fields, 'questionSaved'));
+
+  // The last answer post fails: the step still completes, with the failure's text.
+  const picks = await answerAll(training, 5, async () => {
+    await standIn.reply({ path: answerPath, drop: true });
+    await training.getByRole('button', { name: 'Submit' }).click();
+    await expect(overlay(page)).toHaveText('Exception: No Internet Connection');
+    await training.getByRole('button', { name: 'Finish' }).waitFor();
+  });
+  await expect(training.getByTestId('result')).toBeVisible();
+  // The browser may send a dropped post twice; one answer per question.
+  const answers = [...new Map((await standIn.requests(answerPath)).map((r) => [field(r.fields, 'questionUid'), r])).values()];
+  expect(answers).toHaveLength(5);
+  expect(answers.map((r) => field(r.fields, 'userAnswer'))).toEqual(picks);
+  const right = answers.filter((r) => field(r.fields, 'isCorrect') === 'true').length;
+  const rows = await training.locator('.result__row').allInnerTexts();
+  expect(rows.map((r) => r.replace(/\s+/g, ' '))).toEqual([
+    'Total Question : 5',
+    `Correct Answer : ${right}`,
+    `Wrong Answer : ${5 - right}`,
+    `Marks : ${((right / 5) * 100).toFixed(2)}%`,
+    expect.stringMatching(/^Used time : 00:00:\d\d$/),
+  ]);
+  const usedTimes = answers.map((r) => field(r.fields, 'usedTime')!);
+  expect([...usedTimes].sort()).toEqual(usedTimes);
+  expect(usedTimes[0] >= '00:00:01').toBe(true);
+
+  await training.getByRole('button', { name: '题目回顾' }).click();
+  for (let i = 1; i <= 5; i++) {
+    await expect(training.getByTestId('review-number')).toHaveText(`Question ${i}/5`);
+    const marked = training.getByTestId('review').locator('.choice-box[data-mark]');
+    await expect(marked).toHaveCount(1);
+    await expect(marked).toHaveText(picks[i - 1]);
+    await training.getByRole('button', { name: i === 5 ? 'Finish' : 'Next', exact: true }).click();
+  }
+  await expect(training.getByTestId('result')).toBeVisible();
+
+  await training.getByRole('button', { name: '再来一次' }).click();
+  await expect(training.getByRole('button', { name: '返回' })).toBeDisabled();
+  await expect(training.getByTestId('quiz-number')).toHaveText('Question 1/5', { timeout: setTime });
+  const again = (await standIn.requests(generatePath)).slice(6);
+  expect(field(again[0].fields, 'groupUid')).toBe('NoGroupUid');
+  expect(field(again[0].fields, 'questionSaved')).toBe('[]');
+  expect(await training.getByTestId('quiz-correct').innerText()).toBe('Correct 0/5');
+});
+
+test('the standalone steps: choices kept, a subject change clears the topic, Next at the verdict', async ({ page, standIn }) => {
+  test.setTimeout(90_000);
+  const training = await open(page, '/standaloneTrainingPage', 'StandaloneTrainingPage');
+  await training.getByRole('button', { name: '继续' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Please select all the requirement' })).toBeVisible();
+  await setUp(training, '初中', '8', '英语', '5');
+  await training.getByRole('button', { name: '继续' }).click();
+  await expect(training.getByTestId('set-up-2')).toBeVisible();
+  await setUp2(training, '英语');
+  await expect(training.getByRole('group', { name: '题目素材' }).getByRole('button')).toHaveCount(12);
+  await option(training, '题目素材', '语法').click();
+  await setUp2(training, '科学');
+  await expect(training.getByRole('group', { name: '题目素材' }).getByRole('button')).toHaveText(['随机']);
+  await training.getByRole('button', { name: '继续' }).click();
+  await expect(overlay(page)).toHaveText('Please select all the requirement');
+  await training.getByRole('button', { name: '返回' }).click();
+  for (const [group, name] of [['教育水平', '初中'], ['年纪', '8'], ['语言', '英语'], ['题目数量', '5']]) await expect(option(training, group, name)).toHaveAttribute('aria-pressed', 'true');
+  await training.getByRole('button', { name: '继续' }).click();
+  await setUp2(training, '数学', '加法');
+  await training.getByRole('button', { name: '继续' }).click();
+  await expect(training.getByTestId('quiz-number')).toHaveText('Question 1/5', { timeout: setTime });
+  const [first] = await standIn.requests(generatePath);
+  expect(['studyLevel', 'grade', 'subject', 'title', 'language', 'numberOfQuestion'].map((k) => field(first.fields, k))).toEqual(['初中', '8', '数学', '加法', '英语', '5']);
+
+  // The stand-in holds the answer post: the verdict's Next does not wait for it.
+  await standIn.reply({ path: answerPath, status: 500, reason: 'Internal Server Error', body: {}, delayMs: 5000 });
+  await training.locator('.choice-box').nth(1).click();
+  await training.getByRole('button', { name: 'Submit' }).click();
+  await expect(training.getByRole('button', { name: 'Next' })).toBeEnabled({ timeout: 2500 });
+  await training.getByRole('button', { name: 'Next' }).click();
+  await expect(training.getByTestId('quiz-number')).toHaveText('Question 2/5');
+  await expect.poll(async () => (await standIn.requests(answerPath)).length).toBe(1);
+  // The system back works in the quiz on this page.
+  await systemBack(page);
+  await expect(screen(page, 'StandaloneTrainingPage')).toHaveCount(0);
+});
+
+test('a failing set shows "Retrying..." with Cancel, which ends the run; closing the page ends it at once', async ({ page, standIn }) => {
+  test.setTimeout(60_000);
+  await standIn.reply({ path: generatePath, body: { response: 'FAIL', message: [] } });
+  const training = await open(page, '/randomTrainingPage', 'RandomTrainingPage');
+  await setUp(training, '高中', '10', '英语', '10');
+  await training.getByRole('button', { name: '继续' }).click();
+  await expect(overlay(page)).toHaveText(/^loading 0%$/);
+  // The phone's back is held while a set is made on this page.
+  await systemBack(page);
+  await expect(overlay(page)).toContainText('Retrying...');
+  await expect(overlay(page)).toContainText('loading 0%');
+  await expect(training).toBeVisible();
+  await overlay(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(training.getByRole('button', { name: '继续' })).toBeEnabled();
+  const cancelledAt = (await standIn.requests(generatePath)).length;
+
+  await training.getByRole('button', { name: '继续' }).click();
+  await expect(overlay(page)).toContainText('Retrying...');
+  await page.goBack();
+  await expect(overlay(page)).toHaveCount(0);
+  const closedAt = (await standIn.requests(generatePath)).length;
+  expect(closedAt).toBeGreaterThan(cancelledAt);
+  // The pause is 3 s: a run still going would have asked again by now.
+  await page.waitForTimeout(4000);
+  expect(await standIn.requests(generatePath)).toHaveLength(closedAt);
+  await expect(overlay(page)).toHaveCount(0);
+});
+
+test('a guest\'s "继续" asks to log in instead of starting a set', async ({ page, standIn }) => {
+  const training = await open(page, '/randomTrainingPage', 'RandomTrainingPage', { locale: 'en_US', isLogin: 'true', isUser: 'false', guestUid: 'G1', loginAs: 'guest' });
+  await setUp(training, '小学', '1', '中文', '5');
+  await training.getByRole('button', { name: '继续' }).click();
+  await expectAlert(page, 'GUEST ACCOUNT DETECTED', 'Please login to using this function');
+  await tapAlertButton(page, 'OK');
+  await expect(training.getByRole('button', { name: '继续' })).toBeEnabled();
+  expect(await standIn.requests(generatePath)).toEqual([]);
+  expect(await standIn.requests('challenge_page/retrieve_user_info.php')).toEqual([]);
+});
+
+test('the question page finds no uid list: 1/0, the time running, a spinner; its exit dialog asks first', async ({ page, standIn }) => {
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/questionPage');
+  const quiz = screen(page, 'QuestionPage');
+  await expect(quiz.getByTestId('quiz-number')).toHaveText('Question 1/0');
+  await expect(quiz.getByTestId('quiz-correct')).toHaveText('Correct 0/0');
+  await expect(quiz.getByTestId('question-waiting')).toBeVisible();
+  await expect(quiz.getByTestId('quiz-timer')).toHaveText('00:00:02', { timeout: 3000 });
+  await quiz.getByRole('button', { name: 'Back' }).click();
+  await expect(alert(page).locator('.alert-message')).toHaveText('Exit challenge?');
+  await tapAlertButton(page, 'NO');
+  await expect(quiz).toBeVisible();
+  await quiz.getByRole('button', { name: 'Back' }).click();
+  await tapAlertButton(page, 'YES');
+  await expect(page).toHaveURL(/\/mainPage$/);
+  expect((await standIn.requests()).filter((r) => r.path.startsWith('questions/'))).toEqual([]);
+});

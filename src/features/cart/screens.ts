@@ -1,0 +1,9 @@
+import { screens } from '../../router/route';
+import * as rows from './routes';
+
+// The screen each row opens, each in its own chunk; only the app's route table imports this.
+export default screens(rows, {
+  shoppingCartPage: () => import('./ShoppingCartPage'),
+  paymentPage: () => import('./PaymentPage'),
+  topUpPage: () => import('./TopUpPage'),
+});

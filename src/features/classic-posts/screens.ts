@@ -1,0 +1,13 @@
+import { screens } from '../../router/route';
+import * as rows from './routes';
+
+// The screen each row opens, each in its own chunk; only the app's route table imports this.
+export default screens(rows, {
+  uploadSocialRecommendPage: () => import('./RecommendUploadPage'),
+  uploadSocialVideoPage: () => import('./VideoUploadPage'),
+  uploadSocialQuestionPage: () => import('./QuestionUploadPage'),
+  socialQuestionSinglePage: () => import('./QuestionSinglePage'),
+  socialRecommendSinglePage: () => import('./RecommendSinglePage'),
+  socialVideoSinglePage: () => import('./VideoSinglePage'),
+  myPostListPage: () => import('./MyPostListPage'),
+});

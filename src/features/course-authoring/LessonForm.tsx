@@ -1,0 +1,76 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { documentOutline, videocamOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { useObjectUrl } from '../../ui/useObjectUrl';
+import { filterDigits, lessonTypes, noLessonType } from './authoringRules';
+import { FormField } from './FormField';
+import { LessonVideoPreview } from './LessonVideoPreview';
+import { QuestionEditor } from './QuestionEditor';
+import type { LessonFormState } from './useLessonForm';
+
+function MediaBox({ form }: { form: LessonFormState }) {
+  const { t } = useTranslation();
+  const isVideo = form.type === 'Video';
+  const imageUrl = useObjectUrl(form.pageImage);
+  const heading = isVideo ? t('Lesson Video') : t('Lesson PDF');
+  let body;
+  if (!form.file && !form.loading) {
+    body = (
+      <button type="button" className="authoring-pick-box" aria-label={heading} onClick={() => void form.selectFile()}>
+        <IonIcon icon={isVideo ? videocamOutline : documentOutline} aria-hidden="true" />
+      </button>
+    );
+  } else if (form.loading || !form.file) {
+    body = <IonSpinner />;
+  } else if (isVideo && form.player) {
+    body = <LessonVideoPreview player={form.player} onRemove={form.removeFile} />;
+  } else if (imageUrl) {
+    body = (
+      <div className="authoring-page-image">
+        <img src={imageUrl} alt={t('Lesson PDF')} />
+        <IonButton fill="clear" size="small" color="danger" onClick={form.removeFile}>
+          {t('Remove')}
+        </IonButton>
+      </div>
+    );
+  } else {
+    body = <IonSpinner />;
+  }
+  return (
+    <div className="authoring-card" data-media={form.type}>
+      <h3>{heading}</h3>
+      {body}
+      {isVideo && (
+        <IonButton fill="outline" onClick={() => void form.openQuestionEditor()}>
+          {t('Add Question')}
+        </IonButton>
+      )}
+    </div>
+  );
+}
+
+/** The lesson's fields, its media by type and, for a video, its timed questions. */
+export function LessonForm({ form }: { form: LessonFormState }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <FormField label={t('Lesson Title')} value={form.title} onChange={form.setTitle} maxLength={100} />
+      <FormField label={`${t('Lesson Duration')} (${t('hours')})`} value={form.duration} onChange={form.setDuration} filter={filterDigits} inputMode="numeric" />
+      <select className="authoring-select__native" aria-label={t('Lesson Type')} value={form.type} onChange={(e) => form.changeType(e.target.value)}>
+        {[noLessonType, ...lessonTypes].map((type) => (
+          <option key={type} value={type}>
+            {t(type)}
+          </option>
+        ))}
+      </select>
+      {form.type === 'Text' && (
+        <div className="authoring-card">
+          <h3>{t('Lesson Text')}</h3>
+          <FormField label={t('Lesson Text')} hint={t('Enter text here')} value={form.text} onChange={form.setText} rows={3} justify />
+        </div>
+      )}
+      {(form.type === 'Video' || form.type === 'Document') && <MediaBox form={form} />}
+      <QuestionEditor form={form} />
+    </>
+  );
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { checkCourseData, checkLessonData, checkLessonFile, checkQuestionData, drawQuestionId, filterPrice, isLessonFormEmpty, questionTimeText, type CourseForm, type LessonForm, type QuestionForm } from './authoringRules';
+
+describe('the question time text', () => {
+  it.each([
+    [65.25, '0:01:05.250000'],
+    [3723.5, '1:02:03.500000'],
+    [0, '0:00:00.000000'],
+    [59.9999994, '0:00:59.999999'],
+    [36000 + 0.000001, '10:00:00.000001'],
+  ])('%s s reads %s', (seconds, text) => {
+    expect(questionTimeText(seconds)).toBe(text);
+  });
+});
+
+describe('the question check', () => {
+  const base: QuestionForm = { text: 'Why?', type: 'Multiple Choice', choices: [{ text: 'A', answer: 'True' }, { text: 'B', answer: 'False' }] };
+  it.each<[string, Partial<QuestionForm>, string]>([
+    ['an empty text comes first', { text: '', type: 'Select Question Type', choices: [{ text: '', answer: 'True' }] }, 'Empty field detected'],
+    ['no type', { type: 'Select Question Type' }, 'Please select question type'],
+    ['an empty choice before too few choices', { choices: [{ text: '', answer: 'True' }] }, 'Empty choice field detected'],
+    ['one choice', { choices: [{ text: 'A', answer: 'True' }] }, 'Minimum 2 choices'],
+    ['true/false with an empty row', { type: 'True/False', choices: [{ text: 'Yes', answer: 'True' }, { text: '', answer: 'False' }] }, 'Empty choice field detected'],
+    ['all answers false', { choices: [{ text: 'A', answer: 'False' }, { text: 'B', answer: 'False' }] }, 'All Good'],
+    ['a normal question ignores rows typed before', { type: 'Normal', choices: [{ text: '', answer: 'True' }] }, 'All Good'],
+    ['blanks are text', { text: '   ', type: 'Normal', choices: [] }, 'All Good'],
+  ])('%s', (_name, change, result) => {
+    expect(checkQuestionData({ ...base, ...change })).toBe(result);
+  });
+});
+
+describe('the question id draw', () => {
+  it('draws again while the id is taken and stays within 100000 to 999999', () => {
+    const draws = [0, 0, 0.5, 0.999999999];
+    const random = () => draws.shift()!;
+    const taken = new Set([100000, 550000]);
+    expect(drawQuestionId((id) => taken.has(id), random)).toBe(999999);
+    expect(draws).toEqual([]);
+  });
+});
+
+describe('the course check', () => {
+  const filled: CourseForm = { title: 'T', subtitle: 'S', introduction: 'I', outcome: 'O', price: '0', selected: 'listed', categoryText: 'Science' };
+  it.each<[string, Partial<CourseForm>, string | null]>([
+    ['a filled form with price 0', {}, null],
+    ['an empty field', { outcome: '' }, 'Please fill in all the fields'],
+    ['no category', { selected: 'placeholder', categoryText: '' }, 'Please select course category'],
+    ['"Other" without its text', { selected: 'other', categoryText: '' }, 'Please specific course category'],
+    ['"Other" with its text', { selected: 'other', categoryText: 'Robotics' }, null],
+  ])('%s', (_name, change, result) => {
+    expect(checkCourseData({ ...filled, ...change })).toBe(result);
+  });
+
+  it.each([
+    ['12.345', '12.34'],
+    ['.5', ''],
+    ['0', '0'],
+    ['7.', '7.'],
+    ['3a4', '3'],
+  ])('the price "%s" keeps "%s"', (typed, kept) => {
+    expect(filterPrice(typed)).toBe(kept);
+  });
+});
+
+describe('the lesson save rules', () => {
+  const video: LessonForm = { title: 'L', duration: '1', type: 'Video', text: '', hasFile: true, uploadedPath: 'uploads/1_a.mp4' };
+  it.each<[string, Partial<LessonForm>, string | null]>([
+    ['a video with its upload', {}, null],
+    ['no title', { title: '' }, 'Please fill in all the fields'],
+    ['no type', { type: 'Select Lesson Type' }, 'Please select lesson type'],
+    ['a video without a file', { hasFile: false, uploadedPath: null }, 'Please fill in all the fields'],
+    ['a video whose upload failed', { uploadedPath: null }, 'An error occur while uploading file'],
+    ['a document whose upload failed', { type: 'Document', uploadedPath: null }, 'An error occur while uploading file'],
+    ['a text without text', { type: 'Text', hasFile: false, uploadedPath: null }, 'Please fill in all the fields'],
+    ['a text with text', { type: 'Text', text: 'Body', hasFile: false, uploadedPath: null }, null],
+  ])('%s', (_name, change, toast) => {
+    const check = checkLessonData({ ...video, ...change });
+    expect(check.ok ? null : check.toast).toBe(toast);
+  });
+
+  it('only a form with nothing in it may be left by "Save" without storing', () => {
+    const empty: LessonForm = { title: '', duration: '', type: 'Select Lesson Type', text: '', hasFile: false, uploadedPath: null };
+    expect(isLessonFormEmpty(empty)).toBe(true);
+    expect(isLessonFormEmpty({ ...empty, duration: '2' })).toBe(false);
+    expect(isLessonFormEmpty({ ...empty, type: 'Text' })).toBe(false);
+  });
+
+  it.each<['Video' | 'Document', string, number, string | null]>([
+    ['Document', 'notes.pdf', 2_097_152_000, null],
+    ['Document', 'notes.pdf', 2_097_152_001, 'File size too large. MAX 2GB'],
+    ['Document', 'NOTES.PDF', 10, 'File format not supported. PDF only'],
+    ['Document', 'notes', 10, 'File format not supported. PDF only'],
+    ['Video', 'clip.MOV', 10, 'File format not supported. MP4 only'],
+    ['Video', 'clip.final.mp4', 10, null],
+  ])('a %s named %s of %i bytes', (type, name, size, toast) => {
+    expect(checkLessonFile(type, name, size)).toBe(toast);
+  });
+});

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { usePageTime } from '../../api/reports';
+import { tr } from '../../i18n/i18n';
+import { routerGo } from '../../router/routerGo';
+import { discardCourseDraft } from '../../storage/courseDrafts';
+import { openKnownBox } from '../../storage/hiveBoxes';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { ScaffoldMessengerKey } from '../../ui/snackBar';
+import { showToast } from '../../ui/toast';
+import { useAlive } from '../../ui/useAlive';
+
+/** 0 course, 1 module, 2 lesson, 3 overview. */
+export type WizardStep = 0 | 1 | 2 | 3;
+
+export function useCourseCreationPageState() {
+  usePageTime('Course Creation');
+  const alive = useAlive();
+  const dialog = useDialogWidget();
+  const [messengerKey] = useState(() => new ScaffoldMessengerKey());
+  const [step, setStep] = useState<WizardStep>(0);
+  const [hasDraft, setHasDraft] = useState(false);
+  const [confirmingLeave, setConfirmingLeave] = useState(false);
+
+  // checkData: a stored course enables the header and the question on leaving.
+  useEffect(() => {
+    openKnownBox('datacoursebox').then(
+      (box) => {
+        if (alive.current && box.containsKey(0)) setHasDraft(true);
+      },
+      (error: unknown) => showToast(String(error)),
+    );
+  }, [alive]);
+
+  /** A step's done callback: the "Saving" overlay, which the next step closes when it opens. */
+  const savedThen = (next: WizardStep) => () => {
+    loadingOverlay.show(tr('Saving'));
+    setStep(next);
+    if (next === 1) setHasDraft(true);
+  };
+
+  const leave = () => {
+    if (hasDraft) setConfirmingLeave(true);
+    else routerGo.pop();
+  };
+
+  const closeQuestion = () => setConfirmingLeave(false);
+
+  const saveAndLeave = () => {
+    setConfirmingLeave(false);
+    routerGo.pop();
+  };
+
+  const discardAndLeave = async () => {
+    try {
+      await discardCourseDraft();
+    } catch (error) {
+      showToast(String(error));
+      return;
+    }
+    setConfirmingLeave(false);
+    routerGo.pop();
+  };
+
+  const goTo = (next: WizardStep) => {
+    if (hasDraft) setStep(next);
+  };
+
+  return {
+    dialog,
+    messengerKey,
+    step,
+    hasDraft,
+    confirmingLeave,
+    leave,
+    closeQuestion,
+    saveAndLeave,
+    discardAndLeave,
+    goTo,
+    setStep,
+    courseSaved: savedThen(1),
+    moduleSaved: savedThen(2),
+    lessonSaved: savedThen(3),
+  };
+}

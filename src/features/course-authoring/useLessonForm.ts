@@ -1,0 +1,316 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { failureText } from '../../api/failureLadder';
+import { InsertApi } from '../../api/InsertApi';
+import { renderFirstPage } from '../../api/pdfFirstPage';
+import { tr } from '../../i18n/i18n';
+import { baseName, filePicker } from '../../platform/filePicker';
+import { createVideoPlayer, type HtmlVideoPlayer } from '../../platform/videoPlayer';
+import { safeBaseName } from '../../storage/binaryData';
+import { blobStore, keyBaseName } from '../../storage/blobStore';
+import type { DataLesson } from '../../storage/records';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { send, type SendGuard } from '../../ui/send';
+import { showToast } from '../../ui/toast';
+import { useAlive } from '../../ui/useAlive';
+import { useObjectUrl } from '../../ui/useObjectUrl';
+import {
+  checkLessonData,
+  checkLessonFile,
+  checkQuestionData,
+  choicesForType,
+  drawQuestionId,
+  isLessonFormEmpty,
+  noId,
+  noLessonType,
+  noQuestionType,
+  questionTimeText,
+  type LessonCheck,
+  type QuestionForm,
+} from './authoringRules';
+import { questionIdStored, type LessonDraftInput, type PendingChoice, type PendingQuestion } from './draftStore';
+
+export interface LessonFile {
+  blob: Blob;
+  name: string;
+  size: number;
+  /** Its raw-bytes key, when it came from the draft. */
+  storedKey?: string;
+}
+
+export interface QuestionEditorState extends QuestionForm {
+  open: boolean;
+  time: string;
+  choices: { text: string; answer: 'True' | 'False' }[];
+}
+
+const closedEditor: QuestionEditorState = { open: false, time: '', text: '', type: noQuestionType, choices: [] };
+
+const errorText = (label: string, error: unknown) => tr('{{text}}: {{detail}}', { text: label, detail: failureText(error) });
+
+/**
+ * One lesson's form with its media and timed questions, for any host that drafts lessons: the
+ * fields, the file pick with its checks, preview and chunked upload, the restore of a stored
+ * draft, and the question editor.
+ */
+export function useLessonForm() {
+  const alive = useAlive();
+  const [title, setTitle] = useState('');
+  const [duration, setDuration] = useState('');
+  const [type, setType] = useState<string>(noLessonType);
+  const [text, setText] = useState('');
+  const [file, setFile] = useState<LessonFile | null>(null);
+  const [filePath, setFilePath] = useState<string | null>(null);
+  const [uploadedPath, setUploadedPath] = useState<string | null>(null);
+  const [pageImage, setPageImage] = useState<Blob | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [lessonId, setLessonId] = useState(noId);
+  const [haveQuestion, setHaveQuestion] = useState(false);
+  const [questions, setQuestions] = useState<PendingQuestion[]>([]);
+  const [choices, setChoices] = useState<PendingChoice[]>([]);
+  const [editor, setEditor] = useState<QuestionEditorState>(closedEditor);
+  const saving = useRef(false);
+  const uploadGuard = useRef<SendGuard>({ busy: false });
+
+  // The preview plays the picked or stored file itself; no copy is made.
+  const videoUrl = useObjectUrl(type === 'Video' ? (file?.blob ?? null) : null);
+  const player = useMemo<HtmlVideoPlayer | null>(() => (videoUrl ? createVideoPlayer(videoUrl) : null), [videoUrl]);
+  useEffect(() => {
+    if (!player) return;
+    player.initialize().catch((error: unknown) => showToast(errorText(tr('Error initializing video player'), error)));
+    return () => player.dispose();
+  }, [player]);
+
+  const clearMedia = () => {
+    setFile(null);
+    setFilePath(null);
+    setUploadedPath(null);
+    setPageImage(null);
+  };
+
+  const changeType = (next: string) => {
+    setType(next);
+    clearMedia();
+    setText('');
+  };
+
+  const selectFile = async () => {
+    const kind = type === 'Video' ? 'Video' : 'Document';
+    const picker = filePicker();
+    await picker.askStoragePermission();
+    setLoading(true);
+    loadingOverlay.show(tr('{{text}}...', { text: tr('Files are being picked') }));
+    const finish = () => {
+      if (alive.current) setLoading(false);
+    };
+    let picked;
+    try {
+      picked = (await picker.pick({ accept: kind === 'Video' ? ['.mp4', 'video/mp4'] : ['.pdf'] }))[0];
+    } catch (error) {
+      loadingOverlay.dismiss();
+      showToast(failureText(error));
+      return finish();
+    }
+    if (!picked) {
+      loadingOverlay.dismiss();
+      showToast(tr('File selection failed, please try again'));
+      return finish();
+    }
+    const name = baseName(picked.name);
+    const refusal = checkLessonFile(kind, name, picked.size);
+    if (refusal !== null) {
+      loadingOverlay.dismiss();
+      showToast(tr(refusal));
+      return finish();
+    }
+    let image: Blob | null = null;
+    if (kind === 'Document') {
+      try {
+        const png = await renderFirstPage(new Uint8Array(await picked.blob.arrayBuffer()));
+        image = new Blob([png as BlobPart], { type: 'image/png' });
+      } catch (error) {
+        loadingOverlay.dismiss();
+        showToast(errorText(tr('Error reading file'), error));
+        return finish();
+      }
+    }
+    if (!alive.current) return;
+    setFile({ blob: picked.blob, name, size: picked.size });
+    // In the browser a picked file has no path of its own: its name stands for it.
+    setFilePath(picked.name);
+    setUploadedPath(null);
+    setPageImage(image);
+    let uploadName: string;
+    try {
+      uploadName = safeBaseName(name);
+    } catch (error) {
+      loadingOverlay.dismiss();
+      showToast(failureText(error));
+      return finish();
+    }
+    // A failed upload's text stays on the overlay; the lesson cannot be saved without the upload.
+    const sent = await send<string, string>(
+      {
+        status: tr('Uploading file'),
+        read: (reply) => (reply === 'error' ? { ok: false, text: tr('An error occur while uploading file') } : { ok: true, value: reply }),
+      },
+      (progress) => InsertApi.uploadFileInChunks(picked.blob, uploadName, kind, progress),
+      { guard: uploadGuard.current },
+    );
+    if (sent.ok && alive.current) setUploadedPath(sent.value);
+    finish();
+  };
+
+  /** Loads a stored lesson draft into the form, its file and where it was uploaded included. */
+  const restore = async (lesson: DataLesson) => {
+    setTitle(lesson.lessonTitle ?? '');
+    setDuration(lesson.lessonDuration ?? '');
+    setText(lesson.lessonText ?? '');
+    setType(lesson.lessonType ?? '');
+    setHaveQuestion(lesson.haveQuestion ?? false);
+    setLessonId(lesson.lessonId ?? noId);
+    setFilePath(lesson.filePath ?? null);
+    setUploadedPath(lesson.lessonDetails ?? null);
+    setFile(null);
+    setPageImage(null);
+    const key = lesson.lessonFilePath;
+    if (!key || (lesson.lessonType !== 'Video' && lesson.lessonType !== 'Document')) return;
+    const label = lesson.lessonType === 'Video' ? tr('Error initializing video player') : tr('Error reading file');
+    try {
+      const blob = await blobStore().get(key);
+      if (!blob || !alive.current) return;
+      if (lesson.lessonType === 'Document') {
+        const png = await renderFirstPage(new Uint8Array(await blob.arrayBuffer()));
+        if (!alive.current) return;
+        setPageImage(new Blob([png as BlobPart], { type: 'image/png' }));
+      }
+      setFile({ blob, name: lesson.fileName ?? keyBaseName(key), size: lesson.fileSize ?? blob.size, storedKey: key });
+    } catch (error) {
+      showToast(errorText(label, error));
+    }
+  };
+
+  const reset = () => {
+    setType(noLessonType);
+    clearMedia();
+    setText('');
+    setTitle('');
+    setDuration('');
+    setLessonId(noId);
+    setEditor(closedEditor);
+    setQuestions([]);
+    setChoices([]);
+  };
+
+  const shape = { title, duration, type, text, hasFile: file !== null, uploadedPath };
+  const check = (): LessonCheck => checkLessonData(shape);
+  const isEmpty = () => isLessonFormEmpty(shape);
+
+  const draftInput = (moduleId: number): LessonDraftInput => ({
+    lessonId,
+    moduleId,
+    lessonTitle: title,
+    lessonDuration: duration,
+    lessonType: type,
+    lessonText: text,
+    haveQuestion: haveQuestion || questions.length > 0,
+    file,
+    filePath: filePath ?? undefined,
+    lessonDetails: uploadedPath ?? undefined,
+    questions,
+    choices,
+  });
+
+  const pausePreview = async () => {
+    if (player) await player.pause();
+  };
+
+  // ---- the timed-question editor ----
+
+  const openQuestionEditor = async () => {
+    if (!player) {
+      showToast(tr('{{text}}: {{detail}}', { text: tr('Error'), detail: tr('No video') }));
+      return;
+    }
+    await player.pause();
+    if (!player.value().initialized) return;
+    setEditor({ ...closedEditor, open: true, time: questionTimeText(player.value().position) });
+  };
+
+  const closeQuestionEditor = () => {
+    setEditor(closedEditor);
+    void player?.play();
+  };
+
+  const setQuestionType = (next: string) => setEditor((e) => ({ ...e, type: next, choices: [...choicesForType(next)] }));
+  const setQuestionText = (next: string) => setEditor((e) => ({ ...e, text: next }));
+  const addChoice = () => setEditor((e) => ({ ...e, choices: [...e.choices, { text: '', answer: 'True' }] }));
+  const deleteChoice = (index: number) => setEditor((e) => ({ ...e, choices: e.choices.filter((_, i) => i !== index) }));
+  const setChoiceText = (index: number, next: string) => setEditor((e) => ({ ...e, choices: e.choices.map((c, i) => (i === index ? { ...c, text: next } : c)) }));
+  const setChoiceAnswer = (index: number, answer: 'True' | 'False') =>
+    setEditor((e) => ({
+      ...e,
+      choices: e.choices.map((c, i) => {
+        if (i === index) return { ...c, answer };
+        // True/False keeps one of each.
+        if (e.type === 'True/False') return { ...c, answer: answer === 'True' ? 'False' : 'True' };
+        return c;
+      }),
+    }));
+
+  const saveQuestion = async () => {
+    const result = checkQuestionData(editor);
+    if (result !== 'All Good') return showToast(result);
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const stored = await questionIdStored();
+      const pendingIds = new Set(questions.map((q) => q.questionId));
+      const questionId = drawQuestionId((id) => stored(id) || pendingIds.has(id));
+      setQuestions((list) => [...list, { questionId, questionTime: editor.time, questionDetail: editor.text, questionType: editor.type }]);
+      setChoices((list) => [...list, ...editor.choices.map((c) => ({ questionId, choiceDetail: c.text, choiceAnswer: c.answer }))]);
+      closeQuestionEditor();
+    } catch (error) {
+      showToast(tr('{{text}}: {{detail}}', { text: tr('Catch'), detail: failureText(error) }));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return {
+    title,
+    setTitle,
+    duration,
+    setDuration,
+    type,
+    changeType,
+    text,
+    setText,
+    file,
+    pageImage,
+    loading,
+    uploadedPath,
+    lessonId,
+    player,
+    questions,
+    selectFile,
+    removeFile: clearMedia,
+    restore,
+    reset,
+    check,
+    isEmpty,
+    draftInput,
+    pausePreview,
+    editor,
+    openQuestionEditor,
+    closeQuestionEditor,
+    setQuestionType,
+    setQuestionText,
+    addChoice,
+    deleteChoice,
+    setChoiceText,
+    setChoiceAnswer,
+    saveQuestion,
+  };
+}
+
+export type LessonFormState = ReturnType<typeof useLessonForm>;

@@ -1,0 +1,9 @@
+import { screens } from '../../router/route';
+import * as rows from './routes';
+
+// The screen each row opens, each in its own chunk; only the app's route table imports this.
+export default screens(rows, {
+  viewDocumentPage: () => import('./ViewDocumentPage'),
+  documentViewPage: () => import('./DocumentViewPage'),
+  documentAudienceSettingPage: () => import('./DocumentAudienceSettingPage'),
+});

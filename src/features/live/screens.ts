@@ -1,0 +1,8 @@
+import { screens } from '../../router/route';
+import * as rows from './routes';
+
+// The screen each row opens, each in its own chunk; only the app's route table imports this.
+export default screens(rows, {
+  liveAudiencePage: () => import('./LiveAudiencePage'),
+  liveAnchorPage: () => import('./LiveAnchorPage'),
+});

@@ -1,0 +1,10 @@
+import { screens } from '../../router/route';
+import * as rows from './routes';
+
+// The screen each row opens, each in its own chunk; only the app's route table imports this.
+export default screens(rows, {
+  topicView: () => import('./TopicView'),
+  questionView: () => import('./QuestionView'),
+  viewPostQuestionDetailPage: () => import('./ViewPostQuestionDetailPage'),
+  viewPostTopicDetailPage: () => import('./ViewPostTopicDetailPage'),
+});

@@ -1,0 +1,356 @@
+// The state of both training pages: set-up, the set's generation, the quiz, the result and the
+// review. What differs between the two pages is one row of `trainingPages`.
+import { useEffect, useRef, useState } from 'react';
+import { failureText } from '../../api/failureLadder';
+import type { PageName } from '../../api/InsertApi';
+import { showGuestGate } from '../account';
+import { tr } from '../../i18n/i18n';
+import { formatQuizTime, QuizStopwatch } from '../../lib/stopwatch';
+import { routerGo } from '../../router/routerGo';
+import { getUserUid, isUserCheck } from '../../storage/identity';
+import type { DialogWidget } from '../../ui/DialogWidget';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { showToast } from '../../ui/toast';
+import { readBracketList } from './bracketList';
+import { ChallengeApi, type TrainingTexts } from './ChallengeApi';
+import { QuestionApi } from './QuestionApi';
+import type { QuestionModel } from './questionModels';
+import { retrieveQuestionUids, saveQuestionUids } from './questionUidBox';
+import { runTrainingSet, sleepFor } from './trainingRun';
+import { checkedPaints, countCorrect, drawSubject, pickedPaints, type BoxPaint } from './trainingRules';
+
+export type TrainingMode = 'Generate' | 'Generate 2' | 'Question' | 'Result' | 'Review Question';
+
+export interface Choices {
+  studyLevel: string;
+  grade: string;
+  language: string;
+  numberOfQuestion: string;
+  subject: string;
+  topic: string;
+}
+
+export interface TrainingPageKind {
+  screen: string;
+  title: string;
+  pageTime: PageName;
+  /** The standalone page asks for subject and topic in a second step. */
+  secondStep: boolean;
+  /** Whether Next or Finish shows at the verdict, before the answer post has returned. */
+  answeredBeforePost: boolean;
+  /** Whether the phone's back closes the page now. */
+  backAllowed: (mode: TrainingMode, isGenerating: boolean) => boolean;
+  /** Whether a choice the set needs is missing. */
+  missing: (c: Choices) => boolean;
+  /** The six texts sent for each question of a set. */
+  texts: (c: Choices, random: () => number) => TrainingTexts;
+}
+
+const empty = (...texts: string[]) => texts.some((t) => t === '');
+
+export const trainingPages = {
+  random: {
+    screen: 'RandomTrainingPage',
+    title: '随机训练',
+    pageTime: 'Challenge-Random',
+    secondStep: false,
+    answeredBeforePost: false,
+    backAllowed: (mode, isGenerating) => mode === 'Generate' && !isGenerating,
+    missing: (c) => empty(c.studyLevel, c.grade, c.language, c.numberOfQuestion),
+    texts: (c, random) => [c.studyLevel, c.grade, drawSubject(random), 'random title', c.language, c.numberOfQuestion],
+  },
+  standalone: {
+    screen: 'StandaloneTrainingPage',
+    title: '单机训练',
+    pageTime: 'Challenge-Standalone',
+    secondStep: true,
+    answeredBeforePost: true,
+    backAllowed: (mode, isGenerating) => !(isGenerating && mode === 'Generate 2'),
+    missing: (c) => empty(c.studyLevel, c.grade, c.language, c.numberOfQuestion, c.subject, c.topic),
+    texts: (c) => [c.studyLevel, c.grade, c.subject, c.topic, c.language, c.numberOfQuestion],
+  },
+} satisfies Record<string, TrainingPageKind>;
+
+export interface TrainingState {
+  username: string;
+  userImage: string;
+  choices: Choices;
+  isGenerating: boolean;
+  mode: TrainingMode;
+  groupUid: string;
+  questionUidList: string[];
+  questionIndex: number;
+  question: QuestionModel | null;
+  correctCount: number;
+  correctQuestionUidList: string[];
+  selectedChoiceIndex: number;
+  selectedAnswer: string;
+  isSubmitting: boolean;
+  isAnswered: boolean;
+  hasNextQuestion: boolean;
+  isChoiceEnabled: boolean;
+  paints: BoxPaint[];
+  totalUsedTime: string;
+  /** Entry k: the answer given to question k of the current set. */
+  userAnswerList: string[];
+  reviewIndex: number;
+  reviewQuestion: QuestionModel | null;
+}
+
+export const noChoice = 4;
+
+const perSet = {
+  questionUidList: [],
+  question: null,
+  userAnswerList: [],
+  correctQuestionUidList: [],
+  questionIndex: 0,
+  correctCount: 0,
+  selectedChoiceIndex: noChoice,
+  selectedAnswer: '',
+  isSubmitting: false,
+  isAnswered: false,
+  hasNextQuestion: false,
+  totalUsedTime: '',
+  paints: pickedPaints(4, -1),
+  isChoiceEnabled: true,
+} satisfies Partial<TrainingState>;
+
+const initial: TrainingState = {
+  username: '',
+  userImage: '',
+  choices: { studyLevel: '', grade: '', language: '', numberOfQuestion: '', subject: '', topic: '' },
+  isGenerating: false,
+  mode: 'Generate',
+  groupUid: '',
+  reviewIndex: 0,
+  reviewQuestion: null,
+  ...perSet,
+};
+
+export const startPresetMs = 1234;
+
+export interface TrainingPage {
+  state: TrainingState;
+  timer: QuizStopwatch;
+  choose: (change: Partial<Choices>) => void;
+  continueSetUp: () => void;
+  backSetUp: () => void;
+  pick: (index: number) => void;
+  press: () => Promise<void>;
+  startReview: () => void;
+  reviewNext: () => void;
+  again: () => void;
+  close: () => void;
+  /** The phone's back. */
+  systemBack: () => void;
+  /** The page was left or has gone: the run ends at once and nothing is set after. */
+  end: () => void;
+}
+
+export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): TrainingPage {
+  const [state, setState] = useState(initial);
+  const latest = useRef(state);
+  const live = useRef(true);
+  const run = useRef<AbortController | null>(null);
+  const asked = useRef({ question: 0, review: 0 });
+  const [timer] = useState(() => new QuizStopwatch());
+
+  const set = (change: Partial<TrainingState> | ((s: TrainingState) => Partial<TrainingState>)) => {
+    if (!live.current) return;
+    const next = { ...latest.current, ...(typeof change === 'function' ? change(latest.current) : change) };
+    latest.current = next;
+    setState(next);
+  };
+
+  useEffect(() => {
+    live.current = true;
+    void (async () => {
+      try {
+        if (!(await isUserCheck())) return;
+        const reply = await ChallengeApi.retrieveUserInfo(await getUserUid());
+        if (reply.ok) set({ username: reply.value.username, userImage: reply.value.userImage });
+      } catch (error) {
+        if (live.current) showToast(failureText(error));
+      }
+    })();
+  }, []);
+
+  /** Fetches the question at `index` into the quiz or the review; only the latest asked is shown. */
+  const fetch = async (index: number, into: 'question' | 'review') => {
+    const ticket = ++asked.current[into];
+    try {
+      const uid = latest.current.questionUidList[index];
+      if (uid === undefined) throw new RangeError(`No question ${index + 1} in this set`);
+      const record = await QuestionApi.retrieveQuestion(uid);
+      if (!live.current || ticket !== asked.current[into]) return;
+      if (record.choices.length === 0) {
+        loadingOverlay.showError('No Data');
+        return;
+      }
+      set(into === 'question' ? { question: record } : { reviewQuestion: record });
+    } catch (error) {
+      if (live.current) loadingOverlay.showError(failureText(error));
+    }
+  };
+
+  const handOver = async (groupUid: string) => {
+    const texts = await retrieveQuestionUids();
+    if (!live.current) return;
+    set({ questionUidList: texts.length > 0 ? readBracketList(texts[0]) : [], groupUid, isGenerating: false, mode: 'Question' });
+    void fetch(0, 'question');
+    timer.start();
+    timer.addPreset(startPresetMs);
+  };
+
+  const generate = async () => {
+    set({ isGenerating: true });
+    const { choices } = latest.current;
+    if (kind.missing(choices)) {
+      loadingOverlay.showError('Please select all the requirement');
+      set({ isGenerating: false });
+      return;
+    }
+    if (!(await isUserCheck())) {
+      set({ isGenerating: false });
+      if (live.current) void showGuestGate(dialog);
+      return;
+    }
+    if (!live.current) return;
+    set(perSet);
+    const controller = new AbortController();
+    run.current = controller;
+    const cancel = () => controller.abort();
+    const result = await runTrainingSet(kind.texts(choices, Math.random), Number(choices.numberOfQuestion), {
+      generate: (texts, groupUid, saved) => ChallengeApi.generateQuestion(texts, groupUid, saved),
+      sleep: sleepFor,
+      saveUids: (uids) => saveQuestionUids(uids),
+      showProgress: (percent, retrying) =>
+        loadingOverlay.show(`loading ${percent}%`, retrying ? { detail: tr('Retrying...'), action: { label: tr('Cancel'), run: cancel } } : {}),
+      dismiss: () => loadingOverlay.dismiss(),
+      signal: controller.signal,
+    });
+    if (run.current === controller) run.current = null;
+    if (!result) {
+      // Cancelled, or the page has gone: the overlay goes with the run.
+      if (live.current) {
+        loadingOverlay.dismiss();
+        set({ isGenerating: false });
+      }
+      return;
+    }
+    await handOver(result.groupUid);
+  };
+
+  const answeredState = (index: number): Partial<TrainingState> => {
+    const last = index + 1 >= latest.current.questionUidList.length;
+    if (last) timer.stop();
+    return last ? { isAnswered: true, hasNextQuestion: false, isSubmitting: false } : { isAnswered: true, hasNextQuestion: true, isSubmitting: false };
+  };
+
+  const press = async () => {
+    const s = latest.current;
+    if (s.isSubmitting || !s.question) return;
+    set({ isSubmitting: true });
+    if (s.isAnswered) {
+      if (s.hasNextQuestion && s.questionIndex < s.questionUidList.length - 1) {
+        const next = s.questionIndex + 1;
+        set({ questionIndex: next, isSubmitting: false, isAnswered: false, hasNextQuestion: false, selectedChoiceIndex: noChoice, selectedAnswer: '', isChoiceEnabled: true, paints: pickedPaints(4, -1) });
+        void fetch(next, 'question');
+      } else {
+        timer.stop();
+        loadingOverlay.showSuccess('Congratulation');
+        set({ totalUsedTime: formatQuizTime(timer.elapsedMs.value), isSubmitting: false, mode: 'Result' });
+      }
+      return;
+    }
+    const q = s.question;
+    const index = s.questionIndex;
+    const picked = s.selectedAnswer;
+    const isCorrect = picked === q.answer;
+    if (isCorrect) {
+      loadingOverlay.showSuccess('Your answer is correct');
+      const counted = countCorrect(s.correctQuestionUidList, q.questionUid);
+      set({ correctQuestionUidList: counted, correctCount: counted.length, isChoiceEnabled: false });
+    } else {
+      loadingOverlay.showError(`Your answer is wrong\n Correct answer: ${q.answer}`);
+      set({ isChoiceEnabled: false });
+    }
+    const usedTime = formatQuizTime(timer.elapsedMs.value);
+    set({ paints: checkedPaints(q.choices.slice(0, 4), q.answer, picked) });
+    if (kind.answeredBeforePost) set(answeredState(index));
+    try {
+      await ChallengeApi.saveUserAnswer({ groupUid: s.groupUid, questionUid: q.questionUid, userAnswer: picked, isCorrect, usedTime });
+    } catch (error) {
+      // The step still completes; the answer is recorded for the review.
+      if (live.current) loadingOverlay.showError(failureText(error));
+    }
+    if (!live.current) return;
+    set((now) => ({
+      ...(now.questionIndex === index && now.mode === 'Question' ? answeredState(index) : {}),
+      userAnswerList: Object.assign([...now.userAnswerList], { [index]: picked }),
+    }));
+  };
+
+  const end = () => {
+    run.current?.abort();
+    run.current = null;
+    if (live.current) loadingOverlay.dismiss();
+    live.current = false;
+    timer.dispose();
+  };
+
+  return {
+    state,
+    timer,
+    choose: (change) => set((s) => ({ choices: { ...s.choices, ...change } })),
+    continueSetUp: () => {
+      const s = latest.current;
+      if (s.isGenerating) return;
+      if (kind.secondStep && s.mode === 'Generate') {
+        const c = s.choices;
+        if (empty(c.studyLevel, c.grade, c.language, c.numberOfQuestion)) showToast('Please select all the requirement');
+        else set({ mode: 'Generate 2' });
+        return;
+      }
+      void generate();
+    },
+    backSetUp: () => {
+      if (latest.current.mode === 'Generate 2') set({ mode: 'Generate' });
+      else routerGo.pop();
+    },
+    pick: (index) => {
+      const s = latest.current;
+      if (!s.isChoiceEnabled || !s.question) return;
+      set({ selectedChoiceIndex: index, selectedAnswer: s.question.choices[index] ?? '', paints: pickedPaints(4, index) });
+    },
+    press,
+    startReview: () => {
+      set({ mode: 'Review Question', reviewIndex: 0, hasNextQuestion: true });
+      void fetch(0, 'review');
+    },
+    reviewNext: () => {
+      const s = latest.current;
+      if (s.reviewIndex < s.questionUidList.length - 1) {
+        set({ reviewIndex: s.reviewIndex + 1 });
+        void fetch(s.reviewIndex + 1, 'review');
+      } else {
+        set({ isSubmitting: false, mode: 'Result' });
+      }
+    },
+    again: () => {
+      if (latest.current.isGenerating) return;
+      void generate();
+    },
+    close: () => {
+      if (latest.current.isGenerating) return;
+      set({ isGenerating: true });
+      routerGo.pop();
+    },
+    systemBack: () => {
+      const s = latest.current;
+      if (kind.backAllowed(s.mode, s.isGenerating)) routerGo.pop();
+    },
+    end,
+  };
+}

@@ -1,0 +1,12 @@
+import { screens } from '../../router/route';
+import * as rows from './routes';
+
+// The screen each row opens, each in its own chunk; only the app's route table imports this.
+export default screens(rows, {
+  searchCoursePage: () => import('./SearchCoursePage'),
+  searchSocial: () => import('./SearchSocialPage'),
+  searchSocialQuestion: () => import('./SearchSocialQuestion'),
+  searchSocialTopic: () => import('./SearchSocialTopic'),
+  searchAllPage: () => import('./SearchAllPage'),
+  searchAllDataPage: () => import('./SearchAllDataPage'),
+});

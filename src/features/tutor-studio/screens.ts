@@ -1,0 +1,11 @@
+import { screens } from '../../router/route';
+import * as rows from './routes';
+
+// The screen each row opens, each in its own chunk; only the app's route table imports this.
+export default screens(rows, {
+  tutorPage: () => import('./TutorPage'),
+  uploadCourse: () => import('./UploadCourse'),
+  uploadVideoModule: () => import('./UploadModuleVideoPage'),
+  tutorCourseListPage: () => import('./TutorCourseListPage'),
+  singleTutorCoursePage: () => import('./SingleTutorCoursePage'),
+});
