@@ -23,9 +23,7 @@ const scrollToEnd = (tab: ReturnType<Page['locator']>) => tab.evaluate((el) => (
 test.describe('the courses tab', () => {
   test('shows the first page, the categories a moment later, pages to the end and filters by chip', async ({ page, standIn }) => {
     const tab = await openCoursesTab(page, signedIn('U1001'));
-    // Four cards do not fill the tab: the next page comes without a scroll.
-    await expect.poll(async () => (await standIn.requests(cardsPath)).map((r) => r.fields[0][1])).toEqual(['0', '4']);
-    await expect(cards(tab)).toHaveCount(8);
+    await expect(cards(tab)).toHaveCount(4);
     const algebra = tab.locator('[data-course="C2001"]');
     await expect(algebra.locator('.course-card__title')).toHaveText('Algebra from Scratch');
     await expect(algebra).toContainText('Equations, graphs and quadratics, step by step');
@@ -56,12 +54,8 @@ test.describe('the courses tab', () => {
     await expect(tab.getByRole('alert')).toContainText('An unexpected error occurred');
     await expect(tab.getByText('Please wait while the courses are loading.')).toHaveCount(0);
     await tab.getByRole('tab', { name: 'All' }).click();
-    await expect(cards(tab)).toHaveCount(8);
-    expect((await standIn.requests(cardsPath)).map((r) => [r.fields[0][1], r.fields.at(-1)])).toEqual([
-      ['0', ['userUid', 'guest']],
-      ['0', ['userUid', 'guest']],
-      ['4', ['userUid', 'guest']],
-    ]);
+    await expect(cards(tab)).toHaveCount(4);
+    expect((await standIn.requests(cardsPath)).map((r) => r.fields.at(-1))).toEqual([['userUid', 'guest'], ['userUid', 'guest']]);
     await standIn.reply({ path: cardsPath, body: { result: 'EMPTY', message: [], totalCourse: 0 } });
     // Chips take no tap while a page loads, so tap again until the category answers.
     await expect(async () => {

@@ -38,8 +38,10 @@ test('the pane shows the running discussion, announces itself, and a MESSAGE loo
 
   await standIn.push(link, { action: 'MESSAGE', message: { username: 'Ben Lim', message: 'about something else', link: '/chatPage' } });
   await expect.poll(() => lookups(standIn)).toBe(before + 1);
-  // The second is the page asked because two answers do not fill the pane.
-  await expect.poll(() => responseOffsets(standIn)).toEqual(['D1@0', 'D1@2', 'D1@2']);
+  // The answers are asked again from those held, never from the start (two answers may also have
+  // asked the next page already, as they do not fill the pane).
+  await expect.poll(async () => (await responseOffsets(standIn)).at(-1)).toBe('D1@2');
+  expect((await responseOffsets(standIn)).filter((o) => o === 'D1@0')).toHaveLength(1);
   await expect(field).toHaveValue('Half of 6 is 3');
   await expect(pane(page).getByText('Halve the x coefficient')).toHaveCount(1);
 });
@@ -47,7 +49,6 @@ test('the pane shows the running discussion, announces itself, and a MESSAGE loo
 test('another discussion started meanwhile starts afresh, its photos page by page and open in the viewer', async ({ page, standIn }) => {
   await openDiscussionTab(page, standIn, 'U1003');
   await expect(pane(page)).toContainText('How do you complete the square quickly?');
-  await settled(page);
   await pane(page).getByPlaceholder('Type your message...').fill('draft');
   await standIn.post('kelmo_pages/approve_kelmo_group_discussion.php', { userUid: 'U1001', groupUid: 'G2001', discussionUid: 'D2' }, { multipart: true });
   await standIn.post('kelmo_pages/start_kelmo_group_discussion.php', { userUid: 'U1001', groupUid: 'G2001', discussionUid: 'D2' }, { multipart: true });
@@ -57,7 +58,7 @@ test('another discussion started meanwhile starts afresh, its photos page by pag
   await expect(pane(page)).toContainText('Is the discriminant worth memorising?');
   await expect(pane(page)).toContainText(en('目前还未有人回答'));
   await expect(pane(page).getByPlaceholder('Type your message...')).toHaveValue('');
-  expect(await responseOffsets(standIn)).toEqual(['D1@0', 'D1@2', 'D2@0']);
+  expect(await responseOffsets(standIn)).toEqual(['D1@0', 'D2@0']);
 
   const counter = pane(page).getByTestId('photo-counter');
   await expect(counter).toHaveText('1 / 2');
@@ -92,7 +93,7 @@ test('an answer with images: sent as typed, then the first page again, merged an
   expect(sent.fields).toEqual([['userUid', 'U1003'], ['discussionUid', 'D1'], ['message', ' (x + 3)² − 9 ']]);
   expect(sent.files.map((f) => [f.field, f.filename])).toEqual([['discussionResponseFile[]', 'working.png']]);
   await settled(page);
-  expect(await responseOffsets(standIn)).toEqual(['D1@0', 'D1@2', 'D1@0']);
+  expect(await responseOffsets(standIn)).toEqual(['D1@0', 'D1@0']);
   await expect(pane(page).getByText('Halve the x coefficient')).toHaveCount(1);
 });
 

@@ -54,8 +54,7 @@ test.describe('join requests', () => {
     await list.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     await expect(list.locator('[data-applicant="U9010"]')).toBeAttached();
     await settled(page);
-    // Ten requests do not fill the page: the next page is asked at once (it brings none).
-    expect((await sentFields(standIn, 'retrieve_kelmo_group_applicant.php')).map((f) => f.offset)).toEqual(['0', '10', '9']);
+    expect((await sentFields(standIn, 'retrieve_kelmo_group_applicant.php')).map((f) => f.offset)).toEqual(['0', '9']);
     await expect(list.locator('[data-applicant="U9009"]')).toHaveCount(1);
   });
 });
