@@ -37,12 +37,14 @@ interface Props {
   courseUid: string;
   /** Shows the lessons: the page scrolls up and selects the Course List tab. */
   onShowLessons: () => void;
+  /** The tutor's own view: no time on screen is reported. */
+  tutor?: boolean;
 }
 
-export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShowLessons }: Props) {
+export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShowLessons, tutor = false }: Props) {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
-  usePageTime('Course-Detail-Introduction');
+  usePageTime(tutor ? null : 'Course-Detail-Introduction');
   const intro = useLoad(
     async (cancel): Promise<CourseIntroductionModel> => {
       try {
@@ -111,3 +113,4 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
     </section>
   );
 }
+import './courseDetail.css';
