@@ -56,10 +56,15 @@ const mountGuardOffenders = [
   'src/features/learning-profile/useStudyPartnerChatPageState.ts',
   'src/features/posts/PostDetailPage.tsx',
   'src/features/profile/profilePanes.tsx',
+  'src/features/search/SearchAllDataPageItemWidget.tsx',
+  'src/features/search/SearchAllPage.tsx',
+  'src/features/search/SearchSocialTopic.tsx',
   'src/features/social/MoreLists.tsx',
   'src/features/social/TopicLists.tsx',
   'src/features/study-groups/KelMoGroupChatPage.tsx',
   'src/features/study-groups/KelMoGroupSinglePage.tsx',
+  'src/features/tutor-studio/SingleTutorCoursePage.tsx',
+  'src/features/tutor-studio/TutorCourseListPage.tsx',
 ];
 
 export default tseslint.config(

@@ -15,8 +15,8 @@ export interface ListLoad<Item> extends ListState<Item> {
   latest: () => ListState<Item>;
 }
 
-/** What starts a list afresh when it changes: one value, or several (the language and a search text). */
-export type ResetKey = string | number | boolean | null | undefined | readonly (string | number | boolean | null | undefined)[];
+/** What starts a list afresh when it changes: one value, or several (the language and a search text), compared as JSON. */
+export type ResetKey = unknown;
 
 /**
  * Loads a list while the screen is mounted (see ./index.ts). A change of `resetKey` (the chosen
