@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alert, expectAlert, expectOverlay, tapAlertButton } from './accountShared';
+import { alert, expectAlert, tapAlertButton } from './accountShared';
 import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const detailsPath = 'assessment/retrieve_assessment_details.php';
@@ -26,11 +26,10 @@ async function scrollPreviewToEnd(details: Locator, pages: number) {
 
 test.describe('the assessment details', () => {
   test('a priced assessment not bought: the preview is covered past page 1, and Buy Now adds it to the cart and opens the checkout', async ({ page, standIn }) => {
-    const details = await open(page, 'A4002', signedIn('U1003'));
-    await expect(details.getByRole('heading')).toHaveText('Forces & Motion Quiz');
-    await expect(details).toContainText("Newton's laws in twelve short questions.");
-    await expect(actions(page)).toHaveText(['Add To Cart', 'Buy Now 12.5¥']);
-    expect((await standIn.requests(detailsPath)).map((r) => r.fields)).toEqual([[['assessmentUid', 'A4002'], ['userUid', 'U1003']]]);
+    const details = await open(page, 'A4006', signedIn('U1003'));
+    await expect(details.getByRole('heading')).toHaveText('Geometry Angles Drill');
+    await expect(actions(page)).toHaveText(['Add To Cart', 'Buy Now 5¥']);
+    expect((await standIn.requests(detailsPath)).map((r) => r.fields)).toEqual([[['assessmentUid', 'A4006'], ['userUid', 'U1003']]]);
     await expect(limitCover(details)).toHaveCount(0);
     await scrollPreviewToEnd(details, 2);
     await expect(limitCover(details)).toHaveText('Buy to continue reading the full document.');
@@ -41,7 +40,7 @@ test.describe('the assessment details', () => {
 
     await actions(page).nth(1).click();
     await expect(page).toHaveURL(/\/paymentPage$/);
-    expect((await standIn.requests(cartPath)).map((r) => r.fields)).toEqual([[['userUid', 'U1003'], ['itemUid', 'A4002'], ['itemType', 'assessment']]]);
+    expect((await standIn.requests(cartPath)).map((r) => r.fields)).toEqual([[['userUid', 'U1003'], ['itemUid', 'A4006'], ['itemType', 'assessment']]]);
   });
 
   test('"Add To Cart" opens the cart after the add', async ({ page, standIn }) => {
@@ -54,6 +53,8 @@ test.describe('the assessment details', () => {
 
   test('a bought assessment shows only "Read now", never covered, which opens the document viewer', async ({ page, standIn }) => {
     const details = await open(page, 'A4002', signedIn('U1001'));
+    await expect(details.getByRole('heading')).toHaveText('Forces & Motion Quiz');
+    await expect(details).toContainText("Newton's laws in twelve short questions.");
     await expect(actions(page)).toHaveText(['Read now']);
     await scrollPreviewToEnd(details, 2);
     await settled(page);
@@ -108,11 +109,13 @@ test.describe('the assessment details', () => {
       });
     }
 
-    test('a failed request shows its text in the overlay and keeps the spinner', async ({ page, standIn }) => {
-      await standIn.reply({ path: detailsPath, status: 500 });
+    test('a failed request shows its text with "Retry", which asks again', async ({ page, standIn }) => {
+      await standIn.reply({ path: detailsPath, status: 500, times: 1 });
       const details = await open(page, 'A4002', signedIn('U1003'));
-      await expectOverlay(page, 'error', /^Exception: An unexpected error occurred: /);
-      await expect(details.locator('ion-spinner')).toBeVisible();
+      await expect(details.getByRole('alert')).toContainText(/^Exception: An unexpected error occurred: /);
+      await expect(actions(page)).toHaveCount(0);
+      await details.getByRole('button', { name: 'Retry' }).click();
+      await expect(actions(page)).toHaveText(['Add To Cart', 'Buy Now 12.5¥']);
     });
   });
 

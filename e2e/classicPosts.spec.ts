@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -105,6 +106,16 @@ test.describe('the question post page', () => {
   });
 });
 
+test('a post\'s texts show as they came, never as markup', async ({ page, standIn }) => {
+  const reply = (await standIn.post('social_page/question_upload.php', { title: '<b>Bold</b> &amp; more', content: '<img src=x onerror=alert(1)>', userUid: 'U1002', usedFor: 'social-question' }, { multipart: true })) as { postId: string };
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto(`/socialQuestionSinglePage/${reply.postId}`);
+  const view = screen(page, 'QuestionSinglePage');
+  await expect(view.getByRole('heading')).toHaveText('<b>Bold</b> &amp; more');
+  await expect(view.getByText('<img src=x onerror=alert(1)>')).toBeVisible();
+  await expect(view.locator('b, img[src="x"]')).toHaveCount(0);
+});
+
 test.describe('the recommendation post page', () => {
   test('Like moves the count at once and sends one toggle a tap; names show as text', async ({ page, standIn }) => {
     await seedPreferences(page, signedIn('U1001'));
@@ -121,5 +132,162 @@ test.describe('the recommendation post page', () => {
     await expect(view.getByTestId('post-gallery').locator('.classic-dots__dot')).toHaveCount(2);
     await expect(view.getByText('All Solutions')).toHaveCount(0);
     await expect(row(page, 'RC2').getByTestId('comment-images')).toBeVisible();
+  });
+});
+
+test.describe('the upload pages', () => {
+  const pick = async (page: Page, button: ReturnType<Page['getByRole']>, files: { name: string; size: number }[]) => {
+    const chooser = page.waitForEvent('filechooser');
+    await button.click();
+    await (await chooser).setFiles(files.map((f) => ({ name: f.name, mimeType: 'image/png', buffer: Buffer.alloc(f.size, 1) })));
+  };
+
+  test('a question goes out with its fields and the kept images, relays its frame before "SUCCESS", and closes', async ({ page, standIn }) => {
+    await standIn.patchWorld({ connectionIds: { U1002: ['conn-ben'] } });
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/mainPage');
+    await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
+    await screen(page, 'QuestionFragment').getByRole('button', { name: 'Post' }).click();
+    const view = screen(page, 'QuestionUploadPage');
+    await view.getByRole('button', { name: 'Post' }).click();
+    await expect(alert(page)).toContainText('Empty Field Detected');
+    await okAlert(page);
+
+    await view.getByRole('textbox', { name: 'Title' }).fill('Which calculator for SPM?');
+    await view.getByRole('textbox', { name: 'Description' }).fill('Casio or Sharp?');
+    const addImage = view.getByRole('button', { name: 'Add image' });
+    await pick(page, addImage, [{ name: 'one.png', size: 1000 }, { name: 'two.png', size: 2000 }, { name: 'three.png', size: 3000 }]);
+    await expect(view.locator('.classic-upload__cell')).toHaveCount(3);
+    await pick(page, addImage, [{ name: 'big.png', size: 2 * 1024 * 1024 + 1 }]);
+    await expect(page.locator('ion-toast')).toHaveText('Total image file size exceeds the limit. MAX 2MB');
+    await expect(view.locator('.classic-upload__cell')).toHaveCount(3);
+    await view.locator('.classic-upload__cell').nth(1).getByRole('button', { name: 'Remove image' }).click();
+
+    await view.getByRole('button', { name: 'Post' }).click();
+    await expect(alert(page)).toContainText('Question posted');
+    const [sent] = await standIn.requests('social_page/question_upload.php');
+    expect(sent.fields).toEqual([['title', 'Which calculator for SPM?'], ['content', 'Casio or Sharp?'], ['userUid', 'U1001'], ['usedFor', 'social-question']]);
+    expect(sent.files.map((f) => [f.filename, f.size])).toEqual([['one.png', 1000], ['three.png', 3000]]);
+    const relayed = (await standIn.frames()).filter((f) => f.frame.action === 'MESSAGE');
+    expect(relayed).toHaveLength(1);
+    expect(relayed[0].frame).toMatchObject({ connectionIdList: ['conn-ben'], message: { link: expect.stringMatching(/^\/socialQuestionSinglePage\/CQ\d+$/) } });
+    await okAlert(page);
+    await expect(screen(page, 'SocialPageNew')).toBeVisible();
+  });
+
+  test('a refused recommendation keeps its text and sends no frame', async ({ page, standIn }) => {
+    await standIn.reply({ path: 'social_page/recommend_upload.php', body: { response: 'FAIL', message: 'Posting is closed' } });
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/uploadSocialRecommendPage');
+    const view = screen(page, 'RecommendUploadPage');
+    await view.getByRole('textbox', { name: "Share your learning's moments" }).fill('Try spaced repetition');
+    await view.getByRole('button', { name: 'Post' }).click();
+    await expect(alert(page)).toContainText('Posting is closed');
+    await okAlert(page);
+    await expect(view.getByRole('textbox', { name: "Share your learning's moments" })).toHaveValue('Try spaced repetition');
+    const [sent] = await standIn.requests('social_page/recommend_upload.php');
+    expect(sent.fields).toEqual([['title', ''], ['content', 'Try spaced repetition'], ['userUid', 'U1001'], ['usedFor', 'social-recommend']]);
+    await settled(page);
+    expect((await standIn.frames()).filter((f) => f.frame.action === 'MESSAGE')).toEqual([]);
+  });
+});
+
+test.describe('the video post', () => {
+  test('plays at once; like, the add mark and the comment panel with its paging', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1003'));
+    await page.goto('/socialVideoSinglePage/V9001');
+    const item = screen(page, 'VideoSinglePage').getByTestId('video-item');
+    await expect(item.getByText('Newton’s second law in five minutes')).toBeVisible();
+    await expect.poll(() => item.locator('video').evaluate((v: HTMLVideoElement) => v.readyState >= 1 && !v.paused)).toBe(true);
+    // Its box takes the video's own ratio once known.
+    const ratio = await item.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth / v.videoHeight);
+    await expect.poll(() => item.locator('.classic-video__box').evaluate((b) => Number(getComputedStyle(b).aspectRatio.split('/')[0]))).toBeCloseTo(ratio, 2);
+    await item.getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(() => item.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+    const like = item.getByRole('button', { name: 'Like' });
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(item.getByTestId('like-count')).toHaveText('21');
+    await like.click();
+    await expect(item.getByTestId('like-count')).toHaveText('20');
+    await expect.poll(async () => (await standIn.requests('social_page/update_like.php')).length).toBe(2);
+
+    await item.getByRole('button', { name: 'Add as friend' }).click();
+    await expect(item.getByRole('button', { name: 'Add as friend' })).toHaveCount(0);
+    expect((await standIn.requests('social_page/update_friend_add.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1003'], ['friendUid', 'U1002'], ['isFriend', 'true']]]);
+
+    expect(await standIn.requests('social_page/video_comment_retrieve.php')).toEqual([]);
+    await item.getByRole('button', { name: 'Comment' }).click();
+    const panel = item.getByTestId('comment-panel');
+    await expect(panel.locator('.classic-comment[data-comment-id="VC1"]')).toContainText('Clear explanation!');
+    await expect(panel.getByText('1 Comments')).toBeVisible();
+    await panel.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await expect.poll(async () => (await standIn.requests('social_page/video_comment_retrieve.php')).map((r) => r.fields.at(-1)![1])).toEqual(['10', '20']);
+
+    await panel.getByRole('textbox', { name: 'Comment' }).fill('Great pace');
+    await panel.getByRole('button', { name: 'Send' }).click();
+    await expect(panel.locator('.classic-comment', { hasText: 'Great pace' })).toBeVisible();
+    await expect(panel.getByText('2 Comments')).toBeVisible();
+    await panel.getByRole('button', { name: 'Close comments' }).click();
+    await expect(panel).toHaveCount(0);
+  });
+
+  test('a refused friend add keeps the mark; a missing post says so', async ({ page, standIn }) => {
+    await standIn.reply({ path: 'social_page/update_friend_add.php', status: 500, body: '' });
+    await seedPreferences(page, signedIn('U1003'));
+    await page.goto('/socialVideoSinglePage/V9001');
+    const item = screen(page, 'VideoSinglePage').getByTestId('video-item');
+    await item.getByRole('button', { name: 'Add as friend' }).click();
+    await expect(alert(page)).toContainText('Please try again later');
+    await okAlert(page);
+    await expect(item.getByRole('button', { name: 'Add as friend' })).toBeVisible();
+
+    await page.goto('/socialVideoSinglePage/V0000');
+    await expect(screen(page, 'VideoSinglePage').getByText('NO POST YET')).toBeVisible();
+  });
+
+  test('a guest\'s double tap on the video meets the guest gate and changes nothing', async ({ page, standIn }) => {
+    await seedPreferences(page, { locale: 'en_US', isUser: 'false', guestUid: 'G1' });
+    await page.goto('/socialVideoSinglePage/V9001');
+    const item = screen(page, 'VideoSinglePage').getByTestId('video-item');
+    await expect(item.getByTestId('like-count')).toHaveText('20');
+    await item.locator('.classic-video__area').dblclick({ position: { x: 30, y: 30 } });
+    await expect(alert(page)).toContainText('GUEST ACCOUNT DETECTED');
+    await okAlert(page);
+    await expect(item.getByTestId('like-count')).toHaveText('20');
+    expect(await standIn.requests('social_page/update_like.php')).toEqual([]);
+  });
+
+  test('the upload page previews the picked video, sends the file itself and no frame', async ({ page, standIn }) => {
+    const webm = readFileSync(new URL('../stand-in/media/lesson.webm', import.meta.url));
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/uploadSocialVideoPage');
+    const view = screen(page, 'VideoUploadPage');
+    const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await view.getByRole('button', { name: 'Add video' }).click();
+      await (await chooser).setFiles(file);
+    };
+    await choose({ name: 'broken.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not a video') });
+    await expect(alert(page)).toContainText('ERROR');
+    await okAlert(page);
+    await expect(view.getByRole('button', { name: 'Add video' })).toBeVisible();
+
+    await choose({ name: 'waves.webm', mimeType: 'video/webm', buffer: webm });
+    await expect(view.getByTestId('video-preview')).toHaveAttribute('data-ready', 'true');
+    await expect(view.getByTestId('video-preview').locator('video')).toHaveAttribute('src', /^blob:/);
+    await view.getByRole('button', { name: 'Upload' }).click();
+    await expect(alert(page)).toContainText('Empty Field Detected');
+    await okAlert(page);
+    await view.getByRole('textbox', { name: 'Title' }).fill('Waves in a tank');
+    await view.getByRole('button', { name: 'Upload' }).click();
+    await expect(alert(page)).toContainText('Video posted');
+    const [sent] = await standIn.requests('social_page/video_upload.php');
+    expect(sent.fields).toEqual([['title', 'Waves in a tank'], ['userUid', 'U1001'], ['usedFor', 'social-video']]);
+    expect(sent.files).toEqual([{ field: 'files[]', filename: 'waves.webm', type: 'application/octet-stream', size: webm.length }]);
+    await okAlert(page);
+    await settled(page);
+    expect((await standIn.frames()).filter((f) => f.frame.action === 'MESSAGE')).toEqual([]);
   });
 });

@@ -36,7 +36,7 @@ async function fillCourse(page: Page, wizard: Locator, title = 'Algebra Basics')
   await field(step, 'Introduction').fill('Numbers and letters');
   await field(step, 'Outcome').fill('Solve equations');
   await field(step, 'Price (0 = Free)').fill('12.5');
-  await step.getByLabel('Course Category').selectOption('Science');
+  await step.getByRole('combobox', { name: 'Course Category' }).selectOption('Science');
   await pick(page, step.getByRole('button', { name: 'Course Cover' }), { name: 'cover.png', mimeType: 'image/png', buffer: png });
   await expect(step.locator('.authoring-cover img')).toBeVisible();
   await step.getByRole('button', { name: 'Next' }).click();
@@ -123,8 +123,12 @@ test.describe('the course creation wizard', () => {
     const reopened = screen(page, 'CourseCreationPage');
     const step = reopened.locator('[data-step="course"]');
     await expect(field(step, 'Title')).toHaveValue('Kept Course');
-    await expect(step.getByLabel('Course Category')).toHaveValue('Science');
+    await expect(step.getByRole('combobox', { name: 'Course Category' })).toHaveValue('Science');
     await expect(step.locator('.authoring-cover img')).toBeVisible();
+    await step.getByRole('button', { name: 'Course Cover' }).click();
+    await expect(page.getByTestId('image-viewer')).toBeVisible();
+    await page.getByTestId('image-viewer').click();
+    await expect(page.getByTestId('image-viewer')).toHaveCount(0);
     await expect(reopened.getByRole('button', { name: 'Overview' })).toBeEnabled();
 
     await page.getByRole('button', { name: 'Back' }).click();
@@ -191,7 +195,16 @@ test.describe('the course creation wizard', () => {
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('.app-toast')).toContainText('Empty field detected');
     await field(dialog, 'Question').fill('Is x a letter?');
+    await dialog.getByLabel('Question Type').selectOption('Multiple Choice');
+    await field(dialog, 'Choice 1').fill('Maybe');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('.app-toast')).toContainText('Minimum 2 choices');
+    await dialog.getByRole('button', { name: 'Add Choice' }).click();
+    await expect(field(dialog, 'Choice 2')).toHaveValue('');
+    // Another type starts its rows afresh.
     await dialog.getByLabel('Question Type').selectOption('True/False');
+    await expect(field(dialog, 'Choice 1')).toHaveValue('');
+    await expect(dialog.getByLabel('Answer 1')).toHaveValue('True');
     await field(dialog, 'Choice 1').fill('Yes');
     await field(dialog, 'Choice 2').fill('No');
     await dialog.getByLabel('Answer 2').selectOption('True');
@@ -251,5 +264,29 @@ test.describe('the course creation wizard', () => {
     const [sent] = await standIn.requests(create('lesson'));
     expect(Object.fromEntries(sent.fields)).toMatchObject({ lessonTitle: 'Read the notes again', lessonType: 'Document', lessonDetail: expect.stringMatching(/notes\.pdf$/) });
     expect(sent.files.map((f) => [f.field, f.filename])).toEqual([['cover', 'notes.png']]);
+  });
+
+  test('a failed category list is shown, and the stored course comes back with its category under "Other"', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    const wizard = await open(page);
+    await fillCourse(page, wizard, 'Kept Course');
+    // A refused lesson form stays; an empty one would move on.
+    const lessonStep = wizard.locator('[data-step="module"]');
+    await expect(lessonStep).toBeVisible();
+    await fillModule(wizard, 'Mod A');
+    const step = wizard.locator('[data-step="lesson"]');
+    await field(step, 'Lesson Title').fill('Half done');
+    await step.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.locator('.app-toast')).toContainText('Please fill in all the fields');
+    await expect(field(step, 'Lesson Title')).toHaveValue('Half done');
+
+    await standIn.reply({ path: 'retrieve_category_list.php', status: 500, reason: 'Internal Server Error' });
+    await wizard.getByRole('button', { name: 'Course' }).click();
+    const course = wizard.locator('[data-step="course"]');
+    await expect(course.getByRole('alert')).toContainText('Internal Server Error');
+    await expect(field(course, 'Title')).toHaveValue('Kept Course');
+    await expect(course.getByRole('combobox', { name: 'Course Category' }).locator('option')).toHaveText(['Course Category', 'Other']);
+    await expect(course.getByRole('combobox', { name: 'Course Category' })).toHaveValue(/other/);
+    await expect(field(course, 'Please specific course category')).toHaveValue('Science');
   });
 });

@@ -9,6 +9,8 @@ interface Props {
   autoPlay?: boolean;
   /** Drawn but not shown, so that it can initialise behind a spinner. */
   hidden?: boolean;
+  /** The browser's own controls; off where the screen draws its own. */
+  controls?: boolean;
   style?: CSSProperties;
 }
 
@@ -16,7 +18,7 @@ interface Props {
  * The video with the browser's own controls (play and pause, seek bar, full screen), as wide as
  * its box at the video's aspect ratio. Leaving full screen turns the display back to portrait.
  */
-export function VideoPlayerView({ player, autoPlay = false, hidden = false, style }: Props) {
+export function VideoPlayerView({ player, autoPlay = false, hidden = false, controls = true, style }: Props) {
   const attach = useCallback((element: HTMLVideoElement | null) => player.attach(element), [player]);
   useEffect(() => {
     const onChange = () => {
@@ -30,7 +32,7 @@ export function VideoPlayerView({ player, autoPlay = false, hidden = false, styl
     <ReactPlayer
       ref={attach}
       src={player.url}
-      controls
+      controls={controls}
       autoPlay={autoPlay}
       playsInline
       preload="auto"

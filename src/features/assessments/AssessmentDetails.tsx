@@ -1,18 +1,17 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { IonFooter } from '../../ui/ionic/IonFooter';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
 import { usePageTime } from '../../api/reports';
-import { passGuestGate } from '../account';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { AutoSizeText } from '../../ui/AutoSizeText';
-import { BackBar } from '../../ui/BackBar';
 import { useDialogWidget } from '../../ui/DialogWidget';
+import { FrameHeader, LoadedView } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useSend } from '../../ui/send';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useAlive } from '../../ui/useAlive';
 import { paymentPage, shoppingCartPage } from '../cart';
@@ -58,27 +57,22 @@ export default function AssessmentDetails({ assessmentUid }: { assessmentUid: st
   const dialog = useDialogWidget();
   const alive = useAlive();
   const details = useLoad(() => AssessmentApi.retrieveAssessmentDetails(assessmentUid), assessmentUid);
-  const pending = useRef(false);
+  // A refusal gets its own dialog; a request that could not be made leaves the screen as it was.
+  const addToCart = useSend<'SUCCESS' | 'FAIL', 'SUCCESS'>({
+    busy: 'inline',
+    guest: 'prompt',
+    notice: 'none',
+    read: (result) => (result === 'SUCCESS' ? { ok: true, value: result } : { ok: false, text: 'Please try again later' }),
+  });
 
-  useEffect(() => {
-    if (details.status === 'failed') loadingOverlay.showError(details.error);
-  }, [details.status, details.error]);
+  const openViewer = (uid: string) => {
+    if (alive.current) routerGo.push(documentViewPage.to({ documentUid: uid, documentType: 'assessment' }));
+  };
 
   const act = async (record: AssessmentDetailsModel, action: Action) => {
-    if (pending.current) return;
-    if (!(await passGuestGate(dialog))) return;
-    pending.current = true;
-    let result: 'SUCCESS' | 'FAIL';
-    try {
-      result = await BackendApi.addShoppingCart(await getUserUid(), record.assessmentUid, 'assessment');
-    } catch {
-      // A request that could not be made leaves the screen as it was.
-      return;
-    } finally {
-      pending.current = false;
-    }
-    if (result !== 'SUCCESS') {
-      void dialog.showMessage('Error', 'Please try again later');
+    const sent = await addToCart.run(async () => BackendApi.addShoppingCart(await getUserUid(), record.assessmentUid, 'assessment'));
+    if (!sent.ok) {
+      if (sent.reason === 'refused') void dialog.showMessage('Error', 'Please try again later');
       return;
     }
     if (action === 'cart') routerGo.push(shoppingCartPage.to());
@@ -87,28 +81,23 @@ export default function AssessmentDetails({ assessmentUid }: { assessmentUid: st
   };
 
   const record = details.status === 'ready' ? details.value : undefined;
-  const openViewer = (uid: string) => {
-    if (alive.current) routerGo.push(documentViewPage.to({ documentUid: uid, documentType: 'assessment' }));
-  };
   return (
     <OverallDesign background="#FFFFFF">
-      <BackBar onBack={() => routerGo.pop()} />
+      <FrameHeader />
       <IonContent data-screen="AssessmentDetails">
-        {record === undefined ? (
-          <div className="assessment-status">
-            <IonSpinner name="circular" />
-          </div>
-        ) : record === null ? (
-          <p className="assessment-status">{t('No assessment data found')}</p>
-        ) : (
-          <div className="assessment-details">
-            <h1 className="assessment-details__title">
-              <AutoSizeText text={decodeHtmlEntities(record.assessmentTitle)} maxSize={18} minSize={12} maxLines={2} />
-            </h1>
-            <p className="assessment-details__description">{decodeHtmlEntities(record.assessmentDescription)}</p>
-            <Preview details={record} />
-          </div>
-        )}
+        <LoadedView load={details} isEmpty={(value) => value === null} emptyText={t('No assessment data found')}>
+          {(value) =>
+            value && (
+              <div className="assessment-details">
+                <h1 className="assessment-details__title">
+                  <AutoSizeText text={decodeHtmlEntities(value.assessmentTitle)} maxSize={18} minSize={16} maxLines={2} />
+                </h1>
+                <p className="assessment-details__description">{decodeHtmlEntities(value.assessmentDescription)}</p>
+                <Preview details={value} />
+              </div>
+            )
+          }
+        </LoadedView>
       </IonContent>
       {record && (
         <IonFooter className="assessment-details__actions ion-no-border">
@@ -118,10 +107,10 @@ export default function AssessmentDetails({ assessmentUid }: { assessmentUid: st
             </button>
           ) : (
             <>
-              <button type="button" className="assessment-button assessment-button--light" onClick={() => void act(record, 'cart')}>
+              <button type="button" className="assessment-button assessment-button--light" disabled={addToCart.busy} onClick={() => void act(record, 'cart')}>
                 {t('Add To Cart')}
               </button>
-              <button type="button" className="assessment-button" onClick={() => void act(record, 'buy')}>
+              <button type="button" className="assessment-button" disabled={addToCart.busy} onClick={() => void act(record, 'buy')}>
                 {isFree(record.assessmentPrice) ? t('FREE') : `${t('Buy Now')} ${priceTag(record.assessmentPrice)}`}
               </button>
             </>

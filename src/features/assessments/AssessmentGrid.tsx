@@ -10,7 +10,7 @@ import { CategoryChips, ChipGrid, isListBusy, type ChosenCategory } from '../../
 import { useListLoad, type ListLoad, type PageReply } from '../../ui/loading';
 import { loadingOverlay, overlayStore } from '../../ui/loadingOverlay';
 import type { AssessmentListPage, AssessmentPageModel } from './assessmentModels';
-import { shuffled } from './assessmentRules';
+import { shuffled } from '../../lib/shuffle';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import { routerGo } from '../../router/routerGo';
 import { AssessmentApi } from './AssessmentApi';

@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { failureText } from '../../api/failureLadder';
 import { usePageTime } from '../../api/reports';
 import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
@@ -10,46 +9,12 @@ import { again, firstCategory } from '../../ui/CategoryChips';
 import { closeDialog } from '../../ui/closeDialog';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { PageDialog } from '../../ui/PageDialog';
-import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { AssessmentApi } from './AssessmentApi';
+import { DeleteAssessmentDialog, deleteUnderOverlay } from './assessmentDelete';
 import { AssessmentGrid, assessmentPage, isListBusy, useAssessmentList, useListCategories } from './AssessmentGrid';
 import type { AssessmentPageModel } from './assessmentModels';
 import { editAssessmentPage } from './routes';
-
-/**
- * Deletes under the "deleting" overlay: the reply's text as a toast, a failure in the overlay's
- * error state. Never fails.
- */
-export async function deleteUnderOverlay(assessmentUid: string, t: (key: string) => string): Promise<'done' | 'failed'> {
-  loadingOverlay.show(`${t('deleting')}...`);
-  try {
-    const text = await AssessmentApi.deleteAssessment(assessmentUid);
-    loadingOverlay.dismiss();
-    showToast(text);
-    return 'done';
-  } catch (error) {
-    loadingOverlay.showError(failureText(error));
-    return 'failed';
-  }
-}
-
-/** The dialog that asks before a delete, over its own page; it shows the title as the record holds it. */
-export function DeleteAssessmentDialog({ title, onDelete, onDismiss }: { title: string | null; onDelete: () => void; onDismiss: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <PageDialog open={title !== null} label={t('Delete Assessment')} onDismiss={onDismiss}>
-      <h2 className="assessment-dialog__title">{`${t('Delete Assessment')}?`}</h2>
-      <p className="assessment-dialog__text">{title}</p>
-      <div className="assessment-dialog__actions">
-        <button type="button" className="assessment-dialog__danger" onClick={onDelete}>
-          {t('Delete')}
-        </button>
-      </div>
-    </PageDialog>
-  );
-}
 
 /** The assessments the account uploaded: a tap opens the edit page, a long press offers the delete. */
 export default function AssessmentList() {

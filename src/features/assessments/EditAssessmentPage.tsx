@@ -1,5 +1,139 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { backendFileAddress } from '../../api/fileAddress';
+import { InsertApi } from '../../api/InsertApi';
+import { usePageTime } from '../../api/reports';
+import { baseName } from '../../platform/filePicker';
+import { routerGo } from '../../router/routerGo';
+import { BusyLayer } from '../../ui/BusyLayer';
+import { closeDialog } from '../../ui/closeDialog';
+import { EmptyState, FrameHeader, LoadedView } from '../../ui/frame';
+import { useLoad } from '../../ui/loading';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { PageDialog } from '../../ui/PageDialog';
+import { useSend } from '../../ui/send';
+import { useAlive } from '../../ui/useAlive';
+import { AssessmentApi, type UpdateOutcome } from './AssessmentApi';
+import { AssessmentFields, CoverBox, showCategoryFailure, textsFilled, useCategoryChoice, type CategoryChoice, type FormTexts } from './assessmentForm';
+import { DeleteAssessmentDialog, deleteUnderOverlay } from './assessmentDelete';
+import type { EditAssessmentModel } from './assessmentModels';
+import { packContent } from './assessmentRules';
+import { textsOf } from './formRules';
+import { chunkFileName, pickDocument, type PickedDocument } from './assessmentUpload';
+import fallbackCover from '../../../assets/logo/500-3.png';
+import './assessments.css';
 
-export default function EditAssessmentPage(props: { assessmentUid: string }) {
-  return <PlaceholderScreen screen="EditAssessmentPage" received={props} />;
+/**
+ * Sends the update; a new document is stored in chunks first and goes with its text and cover.
+ * A failed chunk upload sends nothing.
+ */
+export async function updateWithDocument(uid: string, texts: FormTexts, picked: PickedDocument | null, progress: (fraction: number, status?: string) => void, t: (key: string) => string): Promise<UpdateOutcome> {
+  if (!picked) return AssessmentApi.updateAssessmentByAssessmentUid(uid, texts);
+  const path = await InsertApi.uploadFileInChunks(picked.file.blob, chunkFileName(texts.title), 'Document', progress);
+  if (path === 'error') return { updated: false, text: t('An error occur while uploading file') };
+  return AssessmentApi.updateAssessmentByAssessmentUid(uid, { ...texts, filePath: path, content: packContent(picked.content), cover: picked.cover });
+}
+
+function EditForm({ record, categories, placeholder }: { record: EditAssessmentModel; categories: CategoryChoice; placeholder: string }) {
+  const { t } = useTranslation();
+  const alive = useAlive();
+  const [texts, setTexts] = useState<FormTexts>(() => textsOf(record));
+  const [picked, setPicked] = useState<PickedDocument | null>(null);
+  const [asking, setAsking] = useState<'update' | 'delete' | null>(null);
+  const { setSelected } = categories;
+  useEffect(() => {
+    if ((record.assessmentCategory ?? '') !== '') setSelected(record.assessmentCategory ?? '');
+  }, [record, setSelected]);
+  const updating = useSend<UpdateOutcome, null>({
+    status: `${t('updating')}...`,
+    guest: { text: t('Guest account detected') },
+    read: (outcome) => (outcome.updated ? { ok: true, value: null } : { ok: false, text: outcome.text }),
+    success: t('Updated'),
+  });
+  const close = () => closeDialog(alive, () => routerGo.pop());
+
+  const pick = () =>
+    void pickDocument((document) => {
+      if (!alive.current) return;
+      setPicked(document);
+      setTexts((old) => ({ ...old, title: baseName(document.file.name) }));
+    });
+
+  const askUpdate = () => {
+    if (!textsFilled(texts)) {
+      loadingOverlay.showError(t('Empty fields detected, please fill in all the field'));
+      return;
+    }
+    setAsking('update');
+  };
+
+  const update = async () => {
+    setAsking(null);
+    const sent = await updating.run((progress) => updateWithDocument(record.assessmentUid, texts, picked, progress, t));
+    // Only a stored update closes the page; a failure keeps the form and its edits.
+    if (sent.ok) close();
+  };
+
+  const remove = async () => {
+    const done = await deleteUnderOverlay(record.assessmentUid, t);
+    if (!alive.current) return;
+    setAsking(null);
+    if (done) close();
+  };
+
+  const stored = backendFileAddress(record.assessmentCover) ?? fallbackCover;
+  return (
+    <>
+      <div className="assessment-form">
+        <AssessmentFields texts={texts} onTexts={setTexts} categories={categories} placeholder={placeholder} beside={<CoverBox cover={picked?.cover ?? null} fallback={stored} onPick={pick} />} />
+        <div className="assessment-form__buttons">
+          <button type="button" className="assessment-button assessment-button--danger" onClick={() => setAsking('delete')}>
+            {t('Delete')}
+          </button>
+          <button type="button" className="assessment-button" onClick={askUpdate}>
+            {t('Update')}
+          </button>
+        </div>
+      </div>
+      <PageDialog open={asking === 'update'} label={t('Update Assessment')} onDismiss={() => setAsking(null)}>
+        <h2 className="assessment-dialog__title">{`${t('Update Assessment')}?`}</h2>
+        <div className="assessment-dialog__actions">
+          <button type="button" className="assessment-dialog__danger" onClick={() => void update()}>
+            {t('Update')}
+          </button>
+        </div>
+      </PageDialog>
+      <DeleteAssessmentDialog title={asking === 'delete' ? texts.title : null} onDismiss={() => setAsking(null)} onDelete={() => void remove()} />
+      <BusyLayer busy={updating.busy} backAllowed={false} onBack={() => routerGo.pop()} />
+    </>
+  );
+}
+
+/** The uploader's form over a stored assessment: update it (with a new document, if picked) or delete it. */
+export default function EditAssessmentPage({ assessmentUid }: { assessmentUid: string }) {
+  const { t } = useTranslation();
+  usePageTime('Edit assessment');
+  const placeholder = t('Category');
+  const categories = useCategoryChoice(placeholder, { onFailure: showCategoryFailure });
+  // The categories come first, then the record.
+  const record = useLoad(async () => {
+    await categories.load();
+    return AssessmentApi.retrieveAssessmentByAssessmentUid(assessmentUid);
+  }, assessmentUid);
+  return (
+    <OverallDesign background="#FFFFFF">
+      <FrameHeader title={t('Edit Assessment')} onBack={() => routerGo.pop()} />
+      <IonContent data-screen="EditAssessmentPage">
+        {record.status === 'loading' ? (
+          <EmptyState text={t('No data found')} />
+        ) : (
+          <LoadedView load={record} isEmpty={(value) => value === null} emptyText={t('No assessment data found')}>
+            {(value) => value && <EditForm record={value} categories={categories} placeholder={placeholder} />}
+          </LoadedView>
+        )}
+      </IonContent>
+    </OverallDesign>
+  );
 }

@@ -1,5 +1,114 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonIcon } from '@ionic/react';
+import { addOutline, closeOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { baseName } from '../../platform/filePicker';
+import { routerGo } from '../../router/routerGo';
+import { BusyLayer } from '../../ui/BusyLayer';
+import { IconButtonWidget } from '../../ui/controls';
+import { FrameHeader } from '../../ui/frame';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { useSend } from '../../ui/send';
+import { showToast } from '../../ui/toast';
+import { useAlive } from '../../ui/useAlive';
+import { useObjectUrl } from '../../ui/useObjectUrl';
+import { AssessmentFields, emptyTexts, useCategoryChoice, type FormTexts } from './assessmentForm';
+import { formRefusal } from './formRules';
+import { pickDocument, readRegistration, uploadWithText, type PickedDocument } from './assessmentUpload';
+import { ViewDocument } from './ViewDocument';
+import './assessments.css';
 
+function Cover({ picked, onOpen }: { picked: PickedDocument; onOpen: () => void }) {
+  const { t } = useTranslation();
+  const [blob] = useState(() => new Blob([picked.cover as BlobPart], { type: 'image/png' }));
+  const url = useObjectUrl(blob);
+  return (
+    <button type="button" className="upload-assessment__cover" aria-label={t('Cover')} onClick={onOpen}>
+      {url && <img src={url} alt="" />}
+    </button>
+  );
+}
+
+/** The older upload form: the document first, then its form; the upload needs no confirmation. */
 export default function UploadAssessment() {
-  return <PlaceholderScreen screen="UploadAssessment" received={{}} />;
+  const { t } = useTranslation();
+  const alive = useAlive();
+  const placeholder = t('Course Category');
+  const categories = useCategoryChoice(placeholder);
+  const [texts, setTexts] = useState<FormTexts>(emptyTexts);
+  const [picked, setPicked] = useState<PickedDocument | null>(null);
+  const [picking, setPicking] = useState(false);
+  const [viewing, setViewing] = useState(false);
+  // A new form each reset, so no field keeps what it showed.
+  const [round, setRound] = useState(0);
+  const uploading = useSend<Awaited<ReturnType<typeof uploadWithText>>, null>({
+    status: `${t('uploading')}...`,
+    guest: { text: t('Guest account detected') },
+    read: readRegistration(t, (answer) => (answer.ok ? '' : answer.message)),
+    success: t('Uploaded'),
+  });
+  const { load: loadCategories } = categories;
+  useEffect(() => {
+    void loadCategories();
+  }, [loadCategories]);
+
+  const reset = () => {
+    setPicked(null);
+    setTexts(emptyTexts);
+    setPicking(false);
+    categories.setSelected(placeholder);
+    setRound((r) => r + 1);
+  };
+
+  const pick = async () => {
+    if (picking) return;
+    setPicking(true);
+    await pickDocument((document) => {
+      if (!alive.current) return;
+      setPicked(document);
+      setTexts((old) => ({ ...old, title: baseName(document.file.name) }));
+    });
+    if (alive.current) setPicking(false);
+  };
+
+  const upload = async () => {
+    const refusal = formRefusal(texts, categories.selected, placeholder, categories.other, t);
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    if (!picked) return;
+    const sent = await uploading.run((progress) => uploadWithText(picked, texts, progress));
+    if (sent.ok && alive.current) reset();
+  };
+
+  const busy = picking || uploading.busy;
+  return (
+    <OverallDesign background="#FFFFFF">
+      <FrameHeader
+        title={t('Upload Assessment')}
+        onBack={() => routerGo.pop()}
+        end={picked && <IconButtonWidget icon={closeOutline} iconColor="#000000" label={t('Close')} onClick={reset} />}
+      />
+      <IonContent data-screen="UploadAssessment">
+        {!picked ? (
+          <div className="upload-assessment__empty">
+            <button type="button" className="assessment-button" disabled={picking} onClick={() => void pick()}>
+              <IonIcon icon={addOutline} aria-hidden="true" /> {t('Add Document')}
+            </button>
+          </div>
+        ) : (
+          <div className="assessment-form" key={round}>
+            <Cover picked={picked} onOpen={() => setViewing(true)} />
+            <AssessmentFields texts={texts} onTexts={setTexts} categories={categories} placeholder={placeholder} older />
+            <button type="button" className="assessment-button upload-assessment__submit" onClick={() => void upload()}>
+              {t('Upload')}
+            </button>
+          </div>
+        )}
+      </IonContent>
+      {picked && viewing && <ViewDocument document={picked.file.blob} title={texts.title} onClose={() => setViewing(false)} />}
+      <BusyLayer busy={busy} onBack={() => routerGo.pop()} />
+    </OverallDesign>
+  );
 }

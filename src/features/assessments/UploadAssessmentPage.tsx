@@ -1,5 +1,86 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { usePageTime } from '../../api/reports';
+import { baseName } from '../../platform/filePicker';
+import { routerGo } from '../../router/routerGo';
+import { BusyLayer } from '../../ui/BusyLayer';
+import { FrameHeader } from '../../ui/frame';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { PageDialog } from '../../ui/PageDialog';
+import { useSend } from '../../ui/send';
+import { useAlive } from '../../ui/useAlive';
+import { AssessmentFields, CoverBox, emptyTexts, showCategoryFailure, textsFilled, useCategoryChoice, type FormTexts } from './assessmentForm';
+import { pickDocument, readRegistration, uploadWithText, type PickedDocument, type Registration } from './assessmentUpload';
+import './assessments.css';
 
+/** Publishes a PDF as an assessment: its first page as the cover, its second page's text with it. */
 export default function UploadAssessmentPage() {
-  return <PlaceholderScreen screen="UploadAssessmentPage" received={{}} />;
+  const { t } = useTranslation();
+  usePageTime('Upload Assessment');
+  const alive = useAlive();
+  const placeholder = t('Category');
+  const categories = useCategoryChoice(placeholder, { onFailure: showCategoryFailure });
+  const [texts, setTexts] = useState<FormTexts>(emptyTexts);
+  const [picked, setPicked] = useState<PickedDocument | null>(null);
+  const [asking, setAsking] = useState(false);
+  const uploading = useSend<Registration, null>({
+    status: `${t('uploading')}...`,
+    guest: { text: t('Guest account detected') },
+    read: readRegistration(t, () => t('An error occur, please try again later')),
+    success: t('Uploaded'),
+  });
+  const { load: loadCategories } = categories;
+  useEffect(() => {
+    void loadCategories();
+  }, [loadCategories]);
+
+  const pick = () =>
+    void pickDocument((document) => {
+      if (!alive.current) return;
+      setPicked(document);
+      setTexts((old) => ({ ...old, title: baseName(document.file.name) }));
+    });
+
+  const ask = () => {
+    if (!textsFilled(texts) || !picked) {
+      loadingOverlay.showError(t('Empty fields detected, please fill in all the field'));
+      return;
+    }
+    setAsking(true);
+  };
+
+  const upload = async () => {
+    setAsking(false);
+    if (!picked) return;
+    const sent = await uploading.run((progress) => uploadWithText(picked, texts, progress));
+    if (!sent.ok || !alive.current) return;
+    setTexts(emptyTexts);
+    setPicked(null);
+    categories.setSelected(placeholder);
+  };
+
+  return (
+    <OverallDesign background="#FFFFFF">
+      <FrameHeader title={t('Upload Assessment')} onBack={() => routerGo.pop()} />
+      <IonContent data-screen="UploadAssessmentPage">
+        <div className="assessment-form">
+          <AssessmentFields texts={texts} onTexts={setTexts} categories={categories} placeholder={placeholder} beside={<CoverBox cover={picked?.cover ?? null} onPick={pick} />} />
+          <button type="button" className="assessment-button assessment-form__submit" onClick={ask}>
+            {t('Upload')}
+          </button>
+        </div>
+      </IonContent>
+      <PageDialog open={asking} label={t('Upload Assessment')} onDismiss={() => setAsking(false)}>
+        <h2 className="assessment-dialog__title">{`${t('Upload Assessment')}?`}</h2>
+        <div className="assessment-dialog__actions">
+          <button type="button" className="assessment-dialog__danger" onClick={() => void upload()}>
+            {t('Upload')}
+          </button>
+        </div>
+      </PageDialog>
+      <BusyLayer busy={uploading.busy} backAllowed={false} onBack={() => routerGo.pop()} />
+    </OverallDesign>
+  );
 }

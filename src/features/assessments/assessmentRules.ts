@@ -39,13 +39,3 @@ export function packContent(texts: readonly string[]): string {
 export function pdfSourceOf(address: string): PdfSource {
   return { kind: 'url', url: backendFileAddress(address) ?? address };
 }
-
-/** A new order of the items, drawn with `random` (numbers from 0 up to 1). */
-export function shuffled<T>(items: readonly T[], random: () => number = Math.random): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}

@@ -42,7 +42,8 @@ describe('ClassicPostApi', () => {
     const [sent] = await env.standIn.requests(path);
     expect(sent.fields).toEqual(fields);
     expect(answer.ok).toBe(true);
-    const frame = JSON.parse((answer as { value: { frame: string } }).value.frame) as { action: string; connectionIdList: string[]; message: { link: string } };
+    expect((answer as { value: { message: string } }).value.message).toMatch(/posted$/);
+    const frame = JSON.parse((answer as { value: { relay: { frame: string } } }).value.relay.frame) as { action: string; connectionIdList: string[]; message: { link: string } };
     expect(frame.action).toBe('MESSAGE');
     expect(frame.connectionIdList).toEqual(['conn-ben']);
     expect(frame.message.link).toMatch(new RegExp(`^${link}`));
@@ -50,7 +51,7 @@ describe('ClassicPostApi', () => {
 
   it('a video goes out with title, uid and kind, then the file', async () => {
     const answer = await ClassicPostApi.videoUpload('Waves', image('clip.webm', 64));
-    expect(answer.ok).toBe(true);
+    expect(answer).toEqual({ ok: true, status: 'SUCCESS', value: 'Video posted' });
     const [sent] = await env.standIn.requests('social_page/video_upload.php');
     expect(sent.fields).toEqual([['title', 'Waves'], ['userUid', 'U1001'], ['usedFor', 'social-video']]);
     expect(sent.files).toEqual([{ field: 'files[]', filename: 'clip.webm', type: octet, size: 64 }]);

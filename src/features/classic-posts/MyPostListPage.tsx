@@ -1,5 +1,173 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { arrowBack, refresh } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperCore } from 'swiper';
+import { shownFailureText } from '../../api/NetworkError';
+import { formatNumber } from '../../lib/number';
+import { preferences } from '../../platform/preferences';
+import { createVideoPlayer } from '../../platform/videoPlayer';
+import { VideoPlayerView } from '../../platform/VideoPlayerView';
+import { routerGo } from '../../router/routerGo';
+import { storedUserUid } from '../../storage/identity';
+import { limitPaging, useListLoad } from '../../ui/loading';
+import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
+import { VirtualList } from '../../ui/VirtualList';
+import { cardLoops, imageAddresses, myPostLocation } from './classicPostRules';
+import type { MyPostListModel } from './MyPostListModel';
+import { PostListApi } from './PostListApi';
+import { currentVideoController } from './SocialPageFunction';
+import 'swiper/css';
+import './classic-posts.css';
 
+export const myPostStep = 6;
+
+/** The signed-in user's uid; a guest's list goes out with an empty one. */
+async function listUid(): Promise<string> {
+  if ((await preferences().get('loginAs')) === 'guest') return '';
+  return (await storedUserUid()) ?? '';
+}
+
+/** A video card's player: made when the card is, stored in the slot and paused once ready; released with the card. */
+function VideoCard({ address }: { address: string }) {
+  const [player] = useState(() => createVideoPlayer(address));
+  useEffect(() => {
+    const release = currentVideoController.hold(player);
+    player.initialize().then(
+      () => void player.pause(),
+      () => undefined,
+    );
+    return release;
+  }, [player]);
+  return <VideoPlayerView player={player} controls={false} style={{ aspectRatio: '1', height: '100%', objectFit: 'cover' }} />;
+}
+
+function ImageCard({ images }: { images: (string | null)[] }) {
+  const [index, setIndex] = useState(0);
+  const swiper = useRef<SwiperCore | null>(null);
+  return (
+    <>
+      <Swiper className="my-post__images" slidesPerView={1} rewind={cardLoops(images.length)} onSwiper={(s) => (swiper.current = s)} onSlideChange={(s) => setIndex(s.activeIndex)}>
+        {images.map((address, i) => (
+          <SwiperSlide key={`${i}:${address}`}>{address !== null && <img src={address} alt="" className="my-post__image" draggable={false} />}</SwiperSlide>
+        ))}
+      </Swiper>
+      {images.length >= 2 && (
+        <div className="my-post__dots" onClick={(e) => e.stopPropagation()}>
+          {images.map((_, i) => (
+            <button key={i} type="button" className={`my-post__dot${i === index ? ' my-post__dot--on' : ''}`} aria-label={`${i + 1}`} aria-current={i === index} onClick={() => swiper.current?.slideTo(i)} />
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
+
+function MyPostListItemWidget({ post }: { post: MyPostListModel }) {
+  const files = imageAddresses(post.filePath);
+  const open = () => {
+    const location = myPostLocation(post);
+    if (location !== null) routerGo.push(location);
+  };
+  return (
+    <article className="my-post" data-post-id={post.postId} onClick={open}>
+      <div className="my-post__media">{post.postFor === 'social-video' ? files[0] ? <VideoCard address={files[0]} /> : null : <ImageCard images={files} />}</div>
+      <strong className="my-post__title">{post.postTitle ?? ''}</strong>
+      <p className="my-post__text">{post.postContent ?? ''}</p>
+      <span className="my-post__views">{`👁 ${formatNumber(post.totalView)}`}</span>
+    </article>
+  );
+}
+
+/** The user's own classic posts, two cards a row, six more at a time. */
 export default function MyPostListPage() {
-  return <PlaceholderScreen screen="MyPostListPage" received={{}} />;
+  const { t } = useTranslation();
+  const [messengerKey] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
+  const limit = useRef(myPostStep);
+  const [shownLimit, setShownLimit] = useState(myPostStep);
+  const sent = useRef(0);
+  const list = useListLoad<MyPostListModel>({
+    paging: limitPaging(myPostStep),
+    load: async () => {
+      try {
+        sent.current = limit.current;
+        return await PostListApi.retrieveAllPost(await listUid(), limit.current);
+      } catch (error) {
+        showCenterSnackBar(messengerKey, shownFailureText(error));
+        throw error;
+      }
+    },
+  });
+  // The own list pauses the slot's video when it goes.
+  useEffect(() => () => currentVideoController.pause(), []);
+
+  const loadWith = (next: number) => {
+    limit.current = next;
+    setShownLimit(next);
+    void list.refresh().then(() => {
+      // A tap while a load ran: that load went out with the old limit.
+      if (sent.current !== limit.current) void list.refresh();
+    });
+  };
+
+  const items = list.items;
+  const pairs = items === undefined ? undefined : Array.from({ length: Math.ceil(items.length / 2) }, (_, i) => items.slice(i * 2, i * 2 + 2));
+  const rows = { items: pairs, refresh: list.refresh, loadMore: () => Promise.resolve(), atEnd: true, loadingMore: false, noMore: false };
+  const more = list.total !== undefined && shownLimit < list.total;
+  return (
+    <IonPage>
+      <SnackBarMessenger messengerKey={messengerKey}>
+        <IonHeader className="ion-no-border">
+          <IonToolbar>
+            <span className="my-posts__bar">
+              <button type="button" className="classic-page__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
+                <IonIcon icon={arrowBack} aria-hidden="true" />
+              </button>
+              <strong>{t('My Post')}</strong>
+              <button type="button" className="classic-page__back" aria-label={t('Refresh')} onClick={() => loadWith(myPostStep)}>
+                <IonIcon icon={refresh} aria-hidden="true" />
+              </button>
+            </span>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent data-screen="MyPostListPage">
+          <div className="classic-page__frame my-posts">
+            {list.error !== undefined ? (
+              <p className="classic-page__center my-posts__failure">{list.error}</p>
+            ) : (
+              <VirtualList
+                list={rows}
+                refresh={false}
+                infinite={false}
+                rowKey={(pair) => pair[0].postId}
+                renderRow={(pair) => (
+                  <div className="my-posts__row">
+                    {pair.map((post) => (
+                      <MyPostListItemWidget key={post.postId} post={post} />
+                    ))}
+                  </div>
+                )}
+                waiting={
+                  <div className="classic-page__center">
+                    <IonSpinner name="crescent" aria-label={t('Loading')} />
+                  </div>
+                }
+                empty={<p className="classic-page__center">NO POST YET</p>}
+              />
+            )}
+            <div className="my-posts__footer">
+              {more ? (
+                <button type="button" className="my-posts__more" onClick={() => loadWith(limit.current + myPostStep)}>
+                  {t('loadMore')}
+                </button>
+              ) : (
+                list.loading && items !== undefined && <IonSpinner name="crescent" aria-label={t('Loading')} />
+              )}
+            </div>
+          </div>
+        </IonContent>
+      </SnackBarMessenger>
+    </IonPage>
+  );
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { PostUploadPage } from './PostUploadPage';
 
 export default function QuestionUploadPage() {
-  return <PlaceholderScreen screen="QuestionUploadPage" received={{}} />;
+  return <PostUploadPage kind="question" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { PostUploadPage } from './PostUploadPage';
 
 export default function RecommendUploadPage() {
-  return <PlaceholderScreen screen="RecommendUploadPage" received={{}} />;
+  return <PostUploadPage kind="recommend" />;
 }

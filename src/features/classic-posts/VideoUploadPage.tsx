@@ -1,5 +1,147 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { add, arrowBack, closeCircle, pause, play } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { shownFailureText } from '../../api/NetworkError';
+import { filePicker } from '../../platform/filePicker';
+import { createVideoPlayer, type HtmlVideoPlayer } from '../../platform/videoPlayer';
+import { VideoPlayerView } from '../../platform/VideoPlayerView';
+import { routerGo } from '../../router/routerGo';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
+import { useAlive } from '../../ui/useAlive';
+import { ClassicPostApi, type HeldFile } from './ClassicPostApi';
+import { maxVideoBytes } from './classicPostRules';
+import './classic-posts.css';
 
+/** The picked video's preview: a player over the file's object address, which the preview owns. */
+interface Preview {
+  file: HeldFile;
+  player: HtmlVideoPlayer;
+  url: string;
+  ready: boolean;
+}
+
+function release(preview: Preview | null) {
+  if (!preview) return;
+  void preview.player.pause();
+  preview.player.dispose();
+  URL.revokeObjectURL(preview.url);
+}
+
+/** A new video post: a title and one video, previewed before it is sent. */
 export default function VideoUploadPage() {
-  return <PlaceholderScreen screen="VideoUploadPage" received={{}} />;
+  const { t } = useTranslation();
+  const alive = useAlive();
+  const dialog = useDialogWidget();
+  const [messengerKey] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
+  const [title, setTitle] = useState('');
+  const [preview, setPreview] = useState<Preview | null>(null);
+  const [playing, setPlaying] = useState(false);
+  const shown = useRef<Preview | null>(null);
+  useEffect(() => {
+    shown.current = preview;
+  });
+  useEffect(() => () => release(shown.current), []);
+
+  const selectFile = async () => {
+    const [picked] = await filePicker()
+      .pick({ accept: ['video/*'] })
+      .catch(() => []);
+    if (!picked || !alive.current) return;
+    if (picked.size > maxVideoBytes) {
+      showCenterSnackBar(messengerKey, 'Video file size too large. MAX 200MB');
+      return;
+    }
+    const url = URL.createObjectURL(picked.blob);
+    const next: Preview = { file: { blob: picked.blob, name: picked.name }, player: createVideoPlayer(url), url, ready: false };
+    shown.current = next;
+    setPreview(next);
+    setPlaying(false);
+    try {
+      await next.player.initialize();
+    } catch (error) {
+      // Not playable: nothing is held.
+      release(next);
+      if (!alive.current) return;
+      if (shown.current === next) setPreview(null);
+      await dialog.showMessage('ERROR', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (alive.current && shown.current === next) setPreview({ ...next, ready: true });
+  };
+
+  const remove = () => {
+    release(preview);
+    shown.current = null;
+    setPreview(null);
+    setPlaying(false);
+  };
+
+  const togglePlayPause = () => {
+    if (!preview) return;
+    if (playing) void preview.player.pause();
+    else void preview.player.play();
+    setPlaying(!playing);
+  };
+
+  const handleUploadInput = async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const held = preview?.ready ? preview.file : null;
+    if (!held || title === '') {
+      await dialog.showMessage('ERROR', 'Empty Field Detected');
+      return;
+    }
+    void dialog.showLoading('Uploading...');
+    try {
+      const answer = await ClassicPostApi.videoUpload(title, held);
+      await dialog.hide();
+      if (!answer.ok) {
+        await dialog.showMessage('ERROR', answer.message);
+        return;
+      }
+      if (alive.current) setTitle('');
+      await dialog.showMessage('SUCCESS', answer.value);
+      if (alive.current) routerGo.pop();
+    } catch (error) {
+      await dialog.hide();
+      await dialog.showMessage('NETWORK ERROR', shownFailureText(error));
+    }
+  };
+
+  return (
+    <IonPage>
+      <SnackBarMessenger messengerKey={messengerKey}>
+        <IonContent data-screen="VideoUploadPage">
+          <div className="classic-page__frame classic-upload">
+            <div className="classic-page__header">
+              <button type="button" className="classic-page__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
+                <IonIcon icon={arrowBack} aria-hidden="true" />
+              </button>
+              <h1 className="classic-page__title">{t('Video')}</h1>
+            </div>
+            <input className="classic-upload__title" placeholder="Title" aria-label="Title" maxLength={255} value={title} onChange={(e) => setTitle(e.target.value)} />
+            {preview === null ? (
+              <button type="button" className="classic-upload__add classic-upload__add--video" aria-label={t('Add video')} onClick={() => void selectFile()}>
+                <IonIcon icon={add} aria-hidden="true" />
+              </button>
+            ) : (
+              <div className="classic-upload__preview" data-testid="video-preview" data-ready={preview.ready}>
+                <VideoPlayerView player={preview.player} controls={false} />
+                <button type="button" className="classic-upload__play" aria-label={playing ? t('Pause') : t('Play')} style={{ opacity: playing ? 0 : 1 }} onClick={togglePlayPause}>
+                  <IonIcon icon={playing ? pause : play} aria-hidden="true" />
+                </button>
+                <button type="button" className="classic-upload__remove" aria-label={t('Remove video')} onClick={remove}>
+                  <IonIcon icon={closeCircle} aria-hidden="true" />
+                </button>
+              </div>
+            )}
+            <button type="button" className="classic-upload__post" onClick={() => void handleUploadInput()}>
+              {t('Upload')}
+            </button>
+          </div>
+        </IonContent>
+      </SnackBarMessenger>
+    </IonPage>
+  );
 }

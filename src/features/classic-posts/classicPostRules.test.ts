@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterNoTap, afterSolutionTap, cardLoops, commentPick, galleryLoops, imageAddresses, mebibyte, pickRefusal, questionUploadPick, recommendUploadPick, videoCommentPick } from './classicPostRules';
+import { afterNoTap, afterSolutionTap, cardLoops, commentPick, galleryLoops, imageAddresses, mebibyte, myPostLocation, pickRefusal, questionUploadPick, recommendUploadPick, videoCommentPick } from './classicPostRules';
 
 const sizes = (...bytes: number[]) => bytes.map((size) => ({ size }));
 
@@ -50,5 +50,17 @@ describe('images', () => {
     [3, true, true],
   ])('%i images: the gallery wraps %s, a card %s', (count, gallery, card) => {
     expect([galleryLoops(count), cardLoops(count)]).toEqual([gallery, card]);
+  });
+});
+
+describe('where an own post opens', () => {
+  it.each([
+    ['social-question', 'CQ 1/2', '/viewPostQuestionDetailPage/CQ%201%2F2'],
+    ['social-recommend', 'R#7', '/viewPostTopicDetailPage/R%237'],
+    ['social-video', 'V9001', '/socialVideoSinglePage/V9001'],
+    ['social-poll', 'P1', null],
+    ['', 'P1', null],
+  ])('%s %s', (postFor, postId, location) => {
+    expect(myPostLocation({ postFor, postId })).toBe(location);
   });
 });

@@ -2,6 +2,20 @@
 // an own post opens.
 import { backendFileAddress } from '../../api/fileAddress';
 import { isJsonObject, type JsonValue } from '../../api/json';
+import { viewPostQuestionDetailPage, viewPostTopicDetailPage } from '../posts';
+import type { MyPostListModel } from './MyPostListModel';
+import { socialVideoSinglePage } from './routes';
+
+// ---- own posts -----------------------------------------------------------------------------
+
+/** Where an own post opens, by its kind; none for a kind the app does not know. */
+export function myPostLocation(post: Pick<MyPostListModel, 'postFor' | 'postId'>): string | null {
+  const postId = post.postId;
+  if (post.postFor === 'social-recommend') return viewPostTopicDetailPage.to({ postId });
+  if (post.postFor === 'social-question') return viewPostQuestionDetailPage.to({ postId });
+  if (post.postFor === 'social-video') return socialVideoSinglePage.to({ postId });
+  return null;
+}
 
 // ---- picks ---------------------------------------------------------------------------------
 

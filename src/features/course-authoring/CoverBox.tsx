@@ -2,17 +2,8 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircle, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ImageViewer } from '../../ui/ImageViewer';
 import { useObjectUrl } from '../../ui/useObjectUrl';
-
-/** A full-screen view of an image on black; a tap anywhere closes it. */
-export function FullScreenImage({ url, onClose }: { url: string; onClose: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <button type="button" className="authoring-fullscreen" aria-label={t('Close')} onClick={onClose}>
-      <img src={url} alt="" />
-    </button>
-  );
-}
 
 /** The cover card's content: the dotted pick box, a spinner, or the thumbnail with its remove button. */
 export function CoverBox({ label, image, loading, onPick, onRemove }: { label: string; image: Blob | null; loading?: boolean; onPick?: () => void; onRemove?: () => void }) {
@@ -37,7 +28,7 @@ export function CoverBox({ label, image, loading, onPick, onRemove }: { label: s
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       )}
-      {full && <FullScreenImage url={url} onClose={() => setFull(false)} />}
+      <ImageViewer address={full ? url : null} onClose={() => setFull(false)} />
     </div>
   );
 }

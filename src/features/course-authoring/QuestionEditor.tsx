@@ -1,4 +1,4 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton, IonItem, IonModal } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { IonItemOption } from '../../ui/ionic/IonItemOption';
 import { IonItemOptions } from '../../ui/ionic/IonItemOptions';
@@ -54,10 +54,12 @@ export function QuestionEditor({ form }: { form: LessonFormState }) {
           <>
             {e.choices.map((choice, i) => (
               <IonItemSliding key={i} className="authoring-slide">
-                <div className="authoring-card authoring-slide__row">
-                  <span>{`${t('Choice')} ${i + 1}`}</span>
-                  <ChoiceInput label={`${t('Choice')} ${i + 1}`} value={choice.text} onChange={(v) => form.setChoiceText(i, v)} />
-                </div>
+                <IonItem lines="none" className="authoring-slide__row">
+                  <div className="authoring-slide__choice">
+                    <span>{`${t('Choice')} ${i + 1}`}</span>
+                    <ChoiceInput label={`${t('Choice')} ${i + 1}`} value={choice.text} onChange={(v) => form.setChoiceText(i, v)} />
+                  </div>
+                </IonItem>
                 <IonItemOptions side="end" className="authoring-slide__options">
                   <AnswerSelect label={`${t('Answer')} ${i + 1}`} value={choice.answer} onChange={(a) => form.setChoiceAnswer(i, a)} />
                   <IonItemOption color="danger" onClick={() => form.deleteChoice(i)}>

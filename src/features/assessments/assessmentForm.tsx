@@ -1,0 +1,153 @@
+import { IonIcon } from '@ionic/react';
+import { bookmarkOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackendApi } from '../../api/BackendApi';
+import { CancelToken } from '../../api/requestCore';
+import { tr } from '../../i18n/i18n';
+import { categoryLoop, initialCategories, type Categories } from '../../ui/categoryLoop';
+import { IonInput } from '../../ui/ionic/IonInput';
+import { IonSelect } from '../../ui/ionic/IonSelect';
+import { IonSelectOption } from '../../ui/ionic/IonSelectOption';
+import { IonTextarea } from '../../ui/ionic/IonTextarea';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useObjectUrl } from '../../ui/useObjectUrl';
+import { categoryTextOf, priceText, type FormTexts } from './formRules';
+import './assessments.css';
+
+export { emptyTexts, textsFilled, type FormTexts } from './formRules';
+
+/**
+ * The category choice of a form: the placeholder first, the backend's names, "Other" last. The
+ * names come by the shared loop at opening and again when the selector is opened; each shows once.
+ */
+export function useCategoryChoice(placeholder: string, options: { onFailure?: (text: string) => void } = {}) {
+  const [categories, setCategories] = useState<Categories>(initialCategories);
+  const [selected, setSelected] = useState(placeholder);
+  const held = useRef(initialCategories);
+  const cancel = useRef(new CancelToken());
+  const running = useRef<Promise<void> | null>(null);
+  const failure = useRef(options.onFailure);
+  useEffect(() => {
+    failure.current = options.onFailure;
+  });
+  const [load] = useState(() => () => {
+    if (running.current) return running.current;
+    const token = cancel.current;
+    const run = categoryLoop(
+      held.current,
+      async (limit) => {
+        const reply = await BackendApi.retrieveCategoryList(limit, token);
+        return reply.ok ? { ok: true, value: reply.value } : { ok: false };
+      },
+      { cancel: token, besides: 2 },
+    ).then((out) => {
+      running.current = null;
+      if (token.isCancelled) return;
+      held.current = out;
+      setCategories(out);
+      if (out.error !== undefined) failure.current?.(out.error);
+    });
+    running.current = run;
+    return run;
+  });
+  useEffect(() => {
+    const token = cancel.current;
+    return () => token.cancel();
+  }, []);
+  const other = tr('Other');
+  return { names: categories.names.filter((n) => n !== other), selected, setSelected, load, other };
+}
+
+export type CategoryChoice = ReturnType<typeof useCategoryChoice>;
+
+/** The box that shows the drawn cover, or a bookmark until there is one; a tap picks a document. */
+export function CoverBox({ cover, fallback, onPick, disabled }: { cover: Uint8Array | null; fallback?: string | null; onPick: () => void; disabled?: boolean }) {
+  const { t } = useTranslation();
+  const [blob, setBlob] = useState<Blob | null>(null);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setBlob(cover ? new Blob([cover as BlobPart], { type: 'image/png' }) : null);
+  }, [cover]);
+  const url = useObjectUrl(blob);
+  const shown = url ?? fallback ?? null;
+  return (
+    <button type="button" className="assessment-cover-box" aria-label={t('Cover')} disabled={disabled} onClick={onPick}>
+      {shown ? <img src={shown} alt="" /> : <IonIcon icon={bookmarkOutline} aria-hidden="true" />}
+    </button>
+  );
+}
+
+/** Title, description, price and category of the upload and edit pages. */
+export function AssessmentFields({
+  texts,
+  onTexts,
+  categories,
+  placeholder,
+  beside,
+  older = false,
+}: {
+  texts: FormTexts;
+  onTexts: (change: (t: FormTexts) => FormTexts) => void;
+  categories: CategoryChoice;
+  placeholder: string;
+  /** Stands left of the title (the cover box). */
+  beside?: ReactNode;
+  /** The older form's labels and limits. */
+  older?: boolean;
+}) {
+  const { t } = useTranslation();
+  const set = (key: keyof FormTexts) => (value: string) => onTexts((old) => ({ ...old, [key]: value }));
+  // A stored category the names do not hold is selected all the same, and shown as no item.
+  const known = categories.selected === placeholder || categories.selected === categories.other || categories.names.includes(categories.selected);
+  return (
+    <>
+      <div className="assessment-form__row">
+        {beside}
+        <IonTextarea className="assessment-field assessment-field--title" fill="outline" labelPlacement="stacked" label={t('Title')} rows={older ? 2 : 3} maxlength={older ? 50 : 100} counter={!older} value={texts.title} onIonInput={(e) => set('title')(String(e.detail.value ?? ''))} />
+      </div>
+      <IonTextarea className="assessment-field" fill="outline" labelPlacement="stacked" label={t('Description')} autoGrow rows={1} maxlength={255} counter={!older} value={texts.description} onIonInput={(e) => set('description')(String(e.detail.value ?? ''))} />
+      <IonInput
+        className="assessment-field"
+        fill="outline"
+        labelPlacement="stacked"
+        label={older ? `${t('Price')} (0 = ${t('Free')})` : `${t('Price')}: 0 = ${t('Free')}`}
+        inputmode="decimal"
+        maxlength={older ? undefined : 10}
+        value={texts.price}
+        onIonInput={(e) => {
+          const kept = priceText(String(e.detail.value ?? ''));
+          // The element shows what it was typed until told otherwise.
+          e.target.value = kept;
+          set('price')(kept);
+        }}
+      />
+      <IonSelect
+        className="assessment-field"
+        fill="outline"
+        labelPlacement="stacked"
+        label={older ? t('Course Category') : t('Category')}
+        interface="popover"
+        value={known ? categories.selected : undefined}
+        onClick={() => void categories.load()}
+        onIonChange={(e) => {
+          const choice = String(e.detail.value ?? '');
+          categories.setSelected(choice);
+          set('category')(categoryTextOf(choice, placeholder, categories.other, t('Load More')));
+        }}
+      >
+        {[placeholder, ...categories.names, categories.other].map((name) => (
+          <IonSelectOption key={name} value={name}>
+            {name}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      {categories.selected === categories.other && (
+        <IonInput className="assessment-field" fill="outline" labelPlacement="stacked" label={older ? t('Please specific course category') : t('Title')} maxlength={50} value={texts.category} onIonInput={(e) => set('category')(String(e.detail.value ?? ''))} />
+      )}
+    </>
+  );
+}
+
+/** The overlay's error state for a failed category load. */
+export const showCategoryFailure = (text: string) => loadingOverlay.showError(text);

@@ -1,0 +1,53 @@
+// Picking a document with its cover and text, and storing it, for the upload and edit pages.
+import { failureText } from '../../api/failureLadder';
+import { InsertApi } from '../../api/InsertApi';
+import type { Answer } from '../../api/requestCore';
+import { safeBaseName } from '../../storage/binaryData';
+import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
+import { showToast } from '../../ui/toast';
+import { AssessmentApi } from './AssessmentApi';
+import type { FormTexts } from './assessmentForm';
+import { packContent } from './assessmentRules';
+import { extractedPageText } from './documentText';
+
+/** A picked document with the text of its second page (none when it has no second page). */
+export interface PickedDocument extends PickedPdf {
+  content: string[];
+}
+
+/**
+ * Picks a PDF with its cover, then reads the text of its second page. A document without one
+ * keeps its cover and name; the failure shows as a toast and the text stays empty.
+ */
+export async function pickDocument(onPicked: (picked: PickedDocument) => void): Promise<void> {
+  const picked = await pickPdf();
+  if (!picked) return;
+  onPicked({ ...picked, content: [] });
+  try {
+    const text = await extractedPageText(picked.file.blob, 1);
+    onPicked({ ...picked, content: [text] });
+  } catch (error) {
+    showToast(failureText(error));
+  }
+}
+
+/** The file name the chunks go under: the title's base name (throws for one with nothing usable). */
+export const chunkFileName = (title: string): string => safeBaseName(title);
+
+export type Registration = 'chunksFailed' | Answer<undefined> | undefined;
+
+/** Stores the document in chunks, then registers the assessment with its packed text. */
+export async function uploadWithText(picked: PickedDocument, texts: FormTexts, progress: (fraction: number, status?: string) => void): Promise<Registration> {
+  const path = await InsertApi.uploadFileInChunks(picked.file.blob, chunkFileName(texts.title), 'Document', progress);
+  if (path === 'error') return 'chunksFailed';
+  return AssessmentApi.uploadAssessment(texts.title, texts.description, texts.price, path, packContent(picked.content), picked.cover, texts.category);
+}
+
+/** How a registration reads: stored, or the text to show; `refusal` words an answer other than "SUCCESS". */
+export function readRegistration(t: (key: string) => string, refusal: (answer: Extract<Registration, { ok: false }>) => string) {
+  return (reply: Registration): { ok: true; value: null } | { ok: false; text: string } => {
+    if (reply === 'chunksFailed') return { ok: false, text: t('An error occur while uploading file') };
+    if (reply === undefined) return { ok: false, text: t('Guest account detected') };
+    return reply.ok ? { ok: true, value: null } : { ok: false, text: refusal(reply) };
+  };
+}

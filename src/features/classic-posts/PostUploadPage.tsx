@@ -1,0 +1,141 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { add, arrowBack, closeCircle } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { relayNotification } from '../../api/gatewayRelay';
+import { shownFailureText } from '../../api/NetworkError';
+import { webSocketService } from '../../api/WebSocketService';
+import { tr } from '../../i18n/i18n';
+import { filePicker, type PickedImage } from '../../platform/filePicker';
+import { routerGo } from '../../router/routerGo';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { ImageViewer } from '../../ui/ImageViewer';
+import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
+import { useAlive } from '../../ui/useAlive';
+import { useObjectUrl } from '../../ui/useObjectUrl';
+import { ClassicPostApi, type HeldFile } from './ClassicPostApi';
+import { pickRefusal, questionUploadPick, recommendUploadPick } from './classicPostRules';
+import './classic-posts.css';
+
+type Kind = 'question' | 'recommend';
+
+const kinds = {
+  question: { screen: 'QuestionUploadPage', heading: 'Questions', limits: questionUploadPick },
+  recommend: { screen: 'RecommendUploadPage', heading: 'Topics', limits: recommendUploadPick },
+} as const;
+
+function Cell({ file, onRemove, onOpen }: { file: HeldFile; onRemove: () => void; onOpen: (url: string) => void }) {
+  const { t } = useTranslation();
+  const url = useObjectUrl(file.blob);
+  return (
+    <div className="classic-upload__cell">
+      {url && <img src={url} alt="" className="classic-upload__image" onClick={() => onOpen(url)} />}
+      <button type="button" className="classic-upload__remove" aria-label={t('Remove image')} onClick={onRemove}>
+        <IonIcon icon={closeCircle} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** A new question (title, description, images) or recommendation (content, images), sent to the backend. */
+export function PostUploadPage({ kind }: { kind: Kind }) {
+  const { t } = useTranslation();
+  const k = kinds[kind];
+  const alive = useAlive();
+  const dialog = useDialogWidget();
+  const [messengerKey] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
+  const [title, setTitle] = useState('');
+  const [content, setContent] = useState('');
+  const [images, setImages] = useState<HeldFile[]>([]);
+  const [viewing, setViewing] = useState<string | null>(null);
+
+  const selectFile = async () => {
+    await filePicker().askStoragePermission();
+    let picked: PickedImage[];
+    try {
+      picked = kind === 'question' ? await filePicker().pickImages() : await filePicker().pick({ accept: ['image/*'] });
+    } catch {
+      return;
+    }
+    if (picked.length === 0 || !alive.current) return;
+    const refusal = pickRefusal(images.length, picked, k.limits);
+    if (refusal !== null) {
+      showCenterSnackBar(messengerKey, t(refusal));
+      return;
+    }
+    setImages((held) => [...held, ...picked.flatMap((f) => (f.blob === null ? [] : [{ blob: f.blob, name: f.name }]))]);
+  };
+
+  const handleUploadInput = async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (images.length === 0 && title === '' && content === '') {
+      await dialog.showMessage(tr('ERROR'), tr('Empty Field Detected'));
+      return;
+    }
+    void dialog.showLoading(tr('Uploading...'));
+    try {
+      const answer = kind === 'question' ? await ClassicPostApi.questionUpload(title, content, images) : await ClassicPostApi.recommendUpload(content, images);
+      await dialog.hide();
+      if (!answer.ok) {
+        await dialog.showMessage(tr('ERROR'), tr(answer.message));
+        return;
+      }
+      if (alive.current) {
+        setImages([]);
+        setTitle('');
+        setContent('');
+      }
+      relayNotification(webSocketService(), { ok: true, status: 'SUCCESS', value: answer.value.relay });
+      await dialog.showMessage(tr('SUCCESS'), tr(answer.value.message));
+      if (alive.current) routerGo.pop();
+    } catch (error) {
+      await dialog.hide();
+      await dialog.showMessage(tr('NETWORK ERROR'), shownFailureText(error));
+    }
+  };
+
+  return (
+    <IonPage>
+      <SnackBarMessenger messengerKey={messengerKey}>
+        <IonContent data-screen={k.screen}>
+          <div className="classic-page__frame classic-upload">
+            <div className="classic-page__header">
+              <button type="button" className="classic-page__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
+                <IonIcon icon={arrowBack} aria-hidden="true" />
+              </button>
+              <h1 className="classic-page__title">{t(k.heading)}</h1>
+            </div>
+            {kind === 'question' ? (
+              <>
+                <input className="classic-upload__title" placeholder={t('Title')} aria-label={t('Title')} maxLength={100} value={title} onChange={(e) => setTitle(e.target.value)} />
+                <textarea className="classic-upload__text" placeholder={t('Description')} aria-label={t('Description')} rows={5} maxLength={3000} value={content} onChange={(e) => setContent(e.target.value)} />
+              </>
+            ) : (
+              <textarea
+                className="classic-upload__text classic-upload__text--bare"
+                placeholder={t("Share your learning's moments")}
+                aria-label={t("Share your learning's moments")}
+                rows={10}
+                maxLength={3000}
+                value={content}
+                onChange={(e) => setContent(e.target.value)}
+              />
+            )}
+            <div className="classic-upload__grid">
+              {images.map((file, i) => (
+                <Cell key={`${i}:${file.name}`} file={file} onOpen={setViewing} onRemove={() => setImages((held) => held.filter((_, at) => at !== i))} />
+              ))}
+              <button type="button" className="classic-upload__add" aria-label={t('Add image')} onClick={() => void selectFile()}>
+                <IonIcon icon={add} aria-hidden="true" />
+              </button>
+            </div>
+            <button type="button" className="classic-upload__post" onClick={() => void handleUploadInput()}>
+              {t('Post')}
+            </button>
+          </div>
+          <ImageViewer address={viewing} onClose={() => setViewing(null)} />
+        </IonContent>
+      </SnackBarMessenger>
+    </IonPage>
+  );
+}

@@ -1,0 +1,201 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { add, chatbubbleEllipses, close, heart, language, paperPlane, pause, play } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { backendFileAddress } from '../../api/fileAddress';
+import { BackendApiSocial } from '../../api/BackendApiSocial';
+import type { SocialVideoCommentModel, SocialVideoSingleModel } from '../../api/models/classicPostModels';
+import { passGuestGate } from '../../app/guestGate';
+import { createVideoPlayer } from '../../platform/videoPlayer';
+import { VideoPlayerView } from '../../platform/VideoPlayerView';
+import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
+import { ImageViewer } from '../../ui/ImageViewer';
+import { useAlive } from '../../ui/useAlive';
+import { ClassicCommentList } from './ClassicCommentList';
+import { videoCommentPick } from './classicPostRules';
+import { CommentComposer } from './CommentComposer';
+import { socialVideoSinglePage } from './routes';
+import { currentVideoController, SocialPageFunction } from './SocialPageFunction';
+import { commentStep, useClassicComments } from './useClassicComments';
+import avatarPicture from '../../../assets/images/avatar.png';
+
+/** The open comment panel: its list exists only while it is open, and loads when it opens. */
+function CommentPanel({ postId, limit, grow, dialog, onClose }: { postId: string; limit: { readonly current: number }; grow: () => void; dialog: DialogWidget; onClose: () => void }) {
+  const { t } = useTranslation();
+  const alive = useAlive();
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [viewing, setViewing] = useState<string | null>(null);
+  const comments = useClassicComments<SocialVideoCommentModel>((wanted) => BackendApiSocial.videoCommentRetrieve(postId, wanted), limit);
+
+  const onScrollEnd = async (content: HTMLIonContentElement) => {
+    const scroller = await content.getScrollElement();
+    if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) return;
+    grow();
+    setLoadingMore(true);
+    await comments.reload();
+    if (alive.current) setLoadingMore(false);
+  };
+
+  return (
+    <div className="classic-video__panel" data-testid="comment-panel" onClick={(e) => e.stopPropagation()}>
+      <div className="classic-video__panel-head">
+        <span>{`${comments.rows?.length ?? 0} Comments`}</span>
+        <button type="button" className="classic-video__panel-close" aria-label={t('Close comments')} onClick={onClose}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
+      <IonContent className="classic-video__panel-list" scrollEvents onIonScrollEnd={(e) => void onScrollEnd(e.target)}>
+        {/* A short list still scrolls, so that its bottom edge can be reached. */}
+        <div className="classic-video__panel-body">
+          <ClassicCommentList host="video" postId={postId} comments={comments} loadingMore={loadingMore} dialog={dialog} onOpenImage={setViewing} />
+        </div>
+      </IonContent>
+      <CommentComposer postId={postId} usedFor="social-video-comment" limits={videoCommentPick} dialog={dialog} onSettled={() => void comments.reload()} />
+      <ImageViewer address={viewing} onClose={() => setViewing(null)} />
+    </div>
+  );
+}
+
+/**
+ * One video post, full screen: it plays at once, with the play and pause overlay, the poster's
+ * name and title, like, add-friend, comment and share controls, and the comment panel.
+ */
+export function VideoWidgetItem({ post }: { post: SocialVideoSingleModel }) {
+  const { t } = useTranslation();
+  const alive = useAlive();
+  const dialog = useDialogWidget();
+  const [player] = useState(() => createVideoPlayer(backendFileAddress(post.filePath) ?? ''));
+  const [ratio, setRatio] = useState(() => player.value().aspectRatio);
+  const [playing, setPlaying] = useState(false);
+  // Copied once: later loads of the post change the texts, not these.
+  const [like, setLike] = useState(post.like);
+  const [isLikePost, setIsLikePost] = useState(post.isLikePost);
+  const [isFriend, setIsFriend] = useState(post.isFriend);
+  const [chatOpen, setChatOpen] = useState(false);
+  const limit = useRef(commentStep);
+
+  useEffect(() => {
+    const release = currentVideoController.hold(player);
+    player.initialize().then(
+      () => {
+        if (!alive.current) return;
+        setRatio(player.value().aspectRatio);
+        void player.play();
+      },
+      () => undefined,
+    );
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the item starts as playing, the player once it is ready
+    setPlaying(true);
+    return release;
+  }, [player, alive]);
+
+  const togglePlayPause = () => {
+    if (playing) void player.pause();
+    else void player.play();
+    setPlaying(!playing);
+  };
+
+  const toggleLike = async () => {
+    if (!(await passGuestGate(dialog))) return;
+    void SocialPageFunction.onTapLike(post.postId).catch(() => undefined);
+    if (!alive.current) return;
+    setLike((n) => (isLikePost ? n - 1 : n + 1));
+    setIsLikePost(!isLikePost);
+  };
+
+  const addFriend = async () => {
+    if (!(await passGuestGate(dialog))) return;
+    const result = await SocialPageFunction.onTapFriendAdd(post.posterUid);
+    if (!alive.current) return;
+    if (result === 'SUCCESS') setIsFriend(true);
+    else await dialog.showMessage('An Error Occur', 'Please try again later');
+  };
+
+  return (
+    <div className="classic-video" data-testid="video-item" onClick={() => chatOpen && setChatOpen(false)}>
+      <div className="classic-video__area" onDoubleClick={() => void toggleLike()}>
+        <div className="classic-video__box" style={{ aspectRatio: String(ratio) }}>
+          <VideoPlayerView player={player} controls={false} />
+        </div>
+        <button
+          type="button"
+          className="classic-video__overlay"
+          style={{ opacity: playing ? 0 : 1 }}
+          aria-label={playing ? t('Pause') : t('Play')}
+          onClick={(e) => {
+            e.stopPropagation();
+            togglePlayPause();
+          }}
+        >
+          <IonIcon icon={playing ? pause : play} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="classic-video__foot">
+        <div className="classic-video__texts">
+          <strong className="classic-video__poster">{post.posterName}</strong>
+          <span className="classic-video__title">{post.title}</span>
+          <span className="classic-video__translate">
+            <IonIcon icon={language} aria-hidden="true" />
+            Show translation
+          </span>
+        </div>
+        <div className="classic-video__side">
+          <span className="classic-video__avatar">
+            <img src={avatarPicture} alt="" />
+            {!isFriend && (
+              <button
+                type="button"
+                className="classic-video__add"
+                aria-label={t('Add as friend')}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void addFriend();
+                }}
+              >
+                <IonIcon icon={add} aria-hidden="true" />
+              </button>
+            )}
+          </span>
+          <button
+            type="button"
+            className={`classic-video__control${isLikePost ? ' classic-video__control--liked' : ''}`}
+            aria-label={t('Like')}
+            aria-pressed={isLikePost}
+            onClick={(e) => {
+              e.stopPropagation();
+              void toggleLike();
+            }}
+          >
+            <IonIcon icon={heart} aria-hidden="true" />
+            <span data-testid="like-count">{like}</span>
+          </button>
+          <button
+            type="button"
+            className="classic-video__control"
+            aria-label={t('Comment')}
+            onClick={(e) => {
+              e.stopPropagation();
+              setChatOpen(!chatOpen);
+            }}
+          >
+            <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
+            <span>{post.comment}</span>
+          </button>
+          <button
+            type="button"
+            className="classic-video__control"
+            aria-label={t('Share')}
+            onClick={(e) => {
+              e.stopPropagation();
+              void SocialPageFunction.sharePost(socialVideoSinglePage.to({ postId: post.postId }), post.postId);
+            }}
+          >
+            <IonIcon icon={paperPlane} aria-hidden="true" />
+            <span>{post.share}</span>
+          </button>
+        </div>
+      </div>
+      {chatOpen && <CommentPanel postId={post.postId} limit={limit} grow={() => (limit.current += commentStep)} dialog={dialog} onClose={() => setChatOpen(false)} />}
+    </div>
+  );
+}
