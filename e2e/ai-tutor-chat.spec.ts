@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, screen, seedPreferences, settled, signedIn, test, en } from './support';
 
 async function openChat(page: Page, prefs: Record<string, string> = signedIn('U1001')) {
   await seedPreferences(page, prefs);
@@ -12,7 +12,7 @@ async function openChat(page: Page, prefs: Record<string, string> = signedIn('U1
 
 test('a message gets the tutor\'s answer with its code kept, and the chat is titled once', async ({ page, standIn }) => {
   const chat = await openChat(page);
-  const field = chat.getByRole('textbox', { name: '在这里写下你的信息' });
+  const field = chat.getByRole('textbox', { name: en('在这里写下你的信息') });
   await field.fill('How do I write a Python function?');
   await chat.getByRole('button', { name: 'Send' }).click();
   await expect(chat.locator('.kelmo-ai-turn__code')).toContainText('def greet(name):\n    return');
@@ -32,12 +32,12 @@ test('a message gets the tutor\'s answer with its code kept, and the chat is tit
 test('an empty message is refused', async ({ page }) => {
   const chat = await openChat(page);
   await chat.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByText('不可以发送空白信息')).toBeVisible();
+  await expect(page.getByText(en('不可以发送空白信息'))).toBeVisible();
 });
 
 test('a guest meets the login prompt and nothing is sent', async ({ page, standIn }) => {
   const chat = await openChat(page, { locale: 'en_US', isLogin: 'true', isUser: 'false', guestUid: 'G1', loginAs: 'guest' });
-  await chat.getByRole('textbox', { name: '在这里写下你的信息' }).fill('hi');
+  await chat.getByRole('textbox', { name: en('在这里写下你的信息') }).fill('hi');
   await chat.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText('GUEST ACCOUNT DETECTED')).toBeVisible();
   await settled(page);
@@ -52,7 +52,7 @@ test('the drawer lists earlier chats and reopens one, which the next message con
   await expect(page.getByText(/^TODAY, /)).toBeVisible();
   await row.click();
   await expect(chat.locator('.kelmo-ai-turn__code')).toContainText('for item in items:');
-  await chat.getByRole('textbox', { name: '在这里写下你的信息' }).fill('And a while loop?');
+  await chat.getByRole('textbox', { name: en('在这里写下你的信息') }).fill('And a while loop?');
   await chat.getByRole('button', { name: 'Send' }).click();
   await expect(chat.getByTestId('chat-turn')).toHaveCount(4);
   const [sent] = await standIn.requests('openai/kelmoai-chat.php');
@@ -65,7 +65,7 @@ async function openAskAI(page: Page, prefs: Record<string, string> = signedIn('U
   await page.goto('/mainPage');
   await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
   const ask = screen(page, 'QuestionTrending').locator('[data-screen="AskAI"]');
-  await expect(ask.getByText('您好，请问有什么可以帮助到您的吗？')).toBeVisible();
+  await expect(ask.getByText(en('您好，请问有什么可以帮助到您的吗？'))).toBeVisible();
   return ask;
 }
 
@@ -154,7 +154,7 @@ test('a history reply with an unreadable time shows the error row and leaves the
 
 test('an earlier chat that fails to load leaves the conversation and its chat as they were', async ({ page, standIn }) => {
   const chat = await openChat(page);
-  const field = chat.getByRole('textbox', { name: '在这里写下你的信息' });
+  const field = chat.getByRole('textbox', { name: en('在这里写下你的信息') });
   await field.fill('What is gravity?');
   await chat.getByRole('button', { name: 'Send' }).click();
   await expect(chat.getByTestId('chat-turn')).toHaveCount(2);

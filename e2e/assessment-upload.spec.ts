@@ -175,6 +175,29 @@ test.describe('the edit page', () => {
     expect((await standIn.requests(deletePath)).map((r) => r.fields)).toEqual([[['assessmentUid', 'A4008'], ['userUid', 'U1002']]]);
   });
 
+  test('a delete that fails shows its text, closes the dialog and keeps the page', async ({ page, standIn }) => {
+    await standIn.reply({ path: deletePath, status: 500, times: 1 });
+    const form = await openEdit(page, 'A4008');
+    await form.getByRole('button', { name: 'Delete' }).click();
+    await dialog(page, 'Delete Assessment').getByRole('button', { name: 'Delete' }).click();
+    await expectOverlay(page, 'error', /^Exception: An unexpected error occurred: /);
+    await expect(dialog(page, 'Delete Assessment')).toHaveCount(0);
+    await expect(field(form, 'Title')).toHaveValue('Trigonometry Final');
+  });
+
+  test('a stored category the names do not hold is sent unchanged', async ({ page, standIn }) => {
+    await standIn.reply({
+      path: 'assessment/retrieve_assessment_by_assessmentUid.php',
+      body: { result: 'SUCCESS', message: [{ uploaderUid: 'U1002', assessmentUid: 'A4008', assessmentTitle: 'T', assessmentDescription: 'D', assessmentPrice: 4, uploadedTimestamp: '2026-12-01 13:00:00', assessmentFile: null, assessmentCover: null, totalBuyer: null, totalViewer: null, assessmentCategory: 'Revision' }] },
+    });
+    const form = await openEdit(page, 'A4008');
+    await expect(field(form, 'Title')).toHaveValue('T');
+    await form.getByRole('button', { name: 'Update' }).click();
+    await dialog(page, 'Update Assessment').getByRole('button', { name: 'Update' }).click();
+    await expectOverlay(page, 'success', 'Updated');
+    expect(Object.fromEntries((await standIn.requests(updatePath))[0].fields)).toMatchObject({ category: 'Revision', price: '4' });
+  });
+
   test('another account\'s assessment shows "No assessment data found"', async ({ page }) => {
     const form = await openEdit(page, 'A4008', 'U1001');
     await expect(form.getByText('No assessment data found')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alert, expectOverlay } from './accountShared';
-import { expect, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
+import { expect, seedPreferences, settled, signedIn, test, type StandInWorld, en } from './support';
 
 const P = 'kelmo_pages/';
 const recommendPath = `${P}get_recommend.php`;
@@ -29,7 +29,7 @@ test.describe('the newer home page', () => {
     await page.getByRole('tab', { name: '物理' }).click();
     await expect(page.getByRole('tab', { name: '物理' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => sent(standIn, filterPath)).toEqual([[['offset', '0'], ['filter', '物理']]]);
-    await page.getByRole('tab', { name: '计划' }).click();
+    await page.getByRole('tab', { name: en('计划') }).click();
     await expect(page.getByRole('button', { name: 'Add plan' })).toBeVisible();
   });
 
@@ -57,16 +57,16 @@ test.describe('the newer home page', () => {
     await card.getByRole('button', { name: 'Send partner request' }).click();
     await expect(alert(page)).toContainText('Confirm Request');
     await alert(page).getByRole('button', { name: 'Yes', exact: true }).click();
-    await expect(card).toContainText('已申请');
+    await expect(card).toContainText(en('已申请'));
     await expect(card.getByRole('button', { name: 'Send partner request' })).toHaveCount(0);
     expect(await sent(standIn, `${P}send_partner_request.php`)).toEqual([[['receiverUid', 'U1003']]]);
   });
 
   test('a plan ticked moves to the done section; a failed update puts it back and says so', async ({ page, standIn }) => {
     await openNewerHome(page, standIn);
-    await page.getByRole('tab', { name: '计划' }).click();
-    const todo = page.locator('[data-section="待完成"]');
-    const done = page.locator('[data-section="已完成"]');
+    await page.getByRole('tab', { name: en('计划') }).click();
+    const todo = page.locator(`[data-section="${en('待完成')}"]`);
+    const done = page.locator(`[data-section="${en('已完成')}"]`);
     await expect(todo.locator('[data-plan-id="1"]')).toBeVisible();
     await expect(done.locator('[data-plan-id="2"] .plan-ring')).toHaveAttribute('data-value', '1.00');
     await todo.locator('[data-plan-id="1"] ion-checkbox').click();

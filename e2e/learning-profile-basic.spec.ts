@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, seedPreferences, signedIn, test } from './support';
+import { expect, screen, seedPreferences, signedIn, test, en } from './support';
 
 const name = 'CompleteKelMoProfilePage';
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -14,14 +14,14 @@ test('a stored profile pre-fills the form; a picked picture is saved, served bac
   await seedPreferences(page, signedIn('U1003'));
   await page.goto('/completeKelMoProfilePage');
   const s = screen(page, name);
-  await expect(s.getByLabel('用户名')).toHaveValue('Chen Wei');
+  await expect(s.getByLabel(en('用户名'))).toHaveValue('Chen Wei');
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   await expect(s.locator('.profile-avatar img')).toHaveCount(0);
   await expect(s.getByText('2007-03-01')).toBeVisible();
   await expect(s.getByText('双鱼座')).toBeVisible();
 
   // The stored address is empty: Save asks for a picture.
-  await s.getByRole('button', { name: '保存' }).click();
+  await s.getByRole('button', { name: en('保存') }).click();
   await expect(page.getByText('Please select an image')).toBeVisible();
   await expect(s.locator('.profile-avatar--missing')).toBeVisible();
   expect(await standIn.requests('kelmo_pages/save_kelmo_user_profile.php')).toHaveLength(0);
@@ -30,7 +30,7 @@ test('a stored profile pre-fills the form; a picked picture is saved, served bac
   await expect(page.getByText('Selected file is not an image.')).toBeVisible();
   await pickFile(page, { name: 'ME.PNG', mimeType: 'image/png', buffer: png });
   await expect(s.locator('.profile-avatar img')).toBeVisible();
-  await s.getByRole('button', { name: '保存' }).click();
+  await s.getByRole('button', { name: en('保存') }).click();
   await expect(screen(page, 'CompleteKelMoInformationPage')).toBeVisible();
 
   const [saved] = await standIn.requests('kelmo_pages/save_kelmo_user_profile.php');
@@ -55,8 +55,8 @@ test('"Skip" opens the information step without saving; a new date gives its sig
   await seedPreferences(page, signedIn('U1003'));
   await page.goto('/completeKelMoProfilePage');
   const s = screen(page, name);
-  await expect(s.getByLabel('用户名')).toHaveValue('Chen Wei');
-  await s.getByRole('button', { name: '您的出生日期' }).click();
+  await expect(s.getByLabel(en('用户名'))).toHaveValue('Chen Wei');
+  await s.getByRole('button', { name: en('您的出生日期') }).click();
   const picker = page.locator('.date-picker');
   await picker.locator('button.calendar-day[data-day="19"][data-month="3"][data-year="2007"]').click();
   await picker.getByRole('button', { name: 'OK' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { harness, openHarness } from './harness';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, screen, seedPreferences, settled, signedIn, test, en } from './support';
 
 const name = 'EditKelMoProfilePage';
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -12,7 +12,7 @@ const fieldsOf = (r: { fields: [string, string][] }) => Object.fromEntries(r.fie
 async function pushEditor(page: Page) {
   await settled(page);
   await harness(page, 'push', '/editKelMoProfilePage');
-  await expect(screen(page, name).locator('[data-row="凯默ID"]')).toBeVisible();
+  await expect(screen(page, name).locator(`[data-row="${en('凯默ID')}"]`)).toBeVisible();
 }
 
 async function openEditor(page: Page, uid: string) {
@@ -24,7 +24,7 @@ async function openEditor(page: Page, uid: string) {
 
 const row = (page: Page, title: string) => screen(page, name).locator(`[data-row="${title}"]`);
 const value = (page: Page, title: string) => row(page, title).locator('.edit-row__value');
-const saveButton = (page: Page) => page.getByRole('button', { name: '保存' });
+const saveButton = (page: Page) => page.getByRole('button', { name: en('保存') });
 
 async function editText(page: Page, title: string, text: string) {
   await page.getByRole('button', { name: `Edit ${title}` }).click();
@@ -42,26 +42,26 @@ async function pick(page: Page, button: string, file: { name: string; mimeType: 
 
 test('the editor opens filled from the stored record; only a real change offers "保存"', async ({ page, standIn }) => {
   await openEditor(page, 'U1002');
-  for (const [title, text] of [['凯默ID', 'KM1002'], ['昵称', 'Ben Lim'], ['性别', '男'], ['生日', '1990-08-03T00:00:00.000'], ['星座', '狮子座'], ['个人介绍', 'Maths and physics tutor.']]) {
+  for (const [title, text] of [[en('凯默ID'), 'KM1002'], [en('昵称'), 'Ben Lim'], [en('性别'), '男'], [en('生日'), '1990-08-03T00:00:00.000'], [en('星座'), '狮子座'], [en('个人介绍'), 'Maths and physics tutor.']]) {
     await expect(value(page, title)).toHaveText(text);
   }
-  await expect(row(page, '背景图').locator('img')).toHaveAttribute('src', /\/kelmo_profile\/U1002_background\.jpg$/);
+  await expect(row(page, en('背景图')).locator('img')).toHaveAttribute('src', /\/kelmo_profile\/U1002_background\.jpg$/);
   await expect(saveButton(page)).toHaveCount(0);
 
-  await editText(page, '昵称', 'Benny');
-  await expect(value(page, '昵称')).toHaveCSS('color', 'rgb(25, 118, 210)');
+  await editText(page, en('昵称'), 'Benny');
+  await expect(value(page, en('昵称'))).toHaveCSS('color', 'rgb(25, 118, 210)');
   await expect(saveButton(page)).toBeVisible();
-  await editText(page, '昵称', 'Ben Lim');
-  await expect(value(page, '昵称')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await editText(page, en('昵称'), 'Ben Lim');
+  await expect(value(page, en('昵称'))).toHaveCSS('color', 'rgb(0, 0, 0)');
   await expect(saveButton(page)).toHaveCount(0);
 
   // A trailing blank: the trimmed value looks unchanged, yet it is a change.
-  await editText(page, '昵称', 'Ben Lim ');
-  await expect(value(page, '昵称')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await editText(page, en('昵称'), 'Ben Lim ');
+  await expect(value(page, en('昵称'))).toHaveCSS('color', 'rgb(0, 0, 0)');
   await expect(saveButton(page)).toBeVisible();
 
   // The introduction dialog stops at 100 characters.
-  await page.getByRole('button', { name: 'Edit 个人介绍' }).click();
+  await page.getByRole('button', { name: `Edit ${en('个人介绍')}` }).click();
   await page.getByRole('dialog').locator('textarea').fill('x'.repeat(120));
   await expect(page.getByRole('dialog').locator('textarea')).toHaveValue('x'.repeat(100));
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
@@ -73,17 +73,17 @@ test('the editor opens filled from the stored record; only a real change offers 
 
   // The back arrow dropped the change: opened again, the editor shows the stored nickname.
   await pushEditor(page);
-  await expect(value(page, '昵称')).toHaveText('Ben Lim');
+  await expect(value(page, en('昵称'))).toHaveText('Ben Lim');
   await expect(saveButton(page)).toHaveCount(0);
 });
 
 test('a change of gender alone sends the uid and the gender, then closes', async ({ page, standIn }) => {
   await openEditor(page, 'U1001');
-  await page.getByRole('button', { name: 'Edit 性别' }).click();
+  await page.getByRole('button', { name: `Edit ${en('性别')}` }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('combobox').selectOption('其它');
   await dialog.getByRole('button', { name: 'Submit' }).click();
-  await expect(value(page, '性别')).toHaveText('其它');
+  await expect(value(page, en('性别'))).toHaveText('其它');
   await saveButton(page).click();
   await expect(page.getByText('Profile updated')).toBeVisible();
   await expect(screen(page, 'KelMoSettingsPage')).toBeVisible();
@@ -107,32 +107,33 @@ test('a refused picture upload keeps the screen and the picture; the other chang
   expect(await standIn.requests(update)).toHaveLength(0);
 
   // With a changed introduction, that change goes and becomes what is stored.
-  await editText(page, '个人介绍', 'Revising for SPM.');
-  await expect(value(page, '个人介绍')).toHaveCSS('color', 'rgb(25, 118, 210)');
+  await editText(page, en('个人介绍'), 'Revising for SPM.');
+  await expect(value(page, en('个人介绍'))).toHaveCSS('color', 'rgb(25, 118, 210)');
   await saveButton(page).click();
   await expect(page.getByText('An error occur while uploading file.')).toBeVisible();
   await expect.poll(async () => (await standIn.requests(update)).map(fieldsOf)).toEqual([{ userUid: 'U1001', userIntroduction: 'Revising for SPM.' }]);
   await settled(page);
   await expect(screen(page, name)).toBeVisible();
-  await expect(value(page, '个人介绍')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(value(page, en('个人介绍'))).toHaveCSS('color', 'rgb(0, 0, 0)');
   await expect(screen(page, name).locator('.edit-avatar--new img')).toBeVisible();
   await expect(saveButton(page)).toBeVisible();
-  const merges = (await standIn.requests(upload)).map(fieldsOf).filter((f) => f.action === 'merge_chunks');
-  expect(merges.map((f) => [f.file_name, f.fileType])).toEqual([
-    ['profile image', 'Image'],
-    ['profile image', 'Image'],
+  // Each try stops at its refused chunk: nothing after it is sent, no merge either.
+  const uploads = (await standIn.requests(upload)).map(fieldsOf);
+  expect(uploads.map((f) => [f.file_name, f.chunk_index, f.action])).toEqual([
+    ['profile image', '0', undefined],
+    ['profile image', '0', undefined],
   ]);
 });
 
 test('a new background picture is uploaded, sent as its stored reference and served back', async ({ page, standIn }) => {
   await openEditor(page, 'U1003');
   // A GIF is passed over in silence.
-  await pick(page, 'Edit 背景图', { name: 'moving.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
+  await pick(page, `Edit ${en('背景图')}`, { name: 'moving.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
   await settled(page);
   await expect(saveButton(page)).toHaveCount(0);
 
-  await pick(page, 'Edit 背景图', { name: 'desk.png', mimeType: 'image/png', buffer: png });
-  await expect(row(page, '背景图').locator('.edit-row__picture--new')).toBeVisible();
+  await pick(page, `Edit ${en('背景图')}`, { name: 'desk.png', mimeType: 'image/png', buffer: png });
+  await expect(row(page, en('背景图')).locator('.edit-row__picture--new')).toBeVisible();
   await saveButton(page).click();
   await expect(page.getByText('Profile updated')).toBeVisible();
   await expect(screen(page, 'KelMoSettingsPage')).toBeVisible();
@@ -142,7 +143,7 @@ test('a new background picture is uploaded, sent as its stored reference and ser
 
   // Opened again, the row shows the stored picture from the address the backend hands out.
   await pushEditor(page);
-  const picture = row(page, '背景图').locator('img');
+  const picture = row(page, en('背景图')).locator('img');
   await expect(picture).toHaveAttribute('src', /\/files\/uploads\/\d+_background%20image$/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
 });

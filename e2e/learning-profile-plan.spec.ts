@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { harness, openHarness } from './harness';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, screen, seedPreferences, settled, signedIn, test, en } from './support';
 
 const name = 'AddKelMoUserPlan';
 const fieldsOf = (r: { fields: [string, string][] }) => Object.fromEntries(r.fields);
@@ -20,20 +20,20 @@ test('a plan needs a name, saves its dates and colour, and the form starts over'
   await seedPreferences(page, signedIn('U1001'));
   await page.goto('/addKelMoUserPlan');
   const s = screen(page, name);
-  await s.getByPlaceholder('计划名称').fill('   ');
-  await page.getByRole('button', { name: '保存' }).click();
+  await s.getByPlaceholder(en('计划名称')).fill('   ');
+  await page.getByRole('button', { name: en('保存') }).click();
   await expect(page.getByText('Please enter plan name.')).toBeVisible();
   expect(await standIn.requests('kelmo_pages/save_kelmo_user_plan.php')).toHaveLength(0);
 
-  await s.getByPlaceholder('计划名称').fill('  读完一本书 ');
-  await s.getByPlaceholder('写一句来鼓励自己吧').fill('加油');
-  await expect(s.locator('[data-tile="start"] .plan-tile__hint')).toHaveText('选择开始日期');
+  await s.getByPlaceholder(en('计划名称')).fill('  读完一本书 ');
+  await s.getByPlaceholder(en('写一句来鼓励自己吧')).fill('加油');
+  await expect(s.locator('[data-tile="start"] .plan-tile__hint')).toHaveText(en('选择开始日期'));
   await pickDay(page, 'start', 1);
   await pickDay(page, 'end', 2);
   const now = new Date();
   const back = 1 - now.getDate();
-  await expect(s.locator('[data-tile="start"] .plan-tile__hint')).toHaveText(back === 0 ? '今天' : `${back}天后开始`);
-  await expect(s.locator('[data-tile="end"] .plan-tile__hint')).toHaveText('持续1天');
+  await expect(s.locator('[data-tile="start"] .plan-tile__hint')).toHaveText(back === 0 ? en('今天') : `${back}${en('天后开始')}`);
+  await expect(s.locator('[data-tile="end"] .plan-tile__hint')).toHaveText(`${en('持续')}1${en('天')}`);
   const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
   await expect(s.getByText(`${now.getFullYear()}/${pad(now.getMonth() + 1)}/01 - ${now.getFullYear()}/${pad(now.getMonth() + 1)}/02`)).toBeVisible();
   await s.getByRole('button', { name: 'Show more colours' }).click();
@@ -41,14 +41,14 @@ test('a plan needs a name, saves its dates and colour, and the form starts over'
   await s.getByRole('button', { name: 'Show fewer colours' }).click();
   await s.getByRole('button', { name: 'Colour 1' }).click();
   await expect(s.getByRole('button', { name: 'Colour 1' })).toHaveAttribute('aria-pressed', 'true');
-  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByRole('button', { name: en('保存') }).click();
   await expect(page.getByText('Plan saved')).toBeVisible();
 
   const saves = (await standIn.requests('kelmo_pages/save_kelmo_user_plan.php')).map(fieldsOf);
   expect(saves).toEqual([{ userUid: 'U1001', planName: '读完一本书', encourageYourself: '加油', startDate: `${month}-01`, endDate: `${month}-02`, planColor: 'fff44336' }]);
-  await expect(s.getByPlaceholder('计划名称')).toHaveValue('');
-  await expect(s.getByPlaceholder('写一句来鼓励自己吧')).toHaveValue('');
-  await expect(s.locator('[data-tile="end"] .plan-tile__hint')).toHaveText('选择结束日期');
+  await expect(s.getByPlaceholder(en('计划名称'))).toHaveValue('');
+  await expect(s.getByPlaceholder(en('写一句来鼓励自己吧'))).toHaveValue('');
+  await expect(s.locator('[data-tile="end"] .plan-tile__hint')).toHaveText(en('选择结束日期'));
   await expect(s.getByRole('button', { name: 'Colour 1' })).toHaveAttribute('aria-pressed', 'false');
   await expect(s.locator('.plan-range')).toHaveCount(0);
 });
@@ -58,11 +58,11 @@ test('a plan with only a name sends the three fields; a refusal keeps the form',
   await standIn.reply({ path: 'kelmo_pages/save_kelmo_user_plan.php', body: { result: 'FAIL' }, times: 1 });
   await page.goto('/addKelMoUserPlan');
   const s = screen(page, name);
-  await s.getByPlaceholder('计划名称').fill('跑步');
-  await page.getByRole('button', { name: '保存' }).click();
+  await s.getByPlaceholder(en('计划名称')).fill('跑步');
+  await page.getByRole('button', { name: en('保存') }).click();
   await expect(page.getByText('Fail to save plan')).toBeVisible();
-  await expect(s.getByPlaceholder('计划名称')).toHaveValue('跑步');
-  await page.getByRole('button', { name: '保存' }).click();
+  await expect(s.getByPlaceholder(en('计划名称'))).toHaveValue('跑步');
+  await page.getByRole('button', { name: en('保存') }).click();
   await expect(page.getByText('Plan saved')).toBeVisible();
   const saves = (await standIn.requests('kelmo_pages/save_kelmo_user_plan.php')).map(fieldsOf);
   expect(saves).toEqual([
@@ -76,13 +76,13 @@ test('the back arrow drops an unsaved plan: opened again, the form is empty', as
   await openHarness(page, '/kelMoSettingsPage');
   await expect(screen(page, 'KelMoSettingsPage')).toBeVisible();
   await harness(page, 'push', '/addKelMoUserPlan');
-  await screen(page, name).getByPlaceholder('计划名称').fill('Draft plan');
+  await screen(page, name).getByPlaceholder(en('计划名称')).fill('Draft plan');
   await pickDay(page, 'start', 1);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(screen(page, 'KelMoSettingsPage')).toBeVisible();
   await settled(page);
   await harness(page, 'push', '/addKelMoUserPlan');
-  await expect(screen(page, name).getByPlaceholder('计划名称')).toHaveValue('');
-  await expect(screen(page, name).locator('[data-tile="start"] .plan-tile__hint')).toHaveText('选择开始日期');
+  await expect(screen(page, name).getByPlaceholder(en('计划名称'))).toHaveValue('');
+  await expect(screen(page, name).locator('[data-tile="start"] .plan-tile__hint')).toHaveText(en('选择开始日期'));
   expect(await standIn.requests('kelmo_pages/save_kelmo_user_plan.php')).toHaveLength(0);
 });

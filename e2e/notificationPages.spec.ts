@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectOverlay } from './accountShared';
-import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
+import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld, en } from './support';
 
 const allPath = 'kelmo_pages/get_all_notification.php';
 const readPath = 'kelmo_pages/update_notification_read_status.php';
@@ -47,7 +47,7 @@ test.describe('NewNotificationPage', () => {
     await standIn.reply({ path: allPath, body: { result: 'SUCCESS', message: [] } });
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/newNotificationPage');
-    await expect(screen(page, 'NewNotificationPage').getByText('还未有任何通知')).toBeVisible();
+    await expect(screen(page, 'NewNotificationPage').getByText(en('还未有任何通知'))).toBeVisible();
     await scrollToEnd(page, 'NewNotificationPage');
     await settled(page);
     expect(await standIn.requests(allPath)).toHaveLength(1);
@@ -58,7 +58,7 @@ test.describe('NewNotificationPage', () => {
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/newNotificationPage');
     await expectOverlay(page, 'error', /Internal Server Error/);
-    await expect(screen(page, 'NewNotificationPage').getByText('还未有任何通知')).toBeVisible();
+    await expect(screen(page, 'NewNotificationPage').getByText(en('还未有任何通知'))).toBeVisible();
   });
 
   test('a tap clears the grey at once; a refused mark puts it back with the error, an accepted one stays', async ({ page, standIn }) => {
@@ -105,7 +105,7 @@ test.describe('NewNotificationPage', () => {
   test('a guest sees the empty text and nothing is asked', async ({ page, standIn }) => {
     await seedPreferences(page, guest);
     await page.goto('/newNotificationPage');
-    await expect(screen(page, 'NewNotificationPage').getByText('还未有任何通知')).toBeVisible();
+    await expect(screen(page, 'NewNotificationPage').getByText(en('还未有任何通知'))).toBeVisible();
     await settled(page);
     expect(await standIn.requests(allPath)).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PDFDocument, rgb } from 'pdf-lib';
 import { expectOverlay } from './accountShared';
-import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
+import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld, en } from './support';
 
 const kelmo = (file: string) => `kelmo_pages/${file}`;
 const chatPath = kelmo('get_study_partner_chat.php');
@@ -39,7 +39,7 @@ test.describe('StudyPartnerChatPage', () => {
     await expect(bubbles(page).nth(1).locator('.share-card__row[data-uid="SG1"]')).toContainText('Score an A in SPM mathematics');
     expect((await savedIds(standIn))[0]).toBe('[]');
     await expect.poll(async () => (await standIn.frames()).some((f) => f.frame.action === 'CONNECT' && f.frame.message === 'U1001')).toBe(true);
-    for (const name of ['视频聊天', '语音聊天', '搭子详情']) await expect(top(page).getByRole('button', { name })).toBeEnabled();
+    for (const name of [en('视频聊天'), en('语音聊天'), en('搭子详情')]) await expect(top(page).getByRole('button', { name })).toBeEnabled();
   });
 
   test('a text is sent, relayed, and the reload sends every id held; a frame from the partner reloads too', async ({ page, standIn }) => {

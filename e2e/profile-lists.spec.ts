@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, screen, seedPreferences, settled, signedIn, test, en } from './support';
 
 const follows = 'kelmo_pages/retrieve_kelmo_user_follow.php';
 const offsets = async (standIn: { requests(path: string): Promise<{ fields: [string, string][] }[]> }, path: string) =>
@@ -39,7 +39,7 @@ test('another selection opens the partners; a user without partners has the tota
   await expect(people(page).locator('.people-list__total')).toHaveText('Total Partners: 0');
   await expect(people(page).locator('.person-row')).toHaveCount(0);
   await standIn.reply({ path: follows, status: 500, times: 1 });
-  await people(page).page().getByRole('tab', { name: '关注' }).click();
+  await people(page).page().getByRole('tab', { name: en('关注') }).click();
   await expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-kind', 'error');
   await expect(people(page).locator('.people-list__total')).toHaveText('Total Follows: 0');
 });

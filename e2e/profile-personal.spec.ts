@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alert, expectAlert, expectOverlay, tapAlertButton } from './accountShared';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, screen, seedPreferences, settled, signedIn, test, en } from './support';
 
 const guest = { locale: 'en_US', isLogin: 'true', isUser: 'false', loginAs: 'guest', guestUid: 'G42' };
 const bottlePage = (page: Page) => screen(page, 'DriftingBottlePage');
@@ -12,9 +12,9 @@ test.describe('drifting bottle', () => {
   test('a pick shows the decoded message; the profile opens above it and the dialog is there again on return', async ({ page, standIn }) => {
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/driftingBottlePage');
-    await bottlePage(page).getByRole('button', { name: '捡一个' }).click();
+    await bottlePage(page).getByRole('button', { name: en('捡一个') }).click();
     await expect(dialogOf(page, 'bottle').locator('.bottle-page__message')).toHaveText('Anyone up for a physics study session this weekend? & bring snacks!');
-    await dialogOf(page, 'bottle').getByRole('button', { name: '查看主页' }).click();
+    await dialogOf(page, 'bottle').getByRole('button', { name: en('查看主页') }).click();
     await expect(page).toHaveURL(/\/viewUserProfilePage\/U1002$/);
     await page.goBack();
     await expect(dialogOf(page, 'bottle')).toBeVisible();
@@ -26,14 +26,14 @@ test.describe('drifting bottle', () => {
   test('a throw sends the text as typed; an empty one sends nothing; the field starts empty each time', async ({ page, standIn }) => {
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/driftingBottlePage');
-    await bottlePage(page).getByRole('button', { name: '丢一个' }).click();
+    await bottlePage(page).getByRole('button', { name: en('丢一个') }).click();
     await dialogOf(page, 'throw').getByRole('button', { name: 'Throw' }).click();
     await expect(dialogOf(page, 'throw')).toHaveCount(0);
-    await bottlePage(page).getByRole('button', { name: '丢一个' }).click();
+    await bottlePage(page).getByRole('button', { name: en('丢一个') }).click();
     await dialogOf(page, 'throw').locator('textarea').fill('<b>hi</b>  ');
     await expect(dialogOf(page, 'throw').locator('.bottle-page__counter')).toHaveText('11/255');
     await dialogOf(page, 'throw').getByRole('button', { name: 'Cancel' }).click();
-    await bottlePage(page).getByRole('button', { name: '丢一个' }).click();
+    await bottlePage(page).getByRole('button', { name: en('丢一个') }).click();
     await expect(dialogOf(page, 'throw').locator('textarea')).toHaveValue('');
     await dialogOf(page, 'throw').locator('textarea').fill('<b>hi</b>  ');
     await dialogOf(page, 'throw').getByRole('button', { name: 'Throw' }).click();
@@ -45,11 +45,11 @@ test.describe('drifting bottle', () => {
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/driftingBottlePage');
     await standIn.reply({ path: pick, status: 500, times: 1 });
-    await bottlePage(page).getByRole('button', { name: '捡一个' }).click();
+    await bottlePage(page).getByRole('button', { name: en('捡一个') }).click();
     await expectOverlay(page, 'error', /An unexpected error occurred: .*500/);
     await standIn.reply({ path: pick, body: { result: 'EMPTY' } });
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await bottlePage(page).getByRole('button', { name: '捡一个' }).click();
+    await bottlePage(page).getByRole('button', { name: en('捡一个') }).click();
     await expect(alert(page).locator('.alert-title')).toHaveText('No drifting bottle found');
     await tapAlertButton(page, 'OK');
   });
@@ -57,10 +57,10 @@ test.describe('drifting bottle', () => {
   test('a guest’s pick gets the guest gate and a guest’s throw the login text; nothing is sent', async ({ page, standIn }) => {
     await seedPreferences(page, guest);
     await page.goto('/driftingBottlePage');
-    await bottlePage(page).getByRole('button', { name: '捡一个' }).click();
+    await bottlePage(page).getByRole('button', { name: en('捡一个') }).click();
     await expectAlert(page, 'GUEST ACCOUNT DETECTED', 'Please login to using this function');
     await tapAlertButton(page, 'OK');
-    await bottlePage(page).getByRole('button', { name: '丢一个' }).click();
+    await bottlePage(page).getByRole('button', { name: en('丢一个') }).click();
     await dialogOf(page, 'throw').locator('textarea').fill('hello');
     await dialogOf(page, 'throw').getByRole('button', { name: 'Throw' }).click();
     await expectOverlay(page, 'error', 'Please login to throw your drifting bottle');
@@ -84,15 +84,15 @@ test.describe('random user search', () => {
 
   test('waits five seconds before asking, then opens the found profile; coming back it is idle', async ({ page, standIn }) => {
     await frozenClock(page, () => page.goto('/searchRandomUser'));
-    await searchPage(page).getByRole('button', { name: '开始寻找' }).click();
-    await expect(searchPage(page).getByRole('button', { name: '正在寻找...' })).toBeDisabled();
+    await searchPage(page).getByRole('button', { name: en('开始寻找') }).click();
+    await expect(searchPage(page).getByRole('button', { name: en('正在寻找...') })).toBeDisabled();
     await expect(searchPage(page).locator('[data-animating]')).toHaveAttribute('data-animating', 'true');
     await page.clock.runFor(4900);
     expect(await standIn.requests('search_random_user.php')).toHaveLength(0);
     await page.clock.runFor(200);
     await expect(page).toHaveURL(/\/viewUserProfilePage\/U1002$/);
     await page.goBack();
-    await expect(searchPage(page).getByRole('button', { name: '开始寻找' })).toBeEnabled();
+    await expect(searchPage(page).getByRole('button', { name: en('开始寻找') })).toBeEnabled();
     await expect(searchPage(page).locator('[data-animating]')).toHaveAttribute('data-animating', 'false');
     expect(await standIn.requests('search_random_user.php')).toHaveLength(1);
   });
@@ -100,27 +100,27 @@ test.describe('random user search', () => {
   test('a failed search ends the search and shows its text; nobody found says so', async ({ page, standIn }) => {
     await frozenClock(page, () => page.goto('/searchRandomUser'));
     await standIn.reply({ path: 'search_random_user.php', status: 500, times: 1 });
-    await searchPage(page).getByRole('button', { name: '开始寻找' }).click();
+    await searchPage(page).getByRole('button', { name: en('开始寻找') }).click();
     await page.clock.runFor(5100);
     await expectOverlay(page, 'error', /An unexpected error occurred: .*500/);
-    await expect(searchPage(page).getByRole('button', { name: '开始寻找' })).toBeEnabled();
+    await expect(searchPage(page).getByRole('button', { name: en('开始寻找') })).toBeEnabled();
     await page.clock.runFor(2500);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await standIn.reply({ path: 'search_random_user.php', body: { result: 'EMPTY' } });
-    await searchPage(page).getByRole('button', { name: '开始寻找' }).click();
+    await searchPage(page).getByRole('button', { name: en('开始寻找') }).click();
     await page.clock.runFor(5100);
     // The alert's own animation runs on the clock.
     await page.clock.resume();
     await expect(alert(page).locator('.alert-title')).toHaveText('No user found');
     // Beneath the dialog the button reads as idle again.
-    await expect(searchPage(page).locator('.search-page__button button')).toHaveText('开始寻找');
+    await expect(searchPage(page).locator('.search-page__button button')).toHaveText(en('开始寻找'));
     await expect(searchPage(page).locator('.search-page__button button')).toBeEnabled();
   });
 
   test('a guest gets the guest gate and no search starts', async ({ page, standIn }) => {
     await seedPreferences(page, guest);
     await page.goto('/searchRandomUser');
-    await searchPage(page).getByRole('button', { name: '开始寻找' }).click();
+    await searchPage(page).getByRole('button', { name: en('开始寻找') }).click();
     await expectAlert(page, 'GUEST ACCOUNT DETECTED', 'Please login to using this function');
     await expect(searchPage(page)).toHaveAttribute('data-searching', 'false');
     await settled(page);

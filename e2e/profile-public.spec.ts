@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, screen, seedPreferences, settled, signedIn, test, en } from './support';
 
 const page_ = (page: Page) => screen(page, 'EditEnhancedProfile');
 const viewer = 'kelmo_pages/save_kelmo_profile_viewer.php';
@@ -12,11 +12,11 @@ test('the owner’s own page: edit button, every arrow, two plans with their rin
   await page.goto('/viewUserProfilePage/U1001');
   await expect(page_(page)).toHaveAttribute('data-owner', 'true');
   await expect(page_(page).locator('.public-profile__name')).toHaveText('Alice Tan');
-  await expect(page_(page).getByText('编辑资料')).toBeVisible();
-  for (const title of ['自我介绍', '搭子需求', '计划']) await expect(section(page, title).locator('.pane-section__arrow')).toBeVisible();
-  await expect(section(page, '自我介绍')).toContainText('Form 5 student who loves algebra and the piano.');
-  await expect(section(page, '搭子需求').locator('.pane-chip')).toHaveCount(10);
-  const plans = section(page, '计划').locator('.plan-row');
+  await expect(page_(page).getByText(en('编辑资料'))).toBeVisible();
+  for (const title of [en('自我介绍'), en('搭子需求'), en('计划')]) await expect(section(page, title).locator('.pane-section__arrow')).toBeVisible();
+  await expect(section(page, en('自我介绍'))).toContainText('Form 5 student who loves algebra and the piano.');
+  await expect(section(page, en('搭子需求')).locator('.pane-chip')).toHaveCount(10);
+  const plans = section(page, en('计划')).locator('.plan-row');
   await expect(plans).toHaveCount(2);
   await expect(plans.filter({ hasText: 'Piano grade 5' }).locator('.plan-ring')).toHaveAttribute('data-value', '1.00');
   await expect(plans.filter({ hasText: 'Piano grade 5' })).toContainText('End Date: 2025-05-31');
@@ -29,15 +29,15 @@ test('a visitor’s page through the editor route: no edit button, only the plan
   await expect(page_(page)).toHaveAttribute('data-owner', 'false');
   await expect(page_(page).locator('.public-profile__name')).toHaveText('Ben Lim');
   await expect(page_(page).locator('[data-vip]')).toHaveAttribute('data-vip', 'active');
-  await expect(page_(page).getByText('编辑资料')).toHaveCount(0);
+  await expect(page_(page).getByText(en('编辑资料'))).toHaveCount(0);
   await expect(page_(page).locator('.pane-section__arrow')).toHaveCount(1);
-  const plan = section(page, '计划').locator('.plan-row');
-  await expect(plan).toContainText('没有截止日期');
+  const plan = section(page, en('计划')).locator('.plan-row');
+  await expect(plan).toContainText(en('没有截止日期'));
   await expect(plan.locator('.plan-row__bar')).toHaveAttribute('data-color', 'rgb(158, 158, 158)');
   await expect(plan.locator('[data-ring-color]')).toHaveAttribute('data-ring-color', 'rgb(0, 0, 0)');
   await expect(plan.locator('.plan-ring')).toHaveAttribute('data-value', '0.00');
   expect((await standIn.requests(viewer)).map((r) => r.fields)).toEqual([[['userUid', 'U1002'], ['viewerUid', 'U1001']]]);
-  await section(page, '计划').locator('.pane-section__arrow').click();
+  await section(page, en('计划')).locator('.pane-section__arrow').click();
   await expect(page).toHaveURL(/\/showMoreListPage\/U1002\/TARGET$/);
 });
 
@@ -47,7 +47,7 @@ test('a guest sees the visitor’s page and no view is recorded; an unknown user
   await expect(page_(page)).toHaveAttribute('data-owner', 'false');
   await expect(page_(page).locator('.public-profile__id')).toHaveText('@');
   await expect(page_(page).locator('.profile-counter strong')).toHaveText(['0', '0', '0']);
-  await expect(section(page, '计划')).toContainText('暂无计划');
+  await expect(section(page, en('计划'))).toContainText(en('暂无计划'));
   await settled(page);
   expect(await standIn.requests(viewer)).toHaveLength(0);
 });
@@ -55,14 +55,14 @@ test('a guest sees the visitor’s page and no view is recorded; an unknown user
 test('the moments pane shows the entries and a tap opens the post; leaving and coming back loads from offset 0', async ({ page, standIn }) => {
   await seedPreferences(page, signedIn('U1002'));
   await page.goto('/viewUserProfilePage/U1001');
-  await tab(page, '动态').click();
+  await tab(page, en('动态')).click();
   const entry = page_(page).locator('.entry-row');
   await expect(entry).toHaveCount(1);
   await expect(entry).toContainText('Library day');
   await expect(entry).toContainText('Alice Tan');
-  await expect(entry.locator('.entry-row__counts')).toHaveText('观看 18 获赞 5');
-  await tab(page, '个人').click();
-  await tab(page, '动态').click();
+  await expect(entry.locator('.entry-row__counts')).toHaveText(`${en('观看')} 18 ${en('获赞')} 5`);
+  await tab(page, en('个人')).click();
+  await tab(page, en('动态')).click();
   await expect(entry).toHaveCount(1);
   const offsets = (await standIn.requests('kelmo_pages/retrieve_kelmo_user_moment.php')).map((r) => Object.fromEntries(r.fields).offset);
   expect(offsets).toEqual(['0', '0']);
@@ -73,13 +73,13 @@ test('the moments pane shows the entries and a tap opens the post; leaving and c
 test('a question opens the topic detail page; a user without moments gets an empty pane', async ({ page, standIn }) => {
   await seedPreferences(page, signedIn('U1001'));
   await page.goto('/viewUserProfilePage/U1002');
-  await tab(page, '动态').click();
+  await tab(page, en('动态')).click();
   await expect.poll(async () => (await standIn.requests('kelmo_pages/retrieve_kelmo_user_moment.php')).length).toBe(1);
   await settled(page);
   await expect(page_(page).locator('.entry-row')).toHaveCount(0);
   await expect(page_(page).locator('[data-pane="moments"]')).toHaveText('');
   await page.goto('/viewUserProfilePage/U1003');
-  await tab(page, '问题').click();
+  await tab(page, en('问题')).click();
   await page_(page).locator('.entry-row').filter({ hasText: 'The discriminant' }).click();
   await expect(page).toHaveURL(/\/viewPostTopicDetailPage\/KQ1$/);
 });

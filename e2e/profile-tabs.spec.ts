@@ -121,8 +121,8 @@ test.describe('the enhanced tab', () => {
     const loads = async () => (await standIn.requests('kelmo_pages/retrieve_kelmo_user_profile_enhance.php')).length;
     const before = await loads();
     await enhanced(page).getByRole('button', { name: 'Wallet' }).click();
-    await expect(screen(page, 'WalletPage').getByTestId('wallet-balance')).toHaveText('Balance : 120.50 ¥');
-    await expect(screen(page, 'WalletPage').getByTestId('wallet-coins')).toHaveText('KM Coins : 35');
+    await expect(screen(page, 'WalletPage').getByTestId('wallet-balance')).toHaveText('Balance: 120.50 ¥');
+    await expect(screen(page, 'WalletPage').getByTestId('wallet-coins')).toHaveText('KM Coins: 35');
     await screen(page, 'WalletPage').page().getByRole('button', { name: 'Back' }).last().click();
     await expect.poll(loads).toBe(before + 1);
     await expect(enhanced(page).locator('.profile-card__name')).toHaveText('Alice Tan');
@@ -135,15 +135,15 @@ test.describe('the wallet', () => {
     await standIn.reply({ path: 'retrieve/retrieve_user_coins.php', body: { result: 'FAIL', message: 'No coins' } });
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/walletPage');
-    await expect(screen(page, 'WalletPage').getByTestId('wallet-balance')).toHaveText('Balance : 0.00 ¥');
-    await expect(screen(page, 'WalletPage').getByTestId('wallet-coins')).toHaveText('KM Coins : 0');
+    await expect(screen(page, 'WalletPage').getByTestId('wallet-balance')).toHaveText('Balance: 0.00 ¥');
+    await expect(screen(page, 'WalletPage').getByTestId('wallet-coins')).toHaveText('KM Coins: 0');
   });
 
   test('a balance that is no number ends the load before the coins; a guest asks nothing', async ({ page, standIn }) => {
     await standIn.reply({ path: 'retrieve_balance.php', body: { response: 'SUCCESS', message: 'lots' } });
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/walletPage');
-    await expect(screen(page, 'WalletPage').getByTestId('wallet-balance')).toHaveText('Balance : 0.00 ¥');
+    await expect(screen(page, 'WalletPage').getByTestId('wallet-balance')).toHaveText('Balance: 0.00 ¥');
     await settled(page);
     expect(await standIn.requests('retrieve/retrieve_user_coins.php')).toHaveLength(0);
   });
@@ -151,7 +151,7 @@ test.describe('the wallet', () => {
   test('a guest sees zeros and no request is sent', async ({ page, standIn }) => {
     await seedPreferences(page, guest);
     await page.goto('/walletPage');
-    await expect(screen(page, 'WalletPage').getByTestId('wallet-balance')).toHaveText('Balance : 0.00 ¥');
+    await expect(screen(page, 'WalletPage').getByTestId('wallet-balance')).toHaveText('Balance: 0.00 ¥');
     await settled(page);
     expect(await standIn.requests('retrieve_balance.php')).toHaveLength(0);
   });

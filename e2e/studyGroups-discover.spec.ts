@@ -1,4 +1,4 @@
-import { expect, screen, settled, test } from './support';
+import { expect, screen, settled, test, en } from './support';
 import { onePixelPng, openInApp, otherDevice, overlay, sentFields, startSignedIn } from './studyGroups';
 
 const discover = (page: import('@playwright/test').Page) => screen(page, 'KelMoGroupPage');
@@ -22,15 +22,15 @@ test('a join request needs a reason, and a user without a complete learning prof
   await startSignedIn(page, standIn, 'U1003');
   await openInApp(page, '/kelMoGroupPage');
   // Chen's request to Ben's lab club waits already.
-  await expect(row(page, 'G2002').getByRole('button', { name: '已申请' })).toBeDisabled();
-  await row(page, 'G2111').getByRole('button', { name: '申请' }).click();
+  await expect(row(page, 'G2002').getByRole('button', { name: en('已申请') })).toBeDisabled();
+  await row(page, 'G2111').getByRole('button', { name: en('申请') }).click();
   const form = page.getByRole('dialog', { name: 'Physics Olympiad Prep' });
-  await form.getByRole('button', { name: '申请加入' }).click();
-  await expect(overlay(page)).toHaveText('加入群理由不能空白');
+  await form.getByRole('button', { name: en('申请加入') }).click();
+  await expect(overlay(page)).toHaveText(en('加入群理由不能空白'));
 
-  await form.getByPlaceholder('输入加入群理由，56个字以内').fill('x'.repeat(60));
+  await form.getByPlaceholder(en('输入加入群理由，56个字以内')).fill('x'.repeat(60));
   await expect(form.getByRole('textbox')).toHaveValue('x'.repeat(56));
-  await form.getByRole('button', { name: '申请加入' }).click();
+  await form.getByRole('button', { name: en('申请加入') }).click();
   const warning = page.getByRole('dialog', { name: 'Warning' });
   await expect(warning).toContainText('Please complete your KelMo profile.');
   await settled(page);
@@ -52,14 +52,14 @@ test('a join request from the info dialog relays its notification to the owner\'
     await row(page, 'G2001').locator('.group-card__main').click();
     const info = page.getByRole('dialog', { name: 'Algebra Circle' });
     await expect(info).toContainText('Alice');
-    await info.getByRole('button', { name: '申请' }).click();
+    await info.getByRole('button', { name: en('申请') }).click();
     const form = page.getByRole('dialog', { name: 'Algebra Circle' }).last();
     await form.getByRole('textbox').fill('<b>I tutor algebra</b> and would like to help.');
-    await form.getByRole('button', { name: '申请加入' }).click();
-    await expect(overlay(page)).toHaveText('申请成功，等待群主或管理员通过');
+    await form.getByRole('button', { name: en('申请加入') }).click();
+    await expect(overlay(page)).toHaveText(en('申请成功，等待群主或管理员通过'));
     // The form and the info dialog close; the row's button reads "已申请" and is disabled.
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(row(page, 'G2001').getByRole('button', { name: '已申请' })).toBeDisabled();
+    await expect(row(page, 'G2001').getByRole('button', { name: en('已申请') })).toBeDisabled();
 
     const joins = await sentFields(standIn, 'join_kelmo_group.php');
     expect(joins).toEqual([{ userUid: 'U1002', groupUid: 'G2001', reasonToJoin: '<b>I tutor algebra</b> and would like to help.' }]);

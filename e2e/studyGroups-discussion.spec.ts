@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, settled, test, type StandInWorld } from './support';
+import { expect, screen, settled, test, type StandInWorld, en } from './support';
 import { onePixelPng, openInApp, overlay, savedConnectionIds, sentFields, startSignedIn } from './studyGroups';
 
 const pane = (page: Page) => screen(page, 'KelMoGroupDiscussionPage');
@@ -10,7 +10,7 @@ const connects = async (standIn: StandInWorld, uid: string) => (await standIn.fr
 async function openDiscussionTab(page: Page, standIn: StandInWorld, uid: string, groupUid = 'G2001') {
   await startSignedIn(page, standIn, uid);
   await openInApp(page, `/kelMoGroupSinglePage/${groupUid}`);
-  await screen(page, 'KelMoGroupSinglePage').getByRole('tab', { name: '讨论区' }).click();
+  await screen(page, 'KelMoGroupSinglePage').getByRole('tab', { name: en('讨论区') }).click();
   await expect(pane(page)).toBeVisible();
 }
 
@@ -53,7 +53,7 @@ test('another discussion started meanwhile starts afresh, its photos page by pag
   await standIn.push(link, { action: 'MESSAGE', message: 'started' });
 
   await expect(pane(page)).toContainText('Is the discriminant worth memorising?');
-  await expect(pane(page)).toContainText('目前还未有人回答');
+  await expect(pane(page)).toContainText(en('目前还未有人回答'));
   await expect(pane(page).getByPlaceholder('Type your message...')).toHaveValue('');
   expect(await responseOffsets(standIn)).toEqual(['D1@0', 'D2@0']);
 
@@ -82,7 +82,7 @@ test('an answer with images: sent as typed, then the first page again, merged an
   await (await chooser).setFiles([{ name: 'working.png', mimeType: 'image/png', buffer: onePixelPng }]);
   await pane(page).getByPlaceholder('Type your message...').fill(' (x + 3)² − 9 ');
   await pane(page).getByRole('button', { name: 'Send' }).click();
-  await expect(overlay(page)).toHaveText('发送成功');
+  await expect(overlay(page)).toHaveText(en('发送成功'));
   const newest = pane(page).locator('[data-own="true"]').first();
   await expect(newest).toContainText('(x + 3)² − 9');
   await expect(newest.locator('img')).toHaveCount(1);
@@ -97,7 +97,7 @@ test('an answer with images: sent as typed, then the first page again, merged an
 test('a group without a discussion offers to add one; coming back announces the pane again and looks it up', async ({ page, standIn }) => {
   await standIn.post('kelmo_pages/end_kelmo_group_discussion.php', { userUid: 'U1001', groupUid: 'G2001', discussionUid: 'D1' }, { multipart: true });
   await openDiscussionTab(page, standIn, 'U1003');
-  const add = pane(page).getByRole('button', { name: '添加新的提问' });
+  const add = pane(page).getByRole('button', { name: en('添加新的提问') });
   await expect(add).toBeVisible();
   await expect.poll(() => connects(standIn, 'U1003')).toBe(2);
   const before = await lookups(standIn);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, settled, test, type StandInWorld } from './support';
+import { expect, screen, settled, test, type StandInWorld, en } from './support';
 import { onePixelPng, openGroupPane, openInApp, overlay, sentFields, startSignedIn } from './studyGroups';
 
 const pane = (page: Page) => screen(page, 'KelMoGroupListPage');
@@ -95,23 +95,23 @@ test.describe('one group', () => {
     await openInApp(page, '/kelMoGroupSinglePage/G2001');
     await expect(single(page)).toContainText('Algebra Circle');
     await expect(single(page).getByTestId('menu-badge')).toHaveText('99+');
-    await expect(single(page).getByRole('tab', { name: '聊天区' })).toHaveAttribute('aria-selected', 'true');
+    await expect(single(page).getByRole('tab', { name: en('聊天区') })).toHaveAttribute('aria-selected', 'true');
     await expect(single(page).getByText('Here is my working for question 4.')).toBeVisible();
 
     await single(page).getByRole('button', { name: 'Menu' }).click();
     const menu = page.getByRole('menu');
-    await expect(menu.getByRole('menuitem')).toHaveText(['我的提问', '提问列表 (99+)', '申请列表 (2)', '发问问题']);
+    await expect(menu.getByRole('menuitem')).toHaveText([en('我的提问'), `${en('提问列表')} (99+)`, `${en('申请列表')} (2)`, en('发问问题')]);
     const chats = (await standIn.requests('kelmo_pages/retrieve_kelmo_group_chat.php')).length;
-    await menu.getByRole('menuitem', { name: '我的提问' }).click();
+    await menu.getByRole('menuitem', { name: en('我的提问') }).click();
     await expect(screen(page, 'KelMoGroupMyDiscussionListPage')).toBeVisible();
     await page.goBack();
     await expect(single(page).locator('ion-spinner')).toBeVisible();
     await expect(single(page).getByText('Here is my working for question 4.')).toBeVisible();
     expect((await standIn.requests('kelmo_pages/retrieve_kelmo_group_chat.php')).length).toBe(chats + 1);
 
-    await single(page).getByRole('tab', { name: '讨论区' }).click();
+    await single(page).getByRole('tab', { name: en('讨论区') }).click();
     await expect(screen(page, 'KelMoGroupDiscussionPage')).toBeVisible();
-    await expect(single(page).getByRole('tab', { name: '讨论区' })).toHaveAttribute('aria-selected', 'true');
+    await expect(single(page).getByRole('tab', { name: en('讨论区') })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a member who does not own the group sees two entries and still the badge of his counts', async ({ page, standIn }) => {
@@ -119,7 +119,7 @@ test.describe('one group', () => {
     await openInApp(page, '/kelMoGroupSinglePage/G2001');
     await expect(single(page).getByTestId('menu-badge')).toHaveText('3');
     await single(page).getByRole('button', { name: 'Menu' }).click();
-    await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(['我的提问', '发问问题']);
+    await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText([en('我的提问'), en('发问问题')]);
   });
 
   test('the details and the members; adding a friend, refused and then done', async ({ page, standIn }) => {
@@ -136,7 +136,7 @@ test.describe('one group', () => {
     await expect(sheet).toContainText('Member List');
     const alice = sheet.locator('[data-member="U1001"]');
     await expect(alice).toContainText('Alice Tan');
-    await expect(alice).toContainText(/ago加入$/);
+    await expect(alice).toContainText(new RegExp(`ago${en('加入')}$`));
     await standIn.reply({ path: 'social_page/update_friend_add.php', status: 500, times: 1 });
     await alice.getByRole('button', { name: 'Add friend' }).click();
     await expect(overlay(page)).toHaveText('Failed to add friend');
@@ -176,7 +176,7 @@ test.describe('the group chat', () => {
 
     await field.fill(' \n ');
     await chat.getByRole('button', { name: 'Send' }).click();
-    await expect(overlay(page)).toHaveText('不能发送空白信息');
+    await expect(overlay(page)).toHaveText(en('不能发送空白信息'));
 
     const chooser = page.waitForEvent('filechooser');
     await chat.getByRole('button', { name: 'Pick images' }).click();
@@ -189,12 +189,12 @@ test.describe('the group chat', () => {
 
     await standIn.reply({ path: 'kelmo_pages/send_kelmo_group_chat_message.php', times: 1, body: { result: 'FAIL', message: 'busy' } });
     await chat.getByRole('button', { name: 'Send' }).click();
-    await expect(overlay(page)).toHaveText('未知错误， 请稍后尝试');
+    await expect(overlay(page)).toHaveText(en('未知错误， 请稍后尝试'));
     await expect(field).toHaveValue('  Solved it!  ');
     await expect(chat.getByTestId('picked-images').locator('img')).toHaveCount(2);
 
     await chat.getByRole('button', { name: 'Send' }).click();
-    await expect(overlay(page)).toHaveText('发送成功');
+    await expect(overlay(page)).toHaveText(en('发送成功'));
     await expect(field).toHaveValue('');
     await expect(chat.getByTestId('picked-images')).toHaveCount(0);
     const mine = chat.locator('[data-own="true"]').filter({ hasText: 'Solved it!' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, settled, test } from './support';
+import { expect, screen, settled, test, en } from './support';
 import { onePixelPng, openInApp, overlay, sentFields, startSignedIn } from './studyGroups';
 
 const applicant = (n: number) => ({
@@ -99,31 +99,31 @@ test.describe('new discussions', () => {
     await startSignedIn(page, standIn, 'U1003');
     await openInApp(page, '/kelMoGroupSinglePage/G2001');
     await screen(page, 'KelMoGroupSinglePage').getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('menu').getByRole('menuitem', { name: '发问问题' }).click();
+    await page.getByRole('menu').getByRole('menuitem', { name: en('发问问题') }).click();
     const form = screen(page, 'KelMoGroupAddDiscussionPage');
-    const submit = form.getByRole('button', { name: '添加提问' });
+    const submit = form.getByRole('button', { name: en('添加提问') });
     const pick = form.getByRole('button', { name: 'Pick images' });
     await submit.click();
-    await expect(overlay(page)).toHaveText('提问的题目不能为空');
-    await form.getByPlaceholder('提问的题目').fill('Why does Vieta work for cubics too, friends?');
-    await expect(form.getByPlaceholder('提问的题目')).toHaveValue('Why does Vieta work for cubi');
+    await expect(overlay(page)).toHaveText(en('提问的题目不能为空'));
+    await form.getByPlaceholder(en('提问的题目')).fill('Why does Vieta work for cubics too, friends?');
+    await expect(form.getByPlaceholder(en('提问的题目'))).toHaveValue('Why does Vieta work for cubi');
     await submit.click();
-    await expect(overlay(page)).toHaveText('至少要有一张照片');
+    await expect(overlay(page)).toHaveText(en('至少要有一张照片'));
 
     await pickImages(page, pick, 4);
-    await expect(form.getByTestId('photo-heading')).toHaveText('提问的照片 (4/5)');
+    await expect(form.getByTestId('photo-heading')).toHaveText(`${en('提问的照片')} (4/5)`);
     await pickImages(page, pick, 2);
-    await expect(overlay(page)).toHaveText('最多只能选5张照片');
-    await expect(form.getByTestId('photo-heading')).toHaveText('提问的照片 (4/5)');
+    await expect(overlay(page)).toHaveText(en('最多只能选5张照片'));
+    await expect(form.getByTestId('photo-heading')).toHaveText(`${en('提问的照片')} (4/5)`);
     await pickImages(page, pick, 1);
-    await expect(form.getByTestId('photo-heading')).toHaveText('提问的照片 (5/5)');
+    await expect(form.getByTestId('photo-heading')).toHaveText(`${en('提问的照片')} (5/5)`);
     await expect(pick).toHaveCount(0);
     await form.getByRole('button', { name: 'Remove image' }).first().click();
-    await expect(form.getByTestId('photo-heading')).toHaveText('提问的照片 (4/5)');
+    await expect(form.getByTestId('photo-heading')).toHaveText(`${en('提问的照片')} (4/5)`);
     await pickImages(page, pick, 1);
 
     await submit.click();
-    await expect(overlay(page)).toHaveText('上传成功');
+    await expect(overlay(page)).toHaveText(en('上传成功'));
     await expect(screen(page, 'KelMoGroupSinglePage')).toBeVisible();
     const [sent] = await standIn.requests('kelmo_pages/add_new_kelmo_group_discussion.php');
     expect(sent.fields).toEqual([['userUid', 'U1003'], ['groupUid', 'G2001'], ['discussionTopic', 'Why does Vieta work for cubi']]);

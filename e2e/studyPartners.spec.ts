@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectOverlay } from './accountShared';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, screen, seedPreferences, settled, signedIn, test, en } from './support';
 
 const kelmo = (file: string) => `kelmo_pages/${file}`;
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
@@ -30,7 +30,7 @@ test.describe('StudyPartnerList', () => {
 
   test('a user without partners sees the empty text, and an empty conversation has no preview or time', async ({ page, standIn }) => {
     const chen = await openInbox(page, 'U1003');
-    await expect(chen.getByText('暂时还没有搭子')).toBeVisible();
+    await expect(chen.getByText(en('暂时还没有搭子'))).toBeVisible();
     await standIn.reply({
       path: kelmo('get_study_partner_list.php'),
       body: { result: 'SUCCESS', message: [{ userPartnerUid: 'P9', partnerUid: 'U1001', username: 'Alice &amp; Co', profileImage: '', lastMessageType: null, lastMessage: '', lastMessageTimestamp: null }] },
@@ -48,14 +48,14 @@ test.describe('StudyPartnerList', () => {
 test.describe('StudyPartnerApplyList', () => {
   test('agreeing relays the backend notice and leaves the row answered', async ({ page, standIn }) => {
     const inbox = await openInbox(page, 'U1001');
-    await inbox.getByRole('button', { name: '申请列表' }).click();
+    await inbox.getByRole('button', { name: en('申请列表') }).click();
     const list = screen(page, 'StudyPartnerApplyList');
     const row = list.locator('.request-row[data-request="PR4001"]');
     await expect(row).toContainText('Chen Wei');
     await expect(row.locator('.request-row__gender')).toHaveText(/^\(.*\)$/);
-    await row.getByRole('button', { name: '同意' }).click();
-    await expect(row.getByRole('button', { name: '同意' })).toBeDisabled();
-    await expect(row.getByRole('button', { name: '拒绝' })).toHaveCount(0);
+    await row.getByRole('button', { name: en('同意') }).click();
+    await expect(row.getByRole('button', { name: en('同意') })).toBeDisabled();
+    await expect(row.getByRole('button', { name: en('拒绝') })).toHaveCount(0);
     const [sent] = await standIn.requests(kelmo('response_partner_request.php'));
     expect(sent.fields).toEqual([['requestUid', 'PR4001'], ['userUid', 'U1001'], ['respond', 'AGREE'], ['senderUid', 'U1003']]);
     await expect
@@ -68,9 +68,9 @@ test.describe('StudyPartnerApplyList', () => {
     await page.goto('/studyPartnerApplyList');
     const row = screen(page, 'StudyPartnerApplyList').locator('.request-row[data-request="PR4001"]');
     await standIn.reply({ path: kelmo('response_partner_request.php'), body: { result: 'FAIL', message: 'No such request' }, times: 1 });
-    await row.getByRole('button', { name: '拒绝' }).click();
+    await row.getByRole('button', { name: en('拒绝') }).click();
     await expectOverlay(page, 'error', 'An error occur please try again.');
-    await expect(row.getByRole('button', { name: '拒绝' })).toBeEnabled();
+    await expect(row.getByRole('button', { name: en('拒绝') })).toBeEnabled();
     await settled(page);
     expect((await standIn.frames()).filter((f) => f.frame.action === 'MESSAGE')).toEqual([]);
   });

@@ -11,15 +11,26 @@
 // - A page served from another origin (a harness, a dev server) joins the world through
 //   `servePages()` or `workerWorld().bind(origin)`.
 // - The device is online; `setDeviceOnline(page, false)` takes it off the network and back.
+// - A control whose text is a Chinese source text is found by what English users read:
+//   `getByRole('button', { name: en('下一题') })` (the tests run in en_US).
 // - Wait for a condition (a locator assertion, `expect.poll`, `expect(...).toPass()`), never a time.
 //   To check that an action did NOT do something, wait for `settled(page)` first.
 import { test as base, expect, type BrowserContext, type CDPSession, type Page, type Request } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { servePages } from './servePages';
 import { workerWorld, type StandInWorld } from './standIn';
 
 export { expect };
+
+const english = JSON.parse(readFileSync(fileURLToPath(new URL('../assets/translations/en-US.json', import.meta.url)), 'utf8')) as Record<string, string>;
+
+/** What an English user reads for a source text; fails on a text the files lack. */
+export function en(source: string): string {
+  const text = english[source];
+  if (text === undefined) throw new Error(`No English text for ${JSON.stringify(source)}`);
+  return text;
+}
 export * from './standIn';
 export { servePages };
 

@@ -1,4 +1,5 @@
 // The rules of the translation check, as pure functions over source texts and locale files.
+import { glossaryProblems } from './translationGlossary.mjs';
 
 export const locales = ['zh-CN', 'zh-TW', 'en-US', 'ms-MY'];
 const chineseLocales = ['zh-CN', 'zh-TW'];
@@ -16,6 +17,9 @@ const colonJoins = [
 
 const placeholder = /\{\{\s*([\w.]+)\s*(?:,[^}]*)?\}\}/g;
 const cjk = String.raw`[\p{Script=Han}\u3000-\u303f\uff00-\uffef]`;
+const hasCjk = new RegExp(cjk, 'u');
+// Shown as they stand in every language: the welcome page's switch names Chinese in Chinese.
+export const keptInChinese = new Set(['中文']);
 // Half-width ! ? : after a CJK character, or after a placeholder (a Chinese piece in these files).
 const halfWidthAfterCjk = new RegExp(String.raw`(?:${cjk}|\}\})[!?:]`, 'u');
 const endsWithStop = /[.。．]\s*$/;
@@ -79,7 +83,15 @@ export function translationProblems(sources, files) {
   const allKeys = new Set(locales.flatMap((l) => Object.keys(files[l])));
   for (const key of allKeys) {
     for (const l of locales) if (!(key in files[l])) problems.push(`${l}: lacks ${JSON.stringify(key)}, which another file has`);
-    if (key in files['en-US'] && files['en-US'][key] !== key) problems.push(`en-US: ${JSON.stringify(key)} must map to itself`);
+    const english = files['en-US'][key];
+    if (typeof english === 'string') {
+      // An English source text is shown as it stands; a Chinese one is shown in English.
+      if (!hasCjk.test(key) || keptInChinese.has(key)) {
+        if (english !== key) problems.push(`en-US: ${JSON.stringify(key)} must map to itself`);
+      } else if (hasCjk.test(english)) {
+        problems.push(`en-US: ${JSON.stringify(key)} needs an English value, not ${JSON.stringify(english)}`);
+      }
+    }
     const names = placeholdersOf(key);
     for (const l of locales) {
       const value = files[l][key];
@@ -91,6 +103,9 @@ export function translationProblems(sources, files) {
     for (const [key, value] of Object.entries(files[l])) {
       if (typeof value === 'string' && halfWidthAfterCjk.test(value)) problems.push(`${l}: ${JSON.stringify(key)} has a half-width "!", "?" or ":" after Chinese text: ${JSON.stringify(value)}`);
     }
+  }
+  for (const l of locales) {
+    for (const [key, value] of Object.entries(files[l])) if (typeof value === 'string') problems.push(...glossaryProblems(l, key, value));
   }
   // English shows the texts as they stand; every other locale places its own punctuation.
   const reported = new Set();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { translationProblems } from './translationRules.mjs';
 
-type Values = Record<string, { zh?: string; tw?: string; ms?: string }>;
+type Values = Record<string, { zh?: string; tw?: string; ms?: string; en?: string }>;
 
 /** Four locale files from one table; zh-TW and ms-MY default to the zh-CN and English texts. */
 function files(values: Values) {
@@ -9,7 +9,7 @@ function files(values: Values) {
   for (const [key, v] of Object.entries(values)) {
     out['zh-CN'][key] = v.zh ?? key;
     out['zh-TW'][key] = v.tw ?? v.zh ?? key;
-    out['en-US'][key] = key;
+    out['en-US'][key] = v.en ?? key;
     out['ms-MY'][key] = v.ms ?? key;
   }
   return out;
@@ -75,5 +75,35 @@ describe('the translation check', () => {
     const problems = translationProblems(source("t('{{text}} !', { text: t('Welcome back') })"), files({ '{{text}} !': { zh: '{{text}}！' } }));
     expect(problems).toHaveLength(4);
     expect(problems[0]).toBe('zh-CN: missing "Welcome back" (used in src/Page.tsx)');
+  });
+});
+
+describe('the rules every value keeps', () => {
+  it.each([
+    ['an English key that en-US changes', { 'Send': { zh: '发送', tw: '傳送', en: 'Submit' } }, 'en-US: "Send" must map to itself'],
+    ['a Chinese key that en-US leaves in Chinese', { 下一题: { en: '下一题' } }, 'en-US: "下一题" needs an English value'],
+    ['a CJK character in an English value', { 下一题: { en: 'Next 题' } }, 'en-US: "下一题" needs an English value'],
+    ['a second word for the study partner in zh-CN', { 'Send partner request': { zh: '发送伙伴请求', tw: '傳送學伴申請' } }, 'zh-CN: "Send partner request" uses "伙伴"; use 搭子'],
+    ['the formal register in zh-CN', { 'Your name': { zh: '您的名字', tw: '你的名字' } }, 'zh-CN: "Your name" uses "您"; use 你'],
+    ['a mainland word in zh-TW', { 'Create Group': { zh: '创建群组', tw: '創建群組' } }, 'zh-TW: "Create Group" uses "創建"; use 建立'],
+    ['a mainland send in zh-TW', { Send: { zh: '发送', tw: '發送' } }, 'zh-TW: "Send" uses "發送"; use 傳送'],
+    ['the friend word for a study partner in ms-MY', { 'Partner request sent': { zh: '搭子申请已发送', tw: '學伴申請已傳送', ms: 'Permintaan rakan telah dihantar' } }, 'ms-MY: "Partner request sent" uses "Permintaan rakan"; use permintaan rakan belajar'],
+    ['a half-width "!" after Chinese', { 'Welcome!': { zh: '欢迎!', tw: '歡迎！' } }, 'zh-CN: "Welcome!" has a half-width'],
+    ['an extra placeholder', { '{{name}} joined': { zh: '{{name}}{{time}}加入', tw: '{{name}}加入' } }, 'zh-CN: "{{name}} joined" names {{time}}'],
+  ] as [string, Values, string][])('fails on %s, naming the key', (_, values, problem) => {
+    expect(translationProblems(source(''), files(values))).toEqual([expect.stringContaining(problem)]);
+  });
+
+  it('lets 中文 stay Chinese in English, as the language switch writes it', () => {
+    expect(translationProblems(source(''), files({ 中文: {} }))).toEqual([]);
+  });
+
+  it('fails on a looked-up text that a locale file lacks, naming the text', () => {
+    const given = files({ Back: { zh: '返回', tw: '返回' } });
+    delete given['ms-MY'].Back;
+    expect(translationProblems(source("t('Back')"), given)).toEqual([
+      'ms-MY: missing "Back" (used in src/Page.tsx)',
+      'ms-MY: lacks "Back", which another file has',
+    ]);
   });
 });

@@ -10,8 +10,17 @@ import { boxStore } from '../../src/storage/boxStore';
 import { DatabaseHelperHive } from '../../src/storage/DatabaseHelperHive';
 import { DataCourse, DataSocialQuestionFriend } from '../../src/storage/records';
 import { passGuestGate } from '../../src/features/account';
+import { setSpeech } from '../../src/platform/speech';
+import { FakeSpeech } from '../../src/platform/speech.fake';
+
+const fakeSpeech = new FakeSpeech();
 
 const harness = {
+  /** Speech goes to a recording fake from now on. */
+  useFakeSpeech: () => setSpeech(fakeSpeech),
+  speechCalls: () => fakeSpeech.calls,
+  /** The text being spoken comes to its end. */
+  finishSpeech: () => fakeSpeech.finish(),
   push: (location: string) => routerGo.push(location),
   pushNamed: (name: string, extra: unknown) => routerGo.pushNamed(name, extra),
   pop: () => routerGo.pop(),

@@ -51,3 +51,15 @@ export async function pageText(document: PDFDocumentProxy, n: number): Promise<s
     page.cleanup();
   }
 }
+
+/** Opens a PDF held in memory or in a Blob (read by ranges) for its pages' text; `close` releases it. */
+export async function openPdfDocument(content: Uint8Array | Blob): Promise<{ document: PDFDocumentProxy; close: () => Promise<void> }> {
+  const pdfjs = await loadPdfjs();
+  const task = pdfjs.getDocument({ ...documentSource(pdfjs, content), ...pdfAssetOptions() });
+  try {
+    return { document: await task.promise, close: () => task.destroy() };
+  } catch (error) {
+    await task.destroy();
+    throw error;
+  }
+}

@@ -80,4 +80,11 @@ describe('the category loop', () => {
     expect(await categoryLoop(initialCategories, ask, { cancel })).toEqual(initialCategories);
     expect(asked).toEqual([3]);
   });
+
+  it('once: a single request, whatever the total', async () => {
+    const asked: number[] = [];
+    const out = await categoryLoop(initialCategories, firstNames(all, asked), { once: true, besides: 2 });
+    expect(asked).toEqual([3]);
+    expect(out).toMatchObject({ names: all.slice(0, 3), held: 5 });
+  });
 });

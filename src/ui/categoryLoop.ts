@@ -19,6 +19,8 @@ export interface CategoryLoopOptions {
   cancel?: CancelToken;
   /** The entries that stand beside the names: 1 for the chip "All" (the default), 2 for a selector's placeholder and "Other". */
   besides?: number;
+  /** One request only (a selector's tap asks for one more page). */
+  once?: boolean;
 }
 
 /**
@@ -49,7 +51,7 @@ export async function categoryLoop(start: Categories, ask: (limit: number) => Pr
     });
     const names = [...current.names, ...added];
     current = { names, held: names.length + besides, total: reply.value.totalCategory };
-    if (added.length === 0) return current;
+    if (added.length === 0 || options.once) return current;
   }
   return current;
 }

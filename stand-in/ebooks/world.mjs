@@ -44,6 +44,7 @@ export function ebookShelf(sampleEBooks) {
     category,
     cover: hasCover ? `media/ebook/${ebookId}.svg` : null,
     pages,
+    shelfOnly: true,
   }));
   return [...sample, ...added];
 }

@@ -334,7 +334,8 @@ export default {
   'retrieve/retrieve_top_ebooks.php': (req, world) => {
     const limit = limitOf(req, 'limit');
     if (limit === null) return fail('Invalid limit');
-    const all = [...world.ebooks].sort((a, b) => b.totalBuyer - a.totalBuyer);
+    // The top list ranks the three sample e-books; the catalog's shelf adds more, which it leaves out.
+    const all = world.ebooks.filter((e) => !e.shelfOnly).sort((a, b) => b.totalBuyer - a.totalBuyer);
     const record = (e) => ({
       tutorUid: e.tutorUid,
       eBookId: e.ebookId,

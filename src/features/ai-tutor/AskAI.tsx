@@ -35,7 +35,7 @@ export default function AskAI() {
       {chat.thinking ? (
         <div className="ask-ai__thinking" data-testid="thinking">
           <IonSpinner />
-          <span>{`${t('正在思考中')}...`}</span>
+          <span>{t('{{text}}...', { text: t('正在思考中') })}</span>
         </div>
       ) : (
         <div className="ask-ai__input">

@@ -10,7 +10,7 @@ export function ChatInput({ chat, maxRows = 10 }: { chat: KelMoAIChat; maxRows?:
     return (
       <div className="kelmo-ai-thinking" data-testid="thinking">
         <IonSpinner />
-        <span>{`${t('正在思考中')}...`}</span>
+        <span>{t('{{text}}...', { text: t('正在思考中') })}</span>
       </div>
     );
   }

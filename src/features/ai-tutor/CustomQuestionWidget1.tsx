@@ -35,13 +35,13 @@ export function CustomQuestionWidget1({ onLevelSelected, onLanguageSelected, onC
       <h2 className="set-form__heading">{t('教育水平')}</h2>
       <div className="set-form__options">
         {levelLabels.map((l, i) => (
-          <OptionButton key={l} label={t(l)} lines={2} chosen={level === i} enabled={enabled} onClick={() => { setLevel(i); onLevelSelected(tr(l)); }} />
+          <OptionButton key={l} label={t(l)} lines={2} chosen={level === i} enabled={enabled} onClick={() => { setLevel(i); onLevelSelected(l); }} />
         ))}
       </div>
       <h2 className="set-form__heading">{t('语言')}</h2>
       <div className="set-form__options">
         {languageLabels.map((l, i) => (
-          <OptionButton key={l} label={t(l)} chosen={language === i} enabled={enabled} onClick={() => { setLanguage(i); onLanguageSelected(tr(l)); }} />
+          <OptionButton key={l} label={t(l)} chosen={language === i} enabled={enabled} onClick={() => { setLanguage(i); onLanguageSelected(l); }} />
         ))}
       </div>
       <h2 className="set-form__heading">{t('题目数量')}</h2>

@@ -2,15 +2,16 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
 import { showToast } from '../../ui/toast';
-import { getSubjectTopic, subjectLabels, subjectTopics } from './setChoices';
+import { getSubjectTopic, labelOf, subjectLabels, subjectTopics } from './setChoices';
 import { OptionButton } from './SetPageParts';
 
 const noSubject = 9;
 const noTopic = 12;
 
 export interface CustomQuestionWidget2Props {
-  onSubjectSelected: (label: string) => void;
-  onTopicSelected: (label: string) => void;
+  /** The subject's source text (what a custom set sends). */
+  onSubjectSelected: (subject: string) => void;
+  onTopicSelected: (topic: string) => void;
   onPreviousPressed: () => void;
   onContinuePressed: () => void;
 }
@@ -30,7 +31,7 @@ export function CustomQuestionWidget2({ onSubjectSelected, onTopicSelected, onPr
       onTopicSelected('');
     }
     setSubject(i);
-    onSubjectSelected(tr(subjectLabels[i]));
+    onSubjectSelected(subjectLabels[i]);
   };
 
   const next = () => {
@@ -47,14 +48,14 @@ export function CustomQuestionWidget2({ onSubjectSelected, onTopicSelected, onPr
       <h2 className="set-form__heading">{t('科系')}</h2>
       <div className="set-form__options">
         {subjectLabels.map((l, i) => (
-          <OptionButton key={l} label={t(l)} chosen={subject === i} enabled={enabled} onClick={() => chooseSubject(i)} />
+          <OptionButton key={l} label={t(labelOf(l))} chosen={subject === i} enabled={enabled} onClick={() => chooseSubject(i)} />
         ))}
       </div>
       <h2 className="set-form__heading">{t('题目素材')}</h2>
       <div className="set-form__options">
         {many ? (
           subjectTopics[subject].map((_, j) => (
-            <OptionButton key={j} label={getSubjectTopic(subject, j)} chosen={topic === j} enabled={enabled} onClick={() => { setTopic(j); onTopicSelected(getSubjectTopic(subject, j)); }} />
+            <OptionButton key={j} label={getSubjectTopic(subject, j)} chosen={topic === j} enabled={enabled} onClick={() => { setTopic(j); onTopicSelected(subjectTopics[subject][j]); }} />
           ))
         ) : (
           <OptionButton label={t('随机')} chosen={topic === 0} enabled={enabled} onClick={() => { setTopic(0); onTopicSelected('随机'); }} />

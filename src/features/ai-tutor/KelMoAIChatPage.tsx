@@ -46,7 +46,7 @@ export default function KelMoAIChatPage() {
             <IonButtons slot="start">
               <IonMenuButton menu={menuId} autoHide={false} aria-label={t('Menu')} />
             </IonButtons>
-            <IonTitle className="kelmo-ai-title">{`${t('凯默AI')} ${t('聊天')}`}</IonTitle>
+            <IonTitle className="kelmo-ai-title">{t('凯默AI聊天')}</IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent scrollY={false}>

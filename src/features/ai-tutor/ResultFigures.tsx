@@ -7,7 +7,7 @@ export function ResultFigures({ totalQuestion, totalCorrect, completedTime }: { 
   const { t } = useTranslation();
   const rows: [string, string][] = [
     [t('Total Question'), String(totalQuestion)],
-    [t('Correct Answer'), String(totalCorrect)],
+    [t('Correct Answers'), String(totalCorrect)],
     [t('Wrong Answer'), String(totalQuestion - totalCorrect)],
     [t('Marks'), marksText(totalCorrect, totalQuestion)],
     [t('Used time'), completedTime],
@@ -18,8 +18,7 @@ export function ResultFigures({ totalQuestion, totalCorrect, completedTime }: { 
       <dl className="result__rows">
         {rows.map(([label, value]) => (
           <div key={label} className="result__row">
-            <dt>{label}</dt>
-            <span aria-hidden="true">:</span>
+            <dt>{t('{{label}}:', { label })}</dt>
             <dd>{value}</dd>
           </div>
         ))}

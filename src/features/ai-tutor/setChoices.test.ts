@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { initLocalization } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
-import { customSetInputs, getSubjectTopic, randomSetInputs } from './setChoices';
+import { tr } from '../../i18n/i18n';
+import { customSetInputs, getSubjectTopic, labelOf, randomSetInputs } from './setChoices';
 
 describe('what a set sends, shown in Malay', () => {
   beforeAll(async () => {
@@ -25,6 +26,11 @@ describe('what a set sends, shown in Malay', () => {
     expect(sent).toEqual({ studyLevel: '高中', grade: '', language: '英语', subject: '数学', topic: '微积分', count: 15 });
   });
 
+  it('a custom set of the chips’ own source texts sends them unchanged, the biology chip’s 物学 too', async () => {
+    const sent = await customSetInputs({ level: '高中', language: '英语', count: 5, subject: '物学', topic: '随机' });
+    expect(sent).toEqual({ studyLevel: '高中', grade: '', language: '英语', subject: '物学', topic: '随机', count: 5 });
+  });
+
   it.each([
     [0, 'Bahasa Cina'],
     [0.5, 'Fizik'],
@@ -44,5 +50,19 @@ describe('traditional Chinese labels', () => {
   it('go back to their simplified source', async () => {
     const sent = await customSetInputs({ level: '國中', language: '中文', count: 10, subject: '生物學', topic: '隨機' });
     expect(sent).toEqual({ studyLevel: '初中', grade: '', language: '中文', subject: '物学', topic: '随机', count: 10 });
+  });
+});
+
+describe('the biology chip', () => {
+  it.each([
+    ['zh_CN', '生物学'],
+    ['zh_TW', '生物學'],
+    ['ms_MY', 'Biologi'],
+    ['en_US', 'Biology'],
+  ])('in %s reads %s and still sends 物学', async (locale, label) => {
+    setPreferencesStore(new MemoryPreferences({ locale }));
+    await initLocalization();
+    expect(tr(labelOf('物学'))).toBe(label);
+    expect((await customSetInputs({ level: '小学', language: '中文', count: 5, subject: '物学', topic: '随机' })).subject).toBe('物学');
   });
 });

@@ -8,6 +8,15 @@ export const languageLabels = ['中文', '英语'] as const;
 export const questionCounts = [5, 10, 15, 20] as const;
 export const subjectLabels = ['中文', '数学', '科学', '英语', '物理', '化学', '物学', '地理', '历史'] as const;
 
+/**
+ * The label a chip shows where the word a set sends is not one a reader writes: the biology chip
+ * sends 物学 and reads 生物学.
+ */
+export const shownLabels: Readonly<Record<string, string>> = { 物学: '生物学' };
+
+/** The source text a choice is shown under (its key in the translation files). */
+export const labelOf = (choice: string): string => shownLabels[choice] ?? choice;
+
 export const subjectTopics: Readonly<Record<number, readonly string[]>> = {
   0: ['拼音', '古诗', '成语', '笔画', '三字经', '词语', '词汇', '诗歌', '散文', '文学作品', '字词', '随机'],
   1: ['加法', '减法', '乘法', '除法', '分数', '代数', '方程式', '统计', '高级代数', '微积分', '高级概率', '随机'],
@@ -41,7 +50,7 @@ export interface CustomChoice {
   topic: string;
 }
 
-/** A custom set's inputs: every label as Chinese. */
+/** A custom set's inputs: every choice as its Chinese source text (the chips hand over their source texts). */
 export async function customSetInputs(c: CustomChoice): Promise<SetInputs> {
   return {
     studyLevel: await translateToChinese(c.level),

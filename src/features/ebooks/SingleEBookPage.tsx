@@ -1,5 +1,113 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chevronDown, chevronUp, stop as stopIcon } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { backendFileAddress } from '../../api/fileAddress';
+import { usePageTime } from '../../api/reports';
+import { decodeHtmlEntities } from '../../lib/text';
+import { FrameShell } from '../../ui/frame';
+import { PdfController, PdfView } from '../document-viewer';
+import { EBookApi } from './EBookApi';
+import { firstFilePath, type EBookModel } from './ebookModels';
+import { usePageTexts, useReadAloud } from './readAloud';
+import './singleEBook.css';
 
-export default function SingleEBookPage(props: { eBookId: string }) {
-  return <PlaceholderScreen screen="SingleEBookPage" received={props} />;
+/** The record, asked for at opening and once more after the first frame; failures keep the spinner. */
+function useSingleEBook(eBookId: string): EBookModel | null {
+  const [record, setRecord] = useState<EBookModel | null>(null);
+  useEffect(() => {
+    let alive = true;
+    const fetchOnce = () =>
+      EBookApi.singleEBookRetrieve(eBookId).then(
+        (reply) => {
+          if (alive && reply.ok && reply.value.length > 0) setRecord(reply.value[reply.value.length - 1]);
+        },
+        () => undefined,
+      );
+    void fetchOnce();
+    const frame = requestAnimationFrame(() => void fetchOnce());
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [eBookId]);
+  return record;
+}
+
+function Reader({ address }: { address: string | null }) {
+  const { t } = useTranslation();
+  const [controller] = useState(() => new PdfController());
+  const [source] = useState(() => ({ kind: 'url' as const, url: backendFileAddress(address) ?? '' }));
+  const texts = usePageTexts(address);
+  const aloud = useReadAloud();
+  const [expanded, setExpanded] = useState(false);
+  const [shown, setShown] = useState(0);
+  const panel = useRef<HTMLDivElement>(null);
+  const readPage = (index: number) => {
+    setExpanded((e) => !e);
+    setShown(index);
+    aloud.read(index, texts[index] ?? '');
+    controller.jumpTo(index + 1);
+    panel.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  };
+  const listening = aloud.listening !== null;
+  return (
+    <div className="single-ebook">
+      <div className="single-ebook__viewer">
+        <PdfView source={source} controller={controller} />
+      </div>
+      <div className="single-ebook__panel">
+        <button type="button" className="single-ebook__toggle" aria-label={expanded ? t('Hide pages') : t('Show pages')} aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
+          <IonIcon icon={expanded ? chevronDown : chevronUp} aria-hidden="true" />
+        </button>
+        <div ref={panel} className={`single-ebook__pages${expanded ? ' single-ebook__pages--expanded' : ''}`}>
+          {listening && (
+            <div className="single-ebook__reading">
+              <h4>{`Page ${shown + 1}`}</h4>
+              <p>{texts[shown] ?? ''}</p>
+            </div>
+          )}
+          <div className="single-ebook__buttons">
+            {texts.map((_, i) => (
+              <button key={i} type="button" className="single-ebook__page" onClick={() => readPage(i)}>
+                {`Page ${i + 1}`}
+              </button>
+            ))}
+          </div>
+        </div>
+      </div>
+      {listening && (
+        <button
+          type="button"
+          className="single-ebook__stop"
+          title={t('Stop Listening')}
+          aria-label={t('Stop Listening')}
+          onClick={() => {
+            setExpanded(false);
+            aloud.stop();
+          }}
+        >
+          <IonIcon icon={stopIcon} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The older reader: the PDF, with a panel of page buttons that read each page's text aloud. */
+export default function SingleEBookPage({ eBookId }: { eBookId: string }) {
+  usePageTime('Read-E-Book');
+  const record = useSingleEBook(eBookId);
+  return (
+    <FrameShell screen="SingleEBookPage" title={record ? <b>{decodeHtmlEntities(record.eBookTitle)}</b> : undefined}>
+      {record === null ? (
+        <div className="single-ebook__waiting">
+          <IonSpinner name="circular" />
+        </div>
+      ) : (
+        // Later records keep the reader and the pages it has read.
+        <Reader address={firstFilePath(record)} />
+      )}
+    </FrameShell>
+  );
 }

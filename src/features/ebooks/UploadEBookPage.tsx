@@ -1,5 +1,87 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { InsertApi } from '../../api/InsertApi';
+import { usePageTime } from '../../api/reports';
+import { tr } from '../../i18n/i18n';
+import { routerGo } from '../../router/routerGo';
+import { getUserUid } from '../../storage/identity';
+import { safeBaseName } from '../../storage/binaryData';
+import { BusyLayer } from '../../ui/BusyLayer';
+import { useCategorySelect } from '../../ui/CategorySelect';
+import { FrameShell } from '../../ui/frame';
+import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { send } from '../../ui/send';
+import { confirmAction } from './confirmDialog';
+import { coverPart, postRecord, recordPostFailureText, type PostOutcome } from './ebookRecordPost';
+import { EBookForm, emptyFields, fieldsComplete, type EBookFields } from './ebookForm';
+import './ebookForm.css';
 
+/** Stores the PDF in chunks under the title, then the record that points at it; the form's own failure texts. */
+export async function uploadEBook(picked: PickedPdf, fields: EBookFields, category: string, progress: (fraction: number, status?: string) => void): Promise<PostOutcome> {
+  const stored = await InsertApi.uploadFileInChunks(picked.file.blob, safeBaseName(fields.title), 'Document', progress);
+  if (stored === 'error') return { ok: false, text: tr('An error occur while uploading file') };
+  const record: [string, string][] = [
+    ['title', fields.title],
+    ['description', fields.description],
+    ['ebookPrice', fields.price],
+    ['ebookDiscount', fields.discount],
+    ['category', category],
+    ['userUid', await getUserUid()],
+    ['filePath', stored],
+    ['usedFor', 'tutor-ebook'],
+  ];
+  try {
+    return await postRecord('ebook_page/upload_ebook.php', record, [coverPart(fields.title, picked.cover)], 'result');
+  } catch (error) {
+    return { ok: false, text: await recordPostFailureText(error) };
+  }
+}
+
+/** A signed-in account publishes a PDF as an e-book: pick, fill in, confirm, upload in chunks, post. */
 export default function UploadEBookPage() {
-  return <PlaceholderScreen screen="UploadEBookPage" received={{}} />;
+  const { t } = useTranslation();
+  usePageTime('Upload EBook');
+  const category = useCategorySelect(t('Category'));
+  const [fields, setFields] = useState(emptyFields);
+  const [picked, setPicked] = useState<PickedPdf | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const pick = async () => {
+    const next = await pickPdf();
+    if (next) {
+      setPicked(next);
+      setFields((f) => ({ ...f, title: next.file.name }));
+    }
+  };
+
+  const upload = async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    // Only a complete form goes on to the question.
+    if (!picked || !fieldsComplete(fields, category.text)) {
+      loadingOverlay.showError(tr('Empty fields detected, please fill in all the field'));
+      return;
+    }
+    if (!(await confirmAction(tr(`${tr('Upload E-Book')}?`), '', tr('Upload')))) return;
+    const sent = await send(
+      { status: tr('{{text}}...', { text: tr('uploading') }), read: (out: PostOutcome) => (out.ok ? { ok: true, value: out } : { ok: false, text: out.text }), success: tr('Uploaded') },
+      (progress) => uploadEBook(picked, fields, category.text, progress),
+      { onBusy: setBusy },
+    );
+    if (sent.ok) {
+      setFields(emptyFields);
+      setPicked(null);
+      category.reset();
+    }
+  };
+
+  return (
+    <FrameShell screen="UploadEBookPage" title={<b>{t('Upload EBook')}</b>}>
+      <EBookForm fields={fields} onChange={setFields} category={category} cover={picked?.cover ?? null} onPick={() => void pick()} />
+      <button type="button" className="ebook-form__submit" onClick={() => void upload()}>
+        {t('Upload')}
+      </button>
+      <BusyLayer busy={busy} backAllowed={false} onBack={() => routerGo.pop()} />
+    </FrameShell>
+  );
 }

@@ -3,12 +3,12 @@ import { BackendApi } from '../../api/BackendApi';
 import { backendFileAddress } from '../../api/fileAddress';
 import { InsertApi } from '../../api/InsertApi';
 import type { Answer } from '../../api/requestCore';
-import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import type { PageReply } from '../../ui/loading';
+import { send, type SendGuard } from '../../ui/send';
 import { shoppingCartPage } from '../cart';
 import { EBookApi } from './EBookApi';
 import type { EBookNewModel, EBookNewPage } from './ebookModels';
@@ -30,23 +30,18 @@ export async function openEBookDetails(ebook: Pick<EBookNewModel, 'tutorUid' | '
 }
 
 /**
- * The catalog's price button: into the cart and on to it; a refusal shows the error dialog, a
- * failed request nothing. A guest gets the login prompt.
+ * Into the cart and on to it (the catalog's price button, the details' buttons): a guest gets the
+ * login prompt, a refusal the error dialog, a failed request nothing; a second tap waits.
  */
-export async function addEBookToCart(eBookId: string, dialog: DialogWidget, alive: { readonly current: boolean }): Promise<void> {
-  if (!(await isUserCheck())) {
-    void showGuestGate(dialog);
-    return;
-  }
-  let result: 'SUCCESS' | 'FAIL';
-  try {
-    result = await BackendApi.addShoppingCart(await getUserUid(), eBookId, 'ebook');
-  } catch {
-    return;
-  }
+export async function addEBookToCart(eBookId: string, dialog: DialogWidget, alive: { readonly current: boolean }, guard?: SendGuard): Promise<void> {
+  const sent = await send(
+    { busy: 'inline', guest: 'prompt', notice: 'none', read: (result: 'SUCCESS' | 'FAIL') => (result === 'SUCCESS' ? { ok: true, value: result } : { ok: false, text: tr('Please try again later') }) },
+    async () => BackendApi.addShoppingCart(await getUserUid(), eBookId, 'ebook'),
+    { guard },
+  );
   if (!alive.current) return;
-  if (result === 'SUCCESS') routerGo.push(shoppingCartPage.to());
-  else void dialog.showMessage(tr('Error'), tr('Please try again later'));
+  if (sent.ok) routerGo.push(shoppingCartPage.to());
+  else if (sent.reason === 'refused') void dialog.showMessage(tr('Error'), sent.text);
 }
 
 /**

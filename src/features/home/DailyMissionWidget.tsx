@@ -111,7 +111,7 @@ export function DailyMissionWidget() {
         ) : !reward.ok ? (
           failed(reward.error)
         ) : (
-          <span className="daily-mission__reward-text">{reward.value !== '' ? reward.value : `0 KM ${t('coins')}`}</span>
+          <span className="daily-mission__reward-text">{reward.value !== '' ? reward.value : t('{{number}} {{unit}}', { number: 0, unit: t('KM Coins') })}</span>
         )}
         {progress === undefined ? (
           <IonProgressBar type="indeterminate" className="daily-mission__thin" />

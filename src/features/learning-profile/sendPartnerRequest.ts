@@ -15,7 +15,7 @@ import { shownFailureText } from '../../api/NetworkError';
 /** The confirmation's text: who, then the target's active goals and plans, one a line. */
 export function partnerRequestText(name: string, goals: readonly string[], plans: readonly { target: string; content: string }[]): string {
   const goalLines = goals.length > 0 ? goals.map((g) => `- ${g} `) : [`- ${tr('None')}`];
-  const planLines = plans.length > 0 ? plans.map((p) => `- ${p.target} (${p.content}) `) : [`- ${tr('None')}`];
+  const planLines = plans.length > 0 ? plans.map((p) => tr('- {{target}} ({{content}})', { target: p.target, content: p.content })) : [`- ${tr('None')}`];
   return [
     tr('Are you sure you want to send {{name}} partner request?', { name }),
     '',

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { failureText } from '../../api/failureLadder';
@@ -7,11 +6,10 @@ import { preferences } from '../../platform/preferences';
 import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
-import { BackBar } from '../../ui/BackBar';
+import { FrameShell } from '../../ui/frame';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { loadingOverlay, overlayStore } from '../../ui/loadingOverlay';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { useSystemBack } from '../../ui/systemBack';
 import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
@@ -109,36 +107,33 @@ export default function QuestionGeneratePage() {
   };
 
   return (
-    <OverallDesign background="#FFFFFF">
-      <BackBar onBack={() => routerGo.pop()} title={t('Generate Question')} />
-      <IonContent>
-        <div className="generate" ref={anchor} data-screen="QuestionGeneratePage">
-          <div className="generate__fields" key={formKey}>
-            {fields.map((field, i) => (
-              <IonTextarea
-                key={field.label}
-                className="generate__field"
-                fill="outline"
-                labelPlacement="floating"
-                label={t(field.label)}
-                placeholder={t(field.label)}
-                inputmode={field.numeric ? 'numeric' : 'text'}
-                maxlength={50}
-                rows={1}
-                autoGrow
-                value={texts[i]}
-                onIonInput={(e) => {
-                  const value = String(e.detail.value ?? '');
-                  setTexts((all) => all.map((old, j) => (j === i ? value : old)));
-                }}
-              />
-            ))}
-          </div>
-          <button type="button" className="generate__button" disabled={isGenerating} onClick={() => void generate()}>
-            {t('Generate Question')}
-          </button>
+    <FrameShell screen="QuestionGeneratePage" title={t('Generate Question')} onBack={() => routerGo.pop()}>
+      <div className="generate" ref={anchor}>
+        <div className="generate__fields" key={formKey}>
+          {fields.map((field, i) => (
+            <IonTextarea
+              key={field.label}
+              className="generate__field"
+              fill="outline"
+              labelPlacement="floating"
+              label={t(field.label)}
+              placeholder={t(field.label)}
+              inputmode={field.numeric ? 'numeric' : 'text'}
+              maxlength={50}
+              rows={1}
+              autoGrow
+              value={texts[i]}
+              onIonInput={(e) => {
+                const value = String(e.detail.value ?? '');
+                setTexts((all) => all.map((old, j) => (j === i ? value : old)));
+              }}
+            />
+          ))}
         </div>
-      </IonContent>
-    </OverallDesign>
+        <button type="button" className="generate__button" disabled={isGenerating} onClick={() => void generate()}>
+          {t('Generate Question')}
+        </button>
+      </div>
+    </FrameShell>
   );
 }

@@ -1,5 +1,3 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { failureText } from '../../api/failureLadder';
@@ -7,10 +5,9 @@ import { translatable } from '../../i18n/i18n';
 import { formatDate } from '../../lib/date';
 import { routerGo } from '../../router/routerGo';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
-import { IconButtonWidget } from '../../ui/controls';
+import { FrameShell } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { VirtualList } from '../../ui/VirtualList';
@@ -130,23 +127,20 @@ export default function QuestionListPage() {
   const { t } = useTranslation();
   const [view, setView] = useState({ showOld: false, flips: 0 });
   return (
-    <OverallDesign background="#FFFFFF">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={() => routerGo.pop()} />
-          </IonButtons>
-          <IonTitle>{t('History')}</IonTitle>
-          <IonButtons slot="end">
-            <button type="button" className="history__flip" onClick={() => setView((v) => ({ showOld: !v.showOld, flips: v.flips + 1 }))}>
-              {t(view.showOld ? 'New' : 'Old')}
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="review" data-screen="QuestionListPage" data-list={view.showOld ? 'old' : 'new'} key={view.flips}>
+    <FrameShell
+      screen="QuestionListPage"
+      contentClassName="review"
+      title={t('History')}
+      onBack={() => routerGo.pop()}
+      end={
+        <button type="button" className="history__flip" onClick={() => setView((v) => ({ showOld: !v.showOld, flips: v.flips + 1 }))}>
+          {t(view.showOld ? 'New' : 'Old')}
+        </button>
+      }
+    >
+      <div className="history" data-list={view.showOld ? 'old' : 'new'} key={view.flips}>
         {view.showOld ? <OldList /> : <NewList />}
-      </IonContent>
-    </OverallDesign>
+      </div>
+    </FrameShell>
   );
 }

@@ -1,11 +1,9 @@
-import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { failureText } from '../../api/failureLadder';
 import { routerGo } from '../../router/routerGo';
-import { BackBar } from '../../ui/BackBar';
+import { FrameShell } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { usePageVisit } from '../../ui/usePageVisit';
 import { VirtualList } from '../../ui/VirtualList';
 import { readBracketList } from './bracketList';
@@ -37,11 +35,8 @@ export default function QuestionViewPage() {
     },
   }, visit);
   return (
-    <OverallDesign background="#FFFFFF">
-      <BackBar onBack={() => routerGo.pop()} />
-      <IonContent className="review" data-screen="QuestionViewPage">
+    <FrameShell screen="QuestionViewPage" contentClassName="review" onBack={() => routerGo.pop()}>
         <VirtualList list={list} rowKey={(q, i) => `${i}:${q.questionUid}`} renderRow={(q) => <ReviewCard text={oldCardText(q, t('Correct Answer'))} />} waiting={<Waiting />} empty={<NoData />} infinite={false} />
-      </IonContent>
-    </OverallDesign>
+    </FrameShell>
   );
 }

@@ -1,10 +1,8 @@
-import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
-import { BackBar } from '../../ui/BackBar';
+import { FrameShell } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { usePageVisit } from '../../ui/usePageVisit';
 import { VirtualList } from '../../ui/VirtualList';
 import { newCardText, reviewSet, type ReviewQuestion } from './reviewCards';
@@ -25,11 +23,8 @@ export default function QuestionViewPageNew() {
     },
   }, visit);
   return (
-    <OverallDesign background="#FFFFFF">
-      <BackBar onBack={() => routerGo.pop()} />
-      <IonContent className="review" data-screen="QuestionViewPageNew">
+    <FrameShell screen="QuestionViewPageNew" contentClassName="review" onBack={() => routerGo.pop()}>
         <VirtualList list={list} rowKey={(q) => q.key} renderRow={(q) => <ReviewCard text={newCardText(q, t('Correct Answer'))} />} waiting={<Waiting />} empty={<NoData />} infinite={false} />
-      </IonContent>
-    </OverallDesign>
+    </FrameShell>
   );
 }

@@ -1,10 +1,10 @@
-import { IonSpinner } from '@ionic/react';
+import { Waiting as FrameWaiting } from '../../ui/frame';
 
 /** The list's waiting state. */
 export function Waiting() {
   return (
-    <div className="review__waiting" data-testid="waiting">
-      <IonSpinner name="circular" />
+    <div data-testid="waiting">
+      <FrameWaiting />
     </div>
   );
 }

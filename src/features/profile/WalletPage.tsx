@@ -60,11 +60,11 @@ export default function WalletPage() {
       <IonContent data-screen="WalletPage">
         <div className="wallet__panel">
           <p className="wallet__line" data-testid="wallet-balance">
-            {t('Balance')} : {formatBalance(balance)}
+            {t('{{label}}: {{total}}', { label: t('Balance'), total: formatBalance(balance) })}
           </p>
           <hr className="profile-divider" />
           <p className="wallet__line" data-testid="wallet-coins">
-            {t('KM Coins')} : {coins}
+            {t('{{label}}: {{total}}', { label: t('KM Coins'), total: coins })}
           </p>
           <hr className="profile-divider" />
           <IonButton expand="block" disabled>

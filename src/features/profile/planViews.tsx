@@ -34,7 +34,7 @@ export function PlanRow({ plan }: { plan: KelMoUserPlanModel }) {
       <span slot="start" className="plan-row__bar" style={{ background: planBarColor(plan.planColor).css }} data-color={planBarColor(plan.planColor).css} />
       <IonLabel>
         <h3 className="plan-row__name">{plan.planName}</h3>
-        <p className="plan-row__end">{noEnd ? t('没有截止日期') : `${t('End Date:')} ${plan.endDate}`}</p>
+        <p className="plan-row__end">{noEnd ? t('没有截止日期') : t('{{label}} {{detail}}', { label: t('End Date:'), detail: plan.endDate })}</p>
       </IonLabel>
       <span slot="end" data-ring-color={planRingColor(plan.planColor).css}>
         <ProgressRing value={planRing({ isDone: plan.isDone, startDate: plan.startDate, endDate: plan.endDate })} color={planRingColor(plan.planColor).css} />

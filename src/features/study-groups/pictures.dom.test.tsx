@@ -32,7 +32,7 @@ describe('picking up to five images', () => {
     await pick();
     await pick();
     expect(names()).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
-    expect(overlayStore.get()).toEqual({ kind: 'error', status: '最多只能选5张照片' });
+    expect(overlayStore.get()).toEqual({ kind: 'error', status: 'You can select up to 5 photos' });
     await pick();
     expect(names()).toEqual(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg']);
     expect(picker.picks.at(-1)).toEqual({ accept: groupImageExtensions.map((e) => `.${e}`), multiple: true });

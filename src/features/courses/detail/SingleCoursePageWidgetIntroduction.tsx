@@ -80,7 +80,7 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
                 <div style={{ minWidth: 0 }}>
                   <div className="course-tab__module-title">{decodeHtmlEntities(module.moduleTitle)}</div>
                   <div className="course-tab__small">
-                    {t('{{label}} {{detail}}', { label: t('Module'), detail: String(i + 1) })} | {t('{{number}} {{unit}}', { number: module.moduleDuration, unit: t('hours') })}
+                    {t('Module {{number}}', { number: i + 1 })} | {t('{{number}} {{unit}}', { number: module.moduleDuration, unit: t('hours') })}
                   </div>
                 </div>
               </IonItem>

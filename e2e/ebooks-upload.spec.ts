@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { alert, expectAlert, expectOverlay } from './accountShared';
+import { harness, openHarness } from './harness';
+import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+
+const chunkPath = 'insert/upload_file_in_chunks.php';
+const guest = { locale: 'en_US', isLogin: 'true', isUser: 'false', guestUid: 'G1', loginAs: 'guest' };
+
+async function pdfOf(pages: number): Promise<Buffer> {
+  const pdf = await PDFDocument.create();
+  const font = await pdf.embedFont(StandardFonts.Helvetica);
+  for (let n = 1; n <= pages; n++) pdf.addPage([300, 400]).drawText(`Uploaded page ${n}`, { x: 20, y: 350, size: 14, font });
+  return Buffer.from(await pdf.save());
+}
+
+/** Taps what opens the picker and answers it with the file. */
+async function pickFile(page: Page, tap: () => Promise<void>, name: string, buffer: Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await tap();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer });
+}
+
+async function chooseCategory(page: Page, name: string) {
+  await page.locator('ion-select.category-select').click();
+  await page.locator('ion-popover ion-select-popover').getByText(name, { exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+test.describe('the e-book upload page', () => {
+  test('uploads a picked PDF in chunks under its title, then the record with its first page as cover, and starts a fresh form', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/uploadEBookPage');
+    const form = screen(page, 'UploadEBookPage');
+    await expect.poll(async () => (await standIn.requests('retrieve_category_list.php')).map((r) => r.fields[0][1])).toEqual(['3', '5', '7', '9', '11', '13']);
+    await pickFile(page, () => form.getByRole('button', { name: 'Cover' }).click(), 'Notes.pdf', await pdfOf(3));
+    await expect(form.getByLabel('Title', { exact: true })).toHaveValue('Notes.pdf');
+    await expect(form.getByRole('button', { name: 'Cover' }).locator('img')).toBeVisible();
+    await form.getByLabel('Description').fill('Lecture notes');
+    await form.getByLabel(/^Price/).fill('12.345');
+    await expect(form.getByLabel(/^Price/)).toHaveValue('12.34');
+    await form.getByLabel(/^Discount/).fill('0');
+    await chooseCategory(page, 'Science');
+    await form.getByRole('button', { name: 'Upload', exact: true }).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Upload E-Book?');
+    await alert(page).getByRole('button', { name: 'Upload' }).click();
+    await expectOverlay(page, 'success', 'Uploaded');
+    await expect(form.getByRole('button', { name: 'Cover' }).locator('img')).toHaveCount(0);
+
+    const chunks = await standIn.requests(chunkPath);
+    expect(chunks.map((r) => Object.fromEntries(r.fields).file_name)).toEqual(['Notes.pdf', 'Notes.pdf']);
+    const [record] = await standIn.requests('ebook_page/upload_ebook.php');
+    const merged = (await standIn.requests(chunkPath)).length;
+    expect(merged).toBe(2);
+    expect(record.fields.map(([k]) => k)).toEqual(['title', 'description', 'ebookPrice', 'ebookDiscount', 'category', 'userUid', 'filePath', 'usedFor']);
+    expect(Object.fromEntries(record.fields)).toMatchObject({ title: 'Notes.pdf', description: 'Lecture notes', ebookPrice: '12.34', ebookDiscount: '0', category: 'Science', userUid: 'U1001', usedFor: 'tutor-ebook' });
+    expect(record.files).toEqual([expect.objectContaining({ field: 'cover', filename: 'Notes.png' })]);
+    const own = (await standIn.post('ebook_page/retrieve_all_uploaded_ebook.php', { retrieveEBookLimit: '0', eBookCategory: 'Science', userUid: 'U1001' })) as { message: { title: string; filePath: string; cover: string }[] };
+    expect(own.message.find((e) => e.title === 'Notes.pdf')).toMatchObject({ filePath: expect.stringMatching(/\/files\/uploads\//), cover: expect.stringMatching(/\/files\/covers\//) });
+  });
+
+  test('an incomplete form shows what is missing and asks nothing; a refused file keeps the form as it was', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/uploadEBookPage');
+    const form = screen(page, 'UploadEBookPage');
+    await form.getByRole('button', { name: 'Upload', exact: true }).click();
+    await expectOverlay(page, 'error', 'Empty fields detected, please fill in all the field');
+    await expect(alert(page)).toHaveCount(0);
+    await pickFile(page, () => form.getByRole('button', { name: 'Cover' }).click(), 'Notes.PDF', await pdfOf(1));
+    await expect(page.locator('.app-toast')).toHaveText('File format not supported. PDF only');
+    await expect(form.getByLabel('Title', { exact: true })).toHaveValue('');
+    await settled(page);
+    expect(await standIn.requests(chunkPath)).toEqual([]);
+  });
+
+  test('a refused record keeps the form for another try', async ({ page, standIn }) => {
+    await standIn.reply({ path: 'ebook_page/upload_ebook.php', body: { result: 'FAIL', message: 'no' }, times: 1 });
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/uploadEBookPage');
+    const form = screen(page, 'UploadEBookPage');
+    await pickFile(page, () => form.getByRole('button', { name: 'Cover' }).click(), 'Notes.pdf', await pdfOf(1));
+    await form.getByLabel('Description').fill('d');
+    await form.getByLabel(/^Price/).fill('1');
+    await form.getByLabel(/^Discount/).fill('0');
+    await chooseCategory(page, 'Other');
+    await form.getByLabel('Other', { exact: true }).fill('Robotics');
+    await form.getByRole('button', { name: 'Upload', exact: true }).click();
+    await alert(page).getByRole('button', { name: 'Upload' }).click();
+    await expectOverlay(page, 'error', 'An error occur, please try again later');
+    await expect(form.getByLabel('Title', { exact: true })).toHaveValue('Notes.pdf');
+    expect(Object.fromEntries((await standIn.requests('ebook_page/upload_ebook.php'))[0].fields).category).toBe('Robotics');
+  });
+});
+
+test.describe('the e-book edit page', () => {
+  async function openFromList(page: Page) {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/eBookList');
+    const list = screen(page, 'EBookList');
+    await list.locator('[data-ebook="EB3012"] .ebook-card__title').click();
+    const form = screen(page, 'EditEBookPage');
+    await expect(form.getByLabel('Title', { exact: true })).toHaveValue('Essay Writing');
+    return form;
+  }
+
+  test('fills the form from the record, sends the texts alone without a new file, and closes once saved', async ({ page, standIn }) => {
+    const form = await openFromList(page);
+    await expect(form.getByLabel(/^Price/)).toHaveValue('6');
+    await expect(form.getByLabel(/^Discount/)).toHaveValue('0');
+    await expect(page.locator('ion-select.category-select')).toHaveJSProperty('value', 'English');
+    await form.getByLabel('Title', { exact: true }).fill('Essay Writing II');
+    await form.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Update E-Book?');
+    await alert(page).getByRole('button', { name: 'Update' }).click();
+    await expect(screen(page, 'EBookList')).toBeVisible();
+    const [update] = await standIn.requests('ebook_page/update_ebook_by_ebookid.php');
+    expect(update.fields).toEqual([['title', 'Essay Writing II'], ['description', 'Essay Writing: 1 page of worked examples.'], ['ebookPrice', '6'], ['ebookDiscount', '0'], ['category', 'English'], ['userUid', 'U1001'], ['ebookId', 'EB3012']]);
+    expect(update.files).toEqual([]);
+    const all = await standIn.requests();
+    expect(all.findIndex((r) => r.path === 'ebook_page/retrieve_ebook_by_ebookid.php')).toBeGreaterThan(all.map((r) => r.path).lastIndexOf('retrieve_category_list.php'));
+  });
+
+  test('a refused update keeps the page and the edits; a new PDF goes up with its cover', async ({ page, standIn }) => {
+    const form = await openFromList(page);
+    await standIn.reply({ path: 'ebook_page/update_ebook_by_ebookid.php', body: { result: 'FAIL', message: 'no' }, times: 1 });
+    await pickFile(page, () => form.getByRole('button', { name: 'Cover' }).click(), 'Essays.pdf', await pdfOf(5));
+    await expect(form.getByLabel('Title', { exact: true })).toHaveValue('Essays.pdf');
+    await form.getByRole('button', { name: 'Update', exact: true }).click();
+    await alert(page).getByRole('button', { name: 'Update' }).click();
+    await expectOverlay(page, 'error', 'An error occur, please try again later');
+    await expect(form.getByLabel('Title', { exact: true })).toHaveValue('Essays.pdf');
+    const [refused] = await standIn.requests('ebook_page/update_ebook_by_ebookid.php');
+    expect(refused.fields.map(([k]) => k)).toEqual(['title', 'description', 'ebookPrice', 'ebookDiscount', 'category', 'userUid', 'ebookId', 'filePath']);
+    expect(refused.files).toEqual([expect.objectContaining({ field: 'cover', filename: 'Essays.png' })]);
+  });
+
+  test('delete asks with the current title, toasts the outcome and closes', async ({ page, standIn }) => {
+    const form = await openFromList(page);
+    await form.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(alert(page).locator('.alert-message')).toHaveText('Essay Writing');
+    await alert(page).getByRole('button', { name: 'Delete' }).click();
+    await expect(page.locator('.app-toast')).toHaveText('DELETED');
+    await expect(screen(page, 'EBookList')).toBeVisible();
+    expect((await standIn.requests('ebook_page/delete_ebook.php')).map((r) => r.fields)).toEqual([[['eBookUid', 'EB3012'], ['userUid', 'U1001']]]);
+  });
+
+  test("another account's e-book has no form", async ({ page }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/editEBookPage/EB3001');
+    await expect(screen(page, 'EditEBookPage').getByText('No eBook data found')).toBeVisible();
+  });
+});
+
+test.describe('the tutor e-book form', () => {
+  test('a guest gets only the login prompt', async ({ page, standIn }) => {
+    await seedPreferences(page, guest);
+    await page.goto('/uploadEBook');
+    const form = screen(page, 'UploadEBook');
+    await pickFile(page, () => page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Add file' }).click(), 'Notes.pdf', await pdfOf(1));
+    await form.getByRole('button', { name: 'UPLOAD FILE' }).click();
+    await expectAlert(page, 'GUEST ACCOUNT DETECTED', 'Please login to using this function');
+    await settled(page);
+    expect(await standIn.requests(chunkPath)).toEqual([]);
+  });
+
+  test('asks for a category, uploads with the older fields and closes after the success message', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1002'));
+    await openHarness(page, '/mainPage');
+    await harness(page, 'push', '/uploadEBook');
+    const form = screen(page, 'UploadEBook');
+    await expect(form.getByText('Click add button in the top right to add your file')).toBeVisible();
+    await pickFile(page, () => page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Add file' }).click(), 'Notes.pdf', await pdfOf(1));
+    await expect(form.getByLabel('Title', { exact: true })).toHaveValue('Notes.pdf');
+    await expect(form.getByLabel(/^Course Price/)).toHaveValue('0.00');
+    await form.getByRole('button', { name: 'UPLOAD FILE' }).click();
+    await expect(page.locator('.app-toast')).toHaveText('Please select course category');
+    await chooseCategory(page, 'Mathematics');
+    await form.getByLabel('Title', { exact: true }).fill('Chapter one');
+    await form.getByRole('button', { name: 'UPLOAD FILE' }).click();
+    await expectAlert(page, 'SUCCESS', 'E-Book uploaded');
+    const [record] = await standIn.requests('tutor/courses_page/ebook_upload.php');
+    expect(record.fields).toEqual([
+      ['title', 'Chapter one'], ['description', ''], ['userUid', 'U1002'], ['usedFor', 'tutor-ebook'], ['ebookPrice', '0.00'], ['ebookDiscount', '0.00'],
+      ['category', 'Mathematics'], ['filePath', expect.stringMatching(/^uploads\//)], ['fileType', 'Notes.pdf'], ['fileName', 'Chapter one'],
+    ]);
+    expect(record.files).toEqual([expect.objectContaining({ field: 'cover', filename: 'Chapter one.png' })]);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/mainPage$/);
+  });
+});

@@ -1,0 +1,59 @@
+// The upload and edit pages post their e-book record themselves, with their own failure wording.
+import { failureText, isSocketFailure } from '../../api/failureLadder';
+import { HttpClientError } from '../../api/HttpClientError';
+import { isJsonObject, parseJson } from '../../api/json';
+import { backendUrl, messageText, type FilePart } from '../../api/requestCore';
+import { multipartRequest } from '../../api/transports';
+import { tr } from '../../i18n/i18n';
+import { uploadFileName } from '../../lib/file';
+import { network } from '../../platform/network';
+
+export type PostOutcome = { ok: true } | { ok: false; text: string; title?: string };
+
+async function offline(): Promise<boolean> {
+  try {
+    return !(await network().getStatus()).connected;
+  } catch {
+    return false;
+  }
+}
+
+const timedOut = (error: HttpClientError) => error.kind === 'connectionTimeout' || error.kind === 'sendTimeout' || error.kind === 'receiveTimeout';
+
+/** The upload and edit pages' text for a post that failed, in the order they test. */
+export async function recordPostFailureText(error: unknown): Promise<string> {
+  if (await offline()) return tr('No Internet Connection');
+  if (error instanceof HttpClientError) {
+    if (isSocketFailure(error.cause)) return tr('Network Issue');
+    if (timedOut(error)) return tr('Request timed out');
+    return tr('An error occurred here');
+  }
+  return isSocketFailure(error) ? tr('Network Issue') : tr('An exception occurred');
+}
+
+/** The older form's dialog (title and text) for a post that failed, in the order it tests. */
+export async function olderFormFailure(error: unknown): Promise<{ title: string; text: string }> {
+  if (await offline()) return { title: tr('No Internet Connection'), text: '' };
+  if (error instanceof HttpClientError) {
+    if (isSocketFailure(error.cause)) return { title: tr('Network Issue'), text: error.message };
+    if (timedOut(error)) return { title: tr('Request timed out'), text: error.message };
+    return { title: tr('An error occurred'), text: error.message };
+  }
+  return isSocketFailure(error) ? { title: tr('Network Issue'), text: failureText(error) } : { title: tr('An exception occurred'), text: failureText(error) };
+}
+
+/** The cover's file part: the title without its last extension, then the type its bytes show (".png"). */
+export function coverPart(title: string, cover: Uint8Array): FilePart {
+  return { field: 'cover', name: uploadFileName(title, cover), content: cover, type: 'image/png' };
+}
+
+/**
+ * Posts the record: "SUCCESS" under `statusKey` on a 200 is done; another word on a 200 reads
+ * "An error occur, please try again later", another 2xx its `message`. A failure is thrown.
+ */
+export async function postRecord(path: string, fields: [string, string][], files: FilePart[], statusKey: 'result' | 'response'): Promise<PostOutcome> {
+  const reply = await multipartRequest(backendUrl(path), fields, files, { logger: true, decode: false });
+  const body = parseJson(reply.text);
+  if (reply.status === 200) return isJsonObject(body) && body[statusKey] === 'SUCCESS' ? { ok: true } : { ok: false, text: tr('An error occur, please try again later') };
+  return { ok: false, text: messageText(isJsonObject(body) ? body.message : undefined) };
+}

@@ -1,0 +1,110 @@
+import 'fake-indexeddb/auto';
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
+import { ApiException } from '../../api/ApiException';
+import { initLocalization } from '../../i18n/i18n';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences.fake';
+import { BoxStore, setBoxStore } from '../../storage/boxStore';
+import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
+import { DialogWidget } from '../../ui/DialogWidget';
+import { loadingOverlay, overlayStore } from '../../ui/loadingOverlay';
+import { ChallengeApi } from './ChallengeApi';
+import { QuestionApi } from './QuestionApi';
+import type { QuestionModel } from './questionModels';
+import { trainingPages, useTrainingPage } from './useTrainingPage';
+
+await DatabaseHelperHive.initHive();
+const realTimeout = globalThis.setTimeout;
+/** Lets the box store's own work run. */
+const realTick = () => new Promise((resolve) => realTimeout(resolve, 5));
+let n = 0;
+let generate: MockInstance<typeof ChallengeApi.generateQuestion>;
+
+const question = (uid: string): QuestionModel => ({ questionUid: uid, question: `Q ${uid}`, choices: ['right', 'w1', 'w2', 'w3'], answer: 'right' });
+
+beforeEach(async () => {
+  // Only the pauses run on the fake clock; the box store keeps its own timers.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  setBoxStore(new BoxStore(`training-${++n}`));
+  setPreferencesStore(new MemoryPreferences({ locale: 'en_US', isUser: 'true', userUid: 'U1001' }));
+  await initLocalization();
+  vi.spyOn(ChallengeApi, 'retrieveUserInfo').mockResolvedValue({ ok: false, status: 'FAIL', message: '' });
+  // A set of five whose first and last questions are the same one.
+  const uids = ['u1', 'u2', 'u3', 'u4', 'u1'];
+  let made = 0;
+  generate = vi.spyOn(ChallengeApi, 'generateQuestion').mockImplementation(() => {
+    const uid = uids[made++ % uids.length];
+    return Promise.resolve({ ok: true, value: { groupUid: 'G1', question: `Q ${uid}`, questionUid: uid } });
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  act(() => loadingOverlay.dismiss());
+});
+
+async function inQuiz() {
+  const hook = renderHook(() => useTrainingPage(trainingPages.random, new DialogWidget()));
+  act(() => hook.result.current.choose({ studyLevel: '小学', grade: '1', language: '中文', numberOfQuestion: '5' }));
+  act(() => hook.result.current.continueSetUp());
+  // Five attempts, 3 s apart; the box store takes a moment more.
+  for (let i = 0; i < 40 && hook.result.current.state.mode !== 'Question'; i++) {
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await act(realTick);
+  }
+  expect([hook.result.current.state.mode, generate.mock.calls.length, overlayStore.get()]).toEqual(['Question', 5, null]);
+  return hook;
+}
+
+async function answer(hook: Awaited<ReturnType<typeof inQuiz>>, pick: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(10);
+  });
+  act(() => hook.result.current.pick(pick));
+  await act(() => hook.result.current.press());
+  await act(() => hook.result.current.press());
+}
+
+it('a uid answered right twice counts once; a failed answer post still completes the step and is reviewed', async () => {
+  vi.spyOn(QuestionApi, 'retrieveQuestion').mockImplementation((uid) => Promise.resolve(question(uid)));
+  const saved: string[] = [];
+  vi.spyOn(ChallengeApi, 'saveUserAnswer').mockImplementation((a) => {
+    saved.push(`${a.questionUid}:${a.isCorrect}`);
+    return a.questionUid === 'u2' ? Promise.reject(new ApiException('No Internet Connection')) : Promise.resolve('Completed');
+  });
+  const hook = await inQuiz();
+  await answer(hook, 0);
+  await answer(hook, 1);
+  expect(overlayStore.get()).toMatchObject({ kind: 'error', status: 'Exception: No Internet Connection' });
+  await answer(hook, 0);
+  await answer(hook, 0);
+  await answer(hook, 0);
+  const s = hook.result.current.state;
+  expect(s.mode).toBe('Result');
+  expect(saved).toEqual(['u1:true', 'u2:false', 'u3:true', 'u4:true', 'u1:true']);
+  // u1 was right twice, and counts once.
+  expect(s.correctCount).toBe(3);
+  expect(s.userAnswerList).toEqual(['right', 'w1', 'right', 'right', 'right']);
+});
+
+it('quick review presses show the question last asked for, whatever answers first', async () => {
+  const hold = new Map<string, (q: QuestionModel) => void>();
+  vi.spyOn(ChallengeApi, 'saveUserAnswer').mockResolvedValue('Completed');
+  const fetchSpy = vi.spyOn(QuestionApi, 'retrieveQuestion').mockImplementation((uid) => Promise.resolve(question(uid)));
+  const hook = await inQuiz();
+  for (let i = 0; i < 5; i++) await answer(hook, 0);
+  fetchSpy.mockImplementation((uid) => new Promise((resolve) => hold.set(`${uid}#${hold.size}`, resolve)));
+  act(() => hook.result.current.startReview());
+  act(() => hook.result.current.reviewNext());
+  act(() => hook.result.current.reviewNext());
+  const [first, second, third] = [...hold.entries()];
+  await act(async () => {
+    third[1](question('u3'));
+    second[1](question('u2'));
+    first[1](question('u1'));
+    await vi.advanceTimersByTimeAsync(10);
+  });
+  expect(hook.result.current.state.reviewIndex).toBe(2);
+  expect(hook.result.current.state.reviewQuestion?.questionUid).toBe('u3');
+});
