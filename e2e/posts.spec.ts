@@ -152,3 +152,18 @@ test('a topic opened from its more-list stacks a second page; closing it posts i
   await expect.poll(async () => (await standIn.requests('insert/insert_user_daily.php')).map((r) => field(r.fields, 'pages'))).toEqual(['Social-Question-View']);
   await expect.poll(async () => (await standIn.requests('retrieve/retrieve_social_topic_trending_new.php')).length).toBeGreaterThan(loads);
 });
+
+test('a star sticks: after a reload the question shows it and its count, as the follow stored them', async ({ page, standIn }) => {
+  await openQuestion(page, 'Q6001');
+  const starButton = detail(page).getByRole('button', { name: 'Star' });
+  const count = detail(page).getByTestId('star-count');
+  await expect(starButton).toHaveAttribute('aria-pressed', 'false');
+  const before = Number(await count.innerText());
+  await starButton.click();
+  await expect(starButton).toHaveAttribute('aria-pressed', 'true');
+  await expect(count).toHaveText(String(before + 1));
+  await expect.poll(async () => (await standIn.requests('social_page/update_follow.php')).length).toBe(1);
+  await page.reload();
+  await expect(starButton).toHaveAttribute('aria-pressed', 'true');
+  await expect(count).toHaveText(String(before + 1));
+});

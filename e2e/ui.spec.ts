@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { harness, openHarness } from './harness';
-import { expect, screen, seedPreferences, setDeviceOnline, settled, test } from './support';
+import { expect, screen, seedPreferences, setDeviceOnline, settled, signedIn, test } from './support';
 
 test.describe('the connectivity banner', () => {
   const banner = (page: Page) => page.locator('ion-toast.offline-banner');
@@ -22,6 +22,24 @@ test.describe('the connectivity banner', () => {
     await setDeviceOnline(page, true);
     await expect(banner(page)).toHaveCount(0);
     await expect(screen(page, 'WelcomePage')).toBeVisible();
+  });
+
+  test('sits above the tab bar and lets taps through to what lies under it', async ({ page }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/mainPage');
+    const bar = page.locator('.ion-page:not(.ion-page-hidden) .shell__bar');
+    await expect(bar.locator('ion-tab-button').first()).toBeVisible();
+    await settled(page);
+    await setDeviceOnline(page, false);
+    await expect(banner(page).getByText('No internet connection')).toBeVisible();
+    const [toast, tabs] = [(await banner(page).locator('.toast-wrapper').boundingBox())!, (await bar.boundingBox())!];
+    expect(toast.y + toast.height).toBeLessThanOrEqual(tabs.y + 1);
+    // A tap on the banner itself reaches the page under it.
+    await page.mouse.click(toast.x + toast.width / 2, toast.y + toast.height / 2);
+    const message = bar.locator('ion-tab-button').filter({ hasText: 'Message' });
+    await message.click();
+    await expect(message).toHaveClass(/tab-selected/);
+    await setDeviceOnline(page, true);
   });
 
   test('is only ever one banner, however often the network goes and comes', async ({ page }) => {
@@ -162,4 +180,15 @@ test('the full-size image view opened without its picture shows the not-found pa
   await seedPreferences(page, { locale: 'en_US' });
   await page.goto('/viewFullSizeImage');
   await expect(page.getByText('Page Not Found')).toBeVisible();
+});
+
+test.describe('a screen that comes later', () => {
+  test('says so plainly and has a way back', async ({ page }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/createStudyRoom');
+    const placeholder = screen(page, 'CreateStudyRoom');
+    await expect(placeholder.getByText('This screen comes in a later version of the app.')).toBeVisible();
+    await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
+    await expect(screen(page, 'OldMainPage')).toBeVisible();
+  });
 });

@@ -131,8 +131,8 @@ export function sampleData() {
       })),
       /** "uid:postId" or "uid:commentId" pairs. */
       likes: ['U1001:T5001', 'U1002:T5003', 'U1001:CM7001'],
-      stars: ['U1001:T5004'],
-      follows: ['U1001:Q6004'],
+      // The star of a post: one list, written by the follow and read by every reply.
+      follows: ['U1001:Q6004', 'U1001:T5004'],
       ups: ['U1002:Q6001'],
       views: [],
       shares: [],

@@ -33,9 +33,9 @@ export function startPageTime(
   };
 }
 
-/** Reports the time a screen is shown under `page` when it closes. */
-export function usePageTime(page: PageName): void {
-  useEffect(() => startPageTime(page), [page]);
+/** Reports the time a screen is shown under `page` when it closes; null reports nothing. */
+export function usePageTime(page: PageName | null): void {
+  useEffect(() => (page === null ? undefined : startPageTime(page)), [page]);
 }
 
 /** The course pages' view report, every full minute while the screen is shown. */

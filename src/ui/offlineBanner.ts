@@ -3,6 +3,12 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 
 const hourMs = 3600 * 1000;
 
+/** What the shown page has at its bottom edge (tab bar, footer, input bar): the banner sits above it. */
+function bottomControls(): HTMLElement | undefined {
+  const page = document.querySelector('.ion-page:not(.ion-page-hidden) ion-tab-bar, .ion-page:not(.ion-page-hidden) ion-footer');
+  return page instanceof HTMLElement ? page : undefined;
+}
+
 /**
  * The one "no internet" banner at the bottom of every page. Showing it while it is up only
  * updates its text; hiding it when it is down does nothing. Calls take effect in order.
@@ -22,7 +28,7 @@ export class OfflineBanner {
         message,
         duration: hourMs,
         position: 'bottom',
-        swipeGesture: 'vertical',
+        positionAnchor: bottomControls(),
         cssClass: 'offline-banner',
       });
       this.toast = toast;
@@ -31,6 +37,9 @@ export class OfflineBanner {
         if (this.toast === toast) this.toast = null;
       });
       await toast.present();
+      // A notice only: taps pass through to whatever lies under it.
+      const wrapper = toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
+      if (wrapper) wrapper.style.pointerEvents = 'none';
     });
   }
 

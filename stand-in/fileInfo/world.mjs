@@ -23,9 +23,11 @@ export function fileInfoWorld() {
     friends: people.map((p) => ['U1001', p.uid]),
     notes: [
       { noteUid: 'NT1', viewerUid: 'U1001', documentUid: 'EB3001', pageNumber: '1', noteTitle: 'Key terms', timestamp: '2026-12-01 09:00:00' },
-      { noteUid: 'NT2', viewerUid: 'U1002', documentUid: 'EB3001', pageNumber: '2', noteTitle: 'Exercise 4 &amp; 5 <b>tips</b>', timestamp: '2026-12-02 10:30:00' },
-      { noteUid: 'NT3', viewerUid: 'U1003', documentUid: 'EB3001', pageNumber: '1', noteTitle: 'Worked example', timestamp: '2026-12-03 11:45:00' },
+      { noteUid: 'NT2', viewerUid: 'U1001', documentUid: 'EB3001', pageNumber: '2', noteTitle: 'Exercise 4 &amp; 5 <b>tips</b>', timestamp: '2026-12-02 10:30:00' },
+      { noteUid: 'NT3', viewerUid: 'U1001', documentUid: 'EB3001', pageNumber: '1', noteTitle: 'Worked example', timestamp: '2026-12-03 11:45:00' },
       { noteUid: 'NT4', viewerUid: 'U1001', documentUid: 'A4001', pageNumber: '10', noteTitle: 'The first theorem', timestamp: '2026-12-04 08:15:00' },
+      // Another reader's note on the same e-book: only its writer sees it.
+      { noteUid: 'NT5', viewerUid: 'U1002', documentUid: 'EB3001', pageNumber: '3', noteTitle: 'Ben’s own reminder', timestamp: '2026-12-05 07:30:00' },
     ],
     contents: [
       { contentUid: 'NC1', noteUid: 'NT1', writerUid: 'U1001', noteContent: 'A coefficient is the number in front of a variable.', timestamp: '2026-12-01 09:01:00' },

@@ -22,7 +22,7 @@ function detailOf(world, course) {
 /** An absolute address on this stand-in for a file path of the world ('' stays ''). */
 const address = (req, path) => (path ? `http://${req.headers?.host ?? '127.0.0.1:8787'}/e-app/backend/${path}` : '');
 
-function card(req, world, course, userUid) {
+export function card(req, world, course, userUid) {
   const d = detailOf(world, course);
   return {
     tutorUid: course.tutorUid,

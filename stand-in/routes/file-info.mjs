@@ -115,13 +115,14 @@ export default {
   [`${F}retrieve_document_viewer_note_title.php`]: (req, world) => {
     const c = context(world, req);
     if (c.reply) return c.reply;
-    return paged(info(world).notes.filter((n) => n.documentUid === c.doc.uid), req, listPage);
+    // Each reader keeps notes of their own: the list is the asker's.
+    return paged(info(world).notes.filter((n) => n.documentUid === c.doc.uid && n.viewerUid === c.user.uid), req, listPage);
   },
 
   [`${F}insert_document_viewer_note_content.php`]: (req, world) => {
     const c = context(world, req, { document: null });
     if (c.reply) return c.reply;
-    const note = info(world).notes.find((n) => n.noteUid === req.get('noteUid'));
+    const note = info(world).notes.find((n) => n.noteUid === req.get('noteUid') && n.viewerUid === c.user.uid);
     const noteContent = req.get('noteContent') ?? '';
     if (!note) return fail('Unknown note');
     if (noteContent === '') return fail('An entry needs a text');
@@ -132,7 +133,7 @@ export default {
   [`${F}retrieve_document_viewer_note_content.php`]: (req, world) => {
     const c = context(world, req);
     if (c.reply) return c.reply;
-    const note = info(world).notes.find((n) => n.noteUid === req.get('noteUid') && n.documentUid === c.doc.uid);
+    const note = info(world).notes.find((n) => n.noteUid === req.get('noteUid') && n.documentUid === c.doc.uid && n.viewerUid === c.user.uid);
     if (!note) return fail('Unknown note');
     const entries = info(world).contents
       .filter((e) => e.noteUid === note.noteUid)

@@ -36,7 +36,7 @@ function topicRecord(world, uid, post) {
     posterPicture: poster.picture,
     postComment: commentCount(world, post.postId),
     isLike: uid !== null && social.likes.includes(`${uid}:${post.postId}`),
-    isStar: uid !== null && social.stars.includes(`${uid}:${post.postId}`),
+    isStar: uid !== null && social.follows.includes(`${uid}:${post.postId}`),
     isFriend: uid !== null && areFriends(world, uid, post.posterUid),
     requestStatus: requestStatus(world, uid, post.posterUid),
   };
@@ -87,10 +87,10 @@ function questionDetailRecord(world, uid, post) {
   return {
     ...own,
     postLike: social.likes.filter((k) => k.endsWith(`:${post.postId}`)).length,
-    postStar: social.stars.filter((k) => k.endsWith(`:${post.postId}`)).length,
+    postStar: social.follows.filter((k) => k.endsWith(`:${post.postId}`)).length,
     postLTS: 0,
     isLike: uid !== null && social.likes.includes(`${uid}:${post.postId}`),
-    isStar: uid !== null && social.stars.includes(`${uid}:${post.postId}`),
+    isStar: uid !== null && social.follows.includes(`${uid}:${post.postId}`),
     requestStatus: requestStatus(world, uid, post.posterUid),
   };
 }

@@ -181,7 +181,13 @@ export default {
     return ok('Shared');
   }),
 
-  'social_page/update_follow.php': onPost(({ uid, post, social }) => ok(toggle(social.follows, `${uid}:${post.postId}`) ? 'Followed' : 'Unfollowed')),
+  // The star: the same list the details read, and the post's count with it.
+  'social_page/update_follow.php': onPost(({ uid, post, social }) => {
+    const followed = toggle(social.follows, `${uid}:${post.postId}`);
+    if ('postStar' in post) post.postStar += followed ? 1 : -1;
+    else if ('follow' in post) post.follow += followed ? 1 : -1;
+    return ok(followed ? 'Followed' : 'Unfollowed');
+  }),
 
   'social_page/update_view.php': onPost(({ uid, post, social }) => {
     social.views.push(`${uid}:${post.postId}`);

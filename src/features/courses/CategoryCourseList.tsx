@@ -20,6 +20,7 @@ export function CategoryCourseList({
   list,
   onOpen,
   dialog,
+  priced = true,
 }: {
   chips: readonly string[];
   selected: ChosenCategory;
@@ -28,7 +29,9 @@ export function CategoryCourseList({
   loadMore: () => void;
   list: ListLoad<AllCoursesNewModel>;
   onOpen: (course: AllCoursesNewModel) => void;
-  dialog: DialogWidget;
+  dialog?: DialogWidget;
+  /** False draws the cards without a price button. */
+  priced?: boolean;
 }) {
   const { t } = useTranslation();
   return (
@@ -39,7 +42,7 @@ export function CategoryCourseList({
         refresh={false}
         rowHeight={112}
         rowKey={(c) => c.courseUid}
-        renderRow={(c) => <CourseCard course={c} onOpen={onOpen} onBuy={(course) => void buyCourse(course.courseUid, dialog)} />}
+        renderRow={(c) => <CourseCard course={c} onOpen={onOpen} onBuy={priced && dialog ? (course) => void buyCourse(course.courseUid, dialog) : undefined} />}
         waiting={
           list.error !== undefined ? (
             <p className="courses-tab__status" role="alert">

@@ -17,7 +17,8 @@ export function cardPriceText(course: Pick<AllCoursesNewModel, 'coursePrice'>, f
 interface Props {
   course: AllCoursesNewModel;
   onOpen: (course: AllCoursesNewModel) => void;
-  onBuy: (course: AllCoursesNewModel) => void;
+  /** Without it the card has no price button (the tutor's own courses). */
+  onBuy?: (course: AllCoursesNewModel) => void;
 }
 
 /** One course of the paged lists: a tap opens its detail, the price button puts it into the cart. */
@@ -40,7 +41,7 @@ export function CourseCard({ course, onOpen, onBuy }: Props) {
           <span className="course-card__small">
             {formatNumber(course.courseViewer)} {t('Viewer')} | {formatNumber(course.courseBuyer)} {t('Buyer')}{' '}
           </span>
-          {course.isBought ? (
+          {onBuy === undefined ? null : course.isBought ? (
             <span className="course-card__bought">{t('Bought')}</span>
           ) : (
             <button

@@ -122,6 +122,12 @@ describe('typed replies', () => {
     expect(await ViewPageApi.retrieveDocumentViewerNoteTitle('EB3001', 3)).toMatchObject({ ok: false, status: 'EMPTY' });
   });
 
+  it("lists only the asker's own notes: another reader's note on the same document is theirs", async () => {
+    setPreferencesStore(new MemoryPreferences({ locale: 'en_US', isUser: 'true', userUid: 'U1002' }));
+    const notes = await ViewPageApi.retrieveDocumentViewerNoteTitle('EB3001', 0);
+    expect(notes.ok && notes.value.items.map((n) => n.noteUid)).toEqual(['NT5']);
+  });
+
   it.each([
     ['a record without timestamp', { result: 'SUCCESS', message: [{ noteUid: 'N1' }], totalData: 1 }, 'DocumentViewerNoteTitle: "timestamp" is missing'],
     ['a number where a text belongs', { result: 'SUCCESS', message: [{ noteUid: 7, timestamp: '2026-01-01 10:00:00' }], totalData: 1 }, 'DocumentViewerNoteTitle: "noteUid" is not a text'],

@@ -15,14 +15,12 @@ import { getUserRole, getUserUid, isUserCheck, storedUserUid } from '../../stora
 import { Avatar } from '../../ui/Avatar';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { loadingOverlay } from '../../ui/loadingOverlay';
-import { showToast } from '../../ui/toast';
 import { welcomePage } from '../account';
 import { DailyMissionWidget } from '../home';
 import { changeLanguagePage } from '../language';
 import { completeKelMoProfilePage } from '../learning-profile';
-import { liveAnchorPage, LiveRoomApi } from '../live';
 import { BlocUserProfile } from './BlocUserProfile';
-import { initPermission } from './initPermission';
+import { openLive as startLive } from './openLive';
 import { profileLogout } from './logoutProfile';
 import { creatorLinks, LinkGrid, postsIcon, purchasedLinks, type ProfileLink } from './ProfileLinks';
 import { contactCustomerService, updateUserProfilePage, viewUserProfilePage, walletPage } from './routes';
@@ -106,16 +104,7 @@ export default function ProfilePageNew() {
   };
   const edit = () => (guest ? void showGuestGate(dialog) : push(updateUserProfilePage.to()));
 
-  const openLive = async () => {
-    if (!(await initPermission())) return showToast('You need to obtain audio and video permission to enter');
-    try {
-      const answer = await LiveRoomApi.openLive();
-      if (answer.ok) push(liveAnchorPage.to({ roomId: answer.value.room_id, userId: answer.value.tutor_uid }));
-      else showToast(answer.message);
-    } catch {
-      // A failed request leaves the tab as it was.
-    }
-  };
+  const openLive = () => startLive(push);
   const logout = () =>
     profileLogout(dialog, () => navigateIfContextValid(isMounted, welcomePage.to()));
 

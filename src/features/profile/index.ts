@@ -9,3 +9,6 @@ export const ProfilePageNew = lazy(() => import('./ProfilePageNew'));
 
 // Asks for the camera and the microphone; the tutor studio's "Open Live" calls it too.
 export const initPermission = (): Promise<boolean> => import('./initPermission').then((m) => m.initPermission());
+
+// Opens a live room as its broadcaster (the Profile tab's and the tutor menu's "Open Live").
+export const openLive = (push: (location: string) => void): Promise<void> => import('./openLive').then((m) => m.openLive(push));

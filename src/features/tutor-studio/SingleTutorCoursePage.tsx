@@ -1,5 +1,186 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonIcon, IonItem, IonSpinner } from '@ionic/react';
+import { IonLabel } from '../../ui/ionic/IonLabel';
+import { IonList } from '../../ui/ionic/IonList';
+import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { backendFileAddress } from '../../api/fileAddress';
+import { shownFailureText } from '../../api/NetworkError';
+import { showGuestGate } from '../../app/guestGate';
+import { tr } from '../../i18n/i18n';
+import { useLanguageController } from '../../i18n/languageControllerContext';
+import { routerGo } from '../../router/routerGo';
+import { useReturnFrom } from '../../router/useReturnFrom';
+import { isUserCheck, storedUserUid } from '../../storage/identity';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { IonPopover } from '../../ui/ionic/IonPopover';
+import { IonRefresher } from '../../ui/ionic/IonRefresher';
+import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
+import { useLoad } from '../../ui/loading';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { useAlive } from '../../ui/useAlive';
+import { CourseCommentTab, CourseIntroductionTab, CourseListTab, CoursesApi, type CourseDetailModel } from '../courses';
+import { editCoursePage, editModulePage } from '../course-authoring';
+import { confirmAndDelete } from './courseDeletion';
+import { TutorCourseListApi } from './TutorCourseListApi';
+import fallbackCover from '../../../assets/logo/500-3.png';
+import './tutorStudio.css';
 
-export default function SingleTutorCoursePage(props: { courseUid: string }) {
-  return <PlaceholderScreen screen="SingleTutorCoursePage" received={props} />;
+const tabLabels = ['Introduction', 'Course List', 'Comment'] as const;
+const menuItems = ['Edit Course', 'Edit Module', 'Delete Course'] as const;
+
+class NoCourseDetail extends Error {}
+const failureTextOf = (error: unknown) => (error instanceof NoCourseDetail ? tr('An error occur, please refresh') : shownFailureText(error));
+
+/** The signed-in uid, or null for a guest (who is shown the login prompt and asks nothing). */
+function useTutorUid(): string | null | undefined {
+  const [uid, setUid] = useState<string | null>();
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const found = (await isUserCheck()) ? await storedUserUid() : null;
+      if (alive) setUid(found);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return uid;
+}
+
+function RoundButton({ icon, label, onClick, className }: { icon: string; label: string; onClick: () => void; className: string }) {
+  return (
+    <button type="button" className={`tutor-course__round ${className}`} aria-label={label} onClick={onClick}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The detail asked as the signed-in tutor's course; twice at opening, as the catalog's detail does. */
+function useTutorCourseDetail(tutorUid: string | null | undefined, courseUid: string) {
+  const dialog = useDialogWidget();
+  const alive = useAlive();
+  const detail = useLoad(
+    async (): Promise<CourseDetailModel | null> => {
+      if (!tutorUid) return null;
+      try {
+        const found = await CoursesApi.retrieveCourseDetail(tutorUid, courseUid);
+        if (!found) throw new NoCourseDetail('No course detail');
+        return found;
+      } catch (error) {
+        if (alive.current) void dialog.showMessage3Seconds(failureTextOf(error));
+        throw error;
+      }
+    },
+    `${String(tutorUid)}/${courseUid}`,
+    { failureText: failureTextOf },
+  );
+  // Once the uid is known, the frame after the first load asks again, as after a language change.
+  const language = useLanguageController();
+  const reload = useRef(detail.reload);
+  useEffect(() => {
+    reload.current = detail.reload;
+  });
+  useEffect(() => {
+    if (!tutorUid) return;
+    const frame = requestAnimationFrame(() => void reload.current());
+    return () => cancelAnimationFrame(frame);
+  }, [tutorUid, language]);
+  return { detail, dialog };
+}
+
+/** The tutor's own course: its header, a menu to edit or delete it, and the three tabs. */
+export default function SingleTutorCoursePage({ courseUid }: { courseUid: string }) {
+  const { t } = useTranslation();
+  const tutorUid = useTutorUid();
+  const { detail, dialog } = useTutorCourseDetail(tutorUid, courseUid);
+  const [tab, setTab] = useState(0);
+  const [round, setRound] = useState(0);
+  const [menu, setMenu] = useState<Event | null>(null);
+  const openReturning = useReturnFrom();
+
+  useEffect(() => {
+    if (tutorUid === null) void showGuestGate(dialog);
+  }, [tutorUid, dialog]);
+
+  const choose = (item: (typeof menuItems)[number]) => {
+    setMenu(null);
+    if (!tutorUid) return;
+    if (item === 'Edit Course') openReturning(editCoursePage.to({ courseUid }), () => void detail.reload());
+    else if (item === 'Edit Module') openReturning(editModulePage.to({ courseUid }), () => void detail.reload());
+    else void confirmAndDelete(dialog, () => TutorCourseListApi.deleteTutorCourse(tutorUid, courseUid), () => routerGo.pop());
+  };
+
+  const back = <RoundButton icon={arrowBack} label={t('Back')} onClick={() => routerGo.pop()} className="tutor-course__back" />;
+  const course = detail.status === 'ready' ? detail.value : null;
+  if (!course || !tutorUid) {
+    return (
+      <OverallDesign background="#ffffff">
+        <div className="tutor-course__bare-bar">{back}</div>
+        <IonContent data-screen="SingleTutorCoursePage">
+          {detail.status === 'failed' && (
+            <IonRefresher slot="fixed" onIonRefresh={(event) => void detail.reload().finally(() => void event.detail.complete())}>
+              <IonRefresherContent />
+            </IonRefresher>
+          )}
+          <div className="tutor-course__status">
+            {detail.status === 'failed' ? <p role="alert">{t('An error occur, please refresh')}</p> : tutorUid === null ? null : <IonSpinner name="circular" />}
+          </div>
+        </IonContent>
+      </OverallDesign>
+    );
+  }
+
+  const cover = backendFileAddress(course.courseCover) ?? fallbackCover;
+  return (
+    <OverallDesign background="#ffffff">
+      <header className="tutor-course__header">
+        <img className="tutor-course__cover" src={cover} alt="" />
+        {back}
+        <RoundButton icon={ellipsisVertical} label={t('Menu')} onClick={() => setMenu(new Event('menu'))} className="tutor-course__menu" />
+        <div className="tutor-course__titles">
+          <h1 className="tutor-course__title">{course.courseTitle}</h1>
+          <p className="tutor-course__subtitle">{course.courseSubtitle}</p>
+        </div>
+      </header>
+      <IonPopover isOpen={menu !== null} onDidDismiss={() => setMenu(null)}>
+        <IonList lines="none">
+          {menuItems.map((item) => (
+            <IonItem key={item} button detail={false} onClick={() => choose(item)} data-item={item}>
+              <IonLabel color={item === 'Delete Course' ? 'danger' : 'dark'}>{t(item)}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+      <p className="tutor-course__enrolled">
+        {t('{{number}} {{unit}}', { number: course.courseLearner, unit: t('Enrolled') })} | {t('{{number}} {{unit}}', { number: course.courseDuration, unit: t('hours') })}
+      </p>
+      <div className="tutor-course__tabs" role="tablist">
+        {tabLabels.map((label, i) => (
+          <button key={label} type="button" role="tab" aria-selected={tab === i} className={`tutor-course__tab${tab === i ? ' tutor-course__tab--selected' : ''}`} onClick={() => setTab(i)}>
+            {t(label)}
+          </button>
+        ))}
+      </div>
+      <IonContent className="tutor-course__area" data-screen="SingleTutorCoursePage">
+        {/* A pull starts the shown tab afresh. */}
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            setRound((r) => r + 1);
+            void event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="tutor-course__tab-body" role="tabpanel" key={`${tab}:${round}`}>
+          <Suspense fallback={<div className="tutor-course__status"><IonSpinner name="circular" /></div>}>
+            {tab === 0 && <CourseIntroductionTab tutor tutorUid={tutorUid} courseUid={courseUid} onShowLessons={() => setTab(1)} />}
+            {tab === 1 && <CourseListTab tutor tutorUid={tutorUid} courseUid={courseUid} />}
+            {tab === 2 && <CourseCommentTab tutor courseUid={courseUid} />}
+          </Suspense>
+        </div>
+      </IonContent>
+    </OverallDesign>
+  );
 }

@@ -1,7 +1,44 @@
-import { callEndpoint, form, ladder, messageText, readReply, statusMust200 } from '../../api/requestCore';
+import { answerReply, callEndpoint, fieldsOf, form, ladder, messageText, readReply, signedIn, statusMust200, statusWord, textAt, type Answer } from '../../api/requestCore';
 import { UriApi } from '../../api/UriApi';
+import { AllCoursesNewPage } from '../courses';
+
+/** What the backend said about a delete: its status word ("" when it gave none) and its message. */
+export interface DeleteOutcome {
+  status: string;
+  message: string;
+}
 
 export class TutorCourseListApi {
+  /** The next page of the signed-in account's own courses of `courseCategory` ("All" for every one) after the `held` ones; nothing is asked for a guest. */
+  static retrieveAllUploadedCourses(held: number, courseCategory: string): Promise<Answer<AllCoursesNewPage> | undefined> {
+    return callEndpoint({
+      who: signedIn.orSkip,
+      transport: form(UriApi.retrieveAllUploadedCourses),
+      fields: (uid) => [
+        ['retrieveCourseLimit', held],
+        ['courseCategory', courseCategory],
+        ['userUid', uid],
+      ],
+      status: statusMust200('translated'),
+      reply: answerReply({ status: 'result', payload: fieldsOf(AllCoursesNewPage) }),
+      failure: ladder('plain'),
+    });
+  }
+
+  /** Deletes the course; the reply's status word beside its `message`, whatever the word. */
+  static deleteTutorCourse(userUid: string, courseUid: string): Promise<DeleteOutcome> {
+    return callEndpoint({
+      transport: form(UriApi.deleteTutorCourse),
+      fields: [
+        ['userUid', userUid],
+        ['courseUid', courseUid],
+      ],
+      status: statusMust200('plain'),
+      reply: readReply((reply) => ({ status: statusWord(reply, 'response') ?? '', message: textAt('message').read(reply) })),
+      failure: ladder('plain'),
+    });
+  }
+
   /** Reports that the user opened the course; the reply's `message` as text, whatever the word. Callers decide who reports. */
   static updateCourseViewer(userUid: string, courseUid: string): Promise<string> {
     return callEndpoint({

@@ -1,5 +1,109 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackendApi } from '../../api/BackendApi';
+import { shownFailureText } from '../../api/NetworkError';
+import { CancelToken } from '../../api/requestCore';
+import { usePageTime } from '../../api/reports';
+import { showGuestGate } from '../../app/guestGate';
+import { shuffled } from '../../lib/shuffle';
+import { useReturnFrom } from '../../router/useReturnFrom';
+import { isUserCheck } from '../../storage/identity';
+import { categoryLoop, initialCategories, type Categories } from '../../ui/categoryLoop';
+import { again } from '../../ui/CategoryChips';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { FrameHeader } from '../../ui/frame';
+import { useListLoad } from '../../ui/loading';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { CategoryCourseList, firstCategory, isBusy, type AllCoursesNewModel } from '../courses';
+import { singleTutorCoursePage } from './routes';
+import { uploadedCoursePage } from './uploadedCourses';
 
-export default function TutorCourseListPage() {
-  return <PlaceholderScreen screen="TutorCourseListPage" received={{}} />;
+/** Whether an account is signed in: undefined until known. */
+function useSignedIn(): boolean | undefined {
+  const [signedIn, setSignedIn] = useState<boolean>();
+  useEffect(() => {
+    let alive = true;
+    void isUserCheck().then((yes) => alive && setSignedIn(yes));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return signedIn;
+}
+
+/** The category chips, loaded once while the account is known; a failure shows and keeps "All" alone. */
+function useCategoryChips(enabled: boolean): Categories {
+  const [categories, setCategories] = useState<Categories>(initialCategories);
+  useEffect(() => {
+    if (!enabled) return;
+    const cancel = new CancelToken();
+    void categoryLoop(
+      initialCategories,
+      async (limit) => {
+        const reply = await BackendApi.retrieveCategoryList(limit, cancel);
+        return reply.ok ? { ok: true, value: reply.value } : { ok: false };
+      },
+      { cancel },
+    ).then((out) => {
+      if (cancel.isCancelled) return;
+      setCategories(out);
+      if (out.error !== undefined) loadingOverlay.showError(out.error);
+    });
+    return () => cancel.cancel();
+  }, [enabled]);
+  return categories;
+}
+
+/** The courses the signed-in tutor uploaded, by category, page by page; a return from a course starts its category afresh. */
+export default function TutorCourseListPage({ random = Math.random }: { random?: () => number }) {
+  const { t } = useTranslation();
+  usePageTime('Courses-List');
+  const dialog = useDialogWidget();
+  const signedIn = useSignedIn();
+  const categories = useCategoryChips(signedIn === true);
+  const [selected, setSelected] = useState(firstCategory);
+  const list = useListLoad<AllCoursesNewModel>(
+    {
+      // Nothing is asked before the account is known, nor for a guest.
+      load: (held) => (signedIn === true ? uploadedCoursePage(held, selected.category) : Promise.resolve({ success: false, result: 'guest' })),
+      arrange: (items) => shuffled(items, random),
+      failureText: shownFailureText,
+    },
+    `${String(signedIn)}:${selected.round}:${selected.category}`,
+  );
+  useEffect(() => {
+    if (signedIn === false) void showGuestGate(dialog);
+  }, [signedIn, dialog]);
+  useEffect(() => {
+    if (list.error !== undefined) loadingOverlay.showError(list.error);
+  }, [list.error]);
+  const busy = signedIn !== true || isBusy(list);
+  const loadMore = () => {
+    if (!busy) void list.loadMore();
+  };
+  // A page shorter than the screen cannot be scrolled on: ask for the next.
+  const content = useRef<HTMLIonContentElement>(null);
+  const shown = list.items?.length ?? 0;
+  useEffect(() => {
+    if (busy || list.atEnd || shown === 0) return;
+    void content.current?.getScrollElement().then((el) => {
+      if (el.scrollHeight <= el.clientHeight) void list.loadMore();
+    });
+  }, [busy, shown, list]);
+
+  const openReturning = useReturnFrom();
+  const open = (course: AllCoursesNewModel) => openReturning(singleTutorCoursePage.to({ courseUid: course.courseUid }), () => setSelected(again));
+
+  return (
+    <OverallDesign background="#FFFFFF">
+      <FrameHeader title={t('Uploaded Course')} />
+      <IonContent ref={content} className="courses-tab" data-screen="TutorCourseListPage" scrollEvents onIonScrollEnd={loadMore}>
+        {signedIn === true && (
+          <CategoryCourseList chips={[t('All'), ...categories.names]} selected={selected} onChoose={setSelected} busy={busy} loadMore={loadMore} list={list} onOpen={open} priced={false} />
+        )}
+      </IonContent>
+    </OverallDesign>
+  );
 }

@@ -181,9 +181,10 @@ function SingleCoursePageWidgetCommentItem({ summary, onLoadMore, onHelpful }: {
   );
 }
 
-export function SingleCoursePageWidgetComment({ courseUid }: { courseUid: string }) {
+/** `tutor`: the tutor's own view, which reports no time on screen. */
+export function SingleCoursePageWidgetComment({ courseUid, tutor = false }: { courseUid: string; tutor?: boolean }) {
   const { t } = useTranslation();
-  usePageTime('Course-Detail-Comment');
+  usePageTime(tutor ? null : 'Course-Detail-Comment');
   const state = useCommentState(courseUid);
   return (
     <section data-tab="Comment">
@@ -199,3 +200,4 @@ export function SingleCoursePageWidgetComment({ courseUid }: { courseUid: string
     </section>
   );
 }
+import './courseDetail.css';

@@ -131,10 +131,17 @@ function LessonRow({ lesson, onOpen }: { lesson: CourseLessonModel; onOpen: () =
   );
 }
 
-export function SingleCoursePageWidgetCourseList({ tutorUid, courseUid }: { tutorUid: string; courseUid: string }) {
+/** The tutor's own lessons open without the purchase check or the guest gate. */
+function openOwnLesson(lesson: JsonObject): void {
+  const location = lessonLocation(lessonTypeOf(lesson), shownText(lesson, 'lessonUid'));
+  if (location) routerGo.push(location);
+}
+
+/** `tutor`: the tutor's own view, which reports no time on screen and opens every lesson. */
+export function SingleCoursePageWidgetCourseList({ tutorUid, courseUid, tutor = false }: { tutorUid: string; courseUid: string; tutor?: boolean }) {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
-  usePageTime('Course-Detail-Course-List');
+  usePageTime(tutor ? null : 'Course-Detail-Course-List');
   const shown = useAlive();
   const modules = useLoad(async (cancel) => {
     try {
@@ -159,7 +166,7 @@ export function SingleCoursePageWidgetCourseList({ tutorUid, courseUid }: { tuto
           </div>
           <hr className="course-tab__divider" />
           {module.moduleLesson.map((lesson, j) => (
-            <LessonRow key={j} lesson={lesson} onOpen={() => void openLesson(lesson, courseUid, dialog, () => shown.current)} />
+            <LessonRow key={j} lesson={lesson} onOpen={() => (tutor ? openOwnLesson(lesson) : void openLesson(lesson, courseUid, dialog, () => shown.current))} />
           ))}
           <hr className="course-tab__divider" />
         </div>
@@ -167,3 +174,4 @@ export function SingleCoursePageWidgetCourseList({ tutorUid, courseUid }: { tuto
     </section>
   );
 }
+import './courseDetail.css';

@@ -36,12 +36,14 @@ interface Props {
   courseUid: string;
   /** Shows the lessons: the page scrolls up and selects the Course List tab. */
   onShowLessons: () => void;
+  /** The tutor's own view: no time on screen is reported. */
+  tutor?: boolean;
 }
 
-export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShowLessons }: Props) {
+export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShowLessons, tutor = false }: Props) {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
-  usePageTime('Course-Detail-Introduction');
+  usePageTime(tutor ? null : 'Course-Detail-Introduction');
   const intro = useLoad(
     async (cancel): Promise<CourseIntroductionModel> => {
       try {
@@ -110,3 +112,4 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
     </section>
   );
 }
+import './courseDetail.css';

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { standInPerFile } from '../../api/testing/standIn';
+import { deleteCourse } from './courseDeletion';
+import { TutorCourseListApi } from './TutorCourseListApi';
+
+const env = standInPerFile();
+
+describe('deleteCourse', () => {
+  it.each([
+    ['"SUCCESS" is a deletion', { status: 'SUCCESS', message: 'Course deleted' }, { kind: 'deleted', message: 'Course deleted' }],
+    ['"FAIL" is a refusal, with its message', { status: 'FAIL', message: 'This course has buyers' }, { kind: 'refused', message: 'This course has buyers' }],
+    ['a missing word is a refusal too', { status: '', message: 'Odd reply' }, { kind: 'refused', message: 'Odd reply' }],
+    ['the word is matched exactly', { status: 'success', message: 'lower case' }, { kind: 'refused', message: 'lower case' }],
+  ])('%s', async (_case, outcome, result) => {
+    expect(await deleteCourse(() => Promise.resolve(outcome))).toEqual(result);
+  });
+
+  it('turns a failed request into its shown text, never a deletion', async () => {
+    await env.standIn.reply({ path: 'tutor_course_list_page/delete_tutor_course.php', status: 500 });
+    const result = await deleteCourse(() => TutorCourseListApi.deleteTutorCourse('U1002', 'C2001'));
+    expect(result.kind).toBe('failed');
+    expect(result.kind === 'failed' && result.text).toMatch(/An unexpected error occurred: .*Internal Server Error/);
+  });
+});
