@@ -2,6 +2,9 @@
 // rows, whose values are shown as they came.
 import { dateTime, double, flag, int, listOf, record, text, writtenNumber, type Read, type Rule } from '../../api/record';
 
+// The course card is shared with the tutor studio, which must not reach this feature's index.
+export { AllCoursesNewModel, AllCoursesNewPage } from '../../api/models/courseCards';
+
 /** A value shown as text: texts as they are, numbers as the reply wrote them, anything else "". */
 const shown = text.loosely().tolerant();
 /** A rating or a share: a number or a decimal text; anything else is null. */
@@ -54,26 +57,6 @@ export type CourseStarShares = Read<typeof CourseStarShares>;
 
 /** One file of an older course card. */
 export const CourseFileModel = record('CourseFileModel', { file_path: text.optional().tolerant(null) });
-
-/** The course card of the paged lists. */
-export const AllCoursesNewModel = record('AllCoursesNewModel', {
-  tutorUid: text,
-  courseUid: text,
-  courseCover: text.optional(),
-  courseTitle: text,
-  courseSubtitle: text,
-  courseIntroduction: text,
-  courseOutcome: text,
-  coursePrice: writtenNumber,
-  timestamp: dateTime,
-  courseRating: int,
-  courseModule: int,
-  courseDuration: writtenNumber,
-  courseBuyer: int,
-  courseViewer: int,
-  isBought: flag,
-});
-export type AllCoursesNewModel = Read<typeof AllCoursesNewModel>;
 
 /** The header of the course detail page; every value is text. */
 export const CourseDetailModel = record('CourseDetailModel', {
@@ -174,9 +157,6 @@ export const SingleCourseModel = record('SingleCourseModel', {
 });
 export type SingleCourseModel = Read<typeof SingleCourseModel>;
 
-/** The next page of course cards and the catalog's size. */
-export const AllCoursesNewPage = record('AllCoursesNewPage', { message: listOf(AllCoursesNewModel), totalCourse: int });
-export type AllCoursesNewPage = Read<typeof AllCoursesNewPage>;
 
 export const AllCoursesPage = record('AllCoursesPage', { message: listOf(AllCoursesModel), totalCourse: int });
 export type AllCoursesPage = Read<typeof AllCoursesPage>;

@@ -132,8 +132,8 @@ function LessonRow({ lesson, onOpen }: { lesson: CourseLessonModel; onOpen: () =
 }
 
 /** The tutor's own lessons open without the purchase check or the guest gate. */
-function openOwnLesson(lesson: JsonObject): void {
-  const location = lessonLocation(lessonTypeOf(lesson), shownText(lesson, 'lessonUid'));
+function openOwnLesson(lesson: CourseLessonModel): void {
+  const location = lessonLocation(lessonTypeOf(lesson), lesson.lessonUid);
   if (location) routerGo.push(location);
 }
 
