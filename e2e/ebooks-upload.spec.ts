@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { alert, expectAlert, expectOverlay } from './accountShared';
+import { alert, expectAlert, expectOverlay, systemBack } from './accountShared';
 import { harness, openHarness } from './harness';
 import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
@@ -41,10 +41,16 @@ test.describe('the e-book upload page', () => {
     await expect(form.getByLabel(/^Price/)).toHaveValue('12.34');
     await form.getByLabel(/^Discount/).fill('0');
     await chooseCategory(page, 'Science');
+    await standIn.reply({ path: 'ebook_page/upload_ebook.php', delayMs: 1500, times: 1 });
     await form.getByRole('button', { name: 'Upload', exact: true }).click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Upload E-Book?');
     await alert(page).getByRole('button', { name: 'Upload' }).click();
+    // While it runs the page is covered and the system back does nothing.
+    await expect(page.getByTestId('busy-layer')).toBeVisible();
+    await systemBack(page);
     await expectOverlay(page, 'success', 'Uploaded');
+    await expect(page).toHaveURL(/\/uploadEBookPage$/);
+    await expect(page.getByTestId('busy-layer')).toHaveCount(0);
     await expect(form.getByRole('button', { name: 'Cover' }).locator('img')).toHaveCount(0);
 
     const chunks = await standIn.requests(chunkPath);

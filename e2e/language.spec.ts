@@ -7,7 +7,7 @@ const languages = [
     member: 'english',
     index: 0,
     locale: 'en_US',
-    title: 'Change Language Appbar',
+    title: 'Change Language',
     rows: ['English', 'Chinese Simplified', 'Chinese Traditional', 'Malay'],
   },
   { member: 'chineseSimplified', index: 1, locale: 'zh_CN', title: '更改语言', rows: ['英语', '简体中文', '繁体中文', '马来语'] },
@@ -56,7 +56,7 @@ test('on a wide screen the framed page is a centred column 360 wide', async ({ p
   await seedPreferences(page, { locale: 'en_US' });
   await page.setViewportSize({ width: 800, height: 700 });
   await page.goto('/changeLanguagePage');
-  await expect(title(page)).toHaveText('Change Language Appbar');
+  await expect(title(page)).toHaveText('Change Language');
   const frame = (await page.locator('.ion-page:not(.ion-page-hidden) .overall-design').boundingBox())!;
   expect(frame).toEqual({ x: 220, y: 0, width: 360, height: 700 });
   const rowBox = (await row(page, 'malay').boundingBox())!;
@@ -64,23 +64,28 @@ test('on a wide screen the framed page is a centred column 360 wide', async ({ p
   expect(rowBox.x + rowBox.width).toBeLessThanOrEqual(580);
 });
 
-test('with no choice stored, English is selected whatever language shows', async ({ page }) => {
+test('with no choice stored, the language the app shows is marked, and a first tap on English switches', async ({ page }) => {
   await seedPreferences(page, { locale: 'zh_TW' });
   await page.goto('/changeLanguagePage');
   await expect(title(page)).toHaveText('變更語言');
+  await expect.poll(() => checked(page)).toEqual([false, false, true, false]);
+  await radio(page, 'english').click();
+  await expect(title(page)).toHaveText('Change Language');
   await expect.poll(() => checked(page)).toEqual([true, false, false, false]);
+  await expect.poll(async () => (await preferencesOf(page)).selectedLanguage).toBe('0');
 });
 
+// As the page is specified, only the radio takes the tap.
 test('tapping a row’s text, or the radio already selected, changes nothing', async ({ page }) => {
   await seedPreferences(page, { locale: 'zh_CN' });
   await page.goto('/changeLanguagePage');
-  await expect.poll(() => checked(page)).toEqual([true, false, false, false]);
+  await expect.poll(() => checked(page)).toEqual([false, true, false, false]);
 
   await row(page, 'malay').locator('.change-language__name').click();
-  await radio(page, 'english').click();
+  await radio(page, 'chineseSimplified').click();
   await settled(page);
   await expect(title(page)).toHaveText('更改语言');
-  await expect.poll(() => checked(page)).toEqual([true, false, false, false]);
+  await expect.poll(() => checked(page)).toEqual([false, true, false, false]);
   expect(await preferencesOf(page)).toEqual({ locale: 'zh_CN' });
 });
 

@@ -181,3 +181,30 @@ test('the full-size image view opened without its picture shows the not-found pa
   await page.goto('/viewFullSizeImage');
   await expect(page.getByText('Page Not Found')).toBeVisible();
 });
+
+test.describe('a screen that comes later', () => {
+  test('says so plainly and has a way back', async ({ page }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/createStudyRoom');
+    const placeholder = screen(page, 'CreateStudyRoom');
+    await expect(placeholder.getByText('This screen comes in a later version of the app.')).toBeVisible();
+    await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
+    await expect(screen(page, 'OldMainPage')).toBeVisible();
+  });
+});
+
+test('a picture whose file is missing shows the neutral placeholder, not a broken image', async ({ page, standIn }) => {
+  await seedPreferences(page, { locale: 'en_US' });
+  await page.goto('/');
+  await expect(screen(page, 'WelcomePage')).toBeVisible();
+  const src = await page.evaluate(async (missing) => {
+    const img = document.createElement('img');
+    document.body.append(img);
+    const failed = new Promise((resolve) => img.addEventListener('error', resolve, { once: true }));
+    img.src = missing;
+    await failed;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return img.getAttribute('src');
+  }, `${standIn.backend}course/no-such-cover.jpg`);
+  expect(src).toMatch(/^data:image\/svg\+xml/);
+});

@@ -12,8 +12,12 @@ import { firstFilePath, type EBookModel } from './ebookModels';
 import { usePageTexts, useReadAloud } from './readAloud';
 import './singleEBook.css';
 
-/** The record, asked for at opening and once more after the first frame; failures keep the spinner. */
+/**
+ * The record, asked for at opening and once more after the first frame, and again when the
+ * language changes; failures keep the spinner (or the record shown).
+ */
 function useSingleEBook(eBookId: string): EBookModel | null {
+  const { i18n } = useTranslation();
   const [record, setRecord] = useState<EBookModel | null>(null);
   useEffect(() => {
     let alive = true;
@@ -30,7 +34,7 @@ function useSingleEBook(eBookId: string): EBookModel | null {
       alive = false;
       cancelAnimationFrame(frame);
     };
-  }, [eBookId]);
+  }, [eBookId, i18n.language]);
   return record;
 }
 

@@ -3,7 +3,7 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/
 import { IonRadio } from '../../ui/ionic/IonRadio';
 import { IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRootServices } from '../../app/rootServices';
 import { LanguageEnum } from '../../i18n/LanguageEnum';
@@ -19,22 +19,13 @@ function byDisplayName(name: string): LanguageEnum {
 
 /** Lists the four languages; choosing one switches the app to it at once. */
 export default function ChangeLanguagePage() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   // Looked up, not listened to: the page re-renders through its frame.
   const { languageController } = useRootServices();
   const [service] = useState(() => new LanguageService());
-  // No row is chosen until the stored choice has been read.
-  const [selected, setSelected] = useState('');
-
-  useEffect(() => {
-    let shown = true;
-    void service.getSelectedLanguage().then((model) => {
-      if (shown) setSelected(model.language.displayName);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [service]);
+  // The row of the language the app shows: a stored choice can lag behind it (none stored reads as
+  // English), and marking English then would leave its tap without effect.
+  const [selected, setSelected] = useState(() => LanguageEnum.values.find((l) => l.locale === i18n.language)?.displayName ?? '');
 
   const choose = (name: string) => {
     if (name === selected) return;
