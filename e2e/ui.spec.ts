@@ -106,9 +106,11 @@ test.describe('the guest gate', () => {
     // The stack is gone, not hidden: nothing of the earlier pages is kept to go back to.
     await expect(page.locator('[data-screen="TopUpPage"], [data-screen="WelcomePage"]')).toHaveCount(0);
 
+    // With no page below, a back leads somewhere new: "/" for someone not signed in.
     await harness(page, 'pop');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
     await settled(page);
-    await expect(screen(page, 'LoginPage')).toBeVisible();
+    await expect(page.locator('[data-screen="TopUpPage"]')).toHaveCount(0);
     await page.goBack();
     await settled(page);
     await expect(page.locator('[data-screen="TopUpPage"]')).toHaveCount(0);

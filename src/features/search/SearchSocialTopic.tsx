@@ -8,7 +8,8 @@ import { usePageTime } from '../../api/reports';
 import { RetrieveApi } from '../../api/RetrieveApi';
 import { showGuestGate } from '../../app/guestGate';
 import { tr } from '../../i18n/i18n';
-import { navigateIfContextValid, useIsMounted } from '../../router/navigateIfContextValid';
+import { navigateIfContextValid } from '../../router/navigateIfContextValid';
+import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
@@ -31,7 +32,7 @@ export default function SearchSocialTopic() {
   const { t } = useTranslation();
   usePageTime('Search-Topic');
   const dialog = useDialogWidget();
-  const isMounted = useIsMounted();
+  const alive = useAlive();
   const [cancel] = useState(() => new CancelToken());
   useEffect(() => () => cancel.cancel(), [cancel]);
   const search = useSocialSearch<ModelSocialPost>(async (text) => {
@@ -68,14 +69,14 @@ export default function SearchSocialTopic() {
           onStar={() => void toggle(p, 'star')}
           onComment={() =>
             void reportViewFirst(p.postId)
-              .then(() => navigateIfContextValid(isMounted, viewPostTopicDetailPage.to({ postId: p.postId })))
+              .then(() => navigateIfContextValid(alive, viewPostTopicDetailPage.to({ postId: p.postId })))
               .then(() => list.refresh())
           }
           onPartner={() => {
             sendPartnerRequest(cancel, p.posterUid, p.posterName, () => {
-              if (isMounted()) change(p.postId, (q) => ({ ...q, requestStatus: 'REQUEST' }));
+              if (alive.current) change(p.postId, (q) => ({ ...q, requestStatus: 'REQUEST' }));
             }).catch((error: unknown) => {
-              if (isMounted()) showToast(shownFailureText(error));
+              if (alive.current) showToast(shownFailureText(error));
             });
           }}
           onComingSoon={() => showToast(tr('Coming soon'))}
