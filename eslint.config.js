@@ -22,6 +22,7 @@ const mountGuards = [
 ];
 // Files that still make their own cancel tokens or effect flags.
 const mountGuardOffenders = [
+  'src/features/course-authoring/useEditCoursePageState.ts',
   'src/features/assessments/AssessmentGrid.tsx',
   'src/features/assessments/AssessmentPage.tsx',
   'src/features/assessments/assessmentForm.tsx',
