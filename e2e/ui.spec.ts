@@ -106,9 +106,12 @@ test.describe('the guest gate', () => {
     // The stack is gone, not hidden: nothing of the earlier pages is kept to go back to.
     await expect(page.locator('[data-screen="TopUpPage"], [data-screen="WelcomePage"]')).toHaveCount(0);
 
+    // With nothing below, a back leads a guest to the start page.
     await harness(page, 'pop');
     await settled(page);
-    await expect(screen(page, 'LoginPage')).toBeVisible();
+    await expect(screen(page, 'WelcomePage')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(page.locator('[data-screen="TopUpPage"]')).toHaveCount(0);
     await page.goBack();
     await settled(page);
     await expect(page.locator('[data-screen="TopUpPage"]')).toHaveCount(0);
