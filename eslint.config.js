@@ -10,6 +10,63 @@ const ionicWrapped = readdirSync(new URL('./src/ui/ionic/', import.meta.url))
   .filter((file) => /^Ion\w+\.ts$/.test(file))
   .map((file) => file.slice(0, -3));
 
+const routeLiterals = [
+  { selector: 'Literal[value=/^\\/[A-Za-z]/]', message: 'Build the location with its route row: row.to(...).' },
+  { selector: 'TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/[A-Za-z]/]', message: 'Build the location with its route row: row.to(...).' },
+];
+const mountGuards = [
+  { selector: "NewExpression[callee.name='CancelToken']", message: 'Take the cancel token useLoad, useListLoad or the send action gives.' },
+  { selector: "VariableDeclarator[id.name=/^(alive|mounted|isMounted|shown)$/] > CallExpression[callee.name='useRef'][arguments.0.value=true]", message: 'Guard a mount with useAlive().' },
+  { selector: "VariableDeclarator[id.name=/^(alive|mounted|isMounted)$/][init.value=true]", message: 'Guard a mount with useAlive().' },
+  { selector: "ImportSpecifier[imported.name='useIsMounted']", message: 'Guard a mount with useAlive().' },
+];
+// Files that still make their own cancel tokens or effect flags.
+const mountGuardOffenders = [
+  'src/features/assessments/AssessmentGrid.tsx',
+  'src/features/assessments/AssessmentPage.tsx',
+  'src/features/assessments/assessmentForm.tsx',
+  'src/features/chat/ChatPage.tsx',
+  'src/features/chat/FriendListPage.tsx',
+  'src/features/course-authoring/useAddNewCourseWidgetState.ts',
+  'src/features/courses/CoursesItemPage.tsx',
+  'src/features/courses/PurchasedCoursePage.tsx',
+  'src/features/courses/SingleCoursePage.tsx',
+  'src/features/courses/SubHotCoursesPage.tsx',
+  'src/features/courses/detail/SingleCoursePageWidgetCourseList.tsx',
+  'src/features/courses/olderCourses.tsx',
+  'src/features/courses/useWatchVideoPageState.ts',
+  'src/features/document-viewer/ViewDocumentPageDrawer.tsx',
+  'src/features/document-viewer/pdf/PdfView.tsx',
+  'src/features/document-viewer/useDocumentViewPageState.ts',
+  'src/features/ebooks/EBookPage.tsx',
+  'src/features/ebooks/SingleEBookPage.tsx',
+  'src/features/ebooks/ownLists.tsx',
+  'src/features/ebooks/readAloud.ts',
+  'src/features/home/AddStudyGoal.tsx',
+  'src/features/home/AddStudyPlan.tsx',
+  'src/features/home/StudyGoalPlanPage.tsx',
+  'src/features/home/SuggestionPartnerPage.tsx',
+  'src/features/learning-profile/AddKelMoUserPlan.tsx',
+  'src/features/learning-profile/ChatPageViews.tsx',
+  'src/features/learning-profile/ChoiceScreen.tsx',
+  'src/features/learning-profile/EditKelMoProfilePage.tsx',
+  'src/features/learning-profile/StudyPartnerApplyList.tsx',
+  'src/features/learning-profile/StudyPartnerDetailPage.tsx',
+  'src/features/learning-profile/StudyPartnerList.tsx',
+  'src/features/learning-profile/useStudyPartnerChatPageState.ts',
+  'src/features/posts/PostDetailPage.tsx',
+  'src/features/profile/profilePanes.tsx',
+  'src/features/search/SearchAllDataPageItemWidget.tsx',
+  'src/features/search/SearchAllPage.tsx',
+  'src/features/search/SearchSocialTopic.tsx',
+  'src/features/social/MoreLists.tsx',
+  'src/features/social/TopicLists.tsx',
+  'src/features/study-groups/KelMoGroupChatPage.tsx',
+  'src/features/study-groups/KelMoGroupSinglePage.tsx',
+  'src/features/tutor-studio/SingleTutorCoursePage.tsx',
+  'src/features/tutor-studio/TutorCourseListPage.tsx',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'public', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -37,13 +94,18 @@ export default tseslint.config(
     files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
     // The notification targets are a table keyed by the rows' paths.
     ignores: ['**/routes.ts', '**/*.test.{ts,tsx}', 'src/app/notificationTargets.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'Literal[value=/^\\/[A-Za-z]/]', message: 'Build the location with its route row: row.to(...).' },
-        { selector: 'TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/[A-Za-z]/]', message: 'Build the location with its route row: row.to(...).' },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...routeLiterals] },
+  },
+  {
+    // Screens guard a mount with useAlive and get cancel tokens from the loading and send hooks.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/routes.ts', '**/*.test.{ts,tsx}', ...mountGuardOffenders],
+    rules: { 'no-restricted-syntax': ['error', ...routeLiterals, ...mountGuards] },
+  },
+  {
+    // Still to move onto the loading and send hooks.
+    files: mountGuardOffenders,
+    rules: { 'no-restricted-syntax': ['warn', ...routeLiterals, ...mountGuards] },
   },
   {
     // Browser tests take `test` and `expect` from e2e/support.ts, which gives each worker its world.

@@ -20,6 +20,8 @@ const okAlert = async (page: Page) => {
   await alert(page).getByRole('button', { name: 'OK' }).click();
   await expect(alert(page)).toHaveCount(0);
 };
+/** No page of the stack is left see-through (a screen must not open a page of its own). */
+const shownWhole = (page: Page) => expect(page.locator('.ion-page.ion-page-invisible')).toHaveCount(0);
 const row = (page: Page, id: string) => page.locator(`.classic-comment[data-comment-id="${id}"]`);
 
 test.describe('the question post page', () => {
@@ -30,6 +32,7 @@ test.describe('the question post page', () => {
     const view = screen(page, 'QuestionSinglePage');
     await expect(view.getByRole('heading', { name: 'Where can I find SPM past papers?' })).toBeVisible();
     await expect(view.getByTestId('count-line')).toHaveText('5 UP 2 Comments 2 Follows 0 Shares 60 Views');
+    await shownWhole(page);
     await expect(row(page, 'QC1')).toContainText('The exam board site has them all.');
 
     await view.getByRole('button', { name: 'UP' }).click();
@@ -180,6 +183,8 @@ test.describe('the upload pages', () => {
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/uploadSocialRecommendPage');
     const view = screen(page, 'RecommendUploadPage');
+    await expect(view.getByRole('button', { name: 'Post' })).toBeVisible();
+    await shownWhole(page);
     await view.getByRole('textbox', { name: "Share your learning's moments" }).fill('Try spaced repetition');
     await view.getByRole('button', { name: 'Post' }).click();
     await expect(alert(page)).toContainText('Posting is closed');
@@ -198,6 +203,7 @@ test.describe('the video post', () => {
     await page.goto('/socialVideoSinglePage/V9001');
     const item = screen(page, 'VideoSinglePage').getByTestId('video-item');
     await expect(item.getByText('Newton’s second law in five minutes')).toBeVisible();
+    await shownWhole(page);
     await expect.poll(() => item.locator('video').evaluate((v: HTMLVideoElement) => v.readyState >= 1 && !v.paused)).toBe(true);
     // Its box takes the video's own ratio once known.
     const ratio = await item.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth / v.videoHeight);
@@ -264,6 +270,8 @@ test.describe('the video post', () => {
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/uploadSocialVideoPage');
     const view = screen(page, 'VideoUploadPage');
+    await expect(view.getByRole('button', { name: 'Add video' })).toBeVisible();
+    await shownWhole(page);
     const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
       const chooser = page.waitForEvent('filechooser');
       await view.getByRole('button', { name: 'Add video' }).click();

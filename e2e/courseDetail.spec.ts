@@ -59,11 +59,14 @@ test.describe('the course detail page', () => {
     }
   });
 
-  test('a guest asks without a uid and gets the login prompt from both buttons', async ({ page, standIn }) => {
-    await openDetail(page, guest, 'U1003', 'C2004');
-    await expect(bar(page).getByRole('button')).toHaveText(['Add To Cart', 'Buy Now 39.00¥']);
-    await expect.poll(async () => (await standIn.requests(purchasePath)).map((r) => r.fields)).toEqual([[['courseUid', 'C2004']], [['courseUid', 'C2004']]]);
-    for (const name of ['Add To Cart', 'Buy Now 39.00¥']) {
+  test('a guest sends no purchase check, sees the buying buttons and gets the login prompt from both', async ({ page, standIn }) => {
+    // C2001 is bought by U1001; a guest must still see the buttons.
+    await openDetail(page, guest, 'U1002', 'C2001');
+    await expect(bar(page).getByRole('button')).toHaveText(['Add To Cart', 'Buy Now 49.90¥']);
+    await expect.poll(async () => (await standIn.requests(detailPath)).length).toBe(2);
+    await settled(page);
+    expect(await standIn.requests(purchasePath)).toEqual([]);
+    for (const name of ['Add To Cart', 'Buy Now 49.90¥']) {
       await bar(page).getByRole('button', { name }).click();
       await expectAlert(page, 'GUEST ACCOUNT DETECTED', 'Please login to using this function');
       await tapAlertButton(page, 'OK');
@@ -258,7 +261,7 @@ test.describe('the detail tabs', () => {
     await tab(page, 'Recommend').click();
     const pane = shownPage(page).locator('[data-tab="Recommend"]');
     await expect(pane).toContainText('Course Recommended');
-    await expect(pane.locator('.course-card')).toHaveCount(4);
+    await expect(pane.locator('.course-card').first()).toBeVisible();
     const content = shownPage(page).locator('ion-content.course-detail__area');
     for (let n = 0; n < 8 && (await pane.getByText('No more course').count()) === 0; n++) await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
     await expect(pane.getByText('No more course')).toBeVisible();

@@ -9,6 +9,7 @@ test('six more at a time up to the total, refresh asks for six again, and a ques
   await page.goto('/myPostListPage');
   const view = screen(page, 'MyPostListPage');
   await expect(cards(page)).toHaveCount(6);
+  await expect(page.locator('.ion-page.ion-page-invisible')).toHaveCount(0);
   await view.getByRole('button', { name: 'loadMore' }).click();
   await expect(cards(page)).toHaveCount(12);
   await view.getByRole('button', { name: 'loadMore' }).click();

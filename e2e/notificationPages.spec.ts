@@ -94,7 +94,7 @@ test.describe('NewNotificationPage', () => {
     await standIn.reply({ path: allPath, body: { result: 'SUCCESS', message: [record] }, times: 1 });
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/newNotificationPage');
-    const card = screen(page, 'NewNotificationPage').locator('.notification-card');
+    const card = screen(page, 'NewNotificationPage').locator('.notification-card').first();
     await expect(card).toContainText('<img src=x onerror=alert(1)>Eve');
     await expect(card).toContainText('<b>bold</b> & plain');
     await expect(card.locator('img, b')).toHaveCount(0);
@@ -116,6 +116,8 @@ test.describe('NotificationPage', () => {
   const noMore = (page: Page) => screen(page, 'NotificationPage').getByText('No more notification');
 
   test('shows the 3 newest, then 5 more at the end of the list, then "No more notification" and asks no more', async ({ page, standIn }) => {
+    // Short enough for three rows to fill it, so that the next page waits for the scroll.
+    await page.setViewportSize({ width: 360, height: 220 });
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/notificationPage');
     await expect(rows(page)).toHaveCount(3);
@@ -164,6 +166,7 @@ test.describe('NotificationPage', () => {
   });
 
   test('a failed "more" shows "Error: " and its text and clears its progress bar', async ({ page, standIn }) => {
+    await page.setViewportSize({ width: 360, height: 220 });
     await seedPreferences(page, signedIn('U1003'));
     await page.goto('/notificationPage');
     await expect(rows(page)).toHaveCount(3);

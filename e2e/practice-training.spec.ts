@@ -1,6 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { alert, expectAlert, overlay, systemBack, tapAlertButton } from './accountShared';
-import { en, expect, screen, seedPreferences, signedIn, test } from './support';
+import { readFileSync } from 'node:fs';
+import { expect, screen, seedPreferences, signedIn, test } from './support';
+
+const en = JSON.parse(readFileSync(new URL('../assets/translations/en-US.json', import.meta.url), 'utf8')) as Record<string, string>;
+/** A button's English text. */
+const tr = (source: string) => en[source] ?? source;
 
 const generatePath = 'openai/generate_question.php';
 const answerPath = 'challenge_page/save_user_answer.php';
@@ -16,9 +21,7 @@ async function open(page: Page, path: string, name: string, prefs = signedIn('U1
   return training;
 }
 
-// A choice is named by its source text; an English user reads its translation, numbers as they stand.
-const shown = (source: string) => (/^\d+$/.test(source) ? source : en(source));
-const option = (training: Locator, group: string, name: string) => training.getByRole('group', { name: group }).getByRole('button', { name: shown(name), exact: true });
+const option = (training: Locator, group: string, name: string) => training.getByRole('group', { name: group }).getByRole('button', { name: tr(name), exact: true });
 
 /** The first step's four choices. */
 async function setUp(training: Locator, level: string, grade: string, language: string, count: string) {
@@ -56,11 +59,11 @@ test('a random set: generated with a retry, answered, the result, the review, an
   test.setTimeout(150_000);
   const training = await open(page, '/randomTrainingPage', 'RandomTrainingPage');
   await expect(training.locator('.set-page__name')).toHaveText('Alice Tan');
-  await training.getByRole('button', { name: en('继续'), exact: true }).click();
+  await training.getByRole('button', { name: tr('继续') }).click();
   await expect(overlay(page)).toHaveText('Please select all the requirement');
-  await expect(training.getByRole('button', { name: en('继续'), exact: true })).toBeEnabled();
+  await expect(training.getByRole('button', { name: tr('继续') })).toBeEnabled();
   await setUp(training, '小学', '3', '中文', '5');
-  await training.getByRole('button', { name: en('继续'), exact: true }).click();
+  await training.getByRole('button', { name: tr('继续') }).click();
   await expect(overlay(page)).toHaveText(/^loading 0%/);
   await expect(option(training, '教育水平', '小学')).toBeDisabled();
   await expect(training.getByTestId('quiz-number')).toHaveText('Question 1/5', { timeout: setTime });
@@ -91,18 +94,18 @@ test('a random set: generated with a retry, answered, the result, the review, an
   expect(answers.map((r) => field(r.fields, 'userAnswer'))).toEqual(picks);
   const right = answers.filter((r) => field(r.fields, 'isCorrect') === 'true').length;
   const rows = await training.locator('.result__row').allInnerTexts();
-  expect(rows.map((r) => r.replace(/\s+/g, ' '))).toEqual([
-    'Total Question: 5',
-    `Correct Answers: ${right}`,
-    `Wrong Answer: ${5 - right}`,
-    `Marks: ${((right / 5) * 100).toFixed(2)}%`,
-    expect.stringMatching(/^Used time: 00:00:\d\d$/),
+  expect(rows.map((r) => r.replace(/\s*:\s*/, ':').trim())).toEqual([
+    `${tr('Total Question')}:5`,
+    `${tr('Correct Answers')}:${right}`,
+    `${tr('Wrong Answer')}:${5 - right}`,
+    `${tr('Marks')}:${((right / 5) * 100).toFixed(2)}%`,
+    expect.stringMatching(new RegExp(`^${tr('Used time')}:00:00:\\d\\d$`)),
   ]);
   const usedTimes = answers.map((r) => field(r.fields, 'usedTime')!);
   expect([...usedTimes].sort()).toEqual(usedTimes);
   expect(usedTimes[0] >= '00:00:01').toBe(true);
 
-  await training.getByRole('button', { name: en('题目回顾'), exact: true }).click();
+  await training.getByRole('button', { name: tr('题目回顾') }).click();
   for (let i = 1; i <= 5; i++) {
     await expect(training.getByTestId('review-number')).toHaveText(`Question ${i}/5`);
     const marked = training.getByTestId('review').locator('.choice-box[data-mark]');
@@ -112,8 +115,8 @@ test('a random set: generated with a retry, answered, the result, the review, an
   }
   await expect(training.getByTestId('result')).toBeVisible();
 
-  await training.getByRole('button', { name: en('再来一次'), exact: true }).click();
-  await expect(training.getByRole('button', { name: en('返回'), exact: true })).toBeDisabled();
+  await training.getByRole('button', { name: tr('再来一次') }).click();
+  await expect(training.getByRole('button', { name: tr('返回') })).toBeDisabled();
   await expect(training.getByTestId('quiz-number')).toHaveText('Question 1/5', { timeout: setTime });
   const again = (await standIn.requests(generatePath)).slice(6);
   expect(field(again[0].fields, 'groupUid')).toBe('NoGroupUid');
@@ -124,23 +127,23 @@ test('a random set: generated with a retry, answered, the result, the review, an
 test('the standalone steps: choices kept, a subject change clears the topic, Next at the verdict', async ({ page, standIn }) => {
   test.setTimeout(90_000);
   const training = await open(page, '/standaloneTrainingPage', 'StandaloneTrainingPage');
-  await training.getByRole('button', { name: en('继续'), exact: true }).click();
+  await training.getByRole('button', { name: tr('继续') }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Please select all the requirement' })).toBeVisible();
   await setUp(training, '初中', '8', '英语', '5');
-  await training.getByRole('button', { name: en('继续'), exact: true }).click();
+  await training.getByRole('button', { name: tr('继续') }).click();
   await expect(training.getByTestId('set-up-2')).toBeVisible();
   await setUp2(training, '英语');
   await expect(training.getByRole('group', { name: '题目素材' }).getByRole('button')).toHaveCount(12);
   await option(training, '题目素材', '语法').click();
   await setUp2(training, '科学');
-  await expect(training.getByRole('group', { name: '题目素材' }).getByRole('button')).toHaveText([en('随机')]);
-  await training.getByRole('button', { name: en('继续'), exact: true }).click();
+  await expect(training.getByRole('group', { name: '题目素材' }).getByRole('button')).toHaveText([tr('随机')]);
+  await training.getByRole('button', { name: tr('继续') }).click();
   await expect(overlay(page)).toHaveText('Please select all the requirement');
-  await training.getByRole('button', { name: en('返回'), exact: true }).click();
+  await training.getByRole('button', { name: tr('返回') }).click();
   for (const [group, name] of [['教育水平', '初中'], ['年纪', '8'], ['语言', '英语'], ['题目数量', '5']]) await expect(option(training, group, name)).toHaveAttribute('aria-pressed', 'true');
-  await training.getByRole('button', { name: en('继续'), exact: true }).click();
+  await training.getByRole('button', { name: tr('继续') }).click();
   await setUp2(training, '数学', '加法');
-  await training.getByRole('button', { name: en('继续'), exact: true }).click();
+  await training.getByRole('button', { name: tr('继续') }).click();
   await expect(training.getByTestId('quiz-number')).toHaveText('Question 1/5', { timeout: setTime });
   const [first] = await standIn.requests(generatePath);
   expect(['studyLevel', 'grade', 'subject', 'title', 'language', 'numberOfQuestion'].map((k) => field(first.fields, k))).toEqual(['初中', '8', '数学', '加法', '英语', '5']);
@@ -163,7 +166,7 @@ test('a failing set shows "Retrying..." with Cancel, which ends the run; closing
   await standIn.reply({ path: generatePath, body: { response: 'FAIL', message: [] } });
   const training = await open(page, '/randomTrainingPage', 'RandomTrainingPage');
   await setUp(training, '高中', '10', '英语', '10');
-  await training.getByRole('button', { name: en('继续'), exact: true }).click();
+  await training.getByRole('button', { name: tr('继续') }).click();
   await expect(overlay(page)).toHaveText(/^loading 0%$/);
   // The phone's back is held while a set is made on this page.
   await systemBack(page);
@@ -172,10 +175,10 @@ test('a failing set shows "Retrying..." with Cancel, which ends the run; closing
   await expect(training).toBeVisible();
   await overlay(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(overlay(page)).toHaveCount(0);
-  await expect(training.getByRole('button', { name: en('继续'), exact: true })).toBeEnabled();
+  await expect(training.getByRole('button', { name: tr('继续') })).toBeEnabled();
   const cancelledAt = (await standIn.requests(generatePath)).length;
 
-  await training.getByRole('button', { name: en('继续'), exact: true }).click();
+  await training.getByRole('button', { name: tr('继续') }).click();
   await expect(overlay(page)).toContainText('Retrying...');
   await page.goBack();
   await expect(overlay(page)).toHaveCount(0);
@@ -190,10 +193,10 @@ test('a failing set shows "Retrying..." with Cancel, which ends the run; closing
 test('a guest\'s "继续" asks to log in instead of starting a set', async ({ page, standIn }) => {
   const training = await open(page, '/randomTrainingPage', 'RandomTrainingPage', { locale: 'en_US', isLogin: 'true', isUser: 'false', guestUid: 'G1', loginAs: 'guest' });
   await setUp(training, '小学', '1', '中文', '5');
-  await training.getByRole('button', { name: en('继续'), exact: true }).click();
+  await training.getByRole('button', { name: tr('继续') }).click();
   await expectAlert(page, 'GUEST ACCOUNT DETECTED', 'Please login to using this function');
   await tapAlertButton(page, 'OK');
-  await expect(training.getByRole('button', { name: en('继续'), exact: true })).toBeEnabled();
+  await expect(training.getByRole('button', { name: tr('继续') })).toBeEnabled();
   expect(await standIn.requests(generatePath)).toEqual([]);
   expect(await standIn.requests('challenge_page/retrieve_user_info.php')).toEqual([]);
 });

@@ -48,7 +48,10 @@ test('the plans and posts page: two plans, the post grid opens a topic, empty li
   await seedPreferences(page, signedIn('U1002'));
   await page.goto('/showMoreListPage/U1001/TARGET');
   await expect(more(page).locator('.plan-row')).toHaveCount(2);
-  expect((await standIn.requests('kelmo_pages/retrieve_kelmo_user_plan.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['limit', '20'], ['offset', '0']]]);
+  // Two rows do not fill the page, so the next page is asked once; it brings none.
+  await expect
+    .poll(async () => (await standIn.requests('kelmo_pages/retrieve_kelmo_user_plan.php')).map((r) => r.fields))
+    .toEqual(['0', '2'].map((offset) => [['userUid', 'U1001'], ['limit', '20'], ['offset', offset]]));
   await more(page).page().getByRole('tab', { name: 'Posts' }).click();
   await expect(more(page).locator('.post-card')).toHaveCount(1);
   await expect(more(page).locator('.post-card__stats')).toHaveText(/4\s+1\s+35/);

@@ -38,7 +38,10 @@ test('the pane shows the running discussion, announces itself, and a MESSAGE loo
 
   await standIn.push(link, { action: 'MESSAGE', message: { username: 'Ben Lim', message: 'about something else', link: '/chatPage' } });
   await expect.poll(() => lookups(standIn)).toBe(before + 1);
-  await expect.poll(() => responseOffsets(standIn)).toEqual(['D1@0', 'D1@2']);
+  // The answers are asked again from those held, never from the start (two answers may also have
+  // asked the next page already, as they do not fill the pane).
+  await expect.poll(async () => (await responseOffsets(standIn)).at(-1)).toBe('D1@2');
+  expect((await responseOffsets(standIn)).filter((o) => o === 'D1@0')).toHaveLength(1);
   await expect(field).toHaveValue('Half of 6 is 3');
   await expect(pane(page).getByText('Halve the x coefficient')).toHaveCount(1);
 });

@@ -81,7 +81,8 @@ test.describe('the joined groups pane', () => {
     await expect(single(page)).toBeVisible();
     await standIn.post('kelmo_pages/send_kelmo_group_chat_message.php', { userUid: 'U1003', groupUid: 'G2003', message: 'Mock test on Saturday!' }, { multipart: true });
     await single(page).getByRole('button', { name: 'Back' }).click();
-    await expect.poll(async () => (await sentFields(standIn, joined)).map((f) => f.offset)).toEqual(['0', '0']);
+    // Two groups do not fill the pane, so the next page was asked once (it brought none).
+    await expect.poll(async () => (await sentFields(standIn, joined)).map((f) => f.offset)).toEqual(['0', '2', '0']);
     await expect(pane(page).locator('[data-group="G2003"]')).toContainText('Mock test on Saturday!');
     await expect(rows(page)).toHaveCount(2);
     expect(await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-group')))).toEqual(['G2003', 'G2001']);
@@ -101,13 +102,16 @@ test.describe('one group', () => {
     await single(page).getByRole('button', { name: 'Menu' }).click();
     const menu = page.getByRole('menu');
     await expect(menu.getByRole('menuitem')).toHaveText([en('我的提问'), `${en('提问列表')} (99+)`, `${en('申请列表')} (2)`, en('发问问题')]);
+    await settled(page);
     const chats = (await standIn.requests('kelmo_pages/retrieve_kelmo_group_chat.php')).length;
     await menu.getByRole('menuitem', { name: en('我的提问') }).click();
     await expect(screen(page, 'KelMoGroupMyDiscussionListPage')).toBeVisible();
     await page.goBack();
     await expect(single(page).locator('ion-spinner')).toBeVisible();
     await expect(single(page).getByText('Here is my working for question 4.')).toBeVisible();
-    expect((await standIn.requests('kelmo_pages/retrieve_kelmo_group_chat.php')).length).toBe(chats + 1);
+    await settled(page);
+    // The fresh tab's first page, and the next one, as its rows do not fill it.
+    expect((await sentFields(standIn, 'retrieve_kelmo_group_chat.php')).slice(chats).map((f) => f.offset)).toEqual(['0', '2']);
 
     await single(page).getByRole('tab', { name: en('讨论区') }).click();
     await expect(screen(page, 'KelMoGroupDiscussionPage')).toBeVisible();
@@ -205,7 +209,7 @@ test.describe('the group chat', () => {
     expect(sent.files.map((f) => [f.field, f.filename])).toEqual([['files[]', 'one.png'], ['files[]', 'two.png']]);
     await settled(page);
     // The newest page came again after the send, merged: nothing is held twice.
-    expect((await sentFields(standIn, 'retrieve_kelmo_group_chat.php')).map((f) => f.offset)).toEqual(['0', '0']);
+    expect((await sentFields(standIn, 'retrieve_kelmo_group_chat.php')).map((f) => f.offset)).toEqual(['0', '2', '0']);
     await expect(chat.getByText('Here is my working for question 4.')).toHaveCount(1);
   });
 });

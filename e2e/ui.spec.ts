@@ -106,11 +106,10 @@ test.describe('the guest gate', () => {
     // The stack is gone, not hidden: nothing of the earlier pages is kept to go back to.
     await expect(page.locator('[data-screen="TopUpPage"], [data-screen="WelcomePage"]')).toHaveCount(0);
 
-    // With nothing below, a back leads a guest to the start page.
+    // With no page below, a back leads somewhere new: "/" for someone not signed in.
     await harness(page, 'pop');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
     await settled(page);
-    await expect(screen(page, 'WelcomePage')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/');
     await expect(page.locator('[data-screen="TopUpPage"]')).toHaveCount(0);
     await page.goBack();
     await settled(page);
@@ -194,4 +193,20 @@ test.describe('a screen that comes later', () => {
     await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
     await expect(screen(page, 'OldMainPage')).toBeVisible();
   });
+});
+
+test('a picture whose file is missing shows the neutral placeholder, not a broken image', async ({ page, standIn }) => {
+  await seedPreferences(page, { locale: 'en_US' });
+  await page.goto('/');
+  await expect(screen(page, 'WelcomePage')).toBeVisible();
+  const src = await page.evaluate(async (missing) => {
+    const img = document.createElement('img');
+    document.body.append(img);
+    const failed = new Promise((resolve) => img.addEventListener('error', resolve, { once: true }));
+    img.src = missing;
+    await failed;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return img.getAttribute('src');
+  }, `${standIn.backend}course/no-such-cover.jpg`);
+  expect(src).toMatch(/^data:image\/svg\+xml/);
 });

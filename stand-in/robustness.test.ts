@@ -149,6 +149,21 @@ describe('its sample pictures', () => {
   });
 });
 
+describe('the covers, avatars and post pictures the sample world names', () => {
+  it.each([
+    ['course/C2001.jpg', 200],
+    ['profile/U1002.jpg', 200],
+    ['kelmo_moment/KM1.jpg', 200],
+    ['kelmo_post/KP2.jpg', 200],
+    ['course/no-such-cover.jpg', 404],
+    ['profile/..%2F..%2Fsecret.jpg', 404],
+  ])('%s answers %i', async (path, status) => {
+    const answer = await call('GET', `/e-app/backend/${path}`);
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.headers['content-type']).toBe('image/svg+xml');
+  });
+});
+
 describe('bodies that end too early or do not parse', () => {
   it('answers 400 to a multipart body that ends inside a file part', async () => {
     const body = multipart([['unique_id', '0f8fad5b-d9cb-469f-a165-70867728950e']], { field: 'file', name: 'a.bin', bytes: Buffer.alloc(5000, 1), end: false });

@@ -174,8 +174,8 @@ export class BackendApi {
     });
   }
 
-  /** On "SUCCESS" the `message` is true when the user bought the course; a null uid (a guest) sends no `userUid`. */
-  static checkPurchasedCourse(userUid: string | null, courseUid: string): Promise<Answer<boolean>> {
+  /** On "SUCCESS" the `message` is true when the user bought the course. Only an account asks: a guest owns nothing. */
+  static checkPurchasedCourse(userUid: string, courseUid: string): Promise<Answer<boolean>> {
     return callEndpoint({
       transport: form(UriApi.checkPurchasedCourse),
       fields: [

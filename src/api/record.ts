@@ -199,6 +199,12 @@ export const textList: Rule<string[]> = makeRule({
   },
 });
 
+/** A list of JSON strings only; an item of any other kind fails the field. */
+export const stringList: Rule<string[]> = makeRule({
+  kind: 'textList',
+  take: (v) => (!Array.isArray(v) ? mistyped : v.every((x) => typeof x === 'string') ? ok(v) : { ok: false, fault: { kind: 'item' } }),
+});
+
 /** A number kept as the reply wrote it (12 and 12.0 stay apart). */
 export const writtenNumber: Rule<JsonNumber> = makeRule({
   kind: 'double',

@@ -13,7 +13,7 @@ describe('navigateIfContextValid', () => {
 
   it('pushes the location one second later while the screen is still shown', async () => {
     const push = vi.spyOn(routerGo, 'push').mockImplementation(() => undefined);
-    const done = navigateIfContextValid(() => true, '/welcomePage');
+    const done = navigateIfContextValid({ current: true }, '/welcomePage');
     await vi.advanceTimersByTimeAsync(999);
     expect(push).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -23,10 +23,10 @@ describe('navigateIfContextValid', () => {
 
   it('drops the push when the screen went during the wait', async () => {
     const push = vi.spyOn(routerGo, 'push').mockImplementation(() => undefined);
-    let mounted = true;
-    const done = navigateIfContextValid(() => mounted, '/welcomePage');
+    const screen = { current: true };
+    const done = navigateIfContextValid(screen, '/welcomePage');
     await vi.advanceTimersByTimeAsync(500);
-    mounted = false;
+    screen.current = false;
     await vi.advanceTimersByTimeAsync(500);
     await done;
     expect(push).not.toHaveBeenCalled();

@@ -19,11 +19,12 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useFillScrollArea } from './loading/fillScrollArea';
 import { ListEnd, ListRefresher, LoadMoreOnScroll } from './loading/ListControls';
 import type { ListLoad } from './loading/useListLoad';
 
 export interface VirtualListProps<Item> {
-  list: Pick<ListLoad<Item>, 'items' | 'refresh' | 'loadMore' | 'atEnd' | 'loadingMore' | 'noMore'>;
+  list: Pick<ListLoad<Item>, 'items' | 'refresh' | 'loadMore' | 'atEnd' | 'loadingMore' | 'noMore'> & Partial<Pick<ListLoad<Item>, 'loading' | 'error' | 'lastPageEmpty' | 'retry'>>;
   rowKey: (item: Item, index: number) => string | number;
   renderRow: (item: Item, index: number) => ReactNode;
   /** Shown before the list has rows (the loading hook's waiting state). */
@@ -114,7 +115,8 @@ function ReversedList<Item>({ list, rowKey, renderRow, waiting, empty, rowHeight
     return () => cancelAnimationFrame(frame);
   }, [scrollToNewest]);
   const px = threshold.endsWith('%') && scroller ? (scroller.clientHeight * parseFloat(threshold)) / 100 : parseFloat(threshold);
-  useLoadNearTop(scroller, rows !== undefined && rows.length > 0 && !list.atEnd, px, list.loadMore);
+  useLoadNearTop(scroller, rows !== undefined && rows.length > 0 && !list.atEnd && list.error === undefined, px, () => list.loadMore({ auto: true }));
+  useFillScrollArea(scroller, { loading: false, error: undefined, lastPageEmpty: false, ...list });
   return (
     // At least as tall as the content, with the rows at its foot: a short chat sits at the bottom.
     <div ref={anchor} className="virtual-list virtual-list--reversed" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>

@@ -216,7 +216,8 @@ export function TextFormUsernameWidget({ value, onChange }: FieldProps) {
   );
 }
 
-export function TextFormSearchWidget({ value, onChange, onSearch, hint }: FieldProps & { onSearch: () => void; hint?: string }) {
+/** A search field; `searchOnEnter` false leaves the search to its button alone. */
+export function TextFormSearchWidget({ value, onChange, onSearch, hint, searchOnEnter = true }: FieldProps & { onSearch: () => void; hint?: string; searchOnEnter?: boolean }) {
   const { t } = useTranslation();
   return (
     <div className="control-search" style={{ ['--hint' as string]: Setting.colorHint.css }}>
@@ -228,10 +229,10 @@ export function TextFormSearchWidget({ value, onChange, onSearch, hint }: FieldP
         className="control-search__input"
         placeholder={hint ?? t('Search for course')}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') onSearch();
+          if (e.key === 'Enter' && searchOnEnter) onSearch();
         }}
       />
-      <button type="button" className="control-search__button" onClick={onSearch}>
+      <button type="button" className="control-search__button" aria-label={t('Search')} onClick={onSearch}>
         <IonIcon icon={search} aria-hidden="true" />
       </button>
     </div>

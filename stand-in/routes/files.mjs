@@ -24,7 +24,19 @@ function postPicture(name, hue) {
 
 const postPictures = ['cards-1', 'cards-2', 'workshop-1', 'algebra-1', 'algebra-2', 'paper-1', 'paper-2', 'paper-3'];
 
+// The covers, avatars and post pictures the sample world names: a generated picture for each name
+// it holds, and still a 404 for any other (the screens' own fallbacks are tested on those).
+const named = (folder) => (req, world) => {
+  const name = decodeURIComponent(req.path.slice(folder.length + 1));
+  const known = JSON.stringify(world).includes(`"${folder}/${name}"`);
+  if (!known) return reply(404, 'Not Found');
+  let hue = 0;
+  for (const c of name) hue = (hue * 31 + c.charCodeAt(0)) % 360;
+  return fileReply(req, postPicture(name.replace(/\.\w+$/, ''), hue), 'image/svg+xml');
+};
+
 export default Object.fromEntries([
+  ...['course', 'profile', 'kelmo_post', 'kelmo_moment'].map((folder) => [`${folder}/*`, named(folder)]),
   ...postPictures.map((name, i) => [`media/post/${name}.svg`, (req) => fileReply(req, postPicture(name, i * 45), 'image/svg+xml')]),
   ...['EB3001', 'EB3002', 'EB3003'].map((id) => [
     `ebooks/${id}.pdf`,

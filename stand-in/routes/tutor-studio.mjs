@@ -1,4 +1,5 @@
-// The tutor studio: the signed-in tutor's own courses, page by page, and their deletion.
+// The tutor studio: the signed-in tutor's own courses, page by page, their deletion, the module
+// list of the video upload, and the uploads (recorded in `studioUploads`).
 import { findUser } from '../world.mjs';
 import { wholeNumber } from '../sampleData.mjs';
 import { card } from './courses.mjs';
@@ -7,6 +8,19 @@ const T = 'tutor_course_list_page/';
 const uploadPage = 5;
 
 const fail = (message) => ({ response: 'FAIL', message });
+const blank = (value) => (value ?? '').trim() === '';
+
+/** The tutor's modules as the module picker gets them: four parallel lists. */
+function modulesOf(world, userUid) {
+  const rows = (world.authoredCourses ?? []).filter((c) => c.userUid === userUid).flatMap((c) => c.modules.map((m) => ({ courseUid: c.courseUid, ...m })));
+  const sample = world.courses.filter((c) => c.tutorUid === userUid).map((c, i) => ({ courseUid: c.courseUid, moduleUid: `M${c.courseUid}`, moduleTitle: `${c.courseName}: Unit ${i + 1}`, moduleDescription: `Videos of ${c.courseName}` }));
+  return [...sample, ...rows];
+}
+
+/** What an upload carried, recorded for the tests. */
+function record(world, kind, req) {
+  (world.studioUploads ??= []).push({ kind, fields: req.fields ?? [], files: req.files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })) });
+}
 
 export default {
   [`${T}retrieve_all_uploaded_courses.php`]: (req, world) => {
@@ -26,5 +40,33 @@ export default {
     if (world.courses[at].tutorUid !== req.get('userUid')) return fail('Only the course tutor can delete this course');
     world.courses.splice(at, 1);
     return { response: 'SUCCESS', message: 'Course deleted' };
+  },
+
+  // A raw-text reply, as the backend writes it: the page decodes it itself.
+  'upload_module_video_page/get_module_name_list.php': (req, world) => {
+    if (!findUser(world, req.get('userUid'))) return fail('Unknown user');
+    const rows = modulesOf(world, req.get('userUid'));
+    return {
+      response: 'SUCCESS',
+      message: [{ courseUid: rows.map((r) => r.courseUid), moduleUid: rows.map((r) => r.moduleUid), moduleName: rows.map((r) => r.moduleTitle), moduleDescription: rows.map((r) => r.moduleDescription) }],
+    };
+  },
+
+  'tutor/courses_page/course_upload.php': (req, world) => {
+    if (!findUser(world, req.get('userUid'))) return fail('Unknown user');
+    if (blank(req.get('title'))) return fail('Course title is empty');
+    if (!req.files.some((f) => f.field === 'files[]')) return fail('No video was sent');
+    record(world, 'course', req);
+    return { response: 'SUCCESS', message: 'Course uploaded' };
+  },
+
+  'upload_module_video_page/upload_module_video.php': (req, world) => {
+    if (!findUser(world, req.get('userUid'))) return fail('Unknown user');
+    if (blank(req.get('name'))) return fail('Video name is empty');
+    const known = modulesOf(world, req.get('userUid')).some((m) => m.moduleUid === req.get('moduleUid') && m.courseUid === req.get('courseUid'));
+    if (!known) return fail('Module not found');
+    if (!req.files.some((f) => f.field === 'files')) return fail('No video was sent');
+    record(world, 'module video', req);
+    return { response: 'SUCCESS', message: 'Video uploaded' };
   },
 };

@@ -1,18 +1,13 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { replaceStackWith } from './handoff';
 import type { SignInScreen } from './signInFlows';
+import { useAlive } from '../../ui/useAlive';
 
 /** The screen's dialogs and a stack replacement that does nothing once the screen has gone. */
 export function useSignInScreen(): SignInScreen & { go: (location: string, extra?: string) => void } {
   const dialog = useDialogWidget();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useAlive();
   return useMemo(
     () => ({
       dialog,
@@ -20,7 +15,7 @@ export function useSignInScreen(): SignInScreen & { go: (location: string, extra
         if (shown.current) replaceStackWith(location, extra);
       },
     }),
-    [dialog],
+    [dialog, shown],
   );
 }
 

@@ -6,7 +6,8 @@ import { FakeKeepAwake } from '../../platform/keepAwake.fake';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import type { DataMultipleChoiceQuestion } from '../../storage/records';
-import { generateQuestionSet, isShowable, progressPercent, questionRecord, type QuestionSetDeps, type SetInputs } from './questionSet';
+import { showableQuestion } from './models';
+import { generateQuestionSet, progressPercent, questionRecord, type QuestionSetDeps, type SetInputs } from './questionSet';
 
 beforeAll(async () => {
   setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
@@ -176,7 +177,7 @@ describe('questions the quiz can show', () => {
     ['an answer that is not a text', { answer: 3 }, false],
   ])('%s: %s', (_, over, showable) => {
     const q = { questionId: 'Q1', question: 'q', choices: ['a', 'b', 'c', 'd'], explanation: ['1', '2', '3', '4'], answer: 'a', ...over };
-    expect(isShowable(q)).toBe(showable);
+    expect(showableQuestion(q) !== null).toBe(showable);
   });
 
   it('a record takes the five values as they stand', () => {

@@ -1,41 +1,22 @@
 // Building a multiple-choice set on the device: stored questions first, then generated ones,
 // question by question, in at most two passes.
 import { failureText } from '../../api/failureLadder';
-import { isJsonObject, type JsonValue } from '../../api/json';
 import { tr } from '../../i18n/i18n';
 import type { Answer } from '../../api/replies';
 import type { KeepAwakeService } from '../../platform/keepAwake';
 import { DataMultipleChoiceQuestion } from '../../storage/records';
+import { showableQuestion } from './models';
 
-/** The most choices a quiz page can show. */
-export const maxChoices = 4;
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const textOrAbsent = (v: unknown) => v === undefined || v === null || isText(v);
-
-/**
- * Whether the quiz can show the question: one to four text choices and a text explanation for
- * each; id, question and answer texts where present.
- */
-export function isShowable(q: { questionId?: unknown; question?: unknown; choices?: unknown; explanation?: unknown; answer?: unknown }): boolean {
-  const { choices, explanation } = q;
-  if (!Array.isArray(choices) || !Array.isArray(explanation)) return false;
-  if (choices.length === 0 || choices.length > maxChoices || explanation.length < choices.length) return false;
-  if (!choices.every(isText) || !explanation.slice(0, choices.length).every(isText)) return false;
-  return textOrAbsent(q.questionId) && textOrAbsent(q.question) && textOrAbsent(q.answer);
-}
-
-/** The box record of a question object of a reply, or null when the quiz could not show it. */
-export function questionRecord(value: JsonValue): DataMultipleChoiceQuestion | null {
-  if (!isJsonObject(value)) return null;
-  const q = { questionId: value.questionId, question: value.question, choices: value.choices, explanation: value.explanation, answer: value.answer };
-  if (!isShowable(q)) return null;
+/** The box record of a question of a reply, or null when the quiz could not show it. */
+export function questionRecord(value: unknown): DataMultipleChoiceQuestion | null {
+  const q = showableQuestion(value);
+  if (!q) return null;
   return new DataMultipleChoiceQuestion({
-    questionId: (q.questionId as string | null | undefined) ?? undefined,
-    question: (q.question as string | null | undefined) ?? undefined,
-    choices: q.choices as string[],
-    explanation: q.explanation as string[],
-    answer: (q.answer as string | null | undefined) ?? undefined,
+    questionId: q.questionId ?? undefined,
+    question: q.question ?? undefined,
+    choices: q.choices,
+    explanation: q.explanation,
+    answer: q.answer ?? undefined,
   });
 }
 
@@ -49,7 +30,8 @@ export interface SetInputs {
   count: number;
 }
 
-type Questions = Answer<JsonValue[]>;
+/** The questions of a reply as they came; each is read when it is kept. */
+type Questions = Answer<readonly unknown[]>;
 
 export interface QuestionSetDeps {
   retrieveQuestionChallenge(studyLevel: string, grade: string, language: string, subject: string, topic: string, count: number): Promise<Questions>;
@@ -75,7 +57,7 @@ export function progressPercent(held: number, count: number): number {
   return count > 0 ? Math.floor((held * 100) / count) : 0;
 }
 
-async function addAll(box: Awaited<ReturnType<QuestionSetDeps['openBox']>>, list: readonly JsonValue[]) {
+async function addAll(box: Awaited<ReturnType<QuestionSetDeps['openBox']>>, list: readonly unknown[]) {
   for (const value of list) {
     const record = questionRecord(value);
     // A question the quiz cannot show is not kept: it stays missing, for the next request to fill.

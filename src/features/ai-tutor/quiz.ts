@@ -1,5 +1,5 @@
 // The quiz's rules: the set loaded and shuffled, the tiles' colours, the result's marks.
-import { isShowable } from './questionSet';
+import { showableQuestion } from './models';
 
 /** One question as the quiz holds it: a shuffled copy, never written back. */
 export interface QuizQuestion {
@@ -22,30 +22,21 @@ export function shuffled<T>(list: readonly T[], random: () => number): T[] {
   return out;
 }
 
-interface StoredQuestion {
-  questionId?: unknown;
-  question?: unknown;
-  choices?: unknown;
-  explanation?: unknown;
-  answer?: unknown;
-}
-
 /**
  * The set in a random order, each question's choices shuffled with their explanations; extra
  * explanations are dropped. Any question the quiz cannot show fails the whole load.
  */
-export function quizSet(records: readonly StoredQuestion[], random: () => number = Math.random): QuizQuestion[] {
+export function quizSet(records: readonly unknown[], random: () => number = Math.random): QuizQuestion[] {
   return shuffled(records, random).map((r) => {
-    if (!isShowable(r)) throw new QuizLoadError('A stored question cannot be shown');
-    const choices = r.choices as string[];
-    const explanation = r.explanation as string[];
-    const pairs = shuffled(choices.map((c, i) => [c, explanation[i]] as const), random);
+    const q = showableQuestion(r);
+    if (!q) throw new QuizLoadError('A stored question cannot be shown');
+    const pairs = shuffled(q.choices.map((c, i) => [c, q.explanation[i]] as const), random);
     return {
-      questionId: (r.questionId as string | undefined) ?? '',
-      question: (r.question as string | undefined) ?? '',
+      questionId: q.questionId ?? '',
+      question: q.question ?? '',
       choices: pairs.map(([c]) => c),
       explanation: pairs.map(([, e]) => e),
-      answer: (r.answer as string | undefined) ?? '',
+      answer: q.answer ?? '',
     };
   });
 }

@@ -1,5 +1,5 @@
 // What both set pages share: the user's header, the page time, the run with its overlay and reset.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { failureText } from '../../api/failureLadder';
 import { usePageTime } from '../../api/reports';
 import { keepAwake } from '../../platform/keepAwake';
@@ -11,6 +11,7 @@ import { ChallengeApi } from '../practice';
 import { KelMoAIApi } from './KelMoAIApi';
 import { generateQuestionSet, type SetInputs } from './questionSet';
 import { multipleChoiceQuestion } from './routes';
+import { useAlive } from '../../ui/useAlive';
 
 export interface QuestionSetPage {
   userName: string;
@@ -30,11 +31,10 @@ export function useQuestionSetPage(): QuestionSetPage {
   const [loading, setLoading] = useState(false);
   const [percent, setPercent] = useState(0);
   const [pageKey, setPageKey] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const openAbove = useReturnFrom();
 
   useEffect(() => {
-    mounted.current = true;
     void (async () => {
       try {
         if (!(await isUserCheck())) return;
@@ -47,10 +47,9 @@ export function useQuestionSetPage(): QuestionSetPage {
       }
     })();
     return () => {
-      mounted.current = false;
       void keepAwake().allowSleep();
     };
-  }, []);
+  }, [mounted]);
 
   const generate = useCallback(
     (prepare: () => Promise<SetInputs>, awakeFirst: boolean) => {
@@ -71,7 +70,7 @@ export function useQuestionSetPage(): QuestionSetPage {
         toast: showToast,
       });
     },
-    [openAbove],
+    [openAbove, mounted],
   );
 
   return { ...user, loading, percent, pageKey, generate };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonNumber } from '../../api/json';
-import { isFree, packContent, priceTag, readLimitOf, spaceWords } from './assessmentRules';
+import { isFree, packContent, priceTag, spaceWords } from './assessmentRules';
 
 const price = (written: string) => parseJson(written) as JsonNumber;
 
@@ -14,20 +14,6 @@ describe('prices', () => {
   ])('writes %s as %s', (written, tag, free) => {
     expect(priceTag(price(written))).toBe(tag);
     expect(isFree(price(written))).toBe(free);
-  });
-});
-
-describe('readLimitOf', () => {
-  it.each([
-    [1, false, 1],
-    [2, false, 1],
-    [3, false, 1],
-    [4, false, 3],
-    [200, false, 3],
-    [2, true, 2],
-    [200, true, 200],
-  ])('gives a %i-page document, bought %s, the limit %i', (pages, bought, limit) => {
-    expect(readLimitOf(pages, bought)).toBe(limit);
   });
 });
 

@@ -13,14 +13,7 @@ export function priceTag(price: JsonNumber): string {
   return `${numberText(price)}¥`;
 }
 
-/**
- * The last page a non-buyer may reach before the preview is covered: a buyer reads every page,
- * a document of 4 pages or more shows pages 1 to 3, a shorter one page 1 only.
- */
-export function readLimitOf(totalPages: number, isBought: boolean): number {
-  if (isBought) return totalPages;
-  return totalPages > 3 ? 3 : 1;
-}
+export { readLimitOf } from '../document-viewer';
 
 /** A blank between a lower-case letter and the upper-case letter after it: "endOfLine" gives "end Of Line". */
 export function spaceWords(text: string): string {

@@ -10,10 +10,12 @@ import { isUserCheck } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { useEventRefresh } from '../../ui/loading';
 import { VirtualList, wholeList } from '../../ui/VirtualList';
 import avatar from '../../../assets/images/avatar.png';
 import type { ChatListModel, GroupMessageModel } from './chatModels';
 import { useReloadOnLanguage, useUserList, type ShownList } from './chatLoads';
+import { onChatListFrame } from './chatEvents';
 import { ChatPageApi } from './ChatPageApi';
 import { chatRowName, gridPictures, groupRowTitle, groupsTab, messagesTab, rowDate, rowSubtitle, unreadBadge } from './chatRules';
 import { friendListPage, groupMessagePage, messagePage } from './routes';
@@ -43,11 +45,9 @@ function useChatPageState() {
       alive = false;
     };
   }, []);
-  useGatewayEvent('MESSAGE', ({ message }) => {
-    if (!isUser || message === undefined || message === null || message === 'Forbidden') return;
-    void messages.reload();
-    void groups.reload();
-  });
+  const refreshMessages = useEventRefresh(() => messages.reload());
+  const refreshGroups = useEventRefresh(() => groups.reload());
+  useGatewayEvent('MESSAGE', (event) => onChatListFrame(event, isUser, [{ requestRefresh: refreshMessages }, { requestRefresh: refreshGroups }]));
 
   // Coming back from a conversation reloads the tab of the row that opened it.
   const returning = useRef<Tab | null>(null);

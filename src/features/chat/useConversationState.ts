@@ -11,10 +11,13 @@ import { baseName, filePicker } from '../../platform/filePicker';
 import { saveBinaryData } from '../../storage/binaryData';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useEventRefresh } from '../../ui/loading';
 import { showToast } from '../../ui/toast';
 import type { ChatMessageModel } from './chatModels';
+import { onConversationFrame } from './chatEvents';
 import { ChatPageApi, type MessageWindow } from './ChatPageApi';
 import { imageTooLarge, mergeOlder, olderPageStep } from './chatRules';
+import { useAlive } from '../../ui/useAlive';
 
 /** How one kind of conversation loads its header and messages. */
 export interface ConversationSource<M extends ChatMessageModel, H> {
@@ -47,7 +50,7 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
   const [picked, setPicked] = useState<PickedImage | null>(null);
   // Grows each time the newest message should come into view.
   const [scrollRequest, setScrollRequest] = useState(0);
-  const alive = useRef(true);
+  const alive = useAlive();
   const held = useRef(0);
   const total = useRef(0);
   const reloads = useRef(0);
@@ -121,17 +124,14 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
     }
   });
   useEffect(() => {
-    alive.current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its state only after its first await
     open();
-    return () => {
-      alive.current = false;
-    };
   }, [chatUid]);
 
   // Saving the link's id may fail unseen; every "MESSAGE" frame, about any chat, reloads.
   useGatewayEvent('CONNECT', ({ saved }) => void saved.catch(() => undefined));
-  useGatewayEvent('MESSAGE', () => void load().then(scrollToNewest));
+  const refreshConversation = useEventRefresh(() => load().then(scrollToNewest));
+  useGatewayEvent('MESSAGE', (event) => onConversationFrame(event, { requestRefresh: refreshConversation }));
 
   const dropPicked = () => {
     setPicked((p) => {

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { arrowBack, arrowUp, chatbubbleOutline, checkmarkCircle, heart, heartOutline, paperPlaneOutline, star, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -15,6 +15,7 @@ import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { GlobalKeyFactory, SnackBarMessenger } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
+import { OverallDesign } from '../../ui/OverallDesign';
 import { ClassicCommentList } from './ClassicCommentList';
 import { commentPick, galleryLoops, imageAddresses, type AfterVote, type SolutionMarks } from './classicPostRules';
 import { CommentComposer } from './CommentComposer';
@@ -230,7 +231,7 @@ export function ClassicPostPage({ kind, postId }: { kind: Kind; postId: string }
   const { post, counts } = s;
   const question = kind === 'question';
   return (
-    <IonPage>
+    <OverallDesign background="#ffffff">
       <SnackBarMessenger messengerKey={s.messengerKey}>
         {post === undefined ? (
           <IonContent data-screen={s.k.screen}>
@@ -320,6 +321,6 @@ export function ClassicPostPage({ kind, postId }: { kind: Kind; postId: string }
           </>
         )}
       </SnackBarMessenger>
-    </IonPage>
+    </OverallDesign>
   );
 }

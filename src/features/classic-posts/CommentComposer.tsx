@@ -2,11 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { camera, closeCircle, send } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { shownFailureText } from '../../api/NetworkError';
+import type { Answer } from '../../api/requestCore';
 import { passGuestGate } from '../account';
 import { filePicker } from '../../platform/filePicker';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import { ImageViewer } from '../../ui/ImageViewer';
+import { useSend } from '../../ui/send';
 import { showCenterSnackBar, type ScaffoldMessengerKey } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
@@ -44,6 +45,7 @@ export function CommentComposer({ postId, usedFor, limits, dialog, messengerKey,
   const [text, setText] = useState('');
   const [images, setImages] = useState<HeldFile[]>([]);
   const [viewing, setViewing] = useState<string | null>(null);
+  const upload = useSend<Answer<undefined>>({ status: 'Uploading...', guest: 'prompt', notice: 'none', refused: (answer) => answer.message });
 
   const notice = (message: string) => {
     if (messengerKey) showCenterSnackBar(messengerKey, message);
@@ -65,23 +67,20 @@ export function CommentComposer({ postId, usedFor, limits, dialog, messengerKey,
     setImages((held) => [...held, ...taken]);
   };
 
+  /** Sends the comment; after any outcome but a stopped tap the host reloads. */
   const handleUploadInput = async () => {
-    void dialog.showLoading('Uploading...');
-    const sent = images;
-    try {
-      const answer = await ClassicPostApi.commentUpload(text, postId, usedFor, sent);
-      await dialog.hide();
-      if (answer.ok) {
-        if (alive.current) {
-          setImages([]);
-          setText('');
-        }
-      } else {
-        await dialog.showMessage('ERROR', answer.message);
+    const sent = await upload.run(() => ClassicPostApi.commentUpload(text, postId, usedFor, images));
+    if (sent.ok) {
+      if (alive.current) {
+        setImages([]);
+        setText('');
       }
-    } catch (error) {
-      await dialog.hide();
-      await dialog.showMessage('NETWORK ERROR', shownFailureText(error));
+    } else if (sent.reason === 'refused') {
+      await dialog.showMessage('ERROR', sent.text);
+    } else if (sent.reason === 'failed') {
+      await dialog.showMessage('NETWORK ERROR', sent.text);
+    } else {
+      return;
     }
     if (alive.current) onSettled();
   };
@@ -92,7 +91,6 @@ export function CommentComposer({ postId, usedFor, limits, dialog, messengerKey,
       return;
     }
     (document.activeElement as HTMLElement | null)?.blur();
-    if (!(await passGuestGate(dialog))) return;
     await handleUploadInput();
   };
 

@@ -1,5 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
-import { arrowBack, refresh } from 'ionicons/icons';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -11,9 +11,12 @@ import { createVideoPlayer } from '../../platform/videoPlayer';
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
 import { routerGo } from '../../router/routerGo';
 import { storedUserUid } from '../../storage/identity';
+import { IconButtonWidget } from '../../ui/controls';
+import { EmptyState, Failure, FrameHeader, Waiting } from '../../ui/frame';
 import { limitPaging, useListLoad } from '../../ui/loading';
 import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
 import { VirtualList } from '../../ui/VirtualList';
+import { OverallDesign } from '../../ui/OverallDesign';
 import { cardLoops, imageAddresses, myPostLocation } from './classicPostRules';
 import type { MyPostListModel } from './MyPostListModel';
 import { PostListApi } from './PostListApi';
@@ -116,25 +119,13 @@ export default function MyPostListPage() {
   const rows = { items: pairs, refresh: list.refresh, loadMore: () => Promise.resolve(), atEnd: true, loadingMore: false, noMore: false };
   const more = list.total !== undefined && shownLimit < list.total;
   return (
-    <IonPage>
+    <OverallDesign background="#ffffff">
       <SnackBarMessenger messengerKey={messengerKey}>
-        <IonHeader className="ion-no-border">
-          <IonToolbar>
-            <span className="my-posts__bar">
-              <button type="button" className="classic-page__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
-                <IonIcon icon={arrowBack} aria-hidden="true" />
-              </button>
-              <strong>{t('My Post')}</strong>
-              <button type="button" className="classic-page__back" aria-label={t('Refresh')} onClick={() => loadWith(myPostStep)}>
-                <IonIcon icon={refresh} aria-hidden="true" />
-              </button>
-            </span>
-          </IonToolbar>
-        </IonHeader>
+        <FrameHeader title={<strong>{t('My Post')}</strong>} end={<IconButtonWidget icon={refresh} iconColor="#000000" label={t('Refresh')} onClick={() => loadWith(myPostStep)} />} />
         <IonContent data-screen="MyPostListPage">
           <div className="classic-page__frame my-posts">
             {list.error !== undefined ? (
-              <p className="classic-page__center my-posts__failure">{list.error}</p>
+              <Failure text={list.error} onRetry={() => loadWith(myPostStep)} />
             ) : (
               <VirtualList
                 list={rows}
@@ -148,12 +139,8 @@ export default function MyPostListPage() {
                     ))}
                   </div>
                 )}
-                waiting={
-                  <div className="classic-page__center">
-                    <IonSpinner name="crescent" aria-label={t('Loading')} />
-                  </div>
-                }
-                empty={<p className="classic-page__center">NO POST YET</p>}
+                waiting={<Waiting />}
+                empty={<EmptyState text="NO POST YET" />}
               />
             )}
             <div className="my-posts__footer">
@@ -168,6 +155,6 @@ export default function MyPostListPage() {
           </div>
         </IonContent>
       </SnackBarMessenger>
-    </IonPage>
+    </OverallDesign>
   );
 }

@@ -1,19 +1,19 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { add, arrowBack, closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { relayNotification } from '../../api/gatewayRelay';
-import { shownFailureText } from '../../api/NetworkError';
-import { webSocketService } from '../../api/WebSocketService';
+import type { Answer } from '../../api/requestCore';
 import { tr } from '../../i18n/i18n';
 import { filePicker, type PickedImage } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
 import { useDialogWidget } from '../../ui/DialogWidget';
+import { useSend } from '../../ui/send';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
-import { ClassicPostApi, type HeldFile } from './ClassicPostApi';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { ClassicPostApi, type HeldFile, type PostUploaded } from './ClassicPostApi';
 import { pickRefusal, questionUploadPick, recommendUploadPick } from './classicPostRules';
 import './classic-posts.css';
 
@@ -48,6 +48,8 @@ export function PostUploadPage({ kind }: { kind: Kind }) {
   const [content, setContent] = useState('');
   const [images, setImages] = useState<HeldFile[]>([]);
   const [viewing, setViewing] = useState<string | null>(null);
+  // Outcomes are told in dialogs; a taken post's notification goes on to the gateway first.
+  const upload = useSend<Answer<PostUploaded>>({ status: tr('Uploading...'), guest: 'prompt', notice: 'none', refused: (answer) => tr(answer.message), relay: (value) => value.relay });
 
   const selectFile = async () => {
     await filePicker().askStoragePermission();
@@ -72,30 +74,24 @@ export function PostUploadPage({ kind }: { kind: Kind }) {
       await dialog.showMessage(tr('ERROR'), tr('Empty Field Detected'));
       return;
     }
-    void dialog.showLoading(tr('Uploading...'));
-    try {
-      const answer = kind === 'question' ? await ClassicPostApi.questionUpload(title, content, images) : await ClassicPostApi.recommendUpload(content, images);
-      await dialog.hide();
-      if (!answer.ok) {
-        await dialog.showMessage(tr('ERROR'), tr(answer.message));
-        return;
-      }
+    const sent = await upload.run(() => (kind === 'question' ? ClassicPostApi.questionUpload(title, content, images) : ClassicPostApi.recommendUpload(content, images)));
+    if (sent.ok) {
       if (alive.current) {
         setImages([]);
         setTitle('');
         setContent('');
       }
-      relayNotification(webSocketService(), { ok: true, status: 'SUCCESS', value: answer.value.relay });
-      await dialog.showMessage(tr('SUCCESS'), tr(answer.value.message));
+      await dialog.showMessage(tr('SUCCESS'), tr(sent.value.message));
       if (alive.current) routerGo.pop();
-    } catch (error) {
-      await dialog.hide();
-      await dialog.showMessage(tr('NETWORK ERROR'), shownFailureText(error));
+    } else if (sent.reason === 'refused') {
+      await dialog.showMessage(tr('ERROR'), sent.text);
+    } else if (sent.reason === 'failed') {
+      await dialog.showMessage(tr('NETWORK ERROR'), sent.text);
     }
   };
 
   return (
-    <IonPage>
+    <OverallDesign background="#ffffff">
       <SnackBarMessenger messengerKey={messengerKey}>
         <IonContent data-screen={k.screen}>
           <div className="classic-page__frame classic-upload">
@@ -136,6 +132,6 @@ export function PostUploadPage({ kind }: { kind: Kind }) {
           <ImageViewer address={viewing} onClose={() => setViewing(null)} />
         </IonContent>
       </SnackBarMessenger>
-    </IonPage>
+    </OverallDesign>
   );
 }

@@ -1,12 +1,11 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
 import type { SocialVideoSingleModel } from '../../api/models/classicPostModels';
 import { shownFailureText } from '../../api/NetworkError';
 import type { SocialSingleArgument } from '../../router/routeArgs';
-import { routerGo } from '../../router/routerGo';
+import { EmptyState, FrameHeader, Waiting } from '../../ui/frame';
 import { VideoWidgetItem } from './VideoWidgetItem';
 import './classic-posts.css';
 
@@ -27,27 +26,14 @@ export default function VideoSinglePage({ argument }: { argument: SocialSingleAr
     };
   }, [argument.postId]);
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border classic-video-page__bar">
-        <IonToolbar>
-          <span className="classic-video-page__heading">
-            <button type="button" className="classic-page__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-            <strong>{t('My Post')}</strong>
-          </span>
-        </IonToolbar>
-      </IonHeader>
+    <>
+      <FrameHeader title={t('My Post')} />
       <IonContent data-screen="VideoSinglePage" scrollY={false}>
-        {loaded.kind === 'waiting' && (
-          <div className="classic-page__center">
-            <IonSpinner name="crescent" aria-label={t('Loading')} className="classic-video-page__spinner" />
-          </div>
-        )}
-        {loaded.kind === 'none' && <p className="classic-page__center">NO POST YET</p>}
-        {loaded.kind === 'failed' && <p className="classic-page__center">{`Error: ${loaded.text}`}</p>}
+        {loaded.kind === 'waiting' && <Waiting />}
+        {loaded.kind === 'none' && <EmptyState text="NO POST YET" />}
+        {loaded.kind === 'failed' && <EmptyState text={`Error: ${loaded.text}`} />}
         {loaded.kind === 'post' && <VideoWidgetItem post={loaded.post} />}
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -1,15 +1,17 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { add, arrowBack, closeCircle, pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { shownFailureText } from '../../api/NetworkError';
+import type { Answer } from '../../api/requestCore';
 import { filePicker } from '../../platform/filePicker';
 import { createVideoPlayer, type HtmlVideoPlayer } from '../../platform/videoPlayer';
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
 import { routerGo } from '../../router/routerGo';
 import { useDialogWidget } from '../../ui/DialogWidget';
+import { useSend } from '../../ui/send';
 import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
+import { OverallDesign } from '../../ui/OverallDesign';
 import { ClassicPostApi, type HeldFile } from './ClassicPostApi';
 import { maxVideoBytes } from './classicPostRules';
 import './classic-posts.css';
@@ -39,6 +41,7 @@ export default function VideoUploadPage() {
   const [preview, setPreview] = useState<Preview | null>(null);
   const [playing, setPlaying] = useState(false);
   const shown = useRef<Preview | null>(null);
+  const upload = useSend<Answer<string>>({ status: 'Uploading...', guest: 'prompt', notice: 'none', refused: (answer) => answer.message });
   useEffect(() => {
     shown.current = preview;
   });
@@ -92,25 +95,20 @@ export default function VideoUploadPage() {
       await dialog.showMessage('ERROR', 'Empty Field Detected');
       return;
     }
-    void dialog.showLoading('Uploading...');
-    try {
-      const answer = await ClassicPostApi.videoUpload(title, held);
-      await dialog.hide();
-      if (!answer.ok) {
-        await dialog.showMessage('ERROR', answer.message);
-        return;
-      }
+    const sent = await upload.run(() => ClassicPostApi.videoUpload(title, held));
+    if (sent.ok) {
       if (alive.current) setTitle('');
-      await dialog.showMessage('SUCCESS', answer.value);
+      await dialog.showMessage('SUCCESS', sent.value);
       if (alive.current) routerGo.pop();
-    } catch (error) {
-      await dialog.hide();
-      await dialog.showMessage('NETWORK ERROR', shownFailureText(error));
+    } else if (sent.reason === 'refused') {
+      await dialog.showMessage('ERROR', sent.text);
+    } else if (sent.reason === 'failed') {
+      await dialog.showMessage('NETWORK ERROR', sent.text);
     }
   };
 
   return (
-    <IonPage>
+    <OverallDesign background="#ffffff">
       <SnackBarMessenger messengerKey={messengerKey}>
         <IonContent data-screen="VideoUploadPage">
           <div className="classic-page__frame classic-upload">
@@ -142,6 +140,6 @@ export default function VideoUploadPage() {
           </div>
         </IonContent>
       </SnackBarMessenger>
-    </IonPage>
+    </OverallDesign>
   );
 }

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
 import type { SocialVideoCommentModel, SocialVideoSingleModel } from '../../api/models/classicPostModels';
-import { passGuestGate } from '../../app/guestGate';
+import { passGuestGate } from '../account';
 import { createVideoPlayer } from '../../platform/videoPlayer';
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';

@@ -56,7 +56,13 @@ function useCourseDetailPageState(tutorUid: string, courseUid: string) {
 
   const checkPurchase = async () => {
     try {
-      const reply = await BackendApi.checkPurchasedCourse(await viewerUid(), courseUid);
+      const uid = await viewerUid();
+      // A guest owns nothing and is not asked about; the page shows the buyer's buttons.
+      if (uid === null) {
+        if (mounted.current) setBought(false);
+        return;
+      }
+      const reply = await BackendApi.checkPurchasedCourse(uid, courseUid);
       if (mounted.current) setBought(reply.ok && reply.value);
     } catch {
       // A failed check keeps the flag as it was.

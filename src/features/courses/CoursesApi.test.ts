@@ -143,7 +143,6 @@ describe('the purchase check and the helpful mark', () => {
   it.each([
     ['a buyer', 'U1001', 'C2001', [['userUid', 'U1001'], ['courseUid', 'C2001']], true],
     ['a user who has not bought it', 'U1001', 'C2004', [['userUid', 'U1001'], ['courseUid', 'C2004']], false],
-    ['a guest, who sends no uid', null, 'C2001', [['courseUid', 'C2001']], false],
   ] as const)('%s', async (_name, uid, courseUid, fields, bought) => {
     const reply = await BackendApi.checkPurchasedCourse(uid, courseUid);
     expect(reply.ok && reply.value).toBe(bought);

@@ -22,6 +22,7 @@ import { categoryLoop, initialCategories, type Categories } from '../../ui/categ
 import { courseDetailPage } from './routes';
 import './purchased.css';
 import { BackBar } from '../../ui/BackBar';
+import { useAlive } from '../../ui/useAlive';
 
 async function purchasedPage(held: number, category: string): Promise<PageReply<AllCoursesNewModel>> {
   const reply = await PurchasedCourseApi.retrievePurchasedCourses(held, category);
@@ -38,7 +39,7 @@ function useOpeningLoad() {
   const held = useRef(initialCategories);
   const gate = useRef<Promise<void>>(Promise.resolve());
   const cancel = useRef(new CancelToken());
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const run = useRef(() => {
     setLoading(true);
@@ -55,11 +56,9 @@ function useOpeningLoad() {
   });
 
   useEffect(() => {
-    alive.current = true;
     const token = cancel.current;
     run.current();
     return () => {
-      alive.current = false;
       token.cancel();
       if (overlayStore.get()?.kind === 'loading') loadingOverlay.dismiss();
     };

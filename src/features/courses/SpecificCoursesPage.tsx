@@ -13,6 +13,7 @@ import type { CoursesCourseModel } from './coursesModels';
 import { singleCoursePage } from './routes';
 import { courseRating, listHeight, videoAddressOf } from './specificCourses';
 import './olderCourses.css';
+import { useAlive } from '../../ui/useAlive';
 
 const rowHeight = 260;
 
@@ -54,7 +55,7 @@ export function SpecificCourseWidget({ text, specific, value, operator }: { text
   const language = useLanguageController();
   const [state, setState] = useState<{ courses?: CoursesCourseModel[]; total: number; limit: number; loading: boolean }>({ total: 0, limit: 3, loading: false });
   const limit = useRef(3);
-  const alive = useRef(true);
+  const alive = useAlive();
   const fetch = useRef(async (asked: number, more: boolean) => {
     try {
       const reply = await CoursesApi.specificCourseRetrieve(asked, specific, value, operator);
@@ -66,11 +67,7 @@ export function SpecificCourseWidget({ text, specific, value, operator }: { text
     }
   });
   useEffect(() => {
-    alive.current = true;
     void fetch.current(limit.current, false);
-    return () => {
-      alive.current = false;
-    };
   }, []);
   useEffect(() => {
     const frame = requestAnimationFrame(() => void fetch.current(limit.current, false));

@@ -1,5 +1,5 @@
 import { shownFailureText } from '../../api/NetworkError';
-import { BackendApi } from '../../api/BackendApi';
+import { BackendApi, type CartItemType } from '../../api/BackendApi';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
@@ -31,10 +31,10 @@ export async function buyCourse(courseUid: string, dialog: DialogWidget): Promis
   await checkOutCourse(courseUid);
 }
 
-/** Puts the course into the cart and opens checkout; a refusal or a failure shows its text. */
-export async function checkOutCourse(courseUid: string): Promise<void> {
+/** Puts the item (a course unless said) into the cart and opens checkout; a refusal or a failure shows its text. */
+export async function checkOutCourse(itemUid: string, itemType: CartItemType = 'course'): Promise<void> {
   try {
-    const result = await BackendApi.addShoppingCart(await getUserUid(), courseUid, 'course');
+    const result = await BackendApi.addShoppingCart(await getUserUid(), itemUid, itemType);
     if (result === 'SUCCESS') routerGo.push(paymentPage.to());
     else loadingOverlay.showError(tr('Please try again later'));
   } catch (error) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../api/json';
-import { AllCoursesNewModel, CourseCommentModel, CourseDetailModel, CoursesCourseModel, SingleCourseModel } from './coursesModels';
+import { AllCoursesNewModel, CourseCommentModel, CourseDetailModel, CoursesCourseModel } from './coursesModels';
 import { CoursesFunction } from './CoursesFunction';
 
 const card = {
@@ -29,24 +29,40 @@ describe('AllCoursesNewModel', () => {
 });
 
 describe('the other records', () => {
-  it('reads a review summary without its per-star maps as empty maps', () => {
+  it('reads a review summary without its per-star maps as no counts and no shares', () => {
     const read = CourseCommentModel.fromJson({ courseRating: '4.5', totalReview: '2', courseReviewDetail: [{ reviewUid: 'R1' }] });
-    expect(read.courseRatingDetail).toEqual({});
-    expect(read.courseRatingPercentage).toEqual({});
-    expect(read.courseReviewDetail).toEqual([{ reviewUid: 'R1' }]);
+    expect(read.courseRatingDetail).toEqual({ 1: '', 2: '', 3: '', 4: '', 5: '' });
+    expect(read.courseRatingPercentage).toEqual({ 1: null, 2: null, 3: null, 4: null, 5: null });
+    expect(read.courseReviewDetail).toEqual([
+      { reviewUid: 'R1', reviewerUsername: '', reviewerProfile: null, reviewDate: '', reviewStar: null, reviewTitle: '', reviewDetails: '', reviewHelpful: false },
+    ]);
+  });
+
+  it('shows the per-star counts as written and reads the shares as numbers', () => {
+    const read = CourseCommentModel.fromJson(
+      parseJson('{"courseRatingDetail":{"1":0,"2":"1","3":2.0,"4":null,"5":[3]},"courseRatingPercentage":{"1":0.25,"2":"0.5","3":"half","4":true,"5":1}}'),
+    );
+    expect(read.courseRatingDetail).toEqual({ 1: '0', 2: '1', 3: '2.0', 4: '', 5: '' });
+    expect(read.courseRatingPercentage).toEqual({ 1: 0.25, 2: 0.5, 3: null, 4: null, 5: 1 });
+  });
+
+  it.each([
+    ['{"reviewHelpful":true,"reviewStar":4.5}', true, 4.5],
+    ['{"reviewHelpful":"true","reviewStar":"4"}', false, 4],
+    ['{"reviewHelpful":1,"reviewStar":"four"}', false, null],
+    ['{"reviewStar":""}', false, null],
+  ])('a review %s is marked helpful: %s, with %s stars', (review, helpful, stars) => {
+    const [read] = CourseCommentModel.fromJson({ courseReviewDetail: [parseJson(review)] }).courseReviewDetail;
+    expect([read.reviewHelpful, read.reviewStar]).toEqual([helpful, stars]);
   });
 
   it.each([
     ['a detail price sent as a number', () => CourseDetailModel.fromJson({ tutorUid: 'U', courseUid: 'C', courseTitle: 'T', courseSubtitle: 'S', coursePrice: 0, courseRating: '4', courseLearner: '1', courseDuration: '2', totalReview: '0' })],
     ['a review list holding a text', () => CourseCommentModel.fromJson({ courseReviewDetail: ['R1'] })],
     ['an older course without its file list', () => CoursesCourseModel.fromJson({ tutorUid: 'U', courseId: 'C', courseTitle: 'T', courseDescription: 'D', courseUnit: 1, coursePrice: 1, courseDuration: '1', courseLearner: 1, courseDiscount: 0, courseLike: 0, courseDislike: 0, timestamp: '2026-01-01T00:00:00' })],
-    ['a question map that is a list', () => SingleCourseModel.fromJson({ userUid: 'U', courseUid: 'C', moduleUid: 'M', fileTitle: 'F', filePath: 'p', question: [] })],
+    ['a per-star map that is a list', () => CourseCommentModel.fromJson({ courseRatingDetail: [1, 2] })],
   ])('refuses %s', (_name, read) => {
     expect(read).toThrow();
-  });
-
-  it('reads a single course whose question maps are absent', () => {
-    expect(SingleCourseModel.fromJson({ userUid: 'U', courseUid: 'C', moduleUid: 'M', fileTitle: 'F', filePath: 'p' }).question).toBeNull();
   });
 });
 

@@ -13,7 +13,7 @@ export const CourseCommentTab = lazy(() => import('./detail/SingleCoursePageWidg
 export { CoursesApi } from './CoursesApi';
 export { CoursesFunction } from './CoursesFunction';
 export * from './coursesModels';
-export { checkOutCourse } from './courseActions';
+export { checkOutCourse, openCourseDetail } from './courseActions';
 export { CategoryCourseList, firstCategory } from './CategoryCourseList';
 export { CourseCard } from './CourseCard';
 export { isBusy } from './courseList';

@@ -22,6 +22,7 @@ import { courseDetailPage } from './routes';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import './olderCourses.css';
 import { BackBar } from '../../ui/BackBar';
+import { useAlive } from '../../ui/useAlive';
 
 export const olderPageStep = 6;
 
@@ -145,7 +146,7 @@ export function OlderCourseList({ where, refetchOnLanguage, noCourse, noMoreCour
   const [state, setState] = useState<{ courses?: AllCoursesModel[]; total: number; limit: number }>({ total: 0, limit: olderPageStep });
   // The limit the next fetch asks for; it only grows.
   const limit = useRef(olderPageStep);
-  const alive = useRef(true);
+  const alive = useAlive();
   const fetch = useRef(async (asked: number) => {
     try {
       const reply = await CoursesApi.retrieveAllCourses(asked, where);
@@ -156,11 +157,7 @@ export function OlderCourseList({ where, refetchOnLanguage, noCourse, noMoreCour
     }
   });
   useEffect(() => {
-    alive.current = true;
     void fetch.current(limit.current);
-    return () => {
-      alive.current = false;
-    };
   }, []);
   const languageKey = refetchOnLanguage ? language : 0;
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CourseFileModel } from './coursesModels';
 import { courseRating, listHeight, videoAddressOf } from './specificCourses';
 
 describe('the filtered list', () => {
@@ -29,6 +30,6 @@ describe('the filtered list', () => {
     [[{ file_path: 'javascript:alert(1)' }], null],
     [[{ other: 1 }], null],
   ])('the video of %j is %j', (filePath, address) => {
-    expect(videoAddressOf({ filePath })).toBe(address);
+    expect(videoAddressOf({ filePath: filePath.map((file) => CourseFileModel.fromJson(file)) })).toBe(address);
   });
 });

@@ -3,6 +3,7 @@ import { useCourseViewTimer } from '../../api/reports';
 import { useLanguageController } from '../../i18n/languageControllerContext';
 import { WatchApi } from './WatchApi';
 import type { WatchModel } from './WatchModel';
+import { useAlive } from '../../ui/useAlive';
 
 export type LessonLoad = { status: 'waiting' } | { status: 'notFound' } | { status: 'failed' } | { status: 'ready'; lesson: WatchModel };
 
@@ -26,18 +27,12 @@ export function useWatchLessonState(lessonUid: string) {
   const [title, setTitle] = useState('');
   const [load, setLoad] = useState<LessonLoad>({ status: 'waiting' });
 
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const show = useRef((outcome: LessonLoad) => {
     if (!mounted.current) return;
     setLoad(outcome);
     if (outcome.status === 'ready') setTitle(outcome.lesson.lessonTitle);
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // At opening and at each language change.
   useEffect(() => {

@@ -20,6 +20,7 @@ import { errorMessage } from './documentOpening';
 import type { UserFriendModel } from './records';
 import { ViewPageApi } from './ViewPageApi';
 import './DocumentAudienceSettingPage.css';
+import { useAlive } from '../../ui/useAlive';
 
 /** The friends the current choice has loaded, kept beside the list so a save can read them at once. */
 interface Loaded {
@@ -36,14 +37,13 @@ export default function DocumentAudienceSettingPage({ documentUid }: { documentU
   const selectedRef = useRef(selected);
   const ticksRef = useRef(ticks);
   const loaded = useRef<Loaded>({ choice: '', rows: [], total: undefined });
-  const mounted = useRef(true);
+  const mounted = useAlive();
   useEffect(() => {
     selectedRef.current = selected;
     ticksRef.current = ticks;
   }, [selected, ticks]);
 
   useEffect(() => {
-    mounted.current = true;
     void ViewPageApi.retrieveDocumentAudience(documentUid)
       .then((word) => {
         // Unless the user has chosen meanwhile.
@@ -51,10 +51,9 @@ export default function DocumentAudienceSettingPage({ documentUid }: { documentU
       })
       .catch(() => undefined);
     return () => {
-      mounted.current = false;
       loadingOverlay.dismiss();
     };
-  }, [documentUid]);
+  }, [documentUid, mounted]);
 
   // Each choice loads its own list: a page asked for before the choice changed adds nothing.
   const friends = useListLoad<UserFriendModel>(

@@ -25,6 +25,7 @@ import { ViewDocumentPageDrawer } from './ViewDocumentPageDrawer';
 import { ViewPageApi } from './ViewPageApi';
 import { IconWithTextButton } from './viewerPanels';
 import './ViewDocumentPage.css';
+import { useAlive } from '../../ui/useAlive';
 
 /** The older reader of one e-book file: a page at a time, with the notes of each page to read. */
 export default function ViewDocumentPage({ eBookId }: { eBookId: string }) {
@@ -43,7 +44,7 @@ export default function ViewDocumentPage({ eBookId }: { eBookId: string }) {
   const shownPage = useRef(1);
   const searchText = useRef('');
   const held = useRef<FileNote[]>([]);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const menu = useRef<HTMLIonMenuElement>(null);
   const id = useId().replace(/[^A-Za-z0-9]/g, '');
   const contentId = `view-document-${id}`;
@@ -62,7 +63,6 @@ export default function ViewDocumentPage({ eBookId }: { eBookId: string }) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     void (async () => {
       if (!(await isUserCheck())) {
         if (mounted.current) void showGuestGate(dialogWidget);
@@ -97,7 +97,6 @@ export default function ViewDocumentPage({ eBookId }: { eBookId: string }) {
       }
     })();
     return () => {
-      mounted.current = false;
       loadingOverlay.dismiss();
     };
     // countTotalNote reads refs only.

@@ -15,3 +15,4 @@ export * from './routes';
 export { PdfView, preloadPdfView, type PdfViewProps } from './pdf/PdfView';
 export { PdfController, type PdfStatus } from './pdf/PdfController';
 export type { PdfLayout, PdfMatches, PdfSource } from './pdf/pdfEngine';
+export { readLimitOf } from './readLimit';

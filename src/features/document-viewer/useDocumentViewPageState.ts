@@ -16,6 +16,7 @@ import type { PdfSource } from './pdf/pdfEngine';
 import type { DocumentViewerNoteContent } from './records';
 import { textEntry, type TextEntrySpec } from './TextEntryDialog';
 import { ViewPageApi } from './ViewPageApi';
+import { useAlive } from '../../ui/useAlive';
 
 /** The bottom-bar choice: 0 Pages, 1 Notes, 2 Search, 3 Bookmarks, 4 none. */
 export type Selection = 0 | 1 | 2 | 3 | 4;
@@ -55,12 +56,11 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
   const [drawerOpen, setDrawerOpen] = useState(false);
   const menu = useRef<HTMLIonMenuElement>(null);
   const page = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useAlive();
 
   // ---- opening and closing -------------------------------------------------------------------
 
   useEffect(() => {
-    mounted.current = true;
     let alive = true;
     let signedIn = false;
     void (async () => {
@@ -82,7 +82,6 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
     })();
     return () => {
       alive = false;
-      mounted.current = false;
       loadingOverlay.dismiss();
       if (signedIn) void ViewPageApi.insertDocumentViewerViewProgress(documentUid, page.current).catch(() => undefined);
     };

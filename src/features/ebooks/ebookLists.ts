@@ -13,6 +13,7 @@ import { shoppingCartPage } from '../cart';
 import { EBookApi } from './EBookApi';
 import type { EBookNewModel, EBookNewPage } from './ebookModels';
 import { eBookDetails } from './routes';
+import { useAlive } from '../../ui/useAlive';
 
 /** A list reply as the paged grid takes it: the page and the total, or no rows for another word. */
 export function ebookPage(reply: Answer<EBookNewPage>): PageReply<EBookNewModel> {
@@ -53,13 +54,7 @@ export function useCoverRepair(items: readonly EBookNewModel[] | undefined): voi
   const tried = useRef(new Set<string>());
   const queue = useRef<EBookNewModel[]>([]);
   const running = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   useEffect(() => {
     for (const ebook of items ?? []) {
       if ((ebook.cover ?? '') !== '' || tried.current.has(ebook.eBookId)) continue;
@@ -81,5 +76,5 @@ export function useCoverRepair(items: readonly EBookNewModel[] | undefined): voi
       }
       running.current = false;
     })();
-  }, [items]);
+  }, [items, alive]);
 }

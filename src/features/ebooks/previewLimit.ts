@@ -1,13 +1,6 @@
 import { numberText, toNumber, type JsonNumber } from '../../api/json';
 
-/**
- * The last page a reader who has not bought the e-book may reach: a document of 1 to 3 pages
- * gives page 1 only, one of 4 or more pages 1 to 3; a buyer reaches every page.
- */
-export function readLimitOf(totalPages: number, isBought: boolean): number {
-  if (isBought) return totalPages;
-  return totalPages > 3 ? 3 : 1;
-}
+export { readLimitOf } from '../document-viewer';
 
 /** Once set, the flag stays: scrolling back does not clear it. A buyer never sets it. */
 export function limitReachedAfter(reached: boolean, page: number, readLimit: number, isBought: boolean): boolean {

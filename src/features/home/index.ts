@@ -6,5 +6,3 @@ export * from './routes';
 // The daily mission card the profile pages place too.
 export const DailyMissionWidget = lazy(() => import('./DailyMissionWidget').then((m) => ({ default: m.DailyMissionWidget })));
 
-// The top questions panel the social tab places on its trending questions.
-export { QuestionOnTop } from './QuestionOnTop';

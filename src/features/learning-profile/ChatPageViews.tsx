@@ -20,6 +20,7 @@ import { createVideoPlayer } from '../../platform/videoPlayer';
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { playerSliderValue, playerTimeText, waveformBars } from './partnerChat';
+import { useAlive } from '../../ui/useAlive';
 
 /** The fixed 21-bar beat; `middle` colours the middle bar. */
 export function Waveform({ width, middle = '#000000', shade = true }: { width: number; middle?: string; shade?: boolean }) {
@@ -37,13 +38,7 @@ export function Waveform({ width, middle = '#000000', shade = true }: { width: n
 }
 
 function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useAlive();
   return mounted;
 }
 

@@ -15,6 +15,7 @@ import { firstSavedPosition, informationProblem, namesAt, partnerGenders, prefer
 import { ProfileBar } from './ProfileBar';
 import { completeKelMoPreferencePage } from './routes';
 import './learningProfile.css';
+import { useAlive } from '../../ui/useAlive';
 
 export type ChoiceKind = 'information' | 'preference';
 /** How a successful save ends: the set-up steps push the next screen, the editors close. */
@@ -41,11 +42,10 @@ async function optionList(type: InformationType): Promise<string[]> {
 /** The state of the information and preference screens, set-up steps and editors alike. */
 export function useChoiceState(kind: ChoiceKind, end: SaveEnd) {
   const [state, setState] = useState<ChoiceState>({ loading: true, educationOptions: [], fieldOptions: [], gender: null, educations: [], fields: [] });
-  const alive = useRef(true);
+  const alive = useAlive();
   const saving = useRef(false);
 
   useEffect(() => {
-    alive.current = true;
     const cancel = new CancelToken();
     const initData = async () => {
       let educationOptions: string[] = [];
@@ -81,10 +81,9 @@ export function useChoiceState(kind: ChoiceKind, end: SaveEnd) {
     };
     void initData();
     return () => {
-      alive.current = false;
       cancel.cancel();
     };
-  }, [kind]);
+  }, [kind, alive]);
 
   const tapGender = (i: number) => setState((s) => ({ ...s, gender: i }));
   const tapEducation = (i: number) =>

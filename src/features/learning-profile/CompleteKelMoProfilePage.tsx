@@ -23,6 +23,7 @@ import { BarTextButton, ProfileBar } from './ProfileBar';
 import { isoDay } from './planRules';
 import { completeKelMoInformationPage } from './routes';
 import './learningProfile.css';
+import { useAlive } from '../../ui/useAlive';
 
 interface Picture {
   blob: Blob;
@@ -62,7 +63,7 @@ export default function CompleteKelMoProfilePage() {
   const [missing, setMissing] = useState(false);
   const [problems, setProblems] = useState<Problems>({});
   const [picking, setPicking] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const saving = useRef(false);
   const pictureUrl = useObjectUrl(picture?.blob ?? null);
 
@@ -93,12 +94,10 @@ export default function CompleteKelMoProfilePage() {
   };
 
   useEffect(() => {
-    alive.current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void checkProfile();
-    return () => {
-      alive.current = false;
-    };
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const pushed = useRef(false);

@@ -4,7 +4,7 @@ import { IonList } from '../../ui/ionic/IonList';
 import { chevronForward, globeOutline, headsetOutline, logOutOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { passGuestGate } from '../account';
-import { useIsMounted } from '../../router/navigateIfContextValid';
+import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
@@ -31,9 +31,9 @@ export function SettingButtonWidget({ action, icon, label }: { action: () => unk
 
 export default function KelMoSettingsPage() {
   const { t } = useTranslation();
-  const isMounted = useIsMounted();
+  const alive = useAlive();
   const push = (location: string) => {
-    if (isMounted()) routerGo.push(location);
+    if (alive.current) routerGo.push(location);
   };
   return (
     <OverallDesign background="#ffffff">
@@ -42,7 +42,7 @@ export default function KelMoSettingsPage() {
         <IonList lines="none">
           <SettingButtonWidget icon={globeOutline} label={t('Change Language')} action={() => push(changeLanguagePage.to())} />
           <SettingButtonWidget icon={headsetOutline} label={t('Customer Service')} action={() => push(contactCustomerService.to())} />
-          <SettingButtonWidget icon={logOutOutline} label={t('Logout')} action={() => logoutFromSettings(isMounted)} />
+          <SettingButtonWidget icon={logOutOutline} label={t('Logout')} action={() => logoutFromSettings(alive)} />
         </IonList>
       </IonContent>
     </OverallDesign>

@@ -19,6 +19,7 @@ import { TutorCourseListApi } from '../tutor-studio';
 import { KelMoApi, type LearningStatusModel } from './KelMoApi';
 import { LearningStatusLoader, type LearningGroup } from './learningStatus';
 import './learning.css';
+import { useAlive } from '../../ui/useAlive';
 
 export type LearningVariant = 'page' | 'pane';
 
@@ -34,10 +35,9 @@ export function useLearningState() {
     return () => loader.stop();
   }, [loader]);
   const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   useEffect(
     () => () => {
-      mounted.current = false;
     },
     [],
   );

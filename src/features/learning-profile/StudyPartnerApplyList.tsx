@@ -20,6 +20,7 @@ import { VirtualList } from '../../ui/VirtualList';
 import { PartnerBar } from './PartnerBar';
 import { pageOfAnswer } from './studyPartners';
 import './partners.css';
+import { useAlive } from '../../ui/useAlive';
 
 const refused = () => tr('An error occur please try again.');
 
@@ -31,14 +32,12 @@ function useStudyPartnerApplyListState() {
   const active = usePageActive();
   // The list's errors show only while it is the page shown.
   const shown = useRef(true);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   useEffect(() => {
     shown.current = active;
   }, [active]);
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       shown.current = false;
     };
   }, []);

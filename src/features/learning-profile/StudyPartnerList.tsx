@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { listOutline, notificationsOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { StudyPartnerModel } from '../../api/models/studyPartnerModels';
@@ -18,17 +18,12 @@ import { newNotificationPage } from '../home';
 import { studyPartnerApplyList, studyPartnerChatPage } from './routes';
 import { lastMessagePreview, pageOfAnswer } from './studyPartners';
 import './partners.css';
+import { useAlive } from '../../ui/useAlive';
 
 function useStudyPartnerListState() {
   const [unread, setUnread] = useState(0);
-  const alive = useRef(true);
+  const alive = useAlive();
   const [cancel] = useState(() => new CancelToken());
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   /** A failure is dropped without a message. */
   const countUnread = async () => {

@@ -4,9 +4,9 @@ import { appLogoutSteps, logout, welcomePage } from '../account';
 import { routerGo } from '../../router/routerGo';
 
 /** The settings page's logout: the whole session goes, preferences included. */
-export async function logoutFromSettings(isMounted: () => boolean): Promise<void> {
+export async function logoutFromSettings(alive: { readonly current: boolean }): Promise<void> {
   loadingOverlay.show(tr('{{text}}...', { text: tr('Logging out') }));
   await logout(appLogoutSteps({ clearPreferences: true }));
   loadingOverlay.showSuccess(tr('Logged out'));
-  if (isMounted()) routerGo.replaceStack(welcomePage.to());
+  if (alive.current) routerGo.replaceStack(welcomePage.to());
 }

@@ -8,6 +8,7 @@ import type { PartnerChatMessageModel, StudyGoalModel, StudyPartnerInformationMo
 import { shownFailureText } from '../../api/NetworkError';
 import { CancelToken } from '../../api/requestCore';
 import { useGatewayEvent } from '../../api/useGatewayEvent';
+import { useAlive } from '../../ui/useAlive';
 import { webSocketService } from '../../api/WebSocketService';
 import { tr } from '../../i18n/i18n';
 import { getFileExtension, removeFileExtension } from '../../lib/file';
@@ -42,17 +43,6 @@ export interface ShareSheet {
 }
 
 const uidOf = (item: StudyGoalModel | StudyPlanModel) => ('studyGoalUid' in item ? item.studyGoalUid : item.studyPlanUid);
-
-function useAlive() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
 
 /** Loading, merging and reloading the conversation, and the header's partner information. */
 function useConversation(userPartnerUid: string, partnerUid: string, cancel: CancelToken, alive: { current: boolean }) {

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { failureText } from '../../api/failureLadder';
 import { tr, translatable } from '../../i18n/i18n';
 import { system } from '../../platform/system';
-import { useIsMounted } from '../../router/navigateIfContextValid';
+import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
@@ -51,7 +51,7 @@ const emptyForm: ContactForm = { subject: '', messages: '', nickname: '', sender
 
 export default function ContactCustomerServicePage() {
   const { t } = useTranslation();
-  const isMounted = useIsMounted();
+  const alive = useAlive();
   const anchor = useRef<HTMLDivElement>(null);
   const [form, setForm] = useState<ContactForm>(emptyForm);
   const [failed, setFailed] = useState<ContactField | null>(null);
@@ -67,14 +67,14 @@ export default function ContactCustomerServicePage() {
   useEffect(() => {
     CustomerServiceApi.customerServiceRetrieveEmail().then(
       (answer) => {
-        if (answer.ok && isMounted()) setReceivers(answer.value);
+        if (answer.ok && alive.current) setReceivers(answer.value);
       },
       (error: unknown) => loadingOverlay.showError(failureText(error)),
     );
-  }, [isMounted]);
+  }, [alive]);
 
   const done = () => {
-    if (!isMounted()) return;
+    if (!alive.current) return;
     setCanLeave(true);
     setIsSending(false);
   };
@@ -103,7 +103,7 @@ export default function ContactCustomerServicePage() {
       loadingOverlay.dismiss();
       if (answer.ok) {
         loadingOverlay.showSuccess(tr('Your messages is sent.'));
-        if (isMounted()) {
+        if (alive.current) {
           setForm((f) => ({ ...emptyForm, subject: f.subject }));
           setSelectedIndex(999);
         }

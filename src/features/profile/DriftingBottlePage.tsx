@@ -7,7 +7,7 @@ import { passGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
 import { system } from '../../platform/system';
-import { useIsMounted } from '../../router/navigateIfContextValid';
+import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { isUserCheck } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
@@ -27,7 +27,7 @@ export const bottleMaxLength = 255;
 export default function DriftingBottlePage() {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
-  const isMounted = useIsMounted();
+  const alive = useAlive();
   const [present] = useIonAlert();
   const [bottle, setBottle] = useState<DriftingBottleModel | null>(null);
   const [throwing, setThrowing] = useState<{ text: string } | null>(null);
@@ -39,7 +39,7 @@ export default function DriftingBottlePage() {
     try {
       const answer = await DriftingBottleApi.retrieveDriftingBottle();
       loadingOverlay.dismiss();
-      if (!isMounted()) return;
+      if (!alive.current) return;
       if (answer.ok) setBottle(answer.value);
       else void present({ header: tr('No drifting bottle found'), buttons: [tr('OK')], backdropDismiss: true });
     } catch (error) {
@@ -62,7 +62,7 @@ export default function DriftingBottlePage() {
         loadingOverlay.showError(failureText(error));
       }
     }
-    if (isMounted()) setThrowing(null);
+    if (alive.current) setThrowing(null);
   };
 
   return (

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoUserProfileEnhanceModel } from '../../api/models/learningProfileModels';
-import { useIsMounted } from '../../router/navigateIfContextValid';
+import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { storedUserUid } from '../../storage/identity';
@@ -24,15 +24,15 @@ function useEditEnhancedProfileState(shownUid: string) {
   const [loading, setLoading] = useState(true);
   const [profile, setProfile] = useState<KelMoUserProfileEnhanceModel>(emptyProfile);
   const token = useCancelToken();
-  const isMounted = useIsMounted();
+  const alive = useAlive();
   const [initData] = useState(() => async () => {
     const uid = await storedUserUid();
-    if (isMounted()) setOwner(uid === shownUid);
+    if (alive.current) setOwner(uid === shownUid);
     // A guest sees the visitor's page and records no view.
     if (uid !== null) await KelMoPageApi.saveKelMoProfileViewer(token, shownUid).catch(() => undefined);
     const loaded = await loadProfile(shownUid, token);
-    if (loaded && isMounted()) setProfile(loaded);
-    if (isMounted()) setLoading(false);
+    if (loaded && alive.current) setProfile(loaded);
+    if (alive.current) setLoading(false);
   });
   useEffect(() => void initData(), [initData]);
   return { owner, loading, profile, initData };

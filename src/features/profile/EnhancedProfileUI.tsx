@@ -6,7 +6,7 @@ import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoUserProfileEnhanceModel } from '../../api/models/learningProfileModels';
 import { showGuestGate } from '../account';
 import { translatable } from '../../i18n/i18n';
-import { useIsMounted } from '../../router/navigateIfContextValid';
+import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { getUserRole, getUserUid, isUserCheck } from '../../storage/identity';
@@ -24,24 +24,24 @@ function useEnhancedProfileUIState() {
   const [loading, setLoading] = useState(true);
   const [accountType, setAccountType] = useState('guest');
   const [profile, setProfile] = useState<KelMoUserProfileEnhanceModel | null>(null);
-  const isMounted = useIsMounted();
+  const alive = useAlive();
   const token = useCancelToken();
   const [initData] = useState(() => async () => {
     let uid = '';
     try {
       const role = await getUserRole();
       uid = await getUserUid();
-      if (isMounted()) setAccountType(role);
+      if (alive.current) setAccountType(role);
     } catch {
       // No uid: the request below is refused and the record stays as it was.
     }
     try {
       const answer = await KelMoPageApi.retrieveKelMoUserProfileEnhance(uid, token);
-      if (answer.ok && answer.value !== null && isMounted()) setProfile(answer.value);
+      if (answer.ok && answer.value !== null && alive.current) setProfile(answer.value);
     } catch {
       // Nothing is shown; the record on screen stays.
     }
-    if (isMounted()) setLoading(false);
+    if (alive.current) setLoading(false);
   });
   useEffect(() => void initData(), [initData]);
   return { loading, accountType, profile: profile ?? emptyProfile, initData };
@@ -51,11 +51,11 @@ export default function EnhancedProfileUI() {
   const { t } = useTranslation();
   const { loading, accountType, profile, initData } = useEnhancedProfileUIState();
   const dialog = useDialogWidget();
-  const isMounted = useIsMounted();
+  const alive = useAlive();
   const openAbove = useReturnFrom();
   const reloadAfter = (location: string) => openAbove(location, () => void initData());
   const push = (location: string) => {
-    if (isMounted()) routerGo.push(location);
+    if (alive.current) routerGo.push(location);
   };
 
   if (loading) {

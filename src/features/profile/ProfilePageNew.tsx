@@ -8,7 +8,8 @@ import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { showGuestGate } from '../account';
 import { translatable, tr } from '../../i18n/i18n';
-import { navigateIfContextValid, useIsMounted } from '../../router/navigateIfContextValid';
+import { navigateIfContextValid } from '../../router/navigateIfContextValid';
+import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { getUserRole, getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
@@ -30,10 +31,9 @@ import './profile.css';
 function useProfileCheck(loginAs: string | null) {
   const [present, dismiss] = useIonAlert();
   const openAbove = useReturnFrom();
-  const isMounted = useIsMounted();
+  const alive = useAlive();
   useEffect(() => {
     if (loginAs === null || loginAs === 'guest') return;
-    let alive = true;
     const prompt = () => {
       void present({
         header: tr('Notification'),
@@ -44,7 +44,7 @@ function useProfileCheck(loginAs: string | null) {
             text: tr('Complete Now'),
             // The prompt is there again on coming back.
             handler: () => {
-              void dismiss().then(() => openAbove(completeKelMoProfilePage.to(), () => isMounted() && prompt()));
+              void dismiss().then(() => openAbove(completeKelMoProfilePage.to(), () => alive.current && prompt()));
               return false;
             },
           },
@@ -53,29 +53,26 @@ function useProfileCheck(loginAs: string | null) {
     };
     KelMoPageApi.checkKelMoUserProfile().then(
       (answer) => {
-        if (alive && answer.status !== 'EXIST') prompt();
+        if (alive.current && answer.status !== 'EXIST') prompt();
       },
       (error: unknown) => {
-        if (!alive) return;
+        if (!alive.current) return;
         loadingOverlay.dismiss();
         loadingOverlay.showError(shownFailureText(error));
       },
     );
-    return () => {
-      alive = false;
-      void dismiss();
-    };
-  }, [loginAs, present, dismiss, openAbove, isMounted]);
+    return () => void dismiss();
+  }, [loginAs, present, dismiss, openAbove, alive]);
 }
 
 function useProfilePageNewState() {
   usePageTime('Profile');
   const [loginAs, setLoginAs] = useState<string | null>(null);
   const [bloc] = useState(() => new BlocUserProfile());
-  const isMounted = useIsMounted();
+  const alive = useAlive();
   useEffect(() => {
     void getUserRole().then(async (role) => {
-      if (!isMounted()) return;
+      if (!alive.current) return;
       setLoginAs(role);
       if (role !== 'guest') {
         const uid = await storedUserUid();
@@ -83,19 +80,19 @@ function useProfilePageNewState() {
       }
     });
     return () => bloc.dispose();
-  }, [bloc, isMounted]);
+  }, [bloc, alive]);
   useProfileCheck(loginAs);
   const header = useSyncExternalStore(bloc.subscribe, bloc.get);
-  return { accountType: loginAs ?? 'guest', header, isMounted };
+  return { accountType: loginAs ?? 'guest', header, alive };
 }
 
 export default function ProfilePageNew() {
   const { t } = useTranslation();
-  const { accountType, header, isMounted } = useProfilePageNewState();
+  const { accountType, header, alive } = useProfilePageNewState();
   const dialog = useDialogWidget();
   const guest = accountType === 'guest';
   const push = (location: string) => {
-    if (isMounted()) routerGo.push(location);
+    if (alive.current) routerGo.push(location);
   };
   const toOwnPage = async () => {
     if (!(await isUserCheck())) return;
@@ -106,7 +103,7 @@ export default function ProfilePageNew() {
 
   const openLive = () => startLive(push);
   const logout = () =>
-    profileLogout(dialog, () => navigateIfContextValid(isMounted, welcomePage.to()));
+    profileLogout(dialog, () => navigateIfContextValid(alive, welcomePage.to()));
 
   const accountLinks: ProfileLink[] = [
     { label: translatable('Wallet'), icon: walletOutline, to: walletPage.to() },

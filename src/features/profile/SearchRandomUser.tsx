@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { failureText } from '../../api/failureLadder';
 import { passGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
-import { useIsMounted } from '../../router/navigateIfContextValid';
+import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { loadingOverlay } from '../../ui/loadingOverlay';
@@ -23,7 +23,7 @@ export const searchWaitMs = 5000;
 export default function SearchRandomUser() {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
-  const isMounted = useIsMounted();
+  const alive = useAlive();
   const [present] = useIonAlert();
   const [searching, setSearching] = useState(false);
   const [animating, setAnimating] = useState(false);
@@ -42,18 +42,18 @@ export default function SearchRandomUser() {
       let found: string | null = null;
       try {
         const answer = await SearchRandomUserApi.searchRandomUser();
-        if (!isMounted()) return;
+        if (!alive.current) return;
         if (answer.ok) found = answer.value.userUid;
         else void present({ header: tr('No user found'), buttons: [tr('OK')], backdropDismiss: true });
       } catch (error) {
-        if (!isMounted()) return;
+        if (!alive.current) return;
         loadingOverlay.showError(failureText(error));
       }
       setAnimating(false);
       if (found !== null) routerGo.push(viewUserProfilePage.to({ userUid: found }));
     } finally {
       busy.current = false;
-      if (isMounted()) setSearching(false);
+      if (alive.current) setSearching(false);
     }
   };
 

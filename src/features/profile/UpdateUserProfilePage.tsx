@@ -8,7 +8,7 @@ import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { filePicker } from '../../platform/filePicker';
 import { system } from '../../platform/system';
-import { useIsMounted } from '../../router/navigateIfContextValid';
+import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { getUserRole, getUserUid } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
@@ -26,7 +26,7 @@ type Loaded = BasicProfile & { userProfile: string };
 export default function UpdateUserProfilePage() {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
-  const isMounted = useIsMounted();
+  const alive = useAlive();
   const [messenger] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
   const [accountType, setAccountType] = useState('guest');
   // Null until the values are loaded: nothing is saved over values this screen has not seen.
@@ -37,7 +37,7 @@ export default function UpdateUserProfilePage() {
   useEffect(() => () => void (picked && URL.revokeObjectURL(picked.preview)), [picked]);
 
   const take = (result: BasicProfileLoad, keepTyped: boolean): BasicProfileLoad => {
-    if (result.kind === 'loaded' && isMounted()) {
+    if (result.kind === 'loaded' && alive.current) {
       setLoaded(result.profile);
       if (!keepTyped || username === '') setUsername(result.profile.username);
       if (!keepTyped || description === '') setDescription(result.profile.userDescription);
@@ -47,7 +47,7 @@ export default function UpdateUserProfilePage() {
 
   const [getLoginDetail] = useState(() => async () => {
     const role = await getUserRole();
-    if (isMounted()) setAccountType(role);
+    if (alive.current) setAccountType(role);
     if (role === 'guest') return;
     take(await loadBasicProfile(await getUserUid()), false);
   });
@@ -79,7 +79,7 @@ export default function UpdateUserProfilePage() {
     const sent = { username: typed.username, userDescription: tutor ? typed.userDescription : values.userDescription };
     if (profileUnchanged(values, sent, picked !== null)) {
       await dialog.showMessage(tr('SUCCESS'), tr('Profile Updated'));
-      if (isMounted()) routerGo.pop();
+      if (alive.current) routerGo.pop();
       return;
     }
     void dialog.showLoading(tr('Updating...'));
@@ -90,7 +90,7 @@ export default function UpdateUserProfilePage() {
         setPicked(null);
         setUsername('');
         await dialog.showMessage(tr('SUCCESS'), answer.value);
-        if (isMounted()) routerGo.pop();
+        if (alive.current) routerGo.pop();
       } else {
         await dialog.showMessage(tr('ERROR'), answer.message);
       }

@@ -8,7 +8,7 @@ import type { UserMomentPostModel } from '../../api/models/userModels';
 import { RetrieveApi } from '../../api/RetrieveApi';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
-import { useIsMounted } from '../../router/navigateIfContextValid';
+import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
@@ -39,14 +39,14 @@ function useUserMomentPageState(userUid: string) {
   const current = useRef(state);
   const busy = useRef(true);
   const loadingMore = useRef(false);
-  const isMounted = useIsMounted();
+  const alive = useAlive();
   const put = (next: MomentState) => {
     current.current = next;
-    if (isMounted()) setState(next);
+    if (alive.current) setState(next);
   };
   const take = (answer: Awaited<ReturnType<typeof RetrieveApi.retrieveUserMoment>>) => {
     const { state: next, refused } = takeMoments(current.current, answer, loadingMore.current, momentRandom.create());
-    if (refused && isMounted()) loadingOverlay.showError(tr('An error occurred while fetching data.'));
+    if (refused && alive.current) loadingOverlay.showError(tr('An error occurred while fetching data.'));
     put(next);
   };
   useEffect(() => {
@@ -59,7 +59,7 @@ function useUserMomentPageState(userUid: string) {
       },
       (error: unknown) => {
         loadingOverlay.dismiss();
-        if (isMounted()) loadingOverlay.showError(failureText(error));
+        if (alive.current) loadingOverlay.showError(failureText(error));
       },
     );
     return () => loadingOverlay.dismiss();
@@ -76,7 +76,7 @@ function useUserMomentPageState(userUid: string) {
       try {
         take(await RetrieveApi.retrieveUserMoment(userUid, current.current.held));
       } catch (error) {
-        if (isMounted()) loadingOverlay.showError(failureText(error));
+        if (alive.current) loadingOverlay.showError(failureText(error));
       }
       loadingMore.current = false;
     }

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
 import { usePageTime } from '../../api/reports';
-import { useIsMounted } from '../../router/navigateIfContextValid';
+import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { getUserRole, getUserUid } from '../../storage/identity';
 import { OverallDesign } from '../../ui/OverallDesign';
@@ -15,14 +15,14 @@ function useWalletPageState() {
   usePageTime('Wallet');
   const [balance, setBalance] = useState(0);
   const [coins, setCoins] = useState(0);
-  const isMounted = useIsMounted();
+  const alive = useAlive();
   const [initData] = useState(() => async () => {
     const role = await getUserRole();
     if (role === 'guest') return;
     try {
       const uid = await getUserUid();
       const reply = await BackendApi.retrieveBalance(uid);
-      if (!isMounted()) return;
+      if (!alive.current) return;
       if (reply.ok) {
         const read = readBalance(reply.value);
         // A balance that is no number ends the load here.
@@ -32,7 +32,7 @@ function useWalletPageState() {
         setBalance(0);
       }
       const coinReply = await BackendApi.retrieveKmCoins(uid);
-      if (isMounted()) setCoins(coinReply.ok ? coinReply.value : 0);
+      if (alive.current) setCoins(coinReply.ok ? coinReply.value : 0);
     } catch {
       // No message: the values stay and the user may refresh.
     }

@@ -9,7 +9,7 @@ import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoUserMomentModel, KelMoUserPlanModel, KelMoUserProfileEnhanceModel } from '../../api/models/learningProfileModels';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { formatNumber } from '../../lib/number';
-import { useIsMounted } from '../../router/navigateIfContextValid';
+import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { viewFullSizeImage } from '../../app/routes';
 import { useReturnFrom } from '../../router/useReturnFrom';
@@ -59,7 +59,7 @@ function Section({ title, arrow, onArrow, children }: { title: string; arrow: bo
 export function EditEnhancedPersonalWidget({ userUid }: { userUid: string }) {
   const { t } = useTranslation();
   const token = useCancelToken();
-  const isMounted = useIsMounted();
+  const alive = useAlive();
   const openAbove = useReturnFrom();
   const [owner, setOwner] = useState(false);
   const [loading, setLoading] = useState(true);
@@ -68,22 +68,22 @@ export function EditEnhancedPersonalWidget({ userUid }: { userUid: string }) {
   const [plans, setPlans] = useState<readonly KelMoUserPlanModel[]>([]);
   const [initData] = useState(() => async () => {
     const uid = await storedUserUid();
-    if (isMounted()) setOwner(uid === userUid);
+    if (alive.current) setOwner(uid === userUid);
     const loaded = await loadProfile(userUid, token);
-    if (loaded && isMounted()) setProfile(loaded);
+    if (loaded && alive.current) setProfile(loaded);
     try {
       const answer = await KelMoPageApi.retrieveKelMoUserPreference(userUid, token);
-      if (answer.ok && isMounted()) setPreferences(answer.value);
+      if (answer.ok && alive.current) setPreferences(answer.value);
     } catch {
       // Kept as it was.
     }
     try {
       const answer = await KelMoPageApi.retrieveKelMoUserPlan(userUid, token, 2);
-      if (answer.ok && isMounted()) setPlans(answer.value.slice(0, 2));
+      if (answer.ok && alive.current) setPlans(answer.value.slice(0, 2));
     } catch {
       // Kept as it was.
     }
-    if (isMounted()) setLoading(false);
+    if (alive.current) setLoading(false);
   });
   useEffect(() => void initData(), [initData]);
 
@@ -155,7 +155,7 @@ function EntryRow({ entry, profile }: { entry: KelMoUserMomentModel; profile: Ke
 
 function EntryPane({ userUid, request, name }: { userUid: string; request: EntryRequest; name: string }) {
   const token = useCancelToken();
-  const isMounted = useIsMounted();
+  const alive = useAlive();
   const [profile, setProfile] = useState<KelMoUserProfileEnhanceModel>(emptyProfile);
   const list = useListLoad<KelMoUserMomentModel>({
     paging: endlessPaging,
@@ -163,7 +163,7 @@ function EntryPane({ userUid, request, name }: { userUid: string; request: Entry
       // The profile comes first, for the avatar and name of every entry.
       if (offset === 0) {
         const loaded = await loadProfile(userUid, token);
-        if (loaded && isMounted()) setProfile(loaded);
+        if (loaded && alive.current) setProfile(loaded);
       }
       try {
         const answer = await request(userUid, cancel, offset);

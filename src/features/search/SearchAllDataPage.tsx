@@ -1,5 +1,124 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { InsertApi } from '../../api/InsertApi';
+import { routerGo } from '../../router/routerGo';
+import { getUserUid, isUserCheck } from '../../storage/identity';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { FrameShell } from '../../ui/frame';
+import { endlessPaging, useListLoad } from '../../ui/loading';
+import { VirtualList } from '../../ui/VirtualList';
+import { AssessmentApi, assessmentDetails } from '../assessments';
+import { openCourseDetail } from '../courses';
+import { eBookDetails } from '../ebooks';
+import { viewUserProfilePage } from '../profile';
+import { entriesOf, globalFailureText, globalOffsets, type GlobalEntry } from './globalSearch';
+import { SearchAllDataPageItemWidget } from './SearchAllDataPageItemWidget';
+import { SearchApi } from './SearchApi';
+import type { GlobalHit } from './searchModels';
+import './search.css';
+
+/** A search of one text; `n` tells two searches of the same text apart. */
+interface Searched {
+  text: string;
+  n: number;
+}
+
+const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** Counts a signed-in user's view (not awaited, failures unseen), then opens the hit. */
+async function openHit(hit: GlobalHit): Promise<void> {
+  hideKeyboard();
+  if (hit.kind === 'COURSE') return openCourseDetail({ tutorUid: hit.tutorUid, courseUid: hit.uid });
+  if (hit.kind === 'USER') return void routerGo.push(viewUserProfilePage.to({ userUid: hit.uid }));
+  if (await isUserCheck()) {
+    const report = hit.kind === 'EBOOK' ? getUserUid().then((uid) => InsertApi.insertEBookView(uid, hit.uid)) : AssessmentApi.insertAssessmentViewer(hit.uid);
+    void report.catch(() => undefined);
+  }
+  if (hit.kind === 'EBOOK') routerGo.push(eBookDetails.to({ tutorUid: hit.tutorUid, ebookId: hit.uid }));
+  else routerGo.push(assessmentDetails.to({ assessmentUid: hit.uid }));
+}
+
+export function useSearchAllDataPageState() {
+  const [text, setText] = useState('');
+  // null until the first trigger: nothing is sent before.
+  const [searched, setSearched] = useState<Searched | null>(null);
+  const [noMatch, setNoMatch] = useState(false);
+  const list = useListLoad<GlobalEntry>(
+    {
+      load: async (_ask, cancel, held) => {
+        if (searched === null) return { success: true, items: [] };
+        const o = globalOffsets(held);
+        const answer = await SearchApi.searchAllData(cancel, searched.text, o.ebook, o.course, o.assessment, o.user);
+        if (!cancel.isCancelled && held.length === 0) setNoMatch(!answer.ok || (answer.value === null && searched.text !== ''));
+        if (!answer.ok) return { success: true, items: [] };
+        return { success: true, items: answer.value === null ? [] : entriesOf(answer.value) };
+      },
+      paging: endlessPaging,
+      failureText: globalFailureText,
+    },
+    searched,
+  );
+  const busy = list.loading || list.loadingMore;
+  // One request at a time: a text typed meanwhile is searched, in its latest form, once it ends.
+  if (!busy && searched !== null && text !== searched.text) {
+    setNoMatch(false);
+    setSearched({ text, n: searched.n + 1 });
+  }
+
+  const start = (value: string) => {
+    setNoMatch(false);
+    if (busy && searched !== null) return;
+    setSearched((s) => ({ text: value, n: (s?.n ?? 0) + 1 }));
+  };
+  const onChange = (value: string) => {
+    setText(value);
+    if (searched === null) start(value);
+  };
+  const onSubmit = () => {
+    hideKeyboard();
+    start(text);
+  };
+  // A reply shows only while the field holds the text it answers.
+  const current = searched !== null && searched.text === text;
+  const rows = current ? (list.items ?? []).filter((e) => e.hit !== null) : [];
+  return { text, onChange, onSubmit, list, rows, current, round: searched?.n ?? 0, noMatch: current && noMatch, error: current ? list.error : undefined };
+}
 
 export default function SearchAllDataPage() {
-  return <PlaceholderScreen screen="SearchAllDataPage" received={{}} />;
+  const { t } = useTranslation();
+  const dialog = useDialogWidget();
+  const s = useSearchAllDataPageState();
+  const field = (
+    <form
+      className="search-field"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        s.onSubmit();
+      }}
+    >
+      <input type="search" value={s.text} maxLength={50} placeholder={t('Search')} aria-label={t('Search')} onChange={(e) => s.onChange(e.target.value)} />
+      <button type="submit" aria-label={t('Search')}>
+        <IonIcon icon={search} aria-hidden="true" />
+      </button>
+    </form>
+  );
+  const centred = s.error ? s.error : s.noMatch ? t("Sorry, we couldn't find any matches. Please refine your search.") : t('Please enter a search term to find content.');
+  return (
+    <FrameShell screen="SearchAllDataPage" title={field}>
+      {s.rows.length === 0 ? (
+        <p className="search-hint">{centred}</p>
+      ) : (
+        <VirtualList
+          list={{ ...s.list, items: s.rows }}
+          refresh={false}
+          rowKey={(_e, i) => `${s.round}:${i}`}
+          rowHeight={136}
+          renderRow={(e) => e.hit && <SearchAllDataPageItemWidget hit={e.hit} dialog={dialog} onTap={() => void openHit(e.hit!)} />}
+        />
+      )}
+    </FrameShell>
+  );
 }

@@ -1,5 +1,259 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackendApi } from '../../api/BackendApi';
+import { CancelToken } from '../../api/HttpClientError';
+import { InsertApi } from '../../api/InsertApi';
+import { failureText } from '../../api/failureLadder';
+import { usePageTime } from '../../api/reports';
+import { showGuestGate } from '../../app/guestGate';
+import { formatNumber } from '../../lib/number';
+import { decodeHtmlEntities } from '../../lib/text';
+import { routerGo } from '../../router/routerGo';
+import { getUserUid, isUserCheck } from '../../storage/identity';
+import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
+import { FrameShell } from '../../ui/frame';
+import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { Photo } from '../../ui/Photo';
+import { useSend } from '../../ui/send';
+import { useAlive } from '../../ui/useAlive';
+import { VirtualList } from '../../ui/VirtualList';
+import { AssessmentApi, assessmentDetails } from '../assessments';
+import { checkOutCourse, openCourseDetail } from '../courses';
+import { eBookDetails } from '../ebooks';
+import { reachedEnd, removeDuplicates, shuffleInPlace, withNewNames } from './categorySearch';
+import { SearchApi } from './SearchApi';
+import { writtenPriceText, type SearchAllModel } from './searchModels';
+import { hideKeyboard } from './socialSearch';
+import placeholderCover from '../../../assets/logo/500-3.png';
+import './search.css';
+
+const allCategory = 'All';
+
+/** Reports a signed-in user's view and waits for it; the hit opens whatever its outcome. */
+async function openRecord(r: SearchAllModel): Promise<void> {
+  hideKeyboard();
+  if (r.dataType === 'course') return openCourseDetail({ tutorUid: r.ownerUid, courseUid: r.dataUid });
+  if (r.dataType !== 'ebook' && r.dataType !== 'assessment') return;
+  if (await isUserCheck()) {
+    try {
+      if (r.dataType === 'ebook') await InsertApi.insertEBookView(await getUserUid(), r.dataUid);
+      else await AssessmentApi.insertAssessmentViewer(r.dataUid);
+    } catch {
+      // The view count is best effort.
+    }
+  }
+  if (r.dataType === 'ebook') routerGo.push(eBookDetails.to({ tutorUid: r.ownerUid, ebookId: r.dataUid }));
+  else routerGo.push(assessmentDetails.to({ assessmentUid: r.dataUid }));
+}
+
+interface Results {
+  /** Every record received, duplicates included; the next request counts them. */
+  records: SearchAllModel[];
+  /** What the list shows; undefined until the first reply of this search. */
+  shown: SearchAllModel[] | undefined;
+  total: number;
+  noMore: boolean;
+}
+
+const freshResults = (): Results => ({ records: [], shown: undefined, total: 10, noMore: false });
+
+export function useSearchAllPageState(random: () => number = Math.random) {
+  usePageTime('Search Page');
+  const alive = useAlive();
+  const [cancel] = useState(() => new CancelToken());
+  const [chips, setChips] = useState<string[]>([allCategory]);
+  const [selected, setSelected] = useState(0);
+  const [category, setCategory] = useState(allCategory);
+  const [text, setText] = useState('');
+  const [hint, setHint] = useState(true);
+  const [busy, setBusy] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [results, setResults] = useState<Results>(freshResults);
+  const lock = useRef(true);
+  const searching = useSend<unknown, unknown>({ status: 'Searching, please wait...', read: (r) => ({ ok: true, value: r }), failureText });
+  const paging = useSend<unknown, unknown>({ busy: 'inline', notice: 'overlay', read: (r) => ({ ok: true, value: r }), failureText });
+
+  useEffect(() => () => cancel.cancel(), [cancel]);
+  // The category passes: 3 first, then the chips held ("All" included), while more are named.
+  useEffect(() => {
+    let held = [allCategory];
+    let limit = 3;
+    let total = 3;
+    const pass = async (): Promise<void> => {
+      const answer = await BackendApi.retrieveCategoryList(limit, cancel);
+      if (!alive.current || cancel.isCancelled || !answer.ok) return;
+      const next = withNewNames(held, answer.value.message);
+      const added = next.length > held.length;
+      held = next;
+      setChips(next);
+      limit = next.length;
+      total = answer.value.totalCategory;
+      if (added && limit < total) return pass();
+    };
+    void pass()
+      .catch(() => undefined)
+      .finally(() => {
+        if (!alive.current) return;
+        lock.current = false;
+        setBusy(false);
+      });
+  }, [alive, cancel]);
+
+  const fetchPage = async (held: Results, searchCategory: string): Promise<Results> => {
+    const answer = await SearchApi.searchData(held.records.length, searchCategory, text);
+    const records = answer.ok ? [...held.records, ...answer.value.message] : [...held.records];
+    const total = answer.ok ? answer.value.totalSearchData : held.total;
+    shuffleInPlace(records, random);
+    return { records, shown: removeDuplicates(records), total, noMore: false };
+  };
+
+  const settle = (next: Results) => ({ ...next, noMore: next.noMore || reachedEnd(next.records.length, next.total) });
+
+  const newSearch = async (chip?: number) => {
+    hideKeyboard();
+    if (lock.current) return;
+    lock.current = true;
+    setBusy(true);
+    setLoading(false);
+    const searchCategory = chip === undefined ? category : chip === 0 ? allCategory : chips[chip];
+    if (chip === undefined) setHint(false);
+    else {
+      setSelected(chip);
+      setCategory(searchCategory);
+    }
+    const fresh = freshResults();
+    setResults(fresh);
+    const sent = await searching.run(() => fetchPage(fresh, searchCategory));
+    if (alive.current) {
+      if (sent.ok) setResults(settle(sent.value as Results));
+      lock.current = false;
+      setBusy(false);
+    }
+  };
+
+  const loadMore = async () => {
+    if (lock.current) return;
+    if (results.records.length !== 0 && results.records.length >= results.total) {
+      setResults({ ...results, noMore: true });
+      return;
+    }
+    if (results.noMore || results.shown === undefined) return;
+    lock.current = true;
+    setBusy(true);
+    setLoading(true);
+    const sent = await paging.run(() => fetchPage(results, category));
+    if (alive.current) {
+      if (sent.ok) setResults(sent.value as Results);
+      setLoading(false);
+      lock.current = false;
+      setBusy(false);
+    }
+  };
+
+  return { chips, selected, text, setText, hint, busy, loading, results, newSearch, loadMore };
+}
+
+function CategoryRow({ record: r, dialog }: { record: SearchAllModel; dialog: DialogWidget }) {
+  const { t } = useTranslation();
+  const price = r.isBought ? t('Bought') : Number(writtenPriceText(r.price)) === 0 ? t('Free') : `${writtenPriceText(r.price)} ¥`;
+  const onPrice = async () => {
+    hideKeyboard();
+    if (!(await isUserCheck())) return void showGuestGate(dialog);
+    await checkOutCourse(r.dataUid, r.dataType as 'course' | 'ebook' | 'assessment');
+  };
+  return (
+    <div className="search-cat-row" data-uid={r.dataUid} role="button" tabIndex={0} onClick={() => void openRecord(r)}>
+      <Photo address={r.cover === null || r.cover === '' ? placeholderCover : decodeHtmlEntities(r.cover)} width={100} height={100} />
+      <div className="search-cat-row__body">
+        <strong>{decodeHtmlEntities(r.title)}</strong>
+        <span>{decodeHtmlEntities(r.description)}</span>
+        <span>{t(r.dataType)}</span>
+        <span style={{ textAlign: 'right' }}>
+          {formatNumber(r.dataBuyer)} {t('Buyer')}
+        </span>
+        <span className="search-all-row__counts">
+          <span>
+            {formatNumber(r.dataViewer)} {t('Viewer')}
+          </span>
+          <button
+            type="button"
+            className="search-all-row__price"
+            disabled={r.isBought}
+            onClick={(e) => {
+              e.stopPropagation();
+              void onPrice();
+            }}
+          >
+            {price}
+          </button>
+        </span>
+      </div>
+    </div>
+  );
+}
 
 export default function SearchAllPage() {
-  return <PlaceholderScreen screen="SearchAllPage" received={{}} />;
+  const { t } = useTranslation();
+  const dialog = useDialogWidget();
+  const s = useSearchAllPageState();
+  const { results } = s;
+  const field = (
+    <form
+      className="search-field"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        void s.newSearch();
+      }}
+    >
+      <input type="search" enterKeyHint="done" value={s.text} placeholder={t('Write something to search')} aria-label={t('Write something to search')} onChange={(e) => s.setText(e.target.value)} />
+      <button type="submit" aria-label={t('Search')} disabled={s.busy}>
+        <IonIcon icon={search} aria-hidden="true" />
+      </button>
+    </form>
+  );
+  const list = {
+    items: results.shown,
+    refresh: () => Promise.resolve(),
+    loadMore: () => s.loadMore(),
+    atEnd: results.noMore,
+    loadingMore: s.loading,
+    noMore: results.noMore && !s.loading && results.records.length !== 0,
+  };
+  return (
+    <FrameShell
+      screen="SearchAllPage"
+      title={field}
+      above={
+        <div className="search-chips" role="tablist">
+          {s.chips.map((chip, i) => (
+            <button key={chip} type="button" role="tab" aria-selected={i === s.selected} className={`search-chip${i === s.selected ? ' search-chip--on' : ''}`} disabled={s.busy} onClick={() => void s.newSearch(i)}>
+              {i === 0 ? t('All') : chip}
+            </button>
+          ))}
+        </div>
+      }
+    >
+      {s.hint ? (
+        <p className="search-hint">{t('Write something to search')}</p>
+      ) : (
+        // A drag toward the end asks for the next page, also when every row already fits.
+        <div onWheel={(e) => e.deltaY > 0 && void s.loadMore()} onTouchMove={() => void s.loadMore()}>
+        <VirtualList
+          list={list}
+          refresh={false}
+          rowKey={(r) => r.dataUid}
+          rowHeight={100}
+          renderRow={(r) => <CategoryRow record={r} dialog={dialog} />}
+          waiting={<p className="search-center">{t('Please wait while the data are loading.')}</p>}
+          empty={<p className="search-center">{t('Data not found')}</p>}
+          noMoreText={t('No more data')}
+        />
+        </div>
+      )}
+      {s.loading && !results.noMore && <IonProgressBar type="indeterminate" />}
+    </FrameShell>
+  );
 }

@@ -1,5 +1,135 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonIcon } from '@ionic/react';
+import { star } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { usePageTime } from '../../api/reports';
+import { ButtonMainWidget, TextFormSearchWidget } from '../../ui/controls';
+import { FrameShell, Waiting } from '../../ui/frame';
+import { useListLoad } from '../../ui/loading';
+import { Photo } from '../../ui/Photo';
+import { VirtualList } from '../../ui/VirtualList';
+import { openCourseDetail } from '../courses';
+import { SearchApi } from './SearchApi';
+import type { SearchCourseModel } from './searchModels';
+import { hideKeyboard } from './socialSearch';
+import placeholderCover from '../../../assets/logo/500-3.png';
+import './search.css';
 
-export default function SearchCoursePage(props: { searchText: string }) {
-  return <PlaceholderScreen screen="SearchCoursePage" received={props} />;
+export const courseStep = 24;
+
+/** The cards two to a row. */
+export function pairsOf<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+/** "FREE" only for the exact text "0.00"; else the price and "¥". */
+export const coursePriceText = (price: string, free: string) => (price === '0.00' ? free : `${price}¥`);
+
+export function useSearchCoursePageState(routeText: string) {
+  const { i18n } = useTranslation();
+  usePageTime('Search-Course');
+  const [text, setText] = useState(routeText);
+  const [limit, setLimit] = useState(courseStep);
+  // Each search is one round; only the latest round's reply is shown.
+  const [round, setRound] = useState({ text: routeText, n: 0 });
+  const [total, setTotal] = useState(0);
+  const list = useListLoad<SearchCourseModel>(
+    {
+      load: async () => {
+        const answer = await SearchApi.searchCourse(round.text, limit);
+        if (!answer.ok) return { success: true, items: [] };
+        setTotal(answer.value.totalCourse);
+        return { success: true, items: answer.value.message, total: answer.value.totalCourse };
+      },
+      paging: { kind: 'limit', first: courseStep, step: courseStep },
+    },
+    round,
+  );
+  const again = (searched: string) => setRound((r) => ({ text: searched, n: r.n + 1 }));
+  // The second opening load, after the first frame; a language or screen-size change loads the latest searched text again.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      again(routeText);
+      hideKeyboard();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [routeText]);
+  const language = useRef(i18n.language);
+  useEffect(() => {
+    if (language.current === i18n.language) return;
+    language.current = i18n.language;
+    again(round.text);
+  });
+  useEffect(() => {
+    const onResize = () => setRound((r) => ({ text: r.text, n: r.n + 1 }));
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
+  const onSearch = () => {
+    if (text === '') return;
+    hideKeyboard();
+    again(text);
+  };
+  const onLoadMore = () => {
+    if (limit >= total) return;
+    setLimit(limit + courseStep);
+    again(text);
+  };
+  return { text, setText, onSearch, onLoadMore, list, limit, total };
+}
+
+function SearchCoursePageWidget({ course }: { course: SearchCourseModel }) {
+  const { t } = useTranslation();
+  return (
+    <div className="search-course-card" data-uid={course.courseUid} role="button" tabIndex={0} onClick={() => void openCourseDetail(course)}>
+      <Photo address={course.courseCover === '' ? placeholderCover : course.courseCover} width={50} height={60} />
+      <div className="search-course-card__body">
+        <strong className="search-all-row__title">{course.courseTitle}</strong>
+        <span>
+          {course.courseRating} <IonIcon icon={star} aria-hidden="true" />
+        </span>
+      </div>
+      <span className="search-course-card__price">{coursePriceText(course.coursePrice, t('FREE'))}</span>
+    </div>
+  );
+}
+
+export default function SearchCoursePage({ searchText }: { searchText: string }) {
+  const { t } = useTranslation();
+  const s = useSearchCoursePageState(searchText);
+  const items = s.list.items ?? (s.list.error !== undefined ? [] : undefined);
+  return (
+    <FrameShell screen="SearchCoursePage" title={<TextFormSearchWidget value={s.text} onChange={s.setText} onSearch={s.onSearch} searchOnEnter={false} />}>
+      {items === undefined ? (
+        <Waiting />
+      ) : items.length === 0 ? (
+        <p className="search-center">{t('NO COURSE')}</p>
+      ) : (
+        <>
+          <VirtualList
+            list={{ ...s.list, items: pairsOf(items), atEnd: true, noMore: false }}
+            refresh={false}
+            infinite={false}
+            rowHeight={76}
+            rowKey={(_p, i) => i}
+            renderRow={(pair) => (
+              <div className="search-course-flow">
+                {pair.map((c) => (
+                  <SearchCoursePageWidget key={c.courseUid} course={c} />
+                ))}
+              </div>
+            )}
+          />
+          {s.limit < s.total && (
+            <div className="search-center">
+              <ButtonMainWidget background="#5667FD" color="#ffffff" label={t('Load More')} onClick={s.onLoadMore} width={120} height={32} />
+            </div>
+          )}
+        </>
+      )}
+    </FrameShell>
+  );
 }

@@ -1,5 +1,88 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackendApiSocial } from '../../api/BackendApiSocial';
+import { CancelToken } from '../../api/HttpClientError';
+import type { ModelSocialPost } from '../../api/models/ModelSocialPost';
+import { shownFailureText } from '../../api/NetworkError';
+import { usePageTime } from '../../api/reports';
+import { RetrieveApi } from '../../api/RetrieveApi';
+import { showGuestGate } from '../../app/guestGate';
+import { tr } from '../../i18n/i18n';
+import { navigateIfContextValid } from '../../router/navigateIfContextValid';
+import { useAlive } from '../../ui/useAlive';
+import { routerGo } from '../../router/routerGo';
+import { getUserUid, isUserCheck } from '../../storage/identity';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { showToast } from '../../ui/toast';
+import { SocialPageFunction } from '../classic-posts';
+import { sendPartnerRequest } from '../learning-profile';
+import { topicView, viewPostTopicDetailPage } from '../posts';
+import { viewUserProfilePage } from '../profile';
+import { TopicCard } from '../social';
+import { reportViewFirst } from './socialActions';
+import { SocialSearchPage, useReturn, useSocialSearch } from './socialSearch';
+
+/** The hit after a like or star tap: the flag flipped and its count moved by one. */
+export function toggled(post: ModelSocialPost, which: 'like' | 'star'): ModelSocialPost {
+  if (which === 'like') return { ...post, isLike: !post.isLike, postLike: post.postLike + (post.isLike ? -1 : 1) };
+  return { ...post, isStar: !post.isStar, postStar: post.postStar + (post.isStar ? -1 : 1) };
+}
 
 export default function SearchSocialTopic() {
-  return <PlaceholderScreen screen="SearchSocialTopic" received={{}} />;
+  const { t } = useTranslation();
+  usePageTime('Search-Topic');
+  const dialog = useDialogWidget();
+  const alive = useAlive();
+  const [cancel] = useState(() => new CancelToken());
+  useEffect(() => () => cancel.cancel(), [cancel]);
+  const search = useSocialSearch<ModelSocialPost>(async (text) => {
+    const answer = await RetrieveApi.searchSocialTopic(text);
+    return answer.ok ? { success: true, items: answer.value } : { success: false };
+  });
+  const { list } = search;
+  const change = (postId: string, to: (p: ModelSocialPost) => ModelSocialPost) => list.edit((held) => held.map((p) => (p.postId === postId ? to(p) : p)));
+  // Back from a detail opened from the content or a picture: the field's text is searched again.
+  useReturn(() => void list.refresh());
+
+  const toggle = async (post: ModelSocialPost, which: 'like' | 'star') => {
+    if (!(await isUserCheck())) return void showGuestGate(dialog);
+    change(post.postId, (p) => toggled(p, which));
+    const uid = await getUserUid().catch(() => '');
+    const sent = which === 'like' ? BackendApiSocial.updateLike(uid, post.postId) : BackendApiSocial.updateFollow(uid, post.postId);
+    void sent.catch(() => undefined);
+  };
+  const open = (p: ModelSocialPost) => routerGo.push(viewPostTopicDetailPage.to({ postId: p.postId }));
+
+  return (
+    <SocialSearchPage
+      screen="SearchSocialTopic"
+      hint={t('Search for topic')}
+      search={search}
+      rowKey={(p) => p.postId}
+      renderRow={(p) => (
+        <TopicCard
+          post={p}
+          variant="trending"
+          onOpen={() => open(p)}
+          onOpenPoster={() => routerGo.push(viewUserProfilePage.to({ userUid: p.posterUid }))}
+          onLike={() => void toggle(p, 'like')}
+          onStar={() => void toggle(p, 'star')}
+          onComment={() =>
+            void reportViewFirst(p.postId)
+              .then(() => navigateIfContextValid(alive, viewPostTopicDetailPage.to({ postId: p.postId })))
+              .then(() => list.refresh())
+          }
+          onPartner={() => {
+            sendPartnerRequest(cancel, p.posterUid, p.posterName, () => {
+              if (alive.current) change(p.postId, (q) => ({ ...q, requestStatus: 'REQUEST' }));
+            }).catch((error: unknown) => {
+              if (alive.current) showToast(shownFailureText(error));
+            });
+          }}
+          onComingSoon={() => showToast(tr('Coming soon'))}
+          onShare={() => void SocialPageFunction.sharePost(topicView.to({ postId: p.postId }), p.postId)}
+        />
+      )}
+    />
+  );
 }

@@ -8,7 +8,7 @@ import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { limitPaging, offsetPaging, useListLoad } from '../../ui/loading';
 import { AskAI } from '../ai-tutor';
-import { QuestionOnTop } from '../home';
+import { QuestionOnTop } from './QuestionOnTop';
 import { viewPostQuestionDetailPage } from '../posts';
 import { viewUserProfilePage } from '../profile';
 import { FeedPage, FeedSwitch } from './FeedPage';

@@ -4,7 +4,7 @@ import type { ModelSocialPost } from '../../api/models/ModelSocialPost';
 import type { ModelSocialQuestion } from '../../api/models/ModelSocialQuestion';
 import type { Answer } from '../../api/replies';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
-import { DataSocialQuestionFriend, DataSocialQuestionTrending, DataSocialTopicTrending, type SocialQuestionRecord } from '../../storage/records';
+import { DataSocialQuestionFriend, DataSocialQuestionOnTop, DataSocialQuestionTrending, DataSocialTopicTrending, type SocialQuestionRecord } from '../../storage/records';
 import type { ListBoxCache, PageReply } from '../../ui/loading';
 
 /** Read back for a cached record without its posting time. */
@@ -44,6 +44,7 @@ function questionFields(q: ModelSocialQuestion) {
   };
 }
 
+export const questionToOnTopRecord = (q: ModelSocialQuestion) => new DataSocialQuestionOnTop(questionFields(q));
 export const questionToTrendingRecord = (q: ModelSocialQuestion) => new DataSocialQuestionTrending(questionFields(q));
 export const questionToFriendRecord = (q: ModelSocialQuestion) => new DataSocialQuestionFriend(questionFields(q));
 
@@ -73,6 +74,12 @@ export function topicFromRecord(record: DataSocialTopicTrending): ModelSocialPos
 export const topicToRecord = (p: ModelSocialPost) => new DataSocialTopicTrending({ ...p, postFile: [...p.postFile] });
 
 const hive = () => DatabaseHelperHive.instance;
+
+export const questionOnTopCache: ListBoxCache<ModelSocialQuestion, DataSocialQuestionOnTop> = {
+  box: () => hive().dataSocialQuestionOnTopBox,
+  toItem: questionFromRecord,
+  toRecord: questionToOnTopRecord,
+};
 
 export const questionTrendingCache: ListBoxCache<ModelSocialQuestion, DataSocialQuestionTrending> = {
   box: () => hive().dataSocialQuestionTrendingBox,

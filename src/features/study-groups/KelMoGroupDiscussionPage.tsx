@@ -22,6 +22,7 @@ import { MessageInputWidget } from './MessageInputWidget';
 import { MessageRow } from './messages';
 import { kelMoGroupAddDiscussionPage } from './routes';
 import { lookupOutcome, type ShownDiscussion } from './rules';
+import { useAlive } from '../../ui/useAlive';
 
 const newestResponseFirst = newestFirst<KelMoGroupDiscussionResponseModel>((r) => r.sentTimestamp);
 
@@ -34,15 +35,8 @@ function useKelMoGroupDiscussionPageState(groupUid: string) {
   const [relooked, setRelooked] = useState(0);
   const shown = useRef<ShownDiscussion | null>(null);
   const lookups = useRef(0);
-  const alive = useRef(true);
+  const alive = useAlive();
   const open = useReturnFrom();
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   /** Looks the discussion up; what is shown stays until the answer says what to show. */
   const getDiscussion = useCallback(async () => {
@@ -64,6 +58,8 @@ function useKelMoGroupDiscussionPageState(groupUid: string) {
     if (outcome === 'same') setRelooked((n) => n + 1);
     setFailure(undefined);
     setLoading(false);
+    // `alive` is the mount guard: the same object for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [groupUid]);
 
   const initData = useCallback(async () => {
@@ -80,6 +76,7 @@ function useKelMoGroupDiscussionPageState(groupUid: string) {
     void getDiscussion();
     // Its own "CONNECT"; the event layer saves the connection id the gateway answers with.
     void webSocketService().connect();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [getDiscussion]);
 
   useEffect(() => {

@@ -2,7 +2,7 @@
 // merged by each record's own id, so no record is held twice.
 import type { KelMoGroupListModel } from '../../api/models/studyGroupModels';
 import type { Answer } from '../../api/replies';
-import { endlessPaging, useListLoad, type ListLoad, type PageReply } from '../../ui/loading';
+import { endlessPaging, useListLoad, type ListLoad, type PageReply, type ResetKey } from '../../ui/loading';
 
 /** A page of a study-group list: the records of a "SUCCESS" answer, none for any other word. */
 export function pageOfAnswer<Item>(answer: Answer<Item[], string>): PageReply<Item> {
@@ -25,7 +25,7 @@ export interface GroupListOptions<Item> {
  * `error` (shown as "Error: " and its text) until the next reply; the records and the offset stay.
  * A reply whose records cannot all be read adds none of them and fails the load.
  */
-export function useGroupList<Item>({ load, key, arrange }: GroupListOptions<Item>, resetKey?: unknown): ListLoad<Item> {
+export function useGroupList<Item>({ load, key, arrange }: GroupListOptions<Item>, resetKey?: ResetKey): ListLoad<Item> {
   return useListLoad({ load: async (offset) => pageOfAnswer(await load(offset)), paging: endlessPaging, key, arrange }, resetKey);
 }
 

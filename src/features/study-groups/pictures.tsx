@@ -9,6 +9,7 @@ import { baseName, extensionList, filePicker, type PickedFile } from '../../plat
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { Photo } from '../../ui/Photo';
 import { fitsPictureLimit, maxPictures } from './rules';
+import { useAlive } from '../../ui/useAlive';
 
 /** The one type group of the study-group pickers, "images". */
 export const groupImageExtensions = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'tiff', 'tif', 'svg', 'ico', 'heic', 'heif', 'jfif', 'avif', 'ppm', 'pgm', 'pbm', 'pnm', 'hdr', 'exr', 'j2k', 'jpf', 'jpx', 'jpm', 'mj2'];
@@ -38,16 +39,10 @@ export interface PickedImages {
 export function usePickedImages(): PickedImages {
   const [images, setImages] = useState<readonly PickedFile[]>([]);
   const held = useRef(images);
-  const alive = useRef(true);
+  const alive = useAlive();
   useEffect(() => {
     held.current = images;
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   const [actions] = useState(() => ({
     async pick() {
       try {

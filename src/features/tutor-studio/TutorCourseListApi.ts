@@ -1,6 +1,6 @@
 import { answerReply, callEndpoint, fieldsOf, form, ladder, messageText, readReply, signedIn, statusMust200, statusWord, textAt, type Answer } from '../../api/requestCore';
 import { UriApi } from '../../api/UriApi';
-import { AllCoursesNewPage } from '../courses/coursesModels';
+import { AllCoursesNewPage } from '../../api/models/courseCards';
 
 /** What the backend said about a delete: its status word ("" when it gave none) and its message. */
 export interface DeleteOutcome {

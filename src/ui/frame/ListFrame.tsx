@@ -35,10 +35,10 @@ export function ListBody<Item>({ list, rowKey, renderRow, emptyText, endText, be
         renderRow={renderRow}
         rowHeight={rowHeight}
         refresh={refresh}
-        waiting={list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.refresh()} /> : <Waiting />}
+        waiting={list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <Waiting />}
         empty={<EmptyState text={emptyText} />}
       />
-      <ListFooter list={list} endText={endText} onRetry={() => void list.loadMore()} />
+      <ListFooter list={list} endText={endText} />
     </>
   );
 }

@@ -70,8 +70,11 @@ function listOf(state: Partial<ListLoad<Row>>): ListLoad<Row> {
     noMore: false,
     total: undefined,
     asked: 0,
+    lastPageEmpty: false,
     refresh: vi.fn(() => Promise.resolve()),
     loadMore: vi.fn(() => Promise.resolve()),
+    retry: vi.fn(() => Promise.resolve()),
+    requestRefresh: vi.fn(),
     edit: vi.fn(),
     latest: vi.fn(),
     ...state,
@@ -87,13 +90,12 @@ function renderList(list: ListLoad<Row>) {
 }
 
 describe('the list frame', () => {
-  it('a first page that failed shows the reason and asks again from the start on retry', () => {
+  it('a first page that failed shows the reason and a retry in place of the rows', () => {
     const list = listOf({ error: 'No Internet Connection' });
     renderList(list);
     expect(screen.getByRole('alert')).toHaveTextContent('No Internet Connection');
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(list.refresh).toHaveBeenCalledTimes(1);
-    expect(list.loadMore).not.toHaveBeenCalled();
+    expect(list.retry).toHaveBeenCalledTimes(1);
   });
 
   it('a further page that failed keeps the rows and puts the reason and a retry in the footer', () => {
@@ -102,8 +104,7 @@ describe('the list frame', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Response Error: 500 - Internal Server Error');
     expect(screen.queryByText('No post found')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(list.loadMore).toHaveBeenCalledTimes(1);
-    expect(list.refresh).not.toHaveBeenCalled();
+    expect(list.retry).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Partial<ListLoad<Row>>, string[], string[]]>([

@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IconButtonWidget } from '../controls';
-import type { ListState } from '../loading';
+import type { ListLoad } from '../loading';
 import { ListEnd } from '../loading/ListControls';
 import './frame.css';
 
@@ -74,17 +74,6 @@ export function EmptyState({ text }: { text: ReactNode }) {
  * What stands under a list: the thin bar while a page loads, the end text once every row is held,
  * and after a failed page the reason with a "Retry" (the rows above stay).
  */
-export function ListFooter({ list, endText, onRetry }: { list: Pick<ListState<unknown>, 'items' | 'error' | 'loading' | 'loadingMore' | 'atEnd' | 'noMore'>; endText?: string; onRetry: () => void }) {
-  const { t } = useTranslation();
-  if (list.error !== undefined && (list.items?.length ?? 0) > 0 && !list.loading && !list.loadingMore) {
-    return (
-      <div className="frame-list-footer" role="alert">
-        <span className="frame-list-footer__text">{list.error}</span>
-        <button type="button" className="frame-failure__retry" onClick={onRetry}>
-          {t('Retry')}
-        </button>
-      </div>
-    );
-  }
-  return endText === undefined ? null : <ListEnd list={list} noMoreText={endText} />;
+export function ListFooter({ list, endText }: { list: Pick<ListLoad<unknown>, 'items' | 'error' | 'loading' | 'loadingMore' | 'atEnd' | 'noMore' | 'retry'>; endText?: string }) {
+  return <ListEnd list={list} noMoreText={endText} />;
 }

@@ -220,8 +220,10 @@ describe('failures', () => {
     (await api.next()).fail(failure);
     await more;
     expect(state()).toMatchObject({ items: ids(0, 5), error: text, loadingMore: false, atEnd: false });
-    // The next scroll asks for the same page again, and its reply clears the failure.
-    const again = list.loadMore();
+    // Scrolling asks nothing more; only the retry asks for the same page, and its reply clears the failure.
+    await list.loadMore({ auto: true });
+    expect(api.requests).toEqual([]);
+    const again = list.retry();
     const retry = await api.next();
     expect(retry.ask).toBe(5);
     retry.answer(page(ids(5, 4), 9));
@@ -236,6 +238,114 @@ describe('failures', () => {
     (await api.next()).fail(new Error('x'));
     await done;
     expect(state()).toMatchObject({ items: undefined, error: 'No post found', loading: false });
+  });
+});
+
+describe('after a failure', () => {
+  it.each<[string, (list: ListLoader<string, DataSocialQuestionFriend>) => Promise<void>]>([
+    ['the retry', (list) => list.retry()],
+    ["the connection's return", (list) => list.retryFailed()],
+  ])('a failed opening load keeps asking nothing until %s, which asks from the start', async (_name, again) => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load });
+    const opening = list.start();
+    (await api.next()).fail(new ApiException('No Internet Connection'));
+    await opening;
+    await list.loadMore({ auto: true });
+    expect(api.requests).toEqual([]);
+    expect(list.hasFailed).toBe(true);
+    const retried = again(list);
+    const request = await api.next();
+    expect(request.ask).toBe(0);
+    request.answer(page(ids(0, 3), 3));
+    await retried;
+    expect(state()).toMatchObject({ items: ids(0, 3), error: undefined });
+    expect(list.hasFailed).toBe(false);
+  });
+
+  it('a pull after a failed further page asks the first page again and frees the scroll', async () => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load });
+    const opening = list.start();
+    (await api.next()).answer(page(ids(0, 5), 12));
+    await opening;
+    const more = list.loadMore();
+    (await api.next()).fail(new ApiException('No Internet Connection'));
+    await more;
+    const pulled = list.refresh();
+    const first = await api.next();
+    expect(first.ask).toBe(0);
+    first.answer(page(ids(0, 5), 12));
+    await pulled;
+    const next = list.loadMore({ auto: true });
+    expect((await api.next()).ask).toBe(5);
+    void next;
+    expect(state().error).toBeUndefined();
+  });
+
+  it("the connection's return asks nothing when nothing failed", async () => {
+    const api = backend();
+    const { list } = loader({ load: api.load });
+    const opening = list.start();
+    (await api.next()).answer(page(ids(0, 5), 12));
+    await opening;
+    await list.retryFailed();
+    expect(api.requests).toEqual([]);
+  });
+});
+
+describe('a refresh asked by events', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A list whose every request is answered at once with the same rows; `asks` counts them. */
+  async function openList() {
+    let asks = 0;
+    const { list } = loader({ load: () => (asks++, Promise.resolve(page(ids(0, 3), 3))), refreshThrottleMs: 500 });
+    await list.start();
+    return { list, asks: () => asks - 1 };
+  }
+
+  it('runs at once, then once at the end of the throttle time however often it was asked', async () => {
+    const { list, asks } = await openList();
+    list.requestRefresh();
+    expect(asks()).toBe(1);
+    for (let i = 0; i < 5; i++) list.requestRefresh();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(asks()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asks()).toBe(2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(asks()).toBe(2);
+  });
+
+  it("waits while the page is hidden and runs once at the page's next enter", async () => {
+    const { list, asks } = await openList();
+    list.setVisible(false);
+    for (let i = 0; i < 3; i++) list.requestRefresh();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(asks()).toBe(0);
+    list.setVisible(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asks()).toBe(1);
+    list.setVisible(false);
+    list.setVisible(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(asks()).toBe(1);
+  });
+
+  it('a trailing refresh due while the page is hidden waits for it too, and a stopped list asks nothing', async () => {
+    const { list, asks } = await openList();
+    list.requestRefresh();
+    list.requestRefresh();
+    list.setVisible(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asks()).toBe(1);
+    list.stop();
+    list.setVisible(true);
+    list.requestRefresh();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asks()).toBe(1);
   });
 });
 

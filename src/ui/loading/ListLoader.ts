@@ -3,6 +3,7 @@ import { CancelToken } from '../../api/HttpClientError';
 import { shownFailureText } from '../../api/NetworkError';
 import type { Box } from '../../storage/boxStore';
 import { loadCachedList, type CachedListReply } from '../../storage/listCache';
+import { defaultRefreshThrottleMs, EventRefresh } from './EventRefresh';
 import { afterReply, initialPaging, nextAsk, offsetPaging, refreshAsk, type PageReply, type Paging, type PagingState } from './paging';
 
 /** The box a list paints from before its first request, and how its rows become records. */
@@ -35,6 +36,8 @@ export interface ListLoadOptions<Item, Rec = never> {
    * the held one's place), a refresh included, and a refresh waits for a further page under way.
    */
   key?: (item: Item) => string;
+  /** The least time between two refreshes that `requestRefresh` starts (gateway events); 500 ms by default. */
+  refreshThrottleMs?: number;
 }
 
 export interface ListState<Item> {
@@ -54,6 +57,8 @@ export interface ListState<Item> {
   total: number | undefined;
   /** What the last request sent (offset or limit). */
   asked: number;
+  /** The last further page added no row: a list without an end likely has no more. */
+  lastPageEmpty: boolean;
 }
 
 type Listener = () => void;
@@ -67,6 +72,13 @@ export class ListLoader<Item, Rec = never> {
   private running = false;
   private opening: Promise<void> | undefined;
   private more: Promise<void> | undefined;
+  /** What the last failed request was; until it is asked again no further page is asked for. */
+  private failed: 'restart' | 'more' | null = null;
+  private readonly events = new EventRefresh(
+    () => this.refresh(),
+    () => this.current.refreshThrottleMs ?? defaultRefreshThrottleMs,
+  );
+  private lastPageEmpty = false;
 
   constructor(private current: ListLoadOptions<Item, Rec>) {
     this.paging = initialPaging(this.pagingRule());
@@ -91,6 +103,7 @@ export class ListLoader<Item, Rec = never> {
   start(): Promise<void> {
     this.stop();
     this.running = true;
+    this.lastPageEmpty = false;
     this.paging = initialPaging(this.pagingRule());
     this.state = this.snapshot(undefined, undefined, undefined);
     this.emit();
@@ -101,6 +114,8 @@ export class ListLoader<Item, Rec = never> {
   stop(): void {
     this.running = false;
     this.generation++;
+    this.failed = null;
+    this.events.reset();
     for (const token of this.tokens) token.cancel();
     this.tokens.clear();
     this.opening = undefined;
@@ -118,6 +133,36 @@ export class ListLoader<Item, Rec = never> {
   };
 
   /**
+   * A refresh asked by an event (a gateway frame): at once unless one was asked within the throttle
+   * time, else once at its end however many are asked meanwhile; while the page is hidden it waits
+   * for the page's next enter.
+   */
+  readonly requestRefresh = (): void => {
+    if (this.running) this.events.request();
+  };
+
+  /** Whether the screen's page is shown; a refresh asked while it was hidden runs when it shows again. */
+  setVisible(visible: boolean): void {
+    this.events.setVisible(visible);
+  }
+
+  /** Asks again what failed last: the opening load or refresh, or the further page. */
+  readonly retry = (): Promise<void> => {
+    if (this.failed === 'more') return this.loadMore();
+    return this.refresh();
+  };
+
+  /** The connection is back: a failed request is asked again, nothing else. */
+  retryFailed(): Promise<void> {
+    return this.failed === null ? Promise.resolve() : this.retry();
+  }
+
+  /** A failure is waiting for its retry (a pull, the footer's "Retry", the connection's return). */
+  get hasFailed(): boolean {
+    return this.failed !== null;
+  }
+
+  /**
    * Changes the rows held in place (a row removed, a field set); the next page still asks from the
    * rows held then. Nothing happens before the list has rows.
    */
@@ -130,11 +175,14 @@ export class ListLoader<Item, Rec = never> {
 
   /**
    * Asks for the next page, unless a load runs or the list is at its end. `pastEnd` asks an offset
-   * list for the rows after those held even at its end: rows the user has just added.
+   * list for the rows after those held even at its end: rows the user has just added. `auto` is
+   * for asks the user did not tap (a scroll, a list that does not fill its area): after a failure
+   * they ask nothing until a retry, a pull or the connection's return.
    */
-  readonly loadMore = (options: { pastEnd?: boolean } = {}): Promise<void> => {
+  readonly loadMore = (options: { pastEnd?: boolean; auto?: boolean } = {}): Promise<void> => {
     if (!this.running || this.opening) return this.opening ?? Promise.resolve();
     if (this.more) return this.more;
+    if (this.failed !== null && options.auto) return Promise.resolve();
     const rule = this.pagingRule();
     const ask = options.pastEnd && rule.kind === 'offset' ? this.paging.held.length : nextAsk(rule, this.paging);
     if (ask === null) return Promise.resolve();
@@ -222,19 +270,25 @@ export class ListLoader<Item, Rec = never> {
         await request();
       }
     } catch (error) {
-      if (generation === this.generation) this.update({ error: (options.failureText ?? shownFailureText)(error) });
+      if (generation === this.generation) {
+        this.failed = restart ? 'restart' : 'more';
+        this.update({ error: (options.failureText ?? shownFailureText)(error) });
+      }
     } finally {
       this.tokens.delete(token);
     }
   }
 
   private take(reply: PageReply<Item>, ask: number, restart: boolean): void {
+    this.failed = null;
+    const before = this.paging.held.length;
     const rule = this.pagingRule();
     this.paging = afterReply(rule, this.paging, reply, ask, restart, this.current.key);
     // Rows painted from the box stay when a reply brings none of its own.
     const keepPainted = !reply.success && this.state.source === 'box' && this.paging.held.length === 0;
     const items = keepPainted ? this.state.items : this.arranged(this.paging.held);
     this.paging = { ...this.paging, held: keepPainted ? this.paging.held : (items ?? []) };
+    if (!restart) this.lastPageEmpty = this.paging.held.length <= before;
     this.update({ items, source: keepPainted ? 'box' : 'reply', error: undefined });
   }
 
@@ -263,6 +317,7 @@ export class ListLoader<Item, Rec = never> {
       noMore: atEnd && !loadingMore && (items?.length ?? 0) > 0,
       total,
       asked,
+      lastPageEmpty: this.lastPageEmpty,
     };
   }
 

@@ -11,7 +11,7 @@
  *     load: async (offset, cancel) => pageOf(await RetrieveApi.retrieveSocialQuestionFriend(offset)),
  *     cache: { box: () => hive.dataSocialQuestionFriendBox, toItem: ..., toRecord: ... },
  *     arrange: newestFirst,
- *   }, category);                      // a new category starts the list afresh
+ *   }, [category, language, searchText]);   // the reset key: a change of any value starts the list afresh
  *
  *   <IonContent>
  *     <ListRefresher list={list} />
@@ -20,12 +20,24 @@
  *     <ListEnd list={list} noMoreText={noMorePost} />   // the list's own text, translated
  *   </IonContent>
  *
+ * A chat is a window of the newest rows (`paging: windowPaging(30), key: (m) => m.messageId`) on
+ * `<VirtualList reversed>`: newest at the bottom, older pages asked on scroll up and drawn above
+ * without moving the row being read; a refresh asks the window held again.
+ *
+ * The hook asks the next page by itself while the rows do not fill the scroll area. A failed page
+ * keeps every row and sets `list.error`; nothing more is asked until `list.retry()` (the frame's
+ * "Retry"), a pull or the connection's return. For gateway events use `list.requestRefresh()`:
+ * throttled (at once, then at most once more per 500 ms) and held while the page is hidden, until
+ * it shows again. A screen that is no paged list asks the same through `useEventRefresh(reload)`.
+ *
  * Every request gets a cancel token that unmounting (or a restart) cancels, and nothing is set
  * after that. The box's rows are shown first, replaced in one transaction by a "SUCCESS" reply
  * and kept on a failure or another status word. `list.error` holds the last failure's text.
  */
 export { useLoad, type Load, type Loaded, type LoadOptions } from './useLoad';
-export { useListLoad, type ListLoad } from './useListLoad';
+export { useListLoad, type ListLoad, type ResetKey } from './useListLoad';
+export { useEventRefresh } from './useEventRefresh';
+export { EventRefresh } from './EventRefresh';
 export type { ListBoxCache, ListLoadOptions, ListState } from './ListLoader';
-export { endlessPaging, limitPaging, mergeByKey, offsetPaging, type PageReply, type Paging } from './paging';
+export { endlessPaging, limitPaging, mergeByKey, offsetPaging, windowPaging, type PageReply, type Paging, type WindowPaging } from './paging';
 export { ListEnd, ListRefresher, LoadMoreOnScroll } from './ListControls';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterReply, endlessPaging, initialPaging, limitPaging, mergeByKey, nextAsk, offsetPaging, refreshAsk, type PageReply, type Paging, type PagingState } from './paging';
+import { afterReply, endlessPaging, initialPaging, limitPaging, mergeByKey, nextAsk, offsetPaging, refreshAsk, windowPaging, type PageReply, type Paging, type PagingState } from './paging';
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 const ok = (items: number[], total: number): PageReply<number> => ({ success: true, items, total });
@@ -125,5 +125,52 @@ describe('merging by key', () => {
   it('a later page that repeats held rows adds only the new ones', () => {
     const state: PagingState<Row> = { held: [row('a'), row('b')], total: 0, asked: 0, atEnd: false };
     expect(afterReply(endlessPaging, state, { success: true, items: [row('b'), row('c')], total: 0 }, 2, false, key).held.map(key)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('a window of the newest rows (a chat)', () => {
+  // Newest first: 100 is the newest message, smaller numbers are older.
+  const newest = (count: number, top = 100) => Array.from({ length: count }, (_, i) => top - i);
+  const windowOf = (count: number, total: number, top = 100): PageReply<number> => ({ success: true, items: newest(count, top), total });
+  const chat = windowPaging(30);
+  const key = (n: number) => String(n);
+
+  it('opens with the backend window, then asks 30 more each time until the total is held', () => {
+    let state = initialPaging<number>(chat);
+    const asks: number[] = [];
+    const step = (reply: PageReply<number>, restart: boolean) => {
+      const ask = restart ? refreshAsk(chat, state) : nextAsk(chat, state)!;
+      asks.push(ask);
+      state = afterReply(chat, state, reply, ask, restart, key);
+    };
+    step(windowOf(20, 75), true);
+    step(windowOf(50, 75), false);
+    step(windowOf(75, 75), false);
+    expect(asks).toEqual([0, 50, 80]);
+    expect(state.held).toEqual(newest(75));
+    expect(state.atEnd).toBe(true);
+    expect(nextAsk(chat, state)).toBeNull();
+  });
+
+  it('a refresh keeps the window size and takes in the newest rows; an older page keeps the held rows in place', () => {
+    let state = afterReply(chat, initialPaging<number>(chat), windowOf(20, 75), 0, true, key);
+    // Two new messages arrived: the window of the 20 held now starts at 102.
+    expect(refreshAsk(chat, state)).toBe(20);
+    state = afterReply(chat, state, windowOf(20, 77, 102), 20, true, key);
+    expect(state.held).toEqual(newest(20, 102));
+    const older = afterReply(chat, state, windowOf(50, 77, 102), 50, false, key);
+    expect(older.held.slice(0, 20)).toEqual(state.held);
+    expect(older.held).toEqual(newest(50, 102));
+  });
+
+  it.each<[string, PageReply<number>, boolean]>([
+    ['fewer rows than asked and no total ends it', { success: true, items: newest(40) }, true],
+    ['as many as asked and no total leaves more', { success: true, items: newest(50) }, false],
+    ['a refused reply keeps the rows and the end as they were', { success: false, result: 'FAIL' }, false],
+  ])('%s', (_name, reply, atEnd) => {
+    const opened = afterReply(chat, initialPaging<number>(chat), { success: true, items: newest(20) }, 0, true, key);
+    const next = afterReply(chat, opened, reply, 50, false, key);
+    expect(next.atEnd).toBe(atEnd);
+    expect(next.held.slice(0, 20)).toEqual(newest(20));
   });
 });

@@ -19,7 +19,25 @@ export type PageReply<Item> =
  * end once the total is below the number wanted (`end: 'totalBelowLimit'`), or (`'allHeld'`) once
  * the rows held reach the total or a reply brings fewer rows than wanted.
  */
-export type Paging = { kind: 'offset'; endless?: boolean } | { kind: 'limit'; first: number; step: number; end?: LimitEnd };
+export type Paging = { kind: 'offset'; endless?: boolean } | { kind: 'limit'; first: number; step: number; end?: LimitEnd } | WindowPaging;
+
+/**
+ * `window` (a chat): each request sends how many of the newest rows are wanted, and the reply
+ * brings them, newest first. The opening load sends `first`; a refresh sends the number of rows
+ * held, so the window keeps its size and its newest rows are replaced; an older page sends `step`
+ * more and its rows are merged in after those held (a held row of the same key is kept in place,
+ * so the row being read stays where it is). The list is at its end once the rows held reach the
+ * total, or a reply brings fewer rows than wanted.
+ */
+export interface WindowPaging {
+  kind: 'window';
+  first: number;
+  step: number;
+}
+
+export function windowPaging(step: number, first = 0): WindowPaging {
+  return { kind: 'window', first, step };
+}
 export type LimitEnd = 'totalBelowLimit' | 'allHeld';
 
 export const offsetPaging: Paging = { kind: 'offset' };
@@ -45,11 +63,12 @@ export interface PagingState<Item> {
 }
 
 export function initialPaging<Item>(paging: Paging): PagingState<Item> {
-  return { held: [], total: undefined, asked: paging.kind === 'limit' ? paging.first : 0, atEnd: false };
+  return { held: [], total: undefined, asked: paging.kind === 'offset' ? 0 : paging.first, atEnd: false };
 }
 
-/** What the first request, or a refresh, sends: offset 0, or the limit already reached. */
+/** What the first request, or a refresh, sends: offset 0, the limit already reached, or the window held. */
 export function refreshAsk(paging: Paging, state: PagingState<unknown>): number {
+  if (paging.kind === 'window') return state.held.length > 0 ? state.held.length : paging.first;
   return paging.kind === 'offset' ? 0 : state.asked;
 }
 
@@ -57,6 +76,7 @@ export function refreshAsk(paging: Paging, state: PagingState<unknown>): number 
 export function nextAsk(paging: Paging, state: PagingState<unknown>): number | null {
   if (state.atEnd) return null;
   if (paging.kind === 'offset') return state.held.length;
+  if (paging.kind === 'window') return state.held.length + paging.step;
   // Before any rows (a failed first request) the same limit is asked again.
   if (state.total === undefined) return state.held.length > 0 ? state.asked + paging.step : state.asked;
   return state.total >= state.asked ? state.asked + paging.step : state.asked;
@@ -86,6 +106,19 @@ export function mergeByKey<Item>(held: readonly Item[], items: readonly Item[], 
   return merged;
 }
 
+/** The rows held, then the reply's rows that are not held yet, in order. */
+function keepHeld<Item>(held: readonly Item[], items: readonly Item[], key: (item: Item) => string): Item[] {
+  const keys = new Set(held.map(key));
+  const merged = [...held];
+  for (const item of items) {
+    const k = key(item);
+    if (keys.has(k)) continue;
+    keys.add(k);
+    merged.push(item);
+  }
+  return merged;
+}
+
 /**
  * The state after a reply to a request that sent `asked`. `restart` says the reply starts the
  * list again (an opening load or a refresh) instead of following what is held. With a `key`, an
@@ -102,8 +135,14 @@ export function afterReply<Item>(
 ): PagingState<Item> {
   const total = reply.total ?? state.total;
   const endless = paging.kind === 'offset' && paging.endless === true;
-  if (!reply.success) return { held: restart && paging.kind === 'offset' && !key ? [] : state.held, total, asked, atEnd: !endless };
+  // A window's refused reply changes nothing: what is shown stays, older pages may still come.
+  if (!reply.success) return { held: restart && paging.kind === 'offset' && !key ? [] : state.held, total, asked, atEnd: paging.kind === 'window' ? state.atEnd : !endless };
   if (paging.kind === 'limit') return { held: [...reply.items], total, asked, atEnd: limitAtEnd(paging, reply, asked) };
+  if (paging.kind === 'window') {
+    const held = restart ? [...reply.items] : key ? keepHeld(state.held, reply.items, key) : [...state.held, ...reply.items.slice(state.held.length)];
+    const atEnd = total !== undefined ? held.length >= total : asked > 0 && reply.items.length < asked;
+    return { held, total, asked, atEnd };
+  }
   const held = key ? mergeByKey(state.held, reply.items, key) : restart ? [...reply.items] : [...state.held, ...reply.items];
   return { held, total, asked, atEnd: !endless && (reply.items.length === 0 || (reply.total !== undefined && held.length >= reply.total)) };
 }

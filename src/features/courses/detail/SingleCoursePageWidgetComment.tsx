@@ -3,7 +3,6 @@ import { thumbsUp } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../../api/fileAddress';
-import type { JsonObject } from '../../../api/json';
 import { shownFailureText } from '../../../api/NetworkError';
 import { usePageTime } from '../../../api/reports';
 import { showGuestGate } from '../../account';
@@ -17,8 +16,8 @@ import { IonSelectOption } from '../../../ui/ionic/IonSelectOption';
 import { useDialogWidget } from '../../../ui/DialogWidget';
 import { StarBar } from '../../../ui/StarBar';
 import { CoursesApi } from '../CoursesApi';
-import type { CourseCommentModel } from '../coursesModels';
-import { hasMoreReviews, ratingValue, shareValue, shownText } from './detailRules';
+import type { CourseCommentModel, CourseReviewModel } from '../coursesModels';
+import { hasMoreReviews, ratingValue, shareValue } from './detailRules';
 import { useReloadAfterFrame } from './useReloadAfterFrame';
 import avatar from '../../../../assets/images/avatar.png';
 
@@ -40,7 +39,7 @@ export function reviewDateText(value: string): string {
 }
 
 /** A review with its helpful mark flipped. */
-const flipped = (review: JsonObject): JsonObject => ({ ...review, reviewHelpful: review.reviewHelpful !== true });
+const flipped = (review: CourseReviewModel): CourseReviewModel => ({ ...review, reviewHelpful: !review.reviewHelpful });
 
 function useCommentState(courseUid: string) {
   const dialog = useDialogWidget();
@@ -76,8 +75,8 @@ function useCommentState(courseUid: string) {
     void initData();
   };
 
-  const setReview = (reviewUid: string, change: (review: JsonObject) => JsonObject) =>
-    setSummary((s) => s && { ...s, courseReviewDetail: s.courseReviewDetail.map((r) => (shownText(r, 'reviewUid') === reviewUid ? change(r) : r)) });
+  const setReview = (reviewUid: string, change: (review: CourseReviewModel) => CourseReviewModel) =>
+    setSummary((s) => s && { ...s, courseReviewDetail: s.courseReviewDetail.map((r) => (r.reviewUid === reviewUid ? change(r) : r)) });
 
   /** Flips the mark at once and sends it; a guest gets the login prompt; a failed mark turns back. */
   const markHelpful = async (reviewUid: string) => {
@@ -113,15 +112,15 @@ function RatingSummary({ summary }: { summary: CourseCommentModel }) {
         <StarBar rating={ratingValue(summary.courseRating)} size={15} />
       </div>
       <div className="comment-levels">
-        {[5, 4, 3, 2, 1].map((n) => (
+        {([5, 4, 3, 2, 1] as const).map((n) => (
           <div key={n} className="comment-level" data-level={n}>
             <span className="comment-level__stars">
               <StarBar rating={n} count={n} size={15} />
             </span>
             <span className="comment-level__bar">
-              <span className="comment-level__fill" style={{ display: 'block', width: `${grown ? shareValue(summary.courseRatingPercentage[String(n)]) * 100 : 0}%` }} />
+              <span className="comment-level__fill" style={{ display: 'block', width: `${grown ? shareValue(summary.courseRatingPercentage[n]) * 100 : 0}%` }} />
             </span>
-            <span className="comment-level__count">{shownText(summary.courseRatingDetail, String(n))}</span>
+            <span className="comment-level__count">{summary.courseRatingDetail[n]}</span>
           </div>
         ))}
       </div>
@@ -129,26 +128,26 @@ function RatingSummary({ summary }: { summary: CourseCommentModel }) {
   );
 }
 
-function ReviewRow({ review, onHelpful }: { review: JsonObject; onHelpful: () => void }) {
+function ReviewRow({ review, onHelpful }: { review: CourseReviewModel; onHelpful: () => void }) {
   const { t } = useTranslation();
-  const photo = backendFileAddress(typeof review.reviewerProfile === 'string' ? review.reviewerProfile : null) ?? avatar;
-  const helpful = review.reviewHelpful === true;
+  const photo = backendFileAddress(review.reviewerProfile) ?? avatar;
+  const helpful = review.reviewHelpful;
   return (
-    <div className="review" data-review={shownText(review, 'reviewUid')}>
+    <div className="review" data-review={review.reviewUid}>
       <div className="review__head">
         <img className="review__photo" src={photo} alt="" />
         <div className="review__who">
-          <div className="review__name">{decodeHtmlEntities(shownText(review, 'reviewerUsername'))}</div>
-          <div className="review__date">{reviewDateText(shownText(review, 'reviewDate'))}</div>
+          <div className="review__name">{decodeHtmlEntities(review.reviewerUsername)}</div>
+          <div className="review__date">{reviewDateText(review.reviewDate)}</div>
         </div>
         <span className="review__helpful">{t('Helpful')}</span>
         <button type="button" className="course-tab__icon-button" aria-label={t('Helpful')} aria-pressed={helpful} onClick={onHelpful}>
           <IonIcon icon={thumbsUp} aria-hidden="true" style={{ color: helpful ? '#FFC107' : '#9E9E9E' }} />
         </button>
       </div>
-      <StarBar rating={ratingValue(review.reviewStar)} size={15} />
-      <p className="review__title">{decodeHtmlEntities(shownText(review, 'reviewTitle'))}</p>
-      <p className="review__details">{decodeHtmlEntities(shownText(review, 'reviewDetails'))}</p>
+      <StarBar rating={review.reviewStar} size={15} />
+      <p className="review__title">{decodeHtmlEntities(review.reviewTitle)}</p>
+      <p className="review__details">{decodeHtmlEntities(review.reviewDetails)}</p>
       <hr className="course-tab__divider" />
     </div>
   );
@@ -171,7 +170,7 @@ function SingleCoursePageWidgetCommentItem({ summary, onLoadMore, onHelpful }: {
       </IonSelect>
       <h2 className="course-tab__heading">{t('{{number}} {{unit}}', { number: summary.totalReview, unit: t('reviews') })}</h2>
       {reviews.map((review, i) => (
-        <ReviewRow key={`${i}:${shownText(review, 'reviewUid')}`} review={review} onHelpful={() => onHelpful(shownText(review, 'reviewUid'))} />
+        <ReviewRow key={`${i}:${review.reviewUid}`} review={review} onHelpful={() => onHelpful(review.reviewUid)} />
       ))}
       {hasMoreReviews(reviews.length, summary.totalReview) && (
         <div className="comment-more">

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../../api/BackendApi';
 import { backendFileAddress } from '../../../api/fileAddress';
-import type { JsonObject } from '../../../api/json';
 import { shownFailureText } from '../../../api/NetworkError';
 import { isCourseBought } from '../../../api/purchaseChecks';
 import { usePageTime } from '../../../api/reports';
@@ -21,7 +20,8 @@ import { useInView } from '../../../ui/useInView';
 import { documentViewPage } from '../../document-viewer';
 import { CoursesApi } from '../CoursesApi';
 import { watchTextPage, watchVideoPage } from '../routes';
-import { lessonAccess, lessonTypeOf, shownText, type LessonType } from './detailRules';
+import type { CourseLessonModel } from '../coursesModels';
+import { lessonAccess, lessonTypeOf, type LessonType } from './detailRules';
 import placeholder from '../../../../assets/images/img.png';
 
 /** Where a lesson of this type opens; null for any other type. */
@@ -40,7 +40,7 @@ export function lessonLocation(type: LessonType | null, lessonUid: string): stri
 }
 
 /** The access rule of a lesson tap: guests get the login prompt, others open what they may. */
-async function openLesson(lesson: JsonObject, courseUid: string, dialog: DialogWidget, shown: () => boolean): Promise<void> {
+async function openLesson(lesson: CourseLessonModel, courseUid: string, dialog: DialogWidget, shown: () => boolean): Promise<void> {
   if (!(await isUserCheck())) {
     void showGuestGate(dialog);
     return;
@@ -56,7 +56,7 @@ async function openLesson(lesson: JsonObject, courseUid: string, dialog: DialogW
     showToast(tr('You need to buy the course first before you can view the module'));
     return;
   }
-  const location = lessonLocation(lessonTypeOf(lesson), shownText(lesson, 'lessonUid'));
+  const location = lessonLocation(lessonTypeOf(lesson), lesson.lessonUid);
   if (location) routerGo.push(location);
 }
 
@@ -96,10 +96,10 @@ function DocumentFirstPage({ url }: { url: string }) {
   return picture ? <img src={picture} alt="" /> : null;
 }
 
-function LessonCover({ lesson, type }: { lesson: JsonObject; type: LessonType | null }) {
+function LessonCover({ lesson, type }: { lesson: CourseLessonModel; type: LessonType | null }) {
   const [ref, inView] = useInView<HTMLDivElement>();
-  const detail = backendFileAddress(shownText(lesson, 'lessonDetail'));
-  const cover = backendFileAddress(shownText(lesson, 'lessonCover'));
+  const detail = backendFileAddress(lesson.lessonDetail);
+  const cover = backendFileAddress(lesson.lessonCover);
   let inner = null;
   if (type === 'Text') inner = <img src={placeholder} alt="" />;
   else if (type === 'Document') inner = cover ? <img src={cover} alt="" /> : inView && detail ? <DocumentFirstPage url={detail} /> : null;
@@ -113,18 +113,18 @@ function LessonCover({ lesson, type }: { lesson: JsonObject; type: LessonType | 
 
 const typeIcons: Record<LessonType, string> = { Video: videocam, Document: bookOutline, Text: documentTextOutline };
 
-function LessonRow({ lesson, onOpen }: { lesson: JsonObject; onOpen: () => void }) {
+function LessonRow({ lesson, onOpen }: { lesson: CourseLessonModel; onOpen: () => void }) {
   const type = lessonTypeOf(lesson);
   return (
-    <button type="button" className="lesson-row" data-lesson={shownText(lesson, 'lessonUid')} onClick={onOpen}>
+    <button type="button" className="lesson-row" data-lesson={lesson.lessonUid} onClick={onOpen}>
       <LessonCover lesson={lesson} type={type} />
       <span className="lesson-row__body">
         <span className="lesson-row__title" style={{ display: 'block' }}>
-          {decodeHtmlEntities(shownText(lesson, 'lessonTitle'))}
+          {decodeHtmlEntities(lesson.lessonTitle)}
         </span>
         <span className="lesson-row__meta">
           {type && <IonIcon icon={typeIcons[type]} aria-hidden="true" style={{ fontSize: 16 }} />}
-          {`${shownText(lesson, 'lessonViewer')} views | ${shownText(lesson, 'lessonDuration')} hours`}
+          {`${lesson.lessonViewer} views | ${lesson.lessonDuration} hours`}
         </span>
       </span>
     </button>
@@ -132,8 +132,8 @@ function LessonRow({ lesson, onOpen }: { lesson: JsonObject; onOpen: () => void 
 }
 
 /** The tutor's own lessons open without the purchase check or the guest gate. */
-function openOwnLesson(lesson: JsonObject): void {
-  const location = lessonLocation(lessonTypeOf(lesson), shownText(lesson, 'lessonUid'));
+function openOwnLesson(lesson: CourseLessonModel): void {
+  const location = lessonLocation(lessonTypeOf(lesson), lesson.lessonUid);
   if (location) routerGo.push(location);
 }
 

@@ -12,7 +12,6 @@ import { IonAccordionGroup } from '../../../ui/ionic/IonAccordionGroup';
 import { useLoad } from '../../../ui/loading';
 import { CoursesApi } from '../CoursesApi';
 import type { CourseIntroductionModel } from '../coursesModels';
-import { shownText } from './detailRules';
 import { useReloadAfterFrame } from './useReloadAfterFrame';
 import avatar from '../../../../assets/images/avatar.png';
 
@@ -81,19 +80,19 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
             <IonAccordion key={i} value={String(i)} toggleIcon={chevronForward} className="course-module" data-module={i + 1}>
               <IonItem slot="header" lines="none">
                 <div style={{ minWidth: 0 }}>
-                  <div className="course-tab__module-title">{decodeHtmlEntities(shownText(module, 'moduleTitle'))}</div>
+                  <div className="course-tab__module-title">{decodeHtmlEntities(module.moduleTitle)}</div>
                   <div className="course-tab__small">
-                    {t('Module {{number}}', { number: i + 1 })} | {t('{{number}} {{unit}}', { number: shownText(module, 'moduleDuration'), unit: t('hours') })}
+                    {t('Module {{number}}', { number: i + 1 })} | {t('{{number}} {{unit}}', { number: module.moduleDuration, unit: t('hours') })}
                   </div>
                 </div>
               </IonItem>
               <div slot="content" className="course-tab__small" style={{ padding: '0 16px 8px' }}>
-                <div className="course-tab__clamp6">{decodeHtmlEntities(shownText(module, 'moduleDescription'))}</div>
+                <div className="course-tab__clamp6">{decodeHtmlEntities(module.moduleDescription)}</div>
                 <div className="course-tab__play-row">
                   <button type="button" className="course-tab__icon-button" aria-label={t('Course List')} onClick={onShowLessons}>
                     <IonIcon icon={play} aria-hidden="true" />
                   </button>
-                  <span>{t('{{number}} {{unit}}', { number: shownText(module, 'totalModuleLesson'), unit: t('videos') })}</span>
+                  <span>{t('{{number}} {{unit}}', { number: module.totalModuleLesson, unit: t('videos') })}</span>
                 </div>
               </div>
             </IonAccordion>

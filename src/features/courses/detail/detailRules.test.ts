@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../../../api/json';
-import { hasMoreReviews, isFreePrice, lessonAccess, ratingValue, shareValue, shownText } from './detailRules';
+import { parseJson } from '../../../api/json';
+import { CourseLessonModel } from '../coursesModels';
+import { hasMoreReviews, isFreePrice, lessonAccess, ratingValue, shareValue } from './detailRules';
 
-const json = (text: string) => parseJson(text) as JsonObject;
+const lessonOf = (text: string) => CourseLessonModel.fromJson(parseJson(text));
 
 describe('the price button', () => {
   it.each([
@@ -19,24 +20,20 @@ describe('the price button', () => {
 
 describe('ratings and shares', () => {
   it.each([
-    ['{"v":4.5}', 4.5],
-    ['{"v":"4.5"}', 4.5],
-    ['{"v":"4"}', 4],
-    ['{"v":"four"}', null],
-    ['{"v":""}', null],
-    ['{"v":null}', null],
-    ['{"v":true}', null],
-    ['{}', null],
-  ])('%s reads as %s', (text, value) => expect(ratingValue(json(text).v)).toBe(value));
+    ['4.5', 4.5],
+    ['4', 4],
+    [' 3.5 ', 3.5],
+    ['four', null],
+    ['', null],
+    ['  ', null],
+  ])('the rating text "%s" reads as %s', (text, value) => expect(ratingValue(text)).toBe(value));
 
   it.each([
-    ['{"v":0.25}', 0.25],
-    ['{"v":"0.5"}', 0.5],
-    ['{"v":1.7}', 1],
-    ['{"v":-0.2}', 0],
-    ['{"v":"x"}', 0],
-    ['{}', 0],
-  ])('the share %s is drawn as %s', (text, value) => expect(shareValue(json(text).v)).toBe(value));
+    [0.25, 0.25],
+    [1.7, 1],
+    [-0.2, 0],
+    [null, 0],
+  ])('the share %s is drawn as %s', (share, value) => expect(shareValue(share)).toBe(value));
 });
 
 describe('lesson access for a signed-in viewer', () => {
@@ -47,13 +44,13 @@ describe('lesson access for a signed-in viewer', () => {
     ['{"coursePrice":49.9}', true, 'open'],
     ['{"coursePrice":"0"}', false, 'buy first'],
     ['{}', false, 'buy first'],
-  ] as const)('%s, bought %s: %s', (lesson, bought, access) => expect(lessonAccess(bought, json(lesson))).toBe(access));
+  ] as const)('%s, bought %s: %s', (lesson, bought, access) => expect(lessonAccess(bought, lessonOf(lesson))).toBe(access));
 });
 
 describe('record texts and the review count', () => {
   it('shows texts as they are and numbers as the reply wrote them', () => {
-    const row = json('{"a":"5:00","b":12.0,"c":12,"d":null,"e":[1]}');
-    expect(['a', 'b', 'c', 'd', 'e', 'f'].map((k) => shownText(row, k))).toEqual(['5:00', '12.0', '12', '', '', '']);
+    const lesson = lessonOf('{"lessonUid":"5:00","lessonTitle":12.0,"lessonType":12,"lessonDetail":null,"lessonCover":[1]}');
+    expect([lesson.lessonUid, lesson.lessonTitle, lesson.lessonType, lesson.lessonDetail, lesson.lessonCover, lesson.lessonViewer]).toEqual(['5:00', '12.0', '12', '', '', '']);
   });
 
   it.each([

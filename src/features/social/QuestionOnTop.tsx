@@ -10,30 +10,13 @@ import { tr } from '../../i18n/i18n';
 import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
-import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { getUserUid, isUserCheck } from '../../storage/identity';
-import { DataSocialQuestionOnTop } from '../../storage/records';
 import { useListLoad } from '../../ui/loading';
 import { viewPostQuestionDetailPage } from '../posts';
 import { useAlive } from '../../ui/useAlive';
+import { questionOnTopCache } from './socialFeed';
 
 const medalColours = ['#D4AF37', '#A8A9AD', '#CD7F32'];
-
-function fromRecord(r: DataSocialQuestionOnTop): ModelSocialQuestion {
-  return {
-    posterUid: r.posterUid ?? '',
-    posterPicture: r.posterPicture ?? '',
-    posterName: r.posterName ?? '',
-    postId: r.postId ?? '',
-    postTitle: r.postTitle ?? '',
-    postContent: r.postContent ?? '',
-    postFile: (r.postFile ?? []).filter((v): v is string => typeof v === 'string'),
-    postRecommend: r.postRecommend ?? 0,
-    postView: r.postView ?? 0,
-    postTimestamp: r.postTimestamp ?? new Date(1900, 0, 1),
-    haveSolution: r.haveSolution ?? false,
-  };
-}
 
 function useQuestionOnTopState() {
   const list = useListLoad({
@@ -41,11 +24,7 @@ function useQuestionOnTopState() {
       const answer = await RetrieveApi.retrieveSocialQuestionOnTop();
       return answer.ok ? { success: true, items: answer.value, total: answer.value.length } : { success: false, result: answer.status };
     },
-    cache: {
-      box: () => DatabaseHelperHive.instance.dataSocialQuestionOnTopBox,
-      toItem: fromRecord,
-      toRecord: (q) => new DataSocialQuestionOnTop({ ...q, postFile: [...q.postFile] }),
-    },
+    cache: questionOnTopCache,
     failureText: (error) => tr('{{text}}: {{detail}}', { text: tr('Error'), detail: shownFailureText(error) }),
   });
   const alive = useAlive();

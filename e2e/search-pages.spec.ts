@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { expect, screen, seedPreferences, signedIn, test } from './support';
+
+async function open(page: Page, path: string, name: string, prefs: Record<string, string> = signedIn('U1002')) {
+  await seedPreferences(page, prefs);
+  await page.goto(path);
+  const shown = screen(page, name);
+  await expect(shown).toBeVisible();
+  return shown;
+}
+
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+const fieldsOf = async (standIn: { requests: (p: string) => Promise<{ fields: [string, string][] }[]> }, path: string) =>
+  (await standIn.requests(path)).map((r) => Object.fromEntries(r.fields));
+
+test.describe('the category search', () => {
+  test('loads the chips in passes, searches a chip under "Searching, please wait...", pages and checks out', async ({ page, standIn }) => {
+    await standIn.reply({ path: 'search_page/search_data.php', delayMs: 400, times: 1 });
+    const shown = await open(page, '/searchAllPage', 'SearchAllPage');
+    await expect(shown).toContainText('Write something to search');
+    const chips = top(page).getByRole('tab');
+    // 3 first, then the chip count with "All", until the chips reach the 12 categories.
+    await expect(chips).toHaveCount(12);
+    const passes = (await fieldsOf(standIn, 'retrieve_category_list.php')).map((f) => f.retrieveLimit);
+    expect(passes).toEqual(['3', '4', '5', '6', '7', '8', '9', '10', '11']);
+    await top(page).locator('.search-field input').fill('a');
+    await top(page).locator('.search-field input').press('Enter');
+    await expect(page.getByText('Searching, please wait...')).toBeVisible();
+    await expect(top(page).locator('.search-cat-row').first()).toBeVisible();
+    // The end of the list asks after the records held.
+    await expect
+      .poll(async () => {
+        await top(page).locator('.search-cat-row').first().hover();
+        await page.mouse.wheel(0, 400);
+        return (await fieldsOf(standIn, 'search_page/search_data.php')).map((f) => f.retrieveSearchLimit).slice(0, 2);
+      })
+      .toEqual(['0', '5']);
+    await chips.filter({ hasText: 'Mathematics' }).click();
+    await expect.poll(async () => (await fieldsOf(standIn, 'search_page/search_data.php')).at(-1)).toEqual({ retrieveSearchLimit: '0', searchCategory: 'Mathematics', userUid: 'U1002', searchText: 'a' });
+    await expect(top(page).locator('.search-cat-row').first()).toBeVisible();
+    const uids = await top(page).locator('.search-cat-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-uid')));
+    expect(new Set(uids).size).toBe(uids.length);
+    await top(page).locator('.search-cat-row .search-all-row__price').first().click();
+    await expect(page).toHaveURL(/\/paymentPage$/);
+  });
+});
+
+test.describe('the course search', () => {
+  test('opens with the route text twice, "Load More" asks 24 more, a card opens the course', async ({ page, standIn }) => {
+    const shown = await open(page, '/searchCoursePage/a', 'SearchCoursePage');
+    await expect(shown.locator('.search-course-card').first()).toBeVisible();
+    await expect.poll(async () => (await fieldsOf(standIn, 'search_page/search_course.php')).length).toBe(2);
+    expect(await fieldsOf(standIn, 'search_page/search_course.php')).toEqual([{ searchText: 'a', searchLimit: '24' }, { searchText: 'a', searchLimit: '24' }]);
+    await standIn.reply({ path: 'search_page/search_course.php', body: { response: 'SUCCESS', message: [], totalCourse: 30 }, times: 1 });
+    await top(page).locator('.control-search input').fill('algebra');
+    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(shown).toContainText('NO COURSE');
+    await standIn.reply({ path: 'search_page/search_course.php', body: { response: 'SUCCESS', message: [{ tutorUid: 'U1002', courseUid: 'C2001', courseCover: null, courseTitle: 'Algebra from Scratch', courseSubtitle: '', coursePrice: '0.00', courseRating: '4.7', courseLearner: '1', courseDuration: '6', courseModule: '2' }], totalCourse: 30 }, times: 1 });
+    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(shown.locator('.search-course-card')).toHaveCount(1);
+    await expect(shown.locator('.search-course-card')).toContainText('FREE');
+    await top(page).getByRole('button', { name: 'Load More' }).click();
+    await expect.poll(async () => (await fieldsOf(standIn, 'search_page/search_course.php')).at(-1)).toEqual({ searchText: 'algebra', searchLimit: '48' });
+    await shown.locator('.search-course-card').first().click();
+    await expect(page).toHaveURL(/\/courseDetailPage\/U1002\/C2001$/);
+  });
+});
+
+test.describe('the social post search', () => {
+  test('searches 5, "Load More" asks 10, and a failed "Load More" ends its bar', async ({ page, standIn }) => {
+    const shown = await open(page, '/searchSocial', 'SearchSocialPage');
+    await top(page).locator('.control-search input').fill('a');
+    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(shown.locator('.search-social-card').first()).toBeVisible();
+    expect(await fieldsOf(standIn, 'search_page/search_social.php')).toEqual([{ searchText: 'a', searchLimit: '5' }]);
+    await standIn.reply({ path: 'search_page/search_social.php', status: 500, reason: 'Internal Server Error', times: 1 });
+    await top(page).getByRole('button', { name: 'Load More' }).click();
+    await expect(shown).toContainText('Error: ');
+    await expect(top(page).locator('ion-progress-bar')).toHaveCount(0);
+    expect((await fieldsOf(standIn, 'search_page/search_social.php')).at(-1)).toEqual({ searchText: 'a', searchLimit: '10' });
+  });
+});

@@ -1,0 +1,121 @@
+import { IonIcon } from '@ionic/react';
+import { star } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CancelToken } from '../../api/HttpClientError';
+import { shownFailureText } from '../../api/NetworkError';
+import { showGuestGate } from '../../app/guestGate';
+import { formatNumber } from '../../lib/number';
+import { decodeHtmlEntities } from '../../lib/text';
+import { isUserCheck } from '../../storage/identity';
+import type { DialogWidget } from '../../ui/DialogWidget';
+import { Photo } from '../../ui/Photo';
+import { showToast } from '../../ui/toast';
+import { useAlive } from '../../ui/useAlive';
+import { checkOutCourse } from '../courses';
+import { sendPartnerRequest } from '../learning-profile';
+import { cartItemType, inflatedFigure, priceLabel } from './globalSearch';
+import type { GlobalHit, ItemHit, UserHit } from './searchModels';
+import './search.css';
+
+import placeholderCover from '../../../assets/logo/500-3.png';
+
+export interface SearchAllDataPageItemWidgetProps {
+  hit: GlobalHit;
+  onTap: () => void;
+  dialog: DialogWidget;
+  random?: () => number;
+}
+
+/** One row of the global search: a course, e-book, assessment or user. */
+export function SearchAllDataPageItemWidget({ hit, onTap, dialog, random = Math.random }: SearchAllDataPageItemWidgetProps) {
+  const { t } = useTranslation();
+  return (
+    <div className="search-all-row" data-kind={hit.kind} data-uid={hit.uid} role="button" tabIndex={0} onClick={onTap}>
+      <Photo address={hit.cover === '' ? placeholderCover : decodeHtmlEntities(hit.cover)} width={104} height={120} className="search-all-row__cover" />
+      <div className="search-all-row__body">
+        <strong className="search-all-row__title">{decodeHtmlEntities(hit.title)}</strong>
+        <span className="search-all-row__subtitle">{decodeHtmlEntities(hit.subtitle)}</span>
+        {hit.kind === 'COURSE' && (
+          <span className="search-all-row__line">
+            {formatNumber(hit.reviewStars)} <IonIcon icon={star} aria-hidden="true" /> | {formatNumber(hit.modules)} {t('Units')}
+          </span>
+        )}
+        <span className="search-all-row__line">{t(hit.kind)}</span>
+        {hit.kind === 'COURSE' && (
+          <span className="search-all-row__line search-all-row__end">
+            {hit.hours} {t('hours')}
+          </span>
+        )}
+        {hit.kind === 'USER' ? <UserPart hit={hit} /> : <ItemPart hit={hit} dialog={dialog} random={random} />}
+      </div>
+    </div>
+  );
+}
+
+function ItemPart({ hit, dialog, random }: { hit: ItemHit; dialog: DialogWidget; random: () => number }) {
+  const { t } = useTranslation();
+  const label = priceLabel(hit);
+  const onCart = async () => {
+    if (!(await isUserCheck())) return void showGuestGate(dialog);
+    await checkOutCourse(hit.uid, cartItemType(hit.kind));
+  };
+  return (
+    <span className="search-all-row__counts">
+      <span>
+        {formatNumber(inflatedFigure(hit.viewers, random))} {t('Viewer')} | {formatNumber(inflatedFigure(hit.buyers, random))} {t('Buyer')}{' '}
+      </span>
+      {label.kind === 'bought' ? (
+        <span className="search-all-row__bought">{t('Bought')}</span>
+      ) : (
+        <button
+          type="button"
+          className="search-all-row__price"
+          onClick={(e) => {
+            e.stopPropagation();
+            void onCart();
+          }}
+        >
+          {label.kind === 'free' ? t('Free') : label.text}
+        </button>
+      )}
+    </span>
+  );
+}
+
+function UserPart({ hit }: { hit: UserHit }) {
+  const { t } = useTranslation();
+  const alive = useAlive();
+  const [status, setStatus] = useState<'NEW' | 'REQUEST'>('NEW');
+  const [cancel] = useState(() => new CancelToken());
+  useEffect(() => () => cancel.cancel(), [cancel]);
+  const onPartner = () => {
+    sendPartnerRequest(cancel, hit.uid, hit.title, () => {
+      if (alive.current) setStatus('REQUEST');
+    }).catch((error: unknown) => {
+      if (alive.current) showToast(shownFailureText(error));
+    });
+  };
+  return (
+    <>
+      <span className="search-all-row__tags">
+        {hit.tags.map((tag) => (
+          <span key={tag} className="search-all-row__tag">
+            {tag}
+          </span>
+        ))}
+      </span>
+      <button
+        type="button"
+        className={`search-all-row__partner${status === 'REQUEST' ? ' search-all-row__partner--sent' : ''}`}
+        disabled={status === 'REQUEST'}
+        onClick={(e) => {
+          e.stopPropagation();
+          onPartner();
+        }}
+      >
+        {status === 'NEW' ? t('申请搭子') : t('已申请')}
+      </button>
+    </>
+  );
+}

@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router-dom';
+import { shownFailureText } from '../../api/NetworkError';
+import { FrameShell } from '../../ui/frame';
+import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { limitPaging, useListLoad, type PageReply } from '../../ui/loading';
+
+const wholeList = limitPaging(1, 1, 'allHeld');
+import { TextFormSearchWidget } from '../../ui/controls';
+import { VirtualList } from '../../ui/VirtualList';
+import './search.css';
+
+export const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** The social searches' failure line. */
+export const errorLine = (error: unknown) => `Error: ${shownFailureText(error)}`;
+
+/**
+ * One search at a time on screen: the search button starts a request for the field's text and only
+ * the latest request's reply is shown; a refresh asks again for the field's text as it is then.
+ */
+export function useSocialSearch<Item>(request: (text: string) => Promise<PageReply<Item>>) {
+  const [text, setText] = useState('');
+  const [round, setRound] = useState(0);
+  const list = useListLoad<Item>(
+    {
+      // One reply holds every hit: the list is at its end after each.
+      load: async () => {
+        const reply: PageReply<Item> = text === '' ? { success: true, items: [] } : await request(text);
+        return reply.success ? { ...reply, total: reply.items.length } : { success: true, items: [], total: 0 };
+      },
+      paging: wholeList,
+      failureText: errorLine,
+    },
+    round,
+  );
+  const onSearch = () => {
+    if (text === '') return;
+    hideKeyboard();
+    setRound((n) => n + 1);
+  };
+  return { text, setText, onSearch, list, round, opened: round > 0 };
+}
+
+/** Runs `onReturn` when the user comes back to this page from one it pushed. */
+export function useReturn(onReturn: () => void) {
+  const { pathname } = useLocation();
+  const home = useRef(pathname);
+  const away = useRef(false);
+  const latest = useRef(onReturn);
+  useEffect(() => {
+    latest.current = onReturn;
+  });
+  useEffect(() => {
+    if (pathname !== home.current) away.current = true;
+    else if (away.current) {
+      away.current = false;
+      latest.current();
+    }
+  }, [pathname]);
+}
+
+export interface SocialSearchPageProps<Item> {
+  screen: string;
+  hint: string;
+  search: ReturnType<typeof useSocialSearch<Item>>;
+  rowKey: (item: Item) => string;
+  renderRow: (item: Item, index: number) => ReactNode;
+}
+
+/** The bar with the back arrow and the search field, the hits, and a thin bar while a search runs. */
+export function SocialSearchPage<Item>({ screen, hint, search, rowKey, renderRow }: SocialSearchPageProps<Item>) {
+  const { t } = useTranslation();
+  const { list } = search;
+  const failed = list.error !== undefined && !list.loading;
+  return (
+    <FrameShell screen={screen} title={<TextFormSearchWidget value={search.text} onChange={search.setText} onSearch={search.onSearch} hint={hint} searchOnEnter={false} />}>
+      {failed ? (
+        <p className="search-center">{list.error}</p>
+      ) : (
+        <VirtualList<Item>
+          list={list}
+          rowKey={rowKey}
+          renderRow={renderRow}
+          waiting={<p className="search-center">{t('No post found')}</p>}
+          empty={list.loading ? null : <p className="search-center">{t('No post found')}</p>}
+          rowHeight={180}
+          infinite={false}
+        />
+      )}
+      {list.loading && <IonProgressBar type="indeterminate" className="search-progress" />}
+    </FrameShell>
+  );
+}
