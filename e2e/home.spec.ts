@@ -246,7 +246,7 @@ test.describe('the daily mission', () => {
     await page.getByRole('button', { name: 'Live', exact: true }).click();
     await page.getByRole('button', { name: 'Recommend', exact: true }).click();
     await expect(missionCard(page)).toContainText('No daily mission');
-    await expect(missionCard(page)).toContainText('0 KM coins');
+    await expect(missionCard(page)).toContainText('0 KM Coins');
     await expect(claimButton(page)).toBeDisabled();
 
     await standIn.reply({ path: mission, body: { result: 'SUCCESS', dailyMission: [{ missionDetails: 'Read', numberComplete: 3, completeRequirement: 2, completeProgress: 1.5 }], totalRewards: 5, finalArray: [{ totalCompleteProgress: 1, haveClaim: false }] }, times: 1 });

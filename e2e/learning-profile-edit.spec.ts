@@ -66,7 +66,7 @@ test('the editor opens filled from the stored record; only a real change offers 
   await expect(page.getByRole('dialog').locator('textarea')).toHaveValue('x'.repeat(100));
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(screen(page, 'KelMoSettingsPage')).toBeVisible();
   await settled(page);
   expect(await standIn.requests(update)).toHaveLength(0);

@@ -22,7 +22,9 @@ test.describe('a signed-in opening', () => {
   test('asks the profile, then checks in, asks the profile again and counts, in that order; LOGIN is reported', async ({ page, standIn }) => {
     await openShell(page);
     await expect.poll(() => counts(standIn)).toBe(1);
-    const kelmoCalls = (await standIn.requests()).map((r) => r.path).filter((p) => p.startsWith('kelmo_pages/') && p !== kelmo('save_websocket_connection_id.php'));
+    // The gateway link and the home page's own loads (profile words, recommended partners) are not the shell's.
+    const notShell = ['save_websocket_connection_id.php', 'retrieve_kelmo_user_information.php', 'get_recommend.php'].map(kelmo);
+    const kelmoCalls = (await standIn.requests()).map((r) => r.path).filter((p) => p.startsWith('kelmo_pages/') && !notShell.includes(p));
     expect(kelmoCalls).toEqual([checkPath, kelmo('save_kelmo_user_check_in.php'), checkPath, countPath]);
     await expect.poll(async () => (await standIn.requests(loginStatus)).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['status', 'LOGIN']]]);
     // Home is the start tab; the stand-in's sample has one unread notification for Alice.
