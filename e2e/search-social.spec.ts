@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, seedPreferences, signedIn, test } from './support';
+import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 async function open(page: Page, path: string, name: string, prefs: Record<string, string> = signedIn('U1001')) {
   await page.addInitScript(() => {
@@ -26,7 +26,7 @@ test.describe('the question and topic searches', () => {
     await searchButton(page).click();
     await field(page).fill('python');
     await field(page).press('Enter');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await standIn.requests('retrieve/search_social_question.php')).toHaveLength(0);
     await searchButton(page).click();
     await expect(shown.locator('[data-post-id="Q6002"]')).toBeVisible();
@@ -46,7 +46,8 @@ test.describe('the question and topic searches', () => {
     await field(page).fill('physics');
     await searchButton(page).click();
     await expect(shown.locator('[data-post-id="T5004"]')).toBeVisible();
-    await page.waitForTimeout(1400);
+    // The slower first reply lands too; it must change nothing.
+    await settled(page);
     await expect(shown.locator('[data-post-id="T5002"]')).toHaveCount(0);
     await expect(shown.locator('[data-post-id="T5004"]')).toBeVisible();
     await expect(top(page).locator('ion-progress-bar')).toHaveCount(0);
