@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { act, render } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInPerFile } from '../api/testing/standIn';
 import { RootServices, RootServicesProvider } from './rootServices';
 import { i18n } from '../i18n/i18n';
@@ -9,6 +9,7 @@ import { AppRouter } from '../router/AppRouter';
 import type { Route } from '../router/route';
 import { viewFullSizeImage } from './routes';
 import { routeTable } from './routeTable';
+import { DatabaseHelper } from '../storage/DatabaseHelper';
 
 // The real router, at each location a row builds: the row's screen opens and receives what the
 // builder was given, decoded exactly once.
@@ -41,6 +42,8 @@ let seen: string[];
 let observer: MutationObserver;
 
 beforeEach(() => {
+  // jsdom cannot fetch the scratch database's wasm; the screen that reads it finds no set here.
+  vi.spyOn(DatabaseHelper.instance, 'isIdExists').mockResolvedValue(false);
   services = new RootServices();
   seen = [];
   // Some screens hand over to others at once (the splash does); remember every screen shown.
@@ -54,6 +57,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   observer.disconnect();
   services.dispose();
 });

@@ -85,11 +85,16 @@ function QuestionQuiz() {
   useEffect(() => {
     void (async () => {
       const db = DatabaseHelper.instance;
-      if (await db.isIdExists('questionUid', 'id = ?', 1)) {
-        const rows = await db.retrieveAllData();
-        const text = rows[0]?.questionUid;
-        set({ questionUidList: readBracketList(typeof text === 'string' ? text : '') });
-        void fetch(0);
+      try {
+        if (await db.isIdExists('questionUid', 'id = ?', 1)) {
+          const rows = await db.retrieveAllData();
+          const text = rows[0]?.questionUid;
+          set({ questionUidList: readBracketList(typeof text === 'string' ? text : '') });
+          void fetch(0);
+        }
+      } catch (error) {
+        // A scratch database that cannot open leaves the page without a set, and says why.
+        if (live.current) loadingOverlay.showError(failureText(error));
       }
       if (!live.current) return;
       timer.start();
