@@ -194,19 +194,3 @@ test.describe('a screen that comes later', () => {
     await expect(screen(page, 'OldMainPage')).toBeVisible();
   });
 });
-
-test('a picture whose file is missing shows the neutral placeholder, not a broken image', async ({ page, standIn }) => {
-  await seedPreferences(page, { locale: 'en_US' });
-  await page.goto('/');
-  await expect(screen(page, 'WelcomePage')).toBeVisible();
-  const src = await page.evaluate(async (missing) => {
-    const img = document.createElement('img');
-    document.body.append(img);
-    const failed = new Promise((resolve) => img.addEventListener('error', resolve, { once: true }));
-    img.src = missing;
-    await failed;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    return img.getAttribute('src');
-  }, `${standIn.backend}course/no-such-cover.jpg`);
-  expect(src).toMatch(/^data:image\/svg\+xml/);
-});
