@@ -33,21 +33,25 @@ test.describe('the global search', () => {
     const kinds = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')));
     expect(kinds.indexOf('ASSESSMENT')).toBeLessThan(kinds.indexOf('COURSE'));
     expect(kinds.lastIndexOf('COURSE')).toBeLessThan(kinds.indexOf('EBOOK'));
-    // The end of the list asks for the next page of every kind.
+    // The end of the list asks for the next page of every kind (a first page that does not fill
+    // the screen asks for it by itself).
     await field(page).fill('a');
-    await expect.poll(async () => (await sentFields(standIn)).length).toBe(3);
+    await expect.poll(async () => (await sentFields(standIn)).length).toBeGreaterThanOrEqual(3);
     await expect(rows(page).first()).toBeVisible();
-    await page.locator('.ion-page:not(.ion-page-hidden) ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-    await expect.poll(async () => (await sentFields(standIn)).length).toBe(4);
-    expect((await sentFields(standIn))[3]).toMatchObject({ searchText: 'a', offsetEBook: '3', offsetCourse: '3', offsetAssessment: '3', offsetUser: '1' });
+    await expect
+      .poll(async () => {
+        await page.locator('.ion-page:not(.ion-page-hidden) ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+        return (await sentFields(standIn)).slice(2);
+      })
+      .toContainEqual(expect.objectContaining({ searchText: 'a', offsetEBook: '3', offsetCourse: '3', offsetAssessment: '3', offsetUser: '1' }));
     // The second page is held: the next end asks after it.
     await expect
       .poll(async () => {
         await page.locator('.ion-page:not(.ion-page-hidden) ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
         return (await sentFields(standIn)).length;
       })
-      .toBe(5);
-    expect((await sentFields(standIn))[4]).toMatchObject({ offsetEBook: '6', offsetCourse: '6', offsetAssessment: '6', offsetUser: '1' });
+      .toBeGreaterThanOrEqual(5);
+    await expect.poll(async () => (await sentFields(standIn)).slice(3)).toContainEqual(expect.objectContaining({ offsetEBook: '6', offsetCourse: '6', offsetAssessment: '6', offsetUser: '1' }));
   });
 
   test('no match, a failure and a record of an unknown kind', async ({ page, standIn }) => {
