@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { codeFetchedOverNetwork } from '../platform/network';
 
 // How each engine words a code chunk that could not be fetched, and Vite's own words for a
 // chunk's style sheet that could not be.
@@ -43,8 +43,7 @@ export function offlineChunkFailure(): TypeError {
   return new TypeError('Failed to fetch dynamically imported module: none fetched, the device is offline');
 }
 
-// In the phone app the chunks are the app's own files, there with or without a network.
-const chunksOverNetwork = (): boolean => !Capacitor.isNativePlatform() && typeof navigator !== 'undefined';
+const chunksOverNetwork = (): boolean => codeFetchedOverNetwork() && typeof navigator !== 'undefined';
 
 /**
  * Loads a chunk, but does not try while the browser knows it has no network: a fetch that fails
