@@ -4,15 +4,15 @@ import type { CancelToken } from '../../api/HttpClientError';
 import { overlayStore } from '../loadingOverlay';
 import { useSend, type Send } from './useSend';
 
-function Holder({ into }: { into: { send?: Send<string> } }) {
-  into.send = useSend<string>({ busy: 'inline', notice: 'none' });
+function Holder({ onSend }: { onSend: (send: Send<string>) => void }) {
+  onSend(useSend<string>({ busy: 'inline', notice: 'none' }));
   return null;
 }
 
 describe('useSend', () => {
   it('cancels the running request\'s token when the screen goes, and a second tap keeps the first token', async () => {
     const into: { send?: Send<string> } = {};
-    const view = render(<Holder into={into} />);
+    const view = render(<Holder onSend={(send) => (into.send = send)} />);
     const tokens: CancelToken[] = [];
     let first: Promise<unknown> = Promise.resolve();
     act(() => {
