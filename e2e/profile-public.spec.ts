@@ -61,11 +61,16 @@ test('the moments pane shows the entries and a tap opens the post; leaving and c
   await expect(entry).toContainText('Library day');
   await expect(entry).toContainText('Alice Tan');
   await expect(entry.locator('.entry-row__counts')).toHaveText(`${en('观看')} 18 ${en('获赞')} 5`);
+  const offsets = async () => (await standIn.requests('kelmo_pages/retrieve_kelmo_user_moment.php')).map((r) => Object.fromEntries(r.fields).offset);
+  // One entry may not fill the pane (its picture not loaded yet): the list then also asks the next page.
+  await settled(page);
+  const before = (await offsets()).length;
   await tab(page, en('个人')).click();
   await tab(page, en('动态')).click();
   await expect(entry).toHaveCount(1);
-  const offsets = (await standIn.requests('kelmo_pages/retrieve_kelmo_user_moment.php')).map((r) => Object.fromEntries(r.fields).offset);
-  expect(offsets).toEqual(['0', '0']);
+  await expect.poll(async () => (await offsets()).length).toBeGreaterThan(before);
+  expect((await offsets())[0]).toBe('0');
+  expect((await offsets())[before]).toBe('0');
   await entry.locator('.entry-row__title').click();
   await expect(page).toHaveURL(/\/viewPostTopicDetailPage\/KM1$/);
 });
