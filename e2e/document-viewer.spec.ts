@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { expectAlert, expectOverlay, overlay } from './accountShared';
 import { harness, openHarness } from './harness';
 import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
@@ -147,6 +148,32 @@ test.describe('the sheets', () => {
     await tap(page, 'Next');
     await expect(sheetCounter(page)).toHaveText('1 of 1 results');
   });
+
+  test('a search highlight lies on its word: the text layer is fitted to the document\'s own widths', async ({ page }) => {
+    await openViewer(page, 'A4001', 'assessment');
+    await openedFully(page);
+    await tap(page, 'Search');
+    await viewer(page).getByPlaceholder('Search text').fill('theorem');
+    await tap(page, 'Find');
+    const highlight = viewer(page).locator('.textLayer .highlight').first();
+    await expect(highlight).toBeVisible();
+    const drawn = await highlight.evaluate((el) => {
+      const line = el.parentElement!;
+      const before = line.textContent!.slice(0, line.textContent!.indexOf(el.textContent!));
+      const page = el.closest('.page')!.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { line: line.textContent!, before, word: el.textContent!, pageWidth: page.width, start: box.left - page.left, end: box.right - page.left };
+    });
+    // Where the sample document's Helvetica 10 draws them, from x = 24 on a page 420 wide.
+    const pdf = await PDFDocument.create();
+    const font = await pdf.embedFont(StandardFonts.Helvetica);
+    const scale = drawn.pageWidth / 420;
+    const start = (24 + font.widthOfTextAtSize(drawn.before, 10)) * scale;
+    const end = start + font.widthOfTextAtSize(drawn.word, 10) * scale;
+    expect(drawn.word).toBe('theorem');
+    expect(Math.abs(drawn.start - start)).toBeLessThan(2.5);
+    expect(Math.abs(drawn.end - end)).toBeLessThan(2.5);
+  });
 });
 
 const drawer = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-menu.show-menu');
@@ -173,8 +200,13 @@ test.describe('notes and bookmarks', () => {
     const panel = notePanel(page, 'Key terms');
     await expect(panel.locator('.note-panel__author')).toHaveText(['Alice Tan', 'Ben Lim', 'Chen Wei']);
     await expect(panel.getByText('<i>Like</i> 5 in 3x + 5.')).toBeVisible();
-    // No photo, or one that does not load: the placeholder.
-    await expect(panel.locator('img[data-placeholder="true"]')).toHaveCount(3);
+    // Alice's and Ben's photos load; Chen Wei has none: the placeholder.
+    const author = (name: string) => panel.locator('.note-panel__author', { hasText: name }).locator('img');
+    await expect(author('Chen Wei')).toHaveAttribute('data-placeholder', 'true');
+    for (const name of ['Alice Tan', 'Ben Lim']) {
+      await expect(author(name)).not.toHaveAttribute('data-placeholder', 'true');
+      await expect.poll(() => author(name).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    }
     await expect(panel.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
 
     await panel.locator('.note-panel__entry').nth(1).click();
