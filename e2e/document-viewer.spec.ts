@@ -159,10 +159,10 @@ test.describe('the sheets', () => {
     await expect(highlight).toBeVisible();
     const drawn = await highlight.evaluate((el) => {
       const line = el.parentElement!;
-      const before = line.textContent!.slice(0, line.textContent!.indexOf(el.textContent!));
+      const before = line.textContent.slice(0, line.textContent.indexOf(el.textContent));
       const page = el.closest('.page')!.getBoundingClientRect();
       const box = el.getBoundingClientRect();
-      return { line: line.textContent!, before, word: el.textContent!, pageWidth: page.width, start: box.left - page.left, end: box.right - page.left };
+      return { line: line.textContent, before, word: el.textContent, pageWidth: page.width, start: box.left - page.left, end: box.right - page.left };
     });
     // Where the sample document's Helvetica 10 draws them, from x = 24 on a page 420 wide.
     const pdf = await PDFDocument.create();
