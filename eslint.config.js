@@ -26,8 +26,6 @@ const mountGuardOffenders = [
   'src/features/assessments/AssessmentGrid.tsx',
   'src/features/assessments/AssessmentPage.tsx',
   'src/features/assessments/assessmentForm.tsx',
-  'src/features/chat/ChatPage.tsx',
-  'src/features/chat/FriendListPage.tsx',
   'src/features/course-authoring/useAddNewCourseWidgetState.ts',
   'src/features/courses/CoursesItemPage.tsx',
   'src/features/courses/PurchasedCoursePage.tsx',

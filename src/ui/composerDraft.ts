@@ -6,9 +6,12 @@ import { storedUserUid } from '../storage/identity';
 
 const prefix = 'composerDraft';
 
+// Each part encoded, dots included, so no uid and place can name another pair's key.
+const part = (text: string) => encodeURIComponent(text).replaceAll('.', '%2E');
+
 /** The preferences key of one user's draft for one place. */
 export function draftKey(uid: string, place: string): string {
-  return `${prefix}.${encodeURIComponent(uid)}.${encodeURIComponent(place)}`;
+  return `${prefix}.${part(uid)}.${part(place)}`;
 }
 
 /** The signed-in user's stored draft for `place`; empty without a user or a draft. */

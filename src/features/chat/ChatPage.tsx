@@ -1,12 +1,11 @@
-import { IonFabButton, IonIcon } from '@ionic/react';
+import { IonFabButton, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { IonFab } from '../../ui/ionic/IonFab';
 import { add } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { useGatewayEvent } from '../../api/useGatewayEvent';
 import { routerGo } from '../../router/routerGo';
-import { useReturnFrom } from '../../router/useReturnFrom';
 import { isUserCheck } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { FrameShell, ListBody } from '../../ui/frame';
@@ -39,8 +38,18 @@ export function useChatPageState() {
   const signedIn = useLoad(() => isUserCheck());
   useGatewayEvent('MESSAGE', (event) => onChatListFrame(event, signedIn.value === true, [messages, groups]));
 
-  // Coming back from a conversation reloads the tab of the row that opened it.
-  const open = useReturnFrom();
+  // Coming back from a conversation reloads the tab of the row that opened it; a refresh that a
+  // frame asked while the list was hidden runs at the same moment, and the two are one request.
+  const returning = useRef<Tab | null>(null);
+  useIonViewWillEnter(() => {
+    const from = returning.current;
+    returning.current = null;
+    if (from !== null) void tabs[from].refresh();
+  });
+  const open = (location: string, from: Tab) => {
+    returning.current = from;
+    routerGo.push(location);
+  };
 
   return {
     tab,
@@ -50,8 +59,8 @@ export function useChatPageState() {
       setTab(next);
       void tabs[next].refresh();
     },
-    openChat: (chat: ChatListModel) => open(messagePage.to({ chatUid: chat.chatUid }), () => void messages.refresh()),
-    openGroup: (group: GroupMessageModel) => open(groupMessagePage.to({ chatUid: group.chatUid }), () => void groups.refresh()),
+    openChat: (chat: ChatListModel) => open(messagePage.to({ chatUid: chat.chatUid }), 0),
+    openGroup: (group: GroupMessageModel) => open(groupMessagePage.to({ chatUid: group.chatUid }), 1),
     openFriends: () => routerGo.push(friendListPage.to()),
   };
 }
