@@ -129,6 +129,16 @@ test.describe('the enhanced tab', () => {
   });
 });
 
+test('the enhanced tab: a failed first load says why, and the retry brings the record', async ({ page, standIn }) => {
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/mainPage');
+  await standIn.reply({ path: 'kelmo_pages/retrieve_kelmo_user_profile_enhance.php', status: 500, times: 1 });
+  await profileTab(page).click();
+  await expect(enhanced(page).getByRole('alert')).toContainText('500');
+  await enhanced(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(enhanced(page).locator('.profile-card__name')).toHaveText('Alice Tan');
+});
+
 test.describe('the wallet', () => {
   const wallet = (page: Page) => screen(page, 'WalletPage');
 
