@@ -18,8 +18,9 @@
  * the method's own failure text (`shownFailureText`), on the overlay, or in a toast for an inline
  * send (`notice` chooses; 'none' leaves `outcome.text` to the screen). An upload takes the
  * progress callback: `join.run((progress) => InsertApi.uploadFileInChunks(bytes, name, 'Document', progress))`,
- * shown on the overlay and in `join.progress`. Outside React, `send(options, request, { guard })`
+ * shown on the overlay and in `join.progress`. The request also gets a cancel token, cancelled when
+ * the screen goes and, with `cancel: t('Cancel')`, by that button on the overlay. Outside React, `send(options, request, { guard })`
  * does the same. Screens call `loadingOverlay` only through this.
  */
-export { registerGuestPrompt, send, type Progress, type ReadReply, type SendGuard, type SendHooks, type SendOptions, type SendOutcome, type SendValue } from './send';
+export { registerGuestPrompt, send, type Progress, type ReadReply, type SendGuard, type SendHooks, type SendOptions, type SendOutcome, type SendRequest, type SendValue } from './send';
 export { useSend, type Send } from './useSend';

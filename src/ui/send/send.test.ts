@@ -168,6 +168,29 @@ describe('progress, success and relay', () => {
     expect(overlays.at(-1)).toEqual({ kind: 'success', status: 'Stored notes.pdf' });
   });
 
+  it('the overlay\'s cancel button cancels the request\'s token; a report after the end opens nothing', async () => {
+    let late: (() => void) | undefined;
+    const pending = send({ status: 'Uploading', cancel: 'Cancel', notice: 'none' }, (progress, cancel) => {
+      progress(0.5, 'half');
+      late = () => progress(0.9, 'late');
+      return new Promise<string>((resolve) => cancel.signal.addEventListener('abort', () => resolve('stopped')));
+    });
+    await until(() => overlays.at(-1)?.kind === 'progress');
+    const shown = overlayStore.get();
+    expect(shown).toMatchObject({ kind: 'progress', value: 0.5, status: 'half', action: { label: 'Cancel' } });
+    if (shown?.kind !== 'progress') throw new Error('no progress shown');
+    shown.action?.run();
+    expect(await pending).toMatchObject({ ok: true, value: 'stopped' });
+    late?.();
+    expect(overlayStore.get()).toBeNull();
+  });
+
+  it('a token handed in is the one the request gets', async () => {
+    const token = new CancelToken();
+    token.cancel();
+    expect(await send({ busy: 'inline', notice: 'none' }, (_progress, cancel) => Promise.resolve(cancel.isCancelled), { cancel: token })).toMatchObject({ ok: true, value: true });
+  });
+
   it("relays the reply's notification after a reload, when no link was bound yet", async () => {
     const busy: boolean[] = [];
     const outcome = await send(joinPlan, joinGroup, { onBusy: (b) => busy.push(b) });

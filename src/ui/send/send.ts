@@ -1,11 +1,12 @@
 // The one way a screen sends: the busy state, the guest gate, the double-tap guard, progress, the
 // failure and success texts and the relay of the reply's notification, free of React.
+import { CancelToken } from '../../api/HttpClientError';
 import type { NotificationRelay } from '../../api/models/NotificationRelay';
 import { shownFailureText } from '../../api/NetworkError';
 import { webSocketService } from '../../api/WebSocketService';
 import { tr } from '../../i18n/i18n';
 import { isUserCheck } from '../../storage/identity';
-import { loadingOverlay } from '../loadingOverlay';
+import { loadingOverlay, type OverlayExtras } from '../loadingOverlay';
 import { showToast } from '../toast';
 
 /** What an upload reports: the share done (0 to 1) and a status line. */
@@ -48,7 +49,12 @@ export interface SendOptions<R, V = SendValue<R>> {
   notice?: 'overlay' | 'toast' | 'none';
   /** The notification the success reply asks to relay; it goes to the gateway unchanged. */
   relay?: (value: V) => NotificationRelay | null | undefined;
+  /** A button with this label on the overlay while the request runs, which cancels the request's token. */
+  cancel?: string;
 }
+
+/** A request as a send runs it: it reports its progress and stops when its token is cancelled. */
+export type SendRequest<R> = (progress: Progress, cancel: CancelToken) => Promise<R>;
 
 export type SendOutcome<R, V = SendValue<R>> =
   | { ok: true; value: V; text?: string }
@@ -66,6 +72,8 @@ export interface SendHooks {
   /** Told when the request starts and ends (not for a stopped tap). */
   onBusy?: (busy: boolean) => void;
   onProgress?: Progress;
+  /** The request's token (a new one otherwise); whoever holds it may cancel the request. */
+  cancel?: CancelToken;
 }
 
 let guestPrompt: () => void = () => undefined;
@@ -84,7 +92,7 @@ function isAnswer(reply: unknown): reply is { ok: boolean; message?: unknown } {
  * guard is busy is stopped at once, before anything is awaited. The relay and the texts happen
  * whether or not the screen is still there; the caller applies the outcome only if it is.
  */
-export async function send<R, V = SendValue<R>>(options: SendOptions<R, V>, request: (progress: Progress) => Promise<R>, hooks: SendHooks = {}): Promise<SendOutcome<R, V>> {
+export async function send<R, V = SendValue<R>>(options: SendOptions<R, V>, request: SendRequest<R>, hooks: SendHooks = {}): Promise<SendOutcome<R, V>> {
   const guard = hooks.guard ?? { busy: false };
   if (guard.busy) return { ok: false, reason: 'busy' };
   guard.busy = true;
@@ -106,20 +114,27 @@ export async function send<R, V = SendValue<R>>(options: SendOptions<R, V>, requ
     }
     started = true;
     hooks.onBusy?.(true);
-    if (overlay) loadingOverlay.show(options.status);
+    const token = hooks.cancel ?? new CancelToken();
+    const extras: OverlayExtras = options.cancel === undefined ? {} : { action: { label: options.cancel, run: () => token.cancel(options.cancel) } };
+    if (overlay) loadingOverlay.show(options.status, extras);
+    let ended = false;
     const progress: Progress = (fraction, status) => {
-      if (overlay) loadingOverlay.showProgress(fraction, status ?? options.status);
+      // A late report would open the overlay again over the outcome.
+      if (ended) return;
+      if (overlay) loadingOverlay.showProgress(fraction, status ?? options.status, extras);
       hooks.onProgress?.(fraction, status);
     };
     let reply: R;
     try {
-      reply = await request(progress);
+      reply = await request(progress, token);
     } catch (error) {
+      ended = true;
       const text = (options.failureText ?? shownFailureText)(error);
       if (overlay) loadingOverlay.dismiss();
       tell(text, 'error');
       return { ok: false, reason: 'failed', error, text };
     }
+    ended = true;
     const read = readReply(reply, options);
     if (!read.ok) {
       if (overlay) loadingOverlay.dismiss();

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAlive } from '../useAlive';
-import { send, type Progress, type SendGuard, type SendOptions, type SendOutcome, type SendValue } from './send';
+import { CancelToken } from '../../api/HttpClientError';
+import { send, type SendGuard, type SendOptions, type SendOutcome, type SendRequest, type SendValue } from './send';
 
 export interface Send<R, V = SendValue<R>> {
   /** Sends unless a send of this hook is under way (that tap gets `reason: 'busy'`). */
-  run: (request: (progress: Progress) => Promise<R>) => Promise<SendOutcome<R, V>>;
+  run: (request: SendRequest<R>) => Promise<SendOutcome<R, V>>;
   /** A request is under way: the inline busy state. */
   busy: boolean;
   /** The last share an upload reported (0 to 1) while it runs; undefined otherwise. */
@@ -21,10 +22,16 @@ export function useSend<R, V = SendValue<R>>(options: SendOptions<R, V>): Send<R
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const mounted = useAlive();
   const [guard] = useState<SendGuard>(() => ({ busy: false }));
+  const running = useRef<CancelToken | null>(null);
+  // Leaving the screen cancels the request's token; a request that does not take it runs on.
+  useEffect(() => () => running.current?.cancel(), []);
   const [run] = useState(
-    () => (request: (progress: Progress) => Promise<R>) =>
-      send(latest.current, request, {
+    () => (request: SendRequest<R>) => {
+      const cancel = new CancelToken();
+      if (!guard.busy) running.current = cancel;
+      return send(latest.current, request, {
         guard,
+        cancel,
         onBusy: (now) => {
           if (!mounted.current) return;
           setBusy(now);
@@ -33,7 +40,8 @@ export function useSend<R, V = SendValue<R>>(options: SendOptions<R, V>): Send<R
         onProgress: (fraction) => {
           if (mounted.current) setProgress(fraction);
         },
-      }),
+      });
+    },
   );
   return { run, busy, progress };
 }
