@@ -133,14 +133,14 @@ const tab = (page: Page, name: string) => shownPage(page).getByRole('tab', { nam
 const lesson = (page: Page, uid: string) => shownPage(page).locator(`[data-lesson="${uid}"]`);
 
 test.describe('the detail tabs', () => {
-  test('Introduction: texts decoded but the outcome, modules that open, and the play button brings up the lessons', async ({ page }) => {
+  test('Introduction: rich text, the outcome as it comes, modules that open, and the play button brings up the lessons', async ({ page }) => {
     await openDetail(page, signedIn('U1001'), 'U1002', 'C2001');
     const intro = shownPage(page).locator('[data-tab="Introduction"]');
     await expect(intro).toContainText('Course Introduction');
     await expect(intro).toContainText('Beginner');
-    // Markup shows as text; the outcome's entities stay as they come.
-    await expect(intro).toContainText('<b>No</b> prior algebra needed.');
-    await expect(intro.locator('b')).toHaveCount(0);
+    // The introduction is rich text; the outcome's entities stay as they come.
+    await expect(intro.locator('[data-rich-text]')).toHaveText('Start from numbers and letters and finish solving quadratic equations with confidence. No prior algebra needed.');
+    await expect(intro.locator('[data-rich-text] b')).toHaveText('No');
     await expect(intro).toContainText('Solve linear and quadratic equations &amp; sketch their graphs.');
     await expect(intro.locator('[data-module]')).toHaveCount(2);
     await expect(intro.locator('[data-module="2"]')).toContainText('Module 2 | 4 hours');
@@ -207,7 +207,8 @@ test.describe('the detail tabs', () => {
     await expect(pane.locator('[data-level="5"] .comment-level__count')).toHaveText('2');
     await expect(pane).toContainText('3 reviews');
     await expect(pane.getByRole('button', { name: 'Load More' })).toHaveCount(0);
-    await expect(pane.locator('[data-review="RV2"] .review__details')).toHaveText('A few more exercises would help. <i>Still great</i>.');
+    await expect(pane.locator('[data-review="RV2"] .review__details')).toHaveText('A few more exercises would help. Still great.');
+    await expect(pane.locator('[data-review="RV2"] .review__details i')).toHaveText('Still great');
     await expect.poll(async () => (await standIn.requests(comments)).map((r) => r.fields)).toContainEqual([['userUid', 'U1001'], ['searchLimit', '6'], ['courseUid', 'C2001']]);
 
     // RV3 is marked by U1001: a tap takes the mark back, for this account.
@@ -253,6 +254,44 @@ test.describe('the detail tabs', () => {
     await expect(pane.locator('.review')).toHaveCount(7);
     await expect(pane.getByRole('button', { name: 'Load More' })).toHaveCount(0);
     expect((await standIn.requests(comments)).at(-1)!.fields).toEqual([['userUid', 'U1001'], ['searchLimit', '12'], ['courseUid', 'C2001']]);
+  });
+
+  test('Comment: a review\'s script, handlers and javascript: link stay inert; an https link opens outside after a confirmation', async ({ page, standIn }) => {
+    const comments = `${C}retrieve_course_comment.php`;
+    const details = [
+      '<script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'img\'">',
+      '<b onmouseover="window.__ran = \'hover\'">Bold</b> &amp; <u>kept</u>',
+      '<em><a href="javascript:window.__ran = \'link\'">Tap me</a></em>',
+      '<a href="https://example.com/more">Read more</a>',
+    ].join(' ');
+    const review = { reviewUid: 'RX', reviewerUsername: 'Mallory &amp; Co', reviewDate: '2026-11-02 10:00:00', reviewStar: 1, reviewTitle: '<i>Title</i>', reviewDetails: details, reviewHelpful: false };
+    await standIn.reply({ path: comments, body: { response: 'SUCCESS', message: [{ courseRating: '1.0', courseRatingDetail: { '1': 1 }, courseRatingPercentage: { '1': 1 }, courseReviewDetail: [review], totalReview: '1' }] } });
+    await page.context().route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }));
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => void d.dismiss().then(() => dialogs.push(d.message())));
+    await openDetail(page, signedIn('U1001'), 'U1002', 'C2001');
+    await tab(page, 'Comment').click();
+    const row = shownPage(page).locator('[data-review="RX"]');
+    const rich = row.locator('.review__details');
+    await expect(rich).toHaveText('Bold & kept Tap me Read more');
+    await expect(rich.locator('script, img, [onmouseover], [onerror]')).toHaveCount(0);
+    // Names and titles are text: decoded once, tags as written.
+    await expect(row.locator('.review__name')).toHaveText('Mallory & Co');
+    await expect(row.locator('.review__title')).toHaveText('<i>Title</i>');
+    await rich.locator('b').hover();
+    await expect(rich.locator('a')).toHaveCount(1);
+    await rich.locator('em').click();
+    await settled(page);
+    expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+    await expect(screen(page, 'CourseDetailPage')).toBeVisible();
+    expect(dialogs).toEqual([]);
+
+    await rich.getByRole('link', { name: 'Read more' }).click();
+    await expectAlert(page, 'Open this link?', 'example.com opens outside the app.');
+    const outside = page.context().waitForEvent('page');
+    await tapAlertButton(page, 'YES');
+    expect((await outside).url()).toBe('https://example.com/more');
+    await expect(screen(page, 'CourseDetailPage')).toBeVisible();
   });
 
   test('Recommend: pages with the page scroll, and a card opens a second detail on top; leaving posts the time', async ({ page, standIn }) => {

@@ -173,8 +173,9 @@ test.describe('notes and bookmarks', () => {
     const panel = notePanel(page, 'Key terms');
     await expect(panel.locator('.note-panel__author')).toHaveText(['Alice Tan', 'Ben Lim', 'Chen Wei']);
     await expect(panel.getByText('<i>Like</i> 5 in 3x + 5.')).toBeVisible();
-    // No photo, or one that does not load: the placeholder.
-    await expect(panel.locator('img[data-placeholder="true"]')).toHaveCount(3);
+    // Alice and Ben have photos; Chen Wei has none, and gets the placeholder.
+    await expect(panel.locator('.note-panel__entry img[data-placeholder="true"]')).toHaveCount(1);
+    await expect(panel.locator('.note-panel__entry').nth(2).locator('img[data-placeholder="true"]')).toHaveCount(1);
     await expect(panel.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
 
     await panel.locator('.note-panel__entry').nth(1).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAlert, overlay, tapAlertButton } from './accountShared';
-import { expect, preferencesOf, screen, seedPreferences, setDeviceOnline, test } from './support';
+import { expect, preferencesOf, screen, seedPreferences, setDeviceOnline, settled, test } from './support';
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
@@ -51,6 +51,8 @@ test.describe('offline on the welcome page', () => {
     await seedPreferences(page, { locale: 'en_US' });
     await page.goto('/');
     await expect(screen(page, 'WelcomePage')).toBeVisible();
+    // The start's background loads are done: a chunk cut off midway stays failed until a reload.
+    await settled(page);
     await setDeviceOnline(page, false);
     await expect(banner(page)).toHaveCount(1);
   });
@@ -101,6 +103,7 @@ test('offline, a login from an open login page says "No Internet Connection", an
   await expect(screen(page, 'LoginPage')).toBeVisible();
   await top(page).getByPlaceholder('Phone Number/Email', { exact: true }).fill('ben@example.com');
   await top(page).getByPlaceholder('Enter your password', { exact: true }).fill('ben12345');
+  await settled(page);
 
   await setDeviceOnline(page, false);
   await button(page, 'Login').click();

@@ -91,7 +91,7 @@ test.describe('the text and document lessons', () => {
   const reports = async (standIn: { requests: (p: string) => Promise<{ fields: [string, string][] }[]> }) =>
     (await standIn.requests('insert/insert_user_daily_view_course.php')).map((r) => r.fields);
 
-  test('a text lesson keeps its lines and paragraphs, asks twice at opening, and reports the view after a minute', async ({ page, standIn }) => {
+  test('a text lesson is rich text that keeps its lines and paragraphs, asks twice at opening, and reports the view after a minute', async ({ page, standIn }) => {
     await page.clock.install();
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/watchTextPage/L4002');
@@ -100,8 +100,9 @@ test.describe('the text and document lessons', () => {
     const body = lesson.locator('.watch-text__body');
     await expect(body).toBeVisible();
     expect(await body.evaluate((el) => (el as HTMLElement).innerText)).toBe(
-      'To solve x + 3 = 7, take 3 from both sides.\n\nx + 3 − 3 = 7 − 3\nso x = 4.\n\nCheck: 4 + 3 = 7 ✓ <i>always check</i>',
+      'To solve x + 3 = 7, take 3 from both sides.\n\nx + 3 − 3 = 7 − 3\nso x = 4.\n\nCheck: 4 + 3 = 7 ✓ always check',
     );
+    await expect(body.locator('i')).toHaveText('always check');
     await expect.poll(async () => (await standIn.requests(`${W}retrieve_lesson_details.php`)).map((r) => r.fields)).toEqual([
       [['lessonUid', 'L4002']],
       [['lessonUid', 'L4002']],

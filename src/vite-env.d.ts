@@ -5,4 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_URL?: string;
   readonly VITE_IP_ECHO_ORIGIN?: string;
   readonly VITE_WEB_APP_ORIGIN?: string;
+  readonly VITE_LIVE_APP_ID?: string;
+  readonly VITE_LIVE_SECRET_KEY?: string;
 }

@@ -1,4 +1,4 @@
-import { isChunkLoadFailure } from '../lib/chunkLoad';
+import { isChunkLoadFailure, loadChunk, reloadIfChunkStuck } from '../lib/chunkLoad';
 import { failureLadder } from './failureLadder';
 
 /**
@@ -7,9 +7,11 @@ import { failureLadder } from './failureLadder';
  */
 export async function requestModule<T>(load: () => Promise<T>): Promise<T> {
   try {
-    return await load();
+    return await loadChunk(load);
   } catch (error) {
     if (!isChunkLoadFailure(error)) throw error;
+    if (await reloadIfChunkStuck(error)) return new Promise<T>(() => undefined);
     throw await failureLadder(error, 'plain');
   }
 }
+

@@ -1,5 +1,7 @@
-// The app's only settings: where the backend, the gateway and the IP echo live.
-// Vite bakes VITE_* variables in at build time; the defaults point at the local stand-in.
+// The app's only settings: where the backend, the gateway and the IP echo live, and the live
+// rooms' cloud pair. Vite bakes VITE_* variables in at build time; the defaults point at the local
+// stand-in and the fake cloud.
+import { developmentCloudPair } from '../platform/cloudDevelopmentPair';
 
 function origin(value: string | undefined, fallback: string): string {
   return (value && value.trim() !== '' ? value.trim() : fallback).replace(/\/+$/, '');
@@ -14,6 +16,10 @@ export interface Settings {
   readonly ipEchoOrigin: string;
   /** Origin of the web app that shared links open, e.g. https://app.example.com */
   readonly webAppOrigin: string;
+  /** The live services' app id, as written (an 8-digit number when valid). */
+  readonly liveAppId: string;
+  /** The live services' signing key (64 hexadecimal characters when valid); never logged or shown. */
+  readonly liveSecretKey: string;
 }
 
 /** The settings a build with these VITE_* variables has (the build's checks read them too). */
@@ -23,6 +29,8 @@ export function settingsFrom(env: Readonly<Record<string, string | undefined>>):
     gatewayUrl: origin(env.VITE_GATEWAY_URL, 'ws://127.0.0.1:8787/production/') + '/',
     ipEchoOrigin: origin(env.VITE_IP_ECHO_ORIGIN, 'http://127.0.0.1:8787'),
     webAppOrigin: origin(env.VITE_WEB_APP_ORIGIN, 'http://127.0.0.1:4173'),
+    liveAppId: env.VITE_LIVE_APP_ID?.trim() || String(developmentCloudPair.appId),
+    liveSecretKey: env.VITE_LIVE_SECRET_KEY?.trim() || developmentCloudPair.secretKey,
   };
 }
 

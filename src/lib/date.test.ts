@@ -32,7 +32,7 @@ describe('formatTimestampDifference', () => {
     [400 * day, '1yr1mo ago'],
     [-5 * second, '-5sec ago'],
   ])('%d ms ago reads %s', (ms, text) => {
-    expect(formatTimestampDifference(ago(ms), now)).toBe(text);
+    expect(formatTimestampDifference(ago(ms), now, 'en-US')).toBe(text);
   });
 });
 
@@ -64,8 +64,8 @@ describe('formatDate', () => {
 
   it.each(['UTC', 'America/Los_Angeles', 'Asia/Kuala_Lumpur', 'Pacific/Kiritimati'])('writes the UTC+8 date in %s', (zone) => {
     process.env.TZ = zone;
-    expect(formatDate(new Date(Date.UTC(2024, 0, 5, 20, 0)))).toBe('January 06, 2024');
-    expect(formatDate(new Date(Date.UTC(2024, 11, 31, 15, 59)))).toBe('December 31, 2024');
+    expect(formatDate(new Date(Date.UTC(2024, 0, 5, 20, 0)), 'en-US')).toBe('January 06, 2024');
+    expect(formatDate(new Date(Date.UTC(2024, 11, 31, 15, 59)), 'en-US')).toBe('December 31, 2024');
   });
 
   it('gives an empty text for the start of year 0 in the device zone', () => {

@@ -1,4 +1,4 @@
-import { tr } from '../i18n/i18n';
+import { currentLocale, tr, type Locale } from '../i18n/i18n';
 import { FormatException } from './FormatException';
 
 export { FormatException };
@@ -75,15 +75,38 @@ function elapsed(t: Date, now: number): Elapsed {
   };
 }
 
-/** "5sec ago", "4days ago", "1yr1mo ago": short and untranslated. */
-export function formatTimestampDifference(t: Date, now: number = Date.now()): string {
+/** The app's language, as Intl names it. */
+export function appLocale(): Locale {
+  return currentLocale();
+}
+
+/** A moment as the app's language writes it with these fields, in the device's zone unless they name one. */
+export function formatLocal(t: Date, fields: Intl.DateTimeFormatOptions, locale: string = appLocale()): string {
+  return new Intl.DateTimeFormat(locale, fields).format(t);
+}
+
+/** The short form: "5sec ago", "4days ago", "1yr1mo ago" in English; "3天前", "1年6个月前", "3 hari lalu" in the others. */
+export function formatTimestampDifference(t: Date, now: number = Date.now(), locale: string = appLocale()): string {
   const d = elapsed(t, now);
-  if (d.seconds < 60) return `${d.seconds}sec ago`;
-  if (d.minutes < 60) return `${d.minutes}min ago`;
-  if (d.hours < 24) return `${d.hours}hr ago`;
-  if (d.days < 30) return `${d.days}days ago`;
-  if (d.days < 365) return `${Math.trunc(d.days / 30)}mo ago`;
-  return `${Math.trunc(d.days / 365)}yr${Math.trunc((d.days % 365) / 30)}mo ago`;
+  if (locale === 'en-US') {
+    if (d.seconds < 60) return `${d.seconds}sec ago`;
+    if (d.minutes < 60) return `${d.minutes}min ago`;
+    if (d.hours < 24) return `${d.hours}hr ago`;
+    if (d.days < 30) return `${d.days}days ago`;
+    if (d.days < 365) return `${Math.trunc(d.days / 30)}mo ago`;
+    return `${Math.trunc(d.days / 365)}yr${Math.trunc((d.days % 365) / 30)}mo ago`;
+  }
+  const ago = new Intl.RelativeTimeFormat(locale, { numeric: 'always' });
+  if (d.seconds < 60) return ago.format(-d.seconds, 'second');
+  if (d.minutes < 60) return ago.format(-d.minutes, 'minute');
+  if (d.hours < 24) return ago.format(-d.hours, 'hour');
+  if (d.days < 30) return ago.format(-d.days, 'day');
+  if (d.days < 365) return ago.format(-Math.trunc(d.days / 30), 'month');
+  const years = Math.trunc(d.days / 365);
+  const months = Math.trunc((d.days % 365) / 30);
+  if (months === 0) return ago.format(-years, 'year');
+  const yearText = new Intl.NumberFormat(locale, { style: 'unit', unit: 'year', unitDisplay: 'long' }).format(years);
+  return `${yearText}${locale.startsWith('zh') ? '' : ' '}${ago.format(-months, 'month')}`;
 }
 
 /** The long, translated form: "5 seconds ago", "1 years and 1 months ago". */
@@ -118,13 +141,39 @@ function startOfYearZero(): Date {
   return d;
 }
 
-/** "January 06, 2024": the calendar date in UTC+8 whatever the device's zone; year 0 gives "". */
-export function formatDate(t: Date): string {
+/**
+ * "January 06, 2024", "2024年01月06日", "06 Januari 2024": the calendar date in UTC+8 whatever the
+ * device's zone, in the app's language; year 0 gives "".
+ */
+export function formatDate(t: Date, locale: string = appLocale()): string {
   if (t.getTime() === startOfYearZero().getTime()) return '';
+  // Before year 1000 Intl drops the leading zeros that the four-digit year keeps.
+  if (new Date(t.getTime() + 8 * 3_600_000).getUTCFullYear() < 1000 && locale === 'en-US') return fourDigitYearDate(t);
+  return formatLocal(t, { year: 'numeric', month: 'long', day: '2-digit', timeZone: 'Etc/GMT-8' }, locale);
+}
+
+function fourDigitYearDate(t: Date): string {
   const d = new Date(t.getTime() + 8 * 3_600_000);
   const day = String(d.getUTCDate()).padStart(2, '0');
   const year = String(d.getUTCFullYear()).padStart(4, '0');
   return `${monthNames[d.getUTCMonth()]} ${day}, ${year}`;
+}
+
+/**
+ * A calendar date the text names (a birthday: "2008-05-14T00:00:00.000" is the 14th wherever the
+ * device is), in the app's language: "May 14, 2008", "2008年5月14日"; an empty or unreadable text gives "".
+ */
+export function formatCalendarDate(text: string | null | undefined, locale: string = appLocale()): string {
+  if (!text) return '';
+  let parsed: ParsedDate;
+  try {
+    parsed = parseIso(text.trim());
+  } catch {
+    return '';
+  }
+  const day = new Date(Date.UTC(2000, parsed.month - 1, parsed.day));
+  day.setUTCFullYear(parsed.year);
+  return formatLocal(day, { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' }, locale);
 }
 
 // [name, last month, last day]: a sign runs from the day after the previous row's end.

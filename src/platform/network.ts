@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 
 export interface NetworkStatus {
@@ -29,4 +30,9 @@ export function network(): NetworkService {
 
 export function setNetworkService(service: NetworkService): void {
   current = service;
+}
+
+/** In the phone app the code's files are the app's own, there with or without a network; in a browser they are fetched. */
+export function codeFetchedOverNetwork(): boolean {
+  return !Capacitor.isNativePlatform();
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { loadChunk, reloadIfChunkStuck } from '../lib/chunkLoad';
 import type { ScreenModule, ScreenRoute } from './route';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -9,7 +10,7 @@ export interface LoadableScreen {
   readonly name: string;
   /** The screen, once its chunk has loaded. */
   current(): Screen | undefined;
-  /** Loads the chunk. A failed load is not kept: the next call fetches again. */
+  /** Loads the chunk. A failed load is not kept: the next call fetches again (in an engine that keeps it failed, in a reloaded page). */
   load(): Promise<Screen>;
 }
 
@@ -21,10 +22,12 @@ export function loadableScreen(name: string, load: () => Promise<ScreenModule>):
     current: () => screen,
     load() {
       if (screen) return Promise.resolve(screen);
-      pending ??= load().then(
+      pending ??= loadChunk(load).then(
         (module) => (screen = module.default),
-        (error: unknown) => {
+        async (error: unknown): Promise<Screen> => {
           pending = undefined;
+          // The page reloads in place: nothing is shown until it has.
+          if (await reloadIfChunkStuck(error)) return new Promise<Screen>(() => undefined);
           throw error;
         },
       );

@@ -1,5 +1,5 @@
 // The personal pages: the drifting bottle, the random user search, customer service, the basic
-// profile update and opening a live room.
+// profile update and the live rooms (opening, the list, closing and the chat lines).
 import { findUser } from '../world.mjs';
 import { now } from '../kelmo/common.mjs';
 
@@ -17,6 +17,19 @@ function bottles(world) {
 }
 
 const result = (word, extra = {}) => ({ result: word, ...extra });
+
+/** The rooms opened here, newest first, and two sample rooms that nobody broadcasts in. */
+function allRooms(world) {
+  world.liveSampleRooms ??= [
+    { roomId: 12, tutorUid: 'U1003', openedAt: '2026-12-20 19:30:00', open: true },
+    { roomId: 11, tutorUid: 'U1002', openedAt: '2026-12-20 18:00:00', open: true },
+  ];
+  return [...(world.liveRooms ?? [])].reverse().concat(world.liveSampleRooms);
+}
+
+function findRoom(world, roomId) {
+  return allRooms(world).find((r) => String(r.roomId) === roomId);
+}
 
 export default {
   // A bottle thrown by someone else, a different one on each pick (round robin).
@@ -87,7 +100,36 @@ export default {
     if (user.loginAs !== 'tutor' && user.loginAs !== 'tester tutor') return { response: 'FAIL', message: 'Only tutors can open a live room' };
     world.liveRooms ??= [];
     const roomId = 100 + world.liveRooms.length + 1;
-    world.liveRooms.push({ roomId, tutorUid: user.uid, openedAt: now() });
+    world.liveRooms.push({ roomId, tutorUid: user.uid, openedAt: now(), open: true });
     return { response: 'SUCCESS', message: { tutor_uid: user.uid, room_id: roomId } };
+  },
+
+  // The open rooms, newest first, then the samples; `limit` caps how many the reply holds.
+  'live_page/live_room_retrieve.php': (req, world) => {
+    const limit = Number(req.get('limit'));
+    if (!Number.isInteger(limit) || limit < 0) return { response: 'FAIL', message: 'Invalid limit' };
+    const open = allRooms(world).filter((r) => r.open);
+    const message = open.slice(0, limit).map((r) => ({ tutorUid: r.tutorUid, roomId: r.roomId, roomStatus: 'live', timestamp: r.openedAt }));
+    return { response: 'SUCCESS', message, totalData: open.length };
+  },
+
+  // Only the account that opened the room closes it.
+  'tutor/live_page/close_live.php': (req, world) => {
+    const room = findRoom(world, req.get('roomId'));
+    if (!room || !room.open) return { response: 'FAIL', message: 'The room is not open' };
+    if (room.tutorUid !== req.get('tutorUid')) return { response: 'FAIL', message: 'Only the account that opened the room can close it' };
+    room.open = false;
+    room.closedAt = now();
+    return { response: 'SUCCESS', message: 'The live has ended' };
+  },
+
+  'live_page/live_room_message_upload.php': (req, world) => {
+    const room = findRoom(world, req.get('roomId'));
+    const role = req.get('roleParticipant');
+    if (!room) return { response: 'FAIL', message: 'Unknown room' };
+    if (!findUser(world, req.get('userUid'))) return { response: 'FAIL', message: 'Unknown user' };
+    if (role !== 'Anchor' && role !== 'Audience') return { response: 'FAIL', message: 'Unknown role' };
+    (world.liveLines ??= []).push({ roomId: room.roomId, userUid: req.get('userUid'), role, text: req.get('messageSent') ?? '', sentAt: now() });
+    return { response: 'SUCCESS', message: 'Message saved' };
   },
 };

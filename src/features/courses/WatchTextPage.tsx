@@ -1,13 +1,14 @@
+import { RichText } from '../../ui/RichText';
 import { LessonFrame } from './LessonFrame';
 import { useWatchLessonState } from './useWatchLessonState';
 import { lessonText } from './watchText';
 
-/** A text lesson: its title above its text, lines and paragraphs kept. */
+/** A text lesson: its title above its rich text, lines and paragraphs kept. */
 export default function WatchTextPage({ lessonUid }: { lessonUid: string }) {
   const { title, load } = useWatchLessonState(lessonUid);
   return (
     <LessonFrame screen="WatchTextPage" title={title} load={load}>
-      {(lesson) => <p className="watch-text__body">{lessonText(lesson.lessonDetail)}</p>}
+      {(lesson) => <RichText className="watch-text__body" text={lessonText(lesson.lessonDetail)} />}
     </LessonFrame>
   );
 }

@@ -14,6 +14,7 @@ import { useAlive } from '../../../ui/useAlive';
 import { IonSelect } from '../../../ui/ionic/IonSelect';
 import { IonSelectOption } from '../../../ui/ionic/IonSelectOption';
 import { useDialogWidget } from '../../../ui/DialogWidget';
+import { RichText } from '../../../ui/RichText';
 import { StarBar } from '../../../ui/StarBar';
 import { CoursesApi } from '../CoursesApi';
 import type { CourseCommentModel, CourseReviewModel } from '../coursesModels';
@@ -147,7 +148,7 @@ function ReviewRow({ review, onHelpful }: { review: CourseReviewModel; onHelpful
       </div>
       <StarBar rating={review.reviewStar} size={15} />
       <p className="review__title">{decodeHtmlEntities(review.reviewTitle)}</p>
-      <p className="review__details">{decodeHtmlEntities(review.reviewDetails)}</p>
+      <RichText className="review__details" text={review.reviewDetails} />
       <hr className="course-tab__divider" />
     </div>
   );

@@ -7,6 +7,7 @@ import { usePageTime } from '../../../api/reports';
 import { tr } from '../../../i18n/i18n';
 import { decodeHtmlEntities } from '../../../lib/text';
 import { useDialogWidget } from '../../../ui/DialogWidget';
+import { RichText } from '../../../ui/RichText';
 import { IonAccordion } from '../../../ui/ionic/IonAccordion';
 import { IonAccordionGroup } from '../../../ui/ionic/IonAccordionGroup';
 import { useLoad } from '../../../ui/loading';
@@ -70,7 +71,7 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
         <h2 className="course-tab__heading">{t('Course Introduction')}</h2>
         <LevelBadge />
       </div>
-      <p className="course-tab__text">{decodeHtmlEntities(record.courseIntroduction)}</p>
+      <RichText className="course-tab__text course-tab__rich" text={record.courseIntroduction} />
       <h2 className="course-tab__heading">{t('Course Outcome')}</h2>
       <p className="course-tab__text">{record.courseOutcome}</p>
       <h2 className="course-tab__heading">{t('Course Modules')}</h2>

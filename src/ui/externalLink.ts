@@ -1,5 +1,5 @@
-import { tr } from '../../../i18n/i18n';
-import { system } from '../../../platform/system';
+import { tr } from '../i18n/i18n';
+import { system } from '../platform/system';
 
 /** The address a link in a document may open outside the app: http or https only. */
 export function externalAddress(url: string): URL | null {
@@ -17,7 +17,7 @@ interface Confirm {
 }
 
 /**
- * A document's link opens in the platform's browser once the user has confirmed it, naming the
+ * A link of a document or a rich text opens in the platform's browser once the user has confirmed it, naming the
  * host; a link of another scheme does nothing.
  */
 export async function openExternalLink(url: string, dialog: Confirm): Promise<void> {

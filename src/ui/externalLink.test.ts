@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { initLocalization } from '../../../i18n/i18n';
-import { setPreferencesStore } from '../../../platform/preferences';
-import { MemoryPreferences } from '../../../platform/preferences.fake';
-import { setSystemServices, system, type SystemServices } from '../../../platform/system';
+import { initLocalization } from '../i18n/i18n';
+import { setPreferencesStore } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences.fake';
+import { setSystemServices, system, type SystemServices } from '../platform/system';
 import { openExternalLink } from './externalLink';
 
 beforeAll(async () => {
@@ -29,7 +29,7 @@ function dialogAnswering(yes: boolean) {
   };
 }
 
-describe('a link tapped in a document', () => {
+describe('a link tapped in a document or a rich text', () => {
   it.each([
     ['https://example.com/a?b=1', 'example.com'],
     ['http://sub.example.org:8080/x', 'sub.example.org:8080'],
