@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openInApp } from './studyGroups';
 import { expect, preferencesOf, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const perUser = ['datasocialtopictrendingbox', 'datasocialquestionfriendbox', 'kelmoaichathistorydata', 'datamultiplechoicequestion', 'questionuidbox'];
@@ -99,3 +100,16 @@ for (const row of ['Change Language', 'Customer Service', 'Logout']) {
     await expect(page).toHaveURL(/\/loginPage$/);
   });
 }
+
+test('the study room page has its title and a back arrow, and nothing else', async ({ page }) => {
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/mainPage');
+  await expect(screen(page, 'OldMainPage')).toBeVisible();
+  await openInApp(page, '/createStudyRoom');
+  const room = screen(page, 'CreateStudyRoom');
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-title')).toHaveText('Create Study Room');
+  await expect(room).toBeEmpty();
+  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
+  await expect(screen(page, 'OldMainPage')).toBeVisible();
+});
+

@@ -40,6 +40,18 @@ test.describe('LearningPage', () => {
 });
 
 test.describe('LearningStatusPage', () => {
+  test('opens from the Profile tab\'s account card, and its back arrow returns there', async ({ page }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/mainPage');
+    await top(page).locator('ion-tab-button').filter({ hasText: 'Profile' }).click();
+    await top(page).locator('.profile-link').filter({ hasText: /^Learning Status$/ }).click();
+    const view = screen(page, 'LearningStatusPage');
+    await expect(view.locator('.learning-card').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/learningStatusPage$/);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(screen(page, 'EnhancedProfileUI')).toBeVisible();
+  });
+
   test('pages on scrolling until the total, then says there is no more', async ({ page, standIn }) => {
     await seedPreferences(page, signedIn('U1001'));
     await page.setViewportSize({ width: 360, height: 400 });

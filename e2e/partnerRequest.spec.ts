@@ -20,7 +20,14 @@ test.describe('the partner request dialog', () => {
     // The backend's text stands as text.
     await expect(message).toContainText('- <img src=x onerror=alert(1)>Pass SPM');
     await expect(message.locator('img')).toHaveCount(0);
-    await expect(message).toContainText('Their active study plans:\n- None');
+    await expect(message).toContainText('- None');
+    // The name and headings bold, the goal red, the missing plans grey, a blank line between.
+    await expect(message.locator('b')).toHaveText(['Chen Wei', 'Their active study goals:', 'Their active study plans:']);
+    await expect(message.locator('.rich-text--red')).toHaveText(['- <img src=x onerror=alert(1)>Pass SPM \n']);
+    await expect(message.locator('.rich-text--red')).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(message.locator('.rich-text--grey')).toHaveText(['- None\n']);
+    await expect(message.locator('.rich-text--grey')).toHaveCSS('color', 'rgb(158, 158, 158)');
+    expect(await message.evaluate((m) => m.textContent)).toContain('Pass SPM \n\nTheir active study plans:\n- None\n');
     await alert(page).getByRole('button', { name: 'Yes' }).click();
     await expect(alert(page)).toHaveCount(0);
     await expect(screen(page, 'ViewPostTopicDetailPage').getByRole('img', { name: 'Partner request sent' })).toBeVisible();
@@ -34,7 +41,9 @@ test.describe('the partner request dialog', () => {
     await standIn.reply({ path: sendPath, body: { result: 'FAIL', message: 'x' }, times: 1 });
     await detail.locator('.post-detail__partner').click();
     await alert(page).getByRole('button', { name: 'Yes' }).click();
-    await expect(alert(page)).toContainText('An error occur please try again.');
+    await expectOverlay(page, 'error', 'An error occur please try again.');
+    await expect(alert(page)).toBeVisible();
+    await settled(page);
     await alert(page).getByRole('button', { name: 'No' }).click();
     await expect(detail.locator('.post-detail__partner')).toBeVisible();
     await expect(alert(page)).toHaveCount(0);

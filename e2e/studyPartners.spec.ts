@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectOverlay } from './accountShared';
+import { openInApp } from './studyGroups';
 import { expect, screen, seedPreferences, settled, signedIn, test, en } from './support';
 
 const kelmo = (file: string) => `kelmo_pages/${file}`;
@@ -95,6 +96,30 @@ test.describe('StudyPartnerDetailPage', () => {
     await expect(screen(page, 'OldMainPage')).toBeVisible();
     const [removed] = await standIn.requests(kelmo('remove_study_partner.php'));
     expect(removed.fields).toEqual([['userUid', 'U1001'], ['userPartnerUid', 'P3001']]);
+  });
+
+  test('the birthday reads as a date of the app\'s language, and a change of language asks for the partner again', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/studyPartnerDetailPage/P3001/U1002');
+    const detail = screen(page, 'StudyPartnerDetailPage');
+    const birthday = detail.locator('.partner-detail__card').filter({ hasText: 'Date of Birth' }).locator('.partner-detail__value');
+    await expect(birthday).toHaveText('August 3, 1990');
+    await expect.poll(async () => (await standIn.requests(kelmo('get_study_partner_information.php'))).length).toBe(1);
+    await openInApp(page, '/changeLanguagePage');
+    await screen(page, 'ChangeLanguagePage').locator('[data-language="chineseSimplified"] ion-radio').click();
+    await expect.poll(async () => (await standIn.requests(kelmo('get_study_partner_information.php'))).length).toBe(2);
+    await page.goBack();
+    await expect(detail.locator('.partner-detail__card').filter({ hasText: '出生日期' }).locator('.partner-detail__value')).toHaveText('1990年8月3日');
+  });
+
+  test('a failed information shows why, and "Retry" asks again', async ({ page, standIn }) => {
+    await standIn.reply({ path: kelmo('get_study_partner_information.php'), status: 500, reason: 'Internal Server Error', times: 1 });
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/studyPartnerDetailPage/P3001/U1002');
+    const detail = screen(page, 'StudyPartnerDetailPage');
+    await expect(detail.getByRole('alert')).toContainText('Response Error');
+    await detail.getByRole('button', { name: 'Retry' }).click();
+    await expect(detail.locator('.partner-detail__name')).toHaveText('Ben Lim');
   });
 
   test('a refused information shows the error and no information', async ({ page, standIn }) => {

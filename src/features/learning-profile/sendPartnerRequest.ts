@@ -2,34 +2,65 @@ import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import type { CancelToken } from '../../api/HttpClientError';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
-import { ConnectionError } from '../../api/NetworkError';
-import { relayNotification } from '../../api/gatewayRelay';
-import { webSocketService } from '../../api/WebSocketService';
+import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { showGuestGate } from '../account';
 import { isUserCheck } from '../../storage/identity';
 import { DialogWidget } from '../../ui/DialogWidget';
-import { shownFailureText } from '../../api/NetworkError';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { send, type SendGuard } from '../../ui/send';
+import { showGuestGate } from '../account';
+import { activeGoalsAndPlans, type ActivePlan } from './studyPartners';
+import './partnerRequest.css';
 
-/** The confirmation's text: who, then the target's active goals and plans, one a line. */
-export function partnerRequestText(name: string, goals: readonly string[], plans: readonly { target: string; content: string }[]): string {
-  const goalLines = goals.length > 0 ? goals.map((g) => `- ${g} `) : [`- ${tr('None')}`];
-  const planLines = plans.length > 0 ? plans.map((p) => tr('- {{target}} ({{content}})', { target: p.target, content: p.content })) : [`- ${tr('None')}`];
-  return [
-    tr('Are you sure you want to send {{name}} partner request?', { name }),
-    '',
-    tr('Their active study goals:'),
-    ...goalLines,
-    tr('Their active study plans:'),
-    ...planLines,
-  ].join('\n');
+export type RichStyle = 'plain' | 'bold' | 'red' | 'grey';
+export interface RichPart {
+  text: string;
+  style: RichStyle;
+}
+
+const namePlace = '\u0000';
+
+/**
+ * The confirmation's styled text: the question with the name in bold, then each heading in bold
+ * over its lines, red ones for the goals and plans, a grey "- None" where there are none.
+ */
+export function partnerRequestParts(name: string, goals: readonly string[], plans: readonly ActivePlan[]): RichPart[] {
+  // The question's pattern places the name where each language wants it.
+  const [before = '', after = ''] = tr('Are you sure you want to send {{name}} partner request?', { name: namePlace }).split(namePlace);
+  const parts: RichPart[] = [
+    { text: before, style: 'plain' },
+    { text: name, style: 'bold' },
+    { text: after, style: 'plain' },
+    { text: '\n\n', style: 'plain' },
+    { text: tr('Their active study goals:'), style: 'bold' },
+    { text: '\n', style: 'plain' },
+  ];
+  const none = { text: `- ${tr('None')}\n`, style: 'grey' } as const;
+  if (goals.length > 0) for (const goal of goals) parts.push({ text: `- ${goal} \n`, style: 'red' });
+  else parts.push(none);
+  parts.push({ text: '\n', style: 'plain' }, { text: tr('Their active study plans:'), style: 'bold' }, { text: '\n', style: 'plain' });
+  if (plans.length > 0) for (const plan of plans) parts.push({ text: `${tr('- {{target}} ({{content}})', { target: plan.studyTarget, content: plan.studyContent })} \n`, style: 'red' });
+  else parts.push(none);
+  return parts.filter((part) => part.text !== '');
+}
+
+/** The parts as elements holding text only: no backend text is read as markup. */
+export function richTextNodes(parts: readonly RichPart[], doc: Document = document): HTMLElement {
+  const holder = doc.createElement('span');
+  holder.className = 'rich-text';
+  for (const part of parts) {
+    const node = doc.createElement(part.style === 'bold' ? 'b' : 'span');
+    if (part.style === 'red' || part.style === 'grey') node.className = `rich-text--${part.style}`;
+    node.textContent = part.text;
+    holder.append(node);
+  }
+  return holder;
 }
 
 /**
  * Asks to confirm a study-partner request to `receiverUid`, showing their active goals and plans,
  * and sends it on "Yes". `onSuccess` runs after a "SUCCESS" reply, whose notification is relayed.
- * A failure of the goals look-up is not caught (no dialog opens); a failed send stays in the dialog.
+ * A failed look-up opens no dialog; a refused or failed send leaves the dialog open.
  */
 export async function sendPartnerRequest(cancel: CancelToken, receiverUid: string, receiverName: string | null, onSuccess: () => void): Promise<void> {
   if (!(await isUserCheck())) {
@@ -45,53 +76,37 @@ export async function sendPartnerRequest(cancel: CancelToken, receiverUid: strin
     return;
   }
   if (cancel.isCancelled) return;
-  const first = found.ok ? found.value : null;
-  const goals = (first?.activegoals ?? []).map((g) => g.study_goal);
-  const plans = (first?.activeplans ?? []).map((p) => ({ target: p.study_target, content: p.study_content ?? '' }));
+  // Another answer than "SUCCESS" reads as none under both headings.
+  const { goals, plans } = activeGoalsAndPlans(found);
   defineAlert();
+  const guard: SendGuard = { busy: false };
   const alert = await alertController.create({
     header: tr('Confirm Request'),
-    // Ionic shows the message as text, never as markup.
-    message: partnerRequestText(receiverName ?? '', goals, plans),
     backdropDismiss: false,
     mode: 'ios',
     cssClass: 'dialog-widget partner-request',
     buttons: [
-      { text: tr('No'), role: 'cancel' },
+      { text: tr('No'), role: 'cancel', handler: () => !guard.busy },
       {
         text: tr('Yes'),
         handler: () => {
-          void send();
+          void sendIt();
           return false;
         },
       },
     ],
   });
-  const showError = (text: string) => {
-    alert.subHeader = text;
+  const sendIt = async () => {
+    const sent = await send(
+      { status: tr('Sending partner request'), refused: tr('An error occur please try again.'), relay: (relay) => relay },
+      () => KelMoPageApi.sendPartnerRequest(cancel, receiverUid),
+      { guard },
+    );
+    if (!sent.ok) return;
+    onSuccess();
+    await alert.dismiss();
   };
-  let sending = false;
-  const send = async () => {
-    if (sending) return;
-    sending = true;
-    loadingOverlay.show(tr('Sending partner request'));
-    try {
-      const answer = await KelMoPageApi.sendPartnerRequest(cancel, receiverUid);
-      loadingOverlay.dismiss();
-      if (answer.ok) {
-        onSuccess();
-        relayNotification(webSocketService(), answer);
-        await alert.dismiss();
-      } else {
-        showError(tr('An error occur please try again.'));
-      }
-    } catch (error) {
-      loadingOverlay.dismiss();
-      if (error instanceof ConnectionError) showError(tr('{{label}} {{detail}}', { label: tr(error.title), detail: error.message }));
-      else showError(error instanceof Error ? error.message : String(error));
-    } finally {
-      sending = false;
-    }
-  };
+  // The message box is drawn empty; its styled text is put in as text nodes.
+  alert.querySelector('.alert-message')?.replaceChildren(richTextNodes(partnerRequestParts(receiverName ?? '', goals, plans)));
   await alert.present();
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { navigateOutline, settingsOutline, walletOutline } from 'ionicons/icons';
+import { navigateOutline, settingsOutline, trendingUpOutline, walletOutline } from 'ionicons/icons';
 import { Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
@@ -13,7 +13,7 @@ import { getUserRole, getUserUid, isUserCheck } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { DailyMissionWidget } from '../home';
-import { addKelMoUserPlan, kelMoSettingsPage } from '../learning-profile';
+import { addKelMoUserPlan, kelMoSettingsPage, learningStatusPage } from '../learning-profile';
 import { useCancelToken } from './profilePanes';
 import { creatorLinks, LinkGrid, postsIcon, purchasedLinks, type ProfileLink } from './ProfileLinks';
 import { backgroundOf, CheckInChip, Counters, emptyProfile, pictureOf, ProfileBackground, shown, VipBadge } from './profileViews';
@@ -74,6 +74,8 @@ export default function EnhancedProfileUI() {
     { label: translatable('Posts'), icon: postsIcon, action: toOwnPosts },
     ...purchasedLinks(),
     { label: translatable('添加计划'), icon: navigateOutline, to: addKelMoUserPlan.to() },
+    // The friends' learning activity has no other way in.
+    { label: translatable('学习状况'), icon: trendingUpOutline, to: learningStatusPage.to() },
   ];
   const tap = async (link: ProfileLink) => {
     if (!(await isUserCheck())) return void showGuestGate(dialog);
