@@ -54,7 +54,6 @@ const mountGuardOffenders = [
   'src/features/learning-profile/StudyPartnerList.tsx',
   'src/features/learning-profile/useStudyPartnerChatPageState.ts',
   'src/features/posts/PostDetailPage.tsx',
-  'src/features/profile/profilePanes.tsx',
   'src/features/search/SearchAllDataPageItemWidget.tsx',
   'src/features/search/SearchAllPage.tsx',
   'src/features/search/SearchSocialTopic.tsx',
