@@ -29,7 +29,6 @@ const mountGuardOffenders = [
   'src/features/chat/FriendListPage.tsx',
   'src/features/courses/CoursesItemPage.tsx',
   'src/features/courses/PurchasedCoursePage.tsx',
-  'src/features/courses/SingleCoursePage.tsx',
   'src/features/courses/SubHotCoursesPage.tsx',
   'src/features/courses/detail/SingleCoursePageWidgetCourseList.tsx',
   'src/features/courses/olderCourses.tsx',
