@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectPackedByHeight } from './staggered';
 import { expect, screen, seedPreferences, settled, signedIn, test, en } from './support';
 
 const follows = 'kelmo_pages/retrieve_kelmo_user_follow.php';
@@ -70,4 +71,27 @@ test('a user whose every post is a video has a grid of empty cells, not "No Post
   await expect(more(page).locator('[data-post="KP2"]')).toBeHidden();
   await settled(page);
   await expect(more(page).getByText('No Post')).toHaveCount(0);
+});
+
+test('the post grid packs its cards by height: after a tall card the short ones fill the other column', async ({ page, standIn }) => {
+  const card = (id: string, tall: boolean) => ({ postId: id, postFor: 'social-recommend', postTitle: tall ? 'A title long enough to run onto a second line' : id, postContent: tall ? 'A body long enough to fill the three lines a card shows, and more words after those' : null, filePath: null, totalLikes: 0, totalFollows: 0, totalViews: 0 });
+  await standIn.reply({ path: 'kelmo_pages/retrieve_kelmo_user_post.php', body: { result: 'SUCCESS', message: [card('T1', true), card('S1', false), card('S2', false), card('S3', false), card('T2', true)] }, times: 1 });
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/showMoreListPage/U1002/POSTS');
+  const cards = more(page).locator('.post-card:not(.post-card--none)');
+  await expect(cards).toHaveCount(5);
+  await expectPackedByHeight(cards);
+  // Dealt in turn, the second short card would stand under the tall one.
+  const x = async (id: string) => (await more(page).locator(`[data-post="${id}"]`).boundingBox())!.x;
+  expect(await x('S2')).toBe(await x('S1'));
+  expect(await x('S2')).not.toBe(await x('T1'));
+});
+
+test('a failed first page says why and offers a retry, which brings the list', async ({ page, standIn }) => {
+  await standIn.reply({ path: 'kelmo_pages/retrieve_kelmo_user_post.php', status: 500, times: 1 });
+  await seedPreferences(page, signedIn('U1002'));
+  await page.goto('/showMoreListPage/U1001/POSTS');
+  await expect(more(page).getByRole('alert')).toContainText(/500/);
+  await more(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(more(page).locator('.post-card')).toHaveCount(1);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectOverlay } from './accountShared';
+import { expectPackedByHeight } from './staggered';
 import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const moments = 'retrieve/retrieve_user_moment.php';
@@ -12,7 +12,7 @@ test('the first page under the user’s header; a drag toward the top asks for t
   await standIn.reply({ path: moments, body: { result: 'SUCCESS', userData: [{ username: 'Ben &amp; Co' }], postData: [1, 2, 3].map(post), totalPost: 4 }, times: 1 });
   await seedPreferences(page, signedIn('U1001'));
   await page.goto('/userMomentPage/U1002');
-  await expect(momentsPage(page).locator('.moments-header__name')).toHaveText('Ben & Co');
+  await expect(momentsPage(page).locator('.moments-bar__name')).toHaveText('Ben & Co');
   await expect(momentsPage(page).locator('.moments-count')).toHaveText('Total Posts: 3');
   await expect(momentsPage(page).locator('[data-post="PM2"] .post-card__stats')).toHaveText(/2\s+0\s+1500/);
   await page.mouse.move(180, 400);
@@ -51,10 +51,53 @@ test('a failed view report still opens the post: a question its question page', 
   expect(await standIn.requests('social_page/update_view.php')).toHaveLength(1);
 });
 
-test('a failed first load shows its text and keeps the loading view', async ({ page, standIn }) => {
-  await standIn.reply({ path: moments, status: 500 });
+test.describe('a first load that fails says why and offers a retry', () => {
+  for (const [name, reply, text] of [
+    ['a failed request', { path: moments, status: 500, times: 1 }, /An unexpected error occurred/],
+    ['a refused reply', { path: moments, body: { result: 'FAIL' }, times: 1 }, /^An error occurred while fetching data\.$/],
+  ] as const) {
+    test(name, async ({ page, standIn }) => {
+      await standIn.reply(reply);
+      await seedPreferences(page, signedIn('U1001'));
+      await page.goto('/userMomentPage/U1002');
+      await expect(momentsPage(page).getByRole('alert').locator('.frame-failure__text')).toHaveText(text);
+      await expect(momentsPage(page).getByText('Fetching data, please wait...')).toHaveCount(0);
+      await standIn.reply({ path: moments, body: { result: 'SUCCESS', userData: [{ username: 'Ben' }], postData: [post(1)], totalPost: 1 } });
+      await momentsPage(page).getByRole('button', { name: 'Retry' }).click();
+      await expect(momentsPage(page).locator('.moments-bar__name')).toHaveText('Ben');
+      await expect(momentsPage(page).locator('.post-card')).toHaveCount(1);
+      expect(await held(standIn)).toEqual(['0', '0']);
+    });
+  }
+});
+
+/** Long and short cards: a title of many words runs to two lines, a picture-less one-word card is short. */
+const tallAndShort = (i: number) => ({ ...post(i), postTitle: i % 5 === 0 ? 'A title long enough to run onto a second line' : `P${i}`, postContent: i % 5 === 0 ? 'A body that is long enough to fill three whole lines of a card in the grid, and then some more words' : '' });
+
+test('the cards are packed by height: each goes under the shorter column, whatever the shuffle', async ({ page, standIn }) => {
+  await standIn.reply({ path: moments, body: { result: 'SUCCESS', userData: [{ username: 'Ben' }], postData: Array.from({ length: 12 }, (_, i) => tallAndShort(i + 1)), totalPost: 12 } });
   await seedPreferences(page, signedIn('U1001'));
   await page.goto('/userMomentPage/U1002');
-  await expectOverlay(page, 'error', /An unexpected error occurred/);
-  await expect(momentsPage(page).getByText('Fetching data, please wait...')).toBeVisible();
+  await expect(momentsPage(page).locator('.post-card')).toHaveCount(12);
+  await expectPackedByHeight(momentsPage(page).locator('.post-card'));
+});
+
+test('the header bar folds as the page scrolls, stays pinned, and opens again as soon as it scrolls back', async ({ page, standIn }) => {
+  await standIn.reply({ path: moments, body: { result: 'SUCCESS', userData: [{ username: 'Ben' }], postData: Array.from({ length: 30 }, (_, i) => tallAndShort(i + 1)), totalPost: 30 } });
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/userMomentPage/U1002');
+  const bar = momentsPage(page).getByTestId('moments-bar');
+  await expect(bar).toHaveCSS('height', '200px');
+  const scrollTo = (y: number) => momentsPage(page).evaluate(async (content, top) => ((await (content as HTMLIonContentElement).getScrollElement()).scrollTop = top), y);
+  await scrollTo(60);
+  await expect(bar).toHaveCSS('height', '140px');
+  await scrollTo(900);
+  await expect(bar).toHaveCSS('height', '56px');
+  expect((await bar.boundingBox())?.y).toBe(0);
+  await expect(bar.getByRole('button', { name: 'Back' })).toBeInViewport();
+  await expect(bar.locator('.moments-bar__name')).toBeInViewport();
+  await scrollTo(850);
+  await expect(bar).toHaveCSS('height', '106px');
+  await scrollTo(0);
+  await expect(bar).toHaveCSS('height', '200px');
 });

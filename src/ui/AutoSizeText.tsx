@@ -1,12 +1,49 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 
 function overflows(el: HTMLElement, maxLines: number): boolean {
   return maxLines === 1 ? el.scrollWidth > el.clientWidth : el.scrollHeight > el.clientHeight;
 }
 
 /**
+ * Labels that always share one size: each finds the largest size it fits at, and every one of
+ * them shows the smallest of those, so that all shrink together when one does not fit.
+ */
+export class TextSizeGroup {
+  private readonly sizes = new Map<object, number>();
+  private readonly listeners = new Set<() => void>();
+  private value = Infinity;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The size every member shows; Infinity before any member has measured itself. */
+  readonly size = (): number => this.value;
+
+  /** A member's own fitting size; undefined when it leaves the group. */
+  set(member: object, size: number | undefined): void {
+    if (size === undefined) this.sizes.delete(member);
+    else this.sizes.set(member, size);
+    const next = this.sizes.size === 0 ? Infinity : Math.min(...this.sizes.values());
+    if (next === this.value) return;
+    this.value = next;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** A text-size group owned by the calling component. */
+export function useTextSizeGroup(): TextSizeGroup {
+  const [group] = useState(() => new TextSizeGroup());
+  return group;
+}
+
+const noGroup = { subscribe: () => () => undefined, size: () => Infinity };
+
+/**
  * Shrinks the element's font one pixel at a time, from `maxSize` down to `minSize`, until its
- * text fits; again whenever the text or the room for it changes. Gives the size in use.
+ * text fits; again whenever the text or the room for it changes. Gives the size in use: in a
+ * group, the smallest size any member of the group fits at.
  */
 export function useShrinkToFit(
   ref: RefObject<HTMLElement | null>,
@@ -14,8 +51,16 @@ export function useShrinkToFit(
   maxSize: number,
   minSize: number,
   maxLines = 1,
+  group?: TextSizeGroup,
 ): number {
-  const [size, setSize] = useState(maxSize);
+  const [own, setOwn] = useState(maxSize);
+  const shared = useSyncExternalStore((group ?? noGroup).subscribe, (group ?? noGroup).size);
+  const size = Math.max(minSize, Math.min(own, shared));
+  const shown = useRef(size);
+  useLayoutEffect(() => {
+    shown.current = size;
+  });
+  const [member] = useState(() => ({}));
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -23,14 +68,18 @@ export function useShrinkToFit(
       let s = maxSize;
       el.style.fontSize = `${s}px`;
       while (s > minSize && overflows(el, maxLines)) el.style.fontSize = `${--s}px`;
-      setSize(s);
+      // In a group the element shows the group's size, which the next render sets.
+      if (group) el.style.fontSize = `${shown.current}px`;
+      setOwn(s);
+      group?.set(member, s);
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(fit);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [ref, text, maxSize, minSize, maxLines]);
+  }, [ref, text, maxSize, minSize, maxLines, group, member]);
+  useLayoutEffect(() => () => group?.set(member, undefined), [group, member]);
   return size;
 }
 
@@ -39,14 +88,16 @@ export interface AutoSizeTextProps {
   maxSize: number;
   minSize: number;
   maxLines?: number;
+  /** Labels that take one size together. */
+  group?: TextSizeGroup;
   className?: string;
   style?: CSSProperties;
 }
 
 /** A label of one line (or `maxLines`) whose font shrinks until the text fits. */
-export function AutoSizeText({ text, maxSize, minSize, maxLines = 1, className, style }: AutoSizeTextProps) {
+export function AutoSizeText({ text, maxSize, minSize, maxLines = 1, group, className, style }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
-  const size = useShrinkToFit(ref, text, maxSize, Math.min(minSize, maxSize), maxLines);
+  const size = useShrinkToFit(ref, text, maxSize, Math.min(minSize, maxSize), maxLines, group);
   const lines: CSSProperties =
     maxLines === 1
       ? { whiteSpace: 'nowrap' }

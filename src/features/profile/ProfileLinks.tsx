@@ -6,6 +6,7 @@ import { purchasedCoursePage } from '../courses';
 import { eBookList, purchasedEBookPage, uploadEBookPage } from '../ebooks';
 import { questionGeneratePage, questionListPage } from '../practice';
 import { tutorCourseListPage } from '../tutor-studio';
+import { AutoSizeText, type TextSizeGroup } from '../../ui/AutoSizeText';
 
 export interface ProfileLink {
   label: string;
@@ -15,22 +16,32 @@ export interface ProfileLink {
   action?: () => unknown;
 }
 
-/** One grid link: an icon over its label, one line cut with an ellipsis. */
-export function ProfileAccountButtonWidget({ link, onTap }: { link: ProfileLink; onTap: () => void }) {
+/** The labels' largest and smallest sizes in a text-size group. */
+export const linkLabelSize = { max: 11, min: 7 };
+
+/**
+ * One grid link: an icon over its label on one line. In a text-size group the label shrinks with
+ * the group's others; alone it is cut with an ellipsis.
+ */
+export function ProfileAccountButtonWidget({ link, onTap, group }: { link: ProfileLink; onTap: () => void; group?: TextSizeGroup }) {
   return (
     <button type="button" className="profile-link" onClick={onTap}>
       <IonIcon icon={link.icon} aria-hidden="true" className="profile-link__icon" />
-      <span className="profile-link__label">{link.label}</span>
+      {group ? (
+        <AutoSizeText text={link.label} maxSize={linkLabelSize.max} minSize={linkLabelSize.min} group={group} className="profile-link__label profile-link__label--fit" />
+      ) : (
+        <span className="profile-link__label">{link.label}</span>
+      )}
     </button>
   );
 }
 
 /** Links in rows of at most four cells. */
-export function LinkGrid({ links, onTap }: { links: readonly ProfileLink[]; onTap: (link: ProfileLink) => void }) {
+export function LinkGrid({ links, onTap, group }: { links: readonly ProfileLink[]; onTap: (link: ProfileLink) => void; group?: TextSizeGroup }) {
   return (
     <div className="profile-links">
       {links.map((link) => (
-        <ProfileAccountButtonWidget key={link.label} link={link} onTap={() => onTap(link)} />
+        <ProfileAccountButtonWidget key={link.label} link={link} onTap={() => onTap(link)} group={group} />
       ))}
     </div>
   );

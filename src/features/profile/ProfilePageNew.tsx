@@ -13,6 +13,7 @@ import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { getUserRole, getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
+import { useTextSizeGroup } from '../../ui/AutoSizeText';
 import { Avatar } from '../../ui/Avatar';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { loadingOverlay } from '../../ui/loadingOverlay';
@@ -90,6 +91,8 @@ export default function ProfilePageNew() {
   const { t } = useTranslation();
   const { accountType, header, alive } = useProfilePageNewState();
   const dialog = useDialogWidget();
+  // Every link label of the three grids takes one size.
+  const labels = useTextSizeGroup();
   const guest = accountType === 'guest';
   const push = (location: string) => {
     if (alive.current) routerGo.push(location);
@@ -160,17 +163,17 @@ export default function ProfilePageNew() {
         </Suspense>
         <hr className="profile-divider" />
         <h3 className="profile-heading">{t('My Account')}</h3>
-        <LinkGrid links={translated(accountLinks)} onTap={(l) => tap(l, true)} />
+        <LinkGrid links={translated(accountLinks)} onTap={(l) => tap(l, true)} group={labels} />
         {!guest && (
           <>
             <hr className="profile-divider" />
             <h3 className="profile-heading">{t('Other Functions')}</h3>
-            <LinkGrid links={translated(otherLinks)} onTap={(l) => tap(l, false)} />
+            <LinkGrid links={translated(otherLinks)} onTap={(l) => tap(l, false)} group={labels} />
           </>
         )}
         <hr className="profile-divider" />
         <h3 className="profile-heading">{t('Settings')}</h3>
-        <LinkGrid links={translated(settingLinks)} onTap={(l) => tap(l, false)} />
+        <LinkGrid links={translated(settingLinks)} onTap={(l) => tap(l, false)} group={labels} />
       </div>
     </IonContent>
   );

@@ -1,60 +1,29 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { eyeOutline, heartOutline, imageOutline, starOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoUserPlanModel, KelMoUserPostModel } from '../../api/models/learningProfileModels';
-import { shownFailureText } from '../../api/NetworkError';
-import type { CancelToken } from '../../api/requestCore';
 import { formatNumber } from '../../lib/number';
 import { routerGo } from '../../router/routerGo';
-import { endlessPaging, LoadMoreOnScroll, useListLoad, type PageReply } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { VirtualList } from '../../ui/VirtualList';
+import { EmptyState, Failure, ListBody, Waiting } from '../../ui/frame';
+import { endlessPaging, ListEnd, LoadMoreOnScroll, useListLoad } from '../../ui/loading';
+import { StaggeredGrid } from '../../ui/StaggeredGrid';
 import { viewPostQuestionDetailPage, viewPostTopicDetailPage } from '../posts';
+import { pageOf } from './listPages';
 import { PlanRow } from './planViews';
 import { pictureOf, shown } from './profileViews';
 import { TwoTabFrame } from './TwoTabFrame';
-
-/** One page of a list; a failure shows the overlay's error state and adds nothing. */
-async function pageOf<T>(request: () => Promise<{ ok: true; value: T[] } | { ok: false }>): Promise<PageReply<T>> {
-  try {
-    const answer = await request();
-    return answer.ok ? { success: true, items: answer.value } : { success: false };
-  } catch (error) {
-    loadingOverlay.showError(shownFailureText(error));
-    return { success: false };
-  }
-}
-
-const waiting = (
-  <div className="profile-centred list-waiting">
-    <IonSpinner name="circular" />
-  </div>
-);
 
 function TargetListWidget({ userUid }: { userUid: string }) {
   const { t } = useTranslation();
   const list = useListLoad<KelMoUserPlanModel>({
     paging: endlessPaging,
-    load: (offset, cancel: CancelToken) => pageOf(() => KelMoPageApi.retrieveKelMoUserPlan(userUid, cancel, 20, offset)),
+    load: async (offset, cancel) => pageOf(await KelMoPageApi.retrieveKelMoUserPlan(userUid, cancel, 20, offset)),
   });
-  if (list.items === undefined && list.loading) return waiting;
   return (
     <div data-list="target">
-      <VirtualList
-        list={{ ...list, items: list.items ?? [] }}
-        refresh={false}
-        threshold="1%"
-        rowKey={(p, i) => `${p.planId}-${i}`}
-        renderRow={(p) => (
-          <div className="pane-plan">
-            <PlanRow plan={p} />
-          </div>
-        )}
-        empty={<p className="list-empty">{t('No Target')}</p>}
-      />
-      {list.loadingMore && <IonSpinner name="circular" className="list-more-spinner" />}
+      <ListBody list={list} refresh={false} rowKey={(p, i) => `${p.planId}-${i}`} renderRow={(p) => <div className="pane-plan"><PlanRow plan={p} /></div>} emptyText={t('No Target')} />
     </div>
   );
 }
@@ -100,25 +69,20 @@ function PostListWidget({ userUid }: { userUid: string }) {
   const { t } = useTranslation();
   const list = useListLoad<KelMoUserPostModel>({
     paging: endlessPaging,
-    load: (offset, cancel: CancelToken) => pageOf(() => KelMoPageApi.retrieveKelMoUserPost(userUid, cancel, offset)),
+    load: async (offset, cancel) => pageOf(await KelMoPageApi.retrieveKelMoUserPost(userUid, cancel, offset)),
   });
-  if (list.items === undefined && list.loading) return waiting;
-  const posts = list.items ?? [];
-  if (posts.length === 0) return <p className="list-empty">{t('No Post')}</p>;
-  // Two lanes, each card as tall as its content.
-  const lanes = [posts.filter((_, i) => i % 2 === 0), posts.filter((_, i) => i % 2 === 1)];
+  const posts = list.items;
   return (
     <div data-list="posts">
-      <div className="post-grid">
-        {lanes.map((lane, l) => (
-          <div key={l} className="post-grid__lane">
-            {lane.map((post, i) => (
-              <PostCard key={`${post.postId}-${i}`} post={post} />
-            ))}
-          </div>
-        ))}
-      </div>
+      {posts === undefined ? (
+        list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <Waiting />
+      ) : posts.length === 0 ? (
+        <EmptyState text={t('No Post')} />
+      ) : (
+        <StaggeredGrid className="post-grid" items={posts} itemKey={(p, i) => `${p.postId}-${i}`} renderItem={(p) => <PostCard post={p} />} />
+      )}
       <LoadMoreOnScroll list={list} threshold="1%" />
+      <ListEnd list={list} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
+import { AutoSizeText, useTextSizeGroup } from '../../ui/AutoSizeText';
 import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import './profile.css';
@@ -10,6 +11,8 @@ import './profile.css';
 /** The lists' page: no title bar, a row of a back arrow and two tab labels, and the selected list below. */
 export function TwoTabFrame({ screen, labels, selected, onSelect, children }: { screen: string; labels: readonly [string, string]; selected: 1 | 2; onSelect: (tab: 1 | 2) => void; children: ReactNode }) {
   const { t } = useTranslation();
+  // Both labels take one size, from 16 down to 10 pixels, to fit their slots.
+  const labelSize = useTextSizeGroup();
   return (
     <OverallDesign background="#ffffff">
       <div className="two-tabs" role="tablist">
@@ -18,7 +21,7 @@ export function TwoTabFrame({ screen, labels, selected, onSelect, children }: { 
           const tab = (i + 1) as 1 | 2;
           return (
             <button key={label} type="button" role="tab" aria-selected={selected === tab} className={selected === tab ? 'two-tabs__label two-tabs__label--on' : 'two-tabs__label'} onClick={() => selected !== tab && onSelect(tab)}>
-              {label}
+              <AutoSizeText text={label} maxSize={16} minSize={10} group={labelSize} className="two-tabs__text" />
             </button>
           );
         })}

@@ -1,34 +1,58 @@
-// The user moments page's paging and shuffle rules, free of the view.
+// The user moments page's list: its pages on the one list contract, the header they bring and the
+// shuffle after every load, free of the view.
 import type { UserMomentPostModel, UserMomentReply } from '../../api/models/userModels';
+import { shownFailureText } from '../../api/NetworkError';
 import type { Answer } from '../../api/replies';
+import { tr } from '../../i18n/i18n';
+import type { ListLoadOptions, PageReply } from '../../ui/loading';
 import { shuffled } from './profileRules';
 
-export interface MomentState {
-  header: { username: string; userImage: string } | null;
-  posts: readonly UserMomentPostModel[];
-  held: number;
-  total: number;
-  end: boolean;
+export interface MomentHeader {
+  username: string;
+  userImage: string;
 }
 
-export const initialMoments: MomentState = { header: null, posts: [], held: 0, total: 0, end: false };
+/** A reply other than "SUCCESS": the page shows "An error occurred while fetching data.". */
+export class MomentsRefused extends Error {}
 
-/** A reply taken: a success brings the header and appends its posts; every reply shuffles all posts held. */
-export function takeMoments(state: MomentState, answer: Answer<UserMomentReply>, loadingMore: boolean, random: () => number): { state: MomentState; refused: boolean } {
-  let next = state;
-  if (answer.ok) {
-    const posts = [...state.posts, ...answer.value.postData];
-    const user = answer.value.userData[0];
-    next = { ...state, header: user ? { username: user.username, userImage: user.userImage } : state.header, posts, held: posts.length, total: answer.value.totalPost };
-  }
-  next = { ...next, posts: shuffled(next.posts, random) };
-  if ((next.held >= next.total || next.held === 0) && !loadingMore && !next.end) next = { ...next, end: true };
-  return { state: next, refused: !answer.ok };
+export const momentsFailureText = (error: unknown): string => (error instanceof MomentsRefused ? tr('An error occurred while fetching data.') : shownFailureText(error));
+
+/**
+ * The list's options: each page asks from the number of posts held, a success brings the header
+ * (the first user record) and its posts, the total ends the list, and every load shuffles all
+ * the posts held into a new order.
+ */
+export function momentsList(
+  request: (held: number) => Promise<Answer<UserMomentReply>>,
+  onHeader: (header: MomentHeader) => void,
+  random: () => () => number,
+): ListLoadOptions<UserMomentPostModel> {
+  return {
+    load: async (held): Promise<PageReply<UserMomentPostModel>> => {
+      const answer = await request(held);
+      if (!answer.ok) throw new MomentsRefused(answer.message);
+      const user = answer.value.userData[0];
+      onHeader(user ? { username: user.username, userImage: user.userImage } : { username: '', userImage: '' });
+      return { success: true, items: answer.value.postData, total: answer.value.totalPost };
+    },
+    arrange: (posts) => shuffled(posts, random()),
+    failureText: momentsFailureText,
+  };
 }
 
-/** Whether a further page is asked for; the first case sets the end flag without asking. */
-export function nextMomentsStep(state: MomentState, loadingMore: boolean): 'ask' | 'end' | 'none' {
-  if (loadingMore || state.end) return 'none';
-  if (state.held >= state.total && state.held !== 0) return 'end';
-  return 'ask';
+export interface Collapse {
+  /** How far the bar has folded, 0 (open) to the range. */
+  folded: number;
+  scrollTop: number;
+}
+
+/**
+ * The header bar after a scroll: it folds as the page moves toward its end, never past `range`
+ * (it stays pinned), and opens again as soon as the page moves toward its top; at the top it is
+ * wholly open.
+ */
+export function afterScroll(bar: Collapse, scrollTop: number, range: number): Collapse {
+  const top = Math.max(0, scrollTop);
+  const folded = Math.min(range, top, Math.max(0, bar.folded + top - bar.scrollTop));
+  return { folded, scrollTop: top };
 }
