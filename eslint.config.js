@@ -25,8 +25,6 @@ const mountGuardOffenders = [
   'src/features/assessments/AssessmentGrid.tsx',
   'src/features/assessments/AssessmentPage.tsx',
   'src/features/assessments/assessmentForm.tsx',
-  'src/features/chat/ChatPage.tsx',
-  'src/features/chat/FriendListPage.tsx',
   'src/features/courses/CoursesItemPage.tsx',
   'src/features/courses/PurchasedCoursePage.tsx',
   'src/features/courses/SingleCoursePage.tsx',
