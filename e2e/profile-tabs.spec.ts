@@ -81,9 +81,8 @@ test.describe('the older tab', () => {
     await openProfile(page, signedIn('U1003', { loginAs: 'tester tutor' }));
     await closePrompt(page);
     await link(page, 'Open Live').click();
+    await expect(page).toHaveURL(/\/liveAnchorPage\/101\/U1003$/);
     await expect(screen(page, 'LiveAnchorPage')).toBeVisible();
-    await expect(screen(page, 'LiveAnchorPage').locator('[data-arg="roomId"]')).toHaveText('101');
-    await expect(screen(page, 'LiveAnchorPage').locator('[data-arg="userId"]')).toHaveText('"U1003"');
     expect((await standIn.requests('tutor/live_page/open_live.php')).map((r) => r.fields)).toEqual([[['tutorUid', 'U1003']]]);
   });
 
