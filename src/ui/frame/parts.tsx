@@ -21,16 +21,20 @@ export interface FrameHeaderProps {
   onBack?: (() => void) | false;
   /** Buttons at the header's end (each icon-only one named). */
   end?: ReactNode;
+  /** Stands in place of the back arrow (a named close icon while choosing, say). */
+  start?: ReactNode;
   className?: string;
 }
 
 /** A screen's top bar: the back arrow ("Back"), the title and the end buttons. */
-export function FrameHeader({ title, onBack, end, className }: FrameHeaderProps) {
+export function FrameHeader({ title, onBack, end, start, className }: FrameHeaderProps) {
   const { t } = useTranslation();
   return (
     <IonHeader className={`ion-no-border frame-header${className ? ` ${className}` : ''}`}>
       <IonToolbar>
-        {onBack !== false && (
+        {start !== undefined ? (
+          <IonButtons slot="start">{start}</IonButtons>
+        ) : onBack !== false && (
           <IonButtons slot="start">
             <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={onBack ?? (() => back())} />
           </IonButtons>
