@@ -5,7 +5,7 @@ import { BackendApi } from '../../api/BackendApi';
 import { shownFailureText } from '../../api/NetworkError';
 import { CancelToken } from '../../api/requestCore';
 import { usePageTime } from '../../api/reports';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { shuffled } from '../../lib/shuffle';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { isUserCheck } from '../../storage/identity';
