@@ -59,8 +59,6 @@ const mountGuardOffenders = [
   'src/features/social/TopicLists.tsx',
   'src/features/study-groups/KelMoGroupChatPage.tsx',
   'src/features/study-groups/KelMoGroupSinglePage.tsx',
-  'src/features/tutor-studio/SingleTutorCoursePage.tsx',
-  'src/features/tutor-studio/TutorCourseListPage.tsx',
 ];
 
 export default tseslint.config(
