@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useVideoPreview } from './useVideoPreview';
+import { useVideoPreview, type VideoPreview } from './useVideoPreview';
 
 let made: string[];
 let revoked: string[];
@@ -20,7 +20,7 @@ describe('the upload preview', () => {
   it('plays the newest video only: a new pick, a remove and leaving each dispose the player and revoke its address', () => {
     const first = new Blob(['a']);
     const second = new Blob(['b']);
-    const hook = renderHook(({ video }: { video: Blob | null }) => useVideoPreview(video), { initialProps: { video: first } });
+    const hook = renderHook<VideoPreview, { video: Blob | null }>(({ video }) => useVideoPreview(video), { initialProps: { video: first } });
     const one = hook.result.current.player!;
     expect(one.url).toBe('blob:video-1');
     expect(hook.result.current.ready).toBe(false);
