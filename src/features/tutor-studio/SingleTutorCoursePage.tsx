@@ -6,7 +6,7 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { shownFailureText } from '../../api/NetworkError';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { useLanguageController } from '../../i18n/languageControllerContext';
 import { routerGo } from '../../router/routerGo';

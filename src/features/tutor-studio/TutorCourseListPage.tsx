@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
 import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { shuffled } from '../../lib/shuffle';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { isUserCheck } from '../../storage/identity';
