@@ -27,14 +27,10 @@ const mountGuardOffenders = [
   'src/features/assessments/assessmentForm.tsx',
   'src/features/courses/CoursesItemPage.tsx',
   'src/features/courses/PurchasedCoursePage.tsx',
-  'src/features/courses/SingleCoursePage.tsx',
   'src/features/courses/SubHotCoursesPage.tsx',
   'src/features/courses/detail/SingleCoursePageWidgetCourseList.tsx',
   'src/features/courses/olderCourses.tsx',
   'src/features/courses/useWatchVideoPageState.ts',
-  'src/features/document-viewer/ViewDocumentPageDrawer.tsx',
-  'src/features/document-viewer/pdf/PdfView.tsx',
-  'src/features/document-viewer/useDocumentViewPageState.ts',
   'src/features/ebooks/EBookPage.tsx',
   'src/features/ebooks/SingleEBookPage.tsx',
   'src/features/ebooks/ownLists.tsx',
@@ -52,8 +48,6 @@ const mountGuardOffenders = [
   'src/features/search/SearchSocialTopic.tsx',
   'src/features/study-groups/KelMoGroupChatPage.tsx',
   'src/features/study-groups/KelMoGroupSinglePage.tsx',
-  'src/features/tutor-studio/SingleTutorCoursePage.tsx',
-  'src/features/tutor-studio/TutorCourseListPage.tsx',
 ];
 
 export default tseslint.config(
