@@ -54,9 +54,10 @@ test.describe('ChatPage', () => {
     // Backend text is text: the markup shows as written.
     await expect(rows(page).nth(3).locator('.chat-row__last')).toHaveText('<b>bold</b> & more');
     await expect(rows(page).nth(3).locator('b')).toHaveCount(0);
-    // Opening asks each list twice: once at opening, once more for the first dependency change.
-    await expect.poll(() => count(standIn, chatListPath)).toBe(2);
-    await expect.poll(() => count(standIn, groupListPath)).toBe(2);
+    // Opening asks each list once.
+    await settled(page);
+    expect(await count(standIn, chatListPath)).toBe(1);
+    expect(await count(standIn, groupListPath)).toBe(1);
   });
 
   test('the Groups tab shows every group with its pictures and title; a row opens its conversation and the return reloads only its tab', async ({ page, standIn }) => {
@@ -124,7 +125,7 @@ test.describe('ChatPage', () => {
   test('without a stored uid nothing is asked and the spinner stays', async ({ page, standIn }) => {
     await seedPreferences(page, { locale: 'en_US', isUser: 'false' });
     await page.goto('/chatPage');
-    await expect(screen(page, 'ChatPage').locator('.chat-centre ion-spinner')).toBeVisible();
+    await expect(screen(page, 'ChatPage').getByRole('status', { name: 'Loading' })).toBeVisible();
     await settled(page);
     expect(await count(standIn, chatListPath)).toBe(0);
     expect(await count(standIn, groupListPath)).toBe(0);

@@ -82,12 +82,15 @@ export interface IconButtonWidgetProps {
   iconSize?: number;
   /** What a tap does, read out by screen readers. */
   label: string;
+  disabled?: boolean;
+  /** Added to the box's class (a screen's own size or border). */
+  className?: string;
 }
 
-export function IconButtonWidget({ onClick, icon, iconColor = Setting.colorDark, iconSize = 18, label }: IconButtonWidgetProps) {
+export function IconButtonWidget({ onClick, icon, iconColor = Setting.colorDark, iconSize = 18, label, disabled, className }: IconButtonWidgetProps) {
   return (
-    <div className="control-icon-box" style={{ borderColor: Setting.colorBorder.css }}>
-      <button type="button" className="control-icon-button" aria-label={label} onClick={onClick}>
+    <div className={className ? `control-icon-box ${className}` : 'control-icon-box'} style={{ borderColor: Setting.colorBorder.css }}>
+      <button type="button" className="control-icon-button" aria-label={label} disabled={disabled} onClick={onClick}>
         <IonIcon icon={icon} style={{ color: paint(iconColor), fontSize: iconSize }} aria-hidden="true" />
       </button>
     </div>

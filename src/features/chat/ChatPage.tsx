@@ -1,20 +1,18 @@
-import { IonButtons, IonContent, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar, useIonViewWillEnter } from '@ionic/react';
+import { IonFabButton, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { IonFab } from '../../ui/ionic/IonFab';
-import { add, arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { add } from 'ionicons/icons';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { useGatewayEvent } from '../../api/useGatewayEvent';
 import { routerGo } from '../../router/routerGo';
 import { isUserCheck } from '../../storage/identity';
-import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { OverallDesign } from '../../ui/OverallDesign';
-import { useEventRefresh } from '../../ui/loading';
-import { VirtualList, wholeList } from '../../ui/VirtualList';
+import { FrameShell, ListBody } from '../../ui/frame';
+import { useLoad } from '../../ui/loading';
 import avatar from '../../../assets/images/avatar.png';
 import type { ChatListModel, GroupMessageModel } from './chatModels';
-import { useReloadOnLanguage, useUserList, type ShownList } from './chatLoads';
+import { useRefreshOnLanguage, useUserList } from './chatLoads';
 import { onChatListFrame } from './chatEvents';
 import { ChatPageApi } from './ChatPageApi';
 import { chatRowName, gridPictures, groupRowTitle, groupsTab, messagesTab, rowDate, rowSubtitle, unreadBadge } from './chatRules';
@@ -23,39 +21,35 @@ import './chat.css';
 
 type Tab = 0 | 1;
 
-function useChatPageState() {
+export function useChatPageState() {
   usePageTime('Chat');
   const dialog = useDialogWidget();
   const [tab, setTab] = useState<Tab>(0);
   const messages = useUserList(async (uid) => messagesTab(await ChatPageApi.retrieveChatList(uid)), dialog);
   const groups = useUserList(async (uid) => groupsTab(await ChatPageApi.retrieveGroupChatList(uid)), dialog);
-  const tabs: Record<Tab, ShownList<unknown>> = { 0: messages, 1: groups };
+  const tabs: Record<Tab, { refresh: () => Promise<void> }> = { 0: messages, 1: groups };
 
-  useReloadOnLanguage(async () => {
-    await messages.reload();
-    await groups.reload();
+  useRefreshOnLanguage(() => {
+    void messages.refresh();
+    void groups.refresh();
   });
 
   // Only a signed-in user's lists follow the gateway.
-  const [isUser, setIsUser] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void isUserCheck().then((user) => alive && setIsUser(user));
-    return () => {
-      alive = false;
-    };
-  }, []);
-  const refreshMessages = useEventRefresh(() => messages.reload());
-  const refreshGroups = useEventRefresh(() => groups.reload());
-  useGatewayEvent('MESSAGE', (event) => onChatListFrame(event, isUser, [{ requestRefresh: refreshMessages }, { requestRefresh: refreshGroups }]));
+  const signedIn = useLoad(() => isUserCheck());
+  useGatewayEvent('MESSAGE', (event) => onChatListFrame(event, signedIn.value === true, [messages, groups]));
 
-  // Coming back from a conversation reloads the tab of the row that opened it.
+  // Coming back from a conversation reloads the tab of the row that opened it; a refresh that a
+  // frame asked while the list was hidden runs at the same moment, and the two are one request.
   const returning = useRef<Tab | null>(null);
   useIonViewWillEnter(() => {
     const from = returning.current;
     returning.current = null;
-    if (from !== null) void tabs[from].reload();
+    if (from !== null) void tabs[from].refresh();
   });
+  const open = (location: string, from: Tab) => {
+    returning.current = from;
+    routerGo.push(location);
+  };
 
   return {
     tab,
@@ -63,16 +57,11 @@ function useChatPageState() {
     groups,
     select: (next: Tab) => {
       setTab(next);
-      void tabs[next].reload();
+      void tabs[next].refresh();
     },
-    openChat: (chat: ChatListModel) => {
-      returning.current = 0;
-      routerGo.push(messagePage.to({ chatUid: chat.chatUid }));
-    },
-    openGroup: (group: GroupMessageModel) => {
-      returning.current = 1;
-      routerGo.push(groupMessagePage.to({ chatUid: group.chatUid }));
-    },
+    openChat: (chat: ChatListModel) => open(messagePage.to({ chatUid: chat.chatUid }), 0),
+    openGroup: (group: GroupMessageModel) => open(groupMessagePage.to({ chatUid: group.chatUid }), 1),
+    openFriends: () => routerGo.push(friendListPage.to()),
   };
 }
 
@@ -134,41 +123,27 @@ export function groupChatListPageWidget(group: GroupMessageModel, onOpen: (group
 export default function ChatPage() {
   const { t } = useTranslation();
   const state = useChatPageState();
-  const waiting = (
-    <div className="chat-centre">
-      <IonSpinner name="circular" />
+  const tabs = (
+    <div className="chat-tabs" role="tablist">
+      {([0, 1] as const).map((tab) => (
+        <button key={tab} type="button" role="tab" aria-selected={state.tab === tab} className={`chat-tabs__tab${state.tab === tab ? ' chat-tabs__tab--selected' : ''}`} onClick={() => state.select(tab)}>
+          {tab === 0 ? t('Messages') : t('Groups')}
+        </button>
+      ))}
     </div>
   );
-  const empty = <p className="chat-centre">{t('NO CHAT')}</p>;
   return (
-    <OverallDesign background="#FFFFFF">
-      <IonHeader className="ion-no-border chat-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={() => routerGo.pop()} />
-          </IonButtons>
-          <IonTitle className="chat-bar__title">{t("Chat's List")}</IonTitle>
-        </IonToolbar>
-        <div className="chat-tabs" role="tablist">
-          {([0, 1] as const).map((tab) => (
-            <button key={tab} type="button" role="tab" aria-selected={state.tab === tab} className={`chat-tabs__tab${state.tab === tab ? ' chat-tabs__tab--selected' : ''}`} onClick={() => state.select(tab)}>
-              {tab === 0 ? t('Messages') : t('Groups')}
-            </button>
-          ))}
-        </div>
-      </IonHeader>
-      <IonContent data-screen="ChatPage" className="chat-list">
-        {state.tab === 0 ? (
-          <VirtualList key="messages" list={wholeList(state.messages.items)} refresh={false} rowHeight={64} rowKey={(c) => c.chatUid} waiting={waiting} empty={empty} renderRow={(c) => chatListPageWidget(c, state.openChat)} />
-        ) : (
-          <VirtualList key="groups" list={wholeList(state.groups.items)} refresh={false} rowHeight={70} rowKey={(g) => g.chatUid} waiting={waiting} empty={empty} renderRow={(g) => groupChatListPageWidget(g, state.openGroup)} />
-        )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="chat-fab" aria-label={t('Open friend list')} onClick={() => routerGo.push(friendListPage.to())}>
-            <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
-      </IonContent>
-    </OverallDesign>
+    <FrameShell screen="ChatPage" className="chat-bar" contentClassName="chat-list" title={<span className="chat-bar__title">{t("Chat's List")}</span>} above={tabs}>
+      {state.tab === 0 ? (
+        <ListBody key="messages" list={state.messages} refresh={false} rowHeight={64} rowKey={(c) => c.chatUid} emptyText={t('NO CHAT')} renderRow={(c) => chatListPageWidget(c, state.openChat)} />
+      ) : (
+        <ListBody key="groups" list={state.groups} refresh={false} rowHeight={70} rowKey={(g) => g.chatUid} emptyText={t('NO CHAT')} renderRow={(g) => groupChatListPageWidget(g, state.openGroup)} />
+      )}
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonFabButton className="chat-fab" aria-label={t('Open friend list')} onClick={state.openFriends}>
+          <IonIcon icon={add} aria-hidden="true" />
+        </IonFabButton>
+      </IonFab>
+    </FrameShell>
   );
 }

@@ -1,7 +1,7 @@
 // What the private and the group conversation share: joining the gateway, loading and paging
 // the messages, sending a text or one image, the input bar with its emoji panel, the bubbles,
 // the day separators (`timelineWidget`) and the image preview (`SendImageWidget`).
-import { IonContent, IonHeader, IonIcon, IonModal, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonModal, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { arrowBack, checkmark, happyOutline, imageOutline, send } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
@@ -10,9 +10,11 @@ import { formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { flashPage } from '../../app/routes';
+import type { ListLoad } from '../../ui/loading';
 import { VirtualList } from '../../ui/VirtualList';
 import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { Failure, FrameHeader, Waiting } from '../../ui/frame';
 import type { ChatMessageModel } from './chatModels';
 import { startsDay, timelineLabel } from './chatRules';
 import { hideKeyboard, type ConversationState } from './useConversationState';
@@ -46,17 +48,13 @@ export function MessageBubble({ message, own }: { message: ChatMessageModel; own
 }
 
 /** The preview of a picked image: back drops it, the check mark sends it. */
-export function SendImageWidget({ image, onBack, onSend }: { image: string; onBack: () => void; onSend: () => void }) {
+export function SendImageWidget({ image, busy = false, onBack, onSend }: { image: string; busy?: boolean; onBack: () => void; onSend: () => void }) {
   const { t } = useTranslation();
   return (
     <div className="send-image">
       <div className="send-image__bar">
-        <button type="button" className="send-image__button" aria-label={t('Back')} onClick={onBack}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
-        <button type="button" className="send-image__button" aria-label={t('Send')} onClick={onSend}>
-          <IonIcon icon={checkmark} aria-hidden="true" />
-        </button>
+        <IconButtonWidget icon={arrowBack} iconColor="#FFFFFF" className="send-image__button" iconSize={24} label={t('Back')} disabled={busy} onClick={onBack} />
+        <IconButtonWidget icon={checkmark} iconColor="#FFFFFF" className="send-image__button" iconSize={24} label={t('Send')} disabled={busy} onClick={onSend} />
       </div>
       <img className="send-image__image" src={image} alt="" />
     </div>
@@ -121,13 +119,17 @@ function InputBar<M extends ChatMessageModel, H>({ state }: { state: Conversatio
           onClick={() => state.setEmojiShown(false)}
         />
         {hasText ? (
-          <button type="button" className="input-bar__button input-bar__button--send" aria-label={t('Send')} disabled={state.sending} onClick={state.sendChatMessage}>
-            <IonIcon icon={send} aria-hidden="true" />
-          </button>
+          <IconButtonWidget
+            className="input-bar__button"
+            icon={send}
+            iconSize={22}
+            iconColor={state.sending ? '#8593A8' : '#4CAF50'}
+            label={t('Send')}
+            disabled={state.sending}
+            onClick={state.sendChatMessage}
+          />
         ) : (
-          <button type="button" className="input-bar__button" aria-label={t('Send an image')} onClick={state.selectFile}>
-            <IonIcon icon={imageOutline} aria-hidden="true" />
-          </button>
+          <IconButtonWidget className="input-bar__button" icon={imageOutline} iconSize={22} iconColor="#8593A8" label={t('Send an image')} onClick={state.selectFile} />
         )}
       </div>
       {state.emojiShown && (
@@ -156,39 +158,35 @@ export interface ConversationViewProps<M extends ChatMessageModel, H> {
   sendingText: string;
 }
 
+/** What stands for the messages while there are none to show: the failure with a retry, or waiting. */
+function NoRowsYet({ list }: { list: Pick<ListLoad<unknown>, 'error' | 'loading' | 'retry'> }) {
+  const { t } = useTranslation();
+  if (list.error !== undefined && !list.loading) return <Failure text={t('{{label}} {{detail}}', { label: t('Error:'), detail: list.error })} onRetry={() => void list.retry()} />;
+  return <Waiting />;
+}
+
 /** The conversation screen: header, messages newest at the bottom, "sending...", input bar, preview. */
 export function ConversationView<M extends ChatMessageModel, H>({ screen, state, header, otherRow, sendingText }: ConversationViewProps<M, H>) {
-  const { t } = useTranslation();
   const back = useConversationBack();
-  const messages = state.messages;
+  const list = state.messages;
+  const messages = list.items;
   const indexOf = new Map(messages?.map((m, i) => [m.messageId, i]));
-  const waiting = (
-    <div className="conversation__waiting">
-      <IonSpinner name="circular" />
-    </div>
-  );
+  const opened = state.header !== undefined;
   return (
     <OverallDesign background="#FFFFFF">
-      {state.header !== undefined && (
-        <IonHeader className="ion-no-border">
-          <div className="conversation__header">
-            <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={back} />
-            {header(state.header)}
-          </div>
-        </IonHeader>
-      )}
+      <FrameHeader className="conversation__header" onBack={back} title={opened ? <span className="conversation__head">{header(state.header as H)}</span> : undefined} />
       <IonContent data-screen={screen} data-chat-uid={state.chatUid} className="conversation">
-        {state.header === undefined ? (
-          waiting
+        {!opened ? (
+          <NoRowsYet list={list} />
         ) : (
           <VirtualList
             reversed
             scrollToNewest={state.scrollRequest}
             refresh={false}
-            list={{ items: messages, refresh: () => Promise.resolve(), loadMore: state.loadOlder, atEnd: state.atEnd, loadingMore: false, noMore: false }}
+            list={list}
             rowKey={(m) => m.messageId}
             rowHeight={52}
-            waiting={waiting}
+            waiting={<NoRowsYet list={list} />}
             empty={<p className="conversation__empty">Send your first message</p>}
             renderRow={(m) => {
               const own = m.senderUid === state.uid;
@@ -202,10 +200,10 @@ export function ConversationView<M extends ChatMessageModel, H>({ screen, state,
           />
         )}
         <IonModal isOpen={state.picked !== null} backdropDismiss={false} onDidDismiss={state.dropPicked} className="send-image-modal">
-          {state.picked && <SendImageWidget image={state.picked.url} onBack={state.dropPicked} onSend={state.sendChatMessage} />}
+          {state.picked && <SendImageWidget image={state.picked.url} busy={state.sending} onBack={state.dropPicked} onSend={state.sendChatMessage} />}
         </IonModal>
       </IonContent>
-      {state.header !== undefined && (
+      {opened && (
         <IonFooter className="ion-no-border conversation__footer">
           {state.sending && <p className="conversation__sending">{sendingText}</p>}
           <InputBar state={state} />

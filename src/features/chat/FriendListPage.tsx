@@ -1,21 +1,20 @@
-import { IonButtons, IonContent, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonFabButton, IonIcon, useIonAlert } from '@ionic/react';
 import { IonFab } from '../../ui/ionic/IonFab';
-import { arrowBack, close, people } from 'ionicons/icons';
+import { close, people } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { storedUserUid } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
-import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { OverallDesign } from '../../ui/OverallDesign';
-import { VirtualList, wholeList } from '../../ui/VirtualList';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { FrameShell, ListBody } from '../../ui/frame';
+import { useLoad } from '../../ui/loading';
+import { send, useSend, type SendGuard } from '../../ui/send';
 import avatar from '../../../assets/images/avatar.png';
 import type { FriendInfoModel } from './chatModels';
-import { useReloadOnLanguage, useUserList } from './chatLoads';
+import { useRefreshOnLanguage, useUserList } from './chatLoads';
 import { ChatPageApi } from './ChatPageApi';
 import { toggleChosen } from './chatRules';
 import { FriendListApi } from './FriendListApi';
@@ -25,64 +24,47 @@ import './chat.css';
 const longPressMs = 500;
 const refusedText = () => tr('An error occur please try again.');
 
-/** Opens the private chat with a friend, or says why it cannot. */
-async function checkChatHistory(friendUid: string, dialog: DialogWidget): Promise<void> {
-  let chatUid: string | null;
-  try {
-    chatUid = await ChatPageApi.checkChatHistory(friendUid);
-  } catch (error) {
-    void dialog.showMessage3Seconds(shownFailureText(error));
-    return;
-  }
-  if (chatUid === null) void dialog.showMessage3Seconds(refusedText());
-  else routerGo.push(messagePage.to({ chatUid }));
-}
+/** A reply that names no chat is refused with the screen's own text. */
+const namedChat = (chatUid: string | null) => (chatUid === null ? { ok: false as const, text: refusedText() } : { ok: true as const, value: chatUid });
 
 /** Makes the group and opens it; the overlay always ends, on its error state when nothing opens. */
-export async function createGroupChatWithName(memberUids: readonly string[], groupName: string): Promise<void> {
-  loadingOverlay.show('creating group');
-  let chatUid: string | null;
-  try {
-    chatUid = await ChatPageApi.createGroupChat(memberUids, groupName);
-  } catch (error) {
-    loadingOverlay.showError(shownFailureText(error));
-    return;
-  }
-  if (chatUid === null) {
-    loadingOverlay.showError(refusedText());
-    return;
-  }
-  loadingOverlay.dismiss();
-  routerGo.push(groupMessagePage.to({ chatUid }));
+export async function createGroupChatWithName(memberUids: readonly string[], groupName: string, guard?: SendGuard): Promise<void> {
+  const made = await send({ status: 'creating group', read: namedChat }, () => ChatPageApi.createGroupChat(memberUids, groupName), { guard });
+  if (made.ok) routerGo.push(groupMessagePage.to({ chatUid: made.value }));
 }
 
-function useFriendListPageState() {
+export function useFriendListPageState() {
   usePageTime('Friend-List');
   const dialog = useDialogWidget();
   const list = useUserList((uid) => FriendListApi.retrieveFriendList(uid), dialog);
-  useReloadOnLanguage(list.reload);
-  const [ownUid, setOwnUid] = useState<string | null>(null);
+  useRefreshOnLanguage(list.refresh);
+  const own = useLoad(() => storedUserUid());
   const [selecting, setSelecting] = useState(false);
   const [chosen, setChosen] = useState<readonly string[]>([]);
   const [presentAlert] = useIonAlert();
+  // Opens the private chat with a friend, or says why it cannot, in the self-closing dialog.
+  const check = useSend({ busy: 'inline', notice: 'none', read: namedChat });
+  const [creating] = useState<SendGuard>(() => ({ busy: false }));
 
   useEffect(() => {
-    let alive = true;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    void storedUserUid().then((uid) => alive && setOwnUid(uid));
-    return () => {
-      alive = false;
-    };
   }, []);
 
+  const openChat = async (friendUid: string) => {
+    const opened = await check.run(() => ChatPageApi.checkChatHistory(friendUid));
+    if (opened.ok) routerGo.push(messagePage.to({ chatUid: opened.value }));
+    else if (opened.text !== undefined) void dialog.showMessage3Seconds(opened.text);
+  };
+
+  const ownUid = own.value ?? null;
   return {
-    friends: list.items,
-    ownUid,
+    friends: list,
+    shown: (friends: readonly FriendInfoModel[]) => friends.filter((f) => f.friendUid !== ownUid),
     selecting,
     chosen,
     tap: (friend: FriendInfoModel) => {
       if (selecting) setChosen((c) => toggleChosen(c, friend.friendUid));
-      else void checkChatHistory(friend.friendUid, dialog);
+      else void openChat(friend.friendUid);
     },
     longPress: (friend: FriendInfoModel) => {
       if (selecting) return;
@@ -109,7 +91,7 @@ function useFriendListPageState() {
           },
         ],
         onDidDismiss: (event: CustomEvent<{ role?: string }>) => {
-          if (event.detail.role !== 'cancel' && event.detail.role !== 'backdrop') void createGroupChatWithName(chosen, groupName);
+          if (event.detail.role !== 'cancel' && event.detail.role !== 'backdrop') void createGroupChatWithName(chosen, groupName, creating);
         },
       });
     },
@@ -160,43 +142,32 @@ export function FriendListPageWidget({ friend, chosen, onTap, onLongPress }: { f
 export default function FriendListPage() {
   const { t } = useTranslation();
   const state = useFriendListPageState();
-  const shown = state.friends?.filter((f) => f.friendUid !== state.ownUid);
+  const list = state.friends;
+  const shown = { ...list, items: list.items === undefined ? undefined : state.shown(list.items) };
   return (
-    <OverallDesign background="#FFFFFF">
-      <IonHeader className="ion-no-border chat-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            {state.selecting ? (
-              <IconButtonWidget icon={close} iconColor="#000000" iconSize={16} label={t('Cancel selection')} onClick={state.leaveSelection} />
-            ) : (
-              <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={() => routerGo.pop()} />
-            )}
-          </IonButtons>
-          <IonTitle className="chat-bar__title">{state.selecting ? t('Create Group Chat') : t("Friend's List")}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent data-screen="FriendListPage" className="friend-list">
-        <VirtualList
-          list={wholeList(shown)}
-          refresh={false}
-          rowHeight={76}
-          rowKey={(f, i) => `${i}:${f.friendUid}`}
-          waiting={
-            <div className="chat-centre">
-              <IonSpinner name="circular" />
-            </div>
-          }
-          empty={state.friends?.length === 0 ? <p className="chat-centre">NO FRIEND</p> : null}
-          renderRow={(f) => <FriendListPageWidget friend={f} chosen={state.chosen.includes(f.friendUid)} onTap={() => state.tap(f)} onLongPress={() => state.longPress(f)} />}
-        />
-        {state.selecting && state.chosen.length > 0 && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton className="chat-fab" aria-label={t('Create Group Chat')} onClick={state.askGroupName}>
-              <IonIcon icon={people} aria-hidden="true" />
-            </IonFabButton>
-          </IonFab>
-        )}
-      </IonContent>
-    </OverallDesign>
+    <FrameShell
+      screen="FriendListPage"
+      className="chat-bar"
+      contentClassName="friend-list"
+      title={<span className="chat-bar__title">{state.selecting ? t('Create Group Chat') : t("Friend's List")}</span>}
+      start={state.selecting ? <IconButtonWidget icon={close} iconColor="#000000" iconSize={16} label={t('Cancel selection')} onClick={state.leaveSelection} /> : undefined}
+    >
+      <ListBody
+        list={shown}
+        refresh={false}
+        rowHeight={76}
+        rowKey={(f, i) => `${i}:${f.friendUid}`}
+        // A list that held only the user shows no row, and no "NO FRIEND" either.
+        emptyText={list.items?.length === 0 ? 'NO FRIEND' : null}
+        renderRow={(f) => <FriendListPageWidget friend={f} chosen={state.chosen.includes(f.friendUid)} onTap={() => state.tap(f)} onLongPress={() => state.longPress(f)} />}
+      />
+      {state.selecting && state.chosen.length > 0 && (
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton className="chat-fab" aria-label={t('Create Group Chat')} onClick={state.askGroupName}>
+            <IonIcon icon={people} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      )}
+    </FrameShell>
   );
 }

@@ -6,6 +6,7 @@ import { ChatPageApi } from './ChatPageApi';
 import { ConversationView, MessageBubble, useConversationState, type ConversationSource } from './Conversation';
 
 const groupChat: ConversationSource<GroupChatMessageModel, GroupInfoModel> = {
+  kind: 'group',
   loadHeader: (chatUid) => ChatPageApi.retrieveGroupInfo(chatUid),
   loadWindow: (chatUid, limit) => ChatPageApi.retrieveGroupChatMessage(chatUid, limit),
   // The user's own messages never show a name or a picture.

@@ -6,6 +6,7 @@ import { ChatPageApi } from './ChatPageApi';
 import { ConversationView, useConversationState, type ConversationSource } from './Conversation';
 
 const privateChat: ConversationSource<ChatMessageModel, FriendInfoModel> = {
+  kind: 'private',
   loadHeader: (chatUid) => ChatPageApi.retrieveFriendInfo(chatUid),
   loadWindow: (chatUid, limit) => ChatPageApi.retrieveChatMessage(chatUid, limit),
   localRecord: (sent) => sent,

@@ -1,9 +1,17 @@
-// What the chat screens do on a gateway "MESSAGE" frame. Its notification names no row to patch,
-// so each shown list asks its throttled refresh, which a hidden page keeps for its next enter.
+// What the chat screens do on a gateway "MESSAGE" frame. A frame names no row to patch, so a shown
+// list asks its throttled refresh, which a hidden page keeps for its next enter.
 import type { MessageEvent } from '../../api/frames';
+import { matchPath } from '../../router/routeArgs';
+import { groupMessagePage, messagePage } from './routes';
 
 interface Refreshing {
   requestRefresh: () => void;
+}
+
+/** One conversation: a private chat or a group chat, by its uid. */
+export interface ConversationPlace {
+  kind: 'private' | 'group';
+  chatUid: string;
 }
 
 /** Whether a frame has news for the chat list: any `message` but the text "Forbidden". */
@@ -17,7 +25,45 @@ export function onChatListFrame(event: Pick<MessageEvent, 'message'>, signedIn: 
   for (const list of lists) list.requestRefresh();
 }
 
-/** A conversation asks its messages again on every "MESSAGE" frame, whichever chat it is about. */
-export function onConversationFrame(_event: Pick<MessageEvent, 'message'>, conversation: Refreshing): void {
+function pathOf(link: string): string | null {
+  try {
+    return new URL(link, 'http://app.invalid').pathname;
+  } catch {
+    return null;
+  }
+}
+
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * What a frame is about, by its notification's link: a conversation, 'elsewhere' for a link to
+ * any other screen, or 'unknown' when the frame carries no link to read.
+ */
+export function frameSubject(event: Pick<MessageEvent, 'notification'>): ConversationPlace | 'elsewhere' | 'unknown' {
+  const link = event.notification?.link;
+  if (link === undefined || link === '') return 'unknown';
+  const path = pathOf(link);
+  if (path === null) return 'elsewhere';
+  for (const [kind, row] of [['private', messagePage], ['group', groupMessagePage]] as const) {
+    const params = matchPath(row.path, path);
+    if (params?.chatUid !== undefined) return { kind, chatUid: decoded(params.chatUid) };
+  }
+  return 'elsewhere';
+}
+
+/**
+ * A conversation asks its messages again for a frame about itself, or one that says nothing of
+ * what it is about; a frame about another chat or another screen changes nothing.
+ */
+export function onConversationFrame(event: Pick<MessageEvent, 'notification'>, own: ConversationPlace, conversation: Refreshing): void {
+  const subject = frameSubject(event);
+  if (subject === 'elsewhere') return;
+  if (subject !== 'unknown' && (subject.kind !== own.kind || subject.chatUid !== own.chatUid)) return;
   conversation.requestRefresh();
 }

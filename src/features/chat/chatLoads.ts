@@ -1,44 +1,55 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import type { CancelToken } from '../../api/HttpClientError';
 import { shownFailureText } from '../../api/NetworkError';
 import { useLanguageController } from '../../i18n/languageControllerContext';
 import { storedUserUid } from '../../storage/identity';
 import type { DialogWidget } from '../../ui/DialogWidget';
-import { useLoad } from '../../ui/loading';
+import { useListLoad, type ListLoad, type PageReply } from '../../ui/loading';
 
-export interface ShownList<T> {
-  /** Undefined until a list has arrived: the waiting state. */
-  items: readonly T[] | undefined;
-  /** Asks again; the list shown stays until the reply, and a failed reply keeps it. */
-  reload: () => Promise<void>;
+/** Waits until the request is cancelled (the screen closed): nothing is asked without a user. */
+function waitForClose(cancel: CancelToken): Promise<never> {
+  return new Promise((_, reject) => {
+    if (cancel.isCancelled) reject(new Error('closed'));
+    else cancel.signal.addEventListener('abort', () => reject(new Error('closed')), { once: true });
+  });
+}
+
+/** A whole list as the one page of a list: every row comes in one reply. */
+export function wholePage<T>(items: readonly T[]): PageReply<T> {
+  return { success: true, items, total: items.length };
 }
 
 /**
- * A list of the signed-in user's that a screen shows whole. Nothing is sent without a stored uid
- * (the list keeps waiting). A failure shows its text in the self-closing dialog and the list
- * keeps what it showed; of overlapping loads the one asked for last is shown.
+ * A list of the signed-in user's that a screen shows whole, one request each time. Without a
+ * stored uid nothing is sent and the list keeps waiting. A failure also shows its text in the
+ * self-closing dialog; the rows shown stay, and a first load that failed offers its retry.
  */
-export function useUserList<T>(fetch: (uid: string) => Promise<readonly T[]>, dialog: DialogWidget): ShownList<T> {
-  const last = useRef<readonly T[] | undefined>(undefined);
-  const load = useLoad<readonly T[] | undefined>(async (cancel) => {
-    const uid = await storedUserUid();
-    if (uid === null) return undefined;
-    try {
-      const list = await fetch(uid);
-      if (!cancel.isCancelled) last.current = list;
-      return list;
-    } catch (error) {
-      if (!cancel.isCancelled) void dialog.showMessage3Seconds(shownFailureText(error));
-      return last.current;
-    }
+export function useUserList<T>(fetch: (uid: string) => Promise<readonly T[]>, dialog: DialogWidget): ListLoad<T> {
+  return useListLoad<T>({
+    load: async (_ask, cancel) => {
+      const uid = await storedUserUid();
+      if (uid === null) return waitForClose(cancel);
+      try {
+        return wholePage(await fetch(uid));
+      } catch (error) {
+        if (!cancel.isCancelled) void dialog.showMessage3Seconds(shownFailureText(error));
+        throw error;
+      }
+    },
   });
-  return { items: load.value, reload: load.reload };
 }
 
-/** Runs `reload` after opening and again after every language change. */
-export function useReloadOnLanguage(reload: () => unknown): void {
+/** Runs `refresh` after every language change (not at opening: the list loads then anyway). */
+export function useRefreshOnLanguage(refresh: () => unknown): void {
   const version = useLanguageController();
-  const run = useEffectEvent(reload);
+  const seen = useRef(version);
+  const latest = useRef(refresh);
   useEffect(() => {
-    void run();
+    latest.current = refresh;
+  });
+  useEffect(() => {
+    if (seen.current === version) return;
+    seen.current = version;
+    void latest.current();
   }, [version]);
 }

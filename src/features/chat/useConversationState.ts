@@ -1,8 +1,6 @@
-// The state of a conversation, private or group: joining the gateway, loading and paging the
-// messages, and sending a text or one picked image.
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { relayNotification } from '../../api/gatewayRelay';
-import { shownFailureText } from '../../api/NetworkError';
+// The state of a conversation, private or group: joining the gateway, the header, the window of
+// messages (newest first, older pages on scroll up), and sending a text or one picked image.
+import { useEffect, useRef, useState } from 'react';
 import type { Answer } from '../../api/replies';
 import { useGatewayEvent } from '../../api/useGatewayEvent';
 import { webSocketService } from '../../api/WebSocketService';
@@ -10,26 +8,29 @@ import { tr } from '../../i18n/i18n';
 import { baseName, filePicker } from '../../platform/filePicker';
 import { saveBinaryData } from '../../storage/binaryData';
 import { getUserUid, isUserCheck } from '../../storage/identity';
+import { useComposerDraft } from '../../ui/composerDraft';
+import { useEventRefresh, useListLoad, windowPaging, type PageReply } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
-import { useEventRefresh } from '../../ui/loading';
+import { useSend } from '../../ui/send';
 import { showToast } from '../../ui/toast';
-import type { ChatMessageModel } from './chatModels';
-import { onConversationFrame } from './chatEvents';
-import { ChatPageApi, type MessageWindow } from './ChatPageApi';
-import { imageTooLarge, mergeOlder, olderPageStep } from './chatRules';
 import { useAlive } from '../../ui/useAlive';
+import type { ChatMessageModel } from './chatModels';
+import { onConversationFrame, type ConversationPlace } from './chatEvents';
+import { ChatPageApi, type MessageWindow, type SentChatMessage } from './ChatPageApi';
+import { imageTooLarge, olderPageStep } from './chatRules';
 
 /** How one kind of conversation loads its header and messages. */
 export interface ConversationSource<M extends ChatMessageModel, H> {
+  kind: ConversationPlace['kind'];
   loadHeader: (chatUid: string) => Promise<H>;
   loadWindow: (chatUid: string, limitMessage: string) => Promise<Answer<MessageWindow<M>>>;
   /** The local record of a message the user has just sent. */
   localRecord: (sent: ChatMessageModel) => M;
-  /** The loader runs before the gateway is joined (the group conversation) or after. */
+  /** The messages load before the gateway is joined (the group conversation) or after. */
   loadBeforeJoining: boolean;
 }
 
-interface PickedImage {
+export interface PickedImage {
   bytes: Uint8Array;
   name: string;
   url: string;
@@ -40,108 +41,95 @@ export function hideKeyboard() {
   if (active instanceof HTMLElement) active.blur();
 }
 
+/** A window reply as a page of the list: "SUCCESS" brings the messages and the chat's total; any other word changes nothing. */
+export function windowPage<M>(answer: Answer<MessageWindow<M>>): PageReply<M> {
+  return answer.ok ? { success: true, items: answer.value.messages, total: answer.value.total } : { success: false, result: answer.status };
+}
+
+/** Who the user is and the conversation's header, as the last opening or refresh read them. */
+interface Head<H> {
+  chatUid: string;
+  uid: string;
+  header: H;
+}
+
+function joinGateway() {
+  void webSocketService()
+    .connect()
+    .catch(() => undefined);
+}
+
 export function useConversationState<M extends ChatMessageModel, H>(chatUid: string, source: ConversationSource<M, H>) {
-  const [uid, setUid] = useState('');
-  const [header, setHeader] = useState<H | undefined>(undefined);
-  const [messages, setMessages] = useState<readonly M[] | undefined>(undefined);
-  const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
+  const alive = useAlive();
   const [emojiShown, setEmojiShown] = useState(false);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   // Grows each time the newest message should come into view.
   const [scrollRequest, setScrollRequest] = useState(0);
-  const alive = useAlive();
-  const held = useRef(0);
-  const total = useRef(0);
-  const reloads = useRef(0);
-  // One older page at a time; the oldest end asks again once it has ended.
-  const olderRunning = useRef(false);
-  const [atEnd, setAtEnd] = useState(true);
-  const current = useRef({ messages, uid, picked });
-  useEffect(() => {
-    current.current = { messages, uid, picked };
-  });
-
   const scrollToNewest = () => {
     if (alive.current) setScrollRequest((n) => n + 1);
   };
+  const draft = useComposerDraft(`chat:${source.kind}:${chatUid}`);
 
-  /** Marks the chat read, then loads the header and the window held; a failure ends it silently. */
-  const load = async () => {
-    if (!(await isUserCheck())) return;
-    const ticket = ++reloads.current;
-    try {
-      const me = await getUserUid();
-      if (!alive.current) return;
-      setUid(me);
-      await ChatPageApi.updateReadStatus(chatUid);
-      const head = await source.loadHeader(chatUid);
-      if (!alive.current) return;
-      setHeader(head);
-      const answer = await source.loadWindow(chatUid, String(held.current));
-      // Of overlapping loads the one started last is shown.
-      if (!alive.current || ticket !== reloads.current || !answer.ok) return;
-      held.current = answer.value.messages.length;
-      total.current = answer.value.total;
-      setAtEnd(held.current >= total.current);
-      setMessages(answer.value.messages);
-    } catch {
-      // A failed load shows nothing; what is shown stays.
-    }
-  };
-
-  const loadOlder = async (): Promise<void> => {
-    if (olderRunning.current || held.current >= total.current) return;
-    olderRunning.current = true;
-    try {
-      held.current += olderPageStep;
-      const answer = await source.loadWindow(chatUid, String(held.current));
-      if (!alive.current || !answer.ok) return;
-      const merged = mergeOlder(current.current.messages ?? [], answer.value.messages);
-      held.current = merged.length;
-      total.current = answer.value.total;
-      current.current = { ...current.current, messages: merged };
-      setAtEnd(held.current >= total.current);
-      setMessages(merged);
-    } catch {
-      // The grown window stands until the next load.
-    } finally {
-      olderRunning.current = false;
-    }
-  };
-
-  // Opening: join the gateway and load, in the kind's order.
-  const open = useEffectEvent(() => {
-    hideKeyboard();
-    const join = () => void webSocketService().connect().catch(() => undefined);
-    // The list opens at its newest message by itself.
-    if (source.loadBeforeJoining) {
-      void load();
-      join();
-    } else {
-      join();
-      void load();
-    }
-  });
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its state only after its first await
-    open();
+    hideKeyboard();
+    if (!source.loadBeforeJoining) joinGateway();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the kind's order is fixed
   }, [chatUid]);
 
-  // Saving the link's id may fail unseen; every "MESSAGE" frame, about any chat, reloads.
-  useGatewayEvent('CONNECT', ({ saved }) => void saved.catch(() => undefined));
-  const refreshConversation = useEventRefresh(() => load().then(scrollToNewest));
-  useGatewayEvent('MESSAGE', (event) => onConversationFrame(event, { requestRefresh: refreshConversation }));
+  const [head, setHead] = useState<Head<H> | undefined>(undefined);
+  // Each opening or refresh marks the chat read and reads the header before the window, one step
+  // after the other; a step that fails fails the load. A guest is sent nothing and keeps waiting.
+  const messages = useListLoad<M>(
+    {
+      load: async (ask, cancel, held) => {
+        if (!(await isUserCheck())) return { success: false, result: 'GUEST' };
+        if (held.length === 0) {
+          const uid = await getUserUid();
+          await ChatPageApi.updateReadStatus(chatUid);
+          const header = await source.loadHeader(chatUid);
+          if (!cancel.isCancelled) setHead({ chatUid, uid, header });
+        }
+        return windowPage(await source.loadWindow(chatUid, String(ask)));
+      },
+      paging: windowPaging(olderPageStep),
+      key: (m) => m.messageId,
+    },
+    chatUid,
+  );
+  const shownHead = head?.chatUid === chatUid ? head : undefined;
 
+  useEffect(() => {
+    if (source.loadBeforeJoining) joinGateway();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the kind's order is fixed
+  }, [chatUid]);
+
+  // Saving the link's id may fail unseen. A frame about this chat (or naming none) reloads it,
+  // one reload running and one waiting however many frames come; frames about others change nothing.
+  useGatewayEvent('CONNECT', ({ saved }) => void saved.catch(() => undefined));
+  const refreshConversation = useEventRefresh(() => messages.refresh().then(scrollToNewest));
+  useGatewayEvent('MESSAGE', (event) => onConversationFrame(event, { kind: source.kind, chatUid }, { requestRefresh: refreshConversation }));
+
+  const message = useSend<Answer<SentChatMessage>>({
+    busy: 'inline',
+    refused: tr('Please try again'),
+    relay: (sent) => sent.relay,
+  });
+
+  const forget = (image: PickedImage | null) => {
+    if (image) URL.revokeObjectURL(image.url);
+  };
   const dropPicked = () => {
+    if (message.busy) return;
     setPicked((p) => {
-      if (p) URL.revokeObjectURL(p.url);
+      forget(p);
       return null;
     });
   };
-  useEffect(() => () => {
-    if (current.current.picked) URL.revokeObjectURL(current.current.picked.url);
-  }, []);
+  const pickedNow = useRef<PickedImage | null>(null);
+  useEffect(() => {
+    pickedNow.current = picked;
+  });
+  useEffect(() => () => forget(pickedNow.current), []);
 
   const selectFile = async () => {
     const [file] = await filePicker().pick({ accept: ['image/*'], multiple: false });
@@ -161,77 +149,53 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
     setPicked({ bytes, name: baseName(file.name), url: URL.createObjectURL(file.blob) });
   };
 
+  /** Sends the picked image (from the preview) or the typed text; a failed send keeps both for another try. */
   const sendChatMessage = async () => {
     hideKeyboard();
-    const image = current.current.picked;
-    let content: string;
-    let messageType: 'text' | 'image';
-    if (image) {
-      setPicked(null);
-      try {
-        content = await saveBinaryData(image.bytes, image.name);
-      } catch {
-        URL.revokeObjectURL(image.url);
-        return;
-      }
-      URL.revokeObjectURL(image.url);
-      messageType = 'image';
-    } else {
-      content = text;
-      messageType = 'text';
-    }
+    const image = picked;
+    const uid = shownHead?.uid;
+    if (uid === undefined) return;
+    const messageType = image ? 'image' : 'text';
     scrollToNewest();
-    setSending(true);
-    let answer: Awaited<ReturnType<typeof ChatPageApi.sendChatMessage>>;
-    try {
-      answer = await ChatPageApi.sendChatMessage(chatUid, current.current.uid, content, messageType);
-    } catch (error) {
-      if (alive.current) setSending(false);
-      showToast(shownFailureText(error));
-      return;
+    const sent = await message.run(async () => {
+      const content = image ? await saveBinaryData(image.bytes, image.name) : draft.text;
+      return ChatPageApi.sendChatMessage(chatUid, uid, content, messageType);
+    });
+    if (!sent.ok || !alive.current) return;
+    if (image) {
+      forget(image);
+      setPicked(null);
+    } else {
+      draft.clear();
     }
-    if (!answer.ok) {
-      if (alive.current) setSending(false);
-      showToast(tr('Please try again'));
-      return;
-    }
-    relayNotification(webSocketService(), { ...answer, value: answer.value.relay });
-    if (!alive.current) return;
-    setSending(false);
-    setText('');
-    const stored = answer.value.stored;
+    const stored = sent.value.stored;
     if (stored === null) {
       // Stored and relayed, but the reply lacks what a bubble needs: show the conversation as stored.
-      void load().then(scrollToNewest);
+      void messages.refresh().then(scrollToNewest);
       return;
     }
-    const record = source.localRecord({ ...stored, senderUid: current.current.uid, messageType, readStatus: 'Unread' });
-    const next = [record, ...(current.current.messages ?? [])];
-    current.current = { ...current.current, messages: next };
-    setMessages(next);
+    const record = source.localRecord({ ...stored, senderUid: uid, messageType, readStatus: 'Unread' });
+    messages.edit((held) => [record, ...held.filter((m) => m.messageId !== record.messageId)]);
     scrollToNewest();
   };
 
   return {
     chatUid,
-    uid,
-    header,
+    uid: shownHead?.uid ?? '',
+    /** Undefined until the first opening has read it: the screen waits, or shows the failure with a retry. */
+    header: shownHead?.header,
     messages,
-    text,
-    setText,
-    sending,
+    text: draft.text,
+    setText: draft.setText,
+    sending: message.busy,
     emojiShown,
     setEmojiShown,
     picked,
     dropPicked,
     selectFile: () => void selectFile(),
     sendChatMessage: () => void sendChatMessage(),
-    /** Asks for the next older page, unless one is under way or every message is held. */
-    loadOlder,
-    atEnd,
     scrollRequest,
   };
 }
 
 export type ConversationState<M extends ChatMessageModel, H> = ReturnType<typeof useConversationState<M, H>>;
-

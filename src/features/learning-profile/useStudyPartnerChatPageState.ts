@@ -16,12 +16,12 @@ import { permissions } from '../../platform/permissions';
 import { createVoiceRecorder } from '../../platform/voiceRecorder';
 import { safeBaseName } from '../../storage/binaryData';
 import { getUserUid } from '../../storage/identity';
+import { useComposerDraft } from '../../ui/composerDraft';
 import { endlessPaging, useEventRefresh, useListLoad, useLoad } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { useSend } from '../../ui/send';
 import { useAlive, useScreenSession } from '../../ui/useAlive';
 import { ChatArrival, coalesced, idKey, lookupMimeType, onPartnerChatFrame, previewMediaType } from './partnerChat';
-import { usePartnerChatDraft } from './partnerChatDraft';
 import type { PartnerMessageType } from './studyPartners';
 import { sharedUidsText } from './studyPartners';
 import { MicPress } from './voiceMessage';
@@ -151,7 +151,8 @@ export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid:
   const conversation = useConversation(userPartnerUid, partnerUid);
 
   // ---- composer and preview ----
-  const draft = usePartnerChatDraft(userPartnerUid);
+  // Kept per user and partnership until it is sent.
+  const draft = useComposerDraft(`studyPartnerChat/${userPartnerUid}`);
   const [panel, setPanel] = useState(false);
   const { preview, previewRef, setPreview } = usePreview();
   const [filing, setFiling] = useState(false);

@@ -21,16 +21,20 @@ export interface FrameHeaderProps {
   onBack?: (() => void) | false;
   /** Buttons at the header's end (each icon-only one named). */
   end?: ReactNode;
+  /** Stands in place of the back arrow (a named close icon while choosing, say). */
+  start?: ReactNode;
   className?: string;
 }
 
 /** A screen's top bar: the back arrow ("Back"), the title and the end buttons. */
-export function FrameHeader({ title, onBack, end, className }: FrameHeaderProps) {
+export function FrameHeader({ title, onBack, end, start, className }: FrameHeaderProps) {
   const { t } = useTranslation();
   return (
     <IonHeader className={`ion-no-border frame-header${className ? ` ${className}` : ''}`}>
       <IonToolbar>
-        {onBack !== false && (
+        {start !== undefined ? (
+          <IonButtons slot="start">{start}</IonButtons>
+        ) : onBack !== false && (
           <IonButtons slot="start">
             <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={onBack ?? (() => back())} />
           </IonButtons>
@@ -65,9 +69,10 @@ export function Failure({ text, onRetry }: { text: string; onRetry: () => void }
   );
 }
 
-/** The screen's own empty text (translated), centred. */
-export function EmptyState({ text }: { text: ReactNode }) {
-  return <p className="frame-empty">{text}</p>;
+/** The screen's own empty text (translated), centred; "Nothing here yet" where the screen names none. */
+export function EmptyState({ text }: { text?: ReactNode }) {
+  const { t } = useTranslation();
+  return <p className="frame-empty">{text ?? t('Nothing here yet')}</p>;
 }
 
 /**

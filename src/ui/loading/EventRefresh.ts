@@ -5,7 +5,8 @@ export const defaultRefreshThrottleMs = 500;
 /**
  * Runs `refresh` for events: at once unless it ran within `throttleMs`, else once at the end of
  * that time however often it was asked meanwhile; while the page is hidden the ask waits and runs
- * once when the page shows again. After `stop` nothing runs.
+ * once when the page shows again. One refresh runs at a time: asks while it runs make one more
+ * once it has ended, never a second at once. After `stop` nothing runs.
  */
 export class EventRefresh {
   private visible = true;
@@ -13,6 +14,8 @@ export class EventRefresh {
   private stopped = false;
   private last = Number.NEGATIVE_INFINITY;
   private trailing: ReturnType<typeof setTimeout> | undefined;
+  private running = false;
+  private again = false;
 
   constructor(
     private readonly refresh: () => unknown,
@@ -23,6 +26,10 @@ export class EventRefresh {
     if (this.stopped) return;
     if (!this.visible) {
       this.deferred = true;
+      return;
+    }
+    if (this.running) {
+      this.again = true;
       return;
     }
     if (this.trailing !== undefined) return;
@@ -53,11 +60,26 @@ export class EventRefresh {
     clearTimeout(this.trailing);
     this.trailing = undefined;
     this.deferred = false;
+    this.again = false;
     this.stopped = forGood;
   }
 
   private run(): void {
     this.last = Date.now();
-    void this.refresh();
+    this.running = true;
+    let ran: unknown;
+    try {
+      ran = this.refresh();
+    } catch {
+      ran = undefined;
+    }
+    void Promise.resolve(ran)
+      .catch(() => undefined)
+      .then(() => {
+        this.running = false;
+        if (!this.again) return;
+        this.again = false;
+        this.request();
+      });
   }
 }
