@@ -185,6 +185,8 @@ test.describe('StudyPartnerChatPage and its frames, drafts and pictures', () => 
   const frame = (ids: unknown, link: string) => JSON.stringify({ action: 'MESSAGE', connectionIdList: ids, message: { username: 'Ben Lim', message: 'news', link } });
 
   test('frames about another chat or screen reload nothing; a flood about this chat makes a few loads, not one each', async ({ page, standIn }) => {
+    let received = 0;
+    page.on('websocket', (ws) => ws.on('framereceived', ({ payload }) => void (String(payload).includes('/studyPartnerChatPage/P3001/') && received++)));
     await openChat(page);
     const ids = await aliceLinks(standIn);
     await settled(page);
@@ -197,8 +199,10 @@ test.describe('StudyPartnerChatPage and its frames, drafts and pictures', () => 
     await expect(bubbles(page).last()).toHaveText('ping');
     await settled(page);
     const loads = (await standIn.requests(chatPath)).length - before;
+    expect(received).toBeGreaterThanOrEqual(10);
     expect(loads).toBeGreaterThanOrEqual(1);
-    expect(loads).toBeLessThanOrEqual(3);
+    // One at once, then at most one more for each half second the flood lasts.
+    expect(loads).toBeLessThanOrEqual(4);
     link.close();
   });
 
