@@ -40,8 +40,6 @@ const mountGuardOffenders = [
   'src/features/search/SearchSocialTopic.tsx',
   'src/features/study-groups/KelMoGroupChatPage.tsx',
   'src/features/study-groups/KelMoGroupSinglePage.tsx',
-  'src/features/tutor-studio/SingleTutorCoursePage.tsx',
-  'src/features/tutor-studio/TutorCourseListPage.tsx',
 ];
 
 export default tseslint.config(

@@ -167,3 +167,12 @@ test('a signed-in pen on Topics opens the topic upload page', async ({ page }) =
   await screen(page, 'TopicFragment').getByRole('button', { name: 'Post' }).click();
   await expect(page).toHaveURL(/\/uploadSocialRecommendPage$/);
 });
+
+test('the top questions ask for six and show six rows, medals on the first three only', async ({ page, standIn }) => {
+  await openSocial(page);
+  const top = screen(page, 'QuestionOnTop');
+  await expect(top.locator('.question-on-top__row')).toHaveCount(6);
+  expect((await standIn.requests('retrieve/retrieve_social_question_on_top.php')).map((r) => field(r.fields, 'retrieveLimit'))).toEqual(['6']);
+  const medals = await top.locator('.question-on-top__row').evaluateAll((rows) => rows.map((r) => r.querySelector('.question-on-top__medal') !== null));
+  expect(medals).toEqual([true, true, true, false, false, false]);
+});

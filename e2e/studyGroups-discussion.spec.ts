@@ -5,6 +5,8 @@ import { onePixelPng, openInApp, overlay, savedConnectionIds, sentFields, startS
 const pane = (page: Page) => screen(page, 'KelMoGroupDiscussionPage');
 const lookups = async (standIn: StandInWorld) => (await standIn.requests('kelmo_pages/retrieve_kelmo_group_discussion.php')).length;
 const responseOffsets = async (standIn: StandInWorld) => (await sentFields(standIn, 'retrieve_kelmo_group_discussion_response.php')).map((f) => `${f.discussionUid}@${f.offset}`);
+// The first pages asked: answers that do not fill the pane (their photos not loaded yet) also ask the next page.
+const firstPages = async (standIn: StandInWorld) => (await responseOffsets(standIn)).filter((o) => o.endsWith('@0'));
 const connects = async (standIn: StandInWorld, uid: string) => (await standIn.frames()).filter((f) => f.frame.action === 'CONNECT' && f.frame.message === uid).length;
 
 async function openDiscussionTab(page: Page, standIn: StandInWorld, uid: string, groupUid = 'G2001') {
@@ -58,7 +60,7 @@ test('another discussion started meanwhile starts afresh, its photos page by pag
   await expect(pane(page)).toContainText('Is the discriminant worth memorising?');
   await expect(pane(page)).toContainText(en('目前还未有人回答'));
   await expect(pane(page).getByPlaceholder('Type your message...')).toHaveValue('');
-  expect(await responseOffsets(standIn)).toEqual(['D1@0', 'D2@0']);
+  expect(await firstPages(standIn)).toEqual(['D1@0', 'D2@0']);
 
   const counter = pane(page).getByTestId('photo-counter');
   await expect(counter).toHaveText('1 / 2');
@@ -93,7 +95,7 @@ test('an answer with images: sent as typed, then the first page again, merged an
   expect(sent.fields).toEqual([['userUid', 'U1003'], ['discussionUid', 'D1'], ['message', ' (x + 3)² − 9 ']]);
   expect(sent.files.map((f) => [f.field, f.filename])).toEqual([['discussionResponseFile[]', 'working.png']]);
   await settled(page);
-  expect(await responseOffsets(standIn)).toEqual(['D1@0', 'D1@0']);
+  expect(await firstPages(standIn)).toEqual(['D1@0', 'D1@0']);
   await expect(pane(page).getByText('Halve the x coefficient')).toHaveCount(1);
 });
 
