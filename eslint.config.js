@@ -60,8 +60,6 @@ const mountGuardOffenders = [
   'src/features/search/SearchSocialTopic.tsx',
   'src/features/social/MoreLists.tsx',
   'src/features/social/TopicLists.tsx',
-  'src/features/study-groups/KelMoGroupChatPage.tsx',
-  'src/features/study-groups/KelMoGroupSinglePage.tsx',
   'src/features/tutor-studio/SingleTutorCoursePage.tsx',
   'src/features/tutor-studio/TutorCourseListPage.tsx',
 ];

@@ -118,7 +118,8 @@ test('a failed lookup shows its text until the next lookup answers', async ({ pa
   await standIn.reply({ path: 'kelmo_pages/retrieve_kelmo_group_discussion.php', status: 500, times: 1 });
   const [link] = await savedConnectionIds(standIn, 'U1003');
   await standIn.push(link, { action: 'MESSAGE', message: 'x' });
-  await expect(pane(page)).toHaveText('Response Error: 500 - Internal Server Error');
+  await expect(pane(page).locator('.frame-failure__text')).toHaveText('Response Error: 500 - Internal Server Error');
+  await expect(pane(page).getByRole('button', { name: 'Retry' })).toBeVisible();
   await standIn.push(link, { action: 'MESSAGE', message: 'y' });
   await expect(pane(page)).toContainText('How do you complete the square quickly?');
   await expect(pane(page)).not.toContainText('Response Error');
