@@ -1,0 +1,24 @@
+import { expect, screen, seedPreferences, signedIn, test } from './support';
+import { openInApp, startSignedIn } from './studyGroups';
+test('shots', async ({ page, standIn }) => {
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/messagePage/C4001');
+  await expect(page.locator('.bubble').first()).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/shot-conv.png' });
+  await page.goto('/chatPage');
+  await expect(page.locator('.chat-row').first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/shot-list.png' });
+  await page.goto('/friendListPage');
+  await expect(page.locator('.friend-row').first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/shot-friends.png' });
+  await page.goto('/mainPage');
+  await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Message' }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/shot-tab.png' });
+  await startSignedIn(page, standIn, 'U1002');
+  await openInApp(page, '/kelMoGroupPage');
+  await page.locator('.group-card__main').first().click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/shot-dialog.png' });
+});
