@@ -22,11 +22,9 @@ const mountGuards = [
 ];
 // Files that still make their own cancel tokens or effect flags.
 const mountGuardOffenders = [
-  'src/features/course-authoring/useEditCoursePageState.ts',
   'src/features/assessments/AssessmentGrid.tsx',
   'src/features/assessments/AssessmentPage.tsx',
   'src/features/assessments/assessmentForm.tsx',
-  'src/features/course-authoring/useAddNewCourseWidgetState.ts',
   'src/features/courses/CoursesItemPage.tsx',
   'src/features/courses/PurchasedCoursePage.tsx',
   'src/features/courses/SingleCoursePage.tsx',
@@ -54,7 +52,6 @@ const mountGuardOffenders = [
   'src/features/learning-profile/StudyPartnerList.tsx',
   'src/features/learning-profile/useStudyPartnerChatPageState.ts',
   'src/features/posts/PostDetailPage.tsx',
-  'src/features/profile/profilePanes.tsx',
   'src/features/search/SearchAllDataPageItemWidget.tsx',
   'src/features/search/SearchAllPage.tsx',
   'src/features/search/SearchSocialTopic.tsx',

@@ -240,6 +240,14 @@ test.describe('the detail tabs', () => {
     expect(await standIn.requests(helpful)).toHaveLength(3);
   });
 
+  for (const [locale, date] of [['en_US', 'November 02, 2026'], ['zh_CN', '2026年11月02日'], ['ms_MY', '02 November 2026']]) {
+    test(`Comment: a review's date follows the app's language (${locale}: ${date})`, async ({ page }) => {
+      await openDetail(page, signedIn('U1001', { locale }), 'U1002', 'C2001');
+      await shownPage(page).getByRole('tab').nth(2).click();
+      await expect(shownPage(page).locator('[data-review="RV1"] .review__date')).toHaveText(date);
+    });
+  }
+
   test('Comment: "Load More" asks for six more', async ({ page, standIn }) => {
     const comments = `${C}retrieve_course_comment.php`;
     const review = (n: number) => ({ reviewUid: `R${n}`, reviewerUsername: `Reader ${n}`, reviewDate: '2026-11-02 10:00:00', reviewStar: 4, reviewTitle: `Title ${n}`, reviewDetails: 'Fine.', reviewHelpful: false });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { expectAlert, expectOverlay, overlay } from './accountShared';
 import { harness, openHarness } from './harness';
 import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
@@ -146,6 +147,32 @@ test.describe('the sheets', () => {
     await field.fill('Page 7 of');
     await tap(page, 'Next');
     await expect(sheetCounter(page)).toHaveText('1 of 1 results');
+  });
+
+  test('a search highlight lies on its word: the text layer is fitted to the document\'s own widths', async ({ page }) => {
+    await openViewer(page, 'A4001', 'assessment');
+    await openedFully(page);
+    await tap(page, 'Search');
+    await viewer(page).getByPlaceholder('Search text').fill('theorem');
+    await tap(page, 'Find');
+    const highlight = viewer(page).locator('.textLayer .highlight').first();
+    await expect(highlight).toBeVisible();
+    const drawn = await highlight.evaluate((el) => {
+      const line = el.parentElement!;
+      const before = line.textContent.slice(0, line.textContent.indexOf(el.textContent));
+      const page = el.closest('.page')!.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { line: line.textContent, before, word: el.textContent, pageWidth: page.width, start: box.left - page.left, end: box.right - page.left };
+    });
+    // Where the sample document's Helvetica 10 draws them, from x = 24 on a page 420 wide.
+    const pdf = await PDFDocument.create();
+    const font = await pdf.embedFont(StandardFonts.Helvetica);
+    const scale = drawn.pageWidth / 420;
+    const start = (24 + font.widthOfTextAtSize(drawn.before, 10)) * scale;
+    const end = start + font.widthOfTextAtSize(drawn.word, 10) * scale;
+    expect(drawn.word).toBe('theorem');
+    expect(Math.abs(drawn.start - start)).toBeLessThan(2.5);
+    expect(Math.abs(drawn.end - end)).toBeLessThan(2.5);
   });
 });
 

@@ -66,3 +66,15 @@ test('"Skip" opens the information step without saving; a new date gives its sig
   await expect(screen(page, 'CompleteKelMoInformationPage')).toBeVisible();
   expect(await standIn.requests('kelmo_pages/save_kelmo_user_profile.php')).toHaveLength(0);
 });
+
+test('the date-of-birth field lines up with the other fields and stays on the screen', async ({ page }) => {
+  await seedPreferences(page, signedIn('U1003'));
+  await page.goto('/completeKelMoProfilePage');
+  const s = screen(page, name);
+  const birth = (await s.locator('.profile-date').boundingBox())!;
+  const gender = (await s.locator('.profile-select').boundingBox())!;
+  expect(birth.x).toBeCloseTo(gender.x, 0);
+  expect(birth.width).toBeCloseTo(gender.width, 0);
+  expect(birth.x + birth.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+});
+

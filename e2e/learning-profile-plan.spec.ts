@@ -12,7 +12,7 @@ async function pickDay(page: Page, tile: 'start' | 'end', day: number) {
   const now = new Date();
   const modal = page.locator('.date-picker');
   await modal.locator(`button.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`).click();
-  await modal.getByRole('button', { name: 'OK' }).click();
+  await modal.getByRole('button', { name: /^(OK|确定)$/ }).click();
   await expect(modal).toHaveCount(0);
 }
 
@@ -86,3 +86,22 @@ test('the back arrow drops an unsaved plan: opened again, the form is empty', as
   await expect(screen(page, name).locator('[data-tile="start"] .plan-tile__hint')).toHaveText(en('选择开始日期'));
   expect(await standIn.requests('kelmo_pages/save_kelmo_user_plan.php')).toHaveLength(0);
 });
+
+test('on a narrow screen "计划时间" stays on one line and both date tiles stay inside their card', async ({ page }) => {
+  await page.setViewportSize({ width: 240, height: 700 });
+  await seedPreferences(page, signedIn('U1001', { locale: 'zh_CN' }));
+  await page.goto('/addKelMoUserPlan');
+  await pickDay(page, 'start', 3);
+  await pickDay(page, 'end', 25);
+  const card = screen(page, name).locator('.plan-card').filter({ has: page.locator('[data-tile="start"]') });
+  const heading = card.locator('.plan-card__head > span').first();
+  const lineHeight = await heading.evaluate((el) => parseFloat(getComputedStyle(el).fontSize) * 1.6);
+  expect((await heading.boundingBox())!.height).toBeLessThan(lineHeight);
+  const box = (await card.boundingBox())!;
+  for (const tile of ['start', 'end']) {
+    const t = (await card.locator(`[data-tile="${tile}"]`).boundingBox())!;
+    expect(t.x).toBeGreaterThanOrEqual(box.x);
+    expect(t.x + t.width).toBeLessThanOrEqual(box.x + box.width);
+  }
+});
+

@@ -77,6 +77,30 @@ test.describe('the video lesson', () => {
     expect(await media(page)).toEqual({ paused: true, at: 0 });
   });
 
+  test('a question card taller than the video is whole: the layer covers the video and grows with the card', async ({ page, standIn }) => {
+    const path = `${W}retrieve_lesson_video_details.php`;
+    const reply = (await standIn.post(path, { lessonUid: 'L4101' })) as { message: { lessonQuestion: unknown[] }[] };
+    const choices = ['x − 1', 'x + 1', 'x² + 1', '2x', 'x', '1', 'x² − 2x + 1'].map((choiceDetail, i) => ({ choiceDetail, choiceAnswer: i < 2 ? 'True' : 'False' }));
+    reply.message[0].lessonQuestion = [{ questionTime: '0:00:00.000000', questionDetail: 'Which of these are factors of x² − 1? Tick every one that divides it without a remainder.', questionType: 'Multiple Choice', questionChoice: choices }];
+    await standIn.reply({ path, body: reply });
+    await open(page, 'L4101');
+    await expect(card(page)).toBeVisible();
+    const layer = screen(page, 'WatchVideoPage').locator('.watch-video__layer');
+    const [videoBox, layerBox, cardBox] = await Promise.all([video(page).boundingBox(), layer.boundingBox(), card(page).boundingBox()]);
+    expect(cardBox!.height).toBeGreaterThan(videoBox!.height);
+    // The layer covers the whole video and holds the whole card, with no scroll of its own.
+    expect(layerBox!.y).toBeLessThanOrEqual(videoBox!.y);
+    expect(layerBox!.y + layerBox!.height).toBeGreaterThanOrEqual(videoBox!.y + videoBox!.height);
+    expect(layerBox!.y + layerBox!.height).toBeGreaterThanOrEqual(cardBox!.y + cardBox!.height);
+    expect(await layer.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+    // Scrolled to by the page, both buttons take a tap at their middle.
+    for (const name of ['Check Answer', 'Save']) {
+      const button = card(page).getByRole('button', { name });
+      await button.scrollIntoViewIfNeeded();
+      expect(await button.evaluate((el) => { const r = el.getBoundingClientRect(); return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === el; })).toBe(true);
+    }
+  });
+
   test('an unknown lesson is not found; a failed request shows its failure; a guest opens the lesson too', async ({ page, standIn }) => {
     const lesson = await open(page, 'NOPE', guest);
     await expect(lesson.getByText('Lesson not found')).toBeVisible();

@@ -61,25 +61,43 @@ test('the moments pane shows the entries and a tap opens the post; leaving and c
   await expect(entry).toContainText('Library day');
   await expect(entry).toContainText('Alice Tan');
   await expect(entry.locator('.entry-row__counts')).toHaveText(`${en('观看')} 18 ${en('获赞')} 5`);
+  const offsets = async () => (await standIn.requests('kelmo_pages/retrieve_kelmo_user_moment.php')).map((r) => Object.fromEntries(r.fields).offset);
+  // One row does not fill the pane, so it may ask once more from the row it holds.
+  await settled(page);
+  const first = await offsets();
+  expect(first[0]).toBe('0');
   await tab(page, en('个人')).click();
   await tab(page, en('动态')).click();
   await expect(entry).toHaveCount(1);
-  const offsets = (await standIn.requests('kelmo_pages/retrieve_kelmo_user_moment.php')).map((r) => Object.fromEntries(r.fields).offset);
-  expect(offsets).toEqual(['0', '0']);
+  await expect.poll(async () => (await offsets()).slice(first.length)[0]).toBe('0');
   await entry.locator('.entry-row__title').click();
   await expect(page).toHaveURL(/\/viewPostTopicDetailPage\/KM1$/);
 });
 
-test('a question opens the topic detail page; a user without moments gets an empty pane', async ({ page, standIn }) => {
+test('a question opens the topic detail page; a user without moments gets a pane that says so', async ({ page, standIn }) => {
   await seedPreferences(page, signedIn('U1001'));
   await page.goto('/viewUserProfilePage/U1002');
   await tab(page, en('动态')).click();
   await expect.poll(async () => (await standIn.requests('kelmo_pages/retrieve_kelmo_user_moment.php')).length).toBe(1);
   await settled(page);
   await expect(page_(page).locator('.entry-row')).toHaveCount(0);
-  await expect(page_(page).locator('[data-pane="moments"]')).toHaveText('');
+  await expect(page_(page).locator('[data-pane="moments"]')).toHaveText('Nothing here yet');
   await page.goto('/viewUserProfilePage/U1003');
   await tab(page, en('问题')).click();
   await page_(page).locator('.entry-row').filter({ hasText: 'The discriminant' }).click();
   await expect(page).toHaveURL(/\/viewPostTopicDetailPage\/KQ1$/);
+});
+
+test('a failed first load of the page or of a pane says why; the retry brings it', async ({ page, standIn }) => {
+  await standIn.reply({ path: 'kelmo_pages/retrieve_kelmo_user_profile_enhance.php', status: 500, times: 1 });
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/viewUserProfilePage/U1003');
+  await expect(page_(page).getByRole('alert')).toContainText('500');
+  await page_(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(page_(page).locator('.public-profile__name')).toHaveText('Chen Wei');
+  await standIn.reply({ path: 'kelmo_pages/retrieve_kelmo_user_question.php', status: 500, times: 1 });
+  await tab(page, en('问题')).click();
+  await expect(page_(page).locator('[data-pane="questions"]').getByRole('alert')).toContainText('500');
+  await page_(page).locator('[data-pane="questions"]').getByRole('button', { name: 'Retry' }).click();
+  await expect(page_(page).locator('.entry-row').filter({ hasText: 'The discriminant' })).toHaveCount(1);
 });

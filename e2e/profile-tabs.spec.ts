@@ -129,29 +129,57 @@ test.describe('the enhanced tab', () => {
   });
 });
 
-test.describe('the wallet', () => {
-  test('a refused balance shows 0.00 ¥ and a refused coin count 0', async ({ page, standIn }) => {
-    await standIn.reply({ path: 'retrieve_balance.php', body: { response: 'FAIL', message: 'No wallet' } });
-    await standIn.reply({ path: 'retrieve/retrieve_user_coins.php', body: { result: 'FAIL', message: 'No coins' } });
-    await seedPreferences(page, signedIn('U1001'));
-    await page.goto('/walletPage');
-    await expect(screen(page, 'WalletPage').getByTestId('wallet-balance')).toHaveText('Balance: 0.00 ¥');
-    await expect(screen(page, 'WalletPage').getByTestId('wallet-coins')).toHaveText('KM Coins: 0');
-  });
+test('the enhanced tab: a failed first load says why, and the retry brings the record', async ({ page, standIn }) => {
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/mainPage');
+  await standIn.reply({ path: 'kelmo_pages/retrieve_kelmo_user_profile_enhance.php', status: 500, times: 1 });
+  await profileTab(page).click();
+  await expect(enhanced(page).getByRole('alert')).toContainText('500');
+  await enhanced(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(enhanced(page).locator('.profile-card__name')).toHaveText('Alice Tan');
+});
 
-  test('a balance that is no number ends the load before the coins; a guest asks nothing', async ({ page, standIn }) => {
-    await standIn.reply({ path: 'retrieve_balance.php', body: { response: 'SUCCESS', message: 'lots' } });
+test.describe('the wallet', () => {
+  const wallet = (page: Page) => screen(page, 'WalletPage');
+
+  for (const [name, reply, text] of [
+    ['a failed balance request', { path: 'retrieve_balance.php', status: 500, times: 1 }, /Error: .*Internal Server Error/],
+    ['a refused balance', { path: 'retrieve_balance.php', body: { response: 'FAIL', message: 'No wallet' }, times: 1 }, /^No wallet$/],
+    ['a balance that is no number', { path: 'retrieve_balance.php', body: { response: 'SUCCESS', message: 'lots' }, times: 1 }, /^lots$/],
+  ] as const) {
+    test(`${name}: says why with a retry, shows no 0.00 ¥, asks no coins; the retry brings both`, async ({ page, standIn }) => {
+      await standIn.reply(reply);
+      await seedPreferences(page, signedIn('U1001'));
+      await page.goto('/walletPage');
+      await expect(wallet(page).getByRole('alert').locator('.frame-failure__text')).toHaveText(text);
+      await expect(wallet(page).getByText(/0\.00/)).toHaveCount(0);
+      await settled(page);
+      expect(await standIn.requests('retrieve/retrieve_user_coins.php')).toHaveLength(0);
+      await wallet(page).getByRole('button', { name: 'Retry' }).click();
+      await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('Balance: 120.50 ¥');
+      await expect(wallet(page).getByTestId('wallet-coins')).toHaveText('KM Coins: 35');
+    });
+  }
+
+  test('coins that do not load leave the balance and say why in their place, never 0', async ({ page, standIn }) => {
+    await standIn.reply({ path: 'retrieve/retrieve_user_coins.php', body: { result: 'FAIL', message: 'No coins' }, times: 1 });
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/walletPage');
-    await expect(screen(page, 'WalletPage').getByTestId('wallet-balance')).toHaveText('Balance: 0.00 ¥');
-    await settled(page);
-    expect(await standIn.requests('retrieve/retrieve_user_coins.php')).toHaveLength(0);
+    await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('Balance: 120.50 ¥');
+    await expect(wallet(page).getByTestId('wallet-coins')).toHaveText(/^KM Coins: No coins\s*Retry$/);
+    // The refresh keeps the balance on screen while it asks again.
+    await standIn.reply({ path: 'retrieve_balance.php', body: { response: 'SUCCESS', message: '7' }, delayMs: 800, times: 1 });
+    await wallet(page).page().getByRole('button', { name: 'Refresh' }).click();
+    await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('Balance: 120.50 ¥');
+    await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('Balance: 7.00 ¥');
+    await expect(wallet(page).getByTestId('wallet-coins')).toHaveText('KM Coins: 35');
   });
 
   test('a guest sees zeros and no request is sent', async ({ page, standIn }) => {
     await seedPreferences(page, guest);
     await page.goto('/walletPage');
-    await expect(screen(page, 'WalletPage').getByTestId('wallet-balance')).toHaveText('Balance: 0.00 ¥');
+    await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('Balance: 0.00 ¥');
+    await expect(wallet(page).getByTestId('wallet-coins')).toHaveText('KM Coins: 0');
     await settled(page);
     expect(await standIn.requests('retrieve_balance.php')).toHaveLength(0);
   });

@@ -47,6 +47,19 @@ test.describe('StudyPartnerList', () => {
 });
 
 test.describe('StudyPartnerApplyList', () => {
+  test('a row keeps its whole avatar and its buttons clear of the screen\'s edges', async ({ page }) => {
+    await seedPreferences(page, signedIn('U1001', { locale: 'zh_CN' }));
+    await page.goto('/studyPartnerApplyList');
+    const row = screen(page, 'StudyPartnerApplyList').locator('.request-row[data-request="PR4001"]');
+    const avatar = (await row.locator('.avatar').first().boundingBox())!;
+    expect(avatar.x).toBeGreaterThanOrEqual(8);
+    expect(avatar.width).toBeCloseTo(48, 0);
+    expect(avatar.height).toBeCloseTo(48, 0);
+    const agree = (await row.getByRole('button', { name: '同意' }).boundingBox())!;
+    const width = page.viewportSize()!.width;
+    expect(agree.x + agree.width).toBeLessThanOrEqual(width - 8);
+  });
+
   test('agreeing relays the backend notice and leaves the row answered', async ({ page, standIn }) => {
     const inbox = await openInbox(page, 'U1001');
     await inbox.getByRole('button', { name: en('申请列表') }).click();

@@ -8,6 +8,7 @@ import { screenProps, type RouteSpec } from './routeArgs';
 import type { ScreenRoute } from './route';
 import { RouterBinding } from './routerGo';
 import { ScreenBoundary, ScreenFrom } from './ScreenBoundary';
+import { splitVisit, visitPath } from './visits';
 
 /** A row's path as React Router matches it: in any letter case, with trailing slashes, a parameter being one non-empty segment. */
 function routePattern(path: string): RegExp {
@@ -46,17 +47,18 @@ function Page({ children }: { children: ReactNode }) {
 /**
  * The outlet holds the rows that match the current location, and the catch-all. Pages already in
  * the stack keep the row they were opened with, so the outlet never weighs all 130-odd rows on
- * every navigation.
+ * every navigation. A second visit of the address shown is a row of its own (see visits.ts).
  */
 function Outlet({ rows }: { rows: readonly Row[] }) {
   const { pathname } = useLocation();
-  const matching = useMemo(() => rows.filter((r) => r.pattern.test(pathname)), [rows, pathname]);
+  const { base, visit } = useMemo(() => splitVisit(pathname), [pathname]);
+  const matching = useMemo(() => rows.filter((r) => r.pattern.test(base)), [rows, base]);
   return (
     <IonRouterOutlet>
       {matching.map(({ def, screen }) => (
         <Route
-          key={def.path}
-          path={def.path}
+          key={visitPath(def.path, visit)}
+          path={visitPath(def.path, visit)}
           element={
             <Page>
               <RouteScreen def={def} screen={screen} />

@@ -1,10 +1,11 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { useLocation, useNavigate } from 'react-router-dom';
 import { isUserCheck } from '../storage/identity';
+import { stackedLocation } from './visits';
 
 export interface Navigator {
-  /** Puts the location's screen on top of the stack. */
+  /** Puts the location's screen on top of the stack; the location already shown stacks a second page. */
   push(location: string): void;
   /** Replaces the whole stack with the location's screen. */
   replaceStack(location: string): void;
@@ -43,9 +44,10 @@ export const routerGo: Navigator = {
 export function RouterBinding() {
   const ionRouter = useIonRouter();
   const navigate = useNavigate();
+  const { pathname } = useLocation();
   useEffect(() => {
     active = {
-      push: (location) => ionRouter.push(location, 'forward', 'push'),
+      push: (location) => ionRouter.push(stackedLocation(location, pathname), 'forward', 'push'),
       replaceStack: (location) => ionRouter.navigateRoot(location),
       // A named route's name is its path; the extra travels in the history state.
       pushNamed: (name, extra) => navigate(name, { state: { extra } }),
@@ -57,6 +59,6 @@ export function RouterBinding() {
     return () => {
       active = null;
     };
-  }, [ionRouter, navigate]);
+  }, [ionRouter, navigate, pathname]);
   return null;
 }

@@ -15,8 +15,12 @@ const newUid = (prefix) => `${prefix}${Date.now().toString(36)}${(++counter).toS
 
 const blank = (value) => (value ?? '').trim() === '';
 
+// A wizard's course, or a published one its tutor adds to.
 function courseOf(world, req) {
-  return authored(world).find((c) => c.courseUid === req.get('courseUid') && c.userUid === req.get('userUid'));
+  return (
+    authored(world).find((c) => c.courseUid === req.get('courseUid') && c.userUid === req.get('userUid')) ??
+    published(world).find((c) => c.courseUid === req.get('courseUid') && c.tutorUid === req.get('userUid'))
+  );
 }
 
 function moduleOf(course, req) {
@@ -24,7 +28,9 @@ function moduleOf(course, req) {
 }
 
 function lessonOf(module, req) {
-  return module?.lessons.find((l) => l.lessonUid === req.get('lessonUid'));
+  const lesson = module?.lessons.find((l) => l.lessonUid === req.get('lessonUid'));
+  if (lesson) lesson.questions ??= [];
+  return lesson;
 }
 
 function fileOf(req, field) {
@@ -123,6 +129,48 @@ export default {
     const name = req.path.slice('edit_page/cover/'.length);
     const course = published(world).find((c) => c.cover && `${c.courseUid}-${c.cover.name}` === name);
     return course ? fileReply(req, course.cover.bytes, 'image/png') : reply(404, 'Not Found');
+  },
+
+  'add_page/retrieve_single_module.php': (req, world) => {
+    const course = published(world).find((c) => c.courseUid === req.get('courseUid'));
+    const module = course?.modules.find((m) => m.moduleUid === req.get('moduleUid'));
+    if (!module) return { result: 'FAIL', message: 'Module not found' };
+    return { result: 'SUCCESS', message: [{ courseUid: course.courseUid, moduleUid: module.moduleUid, moduleTitle: module.moduleTitle, moduleDescription: module.moduleDescription }] };
+  },
+
+  'add_module_page/get_course_name_list.php': (req, world) => {
+    if (!findUser(world, req.get('userUid'))) return fail('Unknown user');
+    const own = published(world).filter((c) => c.tutorUid === req.get('userUid'));
+    return { response: 'SUCCESS', message: [{ courseUid: own.map((c) => c.courseUid), courseTitle: own.map((c) => c.courseTitle) }] };
+  },
+
+  'add_module_page/add_module.php': (req, world) => {
+    if (!findUser(world, req.get('userUid'))) return fail('Unknown user');
+    const course = published(world).find((c) => c.courseUid === req.get('courseUid') && c.tutorUid === req.get('userUid'));
+    if (!course) return fail('Course not found');
+    if (blank(req.get('moduleName'))) return fail('Module name is empty');
+    course.modules.push({ moduleUid: newUid('M'), moduleTitle: req.get('moduleName'), moduleDescription: req.get('moduleDescription') ?? '', lessons: [] });
+    return { response: 'SUCCESS', message: 'Module added' };
+  },
+
+  'add_new_course_page/add_new_course.php': (req, world) => {
+    if (!findUser(world, req.get('userUid'))) return fail('Unknown user');
+    if (blank(req.get('title'))) return fail('Course title is empty');
+    const cover = req.files.find((f) => f.field === 'cover');
+    if (!cover) return fail('No cover part');
+    published(world).push({
+      courseUid: newUid('C'),
+      tutorUid: req.get('userUid'),
+      courseTitle: req.get('title'),
+      courseSubtitle: req.get('subtitle') ?? '',
+      courseIntroduction: req.get('introduction') ?? '',
+      courseOutcome: req.get('outcome') ?? '',
+      coursePrice: req.get('price') ?? '',
+      courseCategory: '',
+      cover: cover.filename === 'empty' ? null : { name: cover.filename, bytes: cover.data },
+      modules: [],
+    });
+    return { response: 'SUCCESS', message: 'Course added' };
   },
 
   'course_creation_page/create_course.php': (req, world) => {

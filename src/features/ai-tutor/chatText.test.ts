@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { initLocalization } from '../../i18n/i18n';
+import { initLocalization, setLocale, type Locale } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { chatSegments } from './chatSegments';
@@ -32,5 +32,18 @@ describe('timelineLabel, seen on 7 March 2026', () => {
     [new Date(2025, 11, 30, 12, 0), 'DECEMBER 30, 2025'],
   ])('%s reads %s', (time, label) => {
     expect(timelineLabel(time, now)).toBe(label);
+  });
+
+  it.each<[Locale, string, string, string]>([
+    ['zh-CN', '今天，3月7日', '3月5日', '2025年12月30日'],
+    ['zh-TW', '今天，3月7日', '3月5日', '2025年12月30日'],
+    ['ms-MY', 'HARI INI, 7 MAC', '5 MAC', '30 DISEMBER 2025'],
+  ])('in %s the dates follow the language: %s, %s, %s', async (locale, today, thisYear, lastYear) => {
+    await setLocale(locale);
+    try {
+      expect([new Date(2026, 2, 7, 0, 5), new Date(2026, 2, 5, 12, 0), new Date(2025, 11, 30, 12, 0)].map((time) => timelineLabel(time, now))).toEqual([today, thisYear, lastYear]);
+    } finally {
+      await setLocale('en-US');
+    }
   });
 });

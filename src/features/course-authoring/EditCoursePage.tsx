@@ -5,7 +5,7 @@ import { FrameShell, Waiting } from '../../ui/frame';
 import { filterPrice } from './authoringRules';
 import { CoverBox } from './CoverBox';
 import { FormField } from './FormField';
-import type { CategoryChoice } from './useAddNewCourseWidgetState';
+import type { CategoryChoice } from './useCourseFormState';
 import { useEditCoursePageState } from './useEditCoursePageState';
 import './courseCreation.css';
 

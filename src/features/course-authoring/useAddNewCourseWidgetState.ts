@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackendApi } from '../../api/BackendApi';
-import { CancelToken } from '../../api/HttpClientError';
 import { failureText } from '../../api/failureLadder';
 import { usePageTime } from '../../api/reports';
 import { tr } from '../../i18n/i18n';
@@ -13,102 +11,53 @@ import { DataCourse } from '../../storage/records';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { showCenterSnackBar, type ScaffoldMessengerKey } from '../../ui/snackBar';
 import { showToast } from '../../ui/toast';
-import { categoryLoop, initialCategories, type CategoryReply } from '../../ui/categoryLoop';
 import { useSend } from '../../ui/send';
-import { useAlive } from '../../ui/useAlive';
 import { checkCourseData, maxCoverBytes } from './authoringRules';
+import { useCourseFormState } from './useCourseFormState';
 
-/** The category drop-down's value: the placeholder, "Other", or a listed name. */
-export type CategoryChoice = { kind: 'placeholder' } | { kind: 'other' } | { kind: 'listed'; name: string };
-
-export interface Cover {
-  blob: Blob;
-  name: string;
-  /** The raw-bytes key it is stored under, when it came from the draft. */
-  storedKey?: string;
-}
-
-export interface CourseTexts {
-  title: string;
-  subtitle: string;
-  introduction: string;
-  outcome: string;
-  price: string;
-}
-
-const emptyTexts: CourseTexts = { title: '', subtitle: '', introduction: '', outcome: '', price: '' };
+export type { CategoryChoice, Cover, CourseTexts } from './useCourseFormState';
 
 /** The course step: the category list and the stored course at opening, the cover pick, "Next". */
 export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, onDone: () => void) {
   usePageTime('Course-Creation-Add-Course');
-  const alive = useAlive();
-  const [texts, setTexts] = useState<CourseTexts>(emptyTexts);
-  const [categoryText, setCategoryText] = useState('');
-  const [names, setNames] = useState<readonly string[]>([]);
-  const [choice, setChoice] = useState<CategoryChoice>({ kind: 'placeholder' });
-  const [categoryError, setCategoryError] = useState<string | null>(null);
-  const [cover, setCover] = useState<Cover | null>(null);
   const [coverLoading, setCoverLoading] = useState(false);
-  const [pageLoading, setPageLoading] = useState(true);
   const storedCoverKey = useRef<string | undefined>(undefined);
 
-  useEffect(() => {
-    loadingOverlay.dismiss();
-    const cancel = new CancelToken();
-    void (async () => {
-      const ask = async (limit: number): Promise<CategoryReply> => {
-        const reply = await BackendApi.retrieveCategoryList(limit, cancel);
-        return reply.ok ? { ok: true, value: reply.value } : { ok: false };
-      };
-      const loaded = await categoryLoop(initialCategories, ask, { cancel, besides: 2 });
-      if (!alive.current) return;
-      // "Other" is ours and stands last, once.
-      const listed = loaded.names.filter((n) => n !== tr('Other'));
-      setNames(listed);
-      if (loaded.error !== undefined) setCategoryError(loaded.error);
-      try {
-        const course = (await openKnownBox('datacoursebox')).get(0);
-        if (!alive.current) return;
-        if (course) {
-          setTexts({
-            title: course.courseTitle ?? '',
-            subtitle: course.courseSubtitle ?? '',
-            introduction: course.courseIntroduction ?? '',
-            outcome: course.courseOutcome ?? '',
-            price: course.coursePrice ?? '',
-          });
-          const stored = course.courseCategory;
-          if (stored) {
-            setCategoryText(stored);
-            setChoice(listed.includes(stored) ? { kind: 'listed', name: stored } : { kind: 'other' });
-          }
-          storedCoverKey.current = course.courseFilePath || undefined;
-          if (course.courseFilePath) {
-            const key = course.courseFilePath;
-            setCoverLoading(true);
-            try {
-              const blob = await blobStore().get(key);
-              if (alive.current && blob) setCover({ blob, name: key.split('/').pop() ?? key, storedKey: key });
-            } catch (error) {
-              showToast(tr('{{text}}: {{detail}}', { text: tr('Error retrieving file'), detail: failureText(error) }));
-            }
-            if (alive.current) setCoverLoading(false);
-          }
-        }
-      } catch (error) {
-        showToast(failureText(error));
+  const course = useCourseFormState(async (listed, { alive, setTexts, setCategoryText, setChoice, setCover }) => {
+    try {
+      const stored = (await openKnownBox('datacoursebox')).get(0);
+      if (!alive.current || !stored) return;
+      setTexts({
+        title: stored.courseTitle ?? '',
+        subtitle: stored.courseSubtitle ?? '',
+        introduction: stored.courseIntroduction ?? '',
+        outcome: stored.courseOutcome ?? '',
+        price: stored.coursePrice ?? '',
+      });
+      const category = stored.courseCategory;
+      if (category) {
+        setCategoryText(category);
+        setChoice(listed.includes(category) ? { kind: 'listed', name: category } : { kind: 'other' });
       }
-      if (alive.current) setPageLoading(false);
-    })();
-    return () => cancel.cancel();
-  }, [alive]);
+      storedCoverKey.current = stored.courseFilePath || undefined;
+      if (stored.courseFilePath) {
+        const key = stored.courseFilePath;
+        setCoverLoading(true);
+        try {
+          const blob = await blobStore().get(key);
+          if (alive.current && blob) setCover({ blob, name: key.split('/').pop() ?? key, storedKey: key });
+        } catch (error) {
+          showToast(tr('{{text}}: {{detail}}', { text: tr('Error retrieving file'), detail: failureText(error) }));
+        }
+        if (alive.current) setCoverLoading(false);
+      }
+    } catch (error) {
+      showToast(failureText(error));
+    }
+  });
+  const { alive, texts, categoryText, choice, cover, setCover } = course;
 
-  const setText = (field: keyof CourseTexts) => (value: string) => setTexts((t) => ({ ...t, [field]: value }));
-
-  const chooseCategory = (next: CategoryChoice) => {
-    setChoice(next);
-    setCategoryText(next.kind === 'listed' ? next.name : '');
-  };
+  useEffect(() => loadingOverlay.dismiss(), []);
 
   const selectFile = async () => {
     const picker = filePicker();
@@ -160,20 +109,5 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
     if (sent.ok) onDone();
   };
 
-  return {
-    texts,
-    setText,
-    categoryText,
-    setCategoryText,
-    names,
-    choice,
-    chooseCategory,
-    categoryError,
-    cover,
-    removeCover: () => setCover(null),
-    coverLoading,
-    pageLoading,
-    selectFile,
-    saveCourseData,
-  };
+  return { ...course, categoryError: course.error, coverLoading, selectFile, saveCourseData };
 }

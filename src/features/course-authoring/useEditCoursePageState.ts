@@ -1,28 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import { BackendApi } from '../../api/BackendApi';
-import { CancelToken } from '../../api/HttpClientError';
+import { useRef } from 'react';
 import { shownFailureText } from '../../api/NetworkError';
 import { getBytes } from '../../api/transports';
 import { tr } from '../../i18n/i18n';
 import { baseName, filePicker } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
 import { saveBinaryData } from '../../storage/binaryData';
-import { categoryLoop, initialCategories, type CategoryReply } from '../../ui/categoryLoop';
 import { useSend } from '../../ui/send';
 import { showToast } from '../../ui/toast';
-import { useAlive } from '../../ui/useAlive';
 import { coverAddress } from './coverAddress';
 import { EditApi, type CourseModel } from './EditApi';
-import type { CategoryChoice, CourseTexts } from './useAddNewCourseWidgetState';
+import { useCourseFormState, type CategoryChoice, type CourseFormSink } from './useCourseFormState';
 
 export const maxPickedBytes = 2_097_152_000;
-
-const emptyTexts: CourseTexts = { title: '', subtitle: '', introduction: '', outcome: '', price: '' };
-
-export interface EditCover {
-  blob: Blob;
-  name: string;
-}
 
 /** Where the stored category stands: a listed name, or its own entry when the list lacks it. */
 export function storedChoice(stored: string): CategoryChoice {
@@ -30,14 +19,8 @@ export function storedChoice(stored: string): CategoryChoice {
   return { kind: 'listed', name: stored };
 }
 
-interface Sink {
-  alive: { readonly current: boolean };
+interface Sink extends CourseFormSink {
   loads: { current: number };
-  setTexts: (texts: CourseTexts) => void;
-  setChoice: (choice: CategoryChoice) => void;
-  setCategoryText: (text: string) => void;
-  setCover: (cover: EditCover | null) => void;
-  setLoadError: (text: string | null) => void;
 }
 
 async function fetchCover(address: string, load: number, sink: Sink): Promise<void> {
@@ -48,9 +31,9 @@ async function fetchCover(address: string, load: number, sink: Sink): Promise<vo
     // A later reload owns the cover now.
     if (!sink.alive.current || load !== sink.loads.current) return;
     if (reply.status === 200) sink.setCover({ blob: new Blob([reply.bytes as BlobPart]), name: target.name });
-    else sink.setLoadError(`${tr('Failed to download the file. Status code')}: ${reply.status}`);
+    else sink.setError(`${tr('Failed to download the file. Status code')}: ${reply.status}`);
   } catch (error) {
-    if (sink.alive.current) sink.setLoadError(`${tr('Error')}: ${shownFailureText(error)}`);
+    if (sink.alive.current) sink.setError(`${tr('Error')}: ${shownFailureText(error)}`);
   }
 }
 
@@ -67,48 +50,15 @@ async function loadCourseInto(courseUid: string, sink: Sink): Promise<void> {
     sink.setCover(null);
     if (course.courseCover !== '') void fetchCover(course.courseCover, load, sink);
   } catch (error) {
-    if (sink.alive.current) sink.setLoadError(shownFailureText(error));
+    if (sink.alive.current) sink.setError(shownFailureText(error));
   }
 }
 
 export function useEditCoursePageState(courseUid: string) {
-  const alive = useAlive();
-  const [texts, setTexts] = useState<CourseTexts>(emptyTexts);
-  const [categoryText, setCategoryText] = useState('');
-  const [names, setNames] = useState<readonly string[]>([]);
-  const [choice, setChoice] = useState<CategoryChoice>({ kind: 'placeholder' });
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [cover, setCover] = useState<EditCover | null>(null);
-  const [pageLoading, setPageLoading] = useState(true);
   const loads = useRef(0);
-
-  const sink: Sink = { alive, loads, setTexts, setChoice, setCategoryText, setCover, setLoadError };
-  const loadCourse = () => loadCourseInto(courseUid, sink);
-
-  useEffect(() => {
-    const cancel = new CancelToken();
-    void (async () => {
-      const ask = async (limit: number): Promise<CategoryReply> => {
-        const reply = await BackendApi.retrieveCategoryList(limit, cancel);
-        return reply.ok ? { ok: true, value: reply.value } : { ok: false };
-      };
-      const loaded = await categoryLoop(initialCategories, ask, { cancel, besides: 2 });
-      if (!alive.current) return;
-      // "Other" is ours and stands last, once.
-      setNames(loaded.names.filter((n) => n !== tr('Other') && n !== 'Other'));
-      if (loaded.error !== undefined) setLoadError(loaded.error);
-      await loadCourseInto(courseUid, { alive, loads, setTexts, setChoice, setCategoryText, setCover, setLoadError });
-      if (alive.current) setPageLoading(false);
-    })();
-    return () => cancel.cancel();
-  }, [alive, courseUid]);
-
-  const setText = (field: keyof CourseTexts) => (value: string) => setTexts((t) => ({ ...t, [field]: value }));
-
-  const chooseCategory = (next: CategoryChoice) => {
-    setChoice(next);
-    setCategoryText(next.kind === 'listed' ? next.name : '');
-  };
+  const course = useCourseFormState((_listed, sink) => loadCourseInto(courseUid, { ...sink, loads }));
+  const { alive, texts, categoryText, choice, cover, setCover, setError } = course;
+  const loadCourse = () => loadCourseInto(courseUid, { ...course.sink, loads });
 
   const selectFile = async () => {
     const picker = filePicker();
@@ -146,10 +96,10 @@ export function useEditCoursePageState(courseUid: string) {
     if (!alive.current) return;
     if (sent.ok) routerGo.pop();
     else if (sent.reason === 'refused' || sent.reason === 'failed') {
-      setLoadError(null);
+      setError(null);
       await loadCourse();
     }
   };
 
-  return { texts, setText, categoryText, setCategoryText, names, choice, chooseCategory, loadError, cover, removeCover: () => setCover(null), pageLoading, selectFile, updateCourse, busy: update.busy };
+  return { ...course, loadError: course.error, selectFile, updateCourse, busy: update.busy };
 }

@@ -1,35 +1,13 @@
-import { useIonAlert } from '@ionic/react';
 import { tr } from '../../i18n/i18n';
 import { useLoad } from '../../ui/loading';
-import { useSend } from '../../ui/send';
-import { useAlive } from '../../ui/useAlive';
 import { EditApi, type ListLessonModel } from './EditApi';
+import { useConfirmedDelete } from './useConfirmedDelete';
 
 export function useListLessonPageState(courseUid: string, moduleUid: string) {
-  const alive = useAlive();
   const lessons = useLoad(() => EditApi.retrieveLesson(courseUid, moduleUid), `${courseUid}/${moduleUid}`);
-  const [presentAlert] = useIonAlert();
-  const remove = useSend({ status: `${tr('deleting')}...`, success: (message: string) => message });
+  const remove = useConfirmedDelete(lessons.reload);
 
-  const deleteLesson = (lesson: ListLessonModel) => {
-    void presentAlert({
-      header: tr('Delete Confirmation'),
-      message: `${tr('Delete Lesson')} '${lesson.lessonTitle}' ?`,
-      buttons: [
-        { text: tr('Cancel'), role: 'cancel' },
-        {
-          text: tr('OK'),
-          role: 'confirm',
-          handler: () => {
-            void (async () => {
-              const sent = await remove.run(() => EditApi.deleteLesson(lesson.lessonUid));
-              if (alive.current && (sent.ok || sent.reason === 'refused' || sent.reason === 'failed')) await lessons.reload();
-            })();
-          },
-        },
-      ],
-    });
-  };
+  const deleteLesson = (lesson: ListLessonModel) => remove.confirmDelete(`${tr('Delete Lesson')} '${lesson.lessonTitle}' ?`, () => EditApi.deleteLesson(lesson.lessonUid));
 
   return { lessons, deleteLesson, busy: remove.busy };
 }

@@ -43,15 +43,15 @@ export function showCheckOutcome(outcome: CheckOutcome, dialog: DialogWidget): v
   }
 }
 
-/** The card of the question shown, over the stopped video. */
-function QuestionLayer({ questions, aspectRatio, dialog }: { questions: VideoQuestions; aspectRatio: number; dialog: DialogWidget }) {
+/** The card of the question shown, over the stopped video: as tall as the video, or as the card when that is taller. */
+function QuestionLayer({ questions, dialog }: { questions: VideoQuestions; dialog: DialogWidget }) {
   const { t } = useTranslation();
   const state = useSyncExternalStore(questions.state.subscribe, questions.state.get);
   const question = questions.question();
   if (state.position === undefined || question === null) return null;
   const type = question.questionType;
   return (
-    <div className="watch-video__layer" style={{ aspectRatio: String(aspectRatio) }} data-question={state.shown}>
+    <div className="watch-video__layer" data-question={state.shown}>
       <div className="watch-video__card" role="dialog" aria-label={question.questionDetail}>
         <p className="watch-video__question">{question.questionDetail}</p>
         {type === 'Normal' && (
@@ -114,7 +114,7 @@ function PlayerArea({ player, load, dialog }: { player: HtmlVideoPlayer | null; 
           {load.error}
         </p>
       )}
-      {ready && player && <QuestionLayer questions={load.questions} aspectRatio={player.value().aspectRatio} dialog={dialog} />}
+      {ready && player && <QuestionLayer questions={load.questions} dialog={dialog} />}
     </div>
   );
 }

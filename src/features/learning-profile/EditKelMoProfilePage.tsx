@@ -23,6 +23,7 @@ import defaultBackground from '../../../assets/logo/500-3.png';
 import { GenderSelectorWidget } from './GenderSelectorWidget';
 import { changedTexts, fitsTwoGiB, hasAnyUpdate, hasDifference, saveEnding, textOf, type ProfileRecord, type ProfileUpdate, type UpdateOutcome } from './profileRecord';
 import { BarTextButton, ProfileBar } from './ProfileBar';
+import { formatCalendarDate } from '../../lib/date';
 import './learningProfile.css';
 
 /** A picked picture; `stored` once an update carrying it succeeded, so it is not sent again. */
@@ -205,7 +206,7 @@ function EditKelMoProfile() {
             <EditRow title={t('凯默ID')} value={shown('kelMoUid')} />
             <EditRow title={t('昵称')} value={editedText('username')} changed={isChanged('username')} onEdit={busy ? undefined : () => openText('username', '更改昵称', 20)} />
             <EditRow title={t('性别')} value={editedText('gender')} changed={isChanged('gender')} onEdit={busy ? undefined : openGender} />
-            <EditRow title={t('生日')} value={shown('dateOfBirth')} />
+            <EditRow title={t('生日')} value={formatCalendarDate(textOf(working, 'dateOfBirth')) || shown('dateOfBirth')} />
             <EditRow title={t('星座')} value={shown('zodiacs')} />
             <EditRow title={t('个人介绍')} value={editedText('userIntroduction')} lines={3} changed={isChanged('userIntroduction')} onEdit={busy ? undefined : () => openText('userIntroduction', '更改介绍', 100)} />
             <EditRow

@@ -122,7 +122,7 @@ export default function StudyPartnerApplyList() {
   return (
     <OverallDesign background="#FFFFFF">
       <PartnerBar title={t('申请列表')} />
-      <IonContent data-screen="StudyPartnerApplyList" className="ion-padding-horizontal">
+      <IonContent data-screen="StudyPartnerApplyList">
         <VirtualList
           list={state.list}
           refresh={false}

@@ -123,6 +123,7 @@ function ShareSheetView({ state }: { state: StudyPartnerChatState }) {
               {sheet.chosen.length > 0 ? t('Share') : t('Add')}
             </IonButton>
           </div>
+          {sheet.items.length === 0 && <p className="partner-empty">{t('Nothing here yet')}</p>}
           {sheet.items.map((item) => {
             const uid = uidOf(item);
             const ticked = sheet.chosen.includes(uid) || item.isShare;

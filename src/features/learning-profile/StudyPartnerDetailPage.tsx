@@ -7,7 +7,7 @@ import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { StudyPartnerInformationModel } from '../../api/models/studyPartnerModels';
 import { tr } from '../../i18n/i18n';
 import { useLanguageController } from '../../i18n/languageControllerContext';
-import { formatTimestampDifference2 } from '../../lib/date';
+import { formatCalendarDate, formatTimestampDifference2 } from '../../lib/date';
 import { routerGo } from '../../router/routerGo';
 import { Avatar } from '../../ui/Avatar';
 import { ScreenFrame } from '../../ui/frame';
@@ -16,7 +16,6 @@ import { loadingOverlay } from '../../ui/loadingOverlay';
 import { useSend } from '../../ui/send';
 import { useScreenSession } from '../../ui/useAlive';
 import { mainPage } from '../home';
-import { birthDateText } from './partnerDates';
 import './partners.css';
 
 export function useStudyPartnerDetailPageState(userPartnerUid: string, partnerUid: string) {
@@ -84,7 +83,7 @@ export default function StudyPartnerDetailPage({ userPartnerUid, partnerUid }: {
             <h2 className="partner-detail__name">{p.username}</h2>
             <Card icon={personOutline} label={t('Gender')} value={p.gender} />
             <Card icon={starOutline} label={t('Zodiac')} value={p.zodiacs} />
-            <Card icon={calendarOutline} label={t('Date of Birth')} value={birthDateText(p.dateOfBirth, i18n.language)} />
+            <Card icon={calendarOutline} label={t('Date of Birth')} value={formatCalendarDate(p.dateOfBirth, i18n.language) || p.dateOfBirth} />
             <Card icon={informationCircleOutline} label={t('Introduction')} value={p.userIntroduction} />
             {p.tztimestamp && <Card icon={timeOutline} label={t('Be Partner Since')} value={formatTimestampDifference2(p.tztimestamp)} />}
             <IonButton color="danger" expand="block" onClick={askRemove}>

@@ -1,17 +1,18 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoUserProfileEnhanceModel } from '../../api/models/learningProfileModels';
-import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { editKelMoProfilePage } from '../learning-profile';
-import { EditEnhancedMomentWidget, EditEnhancedPersonalWidget, EditEnhancedQuestionWidget, loadProfile, useCancelToken } from './profilePanes';
+import { Failure, FrameHeader, Waiting } from '../../ui/frame';
+import { useLoad } from '../../ui/loading';
+import { EditEnhancedMomentWidget, EditEnhancedPersonalWidget, EditEnhancedQuestionWidget, fetchProfile } from './profilePanes';
 import { backgroundOf, CheckInChip, Counters, emptyProfile, pictureOf, ProfileBackground, shown, VipBadge } from './profileViews';
 import './profile.css';
 
@@ -19,40 +20,46 @@ type Props = { userUid: string } | { editingUserUid: string };
 
 const tabs = ['个人', '动态', '问题'] as const;
 
+/**
+ * Each opening records a view (not for a guest) and loads the profile. A refused profile shows the
+ * empty record; a failed first load says why, a failed later one keeps the record shown.
+ */
 function useEditEnhancedProfileState(shownUid: string) {
-  const [owner, setOwner] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [profile, setProfile] = useState<KelMoUserProfileEnhanceModel>(emptyProfile);
-  const token = useCancelToken();
-  const alive = useAlive();
-  const [initData] = useState(() => async () => {
+  const held = useRef<{ owner: boolean; profile: KelMoUserProfileEnhanceModel } | null>(null);
+  const page = useLoad(async (cancel) => {
     const uid = await storedUserUid();
-    if (alive.current) setOwner(uid === shownUid);
-    // A guest sees the visitor's page and records no view.
-    if (uid !== null) await KelMoPageApi.saveKelMoProfileViewer(token, shownUid).catch(() => undefined);
-    const loaded = await loadProfile(shownUid, token);
-    if (loaded && alive.current) setProfile(loaded);
-    if (alive.current) setLoading(false);
-  });
-  useEffect(() => void initData(), [initData]);
-  return { owner, loading, profile, initData };
+    if (uid !== null) await KelMoPageApi.saveKelMoProfileViewer(cancel, shownUid).catch(() => undefined);
+    try {
+      const profile = (await fetchProfile(shownUid, cancel)) ?? held.current?.profile ?? emptyProfile;
+      held.current = { owner: uid === shownUid, profile };
+    } catch (error) {
+      if (held.current === null) throw error;
+    }
+    return held.current;
+  }, shownUid);
+  return page;
 }
 
 /** Anyone's public profile: the owner's page when the shown uid is the signed-in user's. */
 export default function EditEnhancedProfile(props: Props) {
   const { t } = useTranslation();
   const shownUid = 'userUid' in props ? props.userUid : props.editingUserUid;
-  const { owner, loading, profile, initData } = useEditEnhancedProfileState(shownUid);
+  const page = useEditEnhancedProfileState(shownUid);
   const [pane, setPane] = useState(0);
   const openAbove = useReturnFrom();
+  const owner = page.value?.owner ?? false;
+  const profile = page.value?.profile ?? emptyProfile;
 
   return (
     <OverallDesign background="transparent">
       <IonContent className="public-profile" data-screen="EditEnhancedProfile" data-owner={owner ? 'true' : 'false'}>
-        {loading ? (
-          <div className="profile-centred">
-            <IonSpinner name="circular" />
-          </div>
+        {page.status === 'loading' ? (
+          <Waiting />
+        ) : page.status === 'failed' ? (
+          <>
+            <FrameHeader />
+            <Failure text={page.error} onRetry={() => void page.reload()} />
+          </>
         ) : (
           <>
             <ProfileBackground address={backgroundOf(profile)} veil={0.45} />
@@ -82,7 +89,7 @@ export default function EditEnhancedProfile(props: Props) {
                   ]}
                 />
                 {owner && (
-                  <button type="button" className="profile-white-button" onClick={() => openAbove(editKelMoProfilePage.to(), () => void initData())}>
+                  <button type="button" className="profile-white-button" onClick={() => openAbove(editKelMoProfilePage.to(), () => void page.reload())}>
                     {t('编辑资料')}
                   </button>
                 )}

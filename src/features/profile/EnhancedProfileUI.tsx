@@ -1,8 +1,7 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { navigateOutline, settingsOutline, trendingUpOutline, walletOutline } from 'ionicons/icons';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoUserProfileEnhanceModel } from '../../api/models/learningProfileModels';
 import { showGuestGate } from '../account';
 import { translatable } from '../../i18n/i18n';
@@ -14,54 +13,51 @@ import { Avatar } from '../../ui/Avatar';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { DailyMissionWidget } from '../home';
 import { addKelMoUserPlan, kelMoSettingsPage, learningStatusPage } from '../learning-profile';
-import { useCancelToken } from './profilePanes';
+import { fetchProfile } from './profilePanes';
+import { Failure, Waiting } from '../../ui/frame';
+import { useLoad } from '../../ui/loading';
 import { creatorLinks, LinkGrid, postsIcon, purchasedLinks, type ProfileLink } from './ProfileLinks';
 import { backgroundOf, CheckInChip, Counters, emptyProfile, pictureOf, ProfileBackground, shown, VipBadge } from './profileViews';
 import { editEnhancedProfile, viewUserProfilePage, walletPage } from './routes';
 import './profile.css';
 
+/**
+ * The role and the record. A refused record leaves the one shown (empty at first); a failed first
+ * load says why, a failed later one keeps the record shown.
+ */
 function useEnhancedProfileUIState() {
-  const [loading, setLoading] = useState(true);
-  const [accountType, setAccountType] = useState('guest');
-  const [profile, setProfile] = useState<KelMoUserProfileEnhanceModel | null>(null);
-  const alive = useAlive();
-  const token = useCancelToken();
-  const [initData] = useState(() => async () => {
-    let uid = '';
+  const held = useRef<{ accountType: string; profile: KelMoUserProfileEnhanceModel } | null>(null);
+  const tab = useLoad(async (cancel) => {
+    const accountType = await getUserRole();
+    const uid = await getUserUid().catch(() => '');
     try {
-      const role = await getUserRole();
-      uid = await getUserUid();
-      if (alive.current) setAccountType(role);
-    } catch {
-      // No uid: the request below is refused and the record stays as it was.
+      const profile = (await fetchProfile(uid, cancel)) ?? held.current?.profile ?? emptyProfile;
+      held.current = { accountType, profile };
+    } catch (error) {
+      if (held.current === null) throw error;
     }
-    try {
-      const answer = await KelMoPageApi.retrieveKelMoUserProfileEnhance(uid, token);
-      if (answer.ok && answer.value !== null && alive.current) setProfile(answer.value);
-    } catch {
-      // Nothing is shown; the record on screen stays.
-    }
-    if (alive.current) setLoading(false);
+    return held.current;
   });
-  useEffect(() => void initData(), [initData]);
-  return { loading, accountType, profile: profile ?? emptyProfile, initData };
+  return tab;
 }
 
 export default function EnhancedProfileUI() {
   const { t } = useTranslation();
-  const { loading, accountType, profile, initData } = useEnhancedProfileUIState();
+  const tab = useEnhancedProfileUIState();
+  const accountType = tab.value?.accountType ?? 'guest';
+  const profile = tab.value?.profile ?? emptyProfile;
   const dialog = useDialogWidget();
   const alive = useAlive();
   const openAbove = useReturnFrom();
-  const reloadAfter = (location: string) => openAbove(location, () => void initData());
+  const reloadAfter = (location: string) => openAbove(location, () => void tab.reload());
   const push = (location: string) => {
     if (alive.current) routerGo.push(location);
   };
 
-  if (loading) {
+  if (tab.status !== 'ready') {
     return (
       <div className="profile-centred" data-screen="EnhancedProfileUI">
-        <IonSpinner name="circular" />
+        {tab.status === 'loading' ? <Waiting /> : <Failure text={tab.error} onRetry={() => void tab.reload()} />}
       </div>
     );
   }

@@ -1,49 +1,17 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, refreshOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackendApi } from '../../api/BackendApi';
-import { usePageTime } from '../../api/reports';
-import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
-import { getUserRole, getUserUid } from '../../storage/identity';
+import { Failure, Waiting } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { formatBalance, readBalance } from './profileRules';
+import { formatBalance } from './profileRules';
+import { useWalletPageState } from './useWalletPageState';
 import './profile.css';
-
-function useWalletPageState() {
-  usePageTime('Wallet');
-  const [balance, setBalance] = useState(0);
-  const [coins, setCoins] = useState(0);
-  const alive = useAlive();
-  const [initData] = useState(() => async () => {
-    const role = await getUserRole();
-    if (role === 'guest') return;
-    try {
-      const uid = await getUserUid();
-      const reply = await BackendApi.retrieveBalance(uid);
-      if (!alive.current) return;
-      if (reply.ok) {
-        const read = readBalance(reply.value);
-        // A balance that is no number ends the load here.
-        if (read === null) return;
-        setBalance(read);
-      } else {
-        setBalance(0);
-      }
-      const coinReply = await BackendApi.retrieveKmCoins(uid);
-      if (alive.current) setCoins(coinReply.ok ? coinReply.value : 0);
-    } catch {
-      // No message: the values stay and the user may refresh.
-    }
-  });
-  useEffect(() => void initData(), [initData]);
-  return { balance, coins, refresh: () => void initData() };
-}
 
 export default function WalletPage() {
   const { t } = useTranslation();
-  const { balance, coins, refresh } = useWalletPageState();
+  const { wallet, refresh } = useWalletPageState();
+  const value = wallet.value;
   return (
     <OverallDesign background="#f3f5f8">
       <IonHeader className="ion-no-border">
@@ -59,13 +27,30 @@ export default function WalletPage() {
       </IonHeader>
       <IonContent data-screen="WalletPage">
         <div className="wallet__panel">
-          <p className="wallet__line" data-testid="wallet-balance">
-            {t('{{label}}: {{total}}', { label: t('Balance'), total: formatBalance(balance) })}
-          </p>
-          <hr className="profile-divider" />
-          <p className="wallet__line" data-testid="wallet-coins">
-            {t('{{label}}: {{total}}', { label: t('KM Coins'), total: coins })}
-          </p>
+          {wallet.status === 'loading' ? (
+            <Waiting compact />
+          ) : wallet.status === 'failed' || value === undefined ? (
+            <Failure text={wallet.error ?? ''} onRetry={refresh} />
+          ) : (
+            <>
+              <p className="wallet__line" data-testid="wallet-balance">
+                {t('{{label}}: {{total}}', { label: t('Balance'), total: formatBalance(value.balance) })}
+              </p>
+              <hr className="profile-divider" />
+              {typeof value.coins === 'number' ? (
+                <p className="wallet__line" data-testid="wallet-coins">
+                  {t('{{label}}: {{total}}', { label: t('KM Coins'), total: value.coins })}
+                </p>
+              ) : (
+                <div className="wallet__line wallet__line--failed" data-testid="wallet-coins" role="alert">
+                  <span>{t('{{label}}: {{total}}', { label: t('KM Coins'), total: value.coins.failed })}</span>
+                  <button type="button" className="frame-failure__retry" onClick={refresh}>
+                    {t('Retry')}
+                  </button>
+                </div>
+              )}
+            </>
+          )}
           <hr className="profile-divider" />
           <IonButton expand="block" disabled>
             {t('Top Up')}

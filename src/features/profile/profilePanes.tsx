@@ -1,10 +1,10 @@
 // The public profile page's panes: personal (introduction, partner wishes, plans), moments and questions.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CancelToken } from '../../api/HttpClientError';
+import type { CancelToken } from '../../api/HttpClientError';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoUserMomentModel, KelMoUserPlanModel, KelMoUserProfileEnhanceModel } from '../../api/models/learningProfileModels';
 import { formatTimestampDifference2 } from '../../lib/date';
@@ -15,28 +15,55 @@ import { viewFullSizeImage } from '../../app/routes';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
-import { endlessPaging, useListLoad } from '../../ui/loading';
+import { EmptyState, Failure, Waiting } from '../../ui/frame';
+import { endlessPaging, ListEnd, useListLoad, useLoad } from '../../ui/loading';
 import { VirtualList } from '../../ui/VirtualList';
 import { editKelMoPreferencePage, editKelMoProfilePage } from '../learning-profile';
 import { viewPostTopicDetailPage } from '../posts';
+import { pageOf } from './listPages';
 import { PlanRow } from './planViews';
 import { emptyProfile, pictureOf, shown } from './profileViews';
 import { showMoreListPage } from './routes';
 
-/** The shown user's enhanced profile, or null when none could be read. */
-export async function loadProfile(userUid: string, cancel: CancelToken): Promise<KelMoUserProfileEnhanceModel | null> {
-  try {
-    const answer = await KelMoPageApi.retrieveKelMoUserProfileEnhance(userUid, cancel);
-    return answer.ok ? answer.value : null;
-  } catch {
-    return null;
-  }
+/** The shown user's enhanced profile: null for a reply without one; a failed request throws. */
+export async function fetchProfile(userUid: string, cancel: CancelToken): Promise<KelMoUserProfileEnhanceModel | null> {
+  const answer = await KelMoPageApi.retrieveKelMoUserProfileEnhance(userUid, cancel);
+  return answer.ok ? answer.value : null;
 }
 
-export function useCancelToken(): CancelToken {
-  const [token] = useState(() => new CancelToken());
-  useEffect(() => () => token.cancel(), [token]);
-  return token;
+/** The shown user's enhanced profile, or null when none could be read. */
+export function loadProfile(userUid: string, cancel: CancelToken): Promise<KelMoUserProfileEnhanceModel | null> {
+  return fetchProfile(userUid, cancel).catch(() => null);
+}
+
+interface PersonalPane {
+  owner: boolean;
+  profile: KelMoUserProfileEnhanceModel;
+  preferences: readonly string[];
+  plans: readonly KelMoUserPlanModel[];
+}
+
+const emptyPane: PersonalPane = { owner: false, profile: emptyProfile, preferences: [], plans: [] };
+
+/** The personal pane's three loads, one after the other; a failed one keeps what the pane held. */
+function usePersonalPaneState(userUid: string) {
+  const held = useRef<PersonalPane>(emptyPane);
+  const pane = useLoad(async (cancel) => {
+    const owner = (await storedUserUid()) === userUid;
+    const profile = await loadProfile(userUid, cancel);
+    const preferences = await KelMoPageApi.retrieveKelMoUserPreference(userUid, cancel).then(
+      (answer) => (answer.ok ? answer.value : null),
+      () => null,
+    );
+    const plans = await KelMoPageApi.retrieveKelMoUserPlan(userUid, cancel, 2).then(
+      (answer) => (answer.ok ? answer.value.slice(0, 2) : null),
+      () => null,
+    );
+    const before = held.current;
+    held.current = { owner, profile: profile ?? before.profile, preferences: preferences ?? before.preferences, plans: plans ?? before.plans };
+    return held.current;
+  }, userUid);
+  return pane;
 }
 
 function Section({ title, arrow, onArrow, children }: { title: string; arrow: boolean; onArrow?: () => void; children: ReactNode }) {
@@ -58,37 +85,11 @@ function Section({ title, arrow, onArrow, children }: { title: string; arrow: bo
 
 export function EditEnhancedPersonalWidget({ userUid }: { userUid: string }) {
   const { t } = useTranslation();
-  const token = useCancelToken();
-  const alive = useAlive();
   const openAbove = useReturnFrom();
-  const [owner, setOwner] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [profile, setProfile] = useState<KelMoUserProfileEnhanceModel>(emptyProfile);
-  const [preferences, setPreferences] = useState<readonly string[]>([]);
-  const [plans, setPlans] = useState<readonly KelMoUserPlanModel[]>([]);
-  const [initData] = useState(() => async () => {
-    const uid = await storedUserUid();
-    if (alive.current) setOwner(uid === userUid);
-    const loaded = await loadProfile(userUid, token);
-    if (loaded && alive.current) setProfile(loaded);
-    try {
-      const answer = await KelMoPageApi.retrieveKelMoUserPreference(userUid, token);
-      if (answer.ok && alive.current) setPreferences(answer.value);
-    } catch {
-      // Kept as it was.
-    }
-    try {
-      const answer = await KelMoPageApi.retrieveKelMoUserPlan(userUid, token, 2);
-      if (answer.ok && alive.current) setPlans(answer.value.slice(0, 2));
-    } catch {
-      // Kept as it was.
-    }
-    if (alive.current) setLoading(false);
-  });
-  useEffect(() => void initData(), [initData]);
-
-  if (loading) return <IonProgressBar type="indeterminate" />;
-  const reloadAfter = (location: string) => openAbove(location, () => void initData());
+  const pane = usePersonalPaneState(userUid);
+  if (pane.value === undefined) return <IonProgressBar type="indeterminate" />;
+  const { owner, profile, preferences, plans } = pane.value;
+  const reloadAfter = (location: string) => openAbove(location, () => void pane.reload());
   return (
     <div className="personal-pane" data-pane="personal">
       <Section title={t('自我介绍')} arrow={owner} onArrow={() => reloadAfter(editKelMoProfilePage.to())}>
@@ -154,7 +155,7 @@ function EntryRow({ entry, profile }: { entry: KelMoUserMomentModel; profile: Ke
 }
 
 function EntryPane({ userUid, request, name }: { userUid: string; request: EntryRequest; name: string }) {
-  const token = useCancelToken();
+  const { t } = useTranslation();
   const alive = useAlive();
   const [profile, setProfile] = useState<KelMoUserProfileEnhanceModel>(emptyProfile);
   const list = useListLoad<KelMoUserMomentModel>({
@@ -162,16 +163,10 @@ function EntryPane({ userUid, request, name }: { userUid: string; request: Entry
     load: async (offset, cancel) => {
       // The profile comes first, for the avatar and name of every entry.
       if (offset === 0) {
-        const loaded = await loadProfile(userUid, token);
+        const loaded = await loadProfile(userUid, cancel);
         if (loaded && alive.current) setProfile(loaded);
       }
-      try {
-        const answer = await request(userUid, cancel, offset);
-        return answer.ok ? { success: true, items: answer.value } : { success: false };
-      } catch {
-        // Shown as nothing; the next arrival at the end tries the same offset again.
-        return { success: false };
-      }
+      return pageOf(await request(userUid, cancel, offset));
     },
   });
   return (
@@ -182,14 +177,10 @@ function EntryPane({ userUid, request, name }: { userUid: string; request: Entry
         threshold="1%"
         rowKey={(e, i) => `${e.postId}-${i}`}
         renderRow={(e) => <EntryRow entry={e} profile={profile} />}
-        waiting={
-          <div className="profile-centred pane-waiting">
-            <IonSpinner name="circular" />
-          </div>
-        }
-        empty={null}
+        waiting={list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <Waiting compact />}
+        empty={<EmptyState text={t('Nothing here yet')} />}
       />
-      {list.loadingMore && <IonProgressBar type="indeterminate" />}
+      <ListEnd list={list} />
     </div>
   );
 }

@@ -131,6 +131,10 @@ export class PdfEngine {
       if (this.destroyed || this.task !== task) return;
       this.document = document;
       this.viewer.setDocument(document);
+      // The text layer is fitted to widths measured on a canvas of no language (unless the document
+      // names one, which the viewer sets later); under the app's zh-CN its spans would take a CJK
+      // font and search highlights would drift off their words.
+      this.viewer.viewer?.setAttribute('lang', '');
       this.linkService.setDocument(document, null);
       this.findController.setDocument(document);
     } catch (error) {

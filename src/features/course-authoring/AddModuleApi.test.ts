@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { standInPerFile } from '../../api/testing/standIn';
+import { AddModuleApi, decodeAddModuleReply, decodeCourseNames } from './AddModuleApi';
+import { AddNewCourseApi } from './AddNewCourseApi';
+
+const env = standInPerFile();
+const names = (uids: unknown, titles: unknown, response = 'SUCCESS') => JSON.stringify({ response, message: [{ courseUid: uids, courseTitle: titles }] });
+
+describe('decodeCourseNames', () => {
+  it.each([
+    ['equal lists', names(['C1', 'C2'], ['One', 'Two']), [{ courseUid: 'C1', courseTitle: 'One' }, { courseUid: 'C2', courseTitle: 'Two' }]],
+    ['more uids than titles', names(['C1', 'C2', 'C3'], ['One']), [{ courseUid: 'C1', courseTitle: 'One' }]],
+    ['more titles than uids', names(['C1'], ['One', 'Two']), [{ courseUid: 'C1', courseTitle: 'One' }]],
+    ['a numeric uid', names([17], ['One']), [{ courseUid: '17', courseTitle: 'One' }]],
+    ['a missing title list', names(['C1'], undefined), []],
+    ['another status word', names(['C1'], ['One'], 'FAIL'), []],
+    ['an empty message', JSON.stringify({ response: 'SUCCESS', message: [] }), []],
+  ])('%s', (_name, body, expected) => {
+    expect(decodeCourseNames(body)).toEqual(expected);
+  });
+
+  it('fails on a body that is not JSON', () => {
+    expect(() => decodeCourseNames('<html>')).toThrow(SyntaxError);
+  });
+});
+
+describe('decodeAddModuleReply', () => {
+  it('reads the status word and the message', () => {
+    expect(decodeAddModuleReply('{"response":"FAIL","message":"Course not found"}')).toEqual({ response: 'FAIL', message: 'Course not found' });
+  });
+
+  it.each([['<html>'], ['{"response":"SUCCESS"}'], ['{"response":"SUCCESS","message":3}'], ['[]']])('refuses %s', (body) => {
+    expect(() => decodeAddModuleReply(body)).toThrow();
+  });
+});
+
+describe('the older pages against the stand-in', () => {
+  it("lists the tutor's courses and adds a module to one", async () => {
+    const courses = decodeCourseNames(await AddModuleApi.getCourseNameList('U1002'));
+    expect(courses[0]).toEqual({ courseUid: 'C2001', courseTitle: 'Algebra from Scratch' });
+    const body = await AddModuleApi.addModule('U1002', 'C2001', 'Graphs', 'Lines');
+    expect(decodeAddModuleReply(body)).toEqual({ response: 'SUCCESS', message: 'Module added' });
+    const [sent] = await env.standIn.requests('add_module_page/add_module.php');
+    expect(Object.fromEntries(sent.fields)).toEqual({ userUid: 'U1002', courseUid: 'C2001', moduleName: 'Graphs', moduleDescription: 'Lines' });
+  });
+
+  it('a status other than 200 fails with its reason', async () => {
+    await env.standIn.reply({ path: 'add_module_page/add_module.php', status: 503, reason: 'Service Unavailable' });
+    await expect(AddModuleApi.addModule('U1002', 'C2001', 'a', 'b')).rejects.toThrow(/An unexpected error occurred: .*Service Unavailable/);
+  });
+
+  it('an upload reports its progress and sends the cover part', async () => {
+    const shares: number[] = [];
+    const answer = await AddNewCourseApi.addNewCourse('U1002', { title: 'T', subtitle: 'S', introduction: 'I', outcome: 'O', price: '0' }, { blob: new Blob([new Uint8Array(300)]), name: 'c.png' }, (f) => shares.push(f));
+    expect(answer).toEqual({ ok: true, status: 'SUCCESS', value: 'Course added' });
+    expect(shares.at(-1)).toBe(1);
+    const [sent] = await env.standIn.requests('add_new_course_page/add_new_course.php');
+    expect(sent.files).toEqual([expect.objectContaining({ field: 'cover', filename: 'c.png', size: 300 })]);
+  });
+});

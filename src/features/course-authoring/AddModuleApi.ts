@@ -1,0 +1,68 @@
+import { backendUrl, bodyText, callEndpoint, form, ladder, statusMust200 } from '../../api/requestCore';
+
+export interface CourseName {
+  courseUid: string;
+  courseTitle: string;
+}
+
+export interface AddModuleReply {
+  response: string;
+  message: string;
+}
+
+const texts = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/**
+ * The signed-in user's courses from the course-name reply: the first record's parallel lists
+ * `courseUid` and `courseTitle`, one course per position present in both. Another status word,
+ * or a missing list, gives none; a body that is not JSON fails.
+ */
+export function decodeCourseNames(body: string): CourseName[] {
+  const reply = JSON.parse(body) as unknown;
+  if (typeof reply !== 'object' || reply === null || (reply as { response?: unknown }).response !== 'SUCCESS') return [];
+  const first = texts((reply as { message?: unknown }).message)[0];
+  if (typeof first !== 'object' || first === null) return [];
+  const uids = texts((first as { courseUid?: unknown }).courseUid);
+  const titles = texts((first as { courseTitle?: unknown }).courseTitle);
+  const out: CourseName[] = [];
+  for (let i = 0; i < Math.min(uids.length, titles.length); i++) out.push({ courseUid: String(uids[i]), courseTitle: String(titles[i]) });
+  return out;
+}
+
+/** The add-module page's reply: its status word and message as texts; anything else fails. */
+export function decodeAddModuleReply(body: string): AddModuleReply {
+  const reply = JSON.parse(body) as unknown;
+  const { response, message } = (typeof reply === 'object' && reply !== null ? reply : {}) as { response?: unknown; message?: unknown };
+  if (typeof response !== 'string' || typeof message !== 'string') throw new TypeError(`Not a reply with a status word and a message: ${body.slice(0, 200)}`);
+  return { response, message };
+}
+
+const path = (name: string) => backendUrl(`add_module_page/${name}`);
+
+/** The older add-module page's requests; both answer with the body's text. */
+export class AddModuleApi {
+  static getCourseNameList(userUid: string): Promise<string> {
+    return callEndpoint({
+      transport: form(path('get_course_name_list.php')),
+      fields: [['userUid', userUid]],
+      status: statusMust200('plain'),
+      reply: bodyText,
+      failure: ladder('plain'),
+    });
+  }
+
+  static addModule(userUid: string, courseUid: string, moduleName: string, moduleDescription: string): Promise<string> {
+    return callEndpoint({
+      transport: form(path('add_module.php')),
+      fields: [
+        ['userUid', userUid],
+        ['courseUid', courseUid],
+        ['moduleName', moduleName],
+        ['moduleDescription', moduleDescription],
+      ],
+      status: statusMust200('plain'),
+      reply: bodyText,
+      failure: ladder('plain'),
+    });
+  }
+}

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { failureText } from '../../api/failureLadder';
+import { showGuestGate } from '../../app/guestGate';
+import { routerGo } from '../../router/routerGo';
+import { storedUserUid } from '../../storage/identity';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { useLoad } from '../../ui/loading';
+import { useSend } from '../../ui/send';
+import { GlobalKeyFactory, showCenterSnackBar } from '../../ui/snackBar';
+import { useAlive } from '../../ui/useAlive';
+import { AddModuleApi, decodeAddModuleReply, decodeCourseNames, type AddModuleReply, type CourseName } from './AddModuleApi';
+
+export const noCourse = 'Select Course';
+
+interface Start {
+  userUid: string | null;
+  courses: CourseName[];
+}
+
+/** Without a stored uid nothing is asked; a failed or refused list leaves only "Select Course". */
+async function loadStart(): Promise<Start> {
+  const userUid = await storedUserUid();
+  if (userUid === null) return { userUid, courses: [] };
+  try {
+    return { userUid, courses: decodeCourseNames(await AddModuleApi.getCourseNameList(userUid)) };
+  } catch {
+    return { userUid, courses: [] };
+  }
+}
+
+export function useAddModulePageState() {
+  const alive = useAlive();
+  const dialog = useDialogWidget();
+  const [messengerKey] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
+  const start = useLoad(loadStart);
+  const [selected, setSelected] = useState(noCourse);
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  const add = useSend<string, AddModuleReply>({
+    status: 'Adding...',
+    guest: 'prompt',
+    notice: 'none',
+    read: (body) => {
+      try {
+        return { ok: true, value: decodeAddModuleReply(body) };
+      } catch (error) {
+        // Worded as the request's own failures are.
+        return { ok: false, text: `An unexpected error occurred: ${failureText(error)}` };
+      }
+    },
+  });
+
+  const addModule = async () => {
+    if (selected === noCourse || selected === '') return showCenterSnackBar(messengerKey, 'Please select course');
+    if (name === '' || description === '') return showCenterSnackBar(messengerKey, 'Empty field detected');
+    const userUid = start.value?.userUid ?? null;
+    if (userUid === null) return void showGuestGate(dialog);
+    const sent = await add.run(() => AddModuleApi.addModule(userUid, selected, name, description));
+    if (!alive.current) return;
+    if (!sent.ok) {
+      if (sent.text) showCenterSnackBar(messengerKey, sent.text);
+      return;
+    }
+    await dialog.showMessage(sent.value.response, sent.value.message);
+    if (sent.value.response === 'SUCCESS' && alive.current) routerGo.pop();
+  };
+
+  return { messengerKey, courses: start.value?.courses ?? [], selected, setSelected, name, setName, description, setDescription, addModule, busy: add.busy };
+}
