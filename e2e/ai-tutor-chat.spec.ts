@@ -29,6 +29,25 @@ test('a message gets the tutor\'s answer with its code kept, and the chat is tit
   expect(titles[0].fields.length).toBe(6);
 });
 
+test('a question whose answer fails stays in the field until it is answered, and is sent once', async ({ page, standIn }) => {
+  const path = 'openai/kelmoai-chat.php';
+  const chat = await openChat(page);
+  const field = chat.getByRole('textbox', { name: en('在这里写下你的信息') });
+  await field.fill('How do I write a Python function?');
+  for (const override of [{ path, status: 500, times: 1 }, { path, body: { result: 'FAIL', message: 'Tutor busy' }, times: 1 }]) {
+    await standIn.reply(override);
+    await chat.getByRole('button', { name: 'Send' }).click();
+    await expect(chat.getByTestId('thinking')).toHaveCount(0);
+    await expect(field).toHaveValue('How do I write a Python function?');
+    await expect(chat.getByTestId('chat-turn')).toHaveCount(0);
+  }
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(chat.getByTestId('chat-turn')).toHaveCount(2);
+  await expect(field).toHaveValue('');
+  // Each ask carried the question once: the user id, the chat and one turn.
+  expect((await standIn.requests(path)).map((r) => r.fields.length)).toEqual([4, 4, 4]);
+});
+
 test('an empty message is refused', async ({ page }) => {
   const chat = await openChat(page);
   await chat.getByRole('button', { name: 'Send' }).click();

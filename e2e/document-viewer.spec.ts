@@ -41,6 +41,18 @@ test.describe('opening a document', () => {
     expect(await fieldsOf(standIn, 'retrieve_document_detail')).toEqual([{ documentUid: 'EB3001', documentType: 'ebook' }, { documentUid: 'EB3001', documentType: 'ebook' }]);
   });
 
+  test('a failed opening stays said in the page, and "Retry" opens the document', async ({ page, standIn }) => {
+    await standIn.reply({ path: 'file_info/retrieve_document_detail.php', status: 500 });
+    await openViewer(page, 'EB3001', 'ebook');
+    await expect(viewer(page).getByRole('alert').locator('.frame-failure__text')).toHaveText(/.+/);
+    await expect(pageCanvas(page)).toHaveCount(0);
+    await standIn.reply({ path: 'file_info/retrieve_document_detail.php', times: 0 });
+    await viewer(page).getByRole('button', { name: 'Retry' }).click();
+    await openedFully(page);
+    await expect(viewer(page).getByRole('alert')).toHaveCount(0);
+    await expect(viewer(page).locator('ion-toolbar').getByText('Algebra Workbook').first()).toBeVisible();
+  });
+
   test('a refused detail shows its text, no document and the title "..."', async ({ page, standIn }) => {
     await standIn.reply({ path: 'file_info/retrieve_document_detail.php', body: { result: 'FAIL', message: 'Unknown document' } });
     await openViewer(page, 'EB3001', 'ebook');
@@ -386,6 +398,26 @@ test.describe('the older reader', () => {
     // The address is asked again (the backend decides), the file comes from the cache.
     expect(await fieldsOf(standIn, 'retrieve_file_path')).toEqual([{ fileUid: 'EB3001', userUid: 'U1001' }, { fileUid: 'EB3001', userUid: 'U1001' }]);
     expect(await standIn.requests('ebooks/EB3001.pdf')).toHaveLength(downloads);
+  });
+
+  test('a failed opening says why instead of spinning, and "Retry" opens the file', async ({ page, standIn }) => {
+    const path = 'file_info/retrieve_file_path.php';
+    await seedPreferences(page, signedIn('U1001'));
+    for (const [override, text] of [
+      [{ path, status: 500 }, /.+/],
+      [{ path, body: { result: 'FAIL', message: 'Not purchased' } }, 'An error occur while retrieving document'],
+    ] as const) {
+      await standIn.reply(override);
+      await page.goto('/viewDocumentPage/EB3001');
+      await expect(older(page).getByRole('alert').locator('.frame-failure__text')).toHaveText(text);
+      await expect(older(page).getByText('Loading document, please wait...')).toHaveCount(0);
+      await expect(older(page).locator('.pdfViewer .page canvas')).toHaveCount(0);
+    }
+    await standIn.reply({ path, times: 0 });
+    await older(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(older(page).locator('.pdfViewer .page canvas').first()).toBeVisible();
+    await expect(older(page).getByRole('alert')).toHaveCount(0);
+    await expect(older(page).getByRole('button', { name: 'Notes (2)' })).toBeVisible();
   });
 
   test('shows and caches the one decoded address, and a count for a page left changes nothing', async ({ page, standIn }) => {

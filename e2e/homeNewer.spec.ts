@@ -79,4 +79,17 @@ test.describe('the newer home page', () => {
     await expect(done.locator('[data-plan-id="2"]')).toBeVisible();
     await expect(todo.locator('[data-plan-id="2"]')).toHaveCount(0);
   });
+
+  test('an empty reply says there is nothing yet; a failed first page says why, and its retry loads', async ({ page, standIn }) => {
+    const partners = page.locator('[data-screen="SuggestionPartnerPage"]');
+    await standIn.reply({ path: recommendPath, body: { result: 'SUCCESS', message: [] }, times: 1 });
+    await openNewerHome(page, standIn);
+    await expect(partners.getByText('Nothing here yet')).toBeVisible();
+    await standIn.reply({ path: recommendPath, status: 500, times: 1 });
+    await page.getByRole('tab', { name: 'Recommend' }).click();
+    await expect(partners.getByRole('alert')).toBeVisible();
+    await standIn.reply({ path: recommendPath, body: { result: 'SUCCESS', message: users(1, 3) }, times: 1 });
+    await partners.getByRole('alert').getByRole('button', { name: 'Retry' }).click();
+    await expect(cards(page).first()).toBeVisible();
+  });
 });

@@ -111,9 +111,36 @@ test.describe('the filtered list and the single course pages', () => {
     await expect(single.getByText('Course Recommended')).toBeVisible();
     await single.getByRole('tab', { name: 'Comment' }).click();
     await expect(single.getByText('Course Recommended')).toHaveCount(0);
-    await page.goto('/singleCoursePage/NOPE');
-    await expect(screen(page, 'SingleCoursePage').locator('ion-spinner')).toBeVisible();
     await page.goto('/singleCoursePage2/L4001');
     await expect(screen(page, 'SingleCoursePage2').locator('.single-course__placeholder')).toBeVisible();
+  });
+
+  test('a single page whose first load fails says why and loads again on "Retry"', async ({ page, standIn }) => {
+    const path = 'courses_page/single_course_retrieve.php';
+    await seedPreferences(page, signedIn('U1001'));
+    for (const [route, screenName, shown] of [
+      ['/singleCoursePage/L4001', 'SingleCoursePage', 'ABC Channel | Python Course'],
+      ['/singleCoursePage2/L4001', 'SingleCoursePage2', null],
+    ] as const) {
+      // A failed request, a refusal, and no record at all: each says so, with a retry.
+      await standIn.reply({ path, status: 500, times: 9 });
+      await page.goto(route);
+      const single = screen(page, screenName);
+      await expect(single.getByRole('alert')).toBeVisible();
+      await expect(single.locator('ion-spinner')).toHaveCount(0);
+      await standIn.reply({ path, body: { response: 'FAIL', message: 'Course closed' }, times: 9 });
+      await single.getByRole('button', { name: 'Retry' }).click();
+      await expect(single.getByRole('alert')).toContainText('Course closed');
+      await standIn.reply({ path, body: { response: 'SUCCESS', message: [] }, times: 9 });
+      await single.getByRole('button', { name: 'Retry' }).click();
+      await expect(single.getByRole('alert')).toContainText('Course not found');
+      await standIn.reply({ path, times: 0 });
+      await single.getByRole('button', { name: 'Retry' }).click();
+      await expect(single.getByRole('alert')).toHaveCount(0);
+      if (shown) await expect(single.getByText(shown)).toBeVisible();
+      else await expect(single.locator('.single-course__placeholder')).toBeVisible();
+    }
+    await page.goto('/singleCoursePage/NOPE');
+    await expect(screen(page, 'SingleCoursePage').getByRole('alert')).toContainText('File not found');
   });
 });

@@ -63,7 +63,7 @@ test('Add Friend refused shows the error, not "SUCCESS"; accepted it shows "SUCC
   ]);
 });
 
-test('a reply to a reply goes out with that reply\'s id and relays nothing; a refused post keeps the spinner', async ({ page, standIn }) => {
+test('a reply to a reply goes out with that reply\'s id and relays nothing; a refused post says so with a retry', async ({ page, standIn }) => {
   await openAsChen(page, '/topicView/T5004');
   const topic = screen(page, 'TopicView');
   const comment = topic.locator('.older-row[data-comment-id="CM7008"]');
@@ -80,10 +80,13 @@ test('a reply to a reply goes out with that reply\'s id and relays nothing; a re
   await settled(page);
   expect((await standIn.frames()).filter((f) => f.frame.action === 'MESSAGE')).toEqual([]);
 
-  await standIn.reply({ path: 'retrieve/retrieve_social_post_question.php', body: { result: 'FAIL', message: [] } });
+  await standIn.reply({ path: 'retrieve/retrieve_social_post_question.php', body: { result: 'FAIL', message: [] }, times: 1 });
   await page.goto('/questionView/Q6002');
-  await expect(overlay(page)).toHaveText('No post found');
-  await expect(view(page).locator('ion-spinner')).toBeVisible();
+  const failure = view(page).getByRole('alert');
+  await expect(failure).toContainText('No post found');
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(view(page).locator('.post-detail__name')).toBeVisible();
 });
 
 test('a long older thread keeps few rows in the page, and a row scrolled away and back keeps its like', async ({ page, standIn }) => {

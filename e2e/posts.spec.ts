@@ -25,26 +25,34 @@ async function openFromFeed(page: Page, postId: string) {
   await expect(detail(page).getByTestId('comment-thread')).toBeVisible();
 }
 
-test('a refused detail keeps the spinner without a bar, and asks for no comments and no more-list', async ({ page, standIn }) => {
-  await standIn.reply({ path: questionDetail, body: { result: 'FAIL', message: 'Post not found' } });
-  await openQuestion(page, 'Q6004');
-  await expect(detail(page).locator('ion-spinner')).toBeVisible();
-  await settled(page);
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-  expect(await standIn.requests(comments)).toEqual([]);
-  expect(await standIn.requests('retrieve/retrieve_social_question_trending.php')).toEqual([]);
+test.describe('a detail whose first load fails says why and offers a retry with a way back', () => {
+  const cases: { name: string; reply: { body?: unknown; status?: number }; text: RegExp }[] = [
+    { name: 'a refused detail', reply: { body: { result: 'FAIL', message: 'Post not found' } }, text: /No post found/ },
+    { name: 'a 500', reply: { status: 500 }, text: /.+/ },
+    { name: 'a record of a wrong type', reply: { body: { result: 'SUCCESS', message: { postTimestamp: '2026-12-01 08:00:00', postLike: '3' } } }, text: /.+/ },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, standIn }) => {
+      await standIn.reply({ path: questionDetail, times: 1, ...c.reply });
+      await openQuestion(page, 'Q6004');
+      const failure = detail(page).getByRole('alert');
+      await expect(failure).toBeVisible();
+      await expect(failure.locator('.frame-failure__text')).toHaveText(c.text);
+      await expect(detail(page).locator('ion-spinner')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+      await settled(page);
+      expect(await standIn.requests(comments)).toEqual([]);
+      expect(await standIn.requests('retrieve/retrieve_social_question_trending.php')).toEqual([]);
+      await failure.getByRole('button', { name: 'Retry' }).click();
+      await expect(detail(page).locator('.post-detail__title')).toBeVisible();
+      await expect(detail(page).getByTestId('comment-thread')).toBeVisible();
+    });
+  }
 });
 
-test('a detail record of a wrong type fails in the overlay and keeps the spinner; one without a presence time shows an empty line', async ({ page, standIn }) => {
-  await standIn.reply({ path: questionDetail, body: { result: 'SUCCESS', message: { postTimestamp: '2026-12-01 08:00:00', postLike: '3' } }, times: 1 });
-  await openQuestion(page, 'Q6004');
-  await expect(overlay(page)).toHaveAttribute('data-kind', 'error');
-  await expect(detail(page).locator('ion-spinner')).toBeVisible();
-  await settled(page);
-  expect(await standIn.requests(comments)).toEqual([]);
-
+test('a detail without a presence time shows an empty presence line', async ({ page, standIn }) => {
   await standIn.reply({ path: questionDetail, body: { result: 'SUCCESS', message: { posterName: 'Ben &amp; Co', postTimestamp: '2026-12-01 08:00:00', loginStatus: 'LOGOUT' } } });
-  await page.reload();
+  await openQuestion(page, 'Q6004');
   await expect(detail(page).locator('.post-detail__name')).toHaveText('Ben & Co');
   await expect(detail(page).locator('.presence')).toHaveText('');
   await expect(detail(page).getByTestId('comment-thread')).toBeVisible();
@@ -127,12 +135,13 @@ test("a guest's send is refused before any request, and a guest's like meets the
   expect(await standIn.requests('social_page/update_like_comment.php')).toEqual([]);
 });
 
-test('a failed thread load offers "load more comment" again, which then loads', async ({ page, standIn }) => {
+test('a failed thread load says why with a retry, which then loads', async ({ page, standIn }) => {
   await standIn.reply({ path: comments, status: 500, times: 1 });
   await openQuestion(page, 'Q6004');
   const thread = detail(page).getByTestId('comment-thread');
-  await expect(overlay(page)).toHaveAttribute('data-kind', 'error');
-  await thread.getByRole('button', { name: 'load more comment' }).click();
+  await expect(thread.getByRole('alert')).toBeVisible();
+  await expect(thread.getByText('loading comment, please wait...')).toHaveCount(0);
+  await thread.getByRole('button', { name: 'Retry' }).click();
   await expect(thread.getByText('All Comments (12)')).toBeVisible();
   await expect(row(page, 'CM7111')).toBeVisible();
 });
@@ -166,4 +175,46 @@ test('a star sticks: after a reload the question shows it and its count, as the 
   await page.reload();
   await expect(starButton).toHaveAttribute('aria-pressed', 'true');
   await expect(count).toHaveText(String(before + 1));
+});
+
+test('a half-written reply survives its row scrolling out of view, and a half-written comment a reload; a send clears it', async ({ page, standIn }) => {
+  const many = Array.from({ length: 60 }, (_, i) => ({
+    commenterUid: 'U1002', commenterPicture: '', commenterName: 'Ben Lim', commentId: `CX${i}`, postComment: `Comment ${i}`,
+    commentTimestamp: `2026-12-02 20:${String(59 - i).padStart(2, '0')}:00`, totalCommentLike: 0, totalCommentReply: 0, isLikeComment: false, commentFile: [], totalCommentDislike: 0, isDislikeComment: false,
+  }));
+  await standIn.reply({ path: comments, body: { result: 'SUCCESS', message: many, totalComment: 60 } });
+  await openQuestion(page, 'Q6004');
+  const thread = detail(page).getByTestId('comment-thread');
+  await row(page, 'CX0').getByRole('button', { name: 'Reply' }).click();
+  await row(page, 'CX0').getByTestId('reply-composer').getByRole('textbox').fill('Half a reply');
+  await thread.getByTestId('top-composer').getByRole('textbox').fill('Half a comment');
+  await detail(page).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await expect(row(page, 'CX59')).toBeVisible();
+  await expect(row(page, 'CX0')).toHaveCount(0);
+  await detail(page).evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  await expect(row(page, 'CX0').getByTestId('reply-composer').getByRole('textbox')).toHaveValue('Half a reply');
+
+  await settled(page);
+  await page.reload();
+  const top = detail(page).getByTestId('top-composer').getByRole('textbox');
+  await expect(top).toHaveValue('Half a comment');
+  await detail(page).getByTestId('top-composer').getByRole('button', { name: 'Send' }).click();
+  await expect(overlay(page)).toHaveText('Comment sent');
+  await expect(top).toHaveValue('');
+  await settled(page);
+  await page.reload();
+  await expect(detail(page).getByTestId('comment-thread').getByText('All Comments (60)')).toBeVisible();
+  await expect(detail(page).getByTestId('top-composer').getByRole('textbox')).toHaveValue('');
+});
+
+test("another account on the same device does not find the first one's draft", async ({ page }) => {
+  await openQuestion(page, 'Q6004');
+  await detail(page).getByTestId('top-composer').getByRole('textbox').fill('Alice only');
+  await settled(page);
+  // Another account signs in on this device (the stored uid changes), the first one's keys stay.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.userUid', 'U1003'));
+  await page.reload();
+  await expect(detail(page).getByTestId('comment-thread')).toBeVisible();
+  await settled(page);
+  await expect(detail(page).getByTestId('top-composer').getByRole('textbox')).toHaveValue('');
 });

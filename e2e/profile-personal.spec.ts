@@ -117,6 +117,15 @@ test.describe('random user search', () => {
     await expect(searchPage(page).locator('.search-page__button button')).toBeEnabled();
   });
 
+  test('two quick taps start one search', async ({ page, standIn }) => {
+    await frozenClock(page, () => page.goto('/searchRandomUser'));
+    await searchPage(page).getByRole('button', { name: en('开始寻找') }).dblclick();
+    await page.clock.runFor(5100);
+    await expect(page).toHaveURL(/\/viewUserProfilePage\/U1002$/);
+    await page.clock.runFor(6000);
+    expect(await standIn.requests('search_random_user.php')).toHaveLength(1);
+  });
+
   test('a guest gets the guest gate and no search starts', async ({ page, standIn }) => {
     await seedPreferences(page, guest);
     await page.goto('/searchRandomUser');
@@ -155,6 +164,28 @@ test.describe('customer service', () => {
     expect(sent.map((r) => r.fields)).toEqual([
       [['userUid', 'guest'], ['subject', '   '], ['messages', 'My course will not open.'], ['nickname', 'Dee'], ['senderEmail', 'not-an-address'], ['receiverEmail', 'feedback@kelmo.example']],
     ]);
+  });
+
+  test('receivers that fail to load say why in their place; the retry brings them', async ({ page, standIn }) => {
+    await standIn.reply({ path: 'customer_service_retrieve_email.php', status: 500, times: 1 });
+    await seedPreferences(page, guest);
+    await page.goto('/contactCustomerService');
+    await expect(form(page).getByRole('alert')).toContainText(/500/);
+    await form(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(form(page).locator('.receiver-button')).toHaveCount(2);
+  });
+
+  test('a refused send says so and keeps the fields and the receiver', async ({ page, standIn }) => {
+    await standIn.reply({ path: 'customer_service_send_email.php', body: { result: 'FAIL' } });
+    await seedPreferences(page, guest);
+    await page.goto('/contactCustomerService');
+    for (const [label, text] of [['Message Subject', 'Hi'], ['Your messages', 'Help'], ['How to address you', 'Dee'], ['Your email address', 'd@e.f']]) await field(page, label).fill(text);
+    await form(page).locator('.receiver-button').first().click();
+    await form(page).getByRole('button', { name: 'Send' }).click();
+    await expectOverlay(page, 'error', 'Failed to send messages, please try again later.');
+    await expect(field(page, 'Your messages')).toHaveValue('Help');
+    await expect(form(page).locator('.receiver-button--on')).toHaveCount(1);
+    await expect(form(page).getByRole('button', { name: 'Send' })).toBeEnabled();
   });
 
   test('typing stops at the field’s maximum', async ({ page }) => {

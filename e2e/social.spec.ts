@@ -51,7 +51,7 @@ test('the friends\' switch asks from offset 0, and switching Topics and back sho
   );
 });
 
-test('scroll ends ask for 10, then 15, then show "No more post"', async ({ page, standIn }) => {
+test('scroll ends ask for 10, then 15, then show "No more post"; later scroll ends ask for 15 again', async ({ page, standIn }) => {
   const many = Array.from({ length: 12 }, (_, i) => question(`QX${i}`, i + 1));
   // Whatever the limit, the backend here has 12 questions.
   await standIn.reply({ path: trendingPath, body: { result: 'SUCCESS', message: many, totalPost: 12 } });
@@ -64,6 +64,22 @@ test('scroll ends ask for 10, then 15, then show "No more post"', async ({ page,
   await scrollEnd(page, 'QuestionTrending');
   await expect.poll(async () => (await standIn.requests(trendingPath)).map((r) => field(r.fields, 'retrieveLimit'))).toEqual(['5', '10', '15']);
   await expect(screen(page, 'QuestionTrending').getByText('No more post')).toBeAttached();
+  await settled(page);
+  await scrollEnd(page, 'QuestionTrending');
+  await expect.poll(async () => (await standIn.requests(trendingPath)).map((r) => field(r.fields, 'retrieveLimit'))).toEqual(['5', '10', '15', '15']);
+});
+
+test("a further page of the friends' questions is appended in its own order: the rows shown keep their places", async ({ page, standIn }) => {
+  await standIn.reply({ path: friendPath, times: 1, body: { result: 'SUCCESS', message: [question('QB', 5), question('QA', 10)], totalPost: 10 } });
+  await openSocial(page);
+  await screen(page, 'QuestionTrending').getByRole('tab', { name: "Friend's Question" }).click();
+  const ids = () => cards(page, 'QuestionFriend').evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')));
+  await expect.poll(ids).toEqual(['QA', 'QB']);
+  await settled(page);
+  await standIn.reply({ path: friendPath, times: 1, body: { result: 'SUCCESS', message: [question('QD', 1), question('QC', 20)], totalPost: 10 } });
+  await scrollEnd(page, 'QuestionFriend');
+  await expect.poll(ids).toEqual(['QA', 'QB', 'QC', 'QD']);
+  expect((await standIn.requests(friendPath)).map((r) => field(r.fields, 'offset'))).toEqual(['0', '2']);
 });
 
 test('cached cards show after a reload with a refused reply; a 500 and a bad record show their failure text while the box keeps its content', async ({ page, standIn }) => {

@@ -12,7 +12,7 @@ import { ScreenBoundary, ScreenFrom } from '../router/ScreenBoundary';
 import { firstScreenShown } from '../ui/firstScreen';
 import accountScreens from '../features/account/screens';
 import homeScreens from '../features/home/screens';
-import logo from '../../assets/logo/500-2.png';
+import logo from '../../assets/logo/500-2.svg';
 
 const mainPage = screenOf(homeScreens.mainPage);
 const welcomePage = screenOf(accountScreens.welcomePage);

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeCloud, MemoryBusHub, MemoryStore, type CloudMedia } from './fakeCloud';
 import { CloudError, type RtcListener } from './liveCloud';
 import { registerVideoView } from './videoViews';
@@ -74,13 +74,13 @@ describe('rooms between pages', () => {
     const { seen, listener } = events();
     viewer.registerListener(listener);
     await viewer.enterRoom(enter('U1001', 21), 1);
-    expect(seen).toEqual(['video U1002 true', 'audio U1002 true']);
+    await vi.waitFor(() => expect(seen).toEqual(['video U1002 true', 'audio U1002 true']));
 
     await anchor.muteLocalAudio(true);
     await anchor.muteLocalAudio(false);
     await anchor.stopLocalPreview();
     await anchor.exitRoom();
-    expect(seen.slice(2)).toEqual(['audio U1002 false', 'audio U1002 true', 'video U1002 false', 'audio U1002 false']);
+    await vi.waitFor(() => expect(seen.slice(2)).toEqual(['audio U1002 false', 'audio U1002 true', 'video U1002 false', 'audio U1002 false']));
     expect(anchorCloud.calls.map((c) => c.call)).toEqual(['rtc.enterRoom', 'rtc.startLocalPreview', 'rtc.startLocalAudio', 'rtc.muteLocalAudio', 'rtc.muteLocalAudio', 'rtc.stopLocalPreview', 'rtc.exitRoom']);
   });
 
@@ -96,6 +96,7 @@ describe('rooms between pages', () => {
     const { seen, listener } = events();
     viewer.registerListener(listener);
     await viewer.enterRoom(enter('U1001', 21), 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(seen).toEqual([]);
   });
 
@@ -104,7 +105,7 @@ describe('rooms between pages', () => {
     const { seen, listener } = events();
     rtc.registerListener(listener);
     await expect(rtc.startLocalPreview(true, view())).rejects.toMatchObject({ code: -1314, message: expect.stringContaining('The camera was refused') as string });
-    expect(seen).toEqual(['error -1314']);
+    await vi.waitFor(() => expect(seen).toEqual(['error -1314']));
   });
 
   it.each([

@@ -437,8 +437,15 @@ class FakeRtcClient implements RtcClient {
 
   private async open(kind: 'camera' | 'microphone', code: number, text: string) {
     try {
-      return await this.cloud.options.media.open(kind, this.beauty.front);
+      const device = await this.cloud.options.media.open(kind, this.beauty.front);
+      // Released while the device was opening: it goes off at once.
+      if (this.destroyed) {
+        device.stop();
+        throw new CloudError(-1, 'The client has been destroyed');
+      }
+      return device;
     } catch (error) {
+      if (error instanceof CloudError) throw error;
       const refusal = new CloudError(code, `${text}: ${error instanceof Error ? error.message : String(error)}`);
       this.emit((l) => l.onError?.(refusal.code, refusal.message));
       throw refusal;
@@ -479,8 +486,11 @@ class FakeRtcClient implements RtcClient {
     if (member.audio) this.emit((l) => l.onUserAudioAvailable?.(userId, false));
   }
 
+  /** Events come after the call that caused them has returned, as the service's do. */
   private emit(event: (listener: RtcListener) => void): void {
-    for (const listener of [...this.listeners]) event(listener);
+    setTimeout(() => {
+      for (const listener of [...this.listeners]) event(listener);
+    }, 0);
   }
 }
 

@@ -2,7 +2,7 @@
  * The live rooms' two cloud services, shaped by the calls the rooms make: the real-time
  * audio/video client (`RtcClient`) and the cloud chat client (`CloudChat`). No SDK of these
  * services can be installed here, so the factory hands out the fake cloud's clients
- * (./fakeCloud.ts); a build for the real services puts their SDKs behind these interfaces.
+ * (./fakeCloud.ts, through ./liveCloudFactory.ts); a build for the real services puts their SDKs behind these interfaces.
  *
  * Every call resolves, or fails with a `CloudError` holding the service's code and message.
  * The services' own codes pass through as numbers (role 20 broadcaster and 21 viewer, scene 1
@@ -126,23 +126,11 @@ export interface CloudChat {
   removeAdvancedMsgListener(listener: ChatMessageListener): void;
 }
 
-// ---- the factory ----------------------------------------------------------------------------
+// ---- the clients' maker ----------------------------------------------------------------------
 
 export interface LiveCloud {
   /** A client of the audio/video service (the shared instance until it is destroyed). */
   rtc(): RtcClient;
   /** A chat client set up with the services' app id. */
   chat(sdkAppId: number): CloudChat;
-}
-
-let current: Promise<LiveCloud> | undefined;
-
-/** The cloud the rooms use: the fake cloud shared by the pages of this browser, unless set. */
-export function liveCloud(): Promise<LiveCloud> {
-  current ??= import('./fakeCloud').then((m) => m.browserFakeCloud());
-  return current;
-}
-
-export function setLiveCloud(cloud: LiveCloud): void {
-  current = Promise.resolve(cloud);
 }

@@ -30,7 +30,7 @@ describe('lenient profile records', () => {
   it.each([
     ['moment', () => KelMoUserMomentModel.fromJson({ postId: 'M1', timestamp: 12, totalViews: 'x' }), { postId: 'M1', timestamp: null, totalViews: 0, postTitle: '' }],
     ['post', () => KelMoUserPostModel.fromJson({ postId: 'P1', totalLikes: 1.5, filePath: null }), { postId: 'P1', postFor: '', totalLikes: 0, filePath: null }],
-    ['plan', () => KelMoUserPlanModel.fromJson({ planName: 'Read', startDate: null, endDate: null, isDone: 'yes' }), { planName: 'Read', startDate: null, endDate: null, planColor: null, isDone: false }],
+    ['plan', () => KelMoUserPlanModel.fromJson({ planName: 'Read', startDate: null, endDate: null, isDone: 'yes' }), { planName: 'Read', startDate: null, endDate: null, planColor: null, isDone: null }],
   ])('a %s with missing and mistyped fields still reads', (_kind, read, expected) => {
     expect(read()).toMatchObject(expected);
   });

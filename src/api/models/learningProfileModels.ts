@@ -48,7 +48,8 @@ export const KelMoUserPlanModel = record('KelMoUserPlanModel', {
   /** "yyyy-MM-dd"; null for none (an empty text stays as sent). */
   startDate: text.optional().tolerant(null),
   endDate: text.optional().tolerant(null),
-  isDone: flag.tolerant(),
+  /** Null when the reply holds no boolean: such a plan is neither to do nor done. */
+  isDone: flag.optional().tolerant(null),
 });
 export type KelMoUserPlanModel = Read<typeof KelMoUserPlanModel>;
 

@@ -13,7 +13,7 @@ import { routerGo } from '../../router/routerGo';
 import { ButtonWidget, TextButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { Setting } from '../../ui/Setting';
-import logo from '../../../assets/logo/500-2.png';
+import logo from '../../../assets/logo/500-2.svg';
 import { askToExit } from '../../ui/exitQuestion';
 import { useExclusive, useSignInScreen } from './signInScreen';
 import { useSystemBack } from '../../ui/systemBack';

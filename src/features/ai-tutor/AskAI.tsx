@@ -4,7 +4,6 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { decodeHtmlEntities } from '../../lib/text';
-import { useDialogWidget } from '../../ui/DialogWidget';
 import { ChatTurns } from './ChatTurns';
 import { useKelMoAIChat } from './useKelMoAIChat';
 import './KelMoAIChatPage.css';
@@ -13,10 +12,9 @@ import './askAI.css';
 /** The tutor's small chat inside another screen, in the height its host gives it. */
 export default function AskAI() {
   const { t } = useTranslation();
-  const dialog = useDialogWidget();
   const list = useRef<HTMLDivElement>(null);
   usePageTime('KelMoAI-Ask');
-  const chat = useKelMoAIChat(dialog);
+  const chat = useKelMoAIChat();
   // Scrolled to the end once the new turn is in the page.
   useEffect(() => {
     list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' });

@@ -6,7 +6,6 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { decodeHtmlEntities } from '../../lib/text';
-import { useDialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { ChatInput } from './ChatInput';
 import { ChatTurns } from './ChatTurns';
@@ -16,14 +15,13 @@ import './KelMoAIChatPage.css';
 
 export default function KelMoAIChatPage() {
   const { t } = useTranslation();
-  const dialog = useDialogWidget();
   const list = useRef<HTMLDivElement>(null);
   const id = useId().replace(/:/g, '');
   const menuId = `kelmo-ai-${id}`;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const menu = useRef<HTMLIonMenuElement>(null);
   usePageTime('KelMoAI-Chat');
-  const chat = useKelMoAIChat(dialog);
+  const chat = useKelMoAIChat();
   // Scrolled to the end once the new turn is in the page.
   useEffect(() => {
     list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' });

@@ -1,13 +1,14 @@
 // The state of a tutor chat, shared by the full page and the embedded chat.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { failureText } from '../../api/failureLadder';
-import { passGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { getUserUid } from '../../storage/identity';
-import type { DialogWidget } from '../../ui/DialogWidget';
+import type { Answer } from '../../api/replies';
 import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useSend } from '../../ui/send';
+import { useAlive } from '../../ui/useAlive';
 import { guestDetected, KelMoAIApi } from './KelMoAIApi';
-import type { KelMoAIChatModel } from './models';
+import type { KelMoAIChatAnswer, KelMoAIChatModel } from './models';
 
 export interface KelMoAIChat {
   conversation: readonly KelMoAIChatModel[];
@@ -21,65 +22,58 @@ export interface KelMoAIChat {
 
 const showFailure = (error: unknown) => loadingOverlay.showError(failureText(error));
 
-export function useKelMoAIChat(dialog: DialogWidget): KelMoAIChat {
+/** Sending nothing at all is refused (a text of blanks is sent as it is). */
+class EmptyMessage extends Error {}
+
+export function useKelMoAIChat(): KelMoAIChat {
   const [conversation, setConversation] = useState<readonly KelMoAIChatModel[]>([]);
   const [thinking, setThinking] = useState(false);
   const [loading, setLoading] = useState(false);
   const [input, setInput] = useState('');
-  const state = useRef({ conversation: [] as KelMoAIChatModel[], chatUid: '', titlePending: true, mounted: true });
+  const state = useRef({ conversation: [] as KelMoAIChatModel[], chatUid: '', titlePending: true });
+  const alive = useAlive();
+  const asking = useSend<Answer<KelMoAIChatAnswer>>({
+    busy: 'inline',
+    notice: 'overlay',
+    guest: 'prompt',
+    failureText: (error) => (error instanceof EmptyMessage ? tr('不可以发送空白信息') : failureText(error)),
+  });
 
-  useEffect(() => {
-    const s = state.current;
-    s.mounted = true;
-    return () => {
-      s.mounted = false;
-    };
-  }, []);
+  const put = useCallback(
+    (list: KelMoAIChatModel[]) => {
+      state.current.conversation = list;
+      if (alive.current) setConversation(list);
+    },
+    [alive],
+  );
 
-  const put = useCallback((list: KelMoAIChatModel[]) => {
-    state.current.conversation = list;
-    if (!state.current.mounted) return;
-    setConversation(list);
-  }, []);
-
+  const run = asking.run;
   const send = useCallback(async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (!(await passGuestGate(dialog))) return;
     const s = state.current;
-    let uid: string;
-    try {
+    const text = input;
+    let uid = '';
+    let asked: KelMoAIChatModel[] = s.conversation;
+    // The question stays in the field until it is answered; an unanswered one leaves the
+    // conversation again, so sending it once more does not carry it twice.
+    const outcome = await run(async () => {
       uid = await getUserUid();
-    } catch (error) {
-      showFailure(error);
+      if (text === '') throw new EmptyMessage();
+      asked = [...s.conversation, { role: 'user', content: text }];
+      if (alive.current) setThinking(true);
+      put(asked);
+      return KelMoAIApi.kelMoAIChat(uid, s.chatUid, asked);
+    });
+    if (alive.current) setThinking(false);
+    if (!outcome.ok) {
+      if (s.conversation === asked && asked.length > 0) put(asked.slice(0, -1));
       return;
     }
-    if (input === '') {
-      loadingOverlay.showError(tr('不可以发送空白信息'));
-      return;
-    }
-    if (s.mounted) {
-      setThinking(true);
-      put([...s.conversation, { role: 'user', content: input }]);
-      setInput('');
-    }
-    let answered = false;
-    try {
-      const reply = await KelMoAIApi.kelMoAIChat(uid, s.chatUid, s.conversation);
-      if (s.mounted) setThinking(false);
-      if (reply.ok) {
-        s.chatUid = reply.value.chatUid;
-        put([...s.conversation, { role: reply.value.role, content: reply.value.content }]);
-        answered = true;
-      } else if (s.mounted) {
-        loadingOverlay.showError(reply.message);
-      }
-    } catch (error) {
-      if (s.mounted) setThinking(false);
-      showFailure(error);
-      return;
-    }
+    s.chatUid = outcome.value.chatUid;
+    put([...s.conversation, { role: outcome.value.role, content: outcome.value.content }]);
+    if (alive.current) setInput((now) => (now === text ? '' : now));
     // Titled only after an answer: a failed exchange leaves nothing to title.
-    if (!answered || !s.titlePending) return;
+    if (!s.titlePending) return;
     try {
       const title = await KelMoAIApi.generateKelMoAIChatTitle(uid, s.chatUid, s.conversation);
       if (title.ok) s.titlePending = false;
@@ -87,11 +81,11 @@ export function useKelMoAIChat(dialog: DialogWidget): KelMoAIChat {
     } catch (error) {
       showFailure(error);
     }
-  }, [dialog, input, put]);
+  }, [input, put, run, alive]);
 
   const openChat = useCallback(async (chatUid: string) => {
     const s = state.current;
-    if (s.mounted) setLoading(true);
+    if (alive.current) setLoading(true);
     try {
       const reply = await KelMoAIApi.getPreviousChatByChatUid(chatUid);
       if (reply === guestDetected || !reply.ok) return;
@@ -102,9 +96,9 @@ export function useKelMoAIChat(dialog: DialogWidget): KelMoAIChat {
       // The current conversation and chat stay as they were.
       showFailure(error);
     } finally {
-      if (s.mounted) setLoading(false);
+      if (alive.current) setLoading(false);
     }
-  }, [put]);
+  }, [put, alive]);
 
   return { conversation, thinking, loading, input, setInput, send, openChat };
 }

@@ -1,36 +1,44 @@
-import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { shownFailureText } from '../../api/NetworkError';
+import { tr } from '../../i18n/i18n';
+import { LoadedView } from '../../ui/frame';
+import { useLoad, type Load } from '../../ui/loading';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { CoursesApi } from './CoursesApi';
+import type { SingleCourseModel } from './coursesModels';
+import { useReloadAfterFrame } from './detail/useReloadAfterFrame';
 import { SingleCoursePageWidget } from './SingleCoursePageWidget';
 
-/** Waits for the course's record; the spinner stays until one arrives. */
-export function useSingleCourseRecord(uid: string, alsoAtOpening: boolean): boolean {
-  const [arrived, setArrived] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    const fetch = () =>
-      CoursesApi.singleCourseRetrieve(uid).then(
-        (reply) => {
-          if (alive && reply.ok && reply.value.length > 0) setArrived(true);
-        },
-        () => undefined,
-      );
-    if (alsoAtOpening) void fetch();
-    const frame = requestAnimationFrame(() => void fetch());
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [uid, alsoAtOpening]);
-  return arrived;
+/** A reply that brings no record: its own message, or "Course not found" for an empty list. */
+class NoCourseRecord extends Error {}
+
+const failureText = (error: unknown) => (error instanceof NoCourseRecord ? error.message : shownFailureText(error));
+
+async function firstRecord(uid: string): Promise<SingleCourseModel> {
+  const reply = await CoursesApi.singleCourseRetrieve(uid);
+  if (!reply.ok) throw new NoCourseRecord(reply.message || tr('Course not found'));
+  if (reply.value.length === 0) throw new NoCourseRecord(tr('Course not found'));
+  return reply.value[0];
+}
+
+/**
+ * The course's record, which only decides when the page's body shows: waiting, then the body, or
+ * the failure with a retry (a refusal, no record or a failed request). `alsoAfterFrame` asks once
+ * more after the first frame is drawn.
+ */
+export function useSingleCourseRecord(uid: string, alsoAfterFrame: boolean): Load<SingleCourseModel> {
+  const record = useLoad(() => firstRecord(uid), uid, { failureText });
+  useReloadAfterFrame(() => (alsoAfterFrame ? record.reload() : undefined));
+  return record;
 }
 
 export default function SingleCoursePage({ courseId }: { courseId: string }) {
-  const arrived = useSingleCourseRecord(courseId, false);
+  const record = useSingleCourseRecord(courseId, false);
   return (
     <OverallDesign background="#FFFFFF">
-      <IonContent data-screen="SingleCoursePage">{arrived ? <SingleCoursePageWidget /> : <IonSpinner name="circular" className="older-list__spinner" />}</IonContent>
+      <IonContent data-screen="SingleCoursePage">
+        <LoadedView load={record}>{() => <SingleCoursePageWidget />}</LoadedView>
+      </IonContent>
     </OverallDesign>
   );
 }

@@ -1,4 +1,5 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { LoadedView } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useSingleCourseRecord } from './SingleCoursePage';
 
@@ -14,10 +15,12 @@ export function SingleCourseWidget() {
 }
 
 export default function SingleCoursePage2({ fileUid }: { fileUid: string }) {
-  const arrived = useSingleCourseRecord(fileUid, true);
+  const record = useSingleCourseRecord(fileUid, true);
   return (
     <OverallDesign background="#FFFFFF">
-      <IonContent data-screen="SingleCoursePage2">{arrived ? <SingleCourseWidget /> : <IonSpinner name="circular" className="older-list__spinner" />}</IonContent>
+      <IonContent data-screen="SingleCoursePage2">
+        <LoadedView load={record}>{() => <SingleCourseWidget />}</LoadedView>
+      </IonContent>
     </OverallDesign>
   );
 }

@@ -5,6 +5,7 @@ import { arrowBack, bookOutline, bookmarksOutline, chatbubbleOutline, ellipsisHo
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
+import { Failure } from '../../ui/frame';
 import { MarqueeText } from '../../ui/MarqueeText';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { usePageActive } from '../../ui/usePageActive';
@@ -68,6 +69,7 @@ export default function DocumentViewPage({ documentUid, documentType }: { docume
           <IonContent scrollY={false} className="document-view__content">
             <div className="document-view__area" data-testid="document-area" onPointerDown={s.hideKeyboard}>
               {s.source && <PdfView source={s.source} controller={s.controller} {...s.viewerEvents} />}
+              {s.failure !== null && <Failure text={s.failure} onRetry={s.retry} />}
             </div>
           </IonContent>
           {s.guest === false && (

@@ -1,161 +1,24 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonSpinner, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonSpinner, IonToolbar } from '@ionic/react';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { IonMenu } from '../../ui/ionic/IonMenu';
 import { arrowBack, bookOutline, bookmarkOutline, chatbubbleOutline, documentTextOutline, listOutline, search } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../api/fileAddress';
-import { showGuestGate } from '../account';
-import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
-import { documentCache } from '../../platform/documentCache';
 import { routerGo } from '../../router/routerGo';
-import { getUserUid, isUserCheck } from '../../storage/identity';
-import { useDialogWidget } from '../../ui/DialogWidget';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { Failure } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { usePageActive } from '../../ui/usePageActive';
-import { documentCacheName, downloadIntoCache } from './documentFile';
-import { errorMessage } from './documentOpening';
-import { PdfController } from './pdf/PdfController';
-import type { PdfSource } from './pdf/pdfEngine';
-import { PdfView, preloadPdfView } from './pdf/PdfView';
-import type { FileNote } from './records';
+import { PdfView } from './pdf/PdfView';
+import { useViewDocumentPageState } from './useViewDocumentPageState';
 import { ViewDocumentPageDrawer } from './ViewDocumentPageDrawer';
-import { ViewPageApi } from './ViewPageApi';
 import { IconWithTextButton } from './viewerPanels';
 import './ViewDocumentPage.css';
-import { useAlive } from '../../ui/useAlive';
 
 /** The older reader of one e-book file: a page at a time, with the notes of each page to read. */
 export default function ViewDocumentPage({ eBookId }: { eBookId: string }) {
   const { t } = useTranslation();
-  const dialogWidget = useDialogWidget();
-  const [presentAlert] = useIonAlert();
-  const [controller] = useState(() => new PdfController());
-  const [source, setSource] = useState<PdfSource | null>(null);
-  const [loadingPanel, setLoadingPanel] = useState(true);
-  const [userUid, setUserUid] = useState('');
-  const [noteCount, setNoteCount] = useState(0);
-  const [notes, setNotes] = useState<FileNote[]>([]);
-  const [notesOpen, setNotesOpen] = useState(false);
-  const [selectedItem, setSelectedItem] = useState(0);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const shownPage = useRef(1);
-  const searchText = useRef('');
-  const held = useRef<FileNote[]>([]);
-  const mounted = useAlive();
-  const menu = useRef<HTMLIonMenuElement>(null);
-  const id = useId().replace(/[^A-Za-z0-9]/g, '');
+  const { active, closeNotes, controller, drawerOpen, id, menu, noteCount, notes, notesOpen, onItemTapped, openPage, opening, selectedItem, setDrawerOpen, showNotes, source, userUid, viewerEvents, waiting } = useViewDocumentPageState(eBookId);
   const contentId = `view-document-${id}`;
-  const cacheName = documentCacheName('ebook', eBookId);
-  const active = usePageActive();
-
-  /** Asks how many notes a page has; a reply for a page the reader has left changes nothing. */
-  const countTotalNote = (page: number) => {
-    void ViewPageApi.countTotalNote(eBookId, page)
-      .then((answer) => {
-        if (!mounted.current || shownPage.current !== page) return;
-        if (answer.ok) setNoteCount(answer.value);
-        else loadingOverlay.showError(tr('An error occur while retrieving note'));
-      })
-      .catch(() => undefined);
-  };
-
-  useEffect(() => {
-    void (async () => {
-      if (!(await isUserCheck())) {
-        if (mounted.current) void showGuestGate(dialogWidget);
-        return;
-      }
-      preloadPdfView();
-      setUserUid(await getUserUid().catch(() => ''));
-      const cache = documentCache();
-      try {
-        // The backend decides every time: a cached file shows only once the address is given.
-        const answer = await ViewPageApi.retrieveFilePath(eBookId);
-        // One address for showing and for the cache: the decoded one.
-        const address = answer.ok ? backendFileAddress(answer.value) : null;
-        if (!mounted.current) return;
-        if (address === null) {
-          loadingOverlay.showError(tr('An error occur while retrieving document'));
-          return;
-        }
-        if (await cache.exists(cacheName).catch(() => false)) {
-          const blob = await cache.open(cacheName);
-          if (!mounted.current) return;
-          countTotalNote(1);
-          setSource({ kind: 'blob', blob });
-          return;
-        }
-        setSource({ kind: 'url', url: address });
-        countTotalNote(1);
-        // A failed download shows nothing: the document stays on screen from its address.
-        void downloadIntoCache(cache, cacheName, address).catch(() => undefined);
-      } catch (error) {
-        if (mounted.current) loadingOverlay.showError(errorMessage(error));
-      }
-    })();
-    return () => {
-      loadingOverlay.dismiss();
-    };
-    // countTotalNote reads refs only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [eBookId, cacheName, dialogWidget]);
-
-  const onPageChange = (page: number) => {
-    shownPage.current = page;
-    held.current = [];
-    setNotes([]);
-    countTotalNote(page);
-  };
-
-  const showNotes = async () => {
-    const page = controller.currentPage;
-    loadingOverlay.show('Loading note, please wait');
-    try {
-      const answer = await ViewPageApi.retrieveFileNote(eBookId, page, held.current.length);
-      if (!mounted.current) return;
-      loadingOverlay.dismiss();
-      if (answer.ok) {
-        held.current = [...held.current, ...answer.value];
-        setNotes(held.current);
-      } else {
-        loadingOverlay.showError(tr('An error occur while retrieving note'));
-      }
-      setNotesOpen(true);
-    } catch (error) {
-      if (mounted.current) loadingOverlay.showError(errorMessage(error));
-    }
-  };
-
-  const showSearchDialog = () => {
-    void presentAlert({
-      header: 'Search Text in PDF',
-      inputs: [{ name: 'text', type: 'text', placeholder: 'Enter text to search', attributes: { 'aria-label': 'Enter text to search' } }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Search',
-          handler: (values: { text?: string }) => {
-            if (values.text !== undefined && values.text !== '') searchText.current = values.text;
-            if (searchText.current !== '') controller.search('search', searchText.current);
-          },
-        },
-      ],
-    });
-  };
-
-  const onItemTapped = (index: number) => {
-    setSelectedItem(index);
-    if (index === 2) showSearchDialog();
-  };
-
-  const openPage = (noteLocation: string) => {
-    void menu.current?.close();
-    if (/^\d{1,9}$/.test(noteLocation)) controller.jumpTo(Number(noteLocation));
-  };
-
   const items = [
     { label: t('Pages'), icon: bookOutline },
     { label: t('Notes'), icon: chatbubbleOutline },
@@ -195,21 +58,10 @@ export default function ViewDocumentPage({ eBookId }: { eBookId: string }) {
           </IonHeader>
           <IonContent scrollY={false}>
             <div className={`view-document__area${source?.kind === 'blob' ? ' view-document__area--cached' : ''}`} data-testid="document-area">
-              {source && (
-                <PdfView
-                  source={source}
-                  controller={controller}
-                  layout="single"
-                  onLoaded={() => setLoadingPanel(false)}
-                  onPageChange={onPageChange}
-                  onFailure={() => {
-                    setLoadingPanel(false);
-                    if (source.kind === 'blob') void documentCache().remove(cacheName).catch(() => undefined);
-                  }}
-                />
-              )}
-              {source && <DraggableNotesButton label={t('{{label}} ({{count}})', { label: t('Notes'), count: noteCount })} onPress={() => void showNotes()} />}
-              {loadingPanel && (
+              {source && <PdfView source={source} controller={controller} layout="single" {...viewerEvents} />}
+              {source && <DraggableNotesButton label={t('{{label}} ({{count}})', { label: t('Notes'), count: noteCount })} onPress={showNotes} />}
+              {opening.status === 'failed' && <Failure text={opening.error} onRetry={() => void opening.reload()} />}
+              {waiting && (
                 <div className="view-document__loading">
                   <IonSpinner name="circular" />
                   <p>{t('Loading document, please wait...')}</p>
@@ -224,7 +76,7 @@ export default function ViewDocumentPage({ eBookId }: { eBookId: string }) {
               ))}
             </nav>
           </IonFooter>
-          <IonModal isOpen={notesOpen} onDidDismiss={() => setNotesOpen(false)} className="view-document__notes" aria-label={t('Notes')}>
+          <IonModal isOpen={notesOpen} onDidDismiss={closeNotes} className="view-document__notes" aria-label={t('Notes')}>
             <div className="view-document__notes-panel">
               <p className="view-document__notes-heading">{t('{{label}} {{detail}}', { label: t('Page:'), detail: controller.currentPage })}</p>
               <p className="view-document__notes-heading">{t('{{label}} ({{count}})', { label: t('Notes'), count: noteCount })}</p>

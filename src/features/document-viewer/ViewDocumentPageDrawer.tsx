@@ -1,8 +1,8 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
+import { useLoad } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { errorMessage } from './documentOpening';
 import { groupByPage, type PageGroup } from './pageGroups';
@@ -10,26 +10,21 @@ import type { FileNote } from './records';
 import { ViewPageApi } from './ViewPageApi';
 import './DocumentDrawers.css';
 
-type Shown = { kind: 'waiting' } | { kind: 'failed'; text: string } | { kind: 'groups'; groups: PageGroup<FileNote>[] };
-
 /** Every note of the file, grouped by page, loaded afresh at each opening; a tap goes to its page. */
 export function ViewDocumentPageDrawer({ fileUid, onOpenPage }: { fileUid: string; onOpenPage: (noteLocation: string) => void }) {
   const { t } = useTranslation();
-  const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
-  useEffect(() => {
-    let alive = true;
-    void ViewPageApi.retrieveAllFileNote(fileUid, 0)
-      .then((answer) => {
-        if (!alive) return;
-        if (!answer.ok) loadingOverlay.showError(tr('An error occur while retrieving note'));
-        const notes = answer.ok ? answer.value : [];
-        setShown({ kind: 'groups', groups: groupByPage(notes, (n) => n.noteLocation, (n) => n.userNote) });
-      })
-      .catch((error: unknown) => alive && setShown({ kind: 'failed', text: errorMessage(error) }));
-    return () => {
-      alive = false;
-    };
-  }, [fileUid]);
+  // A refusal shows its text over the page and leaves the drawer empty; a failed request shows in it.
+  const groups = useLoad(
+    async (cancel): Promise<PageGroup<FileNote>[]> => {
+      const answer = await ViewPageApi.retrieveAllFileNote(fileUid, 0);
+      if (!answer.ok && !cancel.isCancelled) loadingOverlay.showError(tr('An error occur while retrieving note'));
+      const notes = answer.ok ? answer.value : [];
+      return groupByPage(notes, (n) => n.noteLocation, (n) => n.userNote);
+    },
+    fileUid,
+    { failureText: errorMessage },
+  );
+  const shown = groups.status;
 
   return (
     <div className="document-drawer">
@@ -38,15 +33,15 @@ export function ViewDocumentPageDrawer({ fileUid, onOpenPage }: { fileUid: strin
       </div>
       <hr className="document-drawer__divider" />
       <IonContent className="document-drawer__content">
-        {shown.kind === 'waiting' && (
+        {shown === 'loading' && (
           <div className="document-drawer__waiting">
             <IonSpinner name="circular" />
           </div>
         )}
-        {shown.kind === 'failed' && <p className="document-drawer__message">{t('{{text}}: {{detail}}', { text: t('Error'), detail: shown.text })}</p>}
-        {shown.kind === 'groups' && shown.groups.length === 0 && <p className="document-drawer__message">{t('No Note yet')}</p>}
-        {shown.kind === 'groups' &&
-          shown.groups.map((group) => (
+        {groups.status === 'failed' && <p className="document-drawer__message">{t('{{text}}: {{detail}}', { text: t('Error'), detail: groups.error })}</p>}
+        {groups.status === 'ready' && groups.value.length === 0 && <p className="document-drawer__message">{t('No Note yet')}</p>}
+        {groups.status === 'ready' &&
+          groups.value.map((group) => (
             <section key={group.page} className="view-document__drawer-block">
               <p className="view-document__drawer-page">{t('{{label}} {{detail}}', { label: t('Page:'), detail: group.page })}</p>
               {group.rows.map((note, i) => (

@@ -29,6 +29,7 @@ const view: OpeningView = {
   setTitle: (title) => void shown.push(`title: ${title}`),
   showCached: (blob) => void shown.push(`cached: ${blob.size} bytes`),
   showAddress: (url) => void shown.push(`address: ${url}`),
+  failed: (text) => void shown.push(`failed: ${text}`),
 };
 
 const run = (uid = 'EB3001', type = 'ebook') => openDocument(uid, type, view, { overlay, cache, fetcher: fetch });
@@ -58,25 +59,25 @@ describe('opening a document', () => {
     await run('EB3001', 'ebook');
     shown = [];
     await run('EB3001', 'assessment');
-    expect(shown).toEqual(['overlay: Loading document, please wait...', 'error: An error occur while retrieving document']);
+    expect(shown).toEqual(['overlay: Loading document, please wait...', 'error: An error occur while retrieving document', 'failed: An error occur while retrieving document']);
   });
 
   it.each([
     ['a refusal', { result: 'FAIL', message: 'Unknown document' }],
     ['an address that is not http(s)', { result: 'SUCCESS', fileTitle: 'x', filePath: 'javascript:alert(1)' }],
     ['no address', { result: 'SUCCESS', fileTitle: 'x' }],
-  ])('shows "An error occur while retrieving document" for %s, and still reports the view', async (_case, body) => {
+  ])('shows "An error occur while retrieving document" for %s, fails the opening, and still reports the view', async (_case, body) => {
     await env.standIn.reply({ path: 'file_info/retrieve_document_detail.php', body });
     await run();
-    expect(shown).toEqual(['overlay: Loading document, please wait...', 'error: An error occur while retrieving document']);
+    expect(shown).toEqual(['overlay: Loading document, please wait...', 'error: An error occur while retrieving document', 'failed: An error occur while retrieving document']);
     expect(cache.files.size).toBe(0);
     await vi.waitFor(async () => expect(await reports()).toHaveLength(2));
   });
 
-  it('takes the blocking overlay down and shows the text of a detail request that fails', async () => {
+  it('takes the blocking overlay down and shows the text of a detail request that fails, failing the opening with it', async () => {
     await env.standIn.reply({ path: 'file_info/retrieve_document_detail.php', status: 500, body: 'oops' });
     await run();
-    expect(shown).toEqual(['overlay: Loading document, please wait...', expect.stringMatching(/^error: An unexpected error occurred: /)]);
+    expect(shown).toEqual(['overlay: Loading document, please wait...', expect.stringMatching(/^error: An unexpected error occurred: /), expect.stringMatching(/^failed: An unexpected error occurred: /)]);
   });
 
   it('shows "Failed to load PDF:" and the status of a download that is not a 200, keeping no file', async () => {
@@ -95,14 +96,14 @@ describe('opening a document', () => {
 
   // The cache keeps the bytes, not the answer: the backend may refuse a file it allowed before.
   it.each([
-    ['refused', { body: { result: 'FAIL', message: 'Not purchased' } }, 'error: An error occur while retrieving document'],
-    ['answered 500', { status: 500, body: 'oops' }, expect.stringMatching(/^error: An unexpected error occurred: /)],
-  ])('never shows a cached document whose detail is %s', async (_, override, error) => {
+    ['refused', { body: { result: 'FAIL', message: 'Not purchased' } }, /^An error occur while retrieving document$/],
+    ['answered 500', { status: 500, body: 'oops' }, /^An unexpected error occurred: /],
+  ])('never shows a cached document whose detail is %s', async (_, override, text) => {
     await run();
     await env.standIn.reply({ path: 'file_info/retrieve_document_detail.php', ...override });
     shown = [];
     await run();
-    expect(shown).toEqual(['overlay: Loading document, please wait...', error]);
+    expect(shown).toEqual(['overlay: Loading document, please wait...', expect.stringMatching(new RegExp(`^error: ${text.source.slice(1)}`)), expect.stringMatching(new RegExp(`^failed: ${text.source.slice(1)}`))]);
     expect(cache.files.size).toBe(1);
   });
 

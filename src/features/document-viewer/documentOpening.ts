@@ -13,6 +13,8 @@ export interface OpeningView {
   setTitle(title: string): void;
   showCached(blob: Blob): void;
   showAddress(url: string): void;
+  /** No document can show: the text says why; the screen offers to try again. */
+  failed(text: string): void;
 }
 
 export interface OpeningDeps {
@@ -39,7 +41,10 @@ export async function openDocument(documentUid: string, documentType: string, vi
     const detail = await ViewPageApi.retrieveDocumentDetail(documentUid, documentType);
     const address = detail.ok ? backendFileAddress(detail.value.filePath) : null;
     if (!detail.ok || address === null) {
-      whileOpen(() => overlay.showError(tr('An error occur while retrieving document')));
+      whileOpen(() => {
+        overlay.showError(tr('An error occur while retrieving document'));
+        view.failed(tr('An error occur while retrieving document'));
+      });
     } else if (await cache.exists(name).catch(() => false)) {
       const blob = await cache.open(name);
       whileOpen(() => {
@@ -61,7 +66,10 @@ export async function openDocument(documentUid: string, documentType: string, vi
       }
     }
   } catch (error) {
-    whileOpen(() => overlay.showError(errorMessage(error)));
+    whileOpen(() => {
+      overlay.showError(errorMessage(error));
+      view.failed(errorMessage(error));
+    });
   }
   void ViewPageApi.insertDocumentViewer(documentUid).catch(() => undefined);
   void ViewPageApi.insertDocumentAudience(documentUid).catch(() => undefined);

@@ -5,7 +5,7 @@ import { documentCache } from '../../platform/documentCache';
 import { system } from '../../platform/system';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { useListLoad, type PageReply } from '../../ui/loading';
+import { useListLoad, useLoad, type PageReply } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { documentCacheName } from './documentFile';
 import { errorMessage, openDocument } from './documentOpening';
@@ -60,32 +60,42 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
 
   // ---- opening and closing -------------------------------------------------------------------
 
-  useEffect(() => {
-    let alive = true;
-    let signedIn = false;
-    void (async () => {
-      signedIn = await isUserCheck();
-      if (!alive) return;
-      setGuest(!signedIn);
-      if (!signedIn) {
-        void showGuestGate(dialogWidget);
-        return;
-      }
-      preloadPdfView();
-      setUserUid(await getUserUid().catch(() => ''));
-      await openDocument(documentUid, documentType, {
-        alive: () => alive,
-        setTitle,
-        showCached: (blob) => setSource({ kind: 'blob', blob }),
-        showAddress: (url) => setSource({ kind: 'url', url }),
-      });
-    })();
-    return () => {
-      alive = false;
+  // A failed opening shows its text with a retry, which runs the opening again.
+  const [failure, setFailure] = useState<string | null>(null);
+  const signedIn = useRef(false);
+  const opening = useLoad(async (cancel) => {
+    const user = await isUserCheck();
+    if (cancel.isCancelled) return;
+    signedIn.current = user;
+    setGuest(!user);
+    if (!user) {
+      void showGuestGate(dialogWidget);
+      return;
+    }
+    preloadPdfView();
+    const uid = await getUserUid().catch(() => '');
+    if (cancel.isCancelled) return;
+    setUserUid(uid);
+    await openDocument(documentUid, documentType, {
+      alive: () => !cancel.isCancelled,
+      setTitle,
+      showCached: (blob) => setSource({ kind: 'blob', blob }),
+      showAddress: (url) => setSource({ kind: 'url', url }),
+      failed: setFailure,
+    });
+  }, `${documentUid}/${documentType}`);
+  // The last page shown is reported once, when the reader closes.
+  useEffect(
+    () => () => {
       loadingOverlay.dismiss();
-      if (signedIn) void ViewPageApi.insertDocumentViewerViewProgress(documentUid, page.current).catch(() => undefined);
-    };
-  }, [documentUid, documentType, dialogWidget]);
+      if (signedIn.current) void ViewPageApi.insertDocumentViewerViewProgress(documentUid, page.current).catch(() => undefined);
+    },
+    [documentUid],
+  );
+  const retry = () => {
+    setFailure(null);
+    void opening.reload();
+  };
 
   const viewerEvents = {
     onLoaded: () => {
@@ -222,6 +232,8 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
   return {
     hideKeyboard,
     guest,
+    failure,
+    retry,
     controller,
     title,
     source,

@@ -1,22 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CancelToken } from '../../api/HttpClientError';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
+import { CountedField } from '../../ui/CountedField';
 import { DateTimePicker } from '../../ui/DateTimePicker';
-import { IonInput } from '../../ui/ionic/IonInput';
-import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { loadingOverlay } from '../../ui/loadingOverlay';
-import { useAlive } from '../../ui/useAlive';
 import { formatPickedDate, formatPickedTime, missingChoice, type PlanChoices } from './studyForms';
-import { saveUnderOverlay, StudyFormFrame } from './studyFormParts';
+import { StudyFormFrame, useStudyFormSave } from './studyFormParts';
 
 type Choice = keyof PlanChoices;
 
-export default function AddStudyPlan() {
-  const { t, i18n } = useTranslation();
-  const alive = useAlive();
-  const [cancel] = useState(() => new CancelToken());
-  useEffect(() => () => cancel.cancel(), [cancel]);
+function useAddStudyPlanState() {
+  const { t } = useTranslation();
+  const save = useStudyFormSave<Awaited<ReturnType<typeof KelMoPageApi.saveUserStudyPlan>>>();
   const [target, setTarget] = useState('');
   const [content, setContent] = useState('');
   const [errors, setErrors] = useState<{ target?: string; content?: string }>({});
@@ -35,8 +30,15 @@ export default function AddStudyPlan() {
       return;
     }
     const { startDate, startTime, endDate, endTime } = choices as { [K in Choice]: string };
-    void saveUnderOverlay(() => KelMoPageApi.saveUserStudyPlan(cancel, target, content, startDate, startTime, endDate, endTime), alive);
+    void save((cancel) => KelMoPageApi.saveUserStudyPlan(cancel, target, content, startDate, startTime, endDate, endTime));
   };
+
+  return { target, setTarget, content, setContent, errors, choices, pick: setPicking, picking, add, choose: (choice: Choice, value: string) => setChoices((c) => ({ ...c, [choice]: value })) };
+}
+
+export default function AddStudyPlan() {
+  const { t, i18n } = useTranslation();
+  const { target, setTarget, content, setContent, errors, choices, pick: setPicking, picking, add, choose } = useAddStudyPlanState();
 
   const picker = (label: string, choice: Choice) => (
     <div className="study-form__picker">
@@ -49,32 +51,8 @@ export default function AddStudyPlan() {
 
   return (
     <StudyFormFrame screen="AddStudyPlan" title={t('添加学习计划')}>
-      <IonInput
-        className={`study-form__field${errors.target ? ' ion-invalid ion-touched' : ''}`}
-        fill="outline"
-        label={t('Study Target')}
-        labelPlacement="floating"
-        placeholder={t('Enter study target (max 50 words)')}
-        maxlength={50}
-        counter
-        value={target}
-        errorText={errors.target}
-        onIonInput={(event) => setTarget(String(event.detail.value ?? ''))}
-      />
-      <IonTextarea
-        className={`study-form__field${errors.content ? ' ion-invalid ion-touched' : ''}`}
-        fill="outline"
-        label={t('Study Content')}
-        labelPlacement="floating"
-        placeholder={t('Enter study content (max 1000 words)')}
-        maxlength={1000}
-        counter
-        autoGrow
-        rows={1}
-        value={content}
-        errorText={errors.content}
-        onIonInput={(event) => setContent(String(event.detail.value ?? ''))}
-      />
+      <CountedField className="study-form__field" label={t('Study Target')} placeholder={t('Enter study target (max 50 words)')} maxLength={50} value={target} error={errors.target} onChange={setTarget} />
+      <CountedField className="study-form__field" label={t('Study Content')} placeholder={t('Enter study content (max 1000 words)')} maxLength={1000} multiline value={content} error={errors.content} onChange={setContent} />
       <div className="study-form__row">
         {picker('Start Date', 'startDate')}
         {picker('Start Time', 'startTime')}
@@ -91,7 +69,7 @@ export default function AddStudyPlan() {
           presentation={picking.endsWith('Time') ? 'time' : 'date'}
           locale={i18n.language}
           onDone={(value) => {
-            if (value !== null) setChoices((c) => ({ ...c, [picking]: picking.endsWith('Time') ? formatPickedTime(value) : formatPickedDate(value) }));
+            if (value !== null) choose(picking, picking.endsWith('Time') ? formatPickedTime(value) : formatPickedDate(value));
             setPicking(null);
           }}
         />

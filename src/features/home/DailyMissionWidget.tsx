@@ -1,13 +1,13 @@
 import { IonSpinner } from '@ionic/react';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InsertApi } from '../../api/InsertApi';
 import type { DailyMissionModel, DailyMissionTotal, Part } from '../../api/models/homeModels';
-import { shownFailureText } from '../../api/NetworkError';
 import { RetrieveApi } from '../../api/RetrieveApi';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { useAlive } from '../../ui/useAlive';
+import { Failure } from '../../ui/frame';
+import { useLoad } from '../../ui/loading';
+import { useSend } from '../../ui/send';
 import coin from '../../../assets/images/coin.png';
 import { claimBar, clampFraction, missionRatio } from './dailyMission';
 import './homePages.css';
@@ -28,66 +28,52 @@ export function dailyMissionDesign(mission: string, ratio: string, fraction: num
 }
 
 interface Panels {
-  missions?: Part<readonly DailyMissionModel[]>;
-  reward?: Part<string>;
-  progress?: Part<readonly DailyMissionTotal[]>;
+  missions: Part<readonly DailyMissionModel[]>;
+  reward: Part<string>;
+  progress: Part<readonly DailyMissionTotal[]>;
 }
 
+const noPanels: Panels = { missions: { ok: true, value: [] }, reward: { ok: true, value: '' }, progress: { ok: true, value: [] } };
+
+type ClaimReply = Awaited<ReturnType<typeof InsertApi.insertUserKmCoins>>;
+
 function useDailyMissionWidgetState() {
-  const alive = useAlive();
-  const [panels, setPanels] = useState<Panels>({});
+  // A reply other than "SUCCESS" shows empty panels; a failed one says why, with a retry.
+  const load = useLoad(async (): Promise<Panels> => {
+    const answer = await RetrieveApi.retrieveDailyMission();
+    return answer.ok ? { missions: answer.value.dailyMission, reward: answer.value.totalRewards, progress: answer.value.finalArray } : noPanels;
+  });
   const [claimAllowed, setClaimAllowed] = useState(true);
-  const [claiming, setClaiming] = useState(false);
-
-  const initData = useCallback(async () => {
-    try {
-      const answer = await RetrieveApi.retrieveDailyMission();
-      if (!alive.current) return;
-      if (answer.ok) setPanels({ missions: answer.value.dailyMission, reward: answer.value.totalRewards, progress: answer.value.finalArray });
-      else setPanels({ missions: { ok: true, value: [] }, reward: { ok: true, value: '' }, progress: { ok: true, value: [] } });
-    } catch (error) {
-      // The panels keep what they showed.
-      loadingOverlay.showError(shownFailureText(error));
-    }
-  }, [alive]);
-
-  useEffect(() => {
-    // The state is set only once the reply is in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void initData();
-  }, [initData]);
+  const claiming = useSend<ClaimReply, string>({
+    busy: 'inline',
+    notice: 'overlay',
+    read: (reply) => (typeof reply === 'string' ? { ok: false, text: reply } : reply.ok ? { ok: true, value: reply.value } : { ok: false, text: reply.message ?? reply.status }),
+    success: (value) => value,
+  });
 
   const claim = async (reward: string) => {
-    setClaiming(true);
-    try {
-      const reply = await InsertApi.insertUserKmCoins(reward);
-      if (typeof reply === 'string') {
-        loadingOverlay.showError(reply);
-        if (alive.current) setClaimAllowed(true);
-      } else if (reply.ok) {
-        if (alive.current) setClaimAllowed(false);
-        loadingOverlay.showSuccess(reply.value);
-      } else {
-        loadingOverlay.showError(reply.message);
-      }
-    } catch (error) {
-      loadingOverlay.showError(shownFailureText(error));
-      if (alive.current) setClaimAllowed(true);
-    } finally {
-      if (alive.current) setClaiming(false);
-      void initData();
-    }
+    const sent = await claiming.run(() => InsertApi.insertUserKmCoins(reward));
+    if (sent.ok) setClaimAllowed(false);
+    else if (sent.reason === 'failed' || (sent.reason === 'refused' && typeof sent.reply === 'string')) setClaimAllowed(true);
+    if (sent.ok || sent.reason !== 'busy') void load.reload();
   };
 
-  return { panels, claimAllowed, claiming, claim };
+  return { load, panels: load.value, claimAllowed, claiming: claiming.busy, claim };
 }
 
 /** The day's missions, the reward for doing all of them, and the claim of it as KM coins. */
 export function DailyMissionWidget() {
   const { t } = useTranslation();
-  const { panels, claimAllowed, claiming, claim } = useDailyMissionWidgetState();
+  const { load, panels, claimAllowed, claiming, claim } = useDailyMissionWidgetState();
   const failed = (error: string) => <span className="daily-mission__error">{t('{{text}}: {{detail}}', { text: t('Error'), detail: error })}</span>;
-  const { missions, reward, progress } = panels;
+  if (load.status === 'failed') {
+    return (
+      <div className="daily-mission" data-widget="DailyMissionWidget">
+        <Failure text={load.error} onRetry={() => void load.reload()} />
+      </div>
+    );
+  }
+  const { missions, reward, progress } = panels ?? {};
   const bar = progress?.ok ? claimBar(progress.value[0], claimAllowed) : null;
 
   return (

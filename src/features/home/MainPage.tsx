@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useEffect } from 'react';
 import { useLoad } from '../../ui/loading/useLoad';
 import { OverallDesign } from '../../ui/OverallDesign';
-import logo from '../../../assets/logo/500-2.png';
+import logo from '../../../assets/logo/500-2.svg';
 import { appLiveSessionServices, startLiveSession } from './liveSession';
 import './home.css';
 

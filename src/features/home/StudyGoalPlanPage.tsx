@@ -1,15 +1,16 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CancelToken } from '../../api/HttpClientError';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoUserPlanModel } from '../../api/models/learningProfileModels';
 import { tr } from '../../i18n/i18n';
 import { storedUserUid } from '../../storage/identity';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { useAlive } from '../../ui/useAlive';
+import { LoadedView } from '../../ui/frame';
+import { useLoad } from '../../ui/loading';
+import { send } from '../../ui/send';
+import { useScreenSession } from '../../ui/useAlive';
 import { VirtualList, wholeList } from '../../ui/VirtualList';
 import { planRingColor, planRingFraction, splitPlans } from './newerHome';
 import './homePages.css';
@@ -31,7 +32,7 @@ function PlanCard({ plan, onToggle }: { plan: KelMoUserPlanModel; onToggle: (pla
   const { t } = useTranslation();
   return (
     <div className="plan-card" data-plan-id={plan.planId}>
-      <IonCheckbox checked={plan.isDone} aria-label={plan.planName} onIonChange={(event) => onToggle(plan.planId, event.detail.checked ?? false)} />
+      <IonCheckbox checked={plan.isDone === true} aria-label={plan.planName} onIonChange={(event) => onToggle(plan.planId, event.detail.checked ?? false)} />
       <div className="plan-card__texts">
         <span className="plan-card__name">{plan.planName}</span>
         <span className="plan-card__end">{plan.endDate === null ? t('没有截止日期') : t('{{label}} {{detail}}', { label: t('End Date:'), detail: plan.endDate })}</span>
@@ -63,71 +64,48 @@ export function StudyGoalPlanPageWidget({ title, plans, onToggle }: { title: str
 }
 
 function useStudyGoalPlanPageState() {
-  const alive = useAlive();
-  const [loading, setLoading] = useState(true);
-  const [plans, setPlans] = useState<readonly KelMoUserPlanModel[]>([]);
-  const [cancel] = useState(() => new CancelToken());
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        // Without a stored uid nothing is sent and both sections stay empty.
-        const uid = await storedUserUid();
-        if (uid !== null) {
-          const answer = await KelMoPageApi.retrieveKelMoUserPlan(uid, cancel, 100, 0);
-          if (answer.ok && alive.current) setPlans(answer.value);
-        }
-      } catch {
-        // The sections stay empty.
-      } finally {
-        if (alive.current) setLoading(false);
-      }
-    })();
-    return () => cancel.cancel();
-  }, [alive, cancel]);
-
-  const setDone = (planId: number, isDone: boolean) => {
-    setPlans((all) => {
-      const at = all.findIndex((p) => p.planId === planId);
-      return at < 0 ? all : all.map((p, i) => (i === at ? { ...p, isDone } : p));
-    });
-  };
+  // Without a stored uid nothing is sent and both sections stay empty.
+  const load = useLoad(async (cancel) => {
+    const uid = await storedUserUid();
+    if (uid === null) return [];
+    const answer = await KelMoPageApi.retrieveKelMoUserPlan(uid, cancel, 100, 0);
+    return answer.ok ? answer.value : [];
+  });
+  // Ticks by plan id over the plans as loaded; a refused update puts its plan back.
+  const [ticks, setTicks] = useState<ReadonlyMap<number, boolean>>(new Map());
+  const plans = (load.value ?? []).map((p) => (ticks.has(p.planId) ? { ...p, isDone: ticks.get(p.planId) ?? p.isDone } : p));
+  const session = useScreenSession();
+  const tick = (planId: number, isDone: boolean) => setTicks((m) => new Map(m).set(planId, isDone));
 
   /** Moves the plan at once; a failed or refused update puts it back. */
   const togglePlanStatus = async (planId: number, isDone: boolean) => {
     const plan = plans.find((p) => p.planId === planId);
-    if (!plan || plan.isDone === isDone) return;
-    setDone(planId, isDone);
-    const saved = await KelMoPageApi.updateKelMoUserPlan(cancel, planId, isDone).then(
-      (answer) => answer.ok,
-      () => false,
-    );
-    if (!saved && alive.current) {
-      setDone(planId, !isDone);
-      loadingOverlay.showError(tr('Please try again.'));
-    }
+    const current = session.current;
+    if (!plan || plan.isDone === isDone || !current) return;
+    const before = plan.isDone;
+    tick(planId, isDone);
+    const sent = await send({ busy: 'inline', notice: 'overlay', refused: tr('Please try again.'), failureText: () => tr('Please try again.') }, () => KelMoPageApi.updateKelMoUserPlan(current.token, planId, isDone));
+    if (!sent.ok && current.alive) setTicks((m) => (before === null ? new Map([...m].filter(([id]) => id !== planId)) : new Map(m).set(planId, before)));
   };
 
-  return { loading, ...splitPlans(plans), togglePlanStatus };
+  return { load, ...splitPlans(plans), togglePlanStatus };
 }
 
 /** The user's plans, to do and done, each a section that opens and closes. */
 export function StudyGoalPlanPage() {
   const { t } = useTranslation();
-  const { loading, todo, done, togglePlanStatus } = useStudyGoalPlanPageState();
+  const { load, todo, done, togglePlanStatus } = useStudyGoalPlanPageState();
   const toggle = (planId: number, isDone: boolean) => void togglePlanStatus(planId, isDone);
   return (
     <IonContent data-screen="StudyGoalPlanPage">
-      {loading ? (
-        <div className="plan-page__waiting">
-          <IonSpinner name="circular" />
-        </div>
-      ) : (
-        <div className="plan-page">
-          <StudyGoalPlanPageWidget title={t('待完成')} plans={todo} onToggle={toggle} />
-          <StudyGoalPlanPageWidget title={t('已完成')} plans={done} onToggle={toggle} />
-        </div>
-      )}
+      <LoadedView load={load}>
+        {() => (
+          <div className="plan-page">
+            <StudyGoalPlanPageWidget title={t('待完成')} plans={todo} onToggle={toggle} />
+            <StudyGoalPlanPageWidget title={t('已完成')} plans={done} onToggle={toggle} />
+          </div>
+        )}
+      </LoadedView>
     </IonContent>
   );
 }

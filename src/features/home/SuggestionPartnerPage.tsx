@@ -1,17 +1,15 @@
-import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CancelToken } from '../../api/HttpClientError';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { SuggestedPartnerModel } from '../../api/models/studyPartnerModels';
 import { translatable } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
-import { useListLoad } from '../../ui/loading';
+import { ListBody } from '../../ui/frame';
+import { useListLoad, useLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
-import { useAlive } from '../../ui/useAlive';
-import { VirtualList } from '../../ui/VirtualList';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { useScreenSession } from '../../ui/useAlive';
 import { sendPartnerRequest } from '../learning-profile';
 import { viewUserProfilePage } from '../profile';
 import { PictureTiles } from './HomeRecommendItemPage';
@@ -67,39 +65,34 @@ function PartnerCard({ user, onRequest }: { user: SuggestedPartnerModel; onReque
 }
 
 function useSuggestionPartnerPageState() {
-  const alive = useAlive();
-  const [cancel] = useState(() => new CancelToken());
-  const [entries, setEntries] = useState<readonly string[]>([]);
+  const session = useScreenSession();
+  // Entries that do not load leave the "Recommend" chip alone.
+  const entries = useLoad(async () => {
+    const answer = await KelMoPageApi.retrieveKelMoUserInformation();
+    return answer.ok ? answer.value : [];
+  });
   // Each choice, also of the chip already chosen, starts the list again from offset 0.
   const [choice, setChoice] = useState<{ chip: string; times: number }>({ chip: recommend, times: 0 });
-  useEffect(() => () => cancel.cancel(), [cancel]);
-
-  useEffect(() => {
-    KelMoPageApi.retrieveKelMoUserInformation().then(
-      (answer) => answer.ok && alive.current && setEntries(answer.value),
-      () => undefined,
-    );
-  }, [alive]);
-
   const chip = choice.chip;
   const list = useListLoad<SuggestedPartnerModel>(
     {
-      load: async (offset) => {
+      load: async (offset, cancel) => {
         const answer = chip === recommend ? await KelMoPageApi.getRecommend(cancel, offset) : await KelMoPageApi.getRecommendWithFilter(cancel, offset, chip);
         return answer.ok ? { success: true, items: answer.value } : { success: false, result: answer.status };
       },
-      // Failures are not shown: the list shows what it holds.
-      failureText: () => '',
     },
     `${choice.chip}#${choice.times}`,
   );
 
-  const request = (user: SuggestedPartnerModel) =>
-    void sendPartnerRequest(cancel, user.userUid, user.username, () => {
-      if (alive.current) list.edit((held) => held.map((u) => (u.userUid === user.userUid ? { ...u, requestStatus: 'REQUEST' } : u)));
+  const request = (user: SuggestedPartnerModel) => {
+    const current = session.current;
+    if (!current) return;
+    void sendPartnerRequest(current.token, user.userUid, user.username, () => {
+      if (current.alive) list.edit((held) => held.map((u) => (u.userUid === user.userUid ? { ...u, requestStatus: 'REQUEST' } : u)));
     }).catch(() => undefined);
+  };
 
-  return { entries, chip, choose: (value: string) => setChoice((c) => ({ chip: value, times: c.times + 1 })), list, request };
+  return { entries: entries.value ?? [], chip, choose: (value: string) => setChoice((c) => ({ chip: value, times: c.times + 1 })), list, request };
 }
 
 /** Suggested study partners: the tiles, a chip per information entry, and the users page by page. */
@@ -117,21 +110,7 @@ export function SuggestionPartnerPage() {
           </button>
         ))}
       </div>
-      {list.loading && list.items === undefined ? (
-        <div className="partner-page__waiting">
-          <IonSpinner name="circular" />
-        </div>
-      ) : (
-        <VirtualList
-          list={list}
-          refresh={false}
-          rowKey={(u, i) => `${i}:${u.userUid}`}
-          renderRow={(u) => <PartnerCard user={u} onRequest={() => request(u)} />}
-          waiting={null}
-          empty={null}
-        />
-      )}
-      {list.loadingMore && <IonProgressBar type="indeterminate" />}
+      <ListBody list={list} refresh={false} rowKey={(u, i) => `${i}:${u.userUid}`} renderRow={(u) => <PartnerCard user={u} onRequest={() => request(u)} />} />
     </IonContent>
   );
 }

@@ -25,9 +25,9 @@ describe('the plan ring', () => {
     expect(planRingColor(colour).css).toBe(css);
   });
 
-  it('splits the plans in their order', () => {
-    const plans = [{ id: 1, isDone: false }, { id: 2, isDone: true }, { id: 3, isDone: false }];
-    expect(splitPlans(plans)).toEqual({ todo: [plans[0], plans[2]], done: [plans[1]] });
+  it('splits the plans in their order; one read with no boolean is in neither list', () => {
+    const plans = [{ id: 1, isDone: false }, { id: 2, isDone: true }, { id: 4, isDone: null }, { id: 3, isDone: false }];
+    expect(splitPlans(plans)).toEqual({ todo: [plans[0], plans[3]], done: [plans[1]] });
   });
 });
 

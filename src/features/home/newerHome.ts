@@ -13,7 +13,7 @@ function readable(text: string | null): Date | null {
 
 /** A done plan's ring is full; otherwise the share of its time gone. A date that does not read leaves it empty. */
 export function planRingFraction(plan: Pick<KelMoUserPlanModel, 'isDone' | 'startDate' | 'endDate'>, now: number = Date.now()): number {
-  if (plan.isDone) return 1;
+  if (plan.isDone === true) return 1;
   return calculateProgress(readable(plan.startDate), readable(plan.endDate), now);
 }
 
@@ -27,9 +27,9 @@ export function planRingColor(planColor: string | null): Color {
   }
 }
 
-/** The plans to do and the plans done, each in the order of all plans. */
-export function splitPlans<P extends { isDone: boolean }>(plans: readonly P[]): { todo: P[]; done: P[] } {
-  return { todo: plans.filter((p) => !p.isDone), done: plans.filter((p) => p.isDone) };
+/** The plans to do and the plans done, each in the order of all plans; one whose `isDone` is neither true nor false is in neither. */
+export function splitPlans<P extends { isDone: boolean | null }>(plans: readonly P[]): { todo: P[]; done: P[] } {
+  return { todo: plans.filter((p) => p.isDone === false), done: plans.filter((p) => p.isDone === true) };
 }
 
 /** The age in whole years, or null for a birth date that does not read. */

@@ -1,5 +1,94 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { usePageTime } from '../../api/reports';
+import { getUserUid, isUserCheck } from '../../storage/identity';
+import { routerGo } from '../../router/routerGo';
+import { CarouselWidget } from '../../ui/CarouselWidget';
+import { ButtonMainWidget } from '../../ui/controls';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { limitPaging, useListLoad } from '../../ui/loading';
+import { useAlive } from '../../ui/useAlive';
+import { VirtualList } from '../../ui/VirtualList';
+import { showGuestGate } from '../account';
+import { LiveApi } from './LiveApi';
+import { roomPage, showsLoadMore } from './liveList';
+import type { LiveRoomModel } from './liveModels';
+import { liveAudiencePage } from './routes';
+import './liveList.css';
 
+/** The uid a signed-in account watches with; null for a guest, undefined until read. */
+function useViewerUid(): string | null | undefined {
+  const alive = useAlive();
+  const [uid, setUid] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    const read = async () => ((await isUserCheck()) ? await getUserUid() : null);
+    void read()
+      .catch(() => null)
+      .then((found) => {
+        if (alive.current) setUid(found);
+      });
+  }, [alive]);
+  return uid;
+}
+
+function LivePageWidgetItem({ room, onTap }: { room: LiveRoomModel; onTap: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className="live-list__card" onClick={onTap}>
+      <div className="live-list__cover" />
+      <div className="live-list__room">
+        {t('Room ID: ')}
+        <b>{room.roomId}</b>
+      </div>
+    </button>
+  );
+}
+
+/** The "Live" tab: the carousel, the open rooms a few at a time, and "Load More". */
 export default function LivePage() {
-  return <PlaceholderScreen screen="LivePage" received={{}} />;
+  const { t, i18n } = useTranslation();
+  usePageTime('Live');
+  const dialog = useDialogWidget();
+  const viewer = useViewerUid();
+  // Failures are silent: the list keeps what it showed.
+  const list = useListLoad({ load: async (limit) => roomPage(await LiveApi.liveRoomRetrieve(limit)), paging: limitPaging(2, 3), failureText: () => '' });
+  const { refresh, latest } = list;
+  const language = i18n.language;
+  // After the first frame, and after each language change, the rooms are asked for again.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (latest().loading) void refresh().then(refresh);
+      else void refresh();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [language, refresh, latest]);
+
+  const open = (room: LiveRoomModel) => {
+    if (viewer === undefined) return;
+    if (viewer === null) void showGuestGate(dialog);
+    else routerGo.push(liveAudiencePage.to({ roomId: room.roomId, userId: viewer }));
+  };
+
+  return (
+    <IonContent className="live-list" data-screen="LivePage">
+      <CarouselWidget />
+      <VirtualList
+        list={list}
+        infinite={false}
+        rowKey={(room) => room.roomId}
+        renderRow={(room) => <LivePageWidgetItem room={room} onTap={() => open(room)} />}
+        rowHeight={270}
+        waiting={<IonSpinner name="circular" className="live-list__spinner" />}
+        empty={<p className="live-list__empty">{t('NO LIVE')}</p>}
+      />
+      <div className="live-list__more">
+        {list.loadingMore ? (
+          <IonSpinner name="circular" className="live-list__loading" />
+        ) : (
+          showsLoadMore(list) && <ButtonMainWidget background="#5667FD" color="#FFFFFF" label={t('Load More')} width={120} height={36} onClick={() => void list.loadMore()} />
+        )}
+      </div>
+    </IonContent>
+  );
 }

@@ -11,6 +11,7 @@ import { loadingOverlay } from '../../ui/loadingOverlay';
 import { useSend } from '../../ui/send';
 import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
+import { useTextDraft } from '../../ui/useTextDraft';
 import { commentImageRefusal } from './postRules';
 
 export const maxCommentLength = 255;
@@ -32,7 +33,8 @@ export interface LeaveCommentWidgetProps {
 
 function useLeaveCommentWidgetState({ postId, commentId, onSendFinished }: LeaveCommentWidgetProps) {
   const alive = useAlive();
-  const [text, setText] = useState('');
+  const draft = useTextDraft(`comment:${postId}:${commentId}`);
+  const { text, setText } = draft;
   const [images, setImages] = useState<HeldImage[]>([]);
   const held = useRef<HeldImage[]>([]);
   useEffect(() => {
@@ -92,8 +94,9 @@ function useLeaveCommentWidgetState({ postId, commentId, onSendFinished }: Leave
     if (outcome.ok && alive.current) {
       sent.forEach((i) => URL.revokeObjectURL(i.url));
       setImages([]);
-      setText('');
     }
+    // The draft goes once the comment is in, also when the composer has gone meanwhile.
+    if (outcome.ok) draft.clear();
     onSendFinished();
   };
 

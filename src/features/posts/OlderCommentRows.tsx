@@ -6,19 +6,16 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
 import type { ModelSocialPostComment } from '../../api/models/socialPostModels';
-import { shownFailureText } from '../../api/NetworkError';
 import { RetrieveApi } from '../../api/RetrieveApi';
-import { passGuestGate } from '../account';
 import { formatTimestampDifference } from '../../lib/date';
 import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
-import type { DialogWidget } from '../../ui/DialogWidget';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { useAlive } from '../../ui/useAlive';
+import { limitPaging, useKeptList, type KeptLists } from '../../ui/loading';
+import { send } from '../../ui/send';
 import { viewUserProfilePage } from '../profile';
 import { thumbsDown, thumbsUp } from './postIcons';
 import { afterDislike, afterLike, olderMoreReplies, type PostKind, type Reaction } from './postRules';
@@ -26,65 +23,58 @@ import { afterDislike, afterLike, olderMoreReplies, type PostKind, type Reaction
 export type Level = 1 | 2 | 3;
 
 /** What a row keeps of its own, by level and id, so a row drawn again (scrolled back into view) carries on. */
-export type RowMemory = Map<string, { reaction: Reaction; replies: RowReplies }>;
-
-interface RowReplies {
-  items: ModelSocialPostComment[];
-  total: number;
-  limit: number;
-  loading: boolean;
-}
+export type RowMemory = Map<string, Reaction>;
 
 export interface OlderRowProps {
   family: PostKind;
   memory: RowMemory;
+  /** The rows' reply lists, kept by level and id outside the rows. */
+  replies: KeptLists<ModelSocialPostComment>;
   level: Level;
   postId: string;
   comment: ModelSocialPostComment;
-  dialog: DialogWidget;
   /** Makes a comment or reply the composer's reply target; absent on third-level rows. */
   onReplyTo?: (commentId: string, commenterName: string) => void;
 }
 
 export const replyStep = 10;
 
-function useOlderRowState({ family, level, postId, comment, dialog, memory }: OlderRowProps) {
-  const alive = useAlive();
+function useOlderRowState({ family, level, postId, comment, memory, replies }: OlderRowProps) {
   const key = `${level}:${comment.commentId}`;
-  const [kept] = useState(() => memory.get(key));
-  const [reaction, setReaction] = useState<Reaction>(() => kept?.reaction ?? { liked: comment.isLikeComment, likes: comment.totalCommentLike, disliked: comment.isDislikeComment, dislikes: comment.totalCommentDislike });
-  // A load that was running when the row went is not awaited again: its link comes back.
-  const [replies, setReplies] = useState<RowReplies>(() => (kept ? { ...kept.replies, loading: false, limit: kept.replies.loading ? kept.replies.limit - replyStep : kept.replies.limit } : { items: [], total: comment.totalCommentReply, limit: 0, loading: false }));
+  const [reaction, setReaction] = useState<Reaction>(() => memory.get(key) ?? { liked: comment.isLikeComment, likes: comment.totalCommentLike, disliked: comment.isDislikeComment, dislikes: comment.totalCommentDislike });
   useEffect(() => {
-    memory.set(key, { reaction, replies });
-  }, [memory, key, reaction, replies]);
+    memory.set(key, reaction);
+  }, [memory, key, reaction]);
+  const list = useKeptList(replies, key);
 
-  const react = async (which: 'like' | 'dislike') => {
-    if (!(await passGuestGate(dialog))) return;
-    setReaction((r) => (which === 'like' ? afterLike(family === 'topic' ? { ...r, disliked: false } : r) : afterDislike(r)));
-    const uid = await getUserUid().catch(() => '');
-    const sent = which === 'like' ? BackendApiSocial.updateLikeComment(uid, postId, comment.commentId) : BackendApiSocial.updateDislikeComment(uid, postId, comment.commentId);
-    void sent.catch(() => undefined);
+  const react = (which: 'like' | 'dislike') =>
+    send({ guest: 'prompt', busy: 'inline', notice: 'none' }, async () => {
+      setReaction((r) => (which === 'like' ? afterLike(family === 'topic' ? { ...r, disliked: false } : r) : afterDislike(r)));
+      const uid = await getUserUid().catch(() => '');
+      return which === 'like' ? BackendApiSocial.updateLikeComment(uid, postId, comment.commentId) : BackendApiSocial.updateDislikeComment(uid, postId, comment.commentId);
+    });
+
+  /** The whole list again up to 10 more; after a failure the link asks the same again. */
+  const retrieveCommentReply = () =>
+    replies.open(key, {
+      load: async (limit) => {
+        const answer = await RetrieveApi.retrieveSocialPostCommentReply(postId, comment.commentId, limit);
+        return answer.ok ? { success: true, items: answer.value.message, total: answer.value.totalCommentReply } : { success: false, result: answer.status };
+      },
+      paging: limitPaging(replyStep, replyStep, 'allHeld'),
+    });
+
+  const loading = list !== undefined && (list.loading || list.loadingMore);
+  return {
+    reaction,
+    items: list?.items ?? [],
+    loading,
+    error: list?.error,
+    more: olderMoreReplies(list?.total ?? comment.totalCommentReply, list?.asked ?? 0, loading),
+    like: () => void react('like'),
+    dislike: () => void react('dislike'),
+    retrieveCommentReply: () => void retrieveCommentReply(),
   };
-
-  /** The whole list again up to 10 more; a failed or refused load offers the link again. */
-  const retrieveCommentReply = async () => {
-    const before = replies.limit;
-    const limit = before + replyStep;
-    setReplies((r) => ({ ...r, limit, loading: true }));
-    try {
-      const answer = await RetrieveApi.retrieveSocialPostCommentReply(postId, comment.commentId, limit);
-      if (!alive.current) return;
-      if (answer.ok) setReplies({ items: answer.value.message, total: answer.value.totalCommentReply, limit, loading: false });
-      else setReplies((r) => ({ ...r, limit: before, loading: false }));
-    } catch (error) {
-      if (!alive.current) return;
-      setReplies((r) => ({ ...r, limit: before, loading: false }));
-      loadingOverlay.showError(shownFailureText(error));
-    }
-  };
-
-  return { reaction, replies, like: () => void react('like'), dislike: () => void react('dislike'), retrieveCommentReply: () => void retrieveCommentReply() };
 }
 
 /** One row of an older thread; comment and reply rows list their replies on request. */
@@ -96,7 +86,7 @@ export function OlderCommentRow(props: OlderRowProps) {
   const time = formatTimestampDifference(c.commentTimestamp);
   const open = level === 1 ? () => routerGo.push(viewUserProfilePage.to({ userUid: c.commenterUid })) : undefined;
   const name = decodeHtmlEntities(c.commenterName);
-  const more = level < 3 ? olderMoreReplies(s.replies.total, s.replies.limit, s.replies.loading) : null;
+  const more = level < 3 ? s.more : null;
   // A reply row's "Reply" aims at the reply itself.
   const childReplyTo = level === 1 ? onReplyTo : undefined;
   return (
@@ -143,9 +133,9 @@ export function OlderCommentRow(props: OlderRowProps) {
           </button>
         )}
       </div>
-      {level < 3 && s.replies.items.length > 0 && (
+      {level < 3 && s.items.length > 0 && (
         <div className="older-row__replies">
-          {s.replies.items.map((reply) => (
+          {s.items.map((reply) => (
             <OlderCommentRow key={reply.commentId} {...props} level={(level + 1) as Level} comment={reply} onReplyTo={childReplyTo} />
           ))}
         </div>
@@ -155,7 +145,8 @@ export function OlderCommentRow(props: OlderRowProps) {
           {t('{{view}} {{count}} {{more}} >', { view: t('View'), count: more, more: t('more Replies') })}
         </button>
       )}
-      {level < 3 && s.replies.loading && <IonProgressBar type="indeterminate" className="older-row__loading" />}
+      {level < 3 && s.loading && <IonProgressBar type="indeterminate" className="older-row__loading" />}
+      {level < 3 && s.error !== undefined && !s.loading && <p className="older-row__error">{s.error}</p>}
       {level === 1 && <div className="long-line" />}
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { arrowBack, chevronBack, closeCircleOutline, eye, heart, heartOutline, paperPlaneOutline, star, starOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,7 +9,6 @@ import type { ModelSocialPostComment } from '../../api/models/socialPostModels';
 import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { RetrieveApi } from '../../api/RetrieveApi';
-import { passGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { formatTimestampDifference } from '../../lib/date';
 import { formatNumber } from '../../lib/number';
@@ -18,19 +17,24 @@ import { filePicker } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
+import { IconButtonWidget } from '../../ui/controls';
+import { Failure, ScreenFrame } from '../../ui/frame';
+import { limitPaging, useKeptLists, useListLoad, useLoad } from '../../ui/loading';
+import { send, useSend } from '../../ui/send';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { showToast } from '../../ui/toast';
-import { useAlive } from '../../ui/useAlive';
+import { useTextDraft } from '../../ui/useTextDraft';
 import { VirtualList } from '../../ui/VirtualList';
 import { SocialPageFunction } from '../classic-posts';
 import { questionView, topicView } from './routes';
 import { viewUserProfilePage } from '../profile';
 import { OlderCommentRow, type RowMemory } from './OlderCommentRows';
 import { cameraOutline } from './postIcons';
-import { olderPickRefusal, presenceOf, type PostKind } from './postRules';
+import { olderPickRefusal, type PostKind } from './postRules';
+import { PresenceLine } from './PresenceLine';
 import 'swiper/css';
 import './posts.css';
 
@@ -73,138 +77,103 @@ interface HeldImage {
   url: string;
 }
 
+/** The composer layer; its text is the page's draft. */
 interface Composer {
   open: boolean;
   replyMode: boolean;
   targetName: string;
   targetId: string;
   images: HeldImage[];
-  text: string;
 }
 
-const closedComposer: Composer = { open: false, replyMode: false, targetName: '', targetId: '', images: [], text: '' };
+const closedComposer: Composer = { open: false, replyMode: false, targetName: '', targetId: '', images: [] };
+
+/** A post reply other than "SUCCESS", or one without a post. */
+class PostRefused extends Error {}
+
+const postFailure = (error: unknown) => (error instanceof PostRefused ? tr('No post found') : shownFailureText(error));
 
 function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<HTMLTextAreaElement | null>) {
-  const alive = useAlive();
   const dialog = useDialogWidget();
   usePageTime(kind === 'question' ? 'Social-Question-View' : 'Social-Topic-View');
-  const [post, setPost] = useState<OlderPost | null>(null);
-  const [comments, setComments] = useState<ModelSocialPostComment[] | undefined>(undefined);
-  const [total, setTotal] = useState(0);
-  const [limit, setLimit] = useState(olderCommentStep);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [userName, setUserName] = useState('');
-  const [presence, setPresence] = useState<{ status: string | null; time: Date | null }>({ status: null, time: null });
+  const page = useLoad(
+    async () => {
+      const found = await fetchPost(kind, postId);
+      if (found === null) throw new PostRefused();
+      return found;
+    },
+    `${kind}:${postId}`,
+    { failureText: postFailure },
+  );
+  // The page's own like and star changes over the loaded post.
+  const [changes, setChanges] = useState<Partial<OlderPost>>({});
+  const post: OlderPost | null = page.value ? { ...page.value, ...changes } : null;
+  const posterUid = page.value?.posterUid ?? '';
+  const presence = useLoad(async () => {
+    if (posterUid === '') return null;
+    const answer = await RetrieveApi.retrieveUserLoginStatus(posterUid);
+    return answer.ok ? answer.value : null;
+  }, posterUid);
+  const userName = useLoad(async () => {
+    if (!(await isUserCheck())) return '';
+    const answer = await RetrieveApi.retrieveUserDetailsByUserUid((await storedUserUid()) ?? '');
+    return answer.ok ? answer.value : '';
+  });
+  const comments = useListLoad<ModelSocialPostComment>({
+    load: async (limit) => {
+      const answer = await RetrieveApi.retrieveSocialPostComment(postId, limit);
+      return answer.ok ? { success: true, items: answer.value.message, total: answer.value.totalComment } : { success: true, items: [] };
+    },
+    paging: limitPaging(olderCommentStep),
+  });
+  const draft = useTextDraft(`older:${kind}:${postId}`);
   const [currentImage, setCurrentImage] = useState(0);
   const [composer, setComposer] = useState<Composer>(closedComposer);
-  const latest = useRef({ limit, post, composer });
+  const latest = useRef(composer);
   useEffect(() => {
-    latest.current = { limit, post, composer };
+    latest.current = composer;
   });
-  const running = useRef(false);
-  useEffect(() => () => latest.current.composer.images.forEach((i) => URL.revokeObjectURL(i.url)), []);
+  useEffect(() => () => latest.current.images.forEach((i) => URL.revokeObjectURL(i.url)), []);
 
-  const getComment = async (wanted: number) => {
-    try {
-      const answer = await RetrieveApi.retrieveSocialPostComment(postId, wanted);
-      if (!alive.current) return;
-      setComments(answer.ok ? answer.value.message : []);
-      if (answer.ok) setTotal(answer.value.totalComment);
-    } catch (error) {
-      if (alive.current) loadingOverlay.showError(shownFailureText(error));
-    } finally {
-      // Cleared after any load: a failure does not leave the bar up for good.
-      if (alive.current) setLoadingMore(false);
-    }
+  /** The post, the poster's status and the user's name again. */
+  const reloadPage = () => {
+    void page.reload();
+    void presence.reload();
+    void userName.reload();
   };
-
-  const loginStatus = async (uid: string) => {
-    try {
-      const answer = await RetrieveApi.retrieveUserLoginStatus(uid);
-      if (answer.ok && alive.current) setPresence({ status: answer.value.loginStatus, time: answer.value.loginTimestamp });
-    } catch {
-      // Nothing is shown for a failed status.
-    }
-  };
-
-  const userDetails = async () => {
-    try {
-      if (!(await isUserCheck())) return;
-      const uid = (await storedUserUid()) ?? '';
-      const answer = await RetrieveApi.retrieveUserDetailsByUserUid(uid);
-      if (answer.ok && alive.current) setUserName(answer.value);
-    } catch {
-      // A failed name look-up changes nothing.
-    }
-  };
-
-  /** The post, the poster's status, the comments up to `wanted` and the user's name. */
-  const initData = async (wanted: number) => {
-    running.current = true;
-    let poster = latest.current.post?.posterUid ?? '';
-    try {
-      const found = await fetchPost(kind, postId);
-      if (found && alive.current) {
-        setPost(found);
-        poster = found.posterUid;
-      } else if (!found && alive.current && latest.current.post === null) {
-        loadingOverlay.showError(tr('No post found'));
-      }
-    } catch (error) {
-      loadingOverlay.showError(shownFailureText(error));
-    }
-    await Promise.all([loginStatus(poster), getComment(wanted), userDetails()]);
-    running.current = false;
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its state only after its first await
-    void initData(olderCommentStep);
-    // The whole load starts once when the page opens; scroll ends run it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onScrollEnd = () => {
-    // A scroll end while a whole load runs starts nothing more.
-    if (running.current || !alive.current) return;
-    let wanted = latest.current.limit;
-    if (total >= wanted) {
-      wanted += olderCommentStep;
-      setLoadingMore(true);
-      setLimit(wanted);
-    }
-    void initData(wanted);
+    if (page.status !== 'ready') return;
+    reloadPage();
+    // At the end the same number is asked again; else 5 more.
+    void (comments.atEnd || comments.error !== undefined ? comments.refresh() : comments.loadMore());
   };
 
-  const toggle = async (which: 'like' | 'star') => {
-    if (!(await passGuestGate(dialog))) return;
-    setPost((p) =>
-      p === null ? p : which === 'like' ? { ...p, isLike: !p.isLike, postLike: p.postLike + (p.isLike ? -1 : 1) } : { ...p, isStar: !p.isStar, postStar: p.postStar + (p.isStar ? -1 : 1) },
-    );
-    const uid = (await storedUserUid()) ?? '';
-    void (which === 'like' ? BackendApiSocial.updateLike(uid, postId) : BackendApiSocial.updateFollow(uid, postId)).catch(() => undefined);
-  };
+  const toggle = (which: 'like' | 'star') =>
+    send({ guest: 'prompt', busy: 'inline', notice: 'none' }, async () => {
+      setChanges((c) => {
+        const p = { ...(page.value as OlderPost), ...c };
+        return which === 'like' ? { ...c, isLike: !p.isLike, postLike: p.postLike + (p.isLike ? -1 : 1) } : { ...c, isStar: !p.isStar, postStar: p.postStar + (p.isStar ? -1 : 1) };
+      });
+      const uid = (await storedUserUid()) ?? '';
+      return which === 'like' ? BackendApiSocial.updateLike(uid, postId) : BackendApiSocial.updateFollow(uid, postId);
+    });
 
+  const befriend = useSend({
+    guest: 'prompt',
+    read: (answer: Awaited<ReturnType<typeof BackendApiSocial.updateFriendAdd>>) => (answer === 'false' ? { ok: false, text: tr('An error occur please try again.') } : { ok: true, value: answer }),
+  });
   const addFriend = async () => {
-    if (!(await passGuestGate(dialog))) return;
-    try {
-      const answer = await BackendApiSocial.updateFriendAdd(await getUserUid(), latest.current.post?.posterUid ?? '');
-      if (answer === 'false') loadingOverlay.showError(tr('An error occur please try again.'));
-      else void dialog.showMessage(tr('SUCCESS'), tr('Friend successfully added.'));
-    } catch (error) {
-      loadingOverlay.showError(shownFailureText(error));
-    }
+    const sent = await befriend.run(async () => BackendApiSocial.updateFriendAdd(await getUserUid(), posterUid));
+    if (sent.ok) void dialog.showMessage(tr('SUCCESS'), tr('Friend successfully added.'));
   };
 
-  const putComposer = (change: (c: Composer) => Composer) => {
-    if (alive.current) setComposer(change);
-  };
-
-  const clearComposer = () =>
-    putComposer((c) => {
+  const clearComposer = () => {
+    setComposer((c) => {
       c.images.forEach((i) => URL.revokeObjectURL(i.url));
       return closedComposer;
     });
+  };
 
   const selectFile = async () => {
     let picked;
@@ -214,52 +183,50 @@ function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<
       return;
     }
     if (picked.length === 0) return;
-    const refusal = olderPickRefusal(latest.current.composer.images.length, picked);
+    const refusal = olderPickRefusal(latest.current.images.length, picked);
     if (refusal !== null) {
       showToast(tr(refusal));
       return;
     }
     const added = picked.flatMap((f) => (f.blob ? [{ blob: f.blob, name: f.name, url: URL.createObjectURL(f.blob) }] : []));
-    putComposer((c) => ({ ...c, images: [...c.images, ...added] }));
-    if (added.length > 0 || latest.current.composer.images.length > 0) setTimeout(() => field.current?.focus(), 0);
+    setComposer((c) => ({ ...c, images: [...c.images, ...added] }));
+    if (added.length > 0 || latest.current.images.length > 0) setTimeout(() => field.current?.focus(), 0);
   };
 
-  const send = async () => {
+  const upload = useSend({
+    status: tr('{{text}}...', { text: tr('Sending') }),
+    read: (answer: Awaited<ReturnType<typeof InsertApi.insertComment>>) => (typeof answer !== 'string' && answer.ok ? { ok: true, value: answer.value } : { ok: false, text: tr('Failed to send comment') }),
+  });
+  const sendComment = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    const c = latest.current.composer;
-    if (c.text === '' && c.images.length === 0) {
+    const c = latest.current;
+    const text = draft.text;
+    if (text === '' && c.images.length === 0) {
       loadingOverlay.showError(tr('Cannot send empty comment'));
       return;
     }
-    void dialog.showLoading(tr('{{text}}...', { text: tr('Sending') }));
-    const reload = () => (kind === 'question' ? initData(latest.current.limit) : getComment(latest.current.limit));
-    try {
-      const blobs = c.images.map((i) => i.blob);
-      const names = c.images.map((i) => i.name);
-      const answer = c.replyMode ? await InsertApi.insertCommentReply(blobs, names, c.text, postId, c.targetId) : await InsertApi.insertComment(blobs, names, c.text, postId);
-      await dialog.hide();
-      if (typeof answer !== 'string' && answer.ok) clearComposer();
-      else loadingOverlay.showError(tr('Failed to send comment'));
-      await reload();
-    } catch (error) {
-      await reload();
-      await dialog.hide();
-      loadingOverlay.showError(shownFailureText(error));
+    const blobs = c.images.map((i) => i.blob);
+    const names = c.images.map((i) => i.name);
+    const sent = await upload.run(() => (c.replyMode ? InsertApi.insertCommentReply(blobs, names, text, postId, c.targetId) : InsertApi.insertComment(blobs, names, text, postId)));
+    if (!sent.ok && sent.reason === 'busy') return;
+    if (sent.ok) {
+      draft.clear();
+      clearComposer();
     }
+    if (kind === 'question') reloadPage();
+    void comments.refresh();
   };
 
   return {
+    page,
     post,
     comments,
-    total,
-    limit,
-    loadingMore,
-    userName,
-    presence,
+    userName: userName.value ?? '',
+    presence: presence.value ?? null,
     currentImage,
     setCurrentImage,
     composer,
-    dialog,
+    text: draft.text,
     onScrollEnd,
     like: () => void toggle('like'),
     star: () => void toggle('star'),
@@ -268,30 +235,22 @@ function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<
       void SocialPageFunction.sharePost((kind === 'question' ? questionView : topicView).to({ postId }), postId);
     },
     openComposer: () => {
-      putComposer((c) => ({ ...c, open: true }));
+      setComposer((c) => ({ ...c, open: true }));
       setTimeout(() => field.current?.focus(), 0);
     },
-    replyTo: (commentId: string, commenterName: string) => putComposer((c) => ({ ...c, open: true, replyMode: true, targetId: commentId, targetName: commenterName })),
-    hideLayer: () => putComposer((c) => ({ ...c, open: false })),
+    replyTo: (commentId: string, commenterName: string) => setComposer((c) => ({ ...c, open: true, replyMode: true, targetId: commentId, targetName: commenterName })),
+    hideLayer: () => setComposer((c) => ({ ...c, open: false })),
     clearComposer,
-    setText: (text: string) => putComposer((c) => ({ ...c, text })),
+    setText: draft.setText,
     removeImage: (index: number) =>
-      putComposer((c) => {
+      setComposer((c) => {
         const gone = c.images[index];
         if (gone) URL.revokeObjectURL(gone.url);
         return { ...c, images: c.images.filter((_, i) => i !== index) };
       }),
     selectFile: () => void selectFile(),
-    send: () => void send(),
+    send: () => void sendComment(),
   };
-}
-
-function OlderPresence({ status, time }: { status: string | null; time: Date | null }) {
-  const { t } = useTranslation();
-  const presence = presenceOf(status, time);
-  if (presence.kind === 'online') return <span className="presence presence--online">{t('Online')}</span>;
-  if (presence.kind === 'offline') return <span className="presence presence--offline">{t('{{label}} {{detail}}', { label: t('Offline'), detail: formatTimestampDifference(presence.since) })}</span>;
-  return <span className="presence" />;
 }
 
 /** The older page of one question or topic, with its three-level thread and a composer over the page. */
@@ -300,6 +259,7 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
   const field = useRef<HTMLTextAreaElement>(null);
   const s = useOlderPostViewState(kind, postId, field);
   const [memory] = useState<RowMemory>(() => new Map());
+  const replies = useKeptLists<ModelSocialPostComment>();
   const body = useRef<HTMLDivElement>(null);
   const shown = s.post !== null;
   const scrollEnd = useRef(s.onScrollEnd);
@@ -317,14 +277,11 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
   const screen = kind === 'question' ? 'QuestionView' : 'TopicView';
   const p = s.post;
   if (p === null) {
+    // The spinner alone; a failed load says why, with a retry and a way back.
     return (
-      <OverallDesign background="#ffffff">
-        <IonContent data-screen={screen}>
-          <div className="post-detail__waiting">
-            <IonSpinner name="crescent" aria-label={t('Loading')} />
-          </div>
-        </IonContent>
-      </OverallDesign>
+      <ScreenFrame screen={screen} header={s.page.status === 'failed' ? undefined : false} load={s.page}>
+        {() => null}
+      </ScreenFrame>
     );
   }
   const c = s.composer;
@@ -335,15 +292,11 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
       <IonHeader className="ion-no-border">
         <IonToolbar className="post-detail__bar">
           <IonButtons slot="start">
-            <IonButton aria-label={t('Back')} onClick={() => routerGo.pop()}>
-              <IonIcon icon={chevronBack} aria-hidden="true" />
-            </IonButton>
+            <IconButtonWidget icon={chevronBack} label={t('Back')} onClick={() => routerGo.pop()} />
           </IonButtons>
           {kind === 'question' && <strong className="older-view__title">{decodeHtmlEntities(p.postTitle)}</strong>}
           <IonButtons slot="end">
-            <IonButton aria-label={t('Share')} onClick={s.share}>
-              <IonIcon icon={paperPlaneOutline} aria-hidden="true" />
-            </IonButton>
+            <IconButtonWidget icon={paperPlaneOutline} label={t('Share')} onClick={s.share} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -354,7 +307,7 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
               <Avatar address={p.posterPicture === '' ? null : p.posterPicture} size={40} />
               <span className="post-detail__names">
                 <strong className="post-detail__name">{decodeHtmlEntities(p.posterName)}</strong>
-                <OlderPresence status={s.presence.status} time={s.presence.time} />
+                <PresenceLine loginStatus={s.presence?.loginStatus} loginTimestamp={s.presence?.loginTimestamp} since={formatTimestampDifference} />
               </span>
             </button>
             {!p.isFriend && (
@@ -390,28 +343,34 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
           )}
           <h4 className="comment-thread__heading">{t('{{label}} ({{count}})', { label: t('All Comments'), count: formatNumber(p.postComment) })}</h4>
           <div className="older-view__comments" data-testid="older-comments">
-            {s.comments === undefined ? (
-              kind === 'question' ? <IonProgressBar type="indeterminate" /> : <IonSpinner name="crescent" />
-            ) : s.comments.length === 0 ? (
+            {s.comments.items === undefined ? (
+              s.comments.error !== undefined && !s.comments.loading ? (
+                <Failure text={s.comments.error} onRetry={() => void s.comments.retry()} />
+              ) : kind === 'question' ? (
+                <IonProgressBar type="indeterminate" />
+              ) : (
+                <IonSpinner name="crescent" />
+              )
+            ) : s.comments.items.length === 0 ? (
               <p className="comment-thread__end">{t('No comment yet')}</p>
             ) : (
               <VirtualList
-                list={{ items: s.comments, refresh: noLoad, loadMore: noLoad, atEnd: true, loadingMore: false, noMore: false }}
+                list={{ items: s.comments.items, refresh: noLoad, loadMore: noLoad, atEnd: true, loadingMore: false, noMore: false }}
                 refresh={false}
                 infinite={false}
                 rowHeight={120}
                 rowKey={(comment) => comment.commentId}
-                renderRow={(comment) => <OlderCommentRow family={kind} memory={memory} level={1} postId={postId} comment={comment} dialog={s.dialog} onReplyTo={s.replyTo} />}
+                renderRow={(comment) => <OlderCommentRow family={kind} memory={memory} replies={replies} level={1} postId={postId} comment={comment} onReplyTo={s.replyTo} />}
               />
             )}
           </div>
-          {s.total > 0 && s.total < s.limit && <p className="comment-thread__end">{t('No more comment')}</p>}
+          {(s.comments.total ?? 0) > 0 && (s.comments.total ?? 0) < s.comments.asked && <p className="comment-thread__end">{t('No more comment')}</p>}
         </div>
       </IonContent>
       <div className="older-view__bar">
-        {s.loadingMore && <IonProgressBar type="indeterminate" />}
+        {s.comments.loadingMore && <IonProgressBar type="indeterminate" />}
         <div className="older-view__bar-row">
-          <input className="older-view__field" readOnly value={c.text} placeholder={t('{{label}} {{detail}}', { label: t('Comment as'), detail: s.userName })} aria-label={t('Comment')} onClick={s.openComposer} />
+          <input className="older-view__field" readOnly value={s.text} placeholder={t('{{label}} {{detail}}', { label: t('Comment as'), detail: s.userName })} aria-label={t('Comment')} onClick={s.openComposer} />
           <button type="button" className="older-view__icon" aria-label={t('Add photo')} onClick={s.selectFile}>
             <IonIcon icon={cameraOutline} aria-hidden="true" />
           </button>
@@ -446,7 +405,7 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
             ))}
           </div>
           <div className="older-composer__bottom" onClick={(e) => e.stopPropagation()}>
-            <textarea ref={field} className="older-composer__input" placeholder={hint} aria-label={hint} rows={Math.min(25, Math.max(1, c.text.split('\n').length))} value={c.text} onChange={(e) => s.setText(e.target.value)} />
+            <textarea ref={field} className="older-composer__input" placeholder={hint} aria-label={hint} rows={Math.min(25, Math.max(1, s.text.split('\n').length))} value={s.text} onChange={(e) => s.setText(e.target.value)} />
             <button type="button" className="older-composer__send" onClick={s.send}>
               {t('SEND')}
             </button>

@@ -1,24 +1,26 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { archiveOutline, chevronBack, eye, heart, heartOutline, paperPlaneOutline, personAddOutline, star, starOutline } from 'ionicons/icons';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
-import { CancelToken } from '../../api/HttpClientError';
 import { ViewPostQuestionDetailModel, ViewPostTopicDetailModel } from '../../api/models/socialPostModels';
 import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { RetrieveApi } from '../../api/RetrieveApi';
-import { passGuestGate } from '../account';
+import { tr } from '../../i18n/i18n';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { formatNumberWithCommas } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { IconButtonWidget } from '../../ui/controls';
+import { ScreenFrame } from '../../ui/frame';
+import { useLoad } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { useAlive } from '../../ui/useAlive';
+import { send } from '../../ui/send';
+import { useScreenSession } from '../../ui/useAlive';
 import { SocialPageFunction } from '../classic-posts';
 import { questionView, topicView } from './routes';
 import { sendPartnerRequest } from '../learning-profile';
@@ -26,7 +28,8 @@ import { viewUserProfilePage } from '../profile';
 import { SocialPostQuestionList, SocialPostTopicList } from '../social';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { PostImagePager } from './PostImagePager';
-import { presenceOf, type PostKind } from './postRules';
+import type { PostKind } from './postRules';
+import { PresenceLine } from './PresenceLine';
 import { SocialPostCommentWidget } from './SocialPostCommentWidget';
 import './posts.css';
 
@@ -34,44 +37,45 @@ type Detail = ViewPostQuestionDetailModel & ViewPostTopicDetailModel;
 
 const screens: Record<PostKind, string> = { question: 'ViewPostQuestionDetailPage', topic: 'ViewPostTopicDetailPage' };
 
+/** A detail reply other than "SUCCESS": the post cannot be shown. */
+class PostRefused extends Error {}
+
+function detailFailure(error: unknown): string {
+  return error instanceof PostRefused ? tr('No post found') : shownFailureText(error);
+}
+
 function usePostDetailState(kind: PostKind, postId: string) {
-  const alive = useAlive();
-  const dialog = useDialogWidget();
+  const session = useScreenSession();
   // Both detail pages report under the question page's name.
   usePageTime('Social-Question-View');
-  const [cancel] = useState(() => new CancelToken());
-  useEffect(() => () => cancel.cancel(), [cancel]);
-  const [detail, setDetail] = useState<Detail>(ViewPostQuestionDetailModel.empty);
+  const load = useLoad<Detail>(
+    async () => {
+      const answer = kind === 'question' ? await RetrieveApi.retrieveSocialPostQuestionDetail(postId) : await RetrieveApi.retrieveSocialPostTopicDetail(postId);
+      if (!answer.ok || ViewPostQuestionDetailModel.isEmpty(answer.value)) throw new PostRefused(answer.status);
+      return answer.value;
+    },
+    `${kind}:${postId}`,
+    { failureText: detailFailure },
+  );
+  // The page's own changes over the loaded record: likes, stars, a sent partner request.
+  const [changes, setChanges] = useState<Partial<Detail>>({});
+  const detail: Detail = { ...(load.value ?? ViewPostQuestionDetailModel.empty), ...changes };
   const [currentImageIndex, setCurrentImageIndex] = useState(0);
   const [viewing, setViewing] = useState<string | null>(null);
 
-  useEffect(() => {
-    const initData = async () => {
-      try {
-        const answer = kind === 'question' ? await RetrieveApi.retrieveSocialPostQuestionDetail(postId) : await RetrieveApi.retrieveSocialPostTopicDetail(postId);
-        if (answer.ok && alive.current) setDetail((held) => (ViewPostQuestionDetailModel.isEmpty(held) ? answer.value : held));
-      } catch (error) {
-        loadingOverlay.showError(shownFailureText(error));
-      }
-    };
-    void initData();
-  }, [kind, postId, alive]);
-
-  const toggle = async (which: 'like' | 'star') => {
-    if (!(await passGuestGate(dialog))) return;
-    setDetail((d) =>
-      which === 'like'
-        ? { ...d, isLike: !d.isLike, postLike: (d.postLike ?? 0) + (d.isLike ? -1 : 1) }
-        : { ...d, isStar: !d.isStar, postStar: (d.postStar ?? 0) + (d.isStar ? -1 : 1) },
-    );
-    if (!alive.current) return;
-    const uid = await getUserUid().catch(() => '');
-    void (which === 'like' ? BackendApiSocial.updateLike(uid, postId) : BackendApiSocial.updateFollow(uid, postId)).catch(() => undefined);
-  };
+  const toggle = (which: 'like' | 'star') =>
+    send({ guest: 'prompt', busy: 'inline', notice: 'none' }, async () => {
+      setChanges((c) => {
+        const d = { ...detail, ...c };
+        return which === 'like' ? { ...c, isLike: !d.isLike, postLike: (d.postLike ?? 0) + (d.isLike ? -1 : 1) } : { ...c, isStar: !d.isStar, postStar: (d.postStar ?? 0) + (d.isStar ? -1 : 1) };
+      });
+      const uid = await getUserUid().catch(() => '');
+      return which === 'like' ? BackendApiSocial.updateLike(uid, postId) : BackendApiSocial.updateFollow(uid, postId);
+    });
 
   return {
+    load,
     detail,
-    empty: ViewPostQuestionDetailModel.isEmpty(detail),
     currentImageIndex,
     setCurrentImageIndex,
     viewing,
@@ -80,10 +84,12 @@ function usePostDetailState(kind: PostKind, postId: string) {
     like: () => void toggle('like'),
     star: () => void toggle('star'),
     partner: () => {
-      sendPartnerRequest(cancel, detail.posterUid ?? '', detail.posterName ?? '', () => {
-        if (alive.current) setDetail((d) => ({ ...d, requestStatus: 'REQUEST' }));
+      const current = session.current;
+      if (!current) return;
+      sendPartnerRequest(current.token, detail.posterUid ?? '', detail.posterName ?? '', () => {
+        if (current.alive) setChanges((c) => ({ ...c, requestStatus: 'REQUEST' }));
       }).catch((error: unknown) => {
-        if (alive.current) loadingOverlay.showError(shownFailureText(error));
+        if (current.alive) loadingOverlay.showError(shownFailureText(error));
       });
     },
     share: () => {
@@ -93,30 +99,18 @@ function usePostDetailState(kind: PostKind, postId: string) {
   };
 }
 
-/** The presence line under the poster's name. */
-export function PresenceLine({ loginStatus, loginTimestamp }: { loginStatus: string | null | undefined; loginTimestamp: Date | null | undefined }) {
-  const { t } = useTranslation();
-  const presence = presenceOf(loginStatus, loginTimestamp);
-  if (presence.kind === 'online') return <span className="presence presence--online">{t('Online')}</span>;
-  if (presence.kind === 'offline') return <span className="presence presence--offline">{t('{{label}} {{detail}}', { label: t('Offline'), detail: formatTimestampDifference2(presence.since) })}</span>;
-  return <span className="presence" />;
-}
-
 /** A question's or a topic's detail page: the post, its comment thread and more posts of its kind. */
 export function PostDetailPage({ kind, postId }: { kind: PostKind; postId: string }) {
   const { t } = useTranslation();
   const s = usePostDetailState(kind, postId);
   const d = s.detail;
   const screen = screens[kind];
-  if (s.empty) {
+  if (s.load.status !== 'ready') {
+    // Waiting: the spinner alone; a failed load says why, with a retry and a way back.
     return (
-      <OverallDesign background="#ffffff">
-        <IonContent data-screen={screen}>
-          <div className="post-detail__waiting">
-            <IonSpinner name="crescent" aria-label={t('Loading')} />
-          </div>
-        </IonContent>
-      </OverallDesign>
+      <ScreenFrame screen={screen} header={s.load.status === 'failed' ? undefined : false} load={s.load}>
+        {() => null}
+      </ScreenFrame>
     );
   }
   const images = d.postFile ?? [];
@@ -127,14 +121,10 @@ export function PostDetailPage({ kind, postId }: { kind: PostKind; postId: strin
       <IonHeader className="ion-no-border">
         <IonToolbar className="post-detail__bar">
           <IonButtons slot="start">
-            <IonButton aria-label={t('Back')} onClick={() => routerGo.pop()}>
-              <IonIcon icon={chevronBack} aria-hidden="true" />
-            </IonButton>
+            <IconButtonWidget icon={chevronBack} label={t('Back')} onClick={() => routerGo.pop()} />
           </IonButtons>
           <IonButtons slot="end">
-            <IonButton aria-label={t('Share')} onClick={s.share}>
-              <IonIcon icon={paperPlaneOutline} aria-hidden="true" />
-            </IonButton>
+            <IconButtonWidget icon={paperPlaneOutline} label={t('Share')} onClick={s.share} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -144,7 +134,7 @@ export function PostDetailPage({ kind, postId }: { kind: PostKind; postId: strin
             <Avatar address={d.posterPicture ? decodeHtmlEntities(d.posterPicture) : null} size={40} />
             <span className="post-detail__names">
               <strong className="post-detail__name">{decodeHtmlEntities(d.posterName ?? '')}</strong>
-              <PresenceLine loginStatus={d.loginStatus} loginTimestamp={d.loginTimestamp} />
+              <PresenceLine loginStatus={d.loginStatus} loginTimestamp={d.loginTimestamp} since={formatTimestampDifference2} />
             </span>
           </button>
           {d.requestStatus === 'NEW' && (

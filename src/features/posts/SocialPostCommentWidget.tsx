@@ -2,24 +2,22 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { heart, heartOutline } from 'ionicons/icons';
 import { thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline } from './postIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
 import type { SocialPostCommentModel } from '../../api/models/socialPostModels';
-import { shownFailureText } from '../../api/NetworkError';
 import { RetrieveApi } from '../../api/RetrieveApi';
-import { passGuestGate } from '../account';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { formatNumberWithCommas } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
-import { useDialogWidget } from '../../ui/DialogWidget';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { Failure } from '../../ui/frame';
+import { endlessPaging, useListLoad } from '../../ui/loading';
+import { send } from '../../ui/send';
 import { VirtualList } from '../../ui/VirtualList';
 import { viewUserProfilePage } from '../profile';
-import { useAlive } from '../../ui/useAlive';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { LeaveCommentWidget } from './LeaveCommentWidget';
 import { afterDislike, afterLike, mergeThreadPage, replyListMore, type Reaction } from './postRules';
@@ -29,136 +27,76 @@ type Comment = SocialPostCommentModel;
 const reactionOf = (c: Comment): Reaction => ({ liked: c.isLikeComment ?? false, likes: c.totalCommentLike ?? 0, disliked: c.isDislikeComment ?? false, dislikes: c.totalCommentDislike ?? 0 });
 const withReaction = (c: Comment, r: Reaction): Comment => ({ ...c, isLikeComment: r.liked, totalCommentLike: r.likes, isDislikeComment: r.disliked, totalCommentDislike: r.dislikes });
 
-/** One comment's reply list; it exists while its replies are shown. */
-interface ReplyList {
-  /** Tells a list made anew from the one a late answer was for. */
-  made: number;
-  items: Comment[];
-  held: number;
-  total: number;
-  loading: boolean;
-  /** The last load failed or was refused: its control is offered again. */
-  failed: boolean;
+const newestFirstOnce = (items: readonly Comment[]) => mergeThreadPage(items, []);
+
+/**
+ * One page after the rows held (the backend decides its size), merged as the thread shows it: each
+ * `commentId` once, the copy held first winning, newest first.
+ */
+function useThreadList(fetch: (held: number) => ReturnType<typeof RetrieveApi.retrieveSocialPostCommentNew>) {
+  // After a send the first page is asked again and joins the rows held.
+  const fromStart = useRef(false);
+  const list = useListLoad<Comment>({
+    load: async (held) => {
+      const ask = fromStart.current ? 0 : held;
+      fromStart.current = false;
+      const answer = await fetch(ask);
+      return answer.ok ? { success: true, items: answer.value.message, total: answer.value.totalComment } : { success: true, items: [] };
+    },
+    paging: endlessPaging,
+    arrange: newestFirstOnce,
+  });
+  return {
+    list,
+    /** The first page again; its new comments join those held. */
+    reloadFromStart: () => {
+      fromStart.current = true;
+      return list.loadMore({ pastEnd: true });
+    },
+  };
 }
 
-interface Thread {
-  comments: Comment[];
-  held: number;
-  total: number;
-  loading: boolean;
-  loadingMore: boolean;
-  failed: boolean;
-  /** Open reply lists, by `commentId`. */
-  replies: Readonly<Record<string, ReplyList>>;
-  /** Open reply boxes, by `commentId`. */
-  replyBoxes: ReadonlySet<string>;
+/** Like and dislike taps, by `commentId`, over the rows as loaded; later loads keep them. */
+function useReactions(postId: string) {
+  const [changes, setChanges] = useState<ReadonlyMap<string, Reaction>>(new Map());
+  const shown = (c: Comment): Comment => {
+    const r = changes.get(c.commentId);
+    return r ? withReaction(c, r) : c;
+  };
+  const react = (comment: Comment, tap: (r: Reaction) => Reaction) =>
+    send({ guest: 'prompt', busy: 'inline', notice: 'none' }, async () => {
+      setChanges((m) => new Map(m).set(comment.commentId, tap(m.get(comment.commentId) ?? reactionOf(comment))));
+      const uid = await getUserUid().catch(() => '');
+      return tap === afterLike ? BackendApiSocial.updateLikeComment(uid, postId, comment.commentId) : BackendApiSocial.updateDislikeComment(uid, postId, comment.commentId);
+    });
+  return { shown, like: (c: Comment) => void react(c, afterLike), dislike: (c: Comment) => void react(c, afterDislike) };
 }
 
-const startThread: Thread = { comments: [], held: 0, total: 0, loading: true, loadingMore: false, failed: false, replies: {}, replyBoxes: new Set() };
-
-let madeCount = 0;
+/** Which reply lists and reply boxes are open; every load of the thread closes them all. */
+interface Openings {
+  rows: readonly Comment[] | undefined;
+  replies: ReadonlySet<string>;
+  boxes: ReadonlySet<string>;
+}
 
 function useSocialPostCommentWidgetState(postId: string) {
-  const alive = useAlive();
-  const dialog = useDialogWidget();
-  const [thread, setThread] = useState<Thread>(startThread);
-  const latest = useRef(thread);
-  useEffect(() => {
-    latest.current = thread;
-  });
-
-  /** Loads the page after the first `held` comments; every load closes the reply lists and boxes. */
-  const getComment = async (held: number) => {
-    try {
-      const answer = await RetrieveApi.retrieveSocialPostCommentNew(postId, held);
-      if (!alive.current) return;
-      setThread((s) => {
-        const comments = mergeThreadPage(s.comments, answer.ok ? answer.value.message : []);
-        return { comments, held: comments.length, total: answer.ok ? answer.value.totalComment : s.total, loading: false, loadingMore: false, failed: false, replies: {}, replyBoxes: new Set() };
-      });
-    } catch (error) {
-      if (!alive.current) return;
-      setThread((s) => ({ ...s, loading: false, loadingMore: false, failed: true }));
-      loadingOverlay.showError(shownFailureText(error));
-    }
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its state only after its first await
-    void getComment(0);
-    // The thread loads once when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const putReplies = (commentId: string, made: number, change: (list: ReplyList) => ReplyList) =>
-    setThread((s) => {
-      const list = s.replies[commentId];
-      if (list?.made !== made) return s;
-      return { ...s, replies: { ...s.replies, [commentId]: change(list) } };
-    });
-
-  const getCommentReply = async (commentId: string, made: number, held: number) => {
-    try {
-      const answer = await RetrieveApi.retrieveSocialPostCommentReplyNew(postId, commentId, held);
-      if (!alive.current) return;
-      putReplies(commentId, made, (list) => {
-        const items = mergeThreadPage(list.items, answer.ok ? answer.value.message : []);
-        return { ...list, items, held: items.length, total: answer.ok ? answer.value.totalComment : list.total, loading: false, failed: !answer.ok };
-      });
-    } catch (error) {
-      if (!alive.current) return;
-      putReplies(commentId, made, (list) => ({ ...list, loading: false, failed: true }));
-      loadingOverlay.showError(shownFailureText(error));
-    }
-  };
-
-  const showReplies = (comment: Comment) => {
-    const made = ++madeCount;
-    setThread((s) => ({ ...s, replyBoxes: without(s.replyBoxes, comment.commentId), replies: { ...s.replies, [comment.commentId]: { made, items: [], held: 0, total: comment.totalCommentReply ?? 0, loading: true, failed: false } } }));
-    void getCommentReply(comment.commentId, made, 0);
-  };
-
-  const moreReplies = (commentId: string) => {
-    const list = latest.current.replies[commentId];
-    if (!list) return;
-    putReplies(commentId, list.made, (l) => ({ ...l, failed: false, loading: l.held === 0 ? true : l.loading }));
-    void getCommentReply(commentId, list.made, list.held);
-  };
-
-  const react = async (comment: Comment, tap: (r: Reaction) => Reaction, owner: string | null) => {
-    if (!(await passGuestGate(dialog))) return;
-    const changed = withReaction(comment, tap(reactionOf(comment)));
-    const swap = (items: Comment[]) => items.map((c) => (c.commentId === comment.commentId ? changed : c));
-    setThread((s) => {
-      if (owner === null) return { ...s, comments: swap(s.comments) };
-      const list = s.replies[owner];
-      return list ? { ...s, replies: { ...s.replies, [owner]: { ...list, items: swap(list.items) } } } : s;
-    });
-    const uid = await getUserUid().catch(() => '');
-    const sent = tap === afterLike ? BackendApiSocial.updateLikeComment(uid, postId, comment.commentId) : BackendApiSocial.updateDislikeComment(uid, postId, comment.commentId);
-    void sent.catch(() => undefined);
-  };
+  const thread = useThreadList((held) => RetrieveApi.retrieveSocialPostCommentNew(postId, held));
+  const { list } = thread;
+  const reactions = useReactions(postId);
+  const [kept, setKept] = useState<Openings>({ rows: undefined, replies: new Set(), boxes: new Set() });
+  const openings: Openings = kept.rows === list.items ? kept : { rows: list.items, replies: new Set(), boxes: new Set() };
+  const change = (next: (o: Openings) => Openings) => setKept(next(openings));
+  const [viewing, setViewing] = useState<string | null>(null);
 
   return {
-    thread,
-    dialog,
-    loadMore: () => {
-      setThread((s) => ({ ...s, loadingMore: true, failed: false }));
-      void getComment(latest.current.held);
-    },
-    // After a send from the top: the first page again; held copies stay, new comments join.
-    reload: () => void getComment(0),
-    openReplyBox: (commentId: string) =>
-      setThread((s) => {
-        const replies = { ...s.replies };
-        delete replies[commentId];
-        return { ...s, replyBoxes: new Set(s.replyBoxes).add(commentId), replies };
-      }),
-    replySent: (comment: Comment) => showReplies(comment),
-    showReplies,
-    moreReplies,
-    like: (c: Comment, owner: string | null) => void react(c, afterLike, owner),
-    dislike: (c: Comment, owner: string | null) => void react(c, afterDislike, owner),
+    list,
+    reactions,
+    openings,
+    viewing,
+    setViewing,
+    reload: () => void thread.reloadFromStart(),
+    openReplyBox: (commentId: string) => change((o) => ({ ...o, boxes: new Set(o.boxes).add(commentId), replies: without(o.replies, commentId) })),
+    showReplies: (commentId: string) => change((o) => ({ ...o, boxes: without(o.boxes, commentId), replies: new Set(o.replies).add(commentId) })),
   };
 }
 
@@ -241,19 +179,29 @@ function CommentBody({ comment: c, onLike, onDislike, onImage, reply }: RowProps
 }
 
 /** One comment's replies: a progress bar while the first page loads, then the rows and a control for the rest. */
-export function SocialPostCommentReplyWidget({ list, onMore, row }: { list: ReplyList; onMore: () => void; row: (reply: Comment) => RowProps }) {
-  if (list.loading) return <IonProgressBar type="indeterminate" className="comment-replies__loading" />;
-  const more = list.failed ? Math.max(list.total - list.held, 0) || null : replyListMore(list.total, list.held);
+export function SocialPostCommentReplyWidget({ postId, commentId, onImage }: { postId: string; commentId: string; onImage: (address: string) => void }) {
+  const { list } = useThreadList((held) => RetrieveApi.retrieveSocialPostCommentReplyNew(postId, commentId, held));
+  const reactions = useReactions(postId);
+  const items = list.items;
+  if (items === undefined) {
+    if (list.error !== undefined && !list.loading) return <Failure text={list.error} onRetry={() => void list.retry()} />;
+    return <IonProgressBar type="indeterminate" className="comment-replies__loading" />;
+  }
+  const more = replyListMore(list.total ?? 0, items.length);
   return (
     <div className="comment-replies" data-testid="comment-replies">
       <div className="long-line" />
-      {list.items.map((reply, i) => (
-        <div key={reply.commentId} className="comment-row comment-row--reply" data-comment-id={reply.commentId}>
-          <CommentBody {...row(reply)} />
-          {i < list.items.length - 1 && <div className="long-line" />}
-        </div>
-      ))}
-      {more !== null && <MoreReplies count={more} onTap={onMore} />}
+      {items.map((reply, i) => {
+        const shown = reactions.shown(reply);
+        return (
+          <div key={reply.commentId} className="comment-row comment-row--reply" data-comment-id={reply.commentId}>
+            <CommentBody comment={shown} onLike={() => reactions.like(shown)} onDislike={() => reactions.dislike(shown)} onImage={onImage} />
+            {i < items.length - 1 && <div className="long-line" />}
+          </div>
+        );
+      })}
+      {list.error !== undefined && <Failure text={list.error} onRetry={() => void list.retry()} />}
+      {more !== null && list.error === undefined && <MoreReplies count={more} onTap={() => void list.loadMore({ pastEnd: true })} />}
     </div>
   );
 }
@@ -262,59 +210,64 @@ export function SocialPostCommentReplyWidget({ list, onMore, row }: { list: Repl
 export function SocialPostCommentWidget({ postId }: { postId: string }) {
   const { t } = useTranslation();
   const s = useSocialPostCommentWidgetState(postId);
-  const { thread } = s;
-  const [viewing, setViewing] = useState<string | null>(null);
-  if (thread.loading) {
+  const { list, openings, reactions } = s;
+  if (list.items === undefined) {
+    const failed = list.error !== undefined && !list.loading;
     return (
       <div className="comment-thread comment-thread--loading" data-testid="comment-thread">
-        <IonSpinner name="crescent" />
-        <p>{t('loading comment, please wait...')}</p>
+        {failed ? (
+          <Failure text={list.error ?? ''} onRetry={() => void list.retry()} />
+        ) : (
+          <>
+            <IonSpinner name="crescent" />
+            <p>{t('loading comment, please wait...')}</p>
+          </>
+        )}
       </div>
     );
   }
-  const rowOf = (comment: Comment, owner: string | null): RowProps => ({
-    comment,
-    onLike: () => s.like(comment, owner),
-    onDislike: () => s.dislike(comment, owner),
-    onImage: setViewing,
-  });
-  const offerMore = !thread.loadingMore && (thread.held < thread.total || thread.failed);
+  const held = list.items.length;
+  const total = list.total ?? 0;
   return (
     <div className="comment-thread" data-testid="comment-thread">
       <LeaveCommentWidget postId={postId} commentId="" onSendFinished={s.reload} />
-      <h4 className="comment-thread__heading">{t('{{label}} ({{count}})', { label: t('All Comments'), count: formatNumberWithCommas(thread.total) })}</h4>
+      <h4 className="comment-thread__heading">{t('{{label}} ({{count}})', { label: t('All Comments'), count: formatNumberWithCommas(total) })}</h4>
       <VirtualList
-        list={{ items: thread.comments, refresh: noLoad, loadMore: noLoad, atEnd: true, loadingMore: false, noMore: false }}
+        list={{ items: list.items, refresh: noLoad, loadMore: noLoad, atEnd: true, loadingMore: false, noMore: false }}
         refresh={false}
         infinite={false}
         rowHeight={140}
         rowKey={(c) => c.commentId}
-        renderRow={(c) => {
-          const replies = thread.replies[c.commentId];
-          const boxOpen = thread.replyBoxes.has(c.commentId);
-          const total = c.totalCommentReply ?? 0;
+        renderRow={(row) => {
+          const c = reactions.shown(row);
+          const repliesShown = openings.replies.has(c.commentId);
+          const boxOpen = openings.boxes.has(c.commentId);
+          const replies = c.totalCommentReply ?? 0;
           return (
             <div className="comment-row" data-comment-id={c.commentId}>
-              <CommentBody {...rowOf(c, null)} reply={boxOpen ? undefined : () => s.openReplyBox(c.commentId)} />
-              {boxOpen && <LeaveCommentWidget postId={postId} commentId={c.commentId} onSendFinished={() => s.replySent(c)} />}
-              {total !== 0 && !replies && <MoreReplies count={total} onTap={() => s.showReplies(c)} />}
-              {replies && <SocialPostCommentReplyWidget list={replies} onMore={() => s.moreReplies(c.commentId)} row={(r) => rowOf(r, c.commentId)} />}
+              <CommentBody comment={c} onLike={() => reactions.like(c)} onDislike={() => reactions.dislike(c)} onImage={s.setViewing} reply={boxOpen ? undefined : () => s.openReplyBox(c.commentId)} />
+              {boxOpen && <LeaveCommentWidget postId={postId} commentId={c.commentId} onSendFinished={() => s.showReplies(c.commentId)} />}
+              {replies !== 0 && !repliesShown && <MoreReplies count={replies} onTap={() => s.showReplies(c.commentId)} />}
+              {repliesShown && <SocialPostCommentReplyWidget postId={postId} commentId={c.commentId} onImage={s.setViewing} />}
               <div className="long-line" />
             </div>
           );
         }}
       />
-      {offerMore && (
-        <button type="button" className="comment-thread__more" onClick={s.loadMore}>
+      {list.loadingMore ? (
+        <IonProgressBar type="indeterminate" className="comment-thread__progress" />
+      ) : list.error !== undefined ? (
+        <Failure text={list.error} onRetry={() => void list.retry()} />
+      ) : held < total ? (
+        <button type="button" className="comment-thread__more" onClick={() => void list.loadMore({ pastEnd: true })}>
           {t('load more comment')}
         </button>
+      ) : (
+        <p className="comment-thread__end">{t('no more comment')}</p>
       )}
-      {thread.loadingMore && <IonProgressBar type="indeterminate" className="comment-thread__progress" />}
-      {!thread.loadingMore && !offerMore && <p className="comment-thread__end">{t('no more comment')}</p>}
-      <ImageViewer address={viewing} onClose={() => setViewing(null)} />
+      <ImageViewer address={s.viewing} onClose={() => s.setViewing(null)} />
     </div>
   );
 }
 
 const noLoad = () => Promise.resolve();
-

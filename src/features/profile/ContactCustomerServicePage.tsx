@@ -1,13 +1,15 @@
 import { IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { mailOutline, paperPlaneOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { tr, translatable } from '../../i18n/i18n';
 import { system } from '../../platform/system';
 import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { Failure } from '../../ui/frame';
+import { useLoad } from '../../ui/loading';
+import { useSend } from '../../ui/send';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useSystemBack } from '../../ui/systemBack';
 import { BackArrow } from './BackArrow';
@@ -49,73 +51,49 @@ const fields: Record<ContactField, { label: string; empty: string; maxLength: nu
 
 const emptyForm: ContactForm = { subject: '', messages: '', nickname: '', senderEmail: '' };
 
-export default function ContactCustomerServicePage() {
-  const { t } = useTranslation();
+/** A check that stops the send before anything goes out; its text shows as the send's failure. */
+class FormRefusal extends Error {}
+
+function useContactCustomerServicePageState() {
   const alive = useAlive();
-  const anchor = useRef<HTMLDivElement>(null);
   const [form, setForm] = useState<ContactForm>(emptyForm);
   const [failed, setFailed] = useState<ContactField | null>(null);
-  const [receivers, setReceivers] = useState<readonly string[]>([]);
+  const receivers = useLoad(() => CustomerServiceApi.customerServiceRetrieveEmail().then((answer) => (answer.ok ? answer.value : [])));
   const [selectedIndex, setSelectedIndex] = useState(999);
-  const [canLeave, setCanLeave] = useState(true);
-  const [isSending, setIsSending] = useState(false);
-  const leave = () => {
-    if (canLeave) routerGo.pop();
-  };
-  useSystemBack(anchor, leave);
-
-  useEffect(() => {
-    CustomerServiceApi.customerServiceRetrieveEmail().then(
-      (answer) => {
-        if (answer.ok && alive.current) setReceivers(answer.value);
-      },
-      (error: unknown) => loadingOverlay.showError(failureText(error)),
-    );
-  }, [alive]);
-
-  const done = () => {
-    if (!alive.current) return;
-    setCanLeave(true);
-    setIsSending(false);
-  };
+  const sending = useSend({
+    status: tr('Sending, please wait..'),
+    refused: tr('Failed to send messages, please try again later.'),
+    success: tr('Your messages is sent.'),
+    failureText: (error) => (error instanceof FormRefusal ? error.message : shownFailureText(error)),
+  });
 
   const sendMessages = async () => {
     await system().hideKeyboard();
-    setCanLeave(false);
-    setIsSending(true);
-    loadingOverlay.show(tr('Sending, please wait..'));
-    const selected = selectedIndex === 999 ? null : (receivers[selectedIndex] ?? null);
-    const check = contactCheck(form, selected, receivers);
-    if (check.kind === 'field') {
-      setFailed(check.field);
-      loadingOverlay.dismiss();
-      done();
-      return loadingOverlay.showError(tr('Empty field detected'));
+    const list = receivers.value ?? [];
+    const selected = selectedIndex === 999 ? null : (list[selectedIndex] ?? null);
+    const sent = await sending.run(async () => {
+      const check = contactCheck(form, selected, list);
+      setFailed(check.kind === 'field' ? check.field : null);
+      if (check.kind === 'field') throw new FormRefusal(tr('Empty field detected'));
+      if (check.kind === 'receiver') throw new FormRefusal(tr('Please select an email address you wish to send to'));
+      return CustomerServiceApi.customerServiceSendEmail(form.subject, form.messages, form.nickname, form.senderEmail, check.receiver);
+    });
+    if (sent.ok && alive.current) {
+      setForm((f) => ({ ...emptyForm, subject: f.subject }));
+      setSelectedIndex(999);
     }
-    setFailed(null);
-    if (check.kind === 'receiver') {
-      loadingOverlay.dismiss();
-      done();
-      return loadingOverlay.showError(tr('Please select an email address you wish to send to'));
-    }
-    try {
-      const answer = await CustomerServiceApi.customerServiceSendEmail(form.subject, form.messages, form.nickname, form.senderEmail, check.receiver);
-      loadingOverlay.dismiss();
-      if (answer.ok) {
-        loadingOverlay.showSuccess(tr('Your messages is sent.'));
-        if (alive.current) {
-          setForm((f) => ({ ...emptyForm, subject: f.subject }));
-          setSelectedIndex(999);
-        }
-      } else {
-        loadingOverlay.showError(tr('Failed to send messages, please try again later.'));
-      }
-    } catch (error) {
-      loadingOverlay.dismiss();
-      loadingOverlay.showError(failureText(error));
-    }
-    done();
   };
+  return { form, setForm, failed, receivers, selectedIndex, setSelectedIndex, isSending: sending.busy, sendMessages };
+}
+
+export default function ContactCustomerServicePage() {
+  const { t } = useTranslation();
+  const anchor = useRef<HTMLDivElement>(null);
+  const { form, setForm, failed, receivers, selectedIndex, setSelectedIndex, isSending, sendMessages } = useContactCustomerServicePageState();
+  const leave = () => {
+    if (!isSending) routerGo.pop();
+  };
+  useSystemBack(anchor, leave);
 
   return (
     <OverallDesign background="#ffffff">
@@ -140,11 +118,13 @@ export default function ContactCustomerServicePage() {
             />
           ))}
           <p className="contact-page__send-to">{t('Send to:')}</p>
-          {receivers.length === 0 ? (
+          {receivers.status === 'failed' ? (
+            <Failure text={receivers.error} onRetry={() => void receivers.reload()} />
+          ) : receivers.value === undefined || receivers.value.length === 0 ? (
             <IonSpinner name="circular" />
           ) : (
             <div className="contact-page__receivers">
-              {receivers.map((address, i) => (
+              {receivers.value.map((address, i) => (
                 <button
                   key={`${address}-${i}`}
                   type="button"

@@ -1,9 +1,7 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { failureText } from '../../api/failureLadder';
-import { passGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
 import { system } from '../../platform/system';
@@ -11,8 +9,7 @@ import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { isUserCheck } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
-import { useDialogWidget } from '../../ui/DialogWidget';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useSend } from '../../ui/send';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { BackArrow } from './BackArrow';
 import { DriftingBottleApi, type DriftingBottleModel } from './DriftingBottleApi';
@@ -23,47 +20,40 @@ import './profile.css';
 const poem = ['孤舟一叶随波去，', '心事千重寄远方。', '潮起潮落天地阔，', '瓶中梦语何处藏。', '浪迹天涯何所惧，', '他乡故友盼回航。', '愿君拾得吾心愿，', '共赏明月照海洋。'];
 export const bottleMaxLength = 255;
 
-/** The page's two dialogs live inside it, so a profile opened from a bottle lies above the bottle. */
-export default function DriftingBottlePage() {
-  const { t } = useTranslation();
-  const dialog = useDialogWidget();
+/** The pick and the throw, each a send of its own; the dialogs' state. */
+function useDriftingBottlePageState() {
   const alive = useAlive();
   const [present] = useIonAlert();
   const [bottle, setBottle] = useState<DriftingBottleModel | null>(null);
   const [throwing, setThrowing] = useState<{ text: string } | null>(null);
-  useEffect(() => () => loadingOverlay.dismiss(), []);
+  const picking = useSend({
+    status: tr('finding drifting bottle'),
+    guest: 'prompt',
+    // "None found" is an answer, told by its own dialog.
+    read: (answer: Awaited<ReturnType<typeof DriftingBottleApi.retrieveDriftingBottle>>) => ({ ok: true, value: answer }),
+  });
+  const sending = useSend({ status: tr('throwing drifting bottle'), guest: { text: tr('Please login to throw your drifting bottle') } });
 
   const pick = async () => {
-    if (!(await passGuestGate(dialog))) return;
-    loadingOverlay.show(tr('finding drifting bottle'));
-    try {
-      const answer = await DriftingBottleApi.retrieveDriftingBottle();
-      loadingOverlay.dismiss();
-      if (!alive.current) return;
-      if (answer.ok) setBottle(answer.value);
-      else void present({ header: tr('No drifting bottle found'), buttons: [tr('OK')], backdropDismiss: true });
-    } catch (error) {
-      loadingOverlay.dismiss();
-      loadingOverlay.showError(failureText(error));
-    }
+    const sent = await picking.run(() => DriftingBottleApi.retrieveDriftingBottle());
+    if (!sent.ok || !alive.current) return;
+    if (sent.value.ok) setBottle(sent.value.value);
+    else void present({ header: tr('No drifting bottle found'), buttons: [tr('OK')], backdropDismiss: true });
   };
 
   const throwBottle = async (text: string) => {
     await system().hideKeyboard();
-    if (!(await isUserCheck())) {
-      loadingOverlay.showError(tr('Please login to throw your drifting bottle'));
-    } else if (text !== '') {
-      loadingOverlay.show(tr('throwing drifting bottle'));
-      try {
-        await DriftingBottleApi.insertDriftingBottle(text);
-        loadingOverlay.dismiss();
-      } catch (error) {
-        loadingOverlay.dismiss();
-        loadingOverlay.showError(failureText(error));
-      }
-    }
+    // An empty text is sent by nobody; a guest is still told to sign in.
+    if (text !== '' || !(await isUserCheck())) await sending.run(() => DriftingBottleApi.insertDriftingBottle(text));
     if (alive.current) setThrowing(null);
   };
+  return { bottle, setBottle, throwing, setThrowing, pick, throwBottle };
+}
+
+/** The page's two dialogs live inside it, so a profile opened from a bottle lies above the bottle. */
+export default function DriftingBottlePage() {
+  const { t } = useTranslation();
+  const { bottle, setBottle, throwing, setThrowing, pick, throwBottle } = useDriftingBottlePageState();
 
   return (
     <OverallDesign background="#0e2c4a">

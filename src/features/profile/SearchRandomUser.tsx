@@ -1,13 +1,9 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { failureText } from '../../api/failureLadder';
-import { passGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
-import { useDialogWidget } from '../../ui/DialogWidget';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useSend } from '../../ui/send';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { BackArrow } from './BackArrow';
 import { viewUserProfilePage } from './routes';
@@ -20,42 +16,35 @@ import './profile.css';
 const verse = ['在人海茫茫寻新友，', '心灵相通如春风。', '共话心事共梦想，', '友谊长存如繁星。'];
 export const searchWaitMs = 5000;
 
-export default function SearchRandomUser() {
-  const { t } = useTranslation();
-  const dialog = useDialogWidget();
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** One search at a time: the animation runs while it does; the reply opens the profile or says none was found. */
+function useSearchRandomUserState() {
   const alive = useAlive();
   const [present] = useIonAlert();
-  const [searching, setSearching] = useState(false);
-  const [animating, setAnimating] = useState(false);
-  // Guards a second tap before the first one has redrawn the button.
-  const busy = useRef(false);
-  useEffect(() => () => loadingOverlay.dismiss(), []);
-
+  const search = useSend({
+    busy: 'inline',
+    notice: 'overlay',
+    guest: 'prompt',
+    // "Nobody found" is an answer, told by its own dialog.
+    read: (answer: Awaited<ReturnType<typeof SearchRandomUserApi.searchRandomUser>>) => ({ ok: true, value: answer }),
+  });
   const showDialogPick = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (!(await passGuestGate(dialog))) return;
-      setSearching(true);
-      setAnimating(true);
-      await new Promise((resolve) => setTimeout(resolve, searchWaitMs));
-      let found: string | null = null;
-      try {
-        const answer = await SearchRandomUserApi.searchRandomUser();
-        if (!alive.current) return;
-        if (answer.ok) found = answer.value.userUid;
-        else void present({ header: tr('No user found'), buttons: [tr('OK')], backdropDismiss: true });
-      } catch (error) {
-        if (!alive.current) return;
-        loadingOverlay.showError(failureText(error));
-      }
-      setAnimating(false);
-      if (found !== null) routerGo.push(viewUserProfilePage.to({ userUid: found }));
-    } finally {
-      busy.current = false;
-      if (alive.current) setSearching(false);
-    }
+    const sent = await search.run(async () => {
+      await wait(searchWaitMs);
+      return SearchRandomUserApi.searchRandomUser();
+    });
+    if (!sent.ok || !alive.current) return;
+    if (sent.value.ok) routerGo.push(viewUserProfilePage.to({ userUid: sent.value.value.userUid }));
+    else void present({ header: tr('No user found'), buttons: [tr('OK')], backdropDismiss: true });
   };
+  return { searching: search.busy, showDialogPick };
+}
+
+export default function SearchRandomUser() {
+  const { t } = useTranslation();
+  const { searching, showDialogPick } = useSearchRandomUserState();
+  const animating = searching;
 
   return (
     <OverallDesign background="#ffffff">

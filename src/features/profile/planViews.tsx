@@ -37,7 +37,7 @@ export function PlanRow({ plan }: { plan: KelMoUserPlanModel }) {
         <p className="plan-row__end">{noEnd ? t('没有截止日期') : t('{{label}} {{detail}}', { label: t('End Date:'), detail: plan.endDate })}</p>
       </IonLabel>
       <span slot="end" data-ring-color={planRingColor(plan.planColor).css}>
-        <ProgressRing value={planRing({ isDone: plan.isDone, startDate: plan.startDate, endDate: plan.endDate })} color={planRingColor(plan.planColor).css} />
+        <ProgressRing value={planRing({ isDone: plan.isDone === true, startDate: plan.startDate, endDate: plan.endDate })} color={planRingColor(plan.planColor).css} />
       </span>
     </IonItem>
   );

@@ -6,7 +6,7 @@ import { usePageTime } from '../../api/reports';
 import { RetrieveApi } from '../../api/RetrieveApi';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
-import { limitPaging, offsetPaging, useListLoad } from '../../ui/loading';
+import { limitPaging, offsetPaging, useListLoad, type ListLoad } from '../../ui/loading';
 import { AskAI } from '../ai-tutor';
 import { QuestionOnTop } from './QuestionOnTop';
 import { viewPostQuestionDetailPage } from '../posts';
@@ -14,7 +14,7 @@ import { viewUserProfilePage } from '../profile';
 import { FeedPage, FeedSwitch } from './FeedPage';
 import { reportView } from './openPost';
 import { QuestionCard, type QuestionCardVariant } from './QuestionCard';
-import { feedPageOf, friendHasNoMore, newestFirst, questionFriendCache, questionTrendingCache, trendingHasNoMore } from './socialFeed';
+import { feedPageOf, friendHasNoMore, inShownOrder, questionFriendCache, questionTrendingCache, sortedPage, trendingHasNoMore } from './socialFeed';
 import { useAlive } from '../../ui/useAlive';
 
 const noPostFound = () => tr('No post found');
@@ -36,15 +36,20 @@ function questionCard(opening: ReturnType<typeof useQuestionOpening>, variant: Q
 
 export function useQuestionTrendingState() {
   usePageTime('Social-Question-Trending');
-  const list = useListLoad({
-    load: async (limit) => feedPageOf(await RetrieveApi.retrieveSocialQuestionTrending(limit)),
+  const list: ListLoad<ModelSocialQuestion> = useListLoad({
+    load: async (limit) => inShownOrder(feedPageOf(await RetrieveApi.retrieveSocialQuestionTrending(limit)), list.latest().items ?? []),
     paging: limitPaging(5),
     cache: questionTrendingCache,
-    arrange: newestFirst,
     // Every failure reads the same for the question lists.
     failureText: noPostFound,
   });
-  return { list, opening: useQuestionOpening(), noMore: trendingHasNoMore(list.total, list.asked) };
+  return {
+    list,
+    opening: useQuestionOpening(),
+    noMore: trendingHasNoMore(list.total, list.asked),
+    // Once every question is held, a scroll end asks the same number again.
+    onScrollEnd: () => void (list.atEnd ? (list.error === undefined ? list.refresh() : undefined) : list.loadMore({ auto: true })),
+  };
 }
 
 /** The trending questions under the carousel, the top questions and the tutor box. */
@@ -55,7 +60,7 @@ export function QuestionTrending({ onSwitch }: { onSwitch: () => void }) {
     <FeedPage
       screen="QuestionTrending"
       list={state.list}
-      onScrollEnd={() => void state.list.loadMore()}
+      onScrollEnd={state.onScrollEnd}
       switcher={<FeedSwitch shown="trending" friendLabel={t("Friend's Question")} onSwitch={onSwitch} />}
       panels={
         <>
@@ -81,13 +86,18 @@ export function QuestionTrending({ onSwitch }: { onSwitch: () => void }) {
 
 export function useQuestionFriendState() {
   const list = useListLoad({
-    load: async (offset, _cancel, held) => feedPageOf(await RetrieveApi.retrieveSocialQuestionFriend(offset), held),
+    load: async (offset, _cancel, held) => sortedPage(feedPageOf(await RetrieveApi.retrieveSocialQuestionFriend(offset), held)),
     paging: offsetPaging,
     cache: questionFriendCache,
-    arrange: newestFirst,
     failureText: noPostFound,
   });
-  return { list, opening: useQuestionOpening(), noMore: friendHasNoMore(list.total, list.items?.length ?? 0) };
+  return {
+    list,
+    opening: useQuestionOpening(),
+    noMore: friendHasNoMore(list.total, list.items?.length ?? 0),
+    // Every scroll end asks for the questions after those held.
+    onScrollEnd: () => void list.loadMore({ pastEnd: true, auto: true }),
+  };
 }
 
 /** The friends' questions, a page at a time after those held. */
@@ -98,7 +108,7 @@ export function QuestionFriend({ onSwitch }: { onSwitch: () => void }) {
     <FeedPage
       screen="QuestionFriend"
       list={state.list}
-      onScrollEnd={() => void state.list.loadMore()}
+      onScrollEnd={state.onScrollEnd}
       switcher={<FeedSwitch shown="friend" friendLabel={t("Friend's Question")} onSwitch={onSwitch} />}
       error={state.list.error}
       noMore={state.noMore}

@@ -2,15 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router-dom';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
-import { CancelToken } from '../../api/HttpClientError';
 import type { ModelSocialPost } from '../../api/models/ModelSocialPost';
 import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { RetrieveApi } from '../../api/RetrieveApi';
-import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
-import { useDialogWidget } from '../../ui/DialogWidget';
 import { limitPaging, offsetPaging, useListLoad, type ListLoad } from '../../ui/loading';
 import { showToast } from '../../ui/toast';
 import { SocialPageFunction } from '../classic-posts';
@@ -19,9 +16,10 @@ import { topicView, viewPostTopicDetailPage } from '../posts';
 import { viewUserProfilePage } from '../profile';
 import { FeedPage, FeedSwitch } from './FeedPage';
 import { reportView, signedInUid } from './openPost';
-import { changed, feedPageOf, flipped, friendHasNoMore, newestFirst, topicCache, trendingHasNoMore, withChanges, type RowChanges, type TopicToggle } from './socialFeed';
+import { changed, feedPageOf, friendHasNoMore, inShownOrder, newestFirst, sortedPage, topicCache, trendingHasNoMore, withChanges, type RowChanges } from './socialFeed';
+import { toggleTopic } from './topicToggle';
 import { TopicCard, type TopicCardVariant } from './TopicCard';
-import { useAlive } from '../../ui/useAlive';
+import { useAlive, useScreenSession } from '../../ui/useAlive';
 
 /** Runs `onReturn` when the user comes back to this page from one it pushed. */
 function useReturn(onReturn: () => void) {
@@ -42,38 +40,26 @@ function useReturn(onReturn: () => void) {
 }
 
 function useTopicListState(variant: TopicCardVariant, list: ListLoad<ModelSocialPost>) {
-  const dialog = useDialogWidget();
+  const session = useScreenSession();
   const alive = useAlive();
-  const [cancel] = useState(() => new CancelToken());
   // Taps change the shown rows only; the trending list takes fresh values from each reply.
   const items = list.items;
   const [kept, setKept] = useState<{ base: typeof items; changes: RowChanges }>({ base: items, changes: new Map() });
   const changes = variant === 'trending' && kept.base !== items ? new Map<string, ModelSocialPost>() : kept.changes;
-  useEffect(() => () => {
-    if (variant === 'trending') cancel.cancel();
-  }, [variant, cancel]);
 
   const keep = (row: ModelSocialPost) => {
     if (alive.current) setKept({ base: items, changes: changed(changes, row) });
   };
   const open = (p: ModelSocialPost) => routerGo.push(viewPostTopicDetailPage.to({ postId: p.postId }));
-  useReturn(() => void (variant === 'trending' ? list.refresh() : list.loadMore()));
-
-  const toggle = async (row: ModelSocialPost, which: TopicToggle) => {
-    const uid = await signedInUid();
-    if (uid === null) return void showGuestGate(dialog);
-    keep(flipped(row, which));
-    const sent = which === 'like' ? BackendApiSocial.updateLike(uid, row.postId) : BackendApiSocial.updateFollow(uid, row.postId);
-    void sent.catch(() => undefined);
-  };
+  useReturn(() => void (variant === 'trending' ? list.refresh() : list.loadMore({ pastEnd: true })));
 
   return {
     rows: items === undefined ? undefined : withChanges(items, changes),
     actions: (row: ModelSocialPost) => ({
       onOpen: () => open(row),
       onOpenPoster: () => routerGo.push(viewUserProfilePage.to({ userUid: row.posterUid })),
-      onLike: () => void toggle(row, 'like'),
-      onStar: () => void toggle(row, 'star'),
+      onLike: () => void toggleTopic(row, 'like', keep),
+      onStar: () => void toggleTopic(row, 'star', keep),
       onComment: async () => {
         if (variant === 'friend') {
           const uid = await signedInUid();
@@ -83,8 +69,10 @@ function useTopicListState(variant: TopicCardVariant, list: ListLoad<ModelSocial
         if ((await reportView(row.postId)) && alive.current) open(row);
       },
       onPartner: () => {
-        sendPartnerRequest(cancel, row.posterUid, row.posterName, () => keep({ ...row, requestStatus: 'REQUEST' })).catch((error: unknown) => {
-          if (alive.current) showToast(shownFailureText(error));
+        const current = session.current;
+        if (!current) return;
+        sendPartnerRequest(current.token, row.posterUid, row.posterName, () => keep({ ...row, requestStatus: 'REQUEST' })).catch((error: unknown) => {
+          if (current.alive) showToast(shownFailureText(error));
         });
       },
       onComingSoon: () => showToast(tr('Coming soon')),
@@ -99,36 +87,59 @@ const topicFailure = (error: unknown) => shownFailureText(error);
 
 export function useTopicTrendingState() {
   usePageTime('Social-Topic-Trending');
-  const list = useListLoad({
-    load: async (limit) => feedPageOf(await RetrieveApi.retrieveSocialTopicTrending(limit)),
+  const list: ListLoad<ModelSocialPost> = useListLoad({
+    load: async (limit) => inShownOrder(feedPageOf(await RetrieveApi.retrieveSocialTopicTrending(limit)), list.latest().items ?? []),
     paging: limitPaging(5),
     cache: topicCache,
-    arrange: newestFirst,
     failureText: topicFailure,
   });
-  return { list, rows: useTopicListState('trending', list), noMore: trendingHasNoMore(list.total, list.asked) };
+  return {
+    list,
+    rows: useTopicListState('trending', list),
+    noMore: trendingHasNoMore(list.total, list.asked),
+    // Once every topic is held, a scroll end asks the same number again.
+    onScrollEnd: () => void (list.atEnd ? (list.error === undefined ? list.refresh() : undefined) : list.loadMore({ auto: true })),
+    shown: undefined as readonly ModelSocialPost[] | undefined,
+  };
 }
 
 export function useTopicFriendState() {
   usePageTime('Social-Topic-Friend');
+  const alive = useAlive();
   const list = useListLoad({
-    load: async (offset, _cancel, held) => feedPageOf(await RetrieveApi.retrieveSocialTopicFriend(offset), held),
+    load: async (offset, _cancel, held) => sortedPage(feedPageOf(await RetrieveApi.retrieveSocialTopicFriend(offset), held)),
     paging: offsetPaging,
     cache: topicCache,
-    arrange: newestFirst,
     failureText: topicFailure,
   });
-  return { list, rows: useTopicListState('friend', list), noMore: friendHasNoMore(list.total, list.items?.length ?? 0) };
+  // At each scroll end the box's page shows alone until the next page is in.
+  const [cachedPage, setCachedPage] = useState<readonly ModelSocialPost[] | undefined>(undefined);
+  const onScrollEnd = async () => {
+    if (list.loading || list.loadingMore || list.error !== undefined) return;
+    const box = await topicCache.box().catch(() => null);
+    const page = box === null ? [] : newestFirst(box.values.map(topicCache.toItem));
+    if (page.length > 0 && alive.current) setCachedPage(page);
+    await list.loadMore({ pastEnd: true, auto: true });
+    if (alive.current) setCachedPage(undefined);
+  };
+  return {
+    list,
+    rows: useTopicListState('friend', list),
+    noMore: friendHasNoMore(list.total, list.items?.length ?? 0),
+    onScrollEnd: () => void onScrollEnd(),
+    shown: cachedPage,
+  };
 }
 
-function TopicList({ screen, variant, state, onSwitch }: { screen: string; variant: TopicCardVariant; state: ReturnType<typeof useTopicTrendingState>; onSwitch: () => void }) {
+function TopicList({ screen, variant, state, onSwitch }: { screen: string; variant: TopicCardVariant; state: ReturnType<typeof useTopicTrendingState> | ReturnType<typeof useTopicFriendState>; onSwitch: () => void }) {
   const { t } = useTranslation();
   const { list, rows } = state;
+  const cachedPage = state.shown;
   return (
     <FeedPage
       screen={screen}
-      list={{ ...list, items: rows.rows }}
-      onScrollEnd={() => void list.loadMore()}
+      list={{ ...list, items: cachedPage ?? rows.rows }}
+      onScrollEnd={state.onScrollEnd}
       switcher={<FeedSwitch shown={variant} friendLabel={t("Friend's Topic")} onSwitch={onSwitch} />}
       error={list.error}
       noMore={state.noMore}

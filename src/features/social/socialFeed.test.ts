@@ -8,6 +8,7 @@ import {
   feedPageOf,
   flipped,
   friendHasNoMore,
+  keepShownOrder,
   newestFirst,
   questionFromRecord,
   questionToFriendRecord,
@@ -107,6 +108,22 @@ describe('feed pages', () => {
   ])('total %s with %s asked or held', (total, count, trending, friends) => {
     expect(trendingHasNoMore(total, count)).toBe(trending);
     expect(friendHasNoMore(total, count)).toBe(friends);
+  });
+});
+
+describe('order of a list brought again', () => {
+  const at = (postId: string, day: number) => ({ ...question, postId, postTimestamp: new Date(2026, 11, day) });
+  it.each([
+    ['nothing shown: the reply newest first', [], [at('a', 1), at('b', 3), at('c', 2)], ['b', 'c', 'a']],
+    ['shown rows keep their places, new ones follow newest first', [at('a', 1), at('b', 2)], [at('c', 3), at('b', 2), at('d', 5), at('a', 1)], ['a', 'b', 'd', 'c']],
+    ['a shown row the reply no longer names goes', [at('a', 1), at('b', 2)], [at('b', 2), at('e', 9)], ['b', 'e']],
+  ])('%s', (_case, shown, reply, expected) => {
+    expect(keepShownOrder(shown, reply).map((q) => q.postId)).toEqual(expected);
+  });
+
+  it("takes the reply's values for a shown row", () => {
+    const shown = [{ ...at('a', 1), postView: 1 }];
+    expect(keepShownOrder(shown, [{ ...at('a', 1), postView: 7 }])[0].postView).toBe(7);
   });
 });
 

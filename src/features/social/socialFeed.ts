@@ -109,6 +109,31 @@ export function newestFirst<T extends { postTimestamp: Date }>(items: readonly T
 }
 
 /**
+ * A whole list brought again, as the screen shows it: the rows already shown keep their places
+ * (with the reply's values), and the reply's other rows follow, newest first.
+ */
+export function keepShownOrder<T extends { postId: string; postTimestamp: Date }>(shown: readonly T[], reply: readonly T[]): T[] {
+  const fresh = new Map(reply.map((r) => [r.postId, r]));
+  const kept = shown.flatMap((row) => {
+    const now = fresh.get(row.postId);
+    if (now === undefined) return [];
+    fresh.delete(row.postId);
+    return [now];
+  });
+  return [...kept, ...newestFirst([...fresh.values()])];
+}
+
+/** A page as the screen appends it: the reply's rows newest first. */
+export function sortedPage<T extends { postTimestamp: Date }>(page: PageReply<T>): PageReply<T> {
+  return page.success ? { ...page, items: newestFirst(page.items) } : page;
+}
+
+/** A whole list brought again (limit paging) in the order `keepShownOrder` gives. */
+export function inShownOrder<T extends { postId: string; postTimestamp: Date }>(page: PageReply<T>, shown: readonly T[]): PageReply<T> {
+  return page.success ? { ...page, items: keepShownOrder(shown, page.items) } : page;
+}
+
+/**
  * A feed reply as a page. The whole reply is read before anything is stored (a reply with one
  * unreadable record fails as a whole), and rows whose `postId` is already held are skipped.
  */

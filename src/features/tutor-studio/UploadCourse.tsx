@@ -1,5 +1,136 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonIcon } from '@ionic/react';
+import { addOutline, arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Field } from '../../api/requestCore';
+import { passGuestGate } from '../../app/guestGate';
+import { baseName, filePicker } from '../../platform/filePicker';
+import { system } from '../../platform/system';
+import { routerGo } from '../../router/routerGo';
+import { getUserUid } from '../../storage/identity';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { useAlive } from '../../ui/useAlive';
+import { StopList, StopPopup } from './StudioStops';
+import { StudioPreview } from './StudioPreview';
+import { durationText, priceText, stopFields } from './studioStops';
+import { useStudioStops } from './useStudioStops';
+import { useStudioUpload } from './useStudioUpload';
+import { useVideoPreview } from './useVideoPreview';
+import { courseUploadPath } from './videoUpload';
+import './tutorStudio.css';
 
+interface PickedVideo {
+  name: string;
+  blob: Blob;
+}
+
+// Apart from the title, the page's texts stand as they are, untranslated.
+/** A course made of videos: each pick joins the upload, the newest is previewed, with its timed questions. */
 export default function UploadCourse() {
-  return <PlaceholderScreen screen="UploadCourse" received={{}} />;
+  const { t } = useTranslation();
+  const alive = useAlive();
+  const dialog = useDialogWidget();
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [price, setPrice] = useState('0.00');
+  const [discount, setDiscount] = useState('0.00');
+  const [videos, setVideos] = useState<readonly PickedVideo[]>([]);
+  const [shown, setShown] = useState<Blob | null>(null);
+  const preview = useVideoPreview(shown);
+  const stops = useStudioStops(preview.ready ? preview.player : null);
+  const upload = useStudioUpload(dialog);
+
+  const selectFile = async () => {
+    void preview.player?.pause();
+    const [picked] = await filePicker()
+      .pick({ accept: ['video/*'] })
+      .catch(() => []);
+    if (!picked || !alive.current) return;
+    const video = { name: baseName(picked.name), blob: picked.blob };
+    setVideos((held) => [...held, video]);
+    setShown(video.blob);
+  };
+
+  const clearForm = () => {
+    setShown(null);
+    setVideos([]);
+    stops.reset();
+    setTitle('');
+    setDescription('');
+  };
+
+  const uploadVideo = async () => {
+    void preview.player?.pause();
+    if (!(await passGuestGate(dialog))) return;
+    await system().hideKeyboard();
+    if (videos.length === 0 || title === '') {
+      await dialog.showMessage('ERROR', 'Empty Field Detected');
+      return;
+    }
+    const duration = durationText(preview.player?.value().duration ?? 0);
+    const fields = async (): Promise<Field[]> => [
+      ['title', title],
+      ['description', description],
+      ['userUid', await getUserUid()],
+      ['courseDuration', duration],
+      ['usedFor', 'tutor-course'],
+      ['coursePrice', price],
+      ['courseDiscount', discount],
+      ...stopFields(stops.stops),
+    ];
+    const message = await upload.run(courseUploadPath, fields, videos.map((v) => ({ field: 'files[]', name: v.name, content: v.blob })));
+    if (message === null || !alive.current) return;
+    clearForm();
+    await dialog.showMessage('SUCCESS', message);
+    if (alive.current) routerGo.pop();
+  };
+
+  return (
+    <OverallDesign background="#ffffff">
+      <IonContent data-screen="UploadCourse">
+        <div className="studio-page">
+          <div className="studio-page__bar">
+            <button type="button" className="studio-icon" aria-label={t('Back')} onClick={() => routerGo.pop()}>
+              <IonIcon icon={arrowBack} aria-hidden="true" />
+            </button>
+            <h1 className="studio-page__title">{t('Upload Course')}</h1>
+            <button type="button" className="studio-icon studio-icon--framed" aria-label={t('Add video')} onClick={() => void selectFile()}>
+              <IonIcon icon={addOutline} aria-hidden="true" />
+            </button>
+          </div>
+          {shown === null ? (
+            <div className="studio-empty">Click add button in the top right to add your video</div>
+          ) : (
+            <div className="studio-form">
+              <input className="studio-field" aria-label="Title" placeholder="Title" maxLength={255} value={title} onChange={(e) => setTitle(e.target.value)} />
+              <textarea className="studio-field" aria-label="Description" placeholder="Description" rows={5} maxLength={255} value={description} onChange={(e) => setDescription(e.target.value)} />
+              <StudioPreview preview={preview} />
+              <button type="button" className="studio-button" onClick={stops.addStop}>
+                Add Stop
+              </button>
+              <StopList stops={stops} />
+              <label className="studio-label">
+                Course Price : 0 = Free
+                <input className="studio-field" inputMode="decimal" value={price} onChange={(e) => setPrice(priceText(e.target.value))} />
+              </label>
+              <label className="studio-label">
+                Discount : 0 = No Discount
+                <input className="studio-field" inputMode="decimal" value={discount} onChange={(e) => setDiscount(priceText(e.target.value))} />
+              </label>
+              <div className="studio-form__buttons">
+                <button type="button" className="studio-button studio-button--danger" onClick={clearForm}>
+                  REMOVE VIDEO
+                </button>
+                <button type="button" className="studio-button" disabled={upload.busy} onClick={() => void uploadVideo()}>
+                  UPLOAD VIDEO
+                </button>
+              </div>
+            </div>
+          )}
+        </div>
+      </IonContent>
+      <StopPopup stops={stops} />
+    </OverallDesign>
+  );
 }

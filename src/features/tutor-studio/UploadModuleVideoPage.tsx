@@ -1,5 +1,180 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonContent, IonIcon, IonItem } from '@ionic/react';
+import { addOutline, arrowBack, chevronDown, closeCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Field } from '../../api/requestCore';
+import { passGuestGate } from '../../app/guestGate';
+import { baseName, filePicker } from '../../platform/filePicker';
+import { system } from '../../platform/system';
+import { routerGo } from '../../router/routerGo';
+import { getUserUid, isUserCheck } from '../../storage/identity';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { IonList } from '../../ui/ionic/IonList';
+import { IonPopover } from '../../ui/ionic/IonPopover';
+import { useLoad } from '../../ui/loading';
+import { OverallDesign } from '../../ui/OverallDesign';
+import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
+import { useAlive } from '../../ui/useAlive';
+import { StopList, StopPopup } from './StudioStops';
+import { StudioPreview } from './StudioPreview';
+import { durationText, nameAfterPick, stopFields, videoTooLarge } from './studioStops';
+import { moduleChoices, UploadVideoModuleApi, type ModuleChoice } from './UploadVideoModuleApi';
+import { useStudioStops } from './useStudioStops';
+import { useStudioUpload } from './useStudioUpload';
+import { useVideoPreview } from './useVideoPreview';
+import { moduleVideoUploadPath } from './videoUpload';
+import './tutorStudio.css';
 
+const noModule = 'Select Module';
+
+interface PickedVideo {
+  name: string;
+  blob: Blob;
+}
+
+/** The tutor's modules; a guest asks nothing, and a failure leaves the picker empty without a word. */
+async function loadModules(): Promise<ModuleChoice[]> {
+  if (!(await isUserCheck())) return [];
+  try {
+    return moduleChoices(await UploadVideoModuleApi.getModuleNameList(await getUserUid()));
+  } catch {
+    return [];
+  }
+}
+
+function ModuleText({ module }: { module: ModuleChoice | null }) {
+  if (!module) return <span className="studio-module__text">{noModule}</span>;
+  return (
+    <span className="studio-module__text studio-module__text--two">
+      {module.moduleName}
+      {'\n'}
+      {module.moduleDescription}
+    </span>
+  );
+}
+
+// Apart from the title, the page's texts stand as they are, untranslated.
+/** One video into a module of one of the tutor's courses, with its timed questions. */
 export default function UploadModuleVideoPage() {
-  return <PlaceholderScreen screen="UploadModuleVideoPage" received={{}} />;
+  const { t } = useTranslation();
+  const alive = useAlive();
+  const dialog = useDialogWidget();
+  const [messengerKey] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
+  const modules = useLoad(loadModules);
+  const choices = modules.status === 'ready' ? modules.value : [];
+  const [chosen, setChosen] = useState<ModuleChoice | null>(null);
+  const [picker, setPicker] = useState<Event | null>(null);
+  const [name, setName] = useState('');
+  const [video, setVideo] = useState<PickedVideo | null>(null);
+  const preview = useVideoPreview(video?.blob ?? null);
+  const stops = useStudioStops(preview.ready ? preview.player : null);
+  const upload = useStudioUpload(dialog);
+
+  const choose = (module: ModuleChoice | null) => {
+    setPicker(null);
+    setChosen(module);
+  };
+
+  const selectFile = async () => {
+    const [picked] = await filePicker()
+      .pick({ accept: ['video/*'] })
+      .catch(() => []);
+    if (!picked || !alive.current) return;
+    if (videoTooLarge(picked.size)) {
+      showCenterSnackBar(messengerKey, 'File size too large. MAX 100GB');
+      return;
+    }
+    const fileName = baseName(picked.name);
+    setVideo({ name: fileName, blob: picked.blob });
+    setName((typed) => nameAfterPick(typed, fileName));
+  };
+
+  const uploadVideo = async () => {
+    if (!(await passGuestGate(dialog))) return;
+    if (!chosen) {
+      showCenterSnackBar(messengerKey, 'Please select module');
+      return;
+    }
+    if (name === '' || !video) {
+      showCenterSnackBar(messengerKey, 'Empty field detected');
+      return;
+    }
+    await system().hideKeyboard();
+    void preview.player?.pause();
+    const duration = durationText(preview.player?.value().duration ?? 0);
+    const fields = async (): Promise<Field[]> => [
+      ['name', name],
+      ['userUid', await getUserUid()],
+      ['courseDuration', duration],
+      ['moduleUid', chosen.moduleUid],
+      ['courseUid', chosen.courseUid],
+      ...stopFields(stops.stops),
+    ];
+    const message = await upload.run(moduleVideoUploadPath, fields, [{ field: 'files', name: video.name, content: video.blob }]);
+    if (message === null || !alive.current) return;
+    setVideo(null);
+    stops.reset();
+    setName('');
+    await dialog.showMessage('SUCCESS', message);
+    if (alive.current) routerGo.pop();
+  };
+
+  return (
+    <OverallDesign background="#ffffff">
+      <SnackBarMessenger messengerKey={messengerKey}>
+        <IonContent data-screen="UploadModuleVideoPage">
+          <div className="studio-page">
+            <div className="studio-page__bar studio-page__bar--start">
+              <button type="button" className="studio-icon studio-icon--framed" aria-label={t('Back')} onClick={() => routerGo.pop()}>
+                <IonIcon icon={arrowBack} aria-hidden="true" />
+              </button>
+              <h1 className="studio-page__title">{t('Upload Video Module')}</h1>
+            </div>
+            <div className="studio-form">
+              <label className="studio-label">
+                Name
+                <input className="studio-field" placeholder="Name" maxLength={25} value={name} onChange={(e) => setName(e.target.value)} />
+              </label>
+              <button type="button" className="studio-module" aria-haspopup="listbox" aria-label={`Module: ${chosen ? chosen.moduleName : noModule}`} onClick={(e) => setPicker(e.nativeEvent)}>
+                <ModuleText module={chosen} />
+                <IonIcon icon={chevronDown} aria-hidden="true" />
+              </button>
+              <IonPopover isOpen={picker !== null} event={picker ?? undefined} onDidDismiss={() => setPicker(null)} className="studio-module-popover">
+                <IonList lines="none" role="listbox">
+                  {[null, ...choices].map((module) => (
+                    <IonItem key={module?.moduleUid ?? noModule} button detail={false} role="option" aria-selected={chosen?.moduleUid === module?.moduleUid} data-module={module?.moduleUid ?? noModule} onClick={() => choose(module)}>
+                      <ModuleText module={module} />
+                    </IonItem>
+                  ))}
+                </IonList>
+              </IonPopover>
+              <div className="studio-video-row">
+                <span>Select Video</span>
+                {video && (
+                  <button type="button" className="studio-icon" aria-label={t('Remove video')} onClick={() => setVideo(null)}>
+                    <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+                  </button>
+                )}
+              </div>
+              {video ? (
+                <StudioPreview preview={preview} />
+              ) : (
+                <button type="button" className="studio-tile" aria-label={t('Add video')} onClick={() => void selectFile()}>
+                  <IonIcon icon={addOutline} aria-hidden="true" />
+                </button>
+              )}
+              <button type="button" className="studio-button" onClick={stops.addStop}>
+                Add Stop
+              </button>
+              <StopList stops={stops} />
+              <button type="button" className="studio-button" disabled={upload.busy} onClick={() => void uploadVideo()}>
+                Upload Video
+              </button>
+            </div>
+          </div>
+        </IonContent>
+      </SnackBarMessenger>
+      <StopPopup stops={stops} />
+    </OverallDesign>
+  );
 }

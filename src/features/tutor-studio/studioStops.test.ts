@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerString, durationText, emptyDraft, nameAfterPick, noStops, removeStop, saveStop, setFlag, stopFields, stopTime, videoTooLarge, type StopDraft, type StopType } from './studioStops';
+import { answerString, durationText, emptyDraft, nameAfterPick, noStops, priceText, removeStop, saveStop, setFlag, stopFields, stopTime, videoTooLarge, type StopDraft, type StopType } from './studioStops';
 
 const draft = (over: Partial<StopDraft>): StopDraft => ({ ...emptyDraft, ...over });
 
@@ -76,6 +76,18 @@ describe('upload rules', () => {
     [0, false],
   ])('a video of %d bytes is too large: %s', (size, tooLarge) => {
     expect(videoTooLarge(size)).toBe(tooLarge);
+  });
+
+  it.each([
+    ['0.00', '0.00'],
+    ['12.345', '12.34'],
+    ['7.', '7.'],
+    ['1.2.3', '1.2'],
+    ['abc', ''],
+    ['', ''],
+    ['-5', ''],
+  ])('a price typed as %j keeps %j', (typed, kept) => {
+    expect(priceText(typed)).toBe(kept);
   });
 
   it('grows the Name on each pick', () => {

@@ -92,3 +92,6 @@ export const videoTooLarge = (size: number): boolean => size > maxVideoBytes;
 
 /** The module video's Name after a pick: "-" and the file name appended, whatever it held. */
 export const nameAfterPick = (name: string, fileName: string): string => `${name}-${fileName}`;
+
+/** What a price or discount field keeps of the typed text: a leading number with at most two decimals. */
+export const priceText = (typed: string): string => /^\d+\.?\d{0,2}/.exec(typed)?.[0] ?? '';

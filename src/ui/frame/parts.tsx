@@ -69,9 +69,10 @@ export function Failure({ text, onRetry }: { text: string; onRetry: () => void }
   );
 }
 
-/** The screen's own empty text (translated), centred. */
-export function EmptyState({ text }: { text: ReactNode }) {
-  return <p className="frame-empty">{text}</p>;
+/** The screen's own empty text (translated), centred; "Nothing here yet" where the screen names none. */
+export function EmptyState({ text }: { text?: ReactNode }) {
+  const { t } = useTranslation();
+  return <p className="frame-empty">{text ?? t('Nothing here yet')}</p>;
 }
 
 /**

@@ -41,3 +41,4 @@ export { EventRefresh } from './EventRefresh';
 export type { ListBoxCache, ListLoadOptions, ListState } from './ListLoader';
 export { endlessPaging, limitPaging, mergeByKey, offsetPaging, windowPaging, type PageReply, type Paging, type WindowPaging } from './paging';
 export { ListEnd, ListRefresher, LoadMoreOnScroll } from './ListControls';
+export { KeptLists, useKeptList, useKeptLists } from './keptLists';

@@ -48,40 +48,42 @@ export function PdfView({ source, controller, layout = 'continuous', onLoaded, o
       return;
     }
     let engine: PdfEngine | null = null;
-    let alive = true;
+    // Ends with the source or the view: nothing the engine reports after that is applied.
+    const shown = new AbortController();
+    const alive = () => !shown.signal.aborted;
     controller.status.set({ kind: 'loading' });
     void import('./pdfEngine')
       .then(({ PdfEngine }) =>
         PdfEngine.create(element, layout, {
           loaded: (pageCount) => {
-            if (!alive) return;
+            if (!alive()) return;
             controller.status.set({ kind: 'ready', pageCount });
             callbacks.current.onLoaded?.(pageCount);
           },
-          pageChanged: (page) => alive && callbacks.current.onPageChange?.(page),
+          pageChanged: (page) => alive() && callbacks.current.onPageChange?.(page),
           failed: (message) => {
-            if (!alive) return;
+            if (!alive()) return;
             controller.status.set({ kind: 'failed', message });
             callbacks.current.onFailure?.(message);
           },
-          matches: (matches) => alive && controller.matches.set(matches),
-          externalLink: (url) => alive && void confirmLink.current(url),
+          matches: (matches) => alive() && controller.matches.set(matches),
+          externalLink: (url) => alive() && void confirmLink.current(url),
         }),
       )
       .then((created) => {
-        if (!alive) return created.destroy();
+        if (!alive()) return created.destroy();
         engine = created;
         controller.attach(created);
         return created.open(source);
       })
       .catch((error: unknown) => {
-        if (!alive) return;
+        if (!alive()) return;
         const message = error instanceof Error ? error.message : String(error);
         controller.status.set({ kind: 'failed', message });
         callbacks.current.onFailure?.(message);
       });
     return () => {
-      alive = false;
+      shown.abort();
       controller.attach(null);
       engine?.destroy();
     };

@@ -1,0 +1,178 @@
+import { useIonAlert } from '@ionic/react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { backendFileAddress } from '../../api/fileAddress';
+import { showGuestGate } from '../account';
+import { tr } from '../../i18n/i18n';
+import { documentCache } from '../../platform/documentCache';
+import { getUserUid, isUserCheck } from '../../storage/identity';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { useLoad } from '../../ui/loading';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useAlive } from '../../ui/useAlive';
+import { usePageActive } from '../../ui/usePageActive';
+import { documentCacheName, downloadIntoCache } from './documentFile';
+import { errorMessage } from './documentOpening';
+import { PdfController } from './pdf/PdfController';
+import type { PdfSource } from './pdf/pdfEngine';
+import { preloadPdfView } from './pdf/PdfView';
+import type { FileNote } from './records';
+import { ViewPageApi } from './ViewPageApi';
+
+/** The backend gave no address for the file. */
+class NoAddress extends Error {}
+
+/** What the reader opens: the signed-in reader's uid and the file, or nothing for a guest. */
+interface Opened {
+  userUid: string;
+  source: PdfSource;
+}
+
+/** The older e-book reader's state: the file's opening, the note counts and notes, search and the drawer. */
+export function useViewDocumentPageState(eBookId: string) {
+  const dialogWidget = useDialogWidget();
+  const [presentAlert] = useIonAlert();
+  const [controller] = useState(() => new PdfController());
+  const [rendering, setRendering] = useState(true);
+  const [noteCount, setNoteCount] = useState(0);
+  const [notes, setNotes] = useState<FileNote[]>([]);
+  const [notesOpen, setNotesOpen] = useState(false);
+  const [selectedItem, setSelectedItem] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const shownPage = useRef(1);
+  const searchText = useRef('');
+  const held = useRef<FileNote[]>([]);
+  const mounted = useAlive();
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const id = useId().replace(/[^A-Za-z0-9]/g, '');
+  const cacheName = documentCacheName('ebook', eBookId);
+  const active = usePageActive();
+  useEffect(() => () => loadingOverlay.dismiss(), []);
+
+  /** Asks how many notes a page has; a reply for a page the reader has left changes nothing. */
+  const countTotalNote = (page: number) => {
+    void ViewPageApi.countTotalNote(eBookId, page)
+      .then((answer) => {
+        if (!mounted.current || shownPage.current !== page) return;
+        if (answer.ok) setNoteCount(answer.value);
+        else loadingOverlay.showError(tr('An error occur while retrieving note'));
+      })
+      .catch(() => undefined);
+  };
+
+  // The backend decides every time: a cached file shows only once the address is given. A failure
+  // (no address, a failed request) shows its text with a retry.
+  const opening = useLoad(
+    async (cancel): Promise<Opened | null> => {
+      if (!(await isUserCheck())) {
+        if (!cancel.isCancelled) void showGuestGate(dialogWidget);
+        return null;
+      }
+      preloadPdfView();
+      const userUid = await getUserUid().catch(() => '');
+      const answer = await ViewPageApi.retrieveFilePath(eBookId);
+      // One address for showing and for the cache: the decoded one.
+      const address = answer.ok ? backendFileAddress(answer.value) : null;
+      if (address === null) throw new NoAddress(tr('An error occur while retrieving document'));
+      const cache = documentCache();
+      if (await cache.exists(cacheName).catch(() => false)) {
+        const blob = await cache.open(cacheName);
+        if (!cancel.isCancelled) countTotalNote(1);
+        return { userUid, source: { kind: 'blob', blob } };
+      }
+      if (!cancel.isCancelled) {
+        countTotalNote(1);
+        // A failed download shows nothing: the document stays on screen from its address.
+        void downloadIntoCache(cache, cacheName, address).catch(() => undefined);
+      }
+      return { userUid, source: { kind: 'url', url: address } };
+    },
+    eBookId,
+    { failureText: errorMessage },
+  );
+  const opened = opening.status === 'ready' ? opening.value : null;
+  const userUid = opened?.userUid ?? '';
+  const source = opened?.source ?? null;
+
+  const viewerEvents = {
+    onLoaded: () => setRendering(false),
+    onPageChange: (page: number) => {
+      shownPage.current = page;
+      held.current = [];
+      setNotes([]);
+      countTotalNote(page);
+    },
+    onFailure: () => {
+      setRendering(false);
+      if (source?.kind === 'blob') void documentCache().remove(cacheName).catch(() => undefined);
+    },
+  };
+
+  const showNotes = async () => {
+    const page = controller.currentPage;
+    loadingOverlay.show('Loading note, please wait');
+    try {
+      const answer = await ViewPageApi.retrieveFileNote(eBookId, page, held.current.length);
+      if (!mounted.current) return;
+      loadingOverlay.dismiss();
+      if (answer.ok) {
+        held.current = [...held.current, ...answer.value];
+        setNotes(held.current);
+      } else {
+        loadingOverlay.showError(tr('An error occur while retrieving note'));
+      }
+      setNotesOpen(true);
+    } catch (error) {
+      if (mounted.current) loadingOverlay.showError(errorMessage(error));
+    }
+  };
+
+  const showSearchDialog = () => {
+    void presentAlert({
+      header: 'Search Text in PDF',
+      inputs: [{ name: 'text', type: 'text', placeholder: 'Enter text to search', attributes: { 'aria-label': 'Enter text to search' } }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Search',
+          handler: (values: { text?: string }) => {
+            if (values.text !== undefined && values.text !== '') searchText.current = values.text;
+            if (searchText.current !== '') controller.search('search', searchText.current);
+          },
+        },
+      ],
+    });
+  };
+
+  const onItemTapped = (index: number) => {
+    setSelectedItem(index);
+    if (index === 2) showSearchDialog();
+  };
+
+  const openPage = (noteLocation: string) => {
+    void menu.current?.close();
+    if (/^\d{1,9}$/.test(noteLocation)) controller.jumpTo(Number(noteLocation));
+  };
+
+  return {
+    id,
+    active,
+    menu,
+    controller,
+    opening,
+    userUid,
+    source,
+    /** The spinner over the area: while the file is found and until its first page is drawn. */
+    waiting: opening.status === 'loading' || (source !== null && rendering),
+    viewerEvents,
+    noteCount,
+    notes,
+    notesOpen,
+    closeNotes: () => setNotesOpen(false),
+    showNotes: () => void showNotes(),
+    selectedItem,
+    onItemTapped,
+    drawerOpen,
+    setDrawerOpen,
+    openPage,
+  };
+}

@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+import { failureText } from '../../api/failureLadder';
+import { tr } from '../../i18n/i18n';
+import { filePicker } from '../../platform/filePicker';
+import { system } from '../../platform/system';
+import { routerGo } from '../../router/routerGo';
+import { getUserRole, getUserUid } from '../../storage/identity';
+import type { DialogWidget } from '../../ui/DialogWidget';
+import { useLoad } from '../../ui/loading';
+import { useSend } from '../../ui/send';
+import { useAlive } from '../../ui/useAlive';
+import { showGuestGate } from '../account';
+import { loadBasicProfile, pictureRefusal, type BasicProfileLoad } from './basicProfile';
+import { profileUnchanged, type BasicProfile } from './profileRules';
+import { UserProfileApi, type PickedImage } from './UserProfileApi';
+
+type Loaded = BasicProfile & { userProfile: string };
+
+const isTutor = (role: string) => role === 'tutor' || role === 'tester tutor';
+
+/**
+ * The basic editor: the loaded values, the texts typed over them (null while untouched), the
+ * picked picture and the save. Nothing is saved over values the screen has not seen: after a
+ * failed load the save loads again first.
+ */
+export function useUpdateUserProfilePageState(dialog: DialogWidget, snack: (text: string) => void) {
+  const alive = useAlive();
+  const start = useLoad(async () => {
+    const role = await getUserRole();
+    return { role, load: role === 'guest' ? null : await loadBasicProfile(await getUserUid()) };
+  });
+  const accountType = start.value?.role ?? 'guest';
+  const [reloaded, setReloaded] = useState<Loaded | null>(null);
+  const loaded = reloaded ?? (start.value?.load?.kind === 'loaded' ? start.value.load.profile : null);
+  const [typedName, setTypedName] = useState<string | null>(null);
+  const [typedDescription, setTypedDescription] = useState<string | null>(null);
+  const username = typedName ?? loaded?.username ?? '';
+  const description = typedDescription ?? loaded?.userDescription ?? '';
+  const [picked, setPicked] = useState<(PickedImage & { preview: string }) | null>(null);
+  useEffect(() => () => void (picked && URL.revokeObjectURL(picked.preview)), [picked]);
+  const saving = useSend({
+    busy: 'inline',
+    notice: 'none',
+    failureText,
+    read: (answer: Awaited<ReturnType<typeof UserProfileApi.updateUserProfile>>) => ({ ok: true, value: answer }),
+  });
+
+  const selectFile = async () => {
+    const files = await filePicker().pick({ accept: ['image/*'] });
+    if (files.length === 0) return;
+    const refusal = pictureRefusal(files);
+    if (refusal) return snack(refusal);
+    const [file] = files;
+    setPicked({ name: file.name, content: file.blob, preview: URL.createObjectURL(file.blob) });
+  };
+
+  const closeAfter = async (title: string, text: string) => {
+    await dialog.showMessage(title, text);
+    if (alive.current) routerGo.pop();
+  };
+
+  const handleUploadInput = async () => {
+    await system().hideKeyboard();
+    if (accountType === 'guest') return void showGuestGate(dialog);
+    let values = loaded;
+    if (values === null) {
+      // The start's load failed: load again before anything is compared or sent.
+      const again: BasicProfileLoad = await loadBasicProfile(await getUserUid());
+      if (again.kind === 'failed') return dialog.showMessage(tr('NETWORK ERROR'), failureText(again.error));
+      if (again.kind === 'refused') return dialog.showMessage(tr('ERROR'), again.message);
+      values = again.profile;
+      if (alive.current) setReloaded(values);
+    }
+    const typed = { username: typedName ?? values.username, userDescription: typedDescription ?? values.userDescription };
+    const sent = { username: typed.username, userDescription: isTutor(accountType) ? typed.userDescription : values.userDescription };
+    if (profileUnchanged(values, sent, picked !== null)) return closeAfter(tr('SUCCESS'), tr('Profile Updated'));
+    const outcome = await saving.run(async () => {
+      void dialog.showLoading(tr('Updating...'));
+      try {
+        return await UserProfileApi.updateUserProfile(sent.username, sent.userDescription, await getUserUid(), picked);
+      } finally {
+        await dialog.hide();
+      }
+    });
+    if (!outcome.ok) {
+      if (outcome.reason === 'failed') await dialog.showMessage(tr('NETWORK ERROR'), outcome.text);
+      return;
+    }
+    const answer = outcome.value;
+    if (!answer.ok) return dialog.showMessage(tr('ERROR'), answer.message);
+    if (alive.current) {
+      setPicked(null);
+      setTypedName('');
+    }
+    await closeAfter(tr('SUCCESS'), answer.value);
+  };
+
+  return { accountType, tutor: isTutor(accountType), loaded, username, setUsername: setTypedName, description, setDescription: setTypedDescription, picked, selectFile, handleUploadInput };
+}

@@ -1,0 +1,25 @@
+import { IonSpinner } from '@ionic/react';
+import { VideoPlayerView } from '../../platform/VideoPlayerView';
+import type { VideoPreview } from './useVideoPreview';
+
+/** The picked video, 16 by 9, with the player's controls; "Loading" until its metadata is read. */
+export function StudioPreview({ preview }: { preview: VideoPreview }) {
+  const { player, ready, failure } = preview;
+  return (
+    <div className="studio-preview" data-testid="studio-preview" data-ready={ready}>
+      {player && <VideoPlayerView player={player} autoPlay hidden={!ready} />}
+      {!ready && (
+        <div className="studio-preview__waiting">
+          {failure === null ? (
+            <>
+              <IonSpinner name="circular" />
+              <span>Loading</span>
+            </>
+          ) : (
+            <span role="alert">{failure}</span>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
