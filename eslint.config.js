@@ -46,8 +46,6 @@ const mountGuardOffenders = [
   'src/features/search/SearchAllDataPageItemWidget.tsx',
   'src/features/search/SearchAllPage.tsx',
   'src/features/search/SearchSocialTopic.tsx',
-  'src/features/tutor-studio/SingleTutorCoursePage.tsx',
-  'src/features/tutor-studio/TutorCourseListPage.tsx',
 ];
 
 export default tseslint.config(

@@ -50,6 +50,8 @@ test.describe('the live tab', () => {
     await expect(page.getByRole('button', { name: 'Load More' })).toHaveCount(0);
     // Two loads at the opening, then one per tap.
     expect((await standIn.requests(retrieve)).map((r) => r.fields)).toEqual([[['limit', '3']], [['limit', '3']], [['limit', '5']], [['limit', '7']]]);
+    await page.getByRole('button', { name: 'Recommend', exact: true }).click();
+    await expect.poll(async () => (await standIn.requests('insert/insert_user_daily.php')).map((r) => r.fields[1][1])).toContain('Live');
   });
 
   test('a failed "Load More" keeps the rooms and clears its spinner, silently', async ({ page, standIn }) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { alert, expectAlert, overlay, systemBack, tapAlertButton } from './accountShared';
 import { readFileSync } from 'node:fs';
-import { expect, screen, seedPreferences, signedIn, test } from './support';
+import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const en = JSON.parse(readFileSync(new URL('../assets/translations/en-US.json', import.meta.url), 'utf8')) as Record<string, string>;
 /** A button's English text. */
@@ -163,6 +163,8 @@ test('the standalone steps: choices kept, a subject change clears the topic, Nex
 
 test('a failing set shows "Retrying..." with Cancel, which ends the run; closing the page ends it at once', async ({ page, standIn }) => {
   test.setTimeout(60_000);
+  // The page's clock runs as usual until the end, where it is moved on past the retry pause.
+  await page.clock.install();
   await standIn.reply({ path: generatePath, body: { response: 'FAIL', message: [] } });
   const training = await open(page, '/randomTrainingPage', 'RandomTrainingPage');
   await setUp(training, '高中', '10', '英语', '10');
@@ -184,8 +186,9 @@ test('a failing set shows "Retrying..." with Cancel, which ends the run; closing
   await expect(overlay(page)).toHaveCount(0);
   const closedAt = (await standIn.requests(generatePath)).length;
   expect(closedAt).toBeGreaterThan(cancelledAt);
-  // The pause is 3 s: a run still going would have asked again by now.
-  await page.waitForTimeout(4000);
+  // The pause is 3 s: a run still going would have asked again by then.
+  await page.clock.runFor(4000);
+  await settled(page);
   expect(await standIn.requests(generatePath)).toHaveLength(closedAt);
   await expect(overlay(page)).toHaveCount(0);
 });

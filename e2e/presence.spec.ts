@@ -41,7 +41,9 @@ test('a guest reports nothing and opens no gateway link', async ({ page, standIn
   await page.goto('/');
   await expect(screen(page, 'MainPage')).toBeVisible();
   await settled(page);
-  expect(await standIn.requests('insert_online_status.php')).toEqual([]);
+  // An account's page from the test before may still report its own closing; this page has no account.
+  const reports = (await standIn.requests('insert_online_status.php')).filter((r) => !/^U\d+$/.test(Object.fromEntries(r.fields).userUid ?? ''));
+  expect(reports).toEqual([]);
   expect(await standIn.connections()).toEqual([]);
 });
 

@@ -5,6 +5,8 @@ import { onePixelPng, openInApp, overlay, savedConnectionIds, sentFields, startS
 const pane = (page: Page) => screen(page, 'KelMoGroupDiscussionPage');
 const lookups = async (standIn: StandInWorld) => (await standIn.requests('kelmo_pages/retrieve_kelmo_group_discussion.php')).length;
 const responseOffsets = async (standIn: StandInWorld) => (await sentFields(standIn, 'retrieve_kelmo_group_discussion_response.php')).map((f) => `${f.discussionUid}@${f.offset}`);
+// The first pages asked: answers that do not fill the pane (their photos not loaded yet) also ask the next page.
+const firstPages = async (standIn: StandInWorld) => (await responseOffsets(standIn)).filter((o) => o.endsWith('@0'));
 const connects = async (standIn: StandInWorld, uid: string) => (await standIn.frames()).filter((f) => f.frame.action === 'CONNECT' && f.frame.message === uid).length;
 
 async function openDiscussionTab(page: Page, standIn: StandInWorld, uid: string, groupUid = 'G2001') {
@@ -58,11 +60,7 @@ test('another discussion started meanwhile starts afresh, its photos page by pag
   await expect(pane(page)).toContainText('Is the discriminant worth memorising?');
   await expect(pane(page)).toContainText(en('目前还未有人回答'));
   await expect(pane(page).getByPlaceholder('Type your message...')).toHaveValue('');
-  // The new discussion's answers start from offset 0 (the old one's may have asked a further page
-  // first, as two answers do not fill the pane).
-  const offsets = await responseOffsets(standIn);
-  expect(offsets.filter((o) => o.startsWith('D2@'))).toEqual(['D2@0']);
-  expect(offsets.filter((o) => o === 'D1@0')).toHaveLength(1);
+  expect(await firstPages(standIn)).toEqual(['D1@0', 'D2@0']);
 
   const counter = pane(page).getByTestId('photo-counter');
   await expect(counter).toHaveText('1 / 2');
@@ -97,10 +95,7 @@ test('an answer with images: sent as typed, then the first page again, merged an
   expect(sent.fields).toEqual([['userUid', 'U1003'], ['discussionUid', 'D1'], ['message', ' (x + 3)² − 9 ']]);
   expect(sent.files.map((f) => [f.field, f.filename])).toEqual([['discussionResponseFile[]', 'working.png']]);
   await settled(page);
-  // The opening page and the first page again after the send; any other ask follows the rows held.
-  const offsets = await responseOffsets(standIn);
-  expect(offsets.filter((o) => o === 'D1@0')).toHaveLength(2);
-  expect(offsets.filter((o) => o !== 'D1@0').every((o) => o === 'D1@2' || o === 'D1@3')).toBe(true);
+  expect(await firstPages(standIn)).toEqual(['D1@0', 'D1@0']);
   await expect(pane(page).getByText('Halve the x coefficient')).toHaveCount(1);
 });
 

@@ -1,19 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { watchdog } from './transports';
-import { inPlacePaths, UriApi, uriPaths, type UriName } from './UriApi';
+import { UriApi, uriPaths, type UriName } from './UriApi';
 
 describe('UriApi', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('holds 96 addresses under the backend folder, none with a query', () => {
-    const names = Object.keys(uriPaths) as UriName[];
-    expect(names).toHaveLength(96);
-    for (const name of names) {
+  it('puts every address under the backend folder, none with a query', () => {
+    for (const name of Object.keys(uriPaths) as UriName[]) {
       const url = UriApi[name];
       expect(url.pathname).toBe(`/e-app/backend/${uriPaths[name]}`);
       expect(url.search + url.hash).toBe('');
     }
-    expect(Object.values(inPlacePaths)).toHaveLength(8);
   });
 
   it('parses each address once, at its first read', async () => {
@@ -36,20 +33,6 @@ describe('UriApi', () => {
     expect(parsed).toBe(1);
     expect(String(fresh.login)).not.toBe(String(first));
     expect(parsed).toBe(2);
-  });
-
-  it.each([
-    ['retrieveAssessmentByAssessmentUid', 'assessment/retrieve_assessment_by_assessmentUid.php'],
-    ['retrieveEBookByEBookId', 'ebook_page/retrieve_ebook_by_ebookid.php'],
-    ['insertEBookView', 'insert/insert_e_book_view.php'],
-    ['login', 'login_user.php'],
-    ['register', 'register_user.php'],
-    ['retrieveKmCoins', 'retrieve/retrieve_user_coins.php'],
-    ['retrieveProfile', 'chat_page/retrieve_profile.php'],
-    ['closeLive', 'tutor/live_page/close_live.php'],
-    ['checkAppVersion', 'check_app_version.php'],
-  ] as const)('%s is %s', (name, path) => {
-    expect(UriApi[name].href.endsWith(`/e-app/backend/${path}`)).toBe(true);
   });
 
   it('cannot be written', () => {

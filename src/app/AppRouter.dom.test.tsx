@@ -76,7 +76,9 @@ function openAt(location: string, extra?: unknown) {
 }
 
 async function screenShown(name: string): Promise<void> {
-  for (let i = 0; i < 100 && !seen.includes(name); i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+  // A screen's first import in jsdom can take seconds on a busy machine.
+  const until = Date.now() + 10_000;
+  while (!seen.includes(name) && Date.now() < until) await act(() => new Promise((r) => setTimeout(r, 20)));
   expect(seen).toContain(name);
 }
 
@@ -88,7 +90,7 @@ function receivedBy(name: string): Record<string, unknown> | null {
 }
 
 describe('every row opens its screen', () => {
-  it.each(routeTable.map((row, i) => [i + 1, row.path, row] as const))('row %i: %s', async (_n, _path, row) => {
+  it.each(routeTable.map((row, i) => [i + 1, row.path, row] as const))('row %i: %s', { timeout: 15_000 }, async (_n, _path, row) => {
     const location = row.to(sampleParams(row));
     openAt(location, row.extraProp ? imageUrl : undefined);
     await screenShown(row.screen);

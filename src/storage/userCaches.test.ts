@@ -22,7 +22,8 @@ beforeEach(() => {
 });
 afterEach(() => store.close());
 
-const perUser = ['datasocialtopictrendingbox', 'datasocialquestionfriendbox', 'kelmoaichathistorydata', 'datamultiplechoicequestion', 'questionuidbox'];
+// The last one is named nowhere in the app: a box added later is one user's unless it is listed.
+const perUser = ['datasocialtopictrendingbox', 'datasocialquestionfriendbox', 'kelmoaichathistorydata', 'datamultiplechoicequestion', 'questionuidbox', 'boxaddedlaterbox'];
 const kept = [
   'datacoursebox',
   'datamodulebox',

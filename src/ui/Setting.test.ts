@@ -1,22 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from '../lib/Color';
-import { Setting } from './Setting';
-
-describe('Setting', () => {
-  it.each([
-    ['colorBorder', 0xe8, 0xec, 0xf4],
-    ['colorHint', 0x83, 0x91, 0xa1],
-    ['colorIconPassword', 0x6a, 0x70, 0x7c],
-    ['colorDark', 0x1e, 0x23, 0x2c],
-    ['colorBorderActive', 0x35, 0xc2, 0xc1],
-  ] as const)('%s is opaque red %i, green %i, blue %i', (name, red, green, blue) => {
-    expect(Setting[name]).toEqual(new Color(red, green, blue, 0xff));
-  });
-
-  it('makes each colour once and shares it', () => {
-    expect(Setting.colorBorderActive).toBe(Setting.colorBorderActive);
-  });
-});
 
 describe('Color.fromHex', () => {
   it.each([

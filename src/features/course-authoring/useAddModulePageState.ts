@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { failureText } from '../../api/failureLadder';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { routerGo } from '../../router/routerGo';
 import { storedUserUid } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';

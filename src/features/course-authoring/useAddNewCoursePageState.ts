@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Answer } from '../../api/requestCore';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { baseName, filePicker } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
 import { storedUserUid } from '../../storage/identity';

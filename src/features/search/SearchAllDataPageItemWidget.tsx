@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CancelToken } from '../../api/HttpClientError';
 import { shownFailureText } from '../../api/NetworkError';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import { isUserCheck } from '../../storage/identity';

@@ -7,7 +7,7 @@ import { CancelToken } from '../../api/HttpClientError';
 import { InsertApi } from '../../api/InsertApi';
 import { failureText } from '../../api/failureLadder';
 import { usePageTime } from '../../api/reports';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';

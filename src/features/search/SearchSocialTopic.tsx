@@ -6,7 +6,7 @@ import type { ModelSocialPost } from '../../api/models/ModelSocialPost';
 import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { RetrieveApi } from '../../api/RetrieveApi';
-import { showGuestGate } from '../../app/guestGate';
+import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { navigateIfContextValid } from '../../router/navigateIfContextValid';
 import { useAlive } from '../../ui/useAlive';

@@ -3,7 +3,7 @@ import { addOutline, arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Field } from '../../api/requestCore';
-import { passGuestGate } from '../../app/guestGate';
+import { passGuestGate } from '../account';
 import { baseName, filePicker } from '../../platform/filePicker';
 import { system } from '../../platform/system';
 import { routerGo } from '../../router/routerGo';
