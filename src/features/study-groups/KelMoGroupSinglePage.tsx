@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { arrowBack, ellipsisVertical, personAddOutline } from 'ionicons/icons';
+import { ellipsisVertical, personAddOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
@@ -15,7 +15,7 @@ import { useReturnFrom } from '../../router/useReturnFrom';
 import { getUserUid } from '../../storage/identity';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { useLoad } from '../../ui/loading';
-import { Failure } from '../../ui/frame';
+import { Failure, FrameHeader } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useSend } from '../../ui/send';
 import { Photo } from '../../ui/Photo';
@@ -161,26 +161,29 @@ function TopBar({ state }: { state: State }) {
   const { t } = useTranslation();
   const badge = state.counts.applicants + state.counts.discussions;
   return (
-    <div className="group-single-bar">
-      <button type="button" className="group-icon-button" aria-label={t('Back')} onClick={state.back}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
-      </button>
-      <div className="group-single-bar__title">
-        <button type="button" className="group-single-bar__group" onClick={state.showGroupDetail}>
-          <Photo address={state.info.groupPhoto} round={32} />
-          <span className="group-single-bar__name">{state.info.groupName}</span>
+    <FrameHeader
+      className="group-single-bar"
+      onBack={state.back}
+      title={
+        <div className="group-single-bar__title">
+          <button type="button" className="group-single-bar__group" onClick={state.showGroupDetail}>
+            <Photo address={state.info.groupPhoto} round={32} />
+            <span className="group-single-bar__name">{state.info.groupName}</span>
+          </button>
+          <MemberChip count={state.info.totalMember} onClick={state.showMemberList} />
+        </div>
+      }
+      end={
+        <button type="button" className="group-icon-button group-menu-button" aria-label={t('Menu')} onClick={state.openMenu}>
+          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+          {badge > 0 && (
+            <span className="group-menu-badge" data-testid="menu-badge">
+              {convertNumberIntoPlus(badge)}
+            </span>
+          )}
         </button>
-        <MemberChip count={state.info.totalMember} onClick={state.showMemberList} />
-      </div>
-      <button type="button" className="group-icon-button group-menu-button" aria-label={t('Menu')} onClick={state.openMenu}>
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-        {badge > 0 && (
-          <span className="group-menu-badge" data-testid="menu-badge">
-            {convertNumberIntoPlus(badge)}
-          </span>
-        )}
-      </button>
-    </div>
+      }
+    />
   );
 }
 
