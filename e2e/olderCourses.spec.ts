@@ -78,7 +78,7 @@ test.describe('the older course lists', () => {
 test.describe('the filtered list and the single course pages', () => {
   const specificPath = 'courses_page/specific_course_retrieve.php';
 
-  test('the filtered list: 3 first, 2 more per "Load More", a failed one keeps the list and brings the button back', async ({ page, standIn }) => {
+  test('the filtered list: 3 first, 2 more per "Load More", a failed one keeps the list and says why, with a retry', async ({ page, standIn }) => {
     const list = await open(page, '/specificCoursesPage/PromoCourses/coursePrice/60/%3C%3D', 'SpecificCoursesPage', signedIn('U1001'));
     await expect(list.locator('.specific-header__text')).toHaveText('PromoCourses');
     const items = list.locator('.specific-card');
@@ -90,11 +90,13 @@ test.describe('the filtered list and the single course pages', () => {
     await expect(list.locator('.specific-list')).toHaveCSS('height', '780px');
     await standIn.reply({ path: specificPath, status: 500, times: 1 });
     await list.locator('button', { hasText: 'Load More' }).click();
-    await expect(list.locator('button', { hasText: 'Load More' })).toBeVisible();
+    await expect(list.getByRole('alert')).toBeVisible();
     await expect(items).toHaveCount(3);
+    await list.getByRole('button', { name: 'Retry' }).click();
+    await expect(items).toHaveCount(5);
     await list.locator('button', { hasText: 'Load More' }).click();
     await expect(items).toHaveCount(7);
-    expect((await standIn.requests(specificPath)).map((r) => r.fields[0])).toEqual([['limit', '3'], ['limit', '3'], ['limit', '5'], ['limit', '7']]);
+    expect((await standIn.requests(specificPath)).map((r) => r.fields[0])).toEqual([['limit', '3'], ['limit', '3'], ['limit', '5'], ['limit', '5'], ['limit', '7']]);
     await items.first().click();
     await expect(page).toHaveURL(/\/singleCoursePage\/C2001$/);
   });
