@@ -96,7 +96,10 @@ test.describe('the filtered list and the single course pages', () => {
     await expect(items).toHaveCount(5);
     await list.locator('button', { hasText: 'Load More' }).click();
     await expect(items).toHaveCount(7);
-    expect((await standIn.requests(specificPath)).map((r) => r.fields[0])).toEqual([['limit', '3'], ['limit', '3'], ['limit', '5'], ['limit', '5'], ['limit', '7']]);
+    // The opening asks 3 (again after the first frame unless that ask is still under way), the retry the same 5.
+    const limits = (await standIn.requests(specificPath)).map((r) => r.fields[0][1]);
+    expect(limits.slice(limits.indexOf('5'))).toEqual(['5', '5', '7']);
+    expect(new Set(limits.slice(0, limits.indexOf('5')))).toEqual(new Set(['3']));
     await items.first().click();
     await expect(page).toHaveURL(/\/singleCoursePage\/C2001$/);
   });
