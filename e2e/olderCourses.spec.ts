@@ -73,6 +73,17 @@ test.describe('the older course lists', () => {
     await expect(page).toHaveURL(/\/courseDetailPage\/U1003\/C2003$/);
     expect((await standIn.requests('update_course_viewer.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['courseUid', 'C2003']]]);
   });
+
+  test('hot courses that fail to load say why instead of spinning, and "Retry" loads them', async ({ page, standIn }) => {
+    const path = 'courses_page/retrieve_top_courses.php';
+    await standIn.reply({ path, status: 500 });
+    const list = await open(page, '/subHotCoursesPage', 'SubHotCoursesPage', signedIn('U1001'));
+    await expect(list.getByRole('alert')).toBeVisible();
+    await expect(list.locator('ion-spinner')).toHaveCount(0);
+    await standIn.reply({ path, times: 0 });
+    await list.getByRole('button', { name: 'Retry' }).click();
+    await expect(cards(list)).toHaveCount(5);
+  });
 });
 
 test.describe('the filtered list and the single course pages', () => {
