@@ -22,24 +22,10 @@ const mountGuards = [
 ];
 // Files that still make their own cancel tokens or effect flags.
 const mountGuardOffenders = [
-  'src/features/courses/CoursesItemPage.tsx',
   'src/features/courses/PurchasedCoursePage.tsx',
-  'src/features/courses/SubHotCoursesPage.tsx',
   'src/features/courses/detail/SingleCoursePageWidgetCourseList.tsx',
   'src/features/courses/olderCourses.tsx',
   'src/features/courses/useWatchVideoPageState.ts',
-  'src/features/learning-profile/AddKelMoUserPlan.tsx',
-  'src/features/learning-profile/ChatPageViews.tsx',
-  'src/features/learning-profile/ChoiceScreen.tsx',
-  'src/features/learning-profile/EditKelMoProfilePage.tsx',
-  'src/features/learning-profile/StudyPartnerApplyList.tsx',
-  'src/features/learning-profile/StudyPartnerDetailPage.tsx',
-  'src/features/learning-profile/StudyPartnerList.tsx',
-  'src/features/learning-profile/useStudyPartnerChatPageState.ts',
-  'src/features/study-groups/KelMoGroupChatPage.tsx',
-  'src/features/study-groups/KelMoGroupSinglePage.tsx',
-  'src/features/tutor-studio/SingleTutorCoursePage.tsx',
-  'src/features/tutor-studio/TutorCourseListPage.tsx',
 ];
 
 export default tseslint.config(

@@ -21,7 +21,9 @@ async function chooseStep1(set: Locator, level: string, language: string, count:
   await set.getByRole('button', { name: en('下一页') }).click();
 }
 
-const quizScreen = (page: Page) => screen(page, 'MultipleChoiceQuestion');
+// The page on top of the stack: "再来一次" stacks a second quiz over the first.
+const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const quizScreen = (page: Page) => topPage(page).locator('[data-screen="MultipleChoiceQuestion"]');
 const tiles = (page: Page) => quizScreen(page).locator('section.quiz__page:not([inert]) .quiz__tile');
 
 /** Answers every question with its first tile and finishes. */
@@ -205,8 +207,18 @@ test('the result page reviews the finished quiz and starts the same set again', 
   await quiz.getByRole('button', { name: en('下一题') }).click();
   await quiz.getByRole('button', { name: en('结束'), exact: true }).click();
   await screen(page, 'ResultQuestion').getByRole('button', { name: en('再来一次') }).click();
+  // A second quiz page stacks over the first run's result page.
+  await expect(page).toHaveURL(/\/multipleChoiceQuestion\/~2$/);
   await expect(quizScreen(page).getByTestId('quiz-number')).toHaveText('1/5');
   await expect(quizScreen(page).getByTestId('quiz-score')).toHaveText('0/5');
+  await answerAll(page, 5);
+  await expect(topPage(page).locator('[data-screen="ResultQuestion"]')).toBeVisible();
+  // Two quiz pages and two result pages: "返回" on the top one clears them all.
+  await expect(page.locator('ion-router-outlet > .ion-page:has([data-screen="MultipleChoiceQuestion"])')).toHaveCount(2);
+  await expect(page.locator('ion-router-outlet > .ion-page:has([data-screen="ResultQuestion"])')).toHaveCount(2);
+  await topPage(page).locator('[data-screen="ResultQuestion"]').getByRole('button', { name: en('返回') }).click();
+  await expect(page).toHaveURL(/\/mainPage$/);
+  await expect(page.locator('ion-router-outlet > .ion-page:has([data-screen="MultipleChoiceQuestion"]), ion-router-outlet > .ion-page:has([data-screen="ResultQuestion"])')).toHaveCount(0);
 });
 
 test.describe('result routes', () => {

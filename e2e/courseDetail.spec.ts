@@ -302,6 +302,34 @@ test.describe('the detail tabs', () => {
     await expect(screen(page, 'CourseDetailPage')).toBeVisible();
   });
 
+  test('Recommend: the card of the course being viewed stacks its detail again; back leaves each in turn', async ({ page }) => {
+    await openDetail(page, signedIn('U1001'), 'U1002', 'C2001');
+    const openOwnCard = async () => {
+      await tab(page, 'Recommend').click();
+      const pane = shownPage(page).locator('[data-tab="Recommend"]');
+      const card = pane.locator('.course-card[data-course="C2001"]');
+      const content = shownPage(page).locator('ion-content.course-detail__area');
+      for (let n = 0; n < 8 && (await card.count()) === 0; n++) {
+        await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+        await settled(page);
+      }
+      await card.click();
+    };
+    await openOwnCard();
+    await expect(page).toHaveURL(/\/courseDetailPage\/U1002\/C2001\/~2$/);
+    await expect(tab(page, 'Introduction')).toHaveAttribute('aria-selected', 'true');
+    await expect(shownPage(page).locator('.course-detail__title')).toHaveText('Algebra from Scratch');
+    await openOwnCard();
+    await expect(page).toHaveURL(/\/courseDetailPage\/U1002\/C2001\/~3$/);
+    await expect(shownPage(page).locator('.course-detail__title')).toHaveText('Algebra from Scratch');
+    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/courseDetailPage\/U1002\/C2001\/~2$/);
+    await expect(tab(page, 'Recommend')).toHaveAttribute('aria-selected', 'true');
+    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/courseDetailPage\/U1002\/C2001$/);
+    await expect(shownPage(page).locator('.course-detail__title')).toHaveText('Algebra from Scratch');
+  });
+
   test('Recommend: pages with the page scroll, and a card opens a second detail on top; leaving posts the time', async ({ page, standIn }) => {
     const cards = `${C}retrieve_all_courses_new.php`;
     await openDetail(page, signedIn('U1001'), 'U1002', 'C2001');
@@ -314,8 +342,7 @@ test.describe('the detail tabs', () => {
     await expect(pane.getByText('No more course')).toBeVisible();
     expect((await standIn.requests(cards)).map((r) => r.fields)).toEqual(['0', '4', '8'].map((held) => [['retrieveCourseLimit', held], ['courseCategory', 'All'], ['userUid', 'U1001']]));
 
-    // Another course's card opens its detail on top. (The shuffled list may hold the course being
-    // viewed; its card leads to the same location, where the router keeps the page shown.)
+    // Another course's card opens its detail on top.
     await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
     const courseUid = (await pane.locator('.course-card:not([data-course="C2001"])').first().getAttribute('data-course'))!;
     await pane.locator(`.course-card[data-course="${courseUid}"]`).click();

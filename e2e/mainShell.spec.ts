@@ -97,6 +97,26 @@ test.describe('a signed-in opening', () => {
     await expect(badge(page)).toHaveText('7');
   });
 
+  test('back from the notifications, the tab bar and inbox badges count again without another tab being chosen', async ({ page, standIn }) => {
+    await standIn.reply({ path: checkPath, body: { result: 'NOT EXIST' } });
+    await openShell(page, 'U1003');
+    await tab(page, 'Message').click();
+    const inbox = page.locator('[data-screen="MainMessagePage"] .text-tabs__label').first().locator('.count-badge');
+    await expect(badge(page)).toHaveText(/^[1-9]/);
+    const before = Number(await badge(page).textContent());
+    // Chen has more than one unread notification, so the badges stay with one fewer.
+    expect(before).toBeGreaterThan(1);
+    await expect(inbox).toHaveText(String(before));
+    await page.locator('[data-screen="StudyPartnerList"] .partner-entry').first().click();
+    const unread = screen(page, 'NewNotificationPage').locator('.notification-card[data-unread="true"]').first();
+    await unread.click();
+    await expect.poll(async () => (await standIn.requests(kelmo('update_notification_read_status.php'))).length).toBe(1);
+    await settled(page);
+    await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
+    await expect(badge(page)).toHaveText(String(before - 1));
+    await expect(inbox).toHaveText(String(before - 1));
+  });
+
   test('a failed count shows its text in the overlay and keeps the badge', async ({ page, standIn }) => {
     await openShell(page);
     await expect(badge(page)).toHaveText('1');

@@ -53,12 +53,23 @@ test.describe('NewNotificationPage', () => {
     expect(await standIn.requests(allPath)).toHaveLength(1);
   });
 
-  test('a failed fetch shows its text in the overlay, then the empty text', async ({ page, standIn }) => {
-    await standIn.reply({ path: allPath, status: 500, reason: 'Internal Server Error' });
-    await seedPreferences(page, signedIn('U1001'));
+  test('a failed fetch says why with a retry, never that there are none; the retry loads', async ({ page, standIn }) => {
+    await standIn.reply({ path: allPath, status: 500, reason: 'Internal Server Error', times: 1 });
+    await seedPreferences(page, signedIn('U1003'));
     await page.goto('/newNotificationPage');
-    await expectOverlay(page, 'error', /Internal Server Error/);
-    await expect(screen(page, 'NewNotificationPage').getByText(en('还未有任何通知'))).toBeVisible();
+    const failure = screen(page, 'NewNotificationPage').getByRole('alert');
+    await expect(failure).toContainText('Internal Server Error');
+    await expect(screen(page, 'NewNotificationPage').getByText(en('还未有任何通知'))).toHaveCount(0);
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test("a sender's picture is asked from the backend's address, as the inbox asks it", async ({ page }) => {
+    await seedPreferences(page, signedIn('U1003'));
+    await page.goto('/newNotificationPage');
+    const picture = cards(page).first().locator('img');
+    await expect(picture).toHaveAttribute('src', new RegExp(`^${process.env.VITE_BACKEND_ORIGIN ?? ''}/`));
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   });
 
   test('a tap clears the grey at once; a refused mark puts it back with the error, an accepted one stays', async ({ page, standIn }) => {
@@ -97,7 +108,7 @@ test.describe('NewNotificationPage', () => {
     const card = screen(page, 'NewNotificationPage').locator('.notification-card').first();
     await expect(card).toContainText('<img src=x onerror=alert(1)>Eve');
     await expect(card).toContainText('<b>bold</b> & plain');
-    await expect(card.locator('img, b')).toHaveCount(0);
+    await expect(card.locator('b, img[src="x"], img[onerror]')).toHaveCount(0);
     // The text "false" is not the boolean false: the card counts as read.
     await expect(card).toHaveAttribute('data-unread', 'false');
   });

@@ -218,3 +218,46 @@ test("another account on the same device does not find the first one's draft", a
   await settled(page);
   await expect(detail(page).getByTestId('top-composer').getByRole('textbox')).toHaveValue('');
 });
+
+test.describe('the post of the page above, opened from its more-list, stacks a second page; back leaves each in turn', () => {
+  const cases = [
+    { kind: 'question', route: 'viewPostQuestionDetailPage', name: 'ViewPostQuestionDetailPage', list: 'more-questions', detailPath: questionDetail, open: '.question-card__title' },
+    { kind: 'topic', route: 'viewPostTopicDetailPage', name: 'ViewPostTopicDetailPage', list: 'more-topics', detailPath: 'retrieve/retrieve_social_post_topic_detail_new.php', open: '.topic-card__content' },
+  ];
+  for (const c of cases) {
+    test(c.kind, async ({ page, standIn }) => {
+      await seedPreferences(page, signedIn('U1001'));
+      await page.goto(`/${c.route}/${c.kind === 'question' ? 'Q6004' : 'T5004'}`);
+      const firstRow = screen(page, c.name).getByTestId(c.list).locator('article[data-post-id]').first();
+      const postId = await firstRow.getAttribute('data-post-id');
+      expect(postId).not.toBeNull();
+      await page.goto(`/${c.route}/${postId}`);
+      const own = screen(page, c.name).getByTestId(c.list).locator(`article[data-post-id="${postId}"]`);
+      const asked = async () => (await standIn.requests(c.detailPath)).filter((r) => field(r.fields, 'postId') === postId).length;
+      await expect(own).toBeVisible();
+      const before = await asked();
+      await own.locator(c.open).first().click();
+      await expect(page).toHaveURL(new RegExp(`/${c.route}/${postId}/~2$`));
+      await expect(screen(page, c.name)).toHaveCount(2);
+      await expect(screen(page, c.name).last().getByTestId('comment-thread')).toBeVisible();
+      await expect.poll(asked).toBe(before + 1);
+      await bar(page).last().getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(new RegExp(`/${c.route}/${postId}$`));
+      await expect(screen(page, c.name)).toHaveCount(1);
+      await expect(screen(page, c.name).getByTestId('comment-thread')).toBeVisible();
+    });
+  }
+});
+
+test('a post picture shows whole in its tall box, not cropped to fill it', async ({ page }) => {
+  await openQuestion(page, 'Q6004');
+  const image = detail(page).getByTestId('post-images').locator('img').first();
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const shown = await image.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const scale = getComputedStyle(img).objectFit === 'contain' ? Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight) : Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight);
+    // The drawn picture's size against its box: never larger than the box on either side.
+    return { width: img.naturalWidth * scale <= box.width + 0.5, height: img.naturalHeight * scale <= box.height + 0.5 };
+  });
+  expect(shown).toEqual({ width: true, height: true });
+});

@@ -33,16 +33,19 @@ test('the follows page asks for the next page at the end of the rows, and the se
   await expect(people(page).getByRole('textbox', { name: 'Search' })).toHaveValue('x'.repeat(50));
 });
 
-test('another selection opens the partners; a user without partners has the total 0 and no rows; a failure shows its text', async ({ page, standIn }) => {
+test('another selection opens the partners; a user without partners has the total 0 and says so; a failure says why, and the retry brings the rows', async ({ page, standIn }) => {
   await seedPreferences(page, signedIn('U1001'));
   await page.goto('/ViewOtherListPage/U1003/follow');
   await expect(people(page)).toHaveAttribute('data-tab', '2');
   await expect(people(page).locator('.people-list__total')).toHaveText('Total Partners: 0');
   await expect(people(page).locator('.person-row')).toHaveCount(0);
+  await expect(people(page).getByText('Nothing here yet')).toBeVisible();
   await standIn.reply({ path: follows, status: 500, times: 1 });
   await people(page).page().getByRole('tab', { name: en('关注') }).click();
-  await expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-kind', 'error');
+  await expect(people(page).getByRole('alert')).toContainText('500');
   await expect(people(page).locator('.people-list__total')).toHaveText('Total Follows: 0');
+  await people(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(people(page).locator('.person-row')).toHaveCount(1);
 });
 
 test('the plans and posts page: two plans, the post grid opens a topic, empty lists say so', async ({ page, standIn }) => {

@@ -19,7 +19,7 @@ test('the owner’s own page: edit button, every arrow, two plans with their rin
   const plans = section(page, en('计划')).locator('.plan-row');
   await expect(plans).toHaveCount(2);
   await expect(plans.filter({ hasText: 'Piano grade 5' }).locator('.plan-ring')).toHaveAttribute('data-value', '1.00');
-  await expect(plans.filter({ hasText: 'Piano grade 5' })).toContainText('End Date: 2025-05-31');
+  await expect(plans.filter({ hasText: 'Piano grade 5' })).toContainText('End Date: May 31, 2025');
   expect((await standIn.requests(viewer)).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['viewerUid', 'U1001']]]);
 });
 
@@ -101,3 +101,14 @@ test('a failed first load of the page or of a pane says why; the retry brings it
   await page_(page).locator('[data-pane="questions"]').getByRole('button', { name: 'Retry' }).click();
   await expect(page_(page).locator('.entry-row').filter({ hasText: 'The discriminant' })).toHaveCount(1);
 });
+
+for (const [locale, shown] of [
+  ['zh_CN', '2025年5月31日'],
+  ['ms_MY', '31 Mei 2025'],
+] as const) {
+  test(`a plan's end date reads as the app's language writes dates: ${locale}`, async ({ page }) => {
+    await seedPreferences(page, signedIn('U1001', { locale }));
+    await page.goto('/showMoreListPage/U1001/TARGET');
+    await expect(screen(page, 'ShowMoreListPage').locator('.plan-row').filter({ hasText: 'Piano grade 5' }).locator('.plan-row__end')).toContainText(shown);
+  });
+}

@@ -67,15 +67,33 @@ test.describe('the older tab', () => {
     await expect(older(page).getByText('Other Functions')).toBeVisible();
   });
 
+  test('a failed user detail shows "Error:" and its text in the header; the links still work', async ({ page, standIn }) => {
+    await standIn.reply({ path: 'get_user_detail.php', status: 500 });
+    await openProfile(page, signedIn('U1003', { loginAs: 'tester tutor' }));
+    await closePrompt(page);
+    await expect(older(page).locator('.profile-header__error')).toHaveText(/^Error: .*Internal Server Error/);
+    await link(page, 'Customer Service').click();
+    await expect(screen(page, 'ContactCustomerServicePage')).toBeVisible();
+  });
+
   test('Open Live with both permissions opens the anchor room the backend gives', async ({ page, standIn }) => {
     await fakeMedia(page, { video: true, audio: true });
     await openProfile(page, signedIn('U1003', { loginAs: 'tester tutor' }));
     await closePrompt(page);
     await link(page, 'Open Live').click();
+    await expect(page).toHaveURL(/\/liveAnchorPage\/101\/U1003$/);
     await expect(screen(page, 'LiveAnchorPage')).toBeVisible();
-    await expect(screen(page, 'LiveAnchorPage').locator('[data-arg="roomId"]')).toHaveText('101');
-    await expect(screen(page, 'LiveAnchorPage').locator('[data-arg="userId"]')).toHaveText('"U1003"');
     expect((await standIn.requests('tutor/live_page/open_live.php')).map((r) => r.fields)).toEqual([[['tutorUid', 'U1003']]]);
+  });
+
+  test('Open Live: a refused room toasts the backend’s text and opens nothing', async ({ page, standIn }) => {
+    await fakeMedia(page, { video: true, audio: true });
+    await standIn.reply({ path: 'tutor/live_page/open_live.php', body: { response: 'FAIL', message: 'Rooms are closed tonight' } });
+    await openProfile(page, signedIn('U1003', { loginAs: 'tester tutor' }));
+    await closePrompt(page);
+    await link(page, 'Open Live').click();
+    await expect(page.locator('.app-toast')).toHaveText('Rooms are closed tonight');
+    await expect(screen(page, 'LiveAnchorPage')).toHaveCount(0);
   });
 
   for (const [name, granted, asked] of [

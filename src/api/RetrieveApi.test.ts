@@ -33,7 +33,7 @@ const rows: Record<string, Row> = {
   retrieveSocialPostTopicDetail: r('retrieve/retrieve_social_post_topic_detail_new.php', 'account or guest', () => RetrieveApi.retrieveSocialPostTopicDetail('T5004'), [['postId', 'T5004']], 'last'),
   retrieveSocialQuestionTrending: r('retrieve/retrieve_social_question_trending.php', 'account or guest', () => RetrieveApi.retrieveSocialQuestionTrending(15), [['retrieveLimit', '15']], 'last'),
   retrieveSocialQuestionFriend: r('retrieve/retrieve_social_question_friend_new.php', 'account or guest', () => RetrieveApi.retrieveSocialQuestionFriend(0), [['offset', '0']], 'last'),
-  retrieveSocialQuestionOnTop: r('retrieve/retrieve_social_question_on_top.php', 'account or guest', () => RetrieveApi.retrieveSocialQuestionOnTop(), [['retrieveLimit', '3']], 'last'),
+  retrieveSocialQuestionOnTop: r('retrieve/retrieve_social_question_on_top.php', 'account or guest', () => RetrieveApi.retrieveSocialQuestionOnTop(), [['retrieveLimit', '6']], 'last'),
   retrieveSocialTopicTrending: r('retrieve/retrieve_social_topic_trending_new.php', 'account or guest', () => RetrieveApi.retrieveSocialTopicTrending(5), [['retrieveLimit', '5']], 'last'),
   retrieveSocialTopicFriend: r('retrieve/retrieve_social_topic_friend_new.php', 'account or guest', () => RetrieveApi.retrieveSocialTopicFriend(5), [['offset', '5']], 'last'),
   searchSocialQuestion: r('retrieve/search_social_question.php', 'account or guest', () => RetrieveApi.searchSocialQuestion('python loop'), [['searchText', 'python loop']], 'last'),
@@ -163,7 +163,7 @@ describe('RetrieveApi against the sample world', () => {
     expect([topics.message.length, topics.totalPost]).toEqual([5, 7]);
     expect(topics.message[0]).toMatchObject({ postId: 'T5004', posterName: 'Ben Lim', isFriend: true });
     expect(value(await RetrieveApi.retrieveSocialQuestionTrending(10)).message).toHaveLength(7);
-    expect(value(await RetrieveApi.retrieveSocialQuestionOnTop()).map((q) => q.postId)).toEqual(['Q6004', 'Q6007', 'Q6001']);
+    expect(value(await RetrieveApi.retrieveSocialQuestionOnTop()).map((q) => q.postId)).toEqual(['Q6004', 'Q6007', 'Q6001', 'Q6003', 'Q6002', 'Q6006']);
   });
 
   it("friends' lists are offset-paged; a guest has no friends", async () => {

@@ -97,7 +97,7 @@ export class RetrieveApi {
 
   /** Always the top three. */
   static retrieveSocialQuestionOnTop() {
-    return retrieve('retrieve/retrieve_social_question_on_top.php', accountOrGuest, (uid) => [['retrieveLimit', 3], ['userUid', uid]], listAt('message', ModelSocialQuestion));
+    return retrieve('retrieve/retrieve_social_question_on_top.php', accountOrGuest, (uid) => [['retrieveLimit', 6], ['userUid', uid]], listAt('message', ModelSocialQuestion));
   }
 
   static retrieveSocialTopicTrending(retrieveLimit: number) {

@@ -15,6 +15,16 @@ export function createdItemsBox(): Promise<Box<string>> {
   return boxStore().openBox<string>(createdItemsBoxName, { onUnreadable: 'fail' });
 }
 
+/**
+ * What the backend has created of the add-lesson page's drafts, by path under the published
+ * module they went into. Apart from the wizard's record: discarding a wizard draft leaves it.
+ */
+export const publishedLessonsCreatedBoxName = 'datalessoncreatedbox';
+
+export function publishedLessonsCreatedBox(): Promise<Box<string>> {
+  return boxStore().openBox<string>(publishedLessonsCreatedBoxName, { onUnreadable: 'fail' });
+}
+
 /** The raw-bytes key of the course cover: owned by the course, named as the file. */
 export function courseCoverKey(fileName: string): string {
   return `course/${safeBaseName(fileName)}`;

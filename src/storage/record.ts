@@ -166,3 +166,59 @@ export function adapterForRecord(record: BoxRecord): AnyAdapter | undefined {
 export function registeredTypeIds(): number[] {
   return [...byTypeId.keys()];
 }
+
+// ---- records declared once ------------------------------------------------------------------
+
+/** Each stored field once, by name and kind, in frame order: field i is the table's i-th entry. */
+export type FieldTable = Readonly<Record<string, FieldKind>>;
+
+interface KindValue {
+  int: number;
+  float: number;
+  number: number;
+  bool: boolean;
+  text: string;
+  date: Date;
+  list: unknown[];
+}
+
+/** The fields a table declares, each optional: a stored field may be empty. */
+export type StoredFields<F extends FieldTable> = { -readonly [K in keyof F]?: KindValue[F[K]] };
+
+/**
+ * The base of a record class whose fields are those of `table`, so each field is named once:
+ *
+ *   const fields = { postId: 'text', postView: 'int' } as const satisfies FieldTable;
+ *   export class DataPost extends storedRecord(fields) {}
+ *   export class DataPostAdapter extends RecordAdapter<DataPost> { readonly fields = fieldsOf<DataPost>(fields); ... }
+ */
+export function storedRecord<F extends FieldTable>(table: F): abstract new (init?: StoredFields<F>) => BoxRecord & StoredFields<F> {
+  void table;
+  abstract class Stored extends BoxRecord {
+    constructor(init: StoredFields<F> = {}) {
+      super();
+      Object.assign(this, init);
+    }
+  }
+  return Stored as unknown as abstract new (init?: StoredFields<F>) => BoxRecord & StoredFields<F>;
+}
+
+/** A table's frame layout, for its adapter. */
+export function fieldsOf<T>(table: FieldTable): readonly FieldSpec<T>[] {
+  return Object.entries(table) as unknown as readonly FieldSpec<T>[];
+}
+
+/**
+ * A stored record read back as its model: every field of `empty` (the model with nothing in it)
+ * takes the record's value where it has one; a stored list keeps its texts only.
+ */
+export function filledFrom<M extends object>(record: object, empty: M): M {
+  const out = { ...empty } as Record<string, unknown>;
+  const stored = record as Record<string, unknown>;
+  for (const key of Object.keys(empty)) {
+    const value = stored[key];
+    if (value === undefined || value === null) continue;
+    out[key] = Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : value;
+  }
+  return out as M;
+}

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { BinaryWriter, decodeValue, encodeValue, MissingBytesError } from './codec';
 import { DatabaseHelperHive } from './DatabaseHelperHive';
-import { adapterForTypeId, registeredTypeIds, UnregisteredTypeError, type BoxRecord, type FieldKind } from './record';
+import { adapterForTypeId, filledFrom, registeredTypeIds, UnregisteredTypeError, type BoxRecord, type FieldKind } from './record';
 import {
   allAdapters,
   DataCourse,
@@ -263,5 +263,23 @@ describe('course drafts', () => {
   it('keeps a question time of more than an hour as written', () => {
     const back = decodeValue(encodeValue(new DataLessonQuestion({ questionTime: '1:02:03.000000' }))) as DataLessonQuestion;
     expect(back.questionTime).toBe('1:02:03.000000');
+  });
+});
+
+describe('records declared once', () => {
+  it('a table-declared record numbers its fields in declaration order', () => {
+    const adapter = adapterForTypeId(23);
+    expect(adapter.fields.map(([name]) => name)).toEqual(['posterUid', 'posterPicture', 'posterName', 'postId', 'postTitle', 'postContent', 'postFile', 'postRecommend', 'postView', 'postTimestamp', 'haveSolution']);
+    expect(adapter.fields[9]).toEqual(['postTimestamp', 'date']);
+  });
+
+  it('reads a stored record back as its model: empty fields take the model defaults, a list keeps its texts', () => {
+    const empty = { postId: '', postView: 0, postFile: [] as string[], haveSolution: false };
+    expect(filledFrom({ postId: 'Q1', postView: undefined, postFile: ['a.png', 7, null, 'b.png'], haveSolution: null, extra: 'dropped' }, empty)).toEqual({
+      postId: 'Q1',
+      postView: 0,
+      postFile: ['a.png', 'b.png'],
+      haveSolution: false,
+    });
   });
 });

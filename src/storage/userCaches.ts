@@ -4,7 +4,7 @@
 import { documentCache } from '../platform/documentCache';
 import { boxStore, type Box } from './boxStore';
 import { removeBinaryDataDirectory } from './binaryData';
-import { createdItemsBoxName } from './courseDrafts';
+import { createdItemsBoxName, publishedLessonsCreatedBoxName } from './courseDrafts';
 import { draftBoxNames } from './hiveBoxes';
 
 /**
@@ -16,6 +16,7 @@ import { draftBoxNames } from './hiveBoxes';
 export const deviceBoxNames: readonly string[] = [
   ...draftBoxNames,
   createdItemsBoxName,
+  publishedLessonsCreatedBoxName,
   'binarydatabox',
   'userinterestbox',
   'datatopcourses1box',

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useEffect, useRef, useState, type RefObject } from 'react';
@@ -82,18 +82,14 @@ async function askToLeave(leave: () => void) {
   if (role === 'confirm') leave();
 }
 
-/** The quiz page; each run (the first, and each "再来一次") is a fresh quiz over the stored set. */
+/** The quiz page; each page is a fresh run over the stored set ("再来一次" stacks another). */
 export default function MultipleChoiceQuestion() {
-  const [run, setRun] = useState(0);
   const anchor = useRef<HTMLIonContentElement>(null);
   useEffect(() => quizRuns.attach(), []);
-  useIonViewDidEnter(() => {
-    if (quizRuns.takeNewRun()) setRun((r) => r + 1);
-  });
   return (
     <OverallDesign background="#FFFFFF">
       <IonContent ref={anchor}>
-        <QuizRun key={run} anchor={anchor} />
+        <QuizRun anchor={anchor} />
       </IonContent>
     </OverallDesign>
   );

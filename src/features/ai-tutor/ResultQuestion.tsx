@@ -6,7 +6,6 @@ import { OverallDesign } from '../../ui/OverallDesign';
 import { mainPage } from '../home';
 import { ResultFigures } from './ResultFigures';
 import { quizRuns } from './quizRuns';
-import { multipleChoiceQuestion } from './routes';
 import './quiz.css';
 
 export default function ResultQuestion({ totalQuestion, totalCorrect, completedTime }: { totalQuestion: number; totalCorrect: number; completedTime: string }) {
@@ -29,10 +28,7 @@ export default function ResultQuestion({ totalQuestion, totalCorrect, completedT
             </button>
             <button
               type="button"
-              onClick={() => {
-                if (quizRuns.askNewRun()) routerGo.pop();
-                else routerGo.push(multipleChoiceQuestion.to());
-              }}
+              onClick={() => routerGo.push(quizRuns.nextRun())}
             >
               {t('再来一次')}
             </button>

@@ -1,28 +1,22 @@
-// "再来一次" on a result page runs the quiz below it again. A second quiz page pushed on the same
-// location would show the first one again, so the result page goes back to it and asks for a new run.
-let shownQuizzes = 0;
-let newRunAsked = false;
+// "再来一次" stacks a further quiz page over the result page. The address of a quiz page already in
+// the stack would lead back to that page, so each further one is the address's next visit.
+import { visitPath } from '../../router/visits';
+import { multipleChoiceQuestion } from './routes';
+
+let open = 0;
 
 export const quizRuns = {
-  /** A quiz page is open below; the returned function says it has closed. */
+  /** A quiz page is in the stack; the returned function says it has closed. */
   attach(): () => void {
-    shownQuizzes += 1;
+    open += 1;
     let attached = true;
     return () => {
-      if (attached) shownQuizzes -= 1;
+      if (attached) open -= 1;
       attached = false;
     };
   },
-  /** Asks the quiz below for a new run; false when there is none to go back to. */
-  askNewRun(): boolean {
-    if (shownQuizzes === 0) return false;
-    newRunAsked = true;
-    return true;
-  },
-  /** Whether a new run was asked for since the last call. */
-  takeNewRun(): boolean {
-    const asked = newRunAsked;
-    newRunAsked = false;
-    return asked;
+  /** Where the next run opens: the quiz's address, as its next visit while quiz pages are open. */
+  nextRun(): string {
+    return visitPath(multipleChoiceQuestion.to(), open + 1);
   },
 };

@@ -1,5 +1,51 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { IonButton } from '@ionic/react';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FrameShell, LoadedView } from '../../ui/frame';
+import { useSystemBack } from '../../ui/systemBack';
+import { noId } from './authoringRules';
+import { FormField } from './FormField';
+import { LessonForm } from './LessonForm';
+import { useAddLessonPageState } from './useAddLessonPageState';
+import './courseCreation.css';
 
-export default function AddLessonPage(props: { courseUid: string; moduleUid: string }) {
-  return <PlaceholderScreen screen="AddLessonPage" received={props} />;
+/** New lessons for a published module: drafted here one by one, then uploaded together by "Save". */
+export default function AddLessonPage({ courseUid, moduleUid }: { courseUid: string; moduleUid: string }) {
+  const { t } = useTranslation();
+  const s = useAddLessonPageState(courseUid, moduleUid);
+  const anchor = useRef<HTMLDivElement>(null);
+  // Only the arrow leaves: it removes the page's drafts first.
+  useSystemBack(anchor, () => undefined);
+  return (
+    <FrameShell screen="AddLessonPage" title={t('Add Lesson')} onBack={() => void s.leave()}>
+      <div ref={anchor}>
+      <LoadedView load={s.module} isEmpty={(m) => m === null} emptyText={t('No module found')}>
+        {(module) => (
+          <section className="authoring-step" data-step="add-lesson">
+            {s.drafts.length > 0 && (
+              <select className="authoring-select__native" aria-label={t('Lessons')} value={s.selected} onChange={(e) => s.chooseDraft(e.target.value)}>
+                {s.drafts.map((lesson, i) => (
+                  <option key={lesson.lessonId ?? i} value={String(i)}>
+                    {`${t('Module')} ${lesson.moduleId} / ${t('Lesson')} ${i + 1} / ${t('Module')} ${lesson.lessonTitle ?? ''}`}
+                  </option>
+                ))}
+              </select>
+            )}
+            <FormField label={t('Title')} value={module?.moduleTitle ?? ''} maxLength={50} readOnly />
+            <FormField label={t('Description')} value={module?.moduleDescription ?? ''} rows={1} readOnly justify />
+            <LessonForm form={s.form} />
+            <div className="authoring-buttons">
+              <IonButton disabled={s.uploading} onClick={() => void s.addLesson()}>
+                {s.form.lessonId === noId ? t('Add Lesson') : t('Update Lesson')}
+              </IonButton>
+              <IonButton disabled={s.uploading} onClick={() => void s.save()}>
+                {t('Save')}
+              </IonButton>
+            </div>
+          </section>
+        )}
+      </LoadedView>
+      </div>
+    </FrameShell>
+  );
 }

@@ -1,5 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
+import { IonButton, IonFabButton, IonIcon } from '@ionic/react';
+import { add, trashOutline } from 'ionicons/icons';
+import { IonFab } from '../../ui/ionic/IonFab';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
 import { EmptyState, FrameShell, Waiting } from '../../ui/frame';
@@ -32,6 +33,13 @@ export default function ListLessonPage({ courseUid, moduleUid }: { courseUid: st
         </p>
       )}
       <VirtualList<ListLessonModel> list={list} rowKey={(l) => l.lessonUid} renderRow={card} waiting={s.lessons.error === undefined ? <Waiting /> : null} empty={<EmptyState text={t('No data found')} />} refresh={false} />
+      {/* Room under the last card for the add button. */}
+      <div className="authoring-fab-space" aria-hidden="true" />
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonFabButton aria-label={t('Add')} onClick={() => void s.addLesson()}>
+          <IonIcon icon={add} aria-hidden="true" />
+        </IonFabButton>
+      </IonFab>
     </FrameShell>
   );
 }

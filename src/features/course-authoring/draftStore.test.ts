@@ -4,7 +4,7 @@ import { blobStore, IndexedDbBlobStore, setBlobStore } from '../../storage/blobS
 import { boxStore, BoxStore, setBoxStore } from '../../storage/boxStore';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { openKnownBox } from '../../storage/hiveBoxes';
-import { saveLessonDraft, type LessonDraftInput } from './draftStore';
+import { loadPageDrafts, publishedCreatedItems, removePageDrafts, saveLessonDraft, type LessonDraftInput } from './draftStore';
 
 await DatabaseHelperHive.initHive();
 
@@ -65,5 +65,30 @@ describe('saving a lesson draft', () => {
     await saveLessonDraft(input({ lessonId: 0, lessonType: 'Text', lessonText: 'Body', file: null }));
     expect((await openKnownBox('datalessonbox')).get(0)).toMatchObject({ lessonType: 'Text', lessonFilePath: undefined, lessonDetails: undefined });
     expect(await blobStore().keys()).toEqual([]);
+  });
+});
+
+describe("the add-lesson page's drafts", () => {
+  const withQuestion = (questionId: number, change: Partial<LessonDraftInput>) =>
+    input({ questions: [{ questionId, questionTime: '0:00:01.000000', questionDetail: 'Q', questionType: 'True/False' }], choices: [{ questionId, choiceDetail: `c${questionId}`, choiceAnswer: 'True' }], ...change });
+
+  it('are listed and removed with their questions, choices, bytes and record; a wizard draft stays', async () => {
+    await saveLessonDraft(withQuestion(111111, { moduleId: 0, lessonTitle: 'Wizard' }));
+    await saveLessonDraft(withQuestion(222222, { moduleId: 9999, lessonTitle: 'Page' }));
+    await saveLessonDraft(input({ moduleId: 9999, lessonTitle: 'Page text', lessonType: 'Text', lessonText: 'Body', file: null }));
+    const created = await publishedCreatedItems();
+    await created.set('C1/M1/lesson-1', 'L9');
+
+    const page = await loadPageDrafts();
+    expect(page.lessons.map((l) => l.lessonTitle)).toEqual(['Page', 'Page text']);
+    expect(page.questions.map((q) => q.questionId)).toEqual([222222]);
+    expect(page.choices.map((c) => c.choice.choiceDetail)).toEqual(['c222222']);
+
+    await removePageDrafts();
+    expect((await openKnownBox('datalessonbox')).values.map((l) => l.lessonTitle)).toEqual(['Wizard']);
+    expect((await openKnownBox('datalessonquestionbox')).values.map((q) => q.questionId)).toEqual([111111]);
+    expect((await openKnownBox('datalessonquestionchoicebox')).values.map((c) => c.choiceDetail)).toEqual(['c111111']);
+    expect(await blobStore().keys()).toEqual(['lesson-0/intro.mp4']);
+    expect((await publishedCreatedItems()).get('C1/M1/lesson-1')).toBeUndefined();
   });
 });

@@ -1,10 +1,11 @@
 // The draft's reads and writes that the steps and the publish share.
 import { preferences } from '../../platform/preferences';
 import { blobStore } from '../../storage/blobStore';
-import { createdItemsBox, lessonFileKey, newLessonId } from '../../storage/courseDrafts';
+import { createdItemsBox, deleteLessonDraft, lessonFileKey, newLessonId, publishedLessonsCreatedBox } from '../../storage/courseDrafts';
 import { openKnownBox } from '../../storage/hiveBoxes';
 import { DataLesson, DataLessonQuestion, DataLessonQuestionChoice } from '../../storage/records';
 import type { CreatedItems, DraftTree } from './courseTreeUpload';
+import type { LessonDrafts } from './lessonUpload';
 import { noId } from './authoringRules';
 
 export interface PendingQuestion {
@@ -111,4 +112,27 @@ export async function idPreference(key: 'moduleId' | 'lessonId'): Promise<number
   const stored = await preferences().get(key);
   const id = stored === null || stored === '' ? NaN : Number(stored);
   return Number.isSafeInteger(id) ? id : noId;
+}
+
+/** The add-lesson page's drafts (module 9999) with their questions and choices, in box order. */
+export async function loadPageDrafts(): Promise<LessonDrafts> {
+  const lessons = await moduleLessons(noId);
+  const lessonIds = new Set(lessons.map((l) => l.lessonId));
+  const questions = (await openKnownBox('datalessonquestionbox')).values.filter((q) => lessonIds.has(q.lessonId));
+  const questionIds = new Set(questions.map((q) => q.questionId));
+  const box = await openKnownBox('datalessonquestionchoicebox');
+  const choices = box.keys.map((key) => ({ key, choice: box.get(key)! })).filter((c) => questionIds.has(c.choice.questionId));
+  return { lessons, questions, choices };
+}
+
+/** Removes the add-lesson page's drafts with their questions, choices and bytes, and what was recorded of them. */
+export async function removePageDrafts(): Promise<void> {
+  for (const lesson of await moduleLessons(noId)) if (lesson.lessonId !== undefined) await deleteLessonDraft(lesson.lessonId);
+  await (await publishedLessonsCreatedBox()).clear();
+}
+
+/** The record of what the backend created of the add-lesson page's drafts. */
+export async function publishedCreatedItems(): Promise<CreatedItems> {
+  const box = await publishedLessonsCreatedBox();
+  return { get: (path) => box.get(path), set: (path, uid) => box.put(path, uid) };
 }

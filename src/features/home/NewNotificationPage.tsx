@@ -7,6 +7,9 @@ import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
 import { isUserCheck } from '../../storage/identity';
+import { backendFileAddress } from '../../api/fileAddress';
+import { Avatar } from '../../ui/Avatar';
+import { Failure } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
@@ -16,18 +19,11 @@ import { isUnread, newNotificationPageOf, savedUidOf } from './notificationLists
 import { NotificationBar } from './NotificationBar';
 import './home.css';
 
-function showFailure(error: unknown): string {
-  const text = shownFailureText(error);
-  loadingOverlay.showError(text);
-  return text;
-}
-
 function useNewNotificationPageState() {
   const list = useListLoad<KelMoNotificationModel>({
     // A guest has no notifications to ask for.
     load: async (_offset, cancel, held) =>
       (await isUserCheck()) ? newNotificationPageOf(await KelMoPageApi.getAllNotification(cancel, savedUidOf(held))) : { success: true, items: [] },
-    failureText: showFailure,
   });
 
   // Read marks by notificationUid, set at a tap and put back when the backend does not take it.
@@ -59,9 +55,10 @@ function useNewNotificationPageState() {
     }
   };
 
-  // Once the first request has ended, a page without records shows the empty text.
-  const items = list.items ?? (list.loading ? undefined : []);
-  return { list: { ...list, items }, marks, open: (record: KelMoNotificationModel) => void open(record) };
+  // Once the first request has ended, a page without records shows the empty text; a failed one says why.
+  const failed = list.items === undefined && list.error !== undefined && !list.loading;
+  const items = list.items ?? (list.loading || failed ? undefined : []);
+  return { list: { ...list, items }, failed, marks, open: (record: KelMoNotificationModel) => void open(record) };
 }
 
 /** The notifications, paged by the ids already shown; a tap marks one read. */
@@ -77,7 +74,15 @@ export default function NewNotificationPage() {
           refresh={false}
           rowHeight={72}
           rowKey={(n, index) => `${index}:${n.notificationUid}`}
-          waiting={<div className="notification-centre"><IonSpinner name="circular" /></div>}
+          waiting={
+            state.failed ? (
+              <Failure text={state.list.error ?? ''} onRetry={() => void state.list.retry()} />
+            ) : (
+              <div className="notification-centre">
+                <IonSpinner name="circular" />
+              </div>
+            )
+          }
           empty={<p className="notification-centre">{t('还未有任何通知')}</p>}
           renderRow={(n) => (
             <button
@@ -86,11 +91,9 @@ export default function NewNotificationPage() {
               data-unread={isUnread(n, state.marks)}
               onClick={() => state.open(n)}
             >
-              {n.profileImage === '' ? (
-                <span className="notification-card__picture" />
-              ) : (
-                <img className="notification-card__picture" src={decodeHtmlEntities(n.profileImage)} alt="" />
-              )}
+              <span className="notification-card__picture">
+                <Avatar address={backendFileAddress(n.profileImage)} size={48} />
+              </span>
               <span className="notification-card__texts">
                 <span className="notification-card__name">{decodeHtmlEntities(n.username)}</span>
                 <span className="notification-card__details">{decodeHtmlEntities(n.notificationDetails)}</span>

@@ -8,10 +8,12 @@ import { RetrieveApi } from '../../api/RetrieveApi';
 import { tr } from '../../i18n/i18n';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
+import { backendFileAddress } from '../../api/fileAddress';
+import { Avatar } from '../../ui/Avatar';
+import { Failure } from '../../ui/frame';
 import { ListRefresher, useListLoad } from '../../ui/loading';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { VirtualList } from '../../ui/VirtualList';
-import avatar from '../../../assets/images/avatar.png';
 import { newestFirst, notificationListPageOf, notificationListPaging } from './notificationLists';
 import { NotificationBar } from './NotificationBar';
 import './home.css';
@@ -51,8 +53,8 @@ export default function NotificationPage() {
         <ListRefresher list={list} />
         {/* Always a little taller than the screen, so that a short list can still be scrolled to its end for more. */}
         <div className="notification-list__scroll">
-          {list.error !== undefined ? (
-            <p className="notification-message">{list.error}</p>
+          {list.error !== undefined && list.items === undefined ? (
+            <Failure text={list.error} onRetry={() => void list.retry()} />
           ) : (
             <VirtualList
               list={list}
@@ -71,7 +73,9 @@ export default function NotificationPage() {
                     data-watched={state.isWatched(row)}
                     onClick={() => state.open(row)}
                   >
-                    <img className="notification-row__picture" src={row.profilePicture === null ? avatar : decodeHtmlEntities(row.profilePicture)} alt="" />
+                    <span className="notification-row__picture">
+                      <Avatar address={backendFileAddress(row.profilePicture)} size={38} />
+                    </span>
                     <span className="notification-row__texts">
                       <span className="notification-row__text">
                         <strong>{decodeHtmlEntities(row.username)}</strong> {row.notificationDetails}

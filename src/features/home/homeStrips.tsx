@@ -2,12 +2,13 @@
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ModelTopCourses, ModelTopQuestions } from '../../api/models/homeModels';
+import { ModelTopQuestions, type ModelTopCourses } from '../../api/models/homeModels';
 import { RetrieveApi } from '../../api/RetrieveApi';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
+import { filledFrom } from '../../storage/record';
 import { DataTopCourses1, DataTopQuestions1 } from '../../storage/records';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { useListLoad, type ListLoad } from '../../ui/loading';
@@ -20,33 +21,13 @@ import { topCoursesList, topQuestionsList } from './routes';
 import { addTopCourseToCart, openTopCourse, openTopQuestion } from './topListActions';
 import { pictureSource, TopCourseCard } from './topItems';
 
-export function courseFromBox(r: DataTopCourses1): ModelTopCourses {
-  return {
-    tutorUid: r.tutorUid ?? '',
-    courseUid: r.courseUid ?? '',
-    courseCover: r.courseCover ?? '',
-    courseTitle: r.courseTitle ?? '',
-    courseSubtitle: r.courseSubtitle ?? '',
-    coursePrice: r.coursePrice ?? 0,
-    courseRating: r.courseRating ?? 0,
-    courseLearner: r.courseLearner ?? '',
-  };
-}
+const emptyCourse: ModelTopCourses = { tutorUid: '', courseUid: '', courseCover: '', courseTitle: '', courseSubtitle: '', coursePrice: 0, courseRating: 0, courseLearner: '' };
 
-export function questionFromBox(r: DataTopQuestions1): ModelTopQuestions {
-  return {
-    posterUid: r.posterUid ?? '',
-    posterPicture: r.posterPicture ?? '',
-    posterName: r.posterName ?? '',
-    postId: r.postId ?? '',
-    title: r.title ?? '',
-    content: r.content ?? '',
-    recommend: r.recommend ?? '',
-    timestamp: r.timestamp ?? new Date(),
-    filePath: r.filePath ?? '',
-    haveSolution: r.haveSolution ?? false,
-  };
-}
+/** A cached course as the strip shows it; an empty field reads as the model's empty value. */
+export const courseFromBox = (r: DataTopCourses1): ModelTopCourses => filledFrom(r, emptyCourse);
+
+/** A cached question as the strip shows it; without a time it reads as posted now. */
+export const questionFromBox = (r: DataTopQuestions1): ModelTopQuestions => filledFrom(r, { ...ModelTopQuestions.fromJson({ timestamp: '1900-01-01 00:00:00' }), timestamp: new Date() });
 
 /** A failed refresh shows its text in the overlay; the strip keeps what it shows. */
 function useFailureShown(list: Pick<ListLoad<unknown>, 'error'>) {

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { CancelToken } from '../../api/HttpClientError';
 import { shownFailureText } from '../../api/NetworkError';
@@ -25,7 +26,7 @@ export async function countUnreadNotifications(cancel: CancelToken, alive: () =>
 /**
  * The badge's count for a tab shell: `start` runs once the shell is mounted (its requests on the
  * shell's token, state set only while `session.alive`), then the count is asked; `countUnread`
- * asks again.
+ * asks again, and so does the page's showing again.
  */
 export function useUnreadCount(start: (session: ScreenSession) => Promise<void>) {
   const [unread, setUnread] = useState(0);
@@ -37,10 +38,18 @@ export function useUnreadCount(start: (session: ScreenSession) => Promise<void>)
     const count = await countUnreadNotifications(current.token, () => current.alive);
     if (count !== null && current.alive) setUnread(count);
   });
+  const started = useRef(false);
   useEffect(() => {
     const current = session.current;
     if (!current) return;
-    void begin(current).then(() => (current.alive ? countUnread() : undefined));
+    void begin(current).then(() => {
+      started.current = true;
+      return current.alive ? countUnread() : undefined;
+    });
   }, [session, begin, countUnread]);
+  // Shown again (back from the notifications, say): the count may have changed meanwhile.
+  useIonViewWillEnter(() => {
+    if (started.current) void countUnread();
+  });
   return { unread, countUnread };
 }

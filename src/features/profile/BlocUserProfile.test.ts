@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { BlocUserProfile } from './BlocUserProfile';
+import { readUserDetail, userDetailFailure } from './BlocUserProfile';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function stateAfter(reply: () => Promise<string>, dispose = false) {
-  const bloc = new BlocUserProfile(reply);
-  bloc.fetchUserDetail('U1');
-  if (dispose) bloc.dispose();
-  await settle();
-  return bloc.get();
+/** What the header shows for a reply: its record, nothing yet (waiting), or the failure's text. */
+function headerFor(body: string) {
+  try {
+    const record = readUserDetail(body);
+    return record ? { kind: 'record', record } : { kind: 'waiting' };
+  } catch (error) {
+    return { kind: 'error', error: userDetailFailure(error) };
+  }
 }
 
-describe('BlocUserProfile', () => {
+describe('the user-detail reply of the Profile tab header', () => {
   it.each([
     ['a record', '{"response":"SUCCESS","message":[{"username":"Ann","userProfile":"p.jpg"}]}', { kind: 'record', record: { username: 'Ann', userProfile: 'p.jpg', userDescription: '' } }],
     ['another word', '{"response":"EMPTY","message":[]}', { kind: 'waiting' }],
@@ -19,12 +19,11 @@ describe('BlocUserProfile', () => {
     ['no list', '{"response":"SUCCESS","message":"x"}', { kind: 'waiting' }],
     ['a name of another type', '{"response":"SUCCESS","message":[{"username":5}]}', { kind: 'error', error: 'ModelUserProfile: "username" is not a text' }],
     ['no JSON', '<html>', { kind: 'error' }],
-  ])('%s', async (_case, body, state) => {
-    expect(await stateAfter(() => Promise.resolve(body))).toMatchObject(state);
+  ])('%s', (_case, body, state) => {
+    expect(headerFor(body)).toMatchObject(state);
   });
 
-  it('a failed request is its error; nothing comes after dispose', async () => {
-    expect(await stateAfter(() => Promise.reject(new Error('No Internet Connection')))).toEqual({ kind: 'error', error: 'No Internet Connection' });
-    expect(await stateAfter(() => Promise.resolve('{"response":"SUCCESS","message":[{"username":"Ann"}]}'), true)).toEqual({ kind: 'waiting' });
+  it('a failed request shows its own text', () => {
+    expect(userDetailFailure(new Error('No Internet Connection'))).toBe('No Internet Connection');
   });
 });

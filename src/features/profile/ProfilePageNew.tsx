@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, useIonAlert } from '@ionic/react';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { createOutline, globeOutline, headsetOutline, logOutOutline, pencilOutline, tvOutline, walletOutline } from 'ionicons/icons';
-import { Suspense, useEffect, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import { Suspense, useEffect, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
-import { shownFailureText } from '../../api/NetworkError';
+import { BackendApi } from '../../api/BackendApi';
 import { usePageTime } from '../../api/reports';
 import { showGuestGate } from '../account';
 import { translatable, tr } from '../../i18n/i18n';
@@ -16,25 +16,31 @@ import { getUserRole, getUserUid, isUserCheck, storedUserUid } from '../../stora
 import { useTextSizeGroup } from '../../ui/AutoSizeText';
 import { Avatar } from '../../ui/Avatar';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useLoad } from '../../ui/loading';
+import { showToast } from '../../ui/toast';
 import { welcomePage } from '../account';
 import { DailyMissionWidget } from '../home';
 import { changeLanguagePage } from '../language';
 import { completeKelMoProfilePage } from '../learning-profile';
-import { BlocUserProfile } from './BlocUserProfile';
+import { readUserDetail, userDetailFailure, type ModelUserProfile } from './BlocUserProfile';
 import { openLive as startLive } from './openLive';
 import { profileLogout } from './logoutProfile';
 import { creatorLinks, LinkGrid, postsIcon, purchasedLinks, type ProfileLink } from './ProfileLinks';
 import { contactCustomerService, updateUserProfilePage, viewUserProfilePage, walletPage } from './routes';
 import './profile.css';
 
-/** The "Notification" prompt; unlike the app's alerts it closes on a tap outside. */
+/**
+ * The "Notification" prompt after a profile check that does not answer "EXIST"; unlike the app's
+ * alerts it closes on a tap outside. A guest gets no check.
+ */
 function useProfileCheck(loginAs: string | null) {
   const [present, dismiss] = useIonAlert();
   const openAbove = useReturnFrom();
   const alive = useAlive();
+  const check = useLoad(async () => (loginAs === null || loginAs === 'guest' ? 'EXIST' : (await KelMoPageApi.checkKelMoUserProfile()).status), loginAs);
   useEffect(() => {
-    if (loginAs === null || loginAs === 'guest') return;
+    if (check.status === 'failed') return showToast(check.error);
+    if (check.status !== 'ready' || check.value === 'EXIST') return;
     const prompt = () => {
       void present({
         header: tr('Notification'),
@@ -52,44 +58,31 @@ function useProfileCheck(loginAs: string | null) {
         ],
       });
     };
-    KelMoPageApi.checkKelMoUserProfile().then(
-      (answer) => {
-        if (alive.current && answer.status !== 'EXIST') prompt();
-      },
-      (error: unknown) => {
-        if (!alive.current) return;
-        loadingOverlay.dismiss();
-        loadingOverlay.showError(shownFailureText(error));
-      },
-    );
+    prompt();
     return () => void dismiss();
-  }, [loginAs, present, dismiss, openAbove, alive]);
+  }, [check.status, check.value, check.error, present, dismiss, openAbove, alive]);
 }
+
+type Header = { kind: 'waiting' } | { kind: 'record'; record: ModelUserProfile } | { kind: 'error'; error: string };
 
 function useProfilePageNewState() {
   usePageTime('Profile');
-  const [loginAs, setLoginAs] = useState<string | null>(null);
-  const [bloc] = useState(() => new BlocUserProfile());
-  const alive = useAlive();
-  useEffect(() => {
-    void getUserRole().then(async (role) => {
-      if (!alive.current) return;
-      setLoginAs(role);
-      if (role !== 'guest') {
-        const uid = await storedUserUid();
-        if (uid !== null) bloc.fetchUserDetail(uid);
-      }
-    });
-    return () => bloc.dispose();
-  }, [bloc, alive]);
-  useProfileCheck(loginAs);
-  const header = useSyncExternalStore(bloc.subscribe, bloc.get);
-  return { accountType: loginAs ?? 'guest', header, alive };
+  const account = useLoad(async () => {
+    const role = await getUserRole();
+    return { role, uid: role === 'guest' ? null : await storedUserUid() };
+  });
+  const uid = account.value?.uid ?? null;
+  const detail = useLoad(async () => (uid === null ? null : readUserDetail(await BackendApi.getUserDetail(uid))), uid, { failureText: userDetailFailure });
+  useProfileCheck(account.value?.role ?? null);
+  // A reply without a record leaves the bar waiting, as before any reply.
+  const header: Header = detail.status === 'failed' ? { kind: 'error', error: detail.error } : detail.value ? { kind: 'record', record: detail.value } : { kind: 'waiting' };
+  return { accountType: account.value?.role ?? 'guest', header };
 }
 
 export default function ProfilePageNew() {
   const { t } = useTranslation();
-  const { accountType, header, alive } = useProfilePageNewState();
+  const { accountType, header } = useProfilePageNewState();
+  const alive = useAlive();
   const dialog = useDialogWidget();
   // Every link label of the three grids takes one size.
   const labels = useTextSizeGroup();

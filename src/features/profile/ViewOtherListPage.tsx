@@ -1,15 +1,15 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoUserFollowModel } from '../../api/models/learningProfileModels';
-import { shownFailureText } from '../../api/NetworkError';
 import { translatable } from '../../i18n/i18n';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { Avatar } from '../../ui/Avatar';
-import { endlessPaging, useListLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { EmptyState, Failure, Waiting } from '../../ui/frame';
+import { endlessPaging, ListEnd, useListLoad } from '../../ui/loading';
+import { useAlive } from '../../ui/useAlive';
 import { VirtualList } from '../../ui/VirtualList';
 import { pictureOf } from './profileViews';
 import { filterByName } from './profileRules';
@@ -45,28 +45,18 @@ function StatusLine({ record }: { record: KelMoUserFollowModel }) {
 function PeopleList({ userUid, kind }: { userUid: string; kind: Kind }) {
   const { t } = useTranslation();
   const [search, setSearch] = useState('');
+  const alive = useAlive();
   const [total, setTotal] = useState(0);
   const list = useListLoad<KelMoUserFollowModel>({
     paging: endlessPaging,
     load: async (offset, cancel) => {
-      try {
-        const page = await kinds[kind].load(userUid, cancel, offset);
-        if (!page) return { success: false };
-        setTotal(page.total);
-        return { success: true, items: page.items };
-      } catch (error) {
-        loadingOverlay.showError(shownFailureText(error));
-        return { success: false };
-      }
+      const page = await kinds[kind].load(userUid, cancel, offset);
+      if (!page) return { success: false };
+      if (alive.current) setTotal(page.total);
+      return { success: true, items: page.items };
     },
   });
-  if (list.items === undefined && list.loading) {
-    return (
-      <div className="profile-centred list-waiting">
-        <IonSpinner name="circular" />
-      </div>
-    );
-  }
+  if (list.items === undefined && list.error === undefined) return <Waiting />;
   const shown = filterByName(list.items ?? [], search);
   return (
     <div className="people-list" data-list={kind}>
@@ -76,7 +66,7 @@ function PeopleList({ userUid, kind }: { userUid: string; kind: Kind }) {
       </div>
       <strong className="people-list__total">{t('{{label}}: {{total}}', { label: t(kinds[kind].totalLabel), total })}</strong>
       <VirtualList
-        list={{ ...list, items: shown }}
+        list={{ ...list, items: list.items === undefined ? undefined : shown }}
         refresh={false}
         threshold="1%"
         rowKey={(r, i) => `${r.username}-${i}`}
@@ -89,8 +79,10 @@ function PeopleList({ userUid, kind }: { userUid: string; kind: Kind }) {
             </div>
           </div>
         )}
-        empty={null}
+        waiting={list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <Waiting compact />}
+        empty={<EmptyState text={(list.items?.length ?? 0) === 0 ? t('Nothing here yet') : t('No data found')} />}
       />
+      <ListEnd list={list} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { IonItem } from '@ionic/react';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { useTranslation } from 'react-i18next';
 import type { KelMoUserPlanModel } from '../../api/models/learningProfileModels';
+import { formatCalendarDate } from '../../lib/date';
 import { planBarColor, planRing, planRingColor } from './profileRules';
 
 export function ProgressRing({ value, color, size = 20, stroke = 4 }: { value: number; color: string; size?: number; stroke?: number }) {
@@ -25,6 +26,9 @@ export function ProgressRing({ value, color, size = 20, stroke = 4 }: { value: n
   );
 }
 
+/** A plan's date as the app's language writes it; a text that names no date as it came. */
+export const shownPlanDate = (text: string): string => formatCalendarDate(text) || text;
+
 /** Without an end date: "没有截止日期"; an empty one shows the label and nothing after it. */
 export function PlanRow({ plan }: { plan: KelMoUserPlanModel }) {
   const { t } = useTranslation();
@@ -34,7 +38,7 @@ export function PlanRow({ plan }: { plan: KelMoUserPlanModel }) {
       <span slot="start" className="plan-row__bar" style={{ background: planBarColor(plan.planColor).css }} data-color={planBarColor(plan.planColor).css} />
       <IonLabel>
         <h3 className="plan-row__name">{plan.planName}</h3>
-        <p className="plan-row__end">{noEnd ? t('没有截止日期') : t('{{label}} {{detail}}', { label: t('End Date:'), detail: plan.endDate })}</p>
+        <p className="plan-row__end">{noEnd ? t('没有截止日期') : t('{{label}} {{detail}}', { label: t('End Date:'), detail: shownPlanDate(plan.endDate) })}</p>
       </IonLabel>
       <span slot="end" data-ring-color={planRingColor(plan.planColor).css}>
         <ProgressRing value={planRing({ isDone: plan.isDone === true, startDate: plan.startDate, endDate: plan.endDate })} color={planRingColor(plan.planColor).css} />

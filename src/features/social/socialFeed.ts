@@ -1,74 +1,32 @@
 // Pure rules of the social feed lists: the cached forms of their records, how a reply becomes a
 // page, and the share link. Plain functions, so they run in tests without a screen.
-import type { ModelSocialPost } from '../../api/models/ModelSocialPost';
-import type { ModelSocialQuestion } from '../../api/models/ModelSocialQuestion';
+import { ModelSocialPost } from '../../api/models/ModelSocialPost';
+import { ModelSocialQuestion } from '../../api/models/ModelSocialQuestion';
 import type { Answer } from '../../api/replies';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
+import { filledFrom } from '../../storage/record';
 import { DataSocialQuestionFriend, DataSocialQuestionOnTop, DataSocialQuestionTrending, DataSocialTopicTrending, type SocialQuestionRecord } from '../../storage/records';
 import type { ListBoxCache, PageReply } from '../../ui/loading';
 
 /** Read back for a cached record without its posting time. */
 export const unknownPostTime = (): Date => new Date(1900, 0, 1, 0, 0, 0, 0);
 
-const texts = (list: readonly unknown[] | undefined): string[] => (list ?? []).filter((v): v is string => typeof v === 'string');
+// What a cached record without a field reads as: the model's own defaults, posted "never".
+const emptyQuestion = (): ModelSocialQuestion => ({ ...ModelSocialQuestion.fromJson({ postTimestamp: '1900-01-01 00:00:00' }), postTimestamp: unknownPostTime() });
+const emptyTopic = (): ModelSocialPost => ({ ...ModelSocialPost.fromJson({ postTimestamp: '1900-01-01 00:00:00' }), postTimestamp: unknownPostTime() });
 
-export function questionFromRecord(record: SocialQuestionRecord): ModelSocialQuestion {
-  return {
-    posterUid: record.posterUid ?? '',
-    posterPicture: record.posterPicture ?? '',
-    posterName: record.posterName ?? '',
-    postId: record.postId ?? '',
-    postTitle: record.postTitle ?? '',
-    postContent: record.postContent ?? '',
-    postFile: texts(record.postFile),
-    postRecommend: record.postRecommend ?? 0,
-    postView: record.postView ?? 0,
-    postTimestamp: record.postTimestamp ?? unknownPostTime(),
-    haveSolution: record.haveSolution ?? false,
-  };
-}
+export const questionFromRecord = (record: SocialQuestionRecord): ModelSocialQuestion => filledFrom(record, emptyQuestion());
 
-function questionFields(q: ModelSocialQuestion) {
-  return {
-    posterUid: q.posterUid,
-    posterPicture: q.posterPicture,
-    posterName: q.posterName,
-    postId: q.postId,
-    postTitle: q.postTitle,
-    postContent: q.postContent,
-    postFile: [...q.postFile],
-    postRecommend: q.postRecommend,
-    postView: q.postView,
-    postTimestamp: q.postTimestamp,
-    haveSolution: q.haveSolution,
-  };
-}
+const questionFields = (q: ModelSocialQuestion) => ({ ...q, postFile: [...q.postFile] });
 
 export const questionToOnTopRecord = (q: ModelSocialQuestion) => new DataSocialQuestionOnTop(questionFields(q));
 export const questionToTrendingRecord = (q: ModelSocialQuestion) => new DataSocialQuestionTrending(questionFields(q));
 export const questionToFriendRecord = (q: ModelSocialQuestion) => new DataSocialQuestionFriend(questionFields(q));
 
 export function topicFromRecord(record: DataSocialTopicTrending): ModelSocialPost {
-  return {
-    posterUid: record.posterUid ?? '',
-    posterPicture: record.posterPicture ?? '',
-    posterName: record.posterName ?? '',
-    postId: record.postId ?? '',
-    postTitle: record.postTitle ?? '',
-    postContent: record.postContent ?? '',
-    postFile: texts(record.postFile),
-    postLike: record.postLike ?? 0,
-    postComment: record.postComment ?? 0,
-    postStar: record.postStar ?? 0,
-    postLTS: record.postLTS ?? 0,
-    postView: record.postView ?? 0,
-    postTimestamp: record.postTimestamp ?? unknownPostTime(),
-    isLike: record.isLike ?? false,
-    isStar: record.isStar ?? false,
-    isFriend: record.isFriend ?? false,
-    // An empty text reads back as no request sent, too.
-    requestStatus: record.requestStatus || 'NEW',
-  };
+  const topic = filledFrom(record, emptyTopic());
+  // An empty text reads back as no request sent, too.
+  return topic.requestStatus === '' ? { ...topic, requestStatus: 'NEW' } : topic;
 }
 
 export const topicToRecord = (p: ModelSocialPost) => new DataSocialTopicTrending({ ...p, postFile: [...p.postFile] });

@@ -34,18 +34,8 @@ const failureTextOf = (error: unknown) => (error instanceof NoCourseDetail ? tr(
 
 /** The signed-in uid, or null for a guest (who is shown the login prompt and asks nothing). */
 function useTutorUid(): string | null | undefined {
-  const [uid, setUid] = useState<string | null>();
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const found = (await isUserCheck()) ? await storedUserUid() : null;
-      if (alive) setUid(found);
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return uid;
+  const found = useLoad(async () => ((await isUserCheck()) ? await storedUserUid() : null));
+  return found.status === 'ready' ? found.value : undefined;
 }
 
 function RoundButton({ icon, label, onClick, className }: { icon: string; label: string; onClick: () => void; className: string }) {

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
 import { shownFailureText } from '../../api/NetworkError';
-import { CancelToken } from '../../api/requestCore';
 import { usePageTime } from '../../api/reports';
 import { showGuestGate } from '../account';
 import { shuffled } from '../../lib/shuffle';
@@ -13,7 +12,7 @@ import { categoryLoop, initialCategories, type Categories } from '../../ui/categ
 import { again } from '../../ui/CategoryChips';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { FrameHeader } from '../../ui/frame';
-import { useListLoad } from '../../ui/loading';
+import { useListLoad, useLoad } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { CategoryCourseList, firstCategory, isBusy, type AllCoursesNewModel } from '../courses';
@@ -22,38 +21,26 @@ import { uploadedCoursePage } from './uploadedCourses';
 
 /** Whether an account is signed in: undefined until known. */
 function useSignedIn(): boolean | undefined {
-  const [signedIn, setSignedIn] = useState<boolean>();
-  useEffect(() => {
-    let alive = true;
-    void isUserCheck().then((yes) => alive && setSignedIn(yes));
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return signedIn;
+  const known = useLoad(() => isUserCheck());
+  return known.status === 'ready' ? known.value : undefined;
 }
 
 /** The category chips, loaded once while the account is known; a failure shows and keeps "All" alone. */
 function useCategoryChips(enabled: boolean): Categories {
-  const [categories, setCategories] = useState<Categories>(initialCategories);
-  useEffect(() => {
-    if (!enabled) return;
-    const cancel = new CancelToken();
-    void categoryLoop(
+  const chips = useLoad(async (cancel) => {
+    if (!enabled) return initialCategories;
+    const out = await categoryLoop(
       initialCategories,
       async (limit) => {
         const reply = await BackendApi.retrieveCategoryList(limit, cancel);
         return reply.ok ? { ok: true, value: reply.value } : { ok: false };
       },
       { cancel },
-    ).then((out) => {
-      if (cancel.isCancelled) return;
-      setCategories(out);
-      if (out.error !== undefined) loadingOverlay.showError(out.error);
-    });
-    return () => cancel.cancel();
-  }, [enabled]);
-  return categories;
+    );
+    if (!cancel.isCancelled && out.error !== undefined) loadingOverlay.showError(out.error);
+    return out;
+  }, enabled);
+  return chips.status === 'ready' ? chips.value : initialCategories;
 }
 
 /** The courses the signed-in tutor uploaded, by category, page by page; a return from a course starts its category afresh. */

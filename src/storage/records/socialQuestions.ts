@@ -1,57 +1,39 @@
-import { BoxRecord, RecordAdapter, type FieldSpec, type RecordInit } from '../record';
+import { BoxRecord, fieldsOf, RecordAdapter, storedRecord, type FieldSpec, type FieldTable, type RecordInit } from '../record';
 
-/** One question of a question list; types 22 to 24 share this layout. */
-export abstract class SocialQuestionRecord extends BoxRecord {
-  posterUid?: string;
-  posterPicture?: string;
-  posterName?: string;
-  postId?: string;
-  postTitle?: string;
-  postContent?: string;
-  /** Picture addresses in reply order. */
-  postFile?: unknown[];
-  postRecommend?: number;
-  postView?: number;
-  postTimestamp?: Date;
-  haveSolution?: boolean;
+/** One question of a question list; types 22 to 24 share this layout. `postFile`: picture addresses in reply order. */
+const socialQuestionFields = {
+  posterUid: 'text',
+  posterPicture: 'text',
+  posterName: 'text',
+  postId: 'text',
+  postTitle: 'text',
+  postContent: 'text',
+  postFile: 'list',
+  postRecommend: 'int',
+  postView: 'int',
+  postTimestamp: 'date',
+  haveSolution: 'bool',
+} as const satisfies FieldTable;
 
-  constructor(init: RecordInit<SocialQuestionRecord> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-}
+export abstract class SocialQuestionRecord extends storedRecord(socialQuestionFields) {}
 
-const socialQuestionFields: readonly FieldSpec<SocialQuestionRecord>[] = [
-  ['posterUid', 'text'],
-  ['posterPicture', 'text'],
-  ['posterName', 'text'],
-  ['postId', 'text'],
-  ['postTitle', 'text'],
-  ['postContent', 'text'],
-  ['postFile', 'list'],
-  ['postRecommend', 'int'],
-  ['postView', 'int'],
-  ['postTimestamp', 'date'],
-  ['haveSolution', 'bool'],
-];
-
-abstract class SocialQuestionAdapter extends RecordAdapter<SocialQuestionRecord> {
-  readonly fields = socialQuestionFields;
+abstract class SocialQuestionAdapter<T extends SocialQuestionRecord> extends RecordAdapter<T> {
+  readonly fields = fieldsOf<T>(socialQuestionFields);
 }
 
 export class DataSocialQuestionOnTop extends SocialQuestionRecord {}
 export class DataSocialQuestionTrending extends SocialQuestionRecord {}
 export class DataSocialQuestionFriend extends SocialQuestionRecord {}
 
-export class DataSocialQuestionOnTopAdapter extends SocialQuestionAdapter {
+export class DataSocialQuestionOnTopAdapter extends SocialQuestionAdapter<DataSocialQuestionOnTop> {
   readonly typeId = 22;
   readonly recordClass = DataSocialQuestionOnTop;
 }
-export class DataSocialQuestionTrendingAdapter extends SocialQuestionAdapter {
+export class DataSocialQuestionTrendingAdapter extends SocialQuestionAdapter<DataSocialQuestionTrending> {
   readonly typeId = 23;
   readonly recordClass = DataSocialQuestionTrending;
 }
-export class DataSocialQuestionFriendAdapter extends SocialQuestionAdapter {
+export class DataSocialQuestionFriendAdapter extends SocialQuestionAdapter<DataSocialQuestionFriend> {
   readonly typeId = 24;
   readonly recordClass = DataSocialQuestionFriend;
 }

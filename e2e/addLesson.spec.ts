@@ -1,0 +1,160 @@
+import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+
+const field = (scope: Locator, label: string) => scope.getByRole('textbox', { name: label, exact: true });
+const createLesson = 'course_creation_page/create_lesson.php';
+const video = readFileSync(new URL('../stand-in/media/lesson.webm', import.meta.url));
+const chunks = 'insert/upload_file_in_chunks.php';
+
+async function openAddLesson(page: Page, moduleUid = 'C2001-M1') {
+  await seedPreferences(page, signedIn('U1002'));
+  await page.goto(`/addLessonPage/C2001/${moduleUid}`);
+  return screen(page, 'AddLessonPage');
+}
+
+async function textDraft(view: Locator, title: string) {
+  const form = view.locator('[data-step="add-lesson"]');
+  await field(form, 'Lesson Title').fill(title);
+  await field(form, 'Lesson Duration (hours)').fill('2');
+  await form.getByLabel('Lesson Type').selectOption('Text');
+  await field(form, 'Lesson Text').fill(`Read ${title}`);
+  await form.getByRole('button', { name: 'Add Lesson' }).click();
+  await expect(field(form, 'Lesson Title')).toHaveValue('');
+  return form;
+}
+
+const postedTitles = async (standIn: { requests(path: string): Promise<{ fields: [string, string][] }[]> }) =>
+  (await standIn.requests(createLesson)).map((r) => Object.fromEntries(r.fields).lessonTitle);
+
+test.describe('adding lessons to a published module', () => {
+  test('a module the backend does not know shows "No module found"', async ({ page }) => {
+    const view = await openAddLesson(page, 'C2001-M9');
+    await expect(page.getByText('Module not found')).toBeVisible();
+    await expect(view.getByText('No module found')).toBeVisible();
+  });
+
+  test('from the lesson list: a text lesson is drafted, uploaded, and the list shows it on return', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1002'));
+    await page.goto('/listLessonPage/C2001/C2001-M1');
+    const list = screen(page, 'ListLessonPage');
+    await expect(list.locator('[data-lesson]')).toHaveCount(2);
+    await list.getByRole('button', { name: 'Add' }).click();
+    const view = screen(page, 'AddLessonPage');
+    const form = view.locator('[data-step="add-lesson"]');
+    await expect(field(form, 'Title')).toHaveValue('Module 1 of Algebra from Scratch');
+
+    await form.getByRole('button', { name: 'Add Lesson' }).click();
+    await expect(page.getByText('Please fill in all the fields')).toBeVisible();
+    await textDraft(view, 'Fractions');
+    const drafts = form.getByRole('combobox', { name: 'Lessons' });
+    await expect(drafts.locator('option')).toHaveText(['Module 9999 / Lesson 1 / Module Fractions']);
+    await expect(form.getByRole('button', { name: 'Add Lesson' })).toBeVisible();
+
+    await form.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('All lesson added')).toBeVisible();
+    const [sent] = await standIn.requests(createLesson);
+    expect(sent.fields).toEqual([
+      ['userUid', 'U1002'],
+      ['courseUid', 'C2001'],
+      ['moduleUid', 'C2001-M1'],
+      ['lessonTitle', 'Fractions'],
+      ['lessonDuration', '2'],
+      ['lessonType', 'Text'],
+      ['lessonText', 'Read Fractions'],
+    ]);
+    expect(sent.files).toEqual([]);
+    await expect(list.locator('[data-lesson]')).toHaveCount(3);
+  });
+
+  test('after a refused lesson "Save" posts only the lesson still missing', async ({ page, standIn }) => {
+    const view = await openAddLesson(page);
+    await textDraft(view, 'First');
+    const form = await textDraft(view, 'Second');
+    await standIn.reply({ path: createLesson, times: 1, body: { response: 'FAIL', message: 'Lesson store is full' } });
+    await form.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('An error occur, please try again...')).toBeVisible();
+    await expect(page.getByText('Lesson store is full')).toBeVisible();
+    expect(await postedTitles(standIn)).toEqual(['First', 'Second']);
+    // The drafts stay for another try.
+    await expect(form.getByRole('combobox', { name: 'Lessons' }).locator('option')).toHaveCount(2);
+
+    await form.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('All lesson added')).toBeVisible();
+    expect(await postedTitles(standIn)).toEqual(['First', 'Second', 'First']);
+  });
+
+  test('leaving by the arrow removes the drafts, so the next visit starts empty', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1002'));
+    await page.goto('/listLessonPage/C2001/C2001-M2');
+    const list = screen(page, 'ListLessonPage');
+    await list.getByRole('button', { name: 'Add' }).click();
+    let view = screen(page, 'AddLessonPage');
+    const form = await textDraft(view, 'Kept nowhere');
+    await expect(form.getByRole('combobox', { name: 'Lessons' })).toBeVisible();
+    await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
+    await expect(list.locator('[data-lesson]')).toHaveCount(2);
+    await list.getByRole('button', { name: 'Add' }).click();
+    view = screen(page, 'AddLessonPage');
+    await expect(field(view, 'Title')).toHaveValue('Module 2 of Algebra from Scratch');
+    await settled(page);
+    await expect(view.getByRole('combobox', { name: 'Lessons' })).toHaveCount(0);
+    await view.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('Lesson not found')).toBeVisible();
+    expect(await standIn.requests(createLesson)).toEqual([]);
+  });
+
+  test('a small video previews at once, takes a timed question, and goes up with it', async ({ page, standIn }) => {
+    const view = await openAddLesson(page);
+    const form = view.locator('[data-step="add-lesson"]');
+    await field(form, 'Lesson Title').fill('Watch');
+    await field(form, 'Lesson Duration (hours)').fill('1');
+    await form.getByLabel('Lesson Type').selectOption('Video');
+    expect(video.length).toBeLessThan(5_000_000);
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Lesson Video' }).click();
+    await (await chooser).setFiles({ name: 'intro.mp4', mimeType: 'video/webm', buffer: video });
+    await expect(form.locator('video')).toBeVisible();
+    await expect.poll(async () => (await standIn.requests(chunks)).length).toBeGreaterThan(0);
+    await settled(page);
+    await expect.poll(() => form.locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+
+    await form.getByRole('button', { name: 'Add Question' }).click();
+    const dialog = page.locator('[data-dialog="question"]');
+    await field(dialog, 'Question').fill('Is x a letter?');
+    await dialog.getByLabel('Question Type').selectOption('True/False');
+    await field(dialog, 'Choice 1').fill('Yes');
+    await field(dialog, 'Choice 2').fill('No');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog).toHaveCount(0);
+    await form.getByRole('button', { name: 'Add Lesson' }).click();
+    await expect(field(form, 'Lesson Title')).toHaveValue('');
+
+    await form.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('All lesson added')).toBeVisible();
+    const [lesson] = await standIn.requests(createLesson);
+    expect(Object.fromEntries(lesson.fields)).toMatchObject({ moduleUid: 'C2001-M1', lessonType: 'Video', lessonDetail: expect.stringMatching(/intro\.mp4$/) });
+    expect(lesson.files).toEqual([]);
+    const [question] = await standIn.requests('course_creation_page/create_question.php');
+    expect(Object.fromEntries(question.fields)).toMatchObject({ moduleUid: 'C2001-M1', questionDetail: 'Is x a letter?', questionType: 'True/False' });
+    const choices = await standIn.requests('course_creation_page/create_choice.php');
+    expect(choices.map((c) => Object.fromEntries(c.fields).choiceDetail)).toEqual(['Yes', 'No']);
+  });
+
+  test('a video whose upload failed is refused at "Add Lesson"', async ({ page, standIn }) => {
+    const view = await openAddLesson(page);
+    const form = view.locator('[data-step="add-lesson"]');
+    await field(form, 'Lesson Title').fill('Watch');
+    await field(form, 'Lesson Duration (hours)').fill('1');
+    await form.getByLabel('Lesson Type').selectOption('Video');
+    await standIn.reply({ path: chunks, status: 500, reason: 'Internal Server Error' });
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Lesson Video' }).click();
+    await (await chooser).setFiles({ name: 'intro.mp4', mimeType: 'video/webm', buffer: video });
+    await expect(form.locator('video')).toBeVisible();
+    await settled(page);
+    await form.getByRole('button', { name: 'Add Lesson' }).click();
+    await expect(page.locator('.app-toast')).toContainText('An error occur while uploading file');
+    await expect(form.getByRole('combobox', { name: 'Lessons' })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { failureText } from '../../api/failureLadder';
+import { tr } from '../../i18n/i18n';
+import { routerGo } from '../../router/routerGo';
+import { DatabaseHelper } from '../../storage/DatabaseHelper';
+import { openKnownBox } from '../../storage/hiveBoxes';
+import { getUserUid } from '../../storage/identity';
+import type { DataLesson } from '../../storage/records';
+import { useLoad } from '../../ui/loading';
+import { loadingOverlay } from '../../ui/loadingOverlay';
+import { send, useSend, type SendGuard } from '../../ui/send';
+import { showToast } from '../../ui/toast';
+import { useAlive } from '../../ui/useAlive';
+import { AddApi } from './AddApi';
+import { noId } from './authoringRules';
+import { loadPageDrafts, moduleLessons, publishedCreatedItems, removePageDrafts, saveLessonDraft } from './draftStore';
+import { uploadModuleLessons, type LessonUploadOutcome } from './lessonUpload';
+import { useLessonForm } from './useLessonForm';
+
+/** The module id that marks this page's drafts apart from the wizard's. */
+export const pageModuleId = noId;
+
+/** "Uploading: 50.00%". */
+export const uploadingText = (fraction: number) => `${tr('Uploading')}: ${(fraction * 100).toFixed(2)}%`;
+
+/** How an upload's end reads: its success, or why lessons are still missing. */
+export function readUploadOutcome(outcome: LessonUploadOutcome): { ok: true; value: LessonUploadOutcome } | { ok: false; text: string } {
+  if (outcome.kind === 'complete') return { ok: true, value: outcome };
+  if (outcome.kind === 'no lesson') return { ok: false, text: tr('Lesson not found') };
+  const lines = [tr('An error occur, please try again...'), ...outcome.refusals];
+  if (outcome.failure !== undefined) lines.push(outcome.failure);
+  return { ok: false, text: lines.join('\n') };
+}
+
+export function useAddLessonPageState(courseUid: string, moduleUid: string) {
+  const alive = useAlive();
+  const form = useLessonForm();
+  const module = useLoad(() => AddApi.retrieveSingleModule(courseUid, moduleUid), `${courseUid}/${moduleUid}`);
+  // Drafts left by an earlier visit are listed at once: "Save" would upload them too.
+  const draftList = useLoad(() => moduleLessons(pageModuleId));
+  const drafts: DataLesson[] = draftList.value ?? [];
+  const [selected, setSelected] = useState('0');
+  const saving = useRef<SendGuard>({ busy: false });
+  const upload = useSend<LessonUploadOutcome, LessonUploadOutcome>({ status: uploadingText(0), read: readUploadOutcome, success: tr('All lesson added') });
+
+  useEffect(() => {
+    if (module.status === 'ready' && module.value === null) loadingOverlay.showError(tr('Module not found'));
+  }, [module.status, module.value]);
+
+  const getAllModuleLesson = async () => {
+    await draftList.reload();
+    if (alive.current) setSelected('0');
+  };
+
+  const setData = async (lessonId: number) => {
+    loadingOverlay.show(`${tr('Loading data, please wait')}...`);
+    try {
+      const lesson = (await openKnownBox('datalessonbox')).get(lessonId);
+      if (lesson && alive.current) await form.restore(lesson);
+    } catch (error) {
+      showToast(failureText(error));
+    }
+    loadingOverlay.dismiss();
+  };
+
+  const chooseDraft = (value: string) => {
+    setSelected(value);
+    const lesson = drafts[Number(value)];
+    if (lesson?.lessonId !== undefined) void setData(lesson.lessonId);
+  };
+
+  /** Stores the form as one of the page's drafts; false when it is refused. */
+  const saveLessonData = async (): Promise<boolean> => {
+    await form.pausePreview();
+    const check = form.check();
+    if (!check.ok) {
+      showToast(tr(check.toast));
+      return false;
+    }
+    const input = form.draftInput(pageModuleId);
+    const sent = await send({ status: `${form.lessonId === noId ? tr('adding') : tr('updating')}...` }, () => saveLessonDraft(input), { guard: saving.current });
+    if (!sent.ok) return false;
+    if (alive.current) form.reset();
+    return true;
+  };
+
+  const addLesson = async () => {
+    if (await saveLessonData()) await getAllModuleLesson();
+  };
+
+  /** Removes the page's drafts (the wizard's stay), empties the scratch tables and closes the page. */
+  const leave = async () => {
+    try {
+      await removePageDrafts();
+    } catch (error) {
+      showToast(failureText(error));
+    }
+    await DatabaseHelper.instance.truncateAllTables().catch(() => undefined);
+    if (alive.current) routerGo.pop();
+  };
+
+  /** "Save": the form is saved if it passes, then every draft is uploaded, a refused form or not. */
+  const save = async () => {
+    await saveLessonData();
+    await getAllModuleLesson();
+    const sent = await upload.run(async (progress) => {
+      progress(0, uploadingText(0));
+      const drafts = await loadPageDrafts();
+      return uploadModuleLessons(drafts, {
+        userUid: await getUserUid(),
+        courseUid,
+        moduleUid,
+        api: AddApi,
+        created: await publishedCreatedItems(),
+        onProgress: (fraction) => progress(fraction, uploadingText(fraction)),
+      });
+    });
+    if (sent.ok) await leave();
+  };
+
+  return { form, module, drafts, selected, chooseDraft, addLesson, save, leave, uploading: upload.busy };
+}
