@@ -25,9 +25,7 @@ const mountGuardOffenders = [
   'src/features/assessments/AssessmentGrid.tsx',
   'src/features/assessments/AssessmentPage.tsx',
   'src/features/assessments/assessmentForm.tsx',
-  'src/features/courses/CoursesItemPage.tsx',
   'src/features/courses/PurchasedCoursePage.tsx',
-  'src/features/courses/SubHotCoursesPage.tsx',
   'src/features/courses/detail/SingleCoursePageWidgetCourseList.tsx',
   'src/features/courses/olderCourses.tsx',
   'src/features/courses/useWatchVideoPageState.ts',
@@ -38,8 +36,6 @@ const mountGuardOffenders = [
   'src/features/search/SearchAllDataPageItemWidget.tsx',
   'src/features/search/SearchAllPage.tsx',
   'src/features/search/SearchSocialTopic.tsx',
-  'src/features/study-groups/KelMoGroupChatPage.tsx',
-  'src/features/study-groups/KelMoGroupSinglePage.tsx',
 ];
 
 export default tseslint.config(
