@@ -28,7 +28,6 @@ const mountGuardOffenders = [
   'src/features/courses/PurchasedCoursePage.tsx',
   'src/features/courses/detail/SingleCoursePageWidgetCourseList.tsx',
   'src/features/courses/olderCourses.tsx',
-  'src/features/courses/useWatchVideoPageState.ts',
   'src/features/ebooks/EBookPage.tsx',
   'src/features/ebooks/SingleEBookPage.tsx',
   'src/features/ebooks/ownLists.tsx',
