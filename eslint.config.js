@@ -27,7 +27,6 @@ const mountGuardOffenders = [
   'src/features/assessments/assessmentForm.tsx',
   'src/features/courses/PurchasedCoursePage.tsx',
   'src/features/courses/detail/SingleCoursePageWidgetCourseList.tsx',
-  'src/features/courses/olderCourses.tsx',
   'src/features/ebooks/EBookPage.tsx',
   'src/features/ebooks/SingleEBookPage.tsx',
   'src/features/ebooks/ownLists.tsx',
