@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { StudyPartnerModel } from '../../api/models/studyPartnerModels';
-import { CancelToken } from '../../api/requestCore';
+import type { CancelToken } from '../../api/HttpClientError';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { convertNumberIntoPlus } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
@@ -18,15 +18,16 @@ import { newNotificationPage } from '../home';
 import { studyPartnerApplyList, studyPartnerChatPage } from './routes';
 import { lastMessagePreview, pageOfAnswer } from './studyPartners';
 import './partners.css';
-import { useAlive } from '../../ui/useAlive';
+import { useAlive, useScreenSession } from '../../ui/useAlive';
 
 function useStudyPartnerListState() {
   const [unread, setUnread] = useState(0);
   const alive = useAlive();
-  const [cancel] = useState(() => new CancelToken());
+  const session = useScreenSession();
 
   /** A failure is dropped without a message. */
-  const countUnread = async () => {
+  const countUnread = async (cancel: CancelToken | undefined = session.current?.token) => {
+    if (!cancel) return;
     try {
       const answer = await KelMoPageApi.getTotalUnreadNotification(cancel);
       if (answer.ok && alive.current) setUnread(answer.value);
@@ -39,7 +40,7 @@ function useStudyPartnerListState() {
     paging: endlessPaging,
     load: async (offset, token) => {
       // The first page follows the count.
-      if (offset === 0) await countUnread();
+      if (offset === 0) await countUnread(token);
       return pageOfAnswer(await KelMoPageApi.getStudyPartnerList(token, offset));
     },
   });
