@@ -19,8 +19,9 @@ import { AssessmentApi, type UpdateOutcome } from './AssessmentApi';
 import { AssessmentFields, CoverBox, showCategoryFailure, textsFilled, useCategoryChoice, type CategoryChoice, type FormTexts } from './assessmentForm';
 import { DeleteAssessmentDialog, deleteUnderOverlay } from './assessmentDelete';
 import type { EditAssessmentModel } from './assessmentModels';
+import { packContent } from './assessmentRules';
 import { textsOf } from './formRules';
-import { chunkFileName, contentOf, pickDocument, type PickedDocument } from './assessmentUpload';
+import { chunkFileName, pickDocument, type PickedDocument } from './assessmentUpload';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import './assessments.css';
 
@@ -32,7 +33,7 @@ export async function updateWithDocument(uid: string, texts: FormTexts, picked: 
   if (!picked) return AssessmentApi.updateAssessmentByAssessmentUid(uid, texts);
   const path = await InsertApi.uploadFileInChunks(picked.file.blob, chunkFileName(texts.title), 'Document', progress);
   if (path === 'error') return { updated: false, text: t('An error occur while uploading file') };
-  return AssessmentApi.updateAssessmentByAssessmentUid(uid, { ...texts, filePath: path, content: await contentOf(picked), cover: picked.cover });
+  return AssessmentApi.updateAssessmentByAssessmentUid(uid, { ...texts, filePath: path, content: packContent(await picked.read), cover: picked.cover });
 }
 
 function EditForm({ record, categories, placeholder }: { record: EditAssessmentModel; categories: CategoryChoice; placeholder: string }) {

@@ -13,8 +13,8 @@ import { extractedPageText } from './documentText';
 /** A picked document with the text of its second page (none when it has no second page). */
 export interface PickedDocument extends PickedPdf {
   content: string[];
-  /** The text while it is still being read: a send waits for it. */
-  contentRead?: Promise<string[]>;
+  /** The content once read; a send waits for it, so a quick tap never sends the text empty. */
+  read: Promise<string[]>;
 }
 
 /**
@@ -24,20 +24,18 @@ export interface PickedDocument extends PickedPdf {
 export async function pickDocument(onPicked: (picked: PickedDocument) => void): Promise<void> {
   const picked = await pickPdf();
   if (!picked) return;
-  const contentRead = extractedPageText(picked.file.blob, 1).then(
+  let failed = false;
+  const read = extractedPageText(picked.file.blob, 1).then(
     (text) => [text],
     (error: unknown) => {
+      failed = true;
       showToast(failureText(error));
       return [];
     },
   );
-  onPicked({ ...picked, content: [], contentRead });
-  onPicked({ ...picked, content: await contentRead });
-}
-
-/** The document's text, once it has been read: a tap on send right after the pick still sends it. */
-export async function contentOf(picked: PickedDocument): Promise<string> {
-  return packContent(picked.contentRead ? await picked.contentRead : picked.content);
+  onPicked({ ...picked, content: [], read });
+  const content = await read;
+  if (!failed) onPicked({ ...picked, content, read });
 }
 
 /** The file name the chunks go under: the title's base name (throws for one with nothing usable). */
@@ -49,7 +47,7 @@ export type Registration = 'chunksFailed' | Answer<undefined> | undefined;
 export async function uploadWithText(picked: PickedDocument, texts: FormTexts, progress: (fraction: number, status?: string) => void): Promise<Registration> {
   const path = await InsertApi.uploadFileInChunks(picked.file.blob, chunkFileName(texts.title), 'Document', progress);
   if (path === 'error') return 'chunksFailed';
-  return AssessmentApi.uploadAssessment(texts.title, texts.description, texts.price, path, await contentOf(picked), picked.cover, texts.category);
+  return AssessmentApi.uploadAssessment(texts.title, texts.description, texts.price, path, packContent(await picked.read), picked.cover, texts.category);
 }
 
 /** How a registration reads: stored, or the text to show; `refusal` words an answer other than "SUCCESS". */
