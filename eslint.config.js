@@ -22,20 +22,10 @@ const mountGuards = [
 ];
 // Files that still make their own cancel tokens or effect flags.
 const mountGuardOffenders = [
-  'src/features/assessments/AssessmentGrid.tsx',
-  'src/features/assessments/AssessmentPage.tsx',
-  'src/features/assessments/assessmentForm.tsx',
   'src/features/courses/PurchasedCoursePage.tsx',
   'src/features/courses/detail/SingleCoursePageWidgetCourseList.tsx',
   'src/features/courses/olderCourses.tsx',
   'src/features/courses/useWatchVideoPageState.ts',
-  'src/features/ebooks/EBookPage.tsx',
-  'src/features/ebooks/SingleEBookPage.tsx',
-  'src/features/ebooks/ownLists.tsx',
-  'src/features/ebooks/readAloud.ts',
-  'src/features/search/SearchAllDataPageItemWidget.tsx',
-  'src/features/search/SearchAllPage.tsx',
-  'src/features/search/SearchSocialTopic.tsx',
 ];
 
 export default tseslint.config(

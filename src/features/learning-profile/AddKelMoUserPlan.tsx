@@ -35,9 +35,9 @@ export default function AddKelMoUserPlan() {
   return <AddKelMoUserPlanForm key={usePageVisit()} />;
 }
 
-function AddKelMoUserPlanForm() {
+/** The form's state: its fields, dates and colour, the date being picked, and the save. */
+function useAddKelMoUserPlanState() {
   const { t } = useTranslation();
-  const tileText = useTileText();
   const [planName, setPlanName] = useState('');
   const [encourage, setEncourage] = useState('');
   const [startDate, setStartDate] = useState<Date | null>(null);
@@ -80,6 +80,13 @@ function AddKelMoUserPlanForm() {
     setColour(null);
   };
 
+  return { planName, setPlanName, encourage, setEncourage, startDate, setStartDate, endDate, setEndDate, colour, setColour, expanded, setExpanded, picking, setPicking, locale, onPicked, save };
+}
+
+function AddKelMoUserPlanForm() {
+  const { t } = useTranslation();
+  const tileText = useTileText();
+  const { planName, setPlanName, encourage, setEncourage, startDate, setStartDate, endDate, setEndDate, colour, setColour, expanded, setExpanded, picking, setPicking, locale, onPicked, save } = useAddKelMoUserPlanState();
   const shown = expanded ? planPalette : planPalette.slice(0, collapsedPaletteSize);
   return (
     <OverallDesign background="#f5f5f5">

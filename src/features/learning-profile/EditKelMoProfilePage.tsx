@@ -53,7 +53,8 @@ export default function EditKelMoProfilePage() {
   return <EditKelMoProfile key={usePageVisit()} />;
 }
 
-function EditKelMoProfile() {
+/** The editor's state: the loaded and edited record, the picked pictures, the dialogs and the save. */
+function useEditKelMoProfilePageState() {
   const { t } = useTranslation();
   const load = useLoad(loadRecord);
   const fetched = load.status === 'ready' ? load.value : null;
@@ -189,6 +190,12 @@ function EditKelMoProfile() {
   const storedProfile = backendFileAddress(textOf(working, 'profileImage'));
   const storedBackground = backendFileAddress(textOf(working, 'backgroundMedia'));
 
+  return { load, working, changed, newProfile, newBackground, busy, dialog, profileUrl, backgroundUrl, openText, openGender, closeDialog, pickMedia, save, canSave, shown, editedText, isChanged, storedProfile, storedBackground };
+}
+
+function EditKelMoProfile() {
+  const { t } = useTranslation();
+  const { load, working, newProfile, newBackground, busy, dialog, profileUrl, backgroundUrl, openText, openGender, closeDialog, pickMedia, save, canSave, shown, editedText, isChanged, storedProfile, storedBackground } = useEditKelMoProfilePageState();
   return (
     <OverallDesign background="#ffffff">
       <ProfileBar title={t('编辑资料')} end={canSave ? <BarTextButton label={t('保存')} disabled={busy} onClick={() => void save()} /> : undefined} />

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
@@ -14,7 +14,7 @@ import { loadingOverlay } from '../../ui/loadingOverlay';
 import { useSend } from '../../ui/send';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { usePageActive } from '../../ui/usePageActive';
-import { VirtualList } from '../../ui/VirtualList';
+import { ListBody } from '../../ui/frame';
 import { PartnerBar } from './PartnerBar';
 import { pageOfAnswer } from './studyPartners';
 import './partners.css';
@@ -109,13 +109,12 @@ export default function StudyPartnerApplyList() {
     <OverallDesign background="#FFFFFF">
       <PartnerBar title={t('申请列表')} />
       <IonContent data-screen="StudyPartnerApplyList">
-        <VirtualList
+        <ListBody
           list={state.list}
           refresh={false}
           rowHeight={96}
           rowKey={(r, i) => `${i}:${r.requestUid}`}
-          waiting={<IonSpinner name="circular" className="partner-centre" />}
-          empty={<p className="partner-empty">{t('暂时还没有收到搭子申请请求')}</p>}
+          emptyText={t('暂时还没有收到搭子申请请求')}
           renderRow={(r) => <RequestRow request={r} onAnswer={(a) => void state.respond(r, a)} />}
         />
       </IonContent>

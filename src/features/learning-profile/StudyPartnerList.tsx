@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { listOutline, notificationsOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,7 +13,7 @@ import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { Avatar } from '../../ui/Avatar';
 import { endlessPaging, useListLoad } from '../../ui/loading';
-import { VirtualList } from '../../ui/VirtualList';
+import { ListBody } from '../../ui/frame';
 import { newNotificationPage } from '../home';
 import { studyPartnerApplyList, studyPartnerChatPage } from './routes';
 import { lastMessagePreview, pageOfAnswer } from './studyPartners';
@@ -87,13 +87,12 @@ export default function StudyPartnerList() {
         <span>{t('申请列表')}</span>
       </button>
       <div style={{ height: 8 }} />
-      <VirtualList
+      <ListBody
         list={state.list}
         refresh={false}
         rowHeight={72}
         rowKey={(p, i) => `${i}:${p.userPartnerUid}`}
-        waiting={<IonSpinner name="circular" className="partner-centre" />}
-        empty={<p className="partner-empty">{t('暂时还没有搭子')}</p>}
+        emptyText={t('暂时还没有搭子')}
         renderRow={(p) => <PartnerRow partner={p} onTap={() => state.openChat(p)} />}
       />
     </IonContent>
