@@ -22,32 +22,10 @@ const mountGuards = [
 ];
 // Files that still make their own cancel tokens or effect flags.
 const mountGuardOffenders = [
-  'src/features/assessments/AssessmentGrid.tsx',
-  'src/features/assessments/AssessmentPage.tsx',
-  'src/features/assessments/assessmentForm.tsx',
-  'src/features/courses/CoursesItemPage.tsx',
   'src/features/courses/PurchasedCoursePage.tsx',
-  'src/features/courses/SubHotCoursesPage.tsx',
   'src/features/courses/detail/SingleCoursePageWidgetCourseList.tsx',
   'src/features/courses/olderCourses.tsx',
   'src/features/courses/useWatchVideoPageState.ts',
-  'src/features/ebooks/EBookPage.tsx',
-  'src/features/ebooks/SingleEBookPage.tsx',
-  'src/features/ebooks/ownLists.tsx',
-  'src/features/ebooks/readAloud.ts',
-  'src/features/learning-profile/AddKelMoUserPlan.tsx',
-  'src/features/learning-profile/ChatPageViews.tsx',
-  'src/features/learning-profile/ChoiceScreen.tsx',
-  'src/features/learning-profile/EditKelMoProfilePage.tsx',
-  'src/features/learning-profile/StudyPartnerApplyList.tsx',
-  'src/features/learning-profile/StudyPartnerDetailPage.tsx',
-  'src/features/learning-profile/StudyPartnerList.tsx',
-  'src/features/learning-profile/useStudyPartnerChatPageState.ts',
-  'src/features/search/SearchAllDataPageItemWidget.tsx',
-  'src/features/search/SearchAllPage.tsx',
-  'src/features/search/SearchSocialTopic.tsx',
-  'src/features/study-groups/KelMoGroupChatPage.tsx',
-  'src/features/study-groups/KelMoGroupSinglePage.tsx',
 ];
 
 export default tseslint.config(

@@ -1,8 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const field = (scope: Locator, label: string) => scope.getByRole('textbox', { name: label, exact: true });
 const createLesson = 'course_creation_page/create_lesson.php';
+const video = readFileSync(new URL('../stand-in/media/lesson.webm', import.meta.url));
+const chunks = 'insert/upload_file_in_chunks.php';
 
 async function openAddLesson(page: Page, moduleUid = 'C2001-M1') {
   await seedPreferences(page, signedIn('U1002'));
@@ -99,5 +102,59 @@ test.describe('adding lessons to a published module', () => {
     await view.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByText('Lesson not found')).toBeVisible();
     expect(await standIn.requests(createLesson)).toEqual([]);
+  });
+
+  test('a small video previews at once, takes a timed question, and goes up with it', async ({ page, standIn }) => {
+    const view = await openAddLesson(page);
+    const form = view.locator('[data-step="add-lesson"]');
+    await field(form, 'Lesson Title').fill('Watch');
+    await field(form, 'Lesson Duration (hours)').fill('1');
+    await form.getByLabel('Lesson Type').selectOption('Video');
+    expect(video.length).toBeLessThan(5_000_000);
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Lesson Video' }).click();
+    await (await chooser).setFiles({ name: 'intro.mp4', mimeType: 'video/webm', buffer: video });
+    await expect(form.locator('video')).toBeVisible();
+    await expect.poll(async () => (await standIn.requests(chunks)).length).toBeGreaterThan(0);
+    await settled(page);
+    await expect.poll(() => form.locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+
+    await form.getByRole('button', { name: 'Add Question' }).click();
+    const dialog = page.locator('[data-dialog="question"]');
+    await field(dialog, 'Question').fill('Is x a letter?');
+    await dialog.getByLabel('Question Type').selectOption('True/False');
+    await field(dialog, 'Choice 1').fill('Yes');
+    await field(dialog, 'Choice 2').fill('No');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog).toHaveCount(0);
+    await form.getByRole('button', { name: 'Add Lesson' }).click();
+    await expect(field(form, 'Lesson Title')).toHaveValue('');
+
+    await form.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('All lesson added')).toBeVisible();
+    const [lesson] = await standIn.requests(createLesson);
+    expect(Object.fromEntries(lesson.fields)).toMatchObject({ moduleUid: 'C2001-M1', lessonType: 'Video', lessonDetail: expect.stringMatching(/intro\.mp4$/) });
+    expect(lesson.files).toEqual([]);
+    const [question] = await standIn.requests('course_creation_page/create_question.php');
+    expect(Object.fromEntries(question.fields)).toMatchObject({ moduleUid: 'C2001-M1', questionDetail: 'Is x a letter?', questionType: 'True/False' });
+    const choices = await standIn.requests('course_creation_page/create_choice.php');
+    expect(choices.map((c) => Object.fromEntries(c.fields).choiceDetail)).toEqual(['Yes', 'No']);
+  });
+
+  test('a video whose upload failed is refused at "Add Lesson"', async ({ page, standIn }) => {
+    const view = await openAddLesson(page);
+    const form = view.locator('[data-step="add-lesson"]');
+    await field(form, 'Lesson Title').fill('Watch');
+    await field(form, 'Lesson Duration (hours)').fill('1');
+    await form.getByLabel('Lesson Type').selectOption('Video');
+    await standIn.reply({ path: chunks, status: 500, reason: 'Internal Server Error' });
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Lesson Video' }).click();
+    await (await chooser).setFiles({ name: 'intro.mp4', mimeType: 'video/webm', buffer: video });
+    await expect(form.locator('video')).toBeVisible();
+    await settled(page);
+    await form.getByRole('button', { name: 'Add Lesson' }).click();
+    await expect(page.locator('.app-toast')).toContainText('An error occur while uploading file');
+    await expect(form.getByRole('combobox', { name: 'Lessons' })).toHaveCount(0);
   });
 });

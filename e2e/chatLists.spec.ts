@@ -238,3 +238,29 @@ test.describe('FriendListPage', () => {
     await expect(friend(page, 'Ben Lim')).toHaveAttribute('data-chosen', 'true');
   });
 });
+
+test.describe('the way into the chats', () => {
+  const shellTab = (page: Page, label: string) => page.locator('.ion-page:not(.ion-page-hidden) .shell__bar ion-tab-button').filter({ hasText: label });
+
+  test('the Message tab’s chat button opens the chat list, whose row opens the conversation', async ({ page }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/mainPage');
+    await shellTab(page, 'Message').click();
+    await screen(page, 'MainMessagePage').getByRole('button', { name: 'Chats' }).click();
+    await expect(screen(page, 'ChatPage')).toBeVisible();
+    await rows(page).filter({ hasText: 'Ben Lim' }).click();
+    await expect(screen(page, 'MessagePage')).toHaveAttribute('data-chat-uid', 'C4001');
+    await top(page).last().getByRole('button', { name: 'Back' }).click();
+    await expect(screen(page, 'ChatPage')).toBeVisible();
+  });
+
+  test('a guest gets no chat button', async ({ page }) => {
+    await seedPreferences(page, { locale: 'en_US', isLogin: 'true', isUser: 'false', guestUid: 'G1', loginAs: 'guest' });
+    await page.goto('/');
+    await shellTab(page, 'Message').click();
+    const message = screen(page, 'MainMessagePage');
+    await expect(message.getByText('Please login to view message')).toBeVisible();
+    await expect(message.getByRole('button', { name: 'Search' })).toBeVisible();
+    await expect(message.getByRole('button', { name: 'Chats' })).toHaveCount(0);
+  });
+});

@@ -92,4 +92,18 @@ test.describe('the newer home page', () => {
     await partners.getByRole('alert').getByRole('button', { name: 'Retry' }).click();
     await expect(cards(page).first()).toBeVisible();
   });
+
+  test('a plan whose done flag is no boolean is in neither section; a section without plans says there is nothing yet', async ({ page, standIn }) => {
+    await standIn.reply({
+      path: `${P}retrieve_kelmo_user_plan.php`,
+      body: { result: 'SUCCESS', message: [{ planId: 1, planName: 'Read', isDone: false, planColor: '#ff0000', startDate: null, endDate: null }, { planId: 3, planName: 'Odd', isDone: 'maybe', planColor: null, startDate: null, endDate: null }] },
+    });
+    await openNewerHome(page, standIn);
+    await page.getByRole('tab', { name: en('计划') }).click();
+    const todo = page.locator(`[data-section="${en('待完成')}"]`);
+    const done = page.locator(`[data-section="${en('已完成')}"]`);
+    await expect(todo.locator('[data-plan-id="1"]')).toBeVisible();
+    await expect(page.locator('[data-plan-id="3"]')).toHaveCount(0);
+    await expect(done.getByText('Nothing here yet')).toBeVisible();
+  });
 });

@@ -73,12 +73,23 @@ test.describe('the older course lists', () => {
     await expect(page).toHaveURL(/\/courseDetailPage\/U1003\/C2003$/);
     expect((await standIn.requests('update_course_viewer.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['courseUid', 'C2003']]]);
   });
+
+  test('hot courses that fail to load say why instead of spinning, and "Retry" loads them', async ({ page, standIn }) => {
+    const path = 'courses_page/retrieve_top_courses.php';
+    await standIn.reply({ path, status: 500 });
+    const list = await open(page, '/subHotCoursesPage', 'SubHotCoursesPage', signedIn('U1001'));
+    await expect(list.getByRole('alert')).toBeVisible();
+    await expect(list.locator('ion-spinner')).toHaveCount(0);
+    await standIn.reply({ path, times: 0 });
+    await list.getByRole('button', { name: 'Retry' }).click();
+    await expect(cards(list)).toHaveCount(5);
+  });
 });
 
 test.describe('the filtered list and the single course pages', () => {
   const specificPath = 'courses_page/specific_course_retrieve.php';
 
-  test('the filtered list: 3 first, 2 more per "Load More", a failed one keeps the list and brings the button back', async ({ page, standIn }) => {
+  test('the filtered list: 3 first, 2 more per "Load More", a failed one keeps the list and says why, with a retry', async ({ page, standIn }) => {
     const list = await open(page, '/specificCoursesPage/PromoCourses/coursePrice/60/%3C%3D', 'SpecificCoursesPage', signedIn('U1001'));
     await expect(list.locator('.specific-header__text')).toHaveText('PromoCourses');
     const items = list.locator('.specific-card');
@@ -90,11 +101,16 @@ test.describe('the filtered list and the single course pages', () => {
     await expect(list.locator('.specific-list')).toHaveCSS('height', '780px');
     await standIn.reply({ path: specificPath, status: 500, times: 1 });
     await list.locator('button', { hasText: 'Load More' }).click();
-    await expect(list.locator('button', { hasText: 'Load More' })).toBeVisible();
+    await expect(list.getByRole('alert')).toBeVisible();
     await expect(items).toHaveCount(3);
+    await list.getByRole('button', { name: 'Retry' }).click();
+    await expect(items).toHaveCount(5);
     await list.locator('button', { hasText: 'Load More' }).click();
     await expect(items).toHaveCount(7);
-    expect((await standIn.requests(specificPath)).map((r) => r.fields[0])).toEqual([['limit', '3'], ['limit', '3'], ['limit', '5'], ['limit', '7']]);
+    // The opening asks 3 (again after the first frame unless that ask is still under way), the retry the same 5.
+    const limits = (await standIn.requests(specificPath)).map((r) => r.fields[0][1]);
+    expect(limits.slice(limits.indexOf('5'))).toEqual(['5', '5', '7']);
+    expect(new Set(limits.slice(0, limits.indexOf('5')))).toEqual(new Set(['3']));
     await items.first().click();
     await expect(page).toHaveURL(/\/singleCoursePage\/C2001$/);
   });

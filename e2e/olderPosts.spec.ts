@@ -107,3 +107,21 @@ test('a long older thread keeps few rows in the page, and a row scrolled away an
   await expect(row(page, 'CX0').getByRole('button', { name: 'Like' })).toHaveAttribute('aria-pressed', 'true');
   await expect(row(page, 'CX0').getByRole('button', { name: 'Like' })).toHaveText('1');
 });
+
+test.describe('the post time and the comment times follow the app language', () => {
+  const cases = [
+    { locale: 'en_US', posted: /\d+(sec|min|hr|days|mo|yr\d+mo) ago$/, unlike: /前/ },
+    { locale: 'zh_CN', posted: /前$/, unlike: /ago/ },
+  ];
+  for (const c of cases) {
+    test(c.locale, async ({ page }) => {
+      await seedPreferences(page, signedIn('U1003', { locale: c.locale }));
+      await page.goto('/questionView/Q6001');
+      const posted = view(page).locator('.post-detail__info span').filter({ hasText: /\d/ }).first();
+      await expect(posted).toHaveText(c.posted);
+      const times = await view(page).locator('.older-row__time').allTextContents();
+      expect(times.length).toBeGreaterThan(0);
+      for (const time of times) expect(time).not.toMatch(c.unlike);
+    });
+  }
+});

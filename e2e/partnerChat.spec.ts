@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PDFDocument, rgb } from 'pdf-lib';
 import { expectOverlay } from './accountShared';
-import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld, en } from './support';
+import { expect, preferencesOf, screen, seedPreferences, settled, signedIn, test, type StandInWorld, en } from './support';
 
 const kelmo = (file: string) => `kelmo_pages/${file}`;
 const chatPath = kelmo('get_study_partner_chat.php');
@@ -172,6 +172,128 @@ test.describe('StudyPartnerChatPage', () => {
     const updates = await standIn.requests(kelmo('update_study_goal.php'));
     expect(updates.map((r) => Object.fromEntries(r.fields).sharedStudyGoalUid)).toEqual(['["SG1"]']);
     expect(await relayed(standIn)).toHaveLength(1);
+  });
+});
+
+test.describe('StudyPartnerChatPage and its frames, drafts and pictures', () => {
+  /** The link ids of U1001's devices, as the backend names them in a reply that notifies U1001. */
+  async function aliceLinks(standIn: StandInWorld): Promise<unknown> {
+    await expect.poll(async () => (await standIn.requests(kelmo('save_websocket_connection_id.php'))).some((r) => r.fields.some(([k, v]) => k === 'userUid' && v === 'U1001'))).toBe(true);
+    const reply = (await standIn.post(sendPath, { userUid: 'U1002', userPartnerUid: 'P3001', partnerUid: 'U1001', messageType: 'Text', chatMessage: 'ping', filePath: '', fileCover: '' }, { multipart: true })) as { connectionIds: unknown };
+    return reply.connectionIds;
+  }
+  const frame = (ids: unknown, link: string) => JSON.stringify({ action: 'MESSAGE', connectionIdList: ids, message: { username: 'Ben Lim', message: 'news', link } });
+
+  test('frames about another chat or screen reload nothing; a flood about this chat makes a few loads, not one each', async ({ page, standIn }) => {
+    let received = 0;
+    page.on('websocket', (ws) => ws.on('framereceived', ({ payload }) => void (String(payload).includes('/studyPartnerChatPage/P3001/') && received++)));
+    await openChat(page);
+    const ids = await aliceLinks(standIn);
+    await settled(page);
+    const before = (await standIn.requests(chatPath)).length;
+    const link = await standIn.openLink();
+    for (const other of ['/studyPartnerChatPage/P3002/U1003', '/studyPartnerApplyList', '/messagePage/C4001']) link.send(frame(ids, other));
+    await settled(page);
+    expect((await standIn.requests(chatPath)).length).toBe(before);
+    for (let i = 0; i < 60; i++) link.send(frame(ids, '/studyPartnerChatPage/P3001/U1002'));
+    await expect(bubbles(page).last()).toHaveText('ping');
+    await settled(page);
+    const loads = (await standIn.requests(chatPath)).length - before;
+    expect(received).toBeGreaterThanOrEqual(10);
+    expect(loads).toBeGreaterThanOrEqual(1);
+    // One at once, then at most one more for each half second the flood lasts.
+    expect(loads).toBeLessThanOrEqual(4);
+    link.close();
+  });
+
+  test('a half-written message survives a reload, belongs to its user and partnership, and goes once sent', async ({ page, standIn }) => {
+    await openChat(page);
+    await field(page).fill('half a thought');
+    await expect.poll(async () => Object.values(await preferencesOf(page))).toContain('half a thought');
+    await page.reload();
+    await expect(field(page)).toHaveValue('half a thought');
+    // Ben, on the same device, has his own draft of the same chat.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.userUid', 'U1002'));
+    await page.goto('/studyPartnerChatPage/P3001/U1001');
+    await expect(bubbles(page).first()).toBeVisible();
+    await expect(field(page)).toHaveValue('');
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.userUid', 'U1001'));
+    await page.goto('/studyPartnerChatPage/P3001/U1002');
+    await expect(field(page)).toHaveValue('half a thought');
+    await top(page).getByRole('button', { name: 'Send' }).click();
+    await expect(bubbles(page).last()).toHaveText('half a thought');
+    await expect.poll(async () => Object.values(await preferencesOf(page))).not.toContain('half a thought');
+    await page.reload();
+    await expect(bubbles(page).first()).toBeVisible();
+    await expect(field(page)).toHaveValue('');
+    expect((await sent(standIn)).map((m) => m.chatMessage)).toEqual(['half a thought']);
+  });
+
+  test('a tapped picture moves into a dialog that shows it whole, and back on a tap', async ({ page, standIn }) => {
+    await page.addInitScript(() => {
+      const moves: string[] = [];
+      (window as unknown as { moves: string[] }).moves = moves;
+      const original = document.startViewTransition?.bind(document);
+      document.startViewTransition = ((update: () => void) => {
+        moves.push('move');
+        return original ? original(update) : (update(), undefined);
+      }) as typeof document.startViewTransition;
+    });
+    await openChat(page);
+    await field(page).fill('');
+    await top(page).getByRole('button', { name: 'Share' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: '分享照片/视频' }).click();
+    await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: png });
+    await page.locator('.chat-preview').getByRole('button', { name: 'Send' }).click();
+    const picture = bubbles(page).last().locator('img');
+    await expect(picture).toBeVisible();
+    const hero = await picture.evaluate((img) => getComputedStyle(img).viewTransitionName);
+    expect(hero).toMatch(/^imageHero_\d+$/);
+    await bubbles(page).last().getByRole('button', { name: 'View picture' }).click();
+    const dialog = page.getByRole('dialog', { name: 'View picture' });
+    await expect(dialog.locator('img')).toBeVisible();
+    expect(await dialog.locator('img').evaluate((img) => getComputedStyle(img).viewTransitionName)).toBe(hero);
+    expect(await picture.evaluate((img) => getComputedStyle(img).viewTransitionName)).toBe('none');
+    await dialog.click();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { moves: string[] }).moves)).toEqual(['move', 'move']);
+    expect(await picture.evaluate((img) => getComputedStyle(img).viewTransitionName)).toBe(hero);
+    expect(await standIn.requests(sendPath)).toHaveLength(1);
+  });
+
+  test('a recording\'s preview has the large play button, and the white-centred waveform while it plays', async ({ page }) => {
+    await page.addInitScript(() => {
+      // A microphone that gives a short tone, and a player that plays without a speaker.
+      const context = new AudioContext();
+      const tone = context.createOscillator();
+      const out = context.createMediaStreamDestination();
+      tone.connect(out);
+      tone.start();
+      Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: () => Promise.resolve(out.stream) } });
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        this.dispatchEvent(new Event('playing'));
+        this.dispatchEvent(new Event('play'));
+        return Promise.resolve();
+      };
+    });
+    await openChat(page);
+    const mic = top(page).getByRole('button', { name: 'Hold to record a voice message' });
+    const box = (await mic.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(top(page).locator('.chat-footer .waveform')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    const preview = page.locator('.chat-preview');
+    await expect(preview).toHaveAttribute('data-preview', 'Audio');
+    const play = preview.getByRole('button', { name: 'Play' });
+    expect((await play.boundingBox())!.width).toBeGreaterThanOrEqual(90);
+    await play.click();
+    const bars = preview.locator('.chat-audio--large .waveform .waveform__bar');
+    await expect(bars).toHaveCount(21);
+    await expect(bars.nth(10)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(preview.getByRole('button', { name: 'Pause' })).toBeVisible();
   });
 });
 

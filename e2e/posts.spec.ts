@@ -248,3 +248,16 @@ test.describe('the post of the page above, opened from its more-list, stacks a s
     });
   }
 });
+
+test('a post picture shows whole in its tall box, not cropped to fill it', async ({ page }) => {
+  await openQuestion(page, 'Q6004');
+  const image = detail(page).getByTestId('post-images').locator('img').first();
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const shown = await image.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const scale = getComputedStyle(img).objectFit === 'contain' ? Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight) : Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight);
+    // The drawn picture's size against its box: never larger than the box on either side.
+    return { width: img.naturalWidth * scale <= box.width + 0.5, height: img.naturalHeight * scale <= box.height + 0.5 };
+  });
+  expect(shown).toEqual({ width: true, height: true });
+});

@@ -86,6 +86,16 @@ test.describe('the older tab', () => {
     expect((await standIn.requests('tutor/live_page/open_live.php')).map((r) => r.fields)).toEqual([[['tutorUid', 'U1003']]]);
   });
 
+  test('Open Live: a refused room toasts the backend’s text and opens nothing', async ({ page, standIn }) => {
+    await fakeMedia(page, { video: true, audio: true });
+    await standIn.reply({ path: 'tutor/live_page/open_live.php', body: { response: 'FAIL', message: 'Rooms are closed tonight' } });
+    await openProfile(page, signedIn('U1003', { loginAs: 'tester tutor' }));
+    await closePrompt(page);
+    await link(page, 'Open Live').click();
+    await expect(page.locator('.app-toast')).toHaveText('Rooms are closed tonight');
+    await expect(screen(page, 'LiveAnchorPage')).toHaveCount(0);
+  });
+
   for (const [name, granted, asked] of [
     ['a refused camera asks no microphone', { video: false, audio: true }, ['video']],
     ['a refused microphone', { video: true, audio: false }, ['video', 'audio']],

@@ -176,3 +176,36 @@ test('the top questions ask for six and show six rows, medals on the first three
   const medals = await top.locator('.question-on-top__row').evaluateAll((rows) => rows.map((r) => r.querySelector('.question-on-top__medal') !== null));
   expect(medals).toEqual([true, true, true, false, false, false]);
 });
+
+test("each scroll end of the friends' topics first shows the last page fetched, alone, then every topic held with the new page", async ({ page, standIn }) => {
+  const topicFriendPath = 'retrieve/retrieve_social_topic_friend_new.php';
+  const topic = (postId: string, day: number) => ({ postId, posterUid: 'U1002', posterName: 'Ben', postTitle: '', postContent: `Topic ${postId}`, postFile: [], postLike: 0, postComment: 0, postStar: 0, postLTS: 0, postView: 1, postTimestamp: `2026-12-${String(day).padStart(2, '0')} 10:00:00`, isLike: false, isStar: false, isFriend: true, requestStatus: 'NEW' });
+  await standIn.reply({ path: topicFriendPath, times: 1, body: { result: 'SUCCESS', message: [topic('TA', 9), topic('TB', 8)], totalPost: 9 } });
+  await openSocial(page);
+  await page.getByRole('tab', { name: 'Topics' }).click();
+  await screen(page, 'TopicTrending').getByRole('tab', { name: "Friend's Topic" }).click();
+  const ids = () => cards(page, 'TopicFriend').evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')));
+  await expect.poll(ids).toEqual(['TA', 'TB']);
+  await settled(page);
+  await standIn.reply({ path: topicFriendPath, times: 1, body: { result: 'SUCCESS', message: [topic('TC', 7), topic('TD', 6)], totalPost: 9 } });
+  await scrollEnd(page, 'TopicFriend');
+  await expect.poll(ids).toEqual(['TA', 'TB', 'TC', 'TD']);
+  await settled(page);
+  await standIn.reply({ path: topicFriendPath, times: 1, delayMs: 1500, body: { result: 'SUCCESS', message: [topic('TE', 5)], totalPost: 9 } });
+  await scrollEnd(page, 'TopicFriend');
+  await expect.poll(ids).toEqual(['TC', 'TD']);
+  await expect.poll(ids).toEqual(['TA', 'TB', 'TC', 'TD', 'TE']);
+});
+
+test("a pull on the friends' questions asks for the questions after those held and drops none", async ({ page, standIn }) => {
+  await standIn.reply({ path: friendPath, times: 1, body: { result: 'SUCCESS', message: [question('QA', 10), question('QB', 5)], totalPost: 10 } });
+  await openSocial(page);
+  await screen(page, 'QuestionTrending').getByRole('tab', { name: "Friend's Question" }).click();
+  const ids = () => cards(page, 'QuestionFriend').evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')));
+  await expect.poll(ids).toEqual(['QA', 'QB']);
+  await settled(page);
+  await standIn.reply({ path: friendPath, times: 1, body: { result: 'SUCCESS', message: [question('QC', 3)], totalPost: 10 } });
+  await screen(page, 'QuestionFriend').locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+  await expect.poll(ids).toEqual(['QA', 'QB', 'QC']);
+  expect((await standIn.requests(friendPath)).map((r) => field(r.fields, 'offset'))).toEqual(['0', '2']);
+});

@@ -120,8 +120,46 @@ test('a failed lookup shows its text until the next lookup answers', async ({ pa
   await standIn.reply({ path: 'kelmo_pages/retrieve_kelmo_group_discussion.php', status: 500, times: 1 });
   const [link] = await savedConnectionIds(standIn, 'U1003');
   await standIn.push(link, { action: 'MESSAGE', message: 'x' });
-  await expect(pane(page)).toHaveText('Response Error: 500 - Internal Server Error');
+  await expect(pane(page).locator('.frame-failure__text')).toHaveText('Response Error: 500 - Internal Server Error');
+  await expect(pane(page).getByRole('button', { name: 'Retry' })).toBeVisible();
   await standIn.push(link, { action: 'MESSAGE', message: 'y' });
   await expect(pane(page)).toContainText('How do you complete the square quickly?');
   await expect(pane(page)).not.toContainText('Response Error');
+});
+
+test('frames about a conversation look nothing up; a flood of other frames makes few lookups, never two at once', async ({ page, standIn }) => {
+  await openDiscussionTab(page, standIn, 'U1003');
+  await expect(pane(page)).toContainText('How do you complete the square quickly?');
+  await settled(page);
+  const [link] = await savedConnectionIds(standIn, 'U1003');
+  const before = await lookups(standIn);
+  for (const to of ['/messagePage/C4001', '/groupMessagePage/C4101', '/studyPartnerChatPage/P3001/U1002']) {
+    for (let i = 0; i < 20; i++) await standIn.push(link, { action: 'MESSAGE', message: { username: 'Ben Lim', message: 'hi', link: to } });
+  }
+  await settled(page);
+  expect(await lookups(standIn)).toBe(before);
+
+  await standIn.reply({ path: 'kelmo_pages/retrieve_kelmo_group_discussion.php', delayMs: 300 });
+  const started = Date.now();
+  for (let i = 0; i < 100; i++) await standIn.push(link, { action: 'MESSAGE', message: { username: 'Ben Lim', message: 'asked to join', link: '/kelMoGroupApplyListPage/G2001' } });
+  const elapsed = Date.now() - started;
+  await settled(page);
+  const made = (await lookups(standIn)) - before;
+  expect(made).toBeGreaterThanOrEqual(1);
+  expect(made).toBeLessThanOrEqual(2 + Math.ceil(elapsed / 500));
+});
+
+test('an answer being typed stays through a reload until it is sent', async ({ page, standIn }) => {
+  await openDiscussionTab(page, standIn, 'U1003');
+  const field = pane(page).getByPlaceholder('Type your message...');
+  await field.fill('Complete the square first');
+  await page.reload();
+  await screen(page, 'KelMoGroupSinglePage').getByRole('tab', { name: en('讨论区') }).click();
+  await expect(pane(page).getByPlaceholder('Type your message...')).toHaveValue('Complete the square first');
+  await pane(page).getByRole('button', { name: 'Send' }).click();
+  await expect(pane(page).getByText('Complete the square first')).toBeVisible();
+  await page.reload();
+  await screen(page, 'KelMoGroupSinglePage').getByRole('tab', { name: en('讨论区') }).click();
+  await expect(pane(page).getByText('Complete the square first')).toBeVisible();
+  await expect(pane(page).getByPlaceholder('Type your message...')).toHaveValue('');
 });

@@ -166,7 +166,10 @@ test.describe('one group', () => {
     await standIn.reply({ path: 'kelmo_pages/retrieve_kelmo_group_info.php', status: 500, times: 1 });
     await startSignedIn(page, standIn, 'U1001');
     await openInApp(page, '/kelMoGroupSinglePage/G2001');
-    await expect(single(page)).toHaveText('Error: Response Error: 500 - Internal Server Error');
+    await expect(single(page).locator('.frame-failure__text')).toHaveText('Error: Response Error: 500 - Internal Server Error');
+    await expect(single(page).getByRole('tab')).toHaveCount(0);
+    await single(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(single(page).getByRole('tab')).toHaveCount(2);
   });
 });
 

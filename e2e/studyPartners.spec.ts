@@ -47,6 +47,17 @@ test.describe('StudyPartnerList', () => {
 });
 
 test.describe('StudyPartnerApplyList', () => {
+  test('a failed first page says why and does not spin; "Retry" brings the requests', async ({ page, standIn }) => {
+    await standIn.reply({ path: kelmo('get_partner_request.php'), status: 500, reason: 'Internal Server Error', times: 1 });
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/studyPartnerApplyList');
+    const list = screen(page, 'StudyPartnerApplyList');
+    await expect(list.getByRole('alert')).toContainText('Response Error');
+    await expect(list.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+    await list.getByRole('button', { name: 'Retry' }).click();
+    await expect(list.locator('.request-row[data-request="PR4001"]')).toContainText('Chen Wei');
+  });
+
   test('a row keeps its whole avatar and its buttons clear of the screen\'s edges', async ({ page }) => {
     await seedPreferences(page, signedIn('U1001', { locale: 'zh_CN' }));
     await page.goto('/studyPartnerApplyList');

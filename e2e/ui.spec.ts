@@ -184,13 +184,3 @@ test('the full-size image view opened without its picture shows the not-found pa
   await expect(page.getByText('Page Not Found')).toBeVisible();
 });
 
-test.describe('a screen that comes later', () => {
-  test('says so plainly and has a way back', async ({ page }) => {
-    await seedPreferences(page, signedIn('U1001'));
-    await page.goto('/addLessonPage/C2001/M1');
-    const placeholder = screen(page, 'AddLessonPage');
-    await expect(placeholder.getByText('This screen comes in a later version of the app.')).toBeVisible();
-    await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
-    await expect(screen(page, 'OldMainPage')).toBeVisible();
-  });
-});

@@ -47,6 +47,25 @@ describe('the phones\' picker', () => {
     expect(blobAt).toHaveBeenCalledTimes(1);
   });
 
+  it('reports fetching only while the chosen files are fetched, also when a fetch fails', async () => {
+    const reports: string[] = [];
+    const pickFiles = vi.fn(() => {
+      reports.push('chosen');
+      return Promise.resolve({ files: [{ name: 'a.jpg', path: 'file:///p/a.jpg', size: 1, mimeType: 'image/jpeg' }] });
+    });
+    const { picker, blobAt } = native(pickFiles);
+    blobAt.mockImplementation(() => {
+      reports.push('fetch');
+      return Promise.resolve(blob);
+    });
+    await picker.pick({ accept: images, fetching: (busy) => reports.push(busy ? 'on' : 'off') });
+    expect(reports).toEqual(['chosen', 'on', 'fetch', 'off']);
+    reports.length = 0;
+    blobAt.mockImplementation(() => Promise.reject(new Error('gone')));
+    await expect(picker.pick({ accept: images, fetching: (busy) => reports.push(busy ? 'on' : 'off') })).rejects.toThrow('gone');
+    expect(reports).toEqual(['chosen', 'on', 'off']);
+  });
+
   it('a cancel is no file; other failures go on', async () => {
     await expect(native(() => Promise.reject(new Error('pickFiles canceled.'))).picker.pick()).resolves.toEqual([]);
     await expect(native(() => Promise.reject(new Error('boom'))).picker.pick()).rejects.toThrow('boom');

@@ -19,6 +19,8 @@ export interface PickOptions {
   /** MIME types or extensions (".pdf"); everything when empty. */
   accept?: readonly string[];
   multiple?: boolean;
+  /** Told when the picker starts (true) and stops (false) fetching the chosen files. */
+  fetching?: (busy: boolean) => void;
 }
 
 /** Opens the system's file picker. */
@@ -166,12 +168,17 @@ export function nativeFilePicker(
         throw error;
       }
       const files: PickedFile[] = [];
-      for (const f of result.files) {
-        const name = f.path ?? f.name;
-        // A single pick ignores the type filter on Android: the extensions are checked here.
-        if (!acceptsName(options.accept, name)) continue;
-        const blob = f.blob ?? (f.path ? await blobAt(f.path) : null);
-        if (blob) files.push({ name, blob, size: f.size });
+      options.fetching?.(true);
+      try {
+        for (const f of result.files) {
+          const name = f.path ?? f.name;
+          // A single pick ignores the type filter on Android: the extensions are checked here.
+          if (!acceptsName(options.accept, name)) continue;
+          const blob = f.blob ?? (f.path ? await blobAt(f.path) : null);
+          if (blob) files.push({ name, blob, size: f.size });
+        }
+      } finally {
+        options.fetching?.(false);
       }
       return files;
     },

@@ -8,7 +8,10 @@ export interface Recording {
   mimeType: string;
 }
 
-/** Records one voice message at a time (mono, 16 kHz, 16 kbit/s where the platform takes it). */
+/** How a voice message is recorded: one channel, 16,000 samples and 16,000 bits a second. */
+export const voiceMessageFormat = { channels: 1, sampleRate: 16000, bitRate: 16000 } as const;
+
+/** Records one voice message at a time, in `voiceMessageFormat` where the platform takes it. */
 export interface VoiceRecorder {
   start(): Promise<void>;
   /** The recording, or null when nothing was being recorded. */
@@ -32,21 +35,65 @@ export function browserRecordingType(isTypeSupported: (type: string) => boolean)
   return isTypeSupported(aac) ? aac : 'audio/webm;codecs=opus';
 }
 
-class BrowserVoiceRecorder implements VoiceRecorder {
+/** The browser services a recording uses. */
+export interface BrowserAudio {
+  getUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream>;
+  /** An audio graph running at the given rate; null where the browser has none. */
+  audioContext(sampleRate: number): AudioContext | null;
+  recorder(stream: MediaStream, options: MediaRecorderOptions): MediaRecorder;
+  isTypeSupported(type: string): boolean;
+}
+
+const browserAudio: BrowserAudio = {
+  getUserMedia: (c) => navigator.mediaDevices.getUserMedia(c),
+  audioContext: (sampleRate) => {
+    try {
+      return typeof AudioContext === 'undefined' ? null : new AudioContext({ sampleRate });
+    } catch {
+      return null;
+    }
+  },
+  recorder: (stream, options) => new MediaRecorder(stream, options),
+  isTypeSupported: (t) => MediaRecorder.isTypeSupported(t),
+};
+
+/**
+ * The microphone's sound as one channel at the format's rate: a microphone may ignore the asked
+ * rate and channels, so the sound passes through an audio graph running at that rate.
+ */
+export function monoStream(audio: BrowserAudio, microphone: MediaStream): { stream: MediaStream; close: () => void } {
+  const context = audio.audioContext(voiceMessageFormat.sampleRate);
+  if (!context) return { stream: microphone, close: () => undefined };
+  const source = context.createMediaStreamSource(microphone);
+  const mono = context.createMediaStreamDestination();
+  mono.channelCount = voiceMessageFormat.channels;
+  mono.channelCountMode = 'explicit';
+  mono.channelInterpretation = 'speakers';
+  source.connect(mono);
+  return { stream: mono.stream, close: () => void context.close().catch(() => undefined) };
+}
+
+export class BrowserVoiceRecorder implements VoiceRecorder {
   private recorder: MediaRecorder | null = null;
   private stream: MediaStream | null = null;
+  private closeGraph: () => void = () => undefined;
   private chunks: Blob[] = [];
+
+  constructor(private readonly audio: BrowserAudio = browserAudio) {}
 
   async start(): Promise<void> {
     await this.cancel();
-    const stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1, sampleRate: 16000 } });
-    const mimeType = browserRecordingType((t) => MediaRecorder.isTypeSupported(t));
-    const recorder = new MediaRecorder(stream, { mimeType, audioBitsPerSecond: 16000 });
+    const { channels, sampleRate, bitRate } = voiceMessageFormat;
+    const stream = await this.audio.getUserMedia({ audio: { channelCount: channels, sampleRate } });
+    const mono = monoStream(this.audio, stream);
+    const mimeType = browserRecordingType((t) => this.audio.isTypeSupported(t));
+    const recorder = this.audio.recorder(mono.stream, { mimeType, audioBitsPerSecond: bitRate });
     this.chunks = [];
     recorder.ondataavailable = (e) => {
       if (e.data.size > 0) this.chunks.push(e.data);
     };
     this.stream = stream;
+    this.closeGraph = mono.close;
     this.recorder = recorder;
     recorder.start();
   }
@@ -77,6 +124,8 @@ class BrowserVoiceRecorder implements VoiceRecorder {
 
   private release() {
     for (const track of this.stream?.getTracks() ?? []) track.stop();
+    this.closeGraph();
+    this.closeGraph = () => undefined;
     this.stream = null;
     this.recorder = null;
     this.chunks = [];

@@ -1,14 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackendApi } from '../../api/BackendApi';
 import { backendFileAddress } from '../../api/fileAddress';
-import { CancelToken, type Answer } from '../../api/requestCore';
+import type { Answer } from '../../api/requestCore';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
-import { categoryLoop, initialCategories, type Categories } from '../../ui/categoryLoop';
-import { CategoryChips, ChipGrid, isListBusy, type ChosenCategory } from '../../ui/CategoryChips';
+import { CategoryChips, ChipGrid, firstCategory, isListBusy, type ChosenCategory } from '../../ui/CategoryChips';
+import { FrameHeader } from '../../ui/frame';
+import { OverallDesign } from '../../ui/OverallDesign';
 import { useListLoad, type ListLoad, type PageReply } from '../../ui/loading';
 import { loadingOverlay, overlayStore } from '../../ui/loadingOverlay';
+import { useCategoryGate } from '../../ui/useCategoryGate';
 import type { AssessmentListPage, AssessmentPageModel } from './assessmentModels';
 import { shuffled } from '../../lib/shuffle';
 import fallbackCover from '../../../assets/logo/500-3.png';
@@ -146,33 +148,58 @@ export { isListBusy };
  * page. A failure shows its text in the overlay's error state; closing the screen ends the loop.
  */
 export function useListCategories() {
-  const [categories, setCategories] = useState<Categories>(initialCategories);
+  const categories = useCategoryGate();
   const [loading, setLoading] = useState(true);
-  const gate = useRef<Promise<void>>(Promise.resolve());
-  // Declared before the list's hook, so the loop has started when the list first asks.
   useEffect(() => {
-    const token = new CancelToken();
     loadingOverlay.show(tr('Loading data, please wait...'));
-    gate.current = categoryLoop(
-      initialCategories,
-      async (limit) => {
-        const reply = await BackendApi.retrieveCategoryList(limit, token);
-        return reply.ok ? { ok: true, value: reply.value } : { ok: false };
-      },
-      { cancel: token },
-    ).then((out) => {
-      if (token.isCancelled) return;
-      setCategories(out);
-      if (out.error !== undefined) loadingOverlay.showError(out.error);
-    });
     return () => {
-      token.cancel();
       if (overlayStore.get()?.kind === 'loading') loadingOverlay.dismiss();
     };
   }, []);
+  useEffect(() => {
+    if (categories.error !== undefined) loadingOverlay.showError(categories.error);
+  }, [categories.error]);
   const done = () => {
     setLoading(false);
     if (overlayStore.get()?.kind === 'loading') loadingOverlay.dismiss();
   };
-  return { names: categories.names, loading, gate: () => gate.current, done };
+  return { names: categories.names, loading, gate: categories.gate, done };
+}
+
+export type AccountAssessments = ReturnType<typeof useAccountAssessments>;
+
+/** An account's list (uploaded, bought): the categories under the overlay, then the chosen chip's pages; failures in the overlay. */
+export function useAccountAssessments(request: (held: number, category: string) => Promise<Answer<AssessmentListPage> | undefined>) {
+  const categories = useListCategories();
+  const [selected, setSelected] = useState(firstCategory);
+  const list = useAssessmentList(async (held, category) => assessmentPage(await request(held, category)), selected, {
+    gate: categories.gate,
+    onFirstPage: categories.done,
+  });
+  useEffect(() => {
+    if (list.error !== undefined) loadingOverlay.showError(list.error);
+  }, [list.error]);
+  const busy = isListBusy(list) || categories.loading;
+  return { chips: categories.names, selected, setSelected, list, busy };
+}
+
+/** The page of an account's list: the header, then the chips and cards. */
+export function AccountAssessmentScreen({ screen, title, state, onOpen, onLongPress, children }: {
+  screen: string;
+  title: string;
+  state: AccountAssessments;
+  onOpen: (a: AssessmentPageModel) => void;
+  onLongPress?: (a: AssessmentPageModel) => void;
+  children?: ReactNode;
+}) {
+  const { list, busy } = state;
+  return (
+    <OverallDesign background="#FFFFFF">
+      <FrameHeader title={<span className="assessment-list__title">{title}</span>} />
+      <IonContent className="assessment-list" data-screen={screen} scrollEvents onIonScrollEnd={() => !busy && void list.loadMore()}>
+        <AssessmentGrid chips={state.chips} selected={state.selected} onChoose={state.setSelected} list={list} busy={busy} onOpen={onOpen} onLongPress={onLongPress} />
+      </IonContent>
+      {children}
+    </OverallDesign>
+  );
 }

@@ -1,18 +1,13 @@
-import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
-import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
-import { BackBar } from '../../ui/BackBar';
-import { again, firstCategory } from '../../ui/CategoryChips';
+import { again } from '../../ui/CategoryChips';
 import { closeDialog } from '../../ui/closeDialog';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { useAlive } from '../../ui/useAlive';
 import { AssessmentApi } from './AssessmentApi';
 import { DeleteAssessmentDialog, deleteUnderOverlay } from './assessmentDelete';
-import { AssessmentGrid, assessmentPage, isListBusy, useAssessmentList, useListCategories } from './AssessmentGrid';
+import { AccountAssessmentScreen, useAccountAssessments } from './AssessmentGrid';
 import type { AssessmentPageModel } from './assessmentModels';
 import { editAssessmentPage } from './routes';
 
@@ -21,16 +16,8 @@ export default function AssessmentList() {
   const { t } = useTranslation();
   usePageTime('my-assessment');
   const alive = useAlive();
-  const categories = useListCategories();
-  const [selected, setSelected] = useState(firstCategory);
-  const list = useAssessmentList(async (held, category) => assessmentPage(await AssessmentApi.retrieveAllUploadedAssessment(held, category)), selected, {
-    gate: categories.gate,
-    onFirstPage: categories.done,
-  });
-  useEffect(() => {
-    if (list.error !== undefined) loadingOverlay.showError(list.error);
-  }, [list.error]);
-  const busy = isListBusy(list) || categories.loading;
+  const state = useAccountAssessments((held, category) => AssessmentApi.retrieveAllUploadedAssessment(held, category));
+  const { setSelected } = state;
   const [deleting, setDeleting] = useState<AssessmentPageModel | null>(null);
   const openReturning = useReturnFrom();
 
@@ -48,12 +35,8 @@ export default function AssessmentList() {
   };
 
   return (
-    <OverallDesign background="#FFFFFF">
-      <BackBar onBack={() => routerGo.pop()} title={t('Uploaded Assessment')} titleClassName="assessment-list__title" />
-      <IonContent className="assessment-list" data-screen="AssessmentList" scrollEvents onIonScrollEnd={() => !busy && void list.loadMore()}>
-        <AssessmentGrid chips={categories.names} selected={selected} onChoose={setSelected} list={list} busy={busy} onOpen={open} onLongPress={setDeleting} />
-      </IonContent>
+    <AccountAssessmentScreen screen="AssessmentList" title={t('Uploaded Assessment')} state={state} onOpen={open} onLongPress={setDeleting}>
       <DeleteAssessmentDialog title={deleting?.assessmentTitle ?? null} onDismiss={() => setDeleting(null)} onDelete={() => deleting && void remove(deleting)} />
-    </OverallDesign>
+    </AccountAssessmentScreen>
   );
 }

@@ -33,7 +33,7 @@ export async function updateWithDocument(uid: string, texts: FormTexts, picked: 
   if (!picked) return AssessmentApi.updateAssessmentByAssessmentUid(uid, texts);
   const path = await InsertApi.uploadFileInChunks(picked.file.blob, chunkFileName(texts.title), 'Document', progress);
   if (path === 'error') return { updated: false, text: t('An error occur while uploading file') };
-  return AssessmentApi.updateAssessmentByAssessmentUid(uid, { ...texts, filePath: path, content: packContent(picked.content), cover: picked.cover });
+  return AssessmentApi.updateAssessmentByAssessmentUid(uid, { ...texts, filePath: path, content: packContent(await picked.read), cover: picked.cover });
 }
 
 function EditForm({ record, categories, placeholder }: { record: EditAssessmentModel; categories: CategoryChoice; placeholder: string }) {

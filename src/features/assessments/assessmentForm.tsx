@@ -3,7 +3,7 @@ import { bookmarkOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
-import { CancelToken } from '../../api/requestCore';
+import type { CancelToken } from '../../api/requestCore';
 import { tr } from '../../i18n/i18n';
 import { categoryLoop, initialCategories, type Categories } from '../../ui/categoryLoop';
 import { IonInput } from '../../ui/ionic/IonInput';
@@ -11,6 +11,7 @@ import { IonSelect } from '../../ui/ionic/IonSelect';
 import { IonSelectOption } from '../../ui/ionic/IonSelectOption';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useScreenSession } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { categoryTextOf, priceText, type FormTexts } from './formRules';
 import './assessments.css';
@@ -25,15 +26,16 @@ export function useCategoryChoice(placeholder: string, options: { onFailure?: (t
   const [categories, setCategories] = useState<Categories>(initialCategories);
   const [selected, setSelected] = useState(placeholder);
   const held = useRef(initialCategories);
-  const cancel = useRef(new CancelToken());
-  const running = useRef<Promise<void> | null>(null);
+  const session = useScreenSession();
+  const running = useRef<{ token: CancelToken; run: Promise<void> } | null>(null);
   const failure = useRef(options.onFailure);
   useEffect(() => {
     failure.current = options.onFailure;
   });
   const [load] = useState(() => () => {
-    if (running.current) return running.current;
-    const token = cancel.current;
+    const token = session.current?.token;
+    if (!token) return Promise.resolve();
+    if (running.current?.token === token) return running.current.run;
     const run = categoryLoop(
       held.current,
       async (limit) => {
@@ -42,19 +44,15 @@ export function useCategoryChoice(placeholder: string, options: { onFailure?: (t
       },
       { cancel: token, besides: 2 },
     ).then((out) => {
-      running.current = null;
+      if (running.current?.token === token) running.current = null;
       if (token.isCancelled) return;
       held.current = out;
       setCategories(out);
       if (out.error !== undefined) failure.current?.(out.error);
     });
-    running.current = run;
+    running.current = { token, run };
     return run;
   });
-  useEffect(() => {
-    const token = cancel.current;
-    return () => token.cancel();
-  }, []);
   const other = tr('Other');
   return { names: categories.names.filter((n) => n !== other), selected, setSelected, load, other };
 }

@@ -13,6 +13,8 @@ import { extractedPageText } from './documentText';
 /** A picked document with the text of its second page (none when it has no second page). */
 export interface PickedDocument extends PickedPdf {
   content: string[];
+  /** The content once read; a send waits for it, so a quick tap never sends the text empty. */
+  read: Promise<string[]>;
 }
 
 /**
@@ -22,13 +24,18 @@ export interface PickedDocument extends PickedPdf {
 export async function pickDocument(onPicked: (picked: PickedDocument) => void): Promise<void> {
   const picked = await pickPdf();
   if (!picked) return;
-  onPicked({ ...picked, content: [] });
-  try {
-    const text = await extractedPageText(picked.file.blob, 1);
-    onPicked({ ...picked, content: [text] });
-  } catch (error) {
-    showToast(failureText(error));
-  }
+  let failed = false;
+  const read = extractedPageText(picked.file.blob, 1).then(
+    (text) => [text],
+    (error: unknown) => {
+      failed = true;
+      showToast(failureText(error));
+      return [];
+    },
+  );
+  onPicked({ ...picked, content: [], read });
+  const content = await read;
+  if (!failed) onPicked({ ...picked, content, read });
 }
 
 /** The file name the chunks go under: the title's base name (throws for one with nothing usable). */
@@ -40,7 +47,7 @@ export type Registration = 'chunksFailed' | Answer<undefined> | undefined;
 export async function uploadWithText(picked: PickedDocument, texts: FormTexts, progress: (fraction: number, status?: string) => void): Promise<Registration> {
   const path = await InsertApi.uploadFileInChunks(picked.file.blob, chunkFileName(texts.title), 'Document', progress);
   if (path === 'error') return 'chunksFailed';
-  return AssessmentApi.uploadAssessment(texts.title, texts.description, texts.price, path, packContent(picked.content), picked.cover, texts.category);
+  return AssessmentApi.uploadAssessment(texts.title, texts.description, texts.price, path, packContent(await picked.read), picked.cover, texts.category);
 }
 
 /** How a registration reads: stored, or the text to show; `refusal` words an answer other than "SUCCESS". */

@@ -53,6 +53,8 @@ describe('the chat list', () => {
     expect(rowSubtitle({ messageType: 'text', lastMessage: 'Tom &amp;\n Jerry ' })).toBe('Tom & Jerry');
     expect(rowSubtitle({ messageType: 'image', lastMessage: 'http://x/y.png' })).toBe('image');
     expect(rowDate(new Date(2024, 2, 5))).toBe('05/03/2024');
+    expect(rowDate(new Date(2024, 2, 5), 'zh-CN')).toBe('2024/03/05');
+    expect(rowDate(new Date(2024, 2, 5), 'ms-MY')).toBe('05/03/2024');
   });
 });
 
@@ -81,10 +83,15 @@ describe('the day separators', () => {
     expect(timelineLabel(new Date(2024, 2, 30, 10), afterChange)).toBe('MARCH 30');
   });
 
-  it('are translated before upper-casing', async () => {
-    await setLocale('zh-CN');
+  it.each([
+    ['zh-CN', new Date(2024, 2, 5, 8), '今天，3月5日'],
+    ['zh-CN', new Date(2023, 11, 31, 18), '2023年12月31日'],
+    ['zh-TW', new Date(2024, 2, 3, 8), '3月3日'],
+    ['ms-MY', new Date(2024, 2, 3, 8), '3 MAC'],
+  ] as const)('in %s write the month and day as that language does: %s', async (locale, date, label) => {
+    await setLocale(locale);
     try {
-      expect(timelineLabel(new Date(2024, 2, 5, 8), now)).toBe('今天，MARCH 5');
+      expect(timelineLabel(date, now)).toBe(label);
     } finally {
       await setLocale('en-US');
     }

@@ -1,6 +1,7 @@
 // The pure rules of the chat screens: the chat list's rows and order, the friend list's
 // choosing, and the conversation's day separators and older pages.
 import { tr } from '../../i18n/i18n';
+import { appLocale, formatLocal } from '../../lib/date';
 import { convertNumberIntoPlus } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import type { ChatListModel, GroupMessageModel } from './chatModels';
@@ -42,11 +43,16 @@ export function rowSubtitle(row: { messageType: string; lastMessage: string }): 
   return row.messageType === 'text' ? decodeHtmlEntities(row.lastMessage) : 'image';
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "dd/MM/yyyy". */
-export function rowDate(date: Date): string {
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
+/**
+ * The day of a row, in figures: "05/03/2024" (day, month, year) in English, and in the order and
+ * with the marks the app's language uses otherwise ("2024/03/05").
+ */
+export function rowDate(date: Date, locale: string = appLocale()): string {
+  const fields = { day: '2-digit', month: '2-digit', year: 'numeric' } as const;
+  if (!locale.startsWith('en')) return formatLocal(date, fields, locale);
+  const parts = new Intl.DateTimeFormat(locale, fields).formatToParts(date);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}/${part('month')}/${part('year').padStart(4, '0')}`;
 }
 
 /** The first entries of a member picture list that the 3-by-3 grid shows. */
@@ -63,22 +69,22 @@ export function toggleChosen(chosen: readonly string[], uid: string): string[] {
 
 // ---- conversation --------------------------------------------------------------------------
 
-const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /**
- * The day separator's label, upper-cased: "TODAY, MARCH 5", "YESTERDAY" (the calendar day before
- * today, whatever its length), "MARCH 3", or "DECEMBER 31, 2023" outside the current year.
+ * The day separator's label, upper-cased, with the month and day as the app's language writes
+ * them: "TODAY, MARCH 5", "YESTERDAY" (the calendar day before today, whatever its length),
+ * "MARCH 3", or "DECEMBER 31, 2023" outside the current year; "今天，3月5日", "2023年12月31日".
  */
-export function timelineLabel(date: Date, now: Date = new Date()): string {
+export function timelineLabel(date: Date, now: Date = new Date(), locale: string = appLocale()): string {
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  const monthDay = `${months[date.getMonth()]} ${date.getDate()}`;
+  const thisYear = date.getFullYear() === now.getFullYear();
+  const day = formatLocal(date, thisYear ? { month: 'long', day: 'numeric' } : { year: 'numeric', month: 'long', day: 'numeric' }, locale);
   let label: string;
-  if (sameDay(date, now)) label = tr('{{today}}, {{date}}', { today: tr('TODAY'), date: monthDay });
+  if (sameDay(date, now)) label = tr('{{today}}, {{date}}', { today: tr('TODAY'), date: day });
   else if (sameDay(date, yesterday)) label = tr('YESTERDAY');
-  else label = date.getFullYear() === now.getFullYear() ? monthDay : `${monthDay}, ${date.getFullYear()}`;
-  return label.toUpperCase();
+  else label = day;
+  return label.toLocaleUpperCase(locale);
 }
 
 /**

@@ -91,6 +91,8 @@ export default function EditModulePage({ courseUid }: { courseUid: string }) {
         </p>
       )}
       <VirtualList<ModuleModel> list={list} rowKey={(m) => m.moduleUid} renderRow={card} waiting={s.modules.error === undefined ? <Waiting /> : null} empty={<EmptyState text={t('No data found')} />} refresh={false} />
+      {/* Room under the last card for the add button. */}
+      <div className="authoring-fab-space" aria-hidden="true" />
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <IonFabButton aria-label={t('Add')} disabled={s.busy} onClick={s.openAdd}>
           <IonIcon icon={add} aria-hidden="true" />

@@ -33,6 +33,8 @@ export default function ListLessonPage({ courseUid, moduleUid }: { courseUid: st
         </p>
       )}
       <VirtualList<ListLessonModel> list={list} rowKey={(l) => l.lessonUid} renderRow={card} waiting={s.lessons.error === undefined ? <Waiting /> : null} empty={<EmptyState text={t('No data found')} />} refresh={false} />
+      {/* Room under the last card for the add button. */}
+      <div className="authoring-fab-space" aria-hidden="true" />
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <IonFabButton aria-label={t('Add')} onClick={() => void s.addLesson()}>
           <IonIcon icon={add} aria-hidden="true" />

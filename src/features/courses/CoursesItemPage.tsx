@@ -1,36 +1,36 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
-import { CancelToken } from '../../api/requestCore';
+import type { CancelToken } from '../../api/requestCore';
 import { usePageTime } from '../../api/reports';
 import { CarouselWidget } from '../../ui/CarouselWidget';
 import { useDialogWidget } from '../../ui/DialogWidget';
+import { useLoad } from '../../ui/loading';
 import { openCourseDetail } from './courseActions';
 import { CategoryCourseList, firstCategory } from './CategoryCourseList';
 import { isBusy, useCourseList, type RandomSource } from './courseList';
 
 const categoryLimit = 3;
 
+/** A pause that ends early, unfulfilled, when the screen goes. */
+const pause = (ms: number, cancel: CancelToken) =>
+  new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(resolve, ms);
+    cancel.signal.addEventListener('abort', () => {
+      clearTimeout(timer);
+      reject(new Error('cancelled'));
+    });
+  });
+
 /** "All" and the first category names, which come a second after opening; a failure keeps "All" alone. */
 function useCategories(): string[] {
-  const [names, setNames] = useState<string[]>([]);
-  useEffect(() => {
-    const cancel = new CancelToken();
-    const timer = setTimeout(() => {
-      BackendApi.retrieveCategoryList(categoryLimit, cancel).then(
-        (reply) => {
-          if (reply.ok && !cancel.isCancelled) setNames(reply.value.message);
-        },
-        () => undefined,
-      );
-    }, 1000);
-    return () => {
-      clearTimeout(timer);
-      cancel.cancel();
-    };
-  }, []);
-  return names;
+  const names = useLoad(async (cancel) => {
+    await pause(1000, cancel);
+    const reply = await BackendApi.retrieveCategoryList(categoryLimit, cancel);
+    return reply.ok ? reply.value.message : [];
+  });
+  return names.status === 'ready' ? names.value : [];
 }
 
 /** The course catalog as a tab body: carousel, category chips and the paged, shuffled cards. */

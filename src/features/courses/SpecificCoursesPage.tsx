@@ -1,19 +1,20 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, star } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { numberText, toNumber } from '../../api/json';
-import { useLanguageController } from '../../i18n/languageControllerContext';
 import { routerGo } from '../../router/routerGo';
 import { ButtonMainWidget, IconButtonWidget } from '../../ui/controls';
+import { Failure } from '../../ui/frame';
+import { limitPaging, useListLoad, type PageReply } from '../../ui/loading';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { CoursesApi } from './CoursesApi';
 import { CoursesFunction } from './CoursesFunction';
 import type { CoursesCourseModel } from './coursesModels';
+import { useReloadAfterFrame } from './detail/useReloadAfterFrame';
 import { singleCoursePage } from './routes';
 import { courseRating, listHeight, videoAddressOf } from './specificCourses';
 import './olderCourses.css';
-import { useAlive } from '../../ui/useAlive';
 
 const rowHeight = 260;
 
@@ -47,61 +48,40 @@ export function CourseWidgetItem({ course, promo }: { course: CoursesCourseModel
 
 /**
  * The filtered list: the first 3, 2 more per "Load More", each reply replacing the list; asked
- * again after the first frame and at each language change. A "Load More" that fails or is refused
- * keeps the list and brings the button back.
+ * again after the first frame and at each language change. A "Load More" that fails keeps the
+ * list and says why, with a retry of the same limit.
  */
 export function SpecificCourseWidget({ text, specific, value, operator }: { text: string; specific: string; value: string; operator: string }) {
   const { t } = useTranslation();
-  const language = useLanguageController();
-  const [state, setState] = useState<{ courses?: CoursesCourseModel[]; total: number; limit: number; loading: boolean }>({ total: 0, limit: 3, loading: false });
-  const limit = useRef(3);
-  const alive = useAlive();
-  const fetch = useRef(async (asked: number, more: boolean) => {
-    try {
-      const reply = await CoursesApi.specificCourseRetrieve(asked, specific, value, operator);
-      if (!alive.current) return;
-      if (reply.ok) setState((s) => ({ ...s, courses: reply.value.message, total: reply.value.totalData, loading: false }));
-      else setState((s) => (more ? { ...s, loading: false } : { ...s, courses: [] }));
-    } catch {
-      if (alive.current && more) setState((s) => ({ ...s, loading: false }));
-    }
+  const list = useListLoad<CoursesCourseModel>({
+    load: async (limit): Promise<PageReply<CoursesCourseModel>> => {
+      const reply = await CoursesApi.specificCourseRetrieve(limit, specific, value, operator);
+      return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalData } : { success: false, result: reply.status };
+    },
+    paging: limitPaging(2, 3),
   });
-  useEffect(() => {
-    void fetch.current(limit.current, false);
-  }, []);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void fetch.current(limit.current, false));
-    return () => cancelAnimationFrame(frame);
-  }, [language]);
+  useReloadAfterFrame(() => list.refresh());
 
-  if (state.courses === undefined) return <IonSpinner name="circular" className="older-list__spinner" />;
-  if (state.courses.length === 0) return <p className="older-list__status">NO COURSE</p>;
+  const courses = list.items;
+  if (courses === undefined) return list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <IonSpinner name="circular" className="older-list__spinner" />;
+  if (courses.length === 0) return <p className="older-list__status">NO COURSE</p>;
+  const total = list.total ?? 0;
+  const busy = list.loading || list.loadingMore;
   return (
     <>
-      <div className="specific-list" style={{ height: listHeight(state.limit, state.total, state.courses.length) * rowHeight }}>
-        {state.courses.map((c) => (
+      <div className="specific-list" style={{ height: listHeight(list.asked, total, courses.length) * rowHeight }}>
+        {courses.map((c) => (
           <CourseWidgetItem key={c.courseId} course={c} promo={text === 'PromoCourses'} />
         ))}
       </div>
       <div className="older-list__end">
-        {state.loading ? (
+        {busy ? (
           <IonSpinner name="circular" />
+        ) : list.error !== undefined ? (
+          <Failure text={list.error} onRetry={() => void list.retry()} />
         ) : (
-          state.limit < state.total && (
-            <ButtonMainWidget
-              background="#5667FD"
-              color="#FFFFFF"
-              label={t('Load More')}
-              width={181}
-              height={28}
-              fontSize={10}
-              onClick={() => {
-                if (!alive.current || limit.current >= state.total) return;
-                limit.current += 2;
-                setState((s) => ({ ...s, loading: true, limit: limit.current }));
-                void fetch.current(limit.current, true);
-              }}
-            />
+          list.asked < total && !list.atEnd && (
+            <ButtonMainWidget background="#5667FD" color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />
           )
         )}
       </div>

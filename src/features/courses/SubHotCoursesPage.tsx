@@ -1,46 +1,44 @@
-import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../../api/NetworkError';
 import { useLanguageController } from '../../i18n/languageControllerContext';
 import { useDialogWidget } from '../../ui/DialogWidget';
+import { LoadedView } from '../../ui/frame';
+import { useLoad } from '../../ui/loading';
 import { CoursesApi } from './CoursesApi';
-import type { TopCoursesModel } from './coursesModels';
+import { useReloadAfterFrame } from './detail/useReloadAfterFrame';
 import { OlderFrame, SubHotCoursesPageWidget } from './olderCourses';
 
-/** The backend's top courses in one list; asked at opening, after the first frame and at each language change. */
+/**
+ * The backend's top courses in one list; asked at opening, after the first frame and at each
+ * language change. A failure shows its text for three seconds, then stays with a retry.
+ */
 export default function SubHotCoursesPage() {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
   const language = useLanguageController();
-  const [courses, setCourses] = useState<TopCoursesModel[]>();
-  useEffect(() => {
-    let alive = true;
-    const fetch = () =>
-      CoursesApi.retrieveTopCourses().then(
-        (list) => alive && setCourses(list),
-        (error: unknown) => alive && void dialog.showMessage3Seconds(shownFailureText(error)),
-      );
-    void fetch();
-    const frame = requestAnimationFrame(() => void fetch());
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [language, dialog]);
+  const courses = useLoad(
+    async (cancel) => {
+      try {
+        return await CoursesApi.retrieveTopCourses();
+      } catch (error) {
+        if (!cancel.isCancelled) void dialog.showMessage3Seconds(shownFailureText(error));
+        throw error;
+      }
+    },
+    language,
+  );
+  useReloadAfterFrame(courses.reload);
   return (
     <OlderFrame screen="SubHotCoursesPage" title={t('Hot Courses')}>
-      {courses === undefined ? (
-        <IonSpinner name="circular" className="older-list__spinner" />
-      ) : courses.length === 0 ? (
-        <p className="older-list__status">NO COURSE</p>
-      ) : (
-        <div className="older-list">
-          {courses.map((c) => (
-            <SubHotCoursesPageWidget key={c.courseUid} course={c} />
-          ))}
-        </div>
-      )}
+      <LoadedView load={courses} isEmpty={(list) => list.length === 0} emptyText={<span className="older-list__status">NO COURSE</span>}>
+        {(list) => (
+          <div className="older-list">
+            {list.map((c) => (
+              <SubHotCoursesPageWidget key={c.courseUid} course={c} />
+            ))}
+          </div>
+        )}
+      </LoadedView>
     </OlderFrame>
   );
 }

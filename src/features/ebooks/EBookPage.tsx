@@ -1,38 +1,16 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackendApi } from '../../api/BackendApi';
-import { CancelToken } from '../../api/requestCore';
 import { usePageTime } from '../../api/reports';
 import { CarouselWidget } from '../../ui/CarouselWidget';
 import { CategoryChips, ChipGrid, firstCategory, isListBusy } from '../../ui/CategoryChips';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { useListLoad } from '../../ui/loading';
 import { useAlive } from '../../ui/useAlive';
+import { useFirstCategories } from '../../ui/useFirstCategories';
 import { EBookApi } from './EBookApi';
 import { EBookCard } from './ebookCard';
 import { addEBookToCart, ebookPage, openEBookDetails } from './ebookLists';
-
-/** "All" and the first category names, a second after opening; a failure keeps "All" alone. */
-function useFirstCategories(): string[] {
-  const [names, setNames] = useState<string[]>([]);
-  useEffect(() => {
-    const cancel = new CancelToken();
-    const timer = setTimeout(() => {
-      BackendApi.retrieveCategoryList(3, cancel).then(
-        (reply) => {
-          if (reply.ok && !cancel.isCancelled) setNames(reply.value.message);
-        },
-        () => undefined,
-      );
-    }, 1000);
-    return () => {
-      clearTimeout(timer);
-      cancel.cancel();
-    };
-  }, []);
-  return names;
-}
 
 /** The e-book catalog as a tab pane: carousel, category chips and the paged cards in arrival order. */
 export default function EBookPage() {
@@ -40,7 +18,7 @@ export default function EBookPage() {
   usePageTime('E-Book');
   const dialog = useDialogWidget();
   const alive = useAlive();
-  const categories = useFirstCategories();
+  const categories = useFirstCategories(3);
   const [selected, setSelected] = useState(firstCategory);
   // Failures are not shown: a first page that fails keeps the waiting text until a chip is tapped.
   const list = useListLoad({ load: async (held) => ebookPage(await EBookApi.retrieveAllEBook(held, selected.category)) }, `${selected.round}:${selected.category}`);

@@ -1,11 +1,12 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, stop as stopIcon } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { usePageTime } from '../../api/reports';
 import { decodeHtmlEntities } from '../../lib/text';
-import { FrameShell } from '../../ui/frame';
+import { FrameShell, Waiting } from '../../ui/frame';
+import { useLoad } from '../../ui/loading';
 import { PdfController, PdfView } from '../document-viewer';
 import { EBookApi } from './EBookApi';
 import { firstFilePath, type EBookModel } from './ebookModels';
@@ -19,22 +20,18 @@ import './singleEBook.css';
 function useSingleEBook(eBookId: string): EBookModel | null {
   const { i18n } = useTranslation();
   const [record, setRecord] = useState<EBookModel | null>(null);
-  useEffect(() => {
-    let alive = true;
+  useLoad(async (cancel) => {
     const fetchOnce = () =>
       EBookApi.singleEBookRetrieve(eBookId).then(
         (reply) => {
-          if (alive && reply.ok && reply.value.length > 0) setRecord(reply.value[reply.value.length - 1]);
+          if (!cancel.isCancelled && reply.ok && reply.value.length > 0) setRecord(reply.value[reply.value.length - 1]);
         },
         () => undefined,
       );
-    void fetchOnce();
-    const frame = requestAnimationFrame(() => void fetchOnce());
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [eBookId, i18n.language]);
+    const first = fetchOnce();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (!cancel.isCancelled) await Promise.all([first, fetchOnce()]);
+  }, `${eBookId}\n${i18n.language}`);
   return record;
 }
 
@@ -105,9 +102,7 @@ export default function SingleEBookPage({ eBookId }: { eBookId: string }) {
   return (
     <FrameShell screen="SingleEBookPage" title={record ? <b>{decodeHtmlEntities(record.eBookTitle)}</b> : undefined}>
       {record === null ? (
-        <div className="single-ebook__waiting">
-          <IonSpinner name="circular" />
-        </div>
+        <Waiting />
       ) : (
         // Later records keep the reader and the pages it has read.
         <Reader address={firstFilePath(record)} />

@@ -1,47 +1,20 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackendApi } from '../../api/BackendApi';
 import { shownFailureText } from '../../api/NetworkError';
-import { CancelToken, type Answer } from '../../api/requestCore';
+import type { Answer } from '../../api/requestCore';
 import { usePageTime } from '../../api/reports';
 import type { PageName } from '../../api/InsertApi';
 import { FrameHeader } from '../../ui/frame';
-import { categoryLoop, initialCategories } from '../../ui/categoryLoop';
 import { CategoryChips, ChipGrid, firstCategory, isListBusy, type ChosenCategory } from '../../ui/CategoryChips';
 import { useListLoad, type ListLoad } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { useCategoryGate } from '../../ui/useCategoryGate';
 import { shuffled } from '../../lib/shuffle';
 import { EBookCard, type CardKind } from './ebookCard';
 import { ebookPage } from './ebookLists';
 import type { EBookNewModel, EBookNewPage } from './ebookModels';
-
-/** The category chips, asked for until every name is held, before the first page; a failure shows in the overlay. */
-function useCategoryGate() {
-  const [names, setNames] = useState<readonly string[]>([]);
-  const [ready, setReady] = useState(false);
-  const gate = useRef<Promise<void>>(Promise.resolve());
-  // Declared before the list's own effects, so the list's first request finds the gate set.
-  useEffect(() => {
-    const cancel = new CancelToken();
-    gate.current = categoryLoop(
-      initialCategories,
-      async (limit) => {
-        const reply = await BackendApi.retrieveCategoryList(limit, cancel);
-        return reply.ok ? { ok: true, value: reply.value } : { ok: false };
-      },
-      { cancel },
-    ).then((out) => {
-      if (cancel.isCancelled) return;
-      setNames(out.names);
-      setReady(true);
-      if (out.error !== undefined) loadingOverlay.showError(out.error);
-    });
-    return () => cancel.cancel();
-  }, []);
-  return { names, ready, gate };
-}
 
 export interface OwnListState {
   list: ListLoad<EBookNewModel>;
@@ -66,11 +39,14 @@ export function OwnEBookList({ screen, title, page, request, kind, onOpen, onLon
   const { t } = useTranslation();
   usePageTime(page);
   const categories = useCategoryGate();
+  useEffect(() => {
+    if (categories.error !== undefined) loadingOverlay.showError(categories.error);
+  }, [categories.error]);
   const [selected, setSelected] = useState(firstCategory);
   const list = useListLoad(
     {
       load: async (held) => {
-        await categories.gate.current;
+        await categories.gate();
         return ebookPage(await request(held, selected.category));
       },
       arrange: (items) => shuffled(items, Math.random),

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { backendFileAddress } from '../../api/fileAddress';
 import { getBytes } from '../../api/transports';
 import { speech } from '../../platform/speech';
+import { useLoad } from '../../ui/loading';
 
 /**
  * The text of each page of the PDF at `address`, page after page as each is read, so the screen
@@ -10,28 +11,22 @@ import { speech } from '../../platform/speech';
  */
 export function usePageTexts(address: string | null): readonly string[] {
   const [texts, setTexts] = useState<readonly string[]>([]);
-  useEffect(() => {
+  useLoad(async (cancel) => {
     const url = backendFileAddress(address);
     if (url === null) return;
-    let alive = true;
-    let close: (() => Promise<void>) | undefined;
-    void (async () => {
-      const reply = await getBytes(url);
-      if (reply.status !== 200 || !alive) return;
-      const { openPdfDocument, pageText } = await import('../../api/pdfFirstPage');
-      const opened = await openPdfDocument(reply.bytes);
-      close = opened.close;
-      for (let n = 1; n <= opened.document.numPages && alive; n++) {
+    const reply = await getBytes(url);
+    if (reply.status !== 200 || cancel.isCancelled) return;
+    const { openPdfDocument, pageText } = await import('../../api/pdfFirstPage');
+    const opened = await openPdfDocument(reply.bytes);
+    try {
+      for (let n = 1; n <= opened.document.numPages && !cancel.isCancelled; n++) {
         const text = await pageText(opened.document, n);
-        if (alive) setTexts((held) => [...held, text]);
+        if (!cancel.isCancelled) setTexts((held) => [...held, text]);
       }
-    })()
-      .catch(() => undefined)
-      .finally(() => void close?.());
-    return () => {
-      alive = false;
-    };
-  }, [address]);
+    } finally {
+      void opened.close().catch(() => undefined);
+    }
+  }, address);
   return texts;
 }
 

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import { chatbubblesOutline, search } from 'ionicons/icons';
 import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { translatable } from '../../i18n/i18n';
@@ -8,6 +8,7 @@ import { routerGo } from '../../router/routerGo';
 import { isUserCheck } from '../../storage/identity';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { loginPage } from '../account';
+import { chatPage } from '../chat';
 import { LearningPage, StudyPartnerList } from '../learning-profile';
 import { searchAllDataPage } from '../search';
 import { KelMoGroupListPage } from '../study-groups';
@@ -37,6 +38,7 @@ function useMainMessagePageState() {
       void countUnread();
     },
     openSearch: () => routerGo.push(searchAllDataPage.to()),
+    openChats: () => routerGo.push(chatPage.to()),
     login: () => routerGo.replaceStack(loginPage.to()),
   };
 }
@@ -65,6 +67,11 @@ export function MainMessagePage() {
             </button>
           ))}
           <span className="text-tabs__gap" />
+          {state.isUser && (
+            <button type="button" className="text-tabs__icon" aria-label={t('Chats')} onClick={state.openChats}>
+              <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
+            </button>
+          )}
           <button type="button" className="text-tabs__icon" aria-label={t('Search')} onClick={state.openSearch}>
             <IonIcon icon={search} aria-hidden="true" />
           </button>

@@ -7,7 +7,7 @@ import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoUserPlanModel } from '../../api/models/learningProfileModels';
 import { tr } from '../../i18n/i18n';
 import { storedUserUid } from '../../storage/identity';
-import { LoadedView } from '../../ui/frame';
+import { EmptyState, LoadedView } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { send } from '../../ui/send';
 import { useScreenSession } from '../../ui/useAlive';
@@ -56,7 +56,7 @@ export function StudyGoalPlanPageWidget({ title, plans, onToggle }: { title: str
       </div>
       {open && (
         <div className="plan-section__panel">
-          <VirtualList list={wholeList(plans)} refresh={false} infinite={false} rowKey={(p) => p.planId} renderRow={(p) => <PlanCard plan={p} onToggle={onToggle} />} />
+          <VirtualList list={wholeList(plans)} refresh={false} infinite={false} rowKey={(p) => p.planId} renderRow={(p) => <PlanCard plan={p} onToggle={onToggle} />} empty={<EmptyState />} />
         </div>
       )}
     </section>

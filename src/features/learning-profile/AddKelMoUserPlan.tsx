@@ -2,9 +2,8 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { IonInput } from '../../ui/ionic/IonInput';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { chevronDown, chevronUp, closeCircle } from 'ionicons/icons';
-import {  useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CancelToken } from '../../api/HttpClientError';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { currentLocale } from '../../i18n/i18n';
 import type { Color } from '../../lib/Color';
@@ -12,6 +11,7 @@ import { system } from '../../platform/system';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { DateTimePicker } from '../../ui/DateTimePicker';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { send, type SendGuard } from '../../ui/send';
 import { calculateDuration, calculateWhenStart, collapsedPaletteSize, formatDateWithDayOfWeek, formatPlanDate, isoDay, planPalette, type TileText } from './planRules';
 import { BarTextButton, ProfileBar } from './ProfileBar';
 import './learningProfile.css';
@@ -35,9 +35,9 @@ export default function AddKelMoUserPlan() {
   return <AddKelMoUserPlanForm key={usePageVisit()} />;
 }
 
-function AddKelMoUserPlanForm() {
+/** The form's state: its fields, dates and colour, the date being picked, and the save. */
+function useAddKelMoUserPlanState() {
   const { t } = useTranslation();
-  const tileText = useTileText();
   const [planName, setPlanName] = useState('');
   const [encourage, setEncourage] = useState('');
   const [startDate, setStartDate] = useState<Date | null>(null);
@@ -46,6 +46,7 @@ function AddKelMoUserPlanForm() {
   const [expanded, setExpanded] = useState(false);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const alive = useAlive();
+  const [guard] = useState<SendGuard>(() => ({ busy: false }));
 
   const locale = currentLocale();
 
@@ -65,28 +66,27 @@ function AddKelMoUserPlanForm() {
       loadingOverlay.showError(t('Please enter plan name.'));
       return;
     }
-    loadingOverlay.show(t('Saving, please wait...'));
-    try {
-      // Not cancelled on close: a late reply still shows its outcome.
-      const reply = await KelMoPageApi.saveKelMoUserPlan(new CancelToken(), name, encouragement, start, end, colour);
-      loadingOverlay.dismiss();
-      if (reply.ok) {
-        loadingOverlay.showSuccess(t('Plan saved'));
-        if (alive.current) {
-          setPlanName('');
-          setEncourage('');
-          setStartDate(null);
-          setEndDate(null);
-          setColour(null);
-        }
-      } else {
-        loadingOverlay.showError(t('Fail to save plan'));
-      }
-    } catch {
-      loadingOverlay.dismiss();
-    }
+    // Not cancelled on close: a late reply still shows its outcome; a closed screen's form is left alone.
+    const saved = await send(
+      { status: t('Saving, please wait...'), refused: t('Fail to save plan'), success: t('Plan saved') },
+      (_progress, cancel) => KelMoPageApi.saveKelMoUserPlan(cancel, name, encouragement, start, end, colour),
+      { guard },
+    );
+    if (!saved.ok || !alive.current) return;
+    setPlanName('');
+    setEncourage('');
+    setStartDate(null);
+    setEndDate(null);
+    setColour(null);
   };
 
+  return { planName, setPlanName, encourage, setEncourage, startDate, setStartDate, endDate, setEndDate, colour, setColour, expanded, setExpanded, picking, setPicking, locale, onPicked, save };
+}
+
+function AddKelMoUserPlanForm() {
+  const { t } = useTranslation();
+  const tileText = useTileText();
+  const { planName, setPlanName, encourage, setEncourage, startDate, setStartDate, endDate, setEndDate, colour, setColour, expanded, setExpanded, picking, setPicking, locale, onPicked, save } = useAddKelMoUserPlanState();
   const shown = expanded ? planPalette : planPalette.slice(0, collapsedPaletteSize);
   return (
     <OverallDesign background="#f5f5f5">

@@ -3,24 +3,21 @@
 import { IonButton, IonIcon, IonRange, IonSpinner } from '@ionic/react';
 import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
 import { musicalNotes, pause, play } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { relayNotification } from '../../api/gatewayRelay';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { NotificationRelay } from '../../api/models/NotificationRelay';
-import { shownFailureText } from '../../api/NetworkError';
 import type { Answer } from '../../api/replies';
-import { CancelToken } from '../../api/requestCore';
-import { webSocketService } from '../../api/WebSocketService';
+import type { CancelToken } from '../../api/HttpClientError';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
 import { HtmlAudioPlayer, type AudioState } from '../../platform/audioPlayer';
 import { keepAwake } from '../../platform/keepAwake';
 import { createVideoPlayer } from '../../platform/videoPlayer';
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { playerSliderValue, playerTimeText, waveformBars } from './partnerChat';
-import { useAlive } from '../../ui/useAlive';
+import { useSend } from '../../ui/send';
+import { useAlive, useScreenSession } from '../../ui/useAlive';
 
 /** The fixed 21-bar beat; `middle` colours the middle bar. */
 export function Waveform({ width, middle = '#000000', shade = true }: { width: number; middle?: string; shade?: boolean }) {
@@ -37,29 +34,39 @@ export function Waveform({ width, middle = '#000000', shade = true }: { width: n
   );
 }
 
-function useMounted() {
-  const mounted = useAlive();
-  return mounted;
-}
-
-/** A voice message: always played from its beginning. */
-export function ChatPageAudioWidget({ filePath }: { filePath: string }) {
+/**
+ * A voice message: always played from its beginning. `large` is the preview page's player: a big
+ * button with the recording waveform under it, its middle bar white, while it plays.
+ */
+export function ChatPageAudioWidget({ filePath, large = false }: { filePath: string; large?: boolean }) {
   const { t } = useTranslation();
   const [state, setState] = useState<AudioState>('stopped');
   const [player] = useState(() => new HtmlAudioPlayer({ state: setState, failed: () => setState('stopped') }));
   useEffect(() => () => player.release(), [player]);
   const playing = state === 'playing';
+  const button = (
+    <IonButton
+      shape="round"
+      size={large ? 'large' : 'small'}
+      className={large ? 'chat-audio__button--large' : undefined}
+      aria-label={playing ? t('Pause') : t('Play')}
+      onClick={() => (playing ? player.pause() : void player.playFrom(filePath).catch(() => setState('stopped')))}
+    >
+      <IonIcon icon={playing ? pause : play} aria-hidden="true" />
+    </IonButton>
+  );
+  if (large) {
+    return (
+      <div className="chat-audio chat-audio--large">
+        {button}
+        {playing && <Waveform width={180} middle="#FFFFFF" />}
+      </div>
+    );
+  }
   return (
     <div className="chat-audio">
       {playing && <Waveform width={100} shade={false} />}
-      <IonButton
-        shape="round"
-        size="small"
-        aria-label={playing ? t('Pause') : t('Play')}
-        onClick={() => (playing ? player.pause() : void player.playFrom(filePath).catch(() => setState('stopped')))}
-      >
-        <IonIcon icon={playing ? pause : play} aria-hidden="true" />
-      </IonButton>
+      {button}
     </div>
   );
 }
@@ -70,7 +77,7 @@ export function PlayerWidget({ url, fromAddress }: { url: string; fromAddress: b
   const [state, setState] = useState<AudioState>('stopped');
   const [position, setPosition] = useState<number | null>(null);
   const [duration, setDuration] = useState<number | null>(null);
-  const mounted = useMounted();
+  const mounted = useAlive();
   const [player] = useState(
     () =>
       new HtmlAudioPlayer({
@@ -117,7 +124,7 @@ export function PlayerWidget({ url, fromAddress }: { url: string; fromAddress: b
 export function ChatPageVideoWidget({ filePath }: { filePath: string }) {
   const [player] = useState(() => createVideoPlayer(filePath));
   const [ready, setReady] = useState(false);
-  const mounted = useMounted();
+  const mounted = useAlive();
   useEffect(() => {
     player.initialize().then(
       () => mounted.current && setReady(true),
@@ -150,7 +157,7 @@ export interface SharedItem {
 interface ShareCardProps {
   title: string;
   items: SharedItem[];
-  submit: (uids: string[]) => Promise<Answer<NotificationRelay | null, string>>;
+  submit: (cancel: CancelToken, uids: string[]) => Promise<Answer<NotificationRelay | null, string>>;
   /** Writes "YES" into the conversation's records. */
   markDone: (uids: string[]) => void;
 }
@@ -158,30 +165,22 @@ interface ShareCardProps {
 function ShareCard({ title, items, submit, markDone }: ShareCardProps) {
   const { t } = useTranslation();
   const [chosen, setChosen] = useState<string[]>([]);
-  const running = useRef(false);
-  const mounted = useMounted();
+  const mounted = useAlive();
+  const session = useScreenSession();
+  // A second tap while the request runs sends nothing.
+  const submitting = useSend<Answer<NotificationRelay | null, string>>({ busy: 'inline', notice: 'overlay', refused: tr('An error occur, please try again.'), relay: (relay) => relay });
   const toggle = (item: SharedItem, ticked: boolean) => {
     if (item.isDone === 'YES') return;
     setChosen((c) => (ticked ? (c.includes(item.uid) ? c : [...c, item.uid]) : c.filter((u) => u !== item.uid)));
   };
   const send = async () => {
-    // A second tap while the request runs sends nothing.
-    if (running.current) return;
-    running.current = true;
+    const token = session.current?.token;
+    if (!token) return;
     const selection = chosen;
-    try {
-      const answer = await submit(selection);
-      if (!mounted.current) return;
-      if (answer.ok) {
-        markDone(selection);
-        setChosen([]);
-        relayNotification(webSocketService(), answer);
-      } else loadingOverlay.showError(tr('An error occur, please try again.'));
-    } catch (error) {
-      if (mounted.current) loadingOverlay.showError(shownFailureText(error));
-    } finally {
-      running.current = false;
-    }
+    const sent = await submitting.run(() => submit(token, selection));
+    if (!sent.ok || !mounted.current) return;
+    markDone(selection);
+    setChosen([]);
   };
   return (
     <div className="share-card">
@@ -221,7 +220,7 @@ export function ChatPageShareStudyGoal({ studyGoalList, ...c }: CardContext & { 
     <ShareCard
       title={t('Study Goal')}
       items={studyGoalList.map((g) => ({ uid: g.studyGoalUid, text: g.studyGoal, isDone: g.isDone }))}
-      submit={(uids) => KelMoPageApi.updateStudyGoal(new CancelToken(), c.userPartnerUid, c.partnerUid, uids)}
+      submit={(cancel, uids) => KelMoPageApi.updateStudyGoal(cancel, c.userPartnerUid, c.partnerUid, uids)}
       markDone={c.markDone}
     />
   );
@@ -233,7 +232,7 @@ export function ChatPageShareStudyPlan({ studyPlanList, ...c }: CardContext & { 
     <ShareCard
       title={t('Study Plan')}
       items={studyPlanList.map((p) => ({ uid: p.studyPlanUid, text: p.studyTarget, second: `${p.studyContent}\n${p.startDate} to ${p.endDate}`, isDone: p.isDone }))}
-      submit={(uids) => KelMoPageApi.updateStudyPlan(new CancelToken(), c.userPartnerUid, c.partnerUid, uids)}
+      submit={(cancel, uids) => KelMoPageApi.updateStudyPlan(cancel, c.userPartnerUid, c.partnerUid, uids)}
       markDone={c.markDone}
     />
   );

@@ -1,13 +1,14 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CancelToken } from '../../api/HttpClientError';
+import type { CancelToken } from '../../api/HttpClientError';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { shownFailureText } from '../../api/NetworkError';
 import type { InformationType } from '../../api/kelMoFrame';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
+import { useLoad } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { oldMainPage } from '../home';
@@ -39,51 +40,53 @@ async function optionList(type: InformationType): Promise<string[]> {
   return answer.ok ? answer.value : [];
 }
 
+/** What a screen opens with: the backend's options and the user's saved choices among them. */
+async function loadChoices(kind: ChoiceKind, cancel: CancelToken): Promise<ChoiceState> {
+  const report = (error: unknown) => {
+    if (!cancel.isCancelled) loadingOverlay.showError(shownFailureText(error));
+  };
+  let educationOptions: string[] = [];
+  let fieldOptions: string[] = [];
+  let saved: string[] = [];
+  try {
+    const uid = kind === 'preference' ? await getUserUid() : '';
+    try {
+      educationOptions = await optionList('学历');
+      fieldOptions = await optionList('学习领域');
+    } catch (error) {
+      report(error);
+    }
+    try {
+      const answer = kind === 'information' ? await KelMoPageApi.retrieveKelMoUserInformation() : await KelMoPageApi.retrieveKelMoUserPreference(uid, cancel);
+      if (answer.ok) saved = answer.value;
+    } catch (error) {
+      report(error);
+    }
+  } catch (error) {
+    report(error);
+  }
+  const educations = kind === 'information' ? [firstSavedPosition(educationOptions, saved)].filter((i): i is number => i !== null) : savedPositions(educationOptions, saved);
+  return {
+    loading: false,
+    educationOptions,
+    fieldOptions,
+    gender: kind === 'preference' ? savedGender(saved) : null,
+    educations,
+    fields: savedPositions(fieldOptions, saved),
+  };
+}
+
+const opening: ChoiceState = { loading: true, educationOptions: [], fieldOptions: [], gender: null, educations: [], fields: [] };
+
 /** The state of the information and preference screens, set-up steps and editors alike. */
 export function useChoiceState(kind: ChoiceKind, end: SaveEnd) {
-  const [state, setState] = useState<ChoiceState>({ loading: true, educationOptions: [], fieldOptions: [], gender: null, educations: [], fields: [] });
+  const init = useLoad((cancel) => loadChoices(kind, cancel), kind);
+  // The user's changes, over what the screen opened with.
+  const [changed, setChanged] = useState<ChoiceState | null>(null);
+  const state = changed ?? (init.status === 'ready' ? init.value : opening);
+  const setState = (change: (s: ChoiceState) => ChoiceState) => setChanged((c) => change(c ?? state));
   const alive = useAlive();
   const saving = useRef(false);
-
-  useEffect(() => {
-    const cancel = new CancelToken();
-    const initData = async () => {
-      let educationOptions: string[] = [];
-      let fieldOptions: string[] = [];
-      let saved: string[] = [];
-      try {
-        const uid = kind === 'preference' ? await getUserUid() : '';
-        try {
-          educationOptions = await optionList('学历');
-          fieldOptions = await optionList('学习领域');
-        } catch (error) {
-          loadingOverlay.showError(shownFailureText(error));
-        }
-        try {
-          const answer = kind === 'information' ? await KelMoPageApi.retrieveKelMoUserInformation() : await KelMoPageApi.retrieveKelMoUserPreference(uid, cancel);
-          if (answer.ok) saved = answer.value;
-        } catch (error) {
-          if (alive.current) loadingOverlay.showError(shownFailureText(error));
-        }
-      } catch (error) {
-        loadingOverlay.showError(shownFailureText(error));
-      }
-      if (!alive.current) return;
-      const educations = kind === 'information' ? [firstSavedPosition(educationOptions, saved)].filter((i): i is number => i !== null) : savedPositions(educationOptions, saved);
-      setState({
-        loading: false,
-        educationOptions,
-        fieldOptions,
-        gender: kind === 'preference' ? savedGender(saved) : null,
-        educations,
-        fields: savedPositions(fieldOptions, saved),
-      });
-    };
-    void initData();
-    return () => {
-      cancel.cancel();
-    };
-  }, [kind, alive]);
 
   const tapGender = (i: number) => setState((s) => ({ ...s, gender: i }));
   const tapEducation = (i: number) =>

@@ -3,7 +3,7 @@ import { IonInput } from '../../ui/ionic/IonInput';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { camera } from 'ionicons/icons';
 import mime from 'mime/lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { shownFailureText } from '../../api/NetworkError';
@@ -13,6 +13,7 @@ import { getFileExtension } from '../../lib/file';
 import { baseName, filePicker } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
 import { DateTimePicker } from '../../ui/DateTimePicker';
+import { useLoad } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useObjectUrl } from '../../ui/useObjectUrl';
@@ -50,9 +51,9 @@ async function downloadPicture(address: string): Promise<Blob | null> {
   return ['jpg', 'png'].includes(getFileExtension(head)) ? blob : null;
 }
 
-export default function CompleteKelMoProfilePage() {
+/** The step's state: the form, the stored profile it fills from, the picked picture and the save. */
+function useCompleteKelMoProfilePageState() {
   const { t } = useTranslation();
-  const [loading, setLoading] = useState(true);
   const [skip, setSkip] = useState(false);
   const [username, setUsername] = useState('');
   const [introduction, setIntroduction] = useState('');
@@ -67,45 +68,42 @@ export default function CompleteKelMoProfilePage() {
   const saving = useRef(false);
   const pictureUrl = useObjectUrl(picture?.blob ?? null);
 
-  const checkProfile = async () => {
+  // The stored basic profile, when the backend holds one; asked again each time the information step pushed from here closes.
+  const check = useLoad(async () => {
     try {
-      const check = await KelMoPageApi.checkKelMoUserProfile();
-      if (check.status === 'PROFILE EXIST') {
-        const answer = await KelMoPageApi.retrieveKelMoUserProfile();
-        if (answer.ok) {
-          const r = answer.value;
-          const blob = await downloadPicture(r.profileImage);
-          if (alive.current) {
-            const name = baseName(new URL(r.profileImage, location.href).pathname);
-            setPicture(blob ? { blob, name } : null);
-            setUsername(r.username);
-            setIntroduction(r.introduction);
-            setGender(profileGenders.includes(r.gender as (typeof profileGenders)[number]) ? r.gender : '');
-            setZodiac(r.zodiacs);
-            setBirth(parseBirth(r.dateOfBirth));
-            setSkip(true);
-          }
-        }
-      }
+      const found = await KelMoPageApi.checkKelMoUserProfile();
+      if (found.status !== 'PROFILE EXIST') return null;
+      const answer = await KelMoPageApi.retrieveKelMoUserProfile();
+      if (!answer.ok) return null;
+      return { record: answer.value, blob: await downloadPicture(answer.value.profileImage) };
     } catch (error) {
-      if (alive.current) loadingOverlay.showError(shownFailureText(error));
+      loadingOverlay.showError(shownFailureText(error));
+      return null;
     }
-    if (alive.current) setLoading(false);
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void checkProfile();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Each stored profile that arrives fills the form once.
+  const [filledFrom, setFilledFrom] = useState<unknown>(null);
+  if (check.status === 'ready' && check.value !== null && check.value !== filledFrom) {
+    const { record: r, blob } = check.value;
+    setFilledFrom(check.value);
+    const name = baseName(new URL(r.profileImage, location.href).pathname);
+    setPicture(blob ? { blob, name } : null);
+    setUsername(r.username);
+    setIntroduction(r.introduction);
+    setGender(profileGenders.includes(r.gender as (typeof profileGenders)[number]) ? r.gender : '');
+    setZodiac(r.zodiacs);
+    setBirth(parseBirth(r.dateOfBirth));
+    setSkip(true);
+  }
+  const loading = check.status === 'loading';
+  const checkProfile = () => void check.reload();
 
   const pushed = useRef(false);
   // The check runs again each time the information step pushed from here closes.
   useIonViewWillEnter(() => {
     if (!pushed.current) return;
     pushed.current = false;
-    void checkProfile();
+    checkProfile();
   });
   const openInformation = () => {
     pushed.current = true;
@@ -175,6 +173,12 @@ export default function CompleteKelMoProfilePage() {
     }
   };
 
+  return { skip, username, setUsername, introduction, setIntroduction, gender, setGender, zodiac, birth, picture, missing, problems, picking, setPicking, pictureUrl, loading, openInformation, pickImage, onBirth, save };
+}
+
+export default function CompleteKelMoProfilePage() {
+  const { t } = useTranslation();
+  const { skip, username, setUsername, introduction, setIntroduction, gender, setGender, zodiac, birth, missing, problems, picking, setPicking, pictureUrl, loading, openInformation, pickImage, onBirth, save } = useCompleteKelMoProfilePageState();
   const problem = (key: keyof Problems) => problems[key] && <div className="profile-error">{t(problems[key])}</div>;
   const today = isoDay(new Date());
   return (

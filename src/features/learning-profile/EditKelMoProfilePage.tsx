@@ -4,7 +4,7 @@ import mime from 'mime/lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
-import { CancelToken } from '../../api/HttpClientError';
+import type { CancelToken } from '../../api/HttpClientError';
 import { InsertApi } from '../../api/InsertApi';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { decodeHtmlEntities } from '../../lib/text';
@@ -16,7 +16,7 @@ import { useLoad } from '../../ui/loading/useLoad';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { PageDialog } from '../../ui/PageDialog';
 import { underProgressOverlay } from '../../ui/progressOverlay';
-import { useAlive } from '../../ui/useAlive';
+import { useAlive, useScreenSession } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { usePageVisit } from '../../ui/usePageVisit';
 import defaultBackground from '../../../assets/logo/500-3.png';
@@ -53,7 +53,8 @@ export default function EditKelMoProfilePage() {
   return <EditKelMoProfile key={usePageVisit()} />;
 }
 
-function EditKelMoProfile() {
+/** The editor's state: the loaded and edited record, the picked pictures, the dialogs and the save. */
+function useEditKelMoProfilePageState() {
   const { t } = useTranslation();
   const load = useLoad(loadRecord);
   const fetched = load.status === 'ready' ? load.value : null;
@@ -67,7 +68,7 @@ function EditKelMoProfile() {
   const [newBackground, setNewBackground] = useState<Picked | null>(null);
   const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<Dialog | null>(null);
-  const [cancel] = useState(() => new CancelToken());
+  const session = useScreenSession();
   const alive = useAlive();
   const gate = useRef({ busy: false });
   const profileUrl = useObjectUrl(newProfile?.blob ?? null);
@@ -151,7 +152,9 @@ function EditKelMoProfile() {
       let outcome: UpdateOutcome = 'nothing';
       if (hasAnyUpdate(update)) {
         try {
-          const answer = await KelMoPageApi.updateKelMoUserProfile(cancel, update.profileImage, update.username, update.gender, update.userIntroduction, update.backgroundImage);
+          const token = session.current?.token;
+          if (!token) return;
+          const answer = await KelMoPageApi.updateKelMoUserProfile(token, update.profileImage, update.username, update.gender, update.userIntroduction, update.backgroundImage);
           outcome = answer.ok ? 'stored' : 'refused';
         } catch {
           outcome = 'failed';
@@ -187,6 +190,12 @@ function EditKelMoProfile() {
   const storedProfile = backendFileAddress(textOf(working, 'profileImage'));
   const storedBackground = backendFileAddress(textOf(working, 'backgroundMedia'));
 
+  return { load, working, changed, newProfile, newBackground, busy, dialog, profileUrl, backgroundUrl, openText, openGender, closeDialog, pickMedia, save, canSave, shown, editedText, isChanged, storedProfile, storedBackground };
+}
+
+function EditKelMoProfile() {
+  const { t } = useTranslation();
+  const { load, working, newProfile, newBackground, busy, dialog, profileUrl, backgroundUrl, openText, openGender, closeDialog, pickMedia, save, canSave, shown, editedText, isChanged, storedProfile, storedBackground } = useEditKelMoProfilePageState();
   return (
     <OverallDesign background="#ffffff">
       <ProfileBar title={t('编辑资料')} end={canSave ? <BarTextButton label={t('保存')} disabled={busy} onClick={() => void save()} /> : undefined} />

@@ -3,14 +3,15 @@ import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
 import { chevronForward, globeOutline, headsetOutline, logOutOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { passGuestGate } from '../account';
+import { appLogoutSteps, logout, passGuestGate, welcomePage } from '../account';
 import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { useSend } from '../../ui/send';
+import { tr } from '../../i18n/i18n';
 import { changeLanguagePage } from '../language';
 import { contactCustomerService } from '../profile';
-import { logoutFromSettings } from './logout';
 import { ProfileBar } from './ProfileBar';
 import './learningProfile.css';
 
@@ -35,6 +36,12 @@ export default function KelMoSettingsPage() {
   const push = (location: string) => {
     if (alive.current) routerGo.push(location);
   };
+  // The whole session goes, preferences included; the reports follow without being waited for.
+  const loggingOut = useSend({ status: tr('{{text}}...', { text: tr('Logging out') }), success: tr('Logged out') });
+  const logoutFromSettings = async () => {
+    const done = await loggingOut.run(() => logout(appLogoutSteps({ clearPreferences: true })));
+    if (done.ok && alive.current) routerGo.replaceStack(welcomePage.to());
+  };
   return (
     <OverallDesign background="#ffffff">
       <ProfileBar title={t('设置')} />
@@ -42,7 +49,7 @@ export default function KelMoSettingsPage() {
         <IonList lines="none">
           <SettingButtonWidget icon={globeOutline} label={t('Change Language')} action={() => push(changeLanguagePage.to())} />
           <SettingButtonWidget icon={headsetOutline} label={t('Customer Service')} action={() => push(contactCustomerService.to())} />
-          <SettingButtonWidget icon={logOutOutline} label={t('Logout')} action={() => logoutFromSettings(alive)} />
+          <SettingButtonWidget icon={logOutOutline} label={t('Logout')} action={logoutFromSettings} />
         </IonList>
       </IonContent>
     </OverallDesign>

@@ -1,6 +1,6 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
-import { useEffect, useRef, useState, useSyncExternalStore, type UIEvent } from 'react';
+import { useMemo, useRef, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { InsertApi } from '../../api/InsertApi';
@@ -9,7 +9,9 @@ import { formatTimestampDifference, formatTimestampDifference2 } from '../../lib
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
-import { VirtualList, wholeList } from '../../ui/VirtualList';
+import { Waiting } from '../../ui/frame';
+import { offsetPaging, useListLoad } from '../../ui/loading';
+import { VirtualList } from '../../ui/VirtualList';
 import avatar from '../../../assets/images/avatar.png';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import { AssessmentApi, assessmentDetails } from '../assessments';
@@ -17,7 +19,7 @@ import { courseDetailPage } from '../courses';
 import { eBookDetails } from '../ebooks';
 import { TutorCourseListApi } from '../tutor-studio';
 import { KelMoApi, type LearningStatusModel } from './KelMoApi';
-import { LearningStatusLoader, type LearningGroup } from './learningStatus';
+import { addToGroups, learningStatusLoad, type LearningGroup } from './learningStatus';
 import './learning.css';
 import { useAlive } from '../../ui/useAlive';
 
@@ -29,21 +31,14 @@ const typeLabels: Record<string, string> = { assessment: 'Assessment', ebook: 'E
 const unwatched = (report: () => Promise<unknown>) => void report().catch(() => undefined);
 
 export function useLearningState() {
-  const [loader] = useState(() => new LearningStatusLoader((counters) => KelMoApi.retrieveLearningStatus(counters)));
-  useEffect(() => {
-    void loader.start();
-    return () => loader.stop();
-  }, [loader]);
-  const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot);
+  const [load] = useState(() => learningStatusLoad((counters) => KelMoApi.retrieveLearningStatus(counters)));
+  const list = useListLoad<LearningStatusModel>({ paging: offsetPaging, load, failureText: (error) => (error instanceof Error ? error.message : String(error)) });
+  const groups = useMemo(() => addToGroups([], list.items ?? []), [list.items]);
   const mounted = useAlive();
-  useEffect(
-    () => () => {
-    },
-    [],
-  );
   // A scroll asks for more when it turns towards the end and when it comes to rest.
   const lastTop = useRef(0);
   const goingDown = useRef(false);
+  const more = () => void list.loadMore({ auto: true });
 
   const open = async (entry: LearningStatusModel) => {
     switch (entry.type) {
@@ -69,22 +64,23 @@ export function useLearningState() {
   };
 
   return {
-    state,
+    list,
+    groups,
     open,
     onScroll: (top: number) => {
       const down = top > lastTop.current;
-      if (down && !goingDown.current) void loader.loadMore();
+      if (down && !goingDown.current) more();
       goingDown.current = down;
       lastTop.current = top;
     },
     onScrollEnd: () => {
       goingDown.current = false;
-      void loader.loadMore();
+      more();
     },
     onRowScroll: (event: UIEvent<HTMLDivElement>) => {
       const el = event.currentTarget;
       const left = Number(el.dataset.left ?? '0');
-      if (el.scrollLeft > left && el.dataset.dir !== 'end') void loader.loadMore();
+      if (el.scrollLeft > left && el.dataset.dir !== 'end') more();
       el.dataset.dir = el.scrollLeft > left ? 'end' : 'start';
       el.dataset.left = String(el.scrollLeft);
     },
@@ -129,9 +125,9 @@ function Group({ group, variant, open, onRowScroll }: { group: LearningGroup; va
 /** What friends studied, grouped by day and friend; shared by the full page and the message tab's pane. */
 export function LearningView({ variant, screen }: { variant: LearningVariant; screen: string }) {
   const { t } = useTranslation();
-  const { state, open, onScroll, onScrollEnd, onRowScroll } = useLearningState();
+  const { list, groups, open, onScroll, onScrollEnd, onRowScroll } = useLearningState();
   const errorText = (error: string) => (variant === 'page' ? tr('{{text}}: {{detail}}', { text: t('Error'), detail: error }) : tr('{{label}} {{detail}}', { label: t('Error:'), detail: error }));
-  const view = state.view;
+  const failed = list.error !== undefined && !list.loading && !list.loadingMore;
   return (
     <IonContent
       data-screen={screen}
@@ -141,24 +137,30 @@ export function LearningView({ variant, screen }: { variant: LearningVariant; sc
       onIonScroll={(e) => onScroll(e.detail.scrollTop)}
       onIonScrollEnd={onScrollEnd}
     >
-      {view.kind === 'waiting' ? (
-        <IonSpinner name="circular" className="partner-centre" />
-      ) : view.kind === 'error' ? (
-        <p className="learning-error">{errorText(view.error)}</p>
-      ) : state.groups.length === 0 ? (
-        <p className="learning-no-more">{t('No more data')}</p>
-      ) : (
+      {list.items === undefined && !failed ? (
+        <Waiting />
+      ) : list.items !== undefined && groups.length > 0 ? (
         <VirtualList
-          list={wholeList(state.groups)}
+          list={{ ...list, items: groups }}
           refresh={false}
           infinite={false}
           rowHeight={220}
           rowKey={(g) => g.key}
           renderRow={(g) => <Group group={g} variant={variant} open={open} onRowScroll={onRowScroll} />}
         />
+      ) : (
+        !failed && <p className="learning-no-more">{t('No more data')}</p>
       )}
-      {state.isLoadingMore && !state.isAtEnd && <IonProgressBar type="indeterminate" className="list-loading-more" />}
-      {state.isAtEnd && !state.isLoadingMore && state.counters.retrieveLimit !== 0 && <p className="learning-no-more">{t('No more data')}</p>}
+      {failed && (
+        <div className="learning-error" role="alert">
+          {errorText(list.error ?? '')}
+          <button type="button" className="frame-failure__retry" onClick={() => void list.retry()}>
+            {t('Retry')}
+          </button>
+        </div>
+      )}
+      {list.loadingMore && <IonProgressBar type="indeterminate" className="list-loading-more" />}
+      {list.noMore && <p className="learning-no-more">{t('No more data')}</p>}
     </IonContent>
   );
 }

@@ -1,28 +1,27 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
-import { relayNotification } from '../../api/gatewayRelay';
 import { KelMoPageApi, type PartnerAnswer } from '../../api/KelMoPageApi';
 import type { PartnerRequestModel } from '../../api/models/studyPartnerModels';
 import { shownFailureText } from '../../api/NetworkError';
-import { CancelToken } from '../../api/requestCore';
-import { webSocketService } from '../../api/WebSocketService';
 import { tr } from '../../i18n/i18n';
 import { calculateAge, formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
 import { Avatar } from '../../ui/Avatar';
 import { endlessPaging, useListLoad } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useSend } from '../../ui/send';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { usePageActive } from '../../ui/usePageActive';
-import { VirtualList } from '../../ui/VirtualList';
+import { ListBody } from '../../ui/frame';
 import { PartnerBar } from './PartnerBar';
 import { pageOfAnswer } from './studyPartners';
 import './partners.css';
 import { useAlive } from '../../ui/useAlive';
 
 const refused = () => tr('An error occur please try again.');
+type PartnerAnswerReply = Awaited<ReturnType<typeof KelMoPageApi.responsePartnerRequest>>;
 
 export function genderColour(gender: string): string {
   return gender === '女' ? '#e91e63' : gender === '男' ? '#1e88e5' : '#000000';
@@ -31,18 +30,13 @@ export function genderColour(gender: string): string {
 function useStudyPartnerApplyListState() {
   const active = usePageActive();
   // The list's errors show only while it is the page shown.
-  const shown = useRef(true);
+  const onScreen = useRef(active);
   const mounted = useAlive();
   useEffect(() => {
-    shown.current = active;
+    onScreen.current = active;
   }, [active]);
-  useEffect(() => {
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const showError = (text: string) => {
-    if (shown.current) loadingOverlay.showError(text);
+    if (onScreen.current && mounted.current) loadingOverlay.showError(text);
   };
 
   const list = useListLoad<PartnerRequestModel>({
@@ -59,20 +53,12 @@ function useStudyPartnerApplyListState() {
     },
   });
 
+  const agreeing = useSend<PartnerAnswerReply>({ status: tr('Agreeing'), refused: refused(), relay: (relay) => relay });
+  const rejecting = useSend<PartnerAnswerReply>({ status: tr('Rejecting'), refused: refused(), relay: (relay) => relay });
   const respond = async (request: PartnerRequestModel, answer: PartnerAnswer) => {
-    loadingOverlay.show(answer === 'AGREE' ? tr('Agreeing') : tr('Rejecting'));
-    try {
-      const reply = await KelMoPageApi.responsePartnerRequest(new CancelToken(), request.requestUid, answer, request.senderUid);
-      loadingOverlay.dismiss();
-      if (!mounted.current) return;
-      if (reply.ok) {
-        relayNotification(webSocketService(), reply);
-        list.edit((held) => held.map((r) => (r.requestUid === request.requestUid ? { ...r, requestStatus: answer } : r)));
-      } else showError(refused());
-    } catch (error) {
-      loadingOverlay.dismiss();
-      showError(shownFailureText(error));
-    }
+    const sending = answer === 'AGREE' ? agreeing : rejecting;
+    const sent = await sending.run((_progress, cancel) => KelMoPageApi.responsePartnerRequest(cancel, request.requestUid, answer, request.senderUid));
+    if (sent.ok && mounted.current) list.edit((held) => held.map((r) => (r.requestUid === request.requestUid ? { ...r, requestStatus: answer } : r)));
   };
   return { list, respond };
 }
@@ -123,13 +109,12 @@ export default function StudyPartnerApplyList() {
     <OverallDesign background="#FFFFFF">
       <PartnerBar title={t('申请列表')} />
       <IonContent data-screen="StudyPartnerApplyList">
-        <VirtualList
+        <ListBody
           list={state.list}
           refresh={false}
           rowHeight={96}
           rowKey={(r, i) => `${i}:${r.requestUid}`}
-          waiting={<IonSpinner name="circular" className="partner-centre" />}
-          empty={<p className="partner-empty">{t('暂时还没有收到搭子申请请求')}</p>}
+          emptyText={t('暂时还没有收到搭子申请请求')}
           renderRow={(r) => <RequestRow request={r} onAnswer={(a) => void state.respond(r, a)} />}
         />
       </IonContent>

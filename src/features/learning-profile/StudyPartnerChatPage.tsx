@@ -1,8 +1,9 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { arrowBack, call, documentText, female, flag, image, informationCircle, list, male, mic, musicalNote, send, videocam } from 'ionicons/icons';
 import { useState } from 'react';
+import { createPortal, flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import type { PartnerChatMessageModel } from '../../api/models/studyPartnerModels';
@@ -14,18 +15,46 @@ import { Avatar } from '../../ui/Avatar';
 import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { showToast } from '../../ui/toast';
-import { VirtualList, wholeList } from '../../ui/VirtualList';
+import { Failure, Waiting } from '../../ui/frame';
+import { VirtualList } from '../../ui/VirtualList';
 import { PdfController, PdfView } from '../document-viewer';
 import { addStudyGoal, addStudyPlan } from '../home';
 import { ChatPageAudioWidget, ChatPageShareStudyGoal, ChatPageShareStudyPlan, ChatPageVideoWidget, ChatText, PlayerWidget, Waveform } from './ChatPageViews';
 import { PartnerBar } from './PartnerBar';
+import { idKey } from './partnerChat';
 import { chatPageViewPdf, studyPartnerDetailPage } from './routes';
 import { uidOf, useStudyPartnerChatPageState, type StudyPartnerChatState } from './useStudyPartnerChatPageState';
 import './partners.css';
 import './partnerChat.css';
 
-function Bubble({ record, state, userPartnerUid, partnerUid }: { record: PartnerChatMessageModel; state: StudyPartnerChatState; userPartnerUid: string; partnerUid: string }) {
+/** Runs a change of view as a shared-element move where the browser has one. */
+function moving(change: () => void) {
+  const doc = document as Document & { startViewTransition?: (update: () => void) => unknown };
+  if (doc.startViewTransition) doc.startViewTransition(() => flushSync(change));
+  else change();
+}
+
+/** A picture message: tapped, it moves into a dialog that shows it whole; a tap there moves it back. */
+function ChatImage({ address, hero }: { address: string; hero: string }) {
+  const { t } = useTranslation();
   const [zoom, setZoom] = useState(false);
+  return (
+    <>
+      <button type="button" className="chat-bubble__image" aria-label={t('View picture')} onClick={() => moving(() => setZoom(true))}>
+        <img src={address} alt="" style={{ viewTransitionName: zoom ? 'none' : hero }} />
+      </button>
+      {zoom &&
+        createPortal(
+          <div className="chat-image-dialog" role="dialog" aria-modal="true" aria-label={t('View picture')} onClick={() => moving(() => setZoom(false))}>
+            <img src={address} alt="" style={{ viewTransitionName: hero }} />
+          </div>,
+          document.body,
+        )}
+    </>
+  );
+}
+
+function Bubble({ record, position, state, userPartnerUid, partnerUid }: { record: PartnerChatMessageModel; position: number; state: StudyPartnerChatState; userPartnerUid: string; partnerUid: string }) {
   const own = record.senderUid === state.uid;
   const file = record.filePath !== '' ? backendFileAddress(record.filePath) : null;
   const markDone = (uids: string[]) => state.markDone(record, uids);
@@ -33,18 +62,7 @@ function Bubble({ record, state, userPartnerUid, partnerUid }: { record: Partner
   if (file !== null) {
     switch (record.messageType) {
       case 'Image':
-        content = (
-          <>
-            <button type="button" className="chat-bubble__image" onClick={() => setZoom(true)}>
-              <img src={file} alt="" />
-            </button>
-            <IonModal isOpen={zoom} onDidDismiss={() => setZoom(false)} className="chat-image-dialog">
-              <button type="button" className="chat-image-dialog__body" onClick={() => setZoom(false)}>
-                <img src={file} alt="" />
-              </button>
-            </IonModal>
-          </>
-        );
+        content = <ChatImage address={file} hero={`imageHero_${position}`} />;
         break;
       case 'Video':
         content = <ChatPageVideoWidget filePath={file} />;
@@ -92,7 +110,7 @@ function PreviewPage({ state }: { state: StudyPartnerChatState }) {
         {p.type === 'Video' && <ChatPageVideoWidget filePath={p.url} />}
         {p.type === 'Music' && <PlayerWidget url={p.url} fromAddress={false} />}
         {p.type === 'Document' && <PdfView source={{ kind: 'blob', blob: p.file }} controller={controller} layout="single" />}
-        {p.type === 'Audio' && <ChatPageAudioWidget filePath={p.url} />}
+        {p.type === 'Audio' && <ChatPageAudioWidget filePath={p.url} large />}
       </div>
       <div className="chat-preview__caption">
         <input maxLength={100} placeholder={t('Enter your message')} value={state.text} onChange={(e) => state.setText(e.target.value)} />
@@ -213,6 +231,7 @@ export default function StudyPartnerChatPage({ userPartnerUid, partnerUid }: { u
   const { t } = useTranslation();
   const state = useStudyPartnerChatPageState(userPartnerUid, partnerUid);
   const info = state.info;
+  const messages = state.messages;
   const gender = info?.gender === '男' ? male : info?.gender === '女' ? female : null;
   return (
     <OverallDesign background="#FFFFFF">
@@ -246,23 +265,23 @@ export default function StudyPartnerChatPage({ userPartnerUid, partnerUid }: { u
           }
         />
       )}
-      <IonContent data-screen="StudyPartnerChatPage" className="partner-chat" scrollEvents onIonScrollEnd={() => void state.loadMoreData()}>
-        {state.loading ? (
-          <IonSpinner name="circular" className="partner-centre" />
-        ) : state.messages.length === 0 ? (
+      <IonContent data-screen="StudyPartnerChatPage" className="partner-chat" scrollEvents>
+        {messages.items === undefined ? (
+          messages.error !== undefined && !messages.loading ? <Failure text={messages.error} onRetry={() => void messages.retry()} /> : <Waiting />
+        ) : messages.items.length === 0 ? (
           <p className="partner-empty">{t('立刻发送信息给搭子')}</p>
         ) : (
           <VirtualList
             reversed
-            list={{ ...wholeList(state.messages), atEnd: false, loadMore: state.loadMoreData }}
-            rowKey={(m) => `${typeof m.id === 'string' ? 's' : 'n'}${String(m.id)}`}
+            list={messages}
+            rowKey={(m) => idKey(m.id)}
             rowHeight={64}
             scrollToNewest={state.scrollRequest}
-            renderRow={(m) => <Bubble record={m} state={state} userPartnerUid={userPartnerUid} partnerUid={partnerUid} />}
+            renderRow={(m, i) => <Bubble record={m} position={i} state={state} userPartnerUid={userPartnerUid} partnerUid={partnerUid} />}
           />
         )}
       </IonContent>
-      {!state.loading && <MessageBar state={state} />}
+      {messages.items !== undefined && <MessageBar state={state} />}
       <ShareSheetView state={state} />
       <PreviewPage state={state} />
     </OverallDesign>

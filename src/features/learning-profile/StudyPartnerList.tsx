@@ -1,10 +1,10 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { listOutline, notificationsOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { StudyPartnerModel } from '../../api/models/studyPartnerModels';
-import { CancelToken } from '../../api/requestCore';
+import type { CancelToken } from '../../api/HttpClientError';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { convertNumberIntoPlus } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
@@ -13,20 +13,21 @@ import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { Avatar } from '../../ui/Avatar';
 import { endlessPaging, useListLoad } from '../../ui/loading';
-import { VirtualList } from '../../ui/VirtualList';
+import { ListBody } from '../../ui/frame';
 import { newNotificationPage } from '../home';
 import { studyPartnerApplyList, studyPartnerChatPage } from './routes';
 import { lastMessagePreview, pageOfAnswer } from './studyPartners';
 import './partners.css';
-import { useAlive } from '../../ui/useAlive';
+import { useAlive, useScreenSession } from '../../ui/useAlive';
 
 function useStudyPartnerListState() {
   const [unread, setUnread] = useState(0);
   const alive = useAlive();
-  const [cancel] = useState(() => new CancelToken());
+  const session = useScreenSession();
 
   /** A failure is dropped without a message. */
-  const countUnread = async () => {
+  const countUnread = async (cancel: CancelToken | undefined = session.current?.token) => {
+    if (!cancel) return;
     try {
       const answer = await KelMoPageApi.getTotalUnreadNotification(cancel);
       if (answer.ok && alive.current) setUnread(answer.value);
@@ -39,7 +40,7 @@ function useStudyPartnerListState() {
     paging: endlessPaging,
     load: async (offset, token) => {
       // The first page follows the count.
-      if (offset === 0) await countUnread();
+      if (offset === 0) await countUnread(token);
       return pageOfAnswer(await KelMoPageApi.getStudyPartnerList(token, offset));
     },
   });
@@ -86,13 +87,12 @@ export default function StudyPartnerList() {
         <span>{t('申请列表')}</span>
       </button>
       <div style={{ height: 8 }} />
-      <VirtualList
+      <ListBody
         list={state.list}
         refresh={false}
         rowHeight={72}
         rowKey={(p, i) => `${i}:${p.userPartnerUid}`}
-        waiting={<IonSpinner name="circular" className="partner-centre" />}
-        empty={<p className="partner-empty">{t('暂时还没有搭子')}</p>}
+        emptyText={t('暂时还没有搭子')}
         renderRow={(p) => <PartnerRow partner={p} onTap={() => state.openChat(p)} />}
       />
     </IonContent>

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { readAnswer } from '../../api/replies';
 import { fieldsOf } from '../../api/requestCore';
 import { LearningStatusReply, type LearningCounters } from './KelMoApi';
-import { addToGroups, LearningStatusLoader } from './learningStatus';
+import { ListLoader } from '../../ui/loading/ListLoader';
+import { offsetPaging } from '../../ui/loading/paging';
+import { addToGroups, learningStatusLoad, type LearningRequest } from './learningStatus';
 
 const entry = (uid: string, type: string, friendUid: string, timestamp: string) => ({
   posterUid: 'T1', uid, title: `t-${uid}`, cover: '', friendUid, type, username: friendUid, userImage: null, timestamp,
@@ -19,9 +21,7 @@ function backend() {
     sent.push({ ...c });
     return new Promise<never>((resolve, reject) => waiting.push({ resolve: resolve as (v: unknown) => void, reject }));
   };
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
   return {
     sent,
     request,
@@ -54,6 +54,11 @@ describe('grouping what friends studied', () => {
   });
 });
 
+/** The screen's list over a backend the test answers. */
+const listOf = (request: LearningRequest) =>
+  new ListLoader({ paging: offsetPaging, load: learningStatusLoad(request), failureText: (e) => (e instanceof Error ? e.message : String(e)) });
+const uids = (loader: ReturnType<typeof listOf>) => loader.getSnapshot().items?.map((e) => e.uid);
+
 describe('paging what friends studied', () => {
   const five = [
     entry('1', 'assessment', 'U1', '2024-03-05T09:00:00'),
@@ -62,75 +67,83 @@ describe('paging what friends studied', () => {
     entry('4', 'course', 'U2', '2024-03-04T08:00:00'),
     entry('5', 'video', 'U3', '2024-03-03T08:00:00'),
   ];
+  const zero = { retrieveLimit: 0, retrieveAssessment: 0, retrieveEBook: 0, retrieveCourse: 0, totalAssessment: 0, totalEBook: 0, totalCourse: 0 };
 
   it('sends the per-type counts held and the totals of the last reply, then ends without a request', async () => {
     const b = backend();
-    const loader = new LearningStatusLoader(b.request);
-    const started = loader.start();
-    expect(b.sent[0]).toEqual({ retrieveLimit: 0, retrieveAssessment: 0, retrieveEBook: 0, retrieveCourse: 0, totalAssessment: 0, totalEBook: 0, totalCourse: 0 });
+    const loader = listOf(b.request);
+    void loader.start();
+    expect(b.sent[0]).toEqual(zero);
     await b.answer(reply(five, { data: 7, a: 2, e: 3, c: 2 }));
-    await started;
     void loader.loadMore();
     expect(b.sent[1]).toEqual({ retrieveLimit: 5, retrieveAssessment: 1, retrieveEBook: 1, retrieveCourse: 2, totalAssessment: 2, totalEBook: 3, totalCourse: 2 });
     await b.answer(reply([entry('6', 'ebook', 'U1', '2024-03-05T07:00:00'), entry('7', 'assessment', 'U4', '2024-03-01T07:00:00')], { data: 7, a: 2, e: 3, c: 2 }));
-    expect(loader.getSnapshot().counters.retrieveLimit).toBe(7);
-    await loader.loadMore();
-    expect(b.sent).toHaveLength(2);
-    expect(loader.getSnapshot()).toMatchObject({ isAtEnd: true, isBusy: false, isLoadingMore: false });
+    expect(uids(loader)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    expect(loader.getSnapshot()).toMatchObject({ atEnd: true, noMore: true, loadingMore: false });
     await loader.loadMore();
     expect(b.sent).toHaveLength(2);
   });
 
-  it('counts the first page as busy: a scroll during it sends nothing', async () => {
+  it('a scroll during the first page sends nothing', async () => {
     const b = backend();
-    const loader = new LearningStatusLoader(b.request);
+    const loader = listOf(b.request);
     void loader.start();
-    await loader.loadMore();
-    await loader.loadMore();
+    void loader.loadMore({ auto: true });
+    void loader.loadMore({ auto: true });
     expect(b.sent).toHaveLength(1);
     await b.answer(reply(five, { data: 12 }));
-    expect(loader.getSnapshot().entries).toHaveLength(5);
+    expect(uids(loader)).toHaveLength(5);
   });
 
-  it('after a failure shows its text and clears both flags, so the next scroll asks again', async () => {
+  it('a failed page shows its text and keeps the entries; its retry asks with the same counters', async () => {
     const b = backend();
-    const loader = new LearningStatusLoader(b.request);
+    const loader = listOf(b.request);
     void loader.start();
-    await b.answer(reply(five, { data: 12 }));
-    const more = loader.loadMore();
+    await b.answer(reply(five, { data: 12, a: 1 }));
+    void loader.loadMore();
     await b.fail(new Error('No Internet Connection'));
-    await more;
-    expect(loader.getSnapshot()).toMatchObject({ view: { kind: 'error', error: 'No Internet Connection' }, isBusy: false, isLoadingMore: false, isAtEnd: false });
-    void loader.loadMore();
-    expect(b.sent.map((c) => c.retrieveLimit)).toEqual([0, 5, 5]);
+    expect(loader.getSnapshot()).toMatchObject({ error: 'No Internet Connection', loadingMore: false, atEnd: false });
+    expect(uids(loader)).toHaveLength(5);
+    // A scroll asks nothing until the retry.
+    await loader.loadMore({ auto: true });
+    expect(b.sent).toHaveLength(2);
+    void loader.retry();
+    expect(b.sent.map((c) => [c.retrieveLimit, c.totalAssessment])).toEqual([
+      [0, 0],
+      [5, 1],
+      [5, 1],
+    ]);
   });
 
-  it('an empty first page with total 0 asks again on every scroll', async () => {
+  it('a refresh starts again from the first page, with no counts and no totals', async () => {
     const b = backend();
-    const loader = new LearningStatusLoader(b.request);
+    const loader = listOf(b.request);
     void loader.start();
-    await b.answer(reply([], { data: 0 }));
-    expect(loader.getSnapshot().view).toEqual({ kind: 'groups' });
-    void loader.loadMore();
-    await b.answer(reply([], { data: 0 }));
-    expect(b.sent.map((c) => c.retrieveLimit)).toEqual([0, 0]);
-    expect(loader.getSnapshot().isAtEnd).toBe(false);
+    await b.answer(reply(five, { data: 12, a: 3, e: 4, c: 5 }));
+    void loader.refresh();
+    expect(b.sent[1]).toEqual(zero);
+    await b.answer(reply(five.slice(0, 2), { data: 12 }));
+    expect(uids(loader)).toEqual(['1', '2']);
   });
 
-  it('a guest (no reply) shows the empty groups', async () => {
-    const loader = new LearningStatusLoader(() => Promise.resolve(undefined));
+  it.each<[string, LearningRequest]>([
+    ['an empty first page', () => Promise.resolve(reply([], { data: 0 }))],
+    // A guest sends no request and gets no reply.
+    ['a guest', () => Promise.resolve(undefined)],
+  ])('%s shows an empty list and asks for nothing more', async (_, request) => {
+    const loader = listOf(request);
     await loader.start();
-    expect(loader.getSnapshot()).toMatchObject({ view: { kind: 'groups' }, groups: [], isBusy: false });
+    expect(loader.getSnapshot()).toMatchObject({ items: [], atEnd: true, noMore: false, error: undefined });
   });
 
-  it('a reply that is not SUCCESS adds nothing and changes no counter', async () => {
+  it('a reply that is not SUCCESS adds nothing', async () => {
     const b = backend();
-    const loader = new LearningStatusLoader(b.request);
+    const loader = listOf(b.request);
     void loader.start();
     await b.answer(reply(five, { data: 12, a: 1 }));
     void loader.loadMore();
     await b.answer(readAnswer({ result: 'FAIL', message: 'x' }, { status: 'result', payload: fieldsOf(LearningStatusReply) }));
-    expect(loader.getSnapshot().counters).toMatchObject({ retrieveLimit: 5, totalAssessment: 1 });
-    expect(loader.getSnapshot().entries).toHaveLength(5);
+    expect(uids(loader)).toHaveLength(5);
+    expect(loader.getSnapshot().error).toBeUndefined();
   });
 });

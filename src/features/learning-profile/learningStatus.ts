@@ -1,26 +1,13 @@
 // What friends studied, grouped by day and friend, and the paging by per-type counters. Free of
 // React so that its rules run in plain tests.
 import type { Answer } from '../../api/replies';
+import type { PageReply } from '../../ui/loading';
 import type { LearningCounters, LearningStatusModel, LearningStatusReply } from './KelMoApi';
 
 export interface LearningGroup {
   /** "yyyy-MM-dd~friendUid". */
   key: string;
   entries: LearningStatusModel[];
-}
-
-export type LearningView = { kind: 'waiting' } | { kind: 'groups' } | { kind: 'error'; error: string };
-
-export interface LearningState {
-  entries: readonly LearningStatusModel[];
-  /** The greatest key first: the newest day, then the greater friend uid. */
-  groups: readonly LearningGroup[];
-  counters: LearningCounters;
-  totalData: number;
-  isBusy: boolean;
-  isLoadingMore: boolean;
-  isAtEnd: boolean;
-  view: LearningView;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -46,91 +33,32 @@ const typeCounter = { assessment: 'retrieveAssessment', ebook: 'retrieveEBook', 
 
 export type LearningRequest = (counters: LearningCounters) => Promise<Answer<LearningStatusReply> | undefined>;
 
-export const initialLearningState: LearningState = {
-  entries: [],
-  groups: [],
-  counters: { retrieveLimit: 0, retrieveAssessment: 0, retrieveEBook: 0, retrieveCourse: 0, totalAssessment: 0, totalEBook: 0, totalCourse: 0 },
-  totalData: 0,
-  isBusy: false,
-  isLoadingMore: false,
-  isAtEnd: false,
-  view: { kind: 'waiting' },
-};
+type Totals = Pick<LearningCounters, 'totalAssessment' | 'totalEBook' | 'totalCourse'>;
+const noTotals: Totals = { totalAssessment: 0, totalEBook: 0, totalCourse: 0 };
 
-export class LearningStatusLoader {
-  private state = initialLearningState;
-  private readonly listeners = new Set<() => void>();
-  private alive = true;
+/** What a request sends: how many entries are held, of each type, and the totals of the last reply. */
+export function countersFor(held: readonly LearningStatusModel[], totals: Totals): LearningCounters {
+  const counters: LearningCounters = { retrieveLimit: held.length, retrieveAssessment: 0, retrieveEBook: 0, retrieveCourse: 0, ...totals };
+  for (const entry of held) {
+    const counter = typeCounter[entry.type as keyof typeof typeCounter] as (typeof typeCounter)[keyof typeof typeCounter] | undefined;
+    if (counter) counters[counter] += 1;
+  }
+  return counters;
+}
 
-  constructor(
-    private readonly request: LearningRequest,
-    private readonly failureText: (error: unknown) => string = (e) => (e instanceof Error ? e.message : String(e)),
-  ) {}
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+/**
+ * The list's load: each page asks with the counters of the entries held (none for the first page
+ * and a refresh) and is appended; the list ends once it holds `totalData` entries. A guest gets no
+ * reply, which is an empty list.
+ */
+export function learningStatusLoad(request: LearningRequest): (offset: number, cancel: unknown, held: readonly LearningStatusModel[]) => Promise<PageReply<LearningStatusModel>> {
+  let totals = noTotals;
+  return async (_offset, _cancel, held) => {
+    const answer = await request(countersFor(held, held.length === 0 ? noTotals : totals));
+    if (answer === undefined) return { success: true, items: [], total: 0 };
+    if (!answer.ok) return { success: false, result: answer.status };
+    const { totalAssessment, totalEBook, totalCourse, totalData, message } = answer.value;
+    totals = { totalAssessment, totalEBook, totalCourse };
+    return { success: true, items: message, total: totalData };
   };
-
-  readonly getSnapshot = () => this.state;
-
-  private set(change: Partial<LearningState>) {
-    if (!this.alive) return;
-    this.state = { ...this.state, ...change };
-    for (const l of this.listeners) l();
-  }
-
-  /** The first page. It counts as busy, so that a scroll meanwhile starts no second request. */
-  async start(): Promise<void> {
-    this.set({ isBusy: true });
-    await this.retrieve();
-    this.set({ isBusy: false });
-  }
-
-  stop(): void {
-    this.alive = false;
-  }
-
-  /** One paging step, run by a scroll towards the end or one coming to rest. */
-  readonly loadMore = async (): Promise<void> => {
-    const s = this.state;
-    if (!this.alive || s.isBusy) return;
-    this.set({ isBusy: true });
-    if (s.counters.retrieveLimit >= s.totalData && s.counters.retrieveLimit !== 0 && !s.isLoadingMore && !s.isAtEnd) {
-      this.set({ isAtEnd: true });
-    } else if (!s.isLoadingMore && !s.isAtEnd) {
-      this.set({ isLoadingMore: true });
-      await this.retrieve();
-      this.set({ isLoadingMore: false });
-    }
-    this.set({ isBusy: false });
-  };
-
-  /** One page merged; a failure shows its text and leaves the counters, so a later scroll asks again. */
-  private async retrieve(): Promise<void> {
-    let answer: Answer<LearningStatusReply> | undefined;
-    try {
-      answer = await this.request(this.state.counters);
-    } catch (error) {
-      this.set({ view: { kind: 'error', error: this.failureText(error) } });
-      return;
-    }
-    if (answer?.ok) {
-      const page = answer.value.message;
-      const entries = [...this.state.entries, ...page];
-      const counters = { ...this.state.counters };
-      for (const entry of page) {
-        const counter = typeCounter[entry.type as keyof typeof typeCounter] as (typeof typeCounter)[keyof typeof typeCounter] | undefined;
-        if (counter) counters[counter] += 1;
-      }
-      counters.retrieveLimit = entries.length;
-      counters.totalAssessment = answer.value.totalAssessment;
-      counters.totalEBook = answer.value.totalEBook;
-      counters.totalCourse = answer.value.totalCourse;
-      this.set({ entries, counters, totalData: answer.value.totalData, groups: addToGroups(this.state.groups, page) });
-    }
-    this.set({ view: { kind: 'groups' } });
-  }
 }

@@ -1,54 +1,131 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../api/json';
 import { PartnerChatMessageModel } from '../../api/models/studyPartnerModels';
-import { emptyChat, lookupMimeType, webAddress, mergeChat, playerSliderValue, playerTimeText, previewMediaType, waveformBars } from './partnerChat';
+import { ChatArrival, coalesced, lookupMimeType, onPartnerChatFrame, playerSliderValue, playerTimeText, previewMediaType, waveformBars, webAddress } from './partnerChat';
 
 /** Records as the reply's JSON text gives them (ids keep their written form). */
 const records = (json: string) => (parseJson(json) as unknown[]).map((x) => PartnerChatMessageModel.fromJson(x));
 const msg = (id: number | string, tztimestamp: string) => ({ id, senderUid: 'U1', messageType: 'Text', chatMessage: `m${id}`, tztimestamp });
 const page = (...m: ReturnType<typeof msg>[]) => records(JSON.stringify(m));
-const texts = (held: { messages: readonly { chatMessage: string }[] }) => held.messages.map((m) => m.chatMessage);
-const sent = (held: { ids: readonly unknown[] }) => JSON.stringify(held.ids.map((id) => (typeof id === 'string' ? id : String(id))));
+/** Replies taken in turn, as the conversation's loads bring them, and what the list then shows. */
+function conversation() {
+  const arrival = new ChatArrival();
+  let shown: PartnerChatMessageModel[] = [];
+  return {
+    take(reply: PartnerChatMessageModel[]) {
+      const { fresh, unreadable } = arrival.take(reply);
+      shown = arrival.arrange([...shown, ...fresh]);
+      return unreadable;
+    },
+    texts: () => shown.map((m) => m.chatMessage),
+    sent: () => JSON.stringify(arrival.ids.map((id) => (typeof id === 'string' ? id : String(id)))),
+    ids: () => arrival.ids,
+  };
+}
 
 describe('merging a conversation reply', () => {
   it('puts older records above and newer ones below, the latest first, and holds ids in arrival order', () => {
-    const first = mergeChat(emptyChat, page(msg(5, '2025-06-06T12:05:00'), msg(4, '2025-06-06T12:00:00')));
-    const older = mergeChat(first, page(msg(2, '2025-06-05T08:00:00')));
-    const newer = mergeChat(older, page(msg(9, '2025-06-07T09:00:00'), msg(8, '2025-06-06T23:00:00')));
-    expect(texts(newer)).toEqual(['m9', 'm8', 'm5', 'm4', 'm2']);
-    expect(sent(newer)).toBe('["5","4","2","9","8"]');
-    expect(newer.unreadable).toBeNull();
+    const c = conversation();
+    c.take(page(msg(5, '2025-06-06T12:05:00'), msg(4, '2025-06-06T12:00:00')));
+    c.take(page(msg(2, '2025-06-05T08:00:00')));
+    expect(c.take(page(msg(9, '2025-06-07T09:00:00'), msg(8, '2025-06-06T23:00:00')))).toBeNull();
+    expect(c.texts()).toEqual(['m9', 'm8', 'm5', 'm4', 'm2']);
+    expect(c.sent()).toBe('["5","4","2","9","8"]');
   });
 
   it('skips a record whose id is held, as two overlapping loads bring it', () => {
-    const first = mergeChat(emptyChat, page(msg(1, '2025-06-06T12:00:00')));
-    const a = mergeChat(first, page(msg(2, '2025-06-06T12:01:00')));
-    const both = mergeChat(a, page(msg(2, '2025-06-06T12:01:00'), msg(3, '2025-06-06T12:02:00')));
-    expect(texts(both)).toEqual(['m3', 'm2', 'm1']);
-    expect(sent(both)).toBe('["1","2","3"]');
+    const c = conversation();
+    c.take(page(msg(1, '2025-06-06T12:00:00')));
+    c.take(page(msg(2, '2025-06-06T12:01:00')));
+    c.take(page(msg(2, '2025-06-06T12:01:00'), msg(3, '2025-06-06T12:02:00')));
+    expect(c.texts()).toEqual(['m3', 'm2', 'm1']);
+    expect(c.sent()).toBe('["1","2","3"]');
   });
 
   it('of equal times puts a later reply\'s records as the newer ones, keeping a reply\'s own order', () => {
-    const held = mergeChat(emptyChat, page(msg(2, '2025-06-06T12:00:00'), msg(1, '2025-06-06T12:00:00')));
-    expect(texts(held)).toEqual(['m2', 'm1']);
-    expect(texts(mergeChat(held, page(msg(3, '2025-06-06T12:00:00'))))).toEqual(['m3', 'm2', 'm1']);
+    const c = conversation();
+    c.take(page(msg(2, '2025-06-06T12:00:00'), msg(1, '2025-06-06T12:00:00')));
+    expect(c.texts()).toEqual(['m2', 'm1']);
+    c.take(page(msg(3, '2025-06-06T12:00:00')));
+    expect(c.texts()).toEqual(['m3', 'm2', 'm1']);
   });
 
   it('tells a text id from a number id of the same digits', () => {
-    const held = mergeChat(emptyChat, page(msg(7, '2025-06-06T12:00:00')));
-    expect(texts(mergeChat(held, page(msg('7', '2025-06-06T12:01:00'))))).toEqual(['m7', 'm7']);
+    const c = conversation();
+    c.take(page(msg(7, '2025-06-06T12:00:00')));
+    c.take(page(msg('7', '2025-06-06T12:01:00')));
+    expect(c.texts()).toEqual(['m7', 'm7']);
   });
 
   it('keeps a big id exactly as written for savedId', () => {
-    const held = mergeChat(emptyChat, records('[{"id":12345678901234567890,"senderUid":"U1","messageType":"Text","chatMessage":"x","tztimestamp":"2025-06-06 12:00:00"}]'));
-    expect(String(held.ids[0])).toBe('12345678901234567890');
+    const c = conversation();
+    c.take(records('[{"id":12345678901234567890,"senderUid":"U1","messageType":"Text","chatMessage":"x","tztimestamp":"2025-06-06 12:00:00"}]'));
+    expect(String(c.ids()[0])).toBe('12345678901234567890');
   });
 
   it('keeps records with an unreadable time as the oldest and names the time', () => {
-    const held = mergeChat(emptyChat, page(msg(1, '2025-06-06T12:00:00')));
-    const merged = mergeChat(held, page(msg(2, 'yesterday'), msg(3, '2025-06-07T12:00:00'), msg(4, '')));
-    expect(texts(merged)).toEqual(['m3', 'm1', 'm2', 'm4']);
-    expect(merged.unreadable).toBe('yesterday');
+    const c = conversation();
+    c.take(page(msg(1, '2025-06-06T12:00:00')));
+    expect(c.take(page(msg(2, 'yesterday'), msg(3, '2025-06-07T12:00:00'), msg(4, '')))).toBe('yesterday');
+    expect(c.texts()).toEqual(['m3', 'm1', 'm2', 'm4']);
+  });
+});
+
+describe('which frames the conversation of P3001 reloads for', () => {
+  const frame = (link: string | null) => ({ notification: link === null ? null : { username: 'Ben', message: 'hi', link } });
+  it.each<[string, string | null, boolean]>([
+    ['its own chat', '/studyPartnerChatPage/P3001/U1002', true],
+    ['its own chat, encoded', '/studyPartnerChatPage/P%33001/U1002', true],
+    ['its own chat, as a whole address', 'https://app.example/studyPartnerChatPage/P3001/U1002', true],
+    ['a frame that names nothing', null, true],
+    ['an empty link', '', true],
+    ['another partner\'s chat', '/studyPartnerChatPage/P3002/U1003', false],
+    ['a prefix of its uid', '/studyPartnerChatPage/P300/U1002', false],
+    ['the partner requests', '/studyPartnerApplyList', false],
+    ['a private chat', '/messagePage/C4001', false],
+    ['a deeper path', '/studyPartnerChatPage/P3001/U1002/x', false],
+  ])('%s: %s', (_, link, reloads) => {
+    let asked = 0;
+    onPartnerChatFrame(frame(link), 'P3001', { requestRefresh: () => asked++ });
+    expect(asked).toBe(reloads ? 1 : 0);
+  });
+});
+
+describe('coalesced reloads', () => {
+  it('runs one at a time: a flood of asks while one runs makes one more run, not one each', async () => {
+    let runs = 0;
+    let running = 0;
+    let most = 0;
+    const gates: (() => void)[] = [];
+    const reload = coalesced(async () => {
+      runs++;
+      running++;
+      most = Math.max(most, running);
+      await new Promise<void>((r) => gates.push(r));
+      running--;
+    });
+    const first = reload();
+    for (let i = 0; i < 200; i++) void reload();
+    expect(runs).toBe(1);
+    gates.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(runs).toBe(2);
+    gates.shift()!();
+    await first;
+    expect(runs).toBe(2);
+    expect(most).toBe(1);
+    // Once idle, the next ask runs again at once.
+    void reload();
+    expect(runs).toBe(3);
+    gates.shift()!();
+  });
+
+  it('goes on after a failed run', async () => {
+    let runs = 0;
+    const reload = coalesced(() => (++runs === 1 ? Promise.reject(new Error('offline')) : Promise.resolve()));
+    await reload();
+    await reload();
+    expect(runs).toBe(2);
   });
 });
 

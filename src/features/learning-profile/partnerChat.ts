@@ -1,8 +1,11 @@
-// The partner chat's pure rules: merging a reply into the messages held, what a picked file's
-// MIME type makes of it, and the names a recording is sent under.
+// The partner chat's pure rules: merging a reply into the messages held, which frames concern it,
+// what a picked file's MIME type makes of it, and the names a recording is sent under.
+import type { MessageEvent } from '../../api/frames';
 import { isJsonNumber, numberText, type JsonNumber } from '../../api/json';
 import type { PartnerChatMessageModel } from '../../api/models/studyPartnerModels';
 import { parseDate } from '../../lib/date';
+import { matchPath } from '../../router/routeArgs';
+import { studyPartnerChatPage } from './routes';
 import type { PartnerMessageType } from './studyPartners';
 
 /** How a message id is told apart from another: a text "7" is not the number 7. */
@@ -10,14 +13,10 @@ export function idKey(id: string | JsonNumber): string {
   return isJsonNumber(id) ? `n:${numberText(id)}` : `s:${id}`;
 }
 
-export interface ChatHeld {
-  /** The latest first. */
-  messages: readonly PartnerChatMessageModel[];
-  /** The id of every message held, in the order the messages came: what `savedId` sends. */
-  ids: readonly (string | JsonNumber)[];
+interface Arrived {
+  reply: number;
+  at: number;
 }
-
-export const emptyChat: ChatHeld = { messages: [], ids: [] };
 
 function timeOf(message: PartnerChatMessageModel): number | null {
   try {
@@ -29,37 +28,122 @@ function timeOf(message: PartnerChatMessageModel): number | null {
 }
 
 /**
- * Appends the reply's records that are not held yet (overlapping loads bring the same ones) and
- * sorts the whole list, the latest first. Records whose time does not read stay in the list, as
- * the oldest; `unreadable` names the first such time, for the error shown.
+ * What the conversation has received: the id of every record, in the order the records came (what
+ * `savedId` sends), and the order the records are shown in.
  */
-export function mergeChat(held: ChatHeld, reply: readonly PartnerChatMessageModel[]): ChatHeld & { unreadable: string | null } {
-  const known = new Set(held.ids.map(idKey));
-  const messages = [...held.messages];
-  const ids = [...held.ids];
-  for (const record of reply) {
-    const key = idKey(record.id);
-    if (known.has(key)) continue;
-    known.add(key);
-    messages.push(record);
-    ids.push(record.id);
+export class ChatArrival {
+  private readonly arrived = new Map<string, Arrived>();
+  private replies = 0;
+  private readonly held: (string | JsonNumber)[] = [];
+
+  /** The ids held, in the order their records came. */
+  get ids(): readonly (string | JsonNumber)[] {
+    return this.held;
   }
-  const heldCount = held.messages.length;
-  // Of equal times, this reply's records count as the later ones, in the reply's own order.
-  const tie = (a: { at: number }, b: { at: number }) => {
-    const aNew = a.at >= heldCount;
-    const bNew = b.at >= heldCount;
-    return aNew === bNew ? a.at - b.at : aNew ? -1 : 1;
+
+  /**
+   * Takes one reply: the records not held yet (overlapping loads bring the same ones), and the
+   * first time among them that does not read, for the error shown.
+   */
+  take(reply: readonly PartnerChatMessageModel[]): { fresh: PartnerChatMessageModel[]; unreadable: string | null } {
+    const number = this.replies++;
+    const fresh: PartnerChatMessageModel[] = [];
+    for (const record of reply) {
+      const key = idKey(record.id);
+      if (this.arrived.has(key)) continue;
+      this.arrived.set(key, { reply: number, at: fresh.length });
+      this.held.push(record.id);
+      fresh.push(record);
+    }
+    const bad = fresh.find((m) => timeOf(m) === null);
+    return { fresh, unreadable: bad ? bad.tztimestamp : null };
+  }
+
+  /**
+   * The records, the latest first. Of equal times a later reply's records count as the newer ones,
+   * in the reply's own order; records whose time does not read come last, as the oldest.
+   */
+  arrange(messages: readonly PartnerChatMessageModel[]): PartnerChatMessageModel[] {
+    const order = (m: PartnerChatMessageModel) => this.arrived.get(idKey(m.id)) ?? { reply: -1, at: 0 };
+    return messages
+      .map((m) => ({ m, time: timeOf(m), order: order(m) }))
+      .sort((a, b) => {
+        if (a.time === null || b.time === null) {
+          if (a.time !== b.time) return a.time === null ? 1 : -1;
+        } else if (a.time !== b.time) return b.time - a.time;
+        return b.order.reply - a.order.reply || a.order.at - b.order.at;
+      })
+      .map((x) => x.m);
+  }
+}
+
+interface Refreshing {
+  requestRefresh: () => void;
+}
+
+function pathOf(link: string): string | null {
+  try {
+    return new URL(link, 'http://app.invalid').pathname;
+  } catch {
+    return null;
+  }
+}
+
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * What a frame is about, by its notification's link: the partnership whose chat it names,
+ * 'elsewhere' for a link to any other screen, or 'unknown' when it carries no link to read.
+ */
+export function partnerFrameSubject(event: Pick<MessageEvent, 'notification'>): { userPartnerUid: string } | 'elsewhere' | 'unknown' {
+  const link = event.notification?.link;
+  if (link === undefined || link === '') return 'unknown';
+  const path = pathOf(link);
+  const params = path === null ? null : matchPath(studyPartnerChatPage.path, path);
+  return params?.userPartnerUid !== undefined ? { userPartnerUid: decoded(params.userPartnerUid) } : 'elsewhere';
+}
+
+/**
+ * The conversation asks its messages again for a frame about itself, or one that says nothing of
+ * what it is about; a frame about another partner's chat or another screen changes nothing.
+ */
+export function onPartnerChatFrame(event: Pick<MessageEvent, 'notification'>, userPartnerUid: string, conversation: Refreshing): void {
+  const subject = partnerFrameSubject(event);
+  if (subject === 'elsewhere') return;
+  if (subject !== 'unknown' && subject.userPartnerUid !== userPartnerUid) return;
+  conversation.requestRefresh();
+}
+
+/**
+ * `run` for every ask, one at a time: asks that come while it runs make one more run once it has
+ * ended, however many they are. A failed run is the caller's to report; the next ask runs anyway.
+ */
+export function coalesced(run: () => Promise<unknown>): () => Promise<void> {
+  let running: Promise<void> | null = null;
+  let again = false;
+  return () => {
+    if (running) {
+      again = true;
+      return running;
+    }
+    running = (async () => {
+      try {
+        do {
+          again = false;
+          await run().catch(() => undefined);
+        } while (again);
+      } finally {
+        running = null;
+      }
+    })();
+    return running;
   };
-  const sorted = messages
-    .map((m, at) => ({ m, at, time: timeOf(m) }))
-    .sort((a, b) => {
-      if (a.time === null || b.time === null) return a.time === b.time ? a.at - b.at : a.time === null ? 1 : -1;
-      return b.time - a.time || tie(a, b);
-    })
-    .map((x) => x.m);
-  const bad = reply.find((m) => timeOf(m) === null);
-  return { messages: sorted, ids, unreadable: bad ? bad.tztimestamp : null };
 }
 
 const documentTypes = new Set([

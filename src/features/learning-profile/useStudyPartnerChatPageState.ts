@@ -1,29 +1,35 @@
 // The partner chat's one state, in hooks by concern: the conversation, the composer and preview,
 // the goal and plan shares, and the voice recording.
 import { useEffect, useRef, useState } from 'react';
-import { relayNotification } from '../../api/gatewayRelay';
 import { InsertApi } from '../../api/InsertApi';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
+import type { NotificationRelay } from '../../api/models/NotificationRelay';
 import type { PartnerChatMessageModel, StudyGoalModel, StudyPartnerInformationModel, StudyPlanModel } from '../../api/models/studyPartnerModels';
+import type { Answer } from '../../api/replies';
 import { shownFailureText } from '../../api/NetworkError';
-import { CancelToken } from '../../api/requestCore';
 import { useGatewayEvent } from '../../api/useGatewayEvent';
-import { useAlive } from '../../ui/useAlive';
 import { webSocketService } from '../../api/WebSocketService';
 import { tr } from '../../i18n/i18n';
 import { getFileExtension, removeFileExtension } from '../../lib/file';
-import { filePicker } from '../../platform/filePicker';
+import { filePicker, type PickedFile } from '../../platform/filePicker';
 import { permissions } from '../../platform/permissions';
 import { createVoiceRecorder } from '../../platform/voiceRecorder';
-import { getUserUid } from '../../storage/identity';
 import { safeBaseName } from '../../storage/binaryData';
+import { getUserUid } from '../../storage/identity';
+import { useComposerDraft } from '../../ui/composerDraft';
+import { endlessPaging, useEventRefresh, useListLoad, useLoad } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
-import { emptyChat, lookupMimeType, mergeChat, previewMediaType, type ChatHeld } from './partnerChat';
+import { useSend } from '../../ui/send';
+import { useAlive, useScreenSession } from '../../ui/useAlive';
+import { ChatArrival, coalesced, idKey, lookupMimeType, onPartnerChatFrame, previewMediaType } from './partnerChat';
 import type { PartnerMessageType } from './studyPartners';
 import { sharedUidsText } from './studyPartners';
 import { MicPress } from './voiceMessage';
 
 const refused = () => tr('An error occur please try again.');
+type Relaying = Answer<NotificationRelay | null, string>;
+/** Shown while a picked file is fetched; the text stands untranslated. */
+export const loadingFileText = 'Loading file, please wait...';
 
 export interface Preview {
   file: Blob;
@@ -45,107 +51,89 @@ export interface ShareSheet {
 const uidOf = (item: StudyGoalModel | StudyPlanModel) => ('studyGoalUid' in item ? item.studyGoalUid : item.studyPlanUid);
 
 /** Loading, merging and reloading the conversation, and the header's partner information. */
-function useConversation(userPartnerUid: string, partnerUid: string, cancel: CancelToken, alive: { current: boolean }) {
-  const [uid, setUid] = useState('');
-  const [info, setInfo] = useState<StudyPartnerInformationModel | null>(null);
-  const [chat, setChat] = useState<ChatHeld>(emptyChat);
-  const held = useRef<ChatHeld>(emptyChat);
-  const [loading, setLoading] = useState(true);
-  const loadingMore = useRef(false);
-  const [scrollRequest, setScrollRequest] = useState(0);
-
-  const fail = (error: unknown) => {
-    if (!alive.current || cancel.isCancelled) return;
-    loadingOverlay.dismiss();
-    loadingOverlay.showError(shownFailureText(error));
-  };
-
-  const getStudyPartnerChat = async () => {
-    try {
-      const answer = await KelMoPageApi.getStudyPartnerChat(cancel, userPartnerUid, held.current.ids);
-      if (!alive.current) return;
-      if (answer.ok) {
-        const merged = mergeChat(held.current, answer.value);
-        held.current = merged;
-        setChat(merged);
-        if (merged.unreadable !== null) loadingOverlay.showError(tr('Invalid date format: {{text}}', { text: merged.unreadable }));
-      } else loadingOverlay.showError(refused());
-    } catch (error) {
-      fail(error);
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  };
-  const scrollToBottom = () => alive.current && setScrollRequest((n) => n + 1);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const me = await getUserUid();
-        if (alive.current) setUid(me);
-      } catch {
-        // Without a uid every bubble is the partner's.
-      }
-      void webSocketService()
-        .connect()
-        .catch(() => undefined);
+function useConversation(userPartnerUid: string, partnerUid: string) {
+  const me = useLoad(() => getUserUid().catch(() => ''), 'me');
+  const info = useLoad<StudyPartnerInformationModel | null>(
+    async (cancel) => {
       try {
         const answer = await KelMoPageApi.getStudyPartnerInformation(cancel, partnerUid);
-        if (alive.current) {
-          if (answer.ok) setInfo(answer.value);
-          else loadingOverlay.showError(refused());
-        }
+        if (answer.ok) return answer.value;
+        loadingOverlay.showError(refused());
       } catch (error) {
-        fail(error);
+        if (!cancel.isCancelled) loadingOverlay.showError(shownFailureText(error));
       }
-      await getStudyPartnerChat();
-      scrollToBottom();
-    })();
-    // Runs once per screen; the route's uids do not change under it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      // Without the information the header stays away; the conversation still works.
+      return null;
+    },
+    partnerUid,
+  );
+  const [arrival] = useState(() => new ChatArrival());
+  const messages = useListLoad<PartnerChatMessageModel>(
+    {
+      // Each request sends every id held and brings records not held yet, older or newer.
+      paging: endlessPaging,
+      key: (m) => idKey(m.id),
+      arrange: (items) => arrival.arrange(items),
+      load: async (_offset, cancel) => {
+        try {
+          const answer = await KelMoPageApi.getStudyPartnerChat(cancel, userPartnerUid, [...arrival.ids]);
+          if (!answer.ok) {
+            loadingOverlay.showError(refused());
+            return { success: false, result: answer.status };
+          }
+          const { fresh, unreadable } = arrival.take(answer.value);
+          if (unreadable !== null) loadingOverlay.showError(tr('Invalid date format: {{text}}', { text: unreadable }));
+          return { success: true, items: fresh };
+        } catch (error) {
+          if (!cancel.isCancelled) loadingOverlay.showError(shownFailureText(error));
+          throw error;
+        }
+      },
+    },
+    userPartnerUid,
+  );
+  const [scrolls, setScrolls] = useState(0);
+  const alive = useAlive();
+  const scrollToBottom = () => alive.current && setScrolls((n) => n + 1);
+  // The first rows open at the latest message.
+  const scrollRequest = scrolls + (messages.items !== undefined ? 1 : 0);
 
+  // One reload at a time; frames that come meanwhile make one more.
+  const [reload] = useState(() =>
+    coalesced(async () => {
+      await messages.refresh();
+      scrollToBottom();
+    }),
+  );
+  const requestReload = useEventRefresh(reload);
+
+  useEffect(() => {
+    void webSocketService()
+      .connect()
+      .catch(() => undefined);
+  }, []);
   useGatewayEvent('CONNECT', ({ saved }) => void saved.catch(() => undefined));
-  // Every "MESSAGE" frame reloads, whichever conversation it announces.
-  useGatewayEvent('MESSAGE', () => void getStudyPartnerChat().then(scrollToBottom));
+  useGatewayEvent('MESSAGE', (event) => onPartnerChatFrame(event, userPartnerUid, { requestRefresh: requestReload }));
 
   return {
-    uid,
-    info,
-    messages: chat.messages,
-    loading,
+    uid: me.value ?? '',
+    info: info.value ?? null,
+    messages,
     scrollRequest,
-    getStudyPartnerChat,
-    scrollToBottom,
-    loadMoreData: async () => {
-      if (loadingMore.current) return;
-      loadingMore.current = true;
-      await getStudyPartnerChat();
-      loadingMore.current = false;
-    },
+    reload,
     /** A card's submitted items, marked done in the records held. */
     markDone: (record: PartnerChatMessageModel, uids: string[]) => {
       const mark = <T extends { isDone: string }>(list: readonly T[] | null, key: (x: T) => string) => list?.map((x) => (uids.includes(key(x)) ? { ...x, isDone: 'YES' } : x)) ?? null;
-      const next = held.current.messages.map((m) =>
-        m === record ? { ...m, studyGoalList: mark(m.studyGoalList, (g) => g.studyGoalUid), studyPlanList: mark(m.studyPlanList, (p) => p.studyPlanUid) } : m,
+      messages.edit((held) =>
+        held.map((m) => (idKey(m.id) === idKey(record.id) ? { ...m, studyGoalList: mark(m.studyGoalList, (g) => g.studyGoalUid), studyPlanList: mark(m.studyPlanList, (p) => p.studyPlanUid) } : m)),
       );
-      held.current = { ...held.current, messages: next };
-      setChat(held.current);
     },
-    fail,
   };
 }
 
-export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid: string) {
+/** The preview page's file, its object address released when it is replaced or the screen goes. */
+function usePreview() {
   const alive = useAlive();
-  const [cancel] = useState(() => new CancelToken());
-  useEffect(() => () => cancel.cancel(), [cancel]);
-  const conversation = useConversation(userPartnerUid, partnerUid, cancel, alive);
-
-  // ---- composer and preview ----
-  const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  const [panel, setPanel] = useState(false);
   const [preview, setPreviewState] = useState<Preview | null>(null);
   const previewRef = useRef<Preview | null>(null);
   const setPreview = (next: Preview | null) => {
@@ -154,93 +142,106 @@ export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid:
     if (alive.current) setPreviewState(next);
   };
   useEffect(() => () => setPreview(null), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return { preview, previewRef, setPreview };
+}
+
+export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid: string) {
+  const alive = useAlive();
+  const session = useScreenSession();
+  const conversation = useConversation(userPartnerUid, partnerUid);
+
+  // ---- composer and preview ----
+  // Kept per user and partnership until it is sent.
+  const draft = useComposerDraft(`studyPartnerChat/${userPartnerUid}`);
+  const [panel, setPanel] = useState(false);
+  const { preview, previewRef, setPreview } = usePreview();
+  const [filing, setFiling] = useState(false);
+
+  const sending = useSend<Relaying>({ busy: 'inline', notice: 'overlay', refused: refused(), relay: (relay) => relay });
+  const uploading = useSend<string>({
+    read: (path) => (path === 'error' ? { ok: false, text: tr('An error occur while uploading file') } : { ok: true, value: path }),
+  });
+  const sharing = useSend<Relaying>({ busy: 'inline', notice: 'overlay', refused: tr('An error occur, please try again.'), relay: (relay) => relay });
+  const loadingFile = useSend<Preview>({ status: loadingFileText, failureText: () => tr('Please try again.') });
 
   const sendChatMessage = async (messageType: string, chatMessage: string, filePath: string | null, fileCover: string | null) => {
+    const token = session.current?.token;
+    if (!token) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    setSending(true);
     setPanel(false);
-    try {
-      const answer = await KelMoPageApi.sendChatMessageToStudyPartner(cancel, userPartnerUid, partnerUid, messageType, chatMessage, filePath, fileCover);
-      if (answer.ok) {
-        setText('');
-        setPreview(null);
-        await conversation.getStudyPartnerChat();
-        conversation.scrollToBottom();
-        if (alive.current) relayNotification(webSocketService(), answer);
-      } else loadingOverlay.showError(refused());
-    } catch (error) {
-      conversation.fail(error);
-    } finally {
-      if (alive.current) setSending(false);
-    }
+    const sent = await sending.run(() => KelMoPageApi.sendChatMessageToStudyPartner(token, userPartnerUid, partnerUid, messageType, chatMessage, filePath, fileCover));
+    if (!sent.ok || !alive.current) return;
+    draft.clear();
+    setPreview(null);
+    await conversation.reload();
   };
 
   const upload = async (file: Blob | Uint8Array, name: string, kind: string): Promise<string | null> => {
-    try {
-      const path = await InsertApi.uploadFileInChunks(file, name, kind, (fraction, status) => loadingOverlay.showProgress(fraction, status));
-      loadingOverlay.dismiss();
-      if (path === 'error') {
-        loadingOverlay.showError(tr('An error occur while uploading file'));
-        return null;
-      }
-      return path;
-    } catch (error) {
-      loadingOverlay.dismiss();
-      loadingOverlay.showError(shownFailureText(error));
-      return null;
-    }
+    const sent = await uploading.run((progress) => InsertApi.uploadFileInChunks(file, name, kind, progress));
+    return sent.ok ? sent.value : null;
   };
 
   const sendFile = async () => {
     const shown = previewRef.current;
-    if (!shown) return;
-    const caption = text;
-    setSending(true);
-    const filePath = await upload(shown.file, shown.name, shown.type);
-    let coverPath: string | null = null;
-    if (filePath !== null && shown.cover) coverPath = await upload(shown.cover, `${removeFileExtension(shown.name)}.${getFileExtension(shown.cover)}`, 'Image');
-    if (filePath === null || (shown.cover && coverPath === null)) {
-      if (alive.current) setSending(false);
-      return;
+    if (!shown || filing) return;
+    const caption = draft.text;
+    setFiling(true);
+    try {
+      const filePath = await upload(shown.file, shown.name, shown.type);
+      if (filePath === null) return;
+      let coverPath: string | null = null;
+      if (shown.cover) {
+        coverPath = await upload(shown.cover, `${removeFileExtension(shown.name)}.${getFileExtension(shown.cover)}`, 'Image');
+        if (coverPath === null) return;
+      }
+      await sendChatMessage(shown.type, caption, filePath, coverPath);
+    } finally {
+      if (alive.current) setFiling(false);
     }
-    await sendChatMessage(shown.type, caption, filePath, coverPath);
+  };
+
+  /** What the preview page shows of a picked file; fails for a file that gives no bytes or type. */
+  const previewOf = async (picked: PickedFile, kind: 'image/video' | 'music' | 'document'): Promise<Preview> => {
+    const name = safeBaseName(picked.name);
+    const mime = lookupMimeType(name) ?? picked.blob.type;
+    if (mime === '' || picked.size === 0) throw new Error('no file');
+    let cover: Uint8Array | null = null;
+    if (kind === 'document') {
+      const { renderFirstPage } = await import('../../api/pdfFirstPage');
+      cover = await renderFirstPage(new Uint8Array(await picked.blob.arrayBuffer()));
+    }
+    return { file: picked.blob, url: URL.createObjectURL(picked.blob), name, type: previewMediaType(mime), cover };
   };
 
   const pickMedia = async (kind: 'image/video' | 'music' | 'document') => {
     const picker = filePicker();
     await picker.askStoragePermission();
     const accept = kind === 'image/video' ? ['image/*', 'video/*'] : kind === 'music' ? ['audio/*'] : ['.pdf'];
-    // The picker reports no fetching, so no overlay stands over it.
-    const [picked] = await picker.pick({ accept, multiple: false });
+    // The overlay stands while the picker fetches the chosen file, not while the user chooses.
+    const [picked] = await picker.pick({ accept, multiple: false, fetching: (busy) => (busy ? loadingOverlay.show(loadingFileText) : loadingOverlay.dismiss()) });
     if (!picked || !alive.current) return;
-    try {
-      const name = safeBaseName(picked.name);
-      const mime = lookupMimeType(name) ?? picked.blob.type;
-      if (mime === '' || picked.size === 0) throw new Error('no file');
-      const type = previewMediaType(mime);
-      let cover: Uint8Array | null = null;
-      if (kind === 'document') {
-        const { renderFirstPage } = await import('../../api/pdfFirstPage');
-        cover = await renderFirstPage(new Uint8Array(await picked.blob.arrayBuffer()));
-      }
-      if (!alive.current) return;
-      setPanel((p) => !p);
-      setPreview({ file: picked.blob, url: URL.createObjectURL(picked.blob), name, type, cover });
-    } catch {
-      loadingOverlay.showError(tr('Please try again.'));
+    const read = await loadingFile.run(() => previewOf(picked, kind));
+    if (!read.ok) return;
+    if (!alive.current) {
+      URL.revokeObjectURL(read.value.url);
+      return;
     }
+    setPanel((p) => !p);
+    setPreview(read.value);
   };
 
   // ---- shares ----
   const [sheet, setSheet] = useState<ShareSheet | null>(null);
   const showShare = async (kind: ShareKind) => {
+    const token = session.current?.token;
+    if (!token) return;
     const items: (StudyGoalModel | StudyPlanModel)[] = [];
     try {
-      const answer = kind === 'goal' ? await KelMoPageApi.getStudyGoal(cancel, [], partnerUid) : await KelMoPageApi.getStudyPlan(cancel, [], partnerUid);
+      const answer = kind === 'goal' ? await KelMoPageApi.getStudyGoal(token, [], partnerUid) : await KelMoPageApi.getStudyPlan(token, [], partnerUid);
       if (answer.ok) items.push(...answer.value);
       else loadingOverlay.showError(tr('An error occur, please try again.'));
     } catch (error) {
-      conversation.fail(error);
+      if (!token.isCancelled) loadingOverlay.showError(shownFailureText(error));
     }
     if (alive.current) setSheet({ kind, items, chosen: [] });
   };
@@ -251,26 +252,15 @@ export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid:
   };
   const share = async () => {
     const open = sheet;
-    if (!open || open.chosen.length === 0) return;
+    const token = session.current?.token;
+    if (!open || open.chosen.length === 0 || !token) return;
     setSheet(null);
-    setSending(true);
     setPanel(false);
-    let shared = false;
-    try {
-      const answer =
-        open.kind === 'goal'
-          ? await KelMoPageApi.shareStudyGoal(cancel, open.chosen, userPartnerUid, partnerUid)
-          : await KelMoPageApi.shareStudyPlan(cancel, open.chosen, userPartnerUid, partnerUid);
-      if (answer.ok) {
-        shared = true;
-        if (alive.current) relayNotification(webSocketService(), answer);
-      } else loadingOverlay.showError(tr('An error occur, please try again.'));
-    } catch (error) {
-      conversation.fail(error);
-    }
+    const shared = await sharing.run(() =>
+      open.kind === 'goal' ? KelMoPageApi.shareStudyGoal(token, open.chosen, userPartnerUid, partnerUid) : KelMoPageApi.shareStudyPlan(token, open.chosen, userPartnerUid, partnerUid),
+    );
     // The message announces a share that took place only.
-    if (shared) await sendChatMessage(open.kind === 'goal' ? 'Share Study Goal' : 'Share Study Plan', '', sharedUidsText(open.chosen), null);
-    else if (alive.current) setSending(false);
+    if (shared.ok) await sendChatMessage(open.kind === 'goal' ? 'Share Study Goal' : 'Share Study Plan', '', sharedUidsText(open.chosen), null);
   };
 
   // ---- voice ----
@@ -289,21 +279,22 @@ export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid:
     }));
   useEffect(() => () => micRef.current?.close(), []);
 
+  const busy = sending.busy || sharing.busy || filing;
   return {
     ...conversation,
-    text,
-    setText,
-    sending,
+    text: draft.text,
+    setText: draft.setText,
+    sending: busy,
     panel,
     togglePanel: () => setPanel((p) => !p),
     preview,
     leavePreview: () => {
-      setText('');
+      draft.clear();
       setPreview(null);
     },
     sendText: () => {
-      if (text === '') loadingOverlay.showError(tr('Cannot send empty message.'));
-      else void sendChatMessage('Text', text, null, null);
+      if (draft.text === '') loadingOverlay.showError(tr('Cannot send empty message.'));
+      else void sendChatMessage('Text', draft.text, null, null);
     },
     sendFile: () => void sendFile(),
     pickMedia: (kind: 'image/video' | 'music' | 'document') => void pickMedia(kind),

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { mailOutline, paperPlaneOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,12 +7,11 @@ import { tr, translatable } from '../../i18n/i18n';
 import { system } from '../../platform/system';
 import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
-import { Failure } from '../../ui/frame';
+import { Failure, FrameHeader } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { useSend } from '../../ui/send';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useSystemBack } from '../../ui/systemBack';
-import { BackArrow } from './BackArrow';
 import { CustomerServiceApi } from './CustomerServiceApi';
 import { contactCheck, contactFields, type ContactField, type ContactForm } from './profileRules';
 import './profile.css';
@@ -97,12 +96,7 @@ export default function ContactCustomerServicePage() {
 
   return (
     <OverallDesign background="#ffffff">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <BackArrow onBack={leave} />
-          <IonTitle>{t('Contact Customer Service')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <FrameHeader title={t('Contact Customer Service')} onBack={leave} />
       <IonContent data-screen="ContactCustomerServicePage">
         <div ref={anchor} className="contact-page">
           {contactFields.map((name) => (

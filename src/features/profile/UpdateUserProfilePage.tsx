@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,7 +7,7 @@ import { useDialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
 import placeholder from '../../../assets/images/avatar.png';
-import { BackArrow } from './BackArrow';
+import { FrameHeader } from '../../ui/frame';
 import { useUpdateUserProfilePageState } from './useUpdateUserProfilePageState';
 import './profile.css';
 
@@ -20,12 +20,7 @@ export default function UpdateUserProfilePage() {
   return (
     <OverallDesign background="#ffffff">
       <SnackBarMessenger messengerKey={messenger}>
-        <IonHeader className="ion-no-border">
-          <IonToolbar>
-            <BackArrow />
-            <IonTitle className="update-profile__title">{t('Update Profile')}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <FrameHeader title={t('Update Profile')} className="update-profile__bar" />
         <IonContent data-screen="UpdateUserProfilePage">
           <div className="update-profile">
             <div className="update-profile__avatar">

@@ -1,6 +1,10 @@
 import { LiveRoomApi, liveAnchorPage } from '../live';
+import { send } from '../../ui/send';
 import { showToast } from '../../ui/toast';
 import { initPermission } from './initPermission';
+
+// One room opening at a time, from either "Open Live".
+const opening = { busy: false };
 
 /**
  * Opens a live room as its broadcaster: the camera and microphone first (a refusal toasts and asks
@@ -9,11 +13,7 @@ import { initPermission } from './initPermission';
  */
 export async function openLive(push: (location: string) => void): Promise<void> {
   if (!(await initPermission())) return showToast('You need to obtain audio and video permission to enter');
-  try {
-    const answer = await LiveRoomApi.openLive();
-    if (answer.ok) push(liveAnchorPage.to({ roomId: answer.value.room_id, userId: answer.value.tutor_uid }));
-    else showToast(answer.message);
-  } catch {
-    // A failed request leaves the screen as it was.
-  }
+  const outcome = await send({ busy: 'inline', notice: 'none' }, () => LiveRoomApi.openLive(), { guard: opening });
+  if (outcome.ok) push(liveAnchorPage.to({ roomId: outcome.value.room_id, userId: outcome.value.tutor_uid }));
+  else if (outcome.reason === 'refused') showToast(outcome.text);
 }

@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CancelToken } from '../../api/HttpClientError';
 import { shownFailureText } from '../../api/NetworkError';
 import { showGuestGate } from '../account';
 import { formatNumber } from '../../lib/number';
@@ -11,7 +10,7 @@ import { isUserCheck } from '../../storage/identity';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import { Photo } from '../../ui/Photo';
 import { showToast } from '../../ui/toast';
-import { useAlive } from '../../ui/useAlive';
+import { useAlive, useScreenSession } from '../../ui/useAlive';
 import { checkOutCourse } from '../courses';
 import { sendPartnerRequest } from '../learning-profile';
 import { cartItemType, inflatedFigure, priceLabel } from './globalSearch';
@@ -87,9 +86,10 @@ function UserPart({ hit }: { hit: UserHit }) {
   const { t } = useTranslation();
   const alive = useAlive();
   const [status, setStatus] = useState<'NEW' | 'REQUEST'>('NEW');
-  const [cancel] = useState(() => new CancelToken());
-  useEffect(() => () => cancel.cancel(), [cancel]);
+  const session = useScreenSession();
   const onPartner = () => {
+    const cancel = session.current?.token;
+    if (!cancel) return;
     sendPartnerRequest(cancel, hit.uid, hit.title, () => {
       if (alive.current) setStatus('REQUEST');
     }).catch((error: unknown) => {

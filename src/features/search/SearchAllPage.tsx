@@ -1,9 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
-import { CancelToken } from '../../api/HttpClientError';
 import { InsertApi } from '../../api/InsertApi';
 import { failureText } from '../../api/failureLadder';
 import { usePageTime } from '../../api/reports';
@@ -17,6 +16,7 @@ import { FrameShell } from '../../ui/frame';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { Photo } from '../../ui/Photo';
 import { useSend } from '../../ui/send';
+import { useLoad } from '../../ui/loading';
 import { useAlive } from '../../ui/useAlive';
 import { VirtualList } from '../../ui/VirtualList';
 import { AssessmentApi, assessmentDetails } from '../assessments';
@@ -62,7 +62,6 @@ const freshResults = (): Results => ({ records: [], shown: undefined, total: 10,
 export function useSearchAllPageState(random: () => number = Math.random) {
   usePageTime('Search Page');
   const alive = useAlive();
-  const [cancel] = useState(() => new CancelToken());
   const [chips, setChips] = useState<string[]>([allCategory]);
   const [selected, setSelected] = useState(0);
   const [category, setCategory] = useState(allCategory);
@@ -75,15 +74,14 @@ export function useSearchAllPageState(random: () => number = Math.random) {
   const searching = useSend<unknown, unknown>({ status: 'Searching, please wait...', read: (r) => ({ ok: true, value: r }), failureText });
   const paging = useSend<unknown, unknown>({ busy: 'inline', notice: 'overlay', read: (r) => ({ ok: true, value: r }), failureText });
 
-  useEffect(() => () => cancel.cancel(), [cancel]);
   // The category passes: 3 first, then the chips held ("All" included), while more are named.
-  useEffect(() => {
+  useLoad(async (cancel) => {
     let held = [allCategory];
     let limit = 3;
     let total = 3;
     const pass = async (): Promise<void> => {
       const answer = await BackendApi.retrieveCategoryList(limit, cancel);
-      if (!alive.current || cancel.isCancelled || !answer.ok) return;
+      if (cancel.isCancelled || !answer.ok) return;
       const next = withNewNames(held, answer.value.message);
       const added = next.length > held.length;
       held = next;
@@ -92,14 +90,11 @@ export function useSearchAllPageState(random: () => number = Math.random) {
       total = answer.value.totalCategory;
       if (added && limit < total) return pass();
     };
-    void pass()
-      .catch(() => undefined)
-      .finally(() => {
-        if (!alive.current) return;
-        lock.current = false;
-        setBusy(false);
-      });
-  }, [alive, cancel]);
+    await pass().catch(() => undefined);
+    if (cancel.isCancelled) return;
+    lock.current = false;
+    setBusy(false);
+  });
 
   const fetchPage = async (held: Results, searchCategory: string): Promise<Results> => {
     const answer = await SearchApi.searchData(held.records.length, searchCategory, text);

@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
-import { CancelToken } from '../../api/HttpClientError';
 import type { ModelSocialPost } from '../../api/models/ModelSocialPost';
 import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
@@ -9,7 +7,7 @@ import { RetrieveApi } from '../../api/RetrieveApi';
 import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { navigateIfContextValid } from '../../router/navigateIfContextValid';
-import { useAlive } from '../../ui/useAlive';
+import { useAlive, useScreenSession } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
@@ -33,8 +31,7 @@ export default function SearchSocialTopic() {
   usePageTime('Search-Topic');
   const dialog = useDialogWidget();
   const alive = useAlive();
-  const [cancel] = useState(() => new CancelToken());
-  useEffect(() => () => cancel.cancel(), [cancel]);
+  const session = useScreenSession();
   const search = useSocialSearch<ModelSocialPost>(async (text) => {
     const answer = await RetrieveApi.searchSocialTopic(text);
     return answer.ok ? { success: true, items: answer.value } : { success: false };
@@ -73,6 +70,8 @@ export default function SearchSocialTopic() {
               .then(() => list.refresh())
           }
           onPartner={() => {
+            const cancel = session.current?.token;
+            if (!cancel) return;
             sendPartnerRequest(cancel, p.posterUid, p.posterName, () => {
               if (alive.current) change(p.postId, (q) => ({ ...q, requestStatus: 'REQUEST' }));
             }).catch((error: unknown) => {

@@ -3,13 +3,13 @@ import { imageOutline } from 'ionicons/icons';
 import {  useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
-import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import type { PickedFile } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { useSend } from '../../ui/send';
 import { GroupTopBar, hideKeyboard } from './groupViews';
 import { BlobImage, pickGroupImages } from './pictures';
 import { creationRefusal } from './rules';
@@ -33,6 +33,11 @@ function useCreateKelMoGroupPageState() {
     }
   };
 
+  const create = useSend({
+    status: tr('Creating KelMo group'),
+    refused: tr('An error occur while creating group, please try again'),
+    success: tr('Group Created'),
+  });
   const createGroup = async () => {
     hideKeyboard();
     const refusal = creationRefusal(name, introduce, photo);
@@ -40,24 +45,8 @@ function useCreateKelMoGroupPageState() {
       loadingOverlay.showError(tr(refusal ?? 'Group photo is required'));
       return;
     }
-    loadingOverlay.show(tr('Creating KelMo group'));
-    let answer;
-    try {
-      answer = await KelMoPageApi.createKelMoGroup(photo.blob, photo.name, name, introduce);
-    } catch (error) {
-      if (!alive.current) return;
-      loadingOverlay.dismiss();
-      loadingOverlay.showError(shownFailureText(error));
-      return;
-    }
-    if (!alive.current) return;
-    loadingOverlay.dismiss();
-    if (answer.ok) {
-      loadingOverlay.showSuccess(tr('Group Created'));
-      routerGo.pop();
-    } else {
-      loadingOverlay.showError(tr('An error occur while creating group, please try again'));
-    }
+    const made = await create.run(() => KelMoPageApi.createKelMoGroup(photo.blob, photo.name, name, introduce));
+    if (made.ok && alive.current) routerGo.pop();
   };
 
   return { name, introduce, photo, setName, setIntroduce, pickImage: () => void pickImage(), createGroup: () => void createGroup() };

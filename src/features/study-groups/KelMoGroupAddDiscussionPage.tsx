@@ -8,6 +8,7 @@ import { routerGo } from '../../router/routerGo';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { useSend } from '../../ui/send';
 import { GroupTopBar, hideKeyboard } from './groupViews';
 import { BlobImage, RemoveImageButton, usePickedImages } from './pictures';
 import { discussionRefusal, maxPictures } from './rules';
@@ -20,6 +21,12 @@ function useKelMoGroupAddDiscussionPageState(groupUid: string) {
   const images = usePickedImages();
   const alive = useAlive();
 
+  const upload = useSend({
+    status: tr('正在上传提问'),
+    failureText: () => tr('上传失败'),
+    refused: tr('未知错误， 请稍后尝试'),
+    success: tr('上传成功'),
+  });
   const submit = async () => {
     hideKeyboard();
     const refusal = discussionRefusal(topic, images.images.length);
@@ -27,28 +34,15 @@ function useKelMoGroupAddDiscussionPageState(groupUid: string) {
       loadingOverlay.showError(tr(refusal));
       return;
     }
-    loadingOverlay.show(tr('正在上传提问'));
-    let reply;
-    try {
-      reply = await KelMoPageApi.addNewKelMoGroupDiscussion(
+    const sent = await upload.run(() =>
+      KelMoPageApi.addNewKelMoGroupDiscussion(
         groupUid,
         topic,
         images.images.map((i) => i.blob),
         images.images.map((i) => i.name),
-      );
-    } catch {
-      loadingOverlay.dismiss();
-      if (alive.current) loadingOverlay.showError(tr('上传失败'));
-      return;
-    }
-    loadingOverlay.dismiss();
-    if (!alive.current) return;
-    if (reply.ok) {
-      loadingOverlay.showSuccess(tr('上传成功'));
-      routerGo.pop();
-    } else {
-      loadingOverlay.showError(tr('未知错误， 请稍后尝试'));
-    }
+      ),
+    );
+    if (sent.ok && alive.current) routerGo.pop();
   };
 
   return { topic, setTopic, images, submit: () => void submit() };

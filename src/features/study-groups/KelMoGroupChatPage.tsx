@@ -1,10 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoGroupChatModel } from '../../api/models/studyGroupModels';
 import { getUserUid } from '../../storage/identity';
+import { Failure } from '../../ui/frame';
+import { useLoad } from '../../ui/loading';
 import { VirtualList } from '../../ui/VirtualList';
 import { newestFirst, useGroupList } from './groupLists';
 import { CenterText, errorLine, Waiting } from './groupViews';
@@ -18,18 +20,9 @@ function scrollToNewest(content: HTMLIonContentElement | null) {
 }
 
 function useKelMoGroupChatPageState(groupUid: string, content: RefObject<HTMLIonContentElement | null>) {
-  const [uid, setUid] = useState<string | null>(null);
+  const me = useLoad(() => getUserUid(), groupUid);
+  const uid = me.value ?? null;
   const list = useGroupList({ load: (offset) => KelMoPageApi.retrieveKelMoGroupChat(groupUid, offset), key: (m) => m.chatUid, arrange: newestMessageFirst }, groupUid);
-  useEffect(() => {
-    let alive = true;
-    getUserUid().then(
-      (read) => alive && setUid(read),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
   const { refresh, latest } = list;
   const getChatAfterSend = useCallback(() => {
     void refresh().then(() => {
@@ -54,8 +47,8 @@ export function KelMoGroupChatPage({ groupUid }: { groupUid: string }) {
     <div className="group-chat" data-screen="KelMoGroupChatPage">
       {list.loadingMore && <IonProgressBar type="indeterminate" className="group-chat__loading" />}
       <IonContent ref={content} className="group-flex-content">
-        {list.error !== undefined ? (
-          <CenterText>{errorLine(t, list.error)}</CenterText>
+        {list.error !== undefined && !list.items?.length ? (
+          <Failure text={errorLine(t, list.error)} onRetry={() => void list.retry()} />
         ) : (
           <VirtualList
             list={list}
@@ -71,7 +64,7 @@ export function KelMoGroupChatPage({ groupUid }: { groupUid: string }) {
           />
         )}
       </IonContent>
-      <SendBar send={(text, files, names) => KelMoPageApi.sendKelMoGroupChatMessage(groupUid, text, files, names)} onSent={state.getChatAfterSend} />
+      <SendBar send={(text, files, names) => KelMoPageApi.sendKelMoGroupChatMessage(groupUid, text, files, names)} onSent={state.getChatAfterSend} draftPlace={`group:${groupUid}`} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { Photo } from '../../ui/Photo';
+import { useSend } from '../../ui/send';
 import { useGroupList } from './groupLists';
 import { GroupListView, GroupTopBar } from './groupViews';
 import { ModerationButton } from './moderation';
@@ -33,17 +34,13 @@ function useKelMoGroupDiscussionListPageState(groupUid: string) {
     else list.edit((held) => held.filter((d) => d.discussionUid !== submission.discussionUid));
   };
 
-  /** Starts or ends the discussion; the button turns only once the backend says "SUCCESS". */
+  /** Starts or ends the discussion; the button turns only once the backend says "SUCCESS", and a failure says nothing. */
+  const switching = useSend<Awaited<ReturnType<typeof KelMoPageApi.startKelMoGroupDiscussion>>>({ busy: 'inline', notice: 'none' });
   const toggle = async (submission: Submission, start: boolean) => {
-    let reply;
-    try {
-      reply = await (start
-        ? KelMoPageApi.startKelMoGroupDiscussion(submission.groupUid, submission.discussionUid)
-        : KelMoPageApi.endKelMoGroupDiscussion(submission.groupUid, submission.discussionUid));
-    } catch {
-      return;
-    }
-    if (reply.ok) change(submission.discussionUid, { discussionStatus: start ? 'open' : 'close' });
+    const sent = await switching.run(() =>
+      start ? KelMoPageApi.startKelMoGroupDiscussion(submission.groupUid, submission.discussionUid) : KelMoPageApi.endKelMoGroupDiscussion(submission.groupUid, submission.discussionUid),
+    );
+    if (sent.ok) change(submission.discussionUid, { discussionStatus: start ? 'open' : 'close' });
   };
 
   return {

@@ -1,5 +1,5 @@
 import 'swiper/css';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,12 +12,16 @@ import { webSocketService } from '../../api/WebSocketService';
 import type { KelMoGroupDiscussionResponseModel } from '../../api/models/studyGroupModels';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { getUserUid } from '../../storage/identity';
+import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { photoSource } from '../../ui/Photo';
 import { TapAwayModal } from '../../ui/TapAwayModal';
+import { Failure } from '../../ui/frame';
+import { useEventRefresh } from '../../ui/loading';
 import { VirtualList } from '../../ui/VirtualList';
 import { newestFirst, useGroupList } from './groupLists';
 import { CenterText, errorLine, Waiting } from './groupViews';
+import { onDiscussionFrame } from './groupEvents';
 import { MessageInputWidget } from './MessageInputWidget';
 import { MessageRow } from './messages';
 import { kelMoGroupAddDiscussionPage } from './routes';
@@ -85,10 +89,9 @@ function useKelMoGroupDiscussionPageState(groupUid: string) {
     void initData();
   }, [initData]);
 
-  // Any "MESSAGE", whatever it concerns, makes the pane look its discussion up again.
-  useGatewayEvent('MESSAGE', () => {
-    if (uid !== null) void getDiscussion();
-  });
+  // A frame that is not about a conversation makes the pane look its discussion up again.
+  const refreshDiscussion = useEventRefresh(getDiscussion);
+  useGatewayEvent('MESSAGE', (event) => onDiscussionFrame(event, uid !== null, { requestRefresh: refreshDiscussion }));
 
   return {
     uid,
@@ -96,6 +99,10 @@ function useKelMoGroupDiscussionPageState(groupUid: string) {
     loading,
     failure,
     relooked,
+    retry: () => {
+      setLoading(true);
+      void initData();
+    },
     addDiscussion: () => open(kelMoGroupAddDiscussionPage.to({ groupUid }), () => void initData()),
   };
 }
@@ -107,9 +114,7 @@ function PhotoViewer({ address, onClose }: { address: string | null; onClose: ()
   return (
     <TapAwayModal isOpen={address !== null} onClose={onClose} className="group-photo-viewer">
       <div className="group-photo-viewer__body" onClick={onClose} data-testid="photo-viewer">
-        <button type="button" className="group-icon-button group-photo-viewer__close" aria-label={t('Close')} onClick={onClose}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
+        <IconButtonWidget className="group-icon-button group-photo-viewer__close" icon={closeOutline} iconSize={22} iconColor="#000000" label={t('Close')} onClick={onClose} />
         {address !== null && (
           <TransformWrapper minScale={1} initialScale={1} maxScale={maxScale}>
             <TransformComponent wrapperClass="group-photo-viewer__viewport" contentClass="group-photo-viewer__content">
@@ -186,8 +191,8 @@ function DiscussionBody({ discussion, uid, relooked, content }: { discussion: Sh
           <strong className="group-justified group-discussion__topic">{discussion.topic}</strong>
           {discussion.photos.length > 0 && <PhotoCarousel photos={discussion.photos} />}
         </div>
-        {responses.error !== undefined ? (
-          <CenterText>{errorLine(t, responses.error)}</CenterText>
+        {responses.error !== undefined && !responses.items?.length ? (
+          <Failure text={errorLine(t, responses.error)} onRetry={() => void responses.retry()} />
         ) : (
           <VirtualList
             list={responses}
@@ -213,7 +218,7 @@ export function KelMoGroupDiscussionPane({ groupUid }: { groupUid: string }) {
   const content = useRef<HTMLIonContentElement>(null);
   let body;
   if (state.loading) body = <Waiting />;
-  else if (state.failure !== undefined) body = <CenterText color="#e53935">{state.failure}</CenterText>;
+  else if (state.failure !== undefined) body = <Failure text={state.failure} onRetry={state.retry} />;
   else if (state.discussion === null)
     body = (
       <div className="group-center">

@@ -3,9 +3,7 @@ import { alertCircleOutline, chevronForward, closeOutline } from 'ionicons/icons
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
-import { relayNotification } from '../../api/gatewayRelay';
 import { shownFailureText } from '../../api/NetworkError';
-import { webSocketService } from '../../api/WebSocketService';
 import type { KelMoGroupModel } from '../../api/models/studyGroupModels';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
@@ -13,7 +11,9 @@ import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { loadingOverlay } from '../../ui/loadingOverlay';
+import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { useSend } from '../../ui/send';
 import { PageDialog } from '../../ui/PageDialog';
 import { Photo } from '../../ui/Photo';
 import { completeKelMoProfilePage } from '../learning-profile';
@@ -57,6 +57,12 @@ function useKelMoGroupPageState() {
     if (joined) markApplied(closing.group.groupUid);
   };
 
+  const joining = useSend<Awaited<ReturnType<typeof KelMoPageApi.joinKelMoGroup>>>({
+    status: tr('提交中，请稍等'),
+    refused: tr('提交过程中发生了未知错误，请稍后再尝试'),
+    success: tr('申请成功，等待群主或管理员通过'),
+    relay: (relay) => relay,
+  });
   const join = async () => {
     const current = shownForm.current;
     if (!current) return;
@@ -79,23 +85,8 @@ function useKelMoGroupPageState() {
       if (shownForm.current === current) setWarning(true);
       return;
     }
-    loadingOverlay.show(tr('提交中，请稍等'));
-    let answer;
-    try {
-      answer = await KelMoPageApi.joinKelMoGroup(current.group.groupUid, text);
-    } catch (error) {
-      loadingOverlay.dismiss();
-      loadingOverlay.showError(shownFailureText(error));
-      return;
-    }
-    loadingOverlay.dismiss();
-    if (!answer.ok) {
-      loadingOverlay.showError(tr('提交过程中发生了未知错误，请稍后再尝试'));
-      return;
-    }
-    if (shownForm.current === current) relayNotification(webSocketService(), answer);
-    loadingOverlay.showSuccess(tr('申请成功，等待群主或管理员通过'));
-    if (shownForm.current === current) closeForm(true);
+    const sent = await joining.run(() => KelMoPageApi.joinKelMoGroup(current.group.groupUid, text));
+    if (sent.ok && shownForm.current === current) closeForm(true);
   };
 
   return {
@@ -158,9 +149,7 @@ function InfoDialog({ state }: { state: State }) {
   if (!group) return null;
   return (
     <PageDialog open label={group.groupName} className="group-info-dialog">
-      <button type="button" className="group-icon-button group-info-dialog__close" aria-label={t('Close')} onClick={state.closeInfo}>
-        <IonIcon icon={closeOutline} aria-hidden="true" />
-      </button>
+      <IconButtonWidget className="group-icon-button group-info-dialog__close" icon={closeOutline} iconSize={22} iconColor="#000000" label={t('Close')} onClick={state.closeInfo} />
       <div className="group-info-dialog__head">
         <Photo address={group.groupPhoto} round={60} />
         <strong className="group-info-dialog__name">{group.groupName}</strong>

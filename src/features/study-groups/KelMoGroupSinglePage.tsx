@@ -1,11 +1,10 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { arrowBack, ellipsisVertical, personAddOutline } from 'ionicons/icons';
+import { ellipsisVertical, personAddOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
 import { CountUnreadApi } from '../../api/CountUnreadApi';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
-import { shownFailureText } from '../../api/NetworkError';
 import { KelMoGroupInfoModel, type KelMoGroupMemberModel } from '../../api/models/studyGroupModels';
 import { tr } from '../../i18n/i18n';
 import { formatTimestampDifference2 } from '../../lib/date';
@@ -13,15 +12,17 @@ import { convertNumberIntoPlus } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
-import { getUserUid, isUserCheck } from '../../storage/identity';
+import { getUserUid } from '../../storage/identity';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { useLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { Failure, FrameHeader } from '../../ui/frame';
+import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { useSend } from '../../ui/send';
 import { Photo } from '../../ui/Photo';
 import { TapAwayModal } from '../../ui/TapAwayModal';
 import { viewUserProfilePage } from '../profile';
-import { CenterText, errorLine, MemberChip, Waiting } from './groupViews';
+import { errorLine, MemberChip, Waiting } from './groupViews';
 import { KelMoGroupChatPage } from './KelMoGroupChatPage';
 import { KelMoGroupDiscussionPane } from './KelMoGroupDiscussionPage';
 import { menuEntries, type MenuEntry } from './rules';
@@ -57,7 +58,9 @@ function useTabPages() {
 }
 
 function useKelMoGroupSinglePageState(groupUid: string) {
-  const [uid, setUid] = useState<string | null>(null);
+  const me = useLoad(() => getUserUid());
+  const uid = me.value ?? null;
+  const alive = useAlive();
   const [tab, setTab] = useState<0 | 1>(0);
   const [sheet, setSheet] = useState<'details' | 'members' | null>(null);
   const [members, setMembers] = useState<readonly KelMoGroupMemberModel[]>([]);
@@ -74,15 +77,7 @@ function useKelMoGroupSinglePageState(groupUid: string) {
   const { addFragment } = tabs;
 
   useEffect(() => {
-    let alive = true;
-    getUserUid().then(
-      (read) => alive && setUid(read),
-      () => undefined,
-    );
     refreshCounts();
-    return () => {
-      alive = false;
-    };
     // The counts are read once when the page opens; later reads follow the user's taps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -105,26 +100,16 @@ function useKelMoGroupSinglePageState(groupUid: string) {
     setSheet('members');
   };
 
+  // "false" is the answer of a failing HTTP status.
+  const adding = useSend<string>({
+    status: tr('Adding friend'),
+    guest: 'quiet',
+    read: (result) => (result === 'false' ? { ok: false, text: tr('Failed to add friend') } : { ok: true, value: result }),
+    success: tr('Friend successfully added.'),
+  });
   const addFriend = async (member: KelMoGroupMemberModel) => {
-    if (!(await isUserCheck())) return;
-    let result: string;
-    try {
-      const me = await getUserUid();
-      loadingOverlay.show(tr('Adding friend'));
-      result = await BackendApiSocial.updateFriendAdd(me, member.memberUid);
-    } catch (error) {
-      loadingOverlay.dismiss();
-      loadingOverlay.showError(shownFailureText(error));
-      return;
-    }
-    loadingOverlay.dismiss();
-    // "false" is the answer of a failing HTTP status.
-    if (result === 'false') {
-      loadingOverlay.showError(tr('Failed to add friend'));
-      return;
-    }
-    loadingOverlay.showSuccess(tr('Friend successfully added.'));
-    setSheet(null);
+    const sent = await adding.run(async () => BackendApiSocial.updateFriendAdd(await getUserUid(), member.memberUid));
+    if (sent.ok && alive.current) setSheet(null);
   };
 
   return {
@@ -177,26 +162,29 @@ function TopBar({ state }: { state: State }) {
   const { t } = useTranslation();
   const badge = state.counts.applicants + state.counts.discussions;
   return (
-    <div className="group-single-bar">
-      <button type="button" className="group-icon-button" aria-label={t('Back')} onClick={state.back}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
-      </button>
-      <div className="group-single-bar__title">
-        <button type="button" className="group-single-bar__group" onClick={state.showGroupDetail}>
-          <Photo address={state.info.groupPhoto} round={32} />
-          <span className="group-single-bar__name">{state.info.groupName}</span>
+    <FrameHeader
+      className="group-single-bar"
+      onBack={state.back}
+      title={
+        <div className="group-single-bar__title">
+          <button type="button" className="group-single-bar__group" onClick={state.showGroupDetail}>
+            <Photo address={state.info.groupPhoto} round={32} />
+            <span className="group-single-bar__name">{state.info.groupName}</span>
+          </button>
+          <MemberChip count={state.info.totalMember} onClick={state.showMemberList} />
+        </div>
+      }
+      end={
+        <button type="button" className="group-icon-button group-menu-button" aria-label={t('Menu')} onClick={state.openMenu}>
+          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+          {badge > 0 && (
+            <span className="group-menu-badge" data-testid="menu-badge">
+              {convertNumberIntoPlus(badge)}
+            </span>
+          )}
         </button>
-        <MemberChip count={state.info.totalMember} onClick={state.showMemberList} />
-      </div>
-      <button type="button" className="group-icon-button group-menu-button" aria-label={t('Menu')} onClick={state.openMenu}>
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-        {badge > 0 && (
-          <span className="group-menu-badge" data-testid="menu-badge">
-            {convertNumberIntoPlus(badge)}
-          </span>
-        )}
-      </button>
-    </div>
+      }
+    />
   );
 }
 
@@ -277,9 +265,7 @@ function Sheets({ state }: { state: State }) {
                     </span>
                   </button>
                   {!member.isFriend && (
-                    <button type="button" className="group-icon-button group-members__add" aria-label={t('Add friend')} onClick={() => state.addFriend(member)}>
-                      <IonIcon icon={personAddOutline} aria-hidden="true" />
-                    </button>
+                    <IconButtonWidget className="group-icon-button group-members__add" icon={personAddOutline} iconSize={22} iconColor="#000000" label={t('Add friend')} onClick={() => state.addFriend(member)} />
                   )}
                 </li>
               ))}
@@ -300,7 +286,7 @@ export default function KelMoGroupSinglePage({ groupUid }: { groupUid: string })
   if (header.status === 'failed') {
     body = (
       <IonContent>
-        <CenterText>{errorLine(t, header.error)}</CenterText>
+        <Failure text={errorLine(t, header.error)} onRetry={() => void header.reload()} />
       </IonContent>
     );
   } else if (header.status === 'loading') {

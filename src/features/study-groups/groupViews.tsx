@@ -1,12 +1,12 @@
 // Pieces the study-group screens share: the top bar, the list area with its states, the member chip.
-import { IonButtons, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, person } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { person } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { formatNumberWithCommas } from '../../lib/number';
-import { routerGo } from '../../router/routerGo';
 import { system } from '../../platform/system';
+import { Failure, FrameHeader, ListFooter, Waiting } from '../../ui/frame';
 import { VirtualList } from '../../ui/VirtualList';
 import type { ListLoad } from '../../ui/loading';
 import './study-groups.css';
@@ -22,21 +22,9 @@ export function hideKeyboard(): void {
   void system().hideKeyboard().catch(() => undefined);
 }
 
-export function GroupTopBar({ title, onBack = () => routerGo.pop(), end }: { title: string; onBack?: () => void; end?: ReactNode }) {
-  const { t } = useTranslation();
-  return (
-    <IonHeader className="ion-no-border group-top-bar">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <button type="button" className="group-icon-button" aria-label={t('Back')} onClick={onBack}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        </IonButtons>
-        <IonTitle className="group-top-bar__title">{title}</IonTitle>
-        {end && <IonButtons slot="end">{end}</IonButtons>}
-      </IonToolbar>
-    </IonHeader>
-  );
+/** A study-group screen's header: the back arrow (a page back by default), the title and the end buttons. */
+export function GroupTopBar({ title, onBack, end }: { title: string; onBack?: () => void; end?: ReactNode }) {
+  return <FrameHeader className="group-top-bar" title={<span className="group-top-bar__title">{title}</span>} onBack={onBack} end={end} />;
 }
 
 export function CenterText({ children, color = 'grey' }: { children: ReactNode; color?: string }) {
@@ -49,13 +37,7 @@ export function CenterText({ children, color = 'grey' }: { children: ReactNode; 
   );
 }
 
-export function Waiting() {
-  return (
-    <div className="group-center">
-      <IonSpinner name="circular" />
-    </div>
-  );
-}
+export { Waiting };
 
 /** A person icon and the member count, 1,500 as 1.5K. */
 export function MemberChip({ count, onClick }: { count: number; onClick?: () => void }) {
@@ -86,14 +68,15 @@ export interface GroupListViewProps<Item> {
 
 /**
  * A study-group list inside the screen's IonContent: a spinner until the first page, the failure
- * in place of the list, the list's own empty text, or the rows; the next page is asked for 200
- * pixels before the end.
+ * with a retry while no rows are shown, the list's own empty text, or the rows, with a failed
+ * page's reason and retry under them; the next page is asked for 200 pixels before the end.
  */
 export function GroupListView<Item>({ list, rowKey, renderRow, emptyText, rowHeight }: GroupListViewProps<Item>) {
   const { t } = useTranslation();
-  if (list.error !== undefined) return <CenterText>{errorLine(t, list.error)}</CenterText>;
+  if (list.error !== undefined && !list.items?.length && !list.loading) return <Failure text={errorLine(t, list.error)} onRetry={() => void list.retry()} />;
   return (
-    <VirtualList
+    <>
+      <VirtualList
       list={list}
       refresh={false}
       threshold="200px"
@@ -102,6 +85,8 @@ export function GroupListView<Item>({ list, rowKey, renderRow, emptyText, rowHei
       waiting={<Waiting />}
       empty={<CenterText>{emptyText}</CenterText>}
       rowHeight={rowHeight}
-    />
+      />
+      <ListFooter list={list} />
+    </>
   );
 }

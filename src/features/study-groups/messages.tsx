@@ -1,14 +1,15 @@
 // The message rows and the send bar that the group chat and the discussion pane share.
-import { IonIcon } from '@ionic/react';
 import { imagesOutline, send } from 'ionicons/icons';
-import {  useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Answer } from '../../api/replies';
 import type { FileBytes } from '../../api/kelMoFrame';
 import { tr } from '../../i18n/i18n';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
+import { useComposerDraft } from '../../ui/composerDraft';
 import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useSend } from '../../ui/send';
+import { IconButtonWidget } from '../../ui/controls';
 import { Photo } from '../../ui/Photo';
 import { hideKeyboard } from './groupViews';
 import { PickedImageStrip, PictureStrip, usePickedImages } from './pictures';
@@ -51,47 +52,43 @@ export interface SendBarProps {
   send: (text: string, files: readonly FileBytes[], names: readonly string[]) => Promise<Answer<unknown, string>>;
   /** Runs after a "SUCCESS" reply. */
   onSent: () => void;
+  /** Where the half-written text is kept for the user until it is sent (a group's chat, a discussion). */
+  draftPlace: string;
 }
 
 /**
  * The bar under a chat: the picked images, the text field, and the pick and send buttons. The
- * text and the images stay until a send is answered "SUCCESS".
+ * text and the images stay until a send is answered "SUCCESS"; the text also through a reload.
  */
-export function SendBar({ send: post, onSent }: SendBarProps) {
+export function SendBar({ send: post, onSent, draftPlace }: SendBarProps) {
   const { t } = useTranslation();
-  const [text, setText] = useState('');
+  const draft = useComposerDraft(draftPlace);
   const images = usePickedImages();
   const alive = useAlive();
+  const message = useSend<Answer<unknown, string>>({
+    status: tr('发送中'),
+    failureText: () => tr('发送失败'),
+    // Another word than "SUCCESS": nothing was sent, so the message stays for another try.
+    refused: tr('未知错误， 请稍后尝试'),
+    success: tr('发送成功'),
+  });
 
   const sendMessage = async () => {
     hideKeyboard();
-    if (!hasMessageText(text)) {
+    if (!hasMessageText(draft.text)) {
       loadingOverlay.showError(tr('不能发送空白信息'));
       return;
     }
-    loadingOverlay.show(tr('发送中'));
-    let answer;
-    try {
-      answer = await post(
-        text,
+    const sent = await message.run(() =>
+      post(
+        draft.text,
         images.images.map((i) => i.blob),
         images.images.map((i) => i.name),
-      );
-    } catch {
-      loadingOverlay.dismiss();
-      if (alive.current) loadingOverlay.showError(tr('发送失败'));
-      return;
-    }
-    loadingOverlay.dismiss();
-    if (!alive.current) return;
-    if (!answer.ok) {
-      // Another word than "SUCCESS": nothing was sent, so the answer stays for another try.
-      loadingOverlay.showError(tr('未知错误， 请稍后尝试'));
-      return;
-    }
-    loadingOverlay.showSuccess(tr('发送成功'));
+      ),
+    );
+    if (!sent.ok || !alive.current) return;
     onSent();
-    setText('');
+    draft.clear();
     images.clear();
   };
 
@@ -104,15 +101,11 @@ export function SendBar({ send: post, onSent }: SendBarProps) {
           rows={1}
           maxLength={maxMessageLength}
           placeholder={t('Type your message...')}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
+          value={draft.text}
+          onChange={(e) => draft.setText(e.target.value)}
         />
-        <button type="button" className="group-icon-button" aria-label={t('Pick images')} onClick={() => void images.pick()}>
-          <IonIcon icon={imagesOutline} aria-hidden="true" />
-        </button>
-        <button type="button" className="group-icon-button" aria-label={t('Send')} onClick={() => void sendMessage()}>
-          <IonIcon icon={send} aria-hidden="true" />
-        </button>
+        <IconButtonWidget className="group-icon-button" icon={imagesOutline} iconSize={22} iconColor="#000000" label={t('Pick images')} onClick={() => void images.pick()} />
+        <IconButtonWidget className="group-icon-button" icon={send} iconSize={22} iconColor="#000000" label={t('Send')} disabled={message.busy} onClick={() => void sendMessage()} />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 // The owner's approve and reject, sent under the overlay with its texts.
 import { tr, translatable } from '../../i18n/i18n';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { send, type SendGuard } from '../../ui/send';
 
 export type Verdict = 'approve' | 'reject';
 
@@ -10,22 +10,17 @@ const verdictTexts = {
 } as const;
 
 /** True once the backend answered "SUCCESS"; every other outcome is shown on the overlay. */
-export async function sendVerdict(verdict: Verdict, request: () => Promise<{ ok: boolean }>): Promise<boolean> {
+export async function sendVerdict(verdict: Verdict, request: () => Promise<{ ok: boolean }>, guard?: SendGuard): Promise<boolean> {
   const texts = verdictTexts[verdict];
-  loadingOverlay.show(tr(texts.busy));
-  let reply;
-  try {
-    reply = await request();
-  } catch {
-    loadingOverlay.dismiss();
-    loadingOverlay.showError(tr(texts.failed));
-    return false;
-  }
-  loadingOverlay.dismiss();
-  if (!reply.ok) {
-    loadingOverlay.showError(tr(texts.refused));
-    return false;
-  }
-  loadingOverlay.showSuccess(tr(texts.done));
-  return true;
+  const sent = await send(
+    {
+      status: tr(texts.busy),
+      read: (reply: { ok: boolean }) => (reply.ok ? { ok: true, value: reply } : { ok: false, text: tr(texts.refused) }),
+      failureText: () => tr(texts.failed),
+      success: tr(texts.done),
+    },
+    request,
+    { guard },
+  );
+  return sent.ok;
 }
