@@ -178,7 +178,8 @@ test.describe('the payment page', () => {
       button.click();
       button.click();
     });
-    await expect(checkout(page)).toBeDisabled();
+    // The loading dialog hides the page from the accessibility tree once it opens: found by its text.
+    await expect(onTop(page).locator('button', { hasText: 'Checkout Now' })).toBeDisabled();
     await expectAlert(page, 'SUCCESS', 'You buy 1 item(s)');
     await settled(page);
     expect(await standIn.requests(payPath)).toHaveLength(1);

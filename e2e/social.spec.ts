@@ -196,3 +196,16 @@ test("each scroll end of the friends' topics first shows the last page fetched, 
   await expect.poll(ids).toEqual(['TC', 'TD']);
   await expect.poll(ids).toEqual(['TA', 'TB', 'TC', 'TD', 'TE']);
 });
+
+test("a pull on the friends' questions asks for the questions after those held and drops none", async ({ page, standIn }) => {
+  await standIn.reply({ path: friendPath, times: 1, body: { result: 'SUCCESS', message: [question('QA', 10), question('QB', 5)], totalPost: 10 } });
+  await openSocial(page);
+  await screen(page, 'QuestionTrending').getByRole('tab', { name: "Friend's Question" }).click();
+  const ids = () => cards(page, 'QuestionFriend').evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')));
+  await expect.poll(ids).toEqual(['QA', 'QB']);
+  await settled(page);
+  await standIn.reply({ path: friendPath, times: 1, body: { result: 'SUCCESS', message: [question('QC', 3)], totalPost: 10 } });
+  await screen(page, 'QuestionFriend').locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+  await expect.poll(ids).toEqual(['QA', 'QB', 'QC']);
+  expect((await standIn.requests(friendPath)).map((r) => field(r.fields, 'offset'))).toEqual(['0', '2']);
+});

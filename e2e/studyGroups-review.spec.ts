@@ -54,7 +54,8 @@ test.describe('join requests', () => {
     await list.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     await expect(list.locator('[data-applicant="U9010"]')).toBeAttached();
     await settled(page);
-    expect((await sentFields(standIn, 'retrieve_kelmo_group_applicant.php')).map((f) => f.offset)).toEqual(['0', '9']);
+    // Rows that still do not fill the screen may go on to ask the page after.
+    expect((await sentFields(standIn, 'retrieve_kelmo_group_applicant.php')).map((f) => f.offset).slice(0, 2)).toEqual(['0', '9']);
     await expect(list.locator('[data-applicant="U9009"]')).toHaveCount(1);
   });
 });

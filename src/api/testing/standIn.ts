@@ -87,8 +87,9 @@ export function standInPerFile(): { readonly standIn: TestStandIn; readonly net:
     await initLocalization();
     setLogPrinter(() => undefined);
     env.standIn = await startTestStandIn();
-  });
-  afterAll(() => env.standIn.close());
+    // Starting the stand-in's modules can take a while on a busy machine.
+  }, 60_000);
+  afterAll(() => env.standIn?.close());
   beforeEach(async () => {
     await env.standIn.reset();
     env.net = new FakeNetwork(true);

@@ -51,7 +51,8 @@ async function downloadPicture(address: string): Promise<Blob | null> {
   return ['jpg', 'png'].includes(getFileExtension(head)) ? blob : null;
 }
 
-export default function CompleteKelMoProfilePage() {
+/** The step's state: the form, the stored profile it fills from, the picked picture and the save. */
+function useCompleteKelMoProfilePageState() {
   const { t } = useTranslation();
   const [skip, setSkip] = useState(false);
   const [username, setUsername] = useState('');
@@ -172,6 +173,12 @@ export default function CompleteKelMoProfilePage() {
     }
   };
 
+  return { skip, username, setUsername, introduction, setIntroduction, gender, setGender, zodiac, birth, picture, missing, problems, picking, setPicking, pictureUrl, loading, openInformation, pickImage, onBirth, save };
+}
+
+export default function CompleteKelMoProfilePage() {
+  const { t } = useTranslation();
+  const { skip, username, setUsername, introduction, setIntroduction, gender, setGender, zodiac, birth, missing, problems, picking, setPicking, pictureUrl, loading, openInformation, pickImage, onBirth, save } = useCompleteKelMoProfilePageState();
   const problem = (key: keyof Problems) => problems[key] && <div className="profile-error">{t(problems[key])}</div>;
   const today = isoDay(new Date());
   return (

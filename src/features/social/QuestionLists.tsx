@@ -95,8 +95,9 @@ export function useQuestionFriendState() {
     list,
     opening: useQuestionOpening(),
     noMore: friendHasNoMore(list.total, list.items?.length ?? 0),
-    // Every scroll end asks for the questions after those held.
+    // Every scroll end asks for the questions after those held; so does a pull, which drops nothing.
     onScrollEnd: () => void list.loadMore({ pastEnd: true, auto: true }),
+    pulled: { ...list, refresh: () => list.loadMore({ pastEnd: true }) },
   };
 }
 
@@ -107,7 +108,7 @@ export function QuestionFriend({ onSwitch }: { onSwitch: () => void }) {
   return (
     <FeedPage
       screen="QuestionFriend"
-      list={state.list}
+      list={state.pulled}
       onScrollEnd={state.onScrollEnd}
       switcher={<FeedSwitch shown="friend" friendLabel={t("Friend's Question")} onSwitch={onSwitch} />}
       error={state.list.error}

@@ -1,5 +1,5 @@
 import 'swiper/css';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,6 +12,7 @@ import { webSocketService } from '../../api/WebSocketService';
 import type { KelMoGroupDiscussionResponseModel } from '../../api/models/studyGroupModels';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { getUserUid } from '../../storage/identity';
+import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { photoSource } from '../../ui/Photo';
 import { TapAwayModal } from '../../ui/TapAwayModal';
@@ -113,9 +114,7 @@ function PhotoViewer({ address, onClose }: { address: string | null; onClose: ()
   return (
     <TapAwayModal isOpen={address !== null} onClose={onClose} className="group-photo-viewer">
       <div className="group-photo-viewer__body" onClick={onClose} data-testid="photo-viewer">
-        <button type="button" className="group-icon-button group-photo-viewer__close" aria-label={t('Close')} onClick={onClose}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
+        <IconButtonWidget className="group-icon-button group-photo-viewer__close" icon={closeOutline} iconSize={22} iconColor="#000000" label={t('Close')} onClick={onClose} />
         {address !== null && (
           <TransformWrapper minScale={1} initialScale={1} maxScale={maxScale}>
             <TransformComponent wrapperClass="group-photo-viewer__viewport" contentClass="group-photo-viewer__content">

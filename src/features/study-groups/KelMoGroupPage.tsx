@@ -11,6 +11,7 @@ import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { loadingOverlay } from '../../ui/loadingOverlay';
+import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useSend } from '../../ui/send';
 import { PageDialog } from '../../ui/PageDialog';
@@ -148,9 +149,7 @@ function InfoDialog({ state }: { state: State }) {
   if (!group) return null;
   return (
     <PageDialog open label={group.groupName} className="group-info-dialog">
-      <button type="button" className="group-icon-button group-info-dialog__close" aria-label={t('Close')} onClick={state.closeInfo}>
-        <IonIcon icon={closeOutline} aria-hidden="true" />
-      </button>
+      <IconButtonWidget className="group-icon-button group-info-dialog__close" icon={closeOutline} iconSize={22} iconColor="#000000" label={t('Close')} onClick={state.closeInfo} />
       <div className="group-info-dialog__head">
         <Photo address={group.groupPhoto} round={60} />
         <strong className="group-info-dialog__name">{group.groupName}</strong>

@@ -16,6 +16,7 @@ import { getUserUid } from '../../storage/identity';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { useLoad } from '../../ui/loading';
 import { Failure, FrameHeader } from '../../ui/frame';
+import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useSend } from '../../ui/send';
 import { Photo } from '../../ui/Photo';
@@ -264,9 +265,7 @@ function Sheets({ state }: { state: State }) {
                     </span>
                   </button>
                   {!member.isFriend && (
-                    <button type="button" className="group-icon-button group-members__add" aria-label={t('Add friend')} onClick={() => state.addFriend(member)}>
-                      <IonIcon icon={personAddOutline} aria-hidden="true" />
-                    </button>
+                    <IconButtonWidget className="group-icon-button group-members__add" icon={personAddOutline} iconSize={22} iconColor="#000000" label={t('Add friend')} onClick={() => state.addFriend(member)} />
                   )}
                 </li>
               ))}

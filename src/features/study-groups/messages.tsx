@@ -1,5 +1,4 @@
 // The message rows and the send bar that the group chat and the discussion pane share.
-import { IonIcon } from '@ionic/react';
 import { imagesOutline, send } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { Answer } from '../../api/replies';
@@ -10,6 +9,7 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { useComposerDraft } from '../../ui/composerDraft';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { useSend } from '../../ui/send';
+import { IconButtonWidget } from '../../ui/controls';
 import { Photo } from '../../ui/Photo';
 import { hideKeyboard } from './groupViews';
 import { PickedImageStrip, PictureStrip, usePickedImages } from './pictures';
@@ -104,12 +104,8 @@ export function SendBar({ send: post, onSent, draftPlace }: SendBarProps) {
           value={draft.text}
           onChange={(e) => draft.setText(e.target.value)}
         />
-        <button type="button" className="group-icon-button" aria-label={t('Pick images')} onClick={() => void images.pick()}>
-          <IonIcon icon={imagesOutline} aria-hidden="true" />
-        </button>
-        <button type="button" className="group-icon-button" aria-label={t('Send')} disabled={message.busy} onClick={() => void sendMessage()}>
-          <IonIcon icon={send} aria-hidden="true" />
-        </button>
+        <IconButtonWidget className="group-icon-button" icon={imagesOutline} iconSize={22} iconColor="#000000" label={t('Pick images')} onClick={() => void images.pick()} />
+        <IconButtonWidget className="group-icon-button" icon={send} iconSize={22} iconColor="#000000" label={t('Send')} disabled={message.busy} onClick={() => void sendMessage()} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { BoxRecord, fieldsOf, RecordAdapter, storedRecord, type FieldSpec, type FieldTable, type RecordInit } from '../record';
+import { fieldsOf, RecordAdapter, storedRecord, type FieldTable } from '../record';
 
 /** One question of a question list; types 22 to 24 share this layout. `postFile`: picture addresses in reply order. */
 const socialQuestionFields = {
@@ -39,61 +39,34 @@ export class DataSocialQuestionFriendAdapter extends SocialQuestionAdapter<DataS
 }
 
 /** The older question layout of types 15 to 18. */
-export abstract class QuestionPostRecord extends BoxRecord {
-  totalPost?: number;
-  id?: number;
-  posterUid?: string;
-  postId?: string;
-  title?: string;
-  content?: string;
-  up?: number;
-  view?: number;
-  comment?: number;
-  follow?: number;
-  share?: number;
-  link?: string;
-  timestamp?: Date;
-  filePath?: unknown[];
-  isFriend?: boolean;
-  isFollow?: boolean;
-  posterName?: string;
-  posterPicture?: string;
-  isFollowPost?: boolean;
-  isUpPost?: boolean;
-  haveSolution?: boolean;
+const questionPostFields = {
+  totalPost: 'int',
+  id: 'int',
+  posterUid: 'text',
+  postId: 'text',
+  title: 'text',
+  content: 'text',
+  up: 'int',
+  view: 'int',
+  comment: 'int',
+  follow: 'int',
+  share: 'int',
+  link: 'text',
+  timestamp: 'date',
+  filePath: 'list',
+  isFriend: 'bool',
+  isFollow: 'bool',
+  posterName: 'text',
+  posterPicture: 'text',
+  isFollowPost: 'bool',
+  isUpPost: 'bool',
+  haveSolution: 'bool',
+} as const satisfies FieldTable;
 
-  constructor(init: RecordInit<QuestionPostRecord> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-}
+export abstract class QuestionPostRecord extends storedRecord(questionPostFields) {}
 
-const questionPostFields: readonly FieldSpec<QuestionPostRecord>[] = [
-  ['totalPost', 'int'],
-  ['id', 'int'],
-  ['posterUid', 'text'],
-  ['postId', 'text'],
-  ['title', 'text'],
-  ['content', 'text'],
-  ['up', 'int'],
-  ['view', 'int'],
-  ['comment', 'int'],
-  ['follow', 'int'],
-  ['share', 'int'],
-  ['link', 'text'],
-  ['timestamp', 'date'],
-  ['filePath', 'list'],
-  ['isFriend', 'bool'],
-  ['isFollow', 'bool'],
-  ['posterName', 'text'],
-  ['posterPicture', 'text'],
-  ['isFollowPost', 'bool'],
-  ['isUpPost', 'bool'],
-  ['haveSolution', 'bool'],
-];
-
-abstract class QuestionPostAdapter extends RecordAdapter<QuestionPostRecord> {
-  readonly fields = questionPostFields;
+abstract class QuestionPostAdapter<T extends QuestionPostRecord> extends RecordAdapter<T> {
+  readonly fields = fieldsOf<T>(questionPostFields);
 }
 
 export class DataTrendingQuestions extends QuestionPostRecord {}
@@ -101,19 +74,19 @@ export class DataUnsolvedQuestions extends QuestionPostRecord {}
 export class DataFriendsQuestions extends QuestionPostRecord {}
 export class DataFollowingQuestions extends QuestionPostRecord {}
 
-export class DataTrendingQuestionsAdapter extends QuestionPostAdapter {
+export class DataTrendingQuestionsAdapter extends QuestionPostAdapter<DataTrendingQuestions> {
   readonly typeId = 15;
   readonly recordClass = DataTrendingQuestions;
 }
-export class DataUnsolvedQuestionsAdapter extends QuestionPostAdapter {
+export class DataUnsolvedQuestionsAdapter extends QuestionPostAdapter<DataUnsolvedQuestions> {
   readonly typeId = 16;
   readonly recordClass = DataUnsolvedQuestions;
 }
-export class DataFriendsQuestionsAdapter extends QuestionPostAdapter {
+export class DataFriendsQuestionsAdapter extends QuestionPostAdapter<DataFriendsQuestions> {
   readonly typeId = 17;
   readonly recordClass = DataFriendsQuestions;
 }
-export class DataFollowingQuestionsAdapter extends QuestionPostAdapter {
+export class DataFollowingQuestionsAdapter extends QuestionPostAdapter<DataFollowingQuestions> {
   readonly typeId = 18;
   readonly recordClass = DataFollowingQuestions;
 }
