@@ -24,8 +24,6 @@ const mountGuards = [
 const mountGuardOffenders = [
   'src/features/courses/PurchasedCoursePage.tsx',
   'src/features/courses/detail/SingleCoursePageWidgetCourseList.tsx',
-  'src/features/courses/olderCourses.tsx',
-  'src/features/courses/useWatchVideoPageState.ts',
 ];
 
 export default tseslint.config(

@@ -101,13 +101,19 @@ test.describe('the video lesson', () => {
     }
   });
 
-  test('an unknown lesson is not found; a failed request shows its failure; a guest opens the lesson too', async ({ page, standIn }) => {
+  test('an unknown lesson is not found; a failed request shows its failure with a retry; a guest opens the lesson too', async ({ page, standIn }) => {
     const lesson = await open(page, 'NOPE', guest);
     await expect(lesson.getByText('Lesson not found')).toBeVisible();
     await standIn.reply({ path: `${W}retrieve_lesson_video_details.php`, status: 500 });
     await page.goto('/watchVideoPage/L4001');
     await expect(screen(page, 'WatchVideoPage').getByRole('alert')).toContainText('An unexpected error occurred');
     await expect(screen(page, 'WatchVideoPage').locator('.watch-lesson__title')).toHaveText('');
+    // "Retry" asks again, and the lesson plays.
+    await standIn.reply({ path: `${W}retrieve_lesson_video_details.php`, times: 0 });
+    await screen(page, 'WatchVideoPage').getByRole('button', { name: 'Retry' }).click();
+    await expect(screen(page, 'WatchVideoPage').locator('.watch-lesson__title')).toHaveText('What is a variable?');
+    await expect(video(page)).toBeVisible();
+    await expect(screen(page, 'WatchVideoPage').getByRole('alert')).toHaveCount(0);
   });
 });
 

@@ -37,11 +37,10 @@ test.describe('the older course lists', () => {
     await expect(cards(list)).toHaveCount(10);
     await expect(list.getByText('NO MORE COURSE')).toBeVisible();
     await expect(list.locator('button', { hasText: 'Load More' })).toHaveCount(0);
-    expect((await standIn.requests(allPath)).map((r) => r.fields)).toEqual([
-      [['searchLimit', '6'], ['where', 'all courses']],
-      [['searchLimit', '6'], ['where', 'all courses']],
-      [['searchLimit', '12'], ['where', 'all courses']],
-    ]);
+    // The opening asks 6 (again after the first frame unless that ask is still under way), "Load More" 12.
+    const asked = (await standIn.requests(allPath)).map((r) => r.fields);
+    expect(asked.at(-1)).toEqual([['searchLimit', '12'], ['where', 'all courses']]);
+    expect(new Set(asked.slice(0, -1).map((f) => JSON.stringify(f)))).toEqual(new Set([JSON.stringify([['searchLimit', '6'], ['where', 'all courses']])]));
     expect((await standIn.requests('update_course_viewer.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['courseUid', 'C2001']]]);
   });
 
@@ -72,6 +71,16 @@ test.describe('the older course lists', () => {
     await list.locator('[data-course="C2003"]').click();
     await expect(page).toHaveURL(/\/courseDetailPage\/U1003\/C2003$/);
     expect((await standIn.requests('update_course_viewer.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['courseUid', 'C2003']]]);
+  });
+
+  test('all courses that fail to load say why instead of spinning, and "Retry" loads them', async ({ page, standIn }) => {
+    await standIn.reply({ path: allPath, status: 500 });
+    const list = await open(page, '/subAllCoursesPage', 'SubAllCoursesPage', signedIn('U1001'));
+    await expect(list.getByRole('alert')).toBeVisible();
+    await expect(list.locator('ion-spinner')).toHaveCount(0);
+    await standIn.reply({ path: allPath, times: 0 });
+    await list.getByRole('button', { name: 'Retry' }).click();
+    await expect(cards(list)).toHaveCount(6);
   });
 
   test('hot courses that fail to load say why instead of spinning, and "Retry" loads them', async ({ page, standIn }) => {

@@ -43,7 +43,8 @@ async function openCourseUpload(page: Page, prefs = tutor) {
   await seedPreferences(page, prefs);
   await page.goto('/tutorPage');
   await screen(page, 'TutorPage').getByRole('button', { name: 'Upload Course' }).click();
-  const view = screen(page, 'UploadCourse');
+  // "Add video" stands in the header, above the page's content, so the whole shown page is searched.
+  const view = page.locator('div.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('[data-screen="UploadCourse"]') });
   await expect(view.getByText('Click add button in the top right to add your video')).toBeVisible();
   return view;
 }

@@ -27,6 +27,13 @@ async function openList(page: Page, prefs = tutor) {
   await page.goto('/tutorCourseListPage');
 }
 
+/** "YES" at the delete's confirmation; the outcome's alert may follow at once, so only the confirmation is awaited gone. */
+async function confirmDeletion(page: Page) {
+  const confirmation = alert(page).filter({ hasText: 'Are you sure you want to delete this course?' });
+  await confirmation.getByRole('button', { name: 'YES', exact: true }).click();
+  await expect(confirmation).toHaveCount(0);
+}
+
 async function openMenuItem(page: Page, item: string) {
   await coursePage(page).getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-popover [data-item="' + item + '"]').click();
@@ -83,7 +90,7 @@ test.describe('the uploaded-course list', () => {
     await expect(coursePage(page).locator('.tutor-course__title')).toHaveText('Geometry Basics');
     await openMenuItem(page, 'Delete Course');
     await expectAlert(page, 'Confirmation', 'Are you sure you want to delete this course?');
-    await tapAlertButton(page, 'YES');
+    await confirmDeletion(page);
     await expectAlert(page, 'SUCCESS', 'Course deleted');
     await tapAlertButton(page, 'YES');
     await expect(list(page)).toBeVisible();
@@ -121,7 +128,7 @@ test.describe('the tutor course page', () => {
       await standIn.reply({ path: deletePath, ...override });
       await openCourse(page);
       await openMenuItem(page, 'Delete Course');
-      await tapAlertButton(page, 'YES');
+      await confirmDeletion(page);
       await expectAlert(page, 'ERROR', text);
       await tapAlertButton(page, 'OK');
       await expect(coursePage(page).locator('.tutor-course__title')).toHaveText('Algebra from Scratch');

@@ -209,3 +209,11 @@ export function filePicker(): FilePicker {
 export function setFilePicker(picker: FilePicker): void {
   current = picker;
 }
+
+/** One video from the picker; null when the user cancelled or the picker failed. */
+export async function pickVideo(): Promise<PickedFile | null> {
+  const [picked] = await filePicker()
+    .pick({ accept: ['video/*'] })
+    .catch(() => []);
+  return picked ?? null;
+}

@@ -85,12 +85,14 @@ export interface IconButtonWidgetProps {
   disabled?: boolean;
   /** Added to the box's class (a screen's own size or border). */
   className?: string;
+  /** For a toggle: whether it is on (read out as pressed). */
+  pressed?: boolean;
 }
 
-export function IconButtonWidget({ onClick, icon, iconColor = Setting.colorDark, iconSize = 18, label, disabled, className }: IconButtonWidgetProps) {
+export function IconButtonWidget({ onClick, icon, iconColor = Setting.colorDark, iconSize = 18, label, disabled, className, pressed }: IconButtonWidgetProps) {
   return (
     <div className={className ? `control-icon-box ${className}` : 'control-icon-box'} style={{ borderColor: Setting.colorBorder.css }}>
-      <button type="button" className="control-icon-button" aria-label={label} disabled={disabled} onClick={onClick}>
+      <button type="button" className="control-icon-button" aria-label={label} aria-pressed={pressed} disabled={disabled} onClick={onClick}>
         <IonIcon icon={icon} style={{ color: paint(iconColor), fontSize: iconSize }} aria-hidden="true" />
       </button>
     </div>

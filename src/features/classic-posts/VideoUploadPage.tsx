@@ -3,7 +3,7 @@ import { add, arrowBack, closeCircle, pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Answer } from '../../api/requestCore';
-import { filePicker } from '../../platform/filePicker';
+import { pickVideo } from '../../platform/filePicker';
 import { createVideoPlayer, type HtmlVideoPlayer } from '../../platform/videoPlayer';
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
 import { routerGo } from '../../router/routerGo';
@@ -48,9 +48,7 @@ export default function VideoUploadPage() {
   useEffect(() => () => release(shown.current), []);
 
   const selectFile = async () => {
-    const [picked] = await filePicker()
-      .pick({ accept: ['video/*'] })
-      .catch(() => []);
+    const picked = await pickVideo();
     if (!picked || !alive.current) return;
     if (picked.size > maxVideoBytes) {
       showCenterSnackBar(messengerKey, 'Video file size too large. MAX 200MB');

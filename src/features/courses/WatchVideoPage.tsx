@@ -101,7 +101,7 @@ function QuestionLayer({ questions, dialog }: { questions: VideoQuestions; dialo
   );
 }
 
-function PlayerArea({ player, load, dialog }: { player: HtmlVideoPlayer | null; load: ReturnType<typeof useWatchVideoPageState>['load']; dialog: DialogWidget }) {
+function PlayerArea({ player, load, dialog, retry }: { player: HtmlVideoPlayer | null; load: ReturnType<typeof useWatchVideoPageState>['load']; dialog: DialogWidget; retry: () => void }) {
   const { t } = useTranslation();
   const ready = load.status === 'ready';
   return (
@@ -110,9 +110,12 @@ function PlayerArea({ player, load, dialog }: { player: HtmlVideoPlayer | null; 
       {load.status === 'waiting' && <IonSpinner name="circular" className="watch-video__spinner" />}
       {load.status === 'notFound' && <p className="watch-video__status">{t('Lesson not found')}</p>}
       {load.status === 'failed' && (
-        <p className="watch-video__status" role="alert">
-          {load.error}
-        </p>
+        <div className="watch-video__status" role="alert">
+          <p>{load.error}</p>
+          <button type="button" className="frame-failure__retry" onClick={retry}>
+            {t('Retry')}
+          </button>
+        </div>
       )}
       {ready && player && <QuestionLayer questions={load.questions} dialog={dialog} />}
     </div>
@@ -122,13 +125,13 @@ function PlayerArea({ player, load, dialog }: { player: HtmlVideoPlayer | null; 
 /** A video lesson that stops at its timed questions and checks the answers on the device. */
 export default function WatchVideoPage({ lessonUid }: { lessonUid: string }) {
   const dialog = useDialogWidget();
-  const { title, player, load } = useWatchVideoPageState(lessonUid);
+  const { title, player, load, retry } = useWatchVideoPageState(lessonUid);
   return (
     <OverallDesign background="#FFFFFF">
       <BackBar onBack={() => routerGo.pop()} />
       <IonContent data-screen="WatchVideoPage" onClick={() => void system().hideKeyboard()}>
         <h1 className="watch-lesson__title">{decodeHtmlEntities(title)}</h1>
-        <PlayerArea player={player} load={load} dialog={dialog} />
+        <PlayerArea player={player} load={load} dialog={dialog} retry={retry} />
       </IonContent>
     </OverallDesign>
   );

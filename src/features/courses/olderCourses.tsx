@@ -1,7 +1,7 @@
 // The older course lists' pieces: the paged list by a growing limit, the two cards and the frame.
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { star } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../../api/NetworkError';
 import { backendFileAddress } from '../../api/fileAddress';
@@ -13,6 +13,8 @@ import { routerGo } from '../../router/routerGo';
 import { getUserRole, getUserUid } from '../../storage/identity';
 import { ButtonMainWidget } from '../../ui/controls';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
+import { Failure } from '../../ui/frame';
+import { limitPaging, useListLoad, useLoad, type PageReply } from '../../ui/loading';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { checkOutCourse } from './courseActions';
 import { TutorCourseListApi } from '../tutor-studio';
@@ -22,7 +24,6 @@ import { courseDetailPage } from './routes';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import './olderCourses.css';
 import { BackBar } from '../../ui/BackBar';
-import { useAlive } from '../../ui/useAlive';
 
 export const olderPageStep = 6;
 
@@ -59,17 +60,8 @@ function Cover({ address }: { address: string }) {
 
 export function AllCoursesPageWidget({ course, dialog }: { course: AllCoursesModel; dialog: DialogWidget }) {
   const { t } = useTranslation();
-  const [bought, setBought] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    isCourseBought(course.courseUid).then(
-      (answer) => alive && setBought(answer),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [course.courseUid]);
+  const boughtCheck = useLoad(() => isCourseBought(course.courseUid), course.courseUid);
+  const bought = boughtCheck.status === 'ready' && boughtCheck.value;
   const open = () => void openOlderCourse(course.tutorUid, course.courseUid).catch(() => undefined);
   return (
     <div className="older-card" role="button" tabIndex={0} data-course={course.courseUid} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
@@ -136,58 +128,48 @@ export function OlderFrame({ screen, title, children }: { screen: string; title:
 
 /**
  * The all or free list: the first 6, 6 more per "Load More", each reply replacing the list; asked
- * twice at opening and, with `refetchOnLanguage`, again at each language change. A failure shows
- * its text for a second and keeps the list.
+ * again after the first frame and, with `refetchOnLanguage`, at each language change. A failure
+ * shows its text for a second and keeps the list, saying why with a retry.
  */
 export function OlderCourseList({ where, refetchOnLanguage, noCourse, noMoreCourse }: { where: 'all courses' | 'free courses'; refetchOnLanguage: boolean; noCourse: string; noMoreCourse: string }) {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
-  const language = useLanguageController();
-  const [state, setState] = useState<{ courses?: AllCoursesModel[]; total: number; limit: number }>({ total: 0, limit: olderPageStep });
-  // The limit the next fetch asks for; it only grows.
-  const limit = useRef(olderPageStep);
-  const alive = useAlive();
-  const fetch = useRef(async (asked: number) => {
-    try {
-      const reply = await CoursesApi.retrieveAllCourses(asked, where);
-      if (!alive.current) return;
-      setState((s) => (reply.ok ? { ...s, courses: reply.value.message, total: reply.value.totalCourse } : { ...s, courses: [] }));
-    } catch (error) {
-      if (alive.current) void dialog.showMessage3Seconds(shownFailureText(error));
-    }
+  const list = useListLoad<AllCoursesModel>({
+    load: async (limit, cancel): Promise<PageReply<AllCoursesModel>> => {
+      try {
+        const reply = await CoursesApi.retrieveAllCourses(limit, where);
+        return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalCourse } : { success: false, result: reply.status };
+      } catch (error) {
+        if (!cancel.isCancelled) void dialog.showMessage3Seconds(shownFailureText(error));
+        throw error;
+      }
+    },
+    paging: limitPaging(olderPageStep),
   });
-  useEffect(() => {
-    void fetch.current(limit.current);
-  }, []);
+  const language = useLanguageController();
   const languageKey = refetchOnLanguage ? language : 0;
+  const refresh = list.refresh;
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void fetch.current(limit.current));
+    const frame = requestAnimationFrame(() => void refresh());
     return () => cancelAnimationFrame(frame);
-  }, [languageKey]);
+  }, [languageKey, refresh]);
 
-  if (state.courses === undefined) return <IonSpinner name="circular" className="older-list__spinner" />;
-  if (state.courses.length === 0) return <p className="older-list__status">{noCourse}</p>;
+  const courses = list.items;
+  if (courses === undefined) return list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <IonSpinner name="circular" className="older-list__spinner" />;
+  if (courses.length === 0) return <p className="older-list__status">{noCourse}</p>;
+  const total = list.total ?? 0;
   return (
     <div className="older-list">
-      {state.courses.map((c) => (
+      {courses.map((c) => (
         <AllCoursesPageWidget key={c.courseUid} course={c} dialog={dialog} />
       ))}
       <div className="older-list__end">
-        {state.limit < state.total ? (
-          <ButtonMainWidget
-            background="#5667FD"
-            color="#FFFFFF"
-            label={t('Load More')}
-            width={181}
-            height={28}
-            fontSize={10}
-            onClick={() => {
-              if (limit.current >= state.total) return;
-              limit.current += olderPageStep;
-              setState((s) => ({ ...s, limit: limit.current }));
-              void fetch.current(limit.current);
-            }}
-          />
+        {list.loading || list.loadingMore ? (
+          <IonSpinner name="circular" />
+        ) : list.error !== undefined ? (
+          <Failure text={list.error} onRetry={() => void list.retry()} />
+        ) : list.asked < total && !list.atEnd ? (
+          <ButtonMainWidget background="#5667FD" color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />
         ) : (
           <p className="older-list__status">{noMoreCourse}</p>
         )}

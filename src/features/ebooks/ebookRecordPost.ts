@@ -1,8 +1,8 @@
 // The upload and edit pages post their e-book record themselves, with their own failure wording.
 import { failureText, isSocketFailure } from '../../api/failureLadder';
 import { HttpClientError } from '../../api/HttpClientError';
-import { isJsonObject, parseJson } from '../../api/json';
-import { backendUrl, messageText, type FilePart } from '../../api/requestCore';
+import { readRecordPost } from '../../api/ownedRecords';
+import { backendUrl, type FilePart } from '../../api/requestCore';
 import { multipartRequest } from '../../api/transports';
 import { tr } from '../../i18n/i18n';
 import { uploadFileName } from '../../lib/file';
@@ -53,7 +53,5 @@ export function coverPart(title: string, cover: Uint8Array): FilePart {
  */
 export async function postRecord(path: string, fields: [string, string][], files: FilePart[], statusKey: 'result' | 'response'): Promise<PostOutcome> {
   const reply = await multipartRequest(backendUrl(path), fields, files, { logger: true, decode: false });
-  const body = parseJson(reply.text);
-  if (reply.status === 200) return isJsonObject(body) && body[statusKey] === 'SUCCESS' ? { ok: true } : { ok: false, text: tr('An error occur, please try again later') };
-  return { ok: false, text: messageText(isJsonObject(body) ? body.message : undefined) };
+  return readRecordPost(reply, statusKey);
 }

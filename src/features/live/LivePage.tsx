@@ -1,5 +1,5 @@
-import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { getUserUid, isUserCheck } from '../../storage/identity';
@@ -7,8 +7,8 @@ import { routerGo } from '../../router/routerGo';
 import { CarouselWidget } from '../../ui/CarouselWidget';
 import { ButtonMainWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { limitPaging, useListLoad } from '../../ui/loading';
-import { useAlive } from '../../ui/useAlive';
+import { EmptyState, Waiting } from '../../ui/frame';
+import { limitPaging, useListLoad, useLoad } from '../../ui/loading';
 import { VirtualList } from '../../ui/VirtualList';
 import { showGuestGate } from '../account';
 import { LiveApi } from './LiveApi';
@@ -19,17 +19,9 @@ import './liveList.css';
 
 /** The uid a signed-in account watches with; null for a guest, undefined until read. */
 function useViewerUid(): string | null | undefined {
-  const alive = useAlive();
-  const [uid, setUid] = useState<string | null | undefined>(undefined);
-  useEffect(() => {
-    const read = async () => ((await isUserCheck()) ? await getUserUid() : null);
-    void read()
-      .catch(() => null)
-      .then((found) => {
-        if (alive.current) setUid(found);
-      });
-  }, [alive]);
-  return uid;
+  const found = useLoad(async () => ((await isUserCheck()) ? await getUserUid() : null));
+  if (found.status === 'loading') return undefined;
+  return found.status === 'ready' ? found.value : null;
 }
 
 function LivePageWidgetItem({ room, onTap }: { room: LiveRoomModel; onTap: () => void }) {
@@ -79,12 +71,12 @@ export default function LivePage() {
         rowKey={(room) => room.roomId}
         renderRow={(room) => <LivePageWidgetItem room={room} onTap={() => open(room)} />}
         rowHeight={270}
-        waiting={<IonSpinner name="circular" className="live-list__spinner" />}
-        empty={<p className="live-list__empty">{t('NO LIVE')}</p>}
+        waiting={<Waiting compact className="live-list__spinner" />}
+        empty={<EmptyState className="live-list__empty" text={t('NO LIVE')} />}
       />
       <div className="live-list__more">
         {list.loadingMore ? (
-          <IonSpinner name="circular" className="live-list__loading" />
+          <Waiting compact className="live-list__loading" />
         ) : (
           showsLoadMore(list) && <ButtonMainWidget background="#5667FD" color="#FFFFFF" label={t('Load More')} width={120} height={36} onClick={() => void list.loadMore()} />
         )}

@@ -1,9 +1,12 @@
-import { IonContent, IonIcon, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import NotFoundPage from '../../router/NotFoundPage';
 import { getUserUid, isUserCheck } from '../../storage/identity';
+import { IconButtonWidget } from '../../ui/controls';
+import { FrameHeader } from '../../ui/frame';
+import { useLoad } from '../../ui/loading';
 import { usePageVisit } from '../../ui/usePageVisit';
 import { wholeList, VirtualList } from '../../ui/VirtualList';
 import type { LiveRoom, RoomState } from './liveRoom';
@@ -11,20 +14,9 @@ import './live.css';
 
 /** Whether the route's user is the signed-in account; anyone else gets the not-found page. */
 function useOwnAccount(userId: string): 'checking' | 'own' | 'other' {
-  const [access, setAccess] = useState<'checking' | 'own' | 'other'>('checking');
-  useEffect(() => {
-    let current = true;
-    const check = async () => ((await isUserCheck()) && (await getUserUid()) === userId ? 'own' : 'other');
-    void check()
-      .catch(() => 'other' as const)
-      .then((found) => {
-        if (current) setAccess(found);
-      });
-    return () => {
-      current = false;
-    };
-  }, [userId]);
-  return access;
+  const access = useLoad(async () => ((await isUserCheck()) && (await getUserUid()) === userId ? 'own' : 'other'), userId);
+  if (access.status === 'loading') return 'checking';
+  return access.status === 'ready' ? access.value : 'other';
 }
 
 /**
@@ -53,20 +45,17 @@ export function useRoomState<S extends RoomState>(room: LiveRoom<S>): S {
 export function RoomBar({ roomId, onBack, end }: { roomId: number; onBack: () => void; end: ReactNode }) {
   const { t } = useTranslation();
   return (
-    <div className="live-room__bar">
-      <RoomIconButton icon={arrowBack} label={t('Back')} onClick={onBack} />
-      <h1 className="live-room__title">{`Room ID: ${roomId}`}</h1>
-      <div className="live-room__bar-end">{end}</div>
-    </div>
+    <FrameHeader
+      className="live-room__bar"
+      start={<RoomIconButton icon={arrowBack} label={t('Back')} onClick={onBack} />}
+      title={<span className="live-room__title">{`Room ID: ${roomId}`}</span>}
+      end={<div className="live-room__bar-end">{end}</div>}
+    />
   );
 }
 
 export function RoomIconButton({ icon, label, onClick, pressed }: { icon: string; label: string; onClick: () => void; pressed?: boolean }) {
-  return (
-    <button type="button" className="live-room__icon-button" aria-label={label} aria-pressed={pressed} onClick={onClick}>
-      <IonIcon icon={icon} aria-hidden="true" />
-    </button>
-  );
+  return <IconButtonWidget className="live-room__icon-button" icon={icon} iconColor="#ffffff" iconSize={20} label={label} pressed={pressed} onClick={onClick} />;
 }
 
 /** The chat at the bottom: the lines (newest at the end) above the input row. */

@@ -1,5 +1,5 @@
 // The broadcaster's room: opening, controls, the beauty panel and the teardown that ends the room.
-import { rtcRole, rtcScene, type BeautyManager } from '../../platform/liveCloud';
+import { rtcRole, rtcScene, type BeautyManager, type RtcListener } from '../../platform/liveCloud';
 import { showToast } from '../../ui/toast';
 import { chooseBeauty, moveBeautySlider, type BeautyChoice } from './beauty';
 import { GenerateTestUserSig } from './GenerateTestUserSig';
@@ -20,9 +20,8 @@ export class AnchorRoom extends LiveRoom<AnchorState> {
   private processing = true;
   private viewId: number | undefined;
   private previewIn: number | undefined;
-  private torn: Promise<void> | undefined;
   // The broadcaster acts on none of the client's events.
-  private readonly onTrtcListener = {};
+  private readonly onTrtcListener: RtcListener = {};
 
   constructor(roomId: number, userId: string, services: RoomServices) {
     super(roomId, userId, services, { frontCamera: true, micMuted: false, panelHidden: true, beautyValue: 6, beautyChoice: 'pitu' });
@@ -121,16 +120,9 @@ export class AnchorRoom extends LiveRoom<AnchorState> {
     return Promise.resolve();
   }
 
-  /** Ends the room for everybody: the backend, the group, then both services; runs once. */
-  destroyRoom(): Promise<void> {
-    this.torn ??= this.teardown();
-    return this.torn;
-  }
-
-  private async teardown(): Promise<void> {
-    this.shown = false;
+  /** Ends the room for everybody: the backend, the group, then both services. */
+  protected async teardown(): Promise<void> {
     const chat = this.chat;
-    const rtc = this.rtc;
     try {
       const answer = await this.services.closeLive(this.roomId);
       if (answer.ok) await this.quietly(chat && (() => chat.dismissGroup(this.groupId)));
@@ -139,13 +131,7 @@ export class AnchorRoom extends LiveRoom<AnchorState> {
       // A failed close shows nothing; the services are left all the same.
     }
     chat?.removeAdvancedMsgListener(this.msgListener);
-    if (rtc) {
-      await this.quietly(() => rtc.stopLocalAudio());
-      await this.quietly(() => rtc.stopLocalPreview());
-      await this.quietly(() => rtc.exitRoom());
-      rtc.unregisterListener(this.onTrtcListener);
-      await this.quietly(() => rtc.destroy());
-    }
+    await this.leaveRtc(this.onTrtcListener, [(rtc) => rtc.stopLocalAudio(), (rtc) => rtc.stopLocalPreview()]);
     await this.quietly(chat && (() => chat.logout()));
     await this.services.awake.allowSleep();
   }

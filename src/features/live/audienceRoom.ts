@@ -14,7 +14,6 @@ export class AudienceRoom extends LiveRoom<AudienceState> {
   /** Users whose video came before the view existed. */
   private readonly waitingVideo = new Set<string>();
   private remoteViewId: number | undefined;
-  private torn: Promise<void> | undefined;
 
   private readonly onTrtcListener: RtcListener = {
     onUserVideoAvailable: (userId, available) => {
@@ -103,24 +102,13 @@ export class AudienceRoom extends LiveRoom<AudienceState> {
     await this.quietly(chat && (() => chat.joinGroup(this.groupId, 'Hello', 'Meeting')));
   }
 
-  /** Leaves the group, the chat and the room; runs once. */
-  destroyRoom(): Promise<void> {
-    this.torn ??= this.teardown();
-    return this.torn;
-  }
-
-  private async teardown(): Promise<void> {
-    this.shown = false;
+  /** Leaves the group, the chat and the room. */
+  protected async teardown(): Promise<void> {
     const chat = this.chat;
-    const rtc = this.rtc;
     await this.quietly(chat && (() => chat.quitGroup(this.groupId)));
     chat?.removeAdvancedMsgListener(this.msgListener);
     await this.quietly(chat && (() => chat.logout()));
-    if (rtc) {
-      await this.quietly(() => rtc.exitRoom());
-      rtc.unregisterListener(this.onTrtcListener);
-      await this.quietly(() => rtc.destroy());
-    }
+    await this.leaveRtc(this.onTrtcListener);
   }
 
   /** Closing the screen: the teardown starts and the screen may sleep again, neither awaited. */

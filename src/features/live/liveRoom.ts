@@ -2,7 +2,7 @@
 // the "ERROR" that ends a room whose opening failed. Free of React, so the rooms run in plain tests.
 import { keepAwake, type KeepAwakeService } from '../../platform/keepAwake';
 import { liveCloud } from '../../platform/liveCloudFactory';
-import { CloudError, chatElemType, type ChatMessage, type ChatMessageListener, type CloudChat, type LiveCloud, type RtcClient } from '../../platform/liveCloud';
+import { CloudError, chatElemType, type ChatMessage, type ChatMessageListener, type CloudChat, type LiveCloud, type RtcClient, type RtcListener } from '../../platform/liveCloud';
 import { send } from '../../ui/send';
 import { showToast } from '../../ui/toast';
 import { appIdOf, GenerateTestUserSig, SigningSettingsError } from './GenerateTestUserSig';
@@ -68,6 +68,7 @@ export abstract class LiveRoom<S extends RoomState> {
   protected shown = true;
   private ending = false;
   private sending = false;
+  private torn: Promise<void> | undefined;
   private nextKey = 1;
   protected abstract readonly role: LiveRole;
 
@@ -155,6 +156,28 @@ export abstract class LiveRoom<S extends RoomState> {
     } catch {
       return Promise.resolve();
     }
+  }
+
+  /** Leaves the room and its services; runs once, and no line is added nor step run once it started. */
+  destroyRoom(): Promise<void> {
+    if (!this.torn) {
+      this.shown = false;
+      this.torn = this.teardown();
+    }
+    return this.torn;
+  }
+
+  /** The room's own leaving, in its order. */
+  protected abstract teardown(): Promise<void>;
+
+  /** Leaves the video room and frees its client, after the given calls (stopping what this side sent). */
+  protected async leaveRtc(listener: RtcListener, first: readonly ((rtc: RtcClient) => Promise<unknown>)[] = []): Promise<void> {
+    const rtc = this.rtc;
+    if (!rtc) return;
+    for (const call of first) await this.quietly(() => call(rtc));
+    await this.quietly(() => rtc.exitRoom());
+    rtc.unregisterListener(listener);
+    await this.quietly(() => rtc.destroy());
   }
 
   /** What a send does before making the message (the viewer joins again). */

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonItem, IonSpinner } from '@ionic/react';
+import { IonContent, IonItem } from '@ionic/react';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
@@ -12,7 +12,9 @@ import { useLanguageController } from '../../i18n/languageControllerContext';
 import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { isUserCheck, storedUserUid } from '../../storage/identity';
+import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
+import { Failure, ScreenFrame, Waiting } from '../../ui/frame';
 import { IonPopover } from '../../ui/ionic/IonPopover';
 import { IonRefresher } from '../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
@@ -39,11 +41,7 @@ function useTutorUid(): string | null | undefined {
 }
 
 function RoundButton({ icon, label, onClick, className }: { icon: string; label: string; onClick: () => void; className: string }) {
-  return (
-    <button type="button" className={`tutor-course__round ${className}`} aria-label={label} onClick={onClick}>
-      <IonIcon icon={icon} aria-hidden="true" />
-    </button>
-  );
+  return <IconButtonWidget className={`tutor-course__round ${className}`} icon={icon} iconColor="#ffffff" iconSize={20} label={label} onClick={onClick} />;
 }
 
 /** The detail asked as the signed-in tutor's course; twice at opening, as the catalog's detail does. */
@@ -101,23 +99,17 @@ export default function SingleTutorCoursePage({ courseUid }: { courseUid: string
     else void confirmAndDelete(dialog, () => TutorCourseListApi.deleteTutorCourse(tutorUid, courseUid), () => routerGo.pop());
   };
 
-  const back = <RoundButton icon={arrowBack} label={t('Back')} onClick={() => routerGo.pop()} className="tutor-course__back" />;
   const course = detail.status === 'ready' ? detail.value : null;
   if (!course || !tutorUid) {
     return (
-      <OverallDesign background="#ffffff">
-        <div className="tutor-course__bare-bar">{back}</div>
-        <IonContent data-screen="SingleTutorCoursePage">
-          {detail.status === 'failed' && (
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void detail.reload().finally(() => void event.detail.complete())}>
-              <IonRefresherContent />
-            </IonRefresher>
-          )}
-          <div className="tutor-course__status">
-            {detail.status === 'failed' ? <p role="alert">{t('An error occur, please refresh')}</p> : tutorUid === null ? null : <IonSpinner name="circular" />}
-          </div>
-        </IonContent>
-      </OverallDesign>
+      <ScreenFrame screen="SingleTutorCoursePage">
+        {detail.status === 'failed' && (
+          <IonRefresher slot="fixed" onIonRefresh={(event) => void detail.reload().finally(() => void event.detail.complete())}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {detail.status === 'failed' ? <Failure text={t('An error occur, please refresh')} onRetry={() => void detail.reload()} /> : tutorUid === null ? null : <Waiting />}
+      </ScreenFrame>
     );
   }
 
@@ -126,7 +118,7 @@ export default function SingleTutorCoursePage({ courseUid }: { courseUid: string
     <OverallDesign background="#ffffff">
       <header className="tutor-course__header">
         <img className="tutor-course__cover" src={cover} alt="" />
-        {back}
+        <RoundButton icon={arrowBack} label={t('Back')} onClick={() => routerGo.pop()} className="tutor-course__back" />
         <RoundButton icon={ellipsisVertical} label={t('Menu')} onClick={() => setMenu(new Event('menu'))} className="tutor-course__menu" />
         <div className="tutor-course__titles">
           <h1 className="tutor-course__title">{course.courseTitle}</h1>
@@ -164,7 +156,7 @@ export default function SingleTutorCoursePage({ courseUid }: { courseUid: string
           <IonRefresherContent />
         </IonRefresher>
         <div className="tutor-course__tab-body" role="tabpanel" key={`${tab}:${round}`}>
-          <Suspense fallback={<div className="tutor-course__status"><IonSpinner name="circular" /></div>}>
+          <Suspense fallback={<Waiting compact />}>
             {tab === 0 && <CourseIntroductionTab tutor tutorUid={tutorUid} courseUid={courseUid} onShowLessons={() => setTab(1)} />}
             {tab === 1 && <CourseListTab tutor tutorUid={tutorUid} courseUid={courseUid} />}
             {tab === 2 && <CourseCommentTab tutor courseUid={courseUid} />}

@@ -1,7 +1,8 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { IconButtonWidget } from '../../ui/controls';
 import { useSystemBack } from '../../ui/systemBack';
 import { stopTypes } from './studioStops';
 import type { StudioStops } from './useStudioStops';
@@ -85,9 +86,7 @@ export function StopList({ stops }: { stops: StudioStops }) {
             <span>{details[i]}</span>
             {types[i] !== 'Normal' && <span className="studio-stop__answer">{answers[i]}</span>}
           </div>
-          <button type="button" className="studio-stop__delete" aria-label={t('Delete')} onClick={() => stops.remove(i)}>
-            <IonIcon icon={trashOutline} aria-hidden="true" />
-          </button>
+          <IconButtonWidget className="studio-stop__delete" icon={trashOutline} iconColor="#e53935" iconSize={20} label={t('Delete')} onClick={() => stops.remove(i)} />
         </li>
       ))}
     </ol>

@@ -1,15 +1,15 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { addOutline, arrowBack } from 'ionicons/icons';
+import { addOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Field } from '../../api/requestCore';
 import { passGuestGate } from '../account';
-import { baseName, filePicker } from '../../platform/filePicker';
+import { baseName, pickVideo } from '../../platform/filePicker';
 import { system } from '../../platform/system';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
+import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { EmptyState, ScreenFrame } from '../../ui/frame';
 import { useAlive } from '../../ui/useAlive';
 import { StopList, StopPopup } from './StudioStops';
 import { StudioPreview } from './StudioPreview';
@@ -43,9 +43,7 @@ export default function UploadCourse() {
 
   const selectFile = async () => {
     void preview.player?.pause();
-    const [picked] = await filePicker()
-      .pick({ accept: ['video/*'] })
-      .catch(() => []);
+    const picked = await pickVideo();
     if (!picked || !alive.current) return;
     const video = { name: baseName(picked.name), blob: picked.blob };
     setVideos((held) => [...held, video]);
@@ -87,20 +85,16 @@ export default function UploadCourse() {
   };
 
   return (
-    <OverallDesign background="#ffffff">
-      <IonContent data-screen="UploadCourse">
+    <>
+      <ScreenFrame
+        screen="UploadCourse"
+        className="studio-header studio-header--centred"
+        title={t('Upload Course')}
+        end={<IconButtonWidget className="studio-icon studio-icon--framed" icon={addOutline} iconSize={24} label={t('Add video')} onClick={() => void selectFile()} />}
+      >
         <div className="studio-page">
-          <div className="studio-page__bar">
-            <button type="button" className="studio-icon" aria-label={t('Back')} onClick={() => routerGo.pop()}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-            <h1 className="studio-page__title">{t('Upload Course')}</h1>
-            <button type="button" className="studio-icon studio-icon--framed" aria-label={t('Add video')} onClick={() => void selectFile()}>
-              <IonIcon icon={addOutline} aria-hidden="true" />
-            </button>
-          </div>
           {shown === null ? (
-            <div className="studio-empty">Click add button in the top right to add your video</div>
+            <EmptyState className="studio-empty" text="Click add button in the top right to add your video" />
           ) : (
             <div className="studio-form">
               <input className="studio-field" aria-label="Title" placeholder="Title" maxLength={255} value={title} onChange={(e) => setTitle(e.target.value)} />
@@ -129,8 +123,8 @@ export default function UploadCourse() {
             </div>
           )}
         </div>
-      </IonContent>
+      </ScreenFrame>
       <StopPopup stops={stops} />
-    </OverallDesign>
+    </>
   );
 }

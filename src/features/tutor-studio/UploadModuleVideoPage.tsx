@@ -1,18 +1,19 @@
-import { IonContent, IonIcon, IonItem } from '@ionic/react';
-import { addOutline, arrowBack, chevronDown, closeCircleOutline } from 'ionicons/icons';
+import { IonIcon, IonItem } from '@ionic/react';
+import { addOutline, chevronDown, closeCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Field } from '../../api/requestCore';
 import { passGuestGate } from '../account';
-import { baseName, filePicker } from '../../platform/filePicker';
+import { baseName, pickVideo } from '../../platform/filePicker';
 import { system } from '../../platform/system';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
+import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
+import { ScreenFrame } from '../../ui/frame';
 import { IonList } from '../../ui/ionic/IonList';
 import { IonPopover } from '../../ui/ionic/IonPopover';
 import { useLoad } from '../../ui/loading';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
 import { StopList, StopPopup } from './StudioStops';
@@ -76,9 +77,7 @@ export default function UploadModuleVideoPage() {
   };
 
   const selectFile = async () => {
-    const [picked] = await filePicker()
-      .pick({ accept: ['video/*'] })
-      .catch(() => []);
+    const picked = await pickVideo();
     if (!picked || !alive.current) return;
     if (videoTooLarge(picked.size)) {
       showCenterSnackBar(messengerKey, 'File size too large. MAX 100GB');
@@ -120,16 +119,10 @@ export default function UploadModuleVideoPage() {
   };
 
   return (
-    <OverallDesign background="#ffffff">
+    <>
       <SnackBarMessenger messengerKey={messengerKey}>
-        <IonContent data-screen="UploadModuleVideoPage">
+        <ScreenFrame screen="UploadModuleVideoPage" className="studio-header" title={t('Upload Video Module')}>
           <div className="studio-page">
-            <div className="studio-page__bar studio-page__bar--start">
-              <button type="button" className="studio-icon studio-icon--framed" aria-label={t('Back')} onClick={() => routerGo.pop()}>
-                <IonIcon icon={arrowBack} aria-hidden="true" />
-              </button>
-              <h1 className="studio-page__title">{t('Upload Video Module')}</h1>
-            </div>
             <div className="studio-form">
               <label className="studio-label">
                 Name
@@ -151,17 +144,13 @@ export default function UploadModuleVideoPage() {
               <div className="studio-video-row">
                 <span>Select Video</span>
                 {video && (
-                  <button type="button" className="studio-icon" aria-label={t('Remove video')} onClick={() => setVideo(null)}>
-                    <IonIcon icon={closeCircleOutline} aria-hidden="true" />
-                  </button>
+                  <IconButtonWidget className="studio-icon" icon={closeCircleOutline} iconSize={24} label={t('Remove video')} onClick={() => setVideo(null)} />
                 )}
               </div>
               {video ? (
                 <StudioPreview preview={preview} />
               ) : (
-                <button type="button" className="studio-tile" aria-label={t('Add video')} onClick={() => void selectFile()}>
-                  <IonIcon icon={addOutline} aria-hidden="true" />
-                </button>
+                <IconButtonWidget className="studio-tile" icon={addOutline} iconColor="#5667fd" iconSize={32} label={t('Add video')} onClick={() => void selectFile()} />
               )}
               <button type="button" className="studio-button" onClick={stops.addStop}>
                 Add Stop
@@ -172,9 +161,9 @@ export default function UploadModuleVideoPage() {
               </button>
             </div>
           </div>
-        </IonContent>
+        </ScreenFrame>
       </SnackBarMessenger>
       <StopPopup stops={stops} />
-    </OverallDesign>
+    </>
   );
 }

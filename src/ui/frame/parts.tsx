@@ -47,20 +47,20 @@ export function FrameHeader({ title, onBack, end, start, className }: FrameHeade
 }
 
 /** The waiting view: a spinner in the middle of the space, announced as "Loading". */
-export function Waiting({ compact = false }: { compact?: boolean }) {
+export function Waiting({ compact = false, className }: { compact?: boolean; className?: string }) {
   const { t } = useTranslation();
   return (
-    <div className={`frame-waiting${compact ? ' frame-waiting--compact' : ''}`} role="status" aria-label={t('Loading')}>
+    <div className={`frame-waiting${compact ? ' frame-waiting--compact' : ''}${className ? ` ${className}` : ''}`} role="status" aria-label={t('Loading')}>
       <IonSpinner name="circular" />
     </div>
   );
 }
 
 /** What failed (the method's own text, shown as text) and a "Retry". */
-export function Failure({ text, onRetry }: { text: string; onRetry: () => void }) {
+export function Failure({ text, onRetry, className }: { text: string; onRetry: () => void; className?: string }) {
   const { t } = useTranslation();
   return (
-    <div className="frame-failure" role="alert">
+    <div className={`frame-failure${className ? ` ${className}` : ''}`} role="alert">
       <p className="frame-failure__text">{text}</p>
       <button type="button" className="frame-failure__retry" onClick={onRetry}>
         {t('Retry')}
@@ -70,9 +70,9 @@ export function Failure({ text, onRetry }: { text: string; onRetry: () => void }
 }
 
 /** The screen's own empty text (translated), centred; "Nothing here yet" where the screen names none. */
-export function EmptyState({ text }: { text?: ReactNode }) {
+export function EmptyState({ text, className }: { text?: ReactNode; className?: string }) {
   const { t } = useTranslation();
-  return <p className="frame-empty">{text ?? t('Nothing here yet')}</p>;
+  return <p className={`frame-empty${className ? ` ${className}` : ''}`}>{text ?? t('Nothing here yet')}</p>;
 }
 
 /**
