@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../api/json';
+import { isJsonObject, parseJson } from '../../api/json';
 import { record, text, type Dialect, type RecordType } from '../../api/record';
 import { messageAsText, readAnswer, type Answer, type Payload } from '../../api/replies';
 import type { SignedInAccount } from './session';
@@ -39,13 +39,13 @@ function firstRecord<T>(item: RecordType<T>): Payload<T> {
   };
 }
 
-function envelope(reply: JsonValue): JsonObject {
+function envelope(reply: unknown) {
   if (!isJsonObject(reply)) throw new SignInReplyError('The reply is not a JSON object');
   return reply;
 }
 
 /** The reply envelope: a "SUCCESS" `response` with its `message`, or the `message` to show. */
-export function readEnvelope(reply: JsonValue): Answer<string> {
+export function readEnvelope(reply: unknown): Answer<string> {
   return readAnswer(envelope(reply), { status: 'response', payload: messageAsText });
 }
 

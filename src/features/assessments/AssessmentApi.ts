@@ -9,7 +9,6 @@ import {
   form,
   ignoreReply,
   ladder,
-  messageText,
   multipart,
   nothing,
   readReply,
@@ -18,8 +17,6 @@ import {
   type Answer,
   type FilePart,
   type Who,
-  type JsonObject,
-  type JsonValue,
 } from '../../api/requestCore';
 import { multipartRequest } from '../../api/transports';
 import { UriApi } from '../../api/UriApi';
@@ -29,7 +26,8 @@ import { network } from '../../platform/network';
 import { getUserUid } from '../../storage/identity';
 import { safeBaseName } from '../../storage/binaryData';
 import { ReplyFormatError } from '../../api/ReplyFormatError';
-import { isJsonObject, parseJson } from '../../api/json';
+import { isJsonObject } from '../../api/json';
+import { deleteOwnedRecord, readRecordPost } from '../../api/ownedRecords';
 import { AssessmentDetailsModel, AssessmentListPage, EditAssessmentModel, ReadAssessmentModel } from './assessmentModels';
 import type { RecordType } from '../../api/record';
 
@@ -41,7 +39,7 @@ export function coverFileName(title: string, cover: ArrayLike<number>): string {
   return `${safeBaseName(removeFileExtension(title))}.${getFileExtension(cover)}`;
 }
 
-function isEmptyData(data: JsonValue): boolean {
+function isEmptyData(data: unknown): boolean {
   if (data === null || data === '') return true;
   if (Array.isArray(data)) return data.length === 0;
   return isJsonObject(data) && Object.keys(data).length === 0;
@@ -49,7 +47,7 @@ function isEmptyData(data: JsonValue): boolean {
 
 /** `data` of a "SUCCESS" reply as one record; null for an empty `data` or another word. */
 function dataRecord<T>(item: RecordType<T>) {
-  return readReply((reply: JsonObject): T | null => {
+  return readReply((reply): T | null => {
     if (reply.result !== 'SUCCESS') return null;
     const data = reply.data;
     if (data === undefined) throw new ReplyFormatError('The reply has no "data"');
@@ -205,17 +203,7 @@ export class AssessmentApi {
 
   /** "DELETED" or "Failed to delete", translated; a guest gets "Guest account detected" and nothing is sent. */
   static deleteAssessment(assessmentUid: string): Promise<string> {
-    return callEndpoint({
-      who: signedIn.orRefuse(tr('Guest account detected')),
-      transport: multipart(assessmentUrl('delete_assessment.php'), { logger: true }),
-      fields: (uid) => [
-        ['assessmentUid', assessmentUid],
-        ['userUid', uid],
-      ],
-      status: statusMust200('translated'),
-      reply: readReply((reply) => (reply.result === 'SUCCESS' ? tr('DELETED') : tr('Failed to delete'))),
-      failure: ladder('translated'),
-    });
+    return deleteOwnedRecord(assessmentUrl('delete_assessment.php'), 'assessmentUid', assessmentUid);
   }
 
   /** Counts a view of the assessment; sends nothing for a guest, and the reply is not read. */
@@ -259,11 +247,8 @@ export class AssessmentApi {
     }
     try {
       const reply = await multipartRequest(assessmentUrl('update_assessment_by_assessmentUid.php'), fields, files, { logger: true, decode: false });
-      const body = parseJson(reply.text);
-      if (reply.status === 200) {
-        return isJsonObject(body) && body.result === 'SUCCESS' ? { updated: true } : { updated: false, text: tr('An error occur, please try again later') };
-      }
-      return { updated: false, text: messageText(isJsonObject(body) ? body.message : undefined) };
+      const outcome = readRecordPost(reply, 'result');
+      return outcome.ok ? { updated: true } : { updated: false, text: outcome.text };
     } catch (error) {
       return { updated: false, text: await updateFailureText(error) };
     }

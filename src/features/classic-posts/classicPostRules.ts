@@ -1,7 +1,7 @@
 // Pure rules of the classic posts: pick limits, solution votes, image addresses and the routes
 // an own post opens.
 import { backendFileAddress } from '../../api/fileAddress';
-import { isJsonObject, type JsonValue } from '../../api/json';
+import { isJsonObject } from '../../api/json';
 import { viewPostQuestionDetailPage, viewPostTopicDetailPage } from '../posts';
 import type { MyPostListModel } from './MyPostListModel';
 import { socialVideoSinglePage } from './routes';
@@ -79,7 +79,7 @@ export function afterNoTap(m: SolutionMarks): AfterVote {
 // ---- images ----------------------------------------------------------------------------------
 
 /** Each item's `file_path` as an address to show; null where an item names none (an empty page). */
-export function imageAddresses(filePath: readonly JsonValue[] | null | undefined): (string | null)[] {
+export function imageAddresses(filePath: readonly unknown[] | null | undefined): (string | null)[] {
   return (filePath ?? []).map((item) => (isJsonObject(item) && typeof item.file_path === 'string' ? backendFileAddress(item.file_path) : null));
 }
 

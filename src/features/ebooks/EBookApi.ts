@@ -1,4 +1,3 @@
-import { tr } from '../../i18n/i18n';
 import {
   account,
   answerReply,
@@ -19,6 +18,7 @@ import {
   type Field,
   type Who,
 } from '../../api/requestCore';
+import { deleteOwnedRecord } from '../../api/ownedRecords';
 import { UriApi } from '../../api/UriApi';
 import { removeFileExtension } from '../../lib/file';
 import { EBookFilteredPage, EBookModel, EBookNewPage, EditEBookModel } from './ebookModels';
@@ -83,17 +83,7 @@ export class EBookNewApi {
 
   /** The translated "DELETED" or "Failed to delete"; a guest gets "Guest account detected" and nothing is sent. */
   static deleteEBook(eBookId: string): Promise<string> {
-    return callEndpoint({
-      who: signedIn.orRefuse(tr('Guest account detected')),
-      transport: multipart(backendUrl('ebook_page/delete_ebook.php'), { logger: true }),
-      fields: (uid) => [
-        ['eBookUid', eBookId],
-        ['userUid', uid],
-      ],
-      status: statusMust200('translated'),
-      reply: readReply((reply) => (statusWord(reply, 'result') === 'SUCCESS' ? tr('DELETED') : tr('Failed to delete'))),
-      failure: ladder('translated'),
-    });
+    return deleteOwnedRecord(backendUrl('ebook_page/delete_ebook.php'), 'eBookUid', eBookId);
   }
 
   /** The e-book to edit, or null for another word or an empty list; without a stored uid the call fails before sending. */

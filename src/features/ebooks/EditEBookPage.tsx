@@ -8,7 +8,6 @@ import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
-import { getUserUid } from '../../storage/identity';
 import { safeBaseName } from '../../storage/binaryData';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { useCategorySelect } from '../../ui/CategorySelect';
@@ -22,7 +21,7 @@ import { useAlive } from '../../ui/useAlive';
 import { confirmAction } from './confirmDialog';
 import { EBookNewApi } from './EBookApi';
 import type { EditEBookModel } from './ebookModels';
-import { coverPart, postRecord, recordPostFailureText, type PostOutcome } from './ebookRecordPost';
+import { coverPart, formRecord, postFormRecord, readPostOutcome, type PostOutcome } from './ebookRecordPost';
 import { EBookForm, fieldsComplete, type EBookFields } from './ebookForm';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import './ebookForm.css';
@@ -44,21 +43,9 @@ export async function updateEBook(eBookId: string, fields: EBookFields, category
     stored = await InsertApi.uploadFileInChunks(picked.file.blob, safeBaseName(fields.title), 'Document', progress);
     if (stored === 'error') return { ok: false, text: tr('An error occur while uploading file') };
   }
-  const record: [string, string][] = [
-    ['title', fields.title],
-    ['description', fields.description],
-    ['ebookPrice', fields.price],
-    ['ebookDiscount', fields.discount],
-    ['category', category],
-    ['userUid', await getUserUid()],
-    ['ebookId', eBookId],
-  ];
+  const record: [string, string][] = [...(await formRecord(fields, category)), ['ebookId', eBookId]];
   if (stored !== undefined) record.push(['filePath', stored]);
-  try {
-    return await postRecord('ebook_page/update_ebook_by_ebookid.php', record, picked ? [coverPart(fields.title, picked.cover)] : [], 'result');
-  } catch (error) {
-    return { ok: false, text: await recordPostFailureText(error) };
-  }
+  return postFormRecord('ebook_page/update_ebook_by_ebookid.php', record, picked ? [coverPart(fields.title, picked.cover)] : []);
 }
 
 type RecordState = { kind: 'loading' } | { kind: 'none' } | { kind: 'ready'; model: EditEBookModel };
@@ -112,7 +99,7 @@ export default function EditEBookPage({ eBookId }: { eBookId: string }) {
     }
     if (!(await confirmAction(tr(`${tr('Update E-Book')}?`), '', tr('Update')))) return;
     const sent = await send(
-      { status: tr('{{text}}...', { text: tr('updating') }), read: (out: PostOutcome) => (out.ok ? { ok: true, value: out } : { ok: false, text: out.text }), success: tr('Updated') },
+      { status: tr('{{text}}...', { text: tr('updating') }), read: readPostOutcome, success: tr('Updated') },
       (progress) => updateEBook(eBookId, fields, category.text, picked, progress),
       { onBusy: setBusy },
     );

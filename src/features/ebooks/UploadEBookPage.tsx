@@ -4,7 +4,6 @@ import { InsertApi } from '../../api/InsertApi';
 import { usePageTime } from '../../api/reports';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
-import { getUserUid } from '../../storage/identity';
 import { safeBaseName } from '../../storage/binaryData';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { useCategorySelect } from '../../ui/CategorySelect';
@@ -13,7 +12,7 @@ import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { send } from '../../ui/send';
 import { confirmAction } from './confirmDialog';
-import { coverPart, postRecord, recordPostFailureText, type PostOutcome } from './ebookRecordPost';
+import { coverPart, formRecord, postFormRecord, readPostOutcome, type PostOutcome } from './ebookRecordPost';
 import { EBookForm, emptyFields, fieldsComplete, type EBookFields } from './ebookForm';
 import './ebookForm.css';
 
@@ -21,21 +20,8 @@ import './ebookForm.css';
 export async function uploadEBook(picked: PickedPdf, fields: EBookFields, category: string, progress: (fraction: number, status?: string) => void): Promise<PostOutcome> {
   const stored = await InsertApi.uploadFileInChunks(picked.file.blob, safeBaseName(fields.title), 'Document', progress);
   if (stored === 'error') return { ok: false, text: tr('An error occur while uploading file') };
-  const record: [string, string][] = [
-    ['title', fields.title],
-    ['description', fields.description],
-    ['ebookPrice', fields.price],
-    ['ebookDiscount', fields.discount],
-    ['category', category],
-    ['userUid', await getUserUid()],
-    ['filePath', stored],
-    ['usedFor', 'tutor-ebook'],
-  ];
-  try {
-    return await postRecord('ebook_page/upload_ebook.php', record, [coverPart(fields.title, picked.cover)], 'result');
-  } catch (error) {
-    return { ok: false, text: await recordPostFailureText(error) };
-  }
+  const record = [...(await formRecord(fields, category)), ['filePath', stored], ['usedFor', 'tutor-ebook']] satisfies [string, string][];
+  return postFormRecord('ebook_page/upload_ebook.php', record, [coverPart(fields.title, picked.cover)]);
 }
 
 /** A signed-in account publishes a PDF as an e-book: pick, fill in, confirm, upload in chunks, post. */
@@ -64,7 +50,7 @@ export default function UploadEBookPage() {
     }
     if (!(await confirmAction(tr(`${tr('Upload E-Book')}?`), '', tr('Upload')))) return;
     const sent = await send(
-      { status: tr('{{text}}...', { text: tr('uploading') }), read: (out: PostOutcome) => (out.ok ? { ok: true, value: out } : { ok: false, text: out.text }), success: tr('Uploaded') },
+      { status: tr('{{text}}...', { text: tr('uploading') }), read: readPostOutcome, success: tr('Uploaded') },
       (progress) => uploadEBook(picked, fields, category.text, progress),
       { onBusy: setBusy },
     );

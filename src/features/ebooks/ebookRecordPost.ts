@@ -1,12 +1,14 @@
 // The upload and edit pages post their e-book record themselves, with their own failure wording.
 import { failureText, isSocketFailure } from '../../api/failureLadder';
 import { HttpClientError } from '../../api/HttpClientError';
-import { isJsonObject, parseJson } from '../../api/json';
-import { backendUrl, messageText, type FilePart } from '../../api/requestCore';
+import { readRecordPost } from '../../api/ownedRecords';
+import { backendUrl, type FilePart } from '../../api/requestCore';
 import { multipartRequest } from '../../api/transports';
 import { tr } from '../../i18n/i18n';
 import { uploadFileName } from '../../lib/file';
 import { network } from '../../platform/network';
+import { getUserUid } from '../../storage/identity';
+import type { EBookFields } from './ebookForm';
 
 export type PostOutcome = { ok: true } | { ok: false; text: string; title?: string };
 
@@ -53,7 +55,29 @@ export function coverPart(title: string, cover: Uint8Array): FilePart {
  */
 export async function postRecord(path: string, fields: [string, string][], files: FilePart[], statusKey: 'result' | 'response'): Promise<PostOutcome> {
   const reply = await multipartRequest(backendUrl(path), fields, files, { logger: true, decode: false });
-  const body = parseJson(reply.text);
-  if (reply.status === 200) return isJsonObject(body) && body[statusKey] === 'SUCCESS' ? { ok: true } : { ok: false, text: tr('An error occur, please try again later') };
-  return { ok: false, text: messageText(isJsonObject(body) ? body.message : undefined) };
+  return readRecordPost(reply, statusKey);
 }
+
+/** The texts the upload and edit pages post, the account's uid last. */
+export async function formRecord(fields: EBookFields, category: string): Promise<[string, string][]> {
+  return [
+    ['title', fields.title],
+    ['description', fields.description],
+    ['ebookPrice', fields.price],
+    ['ebookDiscount', fields.discount],
+    ['category', category],
+    ['userUid', await getUserUid()],
+  ];
+}
+
+/** The upload and edit pages' post: a failure reads in their own wording. */
+export async function postFormRecord(path: string, record: [string, string][], files: FilePart[]): Promise<PostOutcome> {
+  try {
+    return await postRecord(path, record, files, 'result');
+  } catch (error) {
+    return { ok: false, text: await recordPostFailureText(error) };
+  }
+}
+
+/** How the send action reads a post's outcome. */
+export const readPostOutcome = (out: PostOutcome) => (out.ok ? { ok: true as const, value: out } : { ok: false as const, text: out.text });

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CancelToken } from '../../api/HttpClientError';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
@@ -11,6 +11,7 @@ import { getUserUid } from '../../storage/identity';
 import { useLoad } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { useSend } from '../../ui/send';
 import { oldMainPage } from '../home';
 import { firstSavedPosition, informationProblem, namesAt, partnerGenders, preferenceProblem, savedGender, savedPositions, toggleLimited } from './choices';
 import { ProfileBar } from './ProfileBar';
@@ -86,37 +87,30 @@ export function useChoiceState(kind: ChoiceKind, end: SaveEnd) {
   const state = changed ?? (init.status === 'ready' ? init.value : opening);
   const setState = (change: (s: ChoiceState) => ChoiceState) => setChanged((c) => change(c ?? state));
   const alive = useAlive();
-  const saving = useRef(false);
 
   const tapGender = (i: number) => setState((s) => ({ ...s, gender: i }));
   const tapEducation = (i: number) =>
     setState((s) => ({ ...s, educations: kind === 'information' ? [i] : toggleLimited(s.educations, i, educationLimit(kind)) }));
   const tapField = (i: number) => setState((s) => ({ ...s, fields: toggleLimited(s.fields, i, 6) }));
 
+  // The saves run in turn; the first refusal stops the rest. A second tap meanwhile sends nothing.
+  const saving = useSend<boolean>({
+    status: tr('Saving'),
+    read: (allSaved) => (allSaved ? { ok: true, value: true } : { ok: false, text: tr(saveFailed) }),
+    success: tr('Profile updated'),
+  });
   const saveAll = async (steps: (() => Promise<{ ok: boolean }>)[]) => {
-    loadingOverlay.show(tr('Saving'));
-    try {
-      for (const step of steps) {
-        if (!(await step()).ok) {
-          loadingOverlay.showError(tr(saveFailed));
-          return;
-        }
-      }
-    } catch (error) {
-      loadingOverlay.dismiss();
-      loadingOverlay.showError(shownFailureText(error));
-      return;
-    }
-    loadingOverlay.showSuccess(tr('Profile updated'));
-    if (end === 'close') {
-      if (alive.current) routerGo.pop();
-    } else if (alive.current) {
-      routerGo.push(kind === 'information' ? completeKelMoPreferencePage.to() : oldMainPage.to());
-    }
+    const saved = await saving.run(async () => {
+      for (const step of steps) if (!(await step()).ok) return false;
+      return true;
+    });
+    if (!saved.ok || !alive.current) return;
+    if (end === 'close') routerGo.pop();
+    else routerGo.push(kind === 'information' ? completeKelMoPreferencePage.to() : oldMainPage.to());
   };
 
   const save = async () => {
-    if (saving.current) return;
+    if (saving.busy) return;
     const s = state;
     const education = s.educations[0] ?? null;
     const problem = kind === 'information' ? informationProblem({ education, fields: s.fields }) : preferenceProblem({ gender: s.gender, educations: s.educations, fields: s.fields });
@@ -126,20 +120,15 @@ export function useChoiceState(kind: ChoiceKind, end: SaveEnd) {
     }
     const educationNames = namesAt(s.educationOptions, s.educations);
     const fieldNames = namesAt(s.fieldOptions, s.fields);
-    saving.current = true;
-    try {
-      if (kind === 'information') {
-        await saveAll([() => KelMoPageApi.saveKelMoUserInformation('学历', educationNames), () => KelMoPageApi.saveKelMoUserInformation('学习领域', fieldNames)]);
-      } else {
-        const gender = partnerGenders[s.gender ?? 0];
-        await saveAll([
-          () => KelMoPageApi.saveKelMoUserPreference('性别', [gender]),
-          () => KelMoPageApi.saveKelMoUserPreference('学历', educationNames),
-          () => KelMoPageApi.saveKelMoUserPreference('学习领域', fieldNames),
-        ]);
-      }
-    } finally {
-      saving.current = false;
+    if (kind === 'information') {
+      await saveAll([() => KelMoPageApi.saveKelMoUserInformation('学历', educationNames), () => KelMoPageApi.saveKelMoUserInformation('学习领域', fieldNames)]);
+    } else {
+      const gender = partnerGenders[s.gender ?? 0];
+      await saveAll([
+        () => KelMoPageApi.saveKelMoUserPreference('性别', [gender]),
+        () => KelMoPageApi.saveKelMoUserPreference('学历', educationNames),
+        () => KelMoPageApi.saveKelMoUserPreference('学习领域', fieldNames),
+      ]);
     }
   };
 

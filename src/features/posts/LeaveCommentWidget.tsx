@@ -11,7 +11,7 @@ import { loadingOverlay } from '../../ui/loadingOverlay';
 import { useSend } from '../../ui/send';
 import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
-import { useTextDraft } from '../../ui/useTextDraft';
+import { useComposerDraft } from '../../ui/composerDraft';
 import { commentImageRefusal } from './postRules';
 
 export const maxCommentLength = 255;
@@ -33,7 +33,7 @@ export interface LeaveCommentWidgetProps {
 
 function useLeaveCommentWidgetState({ postId, commentId, onSendFinished }: LeaveCommentWidgetProps) {
   const alive = useAlive();
-  const draft = useTextDraft(`comment:${postId}:${commentId}`);
+  const draft = useComposerDraft(`comment:${postId}:${commentId}`);
   const { text, setText } = draft;
   const [images, setImages] = useState<HeldImage[]>([]);
   const held = useRef<HeldImage[]>([]);

@@ -26,7 +26,7 @@ import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { showToast } from '../../ui/toast';
-import { useTextDraft } from '../../ui/useTextDraft';
+import { useComposerDraft } from '../../ui/composerDraft';
 import { VirtualList } from '../../ui/VirtualList';
 import { SocialPageFunction } from '../classic-posts';
 import { questionView, topicView } from './routes';
@@ -126,7 +126,7 @@ function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<
     },
     paging: limitPaging(olderCommentStep),
   });
-  const draft = useTextDraft(`older:${kind}:${postId}`);
+  const draft = useComposerDraft(`older:${kind}:${postId}`);
   const [currentImage, setCurrentImage] = useState(0);
   const [composer, setComposer] = useState<Composer>(closedComposer);
   const latest = useRef(composer);

@@ -1,5 +1,4 @@
 // The question endpoints: single questions and lists of them, the two history lists, a set's records.
-import type { JsonValue } from '../../api/json';
 import { ModelQuestionDetails } from '../ai-tutor';
 import {
   answerReply,
@@ -24,13 +23,13 @@ function signedInElse<R>(none: R): Who<R> {
   return { resolve: async () => ((await isUserCheck()) ? { uid: await getUserUid() } : { result: none }) };
 }
 
-function messageList(reply: { message?: JsonValue }): JsonValue[] {
+function messageList(reply: { message?: unknown }): unknown[] {
   if (!Array.isArray(reply.message)) throw new ReplyFormatError('The reply\'s "message" is not a list');
   return reply.message;
 }
 
 /** The set's questions as the reply holds them: a list, one record, or anything else, for the storing rule. */
-const questionListValue: Payload<JsonValue> = { read: (reply) => reply.questionList ?? null };
+const questionListValue: Payload<unknown> = { read: (reply) => reply.questionList ?? null };
 
 const common = { status: statusMust200('plain'), failure: ladder('plain') } as const;
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonValue } from '../../api/json';
 import type { Answer } from '../../api/replies';
 import type { DataMultipleChoiceQuestion } from '../../storage/records';
 import { generatedPercent, generatePasses, questionCount } from './generatePasses';
@@ -27,11 +26,11 @@ function memoryBox(start: number = 0): SetBox & { records: DataMultipleChoiceQue
 }
 
 let serial = 0;
-const q = (over: Record<string, JsonValue> = {}): JsonValue => ({ questionId: `Q${++serial}`, question: 'q?', choices: ['a', 'b', 'c', 'd'], explanation: ['1', '2', '3', '4'], answer: 'a', ...over });
-const ok = (...list: JsonValue[]): Answer<JsonValue[]> => ({ ok: true, status: 'SUCCESS', value: list });
-const refused: Answer<JsonValue[]> = { ok: false, status: 'FAIL', message: 'busy' };
+const q = (over: Record<string, unknown> = {}): unknown => ({ questionId: `Q${++serial}`, question: 'q?', choices: ['a', 'b', 'c', 'd'], explanation: ['1', '2', '3', '4'], answer: 'a', ...over });
+const ok = (...list: unknown[]): Answer<unknown[]> => ({ ok: true, status: 'SUCCESS', value: list });
+const refused: Answer<unknown[]> = { ok: false, status: 'FAIL', message: 'busy' };
 
-function run(count: number, replies: (Answer<JsonValue[]> | Error)[], box = memoryBox(2)) {
+function run(count: number, replies: (Answer<unknown[]> | Error)[], box = memoryBox(2)) {
   const shown: number[] = [];
   let asked = 0;
   const done = generatePasses(count, {

@@ -1,11 +1,10 @@
 // The question generator's run: one request per missing question, then one more pass for those still missing.
-import type { JsonValue } from '../../api/json';
 import type { Answer } from '../../api/replies';
 import { storeQuestionList, type SetBox } from './setBox';
 
 export interface GeneratePassesDeps {
   /** One generation request with the page's texts. */
-  ask(): Promise<Answer<JsonValue[]>>;
+  ask(): Promise<Answer<unknown[]>>;
   box: SetBox;
   /** Shows the progress, a whole percentage. */
   progress(percent: number): void;

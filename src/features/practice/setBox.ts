@@ -1,5 +1,5 @@
 // The one question set on the device, in the box "datamultiplechoicequestion": how replies fill it.
-import { isJsonObject, type JsonObject, type JsonValue } from '../../api/json';
+import { isJsonObject } from '../../api/json';
 import { DataMultipleChoiceQuestion } from '../../storage/records';
 
 export interface SetBox {
@@ -9,14 +9,14 @@ export interface SetBox {
   add(record: DataMultipleChoiceQuestion): Promise<unknown>;
 }
 
-const absent = (v: JsonValue | undefined): v is null | undefined => v === undefined || v === null;
+const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
 /**
  * One question object as a box record, its values as they come; null when a value is of another
  * kind (a number for a text, a text for a list). `single`: choices and explanations that are no
  * lists are kept as empty lists instead.
  */
-function recordOf(o: JsonObject, single: boolean): DataMultipleChoiceQuestion | null {
+function recordOf(o: { readonly [field: string]: unknown }, single: boolean): DataMultipleChoiceQuestion | null {
   const init: Record<string, unknown> = {};
   for (const key of ['questionId', 'question', 'answer'] as const) {
     const v = o[key];
@@ -39,7 +39,7 @@ function recordOf(o: JsonObject, single: boolean): DataMultipleChoiceQuestion | 
  * skipped), or one question object. A value of the wrong kind ends the storing for the rest of the
  * reply; what was added stays.
  */
-export async function storeQuestionList(box: SetBox, value: JsonValue | undefined): Promise<void> {
+export async function storeQuestionList(box: SetBox, value: unknown): Promise<void> {
   if (Array.isArray(value)) {
     for (const item of value) {
       if (!isJsonObject(item)) continue;

@@ -1,5 +1,4 @@
 import { ConnectionError, shownFailureText } from '../../api/NetworkError';
-import type { JsonObject } from '../../api/json';
 import type { PageReply } from '../../ui/loading';
 import { globalHitOf, globalKinds, realText, type GlobalHit, type GlobalListKey, type GlobalPage, type ItemHit } from './searchModels';
 
@@ -25,7 +24,7 @@ export function globalOffsets(held: readonly GlobalEntry[]): GlobalOffsets {
 
 /** A page's records in the order shown: users, assessments, courses, then e-books. */
 export function entriesOf(page: GlobalPage): GlobalEntry[] {
-  return globalKinds.flatMap((list) => page[list].map((raw: JsonObject) => ({ list, hit: globalHitOf(raw) })));
+  return globalKinds.flatMap((list) => page[list].map((raw) => ({ list, hit: globalHitOf(raw) })));
 }
 
 /** The list's reply for one page; a page without matches brings no rows. */

@@ -1,4 +1,4 @@
-import { isJsonObject, numberText, type JsonNumber, type JsonObject } from '../../api/json';
+import { isJsonObject, numberText, type JsonNumber } from '../../api/json';
 import { dateTime, double, flag, int, listOf, record, text, writtenNumber, type Read, type RecordType } from '../../api/record';
 import { ReplyFormatError } from '../../api/ReplyFormatError';
 
@@ -161,7 +161,7 @@ export function userTags(informationNames: string, preferenceNames: string): str
 }
 
 /** The row of a global record by its `data_type`; null for any other kind (it shows nothing). */
-export function globalHitOf(raw: JsonObject): GlobalHit | null {
+export function globalHitOf(raw: GlobalRecord): GlobalHit | null {
   switch (raw.data_type) {
     case 'ASSESSMENT': {
       const a = GlobalAssessment.fromJson(raw);
@@ -187,8 +187,11 @@ export function globalHitOf(raw: JsonObject): GlobalHit | null {
 export const globalKinds = ['user', 'assessment', 'course', 'ebook'] as const;
 export type GlobalListKey = (typeof globalKinds)[number];
 
+/** A global record as the reply holds it, read into its row by its `data_type`. */
+export type GlobalRecord = { readonly [field: string]: unknown };
+
 /** One page of the global search: the records of each kind, raw, in the reply's order. */
-export type GlobalPage = Record<GlobalListKey, JsonObject[]>;
+export type GlobalPage = Record<GlobalListKey, GlobalRecord[]>;
 
 /** The reply's `message`: null for no matches (not an object, or empty); a key that holds no list fails. */
 export function globalPageOf(message: unknown): GlobalPage | null {
