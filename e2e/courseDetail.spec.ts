@@ -248,6 +248,19 @@ test.describe('the detail tabs', () => {
     });
   }
 
+  test('Comment: a failed first load says why instead of spinning, and "Retry" loads the reviews', async ({ page, standIn }) => {
+    const comments = `${C}retrieve_course_comment.php`;
+    await standIn.reply({ path: comments, body: { response: 'FAIL', message: 'busy' } });
+    await openDetail(page, signedIn('U1001'), 'U1002', 'C2001');
+    await tab(page, 'Comment').click();
+    const pane = shownPage(page).locator('[data-tab="Comment"]');
+    await expect(pane.getByRole('alert')).toContainText('An error occur, please refresh');
+    await expect(pane.locator('ion-spinner')).toHaveCount(0);
+    await standIn.reply({ path: comments, times: 0 });
+    await pane.getByRole('button', { name: 'Retry' }).click();
+    await expect(pane.locator('.review')).toHaveCount(3);
+  });
+
   test('Comment: "Load More" asks for six more', async ({ page, standIn }) => {
     const comments = `${C}retrieve_course_comment.php`;
     const review = (n: number) => ({ reviewUid: `R${n}`, reviewerUsername: `Reader ${n}`, reviewDate: '2026-11-02 10:00:00', reviewStar: 4, reviewTitle: `Title ${n}`, reviewDetails: 'Fine.', reviewHelpful: false });

@@ -1,5 +1,6 @@
 import { failureText } from '../../api/failureLadder';
 import { loadingOverlay } from '../../ui/loadingOverlay';
+import { send } from '../../ui/send';
 import { tr } from '../../i18n/i18n';
 import type { Answer } from '../../api/replies';
 import { accountBackend } from './accountBackend';
@@ -16,18 +17,8 @@ export const doneLocation = passwordResetDonePage.to();
 
 /** Runs one request under the overlay: its message as the success or error state, then the outcome. */
 async function underOverlay(progress: string, call: () => Promise<Answer<string>>): Promise<boolean> {
-  loadingOverlay.show(progress);
-  try {
-    const reply = await call();
-    loadingOverlay.dismiss();
-    if (reply.ok) loadingOverlay.showSuccess(reply.value);
-    else loadingOverlay.showError(reply.message);
-    return reply.ok;
-  } catch (error) {
-    loadingOverlay.dismiss();
-    loadingOverlay.showError(failureText(error));
-    return false;
-  }
+  const sent = await send({ status: progress, success: (value: string) => value, failureText }, () => call());
+  return sent.ok;
 }
 
 /** "Send Code": on success the code page opens for the address as typed. */

@@ -16,6 +16,7 @@ import { DateTimePicker } from '../../ui/DateTimePicker';
 import { useLoad } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { useSend } from '../../ui/send';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { profileGenders } from './choices';
 import { GenderSelectorWidget } from './GenderSelectorWidget';
@@ -65,7 +66,8 @@ function useCompleteKelMoProfilePageState() {
   const [problems, setProblems] = useState<Problems>({});
   const [picking, setPicking] = useState(false);
   const alive = useAlive();
-  const saving = useRef(false);
+  // A second tap while the save runs sends nothing.
+  const saving = useSend({ status: t('Saving'), refused: t('An error occur while saving, please try again.'), success: t('Profile updated') });
   const pictureUrl = useObjectUrl(picture?.blob ?? null);
 
   // The stored basic profile, when the backend holds one; asked again each time the information step pushed from here closes.
@@ -140,7 +142,7 @@ function useCompleteKelMoProfilePageState() {
   };
 
   const save = async () => {
-    if (saving.current) return;
+    if (saving.busy) return;
     const found: Problems = {};
     if (username === '') found.username = 'Please enter your username';
     if (gender === '') found.gender = 'Please select a gender';
@@ -154,23 +156,8 @@ function useCompleteKelMoProfilePageState() {
       return;
     }
     setMissing(false);
-    saving.current = true;
-    loadingOverlay.show(t('Saving'));
-    try {
-      const answer = await KelMoPageApi.saveKelMoUserProfile(username, gender, zodiac, birth, introduction, picture.blob, picture.name);
-      loadingOverlay.dismiss();
-      if (answer.ok) {
-        loadingOverlay.showSuccess(t('Profile updated'));
-        if (alive.current) openInformation();
-      } else {
-        loadingOverlay.showError(t('An error occur while saving, please try again.'));
-      }
-    } catch (error) {
-      loadingOverlay.dismiss();
-      loadingOverlay.showError(shownFailureText(error));
-    } finally {
-      saving.current = false;
-    }
+    const saved = await saving.run(() => KelMoPageApi.saveKelMoUserProfile(username, gender, zodiac, birth, introduction, picture.blob, picture.name));
+    if (saved.ok && alive.current) openInformation();
   };
 
   return { skip, username, setUsername, introduction, setIntroduction, gender, setGender, zodiac, birth, picture, missing, problems, picking, setPicking, pictureUrl, loading, openInformation, pickImage, onBirth, save };

@@ -11,6 +11,9 @@ import { decodeHtmlEntities } from '../../../lib/text';
 import { isUserCheck, storedUserUid } from '../../../storage/identity';
 import { ButtonMainWidget } from '../../../ui/controls';
 import { useAlive } from '../../../ui/useAlive';
+import { Failure } from '../../../ui/frame';
+import { useLoad } from '../../../ui/loading';
+import { tr } from '../../../i18n/i18n';
 import { IonSelect } from '../../../ui/ionic/IonSelect';
 import { IonSelectOption } from '../../../ui/ionic/IonSelectOption';
 import { useDialogWidget } from '../../../ui/DialogWidget';
@@ -42,42 +45,50 @@ export function reviewDateText(value: string): string {
 /** A review with its helpful mark flipped. */
 const flipped = (review: CourseReviewModel): CourseReviewModel => ({ ...review, reviewHelpful: !review.reviewHelpful });
 
+/** A comment reply that brings no summary: the tab's failure text. */
+class NoSummary extends Error {}
+
 function useCommentState(courseUid: string) {
   const dialog = useDialogWidget();
-  const [summary, setSummary] = useState<CourseCommentModel | null>(null);
-  const limit = useRef(reviewStep);
   const alive = useAlive();
-  const asked = useRef(0);
-
-  const initData = async () => {
-    const n = ++asked.current;
-    try {
-      const reply = await CoursesApi.retrieveCourseComment(await viewer(), limit.current, courseUid);
-      // A later request's reply wins, whichever comes back first.
-      if (!alive.current || n !== asked.current) return;
-      if (reply.ok && reply.value.length > 0) setSummary(reply.value[reply.value.length - 1]);
-    } catch (error) {
-      if (alive.current) void dialog.showMessage3Seconds(shownFailureText(error));
-    }
-  };
-  const latestInit = useRef(initData);
-  useEffect(() => {
-    latestInit.current = initData;
-  });
-
+  // The reviews asked for: 6, and 6 more per "Load More"; each reply replaces the summary.
+  const limit = useRef(reviewStep);
+  const [edited, setEdited] = useState<CourseCommentModel | null>(null);
+  const loaded = useLoad(
+    async (cancel) => {
+      try {
+        const reply = await CoursesApi.retrieveCourseComment(await viewer(), limit.current, courseUid);
+        if (!reply.ok || reply.value.length === 0) throw new NoSummary(tr('An error occur, please refresh'));
+        return reply.value[reply.value.length - 1];
+      } catch (error) {
+        if (!cancel.isCancelled && !(error instanceof NoSummary)) void dialog.showMessage3Seconds(shownFailureText(error));
+        throw error;
+      }
+    },
+    courseUid,
+    { failureText: (error) => (error instanceof NoSummary ? error.message : shownFailureText(error)) },
+  );
   // Once at opening; the frame after it asks again.
-  useEffect(() => {
-    void latestInit.current();
-  }, [courseUid]);
-  useReloadAfterFrame(() => latestInit.current());
+  useReloadAfterFrame(loaded.reload);
+  // A reply replaces the summary and the helpful marks flipped on the one before; a failed
+  // "Load More" keeps the summary shown.
+  const [shownFrom, setShownFrom] = useState<CourseCommentModel | undefined>(undefined);
+  if (loaded.value !== undefined && shownFrom !== loaded.value) {
+    setShownFrom(loaded.value);
+    setEdited(null);
+  }
+  const summary = edited ?? loaded.value ?? shownFrom ?? null;
 
   const loadMore = () => {
     limit.current += reviewStep;
-    void initData();
+    void loaded.reload();
   };
 
   const setReview = (reviewUid: string, change: (review: CourseReviewModel) => CourseReviewModel) =>
-    setSummary((s) => s && { ...s, courseReviewDetail: s.courseReviewDetail.map((r) => (r.reviewUid === reviewUid ? change(r) : r)) });
+    setEdited((held) => {
+      const s = held ?? loaded.value ?? shownFrom;
+      return s ? { ...s, courseReviewDetail: s.courseReviewDetail.map((r) => (r.reviewUid === reviewUid ? change(r) : r)) } : null;
+    });
 
   /** Flips the mark at once and sends it; a guest gets the login prompt; a failed mark turns back. */
   const markHelpful = async (reviewUid: string) => {
@@ -97,7 +108,7 @@ function useCommentState(courseUid: string) {
     if (result !== 'SUCCESS' && alive.current) setReview(reviewUid, flipped);
   };
 
-  return { summary, loadMore, markHelpful };
+  return { summary, loaded, loadMore, markHelpful };
 }
 
 function RatingSummary({ summary }: { summary: CourseCommentModel }) {
@@ -191,9 +202,13 @@ export function SingleCoursePageWidgetComment({ courseUid, tutor = false }: { co
     <section data-tab="Comment">
       <h2 className="course-tab__heading">{t('Course Rating')}</h2>
       {state.summary === null ? (
-        <div className="course-tab__center">
-          <IonSpinner name="circular" />
-        </div>
+        state.loaded.status === 'failed' ? (
+          <Failure text={state.loaded.error} onRetry={() => void state.loaded.reload()} />
+        ) : (
+          <div className="course-tab__center">
+            <IonSpinner name="circular" />
+          </div>
+        )
       ) : (
         <SingleCoursePageWidgetCommentItem summary={state.summary} onLoadMore={state.loadMore} onHelpful={(uid) => void state.markHelpful(uid)} />
       )}
