@@ -69,7 +69,8 @@ test('the moments pane shows the entries and a tap opens the post; leaving and c
   await tab(page, en('个人')).click();
   await tab(page, en('动态')).click();
   await expect(entry).toHaveCount(1);
-  await expect.poll(async () => (await offsets()).slice(first.length)[0]).toBe('0');
+  // The first visit's list may still ask its next page late; the second visit asks from 0 again.
+  await expect.poll(async () => (await offsets()).slice(first.length)).toContain('0');
   await entry.locator('.entry-row__title').click();
   await expect(page).toHaveURL(/\/viewPostTopicDetailPage\/KM1$/);
 });
