@@ -112,3 +112,17 @@ for (const [locale, shown] of [
     await expect(screen(page, 'ShowMoreListPage').locator('.plan-row').filter({ hasText: 'Piano grade 5' }).locator('.plan-row__end')).toContainText(shown);
   });
 }
+
+test('a picture that does not load shows the neutral placeholder, and an avatar keeps its own', async ({ page }) => {
+  await page.route('**/*', (route) => (/\.(jpe?g|png)(\?|$)/.test(route.request().url()) && !route.request().url().includes('/assets/') ? route.fulfill({ status: 404 }) : route.fallback()));
+  await seedPreferences(page, signedIn('U1002'));
+  await page.goto('/viewUserProfilePage/U1001');
+  await tab(page, en('动态')).click();
+  const entry = page_(page).locator('.entry-row');
+  await expect(entry.locator('.entry-row__picture')).toHaveAttribute('data-placeholder', 'true');
+  await expect(entry.locator('.entry-row__picture')).toHaveAttribute('src', /^data:image\/svg\+xml,/);
+  // The avatar's own placeholder, not the neutral one.
+  const avatar = entry.locator('.entry-row__who img');
+  await expect(avatar).toHaveAttribute('data-placeholder', 'true');
+  await expect(avatar).not.toHaveAttribute('src', /^data:image\/svg\+xml,/);
+});

@@ -18,9 +18,11 @@ import { system } from './platform/system';
 import { DatabaseHelperHive } from './storage/DatabaseHelperHive';
 import { ConnectivityAwareWidget } from './ui/ConnectivityAwareWidget';
 import { afterFirstScreen } from './ui/firstScreen';
+import { installPictureFallback } from './ui/pictureFallback';
 
 async function main(): Promise<void> {
   wirePlatform();
+  installPictureFallback();
   const localized = initLocalization();
   prepareFirstScreen(window.location.pathname, localized);
   setupIonicReact({ mode: 'md' });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { acceptsName, baseName, extensionList, mediaTypesOf, nativeFilePicker, type NativePermissionsLike, type NativePickerLike, galleryImages, type CameraLike } from './filePicker';
+import { acceptsName, baseName, extensionList, mediaTypesOf, nativeFilePicker, pickVideo, setFilePicker, type FilePicker, type NativePermissionsLike, type NativePickerLike, galleryImages, type CameraLike, type PickedFile } from './filePicker';
 
 const images = extensionList(['jpg', 'PNG', 'svg', 'mj2']);
 
@@ -115,5 +115,21 @@ describe('galleryImages', () => {
 
   it('other failures of the gallery reach the caller', async () => {
     await expect(galleryImages(camera(() => Promise.reject(new Error('No permission'))).plugin)()).rejects.toThrow('No permission');
+  });
+});
+
+describe('pickVideo', () => {
+  const first: PickedFile = { name: 'a.webm', blob: new Blob(['a']), size: 1 };
+  const second: PickedFile = { name: 'b.webm', blob: new Blob(['b']), size: 1 };
+  it.each([
+    ['the first of the picked files', () => Promise.resolve([first, second]), first],
+    ['null when the user cancelled', () => Promise.resolve([]), null],
+    ['null when the picker failed', () => Promise.reject(new Error('no picker')), null],
+  ])('gives %s, asking for videos only', async (_case, pick: () => Promise<PickedFile[]>, expected) => {
+    const asked = vi.fn(pick);
+    const picker: FilePicker = { pick: asked, pickImages: vi.fn(), askStoragePermission: vi.fn() };
+    setFilePicker(picker);
+    expect(await pickVideo()).toBe(expected);
+    expect(asked).toHaveBeenCalledWith({ accept: ['video/*'] });
   });
 });

@@ -35,12 +35,7 @@ export class AnchorRoom extends LiveRoom<AnchorState> {
   }
 
   private async onLoginCreateGroup(): Promise<void> {
-    const sdkAppId = await this.step(() => this.services.appId());
-    const cloud = await this.step(() => this.services.cloud());
-    const chat = cloud.chat(sdkAppId);
-    this.chat = chat;
-    const sig = await this.step(() => this.services.signer().genSig(this.userId));
-    await this.step(() => chat.login(this.userId, sig));
+    const chat = await this.loginChat();
     await this.step(() => chat.createGroup({ groupType: 'Meeting', groupID: this.groupId, groupName: 'live group', memberList: [], addOpt: 2, approveOpt: 0 }));
     if (this.shown) chat.addAdvancedMsgListener(this.msgListener);
   }

@@ -60,12 +60,7 @@ export class AudienceRoom extends LiveRoom<AudienceState> {
   }
 
   private async onLoginInit(): Promise<void> {
-    const sdkAppId = await this.step(() => this.services.appId());
-    const cloud = await this.step(() => this.services.cloud());
-    const chat = cloud.chat(sdkAppId);
-    this.chat = chat;
-    const sig = await this.step(() => this.services.signer().genSig(this.userId));
-    await this.step(() => chat.login(this.userId, sig));
+    const chat = await this.loginChat();
     await this.step(() => chat.joinGroup(this.groupId, 'Hello', 'Meeting'));
     if (!this.shown) return;
     chat.addAdvancedMsgListener(this.msgListener);

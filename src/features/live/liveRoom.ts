@@ -158,6 +158,17 @@ export abstract class LiveRoom<S extends RoomState> {
     }
   }
 
+  /** Signs in to the room's chat service (held as `chat` for the teardown). */
+  protected async loginChat(): Promise<CloudChat> {
+    const sdkAppId = await this.step(() => this.services.appId());
+    const cloud = await this.step(() => this.services.cloud());
+    const chat = cloud.chat(sdkAppId);
+    this.chat = chat;
+    const sig = await this.step(() => this.services.signer().genSig(this.userId));
+    await this.step(() => chat.login(this.userId, sig));
+    return chat;
+  }
+
   /** Leaves the room and its services; runs once, and no line is added nor step run once it started. */
   destroyRoom(): Promise<void> {
     if (!this.torn) {
