@@ -8,7 +8,7 @@ import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { FrameShell } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
 import { loadingOverlay } from '../../ui/loadingOverlay';
-import { showToast } from '../../ui/toast';
+import { send } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { VirtualList } from '../../ui/VirtualList';
 import type { ModelQuestionDetails } from '../ai-tutor';
@@ -57,18 +57,13 @@ function NewList() {
     },
   });
   const open = async (set: ModelQuestionDetails) => {
-    loadingOverlay.show('loading...');
-    try {
+    const sent = await send({ status: 'loading...', notice: 'toast', failureText }, async () => {
       const reply = await QuestionApi.retrieveQuestionDatabase(set.questionId);
       const box = await DatabaseHelperHive.instance.dataMultipleChoiceQuestion;
       await box.clear();
       if (reply.ok) await storeQuestionList(box, reply.value);
-      loadingOverlay.dismiss();
-      if (alive.current) routerGo.push(questionViewPageNew.to());
-    } catch (error) {
-      loadingOverlay.dismiss();
-      showToast(failureText(error));
-    }
+    });
+    if (sent.ok && alive.current) routerGo.push(questionViewPageNew.to());
   };
   return (
     <VirtualList
