@@ -1,6 +1,6 @@
 // Prints the gzip size of the JS and CSS that the first screen really loads, beside an empty Ionic
-// React app built with the same versions, and fails when the app's first screen is more than 10 %
-// over that baseline. Both are loaded in Chromium, as a new user opens them, and every script and
+// React app built with the same versions, and fails when the app's first screen is not below that
+// baseline. Both are loaded in Chromium, as a new user opens them, and every script and
 // style sheet the page fetched until its first screen shows and the network is quiet is counted,
 // at its gzip -9 size on disk. `--files` lists them.
 /* global window -- the page functions run in the browser */
@@ -96,12 +96,12 @@ try {
   });
   const baseline = await emptyIonicApp();
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-  const budget = baseline.total * 1.1;
+  const budget = baseline.total;
   console.log(`first screen (gzip): JS ${kib(app.js)} + CSS ${kib(app.css)} = ${kib(app.total)} in ${app.files.length} files`);
   if (listFiles) for (const f of app.files) console.log(`  ${kib(f.bytes).padStart(10)}  ${f.file}`);
-  console.log(`empty Ionic React app (gzip): ${kib(baseline.total)} in ${baseline.files.length} files; budget (+10 %): ${kib(budget)}`);
-  if (app.total > budget) {
-    console.error(`The first screen is ${kib(app.total - budget)} over budget.`);
+  console.log(`empty Ionic React app (gzip): ${kib(baseline.total)} in ${baseline.files.length} files; the first screen must stay below it`);
+  if (app.total >= budget) {
+    console.error(`The first screen is ${kib(app.total - budget)} over the empty app.`);
     process.exitCode = 1;
   }
 } finally {
