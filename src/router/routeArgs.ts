@@ -94,3 +94,24 @@ export function matchPath(pattern: string, location: string): Record<string, str
   }
   return params;
 }
+
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The decoded parameters of a notification's link (an address or a path) when its path fits `pattern`, else null. */
+export function linkParams(pattern: string, link: string): Record<string, string> | null {
+  let path: string;
+  try {
+    path = new URL(link, 'http://app.invalid').pathname;
+  } catch {
+    return null;
+  }
+  const params = matchPath(pattern, path);
+  if (!params) return null;
+  return Object.fromEntries(Object.entries(params).map(([name, value]) => [name, decodedSegment(value)]));
+}

@@ -1,7 +1,7 @@
 // What the chat screens do on a gateway "MESSAGE" frame. A frame names no row to patch, so a shown
 // list asks its throttled refresh, which a hidden page keeps for its next enter.
 import type { MessageEvent } from '../../api/frames';
-import { matchPath } from '../../router/routeArgs';
+import { linkParams } from '../../router/routeArgs';
 import { groupMessagePage, messagePage } from './routes';
 
 interface Refreshing {
@@ -25,22 +25,6 @@ export function onChatListFrame(event: Pick<MessageEvent, 'message'>, signedIn: 
   for (const list of lists) list.requestRefresh();
 }
 
-function pathOf(link: string): string | null {
-  try {
-    return new URL(link, 'http://app.invalid').pathname;
-  } catch {
-    return null;
-  }
-}
-
-function decoded(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
 /**
  * What a frame is about, by its notification's link: a conversation, 'elsewhere' for a link to
  * any other screen, or 'unknown' when the frame carries no link to read.
@@ -48,11 +32,9 @@ function decoded(segment: string): string {
 export function frameSubject(event: Pick<MessageEvent, 'notification'>): ConversationPlace | 'elsewhere' | 'unknown' {
   const link = event.notification?.link;
   if (link === undefined || link === '') return 'unknown';
-  const path = pathOf(link);
-  if (path === null) return 'elsewhere';
   for (const [kind, row] of [['private', messagePage], ['group', groupMessagePage]] as const) {
-    const params = matchPath(row.path, path);
-    if (params?.chatUid !== undefined) return { kind, chatUid: decoded(params.chatUid) };
+    const chatUid = linkParams(row.path, link)?.chatUid;
+    if (chatUid !== undefined) return { kind, chatUid };
   }
   return 'elsewhere';
 }

@@ -4,7 +4,7 @@ import type { MessageEvent } from '../../api/frames';
 import { isJsonNumber, numberText, type JsonNumber } from '../../api/json';
 import type { PartnerChatMessageModel } from '../../api/models/studyPartnerModels';
 import { parseDate } from '../../lib/date';
-import { matchPath } from '../../router/routeArgs';
+import { linkParams } from '../../router/routeArgs';
 import { studyPartnerChatPage } from './routes';
 import type { PartnerMessageType } from './studyPartners';
 
@@ -81,22 +81,6 @@ interface Refreshing {
   requestRefresh: () => void;
 }
 
-function pathOf(link: string): string | null {
-  try {
-    return new URL(link, 'http://app.invalid').pathname;
-  } catch {
-    return null;
-  }
-}
-
-function decoded(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
 /**
  * What a frame is about, by its notification's link: the partnership whose chat it names,
  * 'elsewhere' for a link to any other screen, or 'unknown' when it carries no link to read.
@@ -104,9 +88,8 @@ function decoded(segment: string): string {
 export function partnerFrameSubject(event: Pick<MessageEvent, 'notification'>): { userPartnerUid: string } | 'elsewhere' | 'unknown' {
   const link = event.notification?.link;
   if (link === undefined || link === '') return 'unknown';
-  const path = pathOf(link);
-  const params = path === null ? null : matchPath(studyPartnerChatPage.path, path);
-  return params?.userPartnerUid !== undefined ? { userPartnerUid: decoded(params.userPartnerUid) } : 'elsewhere';
+  const userPartnerUid = linkParams(studyPartnerChatPage.path, link)?.userPartnerUid;
+  return userPartnerUid !== undefined ? { userPartnerUid } : 'elsewhere';
 }
 
 /**
