@@ -190,7 +190,19 @@ test.describe('StudyPartnerChatPage and its frames, drafts and pictures', () => 
     await openChat(page);
     const ids = await aliceLinks(standIn);
     await settled(page);
-    const before = (await standIn.requests(chatPath)).length;
+    // The opening's loads are over once the count holds between two looks.
+    let before = -1;
+    await expect
+      .poll(
+        async () => {
+          const count = (await standIn.requests(chatPath)).length;
+          const held = count === before;
+          before = count;
+          return held;
+        },
+        { intervals: [500] },
+      )
+      .toBe(true);
     const link = await standIn.openLink();
     for (const other of ['/studyPartnerChatPage/P3002/U1003', '/studyPartnerApplyList', '/messagePage/C4001']) link.send(frame(ids, other));
     await settled(page);
