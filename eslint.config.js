@@ -23,7 +23,6 @@ const mountGuards = [
 // Files that still make their own cancel tokens or effect flags.
 const mountGuardOffenders = [
   'src/features/courses/PurchasedCoursePage.tsx',
-  'src/features/courses/detail/SingleCoursePageWidgetCourseList.tsx',
 ];
 
 export default tseslint.config(

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { bookOutline, documentTextOutline, videocam } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../../api/BackendApi';
 import { backendFileAddress } from '../../../api/fileAddress';
@@ -17,6 +17,7 @@ import { useDialogWidget, type DialogWidget } from '../../../ui/DialogWidget';
 import { useLoad } from '../../../ui/loading';
 import { showToast } from '../../../ui/toast';
 import { useInView } from '../../../ui/useInView';
+import { useObjectUrl } from '../../../ui/useObjectUrl';
 import { documentViewPage } from '../../document-viewer';
 import { CoursesApi } from '../CoursesApi';
 import { watchTextPage, watchVideoPage } from '../routes';
@@ -76,23 +77,8 @@ function VideoStill({ url }: { url: string }) {
 
 /** The first page of a PDF drawn as a picture; nothing while it is drawn or when it cannot be. */
 function DocumentFirstPage({ url }: { url: string }) {
-  const [picture, setPicture] = useState<string | null>(null);
-  useEffect(() => {
-    let alive = true;
-    let made: string | null = null;
-    BackendApi.fetchAndRenderFirstPage(url).then(
-      (png) => {
-        if (!alive) return;
-        made = URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' }));
-        setPicture(made);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [url]);
+  const drawn = useLoad(async () => new Blob([(await BackendApi.fetchAndRenderFirstPage(url)) as BlobPart], { type: 'image/png' }), url);
+  const picture = useObjectUrl(drawn.value ?? null);
   return picture ? <img src={picture} alt="" /> : null;
 }
 
