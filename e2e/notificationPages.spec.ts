@@ -64,11 +64,11 @@ test.describe('NewNotificationPage', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 
-  test("a sender's picture is asked from the backend's address, as the inbox asks it", async ({ page }) => {
+  test("a sender's picture is asked from the backend's address, as the inbox asks it", async ({ page, standIn }) => {
     await seedPreferences(page, signedIn('U1003'));
     await page.goto('/newNotificationPage');
     const picture = cards(page).first().locator('img');
-    await expect(picture).toHaveAttribute('src', new RegExp(`^${process.env.VITE_BACKEND_ORIGIN ?? ''}/`));
+    await expect.poll(async () => (await picture.getAttribute('src'))?.startsWith(standIn.backend)).toBe(true);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   });
 
