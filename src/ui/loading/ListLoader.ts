@@ -31,6 +31,8 @@ export interface ListLoadOptions<Item, Rec = never> {
   arrange?: (items: readonly Item[]) => readonly Item[];
   /** The text a failure shows; the method's own failure style by default. */
   failureText?: (error: unknown) => string;
+  /** Also told each failed page's text, for a screen that shows it in a dialog (`notify`) as well. */
+  onFailure?: (text: string, page: 'first' | 'more') => void;
   /**
    * A row's identity. With one, replies merge into the rows held (a row of the same key takes
    * the held one's place), a refresh included, and a refresh waits for a further page under way.
@@ -272,7 +274,9 @@ export class ListLoader<Item, Rec = never> {
     } catch (error) {
       if (generation === this.generation) {
         this.failed = restart ? 'restart' : 'more';
-        this.update({ error: (options.failureText ?? shownFailureText)(error) });
+        const text = (options.failureText ?? shownFailureText)(error);
+        this.update({ error: text });
+        options.onFailure?.(text, restart ? 'first' : 'more');
       }
     } finally {
       this.tokens.delete(token);

@@ -129,8 +129,8 @@ describe('the screen lifecycle', () => {
 });
 
 describe('useLoad', () => {
-  function Detail({ load }: { load: (cancel: CancelToken) => Promise<string> }) {
-    const detail = useLoad(load);
+  function Detail({ load, onFailure }: { load: (cancel: CancelToken) => Promise<string>; onFailure?: (text: string) => void }) {
+    const detail = useLoad(load, undefined, { onFailure });
     return (
       <>
         <p data-testid="status">{detail.status === 'ready' ? detail.value : detail.status === 'failed' ? detail.error : 'loading'}</p>
@@ -152,6 +152,21 @@ describe('useLoad', () => {
     expect(screen.getByTestId('status')).toHaveTextContent('Course A');
     act(() => fail('Connection Error: The connection failed'));
     await waitFor(() => expect(screen.getByTestId('status')).toHaveTextContent('Connection Error: The connection failed'));
+  });
+
+  it('tells each failure once, and nothing once the load that failed was cancelled', async () => {
+    const told: string[] = [];
+    const fails: Array<(error: unknown) => void> = [];
+    const load = () => new Promise<string>((_resolve, reject) => fails.push(reject));
+    const view = render(<Detail load={load} onFailure={(text) => told.push(text)} />);
+    await waitFor(() => expect(fails).toHaveLength(1));
+    act(() => fails[0]('Connection Error: The connection failed'));
+    await waitFor(() => expect(told).toEqual(['Connection Error: The connection failed']));
+    act(() => screen.getByText('again').click());
+    await waitFor(() => expect(fails).toHaveLength(2));
+    view.unmount();
+    await act(async () => fails[1]('Connection Error: late'));
+    expect(told).toEqual(['Connection Error: The connection failed']);
   });
 
   it('cancels on unmount', async () => {

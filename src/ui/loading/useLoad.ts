@@ -15,6 +15,8 @@ export type Load<T> = Loaded<T> & {
 export interface LoadOptions {
   /** The text a failure shows; the method's own failure style by default. */
   failureText?: (error: unknown) => string;
+  /** Also told each failure's text, for a screen that shows it in a dialog (`notify`) as well. */
+  onFailure?: (text: string) => void;
 }
 
 /**
@@ -39,7 +41,10 @@ export function useLoad<T>(load: (cancel: CancelToken) => Promise<T>, resetKey?:
       const value = await request(current.token);
       if (session.current === current) setState({ status: 'ready', value });
     } catch (error) {
-      if (session.current === current) setState({ status: 'failed', error: (given.failureText ?? shownFailureText)(error) });
+      if (session.current !== current) return;
+      const text = (given.failureText ?? shownFailureText)(error);
+      setState({ status: 'failed', error: text });
+      given.onFailure?.(text);
     }
   });
 

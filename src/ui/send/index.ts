@@ -20,7 +20,9 @@
  * progress callback: `join.run((progress) => InsertApi.uploadFileInChunks(bytes, name, 'Document', progress))`,
  * shown on the overlay and in `join.progress`. The request also gets a cancel token, cancelled when
  * the screen goes and, with `cancel: t('Cancel')`, by that button on the overlay. Outside React, `send(options, request, { guard })`
- * does the same. Screens call `loadingOverlay` only through this.
+ * does the same. `check` stops a send whose input is wrong, with the form's own text where failures
+ * show. A text that is no request's outcome (an answer's feedback, a picker's failure) goes through
+ * `notify`; a picker's fetching through `overlayWhile`. Screens reach `loadingOverlay` only through this.
  */
-export { registerGuestPrompt, send, type Progress, type ReadReply, type SendGuard, type SendHooks, type SendOptions, type SendOutcome, type SendRequest, type SendValue } from './send';
+export { notify, overlayWhile, registerGuestPrompt, send, type NotifyOptions, type Progress, type ReadReply, type SendGuard, type SendHooks, type SendOptions, type SendOutcome, type SendRequest, type SendValue } from './send';
 export { useSend, type Send } from './useSend';

@@ -77,6 +77,27 @@ describe('the guest gate', () => {
   });
 });
 
+describe('the input check', () => {
+  it.each<[string, boolean, { reason: string; overlay: OverlayState[]; prompts: number }]>([
+    ['a signed-in user with wrong input sees the form text and nothing is sent', true, { reason: 'invalid', overlay: [{ kind: 'error', status: 'Empty field detected' }], prompts: 0 }],
+    ['a guest meets the gate before the check', false, { reason: 'guest', overlay: [], prompts: 1 }],
+  ])('%s', async (_name, user, seen) => {
+    signIn(user ? 'U1002' : null);
+    const outcome = await send({ ...joinPlan, check: () => 'Empty field detected' }, joinGroup);
+    expect(outcome).toMatchObject({ ok: false, reason: seen.reason });
+    expect(overlays).toEqual(seen.overlay);
+    expect(prompts).toBe(seen.prompts);
+    expect(await env.standIn.requests(join)).toEqual([]);
+  });
+
+  it('an inline send shows the check in a toast, and a passing check sends', async () => {
+    expect(await send({ busy: 'inline', check: () => 'Cannot send empty comment' }, joinGroup)).toMatchObject({ ok: false, reason: 'invalid' });
+    expect(toastStore.get()).toMatchObject({ message: 'Cannot send empty comment' });
+    expect(await send({ ...joinPlan, check: () => null }, joinGroup)).toMatchObject({ ok: true });
+    expect(await env.standIn.requests(join)).toHaveLength(1);
+  });
+});
+
 describe('the double-tap guard', () => {
   it('a second tap while the first runs is stopped at once and sends nothing', async () => {
     await env.standIn.reply({ path: join, delayMs: 200 });

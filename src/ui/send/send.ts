@@ -32,6 +32,11 @@ export interface SendOptions<R, V = SendValue<R>> {
    */
   guest?: 'prompt' | 'quiet' | { text: string };
   /**
+   * Checks the input after the guest gate: a text stops the send and shows where failures show
+   * (the form's own message, "Empty field detected" say); null or nothing lets it go.
+   */
+  check?: () => string | null | undefined;
+  /**
    * Reads a reply that is not an answer with a status word (a method that also returns a refusal
    * text, say). Without it, an answer's value, or the reply itself, is the success value.
    */
@@ -59,6 +64,7 @@ export type SendRequest<R> = (progress: Progress, cancel: CancelToken) => Promis
 export type SendOutcome<R, V = SendValue<R>> =
   | { ok: true; value: V; text?: string }
   | { ok: false; reason: 'busy' | 'guest'; text?: string }
+  | { ok: false; reason: 'invalid'; text: string }
   | { ok: false; reason: 'refused'; reply: R; text: string }
   | { ok: false; reason: 'failed'; error: unknown; text: string };
 
@@ -99,10 +105,7 @@ export async function send<R, V = SendValue<R>>(options: SendOptions<R, V>, requ
   const overlay = (options.busy ?? 'overlay') === 'overlay';
   const notice = options.notice ?? (overlay ? 'overlay' : 'toast');
   const tell = (text: string, kind: 'success' | 'error') => {
-    if (notice === 'overlay') {
-      if (kind === 'success') loadingOverlay.showSuccess(text);
-      else loadingOverlay.showError(text);
-    } else if (notice === 'toast') showToast(text);
+    if (notice !== 'none') notify(text, { kind, where: notice });
   };
   let started = false;
   try {
@@ -111,6 +114,11 @@ export async function send<R, V = SendValue<R>>(options: SendOptions<R, V>, requ
       if (gate === 'prompt') guestPrompt();
       else if (gate !== 'quiet') tell(gate.text, 'error');
       return { ok: false, reason: 'guest', text: typeof gate === 'object' ? gate.text : undefined };
+    }
+    const problem = options.check?.();
+    if (problem) {
+      tell(problem, 'error');
+      return { ok: false, reason: 'invalid', text: problem };
     }
     started = true;
     hooks.onBusy?.(true);
@@ -152,6 +160,31 @@ export async function send<R, V = SendValue<R>>(options: SendOptions<R, V>, requ
     guard.busy = false;
     if (started) hooks.onBusy?.(false);
   }
+}
+
+export interface NotifyOptions {
+  /** 'error' (the default) or 'success'. */
+  kind?: 'success' | 'error';
+  /** On the overlay (the default) or in a toast. */
+  where?: 'overlay' | 'toast';
+}
+
+/**
+ * Shows a text that is no request's outcome where a send's texts show: an answer's feedback, a
+ * picker's or recorder's failure, a load failure the screen tells in a dialog.
+ */
+export function notify(text: string, options: NotifyOptions = {}): void {
+  if (options.where === 'toast') showToast(text);
+  else if (options.kind === 'success') loadingOverlay.showSuccess(text);
+  else loadingOverlay.showError(text);
+}
+
+/**
+ * The blocking overlay with `status` while something other than a request runs (a picker
+ * fetching the chosen file): `while(true)` shows it, `while(false)` takes it away.
+ */
+export function overlayWhile(status: string): (busy: boolean) => void {
+  return (busy) => (busy ? loadingOverlay.show(status) : loadingOverlay.dismiss());
 }
 
 function readReply<R, V>(reply: R, options: SendOptions<R, V>): { ok: true; value: V } | { ok: false; text: string } {
