@@ -165,7 +165,8 @@ describe('useLoad', () => {
     act(() => screen.getByText('again').click());
     await waitFor(() => expect(fails).toHaveLength(2));
     view.unmount();
-    await act(async () => fails[1]('Connection Error: late'));
+    act(() => fails[1]('Connection Error: late'));
+    await Promise.resolve();
     expect(told).toEqual(['Connection Error: The connection failed']);
   });
 
