@@ -166,7 +166,7 @@ describe('useLoad', () => {
     await waitFor(() => expect(fails).toHaveLength(2));
     view.unmount();
     act(() => fails[1]('Connection Error: late'));
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(told).toEqual(['Connection Error: The connection failed']);
   });
 
