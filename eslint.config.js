@@ -36,7 +36,6 @@ const overlayOffenders = [
   'src/features/assessments/EditAssessmentPage.tsx',
   'src/features/assessments/UploadAssessmentPage.tsx',
   'src/features/assessments/assessmentForm.tsx',
-  'src/features/chat/useConversationState.ts',
   'src/features/course-authoring/AddApi.ts',
   'src/features/course-authoring/AddNewLessonWidget.tsx',
   'src/features/course-authoring/AddNewModuleWidget.tsx',
@@ -81,11 +80,6 @@ const overlayOffenders = [
   'src/features/practice/QuestionPage.tsx',
   'src/features/practice/QuestionViewPage.tsx',
   'src/features/practice/useTrainingPage.ts',
-  'src/features/study-groups/CreateKelMoGroupPage.tsx',
-  'src/features/study-groups/KelMoGroupAddDiscussionPage.tsx',
-  'src/features/study-groups/KelMoGroupPage.tsx',
-  'src/features/study-groups/messages.tsx',
-  'src/features/study-groups/pictures.tsx',
   'src/features/tutor-studio/TutorCourseListPage.tsx',
 ];
 const ionicImports = { name: '@ionic/react', importNames: ionicWrapped, message: 'Import it from src/ui/ionic/<its name>, so it loads with the screens that use it.' };

@@ -1,12 +1,11 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import {  useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { AutoSizeText } from '../../ui/AutoSizeText';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useSend } from '../../ui/send';
 import { GroupTopBar, hideKeyboard } from './groupViews';
@@ -23,17 +22,16 @@ function useKelMoGroupAddDiscussionPageState(groupUid: string) {
 
   const upload = useSend({
     status: tr('正在上传提问'),
+    check: () => {
+      const refusal = discussionRefusal(topic, images.images.length);
+      return refusal === null ? null : tr(refusal);
+    },
     failureText: () => tr('上传失败'),
     refused: tr('未知错误， 请稍后尝试'),
     success: tr('上传成功'),
   });
   const submit = async () => {
     hideKeyboard();
-    const refusal = discussionRefusal(topic, images.images.length);
-    if (refusal !== null) {
-      loadingOverlay.showError(tr(refusal));
-      return;
-    }
     const sent = await upload.run(() =>
       KelMoPageApi.addNewKelMoGroupDiscussion(
         groupUid,

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
 import { baseName, extensionList, filePicker, type PickedFile } from '../../platform/filePicker';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { notify } from '../../ui/send';
 import { Photo } from '../../ui/Photo';
 import { fitsPictureLimit, maxPictures } from './rules';
 import { useAlive } from '../../ui/useAlive';
@@ -49,14 +49,14 @@ export function usePickedImages(): PickedImages {
         const picked = await pickGroupImages(true);
         if (picked.length === 0 || !alive.current) return;
         if (!fitsPictureLimit(held.current.length, picked.length)) {
-          loadingOverlay.showError(tr('最多只能选5张照片'));
+          notify(tr('最多只能选5张照片'));
           return;
         }
         const next = [...held.current, ...picked].slice(0, maxPictures);
         held.current = next;
         setImages(next);
       } catch {
-        if (alive.current) loadingOverlay.showError(tr('An error occur while selecting image'));
+        if (alive.current) notify(tr('An error occur while selecting image'));
       }
     },
     remove(index: number) {
