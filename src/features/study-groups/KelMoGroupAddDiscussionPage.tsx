@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,6 +6,7 @@ import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { AutoSizeText } from '../../ui/AutoSizeText';
+import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useSend } from '../../ui/send';
 import { GroupTopBar, hideKeyboard } from './groupViews';
@@ -66,13 +67,13 @@ export default function KelMoGroupAddDiscussionPage({ groupUid }: { groupUid: st
             {held.map((image, index) => (
               <div key={index} className="group-tile" data-picked={image.name}>
                 <BlobImage blob={image.blob} className="group-tile__image" />
-                <RemoveImageButton onClick={() => state.images.remove(index)} size={22} />
+                <RemoveImageButton onClick={() => state.images.remove(index)} small />
               </div>
             ))}
             {held.length < maxPictures && (
-              <button type="button" className="group-tile group-tile--add" aria-label={t('Pick images')} onClick={() => void state.images.pick()}>
-                <IonIcon icon={imageOutline} aria-hidden="true" />
-              </button>
+              <div className="group-tile group-tile--add">
+                <IconButtonWidget className="group-tile__pick" icon={imageOutline} iconSize={40} iconColor="#9e9e9e" label={t('Pick images')} onClick={() => void state.images.pick()} />
+              </div>
             )}
           </div>
           <button type="button" className="group-wide-button" onClick={state.submit}>

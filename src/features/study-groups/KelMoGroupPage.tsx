@@ -238,9 +238,7 @@ export default function KelMoGroupPage() {
       <GroupTopBar
         title={t('凯默群组')}
         end={
-          <button type="button" className="group-icon-button" aria-label={t('Actions')} onClick={state.openActions}>
-            <IonIcon icon={alertCircleOutline} aria-hidden="true" />
-          </button>
+          <IconButtonWidget className="group-icon-button" icon={alertCircleOutline} iconSize={22} iconColor="#000000" label={t('Actions')} onClick={state.openActions} />
         }
       />
       <IonContent data-screen="KelMoGroupPage">
