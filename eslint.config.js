@@ -82,7 +82,6 @@ const overlayOffenders = [
   'src/features/study-groups/KelMoGroupPage.tsx',
   'src/features/study-groups/messages.tsx',
   'src/features/study-groups/pictures.tsx',
-  'src/features/tutor-studio/TutorCourseListPage.tsx',
 ];
 const ionicImports = { name: '@ionic/react', importNames: ionicWrapped, message: 'Import it from src/ui/ionic/<its name>, so it loads with the screens that use it.' };
 
