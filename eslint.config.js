@@ -27,8 +27,6 @@ const mountGuardOffenders = [
 
 // Files that still reach the loading overlay themselves instead of through the send action.
 const overlayOffenders = [
-  'src/features/account/SignInWithPhoneNumberPage.tsx',
-  'src/features/account/passwordReset.ts',
   'src/features/ai-tutor/MultipleChoiceQuestion.tsx',
   'src/features/ai-tutor/useKelMoAIChat.ts',
   'src/features/ai-tutor/useMultipleChoiceQuestion.ts',
