@@ -27,8 +27,6 @@ const mountGuardOffenders = [
 
 // Files that still reach the loading overlay themselves instead of through the send action.
 const overlayOffenders = [
-  'src/features/account/SignInWithPhoneNumberPage.tsx',
-  'src/features/account/passwordReset.ts',
   'src/features/ai-tutor/MultipleChoiceQuestion.tsx',
   'src/features/ai-tutor/useKelMoAIChat.ts',
   'src/features/ai-tutor/useMultipleChoiceQuestion.ts',
@@ -50,13 +48,6 @@ const overlayOffenders = [
   'src/features/document-viewer/documentOpening.ts',
   'src/features/document-viewer/useDocumentViewPageState.ts',
   'src/features/document-viewer/useViewDocumentPageState.ts',
-  'src/features/home/AddStudyPlan.tsx',
-  'src/features/home/HomeRecommendItemPage.tsx',
-  'src/features/home/NewNotificationPage.tsx',
-  'src/features/home/TopListPage.tsx',
-  'src/features/home/homeStrips.tsx',
-  'src/features/home/liveSession.ts',
-  'src/features/home/unreadCount.ts',
   'src/features/learning-profile/AddKelMoUserPlan.tsx',
   'src/features/learning-profile/ChoiceScreen.tsx',
   'src/features/learning-profile/CompleteKelMoProfilePage.tsx',
