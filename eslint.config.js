@@ -22,7 +22,6 @@ const mountGuards = [
 ];
 // Files that still make their own cancel tokens or effect flags.
 const mountGuardOffenders = [
-  'src/features/courses/PurchasedCoursePage.tsx',
 ];
 
 // Files that still reach the loading overlay themselves instead of through the send action.
@@ -39,9 +38,6 @@ const overlayOffenders = [
   'src/features/course-authoring/useAddNewCourseWidgetState.ts',
   'src/features/course-authoring/useCourseCreationPageState.ts',
   'src/features/course-authoring/useLessonForm.ts',
-  'src/features/courses/PurchasedCoursePage.tsx',
-  'src/features/courses/courseActions.ts',
-  'src/features/courses/courseList.ts',
   'src/features/document-viewer/DocumentAudienceSettingPage.tsx',
   'src/features/document-viewer/DocumentDrawers.tsx',
   'src/features/document-viewer/ViewDocumentPageDrawer.tsx',
@@ -56,9 +52,6 @@ const overlayOffenders = [
   'src/features/learning-profile/StudyPartnerDetailPage.tsx',
   'src/features/learning-profile/sendPartnerRequest.ts',
   'src/features/learning-profile/useStudyPartnerChatPageState.ts',
-  'src/features/posts/LeaveCommentWidget.tsx',
-  'src/features/posts/OlderPostView.tsx',
-  'src/features/posts/PostDetailPage.tsx',
   'src/features/practice/QuestionGeneratePage.tsx',
   'src/features/practice/QuestionListPage.tsx',
   'src/features/practice/QuestionPage.tsx',
@@ -69,7 +62,6 @@ const overlayOffenders = [
   'src/features/study-groups/KelMoGroupPage.tsx',
   'src/features/study-groups/messages.tsx',
   'src/features/study-groups/pictures.tsx',
-  'src/features/tutor-studio/TutorCourseListPage.tsx',
 ];
 const ionicImports = { name: '@ionic/react', importNames: ionicWrapped, message: 'Import it from src/ui/ionic/<its name>, so it loads with the screens that use it.' };
 
@@ -108,11 +100,8 @@ export default tseslint.config(
     ignores: ['**/routes.ts', '**/*.test.{ts,tsx}', ...mountGuardOffenders],
     rules: { 'no-restricted-syntax': ['error', ...routeLiterals, ...mountGuards] },
   },
-  {
-    // Still to move onto the loading and send hooks.
-    files: mountGuardOffenders,
-    rules: { 'no-restricted-syntax': ['warn', ...routeLiterals, ...mountGuards] },
-  },
+  // Still to move onto the loading and send hooks (a config with no files is refused).
+  ...(mountGuardOffenders.length === 0 ? [] : [{ files: mountGuardOffenders, rules: { 'no-restricted-syntax': ['warn', ...routeLiterals, ...mountGuards] } }]),
   {
     // Browser tests take `test` and `expect` from e2e/support.ts, which gives each worker its world.
     files: ['e2e/**/*.ts'],
