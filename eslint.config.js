@@ -22,13 +22,10 @@ const mountGuards = [
 ];
 // Files that still make their own cancel tokens or effect flags.
 const mountGuardOffenders = [
-  'src/features/courses/PurchasedCoursePage.tsx',
 ];
 
 // Files that still reach the loading overlay themselves instead of through the send action.
 const overlayOffenders = [
-  'src/features/account/SignInWithPhoneNumberPage.tsx',
-  'src/features/account/passwordReset.ts',
   'src/features/ai-tutor/MultipleChoiceQuestion.tsx',
   'src/features/ai-tutor/useKelMoAIChat.ts',
   'src/features/ai-tutor/useMultipleChoiceQuestion.ts',
@@ -37,9 +34,6 @@ const overlayOffenders = [
   'src/features/assessments/UploadAssessmentPage.tsx',
   'src/features/assessments/assessmentForm.tsx',
   'src/features/chat/useConversationState.ts',
-  'src/features/courses/PurchasedCoursePage.tsx',
-  'src/features/courses/courseActions.ts',
-  'src/features/courses/courseList.ts',
   'src/features/document-viewer/DocumentAudienceSettingPage.tsx',
   'src/features/document-viewer/DocumentDrawers.tsx',
   'src/features/document-viewer/ViewDocumentPageDrawer.tsx',
@@ -50,13 +44,6 @@ const overlayOffenders = [
   'src/features/ebooks/UploadEBook.tsx',
   'src/features/ebooks/UploadEBookPage.tsx',
   'src/features/ebooks/ownLists.tsx',
-  'src/features/home/AddStudyPlan.tsx',
-  'src/features/home/HomeRecommendItemPage.tsx',
-  'src/features/home/NewNotificationPage.tsx',
-  'src/features/home/TopListPage.tsx',
-  'src/features/home/homeStrips.tsx',
-  'src/features/home/liveSession.ts',
-  'src/features/home/unreadCount.ts',
   'src/features/learning-profile/AddKelMoUserPlan.tsx',
   'src/features/learning-profile/ChoiceScreen.tsx',
   'src/features/learning-profile/CompleteKelMoProfilePage.tsx',
@@ -78,7 +65,6 @@ const overlayOffenders = [
   'src/features/study-groups/KelMoGroupPage.tsx',
   'src/features/study-groups/messages.tsx',
   'src/features/study-groups/pictures.tsx',
-  'src/features/tutor-studio/TutorCourseListPage.tsx',
 ];
 const ionicImports = { name: '@ionic/react', importNames: ionicWrapped, message: 'Import it from src/ui/ionic/<its name>, so it loads with the screens that use it.' };
 
@@ -117,11 +103,8 @@ export default tseslint.config(
     ignores: ['**/routes.ts', '**/*.test.{ts,tsx}', ...mountGuardOffenders],
     rules: { 'no-restricted-syntax': ['error', ...routeLiterals, ...mountGuards] },
   },
-  {
-    // Still to move onto the loading and send hooks.
-    files: mountGuardOffenders,
-    rules: { 'no-restricted-syntax': ['warn', ...routeLiterals, ...mountGuards] },
-  },
+  // Still to move onto the loading and send hooks (a config with no files is refused).
+  ...(mountGuardOffenders.length === 0 ? [] : [{ files: mountGuardOffenders, rules: { 'no-restricted-syntax': ['warn', ...routeLiterals, ...mountGuards] } }]),
   {
     // Browser tests take `test` and `expect` from e2e/support.ts, which gives each worker its world.
     files: ['e2e/**/*.ts'],
