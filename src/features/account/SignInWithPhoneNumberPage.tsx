@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { notify } from '../../ui/send';
 import { tr } from '../../i18n/i18n';
 import { ButtonWidget, TextFormPhoneWidget, TextW500Widget, TextW700Widget } from '../../ui/controls';
 import { Setting } from '../../ui/Setting';
@@ -19,7 +19,7 @@ function useSignInWithPhoneNumberPageState() {
 
   const login = () => {
     if (phoneNumber === '') {
-      loadingOverlay.showError(tr('Phone Number cannot be empty'));
+      notify(tr('Phone Number cannot be empty'));
       return;
     }
     exclusive(async () => {

@@ -1,5 +1,4 @@
 import { failureText } from '../../api/failureLadder';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { send } from '../../ui/send';
 import { tr } from '../../i18n/i18n';
 import type { Answer } from '../../api/replies';
@@ -15,9 +14,12 @@ export const codePageLocation = (address: string) => emailOtpVerificationPage.to
 export const newPasswordLocation = (address: string) => newPasswordPage.to({ emailAddress: address });
 export const doneLocation = passwordResetDonePage.to();
 
-/** Runs one request under the overlay: its message as the success or error state, then the outcome. */
-async function underOverlay(progress: string, call: () => Promise<Answer<string>>): Promise<boolean> {
-  const sent = await send({ status: progress, success: (value: string) => value, failureText }, () => call());
+/**
+ * Runs one request under the overlay: its message as the success or error state, then the outcome.
+ * A text from `check` stops it before anything is sent.
+ */
+async function underOverlay(progress: string, call: () => Promise<Answer<string>>, check?: () => string | null): Promise<boolean> {
+  const sent = await send({ status: progress, check, success: (value: string) => value, failureText }, () => call());
   return sent.ok;
 }
 
@@ -32,12 +34,9 @@ export async function sendResetCode(address: string, go: Go, dialog: { showMessa
 
 /** "Verify Code": four digits or nothing is sent; on success the new-password page gets the code. */
 export async function verifyResetCode(address: string, digits: readonly string[], go: Go): Promise<void> {
-  if (digits.some((d) => d === '')) {
-    loadingOverlay.showError(tr('Empty field detected'));
-    return;
-  }
   const code = digits.join('');
-  if (await underOverlay(tr('verifying...'), () => accountBackend().verifyOtpCode(address, code))) {
+  const check = () => (digits.some((d) => d === '') ? tr('Empty field detected') : null);
+  if (await underOverlay(tr('verifying...'), () => accountBackend().verifyOtpCode(address, code), check)) {
     go(newPasswordLocation(address), code);
   }
 }
@@ -49,13 +48,6 @@ export async function resendResetCode(address: string): Promise<void> {
 
 /** "Reset Password" with the code the verification accepted (empty when the page has none). */
 export async function resetPassword(address: string, code: string, password: string, confirmation: string, go: Go): Promise<void> {
-  if (password === '' || confirmation === '') {
-    loadingOverlay.showError(tr('Empty field detected'));
-    return;
-  }
-  if (password !== confirmation) {
-    loadingOverlay.showError(tr('Password not same'));
-    return;
-  }
-  if (await underOverlay(tr('verifying...'), () => accountBackend().resetPasswordByEmail(address, password, code))) go(doneLocation);
+  const check = () => (password === '' || confirmation === '' ? tr('Empty field detected') : password !== confirmation ? tr('Password not same') : null);
+  if (await underOverlay(tr('verifying...'), () => accountBackend().resetPasswordByEmail(address, password, code), check)) go(doneLocation);
 }

@@ -22,6 +22,7 @@ describe('an account or phone sign-in reply', () => {
     ['a body that is not JSON', '<html>Bad gateway</html>', SyntaxError],
     ['a list, not an object', '[1]', SignInReplyError],
     ['SUCCESS without a record', '{"response":"SUCCESS","message":[]}', SignInReplyError],
+    ['SUCCESS with the record outside a list', '{"response":"SUCCESS","message":{"user_uid":"U1","user_type":"user"}}', SignInReplyError],
     ['SUCCESS without the account type', '{"response":"SUCCESS","message":[{"user_uid":"U1"}]}', SignInReplyError],
   ])('fails on %s, so that no key is written', (_name, text, kind) => {
     expect(() => readAccountReply(text)).toThrow(kind);

@@ -1,6 +1,6 @@
 import { isJsonObject, parseJson } from '../../api/json';
-import { record, text, type Dialect, type RecordType } from '../../api/record';
-import { messageAsText, readAnswer, type Answer, type Payload } from '../../api/replies';
+import { listOf, record, text, type Dialect } from '../../api/record';
+import { fieldsOf, messageAsText, readAnswer, type Answer } from '../../api/replies';
 import type { SignedInAccount } from './session';
 
 /** A reply that says "SUCCESS" but lacks what a sign-in needs; it fails like a broken reply. */
@@ -26,18 +26,12 @@ export function namesSomeone(value: string): boolean {
 }
 
 const uid = text.check(namesSomeone);
+const signedInRows = <T>(rows: readonly T[]) => rows.length > 0;
 const AccountRecord = record('SignInAccount', { user_uid: uid, user_type: text }, signInDialect);
 const GuestRecord = record('SignInGuest', { guest_uid: uid }, signInDialect);
-
-/** The first record of `message`; none at all reads as a record without its fields. */
-function firstRecord<T>(item: RecordType<T>): Payload<T> {
-  return {
-    read(reply) {
-      const message = reply.message;
-      return item.fromJson((Array.isArray(message) ? message[0] : undefined) ?? {});
-    },
-  };
-}
+/** What a "SUCCESS" carries: the signed-in record, first of `message`. */
+const AccountReply = record('SignInAccountReply', { message: listOf(AccountRecord).check(signedInRows) }, signInDialect);
+const GuestReply = record('SignInGuestReply', { message: listOf(GuestRecord).check(signedInRows) }, signInDialect);
 
 function envelope(reply: unknown) {
   if (!isJsonObject(reply)) throw new SignInReplyError('The reply is not a JSON object');
@@ -51,12 +45,14 @@ export function readEnvelope(reply: unknown): Answer<string> {
 
 /** The reply of an account or phone sign-in, from its raw text. */
 export function readAccountReply(text: string): Answer<SignedInAccount> {
-  const answer = readAnswer(envelope(parseJson(text)), { status: 'response', payload: firstRecord(AccountRecord) });
-  return answer.ok ? { ...answer, value: { userUid: answer.value.user_uid.trim(), userType: answer.value.user_type } } : answer;
+  const answer = readAnswer(envelope(parseJson(text)), { status: 'response', payload: fieldsOf(AccountReply) });
+  if (!answer.ok) return answer;
+  const [first] = answer.value.message;
+  return { ...answer, value: { userUid: first.user_uid.trim(), userType: first.user_type } };
 }
 
 /** The reply of a guest sign-in: the guest uid to keep. */
 export function readGuestReply(text: string): Answer<string> {
-  const answer = readAnswer(envelope(parseJson(text)), { status: 'response', payload: firstRecord(GuestRecord) });
-  return answer.ok ? { ...answer, value: answer.value.guest_uid.trim() } : answer;
+  const answer = readAnswer(envelope(parseJson(text)), { status: 'response', payload: fieldsOf(GuestReply) });
+  return answer.ok ? { ...answer, value: answer.value.message[0].guest_uid.trim() } : answer;
 }
