@@ -22,7 +22,6 @@ const mountGuards = [
 ];
 // Files that still make their own cancel tokens or effect flags.
 const mountGuardOffenders = [
-  'src/features/courses/PurchasedCoursePage.tsx',
 ];
 
 // Files that still reach the loading overlay themselves instead of through the send action.
@@ -30,10 +29,6 @@ const overlayOffenders = [
   'src/features/ai-tutor/MultipleChoiceQuestion.tsx',
   'src/features/ai-tutor/useKelMoAIChat.ts',
   'src/features/ai-tutor/useMultipleChoiceQuestion.ts',
-  'src/features/assessments/AssessmentGrid.tsx',
-  'src/features/assessments/EditAssessmentPage.tsx',
-  'src/features/assessments/UploadAssessmentPage.tsx',
-  'src/features/assessments/assessmentForm.tsx',
   'src/features/chat/useConversationState.ts',
   'src/features/course-authoring/AddApi.ts',
   'src/features/course-authoring/AddNewLessonWidget.tsx',
@@ -43,20 +38,6 @@ const overlayOffenders = [
   'src/features/course-authoring/useAddNewCourseWidgetState.ts',
   'src/features/course-authoring/useCourseCreationPageState.ts',
   'src/features/course-authoring/useLessonForm.ts',
-  'src/features/courses/PurchasedCoursePage.tsx',
-  'src/features/courses/courseActions.ts',
-  'src/features/courses/courseList.ts',
-  'src/features/ebooks/EditEBookPage.tsx',
-  'src/features/ebooks/UploadEBook.tsx',
-  'src/features/ebooks/UploadEBookPage.tsx',
-  'src/features/ebooks/ownLists.tsx',
-  'src/features/home/AddStudyPlan.tsx',
-  'src/features/home/HomeRecommendItemPage.tsx',
-  'src/features/home/NewNotificationPage.tsx',
-  'src/features/home/TopListPage.tsx',
-  'src/features/home/homeStrips.tsx',
-  'src/features/home/liveSession.ts',
-  'src/features/home/unreadCount.ts',
   'src/features/learning-profile/AddKelMoUserPlan.tsx',
   'src/features/learning-profile/ChoiceScreen.tsx',
   'src/features/learning-profile/CompleteKelMoProfilePage.tsx',
@@ -65,9 +46,6 @@ const overlayOffenders = [
   'src/features/learning-profile/StudyPartnerDetailPage.tsx',
   'src/features/learning-profile/sendPartnerRequest.ts',
   'src/features/learning-profile/useStudyPartnerChatPageState.ts',
-  'src/features/posts/LeaveCommentWidget.tsx',
-  'src/features/posts/OlderPostView.tsx',
-  'src/features/posts/PostDetailPage.tsx',
   'src/features/practice/QuestionGeneratePage.tsx',
   'src/features/practice/QuestionListPage.tsx',
   'src/features/practice/QuestionPage.tsx',
@@ -78,7 +56,6 @@ const overlayOffenders = [
   'src/features/study-groups/KelMoGroupPage.tsx',
   'src/features/study-groups/messages.tsx',
   'src/features/study-groups/pictures.tsx',
-  'src/features/tutor-studio/TutorCourseListPage.tsx',
 ];
 const ionicImports = { name: '@ionic/react', importNames: ionicWrapped, message: 'Import it from src/ui/ionic/<its name>, so it loads with the screens that use it.' };
 
@@ -117,11 +94,8 @@ export default tseslint.config(
     ignores: ['**/routes.ts', '**/*.test.{ts,tsx}', ...mountGuardOffenders],
     rules: { 'no-restricted-syntax': ['error', ...routeLiterals, ...mountGuards] },
   },
-  {
-    // Still to move onto the loading and send hooks.
-    files: mountGuardOffenders,
-    rules: { 'no-restricted-syntax': ['warn', ...routeLiterals, ...mountGuards] },
-  },
+  // Still to move onto the loading and send hooks (a config with no files is refused).
+  ...(mountGuardOffenders.length === 0 ? [] : [{ files: mountGuardOffenders, rules: { 'no-restricted-syntax': ['warn', ...routeLiterals, ...mountGuards] } }]),
   {
     // Browser tests take `test` and `expect` from e2e/support.ts, which gives each worker its world.
     files: ['e2e/**/*.ts'],

@@ -9,7 +9,7 @@ import { CategoryChips, ChipGrid, firstCategory, isListBusy, type ChosenCategory
 import { FrameHeader } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useListLoad, type ListLoad, type PageReply } from '../../ui/loading';
-import { loadingOverlay, overlayStore } from '../../ui/loadingOverlay';
+import { notify, overlayWhile } from '../../ui/send';
 import { useCategoryGate } from '../../ui/useCategoryGate';
 import type { AssessmentListPage, AssessmentPageModel } from './assessmentModels';
 import { shuffled } from '../../lib/shuffle';
@@ -76,29 +76,22 @@ export function AssessmentLibraryWidget({ uid, cover, title, onOpen, onLongPress
 }
 
 /** The chips, the list request of the chosen category and the paging rules of the three lists. */
-export function useAssessmentList(request: (held: number, category: string) => Promise<PageReply<AssessmentPageModel>>, selected: ChosenCategory, options: { gate?: () => Promise<void>; onFirstPage?: () => void } = {}) {
-  const first = useRef(true);
-  useEffect(() => {
-    first.current = true;
-  }, [selected]);
-  const list = useListLoad(
+export function useAssessmentList(request: (held: number, category: string) => Promise<PageReply<AssessmentPageModel>>, selected: ChosenCategory, options: { gate?: () => Promise<void>; onPage?: () => void; onFailure?: (text: string) => void } = {}) {
+  return useListLoad(
     {
       load: async (held) => {
         await options.gate?.();
         try {
           return await request(held, selected.category);
         } finally {
-          if (first.current) {
-            first.current = false;
-            options.onFirstPage?.();
-          }
+          options.onPage?.();
         }
       },
       arrange: (items) => shuffled(items, listOrder.random),
+      onFailure: options.onFailure,
     },
     `${selected.round}:${selected.category}`,
   );
-  return list;
 }
 
 /** The chips and cards of a list, inside the screen's IonContent. */
@@ -150,20 +143,30 @@ export { isListBusy };
 export function useListCategories() {
   const categories = useCategoryGate();
   const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    loadingOverlay.show(tr('Loading data, please wait...'));
-    return () => {
-      if (overlayStore.get()?.kind === 'loading') loadingOverlay.dismiss();
-    };
-  }, []);
-  useEffect(() => {
-    if (categories.error !== undefined) loadingOverlay.showError(categories.error);
-  }, [categories.error]);
-  const done = () => {
+  // Whether the overlay still shows this screen's waiting: a failure's text takes its place.
+  const waiting = useRef(false);
+  const [overlay] = useState(() => overlayWhile(tr('Loading data, please wait...')));
+  const [tell] = useState(() => (text: string) => {
+    waiting.current = false;
+    notify(text);
+  });
+  const [done] = useState(() => () => {
     setLoading(false);
-    if (overlayStore.get()?.kind === 'loading') loadingOverlay.dismiss();
-  };
-  return { names: categories.names, loading, gate: categories.gate, done };
+    if (waiting.current) overlay(false);
+    waiting.current = false;
+  });
+  useEffect(() => {
+    waiting.current = true;
+    overlay(true);
+    return () => {
+      if (waiting.current) overlay(false);
+      waiting.current = false;
+    };
+  }, [overlay]);
+  useEffect(() => {
+    if (categories.error !== undefined) tell(categories.error);
+  }, [categories.error, tell]);
+  return { names: categories.names, loading, gate: categories.gate, done, tell };
 }
 
 export type AccountAssessments = ReturnType<typeof useAccountAssessments>;
@@ -174,11 +177,9 @@ export function useAccountAssessments(request: (held: number, category: string) 
   const [selected, setSelected] = useState(firstCategory);
   const list = useAssessmentList(async (held, category) => assessmentPage(await request(held, category)), selected, {
     gate: categories.gate,
-    onFirstPage: categories.done,
+    onPage: categories.done,
+    onFailure: categories.tell,
   });
-  useEffect(() => {
-    if (list.error !== undefined) loadingOverlay.showError(list.error);
-  }, [list.error]);
   const busy = isListBusy(list) || categories.loading;
   return { chips: categories.names, selected, setSelected, list, busy };
 }

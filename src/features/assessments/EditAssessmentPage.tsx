@@ -10,13 +10,12 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { closeDialog } from '../../ui/closeDialog';
 import { EmptyState, FrameHeader, LoadedView } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { PageDialog } from '../../ui/PageDialog';
-import { useSend } from '../../ui/send';
+import { notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { AssessmentApi, type UpdateOutcome } from './AssessmentApi';
-import { AssessmentFields, CoverBox, showCategoryFailure, textsFilled, useCategoryChoice, type CategoryChoice, type FormTexts } from './assessmentForm';
+import { AssessmentFields, CoverBox, textsFilled, useCategoryChoice, type CategoryChoice, type FormTexts } from './assessmentForm';
 import { DeleteAssessmentDialog, deleteUnderOverlay } from './assessmentDelete';
 import type { EditAssessmentModel } from './assessmentModels';
 import { packContent } from './assessmentRules';
@@ -63,7 +62,7 @@ function EditForm({ record, categories, placeholder }: { record: EditAssessmentM
 
   const askUpdate = () => {
     if (!textsFilled(texts)) {
-      loadingOverlay.showError(t('Empty fields detected, please fill in all the field'));
+      notify(t('Empty fields detected, please fill in all the field'));
       return;
     }
     setAsking('update');
@@ -116,7 +115,7 @@ export default function EditAssessmentPage({ assessmentUid }: { assessmentUid: s
   const { t } = useTranslation();
   usePageTime('Edit assessment');
   const placeholder = t('Category');
-  const categories = useCategoryChoice(placeholder, { onFailure: showCategoryFailure });
+  const categories = useCategoryChoice(placeholder, { onFailure: (text) => notify(text) });
   // The categories come first, then the record.
   const record = useLoad(async () => {
     await categories.load();

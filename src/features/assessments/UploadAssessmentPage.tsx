@@ -6,12 +6,11 @@ import { baseName } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { FrameHeader } from '../../ui/frame';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { PageDialog } from '../../ui/PageDialog';
-import { useSend } from '../../ui/send';
+import { notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
-import { AssessmentFields, CoverBox, emptyTexts, showCategoryFailure, textsFilled, useCategoryChoice, type FormTexts } from './assessmentForm';
+import { AssessmentFields, CoverBox, emptyTexts, textsFilled, useCategoryChoice, type FormTexts } from './assessmentForm';
 import { pickDocument, readRegistration, uploadWithText, type PickedDocument, type Registration } from './assessmentUpload';
 import './assessments.css';
 
@@ -21,7 +20,7 @@ export default function UploadAssessmentPage() {
   usePageTime('Upload Assessment');
   const alive = useAlive();
   const placeholder = t('Category');
-  const categories = useCategoryChoice(placeholder, { onFailure: showCategoryFailure });
+  const categories = useCategoryChoice(placeholder, { onFailure: (text) => notify(text) });
   const [texts, setTexts] = useState<FormTexts>(emptyTexts);
   const [picked, setPicked] = useState<PickedDocument | null>(null);
   const [asking, setAsking] = useState(false);
@@ -45,7 +44,7 @@ export default function UploadAssessmentPage() {
 
   const ask = () => {
     if (!textsFilled(texts) || !picked) {
-      loadingOverlay.showError(t('Empty fields detected, please fill in all the field'));
+      notify(t('Empty fields detected, please fill in all the field'));
       return;
     }
     setAsking(true);

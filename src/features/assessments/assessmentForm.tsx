@@ -10,7 +10,6 @@ import { IonInput } from '../../ui/ionic/IonInput';
 import { IonSelect } from '../../ui/ionic/IonSelect';
 import { IonSelectOption } from '../../ui/ionic/IonSelectOption';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { useScreenSession } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { categoryTextOf, priceText, type FormTexts } from './formRules';
@@ -146,6 +145,3 @@ export function AssessmentFields({
     </>
   );
 }
-
-/** The overlay's error state for a failed category load. */
-export const showCategoryFailure = (text: string) => loadingOverlay.showError(text);

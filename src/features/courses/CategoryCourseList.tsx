@@ -1,6 +1,5 @@
 import { IonSpinner } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import type { DialogWidget } from '../../ui/DialogWidget';
 import type { ListLoad } from '../../ui/loading';
 import { CategoryChips, firstCategory, type ChosenCategory } from '../../ui/CategoryChips';
 import { VirtualList } from '../../ui/VirtualList';
@@ -19,7 +18,6 @@ export function CategoryCourseList({
   loadMore,
   list,
   onOpen,
-  dialog,
   priced = true,
 }: {
   chips: readonly string[];
@@ -29,7 +27,6 @@ export function CategoryCourseList({
   loadMore: () => void;
   list: ListLoad<AllCoursesNewModel>;
   onOpen: (course: AllCoursesNewModel) => void;
-  dialog?: DialogWidget;
   /** False draws the cards without a price button. */
   priced?: boolean;
 }) {
@@ -42,7 +39,7 @@ export function CategoryCourseList({
         refresh={false}
         rowHeight={112}
         rowKey={(c) => c.courseUid}
-        renderRow={(c) => <CourseCard course={c} onOpen={onOpen} onBuy={priced && dialog ? (course) => void buyCourse(course.courseUid, dialog) : undefined} />}
+        renderRow={(c) => <CourseCard course={c} onOpen={onOpen} onBuy={priced ? (course) => void buyCourse(course.courseUid) : undefined} />}
         waiting={
           list.error !== undefined ? (
             <p className="courses-tab__status" role="alert">

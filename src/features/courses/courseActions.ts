@@ -1,43 +1,51 @@
-import { shownFailureText } from '../../api/NetworkError';
 import { BackendApi, type CartItemType } from '../../api/BackendApi';
 import { getUserUid, isUserCheck } from '../../storage/identity';
-import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
-import type { DialogWidget } from '../../ui/DialogWidget';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { send, type SendGuard, type SendOptions } from '../../ui/send';
 import { paymentPage } from '../cart';
 import { TutorCourseListApi } from '../tutor-studio';
 import { courseDetailPage } from './routes';
 
-/** A signed-in account reports the view first; a failed report never keeps the detail closed. */
-export async function openCourseDetail(course: { tutorUid: string; courseUid: string }): Promise<void> {
-  if (await isUserCheck()) {
-    try {
-      await TutorCourseListApi.updateCourseViewer(await getUserUid(), course.courseUid);
-    } catch {
-      // The view report is best effort.
-    }
+/** A signed-in account reports that it opens the course; the report is best effort and never fails. */
+export async function reportCourseView(courseUid: string): Promise<void> {
+  if (!(await isUserCheck())) return;
+  try {
+    await TutorCourseListApi.updateCourseViewer(await getUserUid(), courseUid);
+  } catch {
+    // A failed report never keeps the detail closed.
   }
+}
+
+/** Reports the view, then opens the detail. */
+export async function openCourseDetail(course: { tutorUid: string; courseUid: string }): Promise<void> {
+  await reportCourseView(course.courseUid);
   routerGo.push(courseDetailPage.to({ tutorUid: course.tutorUid, courseUid: course.courseUid }));
 }
 
+type CartReply = Awaited<ReturnType<typeof BackendApi.addShoppingCart>>;
+
+// No overlay while the cart answers; a refusal or a failure shows on the overlay.
+const cartSend: SendOptions<CartReply, undefined> = {
+  busy: 'inline',
+  notice: 'overlay',
+  read: (result) => (result === 'SUCCESS' ? { ok: true, value: undefined } : { ok: false, text: tr('Please try again later') }),
+};
+
+// One cart request at a time: a second tap while it runs sends nothing.
+const cartGuard: SendGuard = { busy: false };
+
+async function intoCart(options: SendOptions<CartReply, undefined>, itemUid: string, itemType: CartItemType): Promise<void> {
+  const sent = await send(options, async () => BackendApi.addShoppingCart(await getUserUid(), itemUid, itemType), { guard: cartGuard });
+  if (sent.ok) routerGo.push(paymentPage.to());
+}
+
 /** Puts the course into the cart and opens checkout; a guest gets the login prompt. */
-export async function buyCourse(courseUid: string, dialog: DialogWidget): Promise<void> {
-  if (!(await isUserCheck())) {
-    void showGuestGate(dialog);
-    return;
-  }
-  await checkOutCourse(courseUid);
+export function buyCourse(courseUid: string): Promise<void> {
+  return intoCart({ ...cartSend, guest: 'prompt' }, courseUid, 'course');
 }
 
 /** Puts the item (a course unless said) into the cart and opens checkout; a refusal or a failure shows its text. */
-export async function checkOutCourse(itemUid: string, itemType: CartItemType = 'course'): Promise<void> {
-  try {
-    const result = await BackendApi.addShoppingCart(await getUserUid(), itemUid, itemType);
-    if (result === 'SUCCESS') routerGo.push(paymentPage.to());
-    else loadingOverlay.showError(tr('Please try again later'));
-  } catch (error) {
-    loadingOverlay.showError(shownFailureText(error));
-  }
+export function checkOutCourse(itemUid: string, itemType: CartItemType = 'course'): Promise<void> {
+  return intoCart(cartSend, itemUid, itemType);
 }

@@ -1,8 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { shuffled } from '../../lib/shuffle';
 import { shownFailureText } from '../../api/NetworkError';
 import { useListLoad, type ListLoad, type ListLoadOptions, type PageReply } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { notify } from '../../ui/send';
 import { CoursesApi } from './CoursesApi';
 import type { AllCoursesNewModel } from './coursesModels';
 
@@ -24,16 +24,12 @@ export function courseListOptions(category: string, random: RandomSource): ListL
 
 /**
  * The paged course cards of one category: offset paging, the whole list shuffled after each page,
- * a failed page shown in the overlay's error state (and asked again on the next scroll). A new
+ * a failed page shown in the overlay's error state. A new
  * `round` starts the list afresh, also for the same category.
  */
 export function useCourseList(category: string, random: RandomSource = Math.random, round = 0): ListLoad<AllCoursesNewModel> {
-  const options = useMemo(() => courseListOptions(category, random), [category, random]);
-  const list = useListLoad(options, `${round}:${category}`);
-  useEffect(() => {
-    if (list.error !== undefined) loadingOverlay.showError(list.error);
-  }, [list.error]);
-  return list;
+  const options = useMemo(() => ({ ...courseListOptions(category, random), onFailure: (text: string) => notify(text) }), [category, random]);
+  return useListLoad(options, `${round}:${category}`);
 }
 
 /** Whether the list is busy: a page is being fetched; chips and scrolling then ask for nothing. */

@@ -2,20 +2,17 @@ import { addCircleOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InsertApi } from '../../api/InsertApi';
-import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
-import { getUserUid, isUserCheck } from '../../storage/identity';
+import { getUserUid } from '../../storage/identity';
 import { safeBaseName } from '../../storage/binaryData';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { CategorySelect, useCategorySelect } from '../../ui/CategorySelect';
+import { CategorySelect, useCategorySelect, type CategoryChoice } from '../../ui/CategorySelect';
 import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { FrameShell } from '../../ui/frame';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { send } from '../../ui/send';
-import { showToast } from '../../ui/toast';
+import { notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { priceInput } from './ebookForm';
@@ -48,6 +45,14 @@ async function uploadFromForm(picked: PickedPdf, texts: { title: string; descrip
   }
 }
 
+/** What stops the older form's upload, in the order it is checked, and where it shows. */
+export function olderFormRefusal(picked: boolean, title: string, category: Pick<CategoryChoice, 'selected' | 'isOther' | 'text'>, placeholder: string): { text: string; where: 'dialog' | 'toast' } | null {
+  if (!picked || title === '') return { text: tr('Empty Field Detected'), where: 'dialog' };
+  if (category.selected === placeholder) return { text: tr('Please select course category'), where: 'toast' };
+  if (category.isOther && category.text === '') return { text: tr('Please specific course category'), where: 'toast' };
+  return null;
+}
+
 /** The tutor menu's older e-book form: an empty panel until a PDF is picked, then its form. */
 export default function UploadEBook() {
   const { t } = useTranslation();
@@ -56,48 +61,49 @@ export default function UploadEBook() {
   const category = useCategorySelect(t('Course Category'), { loop: false });
   const [picked, setPicked] = useState<PickedPdf | null>(null);
   const [texts, setTexts] = useState({ title: '', description: '', price: '0.00', discount: '0.00' });
-  const [backAllowed, setBackAllowed] = useState(true);
+  const [picking, setPicking] = useState(false);
+  const refusal = () => olderFormRefusal(picked !== null, texts.title, category, t('Course Category'));
+  const uploading = useSend<Outcome, Outcome>({
+    status: tr('{{text}}...', { text: tr('Uploading') }),
+    guest: 'prompt',
+    check: () => refusal()?.text,
+    notice: 'none',
+    read: (out) => (out.ok ? { ok: true, value: out } : { ok: false, text: `${out.title}\n${out.text}` }),
+  });
   const coverBlob = useMemo(() => (picked ? new Blob([picked.cover as BlobPart], { type: 'image/png' }) : null), [picked]);
   const coverUrl = useObjectUrl(coverBlob);
 
   const pick = async () => {
-    setBackAllowed(false);
+    setPicking(true);
     const next = await pickPdf();
-    setBackAllowed(true);
-    if (!next || !alive.current) return;
+    if (!alive.current) return;
+    setPicking(false);
+    if (!next) return;
     setPicked(next);
     setTexts({ title: next.file.name, description: texts.description, price: '0.00', discount: '0.00' });
     category.reset();
   };
 
   const upload = async () => {
-    if (!(await isUserCheck())) {
-      void showGuestGate(dialog);
-      return;
-    }
     (document.activeElement as HTMLElement | null)?.blur();
     const chosen = category.text;
-    if (!picked || texts.title === '') return void dialog.showMessage(tr('ERROR'), tr('Empty Field Detected'));
-    if (category.selected === t('Course Category')) return showToast(tr('Please select course category'));
-    if (category.isOther && chosen === '') return showToast(tr('Please specific course category'));
-    setBackAllowed(false);
-    const sent = await send(
-      { status: tr('{{text}}...', { text: tr('Uploading') }), notice: 'none', read: (out: Outcome) => (out.ok ? { ok: true, value: out } : { ok: false, text: `${out.title}\n${out.text}` }) },
-      (progress) => uploadFromForm(picked, { ...texts, category: chosen }, progress),
-    );
-    setBackAllowed(true);
+    // The check refuses a form without a file before this runs.
+    const sent = await uploading.run((progress) => uploadFromForm(picked as PickedPdf, { ...texts, category: chosen }, progress));
     if (!alive.current) return;
     if (sent.ok) {
       setTexts((x) => ({ ...x, title: '', description: '' }));
       category.reset();
       await dialog.showMessage(tr('SUCCESS'), tr('E-Book uploaded'));
       if (alive.current) routerGo.pop();
+    } else if (sent.reason === 'invalid') {
+      if (refusal()?.where === 'dialog') void dialog.showMessage(tr('ERROR'), sent.text);
+      else notify(sent.text, { where: 'toast' });
     } else if (sent.reason === 'refused') {
       const [title, ...rest] = sent.text.split('\n');
       void dialog.showMessage(title, rest.join('\n'));
     } else if (sent.reason === 'failed') {
       // A stored file that could not be made, or a failure before the post: shown on the overlay.
-      loadingOverlay.showError(sent.text);
+      notify(sent.text);
     }
   };
 
@@ -136,7 +142,7 @@ export default function UploadEBook() {
           </button>
         </div>
       )}
-      <BusyLayer busy={false} backAllowed={backAllowed} onBack={() => routerGo.pop()} />
+      <BusyLayer busy={false} backAllowed={!picking && !uploading.busy} onBack={() => routerGo.pop()} />
     </FrameShell>
   );
 }

@@ -9,8 +9,8 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { useCategorySelect } from '../../ui/CategorySelect';
 import { FrameShell } from '../../ui/frame';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { send } from '../../ui/send';
+import { notify, useSend } from '../../ui/send';
+import { useAlive } from '../../ui/useAlive';
 import { confirmAction } from './confirmDialog';
 import { coverPart, formRecord, postFormRecord, readPostOutcome, type PostOutcome } from './ebookRecordPost';
 import { EBookForm, emptyFields, fieldsComplete, type EBookFields } from './ebookForm';
@@ -31,11 +31,12 @@ export default function UploadEBookPage() {
   const category = useCategorySelect(t('Category'));
   const [fields, setFields] = useState(emptyFields);
   const [picked, setPicked] = useState<PickedPdf | null>(null);
-  const [busy, setBusy] = useState(false);
+  const alive = useAlive();
+  const uploading = useSend({ status: tr('{{text}}...', { text: tr('uploading') }), read: readPostOutcome, success: tr('Uploaded') });
 
   const pick = async () => {
     const next = await pickPdf();
-    if (next) {
+    if (next && alive.current) {
       setPicked(next);
       setFields((f) => ({ ...f, title: next.file.name }));
     }
@@ -45,16 +46,12 @@ export default function UploadEBookPage() {
     (document.activeElement as HTMLElement | null)?.blur();
     // Only a complete form goes on to the question.
     if (!picked || !fieldsComplete(fields, category.text)) {
-      loadingOverlay.showError(tr('Empty fields detected, please fill in all the field'));
+      notify(tr('Empty fields detected, please fill in all the field'));
       return;
     }
     if (!(await confirmAction(tr(`${tr('Upload E-Book')}?`), '', tr('Upload')))) return;
-    const sent = await send(
-      { status: tr('{{text}}...', { text: tr('uploading') }), read: readPostOutcome, success: tr('Uploaded') },
-      (progress) => uploadEBook(picked, fields, category.text, progress),
-      { onBusy: setBusy },
-    );
-    if (sent.ok) {
+    const sent = await uploading.run((progress) => uploadEBook(picked, fields, category.text, progress));
+    if (sent.ok && alive.current) {
       setFields(emptyFields);
       setPicked(null);
       category.reset();
@@ -67,7 +64,7 @@ export default function UploadEBookPage() {
       <button type="button" className="ebook-form__submit" onClick={() => void upload()}>
         {t('Upload')}
       </button>
-      <BusyLayer busy={busy} backAllowed={false} onBack={() => routerGo.pop()} />
+      <BusyLayer busy={uploading.busy} backAllowed={false} onBack={() => routerGo.pop()} />
     </FrameShell>
   );
 }

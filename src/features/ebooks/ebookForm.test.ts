@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonNumber } from '../../api/json';
 import { coverFileName } from './EBookApi';
-import { fieldsOf } from './EditEBookPage';
+import { fieldsOf } from './useEditEBookPageState';
 import { fieldsComplete, priceInput } from './ebookForm';
 import { coverPart } from './ebookRecordPost';
 import type { EditEBookModel } from './ebookModels';

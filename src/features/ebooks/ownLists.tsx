@@ -8,8 +8,8 @@ import type { PageName } from '../../api/InsertApi';
 import { FrameHeader } from '../../ui/frame';
 import { CategoryChips, ChipGrid, firstCategory, isListBusy, type ChosenCategory } from '../../ui/CategoryChips';
 import { useListLoad, type ListLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { notify } from '../../ui/send';
 import { useCategoryGate } from '../../ui/useCategoryGate';
 import { shuffled } from '../../lib/shuffle';
 import { EBookCard, type CardKind } from './ebookCard';
@@ -40,7 +40,7 @@ export function OwnEBookList({ screen, title, page, request, kind, onOpen, onLon
   usePageTime(page);
   const categories = useCategoryGate();
   useEffect(() => {
-    if (categories.error !== undefined) loadingOverlay.showError(categories.error);
+    if (categories.error !== undefined) notify(categories.error);
   }, [categories.error]);
   const [selected, setSelected] = useState(firstCategory);
   const list = useListLoad(
@@ -51,12 +51,10 @@ export function OwnEBookList({ screen, title, page, request, kind, onOpen, onLon
       },
       arrange: (items) => shuffled(items, Math.random),
       failureText: shownFailureText,
+      onFailure: (text) => notify(text),
     },
     `${selected.round}:${selected.category}`,
   );
-  useEffect(() => {
-    if (list.error !== undefined) loadingOverlay.showError(list.error);
-  }, [list.error]);
   const busy = isListBusy(list) || !categories.ready;
   const loadMore = () => {
     if (!busy) void list.loadMore();

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { CountedField } from '../../ui/CountedField';
 import { DateTimePicker } from '../../ui/DateTimePicker';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { formatPickedDate, formatPickedTime, missingChoice, type PlanChoices } from './studyForms';
 import { StudyFormFrame, useStudyFormSave } from './studyFormParts';
 
@@ -11,11 +10,11 @@ type Choice = keyof PlanChoices;
 
 function useAddStudyPlanState() {
   const { t } = useTranslation();
-  const save = useStudyFormSave<Awaited<ReturnType<typeof KelMoPageApi.saveUserStudyPlan>>>();
+  const [choices, setChoices] = useState<PlanChoices>({ startDate: null, startTime: null, endDate: null, endTime: null });
+  const save = useStudyFormSave<Awaited<ReturnType<typeof KelMoPageApi.saveUserStudyPlan>>>(() => missingChoice(choices));
   const [target, setTarget] = useState('');
   const [content, setContent] = useState('');
   const [errors, setErrors] = useState<{ target?: string; content?: string }>({});
-  const [choices, setChoices] = useState<PlanChoices>({ startDate: null, startTime: null, endDate: null, endTime: null });
   const [picking, setPicking] = useState<Choice | null>(null);
 
   const pleaseEnter = (label: string) => t('{{label}} {{detail}}', { label: t('Please enter'), detail: t(label) });
@@ -24,11 +23,7 @@ function useAddStudyPlanState() {
     const found = { target: target === '' ? pleaseEnter('Study Target') : undefined, content: content === '' ? pleaseEnter('Study Content') : undefined };
     setErrors(found);
     if (found.target || found.content) return;
-    const missing = missingChoice(choices);
-    if (missing !== null) {
-      loadingOverlay.showError(missing);
-      return;
-    }
+    // A missing choice stops the save (its check) before these are read.
     const { startDate, startTime, endDate, endTime } = choices as { [K in Choice]: string };
     void save((cancel) => KelMoPageApi.saveUserStudyPlan(cancel, target, content, startDate, startTime, endDate, endTime));
   };

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { routerGo } from '../../router/routerGo';
 import { CarouselWidget } from '../../ui/CarouselWidget';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { overlayWhile } from '../../ui/send';
 import { AskAI } from '../ai-tutor';
 import { LongLine } from '../learning-profile';
 import { driftingBottlePage, searchRandomUser } from '../profile';
@@ -37,8 +37,8 @@ export function PictureTiles({ width }: { width: number }) {
 
 /** The older Home tab's first pane: the carousel, the tiles, the daily mission, the tutor's chat and the top strips. */
 export function HomeRecommendItemPage() {
-  // Declared before the page time: on closing, the overlay goes first, then the time is posted.
-  useEffect(() => () => loadingOverlay.dismiss(), []);
+  // Declared before the page time: on closing, the overlay (a strip's failure) goes first, then the time is posted.
+  useEffect(() => () => overlayWhile('')(false), []);
   usePageTime('Home-Recommend');
   return (
     <IonContent className="home-recommend" data-screen="HomeRecommendItemPage">

@@ -22,12 +22,9 @@ const panes = [
 ] as const;
 
 function useMainMessagePageState() {
-  const [isUser, setIsUser] = useState(false);
   const [selected, setSelected] = useState(0);
-  const { unread, countUnread } = useUnreadCount(async (current) => {
-    const user = await isUserCheck();
-    if (current.alive) setIsUser(user);
-  });
+  const { started, unread, countUnread } = useUnreadCount(() => isUserCheck());
+  const isUser = started.value ?? false;
 
   return {
     isUser,

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoNotificationModel } from '../../api/models/KelMoNotificationModel';
-import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
 import { isUserCheck } from '../../storage/identity';
@@ -11,8 +10,8 @@ import { backendFileAddress } from '../../api/fileAddress';
 import { Avatar } from '../../ui/Avatar';
 import { Failure } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { notify, send, type SendGuard } from '../../ui/send';
 import { useScreenSession } from '../../ui/useAlive';
 import { VirtualList } from '../../ui/VirtualList';
 import { isUnread, newNotificationPageOf, savedUidOf } from './notificationLists';
@@ -28,31 +27,28 @@ function useNewNotificationPageState() {
 
   // Read marks by notificationUid, set at a tap and put back when the backend does not take it.
   const [marks, setMarks] = useState<ReadonlyMap<string, boolean>>(new Map());
-  const pending = useRef(new Set<string>());
+  // One send at a time per notification.
+  const guards = useRef(new Map<string, SendGuard>());
   const session = useScreenSession();
   const mark = (uid: string, read: boolean) => setMarks((m) => new Map(m).set(uid, read));
 
   const open = async (record: KelMoNotificationModel) => {
     const current = session.current;
     const uid = record.notificationUid;
-    if (!current || pending.current.has(uid)) return;
+    if (!current) return;
+    let guard = guards.current.get(uid);
+    if (!guard) guards.current.set(uid, (guard = { busy: false }));
+    if (guard.busy) return;
     const wasRead = !isUnread(record, marks);
-    pending.current.add(uid);
     mark(uid, true);
-    try {
-      const answer = await KelMoPageApi.updateNotificationReadStatus(current.token, uid);
-      if (!answer.ok && current.alive) {
-        mark(uid, wasRead);
-        loadingOverlay.showError(tr('An error occur please try again.'));
-      }
-    } catch (error) {
-      if (current.alive) {
-        mark(uid, wasRead);
-        loadingOverlay.showError(shownFailureText(error));
-      }
-    } finally {
-      pending.current.delete(uid);
-    }
+    const outcome = await send(
+      { busy: 'inline', notice: 'none', refused: tr('An error occur please try again.') },
+      (_progress, cancel) => KelMoPageApi.updateNotificationReadStatus(cancel, uid),
+      { guard, cancel: current.token },
+    );
+    if (outcome.ok || !current.alive) return;
+    mark(uid, wasRead);
+    if (outcome.text) notify(outcome.text);
   };
 
   // Once the first request has ended, a page without records shows the empty text; a failed one says why.

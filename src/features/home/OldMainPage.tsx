@@ -36,17 +36,17 @@ const homeTab = 2;
 const messageTab = 3;
 
 function useOldMainPageState() {
-  const [tabSet, setTabSet] = useState<TabSet | null>(null);
   const [selected, setSelected] = useState(homeTab);
-  // Check-in, profile check and count, strictly in turn on the one token.
-  const { unread, countUnread } = useUnreadCount(async (current) => {
-    await KelMoPageApi.saveKelMoUserCheckIn(current.token).catch(() => undefined);
+  // Check-in, profile check and count, strictly in turn.
+  const { started, unread, countUnread } = useUnreadCount(async (cancel): Promise<TabSet> => {
+    await KelMoPageApi.saveKelMoUserCheckIn(cancel).catch(() => undefined);
     const enhanced = await KelMoPageApi.checkKelMoUserProfile().then(
       (answer) => answer.status === 'EXIST',
       () => false,
     );
-    if (current.alive) setTabSet(enhanced ? 'enhanced' : 'older');
+    return enhanced ? 'enhanced' : 'older';
   });
+  const tabSet = started.value ?? null;
 
   return {
     pages: tabSet === null ? null : tabPages(tabSet),

@@ -1,5 +1,4 @@
-import { IonContent, useIonViewDidLeave } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { useIonViewDidLeave } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
@@ -14,14 +13,14 @@ import { RetrieveApi } from '../../api/RetrieveApi';
 import { translatable } from '../../i18n/i18n';
 import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
-import { routerGo } from '../../router/routerGo';
-import { ButtonMainWidget, IconButtonWidget } from '../../ui/controls';
+import { ButtonMainWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
-import { useListLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
+import { useListLoad, useLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
+import { notify } from '../../ui/send';
+import { useObjectUrl } from '../../ui/useObjectUrl';
 import { useAlive } from '../../ui/useAlive';
 import { useInView } from '../../ui/useInView';
 import { VirtualList } from '../../ui/VirtualList';
@@ -53,17 +52,9 @@ export interface TopListKind<Item> {
 
 function CourseRow({ course, alive }: { course: ModelTopCourses; alive: Alive }) {
   const dialog = useDialogWidget();
-  const [bought, setBought] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    isCourseBought(course.courseUid).then(
-      (answer) => shown && setBought(answer),
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [course.courseUid]);
+  // A failed check leaves the price as it is.
+  const owned = useLoad(() => isCourseBought(course.courseUid), course.courseUid);
+  const bought = owned.value === true;
   return (
     <TopCourseCard
       course={course}
@@ -136,25 +127,10 @@ function ExpertTile({ expert }: { expert: ModelTopExperts }) {
 /** The first page of the e-book, drawn once the row comes into view. */
 function EBookThumb({ filePath }: { filePath: string }) {
   const [ref, inView] = useInView<HTMLDivElement>();
-  const [picture, setPicture] = useState<string | null>(null);
   const url = backendFileUrl(decodeHtmlEntities(filePath));
-  useEffect(() => {
-    if (!inView || url === null) return;
-    let shown = true;
-    let made: string | null = null;
-    BackendApi.fetchAndRenderFirstPage(url).then(
-      (png) => {
-        if (!shown) return;
-        made = URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' }));
-        setPicture(made);
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [inView, url]);
+  const wanted = inView ? url : null;
+  const page = useLoad(async () => (wanted === null ? null : new Blob([(await BackendApi.fetchAndRenderFirstPage(wanted)) as BlobPart], { type: 'image/png' })), wanted);
+  const picture = useObjectUrl(page.value ?? null);
   return (
     <div ref={ref} className="top-list__thumb" data-thumb={picture ? 'drawn' : 'none'}>
       {picture && <img src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 12 }} />}
@@ -274,8 +250,7 @@ function historyIndex(): number | null {
 
 // ---- the page -----------------------------------------------------------------------------------
 
-export function TopListPage<Item>({ kind }: { kind: TopListKind<Item> }) {
-  const { t } = useTranslation();
+function useTopListPageState<Item>(kind: TopListKind<Item>) {
   const alive = useAlive();
   // Posted once, when the page closes: also where the stack keeps a page it went back from hidden.
   const [postPageTime] = useState(() => startPageTime(kind.pageName));
@@ -289,36 +264,32 @@ export function TopListPage<Item>({ kind }: { kind: TopListKind<Item> }) {
   const list = useListLoad<Item>({
     paging: topListPaging(kind.endRule),
     load: async (limit, _cancel, held) => topListReply(await kind.request(limit), held.length === 0, kind.emptyWhenNoTotal),
+    onFailure: (text) => notify(text),
   });
-  useEffect(() => {
-    if (list.error !== undefined) loadingOverlay.showError(list.error);
-  }, [list.error]);
-  const controls = pagingControls(list, kind.barWhileOpening);
+  return { alive, list, controls: pagingControls(list, kind.barWhileOpening) };
+}
 
+export function TopListPage<Item>({ kind }: { kind: TopListKind<Item> }) {
+  const { t } = useTranslation();
+  const { alive, list, controls } = useTopListPageState(kind);
   return (
-    <OverallDesign background="#FFFFFF">
-      <div className="top-list__bar">
-        <IconButtonWidget icon={arrowBack} label={t('Back')} onClick={() => routerGo.pop()} />
-        <h1 className="top-list__title">{t(kind.title)}</h1>
-      </div>
-      <IonContent data-screen={kind.screen}>
-        <div className="top-list__body">
-          <VirtualList<Item>
-            list={list}
-            refresh={false}
-            infinite={false}
-            rowKey={(item, index) => `${index}:${kind.rowKey(item)}`}
-            renderRow={(item) => kind.row(item, alive)}
-            waiting={<IonProgressBar type="indeterminate" />}
-            empty={<p className="strip__empty">{t(kind.empty)}</p>}
-          />
-          <div className="top-list__paging">
-            {controls.button && <ButtonMainWidget background="#5667FD" color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />}
-            {controls.bar && <IonProgressBar type="indeterminate" className="top-list__loading" />}
-            {controls.end && <span className="top-list__end">{t(kind.end)}</span>}
-          </div>
+    <FrameShell screen={kind.screen} title={<span className="top-list__title">{t(kind.title)}</span>}>
+      <div className="top-list__body">
+        <VirtualList<Item>
+          list={list}
+          refresh={false}
+          infinite={false}
+          rowKey={(item, index) => `${index}:${kind.rowKey(item)}`}
+          renderRow={(item) => kind.row(item, alive)}
+          waiting={<IonProgressBar type="indeterminate" />}
+          empty={<p className="strip__empty">{t(kind.empty)}</p>}
+        />
+        <div className="top-list__paging">
+          {controls.button && <ButtonMainWidget background="#5667FD" color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />}
+          {controls.bar && <IonProgressBar type="indeterminate" className="top-list__loading" />}
+          {controls.end && <span className="top-list__end">{t(kind.end)}</span>}
         </div>
-      </IonContent>
-    </OverallDesign>
+      </div>
+    </FrameShell>
   );
 }

@@ -1,6 +1,5 @@
 // The Recommend pane's strips of the top three courses and questions, painted from their boxes first.
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ModelTopQuestions, type ModelTopCourses } from '../../api/models/homeModels';
 import { RetrieveApi } from '../../api/RetrieveApi';
@@ -11,9 +10,9 @@ import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { filledFrom } from '../../storage/record';
 import { DataTopCourses1, DataTopQuestions1 } from '../../storage/records';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { useListLoad, type ListLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { useListLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
+import { notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { ShortLine } from '../learning-profile';
 import { viewUserProfilePage } from '../profile';
@@ -30,11 +29,7 @@ export const courseFromBox = (r: DataTopCourses1): ModelTopCourses => filledFrom
 export const questionFromBox = (r: DataTopQuestions1): ModelTopQuestions => filledFrom(r, { ...ModelTopQuestions.fromJson({ timestamp: '1900-01-01 00:00:00' }), timestamp: new Date() });
 
 /** A failed refresh shows its text in the overlay; the strip keeps what it shows. */
-function useFailureShown(list: Pick<ListLoad<unknown>, 'error'>) {
-  useEffect(() => {
-    if (list.error !== undefined) loadingOverlay.showError(list.error);
-  }, [list.error]);
-}
+const showFailure = (text: string) => notify(text);
 
 function StripHeading({ title, onMore }: { title: string; onMore: () => void }) {
   const { t } = useTranslation();
@@ -63,8 +58,8 @@ export function TopCourses1({ layout }: { layout: 'vertical' | 'horizontal' }) {
       toItem: courseFromBox,
       toRecord: (c) => new DataTopCourses1({ ...c }),
     },
+    onFailure: showFailure,
   });
-  useFailureShown(list);
   return (
     <section className="strip" data-strip="TopCourses1">
       <StripHeading title={t('Top Courses')} onMore={() => openFrom(topCoursesList.to(), () => void list.refresh())} />
@@ -140,8 +135,8 @@ export function TopQuestions1() {
       toItem: questionFromBox,
       toRecord: (q) => new DataTopQuestions1({ ...q }),
     },
+    onFailure: showFailure,
   });
-  useFailureShown(list);
   return (
     <section className="strip" data-strip="TopQuestions1">
       <StripHeading title={t('Top Questions')} onMore={() => openFrom(topQuestionsList.to(), () => void list.refresh())} />

@@ -6,7 +6,7 @@ import { webSocketService, type WebSocketService } from '../../api/WebSocketServ
 import { initializeNotifications } from '../../app/notifications';
 import { showNotification } from '../../platform/notifications';
 import { isUserCheck } from '../../storage/identity';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { notify } from '../../ui/send';
 
 export interface LiveSessionServices {
   gateway: Pick<WebSocketService, 'connect' | 'subscribe'>;
@@ -24,7 +24,7 @@ export function appLiveSessionServices(): LiveSessionServices {
     initializeNotifications,
     showNotification,
     reportLoginStatus: (status) => InsertApi.insertUserLoginStatus(status),
-    showError: (text) => loadingOverlay.showError(text),
+    showError: (text) => notify(text),
   };
 }
 

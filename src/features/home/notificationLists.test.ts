@@ -2,7 +2,6 @@ import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import type { KelMoNotificationModel } from '../../api/models/KelMoNotificationModel';
 import type { ModelNotificationList, NotificationListReply } from '../../api/models/homeModels';
-import type { JsonValue } from '../../api/json';
 import type { Answer } from '../../api/replies';
 import { ListLoader } from '../../ui/loading/ListLoader';
 import { isUnread, newestFirst, newNotificationPageOf, notificationListPageOf, notificationListPaging, savedUidOf } from './notificationLists';
@@ -21,7 +20,7 @@ const refused = { ok: false, status: 'FAIL', message: 'Unknown user' } as const;
 
 /** The page's loader over scripted replies; `sent` holds each request's `savedUid`. */
 function newNotificationLoader(replies: (Answer<KelMoNotificationModel[]> | Error)[]) {
-  const sent: JsonValue[][] = [];
+  const sent: KelMoNotificationModel['id'][][] = [];
   const loader = new ListLoader<KelMoNotificationModel>({
     load: (_offset, _cancel, held) => {
       sent.push(savedUidOf(held));

@@ -2,7 +2,6 @@
 // paging, so their state machines can be run without a screen.
 import type { KelMoNotificationModel } from '../../api/models/KelMoNotificationModel';
 import type { ModelNotificationList, NotificationListReply } from '../../api/models/homeModels';
-import type { JsonValue } from '../../api/json';
 import { numberText, isJsonNumber } from '../../api/json';
 import type { Answer } from '../../api/replies';
 import { limitPaging, type PageReply } from '../../ui/loading';
@@ -13,9 +12,9 @@ import { limitPaging, type PageReply } from '../../ui/loading';
  * The exclusion list sent as `savedUid`: the `id` of every record held, each once, in arrival
  * order, as the reply wrote it.
  */
-export function savedUidOf(held: readonly KelMoNotificationModel[]): JsonValue[] {
+export function savedUidOf(held: readonly KelMoNotificationModel[]): KelMoNotificationModel['id'][] {
   const seen = new Set<string>();
-  const ids: JsonValue[] = [];
+  const ids: KelMoNotificationModel['id'][] = [];
   for (const { id } of held) {
     const key = isJsonNumber(id) ? `n:${numberText(id)}` : `t:${id}`;
     if (seen.has(key)) continue;

@@ -16,11 +16,14 @@ export function StudyFormFrame({ screen, title, children }: { screen: string; ti
   );
 }
 
-/** Saves under the overlay ("Saving"): "Saved" and back on "SUCCESS", "Please try again." otherwise, the failure's text on a failure. */
-export function useStudyFormSave<R extends { ok: boolean; status: string }>() {
+/**
+ * Saves under the overlay ("Saving"): "Saved" and back on "SUCCESS", "Please try again." otherwise, the failure's text on a failure.
+ * `check` stops the save with its text in the overlay's error state.
+ */
+export function useStudyFormSave<R extends { ok: boolean; status: string }>(check?: () => string | null) {
   // Leaving the screen abandons a save in flight.
   const session = useScreenSession();
-  const save = useSend<R>({ status: tr('Saving'), refused: tr('Please try again.'), success: tr('Saved') });
+  const save = useSend<R>({ status: tr('Saving'), refused: tr('Please try again.'), success: tr('Saved'), check });
   return async (request: (cancel: CancelToken) => Promise<R>) => {
     const current = session.current;
     if (!current) return;

@@ -7,9 +7,7 @@ import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { filePicker } from '../../platform/filePicker';
 import { isUserCheck } from '../../storage/identity';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { useSend } from '../../ui/send';
-import { showToast } from '../../ui/toast';
+import { notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { useComposerDraft } from '../../ui/composerDraft';
 import { commentImageRefusal } from './postRules';
@@ -56,13 +54,13 @@ function useLeaveCommentWidgetState({ postId, commentId, onSendFinished }: Leave
     try {
       picked = await filePicker().pickImages();
     } catch (error) {
-      loadingOverlay.showError(shownFailureText(error));
+      notify(shownFailureText(error));
       return;
     }
     for (const file of picked) {
       const refusal = commentImageRefusal(file);
       if (refusal !== null) {
-        loadingOverlay.showError(tr(refusal));
+        notify(tr(refusal));
         continue;
       }
       if (file.blob === null || file.size === 0 || !alive.current) continue;
@@ -83,7 +81,7 @@ function useLeaveCommentWidgetState({ postId, commentId, onSendFinished }: Leave
   const send = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
     if (text === '' && (await isUserCheck())) {
-      showToast(tr('Cannot send empty message'));
+      notify(tr('Cannot send empty message'), { where: 'toast' });
       return;
     }
     const sent = images;

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, chevronBack, closeCircleOutline, eye, heart, heartOutline, paperPlaneOutline, star, starOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -18,12 +18,11 @@ import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { IconButtonWidget } from '../../ui/controls';
-import { Failure, ScreenFrame } from '../../ui/frame';
+import { Failure, FrameHeader, ScreenFrame } from '../../ui/frame';
 import { limitPaging, useKeptLists, useListLoad, useLoad } from '../../ui/loading';
 import { send, useSend } from '../../ui/send';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { showToast } from '../../ui/toast';
 import { useComposerDraft } from '../../ui/composerDraft';
@@ -195,20 +194,17 @@ function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<
 
   const upload = useSend({
     status: tr('{{text}}...', { text: tr('Sending') }),
+    check: () => (draft.text === '' && latest.current.images.length === 0 ? tr('Cannot send empty comment') : null),
     read: (answer: Awaited<ReturnType<typeof InsertApi.insertComment>>) => (typeof answer !== 'string' && answer.ok ? { ok: true, value: answer.value } : { ok: false, text: tr('Failed to send comment') }),
   });
   const sendComment = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
     const c = latest.current;
     const text = draft.text;
-    if (text === '' && c.images.length === 0) {
-      loadingOverlay.showError(tr('Cannot send empty comment'));
-      return;
-    }
     const blobs = c.images.map((i) => i.blob);
     const names = c.images.map((i) => i.name);
     const sent = await upload.run(() => (c.replyMode ? InsertApi.insertCommentReply(blobs, names, text, postId, c.targetId) : InsertApi.insertComment(blobs, names, text, postId)));
-    if (!sent.ok && sent.reason === 'busy') return;
+    if (!sent.ok && (sent.reason === 'busy' || sent.reason === 'invalid')) return;
     if (sent.ok) {
       draft.clear();
       clearComposer();
@@ -289,17 +285,12 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
   const hint = c.replyMode ? t('{{label}} {{detail}}', { label: t('Reply to'), detail: c.targetName }) : t('{{label}} {{detail}}', { label: t('Comment as'), detail: s.userName });
   return (
     <OverallDesign background="#ffffff">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="post-detail__bar">
-          <IonButtons slot="start">
-            <IconButtonWidget icon={chevronBack} label={t('Back')} onClick={() => routerGo.pop()} />
-          </IonButtons>
-          {kind === 'question' && <strong className="older-view__title">{decodeHtmlEntities(p.postTitle)}</strong>}
-          <IonButtons slot="end">
-            <IconButtonWidget icon={paperPlaneOutline} label={t('Share')} onClick={s.share} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <FrameHeader
+        className="post-detail__bar"
+        backIcon={chevronBack}
+        title={kind === 'question' ? <strong className="older-view__title">{decodeHtmlEntities(p.postTitle)}</strong> : undefined}
+        end={<IconButtonWidget icon={paperPlaneOutline} label={t('Share')} onClick={s.share} />}
+      />
       <IonContent data-screen={screen} className="older-view" scrollEvents onIonScrollEnd={() => scrollEnd.current()}>
         <div ref={body} className="older-view__body">
           <div className="post-detail__poster">

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { archiveOutline, chevronBack, eye, heart, heartOutline, paperPlaneOutline, personAddOutline, star, starOutline } from 'ionicons/icons';
 import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,11 +15,10 @@ import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { IconButtonWidget } from '../../ui/controls';
-import { ScreenFrame } from '../../ui/frame';
+import { FrameHeader, ScreenFrame } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { send } from '../../ui/send';
+import { notify, send } from '../../ui/send';
 import { useScreenSession } from '../../ui/useAlive';
 import { SocialPageFunction } from '../classic-posts';
 import { questionView, topicView } from './routes';
@@ -89,7 +88,7 @@ function usePostDetailState(kind: PostKind, postId: string) {
       sendPartnerRequest(current.token, detail.posterUid ?? '', detail.posterName ?? '', () => {
         if (current.alive) setChanges((c) => ({ ...c, requestStatus: 'REQUEST' }));
       }).catch((error: unknown) => {
-        if (current.alive) loadingOverlay.showError(shownFailureText(error));
+        if (current.alive) notify(shownFailureText(error));
       });
     },
     share: () => {
@@ -118,16 +117,7 @@ export function PostDetailPage({ kind, postId }: { kind: PostKind; postId: strin
   const content = decodeHtmlEntities(d.postContent ?? '');
   return (
     <OverallDesign background="#ffffff">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="post-detail__bar">
-          <IonButtons slot="start">
-            <IconButtonWidget icon={chevronBack} label={t('Back')} onClick={() => routerGo.pop()} />
-          </IonButtons>
-          <IonButtons slot="end">
-            <IconButtonWidget icon={paperPlaneOutline} label={t('Share')} onClick={s.share} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <FrameHeader className="post-detail__bar" backIcon={chevronBack} end={<IconButtonWidget icon={paperPlaneOutline} label={t('Share')} onClick={s.share} />} />
       <IonContent data-screen={screen} className="post-detail">
         <div className="post-detail__poster">
           <button type="button" className="post-detail__who" onClick={s.openPoster}>

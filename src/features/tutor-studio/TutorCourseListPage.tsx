@@ -1,8 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
-import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { showGuestGate } from '../account';
 import { shuffled } from '../../lib/shuffle';
@@ -10,18 +9,22 @@ import { useReturnFrom } from '../../router/useReturnFrom';
 import { isUserCheck } from '../../storage/identity';
 import { categoryLoop, initialCategories, type Categories } from '../../ui/categoryLoop';
 import { again } from '../../ui/CategoryChips';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
 import { FrameHeader } from '../../ui/frame';
 import { useListLoad, useLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { notify } from '../../ui/send';
 import { CategoryCourseList, firstCategory, isBusy, type AllCoursesNewModel } from '../courses';
 import { singleTutorCoursePage } from './routes';
 import { uploadedCoursePage } from './uploadedCourses';
 
-/** Whether an account is signed in: undefined until known. */
-function useSignedIn(): boolean | undefined {
-  const known = useLoad(() => isUserCheck());
+/** Whether an account is signed in: undefined until known. A guest is shown the login prompt. */
+function useSignedIn(dialog: DialogWidget): boolean | undefined {
+  const known = useLoad(async () => {
+    const yes = await isUserCheck();
+    if (!yes) void showGuestGate(dialog);
+    return yes;
+  });
   return known.status === 'ready' ? known.value : undefined;
 }
 
@@ -37,7 +40,7 @@ function useCategoryChips(enabled: boolean): Categories {
       },
       { cancel },
     );
-    if (!cancel.isCancelled && out.error !== undefined) loadingOverlay.showError(out.error);
+    if (!cancel.isCancelled && out.error !== undefined) notify(out.error);
     return out;
   }, enabled);
   return chips.status === 'ready' ? chips.value : initialCategories;
@@ -48,7 +51,7 @@ export default function TutorCourseListPage({ random = Math.random }: { random?:
   const { t } = useTranslation();
   usePageTime('Courses-List');
   const dialog = useDialogWidget();
-  const signedIn = useSignedIn();
+  const signedIn = useSignedIn(dialog);
   const categories = useCategoryChips(signedIn === true);
   const [selected, setSelected] = useState(firstCategory);
   const list = useListLoad<AllCoursesNewModel>(
@@ -56,29 +59,14 @@ export default function TutorCourseListPage({ random = Math.random }: { random?:
       // Nothing is asked before the account is known, nor for a guest.
       load: (held) => (signedIn === true ? uploadedCoursePage(held, selected.category) : Promise.resolve({ success: false, result: 'guest' })),
       arrange: (items) => shuffled(items, random),
-      failureText: shownFailureText,
+      onFailure: (text) => notify(text),
     },
     `${String(signedIn)}:${selected.round}:${selected.category}`,
   );
-  useEffect(() => {
-    if (signedIn === false) void showGuestGate(dialog);
-  }, [signedIn, dialog]);
-  useEffect(() => {
-    if (list.error !== undefined) loadingOverlay.showError(list.error);
-  }, [list.error]);
   const busy = signedIn !== true || isBusy(list);
   const loadMore = () => {
     if (!busy) void list.loadMore();
   };
-  // A page shorter than the screen cannot be scrolled on: ask for the next.
-  const content = useRef<HTMLIonContentElement>(null);
-  const shown = list.items?.length ?? 0;
-  useEffect(() => {
-    if (busy || list.atEnd || shown === 0) return;
-    void content.current?.getScrollElement().then((el) => {
-      if (el.scrollHeight <= el.clientHeight) void list.loadMore();
-    });
-  }, [busy, shown, list]);
 
   const openReturning = useReturnFrom();
   const open = (course: AllCoursesNewModel) => openReturning(singleTutorCoursePage.to({ courseUid: course.courseUid }), () => setSelected(again));
@@ -86,7 +74,7 @@ export default function TutorCourseListPage({ random = Math.random }: { random?:
   return (
     <OverallDesign background="#FFFFFF">
       <FrameHeader title={t('Uploaded Course')} />
-      <IonContent ref={content} className="courses-tab" data-screen="TutorCourseListPage" scrollEvents onIonScrollEnd={loadMore}>
+      <IonContent className="courses-tab" data-screen="TutorCourseListPage" scrollEvents onIonScrollEnd={loadMore}>
         {signedIn === true && (
           <CategoryCourseList chips={[t('All'), ...categories.names]} selected={selected} onChoose={setSelected} busy={busy} loadMore={loadMore} list={list} onOpen={open} priced={false} />
         )}

@@ -19,7 +19,7 @@ import { useAlive } from '../../ui/useAlive';
 import { StopList, StopPopup } from './StudioStops';
 import { StudioPreview } from './StudioPreview';
 import { durationText, nameAfterPick, stopFields, videoTooLarge } from './studioStops';
-import { moduleChoices, UploadVideoModuleApi, type ModuleChoice } from './UploadVideoModuleApi';
+import { UploadVideoModuleApi, type ModuleChoice } from './UploadVideoModuleApi';
 import { useStudioStops } from './useStudioStops';
 import { useStudioUpload } from './useStudioUpload';
 import { useVideoPreview } from './useVideoPreview';
@@ -37,7 +37,7 @@ interface PickedVideo {
 async function loadModules(): Promise<ModuleChoice[]> {
   if (!(await isUserCheck())) return [];
   try {
-    return moduleChoices(await UploadVideoModuleApi.getModuleNameList(await getUserUid()));
+    return await UploadVideoModuleApi.getModuleNameList(await getUserUid());
   } catch {
     return [];
   }

@@ -23,11 +23,13 @@ export interface FrameHeaderProps {
   end?: ReactNode;
   /** Stands in place of the back arrow (a named close icon while choosing, say). */
   start?: ReactNode;
+  /** The back button's icon where the screen draws another (a chevron); it keeps its name "Back". */
+  backIcon?: string;
   className?: string;
 }
 
 /** A screen's top bar: the back arrow ("Back"), the title and the end buttons. */
-export function FrameHeader({ title, onBack, end, start, className }: FrameHeaderProps) {
+export function FrameHeader({ title, onBack, end, start, backIcon, className }: FrameHeaderProps) {
   const { t } = useTranslation();
   return (
     <IonHeader className={`ion-no-border frame-header${className ? ` ${className}` : ''}`}>
@@ -36,7 +38,11 @@ export function FrameHeader({ title, onBack, end, start, className }: FrameHeade
           <IonButtons slot="start">{start}</IonButtons>
         ) : onBack !== false && (
           <IonButtons slot="start">
-            <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={onBack ?? (() => back())} />
+            {backIcon === undefined ? (
+              <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={onBack ?? (() => back())} />
+            ) : (
+              <IconButtonWidget icon={backIcon} label={t('Back')} onClick={onBack ?? (() => back())} />
+            )}
           </IonButtons>
         )}
         {title !== undefined && <IonTitle className="frame-header__title">{title}</IonTitle>}

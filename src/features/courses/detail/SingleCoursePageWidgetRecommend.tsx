@@ -2,7 +2,6 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../../api/reports';
-import { useDialogWidget } from '../../../ui/DialogWidget';
 import { VirtualList } from '../../../ui/VirtualList';
 import { buyCourse, openCourseDetail } from '../courseActions';
 import { CourseCard } from '../CourseCard';
@@ -22,7 +21,6 @@ interface Props {
 export function SingleCoursePageWidgetRecommend({ pageScrollEnd, random }: Props) {
   const { t } = useTranslation();
   usePageTime('Course-Detail-Recommend');
-  const dialog = useDialogWidget();
   const list = useCourseList('All', random);
   const latest = useRef(list);
   useEffect(() => {
@@ -44,7 +42,7 @@ export function SingleCoursePageWidgetRecommend({ pageScrollEnd, random }: Props
         refresh={false}
         rowHeight={112}
         rowKey={(c, i) => `${i}:${c.courseUid}`}
-        renderRow={(c) => <CourseCard course={c} onOpen={(course) => void openCourseDetail(course)} onBuy={(course) => void buyCourse(course.courseUid, dialog)} />}
+        renderRow={(c) => <CourseCard course={c} onOpen={(course) => void openCourseDetail(course)} onBuy={(course) => void buyCourse(course.courseUid)} />}
         waiting={
           list.error !== undefined ? (
             <p className="course-tab__center" role="alert">

@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { InsertApi } from '../../api/InsertApi';
+import { numberText } from '../../api/json';
+import { tr } from '../../i18n/i18n';
+import { routerGo } from '../../router/routerGo';
+import { safeBaseName } from '../../storage/binaryData';
+import { useCategorySelect } from '../../ui/CategorySelect';
+import { closeDialog } from '../../ui/closeDialog';
+import { useLoad } from '../../ui/loading';
+import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
+import { notify, useSend } from '../../ui/send';
+import { useAlive } from '../../ui/useAlive';
+import { confirmAction } from './confirmDialog';
+import { EBookNewApi } from './EBookApi';
+import type { EditEBookModel } from './ebookModels';
+import { coverPart, formRecord, postFormRecord, readPostOutcome, type PostOutcome } from './ebookRecordPost';
+import { fieldsComplete, type EBookFields } from './ebookForm';
+
+/** The form's texts from the record: numbers as the reply wrote them, missing ones empty. */
+export function fieldsOf(model: EditEBookModel): EBookFields {
+  return {
+    title: model.title ?? '',
+    description: model.description ?? '',
+    price: model.price === null ? '' : numberText(model.price),
+    discount: model.discount === null ? '' : numberText(model.discount),
+  };
+}
+
+/** A new PDF goes up in chunks first; the record then names it, with its cover. Without one only the texts go. */
+export async function updateEBook(eBookId: string, fields: EBookFields, category: string, picked: PickedPdf | null, progress: (fraction: number, status?: string) => void): Promise<PostOutcome> {
+  let stored: string | undefined;
+  if (picked) {
+    stored = await InsertApi.uploadFileInChunks(picked.file.blob, safeBaseName(fields.title), 'Document', progress);
+    if (stored === 'error') return { ok: false, text: tr('An error occur while uploading file') };
+  }
+  const record: [string, string][] = [...(await formRecord(fields, category)), ['ebookId', eBookId]];
+  if (stored !== undefined) record.push(['filePath', stored]);
+  return postFormRecord('ebook_page/update_ebook_by_ebookid.php', record, picked ? [coverPart(fields.title, picked.cover)] : []);
+}
+
+function opened(): { done: Promise<void>; open: () => void } {
+  let open = () => undefined as void;
+  const done = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { done, open };
+}
+
+const blurFocused = () => (document.activeElement as HTMLElement | null)?.blur();
+
+/**
+ * The edit page's state: the category loop first, then the record (a failure shows in the
+ * overlay's error state as well), the form's texts and picked PDF, the update and the delete.
+ */
+export function useEditEBookPageState(eBookId: string) {
+  const { t } = useTranslation();
+  const alive = useAlive();
+  const [categoriesDone, setCategoriesDone] = useState(false);
+  const [categoriesLoaded] = useState(opened);
+  const category = useCategorySelect(t('Category'), {
+    onLoaded: () => {
+      setCategoriesDone(true);
+      categoriesLoaded.open();
+    },
+  });
+  const record = useLoad(
+    async (cancel) => {
+      await categoriesLoaded.done;
+      const model = await EBookNewApi.retrieveEBookByEBookId(eBookId);
+      if (!model || model.eBookId === '') return null;
+      if (!cancel.isCancelled) category.adopt(model.category ?? '');
+      return model;
+    },
+    eBookId,
+    { onFailure: (text) => notify(text) },
+  );
+  // The form's texts: the record's until the first edit.
+  const [edited, setFields] = useState<EBookFields | null>(null);
+  const fields = edited ?? (record.value ? fieldsOf(record.value) : null);
+  const [picked, setPicked] = useState<PickedPdf | null>(null);
+  const updating = useSend({ status: tr('{{text}}...', { text: tr('updating') }), read: readPostOutcome, success: tr('Updated') });
+  const deleting = useSend<string>({ status: tr('{{text}}...', { text: tr('deleting') }) });
+
+  const pick = async () => {
+    const next = await pickPdf();
+    if (next && fields && alive.current) {
+      setPicked(next);
+      setFields({ ...fields, title: next.file.name });
+    }
+  };
+
+  const update = async () => {
+    blurFocused();
+    // The question comes only after a complete form.
+    if (!fields || !fieldsComplete(fields, category.text)) {
+      notify(tr('Empty fields detected, please fill in all the field'));
+      return;
+    }
+    if (!(await confirmAction(tr(`${tr('Update E-Book')}?`), '', tr('Update')))) return;
+    const sent = await updating.run((progress) => updateEBook(eBookId, fields, category.text, picked, progress));
+    // Only a saved update closes the page; after a failure the form and its edits stay.
+    if (sent.ok) closeDialog(alive, () => routerGo.pop());
+  };
+
+  const remove = async (model: EditEBookModel) => {
+    blurFocused();
+    if (!(await confirmAction(tr(`${tr('Delete E-Book')}?`), fields?.title ?? '', tr('Delete')))) return;
+    const sent = await deleting.run(() => EBookNewApi.deleteEBook(model.eBookId));
+    if (!sent.ok) return;
+    notify(sent.value, { where: 'toast' });
+    closeDialog(alive, () => routerGo.pop());
+  };
+
+  return { categoriesDone, category, record, fields, setFields, picked, pick, update, remove, busy: updating.busy || deleting.busy };
+}
