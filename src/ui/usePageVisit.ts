@@ -1,5 +1,5 @@
-import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 
 /**
  * The page's visit number: it grows each time the page is shown again after it was left. The
@@ -17,5 +17,26 @@ export function usePageVisit(): number {
     left.current = false;
     setVisit((v) => v + 1);
   });
+  return visit;
+}
+
+/**
+ * True during this visit of the page: false for good from the moment the page is left (it stays
+ * mounted, hidden) or goes, when `onLeave` runs, once. Read it after an await. A body keyed on
+ * `usePageVisit` gets a fresh one at every visit.
+ */
+export function useVisitAlive(onLeave?: () => void): { readonly current: boolean } {
+  const visit = useRef(true);
+  const latest = useRef(onLeave);
+  useEffect(() => {
+    latest.current = onLeave;
+  });
+  const [end] = useState(() => () => {
+    if (!visit.current) return;
+    visit.current = false;
+    latest.current?.();
+  });
+  useIonViewWillLeave(end);
+  useEffect(() => end, [end]);
   return visit;
 }

@@ -51,7 +51,7 @@ describe('AddApi.createLesson', () => {
     expect(sent.files).toEqual([]);
   });
 
-  it('a video lesson says "Retrieving data..." and sends its stored path, reading no bytes', async () => {
+  it('a video lesson sends its stored path, reading no bytes and showing nothing', async () => {
     const untouchable: BlobStore = {
       get: () => Promise.reject(new Error('read')),
       put: () => Promise.reject(new Error('write')),
@@ -69,7 +69,8 @@ describe('AddApi.createLesson', () => {
     );
     stop();
     expect(answer).toMatchObject({ ok: true });
-    expect(shown).toContainEqual(expect.objectContaining({ kind: 'loading', status: 'Retrieving data...' }));
+    // The screen's send tells the wait; the post itself shows nothing.
+    expect(shown).toEqual([]);
     const [sent] = await env.standIn.requests(create);
     expect(Object.fromEntries(sent.fields)).toMatchObject({ lessonType: 'Video', lessonDetail: 'uploads/a.mp4' });
     expect(sent.files).toEqual([]);

@@ -1,11 +1,9 @@
 import { record, text, type Read } from '../../api/record';
 import { backendUrl, callEndpoint, firstAt, form, ladder, readAnswer, readReply, statusMust200 } from '../../api/requestCore';
 import { renderFirstPage } from '../../api/pdfFirstPage';
-import { tr } from '../../i18n/i18n';
 import { getFileExtension, removeFileExtension } from '../../lib/file';
 import { blobStore, keyBaseName } from '../../storage/blobStore';
 import type { DataLesson } from '../../storage/records';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { CourseCreationApi, type ChoiceFields, type CreateAnswer, type NamedFile, type QuestionFields } from './CourseCreationApi';
 
 /** The published module a new lesson goes into. */
@@ -21,6 +19,11 @@ async function documentCover(key: string): Promise<NamedFile | undefined> {
   if (!blob) return undefined;
   const image = await renderFirstPage(new Uint8Array(await blob.arrayBuffer()));
   return { name: `${removeFileExtension(keyBaseName(key))}.${getFileExtension(image) || 'png'}`, content: image };
+}
+
+/** Whether a draft lesson carries a stored file (a document's cover is made from it as it is posted). */
+export function postsWithFile(lesson: DataLesson): boolean {
+  return Boolean(lesson.lessonFilePath && lesson.filePath);
 }
 
 /** New lessons, with their timed questions and choices, for a published module. */
@@ -45,11 +48,8 @@ export class AddApi {
   /** A lesson draft as posted; a document's page 1 goes with it as its cover. */
   static async createLesson(userUid: string, courseUid: string, moduleUid: string, lesson: DataLesson): Promise<CreateAnswer> {
     let cover: NamedFile | undefined;
-    if (lesson.lessonFilePath && lesson.filePath) {
-      loadingOverlay.show(`${tr('Retrieving data')}...`);
-      // A video went up when it was picked; only a document's cover is made from its bytes.
-      if (lesson.lessonType === 'Document') cover = await documentCover(lesson.lessonFilePath);
-    }
+    // A video went up when it was picked; only a document's cover is made from its bytes.
+    if (lesson.lessonType === 'Document' && lesson.lessonFilePath && lesson.filePath) cover = await documentCover(lesson.lessonFilePath);
     return CourseCreationApi.createLesson(
       userUid,
       courseUid,

@@ -1,6 +1,6 @@
 import { IonAlert, IonIcon } from '@ionic/react';
 import { book, diamondOutline, folderOutline } from 'ionicons/icons';
-import { lazy, Suspense, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { dottedLine } from '../../ui/controls';
 import { FrameShell, Waiting } from '../../ui/frame';
@@ -24,6 +24,12 @@ function StepIcon({ icon, label, colour, enabled, onTap }: { icon: string; label
       <IonIcon icon={icon} style={{ color: colour }} aria-hidden="true" />
     </button>
   );
+}
+
+/** Tells the page that the step beside it has opened. */
+function Opened({ onOpen }: { onOpen: () => void }) {
+  useEffect(onOpen, [onOpen]);
+  return null;
 }
 
 /** The course wizard: a local draft built in four steps, then published from the overview. */
@@ -54,8 +60,10 @@ export default function CourseCreationPage() {
             {step === 2 && (
               <Suspense fallback={<Waiting />}>
                 <AddNewLessonWidget key="lesson" onDone={state.lessonSaved} onNoModule={() => state.setStep(1)} />
+                <Opened onOpen={state.stepOpened} />
               </Suspense>
             )}
+            {step !== 2 && <Opened key={step} onOpen={state.stepOpened} />}
             {step === 3 && (
               <CourseOverviewWidget
                 key="overview"

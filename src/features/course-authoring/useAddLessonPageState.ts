@@ -3,18 +3,16 @@ import { failureText } from '../../api/failureLadder';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
-import { openKnownBox } from '../../storage/hiveBoxes';
 import { getUserUid } from '../../storage/identity';
 import type { DataLesson } from '../../storage/records';
 import { useLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { send, useSend, type SendGuard } from '../../ui/send';
+import { notify, send, useSend, type SendGuard } from '../../ui/send';
 import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
-import { AddApi } from './AddApi';
+import { AddApi, postsWithFile } from './AddApi';
 import { noId } from './authoringRules';
 import { loadPageDrafts, moduleLessons, publishedCreatedItems, removePageDrafts, saveLessonDraft } from './draftStore';
-import { uploadModuleLessons, type LessonUploadOutcome } from './lessonUpload';
+import { uploadModuleLessons, type LessonApi, type LessonUploadOutcome } from './lessonUpload';
 import { useLessonForm } from './useLessonForm';
 
 /** The module id that marks this page's drafts apart from the wizard's. */
@@ -32,6 +30,18 @@ export function readUploadOutcome(outcome: LessonUploadOutcome): { ok: true; val
   return { ok: false, text: lines.join('\n') };
 }
 
+/** The module's posts; `announce` is told before a lesson with a stored file goes, which takes a while. */
+export function lessonPosts(announce: () => void): LessonApi {
+  return {
+    createLesson: (userUid, courseUid, moduleUid, lesson) => {
+      if (postsWithFile(lesson)) announce();
+      return AddApi.createLesson(userUid, courseUid, moduleUid, lesson);
+    },
+    createQuestion: (...args) => AddApi.createQuestion(...args),
+    createChoice: (...args) => AddApi.createChoice(...args),
+  };
+}
+
 export function useAddLessonPageState(courseUid: string, moduleUid: string) {
   const alive = useAlive();
   const form = useLessonForm();
@@ -44,7 +54,7 @@ export function useAddLessonPageState(courseUid: string, moduleUid: string) {
   const upload = useSend<LessonUploadOutcome, LessonUploadOutcome>({ status: uploadingText(0), read: readUploadOutcome, success: tr('All lesson added') });
 
   useEffect(() => {
-    if (module.status === 'ready' && module.value === null) loadingOverlay.showError(tr('Module not found'));
+    if (module.status === 'ready' && module.value === null) notify(tr('Module not found'));
   }, [module.status, module.value]);
 
   const getAllModuleLesson = async () => {
@@ -52,21 +62,10 @@ export function useAddLessonPageState(courseUid: string, moduleUid: string) {
     if (alive.current) setSelected('0');
   };
 
-  const setData = async (lessonId: number) => {
-    loadingOverlay.show(`${tr('Loading data, please wait')}...`);
-    try {
-      const lesson = (await openKnownBox('datalessonbox')).get(lessonId);
-      if (lesson && alive.current) await form.restore(lesson);
-    } catch (error) {
-      showToast(failureText(error));
-    }
-    loadingOverlay.dismiss();
-  };
-
   const chooseDraft = (value: string) => {
     setSelected(value);
     const lesson = drafts[Number(value)];
-    if (lesson?.lessonId !== undefined) void setData(lesson.lessonId);
+    if (lesson?.lessonId !== undefined) void form.restoreStored(lesson.lessonId);
   };
 
   /** Stores the form as one of the page's drafts; false when it is refused. */
@@ -106,13 +105,17 @@ export function useAddLessonPageState(courseUid: string, moduleUid: string) {
     const sent = await upload.run(async (progress) => {
       progress(0, uploadingText(0));
       const drafts = await loadPageDrafts();
+      let share = 0;
       return uploadModuleLessons(drafts, {
         userUid: await getUserUid(),
         courseUid,
         moduleUid,
-        api: AddApi,
+        api: lessonPosts(() => progress(share, `${tr('Retrieving data')}...`)),
         created: await publishedCreatedItems(),
-        onProgress: (fraction) => progress(fraction, uploadingText(fraction)),
+        onProgress: (fraction) => {
+          share = fraction;
+          progress(fraction, uploadingText(fraction));
+        },
       });
     });
     if (sent.ok) await leave();

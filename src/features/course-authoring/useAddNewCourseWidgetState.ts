@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { failureText } from '../../api/failureLadder';
 import { usePageTime } from '../../api/reports';
 import { tr } from '../../i18n/i18n';
@@ -8,7 +8,6 @@ import { blobStore } from '../../storage/blobStore';
 import { courseCoverKey } from '../../storage/courseDrafts';
 import { openKnownBox } from '../../storage/hiveBoxes';
 import { DataCourse } from '../../storage/records';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { showCenterSnackBar, type ScaffoldMessengerKey } from '../../ui/snackBar';
 import { showToast } from '../../ui/toast';
 import { useSend } from '../../ui/send';
@@ -56,8 +55,6 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
     }
   });
   const { alive, texts, categoryText, choice, cover, setCover } = course;
-
-  useEffect(() => loadingOverlay.dismiss(), []);
 
   const selectFile = async () => {
     const picker = filePicker();

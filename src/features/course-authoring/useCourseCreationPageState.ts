@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePageTime } from '../../api/reports';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { discardCourseDraft } from '../../storage/courseDrafts';
 import { openKnownBox } from '../../storage/hiveBoxes';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { overlayWhile } from '../../ui/send';
 import { ScaffoldMessengerKey } from '../../ui/snackBar';
 import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
@@ -32,9 +32,18 @@ export function useCourseCreationPageState() {
     );
   }, [alive]);
 
-  /** A step's done callback: the "Saving" overlay, which the next step closes when it opens. */
+  // The "Saving" overlay from a step's end until the next step has opened (the lesson step loads first).
+  const saving = useRef<((busy: boolean) => void) | null>(null);
+  const [stepOpened] = useState(() => () => {
+    saving.current?.(false);
+    saving.current = null;
+  });
+  useEffect(() => stepOpened, [stepOpened]);
+
+  /** A step's done callback: "Saving" until the next step opens. */
   const savedThen = (next: WizardStep) => () => {
-    loadingOverlay.show(tr('Saving'));
+    saving.current = overlayWhile(tr('Saving'));
+    saving.current(true);
     setStep(next);
     if (next === 1) setHasDraft(true);
   };
@@ -78,6 +87,7 @@ export function useCourseCreationPageState() {
     discardAndLeave,
     goTo,
     setStep,
+    stepOpened,
     courseSaved: savedThen(1),
     moduleSaved: savedThen(2),
     lessonSaved: savedThen(3),

@@ -3,13 +3,13 @@ import { failureText } from '../../api/failureLadder';
 import { InsertApi } from '../../api/InsertApi';
 import { renderFirstPage } from '../../api/pdfFirstPage';
 import { tr } from '../../i18n/i18n';
-import { baseName, filePicker } from '../../platform/filePicker';
+import { baseName, filePicker, type FilePicker, type PickedFile } from '../../platform/filePicker';
 import { createVideoPlayer, type HtmlVideoPlayer } from '../../platform/videoPlayer';
 import { safeBaseName } from '../../storage/binaryData';
 import { blobStore, keyBaseName } from '../../storage/blobStore';
+import { openKnownBox } from '../../storage/hiveBoxes';
 import type { DataLesson } from '../../storage/records';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { send, type SendGuard } from '../../ui/send';
+import { overlayWhile, send, type SendGuard } from '../../ui/send';
 import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
@@ -46,6 +46,44 @@ export interface QuestionEditorState extends QuestionForm {
 const closedEditor: QuestionEditorState = { open: false, time: '', text: '', type: noQuestionType, choices: [] };
 
 const errorText = (label: string, error: unknown) => tr('{{text}}: {{detail}}', { text: label, detail: failureText(error) });
+
+interface PickedLessonFile {
+  picked: PickedFile;
+  name: string;
+  image: Blob | null;
+}
+
+/** The picked file, checked and with a document's page 1; null when refused (the reason is told). */
+async function pickLessonFile(picker: FilePicker, kind: 'Video' | 'Document'): Promise<PickedLessonFile | null> {
+  let picked: PickedFile | undefined;
+  try {
+    picked = (await picker.pick({ accept: kind === 'Video' ? ['.mp4', 'video/mp4'] : ['.pdf'] }))[0];
+  } catch (error) {
+    showToast(failureText(error));
+    return null;
+  }
+  if (!picked) {
+    showToast(tr('File selection failed, please try again'));
+    return null;
+  }
+  const name = baseName(picked.name);
+  const refusal = checkLessonFile(kind, name, picked.size);
+  if (refusal !== null) {
+    showToast(tr(refusal));
+    return null;
+  }
+  let image: Blob | null = null;
+  if (kind === 'Document') {
+    try {
+      const png = await renderFirstPage(new Uint8Array(await picked.blob.arrayBuffer()));
+      image = new Blob([png as BlobPart], { type: 'image/png' });
+    } catch (error) {
+      showToast(errorText(tr('Error reading file'), error));
+      return null;
+    }
+  }
+  return { picked, name, image };
+}
 
 /**
  * One lesson's form with its media and timed questions, for any host that drafts lessons: the
@@ -98,42 +136,17 @@ export function useLessonForm() {
     const picker = filePicker();
     await picker.askStoragePermission();
     setLoading(true);
-    loadingOverlay.show(tr('{{text}}...', { text: tr('Files are being picked') }));
-    const finish = () => {
-      if (alive.current) setLoading(false);
-    };
-    let picked;
+    const picking = overlayWhile(tr('{{text}}...', { text: tr('Files are being picked') }));
+    picking(true);
+    let chosen: PickedLessonFile | null;
     try {
-      picked = (await picker.pick({ accept: kind === 'Video' ? ['.mp4', 'video/mp4'] : ['.pdf'] }))[0];
-    } catch (error) {
-      loadingOverlay.dismiss();
-      showToast(failureText(error));
-      return finish();
-    }
-    if (!picked) {
-      loadingOverlay.dismiss();
-      showToast(tr('File selection failed, please try again'));
-      return finish();
-    }
-    const name = baseName(picked.name);
-    const refusal = checkLessonFile(kind, name, picked.size);
-    if (refusal !== null) {
-      loadingOverlay.dismiss();
-      showToast(tr(refusal));
-      return finish();
-    }
-    let image: Blob | null = null;
-    if (kind === 'Document') {
-      try {
-        const png = await renderFirstPage(new Uint8Array(await picked.blob.arrayBuffer()));
-        image = new Blob([png as BlobPart], { type: 'image/png' });
-      } catch (error) {
-        loadingOverlay.dismiss();
-        showToast(errorText(tr('Error reading file'), error));
-        return finish();
-      }
+      chosen = await pickLessonFile(picker, kind);
+    } finally {
+      picking(false);
     }
     if (!alive.current) return;
+    if (!chosen) return setLoading(false);
+    const { picked, name, image } = chosen;
     setFile({ blob: picked.blob, name, size: picked.size });
     // In the browser a picked file has no path of its own: its name stands for it.
     setFilePath(picked.name);
@@ -143,9 +156,8 @@ export function useLessonForm() {
     try {
       uploadName = safeBaseName(name);
     } catch (error) {
-      loadingOverlay.dismiss();
       showToast(failureText(error));
-      return finish();
+      return setLoading(false);
     }
     // A failed upload's text stays on the overlay; the lesson cannot be saved without the upload.
     const sent = await send<string, string>(
@@ -156,8 +168,9 @@ export function useLessonForm() {
       (progress) => InsertApi.uploadFileInChunks(picked.blob, uploadName, kind, progress),
       { guard: uploadGuard.current },
     );
-    if (sent.ok && alive.current) setUploadedPath(sent.value);
-    finish();
+    if (!alive.current) return;
+    if (sent.ok) setUploadedPath(sent.value);
+    setLoading(false);
   };
 
   /** Loads a stored lesson draft into the form, its file and where it was uploaded included. */
@@ -186,6 +199,20 @@ export function useLessonForm() {
       setFile({ blob, name: lesson.fileName ?? keyBaseName(key), size: lesson.fileSize ?? blob.size, storedKey: key });
     } catch (error) {
       showToast(errorText(label, error));
+    }
+  };
+
+  /** Loads the stored draft `lessonId` into the form under the waiting overlay. */
+  const restoreStored = async (lessonId: number) => {
+    const reading = overlayWhile(tr('{{text}}...', { text: tr('Loading data, please wait') }));
+    reading(true);
+    try {
+      const lesson = (await openKnownBox('datalessonbox')).get(lessonId);
+      if (lesson && alive.current) await restore(lesson);
+    } catch (error) {
+      showToast(failureText(error));
+    } finally {
+      reading(false);
     }
   };
 
@@ -295,6 +322,7 @@ export function useLessonForm() {
     selectFile,
     removeFile: clearMedia,
     restore,
+    restoreStored,
     reset,
     check,
     isEmpty,

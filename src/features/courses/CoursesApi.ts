@@ -6,13 +6,12 @@ import {
   form,
   ladder,
   listAt,
-  readReply,
   signedIn,
   statusMust200,
-  successOrFail,
   type Answer,
+  type AnswerShape,
   type Field,
-  type JsonObject,
+  type Payload,
   type ReplyRule,
 } from '../../api/requestCore';
 import { UriApi } from '../../api/UriApi';
@@ -34,9 +33,20 @@ function post<T>(url: URL, fields: readonly Field[], reply: ReplyRule<T>): Promi
   return callEndpoint<T>({ transport: form(url), fields, status: statusMust200('plain'), reply, failure: ladder('plain') });
 }
 
-const onSuccess = <T>(read: (reply: JsonObject) => T, otherwise: T) => readReply((reply) => (reply.response === 'SUCCESS' ? read(reply) : otherwise));
-const firstOnSuccess = <T>(item: RecordType<T>) => onSuccess<T | null>((reply) => firstAt('message', item).read(reply), null);
-const listOnSuccess = <T>(item: RecordType<T>) => onSuccess<T[]>((reply) => listAt('message', item).read(reply), []);
+/** The payload on "SUCCESS" under `response`, `otherwise` for any other word. */
+function onSuccess<T, U>(payload: Payload<T>, otherwise: U): ReplyRule<T | U> {
+  const answer = answerReply({ status: 'response', payload } satisfies AnswerShape<T, never>);
+  return {
+    needsBody: true,
+    read: (body) => {
+      const read = answer.read(body);
+      return read.ok ? read.value : otherwise;
+    },
+  };
+}
+const success: Payload<'SUCCESS'> = { read: () => 'SUCCESS' };
+const firstOnSuccess = <T>(item: RecordType<T>) => onSuccess(firstAt('message', item), null);
+const listOnSuccess = <T>(item: RecordType<T>) => onSuccess(listAt('message', item), [] as T[]);
 
 /** A page of course cards of `courseCategory` after the `held` ones, from a course list endpoint; a guest asks as "guest". */
 export function retrieveCoursePage(uri: URL, held: number, courseCategory: string): Promise<Answer<AllCoursesNewPage>> {
@@ -80,7 +90,7 @@ export class CoursesApi {
 
   /** Marks or unmarks the review as helpful for the user: "SUCCESS", or "FAIL" for any other word. */
   static reviewHelpfulClick(userUid: string, courseUid: string, reviewUid: string): Promise<'SUCCESS' | 'FAIL'> {
-    return post(UriApi.reviewHelpfulClick, [['userUid', userUid], ['courseUid', courseUid], ['reviewUid', reviewUid]], readReply((reply) => successOrFail(reply, 'response')));
+    return post(UriApi.reviewHelpfulClick, [['userUid', userUid], ['courseUid', courseUid], ['reviewUid', reviewUid]], onSuccess(success, 'FAIL' as const));
   }
 
   static specificCourseRetrieve(limit: number, specific: string, value: string, operator: string): Promise<Answer<CoursesCoursePage>> {

@@ -3,19 +3,18 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { decodeHtmlEntities } from '../../lib/text';
 import { system } from '../../platform/system';
-import { routerGo } from '../../router/routerGo';
+import { FrameHeader } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
 import type { LessonLoad } from './useWatchLessonState';
 import type { WatchModel } from './WatchModel';
 import './watch.css';
-import { BackBar } from '../../ui/BackBar';
 
 /** The frame of the text and document lessons: back button, title, and the lesson area by its state. */
 export function LessonFrame({ screen, title, load, fill, children }: { screen: string; title: string; load: LessonLoad; fill?: boolean; children: (lesson: WatchModel) => ReactNode }) {
   const { t } = useTranslation();
   return (
     <OverallDesign background="#FFFFFF">
-      <BackBar onBack={() => routerGo.pop()} />
+      <FrameHeader />
       <IonContent data-screen={screen} scrollY={!fill} onClick={() => void system().hideKeyboard()}>
         <div className={fill ? 'watch-lesson watch-lesson--fill' : 'watch-lesson'}>
           <h1 className="watch-lesson__title">{decodeHtmlEntities(title)}</h1>

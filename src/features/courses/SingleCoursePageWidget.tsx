@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { IconButtonWidget } from '../../ui/controls';
 import { arrowBack, star } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,9 +17,7 @@ export function SingleCoursePageWidget() {
   return (
     <div className="single-course" ref={top}>
       <div className="single-course__header">
-        <button type="button" className="single-course__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+        <IconButtonWidget className="single-course__back" icon={arrowBack} iconColor="#ffffff" iconSize={24} label={t('Back')} onClick={() => routerGo.pop()} />
         <div className="single-course__heading">
           <div className="single-course__channel">ABC Channel | Python Course</div>
           <div className="single-course__question">How to build an application ?</div>

@@ -8,7 +8,6 @@ import { useTranslation } from 'react-i18next';
 import { decodeHtmlEntities } from '../../lib/text';
 import { system } from '../../platform/system';
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
-import { routerGo } from '../../router/routerGo';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { showToast } from '../../ui/toast';
@@ -17,7 +16,7 @@ import { useWatchVideoPageState } from './useWatchVideoPageState';
 import type { HtmlVideoPlayer } from '../../platform/videoPlayer';
 import type { CheckOutcome, VideoQuestions } from './watchQuestions';
 import './watch.css';
-import { BackBar } from '../../ui/BackBar';
+import { FrameHeader } from '../../ui/frame';
 
 /** The result dialog's text, or a toast, for a check. */
 export function showCheckOutcome(outcome: CheckOutcome, dialog: DialogWidget): void {
@@ -128,7 +127,7 @@ export default function WatchVideoPage({ lessonUid }: { lessonUid: string }) {
   const { title, player, load, retry } = useWatchVideoPageState(lessonUid);
   return (
     <OverallDesign background="#FFFFFF">
-      <BackBar onBack={() => routerGo.pop()} />
+      <FrameHeader />
       <IonContent data-screen="WatchVideoPage" onClick={() => void system().hideKeyboard()}>
         <h1 className="watch-lesson__title">{decodeHtmlEntities(title)}</h1>
         <PlayerArea player={player} load={load} dialog={dialog} retry={retry} />

@@ -13,7 +13,7 @@ import { routerGo } from '../../router/routerGo';
 import { getUserRole, getUserUid } from '../../storage/identity';
 import { ButtonMainWidget } from '../../ui/controls';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
-import { Failure } from '../../ui/frame';
+import { Failure, FrameHeader } from '../../ui/frame';
 import { limitPaging, useListLoad, useLoad, type PageReply } from '../../ui/loading';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { checkOutCourse } from './courseActions';
@@ -23,7 +23,6 @@ import type { AllCoursesModel, TopCoursesModel } from './coursesModels';
 import { courseDetailPage } from './routes';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import './olderCourses.css';
-import { BackBar } from '../../ui/BackBar';
 
 export const olderPageStep = 6;
 
@@ -120,7 +119,7 @@ export function SubHotCoursesPageWidget({ course }: { course: TopCoursesModel })
 export function OlderFrame({ screen, title, children }: { screen: string; title: string; children: ReactNode }) {
   return (
     <OverallDesign background="#FFFFFF">
-      <BackBar onBack={() => routerGo.pop()} title={title} titleClassName="older-list__title" />
+      <FrameHeader title={<span className="older-list__title">{title}</span>} />
       <IonContent data-screen={screen}>{children}</IonContent>
     </OverallDesign>
   );

@@ -8,7 +8,6 @@ import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { currentLocale } from '../../i18n/i18n';
 import type { Color } from '../../lib/Color';
 import { system } from '../../platform/system';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { DateTimePicker } from '../../ui/DateTimePicker';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { send, type SendGuard } from '../../ui/send';
@@ -62,13 +61,9 @@ function useAddKelMoUserPlanState() {
     const encouragement = encourage.trim();
     const start = startDate ? isoDay(startDate) : null;
     const end = endDate ? isoDay(endDate) : null;
-    if (name === '') {
-      loadingOverlay.showError(t('Please enter plan name.'));
-      return;
-    }
     // Not cancelled on close: a late reply still shows its outcome; a closed screen's form is left alone.
     const saved = await send(
-      { status: t('Saving, please wait...'), refused: t('Fail to save plan'), success: t('Plan saved') },
+      { status: t('Saving, please wait...'), check: () => (name === '' ? t('Please enter plan name.') : null), refused: t('Fail to save plan'), success: t('Plan saved') },
       (_progress, cancel) => KelMoPageApi.saveKelMoUserPlan(cancel, name, encouragement, start, end, colour),
       { guard },
     );

@@ -9,9 +9,8 @@ import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { useLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { useSend } from '../../ui/send';
+import { notify, useSend } from '../../ui/send';
 import { oldMainPage } from '../home';
 import { firstSavedPosition, informationProblem, namesAt, partnerGenders, preferenceProblem, savedGender, savedPositions, toggleLimited } from './choices';
 import { ProfileBar } from './ProfileBar';
@@ -44,7 +43,7 @@ async function optionList(type: InformationType): Promise<string[]> {
 /** What a screen opens with: the backend's options and the user's saved choices among them. */
 async function loadChoices(kind: ChoiceKind, cancel: CancelToken): Promise<ChoiceState> {
   const report = (error: unknown) => {
-    if (!cancel.isCancelled) loadingOverlay.showError(shownFailureText(error));
+    if (!cancel.isCancelled) notify(shownFailureText(error));
   };
   let educationOptions: string[] = [];
   let fieldOptions: string[] = [];
@@ -94,8 +93,14 @@ export function useChoiceState(kind: ChoiceKind, end: SaveEnd) {
   const tapField = (i: number) => setState((s) => ({ ...s, fields: toggleLimited(s.fields, i, 6) }));
 
   // The saves run in turn; the first refusal stops the rest. A second tap meanwhile sends nothing.
+  const problemOf = (s: ChoiceState) =>
+    kind === 'information' ? informationProblem({ education: s.educations[0] ?? null, fields: s.fields }) : preferenceProblem({ gender: s.gender, educations: s.educations, fields: s.fields });
   const saving = useSend<boolean>({
     status: tr('Saving'),
+    check: () => {
+      const problem = problemOf(state);
+      return problem ? tr(problem) : null;
+    },
     read: (allSaved) => (allSaved ? { ok: true, value: true } : { ok: false, text: tr(saveFailed) }),
     success: tr('Profile updated'),
   });
@@ -110,14 +115,7 @@ export function useChoiceState(kind: ChoiceKind, end: SaveEnd) {
   };
 
   const save = async () => {
-    if (saving.busy) return;
     const s = state;
-    const education = s.educations[0] ?? null;
-    const problem = kind === 'information' ? informationProblem({ education, fields: s.fields }) : preferenceProblem({ gender: s.gender, educations: s.educations, fields: s.fields });
-    if (problem) {
-      loadingOverlay.showError(tr(problem));
-      return;
-    }
     const educationNames = namesAt(s.educationOptions, s.educations);
     const fieldNames = namesAt(s.fieldOptions, s.fields);
     if (kind === 'information') {

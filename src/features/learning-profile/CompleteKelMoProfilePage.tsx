@@ -6,7 +6,6 @@ import mime from 'mime/lite';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
-import { shownFailureText } from '../../api/NetworkError';
 import { currentLocale } from '../../i18n/i18n';
 import { getZodiacSign } from '../../lib/date';
 import { getFileExtension } from '../../lib/file';
@@ -14,9 +13,8 @@ import { baseName, filePicker } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
 import { DateTimePicker } from '../../ui/DateTimePicker';
 import { useLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { useSend } from '../../ui/send';
+import { notify, useSend } from '../../ui/send';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { profileGenders } from './choices';
 import { GenderSelectorWidget } from './GenderSelectorWidget';
@@ -71,18 +69,18 @@ function useCompleteKelMoProfilePageState() {
   const pictureUrl = useObjectUrl(picture?.blob ?? null);
 
   // The stored basic profile, when the backend holds one; asked again each time the information step pushed from here closes.
-  const check = useLoad(async () => {
-    try {
+  // A failed check leaves the form empty and says why in a dialog.
+  const check = useLoad(
+    async () => {
       const found = await KelMoPageApi.checkKelMoUserProfile();
       if (found.status !== 'PROFILE EXIST') return null;
       const answer = await KelMoPageApi.retrieveKelMoUserProfile();
       if (!answer.ok) return null;
       return { record: answer.value, blob: await downloadPicture(answer.value.profileImage) };
-    } catch (error) {
-      loadingOverlay.showError(shownFailureText(error));
-      return null;
-    }
-  });
+    },
+    undefined,
+    { onFailure: (text) => notify(text) },
+  );
   // Each stored profile that arrives fills the form once.
   const [filledFrom, setFilledFrom] = useState<unknown>(null);
   if (check.status === 'ready' && check.value !== null && check.value !== filledFrom) {
@@ -119,16 +117,16 @@ function useCompleteKelMoProfilePageState() {
       if (!file) return;
       const name = baseName(file.name);
       if (!isImageFile(mime.getType(name), name)) {
-        loadingOverlay.showError(t('Selected file is not an image.'));
+        notify(t('Selected file is not an image.'));
         return;
       }
       if (!fitsTwoGiB(file.size)) {
-        loadingOverlay.showError(t('File size exceeds 2 GB.'));
+        notify(t('File size exceeds 2 GB.'));
         return;
       }
       if (alive.current) setPicture({ blob: file.blob, name });
     } catch {
-      if (alive.current) loadingOverlay.showError(t('An error occur while selecting image'));
+      if (alive.current) notify(t('An error occur while selecting image'));
     }
   };
 
@@ -152,7 +150,7 @@ function useCompleteKelMoProfilePageState() {
     if (Object.keys(found).length || !birth) return;
     if (!picture) {
       setMissing(true);
-      loadingOverlay.showError(t('Please select an image'));
+      notify(t('Please select an image'));
       return;
     }
     setMissing(false);

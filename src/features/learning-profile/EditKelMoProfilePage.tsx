@@ -1,196 +1,21 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { camera, pencil } from 'ionicons/icons';
-import mime from 'mime/lite';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../api/fileAddress';
-import type { CancelToken } from '../../api/HttpClientError';
-import { InsertApi } from '../../api/InsertApi';
-import { KelMoPageApi } from '../../api/KelMoPageApi';
-import { decodeHtmlEntities } from '../../lib/text';
-import { baseName, filePicker } from '../../platform/filePicker';
-import { routerGo } from '../../router/routerGo';
-import { getUserUid } from '../../storage/identity';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { useLoad } from '../../ui/loading/useLoad';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { PageDialog } from '../../ui/PageDialog';
-import { underProgressOverlay } from '../../ui/progressOverlay';
-import { useAlive, useScreenSession } from '../../ui/useAlive';
-import { useObjectUrl } from '../../ui/useObjectUrl';
 import { usePageVisit } from '../../ui/usePageVisit';
 import defaultBackground from '../../../assets/logo/500-3.png';
 import { GenderSelectorWidget } from './GenderSelectorWidget';
-import { changedTexts, fitsTwoGiB, hasAnyUpdate, hasDifference, saveEnding, textOf, type ProfileRecord, type ProfileUpdate, type UpdateOutcome } from './profileRecord';
 import { BarTextButton, ProfileBar } from './ProfileBar';
 import { formatCalendarDate } from '../../lib/date';
+import { textOf } from './profileRecord';
+import { pending, useEditKelMoProfilePageState } from './useEditKelMoProfilePageState';
 import './learningProfile.css';
-
-/** A picked picture; `stored` once an update carrying it succeeded, so it is not sent again. */
-interface Picked {
-  blob: Blob;
-  stored: boolean;
-}
-
-type MediaKind = 'PROFILE' | 'BACKGROUND';
-
-type Dialog = { kind: 'text'; key: 'username' | 'userIntroduction'; title: string; start: string; max: number } | { kind: 'gender'; title: string; start: string };
-
-const pending = (p: Picked | null): p is Picked => p !== null && !p.stored;
-
-async function loadRecord(cancel: CancelToken): Promise<ProfileRecord> {
-  try {
-    const answer = await KelMoPageApi.retrieveKelMoUserProfileEnhance(await getUserUid(), cancel);
-    return answer.ok && answer.value ? { ...answer.value } : {};
-  } catch {
-    // A failed load is passed over: the rows show empty and edits still send only what changed.
-    return {};
-  }
-}
 
 export default function EditKelMoProfilePage() {
   // Every opening starts from the stored record; the changes of an earlier one are dropped.
   return <EditKelMoProfile key={usePageVisit()} />;
-}
-
-/** The editor's state: the loaded and edited record, the picked pictures, the dialogs and the save. */
-function useEditKelMoProfilePageState() {
-  const { t } = useTranslation();
-  const load = useLoad(loadRecord);
-  const fetched = load.status === 'ready' ? load.value : null;
-  const [edits, setEdits] = useState<ProfileRecord | null>(null);
-  // What an update stored while an upload failed becomes the loaded record.
-  const [storedRecord, setStoredRecord] = useState<ProfileRecord | null>(null);
-  const loaded = storedRecord ?? fetched ?? {};
-  const working = edits ?? fetched ?? {};
-  const changed = hasDifference(loaded, working);
-  const [newProfile, setNewProfile] = useState<Picked | null>(null);
-  const [newBackground, setNewBackground] = useState<Picked | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [dialog, setDialog] = useState<Dialog | null>(null);
-  const session = useScreenSession();
-  const alive = useAlive();
-  const gate = useRef({ busy: false });
-  const profileUrl = useObjectUrl(newProfile?.blob ?? null);
-  const backgroundUrl = useObjectUrl(newBackground?.blob ?? null);
-
-  /** Runs `task` with the ready flag cleared; a second one does not start meanwhile. */
-  const whileBusy = async (task: () => Promise<void>) => {
-    if (gate.current.busy) return;
-    gate.current.busy = true;
-    setBusy(true);
-    try {
-      await task();
-    } finally {
-      gate.current.busy = false;
-      if (alive.current) setBusy(false);
-    }
-  };
-
-  const openText = (key: 'username' | 'userIntroduction', title: string, max: number) => {
-    if (gate.current.busy) return;
-    gate.current.busy = true;
-    setBusy(true);
-    setDialog({ kind: 'text', key, title, start: textOf(working, key).trim(), max });
-  };
-  const openGender = () => {
-    if (gate.current.busy) return;
-    gate.current.busy = true;
-    setBusy(true);
-    setDialog({ kind: 'gender', title: '更改性别', start: textOf(working, 'gender').trim() });
-  };
-  const closeDialog = (text: string | null) => {
-    const open = dialog;
-    setDialog(null);
-    gate.current.busy = false;
-    setBusy(false);
-    if (!open || text === null || text === open.start) return;
-    setEdits({ ...working, [open.kind === 'text' ? open.key : 'gender']: text });
-  };
-
-  const pickMedia = (kind: MediaKind) =>
-    whileBusy(async () => {
-      await filePicker().askStoragePermission();
-      try {
-        const [file] = await filePicker().pick({ accept: ['image/jpeg', 'image/png'] });
-        if (!file) return;
-        const type = mime.getType(baseName(file.name));
-        // Any other type is passed over without a message.
-        if (type !== 'image/jpeg' && type !== 'image/png') return;
-        if (!fitsTwoGiB(file.size)) {
-          loadingOverlay.showError(t('Image size exceeds 2 GB.'));
-          return;
-        }
-        if (!alive.current) return;
-        const picked = { blob: file.blob, stored: false };
-        if (kind === 'PROFILE') setNewProfile(picked);
-        else setNewBackground(picked);
-      } catch {
-        if (alive.current) loadingOverlay.showError(t('An error occurred while selecting media.'));
-      }
-    });
-
-  const save = () =>
-    whileBusy(async () => {
-      const record = working;
-      let uploadFailed = false;
-      const upload = async (picked: Picked | null, fileName: string): Promise<string | null> => {
-        if (!pending(picked)) return null;
-        const path = await underProgressOverlay((onProgress) => InsertApi.uploadFileInChunks(picked.blob, fileName, 'Image', onProgress));
-        if (path === null || path === 'error') {
-          uploadFailed = true;
-          return null;
-        }
-        return path;
-      };
-      loadingOverlay.show(t('Saving...'));
-      const profileImage = await upload(newProfile, 'profile image');
-      loadingOverlay.show(t('Saving...'));
-      const backgroundImage = await upload(newBackground, 'background image');
-      loadingOverlay.show(t('Saving...'));
-      const update: ProfileUpdate = { profileImage, ...changedTexts(loaded, record), backgroundImage };
-      let outcome: UpdateOutcome = 'nothing';
-      if (hasAnyUpdate(update)) {
-        try {
-          const token = session.current?.token;
-          if (!token) return;
-          const answer = await KelMoPageApi.updateKelMoUserProfile(token, update.profileImage, update.username, update.gender, update.userIntroduction, update.backgroundImage);
-          outcome = answer.ok ? 'stored' : 'refused';
-        } catch {
-          outcome = 'failed';
-        }
-      }
-      loadingOverlay.dismiss();
-      if (!alive.current) return;
-      if (outcome === 'stored') {
-        setStoredRecord(record);
-        if (profileImage !== null) setNewProfile((p) => p && { ...p, stored: true });
-        if (backgroundImage !== null) setNewBackground((p) => p && { ...p, stored: true });
-      }
-      switch (saveEnding(outcome, uploadFailed)) {
-        case 'updated':
-          loadingOverlay.showSuccess(t('Profile updated'));
-          routerGo.pop();
-          break;
-        case 'refused':
-          loadingOverlay.showError(t('Profile update failed'));
-          break;
-        case 'uploadFailed':
-          loadingOverlay.showError(t('An error occur while uploading file.'));
-          break;
-        case 'quiet':
-          break;
-      }
-    });
-
-  const canSave = pending(newProfile) || pending(newBackground) || changed;
-  const shown = (key: string) => decodeHtmlEntities(textOf(working, key));
-  const editedText = (key: string) => shown(key).trim();
-  const isChanged = (key: string) => textOf(working, key).trim() !== textOf(loaded, key).trim();
-  const storedProfile = backendFileAddress(textOf(working, 'profileImage'));
-  const storedBackground = backendFileAddress(textOf(working, 'backgroundMedia'));
-
-  return { load, working, changed, newProfile, newBackground, busy, dialog, profileUrl, backgroundUrl, openText, openGender, closeDialog, pickMedia, save, canSave, shown, editedText, isChanged, storedProfile, storedBackground };
 }
 
 function EditKelMoProfile() {

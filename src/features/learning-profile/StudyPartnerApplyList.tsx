@@ -4,14 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { KelMoPageApi, type PartnerAnswer } from '../../api/KelMoPageApi';
 import type { PartnerRequestModel } from '../../api/models/studyPartnerModels';
-import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { calculateAge, formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
 import { Avatar } from '../../ui/Avatar';
 import { endlessPaging, useListLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { useSend } from '../../ui/send';
+import { notify, useSend } from '../../ui/send';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { usePageActive } from '../../ui/usePageActive';
 import { ListBody } from '../../ui/frame';
@@ -36,21 +34,17 @@ function useStudyPartnerApplyListState() {
     onScreen.current = active;
   }, [active]);
   const showError = (text: string) => {
-    if (onScreen.current && mounted.current) loadingOverlay.showError(text);
+    if (onScreen.current && mounted.current) notify(text);
   };
 
   const list = useListLoad<PartnerRequestModel>({
     paging: endlessPaging,
     load: async (offset, cancel) => {
-      try {
-        const answer = await KelMoPageApi.getPartnerRequest(cancel, offset);
-        if (!answer.ok) showError(refused());
-        return pageOfAnswer(answer);
-      } catch (error) {
-        if (!cancel.isCancelled) showError(shownFailureText(error));
-        throw error;
-      }
+      const answer = await KelMoPageApi.getPartnerRequest(cancel, offset);
+      if (!answer.ok) showError(refused());
+      return pageOfAnswer(answer);
     },
+    onFailure: showError,
   });
 
   const agreeing = useSend<PartnerAnswerReply>({ status: tr('Agreeing'), refused: refused(), relay: (relay) => relay });

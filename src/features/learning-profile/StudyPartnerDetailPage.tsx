@@ -12,9 +12,7 @@ import { routerGo } from '../../router/routerGo';
 import { Avatar } from '../../ui/Avatar';
 import { ScreenFrame } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { useSend } from '../../ui/send';
-import { useScreenSession } from '../../ui/useAlive';
+import { notify, useSend } from '../../ui/send';
 import { mainPage } from '../home';
 import './partners.css';
 
@@ -25,19 +23,16 @@ export function useStudyPartnerDetailPageState(userPartnerUid: string, partnerUi
     async (cancel) => {
       const answer = await KelMoPageApi.getStudyPartnerInformation(cancel, partnerUid);
       if (answer.ok) return answer.value;
-      loadingOverlay.showError(tr('An error occurred, please try again.'));
+      notify(tr('An error occurred, please try again.'));
       return null;
     },
     `${partnerUid} ${language}`,
   );
-  const session = useScreenSession();
   const removing = useSend({ status: tr('Removing, please wait.'), refused: tr('Please try again.'), success: tr('Removed') });
   const [presentAlert, dismissAlert] = useIonAlert();
 
   const remove = async () => {
-    const token = session.current?.token;
-    if (!token) return;
-    const sent = await removing.run(() => KelMoPageApi.removeStudyPartner(token, userPartnerUid));
+    const sent = await removing.run((_progress, cancel) => KelMoPageApi.removeStudyPartner(cancel, userPartnerUid));
     void dismissAlert();
     if (sent.ok) routerGo.replaceStack(mainPage.to());
   };

@@ -6,8 +6,7 @@ import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { isUserCheck } from '../../storage/identity';
 import { DialogWidget } from '../../ui/DialogWidget';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { send, type SendGuard } from '../../ui/send';
+import { notify, send, type SendGuard } from '../../ui/send';
 import { showGuestGate } from '../account';
 import { activeGoalsAndPlans, type ActivePlan } from './studyPartners';
 import './partnerRequest.css';
@@ -72,7 +71,7 @@ export async function sendPartnerRequest(cancel: CancelToken, receiverUid: strin
     found = await KelMoPageApi.retrieveUserStudyGoalAndPlan(cancel, receiverUid);
   } catch (error) {
     // No dialog after a failed look-up; nothing once the calling screen has gone.
-    if (!cancel.isCancelled) loadingOverlay.showError(shownFailureText(error));
+    if (!cancel.isCancelled) notify(shownFailureText(error));
     return;
   }
   if (cancel.isCancelled) return;

@@ -18,8 +18,7 @@ import { safeBaseName } from '../../storage/binaryData';
 import { getUserUid } from '../../storage/identity';
 import { useComposerDraft } from '../../ui/composerDraft';
 import { endlessPaging, useEventRefresh, useListLoad, useLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { useSend } from '../../ui/send';
+import { notify, overlayWhile, useSend, type Send } from '../../ui/send';
 import { useAlive, useScreenSession } from '../../ui/useAlive';
 import { ChatArrival, coalesced, idKey, lookupMimeType, onPartnerChatFrame, previewMediaType } from './partnerChat';
 import type { PartnerMessageType } from './studyPartners';
@@ -53,19 +52,16 @@ const uidOf = (item: StudyGoalModel | StudyPlanModel) => ('studyGoalUid' in item
 /** Loading, merging and reloading the conversation, and the header's partner information. */
 function useConversation(userPartnerUid: string, partnerUid: string) {
   const me = useLoad(() => getUserUid().catch(() => ''), 'me');
+  // Without the information the header stays away; the conversation still works.
   const info = useLoad<StudyPartnerInformationModel | null>(
     async (cancel) => {
-      try {
-        const answer = await KelMoPageApi.getStudyPartnerInformation(cancel, partnerUid);
-        if (answer.ok) return answer.value;
-        loadingOverlay.showError(refused());
-      } catch (error) {
-        if (!cancel.isCancelled) loadingOverlay.showError(shownFailureText(error));
-      }
-      // Without the information the header stays away; the conversation still works.
+      const answer = await KelMoPageApi.getStudyPartnerInformation(cancel, partnerUid);
+      if (answer.ok) return answer.value;
+      notify(refused());
       return null;
     },
     partnerUid,
+    { onFailure: (text) => notify(text) },
   );
   const [arrival] = useState(() => new ChatArrival());
   const messages = useListLoad<PartnerChatMessageModel>(
@@ -75,20 +71,16 @@ function useConversation(userPartnerUid: string, partnerUid: string) {
       key: (m) => idKey(m.id),
       arrange: (items) => arrival.arrange(items),
       load: async (_offset, cancel) => {
-        try {
-          const answer = await KelMoPageApi.getStudyPartnerChat(cancel, userPartnerUid, [...arrival.ids]);
-          if (!answer.ok) {
-            loadingOverlay.showError(refused());
-            return { success: false, result: answer.status };
-          }
-          const { fresh, unreadable } = arrival.take(answer.value);
-          if (unreadable !== null) loadingOverlay.showError(tr('Invalid date format: {{text}}', { text: unreadable }));
-          return { success: true, items: fresh };
-        } catch (error) {
-          if (!cancel.isCancelled) loadingOverlay.showError(shownFailureText(error));
-          throw error;
+        const answer = await KelMoPageApi.getStudyPartnerChat(cancel, userPartnerUid, [...arrival.ids]);
+        if (!answer.ok) {
+          notify(refused());
+          return { success: false, result: answer.status };
         }
+        const { fresh, unreadable } = arrival.take(answer.value);
+        if (unreadable !== null) notify(tr('Invalid date format: {{text}}', { text: unreadable }));
+        return { success: true, items: fresh };
       },
+      onFailure: (text) => notify(text),
     },
     userPartnerUid,
   );
@@ -157,19 +149,21 @@ export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid:
   const { preview, previewRef, setPreview } = usePreview();
   const [filing, setFiling] = useState(false);
 
-  const sending = useSend<Relaying>({ busy: 'inline', notice: 'overlay', refused: refused(), relay: (relay) => relay });
+  const message = { busy: 'inline', notice: 'overlay', refused: refused(), relay: (relay: NotificationRelay | null) => relay } as const;
+  const sending = useSend<Relaying>(message);
+  const sendingText = useSend<Relaying>({ ...message, check: () => (draft.text === '' ? tr('Cannot send empty message.') : null) });
   const uploading = useSend<string>({
     read: (path) => (path === 'error' ? { ok: false, text: tr('An error occur while uploading file') } : { ok: true, value: path }),
   });
   const sharing = useSend<Relaying>({ busy: 'inline', notice: 'overlay', refused: tr('An error occur, please try again.'), relay: (relay) => relay });
   const loadingFile = useSend<Preview>({ status: loadingFileText, failureText: () => tr('Please try again.') });
 
-  const sendChatMessage = async (messageType: string, chatMessage: string, filePath: string | null, fileCover: string | null) => {
-    const token = session.current?.token;
-    if (!token) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    setPanel(false);
-    const sent = await sending.run(() => KelMoPageApi.sendChatMessageToStudyPartner(token, userPartnerUid, partnerUid, messageType, chatMessage, filePath, fileCover));
+  const sendChatMessage = async (via: Send<Relaying>, messageType: string, chatMessage: string, filePath: string | null, fileCover: string | null) => {
+    const sent = await via.run((_progress, cancel) => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      setPanel(false);
+      return KelMoPageApi.sendChatMessageToStudyPartner(cancel, userPartnerUid, partnerUid, messageType, chatMessage, filePath, fileCover);
+    });
     if (!sent.ok || !alive.current) return;
     draft.clear();
     setPreview(null);
@@ -194,7 +188,7 @@ export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid:
         coverPath = await upload(shown.cover, `${removeFileExtension(shown.name)}.${getFileExtension(shown.cover)}`, 'Image');
         if (coverPath === null) return;
       }
-      await sendChatMessage(shown.type, caption, filePath, coverPath);
+      await sendChatMessage(sending, shown.type, caption, filePath, coverPath);
     } finally {
       if (alive.current) setFiling(false);
     }
@@ -218,7 +212,7 @@ export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid:
     await picker.askStoragePermission();
     const accept = kind === 'image/video' ? ['image/*', 'video/*'] : kind === 'music' ? ['audio/*'] : ['.pdf'];
     // The overlay stands while the picker fetches the chosen file, not while the user chooses.
-    const [picked] = await picker.pick({ accept, multiple: false, fetching: (busy) => (busy ? loadingOverlay.show(loadingFileText) : loadingOverlay.dismiss()) });
+    const [picked] = await picker.pick({ accept, multiple: false, fetching: overlayWhile(loadingFileText) });
     if (!picked || !alive.current) return;
     const read = await loadingFile.run(() => previewOf(picked, kind));
     if (!read.ok) return;
@@ -239,9 +233,9 @@ export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid:
     try {
       const answer = kind === 'goal' ? await KelMoPageApi.getStudyGoal(token, [], partnerUid) : await KelMoPageApi.getStudyPlan(token, [], partnerUid);
       if (answer.ok) items.push(...answer.value);
-      else loadingOverlay.showError(tr('An error occur, please try again.'));
+      else notify(tr('An error occur, please try again.'));
     } catch (error) {
-      if (!token.isCancelled) loadingOverlay.showError(shownFailureText(error));
+      if (!token.isCancelled) notify(shownFailureText(error));
     }
     if (alive.current) setSheet({ kind, items, chosen: [] });
   };
@@ -252,15 +246,14 @@ export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid:
   };
   const share = async () => {
     const open = sheet;
-    const token = session.current?.token;
-    if (!open || open.chosen.length === 0 || !token) return;
+    if (!open || open.chosen.length === 0) return;
     setSheet(null);
     setPanel(false);
-    const shared = await sharing.run(() =>
-      open.kind === 'goal' ? KelMoPageApi.shareStudyGoal(token, open.chosen, userPartnerUid, partnerUid) : KelMoPageApi.shareStudyPlan(token, open.chosen, userPartnerUid, partnerUid),
+    const shared = await sharing.run((_progress, cancel) =>
+      open.kind === 'goal' ? KelMoPageApi.shareStudyGoal(cancel, open.chosen, userPartnerUid, partnerUid) : KelMoPageApi.shareStudyPlan(cancel, open.chosen, userPartnerUid, partnerUid),
     );
     // The message announces a share that took place only.
-    if (shared.ok) await sendChatMessage(open.kind === 'goal' ? 'Share Study Goal' : 'Share Study Plan', '', sharedUidsText(open.chosen), null);
+    if (shared.ok) await sendChatMessage(sending, open.kind === 'goal' ? 'Share Study Goal' : 'Share Study Plan', '', sharedUidsText(open.chosen), null);
   };
 
   // ---- voice ----
@@ -270,16 +263,16 @@ export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid:
   // Made at the first press, from an event handler.
   const theMic = () =>
     (micRef.current ??= new MicPress(createVoiceRecorder(), () => permissions().request('microphone'), {
-      permissionRefused: () => loadingOverlay.showError(tr('Permission is needed to send voice message.')),
+      permissionRefused: () => notify(tr('Permission is needed to send voice message.')),
       dropPrevious: () => setPreview(null),
       recordingChanged: (on) => alive.current && setRecording(on),
       recorded: (r) => alive.current && setPreview({ file: r.blob, url: URL.createObjectURL(r.blob), name: r.name, type: 'Audio', cover: null }),
-      startFailed: (e) => loadingOverlay.showError(tr('{{label}} {{detail}}', { label: tr('Error starting recording:'), detail: e instanceof Error ? e.message : String(e) })),
-      stopFailed: (e) => loadingOverlay.showError(tr('{{label}} {{detail}}', { label: tr('Error stopping recording:'), detail: e instanceof Error ? e.message : String(e) })),
+      startFailed: (e) => notify(tr('{{label}} {{detail}}', { label: tr('Error starting recording:'), detail: e instanceof Error ? e.message : String(e) })),
+      stopFailed: (e) => notify(tr('{{label}} {{detail}}', { label: tr('Error stopping recording:'), detail: e instanceof Error ? e.message : String(e) })),
     }));
   useEffect(() => () => micRef.current?.close(), []);
 
-  const busy = sending.busy || sharing.busy || filing;
+  const busy = sending.busy || sendingText.busy || sharing.busy || filing;
   return {
     ...conversation,
     text: draft.text,
@@ -292,10 +285,7 @@ export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid:
       draft.clear();
       setPreview(null);
     },
-    sendText: () => {
-      if (draft.text === '') loadingOverlay.showError(tr('Cannot send empty message.'));
-      else void sendChatMessage('Text', draft.text, null, null);
-    },
+    sendText: () => void sendChatMessage(sendingText, 'Text', draft.text, null, null),
     sendFile: () => void sendFile(),
     pickMedia: (kind: 'image/video' | 'music' | 'document') => void pickMedia(kind),
     sheet,

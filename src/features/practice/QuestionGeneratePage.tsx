@@ -9,9 +9,8 @@ import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { FrameShell } from '../../ui/frame';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
-import { loadingOverlay, overlayStore } from '../../ui/loadingOverlay';
 import { useSystemBack } from '../../ui/systemBack';
-import { showToast } from '../../ui/toast';
+import { notify, overlayWhile, send } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { loginPage } from '../account';
 import { KelMoAIApi } from '../ai-tutor';
@@ -45,10 +44,15 @@ export default function QuestionGeneratePage() {
   });
   // Leaving the page in any way ends a run: the router keeps the page, hidden.
   const run = useRef(0);
+  const overlayShown = useRef(false);
+  const progress = (busy: boolean, percent = 0) => {
+    overlayShown.current = busy;
+    overlayWhile(`loading ${percent}%`)(busy);
+  };
   usePageLeave(() => {
     run.current += 1;
     if (alive.current) setGenerating(false);
-    if (overlayStore.get()?.kind === 'loading') loadingOverlay.dismiss();
+    if (overlayShown.current) progress(false);
   });
 
   const idle = () => {
@@ -68,40 +72,44 @@ export default function QuestionGeneratePage() {
       return;
     }
     setGenerating(true);
-    if (texts.some((text) => text === '')) {
-      loadingOverlay.showError('Empty field detected');
-      setGenerating(false);
-      return;
-    }
-    const count = questionCount(texts[5]);
-    if (count === null) {
-      loadingOverlay.showError(t('Please enter a number from 1 to 50'));
-      setGenerating(false);
-      return;
-    }
     const [studyLevel, grade, subject, topic, language] = texts;
-    const id = ++run.current;
+    const id = run.current + 1;
     const shown = () => alive.current && run.current === id;
-    try {
-      const done = await generatePasses(count, {
-        ask: () => KelMoAIApi.generateQuestionChallenge(studyLevel, grade, language, subject, topic),
-        box: await DatabaseHelperHive.instance.dataMultipleChoiceQuestion,
-        progress: (percent) => loadingOverlay.show(`loading ${percent}%`),
-        isShown: shown,
-      });
-      if (!done) return;
-      loadingOverlay.dismiss();
-    } catch (error) {
-      if (!shown()) return;
-      loadingOverlay.dismiss();
-      loadingOverlay.showError(failureText(error));
-      idle();
+    const sent = await send(
+      {
+        busy: 'inline',
+        notice: 'none',
+        failureText,
+        check: () => (texts.some((text) => text === '') ? 'Empty field detected' : questionCount(texts[5]) === null ? t('Please enter a number from 1 to 50') : null),
+      },
+      async () => {
+        run.current = id;
+        return generatePasses(questionCount(texts[5]) ?? 0, {
+          ask: () => KelMoAIApi.generateQuestionChallenge(studyLevel, grade, language, subject, topic),
+          box: await DatabaseHelperHive.instance.dataMultipleChoiceQuestion,
+          progress: (percent) => progress(true, percent),
+          isShown: shown,
+        });
+      },
+    );
+    if (!sent.ok) {
+      if (sent.reason === 'invalid') {
+        notify(sent.text);
+        setGenerating(false);
+      } else if (shown()) {
+        // The failure's text takes the progress' place.
+        overlayShown.current = false;
+        if (sent.text) notify(sent.text);
+        idle();
+      }
       return;
     }
+    if (!sent.value) return;
+    progress(false);
     try {
       openAbove(questionViewPageNew.to(), idle);
     } catch (error) {
-      showToast(failureText(error));
+      notify(failureText(error), { where: 'toast' });
       idle();
     }
   };

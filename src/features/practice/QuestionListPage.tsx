@@ -7,8 +7,7 @@ import { routerGo } from '../../router/routerGo';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { FrameShell } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { send } from '../../ui/send';
+import { notify, send } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { VirtualList } from '../../ui/VirtualList';
 import type { ModelQuestionDetails } from '../ai-tutor';
@@ -87,14 +86,11 @@ function OldList() {
   const alive = useAlive();
   const list = useListLoad<QuestionListModel>({
     load: async () => {
-      try {
-        const items = await QuestionApi.retrieveAllGeneratedQuestion();
-        return { success: true, items, total: items.length };
-      } catch (error) {
-        loadingOverlay.showError(failureText(error));
-        throw error;
-      }
+      const items = await QuestionApi.retrieveAllGeneratedQuestion();
+      return { success: true, items, total: items.length };
     },
+    failureText,
+    onFailure: (text) => notify(text),
   });
   const open = async (set: QuestionListModel) => {
     await saveQuestionUids(set.questionUidList);

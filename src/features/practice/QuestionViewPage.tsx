@@ -3,7 +3,7 @@ import { failureText } from '../../api/failureLadder';
 import { routerGo } from '../../router/routerGo';
 import { FrameShell } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { notify } from '../../ui/send';
 import { usePageVisit } from '../../ui/usePageVisit';
 import { VirtualList } from '../../ui/VirtualList';
 import { readBracketList } from './bracketList';
@@ -25,13 +25,13 @@ export default function QuestionViewPage() {
       const [first] = await retrieveQuestionUids();
       // No set chosen: nothing to ask, the list keeps waiting.
       if (first === undefined) throw new NoSetChosen();
-      try {
-        const items = await QuestionApi.retrieveAllQuestion(readBracketList(first));
-        return { success: true, items, total: items.length };
-      } catch (error) {
-        loadingOverlay.showError(failureText(error));
-        throw error;
-      }
+      const items = await QuestionApi.retrieveAllQuestion(readBracketList(first));
+      return { success: true, items, total: items.length };
+    },
+    // No set chosen is no failure to tell.
+    failureText: (error) => (error instanceof NoSetChosen ? '' : failureText(error)),
+    onFailure: (text) => {
+      if (text !== '') notify(text);
     },
   }, visit);
   return (

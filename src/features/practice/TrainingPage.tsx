@@ -9,7 +9,7 @@ import { UserTile } from '../ai-tutor';
 import { QuizView, ResultView, ReviewView } from './quizViews';
 import { grades, languages, questionCounts, studyLevels, subjects, topicsFor } from './trainingRules';
 import { noChoice, useTrainingPage, type Choices, type TrainingPage, type TrainingPageKind } from './useTrainingPage';
-import { usePageLeave, useVisitPageTime } from './useVisit';
+import { useVisitPageTime } from './useVisit';
 import './practice.css';
 
 /** Buttons whose texts are shown as they stand. */
@@ -85,7 +85,6 @@ function Body({ kind }: { kind: TrainingPageKind }) {
   const s = page.state;
   const anchor = useRef<HTMLDivElement>(null);
   useVisitPageTime(kind.pageTime);
-  usePageLeave(page.end);
   useSystemBack(anchor, page.systemBack);
   const n = s.questionUidList.length;
 
@@ -137,7 +136,7 @@ function Body({ kind }: { kind: TrainingPageKind }) {
 
   return (
     <div className="training" ref={anchor} data-screen={kind.screen} data-mode={s.mode}>
-      <UserTile name={s.username} image={s.userImage} rank="初级学士" />
+      <UserTile name={page.user.username} image={page.user.userImage} rank="初级学士" />
       <h1 className="training__title">{kind.title}</h1>
       {view}
     </div>

@@ -108,3 +108,30 @@ it('quick review presses show the question last asked for, whatever answers firs
   expect(hook.result.current.state.reviewIndex).toBe(2);
   expect(hook.result.current.state.reviewQuestion?.questionUid).toBe('u3');
 });
+
+it('a set whose uids cannot be kept says why and frees the page instead of holding the overlay', async () => {
+  vi.spyOn(DatabaseHelperHive.instance, 'questionUidBox', 'get').mockRejectedValue(new Error('quota exceeded'));
+  const hook = renderHook(() => useTrainingPage(trainingPages.random, new DialogWidget()));
+  act(() => hook.result.current.choose({ studyLevel: '小学', grade: '1', language: '中文', numberOfQuestion: '2' }));
+  act(() => hook.result.current.continueSetUp());
+  for (let i = 0; i < 20 && hook.result.current.state.isGenerating; i++) {
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await act(realTick);
+  }
+  expect(generate).toHaveBeenCalledTimes(2);
+  expect(overlayStore.get()).toMatchObject({ kind: 'error', status: 'Error: quota exceeded' });
+  expect(hook.result.current.state).toMatchObject({ isGenerating: false, mode: 'Generate' });
+});
+
+it('a missing choice is told before the account is checked', async () => {
+  setPreferencesStore(new MemoryPreferences({ locale: 'en_US', isLogin: 'true', isUser: 'false', loginAs: 'guest' }));
+  const hook = renderHook(() => useTrainingPage(trainingPages.random, new DialogWidget()));
+  act(() => hook.result.current.choose({ studyLevel: '小学', grade: '1', numberOfQuestion: '2' }));
+  await act(async () => {
+    hook.result.current.continueSetUp();
+    await realTick();
+  });
+  expect(overlayStore.get()).toMatchObject({ kind: 'error', status: 'Please select all the requirement' });
+  expect(hook.result.current.state.isGenerating).toBe(false);
+  expect(generate).not.toHaveBeenCalled();
+});

@@ -1,7 +1,8 @@
 // The state of both training pages: set-up, the set's generation, the quiz, the result and the
 // review. What differs between the two pages is one row of `trainingPages`.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { failureText } from '../../api/failureLadder';
+import type { CancelToken } from '../../api/HttpClientError';
 import type { PageName } from '../../api/InsertApi';
 import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
@@ -9,8 +10,9 @@ import { formatQuizTime, QuizStopwatch } from '../../lib/stopwatch';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import type { DialogWidget } from '../../ui/DialogWidget';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { showToast } from '../../ui/toast';
+import { useLoad } from '../../ui/loading';
+import { notify, overlayWhile, send } from '../../ui/send';
+import { useVisitAlive } from '../../ui/usePageVisit';
 import { readBracketList } from './bracketList';
 import { ChallengeApi, type TrainingTexts } from './ChallengeApi';
 import { QuestionApi } from './QuestionApi';
@@ -72,8 +74,6 @@ export const trainingPages = {
 } satisfies Record<string, TrainingPageKind>;
 
 export interface TrainingState {
-  username: string;
-  userImage: string;
   choices: Choices;
   isGenerating: boolean;
   mode: TrainingMode;
@@ -117,8 +117,6 @@ const perSet = {
 } satisfies Partial<TrainingState>;
 
 const initial: TrainingState = {
-  username: '',
-  userImage: '',
   choices: { studyLevel: '', grade: '', language: '', numberOfQuestion: '', subject: '', topic: '' },
   isGenerating: false,
   mode: 'Generate',
@@ -132,6 +130,8 @@ export const startPresetMs = 1234;
 
 export interface TrainingPage {
   state: TrainingState;
+  /** The signed-in user's name and picture; blank until they come, or for a guest. */
+  user: { username: string; userImage: string };
   timer: QuizStopwatch;
   choose: (change: Partial<Choices>) => void;
   continueSetUp: () => void;
@@ -144,17 +144,38 @@ export interface TrainingPage {
   close: () => void;
   /** The phone's back. */
   systemBack: () => void;
-  /** The page was left or has gone: the run ends at once and nothing is set after. */
-  end: () => void;
+}
+
+const noUser = { username: '', userImage: '' };
+// Takes away whatever the overlay shows.
+const overlayOff = overlayWhile('');
+
+/** The signed-in user's header; none for a guest, without a request. */
+async function retrieveUser() {
+  if (!(await isUserCheck())) return noUser;
+  const reply = await ChallengeApi.retrieveUserInfo(await getUserUid());
+  return reply.ok ? reply.value : noUser;
 }
 
 export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): TrainingPage {
   const [state, setState] = useState(initial);
   const latest = useRef(state);
-  const live = useRef(true);
-  const run = useRef<AbortController | null>(null);
+  const run = useRef<CancelToken | null>(null);
   const asked = useRef({ question: 0, review: 0 });
   const [timer] = useState(() => new QuizStopwatch());
+  // Leaving the page ends the run at once; nothing is set after.
+  const live = useVisitAlive(() => {
+    run.current?.cancel();
+    run.current = null;
+    overlayOff(false);
+    timer.dispose();
+  });
+  const user = useLoad(retrieveUser, undefined, {
+    failureText,
+    onFailure: (text) => {
+      if (live.current) notify(text, { where: 'toast' });
+    },
+  });
 
   const set = (change: Partial<TrainingState> | ((s: TrainingState) => Partial<TrainingState>)) => {
     if (!live.current) return;
@@ -162,19 +183,6 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
     latest.current = next;
     setState(next);
   };
-
-  useEffect(() => {
-    live.current = true;
-    void (async () => {
-      try {
-        if (!(await isUserCheck())) return;
-        const reply = await ChallengeApi.retrieveUserInfo(await getUserUid());
-        if (reply.ok) set({ username: reply.value.username, userImage: reply.value.userImage });
-      } catch (error) {
-        if (live.current) showToast(failureText(error));
-      }
-    })();
-  }, []);
 
   /** Fetches the question at `index` into the quiz or the review; only the latest asked is shown. */
   const fetch = async (index: number, into: 'question' | 'review') => {
@@ -185,12 +193,12 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
       const record = await QuestionApi.retrieveQuestion(uid);
       if (!live.current || ticket !== asked.current[into]) return;
       if (record.choices.length === 0) {
-        loadingOverlay.showError('No Data');
+        notify('No Data');
         return;
       }
       set(into === 'question' ? { question: record } : { reviewQuestion: record });
     } catch (error) {
-      if (live.current) loadingOverlay.showError(failureText(error));
+      if (live.current) notify(failureText(error));
     }
   };
 
@@ -206,40 +214,37 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
   const generate = async () => {
     set({ isGenerating: true });
     const { choices } = latest.current;
-    if (kind.missing(choices)) {
-      loadingOverlay.showError('Please select all the requirement');
-      set({ isGenerating: false });
-      return;
-    }
-    if (!(await isUserCheck())) {
-      set({ isGenerating: false });
-      if (live.current) void showGuestGate(dialog);
-      return;
-    }
+    let token: CancelToken | null = null;
+    // The choices are checked before the account, so the run is one send of its own with the guest gate inside.
+    const sent = await send(
+      { busy: 'inline', notice: 'none', failureText, check: () => (kind.missing(choices) ? 'Please select all the requirement' : null) },
+      async (_progress, cancel) => {
+        if (!(await isUserCheck())) return 'guest' as const;
+        if (!live.current) return null;
+        set(perSet);
+        token = run.current = cancel;
+        const retry = { detail: tr('Retrying...'), action: { label: tr('Cancel'), run: () => cancel.cancel() } };
+        return runTrainingSet(kind.texts(choices, Math.random), Number(choices.numberOfQuestion), {
+          generate: (texts, groupUid, saved) => ChallengeApi.generateQuestion(texts, groupUid, saved),
+          sleep: sleepFor,
+          saveUids: (uids) => saveQuestionUids(uids),
+          showProgress: (percent, retrying) => overlayWhile(`loading ${percent}%`, retrying ? retry : {})(true),
+          dismiss: () => overlayOff(false),
+          signal: cancel.signal,
+        });
+      },
+    );
+    if (token !== null && run.current === token) run.current = null;
     if (!live.current) return;
-    set(perSet);
-    const controller = new AbortController();
-    run.current = controller;
-    const cancel = () => controller.abort();
-    const result = await runTrainingSet(kind.texts(choices, Math.random), Number(choices.numberOfQuestion), {
-      generate: (texts, groupUid, saved) => ChallengeApi.generateQuestion(texts, groupUid, saved),
-      sleep: sleepFor,
-      saveUids: (uids) => saveQuestionUids(uids),
-      showProgress: (percent, retrying) =>
-        loadingOverlay.show(`loading ${percent}%`, retrying ? { detail: tr('Retrying...'), action: { label: tr('Cancel'), run: cancel } } : {}),
-      dismiss: () => loadingOverlay.dismiss(),
-      signal: controller.signal,
-    });
-    if (run.current === controller) run.current = null;
-    if (!result) {
-      // Cancelled, or the page has gone: the overlay goes with the run.
-      if (live.current) {
-        loadingOverlay.dismiss();
-        set({ isGenerating: false });
-      }
+    if (!sent.ok || sent.value === null || sent.value === 'guest') {
+      // A refused choice or a failed run says why; a cancelled run takes its overlay with it.
+      if (!sent.ok && sent.text) notify(sent.text);
+      else if (sent.ok && sent.value === null) overlayOff(false);
+      set({ isGenerating: false });
+      if (sent.ok && sent.value === 'guest') void showGuestGate(dialog);
       return;
     }
-    await handOver(result.groupUid);
+    await handOver(sent.value.groupUid);
   };
 
   const answeredState = (index: number): Partial<TrainingState> => {
@@ -259,7 +264,7 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
         void fetch(next, 'question');
       } else {
         timer.stop();
-        loadingOverlay.showSuccess('Congratulation');
+        notify('Congratulation', { kind: 'success' });
         set({ totalUsedTime: formatQuizTime(timer.elapsedMs.value), isSubmitting: false, mode: 'Result' });
       }
       return;
@@ -269,39 +274,31 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
     const picked = s.selectedAnswer;
     const isCorrect = picked === q.answer;
     if (isCorrect) {
-      loadingOverlay.showSuccess('Your answer is correct');
+      notify('Your answer is correct', { kind: 'success' });
       const counted = countCorrect(s.correctQuestionUidList, q.questionUid);
       set({ correctQuestionUidList: counted, correctCount: counted.length, isChoiceEnabled: false });
     } else {
-      loadingOverlay.showError(`Your answer is wrong\n Correct answer: ${q.answer}`);
+      notify(`Your answer is wrong\n Correct answer: ${q.answer}`);
       set({ isChoiceEnabled: false });
     }
     const usedTime = formatQuizTime(timer.elapsedMs.value);
     set({ paints: checkedPaints(q.choices.slice(0, 4), q.answer, picked) });
     if (kind.answeredBeforePost) set(answeredState(index));
-    try {
-      await ChallengeApi.saveUserAnswer({ groupUid: s.groupUid, questionUid: q.questionUid, userAnswer: picked, isCorrect, usedTime });
-    } catch (error) {
-      // The step still completes; the answer is recorded for the review.
-      if (live.current) loadingOverlay.showError(failureText(error));
-    }
+    // A failed post still completes the step; the answer is recorded for the review.
+    const posted = await send({ busy: 'inline', notice: 'none', failureText }, () =>
+      ChallengeApi.saveUserAnswer({ groupUid: s.groupUid, questionUid: q.questionUid, userAnswer: picked, isCorrect, usedTime }),
+    );
     if (!live.current) return;
+    if (!posted.ok && posted.text) notify(posted.text);
     set((now) => ({
       ...(now.questionIndex === index && now.mode === 'Question' ? answeredState(index) : {}),
       userAnswerList: Object.assign([...now.userAnswerList], { [index]: picked }),
     }));
   };
 
-  const end = () => {
-    run.current?.abort();
-    run.current = null;
-    if (live.current) loadingOverlay.dismiss();
-    live.current = false;
-    timer.dispose();
-  };
-
   return {
     state,
+    user: user.value ?? noUser,
     timer,
     choose: (change) => set((s) => ({ choices: { ...s.choices, ...change } })),
     continueSetUp: () => {
@@ -309,7 +306,7 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
       if (s.isGenerating) return;
       if (kind.secondStep && s.mode === 'Generate') {
         const c = s.choices;
-        if (empty(c.studyLevel, c.grade, c.language, c.numberOfQuestion)) showToast('Please select all the requirement');
+        if (empty(c.studyLevel, c.grade, c.language, c.numberOfQuestion)) notify('Please select all the requirement', { where: 'toast' });
         else set({ mode: 'Generate 2' });
         return;
       }
@@ -351,6 +348,5 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
       const s = latest.current;
       if (kind.backAllowed(s.mode, s.isGenerating)) routerGo.pop();
     },
-    end,
   };
 }

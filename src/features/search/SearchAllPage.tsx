@@ -15,7 +15,7 @@ import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
 import { FrameShell } from '../../ui/frame';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { Photo } from '../../ui/Photo';
-import { useSend } from '../../ui/send';
+import { send, type SendGuard, type SendOptions } from '../../ui/send';
 import { useLoad } from '../../ui/loading';
 import { useAlive } from '../../ui/useAlive';
 import { VirtualList } from '../../ui/VirtualList';
@@ -59,6 +59,9 @@ interface Results {
 
 const freshResults = (): Results => ({ records: [], shown: undefined, total: 10, noMore: false });
 
+const searching: SendOptions<Results> = { status: 'Searching, please wait...', failureText };
+const paging: SendOptions<Results> = { busy: 'inline', notice: 'overlay', failureText };
+
 export function useSearchAllPageState(random: () => number = Math.random) {
   usePageTime('Search Page');
   const alive = useAlive();
@@ -70,9 +73,8 @@ export function useSearchAllPageState(random: () => number = Math.random) {
   const [busy, setBusy] = useState(true);
   const [loading, setLoading] = useState(false);
   const [results, setResults] = useState<Results>(freshResults);
-  const lock = useRef(true);
-  const searching = useSend<unknown, unknown>({ status: 'Searching, please wait...', read: (r) => ({ ok: true, value: r }), failureText });
-  const paging = useSend<unknown, unknown>({ busy: 'inline', notice: 'overlay', read: (r) => ({ ok: true, value: r }), failureText });
+  // One guard for the category passes, a search and a further page: none starts while another runs.
+  const guard = useRef<SendGuard>({ busy: true });
 
   // The category passes: 3 first, then the chips held ("All" included), while more are named.
   useLoad(async (cancel) => {
@@ -92,7 +94,7 @@ export function useSearchAllPageState(random: () => number = Math.random) {
     };
     await pass().catch(() => undefined);
     if (cancel.isCancelled) return;
-    lock.current = false;
+    guard.current.busy = false;
     setBusy(false);
   });
 
@@ -108,8 +110,7 @@ export function useSearchAllPageState(random: () => number = Math.random) {
 
   const newSearch = async (chip?: number) => {
     hideKeyboard();
-    if (lock.current) return;
-    lock.current = true;
+    if (guard.current.busy) return;
     setBusy(true);
     setLoading(false);
     const searchCategory = chip === undefined ? category : chip === 0 ? allCategory : chips[chip];
@@ -120,29 +121,26 @@ export function useSearchAllPageState(random: () => number = Math.random) {
     }
     const fresh = freshResults();
     setResults(fresh);
-    const sent = await searching.run(() => fetchPage(fresh, searchCategory));
+    const sent = await send(searching, () => fetchPage(fresh, searchCategory), { guard: guard.current });
     if (alive.current) {
-      if (sent.ok) setResults(settle(sent.value as Results));
-      lock.current = false;
+      if (sent.ok) setResults(settle(sent.value));
       setBusy(false);
     }
   };
 
   const loadMore = async () => {
-    if (lock.current) return;
+    if (guard.current.busy) return;
     if (results.records.length !== 0 && results.records.length >= results.total) {
       setResults({ ...results, noMore: true });
       return;
     }
     if (results.noMore || results.shown === undefined) return;
-    lock.current = true;
     setBusy(true);
     setLoading(true);
-    const sent = await paging.run(() => fetchPage(results, category));
+    const sent = await send(paging, () => fetchPage(results, category), { guard: guard.current });
     if (alive.current) {
-      if (sent.ok) setResults(sent.value as Results);
+      if (sent.ok) setResults(sent.value);
       setLoading(false);
-      lock.current = false;
       setBusy(false);
     }
   };

@@ -181,10 +181,11 @@ export function notify(text: string, options: NotifyOptions = {}): void {
 
 /**
  * The blocking overlay with `status` while something other than a request runs (a picker
- * fetching the chosen file): `while(true)` shows it, `while(false)` takes it away.
+ * fetching the chosen file, a run of many requests): `while(true)` shows it, `while(false)` takes
+ * it away. `extras` adds a second line and a button (a run's "Retrying..." and "Cancel").
  */
-export function overlayWhile(status: string): (busy: boolean) => void {
-  return (busy) => (busy ? loadingOverlay.show(status) : loadingOverlay.dismiss());
+export function overlayWhile(status: string, extras: OverlayExtras = {}): (busy: boolean) => void {
+  return (busy) => (busy ? loadingOverlay.show(status, extras) : loadingOverlay.dismiss());
 }
 
 function readReply<R, V>(reply: R, options: SendOptions<R, V>): { ok: true; value: V } | { ok: false; text: string } {

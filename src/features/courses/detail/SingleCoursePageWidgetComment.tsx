@@ -5,10 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../../api/fileAddress';
 import { shownFailureText } from '../../../api/NetworkError';
 import { usePageTime } from '../../../api/reports';
-import { showGuestGate } from '../../account';
 import { formatDate, parseDate } from '../../../lib/date';
 import { decodeHtmlEntities } from '../../../lib/text';
 import { isUserCheck, storedUserUid } from '../../../storage/identity';
+import { send, type SendGuard } from '../../../ui/send';
 import { ButtonMainWidget } from '../../../ui/controls';
 import { useAlive } from '../../../ui/useAlive';
 import { Failure } from '../../../ui/frame';
@@ -90,22 +90,25 @@ function useCommentState(courseUid: string) {
       return s ? { ...s, courseReviewDetail: s.courseReviewDetail.map((r) => (r.reviewUid === reviewUid ? change(r) : r)) } : null;
     });
 
+  // One mark of a review under way at a time; other reviews' marks go on.
+  const [marking] = useState(() => new Map<string, SendGuard>());
   /** Flips the mark at once and sends it; a guest gets the login prompt; a failed mark turns back. */
   const markHelpful = async (reviewUid: string) => {
-    if (!(await isUserCheck())) {
-      void showGuestGate(dialog);
-      return;
-    }
-    const uid = await storedUserUid();
-    if (uid === null || !alive.current) return;
-    setReview(reviewUid, flipped);
-    let result: 'SUCCESS' | 'FAIL';
-    try {
-      result = await CoursesApi.reviewHelpfulClick(uid, courseUid, reviewUid);
-    } catch {
-      result = 'FAIL';
-    }
-    if (result !== 'SUCCESS' && alive.current) setReview(reviewUid, flipped);
+    const guard = marking.get(reviewUid) ?? { busy: false };
+    marking.set(reviewUid, guard);
+    let shown = false;
+    const sent = await send(
+      { busy: 'inline', guest: 'prompt', notice: 'none', read: (result) => (result === 'SUCCESS' ? { ok: true, value: result } : { ok: false, text: result }) },
+      async () => {
+        const uid = await storedUserUid();
+        if (uid === null || !alive.current) return 'FAIL';
+        setReview(reviewUid, flipped);
+        shown = true;
+        return CoursesApi.reviewHelpfulClick(uid, courseUid, reviewUid);
+      },
+      { guard },
+    );
+    if (!sent.ok && shown && alive.current) setReview(reviewUid, flipped);
   };
 
   return { summary, loaded, loadMore, markHelpful };

@@ -1,0 +1,155 @@
+import { useIonAlert } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { failureText } from '../../api/failureLadder';
+import { usePageTime } from '../../api/reports';
+import { showGuestGate } from '../account';
+import { tr } from '../../i18n/i18n';
+import { preferences } from '../../platform/preferences';
+import { routerGo } from '../../router/routerGo';
+import { blobStore } from '../../storage/blobStore';
+import { deleteLessonDraft } from '../../storage/courseDrafts';
+import { isUserCheck, storedUserUid } from '../../storage/identity';
+import { openKnownBox } from '../../storage/hiveBoxes';
+import type { DataCourse, DataLesson, DataModule } from '../../storage/records';
+import type { DialogWidget } from '../../ui/DialogWidget';
+import { useSend } from '../../ui/send';
+import { showToast } from '../../ui/toast';
+import { useAlive } from '../../ui/useAlive';
+import { moduleLessons } from './draftStore';
+import type { UploadOutcome } from './courseTreeUpload';
+import { incompleteText, publishDraft } from './publishDraft';
+
+export interface Callbacks {
+  toCourse: () => void;
+  toModuleEdit: () => void;
+  toLessonEdit: () => void;
+  toNewModule: () => void;
+  dialog: DialogWidget;
+}
+
+/** The wizard's overview: the draft as stored, its edits and deletes, and publishing it. */
+export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
+  usePageTime('Course-Creation-Upload-Course');
+  const alive = useAlive();
+  const [course, setCourse] = useState<DataCourse | null>(null);
+  const [cover, setCover] = useState<Blob | null>(null);
+  const [modules, setModules] = useState<DataModule[]>([]);
+  const [openCard, setOpenCard] = useState<string | undefined>(undefined);
+  const [lessons, setLessons] = useState<DataLesson[] | undefined>(undefined);
+  const [present] = useIonAlert();
+
+  useEffect(() => {
+    void (async () => {
+      const stored = (await openKnownBox('datacoursebox')).get(0) ?? null;
+      const list = (await openKnownBox('datamodulebox')).values;
+      if (!alive.current) return;
+      setCourse(stored);
+      setModules(list);
+      if (stored?.courseFilePath) {
+        try {
+          const blob = await blobStore().get(stored.courseFilePath);
+          if (alive.current && blob) setCover(blob);
+        } catch (error) {
+          showToast(tr('{{text}}: {{detail}}', { text: tr('Error retrieving file'), detail: failureText(error) }));
+        }
+      }
+    })().catch((error: unknown) => showToast(failureText(error)));
+  }, [alive]);
+
+  const getLesson = async (moduleId: number) => {
+    try {
+      const list = await moduleLessons(moduleId);
+      if (alive.current) setLessons(list);
+    } catch (error) {
+      showToast(tr('{{text}}: {{detail}}', { text: tr('Error'), detail: failureText(error) }));
+    }
+  };
+
+  const openOnly = (value: string | undefined) => {
+    setOpenCard(value);
+    if (value?.startsWith('module-')) {
+      setLessons(undefined);
+      void getLesson(Number(value.slice('module-'.length)));
+    }
+  };
+
+  const clearKeys = async () => {
+    await preferences().remove('moduleId');
+    await preferences().remove('lessonId');
+  };
+
+  const editCourse = async () => {
+    await clearKeys();
+    go.toCourse();
+  };
+  const addModule = async () => {
+    await clearKeys();
+    go.toNewModule();
+  };
+  const editModule = async (moduleId: number) => {
+    await preferences().set('moduleId', String(moduleId));
+    await preferences().remove('lessonId');
+    go.toModuleEdit();
+  };
+  const editLesson = async (moduleId: number, lessonId: number) => {
+    await preferences().set('moduleId', String(moduleId));
+    await preferences().set('lessonId', String(lessonId));
+    go.toLessonEdit();
+  };
+
+  const deleteConfirmation = (lessonId: number, moduleId: number) =>
+    void present({
+      message: `${tr('Delete lesson')}?`,
+      backdropDismiss: false,
+      buttons: [
+        { text: tr('No'), role: 'cancel' },
+        {
+          text: tr('Yes'),
+          handler: () => {
+            void (async () => {
+              void dialog.showLoading(`${tr('deleting')}...`);
+              try {
+                await deleteLessonDraft(lessonId);
+                await getLesson(moduleId);
+              } catch (error) {
+                showToast(tr('{{text}}: {{detail}}', { text: tr('Error delete lesson'), detail: failureText(error) }));
+              }
+              await dialog.hide();
+            })();
+          },
+        },
+      ],
+    });
+
+  const publish = useSend<UploadOutcome, UploadOutcome>({
+    status: tr('Uploading course'),
+    // Publishing needs an account: a guest is asked to sign in and nothing is posted.
+    guest: 'prompt',
+    notice: 'none',
+    read: (outcome) => (outcome.complete ? { ok: true, value: outcome } : { ok: false, text: incompleteText(outcome) }),
+  });
+
+  const upload = async () => {
+    if ((await isUserCheck()) && !(await storedUserUid())) return void showGuestGate(dialog);
+    const sent = await publish.run((progress) => publishDraft(progress));
+    if (sent.ok) {
+      await dialog.showMessage(tr('Completed'), tr('Course created'));
+      routerGo.pop();
+    } else if (sent.reason === 'refused' || sent.reason === 'failed') {
+      // The draft stays: "Complete" again posts only what is missing.
+      await dialog.showMessage(tr('Upload incomplete'), sent.text);
+    }
+  };
+
+  const completeConfirmation = () =>
+    void present({
+      message: `${tr('Upload Course')}?`,
+      backdropDismiss: false,
+      buttons: [
+        { text: tr('No'), role: 'cancel' },
+        { text: tr('Yes'), handler: () => void upload() },
+      ],
+    });
+
+  return { course, cover, modules, openCard, openOnly, lessons, editCourse, addModule, editModule, editLesson, deleteConfirmation, completeConfirmation };
+}

@@ -1,0 +1,100 @@
+import { useRef, useState } from 'react';
+import { BackendApi } from '../../api/BackendApi';
+import { shownFailureText } from '../../api/NetworkError';
+import { useCourseViewTimer, usePageTime } from '../../api/reports';
+import { tr } from '../../i18n/i18n';
+import { routerGo } from '../../router/routerGo';
+import { getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { useLoad } from '../../ui/loading';
+import { useSend } from '../../ui/send';
+import { useAlive } from '../../ui/useAlive';
+import { paymentPage, shoppingCartPage } from '../cart';
+import { CoursesApi } from './CoursesApi';
+import type { CourseDetailModel } from './coursesModels';
+import { createScrollEndSignal } from './detail/pageSignals';
+import { useReloadAfterFrame } from './detail/useReloadAfterFrame';
+
+/** A detail reply other than "SUCCESS", or one without a record. */
+class NoCourseDetail extends Error {}
+const failureTextOf = (error: unknown) => (error instanceof NoCourseDetail ? tr('An error occur, please refresh') : shownFailureText(error));
+
+/** The uid a signed-in account sends; null for a guest, who owns nothing. */
+async function viewerUid(): Promise<string | null> {
+  return (await isUserCheck()) ? storedUserUid() : null;
+}
+
+/**
+ * The course's detail (asked at opening and again after the first frame), whether the viewer
+ * bought it, the chosen tab, and the two buying buttons.
+ */
+export function useCourseDetailPageState(tutorUid: string, courseUid: string) {
+  const dialog = useDialogWidget();
+  const [bought, setBought] = useState(false);
+  const [tab, setTab] = useState(0);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollEnd] = useState(createScrollEndSignal);
+  const mounted = useAlive();
+  useCourseViewTimer();
+  usePageTime('Course-Detail');
+
+  const checkPurchase = async () => {
+    try {
+      const uid = await viewerUid();
+      // A guest owns nothing and is not asked about; the page shows the buyer's buttons.
+      if (uid === null) {
+        if (mounted.current) setBought(false);
+        return;
+      }
+      const reply = await BackendApi.checkPurchasedCourse(uid, courseUid);
+      if (mounted.current) setBought(reply.ok && reply.value);
+    } catch {
+      // A failed check keeps the flag as it was.
+    }
+  };
+
+  const initData = async (): Promise<CourseDetailModel> => {
+    try {
+      const detail = await CoursesApi.retrieveCourseDetail(tutorUid, courseUid);
+      if (!detail) throw new NoCourseDetail('No course detail');
+      return detail;
+    } catch (error) {
+      if (mounted.current) void dialog.showMessage3Seconds(failureTextOf(error));
+      throw error;
+    } finally {
+      void checkPurchase();
+    }
+  };
+  const detail = useLoad(initData, `${tutorUid}/${courseUid}`, { failureText: failureTextOf });
+  useReloadAfterFrame(detail.reload);
+
+  const chooseTab = (index: number) => {
+    void content.current?.scrollToTop(1000);
+    setTab(index);
+  };
+  /** The Introduction's play button: up to the top, then the lessons. */
+  const showLessons = async () => {
+    await content.current?.scrollToTop(1000);
+    if (mounted.current) setTab(1);
+  };
+
+  // No overlay; a refusal or a failure shows in a dialog.
+  const cart = useSend<'SUCCESS' | 'FAIL', undefined>({
+    busy: 'inline',
+    guest: 'prompt',
+    notice: 'none',
+    read: (result) => (result === 'SUCCESS' ? { ok: true, value: undefined } : { ok: false, text: tr('Please try again later') }),
+  });
+  const purchase = async (then: 'cart' | 'checkout') => {
+    if (bought) {
+      void dialog.showMessage(tr('Error'), tr('Already purchase'));
+      return;
+    }
+    const sent = await cart.run(async () => BackendApi.addShoppingCart(await getUserUid(), courseUid, 'course'));
+    if (!mounted.current) return;
+    if (sent.ok) routerGo.push(then === 'cart' ? shoppingCartPage.to() : paymentPage.to());
+    else if (sent.reason === 'refused' || sent.reason === 'failed') void dialog.showMessage(tr('Error'), sent.text);
+  };
+
+  return { detail, bought, tab, content, scrollEnd, chooseTab, showLessons, purchase };
+}

@@ -1,0 +1,65 @@
+// The editor's save as one request: the picked pictures' uploads, then the update of what changed.
+import type { CancelToken } from '../../api/HttpClientError';
+import type { Progress } from '../../ui/send';
+import { changedTexts, hasAnyUpdate, saveEnding, type ProfileRecord, type ProfileUpdate, type UpdateOutcome } from './profileRecord';
+
+export interface ProfileEdits {
+  loaded: ProfileRecord;
+  working: ProfileRecord;
+  /** A picked picture not stored yet, or null. */
+  profile: Blob | null;
+  background: Blob | null;
+}
+
+export interface ProfileSaveSteps {
+  upload: (blob: Blob, fileName: string, progress: Progress) => Promise<string>;
+  update: (update: ProfileUpdate, cancel: CancelToken) => Promise<{ ok: boolean }>;
+  /** Told after each upload, whichever way it ended. */
+  uploaded?: () => void;
+}
+
+export interface ProfileSaved {
+  ending: ReturnType<typeof saveEnding>;
+  /** The backend now holds the working record. */
+  stored: boolean;
+  /** The stored path of each picture sent with a stored update. */
+  profileImage: string | null;
+  backgroundImage: string | null;
+}
+
+/**
+ * Uploads each picked picture, then sends the stored paths and the texts that changed. A failed
+ * upload sends no path for its picture but stops nothing; a failed update request is told by its
+ * ending ('quiet' when nothing else went wrong), never thrown.
+ */
+export async function saveProfileEdits(edits: ProfileEdits, steps: ProfileSaveSteps, progress: Progress, cancel: CancelToken): Promise<ProfileSaved> {
+  let uploadFailed = false;
+  const upload = async (blob: Blob | null, fileName: string): Promise<string | null> => {
+    if (blob === null) return null;
+    let path: string | null;
+    try {
+      path = await steps.upload(blob, fileName, progress);
+    } catch {
+      path = null;
+    }
+    steps.uploaded?.();
+    if (path === null || path === 'error') {
+      uploadFailed = true;
+      return null;
+    }
+    return path;
+  };
+  const profileImage = await upload(edits.profile, 'profile image');
+  const backgroundImage = await upload(edits.background, 'background image');
+  const update: ProfileUpdate = { profileImage, ...changedTexts(edits.loaded, edits.working), backgroundImage };
+  let outcome: UpdateOutcome = 'nothing';
+  if (hasAnyUpdate(update)) {
+    try {
+      outcome = (await steps.update(update, cancel)).ok ? 'stored' : 'refused';
+    } catch {
+      outcome = 'failed';
+    }
+  }
+  const stored = outcome === 'stored';
+  return { ending: saveEnding(outcome, uploadFailed), stored, profileImage: stored ? profileImage : null, backgroundImage: stored ? backgroundImage : null };
+}
