@@ -26,9 +26,6 @@ const mountGuardOffenders = [
 
 // Files that still reach the loading overlay themselves instead of through the send action.
 const overlayOffenders = [
-  'src/features/ai-tutor/MultipleChoiceQuestion.tsx',
-  'src/features/ai-tutor/useKelMoAIChat.ts',
-  'src/features/ai-tutor/useMultipleChoiceQuestion.ts',
   'src/features/chat/useConversationState.ts',
   'src/features/study-groups/CreateKelMoGroupPage.tsx',
   'src/features/study-groups/KelMoGroupAddDiscussionPage.tsx',
