@@ -26,15 +26,6 @@ const mountGuardOffenders = [
 
 // Files that still reach the loading overlay themselves instead of through the send action.
 const overlayOffenders = [
-  'src/features/ai-tutor/MultipleChoiceQuestion.tsx',
-  'src/features/ai-tutor/useKelMoAIChat.ts',
-  'src/features/ai-tutor/useMultipleChoiceQuestion.ts',
-  'src/features/document-viewer/DocumentAudienceSettingPage.tsx',
-  'src/features/document-viewer/DocumentDrawers.tsx',
-  'src/features/document-viewer/ViewDocumentPageDrawer.tsx',
-  'src/features/document-viewer/documentOpening.ts',
-  'src/features/document-viewer/useDocumentViewPageState.ts',
-  'src/features/document-viewer/useViewDocumentPageState.ts',
 ];
 const ionicImports = { name: '@ionic/react', importNames: ionicWrapped, message: 'Import it from src/ui/ionic/<its name>, so it loads with the screens that use it.' };
 
