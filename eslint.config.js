@@ -26,16 +26,7 @@ const mountGuardOffenders = [
 
 // Files that still reach the loading overlay themselves instead of through the send action.
 const overlayOffenders = [
-  'src/features/ai-tutor/MultipleChoiceQuestion.tsx',
-  'src/features/ai-tutor/useKelMoAIChat.ts',
-  'src/features/ai-tutor/useMultipleChoiceQuestion.ts',
   'src/features/chat/useConversationState.ts',
-  'src/features/document-viewer/DocumentAudienceSettingPage.tsx',
-  'src/features/document-viewer/DocumentDrawers.tsx',
-  'src/features/document-viewer/ViewDocumentPageDrawer.tsx',
-  'src/features/document-viewer/documentOpening.ts',
-  'src/features/document-viewer/useDocumentViewPageState.ts',
-  'src/features/document-viewer/useViewDocumentPageState.ts',
   'src/features/study-groups/CreateKelMoGroupPage.tsx',
   'src/features/study-groups/KelMoGroupAddDiscussionPage.tsx',
   'src/features/study-groups/KelMoGroupPage.tsx',

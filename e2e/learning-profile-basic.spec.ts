@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectOverlay } from './accountShared';
 import { expect, screen, seedPreferences, signedIn, test, en } from './support';
 
 const name = 'CompleteKelMoProfilePage';
@@ -49,6 +50,17 @@ test('a stored profile pre-fills the form; a picked picture is saved, served bac
   await expect(s).toBeVisible();
   await expect.poll(async () => (await standIn.requests('kelmo_pages/retrieve_kelmo_user_profile.php')).length).toBe(2);
   await expect(s.locator('.profile-avatar img')).toBeVisible();
+});
+
+test('a failed profile check says why in a dialog and leaves the form to fill', async ({ page, standIn }) => {
+  await standIn.reply({ path: 'kelmo_pages/check_kelmo_user_profile.php', status: 500, reason: 'Internal Server Error', times: 1 });
+  await seedPreferences(page, signedIn('U1003'));
+  await page.goto('/completeKelMoProfilePage');
+  await expectOverlay(page, 'error', /Response Error/);
+  const s = screen(page, name);
+  await expect(s.getByLabel(en('用户名'))).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  expect(await standIn.requests('kelmo_pages/retrieve_kelmo_user_profile.php')).toHaveLength(0);
 });
 
 test('"Skip" opens the information step without saving; a new date gives its sign', async ({ page, standIn }) => {

@@ -66,6 +66,22 @@ test.describe('StudyPartnerChatPage', () => {
     link.close();
   });
 
+  test.describe('a failed load says why in a dialog', () => {
+    for (const [what, path, bubbleCount, header] of [
+      ['the partner information: the conversation still shows, without the header', kelmo('get_study_partner_information.php'), 2, 0],
+      ['the conversation: no bubbles, the header still shows', chatPath, 0, 1],
+    ] as const) {
+      test(what, async ({ page, standIn }) => {
+        await standIn.reply({ path, status: 500, reason: 'Internal Server Error', times: 1 });
+        await seedPreferences(page, signedIn('U1001'));
+        await page.goto('/studyPartnerChatPage/P3001/U1002');
+        await expectOverlay(page, 'error', /Response Error/);
+        await expect(top(page).locator('.chat-title__name')).toHaveCount(header);
+        await expect(bubbles(page)).toHaveCount(bubbleCount);
+      });
+    }
+  });
+
   test('a refused text keeps it and relays nothing', async ({ page, standIn }) => {
     await openChat(page);
     await standIn.reply({ path: sendPath, body: { result: 'FAIL', message: 'x' }, times: 1 });

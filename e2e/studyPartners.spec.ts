@@ -53,6 +53,7 @@ test.describe('StudyPartnerApplyList', () => {
     await page.goto('/studyPartnerApplyList');
     const list = screen(page, 'StudyPartnerApplyList');
     await expect(list.getByRole('alert')).toContainText('Response Error');
+    await expectOverlay(page, 'error', /Response Error/);
     await expect(list.getByRole('status', { name: 'Loading' })).toHaveCount(0);
     await list.getByRole('button', { name: 'Retry' }).click();
     await expect(list.locator('.request-row[data-request="PR4001"]')).toContainText('Chen Wei');

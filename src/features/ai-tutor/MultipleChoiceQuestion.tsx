@@ -6,11 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
 import { useShrinkToFit } from '../../ui/AutoSizeText';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { PageDialog } from '../../ui/PageDialog';
 import { useSystemBack } from '../../ui/systemBack';
-import { showToast } from '../../ui/toast';
+import { useSend } from '../../ui/send';
 import { KelMoAIApi } from './KelMoAIApi';
 import { tileColour } from './quiz';
 import { quizRuns } from './quizRuns';
@@ -34,18 +33,17 @@ const reasons = ['题目有问题', '答案有问题', '解释有问题'] as con
 function FeedbackDialog({ questionId, question, onClose }: { questionId: string; question: string; onClose: () => void }) {
   const { t } = useTranslation();
   const [ticked, setTicked] = useState([false, false, false]);
+  // Any outcome but a "SUCCESS" (a guest's skipped post too) reads "Please try again", in a toast.
+  const report = useSend({
+    status: tr('submitting'),
+    notice: 'toast',
+    read: (reply: Awaited<ReturnType<typeof KelMoAIApi.feedbackQuestionChallenge>>) => (reply?.ok === true ? { ok: true, value: null } : { ok: false, text: tr('Please try again') }),
+    failureText: () => tr('Please try again'),
+    success: tr('已反馈'),
+  });
   const send = async () => {
     const reason = reasons.filter((_, i) => ticked[i]).join(', ');
-    loadingOverlay.show(tr('submitting'));
-    let done: boolean;
-    try {
-      const reply = await KelMoAIApi.feedbackQuestionChallenge(questionId, reason);
-      done = reply?.ok === true;
-    } catch {
-      done = false;
-    }
-    loadingOverlay.dismiss();
-    showToast(done ? tr('已反馈') : tr('Please try again'));
+    await report.run(() => KelMoAIApi.feedbackQuestionChallenge(questionId, reason));
     onClose();
   };
   return (

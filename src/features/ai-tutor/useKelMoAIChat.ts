@@ -4,8 +4,7 @@ import { failureText } from '../../api/failureLadder';
 import { tr } from '../../i18n/i18n';
 import { getUserUid } from '../../storage/identity';
 import type { Answer } from '../../api/replies';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { useSend } from '../../ui/send';
+import { notify, send as sendOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { guestDetected, KelMoAIApi } from './KelMoAIApi';
 import type { KelMoAIChatAnswer, KelMoAIChatModel } from './models';
@@ -20,7 +19,7 @@ export interface KelMoAIChat {
   openChat(chatUid: string): Promise<void>;
 }
 
-const showFailure = (error: unknown) => loadingOverlay.showError(failureText(error));
+const showFailure = (error: unknown) => notify(failureText(error));
 
 /** Sending nothing at all is refused (a text of blanks is sent as it is). */
 class EmptyMessage extends Error {}
@@ -74,13 +73,8 @@ export function useKelMoAIChat(): KelMoAIChat {
     if (alive.current) setInput((now) => (now === text ? '' : now));
     // Titled only after an answer: a failed exchange leaves nothing to title.
     if (!s.titlePending) return;
-    try {
-      const title = await KelMoAIApi.generateKelMoAIChatTitle(uid, s.chatUid, s.conversation);
-      if (title.ok) s.titlePending = false;
-      else loadingOverlay.showError(title.message);
-    } catch (error) {
-      showFailure(error);
-    }
+    const title = await sendOnce({ busy: 'inline', notice: 'overlay', failureText, refused: (answer) => answer.message }, () => KelMoAIApi.generateKelMoAIChatTitle(uid, s.chatUid, s.conversation));
+    if (title.ok) s.titlePending = false;
   }, [input, put, run, alive]);
 
   const openChat = useCallback(async (chatUid: string) => {

@@ -8,8 +8,8 @@ import { formatDuration, formatQuizTime, QuizStopwatch } from '../../lib/stopwat
 import { keepAwake } from '../../platform/keepAwake';
 import { routerGo } from '../../router/routerGo';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { showToast } from '../../ui/toast';
+import { notify, overlayWhile, send } from '../../ui/send';
+import { useAlive } from '../../ui/useAlive';
 import { KelMoAIApi } from './KelMoAIApi';
 import { none, quizSet, type QuizQuestion } from './quiz';
 import { resultQuestion } from './routes';
@@ -25,6 +25,7 @@ export interface QuestionMarks {
 
 const fresh: QuestionMarks = { isChecked: false, isCorrect: false, correctIndex: none, chosenIndex: none, canShowExplanation: false, canSelect: true };
 const noExplanations = [false, false, false, false];
+const toast = (text: string) => notify(text, { where: 'toast' });
 
 type Load = { kind: 'loading' } | { kind: 'error' } | { kind: 'shown'; questions: QuizQuestion[] };
 
@@ -36,7 +37,9 @@ export function useMultipleChoiceQuestion() {
   const [showExplanation, setShowExplanation] = useState(noExplanations);
   const [totalCorrect, setTotalCorrect] = useState(0);
   const [timers] = useState(() => ({ quiz: new QuizStopwatch(), page: new QuizStopwatch() }));
-  const s = useRef({ mounted: true, finished: false, timerStopped: false, finishing: false, checking: new Set<number>(), totalCorrect: 0 });
+  const alive = useAlive();
+  const ending = overlayWhile(tr('结束中。。。'));
+  const s = useRef({ finished: false, timerStopped: false, finishing: false, checking: new Set<number>(), totalCorrect: 0 });
   // The header shows whole seconds: it redraws once a second, not at every tick.
   const quizSeconds = timers.quiz.elapsedSeconds;
   const subscribeSeconds = useCallback((listener: () => void) => quizSeconds.subscribe(listener), [quizSeconds]);
@@ -44,24 +47,22 @@ export function useMultipleChoiceQuestion() {
 
   useEffect(() => {
     const st = s.current;
-    st.mounted = true;
     void keepAwake().keepAwake();
     timers.page.start();
     void (async () => {
       try {
         const box = await DatabaseHelperHive.instance.dataMultipleChoiceQuestion;
         const questions = quizSet(box.values);
-        if (!st.mounted) return;
+        if (!alive.current) return;
         setLoad({ kind: 'shown', questions });
         if (!st.timerStopped) timers.quiz.start();
         timers.quiz.addPreset(1234);
         setMarks(questions.map(() => fresh));
       } catch {
-        if (st.mounted) setLoad({ kind: 'error' });
+        if (alive.current) setLoad({ kind: 'error' });
       }
     })();
     return () => {
-      st.mounted = false;
       void keepAwake().allowSleep();
       if (!st.finished) {
         timers.quiz.dispose();
@@ -70,7 +71,7 @@ export function useMultipleChoiceQuestion() {
       const seconds = timers.page.elapsedSeconds.value;
       InsertApi.insertUserDaily('KelMoAI-Challenge-Multiple_Choice_Question', formatDuration(seconds)).catch(() => undefined);
     };
-  }, [timers]);
+  }, [timers, alive]);
 
   const questions = load.kind === 'shown' ? load.questions : [];
   const n = questions.length;
@@ -92,7 +93,7 @@ export function useMultipleChoiceQuestion() {
     const q = questions[index];
     const st = s.current;
     if (selectedIndex === none || !q) {
-      showToast(tr('Please select an answer'));
+      toast(tr('Please select an answer'));
       return;
     }
     // One check per question: a tap while its save runs, or after it, counts nothing more.
@@ -100,12 +101,9 @@ export function useMultipleChoiceQuestion() {
     st.checking.add(index);
     const chosen = selectedIndex;
     const right = q.choices[chosen] === q.answer;
-    try {
-      await KelMoAIApi.saveUserChallengeRespond(q.questionId, q.choices[chosen]);
-    } catch (error) {
-      showToast(failureText(error));
-    }
-    if (!st.mounted) return;
+    // The check counts whether or not its save went through.
+    await send({ busy: 'inline', notice: 'toast', failureText }, () => KelMoAIApi.saveUserChallengeRespond(q.questionId, q.choices[chosen]));
+    if (!alive.current) return;
     if (right) setTotalCorrect((st.totalCorrect += 1));
     setMarks((all) => all.map((m, i) => (i === index ? { ...m, isChecked: true, isCorrect: right, canShowExplanation: true, canSelect: false, chosenIndex: chosen, correctIndex: q.choices.indexOf(q.answer) } : m)));
     setSelectedIndex((sel) => (index === currentIndexRef.current ? none : sel));
@@ -123,22 +121,22 @@ export function useMultipleChoiceQuestion() {
     try {
       setShowExplanation(noExplanations);
       setSelectedIndex(none);
-      loadingOverlay.show(tr('结束中。。。'));
-      loadingOverlay.dismiss();
+      ending(true);
+      ending(false);
       timers.quiz.stop();
       if (!st.finished) {
         timers.quiz.dispose();
         timers.page.dispose();
       }
       const used = formatQuizTime(timers.quiz.elapsedMs.value);
-      if (st.mounted) {
+      if (alive.current) {
         st.finished = true;
         st.timerStopped = true;
         routerGo.push(resultQuestion.to({ totalQuestion: n, totalCorrect: st.totalCorrect, completedTime: used }));
       }
     } catch (error) {
       st.finishing = false;
-      showToast(failureText(error));
+      toast(failureText(error));
     }
   };
   // A second "结束" pushes nothing until the user is back on this page ("题目回顾").
@@ -147,16 +145,16 @@ export function useMultipleChoiceQuestion() {
   });
 
   const endQuiz = async () => {
-    loadingOverlay.show(tr('结束中。。。'));
+    ending(true);
     try {
       const box = await DatabaseHelperHive.instance.dataMultipleChoiceQuestion;
       await box.clear();
     } catch (error) {
-      showToast(failureText(error));
+      toast(failureText(error));
     } finally {
-      loadingOverlay.dismiss();
+      ending(false);
     }
-    if (s.current.mounted) routerGo.pop();
+    if (alive.current) routerGo.pop();
   };
 
   const pauseForReport = () => timers.quiz.stop();

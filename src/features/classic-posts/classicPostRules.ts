@@ -1,7 +1,7 @@
 // Pure rules of the classic posts: pick limits, solution votes, image addresses and the routes
 // an own post opens.
 import { backendFileAddress } from '../../api/fileAddress';
-import { isJsonObject } from '../../api/json';
+import { record, text } from '../../api/record';
 import { viewPostQuestionDetailPage, viewPostTopicDetailPage } from '../posts';
 import type { MyPostListModel } from './MyPostListModel';
 import { socialVideoSinglePage } from './routes';
@@ -78,9 +78,24 @@ export function afterNoTap(m: SolutionMarks): AfterVote {
 
 // ---- images ----------------------------------------------------------------------------------
 
+/** One image item of a post or comment; a `file_path` that is no text names none. */
+const ClassicImage = record('ClassicImage', { file_path: text.optional().tolerant(null) });
+
+function imagePath(item: unknown): string | null {
+  try {
+    return ClassicImage.fromJson(item).file_path;
+  } catch {
+    // An item that is no object.
+    return null;
+  }
+}
+
 /** Each item's `file_path` as an address to show; null where an item names none (an empty page). */
 export function imageAddresses(filePath: readonly unknown[] | null | undefined): (string | null)[] {
-  return (filePath ?? []).map((item) => (isJsonObject(item) && typeof item.file_path === 'string' ? backendFileAddress(item.file_path) : null));
+  return (filePath ?? []).map((item) => {
+    const path = imagePath(item);
+    return path === null ? null : backendFileAddress(path);
+  });
 }
 
 /** A carousel of these many pages wraps from its last page to its first. */

@@ -1,13 +1,11 @@
-import { IonButton, IonFabButton, IonIcon, IonModal } from '@ionic/react';
-import { IonFab } from '../../ui/ionic/IonFab';
-import { add, trashOutline } from 'ionicons/icons';
+import { IonButton, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
-import { EmptyState, FrameShell, Waiting } from '../../ui/frame';
-import { VirtualList } from '../../ui/VirtualList';
+import { FrameShell } from '../../ui/frame';
 import type { ModuleModel } from './EditApi';
 import { FormField } from './FormField';
+import { DeleteCardButton, PublishedList } from './PublishedList';
 import { listLessonPage } from './routes';
 import { useEditModulePageState } from './useEditModulePageState';
 import './courseCreation.css';
@@ -64,7 +62,6 @@ function AddModuleDialog({ open, onCancel, onConfirm }: { open: boolean; onCance
 export default function EditModulePage({ courseUid }: { courseUid: string }) {
   const { t } = useTranslation();
   const s = useEditModulePageState(courseUid);
-  const list = { items: s.modules.value, refresh: s.reload, loadMore: () => Promise.resolve(), atEnd: true, loadingMore: false, noMore: true };
   const card = (m: ModuleModel) => {
     const edit = s.editOf(m);
     return (
@@ -77,27 +74,13 @@ export default function EditModulePage({ courseUid }: { courseUid: string }) {
         <IonButton disabled={s.busy} onClick={() => void s.updateModule(m)}>
           {t('Update')}
         </IonButton>
-        <IonButton color="danger" fill="clear" disabled={s.busy} aria-label={t('Delete')} onClick={() => s.deleteModule(m)}>
-          <IonIcon icon={trashOutline} aria-hidden="true" />
-        </IonButton>
+        <DeleteCardButton disabled={s.busy} onClick={() => s.deleteModule(m)} />
       </div>
     );
   };
   return (
     <FrameShell screen="EditModulePage" title={t('Edit Module')} onBack={() => routerGo.pop()}>
-      {s.modules.error !== undefined && (
-        <p className="authoring-error" role="alert">
-          {s.modules.error}
-        </p>
-      )}
-      <VirtualList<ModuleModel> list={list} rowKey={(m) => m.moduleUid} renderRow={card} waiting={s.modules.error === undefined ? <Waiting /> : null} empty={<EmptyState text={t('No data found')} />} refresh={false} />
-      {/* Room under the last card for the add button. */}
-      <div className="authoring-fab-space" aria-hidden="true" />
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton aria-label={t('Add')} disabled={s.busy} onClick={s.openAdd}>
-          <IonIcon icon={add} aria-hidden="true" />
-        </IonFabButton>
-      </IonFab>
+      <PublishedList<ModuleModel> load={s.modules} rowKey={(m) => m.moduleUid} renderRow={card} onAdd={s.openAdd} addDisabled={s.busy} />
       <AddModuleDialog open={s.adding} onCancel={s.closeAdd} onConfirm={(title, description) => void s.confirmAdd(title, description)} />
     </FrameShell>
   );

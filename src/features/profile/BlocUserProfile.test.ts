@@ -19,6 +19,8 @@ describe('the user-detail reply of the Profile tab header', () => {
     ['no list', '{"response":"SUCCESS","message":"x"}', { kind: 'waiting' }],
     ['a name of another type', '{"response":"SUCCESS","message":[{"username":5}]}', { kind: 'error', error: 'ModelUserProfile: "username" is not a text' }],
     ['no JSON', '<html>', { kind: 'error' }],
+    // JSON that is no reply record fails like any unreadable reply instead of waiting for ever.
+    ['a list for a reply', '[{"username":"Ann"}]', { kind: 'error', error: 'UserDetailReply: the record is not a JSON object' }],
   ])('%s', (_case, body, state) => {
     expect(headerFor(body)).toMatchObject(state);
   });

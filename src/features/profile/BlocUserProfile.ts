@@ -1,6 +1,6 @@
 import { failureText } from '../../api/failureLadder';
-import { isJsonObject, parseJson } from '../../api/json';
-import { record, text, type Read } from '../../api/record';
+import { parseJson } from '../../api/json';
+import { jsonList, record, text, type Read } from '../../api/record';
 
 /** The account's basic profile, the first record of the user-detail reply. */
 export const ModelUserProfile = record('ModelUserProfile', {
@@ -10,11 +10,32 @@ export const ModelUserProfile = record('ModelUserProfile', {
 });
 export type ModelUserProfile = Read<typeof ModelUserProfile>;
 
+/** The user-detail reply: its status word and its records; a `message` that is no list holds none. */
+const UserDetailReply = record('UserDetailReply', {
+  response: text.tolerant(),
+  message: jsonList.tolerant(),
+});
+
+/** A refused user-detail reply's `message` as text. */
+const UserDetailRefusal = record('UserDetailRefusal', { message: text.loosely().tolerant() });
+
+export type UserDetail = { ok: true; profile: ModelUserProfile } | { ok: false; message: string };
+
+/**
+ * A user-detail reply: its first record on "SUCCESS", otherwise (or with no record) the reply's
+ * message. Throws on a body that is no JSON object, or a first record that does not read.
+ */
+export function readUserDetailReply(body: string): UserDetail {
+  const json = parseJson(body);
+  const reply = UserDetailReply.fromJson(json);
+  if (reply.response === 'SUCCESS' && reply.message.length > 0) return { ok: true, profile: ModelUserProfile.fromJson(reply.message[0]) };
+  return { ok: false, message: UserDetailRefusal.fromJson(json).message };
+}
+
 /** The first record of a user-detail reply; null for a reply without one. Throws on a reply that does not read. */
 export function readUserDetail(body: string): ModelUserProfile | null {
-  const reply = parseJson(body);
-  if (!isJsonObject(reply) || reply.response !== 'SUCCESS' || !Array.isArray(reply.message) || reply.message.length === 0) return null;
-  return ModelUserProfile.fromJson(reply.message[0]);
+  const detail = readUserDetailReply(body);
+  return detail.ok ? detail.profile : null;
 }
 
 /** The text a failed user-detail load shows after "Error: ". */

@@ -1,7 +1,5 @@
 import { BackendApi } from '../../api/BackendApi';
-import { isJsonObject, parseJson } from '../../api/json';
-import { messageText } from '../../api/replies';
-import { ModelUserProfile } from './BlocUserProfile';
+import { readUserDetailReply } from './BlocUserProfile';
 import type { BasicProfile } from './profileRules';
 
 export type BasicProfileLoad =
@@ -12,11 +10,8 @@ export type BasicProfileLoad =
 /** The account's basic fields as the user-detail reply holds them. */
 export async function loadBasicProfile(uid: string, getUserDetail: (uid: string) => Promise<string> = (u) => BackendApi.getUserDetail(u)): Promise<BasicProfileLoad> {
   try {
-    const reply = parseJson(await getUserDetail(uid));
-    if (!isJsonObject(reply)) return { kind: 'failed', error: new Error('The reply is not a JSON object') };
-    if (reply.response !== 'SUCCESS' || !Array.isArray(reply.message) || reply.message.length === 0) return { kind: 'refused', message: messageText(Array.isArray(reply.message) ? '' : reply.message) };
-    const record = ModelUserProfile.fromJson(reply.message[0]);
-    return { kind: 'loaded', profile: record };
+    const detail = readUserDetailReply(await getUserDetail(uid));
+    return detail.ok ? { kind: 'loaded', profile: detail.profile } : { kind: 'refused', message: detail.message };
   } catch (error) {
     return { kind: 'failed', error };
   }
