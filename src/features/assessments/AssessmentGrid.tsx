@@ -11,6 +11,7 @@ import { OverallDesign } from '../../ui/OverallDesign';
 import { useListLoad, type ListLoad, type PageReply } from '../../ui/loading';
 import { notify, overlayWhile } from '../../ui/send';
 import { useCategoryGate } from '../../ui/useCategoryGate';
+import { usePress } from '../../ui/usePress';
 import type { AssessmentListPage, AssessmentPageModel } from './assessmentModels';
 import { shuffled } from '../../lib/shuffle';
 import fallbackCover from '../../../assets/logo/500-3.png';
@@ -34,39 +35,17 @@ export function assessmentPage(reply: Answer<AssessmentListPage> | undefined): P
   return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalAssessment } : { success: false, result: reply.status };
 }
 
-const longPressMs = 600;
-
 /** One card, 160 by 200: the cover (the logo when there is none or it fails) and the title over a dark fade. */
 export function AssessmentLibraryWidget({ uid, cover, title, onOpen, onLongPress }: { uid: string; cover: string | null; title: string; onOpen: () => void; onLongPress?: () => void }) {
   const address = backendFileAddress(cover) ?? fallbackCover;
   const [failed, setFailed] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pressed = useRef(false);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const press = onLongPress
-    ? {
-        onPointerDown: () => {
-          pressed.current = false;
-          timer.current = setTimeout(() => {
-            pressed.current = true;
-            onLongPress();
-          }, longPressMs);
-        },
-        onPointerUp: () => clearTimeout(timer.current),
-        onPointerLeave: () => clearTimeout(timer.current),
-        onContextMenu: (e: { preventDefault: () => void }) => e.preventDefault(),
-      }
-    : {};
+  const press = usePress(onOpen, onLongPress);
   return (
     <div
       className="assessment-card"
       data-assessment={uid}
       role="button"
       tabIndex={0}
-      onClick={() => {
-        if (!pressed.current) onOpen();
-      }}
-      onKeyDown={(e) => e.key === 'Enter' && onOpen()}
       {...press}
     >
       <img className="assessment-card__cover" src={failed === address ? fallbackCover : address} alt="" draggable={false} onError={() => setFailed(address)} />

@@ -4,23 +4,21 @@ import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { InsertApi } from '../../api/InsertApi';
 import { usePageTime } from '../../api/reports';
-import { baseName } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { closeDialog } from '../../ui/closeDialog';
 import { EmptyState, FrameHeader, LoadedView } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { PageDialog } from '../../ui/PageDialog';
 import { notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { AssessmentApi, type UpdateOutcome } from './AssessmentApi';
 import { AssessmentFields, CoverBox, textsFilled, useCategoryChoice, type CategoryChoice, type FormTexts } from './assessmentForm';
-import { DeleteAssessmentDialog, deleteUnderOverlay } from './assessmentDelete';
+import { AssessmentQuestion, DeleteAssessmentDialog, deleteUnderOverlay } from './assessmentDelete';
 import type { EditAssessmentModel } from './assessmentModels';
 import { packContent } from './assessmentRules';
 import { textsOf } from './formRules';
-import { chunkFileName, pickDocument, type PickedDocument } from './assessmentUpload';
+import { chunkFileName, usePickedDocument, type PickedDocument } from './assessmentUpload';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import './assessments.css';
 
@@ -39,7 +37,7 @@ function EditForm({ record, categories, placeholder }: { record: EditAssessmentM
   const { t } = useTranslation();
   const alive = useAlive();
   const [texts, setTexts] = useState<FormTexts>(() => textsOf(record));
-  const [picked, setPicked] = useState<PickedDocument | null>(null);
+  const { picked, pick } = usePickedDocument((title) => setTexts((old) => ({ ...old, title })));
   const [asking, setAsking] = useState<'update' | 'delete' | null>(null);
   const { setSelected } = categories;
   useEffect(() => {
@@ -52,13 +50,6 @@ function EditForm({ record, categories, placeholder }: { record: EditAssessmentM
     success: t('Updated'),
   });
   const close = () => closeDialog(alive, () => routerGo.pop());
-
-  const pick = () =>
-    void pickDocument((document) => {
-      if (!alive.current) return;
-      setPicked(document);
-      setTexts((old) => ({ ...old, title: baseName(document.file.name) }));
-    });
 
   const askUpdate = () => {
     if (!textsFilled(texts)) {
@@ -86,7 +77,7 @@ function EditForm({ record, categories, placeholder }: { record: EditAssessmentM
   return (
     <>
       <div className="assessment-form">
-        <AssessmentFields texts={texts} onTexts={setTexts} categories={categories} placeholder={placeholder} beside={<CoverBox cover={picked?.cover ?? null} fallback={stored} onPick={pick} />} />
+        <AssessmentFields texts={texts} onTexts={setTexts} categories={categories} placeholder={placeholder} beside={<CoverBox cover={picked?.cover ?? null} fallback={stored} onPick={() => void pick()} />} />
         <div className="assessment-form__buttons">
           <button type="button" className="assessment-button assessment-button--danger" onClick={() => setAsking('delete')}>
             {t('Delete')}
@@ -96,14 +87,7 @@ function EditForm({ record, categories, placeholder }: { record: EditAssessmentM
           </button>
         </div>
       </div>
-      <PageDialog open={asking === 'update'} label={t('Update Assessment')} onDismiss={() => setAsking(null)}>
-        <h2 className="assessment-dialog__title">{`${t('Update Assessment')}?`}</h2>
-        <div className="assessment-dialog__actions">
-          <button type="button" className="assessment-dialog__danger" onClick={() => void update()}>
-            {t('Update')}
-          </button>
-        </div>
-      </PageDialog>
+      <AssessmentQuestion open={asking === 'update'} name={t('Update Assessment')} action={t('Update')} onAction={() => void update()} onDismiss={() => setAsking(null)} />
       <DeleteAssessmentDialog title={asking === 'delete' ? texts.title : null} onDismiss={() => setAsking(null)} onDelete={() => void remove()} />
       <BusyLayer busy={updating.busy} backAllowed={false} onBack={() => routerGo.pop()} />
     </>

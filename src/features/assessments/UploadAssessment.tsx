@@ -1,8 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { addOutline, closeOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { baseName } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { IconButtonWidget } from '../../ui/controls';
@@ -14,7 +13,7 @@ import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { AssessmentFields, emptyTexts, useCategoryChoice, type FormTexts } from './assessmentForm';
 import { formRefusal } from './formRules';
-import { pickDocument, readRegistration, uploadWithText, type PickedDocument } from './assessmentUpload';
+import { readRegistration, uploadWithText, usePickedDocument, type PickedDocument } from './assessmentUpload';
 import { ViewDocument } from './ViewDocument';
 import './assessments.css';
 
@@ -36,8 +35,8 @@ export default function UploadAssessment() {
   const placeholder = t('Course Category');
   const categories = useCategoryChoice(placeholder);
   const [texts, setTexts] = useState<FormTexts>(emptyTexts);
-  const [picked, setPicked] = useState<PickedDocument | null>(null);
-  const [picking, setPicking] = useState(false);
+  const chosen = usePickedDocument((title) => setTexts((old) => ({ ...old, title })));
+  const { picked, picking } = chosen;
   const [viewing, setViewing] = useState(false);
   // A new form each reset, so no field keeps what it showed.
   const [round, setRound] = useState(0);
@@ -47,28 +46,16 @@ export default function UploadAssessment() {
     read: readRegistration(t, (answer) => (answer.ok ? '' : answer.message)),
     success: t('Uploaded'),
   });
-  const { load: loadCategories } = categories;
-  useEffect(() => {
-    void loadCategories();
-  }, [loadCategories]);
 
   const reset = () => {
-    setPicked(null);
+    chosen.drop();
     setTexts(emptyTexts);
-    setPicking(false);
     categories.setSelected(placeholder);
     setRound((r) => r + 1);
   };
 
-  const pick = async () => {
-    if (picking) return;
-    setPicking(true);
-    await pickDocument((document) => {
-      if (!alive.current) return;
-      setPicked(document);
-      setTexts((old) => ({ ...old, title: baseName(document.file.name) }));
-    });
-    if (alive.current) setPicking(false);
+  const pick = () => {
+    if (!picking) void chosen.pick();
   };
 
   const upload = async () => {
@@ -93,7 +80,7 @@ export default function UploadAssessment() {
       <IonContent data-screen="UploadAssessment">
         {!picked ? (
           <div className="upload-assessment__empty">
-            <button type="button" className="assessment-button" disabled={picking} onClick={() => void pick()}>
+            <button type="button" className="assessment-button" disabled={picking} onClick={pick}>
               <IonIcon icon={addOutline} aria-hidden="true" /> {t('Add Document')}
             </button>
           </div>

@@ -1,17 +1,16 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
-import { baseName } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { FrameHeader } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { PageDialog } from '../../ui/PageDialog';
+import { AssessmentQuestion } from './assessmentDelete';
 import { notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { AssessmentFields, CoverBox, emptyTexts, textsFilled, useCategoryChoice, type FormTexts } from './assessmentForm';
-import { pickDocument, readRegistration, uploadWithText, type PickedDocument, type Registration } from './assessmentUpload';
+import { readRegistration, uploadWithText, usePickedDocument, type Registration } from './assessmentUpload';
 import './assessments.css';
 
 /** Publishes a PDF as an assessment: its first page as the cover, its second page's text with it. */
@@ -22,7 +21,8 @@ export default function UploadAssessmentPage() {
   const placeholder = t('Category');
   const categories = useCategoryChoice(placeholder, { onFailure: (text) => notify(text) });
   const [texts, setTexts] = useState<FormTexts>(emptyTexts);
-  const [picked, setPicked] = useState<PickedDocument | null>(null);
+  const chosen = usePickedDocument((title) => setTexts((old) => ({ ...old, title })));
+  const picked = chosen.picked;
   const [asking, setAsking] = useState(false);
   const uploading = useSend<Registration, null>({
     status: `${t('uploading')}...`,
@@ -30,17 +30,6 @@ export default function UploadAssessmentPage() {
     read: readRegistration(t, () => t('An error occur, please try again later')),
     success: t('Uploaded'),
   });
-  const { load: loadCategories } = categories;
-  useEffect(() => {
-    void loadCategories();
-  }, [loadCategories]);
-
-  const pick = () =>
-    void pickDocument((document) => {
-      if (!alive.current) return;
-      setPicked(document);
-      setTexts((old) => ({ ...old, title: baseName(document.file.name) }));
-    });
 
   const ask = () => {
     if (!textsFilled(texts) || !picked) {
@@ -56,7 +45,7 @@ export default function UploadAssessmentPage() {
     const sent = await uploading.run((progress) => uploadWithText(picked, texts, progress));
     if (!sent.ok || !alive.current) return;
     setTexts(emptyTexts);
-    setPicked(null);
+    chosen.drop();
     categories.setSelected(placeholder);
   };
 
@@ -65,20 +54,13 @@ export default function UploadAssessmentPage() {
       <FrameHeader title={t('Upload Assessment')} onBack={() => routerGo.pop()} />
       <IonContent data-screen="UploadAssessmentPage">
         <div className="assessment-form">
-          <AssessmentFields texts={texts} onTexts={setTexts} categories={categories} placeholder={placeholder} beside={<CoverBox cover={picked?.cover ?? null} onPick={pick} />} />
+          <AssessmentFields texts={texts} onTexts={setTexts} categories={categories} placeholder={placeholder} beside={<CoverBox cover={picked?.cover ?? null} onPick={() => void chosen.pick()} />} />
           <button type="button" className="assessment-button assessment-form__submit" onClick={ask}>
             {t('Upload')}
           </button>
         </div>
       </IonContent>
-      <PageDialog open={asking} label={t('Upload Assessment')} onDismiss={() => setAsking(false)}>
-        <h2 className="assessment-dialog__title">{`${t('Upload Assessment')}?`}</h2>
-        <div className="assessment-dialog__actions">
-          <button type="button" className="assessment-dialog__danger" onClick={() => void upload()}>
-            {t('Upload')}
-          </button>
-        </div>
-      </PageDialog>
+      <AssessmentQuestion open={asking} name={t('Upload Assessment')} action={t('Upload')} onAction={() => void upload()} onDismiss={() => setAsking(false)} />
       <BusyLayer busy={uploading.busy} backAllowed={false} onBack={() => routerGo.pop()} />
     </OverallDesign>
   );

@@ -15,18 +15,23 @@ export async function deleteUnderOverlay(assessmentUid: string, t: (key: string)
   return sent.ok;
 }
 
-/** The dialog that asks before a delete, over its own page; it shows the title as given, as text. */
-export function DeleteAssessmentDialog({ title, onDelete, onDismiss }: { title: string | null; onDelete: () => void; onDismiss: () => void }) {
-  const { t } = useTranslation();
+/** A question over its own page, "<name>?", with one red action; `text` is shown as text. */
+export function AssessmentQuestion({ open, name, text, action, onAction, onDismiss }: { open: boolean; name: string; text?: string | null; action: string; onAction: () => void; onDismiss: () => void }) {
   return (
-    <PageDialog open={title !== null} label={t('Delete Assessment')} onDismiss={onDismiss}>
-      <h2 className="assessment-dialog__title">{`${t('Delete Assessment')}?`}</h2>
-      <p className="assessment-dialog__text">{title}</p>
+    <PageDialog open={open} label={name} onDismiss={onDismiss}>
+      <h2 className="assessment-dialog__title">{`${name}?`}</h2>
+      {text !== undefined && <p className="assessment-dialog__text">{text}</p>}
       <div className="assessment-dialog__actions">
-        <button type="button" className="assessment-dialog__danger" onClick={onDelete}>
-          {t('Delete')}
+        <button type="button" className="assessment-dialog__danger" onClick={onAction}>
+          {action}
         </button>
       </div>
     </PageDialog>
   );
+}
+
+/** The dialog that asks before a delete, with the title as given. */
+export function DeleteAssessmentDialog({ title, onDelete, onDismiss }: { title: string | null; onDelete: () => void; onDismiss: () => void }) {
+  const { t } = useTranslation();
+  return <AssessmentQuestion open={title !== null} name={t('Delete Assessment')} text={title} action={t('Delete')} onAction={onDelete} onDismiss={onDismiss} />;
 }

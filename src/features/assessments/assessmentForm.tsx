@@ -7,6 +7,7 @@ import type { CancelToken } from '../../api/requestCore';
 import { tr } from '../../i18n/i18n';
 import { categoryLoop, initialCategories, type Categories } from '../../ui/categoryLoop';
 import { IonInput } from '../../ui/ionic/IonInput';
+import { useLoad } from '../../ui/loading';
 import { IonSelect } from '../../ui/ionic/IonSelect';
 import { IonSelectOption } from '../../ui/ionic/IonSelectOption';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
@@ -20,6 +21,7 @@ export { emptyTexts, textsFilled, type FormTexts } from './formRules';
 /**
  * The category choice of a form: the placeholder first, the backend's names, "Other" last. The
  * names come by the shared loop at opening and again when the selector is opened; each shows once.
+ * `load` settles when the loop under way (the opening one, say) ends.
  */
 export function useCategoryChoice(placeholder: string, options: { onFailure?: (text: string) => void } = {}) {
   const [categories, setCategories] = useState<Categories>(initialCategories);
@@ -52,6 +54,7 @@ export function useCategoryChoice(placeholder: string, options: { onFailure?: (t
     running.current = { token, run };
     return run;
   });
+  useLoad(() => load());
   const other = tr('Other');
   return { names: categories.names.filter((n) => n !== other), selected, setSelected, load, other };
 }

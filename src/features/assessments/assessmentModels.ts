@@ -1,15 +1,17 @@
 import { dateTime, flag, int, listOf, record, text, writtenNumber, type Read } from '../../api/record';
 
-/** One card of the catalog, the uploads or the purchases. The price is checked, never shown. */
-export const AssessmentPageModel = record('AssessmentPageModel', {
+/** What a card and the details both hold. */
+const listedFields = {
   uploaderUid: text,
   assessmentUid: text,
   assessmentPrice: writtenNumber,
   assessmentTitle: text,
   assessmentDescription: text,
   uploadedTimestamp: dateTime,
-  assessmentCover: text.optional(),
-});
+};
+
+/** One card of the catalog, the uploads or the purchases. The price is checked, never shown. */
+export const AssessmentPageModel = record('AssessmentPageModel', { ...listedFields, assessmentCover: text.optional() });
 export type AssessmentPageModel = Read<typeof AssessmentPageModel>;
 
 /** A page of one of the three lists, with the number of records in the whole list. */
@@ -24,12 +26,7 @@ export type AssessmentListPage = Read<typeof AssessmentListPage>;
  * address, so anything else reads as empty and the preview shows its own error.
  */
 export const AssessmentDetailsModel = record('AssessmentDetailsModel', {
-  uploaderUid: text,
-  assessmentUid: text,
-  assessmentPrice: writtenNumber,
-  assessmentTitle: text,
-  assessmentDescription: text,
-  uploadedTimestamp: dateTime,
+  ...listedFields,
   assessmentFile: text.tolerant(''),
   isBought: flag,
 });

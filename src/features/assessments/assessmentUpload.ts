@@ -1,9 +1,12 @@
 // Picking a document with its cover and text, and storing it, for the upload and edit pages.
+import { useState } from 'react';
 import { failureText } from '../../api/failureLadder';
 import { InsertApi } from '../../api/InsertApi';
 import type { Answer } from '../../api/requestCore';
 import { safeBaseName } from '../../storage/binaryData';
+import { baseName } from '../../platform/filePicker';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
+import { useAlive } from '../../ui/useAlive';
 import { showToast } from '../../ui/toast';
 import { AssessmentApi } from './AssessmentApi';
 import type { FormTexts } from './assessmentForm';
@@ -36,6 +39,27 @@ export async function pickDocument(onPicked: (picked: PickedDocument) => void): 
   onPicked({ ...picked, content: [], read });
   const content = await read;
   if (!failed) onPicked({ ...picked, content, read });
+}
+
+/** A form's picked document: a pick gives the title its file name; `picking` until its text is read. */
+export function usePickedDocument(onTitle: (title: string) => void) {
+  const alive = useAlive();
+  const [picked, setPicked] = useState<PickedDocument | null>(null);
+  const [picking, setPicking] = useState(false);
+  const pick = async () => {
+    setPicking(true);
+    await pickDocument((document) => {
+      if (!alive.current) return;
+      setPicked(document);
+      onTitle(baseName(document.file.name));
+    });
+    if (alive.current) setPicking(false);
+  };
+  const drop = () => {
+    setPicked(null);
+    setPicking(false);
+  };
+  return { picked, picking, pick, drop };
 }
 
 /** The file name the chunks go under: the title's base name (throws for one with nothing usable). */

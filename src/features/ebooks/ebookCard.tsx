@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { usePress } from '../../ui/usePress';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { numberText, toNumber } from '../../api/json';
@@ -29,39 +29,17 @@ interface Props {
   onPrice?: (ebook: EBookNewModel) => void;
 }
 
-const longPressMs = 600;
-
 /** One e-book of the paged grids: cover, title and, by kind, the counts and the price button. */
 export function EBookCard({ ebook, kind, wide, onOpen, onLongPress, onPrice }: Props) {
   const { t } = useTranslation();
   const cover = backendFileAddress(ebook.cover) ?? fallbackCover;
-  const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  // A long press is not also a tap.
-  const pressed = useRef(false);
-  const press = onLongPress
-    ? {
-        onPointerDown: () => {
-          pressed.current = false;
-          pressTimer.current = setTimeout(() => {
-            pressed.current = true;
-            onLongPress(ebook);
-          }, longPressMs);
-        },
-        onPointerUp: () => clearTimeout(pressTimer.current),
-        onPointerLeave: () => clearTimeout(pressTimer.current),
-        onContextMenu: (e: { preventDefault: () => void }) => e.preventDefault(),
-      }
-    : {};
+  const press = usePress(() => onOpen(ebook), onLongPress && (() => onLongPress(ebook)));
   return (
     <div
       className={`ebook-card ebook-card--${kind}${wide ? ' ebook-card--wide' : ''}`}
       role="button"
       tabIndex={0}
       data-ebook={ebook.eBookId}
-      onClick={() => {
-        if (!pressed.current) onOpen(ebook);
-      }}
-      onKeyDown={(e) => e.key === 'Enter' && onOpen(ebook)}
       {...press}
     >
       <img className="ebook-card__cover" src={cover} alt="" draggable={false} />

@@ -1,5 +1,5 @@
 // The records of the e-book replies; every one reads strictly.
-import { dateTime, double, flag, int, listOf, objectList, record, text, writtenNumber, type Read } from '../../api/record';
+import { dateTime, double, flag, int, listOf, record, text, writtenNumber, type Read } from '../../api/record';
 
 /** One card of the catalog, the uploaded list and the purchased list. */
 export const EBookNewModel = record('EBookNewModel', {
@@ -38,6 +38,9 @@ export const EditEBookModel = record('EditEBookModel', {
 });
 export type EditEBookModel = Read<typeof EditEBookModel>;
 
+/** One of an older record's files; a path that is no text reads as none. */
+const EBookFile = record('EBookFile', { file_path: text.tolerant() });
+
 /** One e-book of the older filtered list and reader. */
 export const EBookModel = record('EBookModel', {
   tutorUid: text,
@@ -48,7 +51,7 @@ export const EBookModel = record('EBookModel', {
   eBookDiscount: writtenNumber,
   timestamp: dateTime,
   /** The e-book's files; the first one's `file_path` is its PDF. */
-  filePath: objectList,
+  filePath: listOf(EBookFile),
   eBookCover: text.optional(),
 });
 export type EBookModel = Read<typeof EBookModel>;
@@ -64,5 +67,5 @@ export type EBookFilteredPage = Read<typeof EBookFilteredPage>;
 /** The PDF address of an older record: its first file's `file_path`, or null. */
 export function firstFilePath(model: Pick<EBookModel, 'filePath'>): string | null {
   const path = model.filePath[0]?.file_path;
-  return typeof path === 'string' && path !== '' ? path : null;
+  return path ? path : null;
 }
