@@ -6,7 +6,7 @@ import type { Answer } from '../../api/replies';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
 import { useListLoad, type PageReply } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { notify } from '../../ui/send';
 import { VirtualList } from '../../ui/VirtualList';
 import { errorMessage } from './documentOpening';
 import { groupByPage, pageNumberOf } from './pageGroups';
@@ -36,7 +36,7 @@ function PageGroupedDrawer<T>({ spec, onOpen, onAdd }: { spec: DrawerSpec<T>; on
     load: async (offset, cancel): Promise<PageReply<T>> => {
       const answer = await spec.request(offset);
       if (answer.ok) return { success: true, items: answer.value.items, total: answer.value.totalData };
-      if (answer.status !== 'EMPTY' && !cancel.isCancelled) loadingOverlay.showError(spec.errorText);
+      if (answer.status !== 'EMPTY' && !cancel.isCancelled) notify(spec.errorText);
       return { success: false, result: answer.status };
     },
     failureText: errorMessage,

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
 import { useLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { notify } from '../../ui/send';
 import { errorMessage } from './documentOpening';
 import { groupByPage, type PageGroup } from './pageGroups';
 import type { FileNote } from './records';
@@ -17,7 +17,7 @@ export function ViewDocumentPageDrawer({ fileUid, onOpenPage }: { fileUid: strin
   const groups = useLoad(
     async (cancel): Promise<PageGroup<FileNote>[]> => {
       const answer = await ViewPageApi.retrieveAllFileNote(fileUid, 0);
-      if (!answer.ok && !cancel.isCancelled) loadingOverlay.showError(tr('An error occur while retrieving note'));
+      if (!answer.ok && !cancel.isCancelled) notify(tr('An error occur while retrieving note'));
       const notes = answer.ok ? answer.value : [];
       return groupByPage(notes, (n) => n.noteLocation, (n) => n.userNote);
     },

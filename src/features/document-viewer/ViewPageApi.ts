@@ -55,6 +55,7 @@ function answered<T, W extends string = never>(payload: Payload<T>, words?: read
 
 const empty = ['EMPTY'] as const;
 const totalNote = valueAt('totalNote', int);
+const storedAudience = valueAt('audienceName', text.optional().tolerant(null));
 type Empty = (typeof empty)[number];
 
 /**
@@ -116,7 +117,7 @@ export class ViewPageApi {
 
   /** The stored audience word, or null when the reply holds no text `audienceName`. */
   static retrieveDocumentAudience(documentUid: string): Promise<string | null> {
-    return replyCall('retrieve_document_audience', account, (uid) => [['userUid', uid], ['documentUid', documentUid]], readReply((reply) => (typeof reply.audienceName === 'string' ? reply.audienceName : null)));
+    return replyCall('retrieve_document_audience', account, (uid) => [['userUid', uid], ['documentUid', documentUid]], readReply(storedAudience));
   }
 
   /** `selectedFriend` is the chosen friends' uids joined with ",", empty for none. */

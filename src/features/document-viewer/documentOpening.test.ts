@@ -4,12 +4,12 @@ import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { MemoryDocumentCache } from '../../platform/documentCache.fake';
 import { documentCacheName } from './documentFile';
-import { openDocument, type OpeningView } from './documentOpening';
+import { openDocument, type OpeningOverlay, type OpeningView } from './documentOpening';
 
 const env = standInPerFile();
 let cache: MemoryDocumentCache;
 let shown: string[];
-let overlay: { show(t?: string): void; dismiss(): void; showError(t: string): void };
+let overlay: OpeningOverlay;
 let open: boolean;
 
 beforeEach(() => {
@@ -18,9 +18,8 @@ beforeEach(() => {
   shown = [];
   open = true;
   overlay = {
-    show: (t) => void shown.push(`overlay: ${t}`),
-    dismiss: () => void shown.push('overlay dismissed'),
-    showError: (t) => void shown.push(`error: ${t}`),
+    overlayWhile: (t) => (busy) => void shown.push(busy ? `overlay: ${t}` : 'overlay dismissed'),
+    notify: (t) => void shown.push(`error: ${t}`),
   };
 });
 

@@ -3,7 +3,7 @@
 import { backendFileAddress } from '../../api/fileAddress';
 import { tr } from '../../i18n/i18n';
 import { documentCache, type DocumentCache } from '../../platform/documentCache';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { notify, overlayWhile } from '../../ui/send';
 import { documentCacheName, downloadIntoCache } from './documentFile';
 import { ViewPageApi } from './ViewPageApi';
 
@@ -17,8 +17,14 @@ export interface OpeningView {
   failed(text: string): void;
 }
 
+/** How the opening shows its waiting and its failures: the blocking overlay by default. */
+export interface OpeningOverlay {
+  overlayWhile: (status: string) => (busy: boolean) => void;
+  notify: (text: string) => void;
+}
+
 export interface OpeningDeps {
-  overlay: Pick<typeof loadingOverlay, 'show' | 'dismiss' | 'showError'>;
+  overlay: OpeningOverlay;
   cache: DocumentCache;
   fetcher: typeof fetch;
 }
@@ -32,9 +38,10 @@ export const failedToLoad = (detail: string) => tr('{{label}} {{detail}}', { lab
  * step is shown as its text. The view and audience reports follow, unawaited.
  */
 export async function openDocument(documentUid: string, documentType: string, view: OpeningView, deps: Partial<OpeningDeps> = {}): Promise<void> {
-  const { overlay = loadingOverlay, cache = documentCache(), fetcher = globalThis.fetch.bind(globalThis) } = deps;
+  const { overlay = { overlayWhile, notify: (text) => notify(text) }, cache = documentCache(), fetcher = globalThis.fetch.bind(globalThis) } = deps;
   const whileOpen = (action: () => void) => view.alive() && action();
-  whileOpen(() => overlay.show(tr('Loading document, please wait...')));
+  const busy = overlay.overlayWhile(tr('Loading document, please wait...'));
+  whileOpen(() => busy(true));
   const name = documentCacheName(documentType, documentUid);
   try {
     // The backend decides every time: a cached file (a paid one, say) shows only once the detail allows it.
@@ -42,7 +49,7 @@ export async function openDocument(documentUid: string, documentType: string, vi
     const address = detail.ok ? backendFileAddress(detail.value.filePath) : null;
     if (!detail.ok || address === null) {
       whileOpen(() => {
-        overlay.showError(tr('An error occur while retrieving document'));
+        overlay.notify(tr('An error occur while retrieving document'));
         view.failed(tr('An error occur while retrieving document'));
       });
     } else if (await cache.exists(name).catch(() => false)) {
@@ -50,7 +57,7 @@ export async function openDocument(documentUid: string, documentType: string, vi
       whileOpen(() => {
         if (detail.value.fileTitle !== null) view.setTitle(detail.value.fileTitle);
         view.showCached(blob);
-        overlay.dismiss();
+        busy(false);
       });
     } else {
       whileOpen(() => {
@@ -60,14 +67,14 @@ export async function openDocument(documentUid: string, documentType: string, vi
       try {
         // Not stopped by closing the screen: the file serves the next opening.
         const outcome = await downloadIntoCache(cache, name, address, fetcher);
-        whileOpen(() => (outcome.kind === 'saved' ? overlay.dismiss() : overlay.showError(failedToLoad(String(outcome.status)))));
+        whileOpen(() => (outcome.kind === 'saved' ? busy(false) : overlay.notify(failedToLoad(String(outcome.status)))));
       } catch (error) {
-        whileOpen(() => overlay.showError(failedToLoad(errorMessage(error))));
+        whileOpen(() => overlay.notify(failedToLoad(errorMessage(error))));
       }
     }
   } catch (error) {
     whileOpen(() => {
-      overlay.showError(errorMessage(error));
+      overlay.notify(errorMessage(error));
       view.failed(errorMessage(error));
     });
   }

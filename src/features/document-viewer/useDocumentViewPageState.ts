@@ -6,7 +6,7 @@ import { system } from '../../platform/system';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { useListLoad, useLoad, type PageReply } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { notify, overlayWhile, useSend } from '../../ui/send';
 import { documentCacheName } from './documentFile';
 import { errorMessage, openDocument } from './documentOpening';
 import type { ShownEntry } from './NotePanel';
@@ -30,19 +30,6 @@ interface OpenNote {
 }
 
 const hideKeyboard = () => void system().hideKeyboard().catch(() => undefined);
-
-/** What a save shows while it runs; a failure takes the mask down and shows its text. */
-async function underOverlay(status: string, run: () => Promise<void>): Promise<boolean> {
-  loadingOverlay.show(status);
-  try {
-    await run();
-    loadingOverlay.dismiss();
-    return true;
-  } catch (error) {
-    loadingOverlay.showError(errorMessage(error));
-    return false;
-  }
-}
 
 export function useDocumentViewPageState(documentUid: string, documentType: string) {
   const dialogWidget = useDialogWidget();
@@ -87,7 +74,8 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
   // The last page shown is reported once, when the reader closes.
   useEffect(
     () => () => {
-      loadingOverlay.dismiss();
+      // An opening still under way when the reader closes shows nothing more, so its overlay goes now.
+      overlayWhile(tr('Loading document, please wait...'))(false);
       if (signedIn.current) void ViewPageApi.insertDocumentViewerViewProgress(documentUid, page.current).catch(() => undefined);
     },
     [documentUid],
@@ -139,17 +127,13 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
       load: async (offset, cancel): Promise<PageReply<DocumentViewerNoteContent>> => {
         const open = noteRef.current;
         if (!open) return { success: false };
-        try {
-          const answer = await ViewPageApi.retrieveDocumentViewerNoteContent(open.noteUid, offset, documentUid);
-          if (answer.ok) return { success: true, items: answer.value.items, total: answer.value.totalData };
-          if (answer.status !== 'EMPTY' && !cancel.isCancelled) loadingOverlay.showError(tr('An error occur while retrieving note'));
-          return { success: false, result: answer.status };
-        } catch (error) {
-          if (!cancel.isCancelled) loadingOverlay.showError(errorMessage(error));
-          throw error;
-        }
+        const answer = await ViewPageApi.retrieveDocumentViewerNoteContent(open.noteUid, offset, documentUid);
+        if (answer.ok) return { success: true, items: answer.value.items, total: answer.value.totalData };
+        if (answer.status !== 'EMPTY' && !cancel.isCancelled) notify(tr('An error occur while retrieving note'));
+        return { success: false, result: answer.status };
       },
       failureText: errorMessage,
+      onFailure: (text) => notify(text),
     },
     note?.session ?? 0,
   );
@@ -185,6 +169,11 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
     setDialog({ kind, spec: textEntry(specs[kind]) });
   };
 
+  // A failed save takes the overlay down and shows the failure's own text.
+  const addingNote = useSend<void>({ status: tr('adding note'), failureText: errorMessage });
+  const updatingNote = useSend<void>({ status: tr('updating note'), failureText: errorMessage });
+  const addingBookmark = useSend<void>({ status: tr('adding bookmark'), failureText: errorMessage });
+
   const save = async (text: string) => {
     const current = dialogRef.current;
     if (!current) return;
@@ -193,14 +182,14 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
       if (mounted.current && dialogRef.current === current) setDialog(null);
     };
     if (!(await isUserCheck())) {
-      loadingOverlay.showError(tr(current.kind === 'addBookmark' ? 'Please login to write your bookmark' : 'Please login to write your note'));
+      notify(tr(current.kind === 'addBookmark' ? 'Please login to write your bookmark' : 'Please login to write your note'));
       return close();
     }
     if (text === '') return close();
     const open = noteRef.current;
     switch (current.kind) {
       case 'addEntry':
-        if (open && open.noteUid !== '' && (await underOverlay(tr('adding note'), () => ViewPageApi.insertDocumentViewerNoteContent(open.noteUid, text)))) {
+        if (open && open.noteUid !== '' && (await addingNote.run(() => ViewPageApi.insertDocumentViewerNoteContent(open.noteUid, text))).ok) {
           void thread.loadMore({ pastEnd: true });
         }
         break;
@@ -208,8 +197,8 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
         const entry = shown?.entry;
         if (!open || open.noteUid === '' || !entry || entry.contentUid === null) break;
         const contentUid = entry.contentUid;
-        const saved = await underOverlay(tr('updating note'), () => ViewPageApi.updateDocumentViewerNoteContent(entry.noteUid ?? open.noteUid, contentUid, text));
-        if (saved && mounted.current) {
+        const saved = await updatingNote.run(() => ViewPageApi.updateDocumentViewerNoteContent(entry.noteUid ?? open.noteUid, contentUid, text));
+        if (saved.ok && mounted.current) {
           setEdits((old) => new Map(old).set(contentUid, text));
           void thread.loadMore({ pastEnd: true });
         }
@@ -217,12 +206,12 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
       }
       case 'addNote': {
         const at = controller.currentPage;
-        await underOverlay(tr('adding note'), () => ViewPageApi.insertDocumentViewerNoteTitle(documentUid, text, at));
+        await addingNote.run(() => ViewPageApi.insertDocumentViewerNoteTitle(documentUid, text, at));
         break;
       }
       case 'addBookmark': {
         const at = controller.currentPage;
-        await underOverlay(tr('adding bookmark'), () => ViewPageApi.insertDocumentViewerBookmark(documentUid, text, at));
+        await addingBookmark.run(() => ViewPageApi.insertDocumentViewerBookmark(documentUid, text, at));
         break;
       }
     }

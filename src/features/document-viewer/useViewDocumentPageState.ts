@@ -1,13 +1,14 @@
 import { useIonAlert } from '@ionic/react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { backendFileAddress } from '../../api/fileAddress';
+import type { Answer } from '../../api/replies';
 import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { documentCache } from '../../platform/documentCache';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { useLoad } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { usePageActive } from '../../ui/usePageActive';
 import { documentCacheName, downloadIntoCache } from './documentFile';
@@ -46,7 +47,6 @@ export function useViewDocumentPageState(eBookId: string) {
   const id = useId().replace(/[^A-Za-z0-9]/g, '');
   const cacheName = documentCacheName('ebook', eBookId);
   const active = usePageActive();
-  useEffect(() => () => loadingOverlay.dismiss(), []);
 
   /** Asks how many notes a page has; a reply for a page the reader has left changes nothing. */
   const countTotalNote = (page: number) => {
@@ -54,7 +54,7 @@ export function useViewDocumentPageState(eBookId: string) {
       .then((answer) => {
         if (!mounted.current || shownPage.current !== page) return;
         if (answer.ok) setNoteCount(answer.value);
-        else loadingOverlay.showError(tr('An error occur while retrieving note'));
+        else notify(tr('An error occur while retrieving note'));
       })
       .catch(() => undefined);
   };
@@ -107,23 +107,17 @@ export function useViewDocumentPageState(eBookId: string) {
     },
   };
 
+  // A refusal says so over the page and still opens the sheet with the notes held.
+  const noteFetch = useSend<Answer<FileNote[], 'EMPTY'>>({ status: 'Loading note, please wait', refused: tr('An error occur while retrieving note'), failureText: errorMessage });
   const showNotes = async () => {
     const page = controller.currentPage;
-    loadingOverlay.show('Loading note, please wait');
-    try {
-      const answer = await ViewPageApi.retrieveFileNote(eBookId, page, held.current.length);
-      if (!mounted.current) return;
-      loadingOverlay.dismiss();
-      if (answer.ok) {
-        held.current = [...held.current, ...answer.value];
-        setNotes(held.current);
-      } else {
-        loadingOverlay.showError(tr('An error occur while retrieving note'));
-      }
-      setNotesOpen(true);
-    } catch (error) {
-      if (mounted.current) loadingOverlay.showError(errorMessage(error));
+    const fetched = await noteFetch.run(() => ViewPageApi.retrieveFileNote(eBookId, page, held.current.length));
+    if (!mounted.current) return;
+    if (fetched.ok) {
+      held.current = [...held.current, ...fetched.value];
+      setNotes(held.current);
     }
+    if (fetched.ok || fetched.reason === 'refused') setNotesOpen(true);
   };
 
   const showSearchDialog = () => {
