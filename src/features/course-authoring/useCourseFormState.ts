@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { BackendApi } from '../../api/BackendApi';
 import { tr } from '../../i18n/i18n';
 import { categoryLoop, initialCategories, type CategoryReply } from '../../ui/categoryLoop';
-import { useAlive, useScreenSession } from '../../ui/useAlive';
+import { useLoad } from '../../ui/loading';
+import { useAlive } from '../../ui/useAlive';
 
 /** The category drop-down's value: the placeholder, "Other", or a listed name. */
 export type CategoryChoice = { kind: 'placeholder' } | { kind: 'other' } | { kind: 'listed'; name: string };
@@ -40,37 +41,30 @@ export interface CourseFormSink {
 
 export function useCourseFormState(fill: (listed: readonly string[], sink: CourseFormSink) => Promise<void>) {
   const alive = useAlive();
-  const session = useScreenSession();
   const [texts, setTexts] = useState<CourseTexts>(emptyTexts);
   const [categoryText, setCategoryText] = useState('');
   const [names, setNames] = useState<readonly string[]>([]);
   const [choice, setChoice] = useState<CategoryChoice>({ kind: 'placeholder' });
   const [error, setError] = useState<string | null>(null);
   const [cover, setCover] = useState<Cover | null>(null);
-  const [pageLoading, setPageLoading] = useState(true);
   const fillRef = useRef(fill);
   useEffect(() => {
     fillRef.current = fill;
   });
 
-  useEffect(() => {
-    const cancel = session.current?.token;
-    if (!cancel) return;
-    void (async () => {
-      const ask = async (limit: number): Promise<CategoryReply> => {
-        const reply = await BackendApi.retrieveCategoryList(limit, cancel);
-        return reply.ok ? { ok: true, value: reply.value } : { ok: false };
-      };
-      const loaded = await categoryLoop(initialCategories, ask, { cancel, besides: 2 });
-      if (!alive.current) return;
-      // "Other" is ours and stands last, once.
-      const listed = loaded.names.filter((n) => n !== tr('Other') && n !== 'Other');
-      setNames(listed);
-      if (loaded.error !== undefined) setError(loaded.error);
-      await fillRef.current(listed, { alive, setTexts, setChoice, setCategoryText, setCover, setError });
-      if (alive.current) setPageLoading(false);
-    })();
-  }, [alive, session]);
+  const opening = useLoad(async (cancel) => {
+    const ask = async (limit: number): Promise<CategoryReply> => {
+      const reply = await BackendApi.retrieveCategoryList(limit, cancel);
+      return reply.ok ? { ok: true, value: reply.value } : { ok: false };
+    };
+    const loaded = await categoryLoop(initialCategories, ask, { cancel, besides: 2 });
+    if (cancel.isCancelled) return;
+    // "Other" is ours and stands last, once.
+    const listed = loaded.names.filter((n) => n !== tr('Other') && n !== 'Other');
+    setNames(listed);
+    if (loaded.error !== undefined) setError(loaded.error);
+    await fillRef.current(listed, { alive, setTexts, setChoice, setCategoryText, setCover, setError });
+  });
 
   const setText = (field: keyof CourseTexts) => (value: string) => setTexts((t) => ({ ...t, [field]: value }));
 
@@ -97,6 +91,6 @@ export function useCourseFormState(fill: (listed: readonly string[], sink: Cours
     cover,
     setCover,
     removeCover: () => setCover(null),
-    pageLoading,
+    pageLoading: opening.status === 'loading',
   };
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircleOutline, imageOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +6,7 @@ import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { filePicker } from '../../platform/filePicker';
 import { isUserCheck } from '../../storage/identity';
+import { IconButtonWidget } from '../../ui/controls';
 import { notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { useComposerDraft } from '../../ui/composerDraft';
@@ -117,18 +117,14 @@ export function LeaveCommentWidget(props: LeaveCommentWidgetProps) {
           value={s.text}
           onChange={(e) => s.setText(e.target.value.slice(0, maxCommentLength))}
         />
-        <button type="button" className="leave-comment__photo" aria-label={t('Add photo')} onClick={() => void s.selectFile()}>
-          <IonIcon icon={imageOutline} aria-hidden="true" />
-        </button>
+        <IconButtonWidget className="post-icon leave-comment__photo" icon={imageOutline} iconColor="#000000" iconSize={20} label={t('Add photo')} onClick={() => void s.selectFile()} />
       </div>
       {s.images.length > 0 && (
         <div className="leave-comment__thumbs">
           {s.images.map((image, i) => (
             <div key={image.url} className="leave-comment__thumb">
               <img src={image.url} alt="" />
-              <button type="button" className="leave-comment__remove" aria-label={t('Remove image')} onClick={() => s.drop(i)}>
-                <IonIcon icon={closeCircleOutline} aria-hidden="true" />
-              </button>
+              <IconButtonWidget className="post-icon leave-comment__remove" icon={closeCircleOutline} iconColor="#ffffff" iconSize={20} label={t('Remove image')} onClick={() => s.drop(i)} />
             </div>
           ))}
         </div>

@@ -362,9 +362,7 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
         {s.comments.loadingMore && <IonProgressBar type="indeterminate" />}
         <div className="older-view__bar-row">
           <input className="older-view__field" readOnly value={s.text} placeholder={t('{{label}} {{detail}}', { label: t('Comment as'), detail: s.userName })} aria-label={t('Comment')} onClick={s.openComposer} />
-          <button type="button" className="older-view__icon" aria-label={t('Add photo')} onClick={s.selectFile}>
-            <IonIcon icon={cameraOutline} aria-hidden="true" />
-          </button>
+          <IconButtonWidget className="post-icon older-view__icon" icon={cameraOutline} iconColor="#3f3f3f" iconSize={20} label={t('Add photo')} onClick={s.selectFile} />
           <button type="button" className={`older-view__icon${p.isLike ? ' post-detail__like--on' : ''}`} aria-label={t('Like')} aria-pressed={p.isLike} onClick={s.like}>
             <IonIcon icon={p.isLike ? heart : heartOutline} aria-hidden="true" />
             <span data-testid="older-like-count">{formatNumber(p.postLike)}</span>
@@ -378,20 +376,14 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
       {layer && (
         <div className="older-composer" data-testid="older-composer" onClick={kind === 'topic' ? s.hideLayer : undefined}>
           <div className="older-composer__top" onClick={(e) => e.stopPropagation()}>
-            <button type="button" className="older-composer__icon" aria-label={t('Back')} onClick={s.clearComposer}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-            <button type="button" className="older-composer__icon" aria-label={t('Add photo')} onClick={s.selectFile}>
-              <IonIcon icon={cameraOutline} aria-hidden="true" />
-            </button>
+            <IconButtonWidget className="post-icon older-composer__icon" icon={arrowBack} iconColor="#ffffff" iconSize={20} label={t('Back')} onClick={s.clearComposer} />
+            <IconButtonWidget className="post-icon older-composer__icon" icon={cameraOutline} iconColor="#ffffff" iconSize={20} label={t('Add photo')} onClick={s.selectFile} />
           </div>
           <div className="older-composer__images">
             {c.images.map((image, i) => (
               <div key={image.url} className="older-composer__thumb" onClick={(e) => e.stopPropagation()}>
                 <img src={image.url} alt="" />
-                <button type="button" className="leave-comment__remove" aria-label={t('Remove image')} onClick={() => s.removeImage(i)}>
-                  <IonIcon icon={closeCircleOutline} aria-hidden="true" />
-                </button>
+                <IconButtonWidget className="post-icon leave-comment__remove" icon={closeCircleOutline} iconColor="#ffffff" iconSize={20} label={t('Remove image')} onClick={() => s.removeImage(i)} />
               </div>
             ))}
           </div>

@@ -128,9 +128,7 @@ export function PostDetailPage({ kind, postId }: { kind: PostKind; postId: strin
             </span>
           </button>
           {d.requestStatus === 'NEW' && (
-            <button type="button" className="post-detail__partner" aria-label={t('Send partner request')} onClick={s.partner}>
-              <IonIcon icon={personAddOutline} aria-hidden="true" />
-            </button>
+            <IconButtonWidget className="post-icon post-detail__partner" icon={personAddOutline} iconColor="#000000" iconSize={20} label={t('Send partner request')} onClick={s.partner} />
           )}
           {d.requestStatus === 'REQUEST' && (
             <span className="post-detail__requested" role="img" aria-label={t('Partner request sent')}>
@@ -147,13 +145,9 @@ export function PostDetailPage({ kind, postId }: { kind: PostKind; postId: strin
           {kind === 'question' && (d.haveSolution === true ? <span className="post-detail__answered">{t('Answered')}</span> : <span className="post-detail__unanswered">{t('Unanswered')}</span>)}
           <span className="post-detail__toggles">
             <span data-testid="like-count">{formatNumberWithCommas(d.postLike ?? 0)}</span>
-            <button type="button" className={`post-detail__like${d.isLike ? ' post-detail__like--on' : ''}`} aria-label={t('Like')} aria-pressed={d.isLike === true} onClick={s.like}>
-              <IonIcon icon={d.isLike ? heart : heartOutline} aria-hidden="true" />
-            </button>
+            <IconButtonWidget className="post-icon post-detail__like" icon={d.isLike ? heart : heartOutline} iconColor={d.isLike ? '#e53935' : '#000000'} iconSize={20} label={t('Like')} pressed={d.isLike === true} onClick={s.like} />
             <span data-testid="star-count">{formatNumberWithCommas(d.postStar ?? 0)}</span>
-            <button type="button" className={`post-detail__star${d.isStar ? ' post-detail__star--on' : ''}`} aria-label={t('Star')} aria-pressed={d.isStar === true} onClick={s.star}>
-              <IonIcon icon={d.isStar ? star : starOutline} aria-hidden="true" />
-            </button>
+            <IconButtonWidget className="post-icon post-detail__star" icon={d.isStar ? star : starOutline} iconColor={d.isStar ? '#fbc02d' : '#000000'} iconSize={20} label={t('Star')} pressed={d.isStar === true} onClick={s.star} />
           </span>
         </div>
         {title !== '' && <h2 className="post-detail__title">{title}</h2>}
