@@ -1,9 +1,9 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { decodeHtmlEntities } from '../../lib/text';
 import { system } from '../../platform/system';
-import { FrameHeader } from '../../ui/frame';
+import { FrameHeader, Waiting } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
 import type { LessonLoad } from './useWatchLessonState';
 import type { WatchModel } from './WatchModel';
@@ -19,7 +19,7 @@ export function LessonFrame({ screen, title, load, fill, children }: { screen: s
         <div className={fill ? 'watch-lesson watch-lesson--fill' : 'watch-lesson'}>
           <h1 className="watch-lesson__title">{decodeHtmlEntities(title)}</h1>
           <div className="watch-lesson__area">
-            {load.status === 'waiting' && <IonSpinner name="circular" className="watch-video__spinner" />}
+            {load.status === 'waiting' && <Waiting compact />}
             {load.status === 'failed' && (
               <p className="watch-video__status" role="alert">
                 {t('An error occur, please try again')}

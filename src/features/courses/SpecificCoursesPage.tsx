@@ -1,19 +1,17 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { numberText, toNumber } from '../../api/json';
 import { routerGo } from '../../router/routerGo';
 import { ButtonMainWidget, IconButtonWidget } from '../../ui/controls';
-import { Failure } from '../../ui/frame';
-import { limitPaging, useListLoad, type PageReply } from '../../ui/loading';
+import { Failure, Waiting } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { CoursesApi } from './CoursesApi';
 import { CoursesFunction } from './CoursesFunction';
 import type { CoursesCourseModel } from './coursesModels';
-import { useReloadAfterFrame } from './detail/useReloadAfterFrame';
 import { singleCoursePage } from './routes';
-import { courseRating, listHeight, videoAddressOf } from './specificCourses';
+import { courseRating, videoAddressOf } from './specificCourses';
+import { useSpecificCourseWidgetState } from './useSpecificCourseWidgetState';
 import './olderCourses.css';
 
 const rowHeight = 260;
@@ -46,44 +44,24 @@ export function CourseWidgetItem({ course, promo }: { course: CoursesCourseModel
   );
 }
 
-/**
- * The filtered list: the first 3, 2 more per "Load More", each reply replacing the list; asked
- * again after the first frame and at each language change. A "Load More" that fails keeps the
- * list and says why, with a retry of the same limit.
- */
+/** The filtered list's rows and what stands under them. */
 export function SpecificCourseWidget({ text, specific, value, operator }: { text: string; specific: string; value: string; operator: string }) {
   const { t } = useTranslation();
-  const list = useListLoad<CoursesCourseModel>({
-    load: async (limit): Promise<PageReply<CoursesCourseModel>> => {
-      const reply = await CoursesApi.specificCourseRetrieve(limit, specific, value, operator);
-      return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalData } : { success: false, result: reply.status };
-    },
-    paging: limitPaging(2, 3),
-  });
-  useReloadAfterFrame(() => list.refresh());
-
+  const { list, footer, shownRows } = useSpecificCourseWidgetState(specific, value, operator);
   const courses = list.items;
-  if (courses === undefined) return list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <IonSpinner name="circular" className="older-list__spinner" />;
+  if (courses === undefined) return list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <Waiting compact />;
   if (courses.length === 0) return <p className="older-list__status">NO COURSE</p>;
-  const total = list.total ?? 0;
-  const busy = list.loading || list.loadingMore;
   return (
     <>
-      <div className="specific-list" style={{ height: listHeight(list.asked, total, courses.length) * rowHeight }}>
+      <div className="specific-list" style={{ height: shownRows * rowHeight }}>
         {courses.map((c) => (
           <CourseWidgetItem key={c.courseId} course={c} promo={text === 'PromoCourses'} />
         ))}
       </div>
       <div className="older-list__end">
-        {busy ? (
-          <IonSpinner name="circular" />
-        ) : list.error !== undefined ? (
-          <Failure text={list.error} onRetry={() => void list.retry()} />
-        ) : (
-          list.asked < total && !list.atEnd && (
-            <ButtonMainWidget background="#5667FD" color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />
-          )
-        )}
+        {footer === 'busy' && <Waiting compact />}
+        {footer === 'failed' && <Failure text={list.error ?? ''} onRetry={() => void list.retry()} />}
+        {footer === 'more' && <ButtonMainWidget background="#5667FD" color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />}
       </div>
     </>
   );

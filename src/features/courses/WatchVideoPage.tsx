@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
 import { IonRadio } from '../../ui/ionic/IonRadio';
 import { IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
@@ -16,7 +16,7 @@ import { useWatchVideoPageState } from './useWatchVideoPageState';
 import type { HtmlVideoPlayer } from '../../platform/videoPlayer';
 import type { CheckOutcome, VideoQuestions } from './watchQuestions';
 import './watch.css';
-import { FrameHeader } from '../../ui/frame';
+import { FrameHeader, Waiting } from '../../ui/frame';
 
 /** The result dialog's text, or a toast, for a check. */
 export function showCheckOutcome(outcome: CheckOutcome, dialog: DialogWidget): void {
@@ -106,7 +106,7 @@ function PlayerArea({ player, load, dialog, retry }: { player: HtmlVideoPlayer |
   return (
     <div className="watch-video__area">
       {player && load.status !== 'failed' && <VideoPlayerView player={player} hidden={!ready} />}
-      {load.status === 'waiting' && <IonSpinner name="circular" className="watch-video__spinner" />}
+      {load.status === 'waiting' && <Waiting compact />}
       {load.status === 'notFound' && <p className="watch-video__status">{t('Lesson not found')}</p>}
       {load.status === 'failed' && (
         <div className="watch-video__status" role="alert">

@@ -1,5 +1,5 @@
 // The older course lists' pieces: the paged list by a growing limit, the two cards and the frame.
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,7 +13,7 @@ import { routerGo } from '../../router/routerGo';
 import { getUserRole, getUserUid } from '../../storage/identity';
 import { ButtonMainWidget } from '../../ui/controls';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
-import { Failure, FrameHeader } from '../../ui/frame';
+import { Failure, FrameHeader, Waiting } from '../../ui/frame';
 import { limitPaging, useListLoad, useLoad, type PageReply } from '../../ui/loading';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { checkOutCourse } from './courseActions';
@@ -154,7 +154,7 @@ export function OlderCourseList({ where, refetchOnLanguage, noCourse, noMoreCour
   }, [languageKey, refresh]);
 
   const courses = list.items;
-  if (courses === undefined) return list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <IonSpinner name="circular" className="older-list__spinner" />;
+  if (courses === undefined) return list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <Waiting compact />;
   if (courses.length === 0) return <p className="older-list__status">{noCourse}</p>;
   const total = list.total ?? 0;
   return (
@@ -164,7 +164,7 @@ export function OlderCourseList({ where, refetchOnLanguage, noCourse, noMoreCour
       ))}
       <div className="older-list__end">
         {list.loading || list.loadingMore ? (
-          <IonSpinner name="circular" />
+          <Waiting compact />
         ) : list.error !== undefined ? (
           <Failure text={list.error} onRetry={() => void list.retry()} />
         ) : list.asked < total && !list.atEnd ? (

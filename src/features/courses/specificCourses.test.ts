@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CourseFileModel } from './coursesModels';
-import { courseRating, listHeight, videoAddressOf } from './specificCourses';
+import { courseRating, listHeight, specificFooter, videoAddressOf } from './specificCourses';
 
 describe('the filtered list', () => {
   it.each([
@@ -31,5 +31,18 @@ describe('the filtered list', () => {
     [[{ other: 1 }], null],
   ])('the video of %j is %j', (filePath, address) => {
     expect(videoAddressOf({ filePath: filePath.map((file) => CourseFileModel.fromJson(file)) })).toBe(address);
+  });
+
+  const idle = { loading: false, loadingMore: false, error: undefined, asked: 3, total: 7, atEnd: false };
+  it.each([
+    ['"Load More" while fewer are asked than the total', {}, 'more'],
+    ['a page on its way, even after a failure', { loadingMore: true, error: 'Error: x' }, 'busy'],
+    ['a refresh on its way', { loading: true }, 'busy'],
+    ['the failure of the last "Load More", not the button', { error: 'Error: x' }, 'failed'],
+    ['nothing once the total is asked', { asked: 7 }, 'none'],
+    ['nothing at the end the paging found, below the total', { atEnd: true }, 'none'],
+    ['nothing before a total is known', { total: undefined }, 'none'],
+  ])('under the rows: %s', (_case, change, footer) => {
+    expect(specificFooter({ ...idle, ...change })).toBe(footer);
   });
 });

@@ -21,3 +21,13 @@ export function videoAddressOf(course: Pick<CoursesCourseModel, 'filePath'>): st
     return null;
   }
 }
+
+/** What stands under the filtered list's rows. */
+export type SpecificFooter = 'busy' | 'failed' | 'more' | 'none';
+
+/** A page on its way, then a failure (with its retry), then "Load More" while fewer are asked than the total. */
+export function specificFooter(list: { loading: boolean; loadingMore: boolean; error: string | undefined; asked: number; total: number | undefined; atEnd: boolean }): SpecificFooter {
+  if (list.loading || list.loadingMore) return 'busy';
+  if (list.error !== undefined) return 'failed';
+  return list.asked < (list.total ?? 0) && !list.atEnd ? 'more' : 'none';
+}

@@ -17,7 +17,7 @@ import { createVideoPlayer } from '../../platform/videoPlayer';
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
 import { playerSliderValue, playerTimeText, waveformBars } from './partnerChat';
 import { useSend } from '../../ui/send';
-import { useAlive, useScreenSession } from '../../ui/useAlive';
+import { useAlive } from '../../ui/useAlive';
 
 /** The fixed 21-bar beat; `middle` colours the middle bar. */
 export function Waveform({ width, middle = '#000000', shade = true }: { width: number; middle?: string; shade?: boolean }) {
@@ -166,7 +166,6 @@ function ShareCard({ title, items, submit, markDone }: ShareCardProps) {
   const { t } = useTranslation();
   const [chosen, setChosen] = useState<string[]>([]);
   const mounted = useAlive();
-  const session = useScreenSession();
   // A second tap while the request runs sends nothing.
   const submitting = useSend<Answer<NotificationRelay | null, string>>({ busy: 'inline', notice: 'overlay', refused: tr('An error occur, please try again.'), relay: (relay) => relay });
   const toggle = (item: SharedItem, ticked: boolean) => {
@@ -174,10 +173,8 @@ function ShareCard({ title, items, submit, markDone }: ShareCardProps) {
     setChosen((c) => (ticked ? (c.includes(item.uid) ? c : [...c, item.uid]) : c.filter((u) => u !== item.uid)));
   };
   const send = async () => {
-    const token = session.current?.token;
-    if (!token) return;
     const selection = chosen;
-    const sent = await submitting.run(() => submit(token, selection));
+    const sent = await submitting.run((_progress, cancel) => submit(cancel, selection));
     if (!sent.ok || !mounted.current) return;
     markDone(selection);
     setChosen([]);

@@ -18,7 +18,7 @@ import { notify, useSend } from '../../ui/send';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { profileGenders } from './choices';
 import { GenderSelectorWidget } from './GenderSelectorWidget';
-import { fitsTwoGiB, isImageFile } from './profileRecord';
+import { fitsTwoGiB, isImageFile, parseBirth } from './profileRecord';
 import { BarTextButton, ProfileBar } from './ProfileBar';
 import { isoDay } from './planRules';
 import { completeKelMoInformationPage } from './routes';
@@ -31,13 +31,6 @@ interface Picture {
 }
 
 type Problems = Partial<Record<'username' | 'gender' | 'date' | 'introduction', string>>;
-
-function parseBirth(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text);
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(d.getTime()) || d.getMonth() !== Number(m[2]) - 1 ? null : d;
-}
 
 /** The stored picture's bytes; null unless the address answers 200 with an image. */
 async function downloadPicture(address: string): Promise<Blob | null> {

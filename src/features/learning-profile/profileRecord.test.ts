@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { changedTexts, fitsTwoGiB, hasDifference, isImageFile, saveEnding, type UpdateOutcome } from './profileRecord';
+import { changedTexts, fitsTwoGiB, hasDifference, isImageFile, parseBirth, saveEnding, type UpdateOutcome } from './profileRecord';
 
 describe('hasDifference', () => {
   const loaded = { username: 'Alice', gender: '女', userIntroduction: 'Hi' };
@@ -31,6 +31,22 @@ describe('picked images', () => {
   it('refuses 2 GiB and takes one byte less', () => {
     expect(fitsTwoGiB(2_147_483_648)).toBe(false);
     expect(fitsTwoGiB(2_147_483_647)).toBe(true);
+  });
+});
+
+describe('parseBirth', () => {
+  const day = (d: Date | null) => d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours()];
+  it.each<[string, number[] | null]>([
+    ['2007-03-01T00:00:00.000', [2007, 3, 1, 0]],
+    ['1990-08-03 23:30:00', [1990, 8, 3, 0]],
+    ['2007-03-01', [2007, 3, 1, 0]],
+    // A day past the month's end is refused, not rolled into the next month.
+    ['2007-02-30', null],
+    ['2007-13-01', null],
+    ['03/01/2007', null],
+    ['', null],
+  ])('%j', (text, expected) => {
+    expect(day(parseBirth(text))).toEqual(expected);
   });
 });
 

@@ -44,6 +44,14 @@ export function isImageFile(mimeType: string | null, path: string): boolean {
   return (mimeType !== null && imageTypes.includes(mimeType)) || imageExtensions.includes(extensionOf(path));
 }
 
+/** The stored date of birth as a local day; null for a text that is no real day. */
+export function parseBirth(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text);
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(d.getTime()) || d.getMonth() !== Number(m[2]) - 1 ? null : d;
+}
+
 const gib = 1_073_741_824;
 /** Below 2 GiB. */
 export const fitsTwoGiB = (size: number): boolean => size / gib < 2;

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { thumbsUp } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +11,7 @@ import { isUserCheck, storedUserUid } from '../../../storage/identity';
 import { send, type SendGuard } from '../../../ui/send';
 import { ButtonMainWidget } from '../../../ui/controls';
 import { useAlive } from '../../../ui/useAlive';
-import { Failure } from '../../../ui/frame';
+import { Failure, Waiting } from '../../../ui/frame';
 import { useLoad } from '../../../ui/loading';
 import { tr } from '../../../i18n/i18n';
 import { IonSelect } from '../../../ui/ionic/IonSelect';
@@ -208,9 +208,7 @@ export function SingleCoursePageWidgetComment({ courseUid, tutor = false }: { co
         state.loaded.status === 'failed' ? (
           <Failure text={state.loaded.error} onRetry={() => void state.loaded.reload()} />
         ) : (
-          <div className="course-tab__center">
-            <IonSpinner name="circular" />
-          </div>
+          <Waiting compact />
         )
       ) : (
         <SingleCoursePageWidgetCommentItem summary={state.summary} onLoadMore={state.loadMore} onHelpful={(uid) => void state.markHelpful(uid)} />

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { Waiting } from '../../../ui/frame';
 import { bookOutline, documentTextOutline, videocam } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -138,7 +139,7 @@ export function SingleCoursePageWidgetCourseList({ tutorUid, courseUid, tutor = 
     }
   }, `${tutorUid}/${courseUid}`);
 
-  if (modules.status === 'loading') return <div className="course-tab__center"><IonSpinner name="circular" /></div>;
+  if (modules.status === 'loading') return <Waiting compact />;
   if (modules.status === 'failed') return <p className="course-tab__center" role="alert">{t('An error occur, please refresh')}</p>;
   if (modules.value.length === 0) return <p className="course-tab__center">{t('NO DATA')}</p>;
   return (

@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonSpinner } from '@ionic/react';
+import { IonIcon, IonItem } from '@ionic/react';
+import { Waiting } from '../../../ui/frame';
 import { chevronForward, play } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../../api/fileAddress';
@@ -61,7 +62,7 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
   );
   useReloadAfterFrame(intro.reload);
 
-  if (intro.status === 'loading') return <div className="course-tab__center"><IonSpinner name="circular" /></div>;
+  if (intro.status === 'loading') return <Waiting compact />;
   if (intro.status === 'failed') return <p className="course-tab__center" role="alert">{t('An error occur, please refresh')}</p>;
   const record = intro.value;
   const photo = backendFileAddress(record.tutorProfile) ?? avatar;
