@@ -26,12 +26,6 @@ const mountGuardOffenders = [
 
 // Files that still reach the loading overlay themselves instead of through the send action.
 const overlayOffenders = [
-  'src/features/chat/useConversationState.ts',
-  'src/features/study-groups/CreateKelMoGroupPage.tsx',
-  'src/features/study-groups/KelMoGroupAddDiscussionPage.tsx',
-  'src/features/study-groups/KelMoGroupPage.tsx',
-  'src/features/study-groups/messages.tsx',
-  'src/features/study-groups/pictures.tsx',
 ];
 const ionicImports = { name: '@ionic/react', importNames: ionicWrapped, message: 'Import it from src/ui/ionic/<its name>, so it loads with the screens that use it.' };
 

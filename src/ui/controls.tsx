@@ -5,7 +5,7 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { IonIcon } from '@ionic/react';
 import { arrowForward, search } from 'ionicons/icons';
-import { Fragment, useRef, type CSSProperties, type ChangeEvent, type InputHTMLAttributes, type Ref } from 'react';
+import { Fragment, useRef, type CSSProperties, type ChangeEvent, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AutoSizeText, useShrinkToFit } from './AutoSizeText';
 import type { Color } from '../lib/Color';
@@ -87,13 +87,16 @@ export interface IconButtonWidgetProps {
   className?: string;
   /** For a toggle: whether it is on (read out as pressed). */
   pressed?: boolean;
+  /** Drawn over the icon (a count), placed by the screen's own class; the label says what the button does. */
+  badge?: ReactNode;
 }
 
-export function IconButtonWidget({ onClick, icon, iconColor = Setting.colorDark, iconSize = 18, label, disabled, className, pressed }: IconButtonWidgetProps) {
+export function IconButtonWidget({ onClick, icon, iconColor = Setting.colorDark, iconSize = 18, label, disabled, className, pressed, badge }: IconButtonWidgetProps) {
   return (
     <div className={className ? `control-icon-box ${className}` : 'control-icon-box'} style={{ borderColor: Setting.colorBorder.css }}>
       <button type="button" className="control-icon-button" aria-label={label} aria-pressed={pressed} disabled={disabled} onClick={onClick}>
         <IonIcon icon={icon} style={{ color: paint(iconColor), fontSize: iconSize }} aria-hidden="true" />
+        {badge}
       </button>
     </div>
   );

@@ -67,6 +67,7 @@ describe('namedChatUid', () => {
     [{ message: 'C9' }, 'C9'],
     [{ result: null, message: 'C9' }, 'C9'],
     [{ result: 'FAIL', message: 'Unknown friend' }, null],
+    [{ result: 0, message: 'C9' }, null],
     [{ result: 'SUCCESS', message: '' }, null],
     [{ result: 'SUCCESS', message: ['C9'] }, null],
     [{ result: 'SUCCESS' }, null],

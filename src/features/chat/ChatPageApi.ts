@@ -1,7 +1,6 @@
 // The chat endpoints under "chat_page/": lists, message windows, headers, sending and groups.
-import { isJsonNumber, numberText } from '../../api/json';
 import { notificationRelay, type NotificationRelay } from '../../api/models/NotificationRelay';
-import { int, type RecordType } from '../../api/record';
+import { dateTime, int, record, text, type RecordType } from '../../api/record';
 import {
   account,
   answerReply,
@@ -20,7 +19,6 @@ import {
   type Answer,
   type Field,
   type FilePart,
-  type JsonObject,
   type Payload,
   type ReplyRule,
   type Transport,
@@ -28,7 +26,6 @@ import {
 } from '../../api/requestCore';
 import { UriApi } from '../../api/UriApi';
 import { tr } from '../../i18n/i18n';
-import { parseDate } from '../../lib/date';
 import { files } from '../../platform/files';
 import {
   ChatListModel,
@@ -90,14 +87,20 @@ function firstOrEmpty<T>(item: RecordType<T>, empty: T): ReplyRule<T> {
   });
 }
 
+/** What a reply that names a chat holds; a word of another kind than text under `message` names none. */
+const NamedChatReply = record('NamedChatReply', {
+  result: text.loosely().optional(),
+  message: text.tolerant(),
+});
+
 /**
  * The chat a reply names: its `message`, a text that is not empty, when `result` is absent or
  * "SUCCESS". Anything else (a refusal, an error text under another word) names none.
  */
-export function namedChatUid(reply: JsonObject): string | null {
-  const { result, message } = reply;
-  if (result !== undefined && result !== null && result !== 'SUCCESS') return null;
-  return typeof message === 'string' && message !== '' ? message : null;
+export function namedChatUid(reply: unknown): string | null {
+  const { result, message } = NamedChatReply.fromJson(reply);
+  if (result !== null && result !== 'SUCCESS') return null;
+  return message === '' ? null : message;
 }
 
 function messageWindow<M>(item: RecordType<M>): Payload<MessageWindow<M>> {
@@ -106,14 +109,18 @@ function messageWindow<M>(item: RecordType<M>): Payload<MessageWindow<M>> {
   return { read: (reply) => ({ messages: messages.read(reply), total: total.read(reply) }) };
 }
 
-function storedMessage(reply: JsonObject): SentChatMessage['stored'] {
-  const { messageId, chatMessage, timestamp } = reply;
-  const id = typeof messageId === 'string' ? messageId : isJsonNumber(messageId) ? numberText(messageId) : null;
-  if (id === null || typeof chatMessage !== 'string' || typeof timestamp !== 'string') return null;
+/** The stored message of a send's reply, as the local bubble needs it. */
+const StoredMessage = record('StoredMessage', {
+  messageId: text.loosely(),
+  chatMessage: text,
+  timestamp: dateTime,
+});
+
+function storedMessage(reply: unknown): SentChatMessage['stored'] {
   try {
-    const date = parseDate(timestamp);
-    return date === null || Number.isNaN(date.getTime()) ? null : { messageId: id, chatMessage, timestamp: date };
+    return StoredMessage.fromJson(reply);
   } catch {
+    // The message was stored all the same: the screen reloads the conversation instead.
     return null;
   }
 }

@@ -1,7 +1,7 @@
 // What the private and the group conversation share: joining the gateway, loading and paging
 // the messages, sending a text or one image, the input bar with its emoji panel, the bubbles,
 // the day separators (`timelineWidget`) and the image preview (`SendImageWidget`).
-import { IonContent, IonIcon, IonModal, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonContent, IonModal, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { arrowBack, checkmark, happyOutline, imageOutline, send } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
@@ -97,18 +97,18 @@ function InputBar<M extends ChatMessageModel, H>({ state }: { state: Conversatio
   return (
     <>
       <div className="input-bar">
-        <button
-          type="button"
-          className="input-bar__button input-bar__button--emoji"
-          aria-label={t('Choose an emoji')}
-          aria-pressed={state.emojiShown}
+        <IconButtonWidget
+          className="input-bar__button"
+          icon={happyOutline}
+          iconSize={22}
+          iconColor="#8593A8"
+          label={t('Choose an emoji')}
+          pressed={state.emojiShown}
           onClick={() => {
             hideKeyboard();
             state.setEmojiShown(!state.emojiShown);
           }}
-        >
-          <IonIcon icon={happyOutline} aria-hidden="true" />
-        </button>
+        />
         <textarea
           ref={field}
           className="input-bar__field"

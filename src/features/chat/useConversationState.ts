@@ -10,8 +10,7 @@ import { saveBinaryData } from '../../storage/binaryData';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useComposerDraft } from '../../ui/composerDraft';
 import { useEventRefresh, useListLoad, windowPaging, type PageReply } from '../../ui/loading';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { useSend } from '../../ui/send';
+import { notify, useSend } from '../../ui/send';
 import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import type { ChatMessageModel } from './chatModels';
@@ -135,7 +134,8 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
     const [file] = await filePicker().pick({ accept: ['image/*'], multiple: false });
     if (!file || !alive.current) return;
     if (imageTooLarge(file.size)) {
-      loadingOverlay.showError('File size too large. MAX 200MB');
+      // Shown as it stands, untranslated.
+      notify('File size too large. MAX 200MB');
       return;
     }
     let bytes: Uint8Array;

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
+import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { currentVideoController } from '../classic-posts';
 import { searchSocialQuestion, searchSocialTopic } from '../search';
@@ -36,9 +36,7 @@ export default function SocialPageNew() {
           {tabButton(0, t('Questions'))}
           {tabButton(1, t('Topics'))}
           <span className="social-page__spacer" />
-          <button type="button" className="social-page__search" aria-label={t('Search')} onClick={state.openSearch}>
-            <IonIcon icon={search} aria-hidden="true" />
-          </button>
+          <IconButtonWidget className="social-page__search" icon={search} iconSize={22} iconColor="#3e3e3e" label={t('Search')} onClick={state.openSearch} />
         </div>
         <div className="social-page__content">{state.tab === 0 ? <QuestionFragment key="questions" /> : <TopicFragment key="topics" />}</div>
       </div>

@@ -6,6 +6,7 @@ import { formatTimestampDifference2 } from '../../lib/date';
 import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import { Avatar } from '../../ui/Avatar';
+import { IconButtonWidget } from '../../ui/controls';
 import { PostImage } from './PostImages';
 
 /** The trending card cuts the text after 4 lines; the friends' card shows it whole. */
@@ -47,18 +48,15 @@ export function TopicCard({ post: p, variant, ...on }: TopicCardProps) {
           </span>
         </div>
         {p.requestStatus === 'NEW' && (
-          <button type="button" className="topic-card__partner" aria-label={t('Send partner request')} onClick={on.onPartner}>
-            <IonIcon icon={personAddOutline} aria-hidden="true" />
-          </button>
+          <IconButtonWidget className="topic-card__partner" icon={personAddOutline} iconColor="#000000" label={t('Send partner request')} onClick={on.onPartner} />
         )}
         {p.requestStatus === 'REQUEST' && (
           <span className="topic-card__requested" role="img" aria-label={t('Partner request sent')}>
             <IonIcon icon={archiveOutline} aria-hidden="true" />
           </span>
         )}
-        <button type="button" className="topic-card__menu" aria-label={t('More')}>
-          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-        </button>
+        {/* A menu without entries: a tap does nothing. */}
+        <IconButtonWidget className="topic-card__menu" icon={ellipsisVertical} iconColor="#000000" label={t('More')} onClick={() => undefined} />
       </div>
       {p.postContent !== '' && (
         <p className={`topic-card__content${variant === 'trending' ? ' topic-card__content--cut' : ''}`} onClick={on.onOpen}>
@@ -89,9 +87,7 @@ export function TopicCard({ post: p, variant, ...on }: TopicCardProps) {
           <IonIcon icon={sparklesOutline} aria-hidden="true" />
           <span>{formatNumber(p.postLTS)}</span>
         </button>
-        <button type="button" className="topic-card__share" aria-label={t('Share')} onClick={on.onShare}>
-          <IonIcon icon={paperPlaneOutline} aria-hidden="true" />
-        </button>
+        <IconButtonWidget className="topic-card__share" icon={paperPlaneOutline} iconColor="#000000" label={t('Share')} onClick={on.onShare} />
       </div>
     </article>
   );

@@ -1,15 +1,14 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import {  useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { tr } from '../../i18n/i18n';
 import type { PickedFile } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
 import { AutoSizeText } from '../../ui/AutoSizeText';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { useSend } from '../../ui/send';
+import { notify, useSend } from '../../ui/send';
 import { GroupTopBar, hideKeyboard } from './groupViews';
 import { BlobImage, pickGroupImages } from './pictures';
 import { creationRefusal } from './rules';
@@ -29,23 +28,26 @@ function useCreateKelMoGroupPageState() {
       const [picked] = await pickGroupImages(false);
       if (picked && alive.current) setPhoto(picked);
     } catch {
-      if (alive.current) loadingOverlay.showError(tr('An error occur while selecting image'));
+      if (alive.current) notify(tr('An error occur while selecting image'));
     }
   };
 
   const create = useSend({
     status: tr('Creating KelMo group'),
+    check: () => {
+      const refusal = creationRefusal(name, introduce, photo);
+      return refusal === null ? null : tr(refusal);
+    },
     refused: tr('An error occur while creating group, please try again'),
     success: tr('Group Created'),
   });
   const createGroup = async () => {
     hideKeyboard();
-    const refusal = creationRefusal(name, introduce, photo);
-    if (refusal !== null || !photo) {
-      loadingOverlay.showError(tr(refusal ?? 'Group photo is required'));
-      return;
-    }
-    const made = await create.run(() => KelMoPageApi.createKelMoGroup(photo.blob, photo.name, name, introduce));
+    const chosen = photo;
+    const made = await create.run(() => {
+      if (!chosen) throw new Error('No group photo');
+      return KelMoPageApi.createKelMoGroup(chosen.blob, chosen.name, name, introduce);
+    });
     if (made.ok && alive.current) routerGo.pop();
   };
 

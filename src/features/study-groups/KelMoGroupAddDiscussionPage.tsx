@@ -1,12 +1,12 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import {  useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { AutoSizeText } from '../../ui/AutoSizeText';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useSend } from '../../ui/send';
 import { GroupTopBar, hideKeyboard } from './groupViews';
@@ -23,17 +23,16 @@ function useKelMoGroupAddDiscussionPageState(groupUid: string) {
 
   const upload = useSend({
     status: tr('正在上传提问'),
+    check: () => {
+      const refusal = discussionRefusal(topic, images.images.length);
+      return refusal === null ? null : tr(refusal);
+    },
     failureText: () => tr('上传失败'),
     refused: tr('未知错误， 请稍后尝试'),
     success: tr('上传成功'),
   });
   const submit = async () => {
     hideKeyboard();
-    const refusal = discussionRefusal(topic, images.images.length);
-    if (refusal !== null) {
-      loadingOverlay.showError(tr(refusal));
-      return;
-    }
     const sent = await upload.run(() =>
       KelMoPageApi.addNewKelMoGroupDiscussion(
         groupUid,
@@ -68,13 +67,13 @@ export default function KelMoGroupAddDiscussionPage({ groupUid }: { groupUid: st
             {held.map((image, index) => (
               <div key={index} className="group-tile" data-picked={image.name}>
                 <BlobImage blob={image.blob} className="group-tile__image" />
-                <RemoveImageButton onClick={() => state.images.remove(index)} size={22} />
+                <RemoveImageButton onClick={() => state.images.remove(index)} small />
               </div>
             ))}
             {held.length < maxPictures && (
-              <button type="button" className="group-tile group-tile--add" aria-label={t('Pick images')} onClick={() => void state.images.pick()}>
-                <IonIcon icon={imageOutline} aria-hidden="true" />
-              </button>
+              <div className="group-tile group-tile--add">
+                <IconButtonWidget className="group-tile__pick" icon={imageOutline} iconSize={40} iconColor="#9e9e9e" label={t('Pick images')} onClick={() => void state.images.pick()} />
+              </div>
             )}
           </div>
           <button type="button" className="group-wide-button" onClick={state.submit}>

@@ -10,10 +10,9 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { AutoSizeText } from '../../ui/AutoSizeText';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { useSend } from '../../ui/send';
+import { notify, useSend } from '../../ui/send';
 import { PageDialog } from '../../ui/PageDialog';
 import { Photo } from '../../ui/Photo';
 import { completeKelMoProfilePage } from '../learning-profile';
@@ -68,17 +67,14 @@ function useKelMoGroupPageState() {
     if (!current) return;
     const text = reason;
     if (text === undefined || text === '') {
-      loadingOverlay.showError(tr('加入群理由不能空白'));
+      notify(tr('加入群理由不能空白'));
       return;
     }
     let profile;
     try {
       profile = await KelMoPageApi.checkKelMoUserProfile();
     } catch (error) {
-      if (shownForm.current === current) {
-        loadingOverlay.dismiss();
-        loadingOverlay.showError(shownFailureText(error));
-      }
+      if (shownForm.current === current) notify(shownFailureText(error));
       return;
     }
     if (profile.status !== 'EXIST') {
@@ -242,9 +238,7 @@ export default function KelMoGroupPage() {
       <GroupTopBar
         title={t('凯默群组')}
         end={
-          <button type="button" className="group-icon-button" aria-label={t('Actions')} onClick={state.openActions}>
-            <IonIcon icon={alertCircleOutline} aria-hidden="true" />
-          </button>
+          <IconButtonWidget className="group-icon-button" icon={alertCircleOutline} iconSize={22} iconColor="#000000" label={t('Actions')} onClick={state.openActions} />
         }
       />
       <IonContent data-screen="KelMoGroupPage">

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { ellipsisVertical, personAddOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -21,6 +21,7 @@ import { OverallDesign } from '../../ui/OverallDesign';
 import { useSend } from '../../ui/send';
 import { Photo } from '../../ui/Photo';
 import { TapAwayModal } from '../../ui/TapAwayModal';
+import { VirtualList, wholeList } from '../../ui/VirtualList';
 import { viewUserProfilePage } from '../profile';
 import { errorLine, MemberChip, Waiting } from './groupViews';
 import { KelMoGroupChatPage } from './KelMoGroupChatPage';
@@ -175,14 +176,21 @@ function TopBar({ state }: { state: State }) {
         </div>
       }
       end={
-        <button type="button" className="group-icon-button group-menu-button" aria-label={t('Menu')} onClick={state.openMenu}>
-          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-          {badge > 0 && (
-            <span className="group-menu-badge" data-testid="menu-badge">
-              {convertNumberIntoPlus(badge)}
-            </span>
-          )}
-        </button>
+        <IconButtonWidget
+          className="group-icon-button group-menu-button"
+          icon={ellipsisVertical}
+          iconSize={22}
+          iconColor="#000000"
+          label={t('Menu')}
+          onClick={state.openMenu}
+          badge={
+            badge > 0 && (
+              <span className="group-menu-badge" data-testid="menu-badge">
+                {convertNumberIntoPlus(badge)}
+              </span>
+            )
+          }
+        />
       }
     />
   );
@@ -237,6 +245,28 @@ function Tabs({ state, groupUid }: { state: State; groupUid: string }) {
   );
 }
 
+// The sheet is at most 400 high; the title and the padding take the rest.
+const memberRowHeight = 52;
+const maxMemberListHeight = 335;
+
+function MemberRow({ member, state }: { member: KelMoGroupMemberModel; state: State }) {
+  const { t } = useTranslation();
+  return (
+    <div className="group-members__row" data-member={member.memberUid}>
+      <button type="button" className="group-members__open" onClick={() => state.openMember(member)}>
+        <Photo address={member.memberPhoto} round={40} />
+        <span className="group-members__texts">
+          <strong>{decodeHtmlEntities(member.memberName)}</strong>
+          <small>{t('{{time}}{{joined}}', { time: formatTimestampDifference2(member.joinedTimestamp), joined: t('加入') })}</small>
+        </span>
+      </button>
+      {!member.isFriend && (
+        <IconButtonWidget className="group-icon-button group-members__add" icon={personAddOutline} iconSize={22} iconColor="#000000" label={t('Add friend')} onClick={() => state.addFriend(member)} />
+      )}
+    </div>
+  );
+}
+
 function Sheets({ state }: { state: State }) {
   const { t } = useTranslation();
   return (
@@ -254,22 +284,16 @@ function Sheets({ state }: { state: State }) {
         ) : (
           <>
             <h2 className="group-sheet__title">{t('Member List')}</h2>
-            <ul className="group-members">
-              {state.members.map((member) => (
-                <li key={member.memberUid} className="group-members__row" data-member={member.memberUid}>
-                  <button type="button" className="group-members__open" onClick={() => state.openMember(member)}>
-                    <Photo address={member.memberPhoto} round={40} />
-                    <span className="group-members__texts">
-                      <strong>{decodeHtmlEntities(member.memberName)}</strong>
-                      <small>{t('{{time}}{{joined}}', { time: formatTimestampDifference2(member.joinedTimestamp), joined: t('加入') })}</small>
-                    </span>
-                  </button>
-                  {!member.isFriend && (
-                    <IconButtonWidget className="group-icon-button group-members__add" icon={personAddOutline} iconSize={22} iconColor="#000000" label={t('Add friend')} onClick={() => state.addFriend(member)} />
-                  )}
-                </li>
-              ))}
-            </ul>
+            <IonContent className="group-members" style={{ height: Math.min(state.members.length * memberRowHeight, maxMemberListHeight) }}>
+              <VirtualList
+                list={wholeList(state.members)}
+                refresh={false}
+                infinite={false}
+                rowKey={(member) => member.memberUid}
+                rowHeight={memberRowHeight}
+                renderRow={(member) => <MemberRow member={member} state={state} />}
+              />
+            </IonContent>
           </>
         )}
       </div>

@@ -7,7 +7,6 @@ import { tr } from '../../i18n/i18n';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
 import { useComposerDraft } from '../../ui/composerDraft';
-import { loadingOverlay } from '../../ui/loadingOverlay';
 import { useSend } from '../../ui/send';
 import { IconButtonWidget } from '../../ui/controls';
 import { Photo } from '../../ui/Photo';
@@ -67,6 +66,7 @@ export function SendBar({ send: post, onSent, draftPlace }: SendBarProps) {
   const alive = useAlive();
   const message = useSend<Answer<unknown, string>>({
     status: tr('发送中'),
+    check: () => (hasMessageText(draft.text) ? null : tr('不能发送空白信息')),
     failureText: () => tr('发送失败'),
     // Another word than "SUCCESS": nothing was sent, so the message stays for another try.
     refused: tr('未知错误， 请稍后尝试'),
@@ -75,10 +75,6 @@ export function SendBar({ send: post, onSent, draftPlace }: SendBarProps) {
 
   const sendMessage = async () => {
     hideKeyboard();
-    if (!hasMessageText(draft.text)) {
-      loadingOverlay.showError(tr('不能发送空白信息'));
-      return;
-    }
     const sent = await message.run(() =>
       post(
         draft.text,

@@ -1,12 +1,12 @@
 // The pictures of the study-group screens: picking up to five images, their thumbnails, and the
 // strips of photos that replies name.
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
 import { baseName, extensionList, filePicker, type PickedFile } from '../../platform/filePicker';
-import { loadingOverlay } from '../../ui/loadingOverlay';
+import { notify } from '../../ui/send';
+import { IconButtonWidget } from '../../ui/controls';
 import { Photo } from '../../ui/Photo';
 import { fitsPictureLimit, maxPictures } from './rules';
 import { useAlive } from '../../ui/useAlive';
@@ -49,14 +49,14 @@ export function usePickedImages(): PickedImages {
         const picked = await pickGroupImages(true);
         if (picked.length === 0 || !alive.current) return;
         if (!fitsPictureLimit(held.current.length, picked.length)) {
-          loadingOverlay.showError(tr('最多只能选5张照片'));
+          notify(tr('最多只能选5张照片'));
           return;
         }
         const next = [...held.current, ...picked].slice(0, maxPictures);
         held.current = next;
         setImages(next);
       } catch {
-        if (alive.current) loadingOverlay.showError(tr('An error occur while selecting image'));
+        if (alive.current) notify(tr('An error occur while selecting image'));
       }
     },
     remove(index: number) {
@@ -86,13 +86,11 @@ export function BlobImage({ blob, className, style, alt = '' }: { blob: Blob; cl
   return <img ref={ref} alt={alt} className={className} style={{ objectFit: 'cover', display: 'block', ...style }} draggable={false} />;
 }
 
-/** The round red button on a thumbnail's corner that removes it. */
-export function RemoveImageButton({ onClick, size = 25 }: { onClick: () => void; size?: number }) {
+/** The round red button on a thumbnail's corner that removes it: 25 across, or 22 on a tile. */
+export function RemoveImageButton({ onClick, small = false }: { onClick: () => void; small?: boolean }) {
   const { t } = useTranslation();
   return (
-    <button type="button" className="group-remove-image" style={{ width: size, height: size }} aria-label={t('Remove image')} onClick={onClick}>
-      <IonIcon icon={close} aria-hidden="true" />
-    </button>
+    <IconButtonWidget className={`group-remove-image${small ? ' group-remove-image--small' : ''}`} icon={close} iconSize={16} iconColor="#ffffff" label={t('Remove image')} onClick={onClick} />
   );
 }
 
