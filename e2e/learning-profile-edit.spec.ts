@@ -149,23 +149,28 @@ test('a new background picture is uploaded, sent as its stored reference and ser
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
 });
 
-test('a refused update keeps the screen and every change; the next save uploads the picture again', async ({ page, standIn }) => {
-  await openEditor(page, 'U1001');
-  await pick(page, 'Change profile picture', { name: 'me.png', mimeType: 'image/png', buffer: png });
-  await editText(page, en('昵称'), 'Alice W');
-  await standIn.reply({ path: update, body: { result: 'FAIL', message: 'Busy' }, times: 1 });
-  await saveButton(page).click();
-  await expectOverlay(page, 'error', 'Profile update failed');
-  await settled(page);
-  await expect(screen(page, name)).toBeVisible();
-  await expect(value(page, en('昵称'))).toHaveCSS('color', 'rgb(25, 118, 210)');
-  await expect(screen(page, name).locator('.edit-avatar--new img')).toBeVisible();
+for (const [what, failure, text] of [
+  ['a refused update', { body: { result: 'FAIL', message: 'Busy' } }, 'Profile update failed'],
+  ['a failed update request', { status: 500, reason: 'Internal Server Error' }, /Internal Server Error/],
+] as const) {
+  test(`${what} keeps the screen and every change, says why; the next save uploads the picture again`, async ({ page, standIn }) => {
+    await openEditor(page, 'U1001');
+    await pick(page, 'Change profile picture', { name: 'me.png', mimeType: 'image/png', buffer: png });
+    await editText(page, en('昵称'), 'Alice W');
+    await standIn.reply({ path: update, ...failure, times: 1 });
+    await saveButton(page).click();
+    await expectOverlay(page, 'error', text);
+    await settled(page);
+    await expect(screen(page, name)).toBeVisible();
+    await expect(value(page, en('昵称'))).toHaveCSS('color', 'rgb(25, 118, 210)');
+    await expect(screen(page, name).locator('.edit-avatar--new img')).toBeVisible();
 
-  await saveButton(page).click();
-  await expect(page.getByText('Profile updated')).toBeVisible();
-  await expect(screen(page, 'KelMoSettingsPage')).toBeVisible();
-  const sent = (await standIn.requests(update)).map(fieldsOf);
-  expect(sent.map((f) => f.username)).toEqual(['Alice W', 'Alice W']);
-  expect(sent[1].profileImage).toMatch(/^uploads\/\d+_profile image$/);
-  expect(new Set((await standIn.requests(upload)).map((r) => fieldsOf(r).unique_id)).size).toBe(2);
-});
+    await saveButton(page).click();
+    await expect(page.getByText('Profile updated')).toBeVisible();
+    await expect(screen(page, 'KelMoSettingsPage')).toBeVisible();
+    const sent = (await standIn.requests(update)).map(fieldsOf);
+    expect(sent.map((f) => f.username)).toEqual(['Alice W', 'Alice W']);
+    expect(sent[1].profileImage).toMatch(/^uploads\/\d+_profile image$/);
+    expect(new Set((await standIn.requests(upload)).map((r) => fieldsOf(r).unique_id)).size).toBe(2);
+  });
+}

@@ -68,7 +68,7 @@ test.describe('StudyPartnerChatPage', () => {
 
   test.describe('a failed load says why in a dialog', () => {
     for (const [what, path, bubbleCount, header] of [
-      ['the partner information: the conversation still shows, without the header', kelmo('get_study_partner_information.php'), 2, 0],
+      ['the partner information: the conversation still shows, the header keeps only its way back', kelmo('get_study_partner_information.php'), 2, 0],
       ['the conversation: no bubbles, the header still shows', chatPath, 0, 1],
     ] as const) {
       test(what, async ({ page, standIn }) => {
@@ -78,6 +78,8 @@ test.describe('StudyPartnerChatPage', () => {
         await expectOverlay(page, 'error', /Response Error/);
         await expect(top(page).locator('.chat-title__name')).toHaveCount(header);
         await expect(bubbles(page)).toHaveCount(bubbleCount);
+        await top(page).getByRole('button', { name: 'Back' }).click();
+        await expect(top(page).locator('[data-screen="StudyPartnerChatPage"]')).toHaveCount(0);
       });
     }
   });

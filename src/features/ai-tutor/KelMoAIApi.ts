@@ -1,6 +1,6 @@
 // The AI tutor's endpoints: the chat, its titles and history, and the generated question sets.
 import { ApiException } from '../../api/ApiException';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../api/json';
+import { jsonList, jsonMap, record } from '../../api/record';
 import { listAt, nothing, fieldsOf, type Payload } from '../../api/replies';
 import {
   answerReply,
@@ -15,7 +15,6 @@ import {
   type Field,
   type Who,
 } from '../../api/requestCore';
-import { ReplyFormatError } from '../../api/ReplyFormatError';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { KelMoAIChatAnswer, KelMoAIChatModel, ModelKelMoAIChatHistory } from './models';
 
@@ -30,21 +29,22 @@ const signedInOrRaise: Who<never> = {
   },
 };
 
+// The questions come as they are: each set reads them with its own rule when it keeps them
+// (the tutor's quiz keeps those it can show, the question generator stores them as they come).
+
 /** The stored questions: `questionList` must be a list. */
-const storedQuestionList: Payload<JsonValue[]> = {
-  read(reply: JsonObject) {
-    const value = reply.questionList;
-    if (Array.isArray(value)) return value;
-    throw new ReplyFormatError('The reply\'s "questionList" is not a list');
-  },
-};
+const StoredQuestions = record('The reply', { questionList: jsonList });
+const storedQuestionList: Payload<readonly unknown[]> = { read: (reply) => StoredQuestions.fromJson(reply).questionList };
 
 /** A generated `questionList`: a list, one record read as a list of one, anything else as none. */
-const generatedQuestionList: Payload<JsonValue[]> = {
-  read(reply: JsonObject) {
-    const value = reply.questionList;
-    if (Array.isArray(value)) return value;
-    return isJsonObject(value) ? [value] : [];
+const GeneratedQuestions = record('The reply', { questionList: jsonList.tolerant() });
+const GeneratedQuestion = record('The reply', { questionList: jsonMap.optional().tolerant(null) });
+const generatedQuestionList: Payload<readonly unknown[]> = {
+  read(reply) {
+    const list = GeneratedQuestions.fromJson(reply).questionList;
+    if (list.length > 0) return list;
+    const one = GeneratedQuestion.fromJson(reply).questionList;
+    return one === null ? [] : [one];
   },
 };
 

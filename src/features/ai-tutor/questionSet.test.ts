@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { JsonValue } from '../../api/json';
 import type { Answer } from '../../api/replies';
 import { initLocalization } from '../../i18n/i18n';
 import { FakeKeepAwake } from '../../platform/keepAwake.fake';
@@ -15,14 +14,14 @@ beforeAll(async () => {
 });
 
 let serial = 0;
-const question = (over: Record<string, JsonValue> = {}): JsonValue => {
+const question = (over: Record<string, unknown> = {}): unknown => {
   serial += 1;
   return { questionId: `Q${serial}`, question: `What is ${serial}?`, choices: ['a', 'b', 'c', 'd'], explanation: ['ea', 'eb', 'ec', 'ed'], answer: 'b', ...over };
 };
-const success = (value: JsonValue[]): Answer<JsonValue[]> => ({ ok: true, status: 'SUCCESS', value });
-const failure: Answer<JsonValue[]> = { ok: false, status: 'FAIL', message: 'busy' };
+const success = (value: unknown[]): Answer<unknown[]> => ({ ok: true, status: 'SUCCESS', value });
+const failure: Answer<unknown[]> = { ok: false, status: 'FAIL', message: 'busy' };
 
-type Reply = Answer<JsonValue[]> | Error;
+type Reply = Answer<unknown[]> | Error;
 
 /** The generation's world: a box, the replies in order, and what the page was told. */
 function world(stored: Reply, generated: Reply[], shown = true) {

@@ -11,11 +11,12 @@ import {
   ladder,
   multipart,
   nothing,
-  readReply,
+  firstAt,
   signedIn,
   statusMust200,
   type Answer,
   type FilePart,
+  type Payload,
   type Who,
 } from '../../api/requestCore';
 import { multipartRequest } from '../../api/transports';
@@ -39,23 +40,22 @@ export function coverFileName(title: string, cover: ArrayLike<number>): string {
   return `${safeBaseName(removeFileExtension(title))}.${getFileExtension(cover)}`;
 }
 
-function isEmptyData(data: unknown): boolean {
-  if (data === null || data === '') return true;
-  if (Array.isArray(data)) return data.length === 0;
-  return isJsonObject(data) && Object.keys(data).length === 0;
+/** The one record under `data`, none for an empty one (null, "", [] or {}); a `data` that is missing, or neither empty nor an object, fails. */
+function recordOrNoneAt<T>(item: RecordType<T>): Payload<T | null> {
+  return {
+    read(reply) {
+      const data = reply.data;
+      if (data === undefined) throw new ReplyFormatError('The reply has no "data"');
+      if (data === null || data === '' || (Array.isArray(data) && data.length === 0) || (isJsonObject(data) && Object.keys(data).length === 0)) return null;
+      if (!isJsonObject(data)) throw new ReplyFormatError('The reply\'s "data" is not an object');
+      return item.fromJson(data);
+    },
+  };
 }
 
-/** `data` of a "SUCCESS" reply as one record; null for an empty `data` or another word. */
-function dataRecord<T>(item: RecordType<T>) {
-  return readReply((reply): T | null => {
-    if (reply.result !== 'SUCCESS') return null;
-    const data = reply.data;
-    if (data === undefined) throw new ReplyFormatError('The reply has no "data"');
-    if (isEmptyData(data)) return null;
-    if (!isJsonObject(data)) throw new ReplyFormatError('The reply\'s "data" is not an object');
-    return item.fromJson(data);
-  });
-}
+/** What a "SUCCESS" reply holds, read by `payload`; any other word holds none. */
+const successOrNone = <T>(payload: Payload<T | null>) => answerReply({ status: 'result', payload });
+const valueOrNone = <T>(answer: Answer<T | null>): T | null => (answer.ok ? answer.value : null);
 
 function listPage<R>(uri: URL, held: number, category: string, who: Who<R>): Promise<Answer<AssessmentListPage> | R> {
   return callEndpoint({
@@ -135,9 +135,9 @@ export class AssessmentApi {
         ['userUid', uid],
       ],
       status: statusMust200('translated'),
-      reply: dataRecord(AssessmentDetailsModel),
+      reply: successOrNone(recordOrNoneAt(AssessmentDetailsModel)),
       failure: ladder('translated'),
-    });
+    }).then(valueOrNone);
   }
 
   /** Title and file for the older reader; null when there are none. */
@@ -150,9 +150,9 @@ export class AssessmentApi {
         ['userUid', uid],
       ],
       status: statusMust200('translated'),
-      reply: dataRecord(ReadAssessmentModel),
+      reply: successOrNone(recordOrNoneAt(ReadAssessmentModel)),
       failure: ladder('translated'),
-    });
+    }).then(valueOrNone);
   }
 
   /**
@@ -168,13 +168,9 @@ export class AssessmentApi {
         ['userUid', uid],
       ],
       status: statusMust200('translated'),
-      reply: readReply((reply) => {
-        const list = reply.message;
-        if (reply.result !== 'SUCCESS' || !Array.isArray(list) || list.length === 0) return null;
-        return EditAssessmentModel.fromJson(list[0]);
-      }),
+      reply: successOrNone(firstAt('message', EditAssessmentModel)),
       failure: ladder('plain'),
-    });
+    }).then(valueOrNone);
   }
 
   /**

@@ -1,10 +1,11 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Answer } from '../../api/replies';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
+import { IconButtonWidget } from '../../ui/controls';
 import { useListLoad, type PageReply } from '../../ui/loading';
 import { notify } from '../../ui/send';
 import { VirtualList } from '../../ui/VirtualList';
@@ -53,9 +54,7 @@ function PageGroupedDrawer<T>({ spec, onOpen, onAdd }: { spec: DrawerSpec<T>; on
     <div className="document-drawer">
       <div className="document-drawer__top">
         <strong className="document-drawer__heading">{spec.heading}</strong>
-        <button type="button" className="document-drawer__add" aria-label={t('Add')} onClick={onAdd}>
-          <IonIcon icon={add} aria-hidden="true" />
-        </button>
+        <IconButtonWidget className="document-drawer__add" icon={add} iconColor="#9e9e9e" iconSize={20} label={t('Add')} onClick={onAdd} />
       </div>
       <hr className="document-drawer__divider" />
       <IonContent className="document-drawer__content">

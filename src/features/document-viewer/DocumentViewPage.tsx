@@ -1,10 +1,11 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { IonMenu } from '../../ui/ionic/IonMenu';
 import { arrowBack, bookOutline, bookmarksOutline, chatbubbleOutline, ellipsisHorizontal, search } from 'ionicons/icons';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
+import { IconButtonWidget } from '../../ui/controls';
 import { Failure } from '../../ui/frame';
 import { MarqueeText } from '../../ui/MarqueeText';
 import { OverallDesign } from '../../ui/OverallDesign';
@@ -50,19 +51,15 @@ export default function DocumentViewPage({ documentUid, documentType }: { docume
             ))}
         </IonMenu>
         <div id={contentId} className="document-view ion-page" data-screen="DocumentViewPage">
-          {/* A tap outside the sheets puts the keyboard away. */}
+          {/* A tap outside the sheets puts the keyboard away; the title scrolls, so the header is its own rather than the frame's. */}
           <IonHeader className="ion-no-border" onPointerDown={s.hideKeyboard}>
             <IonToolbar className="document-view__bar">
               <IonButtons slot="start">
-                <IonButton aria-label={t('Back')} onClick={() => routerGo.pop()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-                </IonButton>
+                <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={() => routerGo.pop()} />
               </IonButtons>
               <MarqueeText text={s.title} className="document-view__title" />
               <IonButtons slot="end">
-                <IonButton aria-label={t('More')} onClick={() => routerGo.push(documentAudienceSettingPage.to({ documentUid }))}>
-                  <IonIcon slot="icon-only" icon={ellipsisHorizontal} aria-hidden="true" />
-                </IonButton>
+                <IconButtonWidget icon={ellipsisHorizontal} iconColor="#000000" label={t('More')} onClick={() => routerGo.push(documentAudienceSettingPage.to({ documentUid }))} />
               </IonButtons>
             </IonToolbar>
           </IonHeader>

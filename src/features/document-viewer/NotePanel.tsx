@@ -1,9 +1,10 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { add, arrowBack, ellipsisHorizontal, pencil } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { decodeHtmlEntities } from '../../lib/text';
 import { Avatar } from '../../ui/Avatar';
+import { IconButtonWidget } from '../../ui/controls';
 import type { ListLoad } from '../../ui/loading';
 import { VirtualList } from '../../ui/VirtualList';
 import type { DocumentViewerNoteContent } from './records';
@@ -42,19 +43,13 @@ export function NotePanel(props: {
   return (
     <div className="note-panel" role="region" aria-label={decodeHtmlEntities(props.title)}>
       <div className="note-panel__head">
-        <button type="button" className="viewer-sheet__icon" aria-label={shown ? t('Back') : t('Close')} onClick={() => (shown ? props.onShow(null) : props.onClose())}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+        <IconButtonWidget className="viewer-sheet__icon" icon={arrowBack} iconColor="#000000" iconSize={20} label={shown ? t('Back') : t('Close')} onClick={() => (shown ? props.onShow(null) : props.onClose())} />
         <strong className="note-panel__title">{decodeHtmlEntities(props.title)}</strong>
         {shown === null ? (
-          <button type="button" className="viewer-sheet__icon note-panel__action" aria-label={t('Add')} onClick={props.onAdd}>
-            <IonIcon icon={add} aria-hidden="true" />
-          </button>
+          <IconButtonWidget className="viewer-sheet__icon" icon={add} iconColor="#9e9e9e" iconSize={20} label={t('Add')} onClick={props.onAdd} />
         ) : (
           own && (
-            <button type="button" className="viewer-sheet__icon note-panel__action" aria-label={t('Edit')} onClick={props.onEdit}>
-              <IonIcon icon={pencil} aria-hidden="true" />
-            </button>
+            <IconButtonWidget className="viewer-sheet__icon" icon={pencil} iconColor="#9e9e9e" iconSize={20} label={t('Edit')} onClick={props.onEdit} />
           )
         )}
       </div>
@@ -79,9 +74,7 @@ export function NotePanel(props: {
               )}
             />
             {!thread.atEnd && !thread.loadingMore && (
-              <button type="button" className="note-panel__more" aria-label={t('More')} onClick={() => void thread.loadMore()}>
-                <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
-              </button>
+              <IconButtonWidget className="note-panel__more" icon={ellipsisHorizontal} iconColor="#9e9e9e" iconSize={22} label={t('More')} onClick={() => void thread.loadMore()} />
             )}
           </IonContent>
         )

@@ -1,12 +1,12 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { IonMenu } from '../../ui/ionic/IonMenu';
-import { arrowBack, bookOutline, bookmarkOutline, chatbubbleOutline, documentTextOutline, listOutline, search } from 'ionicons/icons';
+import { bookOutline, bookmarkOutline, chatbubbleOutline, documentTextOutline, listOutline, search } from 'ionicons/icons';
 import { useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { decodeHtmlEntities } from '../../lib/text';
-import { routerGo } from '../../router/routerGo';
-import { Failure } from '../../ui/frame';
+import { IconButtonWidget } from '../../ui/controls';
+import { Failure, FrameHeader } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { PdfView } from './pdf/PdfView';
 import { useViewDocumentPageState } from './useViewDocumentPageState';
@@ -42,20 +42,10 @@ export default function ViewDocumentPage({ eBookId }: { eBookId: string }) {
           {drawerOpen && <ViewDocumentPageDrawer fileUid={eBookId} onOpenPage={openPage} />}
         </IonMenu>
         <div id={contentId} className="ion-page view-document" data-screen="ViewDocumentPage">
-          <IonHeader className="ion-no-border">
-            <IonToolbar className="view-document__bar">
-              <IonButtons slot="start">
-                <IonButton aria-label={t('Back')} onClick={() => routerGo.pop()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-                </IonButton>
-              </IonButtons>
-              <IonButtons slot="end">
-                <IonButton aria-label={t('All Notes')} disabled={userUid === ''} onClick={() => void menu.current?.open()}>
-                  <IonIcon slot="icon-only" icon={listOutline} aria-hidden="true" />
-                </IonButton>
-              </IonButtons>
-            </IonToolbar>
-          </IonHeader>
+          <FrameHeader
+            className="view-document__bar"
+            end={<IconButtonWidget icon={listOutline} iconColor="#000000" label={t('All Notes')} disabled={userUid === ''} onClick={() => void menu.current?.open()} />}
+          />
           <IonContent scrollY={false}>
             <div className={`view-document__area${source?.kind === 'blob' ? ' view-document__area--cached' : ''}`} data-testid="document-area">
               {source && <PdfView source={source} controller={controller} layout="single" {...viewerEvents} />}

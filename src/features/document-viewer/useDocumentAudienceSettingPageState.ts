@@ -89,6 +89,12 @@ export function useDocumentAudienceSettingPageState(documentUid: string) {
   /** Friends shared on pages not loaded yet would be dropped: load them all before saving. */
   const loadRest = async () => {
     while (incomplete()) {
+      if (loaded.current.failure !== undefined) {
+        // A refused page ends the list, so only a retry asks for it again.
+        await friends.retry();
+        if (loaded.current.failure !== undefined) break;
+        continue;
+      }
       const before = loaded.current.rows.length;
       await friends.loadMore();
       if (loaded.current.rows.length === before) break;

@@ -3,6 +3,7 @@ import { arrowBack, chevronBack, chevronForward, search } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from '../../lib/store';
+import { IconButtonWidget } from '../../ui/controls';
 import { system } from '../../platform/system';
 import type { PdfController } from './pdf/PdfController';
 import './viewerPanels.css';
@@ -38,9 +39,7 @@ function Sheet({ title, counter, hint, value, onChange, numeric, actionLabel, on
   return (
     <div className="viewer-sheet" role="region" aria-label={title}>
       <div className="viewer-sheet__head">
-        <button type="button" className="viewer-sheet__icon" aria-label={t('Close')} onClick={onClose}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+        <IconButtonWidget className="viewer-sheet__icon" icon={arrowBack} iconColor="#000000" iconSize={20} label={t('Close')} onClick={onClose} />
         <strong className="viewer-sheet__title">{title}</strong>
         <span className="viewer-sheet__counter" data-testid="sheet-counter">
           {counter}
@@ -56,16 +55,10 @@ function Sheet({ title, counter, hint, value, onChange, numeric, actionLabel, on
           onChange={(e) => onChange(e.target.value)}
           onKeyDown={(e) => e.key === 'Enter' && onAction()}
         />
-        <button type="button" className="viewer-sheet__icon" aria-label={actionLabel} onClick={onAction}>
-          <IonIcon icon={search} aria-hidden="true" />
-        </button>
+        <IconButtonWidget className="viewer-sheet__icon" icon={search} iconColor="#000000" iconSize={20} label={actionLabel} onClick={onAction} />
         <span className="viewer-sheet__separator" aria-hidden="true" />
-        <button type="button" className="viewer-sheet__icon" aria-label={t('Previous')} onClick={onPrevious}>
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </button>
-        <button type="button" className="viewer-sheet__icon" aria-label={t('Next')} onClick={onNext}>
-          <IonIcon icon={chevronForward} aria-hidden="true" />
-        </button>
+        <IconButtonWidget className="viewer-sheet__icon" icon={chevronBack} iconColor="#000000" iconSize={20} label={t('Previous')} onClick={onPrevious} />
+        <IconButtonWidget className="viewer-sheet__icon" icon={chevronForward} iconColor="#000000" iconSize={20} label={t('Next')} onClick={onNext} />
       </div>
     </div>
   );

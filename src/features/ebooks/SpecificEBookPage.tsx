@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
@@ -8,7 +7,8 @@ import { isEBookBought } from '../../api/purchaseChecks';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
-import { FrameShell } from '../../ui/frame';
+import { FrameShell, Waiting } from '../../ui/frame';
+import { useLoad } from '../../ui/loading';
 import { useAlive } from '../../ui/useAlive';
 import { VirtualList, wholeList } from '../../ui/VirtualList';
 import { PdfController, PdfView } from '../document-viewer';
@@ -78,14 +78,8 @@ function CoverStrip({ ebook }: { ebook: EBookModel }) {
 function Row({ ebook, promo }: { ebook: EBookModel; promo: boolean }) {
   const { t } = useTranslation();
   const alive = useAlive();
-  const [bought, setBought] = useState(false);
-  useEffect(() => {
-    // A guest's check fails: the price stays.
-    isEBookBought(ebook.eBookId).then(
-      (answer) => alive.current && setBought(answer),
-      () => undefined,
-    );
-  }, [ebook.eBookId, alive]);
+  // A guest's check fails: the price stays.
+  const bought = useLoad(() => isEBookBought(ebook.eBookId), ebook.eBookId).value ?? false;
   return (
     <div className="specific-ebook__row">
       <div className="specific-ebook__card" role="button" tabIndex={0} data-ebook={ebook.eBookId} onClick={() => void openFromRow(ebook, false, alive)}>
@@ -121,11 +115,7 @@ export default function SpecificEBookPage({ text, specific, value, operator }: {
         rowHeight={268}
         rowKey={(e) => e.eBookId}
         renderRow={(e) => <Row ebook={e} promo={text === 'PromoEBook'} />}
-        waiting={
-          <div className="specific-ebook__status">
-            <IonSpinner name="circular" />
-          </div>
-        }
+        waiting={<Waiting compact className="specific-ebook__status" />}
         empty={<p className="specific-ebook__status">{t('NO E-BOOK')}</p>}
       />
       {offersMore(state) && (
@@ -133,11 +123,7 @@ export default function SpecificEBookPage({ text, specific, value, operator }: {
           {t('Load More')}
         </button>
       )}
-      {state.loadingMore && (
-        <div className="specific-ebook__status">
-          <IonSpinner name="circular" />
-        </div>
-      )}
+      {state.loadingMore && <Waiting compact className="specific-ebook__status" />}
     </FrameShell>
   );
 }

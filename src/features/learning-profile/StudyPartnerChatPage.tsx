@@ -265,6 +265,7 @@ export default function StudyPartnerChatPage({ userPartnerUid, partnerUid }: { u
           }
         />
       )}
+      {!info && state.infoMissing && <PartnerBar title={null} />}
       <IonContent data-screen="StudyPartnerChatPage" className="partner-chat" scrollEvents>
         {messages.items === undefined ? (
           messages.error !== undefined && !messages.loading ? <Failure text={messages.error} onRetry={() => void messages.retry()} /> : <Waiting />

@@ -59,12 +59,17 @@ describe('saving the profile edits', () => {
     ['an upload answering "error" with nothing else to send', { background: picture }, { 'background image': 'error' }, true, null, { ending: 'uploadFailed', stored: false, profileImage: null, backgroundImage: null }],
     // The picture stays unstored, so the next save uploads it again.
     ['a refused update', { profile: picture }, { 'profile image': 'uploads/1_profile image' }, false, { ...none, profileImage: 'uploads/1_profile image' }, { ending: 'refused', stored: false, profileImage: null, backgroundImage: null }],
-    ['a failed update request', { working: { ...loaded, gender: '其它' } }, {}, new Error('offline'), { ...none, gender: '其它' }, { ending: 'quiet', stored: false, profileImage: null, backgroundImage: null }],
     ['nothing changed', {}, {}, true, null, { ending: 'quiet', stored: false, profileImage: null, backgroundImage: null }],
   ])('%s', async (_, edits, uploads, updated, sent, expected) => {
     const { saved, updates } = await run(edits, uploads, updated);
     expect(updates).toEqual(sent === null ? [] : [sent]);
     expect(saved).toEqual(expected);
+  });
+
+  it('a failed update request throws, so the send shows why; after a failed upload the ending says it', async () => {
+    await expect(run({ working: { ...loaded, gender: '其它' } }, {}, new Error('offline'))).rejects.toThrow('offline');
+    const { saved } = await run({ profile: picture, working: { ...loaded, gender: '其它' } }, { 'profile image': 'error' }, new Error('offline'));
+    expect(saved).toEqual({ ending: 'uploadFailed', stored: false, profileImage: null, backgroundImage: null });
   });
 
   it('uploads the profile picture first, each reporting its progress, and updates last', async () => {

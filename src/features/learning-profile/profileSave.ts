@@ -29,8 +29,8 @@ export interface ProfileSaved {
 
 /**
  * Uploads each picked picture, then sends the stored paths and the texts that changed. A failed
- * upload sends no path for its picture but stops nothing; a failed update request is told by its
- * ending ('quiet' when nothing else went wrong), never thrown.
+ * upload sends no path for its picture but stops nothing; a failed update request throws, unless
+ * an upload failed too (then the ending says so).
  */
 export async function saveProfileEdits(edits: ProfileEdits, steps: ProfileSaveSteps, progress: Progress, cancel: CancelToken): Promise<ProfileSaved> {
   let uploadFailed = false;
@@ -56,7 +56,9 @@ export async function saveProfileEdits(edits: ProfileEdits, steps: ProfileSaveSt
   if (hasAnyUpdate(update)) {
     try {
       outcome = (await steps.update(update, cancel)).ok ? 'stored' : 'refused';
-    } catch {
+    } catch (error) {
+      // Told in the request's own failure style, unless a failed upload already says why.
+      if (!uploadFailed) throw error;
       outcome = 'failed';
     }
   }

@@ -52,7 +52,7 @@ const uidOf = (item: StudyGoalModel | StudyPlanModel) => ('studyGoalUid' in item
 /** Loading, merging and reloading the conversation, and the header's partner information. */
 function useConversation(userPartnerUid: string, partnerUid: string) {
   const me = useLoad(() => getUserUid().catch(() => ''), 'me');
-  // Without the information the header stays away; the conversation still works.
+  // Without the information the header keeps only its back arrow; the conversation still works.
   const info = useLoad<StudyPartnerInformationModel | null>(
     async (cancel) => {
       const answer = await KelMoPageApi.getStudyPartnerInformation(cancel, partnerUid);
@@ -110,6 +110,8 @@ function useConversation(userPartnerUid: string, partnerUid: string) {
   return {
     uid: me.value ?? '',
     info: info.value ?? null,
+    /** The partner information failed or was refused: the header has nothing to show but the way back. */
+    infoMissing: info.status === 'failed' || (info.status === 'ready' && info.value === null),
     messages,
     scrollRequest,
     reload,

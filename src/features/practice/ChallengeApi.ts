@@ -1,26 +1,33 @@
 // The challenge endpoints: the user's header, one more question of a training set, and its answer.
-import { isJsonObject } from '../../api/json';
-import { record, text, type Read } from '../../api/record';
+import { listOf, record, text, type Read } from '../../api/record';
 import { account, answerReply, callEndpoint, form, ignoreReply, ladder, readReply, statusMust200 } from '../../api/requestCore';
 import type { Payload } from '../../api/replies';
 import { UriApi } from '../../api/UriApi';
 import { ReplyFormatError } from '../../api/ReplyFormatError';
+import { getUserUid, isUserCheck } from '../../storage/identity';
 import { bracketList } from './bracketList';
 
 export const ChallengeUserInfo = record('ChallengeUserInfo', { username: text.lenient(), userImage: text.lenient() });
 export type ChallengeUserInfo = Read<typeof ChallengeUserInfo>;
 
+const UserInfoReply = record('The reply', { message: listOf(ChallengeUserInfo).tolerant() });
+
 /** The first record of `message`. */
 const firstUser: Payload<ChallengeUserInfo> = {
   read(reply) {
-    const list = reply.message;
-    if (!Array.isArray(list) || !isJsonObject(list[0])) throw new ReplyFormatError('The reply\'s "message" holds no user');
-    return ChallengeUserInfo.fromJson(list[0]);
+    const [user] = UserInfoReply.fromJson(reply).message;
+    if (!user) throw new ReplyFormatError('The reply\'s "message" holds no user');
+    return user;
   },
 };
 
 export const GeneratedQuestion = record('GeneratedQuestion', { groupUid: text, question: text, questionUid: text });
 export type GeneratedQuestion = Read<typeof GeneratedQuestion>;
+
+/** A "SUCCESS": the new question is the first record of `message`. */
+const GenerateSuccess = record('The reply', { message: listOf(GeneratedQuestion).tolerant() });
+/** A refusal: the first record of `message` may still name the set's group. */
+const GenerateRefusal = record('The reply', { message: listOf(record('GenerateRefusal', { groupUid: text.optional().tolerant(null) }), { skipUnreadable: true }).tolerant() });
 
 /** A new question, or a refusal that may still name the set's group uid. */
 export type GenerateReply = { ok: true; value: GeneratedQuestion } | { ok: false; groupUid: string | null };
@@ -34,6 +41,13 @@ export interface UserAnswer {
   userAnswer: string;
   isCorrect: boolean;
   usedTime: string;
+}
+
+/** The signed-in user's header, for the screens that show it; null for a guest (nothing is asked) or a refusal. */
+export async function signedInUserInfo(): Promise<ChallengeUserInfo | null> {
+  if (!(await isUserCheck())) return null;
+  const reply = await ChallengeApi.retrieveUserInfo(await getUserUid());
+  return reply.ok ? reply.value : null;
 }
 
 export const ChallengeApi = {
@@ -66,13 +80,13 @@ export const ChallengeApi = {
       ],
       status: statusMust200('plain'),
       reply: readReply((reply): GenerateReply => {
-        const first = Array.isArray(reply.message) ? reply.message[0] : undefined;
         if (reply.response === 'SUCCESS') {
-          if (!isJsonObject(first)) throw new ReplyFormatError('The reply\'s "message" holds no question');
-          return { ok: true, value: GeneratedQuestion.fromJson(first) };
+          const [question] = GenerateSuccess.fromJson(reply).message;
+          if (!question) throw new ReplyFormatError('The reply\'s "message" holds no question');
+          return { ok: true, value: question };
         }
-        const group = isJsonObject(first) ? first.groupUid : undefined;
-        return { ok: false, groupUid: typeof group === 'string' ? group : null };
+        const [refusal] = GenerateRefusal.fromJson(reply).message;
+        return { ok: false, groupUid: refusal?.groupUid ?? null };
       }),
       failure: ladder('colon'),
     });

@@ -4,7 +4,7 @@ import { storeQuestionList, type SetBox } from './setBox';
 
 export interface GeneratePassesDeps {
   /** One generation request with the page's texts. */
-  ask(): Promise<Answer<unknown[]>>;
+  ask(): Promise<Answer<readonly unknown[]>>;
   box: SetBox;
   /** Shows the progress, a whole percentage. */
   progress(percent: number): void;

@@ -1,5 +1,5 @@
 // The one question set on the device, in the box "datamultiplechoicequestion": how replies fill it.
-import { isJsonObject } from '../../api/json';
+import { exactDialect, jsonList, record, text, type Dialect } from '../../api/record';
 import { DataMultipleChoiceQuestion } from '../../storage/records';
 
 export interface SetBox {
@@ -9,29 +9,26 @@ export interface SetBox {
   add(record: DataMultipleChoiceQuestion): Promise<unknown>;
 }
 
-const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
+/** An element of the list that is no question object: skipped, unlike a question of the wrong kinds. */
+class NotAQuestion extends Error {}
+const setDialect: Dialect = { ...exactDialect, notRecord: () => new NotAQuestion() };
 
-/**
- * One question object as a box record, its values as they come; null when a value is of another
- * kind (a number for a text, a text for a list). `single`: choices and explanations that are no
- * lists are kept as empty lists instead.
- */
-function recordOf(o: { readonly [field: string]: unknown }, single: boolean): DataMultipleChoiceQuestion | null {
-  const init: Record<string, unknown> = {};
-  for (const key of ['questionId', 'question', 'answer'] as const) {
-    const v = o[key];
-    if (absent(v)) continue;
-    if (typeof v !== 'string') return null;
-    init[key] = v;
-  }
-  for (const key of ['choices', 'explanation'] as const) {
-    const v = o[key];
-    if (absent(v)) continue;
-    if (Array.isArray(v)) init[key] = v;
-    else if (single) init[key] = [];
-    else return null;
-  }
-  return new DataMultipleChoiceQuestion(init);
+/** A question of a list, its values as they come; a value of another kind fails it. */
+const fields = { questionId: text.optional(), question: text.optional(), answer: text.optional(), choices: jsonList.optional(), explanation: jsonList.optional() };
+const ListedQuestion = record('ListedQuestion', fields, setDialect);
+/** The one question of a reply: choices and explanations that are no lists are kept as empty lists. */
+const SingleQuestion = record('SingleQuestion', { ...fields, choices: jsonList.tolerant(), explanation: jsonList.tolerant() }, setDialect);
+
+type Read = ReturnType<typeof ListedQuestion.fromJson>;
+
+function boxRecord(q: Read): DataMultipleChoiceQuestion {
+  return new DataMultipleChoiceQuestion({
+    ...(q.questionId !== null && { questionId: q.questionId }),
+    ...(q.question !== null && { question: q.question }),
+    ...(q.choices !== null && { choices: q.choices }),
+    ...(q.explanation !== null && { explanation: q.explanation }),
+    ...(q.answer !== null && { answer: q.answer }),
+  });
 }
 
 /**
@@ -42,13 +39,22 @@ function recordOf(o: { readonly [field: string]: unknown }, single: boolean): Da
 export async function storeQuestionList(box: SetBox, value: unknown): Promise<void> {
   if (Array.isArray(value)) {
     for (const item of value) {
-      if (!isJsonObject(item)) continue;
-      const record = recordOf(item, false);
-      if (!record) return;
-      await box.add(record);
+      let q: Read;
+      try {
+        q = ListedQuestion.fromJson(item);
+      } catch (error) {
+        if (error instanceof NotAQuestion) continue;
+        return;
+      }
+      await box.add(boxRecord(q));
     }
-  } else if (isJsonObject(value)) {
-    const record = recordOf(value, true);
-    if (record) await box.add(record);
+    return;
   }
+  let one: Read;
+  try {
+    one = SingleQuestion.fromJson(value);
+  } catch {
+    return;
+  }
+  await box.add(boxRecord(one));
 }
