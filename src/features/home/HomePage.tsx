@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { Suspense, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,7 +7,7 @@ import { showGuestGate } from '../account';
 import { translatable } from '../../i18n/i18n';
 import { preferences } from '../../platform/preferences';
 import { routerGo } from '../../router/routerGo';
-import { ButtonMainWidget } from '../../ui/controls';
+import { ButtonMainWidget, IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { askToExit } from '../../ui/exitQuestion';
 import { useSystemBack } from '../../ui/systemBack';
@@ -73,9 +73,7 @@ export default function HomePage() {
       <div className="home-page__search-row">
         <div className="home-page__search">
           <input className="home-page__search-field" readOnly placeholder={t('Search for course')} aria-label={t('Search for course')} onClick={state.openSearch} />
-          <button type="button" className="home-page__search-button" aria-label={t('Search')} onClick={state.openSearch}>
-            <IonIcon icon={search} aria-hidden="true" />
-          </button>
+          <IconButtonWidget className="home-page__search-button" icon={search} iconColor="#ffffff" iconSize={12} label={t('Search')} onClick={state.openSearch} />
         </div>
         <button type="button" className="home-page__cart" aria-label={t('Cart')} onClick={() => void state.openCart()}>
           <img src={cartPicture} width={24} height={24} alt="" />

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { addCircleOutline, search } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { translatable } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
+import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { addKelMoUserPlan } from '../learning-profile';
 import { searchAllDataPage } from '../search';
@@ -32,13 +32,9 @@ export default function HomePage2024() {
           ))}
           <span className="home-2024__gap" />
           {selected === 1 && (
-            <button type="button" className="home-2024__icon" aria-label={t('Add plan')} onClick={() => routerGo.push(addKelMoUserPlan.to())}>
-              <IonIcon icon={addCircleOutline} aria-hidden="true" />
-            </button>
+            <IconButtonWidget className="home-2024__icon" icon={addCircleOutline} iconColor="#212121" iconSize={20} label={t('Add plan')} onClick={() => routerGo.push(addKelMoUserPlan.to())} />
           )}
-          <button type="button" className="home-2024__icon" aria-label={t('Search')} onClick={() => routerGo.push(searchAllDataPage.to())}>
-            <IonIcon icon={search} aria-hidden="true" />
-          </button>
+          <IconButtonWidget className="home-2024__icon" icon={search} iconColor="#212121" iconSize={20} label={t('Search')} onClick={() => routerGo.push(searchAllDataPage.to())} />
         </div>
         <div className="home-2024__body" key={selected}>
           <Page />

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { chatbubblesOutline, search } from 'ionicons/icons';
 import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,6 +6,7 @@ import { translatable } from '../../i18n/i18n';
 import { convertNumberIntoPlus } from '../../lib/number';
 import { routerGo } from '../../router/routerGo';
 import { isUserCheck } from '../../storage/identity';
+import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { loginPage } from '../account';
 import { chatPage } from '../chat';
@@ -65,13 +66,9 @@ export function MainMessagePage() {
           ))}
           <span className="text-tabs__gap" />
           {state.isUser && (
-            <button type="button" className="text-tabs__icon" aria-label={t('Chats')} onClick={state.openChats}>
-              <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
-            </button>
+            <IconButtonWidget className="text-tabs__icon" icon={chatbubblesOutline} iconColor="#1e1e1e" iconSize={20} label={t('Chats')} onClick={state.openChats} />
           )}
-          <button type="button" className="text-tabs__icon" aria-label={t('Search')} onClick={state.openSearch}>
-            <IonIcon icon={search} aria-hidden="true" />
-          </button>
+          <IconButtonWidget className="text-tabs__icon" icon={search} iconColor="#1e1e1e" iconSize={20} label={t('Search')} onClick={state.openSearch} />
         </div>
         <div className="message-tab__body" key={state.isUser ? state.selected : 'guest'}>
           {state.isUser ? (

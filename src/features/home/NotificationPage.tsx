@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import {  useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InsertApi } from '../../api/InsertApi';
 import type { ModelNotificationList } from '../../api/models/homeModels';
@@ -13,11 +13,12 @@ import { Avatar } from '../../ui/Avatar';
 import { Failure } from '../../ui/frame';
 import { ListRefresher, useListLoad } from '../../ui/loading';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { send } from '../../ui/send';
 import { VirtualList } from '../../ui/VirtualList';
 import { newestFirst, notificationListPageOf, notificationListPaging } from './notificationLists';
 import { NotificationBar } from './NotificationBar';
-import './home.css';
 import { useAlive } from '../../ui/useAlive';
+import './home.css';
 
 function useNotificationPageState() {
   const list = useListLoad<ModelNotificationList>({
@@ -30,15 +31,11 @@ function useNotificationPageState() {
   // A row counts as watched once its watch post has gone through.
   const [watched, setWatched] = useState<ReadonlySet<string>>(new Set());
   const alive = useAlive();
-  const open = (row: ModelNotificationList) => {
-    InsertApi.insertNotificationWatchList(row.notificationId).then(
-      () => {
-        if (alive.current) setWatched((w) => new Set(w).add(row.notificationId));
-      },
-      () => undefined,
-    );
+  const open = async (row: ModelNotificationList) => {
+    const sent = await send({ busy: 'inline', notice: 'none' }, () => InsertApi.insertNotificationWatchList(row.notificationId));
+    if (sent.ok && alive.current) setWatched((w) => new Set(w).add(row.notificationId));
   };
-  return { list, isWatched: (row: ModelNotificationList) => row.isWatch || watched.has(row.notificationId), open };
+  return { list, isWatched: (row: ModelNotificationList) => row.isWatch || watched.has(row.notificationId), open: (row: ModelNotificationList) => void open(row) };
 }
 
 /** The notifications, newest first, a growing number at a time; a tap marks one watched. */

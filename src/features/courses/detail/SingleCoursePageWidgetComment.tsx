@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { thumbsUp } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,7 +8,7 @@ import { formatDate, parseDate } from '../../../lib/date';
 import { decodeHtmlEntities } from '../../../lib/text';
 import { isUserCheck, storedUserUid } from '../../../storage/identity';
 import { send, type SendGuard } from '../../../ui/send';
-import { ButtonMainWidget } from '../../../ui/controls';
+import { ButtonMainWidget, IconButtonWidget } from '../../../ui/controls';
 import { useAlive } from '../../../ui/useAlive';
 import { Failure, Waiting } from '../../../ui/frame';
 import { useLoad } from '../../../ui/loading';
@@ -156,9 +155,7 @@ function ReviewRow({ review, onHelpful }: { review: CourseReviewModel; onHelpful
           <div className="review__date">{reviewDateText(review.reviewDate)}</div>
         </div>
         <span className="review__helpful">{t('Helpful')}</span>
-        <button type="button" className="course-tab__icon-button" aria-label={t('Helpful')} aria-pressed={helpful} onClick={onHelpful}>
-          <IonIcon icon={thumbsUp} aria-hidden="true" style={{ color: helpful ? '#FFC107' : '#9E9E9E' }} />
-        </button>
+        <IconButtonWidget className="course-tab__icon-button" icon={thumbsUp} iconColor={helpful ? '#FFC107' : '#9E9E9E'} iconSize={16} label={t('Helpful')} pressed={helpful} onClick={onHelpful} />
       </div>
       <StarBar rating={review.reviewStar} size={15} />
       <p className="review__title">{decodeHtmlEntities(review.reviewTitle)}</p>

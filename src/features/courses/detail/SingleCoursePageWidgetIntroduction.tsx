@@ -1,5 +1,6 @@
-import { IonIcon, IonItem } from '@ionic/react';
+import { IonItem } from '@ionic/react';
 import { Waiting } from '../../../ui/frame';
+import { IconButtonWidget } from '../../../ui/controls';
 import { chevronForward, play } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../../api/fileAddress';
@@ -91,9 +92,7 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
               <div slot="content" className="course-tab__small" style={{ padding: '0 16px 8px' }}>
                 <div className="course-tab__clamp6">{decodeHtmlEntities(module.moduleDescription)}</div>
                 <div className="course-tab__play-row">
-                  <button type="button" className="course-tab__icon-button" aria-label={t('Course List')} onClick={onShowLessons}>
-                    <IonIcon icon={play} aria-hidden="true" />
-                  </button>
+                  <IconButtonWidget className="course-tab__icon-button" icon={play} iconColor="#000000" iconSize={16} label={t('Course List')} onClick={onShowLessons} />
                   <span>{t('{{number}} {{unit}}', { number: module.totalModuleLesson, unit: t('videos') })}</span>
                 </div>
               </div>
