@@ -5,9 +5,9 @@ import { usePageTime } from '../../api/reports';
 import { keepAwake } from '../../platform/keepAwake';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
-import { getUserUid, isUserCheck } from '../../storage/identity';
+import { useLoad } from '../../ui/loading';
 import { showToast } from '../../ui/toast';
-import { ChallengeApi } from '../practice';
+import { signedInUserInfo } from '../practice';
 import { KelMoAIApi } from './KelMoAIApi';
 import { generateQuestionSet, type SetInputs } from './questionSet';
 import { multipleChoiceQuestion } from './routes';
@@ -27,29 +27,13 @@ export interface QuestionSetPage {
 
 export function useQuestionSetPage(): QuestionSetPage {
   usePageTime('KelMoAI-Challenge-Random_Question');
-  const [user, setUser] = useState({ userName: '', userImage: '', userLoaded: false });
+  const mounted = useAlive();
+  const user = useLoad(signedInUserInfo, undefined, { failureText, onFailure: (text) => showToast(text) });
   const [loading, setLoading] = useState(false);
   const [percent, setPercent] = useState(0);
   const [pageKey, setPageKey] = useState(0);
-  const mounted = useAlive();
   const openAbove = useReturnFrom();
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        if (!(await isUserCheck())) return;
-        const reply = await ChallengeApi.retrieveUserInfo(await getUserUid());
-        if (reply.ok && mounted.current) setUser((u) => ({ ...u, userName: reply.value.username, userImage: reply.value.userImage }));
-      } catch (error) {
-        if (mounted.current) showToast(failureText(error));
-      } finally {
-        if (mounted.current) setUser((u) => ({ ...u, userLoaded: true }));
-      }
-    })();
-    return () => {
-      void keepAwake().allowSleep();
-    };
-  }, [mounted]);
+  useEffect(() => () => void keepAwake().allowSleep(), []);
 
   const generate = useCallback(
     (prepare: () => Promise<SetInputs>, awakeFirst: boolean) => {
@@ -73,5 +57,5 @@ export function useQuestionSetPage(): QuestionSetPage {
     [openAbove, mounted],
   );
 
-  return { ...user, loading, percent, pageKey, generate };
+  return { userName: user.value?.username ?? '', userImage: user.value?.userImage ?? '', userLoaded: user.status !== 'loading', loading, percent, pageKey, generate };
 }

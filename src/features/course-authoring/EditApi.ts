@@ -1,9 +1,6 @@
 import { record, text, type Read } from '../../api/record';
 import { answerReply, backendUrl, callEndpoint, form, ladder, listAt, multipart, readAnswer, readReply, statusMust200, textAt, type Answer } from '../../api/requestCore';
-import { tr } from '../../i18n/i18n';
-import { files } from '../../platform/files';
-import { showToast } from '../../ui/toast';
-import { CourseCreationApi } from './CourseCreationApi';
+import { CourseCreationApi, type NamedFile } from './CourseCreationApi';
 
 /** A published course as the edit page reads it. */
 export const CourseModel = record('CourseModel', {
@@ -44,12 +41,9 @@ export interface CourseUpdate {
   courseOutcome: string;
   coursePrice: string;
   courseCategory: string;
-  /** The cover written by `saveBinaryData`; none sends no cover part. */
-  courseFilePath?: string;
 }
 
 const path = (name: string) => backendUrl(`edit_page/${name}`);
-const lastSegment = (p: string) => p.split('/').pop() ?? p;
 
 /** Published courses, modules and lessons. The backend must check that the caller owns them. */
 export class EditApi {
@@ -129,15 +123,9 @@ export class EditApi {
     });
   }
 
-  static async updateCourse(courseUid: string, update: CourseUpdate): Promise<Answer<string>> {
-    const parts = [];
-    if (update.courseFilePath) {
-      try {
-        parts.push({ field: 'courseCoverData', name: lastSegment(update.courseFilePath), content: await files().readFile(update.courseFilePath) });
-      } catch (error) {
-        showToast(tr('Error reading file: {{error}}', { error: String(error) }));
-      }
-    }
+  /** The course's texts; without a cover no cover part goes. */
+  static updateCourse(courseUid: string, update: CourseUpdate, cover?: NamedFile): Promise<Answer<string>> {
+    const parts = cover ? [{ field: 'courseCoverData', name: cover.name, content: cover.content }] : [];
     return callEndpoint({
       transport: multipart(path('update_course.php'), { logger: true }),
       fields: [

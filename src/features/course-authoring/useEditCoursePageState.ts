@@ -3,13 +3,15 @@ import { shownFailureText } from '../../api/NetworkError';
 import { getBytes } from '../../api/transports';
 import { tr } from '../../i18n/i18n';
 import { baseName, filePicker } from '../../platform/filePicker';
+import { files } from '../../platform/files';
 import { routerGo } from '../../router/routerGo';
 import { saveBinaryData } from '../../storage/binaryData';
 import { useSend } from '../../ui/send';
 import { showToast } from '../../ui/toast';
 import { coverAddress } from './coverAddress';
+import type { NamedFile } from './CourseCreationApi';
 import { EditApi, type CourseModel } from './EditApi';
-import { useCourseFormState, type CategoryChoice, type CourseFormSink } from './useCourseFormState';
+import { useCourseFormState, type CategoryChoice, type Cover, type CourseFormSink } from './useCourseFormState';
 
 export const maxPickedBytes = 2_097_152_000;
 
@@ -17,6 +19,17 @@ export const maxPickedBytes = 2_097_152_000;
 export function storedChoice(stored: string): CategoryChoice {
   if (stored === '' || stored === 'Other') return { kind: 'placeholder' };
   return { kind: 'listed', name: stored };
+}
+
+/** The cover as written to the app's files and read back; unreadable, it is told and the course goes without it. */
+async function savedCover(cover: Cover): Promise<NamedFile | undefined> {
+  const path = await saveBinaryData(new Uint8Array(await cover.blob.arrayBuffer()), cover.name);
+  try {
+    return { name: path.split('/').pop() ?? path, content: await files().readFile(path) };
+  } catch (error) {
+    showToast(tr('Error reading file: {{error}}', { error: String(error) }));
+    return undefined;
+  }
 }
 
 interface Sink extends CourseFormSink {
@@ -82,16 +95,19 @@ export function useEditCoursePageState(courseUid: string) {
     if (choice.kind === 'placeholder') return showToast(tr('Please select course category'));
     if (choice.kind === 'other' && categoryText === '') return showToast(tr('Please specific course category'));
     const sent = await update.run(async () => {
-      const courseFilePath = cover && cover.name !== '' ? await saveBinaryData(new Uint8Array(await cover.blob.arrayBuffer()), cover.name) : undefined;
-      return EditApi.updateCourse(courseUid, {
-        courseTitle: texts.title,
-        courseSubtitle: texts.subtitle,
-        courseIntroduction: texts.introduction,
-        courseOutcome: texts.outcome,
-        coursePrice: texts.price,
-        courseCategory: categoryText,
-        courseFilePath,
-      });
+      const part = cover && cover.name !== '' ? await savedCover(cover) : undefined;
+      return EditApi.updateCourse(
+        courseUid,
+        {
+          courseTitle: texts.title,
+          courseSubtitle: texts.subtitle,
+          courseIntroduction: texts.introduction,
+          courseOutcome: texts.outcome,
+          coursePrice: texts.price,
+          courseCategory: categoryText,
+        },
+        part,
+      );
     });
     if (!alive.current) return;
     if (sent.ok) routerGo.pop();

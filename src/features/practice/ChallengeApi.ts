@@ -4,6 +4,7 @@ import { account, answerReply, callEndpoint, form, ignoreReply, ladder, readRepl
 import type { Payload } from '../../api/replies';
 import { UriApi } from '../../api/UriApi';
 import { ReplyFormatError } from '../../api/ReplyFormatError';
+import { getUserUid, isUserCheck } from '../../storage/identity';
 import { bracketList } from './bracketList';
 
 export const ChallengeUserInfo = record('ChallengeUserInfo', { username: text.lenient(), userImage: text.lenient() });
@@ -40,6 +41,13 @@ export interface UserAnswer {
   userAnswer: string;
   isCorrect: boolean;
   usedTime: string;
+}
+
+/** The signed-in user's header, for the screens that show it; null for a guest (nothing is asked) or a refusal. */
+export async function signedInUserInfo(): Promise<ChallengeUserInfo | null> {
+  if (!(await isUserCheck())) return null;
+  const reply = await ChallengeApi.retrieveUserInfo(await getUserUid());
+  return reply.ok ? reply.value : null;
 }
 
 export const ChallengeApi = {

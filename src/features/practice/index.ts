@@ -5,4 +5,4 @@ export * from './routes';
 
 // Pages other screens embed, each in its own chunk.
 export const ChallengePage = lazy(() => import('./ChallengePage'));
-export { ChallengeApi } from './ChallengeApi';
+export { ChallengeApi, signedInUserInfo } from './ChallengeApi';

@@ -8,13 +8,13 @@ import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { formatQuizTime, QuizStopwatch } from '../../lib/stopwatch';
 import { routerGo } from '../../router/routerGo';
-import { getUserUid, isUserCheck } from '../../storage/identity';
+import { isUserCheck } from '../../storage/identity';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import { useLoad } from '../../ui/loading';
 import { notify, overlayWhile, send } from '../../ui/send';
 import { useVisitAlive } from '../../ui/usePageVisit';
 import { readBracketList } from './bracketList';
-import { ChallengeApi, type TrainingTexts } from './ChallengeApi';
+import { ChallengeApi, signedInUserInfo, type TrainingTexts } from './ChallengeApi';
 import { QuestionApi } from './QuestionApi';
 import type { QuestionModel } from './questionModels';
 import { retrieveQuestionUids, saveQuestionUids } from './questionUidBox';
@@ -150,12 +150,6 @@ const noUser = { username: '', userImage: '' };
 // Takes away whatever the overlay shows.
 const overlayOff = overlayWhile('');
 
-/** The signed-in user's header; none for a guest, without a request. */
-async function retrieveUser() {
-  if (!(await isUserCheck())) return noUser;
-  const reply = await ChallengeApi.retrieveUserInfo(await getUserUid());
-  return reply.ok ? reply.value : noUser;
-}
 
 export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): TrainingPage {
   const [state, setState] = useState(initial);
@@ -170,7 +164,7 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
     overlayOff(false);
     timer.dispose();
   });
-  const user = useLoad(retrieveUser, undefined, {
+  const user = useLoad(signedInUserInfo, undefined, {
     failureText,
     onFailure: (text) => {
       if (live.current) notify(text, { where: 'toast' });

@@ -1,0 +1,105 @@
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { InsertApi } from '../../api/InsertApi';
+import { tr } from '../../i18n/i18n';
+import { routerGo } from '../../router/routerGo';
+import { getUserUid } from '../../storage/identity';
+import { safeBaseName } from '../../storage/binaryData';
+import { useCategorySelect, type CategoryChoice } from '../../ui/CategorySelect';
+import { useDialogWidget } from '../../ui/DialogWidget';
+import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
+import { notify, useSend } from '../../ui/send';
+import { useAlive } from '../../ui/useAlive';
+import { useObjectUrl } from '../../ui/useObjectUrl';
+import { coverPart, olderFormFailure, postRecord } from './ebookRecordPost';
+
+type Outcome = { ok: true } | { ok: false; title: string; text: string };
+
+/** The older form's upload: the PDF in chunks under the title, then the record; its own dialogs for what fails. */
+async function uploadFromForm(picked: PickedPdf, texts: { title: string; description: string; price: string; discount: string; category: string }, progress: (fraction: number, status?: string) => void): Promise<Outcome> {
+  const stored = await InsertApi.uploadFileInChunks(picked.file.blob, safeBaseName(texts.title), 'Document', progress);
+  if (stored === 'error') throw new Error(tr('An error occur while uploading file'));
+  const fields: [string, string][] = [
+    ['title', texts.title],
+    ['description', texts.description],
+    ['userUid', await getUserUid()],
+    ['usedFor', 'tutor-ebook'],
+    ['ebookPrice', texts.price],
+    ['ebookDiscount', texts.discount],
+    ['category', texts.category],
+    ['filePath', stored],
+    ['fileType', picked.file.name],
+    ['fileName', texts.title],
+  ];
+  try {
+    const out = await postRecord('tutor/courses_page/ebook_upload.php', fields, [coverPart(texts.title, picked.cover)], 'response');
+    return out.ok ? out : { ok: false, title: tr('ERROR'), text: out.text };
+  } catch (error) {
+    return { ok: false, ...(await olderFormFailure(error)) };
+  }
+}
+
+/** What stops the older form's upload, in the order it is checked, and where it shows. */
+export function olderFormRefusal(picked: boolean, title: string, category: Pick<CategoryChoice, 'selected' | 'isOther' | 'text'>, placeholder: string): { text: string; where: 'dialog' | 'toast' } | null {
+  if (!picked || title === '') return { text: tr('Empty Field Detected'), where: 'dialog' };
+  if (category.selected === placeholder) return { text: tr('Please select course category'), where: 'toast' };
+  if (category.isOther && category.text === '') return { text: tr('Please specific course category'), where: 'toast' };
+  return null;
+}
+
+/** The older form's state: the picked PDF and its texts, the checks in their order, the upload and its dialogs. */
+export function useUploadEBookState() {
+  const { t } = useTranslation();
+  const dialog = useDialogWidget();
+  const alive = useAlive();
+  const category = useCategorySelect(t('Course Category'), { loop: false });
+  const [picked, setPicked] = useState<PickedPdf | null>(null);
+  const [texts, setTexts] = useState({ title: '', description: '', price: '0.00', discount: '0.00' });
+  const [picking, setPicking] = useState(false);
+  const refusal = () => olderFormRefusal(picked !== null, texts.title, category, t('Course Category'));
+  const uploading = useSend<Outcome, Outcome>({
+    status: tr('{{text}}...', { text: tr('Uploading') }),
+    guest: 'prompt',
+    check: () => refusal()?.text,
+    notice: 'none',
+    read: (out) => (out.ok ? { ok: true, value: out } : { ok: false, text: `${out.title}\n${out.text}` }),
+  });
+  const coverBlob = useMemo(() => (picked ? new Blob([picked.cover as BlobPart], { type: 'image/png' }) : null), [picked]);
+  const coverUrl = useObjectUrl(coverBlob);
+
+  const pick = async () => {
+    setPicking(true);
+    const next = await pickPdf();
+    if (!alive.current) return;
+    setPicking(false);
+    if (!next) return;
+    setPicked(next);
+    setTexts({ title: next.file.name, description: texts.description, price: '0.00', discount: '0.00' });
+    category.reset();
+  };
+
+  const upload = async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const chosen = category.text;
+    // The check refuses a form without a file before this runs.
+    const sent = await uploading.run((progress) => uploadFromForm(picked as PickedPdf, { ...texts, category: chosen }, progress));
+    if (!alive.current) return;
+    if (sent.ok) {
+      setTexts((x) => ({ ...x, title: '', description: '' }));
+      category.reset();
+      await dialog.showMessage(tr('SUCCESS'), tr('E-Book uploaded'));
+      if (alive.current) routerGo.pop();
+    } else if (sent.reason === 'invalid') {
+      if (refusal()?.where === 'dialog') void dialog.showMessage(tr('ERROR'), sent.text);
+      else notify(sent.text, { where: 'toast' });
+    } else if (sent.reason === 'refused') {
+      const [title, ...rest] = sent.text.split('\n');
+      void dialog.showMessage(title, rest.join('\n'));
+    } else if (sent.reason === 'failed') {
+      // A stored file that could not be made, or a failure before the post: shown on the overlay.
+      notify(sent.text);
+    }
+  };
+
+  return { picked, texts, setTexts, category, coverUrl, pick, upload, backAllowed: !picking && !uploading.busy };
+}
