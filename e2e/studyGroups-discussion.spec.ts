@@ -157,6 +157,7 @@ test('an answer being typed stays through a reload until it is sent', async ({ p
   await screen(page, 'KelMoGroupSinglePage').getByRole('tab', { name: en('讨论区') }).click();
   await expect(pane(page).getByPlaceholder('Type your message...')).toHaveValue('Complete the square first');
   await pane(page).getByRole('button', { name: 'Send' }).click();
+  await expect(pane(page).getByPlaceholder('Type your message...')).toHaveValue('');
   await expect(pane(page).getByText('Complete the square first')).toBeVisible();
   await page.reload();
   await screen(page, 'KelMoGroupSinglePage').getByRole('tab', { name: en('讨论区') }).click();

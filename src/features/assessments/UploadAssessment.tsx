@@ -74,7 +74,6 @@ export default function UploadAssessment() {
     <OverallDesign background="#FFFFFF">
       <FrameHeader
         title={t('Upload Assessment')}
-        onBack={() => routerGo.pop()}
         end={picked && <IconButtonWidget icon={closeOutline} iconColor="#000000" label={t('Close')} onClick={reset} />}
       />
       <IonContent data-screen="UploadAssessment">

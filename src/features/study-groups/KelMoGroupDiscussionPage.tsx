@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
-import { shownFailureText } from '../../api/NetworkError';
 import { useGatewayEvent } from '../../api/useGatewayEvent';
 import { webSocketService } from '../../api/WebSocketService';
 import type { KelMoGroupDiscussionResponseModel } from '../../api/models/studyGroupModels';
@@ -17,7 +16,7 @@ import { OverallDesign } from '../../ui/OverallDesign';
 import { photoSource } from '../../ui/Photo';
 import { TapAwayModal } from '../../ui/TapAwayModal';
 import { Failure } from '../../ui/frame';
-import { useEventRefresh } from '../../ui/loading';
+import { useEventRefresh, useLoad } from '../../ui/loading';
 import { VirtualList } from '../../ui/VirtualList';
 import { newestFirst, useGroupList } from './groupLists';
 import { CenterText, errorLine, Waiting } from './groupViews';
@@ -26,84 +25,61 @@ import { MessageInputWidget } from './MessageInputWidget';
 import { MessageRow } from './messages';
 import { kelMoGroupAddDiscussionPage } from './routes';
 import { lookupOutcome, type ShownDiscussion } from './rules';
-import { useAlive } from '../../ui/useAlive';
 
 const newestResponseFirst = newestFirst<KelMoGroupDiscussionResponseModel>((r) => r.sentTimestamp);
 
+interface Lookup {
+  uid: string;
+  discussion: ShownDiscussion | null;
+  /** Grows at each lookup that finds the discussion shown already: its list then asks for more. */
+  relooked: number;
+}
+
 function useKelMoGroupDiscussionPageState(groupUid: string) {
-  const [uid, setUid] = useState<string | null>(null);
-  const [discussion, setDiscussion] = useState<ShownDiscussion | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
-  // Grows at each lookup that finds the discussion shown already: its list then asks for more.
-  const [relooked, setRelooked] = useState(0);
   const shown = useRef<ShownDiscussion | null>(null);
-  const lookups = useRef(0);
-  const alive = useAlive();
+  const relooks = useRef(0);
+  // An opening, a retry or the return from the add page also joins the gateway; a frame's refresh only looks again.
+  const joining = useRef(true);
+  const [attempt, setAttempt] = useState(0);
+  const [signedIn, setSignedIn] = useState(false);
   const open = useReturnFrom();
 
-  /** Looks the discussion up; what is shown stays until the answer says what to show. */
-  const getDiscussion = useCallback(async () => {
-    const lookup = ++lookups.current;
-    let answer;
-    try {
-      answer = await KelMoPageApi.retrieveKelMoGroupDiscussion(groupUid);
-    } catch (error) {
-      if (!alive.current || lookup !== lookups.current) return;
-      setFailure(shownFailureText(error));
-      setLoading(false);
-      return;
-    }
-    if (!alive.current || lookup !== lookups.current) return;
-    const found = answer.ok && answer.value ? { discussionUid: answer.value.discussionUid, topic: answer.value.discussionTopic, photos: answer.value.filePath } : null;
-    const outcome = lookupOutcome(shown.current, found);
-    shown.current = found;
-    setDiscussion(found);
-    if (outcome === 'same') setRelooked((n) => n + 1);
-    setFailure(undefined);
-    setLoading(false);
-    // `alive` is the mount guard: the same object for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [groupUid]);
-
-  const initData = useCallback(async () => {
-    try {
-      const read = await getUserUid();
-      if (alive.current) setUid(read);
-    } catch (error) {
-      // No signed-in user: nothing is asked for.
-      if (!alive.current) return;
-      setFailure(shownFailureText(error));
-      setLoading(false);
-      return;
-    }
-    void getDiscussion();
+  // The user first (none signed in: nothing is asked for), then the discussion; what is shown
+  // stays until the answer says what to show.
+  const lookup = useLoad<Lookup>(async (cancel) => {
+    const join = joining.current;
+    joining.current = false;
+    const uid = await getUserUid();
+    if (!cancel.isCancelled) setSignedIn(true);
+    const asked = KelMoPageApi.retrieveKelMoGroupDiscussion(groupUid);
     // Its own "CONNECT"; the event layer saves the connection id the gateway answers with.
-    void webSocketService().connect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [getDiscussion]);
-
-  useEffect(() => {
-    // The start sequence sets state only once its reads have answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void initData();
-  }, [initData]);
+    if (join) void webSocketService().connect();
+    const answer = await asked;
+    const found = answer.ok && answer.value ? { discussionUid: answer.value.discussionUid, topic: answer.value.discussionTopic, photos: answer.value.filePath } : null;
+    if (cancel.isCancelled) return { uid, discussion: found, relooked: relooks.current };
+    if (lookupOutcome(shown.current, found) === 'same') relooks.current += 1;
+    shown.current = found;
+    return { uid, discussion: found, relooked: relooks.current };
+  }, `${groupUid}:${attempt}`);
 
   // A frame that is not about a conversation makes the pane look its discussion up again.
-  const refreshDiscussion = useEventRefresh(getDiscussion);
-  useGatewayEvent('MESSAGE', (event) => onDiscussionFrame(event, uid !== null, { requestRefresh: refreshDiscussion }));
+  const refreshDiscussion = useEventRefresh(lookup.reload);
+  useGatewayEvent('MESSAGE', (event) => onDiscussionFrame(event, signedIn, { requestRefresh: refreshDiscussion }));
 
+  const startAgain = () => {
+    joining.current = true;
+  };
   return {
-    uid,
-    discussion,
-    loading,
-    failure,
-    relooked,
+    lookup,
     retry: () => {
-      setLoading(true);
-      void initData();
+      startAgain();
+      setAttempt((n) => n + 1);
     },
-    addDiscussion: () => open(kelMoGroupAddDiscussionPage.to({ groupUid }), () => void initData()),
+    addDiscussion: () =>
+      open(kelMoGroupAddDiscussionPage.to({ groupUid }), () => {
+        startAgain();
+        void lookup.reload();
+      }),
   };
 }
 
@@ -216,10 +192,11 @@ export function KelMoGroupDiscussionPane({ groupUid }: { groupUid: string }) {
   const { t } = useTranslation();
   const state = useKelMoGroupDiscussionPageState(groupUid);
   const content = useRef<HTMLIonContentElement>(null);
+  const { lookup } = state;
   let body;
-  if (state.loading) body = <Waiting />;
-  else if (state.failure !== undefined) body = <Failure text={state.failure} onRetry={state.retry} />;
-  else if (state.discussion === null)
+  if (lookup.status === 'loading') body = <Waiting />;
+  else if (lookup.status === 'failed') body = <Failure text={lookup.error} onRetry={state.retry} />;
+  else if (lookup.value.discussion === null)
     body = (
       <div className="group-center">
         <button type="button" className="group-text-button" onClick={state.addDiscussion}>
@@ -227,7 +204,10 @@ export function KelMoGroupDiscussionPane({ groupUid }: { groupUid: string }) {
         </button>
       </div>
     );
-  else body = <DiscussionBody key={state.discussion.discussionUid} discussion={state.discussion} uid={state.uid} relooked={state.relooked} content={content} />;
+  else {
+    const { discussion, uid, relooked } = lookup.value;
+    body = <DiscussionBody key={discussion.discussionUid} discussion={discussion} uid={uid} relooked={relooked} content={content} />;
+  }
   return (
     <div className="group-chat" data-screen="KelMoGroupDiscussionPage">
       {body}

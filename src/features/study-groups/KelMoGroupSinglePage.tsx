@@ -32,17 +32,31 @@ import { useAlive } from '../../ui/useAlive';
 /** How long the tab area waits before it builds its two pages again. */
 const tabDelayMs = 1000;
 
+interface Counts {
+  applicants: number;
+  discussions: number;
+}
+
+const noCounts: Counts = { applicants: 0, discussions: 0 };
+
 function useCounts() {
-  const [counts, setCounts] = useState({ applicants: 0, discussions: 0 });
-  const alive = useAlive();
+  const held = useRef<Counts>(noCounts);
   // The applicants first, then the discussions; a count that fails or is refused stays as it was.
-  const [refresh] = useState(() => async () => {
-    const applicants = await CountUnreadApi.countKelMoGroupUnrespondApplicant();
-    if (applicants.ok && alive.current) setCounts((c) => ({ ...c, applicants: applicants.value }));
-    const discussions = await CountUnreadApi.countKelMoGroupUnrespondDiscussion();
-    if (discussions.ok && alive.current) setCounts((c) => ({ ...c, discussions: discussions.value }));
+  // Read when the page opens; later reads follow the user's taps.
+  const counts = useLoad(async (cancel) => {
+    const next = { ...held.current };
+    try {
+      const applicants = await CountUnreadApi.countKelMoGroupUnrespondApplicant();
+      if (applicants.ok) next.applicants = applicants.value;
+      const discussions = await CountUnreadApi.countKelMoGroupUnrespondDiscussion();
+      if (discussions.ok) next.discussions = discussions.value;
+    } catch {
+      // Kept as they were.
+    }
+    if (!cancel.isCancelled) held.current = next;
+    return next;
   });
-  return { counts, refreshCounts: () => void refresh().catch(() => undefined) };
+  return { counts: counts.value ?? noCounts, refreshCounts: () => void counts.reload() };
 }
 
 /** The two tab pages, built again a second after each call; the timer goes with the page. */
@@ -76,12 +90,6 @@ function useKelMoGroupSinglePageState(groupUid: string) {
   }, groupUid);
   const loaded = header.status === 'ready';
   const { addFragment } = tabs;
-
-  useEffect(() => {
-    refreshCounts();
-    // The counts are read once when the page opens; later reads follow the user's taps.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useEffect(() => {
     if (loaded) addFragment();
