@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { headset } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,13 +10,14 @@ import { LanguageEnum } from '../../i18n/LanguageEnum';
 import { LanguageModel } from '../../i18n/LanguageModel';
 import { LanguageService, switchLanguage } from '../../i18n/LanguageService';
 import { routerGo } from '../../router/routerGo';
-import { ButtonWidget, TextButtonWidget } from '../../ui/controls';
+import { ButtonWidget, IconButtonWidget, TextButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { Setting } from '../../ui/Setting';
 import logo from '../../../assets/logo/500-2.svg';
 import { askToExit } from '../../ui/exitQuestion';
 import { useExclusive, useSignInScreen } from './signInScreen';
 import { useSystemBack } from '../../ui/systemBack';
+import { useAlive } from '../../ui/useAlive';
 import './account.css';
 import { contactCustomerService } from '../profile';
 import { loginPage, registerPage } from './routes';
@@ -41,20 +42,17 @@ function useWelcomePageState() {
   const [service] = useState(() => new LanguageService());
   const [label, setLabel] = useState<LanguageLabel>('Chinese Simplified');
   const opened = useRef<Promise<void> | null>(null);
+  const alive = useAlive();
 
   // Every opening stores Chinese Simplified, whatever was chosen before; the locale stays as it is.
   useEffect(() => {
-    let shown = true;
     const initData = async () => {
       await service.selectLanguage(new LanguageModel(LanguageEnum.chineseSimplified));
       const stored = await service.getSelectedLanguage();
-      if (shown) setLabel(labelOf(stored.language));
+      if (alive.current) setLabel(labelOf(stored.language));
     };
     opened.current = initData().catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, [service]);
+  }, [service, alive]);
 
   const toggleLanguage = async () => {
     await opened.current;
@@ -95,9 +93,7 @@ export default function WelcomePage() {
       <IonContent ref={anchor} data-screen="WelcomePage">
         <div className="welcome">
           <div className="welcome__bar">
-            <button type="button" className="welcome__service" aria-label={t('Customer Service')} onClick={state.openCustomerService}>
-              <IonIcon icon={headset} aria-hidden="true" />
-            </button>
+            <IconButtonWidget className="welcome__service" icon={headset} iconColor="#2196f3" iconSize={30} label={t('Customer Service')} onClick={state.openCustomerService} />
             <TextButtonWidget
               label={state.switchCaption === 'Chinese Simplified' ? t('EN') : '中文'}
               onClick={state.toggleLanguage}

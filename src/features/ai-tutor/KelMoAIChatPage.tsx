@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { IonMenu } from '../../ui/ionic/IonMenu';
 import { IonMenuButton } from '../../ui/ionic/IonMenuButton';
 import { useEffect, useId, useRef, useState } from 'react';
@@ -6,6 +6,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { decodeHtmlEntities } from '../../lib/text';
+import { FrameHeader, Waiting } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { ChatInput } from './ChatInput';
 import { ChatTurns } from './ChatTurns';
@@ -39,17 +40,10 @@ export default function KelMoAIChatPage() {
         {drawerOpen && <KelMoAIChatPageDrawer onChat={openChat} />}
       </IonMenu>
       <div id={`${menuId}-content`} className="ion-page" data-screen="KelMoAIChatPage">
-        <IonHeader className="ion-no-border">
-          <IonToolbar color="light">
-            <IonButtons slot="start">
-              <IonMenuButton menu={menuId} autoHide={false} aria-label={t('Menu')} />
-            </IonButtons>
-            <IonTitle className="kelmo-ai-title">{t('凯默AI聊天')}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <FrameHeader className="kelmo-ai-header" start={<IonMenuButton menu={menuId} autoHide={false} aria-label={t('Menu')} />} title={t('凯默AI聊天')} />
         <IonContent scrollY={false}>
           {chat.loading ? (
-            <div className="kelmo-ai-centre"><IonSpinner /></div>
+            <Waiting />
           ) : (
             <div className="kelmo-ai-page">
               <div className="kelmo-ai-list" ref={list}>

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { failureText } from '../../api/failureLadder';
 import { decodeHtmlEntities } from '../../lib/text';
@@ -6,6 +5,7 @@ import { preferences } from '../../platform/preferences';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { KelMoAIChatHistoryData } from '../../storage/records';
 import { isUserCheck } from '../../storage/identity';
+import { Waiting } from '../../ui/frame';
 import { useLoad, type Load } from '../../ui/loading';
 import { guestDetected, KelMoAIApi } from './KelMoAIApi';
 import type { ModelKelMoAIChatHistory } from './models';
@@ -64,7 +64,7 @@ export function KelMoAIChatPageDrawer({ onChat }: { onChat: (chatUid: string) =>
   return (
     <div className="kelmo-ai-drawer">
       <h2 className="kelmo-ai-drawer__heading">{t('Chat History')}</h2>
-      {view.kind === 'waiting' && <IonSpinner />}
+      {view.kind === 'waiting' && <Waiting compact />}
       {view.kind === 'error' && <p className="kelmo-ai-drawer__note">{t('{{text}}: {{detail}}', { text: t('Error'), detail: view.text })}</p>}
       {view.kind === 'list' && view.list.length === 0 && <p className="kelmo-ai-drawer__note">{t('No History')}</p>}
       {view.kind === 'list' && view.list.length > 0 && (

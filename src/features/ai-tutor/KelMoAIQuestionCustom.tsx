@@ -1,4 +1,5 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Waiting } from '../../ui/frame';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { OverallDesign } from '../../ui/OverallDesign';
@@ -16,7 +17,7 @@ export default function KelMoAIQuestionCustom() {
   const c = choice.current;
 
   const form = !state.userLoaded ? (
-    <IonSpinner />
+    <Waiting compact />
   ) : step === 0 ? (
     <CustomQuestionWidget1
       key={state.pageKey}

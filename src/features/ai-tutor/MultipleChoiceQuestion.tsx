@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useEffect, useRef, useState, type RefObject } from 'react';
@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
 import { useShrinkToFit } from '../../ui/AutoSizeText';
+import { Waiting } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { PageDialog } from '../../ui/PageDialog';
 import { useSystemBack } from '../../ui/systemBack';
@@ -120,7 +121,7 @@ function QuizRun({ anchor }: { anchor: RefObject<HTMLIonContentElement | null> }
   };
 
   let body;
-  if (quiz.load.kind === 'loading') body = <div className="quiz__centre"><IonSpinner /></div>;
+  if (quiz.load.kind === 'loading') body = <Waiting />;
   else if (quiz.load.kind === 'error') body = <div className="quiz__centre">{t('Error loading questions')}</div>;
   else
     body = (

@@ -107,7 +107,7 @@ export default function EditAssessmentPage({ assessmentUid }: { assessmentUid: s
   }, assessmentUid);
   return (
     <OverallDesign background="#FFFFFF">
-      <FrameHeader title={t('Edit Assessment')} onBack={() => routerGo.pop()} />
+      <FrameHeader title={t('Edit Assessment')} />
       <IonContent data-screen="EditAssessmentPage">
         {record.status === 'loading' ? (
           <EmptyState text={t('No data found')} />

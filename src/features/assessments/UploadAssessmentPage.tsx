@@ -51,7 +51,7 @@ export default function UploadAssessmentPage() {
 
   return (
     <OverallDesign background="#FFFFFF">
-      <FrameHeader title={t('Upload Assessment')} onBack={() => routerGo.pop()} />
+      <FrameHeader title={t('Upload Assessment')} />
       <IonContent data-screen="UploadAssessmentPage">
         <div className="assessment-form">
           <AssessmentFields texts={texts} onTexts={setTexts} categories={categories} placeholder={placeholder} beside={<CoverBox cover={picked?.cover ?? null} onPick={() => void chosen.pick()} />} />

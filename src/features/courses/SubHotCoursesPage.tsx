@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { shownFailureText } from '../../api/NetworkError';
 import { useLanguageController } from '../../i18n/languageControllerContext';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { LoadedView } from '../../ui/frame';
@@ -16,17 +15,7 @@ export default function SubHotCoursesPage() {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
   const language = useLanguageController();
-  const courses = useLoad(
-    async (cancel) => {
-      try {
-        return await CoursesApi.retrieveTopCourses();
-      } catch (error) {
-        if (!cancel.isCancelled) void dialog.showMessage3Seconds(shownFailureText(error));
-        throw error;
-      }
-    },
-    language,
-  );
+  const courses = useLoad(() => CoursesApi.retrieveTopCourses(), language, { onFailure: (text) => void dialog.showMessage3Seconds(text) });
   useReloadAfterFrame(courses.reload);
   return (
     <OlderFrame screen="SubHotCoursesPage" title={t('Hot Courses')}>

@@ -3,7 +3,6 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { shownFailureText } from '../../api/NetworkError';
 import { backendFileAddress } from '../../api/fileAddress';
 import { isCourseBought } from '../../api/purchaseChecks';
 import { showGuestGate } from '../account';
@@ -134,16 +133,12 @@ export function OlderCourseList({ where, refetchOnLanguage, noCourse, noMoreCour
   const { t } = useTranslation();
   const dialog = useDialogWidget();
   const list = useListLoad<AllCoursesModel>({
-    load: async (limit, cancel): Promise<PageReply<AllCoursesModel>> => {
-      try {
-        const reply = await CoursesApi.retrieveAllCourses(limit, where);
-        return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalCourse } : { success: false, result: reply.status };
-      } catch (error) {
-        if (!cancel.isCancelled) void dialog.showMessage3Seconds(shownFailureText(error));
-        throw error;
-      }
+    load: async (limit): Promise<PageReply<AllCoursesModel>> => {
+      const reply = await CoursesApi.retrieveAllCourses(limit, where);
+      return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalCourse } : { success: false, result: reply.status };
     },
     paging: limitPaging(olderPageStep),
+    onFailure: (text) => void dialog.showMessage3Seconds(text),
   });
   const language = useLanguageController();
   const languageKey = refetchOnLanguage ? language : 0;

@@ -58,14 +58,11 @@ export function useCourseDetailPageState(tutorUid: string, courseUid: string) {
       const detail = await CoursesApi.retrieveCourseDetail(tutorUid, courseUid);
       if (!detail) throw new NoCourseDetail('No course detail');
       return detail;
-    } catch (error) {
-      if (mounted.current) void dialog.showMessage3Seconds(failureTextOf(error));
-      throw error;
     } finally {
       void checkPurchase();
     }
   };
-  const detail = useLoad(initData, `${tutorUid}/${courseUid}`, { failureText: failureTextOf });
+  const detail = useLoad(initData, `${tutorUid}/${courseUid}`, { failureText: failureTextOf, onFailure: (text) => void dialog.showMessage3Seconds(text) });
   useReloadAfterFrame(detail.reload);
 
   const chooseTab = (index: number) => {

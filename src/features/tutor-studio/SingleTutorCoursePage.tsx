@@ -20,7 +20,6 @@ import { IonRefresher } from '../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { useLoad } from '../../ui/loading';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { useAlive } from '../../ui/useAlive';
 import { CourseCommentTab, CourseIntroductionTab, CourseListTab, CoursesApi, type CourseDetailModel } from '../courses';
 import { editCoursePage, editModulePage } from '../course-authoring';
 import { confirmAndDelete } from './courseDeletion';
@@ -47,21 +46,15 @@ function RoundButton({ icon, label, onClick, className }: { icon: string; label:
 /** The detail asked as the signed-in tutor's course; twice at opening, as the catalog's detail does. */
 function useTutorCourseDetail(tutorUid: string | null | undefined, courseUid: string) {
   const dialog = useDialogWidget();
-  const alive = useAlive();
   const detail = useLoad(
     async (): Promise<CourseDetailModel | null> => {
       if (!tutorUid) return null;
-      try {
-        const found = await CoursesApi.retrieveCourseDetail(tutorUid, courseUid);
-        if (!found) throw new NoCourseDetail('No course detail');
-        return found;
-      } catch (error) {
-        if (alive.current) void dialog.showMessage3Seconds(failureTextOf(error));
-        throw error;
-      }
+      const found = await CoursesApi.retrieveCourseDetail(tutorUid, courseUid);
+      if (!found) throw new NoCourseDetail('No course detail');
+      return found;
     },
     `${String(tutorUid)}/${courseUid}`,
-    { failureText: failureTextOf },
+    { failureText: failureTextOf, onFailure: (text) => void dialog.showMessage3Seconds(text) },
   );
   // Once the uid is known, the frame after the first load asks again, as after a language change.
   const language = useLanguageController();
