@@ -6,6 +6,7 @@ describe('an account or phone sign-in reply', () => {
     ['a text uid', '{"response":"SUCCESS","message":[{"user_uid":"U1001","user_type":"tutor"}]}', { userUid: 'U1001', userType: 'tutor' }],
     ['a number uid, as the reply wrote it', '{"response":"SUCCESS","message":[{"user_uid":1001,"user_type":"user"}]}', { userUid: '1001', userType: 'user' }],
     ['a uid beyond safe integers', '{"response":"SUCCESS","message":[{"user_uid":90071992547409931,"user_type":"user"}]}', { userUid: '90071992547409931', userType: 'user' }],
+    ['the first of two records, the second one broken', '{"response":"SUCCESS","message":[{"user_uid":"U1001","user_type":"user"},{"user_uid":null}]}', { userUid: 'U1001', userType: 'user' }],
   ])('reads %s', (_name, text, account) => {
     expect(readAccountReply(text)).toEqual({ ok: true, status: 'SUCCESS', value: account });
   });

@@ -1,5 +1,5 @@
 import { isJsonObject, parseJson } from '../../api/json';
-import { listOf, record, text, type Dialect } from '../../api/record';
+import { jsonList, record, text, type Dialect } from '../../api/record';
 import { fieldsOf, messageAsText, readAnswer, type Answer } from '../../api/replies';
 import type { SignedInAccount } from './session';
 
@@ -29,9 +29,8 @@ const uid = text.check(namesSomeone);
 const signedInRows = <T>(rows: readonly T[]) => rows.length > 0;
 const AccountRecord = record('SignInAccount', { user_uid: uid, user_type: text }, signInDialect);
 const GuestRecord = record('SignInGuest', { guest_uid: uid }, signInDialect);
-/** What a "SUCCESS" carries: the signed-in record, first of `message`. */
-const AccountReply = record('SignInAccountReply', { message: listOf(AccountRecord).check(signedInRows) }, signInDialect);
-const GuestReply = record('SignInGuestReply', { message: listOf(GuestRecord).check(signedInRows) }, signInDialect);
+/** What a "SUCCESS" carries: the signed-in record, first of `message`; later rows are not read. */
+const SignedInReply = record('SignInReply', { message: jsonList.check(signedInRows) }, signInDialect);
 
 function envelope(reply: unknown) {
   if (!isJsonObject(reply)) throw new SignInReplyError('The reply is not a JSON object');
@@ -45,14 +44,14 @@ export function readEnvelope(reply: unknown): Answer<string> {
 
 /** The reply of an account or phone sign-in, from its raw text. */
 export function readAccountReply(text: string): Answer<SignedInAccount> {
-  const answer = readAnswer(envelope(parseJson(text)), { status: 'response', payload: fieldsOf(AccountReply) });
+  const answer = readAnswer(envelope(parseJson(text)), { status: 'response', payload: fieldsOf(SignedInReply) });
   if (!answer.ok) return answer;
-  const [first] = answer.value.message;
+  const first = AccountRecord.fromJson(answer.value.message[0]);
   return { ...answer, value: { userUid: first.user_uid.trim(), userType: first.user_type } };
 }
 
 /** The reply of a guest sign-in: the guest uid to keep. */
 export function readGuestReply(text: string): Answer<string> {
-  const answer = readAnswer(envelope(parseJson(text)), { status: 'response', payload: fieldsOf(GuestReply) });
-  return answer.ok ? { ...answer, value: answer.value.message[0].guest_uid.trim() } : answer;
+  const answer = readAnswer(envelope(parseJson(text)), { status: 'response', payload: fieldsOf(SignedInReply) });
+  return answer.ok ? { ...answer, value: GuestRecord.fromJson(answer.value.message[0]).guest_uid.trim() } : answer;
 }

@@ -7,8 +7,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { IconButtonWidget } from '../../ui/controls';
 import { FrameHeader } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { useSend } from '../../ui/send';
-import { showToast } from '../../ui/toast';
+import { notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { AssessmentFields, emptyTexts, useCategoryChoice, type FormTexts } from './assessmentForm';
@@ -61,7 +60,7 @@ export default function UploadAssessment() {
   const upload = async () => {
     const refusal = formRefusal(texts, categories.selected, placeholder, categories.other, t);
     if (refusal) {
-      showToast(refusal);
+      notify(refusal, { where: 'toast' });
       return;
     }
     if (!picked) return;

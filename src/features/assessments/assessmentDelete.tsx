@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { PageDialog } from '../../ui/PageDialog';
-import { send } from '../../ui/send';
-import { showToast } from '../../ui/toast';
+import { notify, send } from '../../ui/send';
 import { AssessmentApi } from './AssessmentApi';
 import './assessments.css';
 
@@ -11,7 +10,7 @@ import './assessments.css';
  */
 export async function deleteUnderOverlay(assessmentUid: string, t: (key: string) => string): Promise<boolean> {
   const sent = await send<string>({ status: `${t('deleting')}...`, read: (text) => ({ ok: true, value: text }) }, () => AssessmentApi.deleteAssessment(assessmentUid));
-  if (sent.ok) showToast(sent.value);
+  if (sent.ok) notify(sent.value, { where: 'toast' });
   return sent.ok;
 }
 

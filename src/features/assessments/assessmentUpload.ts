@@ -7,7 +7,7 @@ import { safeBaseName } from '../../storage/binaryData';
 import { baseName } from '../../platform/filePicker';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
 import { useAlive } from '../../ui/useAlive';
-import { showToast } from '../../ui/toast';
+import { notify } from '../../ui/send';
 import { AssessmentApi } from './AssessmentApi';
 import type { FormTexts } from './assessmentForm';
 import { packContent } from './assessmentRules';
@@ -32,7 +32,7 @@ export async function pickDocument(onPicked: (picked: PickedDocument) => void): 
     (text) => [text],
     (error: unknown) => {
       failed = true;
-      showToast(failureText(error));
+      notify(failureText(error), { where: 'toast' });
       return [];
     },
   );

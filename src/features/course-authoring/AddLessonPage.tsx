@@ -5,7 +5,7 @@ import { FrameShell, LoadedView } from '../../ui/frame';
 import { useSystemBack } from '../../ui/systemBack';
 import { noId } from './authoringRules';
 import { FormField } from './FormField';
-import { LessonForm } from './LessonForm';
+import { LessonDraftSelect, LessonForm } from './LessonForm';
 import { useAddLessonPageState } from './useAddLessonPageState';
 import './courseCreation.css';
 
@@ -22,15 +22,7 @@ export default function AddLessonPage({ courseUid, moduleUid }: { courseUid: str
       <LoadedView load={s.module} isEmpty={(m) => m === null} emptyText={t('No module found')}>
         {(module) => (
           <section className="authoring-step" data-step="add-lesson">
-            {s.drafts.length > 0 && (
-              <select className="authoring-select__native" aria-label={t('Lessons')} value={s.selected} onChange={(e) => s.chooseDraft(e.target.value)}>
-                {s.drafts.map((lesson, i) => (
-                  <option key={lesson.lessonId ?? i} value={String(i)}>
-                    {`${t('Module')} ${lesson.moduleId} / ${t('Lesson')} ${i + 1} / ${t('Module')} ${lesson.lessonTitle ?? ''}`}
-                  </option>
-                ))}
-              </select>
-            )}
+            <LessonDraftSelect lessons={s.drafts} selected={s.selected} onChoose={s.chooseDraft} />
             <FormField label={t('Title')} value={module?.moduleTitle ?? ''} maxLength={50} readOnly />
             <FormField label={t('Description')} value={module?.moduleDescription ?? ''} rows={1} readOnly justify />
             <LessonForm form={s.form} />

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { noId } from './authoringRules';
 import { FormField } from './FormField';
-import { LessonForm } from './LessonForm';
+import { LessonDraftSelect, LessonForm } from './LessonForm';
 import { useAddNewLessonWidgetState } from './useAddNewLessonWidgetState';
 
 /** Step 2: the lessons of one module, added or changed one at a time. */
@@ -11,15 +11,7 @@ export default function AddNewLessonWidget({ onDone, onNoModule }: { onDone: () 
   const s = useAddNewLessonWidgetState(onDone, onNoModule);
   return (
     <section className="authoring-step" data-step="lesson">
-      {s.lessons.length > 0 && (
-        <select className="authoring-select__native" aria-label={t('Lessons')} value={s.selected} onChange={(e) => s.chooseLesson(e.target.value)}>
-          {s.lessons.map((lesson, i) => (
-            <option key={lesson.lessonId ?? i} value={String(i)}>
-              {`${t('Module')} ${lesson.moduleId} / ${t('Lesson')} ${i + 1} / ${t('Module')} ${lesson.lessonTitle ?? ''}`}
-            </option>
-          ))}
-        </select>
-      )}
+      <LessonDraftSelect lessons={s.lessons} selected={s.selected} onChoose={s.chooseLesson} />
       <h2 className="authoring-step__heading">{t('Add New Lesson')}</h2>
       <FormField label={t('Title')} value={s.moduleTitle} readOnly />
       <FormField label={t('Description')} value={s.moduleDescription} rows={1} readOnly justify />

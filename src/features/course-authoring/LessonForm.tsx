@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { documentOutline, videocamOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import type { DataLesson } from '../../storage/records';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { filterDigits, lessonTypes, noLessonType } from './authoringRules';
 import { FormField } from './FormField';
@@ -72,5 +73,20 @@ export function LessonForm({ form }: { form: LessonFormState }) {
       {(form.type === 'Video' || form.type === 'Document') && <MediaBox form={form} />}
       <QuestionEditor form={form} />
     </>
+  );
+}
+
+/** The stored lesson drafts to pick one from; nothing while there are none. */
+export function LessonDraftSelect({ lessons, selected, onChoose }: { lessons: readonly DataLesson[]; selected: string; onChoose: (index: string) => void }) {
+  const { t } = useTranslation();
+  if (lessons.length === 0) return null;
+  return (
+    <select className="authoring-select__native" aria-label={t('Lessons')} value={selected} onChange={(e) => onChoose(e.target.value)}>
+      {lessons.map((lesson, i) => (
+        <option key={lesson.lessonId ?? i} value={String(i)}>
+          {`${t('Module')} ${lesson.moduleId} / ${t('Lesson')} ${i + 1} / ${t('Module')} ${lesson.lessonTitle ?? ''}`}
+        </option>
+      ))}
+    </select>
   );
 }

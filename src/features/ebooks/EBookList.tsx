@@ -2,8 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { again } from '../../ui/CategoryChips';
-import { send } from '../../ui/send';
-import { showToast } from '../../ui/toast';
+import { notify, send } from '../../ui/send';
 import { confirmAction } from './confirmDialog';
 import { EBookNewApi } from './EBookApi';
 import { useCoverRepair } from './ebookLists';
@@ -24,7 +23,7 @@ async function deleteWithQuestion(ebook: EBookNewModel, state: OwnListState): Pr
   // The raw title, as the record holds it: the dialog shows text, never markup.
   if (!(await confirmAction(tr(`${tr('Delete E-Book')}?`), ebook.title, tr('Delete')))) return;
   const sent = await send({ status: tr('{{text}}...', { text: tr('deleting') }) }, () => EBookNewApi.deleteEBook(ebook.eBookId));
-  if (sent.ok) showToast(sent.value);
+  if (sent.ok) notify(sent.value, { where: 'toast' });
   state.choose(again);
 }
 

@@ -1,4 +1,3 @@
-import { IonContent, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
@@ -8,14 +7,13 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { isUserCheck } from '../../storage/identity';
 import { backendFileAddress } from '../../api/fileAddress';
 import { Avatar } from '../../ui/Avatar';
-import { Failure } from '../../ui/frame';
+import { Failure, Waiting } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { notify, send, type SendGuard } from '../../ui/send';
 import { useScreenSession } from '../../ui/useAlive';
 import { VirtualList } from '../../ui/VirtualList';
 import { isUnread, newNotificationPageOf, savedUidOf } from './notificationLists';
-import { NotificationBar } from './NotificationBar';
+import { NotificationFrame } from './NotificationFrame';
 import './home.css';
 
 function useNewNotificationPageState() {
@@ -62,42 +60,37 @@ export default function NewNotificationPage() {
   const { t } = useTranslation();
   const state = useNewNotificationPageState();
   return (
-    <OverallDesign background="#FFFFFF">
-      <NotificationBar />
-      <IonContent data-screen="NewNotificationPage">
-        <VirtualList
-          list={state.list}
-          refresh={false}
-          rowHeight={72}
-          rowKey={(n, index) => `${index}:${n.notificationUid}`}
-          waiting={
-            state.failed ? (
-              <Failure text={state.list.error ?? ''} onRetry={() => void state.list.retry()} />
-            ) : (
-              <div className="notification-centre">
-                <IonSpinner name="circular" />
-              </div>
-            )
-          }
-          empty={<p className="notification-centre">{t('还未有任何通知')}</p>}
-          renderRow={(n) => (
-            <button
-              type="button"
-              className={`notification-card${isUnread(n, state.marks) ? ' notification-card--unread' : ''}`}
-              data-unread={isUnread(n, state.marks)}
-              onClick={() => state.open(n)}
-            >
-              <span className="notification-card__picture">
-                <Avatar address={backendFileAddress(n.profileImage)} size={48} />
-              </span>
-              <span className="notification-card__texts">
-                <span className="notification-card__name">{decodeHtmlEntities(n.username)}</span>
-                <span className="notification-card__details">{decodeHtmlEntities(n.notificationDetails)}</span>
-              </span>
-            </button>
-          )}
-        />
-      </IonContent>
-    </OverallDesign>
+    <NotificationFrame screen="NewNotificationPage">
+      <VirtualList
+        list={state.list}
+        refresh={false}
+        rowHeight={72}
+        rowKey={(n, index) => `${index}:${n.notificationUid}`}
+        waiting={
+          state.failed ? (
+            <Failure text={state.list.error ?? ''} onRetry={() => void state.list.retry()} />
+          ) : (
+            <Waiting />
+          )
+        }
+        empty={<p className="notification-centre">{t('还未有任何通知')}</p>}
+        renderRow={(n) => (
+          <button
+            type="button"
+            className={`notification-card${isUnread(n, state.marks) ? ' notification-card--unread' : ''}`}
+            data-unread={isUnread(n, state.marks)}
+            onClick={() => state.open(n)}
+          >
+            <span className="notification-card__picture">
+              <Avatar address={backendFileAddress(n.profileImage)} size={48} />
+            </span>
+            <span className="notification-card__texts">
+              <span className="notification-card__name">{decodeHtmlEntities(n.username)}</span>
+              <span className="notification-card__details">{decodeHtmlEntities(n.notificationDetails)}</span>
+            </span>
+          </button>
+        )}
+      />
+    </NotificationFrame>
   );
 }

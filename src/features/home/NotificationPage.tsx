@@ -1,4 +1,3 @@
-import { IonContent, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InsertApi } from '../../api/InsertApi';
@@ -10,13 +9,12 @@ import { formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
 import { backendFileAddress } from '../../api/fileAddress';
 import { Avatar } from '../../ui/Avatar';
-import { Failure } from '../../ui/frame';
+import { Failure, Waiting } from '../../ui/frame';
 import { ListRefresher, useListLoad } from '../../ui/loading';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { send } from '../../ui/send';
 import { VirtualList } from '../../ui/VirtualList';
 import { newestFirst, notificationListPageOf, notificationListPaging } from './notificationLists';
-import { NotificationBar } from './NotificationBar';
+import { NotificationFrame } from './NotificationFrame';
 import { useAlive } from '../../ui/useAlive';
 import './home.css';
 
@@ -44,48 +42,45 @@ export default function NotificationPage() {
   const state = useNotificationPageState();
   const { list } = state;
   return (
-    <OverallDesign background="#FFFFFF">
-      <NotificationBar />
-      <IonContent data-screen="NotificationPage" className="notification-list">
-        <ListRefresher list={list} />
-        {/* Always a little taller than the screen, so that a short list can still be scrolled to its end for more. */}
-        <div className="notification-list__scroll">
-          {list.error !== undefined && list.items === undefined ? (
-            <Failure text={list.error} onRetry={() => void list.retry()} />
-          ) : (
-            <VirtualList
-              list={list}
-              refresh={false}
-              rowHeight={55}
-              rowKey={(row, index) => `${index}:${row.notificationId}`}
-              waiting={<div className="notification-centre"><IonSpinner name="circular" /></div>}
-              empty={<p className="notification-message">{t('No notification yet')}</p>}
-              noMoreText={t('No more notification')}
-              renderRow={(row, index) => (
-                <>
-                  {index > 0 && <div className="notification-divider" />}
-                  <button
-                    type="button"
-                    className={`notification-row${state.isWatched(row) ? ' notification-row--watched' : ''}`}
-                    data-watched={state.isWatched(row)}
-                    onClick={() => state.open(row)}
-                  >
-                    <span className="notification-row__picture">
-                      <Avatar address={backendFileAddress(row.profilePicture)} size={38} />
+    <NotificationFrame screen="NotificationPage" contentClassName="notification-list">
+      <ListRefresher list={list} />
+      {/* Always a little taller than the screen, so that a short list can still be scrolled to its end for more. */}
+      <div className="notification-list__scroll">
+        {list.error !== undefined && list.items === undefined ? (
+          <Failure text={list.error} onRetry={() => void list.retry()} />
+        ) : (
+          <VirtualList
+            list={list}
+            refresh={false}
+            rowHeight={55}
+            rowKey={(row, index) => `${index}:${row.notificationId}`}
+            waiting={<Waiting />}
+            empty={<p className="notification-message">{t('No notification yet')}</p>}
+            noMoreText={t('No more notification')}
+            renderRow={(row, index) => (
+              <>
+                {index > 0 && <div className="notification-divider" />}
+                <button
+                  type="button"
+                  className={`notification-row${state.isWatched(row) ? ' notification-row--watched' : ''}`}
+                  data-watched={state.isWatched(row)}
+                  onClick={() => state.open(row)}
+                >
+                  <span className="notification-row__picture">
+                    <Avatar address={backendFileAddress(row.profilePicture)} size={38} />
+                  </span>
+                  <span className="notification-row__texts">
+                    <span className="notification-row__text">
+                      <strong>{decodeHtmlEntities(row.username)}</strong> {row.notificationDetails}
                     </span>
-                    <span className="notification-row__texts">
-                      <span className="notification-row__text">
-                        <strong>{decodeHtmlEntities(row.username)}</strong> {row.notificationDetails}
-                      </span>
-                      <span className="notification-row__time">{formatTimestampDifference2(row.timestamp)}</span>
-                    </span>
-                  </button>
-                </>
-              )}
-            />
-          )}
-        </div>
-      </IonContent>
-    </OverallDesign>
+                    <span className="notification-row__time">{formatTimestampDifference2(row.timestamp)}</span>
+                  </span>
+                </button>
+              </>
+            )}
+          />
+        )}
+      </div>
+    </NotificationFrame>
   );
 }
