@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { ButtonMainWidget, TextFormSearchWidget } from '../../ui/controls';
@@ -45,10 +45,11 @@ export function useSearchCoursePageState(routeText: string) {
       },
       paging: { kind: 'limit', first: courseStep, step: courseStep },
     },
-    round,
+    // A language change loads the latest searched text again.
+    [round, i18n.language],
   );
   const again = (searched: string) => setRound((r) => ({ text: searched, n: r.n + 1 }));
-  // The second opening load, after the first frame; a language or screen-size change loads the latest searched text again.
+  // The second opening load, after the first frame; a screen-size change loads the latest searched text again.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       again(routeText);
@@ -56,12 +57,6 @@ export function useSearchCoursePageState(routeText: string) {
     });
     return () => cancelAnimationFrame(frame);
   }, [routeText]);
-  const language = useRef(i18n.language);
-  useEffect(() => {
-    if (language.current === i18n.language) return;
-    language.current = i18n.language;
-    again(round.text);
-  });
   useEffect(() => {
     const onResize = () => setRound((r) => ({ text: r.text, n: r.n + 1 }));
     window.addEventListener('resize', onResize);

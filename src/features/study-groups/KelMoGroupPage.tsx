@@ -1,114 +1,15 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { alertCircleOutline, chevronForward, closeOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KelMoPageApi } from '../../api/KelMoPageApi';
-import { shownFailureText } from '../../api/NetworkError';
 import type { KelMoGroupModel } from '../../api/models/studyGroupModels';
-import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
-import { routerGo } from '../../router/routerGo';
-import { useReturnFrom } from '../../router/useReturnFrom';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { notify, useSend } from '../../ui/send';
 import { PageDialog } from '../../ui/PageDialog';
 import { Photo } from '../../ui/Photo';
-import { completeKelMoProfilePage } from '../learning-profile';
-import { viewUserProfilePage } from '../profile';
-import { useGroupList } from './groupLists';
 import { GroupListView, GroupTopBar, MemberChip } from './groupViews';
-import { createKelMoGroupPage } from './routes';
-
-/** The join form's group, and whether it was opened from the info dialog. */
-interface JoinForm {
-  group: KelMoGroupModel;
-  fromInfo: boolean;
-}
-
-function useKelMoGroupPageState() {
-  const list = useGroupList({ load: (offset) => KelMoPageApi.getAllKelMoGroup(offset), key: (g) => g.groupUid });
-  const open = useReturnFrom();
-  const [info, setInfo] = useState<KelMoGroupModel | null>(null);
-  const [form, setForm] = useState<JoinForm | null>(null);
-  const [reason, setReason] = useState<string | undefined>(undefined);
-  const [warning, setWarning] = useState(false);
-  const [actions, setActions] = useState(false);
-  // The form shown now: the join steps ask it whether they may still act on it.
-  const shownForm = useRef<JoinForm | null>(null);
-
-  const showForm = (next: JoinForm | null) => {
-    shownForm.current = next;
-    setForm(next);
-    setReason(undefined);
-    setWarning(false);
-  };
-
-  const markApplied = (groupUid: string) => list.edit((held) => held.map((g) => (g.groupUid === groupUid ? { ...g, isApply: true } : g)));
-
-  /** Closes the form with its result; one opened from the info dialog closes that too. */
-  const closeForm = (joined: boolean) => {
-    const closing = shownForm.current;
-    if (!closing) return;
-    showForm(null);
-    if (closing.fromInfo) setInfo(null);
-    if (joined) markApplied(closing.group.groupUid);
-  };
-
-  const joining = useSend<Awaited<ReturnType<typeof KelMoPageApi.joinKelMoGroup>>>({
-    status: tr('提交中，请稍等'),
-    refused: tr('提交过程中发生了未知错误，请稍后再尝试'),
-    success: tr('申请成功，等待群主或管理员通过'),
-    relay: (relay) => relay,
-  });
-  const join = async () => {
-    const current = shownForm.current;
-    if (!current) return;
-    const text = reason;
-    if (text === undefined || text === '') {
-      notify(tr('加入群理由不能空白'));
-      return;
-    }
-    let profile;
-    try {
-      profile = await KelMoPageApi.checkKelMoUserProfile();
-    } catch (error) {
-      if (shownForm.current === current) notify(shownFailureText(error));
-      return;
-    }
-    if (profile.status !== 'EXIST') {
-      if (shownForm.current === current) setWarning(true);
-      return;
-    }
-    const sent = await joining.run(() => KelMoPageApi.joinKelMoGroup(current.group.groupUid, text));
-    if (sent.ok && shownForm.current === current) closeForm(true);
-  };
-
-  return {
-    list,
-    info,
-    form,
-    reason,
-    warning,
-    actions,
-    openInfo: setInfo,
-    closeInfo: () => setInfo(null),
-    openForm: (group: KelMoGroupModel, fromInfo: boolean) => showForm({ group, fromInfo }),
-    cancelForm: () => closeForm(false),
-    setReason,
-    join: () => void join(),
-    closeWarning: () => setWarning(false),
-    completeProfile: () => routerGo.push(completeKelMoProfilePage.to()),
-    openProfile: (uid: string) => routerGo.push(viewUserProfilePage.to({ userUid: uid })),
-    openActions: () => setActions(true),
-    closeActions: () => setActions(false),
-    createGroup: () => {
-      setActions(false);
-      open(createKelMoGroupPage.to(), () => void list.loadMore());
-    },
-  };
-}
+import { useKelMoGroupPageState } from './useKelMoGroupPageState';
 
 type State = ReturnType<typeof useKelMoGroupPageState>;
 
