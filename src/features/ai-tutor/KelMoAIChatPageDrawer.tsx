@@ -6,15 +6,13 @@ import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { KelMoAIChatHistoryData } from '../../storage/records';
 import { isUserCheck } from '../../storage/identity';
 import { Waiting } from '../../ui/frame';
-import { useLoad, type Load } from '../../ui/loading';
+import { useLoad } from '../../ui/loading';
+import { historyView } from './historyView';
 import { guestDetected, KelMoAIApi } from './KelMoAIApi';
 import type { ModelKelMoAIChatHistory } from './models';
 import { timelineLabel } from './timeline';
 
-type View = { kind: 'waiting' } | { kind: 'error'; text: string } | { kind: 'list'; list: ModelKelMoAIChatHistory[] };
-
 const ownerKey = 'kelMoAIChatHistoryUid';
-const newestFirst = (list: ModelKelMoAIChatHistory[]) => [...list].sort((a, b) => b.timestamp.getTime() - a.timestamp.getTime());
 
 /** The cached list belongs to the uid stored beside it; anyone else sees none of it. */
 async function cacheOwner(): Promise<string> {
@@ -46,20 +44,11 @@ async function askHistory(): Promise<ModelKelMoAIChatHistory[] | null> {
   return reply.value;
 }
 
-/** The cached list first, while the backend's is asked for; a failure takes the list's place. */
-function viewOf(cached: Load<ModelKelMoAIChatHistory[]>, asked: Load<ModelKelMoAIChatHistory[] | null>): View {
-  if (cached.status === 'failed') return { kind: 'error', text: cached.error };
-  if (asked.status === 'failed') return { kind: 'error', text: asked.error };
-  if (asked.status === 'ready' && asked.value !== null) return { kind: 'list', list: newestFirst(asked.value) };
-  if (cached.status === 'ready' && (asked.status === 'ready' || cached.value.length > 0)) return { kind: 'list', list: newestFirst(cached.value) };
-  return { kind: 'waiting' };
-}
-
 export function KelMoAIChatPageDrawer({ onChat }: { onChat: (chatUid: string) => void }) {
   const { t } = useTranslation();
   const cached = useLoad(ownCache, undefined, { failureText });
   const asked = useLoad(askHistory, undefined, { failureText });
-  const view = viewOf(cached, asked);
+  const view = historyView(cached, asked);
 
   return (
     <div className="kelmo-ai-drawer">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { InsertApi } from '../../api/InsertApi';
@@ -30,10 +30,7 @@ function useFilteredList(specific: string, value: string, operator: string) {
       () => alive.current && setState((s) => afterFilteredReply(s, limit, 'failed')),
     );
   };
-  const opened = useRef(false);
   useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
     fetchAt(initialFiltered.limit);
     const frame = requestAnimationFrame(() => fetchAt(initialFiltered.limit));
     return () => cancelAnimationFrame(frame);
