@@ -2,7 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { isUserCheck } from '../storage/identity';
-import { stackedLocation } from './visits';
+import { nextStack, stackedLocation } from './visits';
 
 export interface Navigator {
   /** Puts the location's screen on top of the stack; the location already shown stacks a second page. */
@@ -32,6 +32,9 @@ export async function backFallback(): Promise<string> {
   }
 }
 
+// The addresses of the pages on the stack, the shown one last: a push of one already held stacks a new visit.
+let held: string[] = [];
+
 /** The app's one router; usable from plain code once the router view is mounted. */
 export const routerGo: Navigator = {
   push: (location) => active?.push(location),
@@ -45,9 +48,13 @@ export function RouterBinding() {
   const ionRouter = useIonRouter();
   const navigate = useNavigate();
   const { pathname } = useLocation();
+  const { routeAction, routeDirection } = ionRouter.routeInfo;
+  useEffect(() => {
+    held = nextStack(held, pathname, routeAction, routeDirection);
+  }, [pathname, routeAction, routeDirection]);
   useEffect(() => {
     active = {
-      push: (location) => ionRouter.push(stackedLocation(location, pathname), 'forward', 'push'),
+      push: (location) => ionRouter.push(stackedLocation(location, held), 'forward', 'push'),
       replaceStack: (location) => ionRouter.navigateRoot(location),
       // A named route's name is its path; the extra travels in the history state.
       pushNamed: (name, extra) => navigate(name, { state: { extra } }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitVisit, stackedLocation, visitPath } from './visits';
+import { nextStack, splitVisit, stackedLocation, visitPath } from './visits';
 
 describe('pages that stack', () => {
   it.each([
@@ -11,7 +11,29 @@ describe('pages that stack', () => {
     ['/singleCoursePage/C1', '/mainPage', '/singleCoursePage/C1'],
     ['/', '/', '/~2'],
   ])('a push of %s from %s goes to %s', (location, current, target) => {
-    expect(stackedLocation(location, current)).toBe(target);
+    expect(stackedLocation(location, ['/mainPage', current])).toBe(target);
+  });
+
+  it.each([
+    // A result page held below the next run's quiz: the same result again is a page of its own.
+    ['/resultQuestion/5/5/00:03', ['/mainPage', '/resultQuestion/5/5/00:03', '/quiz/~2'], '/resultQuestion/5/5/00:03/~2'],
+    ['/course/C1', ['/course/C1', '/course/C1/~3', '/course/C1/~2', '/other'], '/course/C1/~4'],
+    ['/course/C2', ['/course/C1', '/other'], '/course/C2'],
+  ])('a push of %s over a stack held lower down goes to %s', (location, stack, target) => {
+    expect(stackedLocation(location, stack)).toBe(target);
+  });
+
+  it.each<[string, string[], string, 'push' | 'pop' | 'replace' | undefined, string | undefined, string[]]>([
+    ['a push', ['/a'], '/b', 'push', 'forward', ['/a', '/b']],
+    ['a back', ['/a', '/b', '/c'], '/b', 'pop', 'back', ['/a', '/b']],
+    ['a back past two pages', ['/a', '/b', '/c'], '/a', 'pop', 'back', ['/a']],
+    ['a back to a page not held', ['/a', '/b'], '/z', 'pop', 'back', ['/z']],
+    ['a new root', ['/a', '/b'], '/c', 'push', 'root', ['/c']],
+    ['a replace', ['/a', '/b'], '/c', 'replace', 'none', ['/a', '/c']],
+    ['the page shown again', ['/a', '/b'], '/b', 'push', 'forward', ['/a', '/b']],
+    ['the first page', [], '/a', undefined, undefined, ['/a']],
+  ])('%s', (_name, stack, pathname, action, direction, next) => {
+    expect(nextStack(stack, pathname, action, direction)).toEqual(next);
   });
 
   it.each([
