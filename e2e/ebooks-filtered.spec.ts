@@ -11,14 +11,23 @@ async function openList(page: Page, params: string, prefs: Record<string, string
 }
 
 const limits = async (standIn: { requests: (p: string) => Promise<{ fields: [string, string][] }[]> }) => (await standIn.requests(path)).map((r) => r.fields[0][1]);
+/** The opening asks 3, again after the first frame unless that ask is still under way; what followed. */
+const afterOpening = (asked: string[]) => {
+  const first = asked.findIndex((limit) => limit !== '3');
+  const opening = first === -1 ? asked : asked.slice(0, first);
+  expect(opening.length).toBeGreaterThan(0);
+  expect(opening.length).toBeLessThanOrEqual(2);
+  return first === -1 ? [] : asked.slice(first);
+};
 
 test.describe('the filtered e-book list', () => {
-  test('asks for 3 twice at opening, then 2 more a press until it holds every e-book of the filter', async ({ page, standIn }) => {
+  test('asks for 3 at opening, then 2 more a press until it holds every e-book of the filter', async ({ page, standIn }) => {
     // 9 e-books of the shelf cost more than 9.
     const list = await openList(page, 'AllEBook/eBookPrice/9/%3E');
     await expect(page.locator('.frame-header')).toContainText('All EBook');
     await expect(list.locator('.specific-ebook__card')).toHaveCount(3);
-    await expect.poll(() => limits(standIn)).toEqual(['3', '3']);
+    await settled(page);
+    expect(afterOpening(await limits(standIn))).toEqual([]);
     expect((await standIn.requests(path))[0].fields).toEqual([['limit', '3'], ['specific', 'eBookPrice'], ['value', '9'], ['operator', '>']]);
     await expect(list.locator('.specific-ebook__badge')).toHaveCount(0);
     // Alice bought the algebra workbook; the others show their price.
@@ -31,7 +40,7 @@ test.describe('the filtered e-book list', () => {
     }
     await settled(page);
     await expect(list.getByRole('button', { name: 'Load More' })).toHaveCount(0);
-    expect(await limits(standIn)).toEqual(['3', '3', '5', '7', '9']);
+    expect(afterOpening(await limits(standIn))).toEqual(['5', '7', '9']);
     await list.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
     await expect(list.locator('[data-ebook="EB3014"]')).toBeVisible();
   });
@@ -39,14 +48,14 @@ test.describe('the filtered e-book list', () => {
   test('a refused "Load More" keeps the rows and can be pressed again', async ({ page, standIn }) => {
     const list = await openList(page, 'AllEBook/eBookPrice/9/%3E');
     await expect(list.locator('.specific-ebook__card')).toHaveCount(3);
-    await expect.poll(() => limits(standIn)).toEqual(['3', '3']);
+    await settled(page);
     await standIn.reply({ path, body: { response: 'FAIL', message: 'busy' }, times: 1 });
     await list.getByRole('button', { name: 'Load More' }).click();
     await expect(list.getByRole('button', { name: 'Load More' })).toBeVisible();
     await expect(list.locator('.specific-ebook__card')).toHaveCount(3);
     await list.getByRole('button', { name: 'Load More' }).click();
     await expect(list.locator('.specific-ebook__card')).toHaveCount(5);
-    expect(await limits(standIn)).toEqual(['3', '3', '5', '5']);
+    expect(afterOpening(await limits(standIn))).toEqual(['5', '5']);
   });
 
   test('a promotion list carries the discount badges; a guest sees prices only', async ({ page, standIn }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { InsertApi } from '../../api/InsertApi';
@@ -7,44 +7,16 @@ import { isEBookBought } from '../../api/purchaseChecks';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
-import { FrameShell, Waiting } from '../../ui/frame';
+import { Failure, FrameShell, Waiting } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { useAlive } from '../../ui/useAlive';
-import { VirtualList, wholeList } from '../../ui/VirtualList';
+import { VirtualList } from '../../ui/VirtualList';
 import { PdfController, PdfView } from '../document-viewer';
-import { EBookApi } from './EBookApi';
 import { firstFilePath, type EBookModel } from './ebookModels';
-import { afterFilteredReply, filteredHeading, initialFiltered, isSafeFilter, offersMore, olderPriceLabel, pressLoadMore, type FilteredState } from './filteredList';
+import { filteredHeading, olderPriceLabel } from './filteredList';
 import { eBookDetails } from './routes';
+import { useSpecificEBookPageState } from './useSpecificEBookPageState';
 import './specificEBook.css';
-
-/** The filtered rows: asked for at opening and again after the first frame, then 2 more a "Load More". */
-function useFilteredList(specific: string, value: string, operator: string) {
-  const safe = isSafeFilter(specific, operator);
-  const [state, setState] = useState<FilteredState>(safe ? initialFiltered : { ...initialFiltered, rows: [] });
-  const alive = useAlive();
-  const fetchAt = (limit: number) => {
-    if (!safe) return;
-    EBookApi.specificEBookRetrieve(limit, specific, value, operator).then(
-      (reply) => alive.current && setState((s) => afterFilteredReply(s, limit, reply)),
-      () => alive.current && setState((s) => afterFilteredReply(s, limit, 'failed')),
-    );
-  };
-  useEffect(() => {
-    fetchAt(initialFiltered.limit);
-    const frame = requestAnimationFrame(() => fetchAt(initialFiltered.limit));
-    return () => cancelAnimationFrame(frame);
-    // The opening loads only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const loadMore = () => {
-    const next = pressLoadMore(state);
-    if (!next) return;
-    setState(next);
-    fetchAt(next.limit);
-  };
-  return { state, loadMore };
-}
 
 /** A signed-in tap reports the view first; `strict`: a report that fails keeps the details closed. */
 async function openFromRow(ebook: EBookModel, strict: boolean, alive: { readonly current: boolean }): Promise<void> {
@@ -102,25 +74,26 @@ function Row({ ebook, promo }: { ebook: EBookModel; promo: boolean }) {
 /** The older list of the e-books one filter selects, growing by 2 at each "Load More". */
 export default function SpecificEBookPage({ text, specific, value, operator }: { text: string; specific: string; value: string; operator: string }) {
   const { t } = useTranslation();
-  const { state, loadMore } = useFilteredList(specific, value, operator);
+  const { list, controls } = useSpecificEBookPageState(specific, value, operator);
   const heading = filteredHeading(text);
   return (
     <FrameShell screen="SpecificEBookPage" title={heading === null ? undefined : <b>{t(heading)}</b>}>
       <VirtualList
-        list={wholeList(state.rows)}
+        list={list}
         refresh={false}
+        infinite={false}
         rowHeight={268}
         rowKey={(e) => e.eBookId}
         renderRow={(e) => <Row ebook={e} promo={text === 'PromoEBook'} />}
-        waiting={<Waiting compact className="specific-ebook__status" />}
+        waiting={list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <Waiting compact className="specific-ebook__status" />}
         empty={<p className="specific-ebook__status">{t('NO E-BOOK')}</p>}
       />
-      {offersMore(state) && (
-        <button type="button" className="specific-ebook__more" onClick={loadMore}>
+      {controls.more && (
+        <button type="button" className="specific-ebook__more" onClick={() => void list.loadMore()}>
           {t('Load More')}
         </button>
       )}
-      {state.loadingMore && <Waiting compact className="specific-ebook__status" />}
+      {controls.spinner && <Waiting compact className="specific-ebook__status" />}
     </FrameShell>
   );
 }

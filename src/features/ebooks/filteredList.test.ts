@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonNumber } from '../../api/json';
-import type { EBookModel } from './ebookModels';
-import { afterFilteredReply, initialFiltered, isSafeFilter, offersMore, olderPriceLabel, pressLoadMore, type FilteredState } from './filteredList';
+import type { Answer } from '../../api/requestCore';
+import { ListLoader } from '../../ui/loading/ListLoader';
+import type { EBookFilteredPage, EBookModel } from './ebookModels';
+import { filteredControls, filteredPage, filteredPaging, isSafeFilter, olderPriceLabel } from './filteredList';
 
 const row = (id: string) => ({ eBookId: id }) as EBookModel;
 const rows = (n: number) => Array.from({ length: n }, (_, i) => row(`E${i + 1}`));
-const page = (n: number, total: number) => ({ ok: true as const, status: 'SUCCESS' as const, value: { message: rows(n), totalData: total } });
-const refused = { ok: false as const, status: 'FAIL' as const, message: 'no' };
+const page = (n: number, total: number): Answer<EBookFilteredPage> => ({ ok: true, status: 'SUCCESS', value: { message: rows(n), totalData: total } });
+const refused: Answer<EBookFilteredPage> = { ok: false, status: 'FAIL', message: 'no' };
 
 describe('the filter the route carries', () => {
   it.each([
@@ -25,44 +27,70 @@ describe('the filter the route carries', () => {
   });
 });
 
+/** A loader on the list's own rules, over a shelf of `total` e-books; `replies` answers each ask in turn (a shelf page by default). */
+function filteredList(total: number, replies: Record<number, Answer<EBookFilteredPage> | 'failed'> = {}) {
+  const asked: number[] = [];
+  const list = new ListLoader<EBookModel>({
+    paging: filteredPaging,
+    load: (limit, _cancel, held) => {
+      asked.push(limit);
+      const reply = replies[asked.length] ?? page(Math.min(limit, total), total);
+      return reply === 'failed' ? Promise.reject(new Error('offline')) : Promise.resolve().then(() => filteredPage(reply, held.length === 0));
+    },
+  });
+  return { list, asked, shown: () => list.getSnapshot(), controls: () => filteredControls(list.getSnapshot()) };
+}
+
 describe('the filtered list paging', () => {
-  it('asks for 3, then 2 more a press, until every selected e-book is held', () => {
-    let s: FilteredState = afterFilteredReply(initialFiltered, 3, page(3, 10));
-    const asked: number[] = [3];
-    for (let next = pressLoadMore(s); next; next = pressLoadMore(s)) {
-      asked.push(next.limit);
-      s = afterFilteredReply(next, next.limit, page(Math.min(next.limit, 10), 10));
-    }
+  it('asks for 3, then 2 more a press, until every selected e-book is held', async () => {
+    const { list, asked, shown, controls } = filteredList(10);
+    await list.start();
+    while (controls().more) await list.loadMore();
     expect(asked).toEqual([3, 5, 7, 9, 11]);
-    expect(s.rows).toHaveLength(10);
-    expect(offersMore(s)).toBe(false);
+    expect(shown().items).toHaveLength(10);
+    expect(controls()).toEqual({ more: false, spinner: false });
   });
 
   it.each([
     [2, false],
     [3, false],
     [4, true],
-  ])('a total of %i offers "Load More" after the first page: %s', (total, more) => {
-    expect(offersMore(afterFilteredReply(initialFiltered, 3, page(Math.min(3, total), total)))).toBe(more);
+  ])('a total of %i offers "Load More" after the first page: %s', async (total, more) => {
+    const { list, controls } = filteredList(total);
+    await list.start();
+    expect(controls().more).toBe(more);
   });
 
-  it.each([['refused', refused], ['failed', 'failed']] as const)('a %s "Load More" keeps the rows, ends its spinner and gives the limit back', (_case, reply) => {
-    const shown = afterFilteredReply(initialFiltered, 3, page(3, 10));
-    const pressed = pressLoadMore(shown)!;
-    const after = afterFilteredReply(pressed, 5, reply);
-    expect(after).toEqual({ ...shown, loadingMore: false });
-    expect(offersMore(after)).toBe(true);
+  it.each([['refused', refused], ['failed', 'failed']] as const)('a %s "Load More" keeps the rows and the button, and the next press asks the same limit', async (_case, reply) => {
+    const { list, asked, shown, controls } = filteredList(10, { 2: reply });
+    await list.start();
+    await list.loadMore();
+    expect(shown().items?.map((e) => e.eBookId)).toEqual(['E1', 'E2', 'E3']);
+    expect(controls()).toEqual({ more: true, spinner: false });
+    await list.loadMore();
+    expect(asked).toEqual([3, 5, 5]);
+    expect(shown().items).toHaveLength(5);
   });
 
-  it('a refused first load shows no row; a failed one keeps waiting', () => {
-    expect(afterFilteredReply(initialFiltered, 3, refused).rows).toEqual([]);
-    expect(afterFilteredReply(initialFiltered, 3, 'failed').rows).toBeUndefined();
+  it('the spinner stands in for the button while a "Load More" runs', async () => {
+    const { list, controls } = filteredList(10);
+    await list.start();
+    const more = list.loadMore();
+    expect(controls()).toEqual({ more: false, spinner: true });
+    await more;
+    expect(controls()).toEqual({ more: true, spinner: false });
   });
 
-  it('a late reply of the opening load does not end a "Load More" under way', () => {
-    const shown = afterFilteredReply(initialFiltered, 3, page(3, 10));
-    const pressed = pressLoadMore(shown)!;
-    expect(afterFilteredReply(pressed, 3, page(3, 10)).loadingMore).toBe(true);
+  it('a refused first load shows no row; a failed one says why and offers no "Load More"', async () => {
+    const turnedDown = filteredList(10, { 1: refused });
+    await turnedDown.list.start();
+    expect(turnedDown.shown().items).toEqual([]);
+    expect(turnedDown.controls().more).toBe(false);
+    const offline = filteredList(10, { 1: 'failed' });
+    await offline.list.start();
+    expect(offline.shown().items).toBeUndefined();
+    expect(offline.shown().error).toBeDefined();
+    expect(offline.controls().more).toBe(false);
   });
 });
 

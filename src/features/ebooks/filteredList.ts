@@ -1,5 +1,6 @@
 import { numberText, toNumber, type JsonNumber } from '../../api/json';
 import type { Answer } from '../../api/requestCore';
+import { limitPaging, type ListState, type PageReply, type Paging } from '../../ui/loading';
 import { translatable } from '../../i18n/i18n';
 import type { EBookFilteredPage, EBookModel } from './ebookModels';
 
@@ -14,39 +15,23 @@ export function isSafeFilter(specific: string, operator: string): boolean {
   return identifier.test(specific) && operators.has(operator);
 }
 
-export const firstLimit = 3;
-export const limitStep = 2;
-
-export interface FilteredState {
-  /** The rows shown; undefined while waiting. */
-  rows: readonly EBookModel[] | undefined;
-  limit: number;
-  total: number;
-  loadingMore: boolean;
-}
-
-export const initialFiltered: FilteredState = { rows: undefined, limit: firstLimit, total: 0, loadingMore: false };
-
-/** "Load More" shows while more are selected than asked for and none is being fetched. */
-export const offersMore = (s: FilteredState): boolean => s.limit < s.total && !s.loadingMore;
-
-/** The state as "Load More" is pressed: the limit grows by 2; null when nothing more is to be had. */
-export function pressLoadMore(s: FilteredState): FilteredState | null {
-  if (s.limit >= s.total) return null;
-  return { ...s, loadingMore: true, limit: s.limit + limitStep };
-}
+/** The first 3, then 2 more a "Load More"; each reply brings the whole list up to the limit. */
+export const filteredPaging: Paging = limitPaging(2, 3);
 
 /**
- * The state after the reply to a request that asked for `asked`. A first load that is refused
- * shows no row; a "Load More" that is refused or fails keeps the rows, ends its spinner and
- * gives the limit back, so it can be pressed again. A failed first load keeps waiting.
+ * A reply as the loading hook takes it. A refused first load shows no row; a refused "Load More"
+ * fails instead, so the rows and the limit stay and the button comes back.
  */
-export function afterFilteredReply(s: FilteredState, asked: number, reply: Answer<EBookFilteredPage> | 'failed'): FilteredState {
-  const more = s.loadingMore && asked === s.limit;
-  if (reply !== 'failed' && reply.ok) return { rows: reply.value.message, total: reply.value.totalData, limit: s.limit, loadingMore: more ? false : s.loadingMore };
-  if (more) return { ...s, loadingMore: false, limit: asked - limitStep };
-  if (reply === 'failed') return s;
-  return s.rows === undefined ? { ...s, rows: [] } : s;
+export function filteredPage(reply: Answer<EBookFilteredPage>, first: boolean): PageReply<EBookModel> {
+  if (reply.ok) return { success: true, items: reply.value.message, total: reply.value.totalData };
+  if (first) return { success: false, result: reply.status };
+  throw new Error(reply.message);
+}
+
+/** What stands under the rows: "Load More" while more are selected than asked for, the spinner while they come. */
+export function filteredControls(list: Pick<ListState<EBookModel>, 'items' | 'loading' | 'loadingMore' | 'atEnd' | 'asked' | 'total'>): { more: boolean; spinner: boolean } {
+  const more = list.items !== undefined && !list.loading && !list.loadingMore && !list.atEnd && list.asked < (list.total ?? 0);
+  return { more, spinner: list.loadingMore };
 }
 
 /** The older card's price: "Bought", "Free" for 0, else the price as written followed by "¥". */

@@ -1,169 +1,22 @@
 import { IonContent } from '@ionic/react';
 import { ellipsisVertical, personAddOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackendApiSocial } from '../../api/BackendApiSocial';
-import { CountUnreadApi } from '../../api/CountUnreadApi';
-import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { KelMoGroupInfoModel, type KelMoGroupMemberModel } from '../../api/models/studyGroupModels';
-import { tr } from '../../i18n/i18n';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { convertNumberIntoPlus } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
-import { useReturnFrom } from '../../router/useReturnFrom';
-import { getUserUid } from '../../storage/identity';
 import { AutoSizeText } from '../../ui/AutoSizeText';
-import { useLoad } from '../../ui/loading';
 import { Failure, FrameHeader } from '../../ui/frame';
 import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { useSend } from '../../ui/send';
 import { Photo } from '../../ui/Photo';
 import { TapAwayModal } from '../../ui/TapAwayModal';
 import { VirtualList, wholeList } from '../../ui/VirtualList';
-import { viewUserProfilePage } from '../profile';
 import { errorLine, MemberChip, Waiting } from './groupViews';
 import { KelMoGroupChatPage } from './KelMoGroupChatPage';
 import { KelMoGroupDiscussionPane } from './KelMoGroupDiscussionPage';
-import { menuEntries, type MenuEntry } from './rules';
-import { useAlive } from '../../ui/useAlive';
-
-/** How long the tab area waits before it builds its two pages again. */
-const tabDelayMs = 1000;
-
-interface Counts {
-  applicants: number;
-  discussions: number;
-}
-
-const noCounts: Counts = { applicants: 0, discussions: 0 };
-
-function useCounts() {
-  const held = useRef<Counts>(noCounts);
-  // The applicants first, then the discussions; a count that fails or is refused stays as it was.
-  // Read when the page opens; later reads follow the user's taps.
-  const counts = useLoad(async (cancel) => {
-    const next = { ...held.current };
-    try {
-      const applicants = await CountUnreadApi.countKelMoGroupUnrespondApplicant();
-      if (applicants.ok) next.applicants = applicants.value;
-      const discussions = await CountUnreadApi.countKelMoGroupUnrespondDiscussion();
-      if (discussions.ok) next.discussions = discussions.value;
-    } catch {
-      // Kept as they were.
-    }
-    if (!cancel.isCancelled) held.current = next;
-    return next;
-  });
-  return { counts: counts.value ?? noCounts, refreshCounts: () => void counts.reload() };
-}
-
-/** The two tab pages, built again a second after each call; the timer goes with the page. */
-function useTabPages() {
-  const [built, setBuilt] = useState<{ shown: boolean; generation: number }>({ shown: false, generation: 0 });
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const [addFragment] = useState(() => () => {
-    clearTimeout(timer.current);
-    setBuilt((b) => ({ ...b, shown: false }));
-    timer.current = setTimeout(() => setBuilt((b) => ({ shown: true, generation: b.generation + 1 })), tabDelayMs);
-  });
-  return { ...built, addFragment };
-}
-
-function useKelMoGroupSinglePageState(groupUid: string) {
-  const me = useLoad(() => getUserUid());
-  const uid = me.value ?? null;
-  const alive = useAlive();
-  const [tab, setTab] = useState<0 | 1>(0);
-  const [sheet, setSheet] = useState<'details' | 'members' | null>(null);
-  const [members, setMembers] = useState<readonly KelMoGroupMemberModel[]>([]);
-  const [menu, setMenu] = useState(false);
-  const { counts, refreshCounts } = useCounts();
-  const tabs = useTabPages();
-  const open = useReturnFrom();
-
-  const header = useLoad(async () => {
-    const answer = await KelMoPageApi.retrieveKelMoGroupInfo(groupUid);
-    return answer.ok ? answer.value : KelMoGroupInfoModel.empty();
-  }, groupUid);
-  const loaded = header.status === 'ready';
-  const { addFragment } = tabs;
-
-  useEffect(() => {
-    if (loaded) addFragment();
-  }, [loaded, addFragment]);
-
-  const info = header.value ?? KelMoGroupInfoModel.empty();
-  const creator = uid !== null && uid === info.creatorUid;
-
-  const showMemberList = async () => {
-    let answer;
-    try {
-      answer = await KelMoPageApi.retrieveKelMoGroupMemberList(groupUid);
-    } catch {
-      return;
-    }
-    setMembers(answer.ok ? answer.value : []);
-    setSheet('members');
-  };
-
-  // "false" is the answer of a failing HTTP status.
-  const adding = useSend<string>({
-    status: tr('Adding friend'),
-    guest: 'quiet',
-    read: (result) => (result === 'false' ? { ok: false, text: tr('Failed to add friend') } : { ok: true, value: result }),
-    success: tr('Friend successfully added.'),
-  });
-  const addFriend = async (member: KelMoGroupMemberModel) => {
-    const sent = await adding.run(async () => BackendApiSocial.updateFriendAdd(await getUserUid(), member.memberUid));
-    if (sent.ok && alive.current) setSheet(null);
-  };
-
-  return {
-    header,
-    info,
-    creator,
-    tab,
-    tabs,
-    counts,
-    sheet,
-    members,
-    menu,
-    entries: menuEntries(groupUid, creator, counts),
-    back: () => {
-      refreshCounts();
-      routerGo.pop();
-    },
-    selectTab: (index: 0 | 1) => {
-      refreshCounts();
-      setTab(index);
-    },
-    showGroupDetail: () => {
-      refreshCounts();
-      setSheet('details');
-    },
-    showMemberList: () => {
-      refreshCounts();
-      void showMemberList();
-    },
-    closeSheet: () => setSheet(null),
-    openMenu: () => setMenu(true),
-    closeMenu: () => setMenu(false),
-    choose: (entry: MenuEntry) => {
-      setMenu(false);
-      refreshCounts();
-      open(entry.to, addFragment);
-    },
-    addFriend: (member: KelMoGroupMemberModel) => void addFriend(member),
-    openMember: (member: KelMoGroupMemberModel) => {
-      // The sheet lies above every page: it closes before the profile opens.
-      setSheet(null);
-      routerGo.push(viewUserProfilePage.to({ userUid: member.memberUid }));
-    },
-  };
-}
+import { useKelMoGroupSinglePageState } from './useKelMoGroupSinglePageState';
 
 type State = ReturnType<typeof useKelMoGroupSinglePageState>;
 
