@@ -48,10 +48,11 @@ export function RouterBinding() {
   const ionRouter = useIonRouter();
   const navigate = useNavigate();
   const { pathname } = useLocation();
-  const { routeAction, routeDirection } = ionRouter.routeInfo;
+  // Ionic's own record of each navigation: its address and whether it pushed, popped or replaced.
+  const info = ionRouter.routeInfo;
   useEffect(() => {
-    held = nextStack(held, pathname, routeAction, routeDirection);
-  }, [pathname, routeAction, routeDirection]);
+    held = nextStack(held, info.pathname, info.routeAction, info.routeDirection);
+  }, [info]);
   useEffect(() => {
     active = {
       push: (location) => ionRouter.push(stackedLocation(location, held), 'forward', 'push'),
