@@ -24,7 +24,10 @@ test.describe('the global search', () => {
     await standIn.reply({ path, delayMs: 800, times: 1 });
     await field(page).pressSequentially('alg', { delay: 60 });
     await expect(rows(page).first()).toBeVisible();
-    await expect.poll(async () => (await sentFields(standIn)).map((f) => f.searchText)).toEqual(['a', 'alg']);
+    // Searches start from offset 0; a first page that does not fill the screen may ask its next one.
+    const firstPages = async () => (await sentFields(standIn)).filter((f) => f.offsetCourse === '0' && f.offsetEBook === '0').map((f) => f.searchText);
+    await expect.poll(firstPages).toEqual(['a', 'alg']);
+    expect((await sentFields(standIn)).slice(2).every((f) => f.searchText === 'alg')).toBe(true);
     const first = await sentFields(standIn);
     expect(first[1]).toMatchObject({ userUid: 'U1001', offsetEBook: '0', offsetCourse: '0', offsetAssessment: '0', offsetUser: '0' });
     await expect(shown).toContainText('Algebra from Scratch');

@@ -21,7 +21,7 @@ export function useKelMoGroupDiscussionPageState(groupUid: string) {
   const shown = useRef<ShownDiscussion | null>(null);
   const relooks = useRef(0);
   // An opening, a retry or the return from the add page also joins the gateway; a frame's refresh only looks again.
-  const joining = useRef(true);
+  const next = useRef<'opening' | 'lookAgain'>('opening');
   const [attempt, setAttempt] = useState(0);
   const [signedIn, setSignedIn] = useState(false);
   const open = useReturnFrom();
@@ -29,8 +29,8 @@ export function useKelMoGroupDiscussionPageState(groupUid: string) {
   // The user first (none signed in: nothing is asked for), then the discussion; what is shown
   // stays until the answer says what to show.
   const lookup = useLoad<Lookup>(async (cancel) => {
-    const join = joining.current;
-    joining.current = false;
+    const join = next.current === 'opening';
+    next.current = 'lookAgain';
     const uid = await getUserUid();
     if (!cancel.isCancelled) setSignedIn(true);
     const asked = KelMoPageApi.retrieveKelMoGroupDiscussion(groupUid);
@@ -49,7 +49,7 @@ export function useKelMoGroupDiscussionPageState(groupUid: string) {
   useGatewayEvent('MESSAGE', (event) => onDiscussionFrame(event, signedIn, { requestRefresh: refreshDiscussion }));
 
   const startAgain = () => {
-    joining.current = true;
+    next.current = 'opening';
   };
   return {
     lookup,
