@@ -20,13 +20,6 @@ const mountGuards = [
   { selector: "VariableDeclarator[id.name=/^(alive|mounted|isMounted)$/][init.value=true]", message: 'Guard a mount with useAlive().' },
   { selector: "ImportSpecifier[imported.name='useIsMounted']", message: 'Guard a mount with useAlive().' },
 ];
-// Files that still make their own cancel tokens or effect flags.
-const mountGuardOffenders = [
-];
-
-// Files that still reach the loading overlay themselves instead of through the send action.
-const overlayOffenders = [
-];
 const ionicImports = { name: '@ionic/react', importNames: ionicWrapped, message: 'Import it from src/ui/ionic/<its name>, so it loads with the screens that use it.' };
 
 export default tseslint.config(
@@ -61,11 +54,9 @@ export default tseslint.config(
   {
     // Screens guard a mount with useAlive and get cancel tokens from the loading and send hooks.
     files: ['src/features/**/*.{ts,tsx}'],
-    ignores: ['**/routes.ts', '**/*.test.{ts,tsx}', ...mountGuardOffenders],
+    ignores: ['**/routes.ts', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...routeLiterals, ...mountGuards] },
   },
-  // Still to move onto the loading and send hooks (a config with no files is refused).
-  ...(mountGuardOffenders.length === 0 ? [] : [{ files: mountGuardOffenders, rules: { 'no-restricted-syntax': ['warn', ...routeLiterals, ...mountGuards] } }]),
   {
     // Browser tests take `test` and `expect` from e2e/support.ts, which gives each worker its world.
     files: ['e2e/**/*.ts'],
@@ -89,7 +80,7 @@ export default tseslint.config(
   {
     // Screens tell their texts through the send action: useSend/send, notify, overlayWhile.
     files: ['src/features/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', ...overlayOffenders],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { paths: [ionicImports], patterns: [{ group: ['**/ui/loadingOverlay'], message: 'Tell it through src/ui/send: useSend or send, notify, overlayWhile.' }] }],
     },

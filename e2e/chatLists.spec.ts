@@ -188,6 +188,11 @@ test.describe('FriendListPage', () => {
     await expect(friend(page, 'Chen Wei')).toHaveAttribute('data-chosen', 'true');
     await friend(page, 'Ben Lim').click();
     await expect(friend(page, 'Ben Lim')).toHaveAttribute('data-chosen', 'true');
+    // Enter toggles once, as a tap does.
+    for (const chosen of ['false', 'true']) {
+      await friend(page, 'Ben Lim').locator('.friend-card').press('Enter');
+      await expect(friend(page, 'Ben Lim')).toHaveAttribute('data-chosen', chosen);
+    }
     // A tap while choosing only toggles: no chat is opened.
     expect(await standIn.requests('chat_page/check_chat_history.php')).toEqual([]);
 

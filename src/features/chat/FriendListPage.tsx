@@ -1,7 +1,7 @@
 import { IonFabButton, IonIcon, useIonAlert } from '@ionic/react';
 import { IonFab } from '../../ui/ionic/IonFab';
 import { close, people } from 'ionicons/icons';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { tr } from '../../i18n/i18n';
@@ -12,6 +12,7 @@ import { useDialogWidget } from '../../ui/DialogWidget';
 import { FrameShell, ListBody } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { send, useSend, type SendGuard } from '../../ui/send';
+import { usePress } from '../../ui/usePress';
 import avatar from '../../../assets/images/avatar.png';
 import type { FriendInfoModel } from './chatModels';
 import { useRefreshOnLanguage, useUserList } from './chatLoads';
@@ -21,7 +22,6 @@ import { FriendListApi } from './FriendListApi';
 import { groupMessagePage, messagePage } from './routes';
 import './chat.css';
 
-const longPressMs = 500;
 const refusedText = () => tr('An error occur please try again.');
 
 /** A reply that names no chat is refused with the screen's own text. */
@@ -98,36 +98,10 @@ export function useFriendListPageState() {
   };
 }
 
-/** Tells a tap from a long press; a long press is not followed by a tap. */
-function usePress(onTap: () => void, onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pressed = useRef(false);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const cancel = () => clearTimeout(timer.current);
-  return {
-    onPointerDown: (event: PointerEvent) => {
-      if (event.button !== 0) return;
-      pressed.current = false;
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        pressed.current = true;
-        onLongPress();
-      }, longPressMs);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
-    onClick: () => {
-      if (pressed.current) pressed.current = false;
-      else onTap();
-    },
-  };
-}
-
 /** One friend: picture and name on a white card. */
 export function FriendListPageWidget({ friend, chosen, onTap, onLongPress }: { friend: FriendInfoModel; chosen: boolean; onTap: () => void; onLongPress: () => void }) {
-  const press = usePress(onTap, onLongPress);
+  // A button's own Enter already clicks: a key handler too would tap twice.
+  const { onKeyDown: _enter, ...press } = usePress(onTap, onLongPress);
   return (
     <div className={`friend-row${chosen ? ' friend-row--chosen' : ''}`} data-chosen={chosen}>
       <button type="button" className="friend-card" data-friend={friend.friendUid} {...press}>
