@@ -56,8 +56,34 @@ export type UploadOutcome =
   | { complete: true; courseUid: string }
   | { complete: false; unpublished: Unpublished[]; refusals: string[]; failure?: string };
 
-/** Ends the walk: a post raised, or a document's cover could not be made. */
-class WalkStopped extends Error {}
+/** Ends a walk: a post raised, or a document's cover could not be made. */
+export class WalkStopped extends Error {}
+
+type Refusal = Extract<CreateAnswer, { ok: false }>;
+
+/**
+ * A walk's step for one draft item: the uid recorded at its path, else the one the post creates
+ * now, recorded; null when the post is refused (its text goes to `refusals`). A raised post stops
+ * the walk with `failure`'s text.
+ */
+export function createOnce(created: CreatedItems, refusals: string[], texts: { failure: (error: unknown) => string; refusal: (answer: Refusal) => string }) {
+  return async (path: string, post: () => Promise<CreateAnswer>): Promise<string | null> => {
+    const known = created.get(path);
+    if (known !== undefined) return known;
+    let answer: CreateAnswer;
+    try {
+      answer = await post();
+    } catch (error) {
+      throw error instanceof WalkStopped ? error : new WalkStopped(texts.failure(error));
+    }
+    if (!answer.ok) {
+      refusals.push(texts.refusal(answer));
+      return null;
+    }
+    await created.set(path, answer.value);
+    return answer.value;
+  };
+}
 
 const coursePath = 'course';
 const modulePath = (m: DataModule) => `module-${m.moduleId}`;
@@ -103,23 +129,7 @@ export async function uploadCourseTree(tree: DraftTree, setting: UploadSetting):
   const refusals: string[] = [];
   const progress = (level: Level, index: number, count: number) => setting.onProgress?.(level, (index * 100) / count);
 
-  /** The uid of the item at `path`: recorded, else posted now; null when refused. */
-  const ensure = async (path: string, post: () => Promise<CreateAnswer>): Promise<string | null> => {
-    const known = created.get(path);
-    if (known !== undefined) return known;
-    let answer: CreateAnswer;
-    try {
-      answer = await post();
-    } catch (error) {
-      throw error instanceof WalkStopped ? error : new WalkStopped(failureText(error));
-    }
-    if (!answer.ok) {
-      refusals.push(answer.message === '' ? answer.status : `${answer.status}: ${answer.message}`);
-      return null;
-    }
-    await created.set(path, answer.value);
-    return answer.value;
-  };
+  const ensure = createOnce(created, refusals, { failure: failureText, refusal: (a) => (a.message === '' ? a.status : `${a.status}: ${a.message}`) });
 
   let failure: string | undefined;
   let courseUid: string | null = null;

@@ -4,7 +4,7 @@
 import { shownFailureText } from '../../api/NetworkError';
 import type { DataLesson, DataLessonQuestion, DataLessonQuestionChoice } from '../../storage/records';
 import type { ChoiceFields, CreateAnswer, QuestionFields } from './CourseCreationApi';
-import type { CreatedItems } from './courseTreeUpload';
+import { createOnce, WalkStopped, type CreatedItems } from './courseTreeUpload';
 
 export interface LessonDrafts {
   lessons: readonly DataLesson[];
@@ -35,9 +35,6 @@ export type LessonUploadOutcome =
   | { kind: 'complete'; lessons: number }
   | { kind: 'incomplete'; refusals: string[]; failure?: string };
 
-/** Ends the walk: a post raised. */
-class WalkStopped extends Error {}
-
 /** The translation key a media lesson without its uploaded file is refused with. */
 export const noUploadedFile = 'An error occur while uploading file';
 
@@ -58,23 +55,7 @@ export async function uploadModuleLessons(drafts: LessonDrafts, setting: LessonU
   if (lessons.length === 0) return { kind: 'no lesson' };
   const refusals: string[] = [];
 
-  /** The uid of the item at `path`: recorded, else posted now; null when refused. */
-  const ensure = async (path: string, post: () => Promise<CreateAnswer>): Promise<string | null> => {
-    const known = created.get(path);
-    if (known !== undefined) return known;
-    let answer: CreateAnswer;
-    try {
-      answer = await post();
-    } catch (error) {
-      throw new WalkStopped(shownFailureText(error));
-    }
-    if (!answer.ok) {
-      refusals.push(answer.message === '' ? answer.status : answer.message);
-      return null;
-    }
-    await created.set(path, answer.value);
-    return answer.value;
-  };
+  const ensure = createOnce(created, refusals, { failure: shownFailureText, refusal: (a) => (a.message === '' ? a.status : a.message) });
 
   let finished = 0;
   try {
