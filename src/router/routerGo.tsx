@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
 import { isUserCheck } from '../storage/identity';
 import { nextStack, stackedLocation } from './visits';
 
@@ -47,12 +47,18 @@ export const routerGo: Navigator = {
 export function RouterBinding() {
   const ionRouter = useIonRouter();
   const navigate = useNavigate();
-  const { pathname } = useLocation();
   // Ionic's own record of each navigation: its address and whether it pushed, popped or replaced.
   const info = ionRouter.routeInfo;
   useEffect(() => {
     held = nextStack(held, info.pathname, info.routeAction, info.routeDirection);
   }, [info]);
+  // A new router starts with no pages held.
+  useEffect(
+    () => () => {
+      held = [];
+    },
+    [],
+  );
   useEffect(() => {
     active = {
       push: (location) => ionRouter.push(stackedLocation(location, held), 'forward', 'push'),
@@ -67,6 +73,6 @@ export function RouterBinding() {
     return () => {
       active = null;
     };
-  }, [ionRouter, navigate, pathname]);
+  }, [ionRouter, navigate]);
   return null;
 }
