@@ -69,4 +69,28 @@ describe('usePress', () => {
     fireEvent.keyDown(card, { key: 'Enter' });
     expect(onTap).toHaveBeenCalledTimes(2);
   });
+
+  it('Enter taps a drawn card once, and a real button once, by its own click', () => {
+    const onTap = vi.fn();
+    function Real() {
+      return (
+        <button type="button" {...usePress(onTap)}>
+          real
+        </button>
+      );
+    }
+    render(
+      <>
+        <Card onTap={onTap} />
+        <Real />
+      </>,
+    );
+    fireEvent.keyDown(screen.getByText('card'), { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    // The browser turns Enter on a button into its click.
+    const real = screen.getByText('real');
+    fireEvent.keyDown(real, { key: 'Enter' });
+    fireEvent.click(real);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
 });

@@ -4,7 +4,8 @@ const longPressMs = 600;
 
 /**
  * A card's tap and, when given, its long press (600 ms held): a long press is not also a tap, and
- * no long press fires once the card has gone. Enter taps.
+ * no long press fires once the card has gone. Enter taps a card drawn as a `role="button"` box; a
+ * real button clicks on Enter by itself.
  */
 export function usePress(onTap: () => void, onLongPress?: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -17,7 +18,7 @@ export function usePress(onTap: () => void, onLongPress?: () => void) {
       else onTap();
     },
     onKeyDown: (event: KeyboardEvent) => {
-      if (event.key === 'Enter') onTap();
+      if (event.key === 'Enter' && !(event.currentTarget instanceof HTMLButtonElement)) onTap();
     },
   };
   if (!onLongPress) return tap;

@@ -100,8 +100,7 @@ export function useFriendListPageState() {
 
 /** One friend: picture and name on a white card. */
 export function FriendListPageWidget({ friend, chosen, onTap, onLongPress }: { friend: FriendInfoModel; chosen: boolean; onTap: () => void; onLongPress: () => void }) {
-  // A button's own Enter already clicks: a key handler too would tap twice.
-  const { onKeyDown: _enter, ...press } = usePress(onTap, onLongPress);
+  const press = usePress(onTap, onLongPress);
   return (
     <div className={`friend-row${chosen ? ' friend-row--chosen' : ''}`} data-chosen={chosen}>
       <button type="button" className="friend-card" data-friend={friend.friendUid} {...press}>
