@@ -158,7 +158,7 @@ function CategoryRow({ record: r, dialog }: { record: SearchAllModel; dialog: Di
   };
   return (
     <div className="search-cat-row" data-uid={r.dataUid} role="button" tabIndex={0} onClick={() => void openRecord(r)}>
-      <Photo address={r.cover === null || r.cover === '' ? placeholderCover : decodeHtmlEntities(r.cover)} width={100} height={100} />
+      <Photo address={r.cover} fallback={placeholderCover} width={100} height={100} />
       <div className="search-cat-row__body">
         <strong>{decodeHtmlEntities(r.title)}</strong>
         <span>{decodeHtmlEntities(r.description)}</span>
