@@ -38,11 +38,11 @@ test.describe('adding lessons to a published module', () => {
     await seedPreferences(page, signedIn('U1002'));
     await page.goto('/listLessonPage/C2001/C2001-M1');
     const list = screen(page, 'ListLessonPage');
-    await expect(list.locator('[data-lesson]')).toHaveCount(2);
+    await expect(list.locator('[data-lesson]')).toHaveCount(3);
     await list.getByRole('button', { name: 'Add' }).click();
     const view = screen(page, 'AddLessonPage');
     const form = view.locator('[data-step="add-lesson"]');
-    await expect(field(form, 'Title')).toHaveValue('Module 1 of Algebra from Scratch');
+    await expect(field(form, 'Title')).toHaveValue('Linear equations');
 
     await form.getByRole('button', { name: 'Add Lesson' }).click();
     await expect(page.getByText('Please fill in all the fields')).toBeVisible();
@@ -64,7 +64,7 @@ test.describe('adding lessons to a published module', () => {
       ['lessonText', 'Read Fractions'],
     ]);
     expect(sent.files).toEqual([]);
-    await expect(list.locator('[data-lesson]')).toHaveCount(3);
+    await expect(list.locator('[data-lesson]')).toHaveCount(4);
   });
 
   test('after a refused lesson "Save" posts only the lesson still missing', async ({ page, standIn }) => {
@@ -96,7 +96,7 @@ test.describe('adding lessons to a published module', () => {
     await expect(list.locator('[data-lesson]')).toHaveCount(2);
     await list.getByRole('button', { name: 'Add' }).click();
     view = screen(page, 'AddLessonPage');
-    await expect(field(view, 'Title')).toHaveValue('Module 2 of Algebra from Scratch');
+    await expect(field(view, 'Title')).toHaveValue('Quadratics');
     await settled(page);
     await expect(view.getByRole('combobox', { name: 'Lessons' })).toHaveCount(0);
     await view.getByRole('button', { name: 'Save', exact: true }).click();
