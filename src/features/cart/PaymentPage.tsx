@@ -86,7 +86,7 @@ export default function PaymentPage() {
     }
     const { dialog } = cart;
     const outcome = await payment.run(async () => {
-      void dialog.showLoading(`${t('processing')}...`);
+      void dialog.showLoading(t('{{text}}...', { text: t('processing') }));
       try {
         return await PaymentPageApi.makePayment(cart.userUid.current, itemUids, subtotal, itemTypes);
       } finally {
@@ -98,7 +98,7 @@ export default function PaymentPage() {
     settled.current = true;
     setSettledShown(true);
     if (!alive.current) return;
-    if (outcome.ok) await dialog.showMessage(t('SUCCESS'), `${t('You buy')} ${outcome.value} ${t('item(s)')}`);
+    if (outcome.ok) await dialog.showMessage(t('SUCCESS'), t('You buy {{number}} item(s)', { number: outcome.value }));
     else await dialog.showMessage(t('FAIL'), outcome.text ?? '');
     if (alive.current) routerGo.replaceStack(mainPage.to());
   };
