@@ -39,7 +39,7 @@ function readCheckout(checkout: Checkout): { ok: true; value: string } | { ok: f
 
 /** The reply of a payment was lost: reads the cart and the balance again and tells what they show. True when the items were bought. */
 async function tellLostPayment(dialog: DialogWidget, userUid: string, paid: readonly PaidItem[]): Promise<boolean> {
-  void dialog.showLoading(`${tr('processing')}...`);
+  void dialog.showLoading(tr('{{text}}...', { text: tr('processing') }));
   const [held, balance] = await Promise.all([
     ShoppingCartApi.retrieveShoppingCart(userUid).catch(() => null),
     BackendApi.retrieveBalance(userUid).then(
@@ -119,7 +119,7 @@ export default function PaymentPage() {
     const userUid = cart.userUid.current;
     const paid = tickedRows.map((r) => ({ uid: r.item.courseUid, type: r.item.itemType, price: r.item.coursePrice }));
     const outcome = await payment.run(async () => {
-      void dialog.showLoading(`${t('processing')}...`);
+      void dialog.showLoading(t('{{text}}...', { text: t('processing') }));
       try {
         // What the cart holds now: an item deleted or priced anew elsewhere is not paid.
         let held;
@@ -153,7 +153,7 @@ export default function PaymentPage() {
       settled.current = true;
       setSettledShown(true);
       if (!alive.current) return;
-      if (outcome.ok) await dialog.showMessage(t('SUCCESS'), `${t('You buy')} ${outcome.value} ${t('item(s)')}`);
+      if (outcome.ok) await dialog.showMessage(t('SUCCESS'), t('You buy {{number}} item(s)', { number: outcome.value }));
       else await dialog.showMessage(t('FAIL'), outcome.text ?? '');
     }
     if (alive.current) routerGo.replaceStack(mainPage.to());

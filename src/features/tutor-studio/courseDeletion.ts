@@ -13,7 +13,7 @@ export type DeletionResult = { kind: 'deleted'; message: string } | { kind: 'ref
 export async function deleteCourse(request: () => Promise<DeleteOutcome>): Promise<DeletionResult> {
   const sent = await send(
     {
-      status: `${tr('deleting')}...`,
+      status: tr('{{text}}...', { text: tr('deleting') }),
       notice: 'none',
       read: (outcome: DeleteOutcome) => (outcome.status === 'SUCCESS' ? { ok: true, value: outcome.message } : { ok: false, text: outcome.message }),
     },
