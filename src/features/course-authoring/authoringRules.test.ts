@@ -129,7 +129,7 @@ describe('the words a lesson is shown with', () => {
   it('reads in the chosen language', async () => {
     await setLocale('zh-CN');
     try {
-      expect([hoursText('1'), lessonDraftLabel(0, 'A', 2)]).toEqual(['1 小时', '第 2 单元 / 第 1 课节：A']);
+      expect([hoursText('1'), lessonDraftLabel(0, 'A', 2)]).toEqual(['1小时', '第2单元 / 第1课节：A']);
     } finally {
       await setLocale('en-US');
     }

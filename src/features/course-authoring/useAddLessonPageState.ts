@@ -19,7 +19,7 @@ import { useLessonForm } from './useLessonForm';
 export const pageModuleId = noId;
 
 /** "Uploading: 50.00%". */
-export const uploadingText = (fraction: number) => `${tr('Uploading')}: ${(fraction * 100).toFixed(2)}%`;
+export const uploadingText = (fraction: number) => tr('Uploading: {{percent}}%', { percent: (fraction * 100).toFixed(2) });
 
 /** How an upload's end reads: its success, or why lessons are still missing. */
 export function readUploadOutcome(outcome: LessonUploadOutcome): { ok: true; value: LessonUploadOutcome } | { ok: false; text: string } {
@@ -78,7 +78,7 @@ export function useAddLessonPageState(courseUid: string, moduleUid: string) {
     }
     const input = form.draftInput(pageModuleId, ready.uploadedPath);
     const sent = await send(
-      { status: `${form.lessonId === noId ? tr('adding') : tr('updating')}...` },
+      { status: tr('{{text}}...', { text: form.lessonId === noId ? tr('adding') : tr('updating') }) },
       async () => {
         const id = await saveLessonDraft(input);
         // An edited draft goes up again, even where an earlier "Save" created it.
@@ -119,7 +119,7 @@ export function useAddLessonPageState(courseUid: string, moduleUid: string) {
         courseUid,
         moduleUid,
         // Reading a lesson's file back takes a while: the overlay says so, without a bar.
-        api: lessonPosts(() => overlayWhile(`${tr('Retrieving data')}...`)(true)),
+        api: lessonPosts(() => overlayWhile(tr('{{text}}...', { text: tr('Retrieving data') }))(true)),
         created: await publishedCreatedItems(),
         onProgress: (fraction) => progress(fraction, uploadingText(fraction)),
       });
