@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { IonAccordion } from '../../ui/ionic/IonAccordion';
 import { IonAccordionGroup } from '../../ui/ionic/IonAccordionGroup';
 import { VirtualList, wholeList } from '../../ui/VirtualList';
+import { hoursText } from './authoringRules';
 import { CoverBox } from './CoverBox';
 import { useCourseOverviewWidgetState, type Callbacks } from './useCourseOverviewWidgetState';
 
@@ -64,7 +65,7 @@ export function CourseOverviewWidget(props: Callbacks) {
                     <div className="authoring-lesson" data-lesson={lesson.lessonTitle}>
                       <h4>{t('Lesson')}</h4>
                       <Row label={t('Title')} value={lesson.lessonTitle ?? ''} />
-                      <Row label={t('Duration')} value={`${lesson.lessonDuration ?? ''} ${t('hours')}`} />
+                      <Row label={t('Duration')} value={hoursText(lesson.lessonDuration ?? '')} />
                       <Row label={t('Types')} value={lesson.lessonType ?? ''} />
                       <div className="authoring-buttons">
                         <IonButton size="small" onClick={() => void s.editLesson(module.moduleId ?? 0, lesson.lessonId ?? 0)}>
