@@ -47,11 +47,11 @@ export function EBookCard({ ebook, kind, wide, onOpen, onLongPress, onPrice }: P
       {kind !== 'purchased' && (
         <>
           <div className="ebook-card__buyers">
-            {countText(ebook.eBookBuyer)} {t('buyer')}
+            {t('{{number}} {{unit}}', { number: countText(ebook.eBookBuyer), unit: t('buyer') })}
           </div>
           <div className="ebook-card__foot">
             <span className="ebook-card__viewers">
-              {countText(ebook.eBookViewer)} {t('viewer')}
+              {t('{{number}} {{unit}}', { number: countText(ebook.eBookViewer), unit: t('viewer') })}
             </span>
             {kind === 'catalog' && (
               <button

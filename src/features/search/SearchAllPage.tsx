@@ -164,11 +164,11 @@ function CategoryRow({ record: r, dialog }: { record: SearchAllModel; dialog: Di
         <span>{decodeHtmlEntities(r.description)}</span>
         <span>{t(r.dataType)}</span>
         <span style={{ textAlign: 'right' }}>
-          {formatNumber(r.dataBuyer)} {t('Buyer')}
+          {t('{{number}} {{unit}}', { number: formatNumber(r.dataBuyer), unit: t('Buyer') })}
         </span>
         <span className="search-all-row__counts">
           <span>
-            {formatNumber(r.dataViewer)} {t('Viewer')}
+            {t('{{number}} {{unit}}', { number: formatNumber(r.dataViewer), unit: t('Viewer') })}
           </span>
           <button
             type="button"
