@@ -29,7 +29,7 @@ export type CourseStillThere = () => Promise<boolean | null>;
 
 /** After a lost reply: reads the course again and tells what is true; a course that is gone may be left. */
 async function tellUnknownDelete(dialog: DialogWidget, stillThere: CourseStillThere, leave: () => void): Promise<void> {
-  void dialog.showLoading(`${tr('deleting')}...`);
+  void dialog.showLoading(tr('{{text}}...', { text: tr('deleting') }));
   const there = await stillThere().catch(() => null);
   await dialog.hide();
   const title = tr('Delete not confirmed');
