@@ -28,7 +28,7 @@ test.describe('the courses tab', () => {
     await expect(algebra.locator('.course-card__title')).toHaveText('Algebra from Scratch');
     await expect(algebra).toContainText('Equations, graphs and quadratics, step by step');
     await expect(algebra).toContainText('5 | 2 Units');
-    await expect(algebra).toContainText('6.5 hours');
+    await expect(algebra).toContainText('7 hours');
     await expect(algebra).toContainText('1.3K Viewer | 96 Buyer');
     await expect(algebra.locator('.course-card__bought')).toHaveText('Bought');
     await expect(tab.locator('[data-course="C2003"] .course-card__price')).toHaveText('Free');
