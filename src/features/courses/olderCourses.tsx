@@ -22,6 +22,7 @@ import type { AllCoursesModel, TopCoursesModel } from './coursesModels';
 import { courseDetailPage } from './routes';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import './olderCourses.css';
+import { kelmoBlue } from '../../ui/colours';
 
 export const olderPageStep = 6;
 
@@ -163,7 +164,7 @@ export function OlderCourseList({ where, refetchOnLanguage, noCourse, noMoreCour
         ) : list.error !== undefined ? (
           <Failure text={list.error} onRetry={() => void list.retry()} />
         ) : list.asked < total && !list.atEnd ? (
-          <ButtonMainWidget background="#5667FD" color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />
+          <ButtonMainWidget background={kelmoBlue} color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />
         ) : (
           <p className="older-list__status">{noMoreCourse}</p>
         )}

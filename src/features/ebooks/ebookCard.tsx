@@ -33,25 +33,22 @@ interface Props {
 export function EBookCard({ ebook, kind, wide, onOpen, onLongPress, onPrice }: Props) {
   const { t } = useTranslation();
   const cover = backendFileAddress(ebook.cover) ?? fallbackCover;
-  const press = usePress(() => onOpen(ebook), onLongPress && (() => onLongPress(ebook)));
+  // The title is the card's control for the keyboard: its click (Enter too) reaches the card's.
+  const { onKeyDown: _enter, ...press } = usePress(() => onOpen(ebook), onLongPress && (() => onLongPress(ebook)));
   return (
-    <div
-      className={`ebook-card ebook-card--${kind}${wide ? ' ebook-card--wide' : ''}`}
-      role="button"
-      tabIndex={0}
-      data-ebook={ebook.eBookId}
-      {...press}
-    >
+    <div className={`ebook-card ebook-card--${kind}${wide ? ' ebook-card--wide' : ''}`} data-ebook={ebook.eBookId} {...press}>
       <img className="ebook-card__cover" src={cover} alt="" draggable={false} />
-      <div className="ebook-card__title">{decodeHtmlEntities(ebook.title)}</div>
+      <button type="button" className="ebook-card__title card-open">
+        {decodeHtmlEntities(ebook.title)}
+      </button>
       {kind !== 'purchased' && (
         <>
           <div className="ebook-card__buyers">
-            {countText(ebook.eBookBuyer)} {t('buyer')}
+            {t('{{number}} {{unit}}', { number: countText(ebook.eBookBuyer), unit: t('buyer') })}
           </div>
           <div className="ebook-card__foot">
             <span className="ebook-card__viewers">
-              {countText(ebook.eBookViewer)} {t('viewer')}
+              {t('{{number}} {{unit}}', { number: countText(ebook.eBookViewer), unit: t('viewer') })}
             </span>
             {kind === 'catalog' && (
               <button

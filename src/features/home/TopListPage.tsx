@@ -28,6 +28,7 @@ import { addTopCourseToCart, openTopCourse, openTopEBook, openTopQuestion, openT
 import { pictureSource, TopCourseCard } from './topItems';
 import { pagingControls, topListPaging, topListReply, type EndRule } from './topListPaging';
 import './homePages.css';
+import { kelmoBlue } from '../../ui/colours';
 
 type Alive = { readonly current: boolean };
 
@@ -285,7 +286,7 @@ export function TopListPage<Item>({ kind }: { kind: TopListKind<Item> }) {
           empty={<p className="strip__empty">{t(kind.empty)}</p>}
         />
         <div className="top-list__paging">
-          {controls.button && <ButtonMainWidget background="#5667FD" color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />}
+          {controls.button && <ButtonMainWidget background={kelmoBlue} color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />}
           {controls.bar && <IonProgressBar type="indeterminate" className="top-list__loading" />}
           {controls.end && <span className="top-list__end">{t(kind.end)}</span>}
         </div>

@@ -10,10 +10,11 @@ import type { QuestionModel } from './questionModels';
 import { accent, paintColours, reviewPaint, type BoxPaint } from './trainingRules';
 
 function QuestionText({ question }: { question: QuestionModel | null }) {
+  const { t } = useTranslation();
   if (!question) {
     return (
       <div className="quiz-question quiz-question--waiting" data-testid="question-waiting">
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-label={t('Loading')} />
       </div>
     );
   }

@@ -14,6 +14,7 @@ import type { SearchCourseModel } from './searchModels';
 import { hideKeyboard } from './socialSearch';
 import placeholderCover from '../../../assets/logo/500-3.png';
 import './search.css';
+import { kelmoBlue } from '../../ui/colours';
 
 export const courseStep = 24;
 
@@ -120,7 +121,7 @@ export default function SearchCoursePage({ searchText }: { searchText: string })
           />
           {s.limit < s.total && (
             <div className="search-center">
-              <ButtonMainWidget background="#5667FD" color="#ffffff" label={t('Load More')} onClick={s.onLoadMore} width={120} height={32} />
+              <ButtonMainWidget background={kelmoBlue} color="#ffffff" label={t('Load More')} onClick={s.onLoadMore} width={120} height={32} />
             </div>
           )}
         </>

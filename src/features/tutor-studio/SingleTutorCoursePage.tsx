@@ -87,8 +87,13 @@ export default function SingleTutorCoursePage({ courseUid }: { courseUid: string
   const choose = (item: (typeof menuItems)[number]) => {
     setMenu(null);
     if (!tutorUid) return;
-    if (item === 'Edit Course') openReturning(editCoursePage.to({ courseUid }), () => void detail.reload());
-    else if (item === 'Edit Module') openReturning(editModulePage.to({ courseUid }), () => void detail.reload());
+    // Back from an edit, the header and the shown tab both read the course again.
+    const edited = () => {
+      void detail.reload();
+      setRound((r) => r + 1);
+    };
+    if (item === 'Edit Course') openReturning(editCoursePage.to({ courseUid }), edited);
+    else if (item === 'Edit Module') openReturning(editModulePage.to({ courseUid }), edited);
     else {
       const stillThere = async () => (await CoursesApi.retrieveCourseDetail(tutorUid, courseUid)) !== null;
       void confirmAndDelete(dialog, () => TutorCourseListApi.deleteTutorCourse(tutorUid, courseUid), () => routerGo.pop(), stillThere);

@@ -186,7 +186,7 @@ function SingleCoursePageWidgetCommentItem({ summary, onLoadMore, onHelpful }: {
       ))}
       {hasMoreReviews(reviews.length, summary.totalReview) && (
         <div className="comment-more">
-          <ButtonMainWidget background="#5667FD" color="#ffffff" label={t('Load More')} onClick={onLoadMore} width={181} height={28} fontSize={10} />
+          <ButtonMainWidget background={kelmoBlue} color="#ffffff" label={t('Load More')} onClick={onLoadMore} width={181} height={28} fontSize={10} />
         </div>
       )}
     </>
@@ -215,3 +215,4 @@ export function SingleCoursePageWidgetComment({ courseUid, tutor = false }: { co
   );
 }
 import './courseDetail.css';
+import { kelmoBlue } from '../../../ui/colours';
