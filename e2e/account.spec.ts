@@ -95,9 +95,9 @@ const failures = [
     account: 'ben@example.com',
     password: 'ben12345',
     override: { status: 500 },
-    text: 'Exception: An unexpected error occurred: Exception: Error: Internal Server Error',
+    text: 'An unexpected error occurred: Error: Internal Server Error',
   },
-  { name: 'a network failure', account: 'ben@example.com', password: 'ben12345', override: { drop: true }, text: 'Exception: No Internet Connection' },
+  { name: 'a network failure', account: 'ben@example.com', password: 'ben12345', override: { drop: true }, text: 'No Internet Connection' },
 ];
 
 for (const f of failures) {

@@ -1,4 +1,5 @@
 import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { parseJson } from '../../api/json';
 import { tr } from '../../i18n/i18n';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
@@ -62,7 +63,7 @@ async function finish(screen: SignInScreen, success: { title: string; message: s
 
 async function showFailure(screen: SignInScreen, error: unknown): Promise<void> {
   await screen.dialog.hide();
-  void screen.dialog.showMessage(tr('Error'), failureText(error));
+  void screen.dialog.showMessage(tr('Error'), shownFailureText(error));
 }
 
 const logging = () => tr('{{text}}...', { text: tr('logging') });

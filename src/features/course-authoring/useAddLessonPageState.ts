@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
@@ -101,7 +101,7 @@ export function useAddLessonPageState(courseUid: string, moduleUid: string) {
     try {
       await removePageDrafts();
     } catch (error) {
-      showToast(failureText(error));
+      showToast(shownFailureText(error));
     }
     await DatabaseHelper.instance.truncateAllTables().catch(() => undefined);
     if (alive.current) routerGo.pop();

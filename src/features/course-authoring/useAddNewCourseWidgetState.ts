@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { tr } from '../../i18n/i18n';
 import { baseName, filePicker } from '../../platform/filePicker';
@@ -46,12 +46,12 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
           const blob = await blobStore().get(key);
           if (alive.current && blob) setCover({ blob, name: key.split('/').pop() ?? key, storedKey: key });
         } catch (error) {
-          showToast(tr('{{text}}: {{detail}}', { text: tr('Error retrieving file'), detail: failureText(error) }));
+          showToast(tr('{{text}}: {{detail}}', { text: tr('Error retrieving file'), detail: shownFailureText(error) }));
         }
         if (alive.current) setCoverLoading(false);
       }
     } catch (error) {
-      showToast(failureText(error));
+      showToast(shownFailureText(error));
     }
   });
   const { alive, texts, categoryText, choice, cover, setCover } = course;
@@ -63,7 +63,7 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
     try {
       files = await picker.pick({ accept: ['image/*'] });
     } catch (error) {
-      showToast(failureText(error));
+      showToast(shownFailureText(error));
       return;
     }
     const file = files[0];

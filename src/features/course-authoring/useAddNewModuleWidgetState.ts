@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { preferences } from '../../platform/preferences';
 import { addModuleDraft } from '../../storage/courseDrafts';
@@ -29,7 +29,7 @@ export function useAddNewModuleWidgetState(dialog: DialogWidget, onDone: () => v
       if (!alive.current || !module) return;
       setTitle(module.moduleTitle ?? '');
       setDescription(module.moduleDescription ?? '');
-    })().catch((error: unknown) => showToast(failureText(error)));
+    })().catch((error: unknown) => showToast(shownFailureText(error)));
   }, [alive]);
 
   const saveModuleData = async () => {
@@ -52,7 +52,7 @@ export function useAddNewModuleWidgetState(dialog: DialogWidget, onDone: () => v
       onDone();
     } catch (error) {
       await dialog.hide();
-      showToast(failureText(error));
+      showToast(shownFailureText(error));
     }
   };
 

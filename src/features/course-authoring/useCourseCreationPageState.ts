@@ -9,6 +9,7 @@ import { overlayWhile } from '../../ui/send';
 import { ScaffoldMessengerKey } from '../../ui/snackBar';
 import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
+import { shownFailureText } from '../../api/NetworkError';
 
 /** 0 course, 1 module, 2 lesson, 3 overview. */
 export type WizardStep = 0 | 1 | 2 | 3;
@@ -28,7 +29,7 @@ export function useCourseCreationPageState() {
       (box) => {
         if (alive.current && box.containsKey(0)) setHasDraft(true);
       },
-      (error: unknown) => showToast(String(error)),
+      (error: unknown) => showToast(shownFailureText(error)),
     );
   }, [alive]);
 
@@ -64,7 +65,7 @@ export function useCourseCreationPageState() {
     try {
       await discardCourseDraft();
     } catch (error) {
-      showToast(String(error));
+      showToast(shownFailureText(error));
       return;
     }
     setConfirmingLeave(false);

@@ -1,6 +1,6 @@
 import { useIonAlert } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
@@ -50,10 +50,10 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
           const blob = await blobStore().get(stored.courseFilePath);
           if (alive.current && blob) setCover(blob);
         } catch (error) {
-          showToast(tr('{{text}}: {{detail}}', { text: tr('Error retrieving file'), detail: failureText(error) }));
+          showToast(tr('{{text}}: {{detail}}', { text: tr('Error retrieving file'), detail: shownFailureText(error) }));
         }
       }
-    })().catch((error: unknown) => showToast(failureText(error)));
+    })().catch((error: unknown) => showToast(shownFailureText(error)));
   }, [alive]);
 
   const getLesson = async (moduleId: number) => {
@@ -61,7 +61,7 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
       const list = await moduleLessons(moduleId);
       if (alive.current) setLessons(list);
     } catch (error) {
-      showToast(tr('{{text}}: {{detail}}', { text: tr('Error'), detail: failureText(error) }));
+      showToast(tr('{{text}}: {{detail}}', { text: tr('Error'), detail: shownFailureText(error) }));
     }
   };
 
@@ -112,7 +112,7 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
                 await deleteLessonDraft(lessonId);
                 await getLesson(moduleId);
               } catch (error) {
-                showToast(tr('{{text}}: {{detail}}', { text: tr('Error delete lesson'), detail: failureText(error) }));
+                showToast(tr('{{text}}: {{detail}}', { text: tr('Error delete lesson'), detail: shownFailureText(error) }));
               }
               await dialog.hide();
             })();

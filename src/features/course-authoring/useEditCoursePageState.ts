@@ -27,7 +27,7 @@ async function savedCover(cover: Cover): Promise<NamedFile | undefined> {
   try {
     return { name: path.split('/').pop() ?? path, content: await files().readFile(path) };
   } catch (error) {
-    showToast(tr('Error reading file: {{error}}', { error: String(error) }));
+    showToast(tr('Error reading file: {{error}}', { error: shownFailureText(error) }));
     return undefined;
   }
 }

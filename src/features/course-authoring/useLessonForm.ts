@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { InsertApi } from '../../api/InsertApi';
 import { renderFirstPage } from '../../api/pdfFirstPage';
 import { tr } from '../../i18n/i18n';
@@ -45,7 +45,7 @@ export interface QuestionEditorState extends QuestionForm {
 
 const closedEditor: QuestionEditorState = { open: false, time: '', text: '', type: noQuestionType, choices: [] };
 
-const errorText = (label: string, error: unknown) => tr('{{text}}: {{detail}}', { text: label, detail: failureText(error) });
+const errorText = (label: string, error: unknown) => tr('{{text}}: {{detail}}', { text: label, detail: shownFailureText(error) });
 
 interface PickedLessonFile {
   picked: PickedFile;
@@ -59,7 +59,7 @@ async function pickLessonFile(picker: FilePicker, kind: 'Video' | 'Document', on
   try {
     picked = (await picker.pick({ accept: kind === 'Video' ? ['.mp4', 'video/mp4'] : ['.pdf'] }))[0];
   } catch (error) {
-    showToast(failureText(error));
+    showToast(shownFailureText(error));
     return null;
   }
   if (!picked) {
@@ -170,7 +170,7 @@ export function useLessonForm() {
     try {
       uploadName = safeBaseName(name);
     } catch (error) {
-      showToast(failureText(error));
+      showToast(shownFailureText(error));
       return null;
     }
     const sent = await send<string, string>(
@@ -235,7 +235,7 @@ export function useLessonForm() {
       const lesson = (await openKnownBox('datalessonbox')).get(lessonId);
       if (lesson && alive.current) await restore(lesson);
     } catch (error) {
-      showToast(failureText(error));
+      showToast(shownFailureText(error));
     } finally {
       reading(false);
     }
@@ -321,7 +321,7 @@ export function useLessonForm() {
       setChoices((list) => [...list, ...editor.choices.map((c) => ({ questionId, choiceDetail: c.text, choiceAnswer: c.answer }))]);
       closeQuestionEditor();
     } catch (error) {
-      showToast(tr('{{text}}: {{detail}}', { text: tr('Catch'), detail: failureText(error) }));
+      showToast(tr('{{text}}: {{detail}}', { text: tr('Catch'), detail: shownFailureText(error) }));
     } finally {
       saving.current = false;
     }

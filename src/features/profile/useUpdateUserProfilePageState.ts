@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { filePicker } from '../../platform/filePicker';
 import { system } from '../../platform/system';
@@ -41,7 +41,7 @@ export function useUpdateUserProfilePageState(dialog: DialogWidget, snack: (text
   const saving = useSend({
     busy: 'inline',
     notice: 'none',
-    failureText,
+    failureText: shownFailureText,
     read: (answer: Awaited<ReturnType<typeof UserProfileApi.updateUserProfile>>) => ({ ok: true, value: answer }),
   });
 
@@ -66,7 +66,7 @@ export function useUpdateUserProfilePageState(dialog: DialogWidget, snack: (text
     if (values === null) {
       // The start's load failed: load again before anything is compared or sent.
       const again: BasicProfileLoad = await loadBasicProfile(await getUserUid());
-      if (again.kind === 'failed') return dialog.showMessage(tr('NETWORK ERROR'), failureText(again.error));
+      if (again.kind === 'failed') return dialog.showMessage(tr('NETWORK ERROR'), shownFailureText(again.error));
       if (again.kind === 'refused') return dialog.showMessage(tr('ERROR'), again.message);
       values = again.profile;
       if (alive.current) setReloaded(values);
