@@ -61,7 +61,7 @@ describe('the browser voice recorder', () => {
 describe('the phones\' voice recorder', () => {
   /** The plugin behind a real plugin object; `saved` is what a stop leaves on the device. */
   function phone(saved: { uri?: string; blob?: Blob }) {
-    const asked: unknown[] = [];
+    const asked: [string, unknown?][] = [];
     const plugin = capacitorPlugin<AudioRecorderLike>({
       startRecording: (options) => (asked.push(['start', options]), Promise.resolve()),
       stopRecording: () => (asked.push(['stop']), Promise.resolve(saved)),

@@ -85,10 +85,10 @@ function sentCode(to: string): string {
 }
 
 describe('account login', () => {
-  it('clears the store, writes the account, reports the device and opens the interest page once OK is tapped', async () => {
+  it('clears the store but the locale shown, writes the account, reports the device and opens the interest page once OK is tapped', async () => {
     const { screen, events } = fakeScreen();
     await expect(loginWithAccount(screen, 'ben@example.com', 'ben12345')).resolves.toBe(true);
-    expect(stored()).toEqual({ userUid: 'U1002', isLogin: 'true', isUser: 'true', loginAs: 'tutor' });
+    expect(stored()).toEqual({ locale: 'ms_MY', userUid: 'U1002', isLogin: 'true', isUser: 'true', loginAs: 'tutor' });
     expect(await fieldsOf('login_user.php')).toEqual([[['account', 'ben@example.com'], ['password', 'ben12345'], ['loginMethod', 'kelmoapp']]]);
     expect(await fieldsOf('save_device_info.php')).toEqual([
       [['uid', 'U1002'], ['ipAddress', '127.0.0.1'], ['phoneModel', 'Unknown'], ['location', ''], ['actionType', 'login']],

@@ -76,7 +76,7 @@ it('a uid answered right twice counts once; a failed answer post still completes
   const hook = await inQuiz();
   await answer(hook, 0);
   await answer(hook, 1);
-  expect(overlayStore.get()).toMatchObject({ kind: 'error', status: 'Exception: No Internet Connection' });
+  expect(overlayStore.get()).toMatchObject({ kind: 'error', status: 'No Internet Connection' });
   await answer(hook, 0);
   await answer(hook, 0);
   await answer(hook, 0);

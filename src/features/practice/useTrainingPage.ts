@@ -1,7 +1,7 @@
 // The state of both training pages: set-up, the set's generation, the quiz, the result and the
 // review. What differs between the two pages is one row of `trainingPages`.
 import { useRef, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import type { CancelToken } from '../../api/HttpClientError';
 import type { PageName } from '../../api/InsertApi';
 import { showGuestGate } from '../account';
@@ -165,7 +165,7 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
     timer.dispose();
   });
   const user = useLoad(signedInUserInfo, undefined, {
-    failureText,
+    failureText: shownFailureText,
     onFailure: (text) => {
       if (live.current) notify(text, { where: 'toast' });
     },
@@ -192,7 +192,7 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
       }
       set(into === 'question' ? { question: record } : { reviewQuestion: record });
     } catch (error) {
-      if (live.current) notify(failureText(error));
+      if (live.current) notify(shownFailureText(error));
     }
   };
 
@@ -211,7 +211,7 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
     let token: CancelToken | null = null;
     // The choices are checked before the account, so the run is one send of its own with the guest gate inside.
     const sent = await send(
-      { busy: 'inline', notice: 'none', failureText, check: () => (kind.missing(choices) ? 'Please select all the requirement' : null) },
+      { busy: 'inline', notice: 'none', failureText: shownFailureText, check: () => (kind.missing(choices) ? 'Please select all the requirement' : null) },
       async (_progress, cancel) => {
         if (!(await isUserCheck())) return 'guest' as const;
         if (!live.current) return null;
@@ -279,7 +279,7 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
     set({ paints: checkedPaints(q.choices.slice(0, 4), q.answer, picked) });
     if (kind.answeredBeforePost) set(answeredState(index));
     // A failed post still completes the step; the answer is recorded for the review.
-    const posted = await send({ busy: 'inline', notice: 'none', failureText }, () =>
+    const posted = await send({ busy: 'inline', notice: 'none', failureText: shownFailureText }, () =>
       ChallengeApi.saveUserAnswer({ groupUid: s.groupUid, questionUid: q.questionUid, userAnswer: picked, isCorrect, usedTime }),
     );
     if (!live.current) return;
