@@ -242,9 +242,11 @@ test.describe('the video post', () => {
   test('opened by link where the browser refuses to play before a tap, it says "Play", and the first tap plays', async ({ page }) => {
     // The browser's autoplay rule: no sound before the user has touched the page.
     await page.addInitScript(() => {
+      let touched = false;
+      addEventListener('pointerdown', (e) => (touched ||= e.isTrusted), true);
       const { play } = HTMLMediaElement.prototype as { play: (this: HTMLMediaElement) => Promise<void> };
       HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        return navigator.userActivation.hasBeenActive ? play.call(this) : Promise.reject(new DOMException('play() failed because the user did not interact with the document first.', 'NotAllowedError'));
+        return touched ? play.call(this) : Promise.reject(new DOMException('play() failed because the user did not interact with the document first.', 'NotAllowedError'));
       };
     });
     await seedPreferences(page, signedIn('U1003'));

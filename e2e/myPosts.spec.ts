@@ -22,10 +22,11 @@ test('six more at a time up to the total, refresh asks for six again, and a ques
 
   const first = cards(page).first();
   const postId = (await first.getAttribute('data-post-id'))!;
+  const title = await first.locator('.my-post__title').innerText();
   await first.click();
   await expect(page).toHaveURL(new RegExp(`/viewPostQuestionDetailPage/${postId}$`));
   const detail = screen(page, 'ViewPostQuestionDetailPage');
-  await expect(detail).toContainText('Question 13');
+  await expect(detail.getByRole('heading', { name: title, exact: true })).toBeVisible();
   await expect(detail).not.toContainText('No post found');
 });
 
