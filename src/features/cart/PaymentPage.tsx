@@ -72,7 +72,7 @@ export default function PaymentPage() {
   const cart = useCartPageState('Payment');
   const content = useRef<HTMLIonContentElement>(null);
   const alive = useAlive();
-  const payment = useSend<Answer<string>>({ busy: 'inline', notice: 'none', refused: (answer) => backendText(answer.message) });
+  const payment = useSend<Answer<string>>({ busy: 'dialog', status: `${t('processing')}...`, notice: 'none', refused: (answer) => backendText(answer.message) });
   // From the reply until the page is left: the result dialog is up, further taps do nothing.
   const settled = useRef(false);
   const [settledShown, setSettledShown] = useState(false);
@@ -81,25 +81,18 @@ export default function PaymentPage() {
     if (settled.current) return;
     const { count, itemUids, itemTypes, subtotal } = cart.totals;
     if (count === 0) {
-      showToast(t('please select an item'));
+      void notify(t('please select an item'), { where: 'toast' });
       return;
     }
     const { dialog } = cart;
-    const outcome = await payment.run(async () => {
-      void dialog.showLoading(`${t('processing')}...`);
-      try {
-        return await PaymentPageApi.makePayment(cart.userUid.current, itemUids, subtotal, itemTypes);
-      } finally {
-        await dialog.hide();
-      }
-    });
+    const outcome = await payment.run(() => PaymentPageApi.makePayment(cart.userUid.current, itemUids, subtotal, itemTypes));
     // A tap while the request runs is stopped by the send itself.
     if (!outcome.ok && outcome.reason === 'busy') return;
     settled.current = true;
     setSettledShown(true);
     if (!alive.current) return;
-    if (outcome.ok) await dialog.showMessage(t('SUCCESS'), `${t('You buy')} ${outcome.value} ${t('item(s)')}`);
-    else await dialog.showMessage(t('FAIL'), outcome.text ?? '');
+    if (outcome.ok) await notify(`${t('You buy')} ${outcome.value} ${t('item(s)')}`, { where: 'dialog', title: t('SUCCESS'), dialog });
+    else await notify(outcome.text ?? '', { where: 'dialog', title: t('FAIL'), dialog });
     if (alive.current) routerGo.replaceStack(mainPage.to());
   };
 
