@@ -9,8 +9,7 @@ import { FrameHeader } from '../../ui/frame';
 import { dottedLine } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { SnackBarMessenger } from '../../ui/snackBar';
-import { showToast } from '../../ui/toast';
-import { useSend } from '../../ui/send';
+import { useSend, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { mainPage } from '../home';
 import { CartList, CartTotalsPanel, closeOpenRows } from './CartList';
@@ -43,7 +42,7 @@ function PaymentTiles() {
           aria-pressed={i === chosen}
           aria-label={tile.label === null ? t('More payment methods') : undefined}
           onClick={() => {
-            if (i !== chosen) showToast(t('Coming soon'));
+            if (i !== chosen) void notify(t('Coming soon'), { where: 'toast' });
           }}
         >
           <IonIcon icon={tile.icon} aria-hidden="true" />

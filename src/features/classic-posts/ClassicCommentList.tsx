@@ -13,6 +13,7 @@ import { VirtualList } from '../../ui/VirtualList';
 import { afterNoTap, afterSolutionTap, galleryLoops, imageAddresses, type AfterVote, type SolutionMarks } from './classicPostRules';
 import { SocialPageFunction } from './SocialPageFunction';
 import type { ClassicComment, ClassicComments, CommentRow } from './useClassicComments';
+import { notify } from '../../ui/send';
 import 'swiper/css';
 
 export type CommentHost = 'question' | 'recommend' | 'video';
@@ -34,8 +35,8 @@ async function report(dialog: DialogWidget, postId: string, commentId: string) {
     void dialog.showLoading('Reporting...');
     const result = await SocialPageFunction.onTapReport(postId, commentId).catch(() => 'FAIL');
     await dialog.hide();
-    if (result === 'SUCCESS') await dialog.showMessage('SUCCESS', 'REPORTED');
-    else await dialog.showMessage('FAIL', 'AN ERROR OCCUR, PLEASE TRY AGAIN');
+    if (result === 'SUCCESS') await notify('REPORTED', { where: 'dialog', title: 'SUCCESS', dialog });
+    else await notify('AN ERROR OCCUR, PLEASE TRY AGAIN', { where: 'dialog', title: 'FAIL', dialog });
   });
 }
 
@@ -105,7 +106,7 @@ function CommentRowView<R extends ClassicComment>({ row, props }: { row: Comment
               Like
             </button>
           )}
-          <button type="button" className="classic-comment__action" onClick={() => void gate().then(async (ok) => (ok ? dialog.showMessage('ON GOING', 'COMING SOON') : undefined))}>
+          <button type="button" className="classic-comment__action" onClick={() => void gate().then(async (ok) => (ok ? notify('COMING SOON', { where: 'dialog', title: 'ON GOING', dialog }) : undefined))}>
             <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
             Reply
           </button>

@@ -22,6 +22,7 @@ import { CommentComposer } from './CommentComposer';
 import { socialQuestionSinglePage, socialRecommendSinglePage } from './routes';
 import { SocialPageFunction } from './SocialPageFunction';
 import { commentStep, useClassicComments } from './useClassicComments';
+import { notify } from '../../ui/send';
 import 'swiper/css';
 import './classic-posts.css';
 
@@ -76,10 +77,10 @@ async function friendFlow(dialog: DialogWidget, waiting: string, send: (uid: str
   }
   await dialog.hide();
   if (result === 'false') {
-    await dialog.showMessage('FAIL', 'AN ERROR OCCUR, PLEASE TRY AGAIN');
+    await notify('AN ERROR OCCUR, PLEASE TRY AGAIN', { where: 'dialog', title: 'FAIL', dialog });
     return;
   }
-  await dialog.showMessage('SUCCESS', done);
+  await notify(done, { where: 'dialog', title: 'SUCCESS', dialog });
   reload();
 }
 

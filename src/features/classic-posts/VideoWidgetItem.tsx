@@ -18,6 +18,7 @@ import { socialVideoSinglePage } from './routes';
 import { currentVideoController, SocialPageFunction } from './SocialPageFunction';
 import { commentStep, useClassicComments } from './useClassicComments';
 import avatarPicture from '../../../assets/images/avatar.png';
+import { notify } from '../../ui/send';
 
 /** The open comment panel: its list exists only while it is open, and loads when it opens. */
 function CommentPanel({ postId, limit, grow, dialog, onClose }: { postId: string; limit: { readonly current: number }; grow: () => void; dialog: DialogWidget; onClose: () => void }) {
@@ -108,7 +109,7 @@ export function VideoWidgetItem({ post }: { post: SocialVideoSingleModel }) {
     const result = await SocialPageFunction.onTapFriendAdd(post.posterUid);
     if (!alive.current) return;
     if (result === 'SUCCESS') setIsFriend(true);
-    else await dialog.showMessage('An Error Occur', 'Please try again later');
+    else await notify('Please try again later', { where: 'dialog', title: 'An Error Occur', dialog });
   };
 
   return (

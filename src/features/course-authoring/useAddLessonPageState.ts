@@ -7,7 +7,6 @@ import { getUserUid } from '../../storage/identity';
 import type { DataLesson } from '../../storage/records';
 import { useLoad } from '../../ui/loading';
 import { notify, send, useSend, type SendGuard } from '../../ui/send';
-import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { AddApi, postsWithFile } from './AddApi';
 import { noId } from './authoringRules';
@@ -73,7 +72,7 @@ export function useAddLessonPageState(courseUid: string, moduleUid: string) {
     await form.pausePreview();
     const check = form.check();
     if (!check.ok) {
-      showToast(tr(check.toast));
+      void notify(tr(check.toast), { where: 'toast' });
       return false;
     }
     const input = form.draftInput(pageModuleId);
@@ -92,7 +91,7 @@ export function useAddLessonPageState(courseUid: string, moduleUid: string) {
     try {
       await removePageDrafts();
     } catch (error) {
-      showToast(failureText(error));
+      void notify(failureText(error), { where: 'toast' });
     }
     await DatabaseHelper.instance.truncateAllTables().catch(() => undefined);
     if (alive.current) routerGo.pop();

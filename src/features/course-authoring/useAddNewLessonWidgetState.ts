@@ -5,8 +5,7 @@ import { tr } from '../../i18n/i18n';
 import { preferences } from '../../platform/preferences';
 import { openKnownBox } from '../../storage/hiveBoxes';
 import type { DataLesson } from '../../storage/records';
-import { send, type SendGuard } from '../../ui/send';
-import { showToast } from '../../ui/toast';
+import { send, type SendGuard, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { noId } from './authoringRules';
 import { idPreference, moduleLessons, saveLessonDraft } from './draftStore';
@@ -45,7 +44,7 @@ export function useAddNewLessonWidgetState(onDone: () => void, onNoModule: () =>
       setModuleDescription(module?.moduleDescription ?? '');
       void getAllModuleLesson(id);
       if (lessonId !== noId) await form.restoreStored(lessonId);
-    })().catch((error: unknown) => showToast(failureText(error)));
+    })().catch((error: unknown) => void notify(failureText(error), { where: 'toast' }));
     // Opening only: the step mounts anew for each visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -54,7 +53,7 @@ export function useAddNewLessonWidgetState(onDone: () => void, onNoModule: () =>
   const saveLessonData = async (): Promise<boolean> => {
     const check = form.check();
     if (!check.ok) {
-      showToast(tr(check.toast));
+      void notify(tr(check.toast), { where: 'toast' });
       return false;
     }
     const input = form.draftInput(moduleId);

@@ -20,11 +20,10 @@ import { Avatar } from '../../ui/Avatar';
 import { IconButtonWidget } from '../../ui/controls';
 import { Failure, FrameHeader, ScreenFrame } from '../../ui/frame';
 import { limitPaging, useKeptLists, useListLoad, useLoad } from '../../ui/loading';
-import { send, useSend } from '../../ui/send';
+import { send, useSend, notify } from '../../ui/send';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { showToast } from '../../ui/toast';
 import { useComposerDraft } from '../../ui/composerDraft';
 import { VirtualList } from '../../ui/VirtualList';
 import { SocialPageFunction } from '../classic-posts';
@@ -164,7 +163,7 @@ function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<
   });
   const addFriend = async () => {
     const sent = await befriend.run(async () => BackendApiSocial.updateFriendAdd(await getUserUid(), posterUid));
-    if (sent.ok) void dialog.showMessage(tr('SUCCESS'), tr('Friend successfully added.'));
+    if (sent.ok) void notify(tr('Friend successfully added.'), { where: 'dialog', title: tr('SUCCESS'), dialog });
   };
 
   const clearComposer = () => {
@@ -184,7 +183,7 @@ function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<
     if (picked.length === 0) return;
     const refusal = olderPickRefusal(latest.current.images.length, picked);
     if (refusal !== null) {
-      showToast(tr(refusal));
+      void notify(tr(refusal), { where: 'toast' });
       return;
     }
     const added = picked.flatMap((f) => (f.blob ? [{ blob: f.blob, name: f.name, url: URL.createObjectURL(f.blob) }] : []));

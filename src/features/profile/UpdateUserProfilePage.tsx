@@ -5,17 +5,18 @@ import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
+import { GlobalKeyFactory, SnackBarMessenger } from '../../ui/snackBar';
 import placeholder from '../../../assets/images/avatar.png';
 import { FrameHeader } from '../../ui/frame';
 import { useUpdateUserProfilePageState } from './useUpdateUserProfilePageState';
+import { notify } from '../../ui/send';
 import './profile.css';
 
 export default function UpdateUserProfilePage() {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
   const [messenger] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
-  const { tutor, loaded, username, setUsername, description, setDescription, picked, selectFile, handleUploadInput } = useUpdateUserProfilePageState(dialog, (text) => showCenterSnackBar(messenger, text));
+  const { tutor, loaded, username, setUsername, description, setDescription, picked, selectFile, handleUploadInput } = useUpdateUserProfilePageState(dialog, (text) => void notify(text, { where: 'snack', snack: messenger }));
   const avatar = picked?.preview ?? backendFileAddress(loaded?.userProfile) ?? placeholder;
   return (
     <OverallDesign background="#ffffff">

@@ -11,7 +11,6 @@ import { useAlive, useScreenSession } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { showToast } from '../../ui/toast';
 import { SocialPageFunction } from '../classic-posts';
 import { sendPartnerRequest } from '../learning-profile';
 import { topicView, viewPostTopicDetailPage } from '../posts';
@@ -19,6 +18,7 @@ import { viewUserProfilePage } from '../profile';
 import { TopicCard } from '../social';
 import { reportViewFirst } from './socialActions';
 import { SocialSearchPage, useReturn, useSocialSearch } from './socialSearch';
+import { notify } from '../../ui/send';
 
 /** The hit after a like or star tap: the flag flipped and its count moved by one. */
 export function toggled(post: ModelSocialPost, which: 'like' | 'star'): ModelSocialPost {
@@ -75,10 +75,10 @@ export default function SearchSocialTopic() {
             sendPartnerRequest(cancel, p.posterUid, p.posterName, () => {
               if (alive.current) change(p.postId, (q) => ({ ...q, requestStatus: 'REQUEST' }));
             }).catch((error: unknown) => {
-              if (alive.current) showToast(shownFailureText(error));
+              if (alive.current) void notify(shownFailureText(error), { where: 'toast' });
             });
           }}
-          onComingSoon={() => showToast(tr('Coming soon'))}
+          onComingSoon={() => void notify(tr('Coming soon'), { where: 'toast' })}
           onShare={() => void SocialPageFunction.sharePost(topicView.to({ postId: p.postId }), p.postId)}
         />
       )}

@@ -1,6 +1,6 @@
 import { tr } from '../../i18n/i18n';
 import type { DialogWidget } from '../../ui/DialogWidget';
-import { send } from '../../ui/send';
+import { ask, send, notify } from '../../ui/send';
 import type { DeleteOutcome } from './TutorCourseListApi';
 
 /** How a delete ended, as the page tells it: done (may leave), refused by the backend, or failed. */
@@ -24,10 +24,9 @@ export async function deleteCourse(request: () => Promise<DeleteOutcome>): Promi
  * Asks, sends the delete, then shows the result: a done delete asks whether to
  * go back to the list; a refusal or a failure shows "ERROR" with its text and the page stays.
  */
-export function confirmAndDelete(dialog: DialogWidget, request: () => Promise<DeleteOutcome>, leave: () => void): Promise<void> {
-  return dialog.showMessageResponse(tr('Confirmation'), tr('Are you sure you want to delete this course?'), async () => {
-    const result = await deleteCourse(request);
-    if (result.kind === 'deleted') await dialog.showMessageResponse(tr('SUCCESS'), result.message, leave);
-    else await dialog.showMessage(tr('ERROR'), result.kind === 'refused' ? result.message : result.text);
-  });
+export async function confirmAndDelete(dialog: DialogWidget, request: () => Promise<DeleteOutcome>, leave: () => void): Promise<void> {
+  if (!(await ask({ title: tr('Confirmation'), message: tr('Are you sure you want to delete this course?'), dialog }))) return;
+  const result = await deleteCourse(request);
+  if (result.kind !== 'deleted') return notify(result.kind === 'refused' ? result.message : result.text, { where: 'dialog', title: tr('ERROR'), dialog });
+  if (await ask({ title: tr('SUCCESS'), message: result.message, dialog })) leave();
 }

@@ -34,19 +34,19 @@ describe('notify', () => {
     const { dialog, shown } = dialogRecorder();
     const places = () => ({ overlay: overlayStore.get(), toast: toastStore.get()?.message ?? null, snacks: [...snacks], dialogs: [...shown] });
 
-    await notify('Saved', { kind: 'success' });
+    notify('Saved', { kind: 'success' });
     expect(places()).toEqual({ overlay: { kind: 'success', status: 'Saved' }, toast: null, snacks: [], dialogs: [] });
     overlayStore.set(null);
-    await notify('Too large', { where: 'snack', snack });
-    await notify('Cannot send empty message', { where: 'toast' });
+    notify('Too large', { where: 'snack', snack });
+    notify('Cannot send empty message', { where: 'toast' });
     await notify('Account created', { where: 'dialog', title: 'Success', dialog });
     await notify('Load failed', { where: 'dialog', briefly: true, dialog });
     expect(places()).toEqual({ overlay: null, toast: 'Cannot send empty message', snacks: ['Too large'], dialogs: ['Success|Account created', 'brief Load failed'] });
   });
 
-  it('a snack bar whose messenger is not mounted shows nothing', async () => {
-    await notify('Too large', { where: 'snack', snack: new ScaffoldMessengerKey() });
-    await notify('Too large', { where: 'snack' });
+  it('a snack bar whose messenger is not mounted shows nothing', () => {
+    notify('Too large', { where: 'snack', snack: new ScaffoldMessengerKey() });
+    notify('Too large', { where: 'snack' });
     expect(overlayStore.get()).toBeNull();
     expect(toastStore.get()).toBeNull();
   });

@@ -122,7 +122,10 @@ export async function send<R, V = SendValue<R>>(options: SendOptions<R, V>, requ
     if (notice === 'none') return Promise.resolve();
     const titles = options.titles;
     const title = kind === 'success' ? titles?.success : kind === 'refused' ? (titles?.refused ?? titles?.failure) : titles?.failure;
-    return notify(text, { kind: kind === 'success' ? 'success' : 'error', where: notice, title, dialog, snack: options.snack });
+    const where = { kind: kind === 'success' ? 'success' : 'error', title, dialog, snack: options.snack } as const;
+    if (notice === 'dialog') return notify(text, { ...where, where: notice });
+    notify(text, { ...where, where: notice });
+    return Promise.resolve();
   };
   let spinning = false;
   const stopBusy = async () => {
