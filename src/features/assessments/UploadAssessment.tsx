@@ -40,7 +40,7 @@ export default function UploadAssessment() {
   // A new form each reset, so no field keeps what it showed.
   const [round, setRound] = useState(0);
   const uploading = useSend<Awaited<ReturnType<typeof uploadWithText>>, null>({
-    status: `${t('uploading')}...`,
+    status: t('{{text}}...', { text: t('uploading') }),
     guest: { text: t('Guest account detected') },
     read: readRegistration(t, (answer) => (answer.ok ? '' : answer.message)),
     success: t('Uploaded'),

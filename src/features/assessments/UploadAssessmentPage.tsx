@@ -25,7 +25,7 @@ export default function UploadAssessmentPage() {
   const picked = chosen.picked;
   const [asking, setAsking] = useState(false);
   const uploading = useSend<Registration, null>({
-    status: `${t('uploading')}...`,
+    status: t('{{text}}...', { text: t('uploading') }),
     guest: { text: t('Guest account detected') },
     read: readRegistration(t, () => t('An error occur, please try again later')),
     success: t('Uploaded'),

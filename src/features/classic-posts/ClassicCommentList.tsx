@@ -13,7 +13,7 @@ import { VirtualList } from '../../ui/VirtualList';
 import { afterNoTap, afterSolutionTap, galleryLoops, imageAddresses, type AfterVote, type SolutionMarks } from './classicPostRules';
 import { SocialPageFunction } from './SocialPageFunction';
 import type { ClassicComment, ClassicComments, CommentRow } from './useClassicComments';
-import { notify } from '../../ui/send';
+import { ask, notify, send } from '../../ui/send';
 import 'swiper/css';
 
 export type CommentHost = 'question' | 'recommend' | 'video';
@@ -31,13 +31,13 @@ export interface ClassicCommentListProps<R extends ClassicComment> {
 
 /** Reports a comment after the viewer confirms; tells the outcome. */
 async function report(dialog: DialogWidget, postId: string, commentId: string) {
-  await dialog.showMessageResponse('CONFIRMATION', 'Are you sure you want to report it?', async () => {
-    void dialog.showLoading('Reporting...');
-    const result = await SocialPageFunction.onTapReport(postId, commentId).catch(() => 'FAIL');
-    await dialog.hide();
-    if (result === 'SUCCESS') await notify('REPORTED', { where: 'dialog', title: 'SUCCESS', dialog });
-    else await notify('AN ERROR OCCUR, PLEASE TRY AGAIN', { where: 'dialog', title: 'FAIL', dialog });
-  });
+  if (!(await ask({ title: 'CONFIRMATION', message: 'Are you sure you want to report it?', dialog }))) return;
+  const failed = 'AN ERROR OCCUR, PLEASE TRY AGAIN';
+  await send(
+    { busy: 'dialog', status: 'Reporting...', success: 'REPORTED', titles: { failure: 'FAIL', success: 'SUCCESS' }, failureText: () => failed, read: (result: string) => (result === 'SUCCESS' ? { ok: true, value: result } : { ok: false, text: failed }) },
+    () => SocialPageFunction.onTapReport(postId, commentId),
+    { dialog },
+  );
 }
 
 /** A comment's images, swiped one a view; more than one wraps round. */

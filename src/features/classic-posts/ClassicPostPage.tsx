@@ -22,7 +22,7 @@ import { CommentComposer } from './CommentComposer';
 import { socialQuestionSinglePage, socialRecommendSinglePage } from './routes';
 import { SocialPageFunction } from './SocialPageFunction';
 import { commentStep, useClassicComments } from './useClassicComments';
-import { notify } from '../../ui/send';
+import { send } from '../../ui/send';
 import 'swiper/css';
 import './classic-posts.css';
 
@@ -67,21 +67,14 @@ function countsOf(post: Post): Counts {
 type Filter = 'All Comments' | 'All Solutions';
 
 /** A friend action's flow: waiting, the outcome, and after a success the post and comments again. */
-async function friendFlow(dialog: DialogWidget, waiting: string, send: (uid: string) => Promise<string>, done: string, reload: () => void) {
-  void dialog.showLoading(waiting);
-  let result: string;
-  try {
-    result = await send((await storedUserUid()) ?? '');
-  } catch {
-    result = 'false';
-  }
-  await dialog.hide();
-  if (result === 'false') {
-    await notify('AN ERROR OCCUR, PLEASE TRY AGAIN', { where: 'dialog', title: 'FAIL', dialog });
-    return;
-  }
-  await notify(done, { where: 'dialog', title: 'SUCCESS', dialog });
-  reload();
+async function friendFlow(dialog: DialogWidget, waiting: string, request: (uid: string) => Promise<string>, done: string, reload: () => void) {
+  const failed = 'AN ERROR OCCUR, PLEASE TRY AGAIN';
+  const sent = await send(
+    { busy: 'dialog', status: waiting, success: done, titles: { failure: 'FAIL', success: 'SUCCESS' }, failureText: () => failed, read: (result: string) => (result === 'false' ? { ok: false, text: failed } : { ok: true, value: result }) },
+    async () => request((await storedUserUid()) ?? ''),
+    { dialog },
+  );
+  if (sent.ok) reload();
 }
 
 function useClassicPostPageState(kind: Kind, postId: string) {
@@ -128,11 +121,7 @@ function useClassicPostPageState(kind: Kind, postId: string) {
     void comments.reload();
   };
 
-  const withLoading = async (work: () => Promise<void>) => {
-    void dialog.showLoading('loading');
-    await work();
-    await dialog.hide();
-  };
+  const withLoading = (work: () => Promise<void>) => send({ busy: 'dialog', status: 'loading', notice: 'none' }, work, { dialog });
 
   const toggle = async (which: 'score' | 'follow') => {
     if (!(await passGuestGate(dialog))) return;

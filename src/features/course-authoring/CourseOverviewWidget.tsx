@@ -45,7 +45,7 @@ export function CourseOverviewWidget(props: Callbacks) {
         {s.modules.map((module, i) => (
           <IonAccordion key={module.moduleId ?? i} value={`module-${module.moduleId}`}>
             <IonItem slot="header">
-              <IonLabel>{`${t('Module')} ${i + 1}`}</IonLabel>
+              <IonLabel>{t('Module {{number}}', { number: i + 1 })}</IonLabel>
             </IonItem>
             <div slot="content" className="authoring-card" data-module={module.moduleTitle}>
               <Row label={t('Title')} value={module.moduleTitle ?? ''} />

@@ -56,7 +56,7 @@ export function LessonForm({ form }: { form: LessonFormState }) {
   return (
     <>
       <FormField label={t('Lesson Title')} value={form.title} onChange={form.setTitle} maxLength={100} />
-      <FormField label={`${t('Lesson Duration')} (${t('hours')})`} value={form.duration} onChange={form.setDuration} filter={filterDigits} inputMode="numeric" />
+      <FormField label={t('Lesson Duration (hours)')} value={form.duration} onChange={form.setDuration} filter={filterDigits} inputMode="numeric" />
       <select className="authoring-select__native" aria-label={t('Lesson Type')} value={form.type} onChange={(e) => form.changeType(e.target.value)}>
         {[noLessonType, ...lessonTypes].map((type) => (
           <option key={type} value={type}>

@@ -18,7 +18,7 @@ import { useLessonForm } from './useLessonForm';
 export const pageModuleId = noId;
 
 /** "Uploading: 50.00%". */
-export const uploadingText = (fraction: number) => `${tr('Uploading')}: ${(fraction * 100).toFixed(2)}%`;
+export const uploadingText = (fraction: number) => tr('Uploading: {{percent}}%', { percent: (fraction * 100).toFixed(2) });
 
 /** How an upload's end reads: its success, or why lessons are still missing. */
 export function readUploadOutcome(outcome: LessonUploadOutcome): { ok: true; value: LessonUploadOutcome } | { ok: false; text: string } {
@@ -76,7 +76,7 @@ export function useAddLessonPageState(courseUid: string, moduleUid: string) {
       return false;
     }
     const input = form.draftInput(pageModuleId);
-    const sent = await send({ status: `${form.lessonId === noId ? tr('adding') : tr('updating')}...` }, () => saveLessonDraft(input), { guard: saving.current });
+    const sent = await send({ status: tr('{{text}}...', { text: form.lessonId === noId ? tr('adding') : tr('updating') }) }, () => saveLessonDraft(input), { guard: saving.current });
     if (!sent.ok) return false;
     if (alive.current) form.reset();
     return true;
@@ -109,7 +109,7 @@ export function useAddLessonPageState(courseUid: string, moduleUid: string) {
         userUid: await getUserUid(),
         courseUid,
         moduleUid,
-        api: lessonPosts(() => progress(share, `${tr('Retrieving data')}...`)),
+        api: lessonPosts(() => progress(share, tr('{{text}}...', { text: tr('Retrieving data') }))),
         created: await publishedCreatedItems(),
         onProgress: (fraction) => {
           share = fraction;

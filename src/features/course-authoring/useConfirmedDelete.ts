@@ -14,7 +14,7 @@ export const ended = (sent: { ok: boolean; reason?: string }) => sent.ok || sent
 export function useConfirmedDelete(reload: () => Promise<void>) {
   const alive = useAlive();
   const [asking, setAsking] = useState(false);
-  const remove = useSend({ status: `${tr('deleting')}...`, success: (message: string) => message });
+  const remove = useSend({ status: tr('{{text}}...', { text: tr('deleting') }), success: (message: string) => message });
 
   const confirmDelete = (message: string, request: () => Promise<Answer<string>>) => {
     if (asking || remove.busy) return;

@@ -95,9 +95,9 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
   };
 
   const deleteConfirmation = async (lessonId: number, moduleId: number) => {
-    if (!(await ask({ message: `${tr('Delete lesson')}?`, yes: tr('Yes'), no: tr('No'), look: 'platform' }))) return;
+    if (!(await ask({ message: tr('Delete lesson?'), yes: tr('Yes'), no: tr('No'), look: 'platform' }))) return;
     await send(
-      { busy: 'dialog', status: `${tr('deleting')}...`, notice: 'toast', failureText: (error) => tr('{{text}}: {{detail}}', { text: tr('Error delete lesson'), detail: failureText(error) }) },
+      { busy: 'dialog', status: tr('{{text}}...', { text: tr('deleting') }), notice: 'toast', failureText: (error) => tr('{{text}}: {{detail}}', { text: tr('Error delete lesson'), detail: failureText(error) }) },
       async () => {
         await deleteLessonDraft(lessonId);
         await getLesson(moduleId);
@@ -127,7 +127,7 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
   };
 
   const completeConfirmation = async () => {
-    if (await ask({ message: `${tr('Upload Course')}?`, yes: tr('Yes'), no: tr('No'), look: 'platform' })) await upload();
+    if (await ask({ message: tr('Upload Course?'), yes: tr('Yes'), no: tr('No'), look: 'platform' })) await upload();
   };
 
   return { course, cover, modules, openCard, openOnly, lessons, editCourse, addModule, editModule, editLesson, deleteConfirmation, completeConfirmation };

@@ -49,7 +49,7 @@ export default function UploadEBookPage() {
       notify(tr('Empty fields detected, please fill in all the field'));
       return;
     }
-    if (!(await confirmAction(tr(`${tr('Upload E-Book')}?`), '', tr('Upload')))) return;
+    if (!(await confirmAction(tr('Upload E-Book?'), '', tr('Upload')))) return;
     const sent = await uploading.run((progress) => uploadEBook(picked, fields, category.text, progress));
     if (sent.ok && alive.current) {
       setFields(emptyFields);
