@@ -34,7 +34,7 @@ async function report(dialog: DialogWidget, postId: string, commentId: string) {
   if (!(await ask({ title: 'CONFIRMATION', message: 'Are you sure you want to report it?', dialog }))) return;
   const failed = 'AN ERROR OCCUR, PLEASE TRY AGAIN';
   await send(
-    { busy: 'dialog', status: 'Reporting...', success: 'REPORTED', titles: { failure: 'FAIL', success: 'SUCCESS' }, failureText: () => failed, read: (result: string) => (result === 'SUCCESS' ? { ok: true, value: result } : { ok: false, text: failed }) },
+    { busy: 'dialog', status: 'Reporting...', success: 'REPORTED', titles: { failure: 'FAIL', success: 'SUCCESS' }, failureText: () => failed, refused: failed },
     () => SocialPageFunction.onTapReport(postId, commentId),
     { dialog },
   );

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper';
-import { BackendApiSocial } from '../../api/BackendApiSocial';
+import { BackendApiSocial, type ActionReply } from '../../api/BackendApiSocial';
 import type { SocialQuestionCommentModel, SocialQuestionSingleModel, SocialRecommendCommentModel, SocialRecommendSingleModel } from '../../api/models/classicPostModels';
 import { passGuestGate } from '../account';
 import { routerGo } from '../../router/routerGo';
@@ -67,10 +67,10 @@ function countsOf(post: Post): Counts {
 type Filter = 'All Comments' | 'All Solutions';
 
 /** A friend action's flow: waiting, the outcome, and after a success the post and comments again. */
-async function friendFlow(dialog: DialogWidget, waiting: string, request: (uid: string) => Promise<string>, done: string, reload: () => void) {
+async function friendFlow(dialog: DialogWidget, waiting: string, request: (uid: string) => Promise<ActionReply>, done: string, reload: () => void) {
   const failed = 'AN ERROR OCCUR, PLEASE TRY AGAIN';
   const sent = await send(
-    { busy: 'dialog', status: waiting, success: done, titles: { failure: 'FAIL', success: 'SUCCESS' }, failureText: () => failed, read: (result: string) => (result === 'false' ? { ok: false, text: failed } : { ok: true, value: result }) },
+    { busy: 'dialog', status: waiting, success: done, titles: { failure: 'FAIL', success: 'SUCCESS' }, failureText: () => failed, refused: failed },
     async () => request((await storedUserUid()) ?? ''),
     { dialog },
   );

@@ -108,7 +108,7 @@ export function VideoWidgetItem({ post }: { post: SocialVideoSingleModel }) {
     if (!(await passGuestGate(dialog))) return;
     const result = await SocialPageFunction.onTapFriendAdd(post.posterUid);
     if (!alive.current) return;
-    if (result === 'SUCCESS') setIsFriend(true);
+    if (result.ok) setIsFriend(true);
     else await notify('Please try again later', { where: 'dialog', title: 'An Error Occur', dialog });
   };
 

@@ -159,7 +159,7 @@ function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<
 
   const befriend = useSend({
     guest: 'prompt',
-    read: (answer: Awaited<ReturnType<typeof BackendApiSocial.updateFriendAdd>>) => (answer === 'false' ? { ok: false, text: tr('An error occur please try again.') } : { ok: true, value: answer }),
+    refused: tr('An error occur please try again.'),
   });
   const addFriend = async () => {
     const sent = await befriend.run(async () => BackendApiSocial.updateFriendAdd(await getUserUid(), posterUid));

@@ -54,7 +54,7 @@ export function notify(text: string, options: NotifyOptions = {}): Promise<void>
       return;
     case 'dialog': {
       const dialog = options.dialog ?? sharedDialog();
-      if (options.briefly) return (dialog.showMessage3Seconds ?? sharedDialog().showMessage3Seconds.bind(sharedDialog()))(text);
+      if (options.briefly) return dialog.showMessage3Seconds ? dialog.showMessage3Seconds(text) : sharedDialog().showMessage3Seconds(text);
       return dialog.showMessage(options.title ?? '', text);
     }
     default:
@@ -113,19 +113,20 @@ async function question(options: AskOptions & { field?: AskTextOptions['field'] 
   defineAlert();
   let yes = false;
   const app = (options.look ?? 'app') === 'app';
+  const cssClass = [app ? 'dialog-widget' : '', options.className ?? ''].filter(Boolean).join(' ');
   const alert = await alertController.create({
-    header: options.title,
-    message: options.message,
+    ...(options.title === undefined ? {} : { header: options.title }),
+    ...(options.message === undefined ? {} : { message: options.message }),
     backdropDismiss: options.tapAway ?? false,
     ...(app ? { mode: 'ios' as const } : {}),
-    cssClass: [app ? 'dialog-widget' : '', options.className ?? ''].filter(Boolean).join(' ') || undefined,
-    inputs: options.field ? [{ name: 'text', type: 'text', placeholder: options.field.placeholder, attributes: { 'aria-label': options.field.label ?? options.field.placeholder } }] : undefined,
+    ...(cssClass === '' ? {} : { cssClass }),
+    ...(options.field ? { inputs: [{ name: 'text', type: 'text' as const, placeholder: options.field.placeholder, attributes: { 'aria-label': options.field.label ?? options.field.placeholder } }] } : {}),
     buttons: [
-      ...(options.no === undefined ? [] : [{ text: options.no, role: 'cancel', cssClass: app ? 'dialog-widget__button' : undefined, handler: () => !running }]),
+      ...(options.no === undefined ? [] : [{ text: options.no, role: 'cancel', ...(app ? { cssClass: 'dialog-widget__button' } : {}), handler: () => !running }]),
       {
         text: options.yes,
         role: 'confirm',
-        cssClass: [app ? 'dialog-widget__button' : '', options.danger ? 'confirm-action--danger alert-danger' : ''].filter(Boolean).join(' ') || undefined,
+        cssClass: [app ? 'dialog-widget__button' : '', options.danger ? 'confirm-action--danger alert-danger' : ''].filter(Boolean).join(' '),
         handler: () => {
           if (!onYes) {
             yes = true;

@@ -41,4 +41,5 @@
  */
 export { ask, askText, notify, type AskOptions, type AskTextOptions, type NoticeDialog, type NoticeWhere, type NotifyOptions } from './feedback';
 export { overlayWhile, registerGuestPrompt, send, type Progress, type ReadReply, type SendGuard, type SendHooks, type SendOptions, type SendOutcome, type SendRequest, type SendValue } from './send';
+export { toggleSend, useToggleSend, type ToggleOptions, type ToggleSend, type ToggleStep } from './toggle';
 export { useSend, type Send } from './useSend';
