@@ -1,5 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chatbubbleOutline, heart, heartOutline, thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { backendFileAddress } from '../../api/fileAddress';
@@ -13,7 +14,7 @@ import { VirtualList } from '../../ui/VirtualList';
 import { afterNoTap, afterSolutionTap, galleryLoops, imageAddresses, type AfterVote, type SolutionMarks } from './classicPostRules';
 import { SocialPageFunction } from './SocialPageFunction';
 import type { ClassicComment, ClassicComments, CommentRow } from './useClassicComments';
-import { ask, notify, send } from '../../ui/send';
+import { ask, notify, send, toggleSend, type SendGuard } from '../../ui/send';
 import 'swiper/css';
 
 export type CommentHost = 'question' | 'recommend' | 'video';
@@ -57,6 +58,7 @@ function CommentRowView<R extends ClassicComment>({ row, props }: { row: Comment
   const { host, postId, dialog, comments } = props;
   const c = row.record;
   const gate = () => passGuestGate(dialog);
+  const [liking] = useState<SendGuard>(() => ({ busy: false }));
 
   const vote = async (tap: (m: SolutionMarks) => AfterVote) => {
     if (!(await gate()) || !props.onSolution) return;
@@ -66,11 +68,11 @@ function CommentRowView<R extends ClassicComment>({ row, props }: { row: Comment
     comments.mark(c.commentId, (r) => ({ ...r, solution: after.isSolution, notSolution: after.isNotSolution }));
   };
 
-  const like = async () => {
-    if (!(await gate())) return;
-    comments.mark(c.commentId, (r) => ({ ...r, like: !r.like }));
-    void SocialPageFunction.onTapLikeComment(postId, c.commentId).catch(() => undefined);
-  };
+  const like = () =>
+    toggleSend({
+      flip: () => comments.mark(c.commentId, (r) => ({ ...r, like: !r.like })),
+      send: () => SocialPageFunction.onTapLikeComment(postId, c.commentId),
+    }, {}, liking);
 
   return (
     <div className="classic-comment" data-comment-id={c.commentId}>

@@ -22,7 +22,7 @@ import { CommentComposer } from './CommentComposer';
 import { socialQuestionSinglePage, socialRecommendSinglePage } from './routes';
 import { SocialPageFunction } from './SocialPageFunction';
 import { commentStep, useClassicComments } from './useClassicComments';
-import { send } from '../../ui/send';
+import { send, useToggleSend } from '../../ui/send';
 import 'swiper/css';
 import './classic-posts.css';
 
@@ -123,13 +123,17 @@ function useClassicPostPageState(kind: Kind, postId: string) {
 
   const withLoading = (work: () => Promise<void>) => send({ busy: 'dialog', status: 'loading', notice: 'none' }, work, { dialog });
 
-  const toggle = async (which: 'score' | 'follow') => {
-    if (!(await passGuestGate(dialog))) return;
+  const toggles = useToggleSend();
+  const flip = (which: 'score' | 'follow') =>
     setCounts((c) => (which === 'score' ? { ...c, scored: !c.scored, score: c.score + (c.scored ? -1 : 1) } : { ...c, followed: !c.followed, follow: c.follow + (c.followed ? -1 : 1) }));
-    const uid = (await storedUserUid()) ?? '';
-    const request = which === 'follow' ? BackendApiSocial.updateFollow(uid, postId) : kind === 'question' ? BackendApiSocial.updateUp(uid, postId) : BackendApiSocial.updateLike(uid, postId);
-    void request.catch(() => undefined);
-  };
+  const toggle = (which: 'score' | 'follow') =>
+    toggles.tap(which, {
+      flip: () => flip(which),
+      send: async () => {
+        const uid = (await storedUserUid()) ?? '';
+        return which === 'follow' ? BackendApiSocial.updateFollow(uid, postId) : kind === 'question' ? BackendApiSocial.updateUp(uid, postId) : BackendApiSocial.updateLike(uid, postId);
+      },
+    });
 
   const onSolution = (tap: (m: SolutionMarks) => AfterVote, marks: Omit<SolutionMarks, 'solution'>): AfterVote => {
     const after = tap({ ...marks, solution: countsRef.current.solution });

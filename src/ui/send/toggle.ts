@@ -3,14 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import type { CancelToken } from '../../api/HttpClientError';
 import { send, type SendGuard, type SendOutcome, type SendValue } from './send';
 
-export interface ToggleStep<R> {
-  /** Changes what is shown at once; gives what puts it back. */
-  apply: () => () => void;
+interface ToggleSending<R> {
   /** Sends the change. */
   send: (cancel: CancelToken) => Promise<R>;
   /** Puts the state the server answered, when its reply carries one, so the next tap starts from it. */
   settle?: (value: SendValue<R>) => void;
 }
+
+/** Either `apply`, which changes what is shown at once and gives what puts it back, or `flip`, a change that a second flip puts back. */
+export type ToggleStep<R> = ToggleSending<R> & ({ apply: () => () => void; flip?: never } | { flip: () => void; apply?: never });
 
 export interface ToggleOptions {
   /** Who may tap: a guest gets the login prompt (the default) or is stopped without a word. */
@@ -30,7 +31,11 @@ export async function toggleSend<R>(step: ToggleStep<R>, options: ToggleOptions 
   const outcome = await send<R>(
     { guest: options.guest ?? 'prompt', busy: 'inline', notice: options.notice ?? 'none' },
     (_progress, cancel) => {
-      undo = step.apply();
+      if (step.apply) undo = step.apply();
+      else {
+        step.flip();
+        undo = step.flip;
+      }
       return step.send(cancel);
     },
     { guard },
