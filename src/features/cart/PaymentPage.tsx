@@ -14,6 +14,7 @@ import { useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { mainPage } from '../home';
 import { CartList, CartTotalsPanel, closeOpenRows } from './CartList';
+import { forgetCheckoutChoice, useCheckoutChoice } from './checkoutChoice';
 import { PaymentPageApi } from './PaymentPageApi';
 import { useCartPageState } from './useCartPageState';
 
@@ -66,10 +67,11 @@ function StepStrip() {
   );
 }
 
-/** The checkout: the whole cart again, nothing ticked, paid from the in-app credit. */
+/** The checkout: the whole cart again, with what the cart chose ticked, paid from the in-app credit. */
 export default function PaymentPage() {
   const { t } = useTranslation();
-  const cart = useCartPageState('Payment');
+  const choice = useCheckoutChoice();
+  const cart = useCartPageState('Payment', choice);
   const content = useRef<HTMLIonContentElement>(null);
   const alive = useAlive();
   const payment = useSend<Answer<string>>({ busy: 'inline', notice: 'none', refused: (answer) => backendText(answer.message) });
@@ -96,10 +98,11 @@ export default function PaymentPage() {
     // A tap while the request runs is stopped by the send itself.
     if (!outcome.ok && outcome.reason === 'busy') return;
     settled.current = true;
+    forgetCheckoutChoice();
     setSettledShown(true);
     if (!alive.current) return;
-    if (outcome.ok) await dialog.showMessage(t('SUCCESS'), `${t('You buy')} ${outcome.value} ${t('item(s)')}`);
-    else await dialog.showMessage(t('FAIL'), outcome.text ?? '');
+    if (outcome.ok) await dialog.showMessage(t('Payment successful'), `${t('You buy')} ${outcome.value} ${t('item(s)')}`);
+    else await dialog.showMessage(t('Payment failed'), outcome.text ?? '');
     if (alive.current) routerGo.replaceStack(mainPage.to());
   };
 

@@ -5,6 +5,7 @@ import { arrowBack } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
+import { amountText } from '../../lib/money';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { IconButtonWidget } from '../../ui/controls';
@@ -31,7 +32,7 @@ function BackButton() {
 
 export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: string; courseUid: string }) {
   const { t } = useTranslation();
-  const { detail, bought, tab, content, scrollEnd, chooseTab, showLessons, purchase } = useCourseDetailPageState(tutorUid, courseUid);
+  const { detail, bought, own, tab, content, scrollEnd, chooseTab, showLessons, purchase } = useCourseDetailPageState(tutorUid, courseUid);
 
   if (detail.status !== 'ready') {
     return (
@@ -54,7 +55,7 @@ export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: st
 
   const course = detail.value;
   const cover = backendFileAddress(course.courseCover) ?? placeholderCover;
-  const priceLabel = isFreePrice(course.coursePrice) ? t('FREE') : t('{{label}} {{detail}}', { label: t('Buy Now'), detail: `${course.coursePrice}¥` });
+  const priceLabel = isFreePrice(course.coursePrice) ? t('FREE') : t('{{label}} {{detail}}', { label: t('Buy Now'), detail: amountText(course.coursePrice) });
   return (
     <OverallDesign background="#ffffff">
       <header className="course-detail__header">
@@ -89,7 +90,7 @@ export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: st
         <StarBar rating={ratingValue(course.courseRating)} size={10} />
         <span className="course-detail__reviews">({course.totalReview})</span>
         <span className="course-detail__space" />
-        {!bought && (
+        {!bought && !own && (
           <>
             <button type="button" className="course-detail__buy course-detail__buy--cart" onClick={() => void purchase('cart')}>
               {t('Add To Cart')}

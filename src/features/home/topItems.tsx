@@ -4,6 +4,7 @@ import { star } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { backendFileUrl } from '../../api/backendAddress';
 import type { ModelTopCourses } from '../../api/models/homeModels';
+import { priceLabel } from '../../lib/money';
 import { decodeHtmlEntities } from '../../lib/text';
 import placeholder from '../../../assets/logo/500-3.png';
 import './homePages.css';
@@ -13,9 +14,9 @@ export function pictureSource(address: string): string {
   return (address === '' ? null : backendFileUrl(decodeHtmlEntities(address))) ?? placeholder;
 }
 
-/** "FREE" for a price of 0, else the price with two decimals and "¥". */
+/** "FREE" for a price of 0, else the amount with its currency sign. */
 export function coursePriceText(price: number, free: string): string {
-  return price === 0 ? free : `${price.toFixed(2)}¥`;
+  return priceLabel(price, free);
 }
 
 export interface TopCourseCardProps {
