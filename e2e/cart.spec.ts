@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAlert, tapAlertButton } from './accountShared';
 import { harness, openHarness } from './harness';
-import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
+import { dropReplyAfterServer, en, expect, screen, seedPreferences, setDeviceOnline, settled, signedIn, test, type StandInWorld } from './support';
 
 const retrievePath = 'shopping_cart_page/retrieve_shopping_cart.php';
 const deletePath = 'shopping_cart_page/delete_shopping_cart.php';
@@ -195,36 +195,83 @@ test.describe('the payment page', () => {
     expect(await balanceOf(standIn, 'U1001')).toBe('110.60');
   });
 
-  const refusals: [string, string, string[], (standIn: StandInWorld) => Promise<void>, string][] = [
-    ['a balance too low', 'U1003', ['C2004'], () => Promise.resolve(), 'Insufficient balance'],
+  test('refuses a balance too low: "FAIL" with the reply\'s text, nothing debited, then the main page', async ({ page, standIn }) => {
+    await pay(page, 'U1003', ['C2004']);
+    await expectAlert(page, 'Payment failed', 'Insufficient balance');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await balanceOf(standIn, 'U1003')).toBe('15.00');
+    expect(await cartOf(standIn, 'U1003')).toEqual(['C2004', 'EB3001', 'A4002', 'C2003']);
+    await tapAlertButton(page, 'OK');
+    await expect(page).toHaveURL(/\/mainPage$/);
+  });
+
+  const changes: [string, (standIn: StandInWorld, page: Page) => Promise<void>][] = [
     [
-      'a price changed since the cart was read',
-      'U1003',
-      ['A4002'],
-      (standIn) => standIn.patchWorld({ assessments: [{ assessmentUid: 'A4002', tutorUid: 'U1002', assessmentTitle: 'Forces &amp; Motion Quiz', price: 13.5 }] }),
-      'The total price does not match',
+      'deleted in another tab',
+      async (standIn, page) => {
+        const other = await page.context().newPage();
+        const list = await open(other, 'U1003', '/shoppingCartPage', 'ShoppingCartPage');
+        await expect.poll(() => shownUids(list)).toContain('A4002');
+        await (await swipeOpen(other, list, 'A4002')).click();
+        await expect.poll(() => shownUids(list)).not.toContain('A4002');
+        await expect.poll(() => cartOf(standIn, 'U1003')).not.toContain('A4002');
+        await other.close();
+      },
     ],
+    ['priced anew since the cart was read', (standIn) => standIn.patchWorld({ assessments: [{ assessmentUid: 'A4002', tutorUid: 'U1002', assessmentTitle: 'Forces &amp; Motion Quiz', price: 13.5 }] })],
   ];
-  for (const [name, uid, uids, before, message] of refusals) {
-    test(`refuses ${name}: "FAIL" with the reply's text, nothing debited, then the main page`, async ({ page, standIn }) => {
-      const list = await open(page, uid, '/paymentPage', 'PaymentPage');
-      await expect.poll(() => shownUids(list)).not.toEqual([]);
-      await before(standIn);
-      for (const u of uids) await tick(list, u).check();
+  for (const [name, change] of changes) {
+    test(`a ticked item ${name} is not paid: the page says the selection changed and shows the cart as it is`, async ({ page, standIn }) => {
+      const list = await open(page, 'U1003', '/paymentPage', 'PaymentPage');
+      await expect.poll(() => shownUids(list)).toContain('A4002');
+      await tick(list, 'A4002').check();
+      await tick(list, 'EB3001').check();
+      await change(standIn, page);
       await checkout(page).click();
-      await expectAlert(page, 'Payment failed', message);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      expect(await balanceOf(standIn, uid)).toBe('15.00');
-      expect(await cartOf(standIn, uid)).toEqual(['C2004', 'EB3001', 'A4002', 'C2003']);
+      await expectAlert(page, 'Payment failed', en('Your selection changed: {{count}} item(s) are no longer in your cart or have a new price. Nothing was paid. Please check and pay again.').replace('{{count}}', '1'));
+      expect(await standIn.requests(payPath)).toEqual([]);
+      expect(await balanceOf(standIn, 'U1003')).toBe('15.00');
       await tapAlertButton(page, 'OK');
-      await expect(page).toHaveURL(/\/mainPage$/);
+      // Still on the payment page, the cart read again and nothing ticked.
+      await expect(screen(page, 'PaymentPage')).toBeVisible();
+      await expect(subtotal(page)).toHaveText('$0.00');
+      expect(await shownUids(list)).toEqual(await cartOf(standIn, 'U1003'));
     });
   }
 
-  const failures: [string, { status?: number; body?: string; drop?: boolean }, string | RegExp][] = [
+  test('a reply lost after the payment was taken says so, then shows the cart and balance as they are and opens the main page', async ({ page, standIn }) => {
+    await dropReplyAfterServer(page, payPath);
+    await pay(page, 'U1003', ['A4002']);
+    const went = en('The connection broke before the reply came. The payment went through: the {{count}} item(s) have left your cart.').replace('{{count}}', '1');
+    await expectAlert(page, en('Payment not confirmed'), `${went}\n${en('Your balance is now {{balance}}.').replace('{{balance}}', '2.50')}`);
+    expect(await balanceOf(standIn, 'U1003')).toBe('2.50');
+    expect(await cartOf(standIn, 'U1003')).not.toContain('A4002');
+    await expect(page.getByText(/^FAIL$/)).toHaveCount(0);
+    await tapAlertButton(page, 'OK');
+    await expect(page).toHaveURL(/\/mainPage$/);
+    expect(await standIn.requests(payPath)).toHaveLength(1);
+  });
+
+  const lost: [string, { body?: string; drop?: boolean }][] = [
+    ['a connection broken before the backend acted', { drop: true }],
+    ['a body that is not JSON', { body: '<b>Fatal error</b>' }],
+  ];
+  for (const [name, override] of lost) {
+    test(`${name}: an unknown outcome, read again: not paid, the page stays with the cart`, async ({ page, standIn }) => {
+      await standIn.reply({ path: payPath, ...override });
+      const list = await pay(page, 'U1003', ['A4002']);
+      const notPaid = en('The connection broke before the reply came. The payment did not go through: the {{count}} item(s) are still in your cart.').replace('{{count}}', '1');
+      await expectAlert(page, en('Payment not confirmed'), `${notPaid}\n${en('Your balance is now {{balance}}.').replace('{{balance}}', '15.00')}`);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await tapAlertButton(page, 'OK');
+      await expect(screen(page, 'PaymentPage')).toBeVisible();
+      await expect.poll(() => shownUids(list)).toEqual(['C2004', 'EB3001', 'A4002', 'C2003']);
+      await expect(tick(list, 'A4002')).not.toBeChecked();
+    });
+  }
+
+  const failures: [string, { status?: number; body?: string }, string | RegExp][] = [
     ['a server error', { status: 500 }, 'Exception: An unexpected error occurred: Response Error: The server replied 500 Internal Server Error'],
-    ['a body that is not JSON', { body: '<b>Fatal error</b>' }, /^Exception: An unexpected error occurred: SyntaxError/],
-    ['a broken connection', { drop: true }, 'Exception: An unexpected error occurred: Connection Error: The connection failed: Network Error'],
   ];
   for (const [name, override, text] of failures) {
     test(`${name} closes the loading dialog and reads "FAIL", never success`, async ({ page, standIn }) => {
@@ -236,6 +283,17 @@ test.describe('the payment page', () => {
       await expect(page).toHaveURL(/\/mainPage$/);
     });
   }
+
+  test('offline, the payment is not sent: "FAIL" says there is no connection', async ({ page, standIn }) => {
+    const list = await open(page, 'U1003', '/paymentPage', 'PaymentPage');
+    await expect.poll(() => shownUids(list)).toContain('A4002');
+    await tick(list, 'A4002').check();
+    await setDeviceOnline(page, false);
+    await checkout(page).click();
+    await expectAlert(page, 'Payment failed', 'Exception: No Internet Connection');
+    await setDeviceOnline(page, true);
+    expect(await standIn.requests(payPath)).toEqual([]);
+  });
 });
 
 test.describe('cart loads', () => {

@@ -125,7 +125,7 @@ test.describe('the sheets', () => {
     await field.fill('150');
     await tap(page, 'Go to page');
     await expect(sheetCounter(page)).toHaveText('150 of 300 Pages');
-    await tap(page, 'Next');
+    await tap(page, 'Next page');
     await expect(sheetCounter(page)).toHaveText('151 of 300 Pages');
     for (const outside of ['0', '301', 'x']) {
       await field.fill(outside);
@@ -149,15 +149,15 @@ test.describe('the sheets', () => {
     await field.fill('theorem');
     await tap(page, 'Find');
     await expect(sheetCounter(page)).toHaveText('1 of 30 results');
-    await tap(page, 'Next');
+    await tap(page, 'Next result');
     await expect(sheetCounter(page)).toHaveText('2 of 30 results');
-    await tap(page, 'Next');
+    await tap(page, 'Next result');
     await expect(sheetCounter(page)).toHaveText('3 of 30 results');
-    await tap(page, 'Previous');
+    await tap(page, 'Previous result');
     await expect(sheetCounter(page)).toHaveText('2 of 30 results');
     // Another text is a new search.
     await field.fill('Page 7 of');
-    await tap(page, 'Next');
+    await tap(page, 'Next result');
     await expect(sheetCounter(page)).toHaveText('1 of 1 results');
   });
 

@@ -152,3 +152,15 @@ export async function preferencesOf(page: Page): Promise<Record<string, string>>
 export function screen(page: Page, name: string) {
   return page.locator(`.ion-page:not(.ion-page-hidden) [data-screen="${name}"]`);
 }
+
+/**
+ * The backend gets the page's posts to `path` and acts on them; each reply is lost on the way back
+ * (the connection resets). A browser retries a post on its own when a reused connection closes
+ * before any reply, so the stand-in's `dropReply` would be acted on twice; this is not.
+ */
+export async function dropReplyAfterServer(page: Page, path: string): Promise<void> {
+  await page.route(`**/${path}`, async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+}

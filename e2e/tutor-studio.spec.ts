@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alert, expectAlert, tapAlertButton } from './accountShared';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { dropReplyAfterServer, en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const listPath = 'tutor_course_list_page/retrieve_all_uploaded_courses.php';
 const deletePath = 'tutor_course_list_page/delete_tutor_course.php';
@@ -135,6 +135,30 @@ test.describe('the tutor course page', () => {
       await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     });
   }
+
+  test('a delete whose reply is lost after the course went reads the course again, says it is gone and offers to leave', async ({ page, standIn }) => {
+    await openCourse(page, 'C2005');
+    await dropReplyAfterServer(page, deletePath);
+    await openMenuItem(page, 'Delete Course');
+    await confirmDeletion(page);
+    await expectAlert(page, en('Delete not confirmed'), en('The connection broke before the reply came. The course has been deleted.'));
+    expect(await standIn.requests(deletePath)).toHaveLength(1);
+    await tapAlertButton(page, 'YES');
+    await expect(list(page).or(screen(page, 'MainPage'))).toBeVisible();
+    // No second delete was needed, nor sent.
+    expect(await standIn.requests(deletePath)).toHaveLength(1);
+  });
+
+  test('a delete whose connection broke before the backend acted reads the course again and says it is still there', async ({ page, standIn }) => {
+    await standIn.reply({ path: deletePath, drop: true });
+    await openCourse(page);
+    await openMenuItem(page, 'Delete Course');
+    await confirmDeletion(page);
+    await expectAlert(page, en('Delete not confirmed'), en('The connection broke before the reply came. The course was not deleted.'));
+    await tapAlertButton(page, 'OK');
+    await expect(coursePage(page).locator('.tutor-course__title')).toHaveText('Algebra from Scratch');
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  });
 
   test('"NO" at the confirmation sends nothing', async ({ page, standIn }) => {
     await openCourse(page);

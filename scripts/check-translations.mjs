@@ -1,7 +1,8 @@
-// Fails when a source text used in the code is missing from any translation file, when the
-// files disagree on their keys or placeholders, when en-US does not map a text to itself, when a
-// Chinese value puts a half-width "!", "?" or ":" after Chinese text, or when a value ends with a
-// stop where the code puts a colon after it.
+// Fails when a source text used in the code is missing from any translation file, when the code
+// looks up a text it builds in a template or joins punctuation to a translated text, when the files disagree on their keys or placeholders,
+// when en-US does not map a text to itself, when a Chinese value puts a half-width "!", "?" or ":"
+// or ASCII dots after Chinese text or a space between a number and Chinese text, when a value uses
+// a word the glossary refuses, or when a value ends with a stop where the code puts a colon after it.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { locales, translationProblems } from './translationRules.mjs';

@@ -9,5 +9,15 @@ export interface ColonPiece {
   pattern: string | null;
   name: string | null;
 }
-export declare function scanSources(sources: SourceText[]): { used: Map<string, string>; colonPieces: ColonPiece[] };
+export interface BuiltLookup {
+  file: string;
+  line: number;
+  template: string;
+}
+export interface Join {
+  file: string;
+  line: number;
+  code: string;
+}
+export declare function scanSources(sources: SourceText[]): { used: Map<string, string>; colonPieces: ColonPiece[]; built: BuiltLookup[]; joins: Join[] };
 export declare function translationProblems(sources: SourceText[], files: Record<string, Record<string, unknown>>): string[];

@@ -28,6 +28,15 @@ async function loadRoutes() {
   return routes;
 }
 
+/** "folder/*" answers every file under a folder; the nearest folder's route wins. */
+function folderRoute(routes, path) {
+  for (let end = path.lastIndexOf('/'); end > 0; end = path.lastIndexOf('/', end - 1)) {
+    const handler = routes[`${path.slice(0, end + 1)}*`];
+    if (handler) return handler;
+  }
+  return undefined;
+}
+
 /**
  * The largest body read: the app's upload chunks are 1 MiB, and whole files posted at once (photos,
  * short videos) stay under the 8 MiB that PHP allows a post by default.
@@ -290,7 +299,8 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
         for (const origin of Array.isArray(body.origins) ? body.origins : []) boundOrigins.set(String(origin), req.headers[worldHeader] ?? 'default');
         return send(res, 200, { ok: true });
       case '/__control/reply':
-        // { path, status?, reason?, body?, delayMs?, times? }: the next replies of that endpoint.
+        // { path, status?, reason?, body?, delayMs?, times?, drop?, dropReply? }: the next replies of that
+        // endpoint; `drop` closes the connection before the endpoint acts, `dropReply` after.
         state.overrides.set(body.path, { status: 200, times: Infinity, ...body });
         return send(res, 200, { ok: true });
       case '/__control/world':
@@ -341,16 +351,19 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
       keepLast(state.requests, requestView(req.method, path, contentType, fields, files.map(({ data: _d, ...f }) => f)));
 
       const override = state.overrides.get(path);
+      let dropReply = false;
       if (override && override.times > 0) {
         override.times -= 1;
+        dropReply = override.dropReply === true;
         if (override.delayMs) await sleep(override.delayMs);
         if (override.drop) return req.socket.destroy();
-        if (override.body !== undefined || override.status !== 200) return send(res, override.status, override.body ?? '', override.reason);
+        if (!dropReply && (override.body !== undefined || override.status !== 200)) return send(res, override.status, override.body ?? '', override.reason);
       }
-      // "folder/*" answers every file of a folder.
-      const handler = routes[path] ?? routes[`${path.slice(0, path.lastIndexOf('/') + 1)}*`];
+      const handler = routes[path] ?? folderRoute(routes, path);
       if (!handler) return send(res, 404, 'Not Found');
       const result = await handler(view, state.world, { gateway: gatewayOf(state), origin: `http://${req.headers.host}` });
+      // The endpoint has acted; its reply is lost on the way.
+      if (dropReply) return req.socket.destroy();
       if (result instanceof Reply) return send(res, result.status, result.body, result.reason, result.headers);
       return send(res, 200, result);
     } catch (error) {

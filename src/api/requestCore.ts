@@ -33,6 +33,7 @@ import { preferences } from '../platform/preferences';
 import { ApiException } from './ApiException';
 import { failureLadder, failureText, type LadderRungs, type Wording } from './failureLadder';
 import { CancelToken } from './HttpClientError';
+import { deliveryOf, markDelivery, type Delivery } from './delivery';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
 import { handleConnectionError, NetworkError } from './NetworkError';
 import { readAnswer, type Answer, type AnswerShape, type Payload } from './replies';
@@ -42,6 +43,7 @@ import { stringify } from 'lossless-json';
 
 export { backendUrl } from './backendAddress';
 export { CancelToken };
+export { deliveryOf, type Delivery };
 export type { FilePart };
 export type { JsonObject, JsonValue };
 export { boolAt, fieldsOf, firstAt, listAt, messageAsText, messageText, nothing, readAnswer, recordAt, textAt, valueAt } from './replies';
@@ -259,6 +261,8 @@ export interface EndpointSpec<T, R, S> {
 export async function callEndpoint<T, R = never, S = never>(spec: EndpointSpec<T, R, S>): Promise<T | R | S> {
   const identity = await (spec.who ?? anyone).resolve();
   if ('result' in identity) return identity.result;
+  // How far the call got, for what its failure style throws: see delivery.ts.
+  let stage: 'before' | 'posted' | 'replied' = 'before';
   try {
     const uid = 'readUid' in identity ? await identity.readUid() : identity.uid;
     const fields = encodeFields(typeof spec.fields === 'function' ? spec.fields(uid) : spec.fields, spec.absent);
@@ -267,24 +271,35 @@ export async function callEndpoint<T, R = never, S = never>(spec: EndpointSpec<T
     let body: ReplyBody;
     if (spec.transport.kind === 'form') {
       if (spec.files?.length) throw new TypeError('A form post carries no files');
+      stage = 'posted';
       const reply = await formRequest(spec.transport.url, fields, options);
+      stage = 'replied';
       head = reply;
       let decoded: { value: JsonValue } | undefined;
       body = { text: reply.text, json: () => (decoded ??= { value: parseJson(reply.text) }).value };
     } else {
       // Decoded only once the status test has passed: a 204 fails as a status, not as bad JSON.
+      stage = 'posted';
       const reply = await multipartRequest(spec.transport.url, fields, spec.files ?? [], { ...options, logger: spec.transport.logger, decode: false });
+      stage = 'replied';
       head = reply;
       let decoded: { value: JsonValue } | undefined;
       body = { text: reply.text, json: () => (decoded ??= { value: parseJson(reply.text) }).value };
     }
     const status = spec.status ?? noStatusTest;
     if (status.kind !== 'none' && head.status !== 200) {
-      if (status.kind === 'raise') throw statusFailure(status.wording, head.reason);
+      if (status.kind === 'raise') throw markDelivery(statusFailure(status.wording, head.reason), 'answered');
       return status.value(head);
     }
     return spec.reply.read(body);
   } catch (error) {
-    return await spec.failure(error);
+    // A reply that cannot be read tells nothing of what the backend did.
+    const delivery: Delivery = stage === 'before' ? 'unsent' : stage === 'replied' ? 'unknown' : deliveryOf(error);
+    markDelivery(error, delivery);
+    try {
+      return await spec.failure(error);
+    } catch (raised) {
+      throw markDelivery(raised, deliveryOf(error));
+    }
   }
 }

@@ -10,6 +10,8 @@ import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { SocketException } from './failureLadder';
 import { CancelToken, HttpClientError } from './HttpClientError';
 import { parseJson, type JsonValue } from './json';
+import { markDelivery, type Delivery } from './delivery';
+import { network } from '../platform/network';
 import { logError, logRequest, logResponse } from './requestLogger';
 import { requestTimeouts, timeoutFailure, watchdog, type TimeoutFired } from './requestTimeouts';
 
@@ -90,6 +92,22 @@ export function multipartBody(fields: readonly TextField[], files: readonly File
 // Codes of a connection that could not be made or broke (browsers report all of them as ERR_NETWORK).
 const socketCodes = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'ENETDOWN', 'EHOSTDOWN', 'EPIPE', 'ETIMEDOUT']);
 const certificateCodes = /CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY/;
+// Codes of a connection that was never made, so nothing of the request reached a server.
+const unmadeCodes = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'ENETDOWN', 'EHOSTDOWN']);
+
+function deviceOffline(): boolean {
+  try {
+    return network().offlineNow?.() ?? false;
+  } catch {
+    return false;
+  }
+}
+
+function deliveryOfFailure(error: unknown, offlineBefore: boolean, cancelledBefore: boolean): Delivery {
+  if (offlineBefore || cancelledBefore) return 'unsent';
+  if (axios.isAxiosError(error) && (unmadeCodes.has(error.code ?? '') || certificateCodes.test(error.code ?? ''))) return 'unsent';
+  return 'unknown';
+}
 
 type ClientStyle = 'form' | 'multipart';
 
@@ -119,6 +137,9 @@ interface SendConfig extends RequestOptions {
 }
 
 async function send(config: SendConfig): Promise<AxiosResponse<unknown>> {
+  // Known before the post: a failure then means the request never left the device.
+  const offlineBefore = deviceOffline();
+  const cancelledBefore = config.cancel?.isCancelled ?? false;
   const controller = new AbortController();
   const stopListening = linkCancel(config.cancel, controller);
   const dog = watchdog(controller, requestTimeouts(), config.body !== undefined);
@@ -142,7 +163,7 @@ async function send(config: SendConfig): Promise<AxiosResponse<unknown>> {
     if (config.logger) logResponse(response.status, config.url, plainHeaders(response.config?.headers), plainHeaders(response.headers));
     return response;
   } catch (error) {
-    const failure = failureOf(error, config.style, dog.fired, config.cancel);
+    const failure = markDelivery(failureOf(error, config.style, dog.fired, config.cancel), deliveryOfFailure(error, offlineBefore, cancelledBefore));
     if (config.logger) logError(config.url, failure);
     throw failure;
   } finally {
@@ -196,7 +217,7 @@ export async function multipartRequest(url: string, fields: readonly TextField[]
   const response = await send({ ...options, style: 'multipart', method: 'POST', url, body: multipartBody(fields, files), responseType: 'text' });
   const reason = reasonOf(response);
   if (response.status < 200 || response.status > 299) {
-    const failure = new HttpClientError('badResponse', `The server replied ${response.status} ${reason}`.trimEnd(), { reply: { status: response.status, reason } });
+    const failure = markDelivery(new HttpClientError('badResponse', `The server replied ${response.status} ${reason}`.trimEnd(), { reply: { status: response.status, reason } }), 'answered');
     if (options.logger) logError(url, failure);
     throw failure;
   }

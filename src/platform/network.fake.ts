@@ -10,6 +10,9 @@ export class FakeNetwork implements NetworkService {
   getStatus() {
     return Promise.resolve(this.status);
   }
+  offlineNow() {
+    return !this.status.connected;
+  }
   onChange(listener: (s: NetworkStatus) => void) {
     this.listeners.add(listener);
     return () => {

@@ -10,6 +10,8 @@ export interface NetworkService {
   getStatus(): Promise<NetworkStatus>;
   /** Calls back on every change; returns the unsubscribe function. */
   onChange(listener: (status: NetworkStatus) => void): () => void;
+  /** True when the device is known to be off the network right now, asked without waiting. */
+  offlineNow?(): boolean;
 }
 
 const capacitorNetwork: NetworkService = {
@@ -20,6 +22,8 @@ const capacitorNetwork: NetworkService = {
       void handle.then((h) => h.remove());
     };
   },
+  // The web view's own flag, which the plugin's web side reads too.
+  offlineNow: () => typeof navigator !== 'undefined' && navigator.onLine === false,
 };
 
 let current: NetworkService = capacitorNetwork;

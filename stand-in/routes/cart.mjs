@@ -73,6 +73,8 @@ export default {
     for (const { itemUid, itemType } of pairs) {
       if (!itemTypes.has(itemType) || !itemExists(world, itemType, itemUid)) return fail('Item not found');
       if (hasBought(world, userUid, itemType, itemUid)) return fail('You already own this item');
+      // Only what the cart holds is paid: an item deleted in another window is not.
+      if (!(world.carts[userUid] ?? []).some((i) => i.itemUid === itemUid && i.itemType === itemType)) return fail('Item not in cart');
       total += cents(itemOf(world, itemType, itemUid).price);
     }
     const sent = req.get('totalPrice');

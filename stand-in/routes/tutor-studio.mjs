@@ -3,6 +3,7 @@
 import { findUser } from '../world.mjs';
 import { wholeNumber } from '../sampleData.mjs';
 import { card } from './courses.mjs';
+import { detailOf } from '../courses/catalog.mjs';
 
 const T = 'tutor_course_list_page/';
 const uploadPage = 5;
@@ -10,11 +11,11 @@ const uploadPage = 5;
 const fail = (message) => ({ response: 'FAIL', message });
 const blank = (value) => (value ?? '').trim() === '';
 
-/** The tutor's modules as the module picker gets them: four parallel lists. */
+/** The tutor's modules, course by course, as the module picker gets them. */
 function modulesOf(world, userUid) {
-  const rows = (world.authoredCourses ?? []).filter((c) => c.userUid === userUid).flatMap((c) => c.modules.map((m) => ({ courseUid: c.courseUid, ...m })));
-  const sample = world.courses.filter((c) => c.tutorUid === userUid).map((c, i) => ({ courseUid: c.courseUid, moduleUid: `M${c.courseUid}`, moduleTitle: `${c.courseName}: Unit ${i + 1}`, moduleDescription: `Videos of ${c.courseName}` }));
-  return [...sample, ...rows];
+  return world.courses
+    .filter((c) => c.tutorUid === userUid)
+    .flatMap((c) => detailOf(world, c).modules.map((m) => ({ courseUid: c.courseUid, moduleUid: m.moduleUid, moduleTitle: m.moduleTitle, moduleDescription: m.moduleDescription })));
 }
 
 /** What an upload carried, recorded for the tests. */

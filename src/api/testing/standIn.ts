@@ -18,8 +18,10 @@ export interface Override {
   body?: unknown;
   delayMs?: number;
   times?: number;
-  /** Closes the connection without a reply. */
+  /** Closes the connection without a reply, before the endpoint acts. */
   drop?: boolean;
+  /** Lets the endpoint act, then closes the connection without its reply. */
+  dropReply?: boolean;
 }
 
 export interface Recorded {

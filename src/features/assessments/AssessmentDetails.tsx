@@ -41,7 +41,7 @@ function Preview({ details }: { details: AssessmentDetailsModel }) {
       />
       {covered && (
         <div className="assessment-details__limit" role="note">
-          <p>{`${t('Buy to continue reading the full document')}.`}</p>
+          <p>{t('Buy to continue reading the full document.')}</p>
         </div>
       )}
     </div>

@@ -44,7 +44,7 @@ function EditForm({ record, categories, placeholder }: { record: EditAssessmentM
     if ((record.assessmentCategory ?? '') !== '') setSelected(record.assessmentCategory ?? '');
   }, [record, setSelected]);
   const updating = useSend<UpdateOutcome, null>({
-    status: `${t('updating')}...`,
+    status: t('{{text}}...', { text: t('updating') }),
     guest: { text: t('Guest account detected') },
     read: (outcome) => (outcome.updated ? { ok: true, value: null } : { ok: false, text: outcome.text }),
     success: t('Updated'),

@@ -8,8 +8,8 @@ import './assessments.css';
  * Deletes under the "deleting" overlay: the reply's text as a toast, a failure in the overlay's
  * error state. True once the backend answered.
  */
-export async function deleteUnderOverlay(assessmentUid: string, t: (key: string) => string): Promise<boolean> {
-  const sent = await send<string>({ status: `${t('deleting')}...`, read: (text) => ({ ok: true, value: text }) }, () => AssessmentApi.deleteAssessment(assessmentUid));
+export async function deleteUnderOverlay(assessmentUid: string, t: (key: string, values?: Record<string, string>) => string): Promise<boolean> {
+  const sent = await send<string>({ status: t('{{text}}...', { text: t('deleting') }), read: (text) => ({ ok: true, value: text }) }, () => AssessmentApi.deleteAssessment(assessmentUid));
   if (sent.ok) notify(sent.value, { where: 'toast' });
   return sent.ok;
 }

@@ -111,7 +111,7 @@ export function AssessmentFields({
         className="assessment-field"
         fill="outline"
         labelPlacement="stacked"
-        label={older ? `${t('Price')} (0 = ${t('Free')})` : `${t('Price')}: 0 = ${t('Free')}`}
+        label={older ? t('Price (0 = Free)') : t('Price: 0 = Free')}
         inputmode="decimal"
         maxlength={older ? undefined : 10}
         value={texts.price}

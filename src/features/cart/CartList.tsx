@@ -1,7 +1,7 @@
 import { IonIcon, IonItem } from '@ionic/react';
 import { chevronDown, chevronUp, trash } from 'ionicons/icons';
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { Trans, useTranslation } from 'react-i18next';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { IonItemOption } from '../../ui/ionic/IonItemOption';
 import { IonItemOptions } from '../../ui/ionic/IonItemOptions';
@@ -88,7 +88,7 @@ export function CartTotalsPanel({ totals, expanded, onToggle, checkoutEnabled, o
       <div className="cart-totals__column">
         <div className="cart-totals__line">
           <span>
-            {t('Subtotal')} : <span data-testid="cart-subtotal">{subtotalText(totals.subtotal)}</span>
+            <Trans i18nKey="Subtotal : <amount>{{total}}</amount>" values={{ total: subtotalText(totals.subtotal) }} components={{ amount: <span data-testid="cart-subtotal" /> }} />
           </span>
           <button type="button" className="cart-totals__arrow" aria-label={expanded ? t('Hide details') : t('Show details')} aria-expanded={expanded} onClick={onToggle}>
             <IonIcon icon={expanded ? chevronDown : chevronUp} aria-hidden="true" />

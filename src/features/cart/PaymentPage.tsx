@@ -2,7 +2,11 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { card, cash, checkmarkCircle, ellipsisHorizontal, location, logoWechat } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { BackendApi } from '../../api/BackendApi';
+import { shownFailureText } from '../../api/NetworkError';
 import type { Answer } from '../../api/requestCore';
+import { parseBalance } from '../../lib/number';
+import type { DialogWidget } from '../../ui/DialogWidget';
 import { i18n, tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { FrameHeader } from '../../ui/frame';
@@ -14,14 +18,41 @@ import { useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { mainPage } from '../home';
 import { CartList, CartTotalsPanel, closeOpenRows } from './CartList';
+import { changedSinceTicked, findLostPayment, lostPaymentText, selectionChangedText, type PaidItem } from './checkout';
 import { forgetCheckoutChoice, useCheckoutChoice } from './checkoutChoice';
 import { PaymentPageApi } from './PaymentPageApi';
+import { ShoppingCartApi } from './ShoppingCartApi';
 import { useCartPageState } from './useCartPageState';
 
 const stepGrey = '#C8C7CC';
 
 /** A backend text, translated where the app knows it. */
 const backendText = (text: string) => (i18n.exists(text) ? tr(text) : text);
+
+type Checkout = { kind: 'paid'; answer: Answer<string> } | { kind: 'changed'; count: number } | { kind: 'unchecked'; text: string };
+
+/** A payment's answer, or why nothing was paid. */
+function readCheckout(checkout: Checkout): { ok: true; value: string } | { ok: false; text: string } {
+  if (checkout.kind === 'changed') return { ok: false, text: selectionChangedText(checkout.count) };
+  if (checkout.kind === 'unchecked') return { ok: false, text: checkout.text };
+  return checkout.answer.ok ? { ok: true, value: checkout.answer.value } : { ok: false, text: backendText(checkout.answer.message) };
+}
+
+/** The reply of a payment was lost: reads the cart and the balance again and tells what they show. True when the items were bought. */
+async function tellLostPayment(dialog: DialogWidget, userUid: string, paid: readonly PaidItem[]): Promise<boolean> {
+  void dialog.showLoading(tr('{{text}}...', { text: tr('processing') }));
+  const [held, balance] = await Promise.all([
+    ShoppingCartApi.retrieveShoppingCart(userUid).catch(() => null),
+    BackendApi.retrieveBalance(userUid).then(
+      (answer) => (answer.ok && parseBalance(answer.value) !== null ? answer.value : null),
+      () => null,
+    ),
+  ]);
+  await dialog.hide();
+  const finding = findLostPayment(paid, held);
+  await dialog.showMessage(tr('Payment not confirmed'), lostPaymentText(finding, paid.length, balance));
+  return finding.kind === 'bought';
+}
 
 /** Only "Credit" can be chosen; the labels are shown as they stand. */
 const tiles = [
@@ -74,35 +105,60 @@ export default function PaymentPage() {
   const cart = useCartPageState('Payment', choice);
   const content = useRef<HTMLIonContentElement>(null);
   const alive = useAlive();
-  const payment = useSend<Answer<string>>({ busy: 'inline', notice: 'none', refused: (answer) => backendText(answer.message) });
+  const payment = useSend<Checkout, string>({ busy: 'inline', notice: 'none', read: readCheckout });
   // From the reply until the page is left: the result dialog is up, further taps do nothing.
   const settled = useRef(false);
   const [settledShown, setSettledShown] = useState(false);
 
   const checkoutItem = async () => {
     if (settled.current) return;
-    const { count, itemUids, itemTypes, subtotal } = cart.totals;
+    const { count, itemUids, itemTypes, subtotal, tickedRows } = cart.totals;
     if (count === 0) {
       showToast(t('please select an item'));
       return;
     }
     const { dialog } = cart;
+    const userUid = cart.userUid.current;
+    const paid = tickedRows.map((r) => ({ uid: r.item.courseUid, type: r.item.itemType, price: r.item.coursePrice }));
     const outcome = await payment.run(async () => {
-      void dialog.showLoading(`${t('processing')}...`);
+      void dialog.showLoading(t('{{text}}...', { text: t('processing') }));
       try {
-        return await PaymentPageApi.makePayment(cart.userUid.current, itemUids, subtotal, itemTypes);
+        // What the cart holds now: an item deleted or priced anew elsewhere is not paid.
+        let held;
+        try {
+          held = await ShoppingCartApi.retrieveShoppingCart(userUid);
+        } catch (error) {
+          return { kind: 'unchecked', text: shownFailureText(error) } as const;
+        }
+        const changed = changedSinceTicked(paid, held);
+        if (changed.length > 0) return { kind: 'changed', count: changed.length } as const;
+        return { kind: 'paid', answer: await PaymentPageApi.makePayment(userUid, itemUids, subtotal, itemTypes) } as const;
       } finally {
         await dialog.hide();
       }
     });
     // A tap while the request runs is stopped by the send itself.
     if (!outcome.ok && outcome.reason === 'busy') return;
-    settled.current = true;
-    forgetCheckoutChoice();
-    setSettledShown(true);
-    if (!alive.current) return;
-    if (outcome.ok) await dialog.showMessage(t('Payment successful'), `${t('You buy')} ${outcome.value} ${t('item(s)')}`);
-    else await dialog.showMessage(t('Payment failed'), outcome.text ?? '');
+    if (!outcome.ok && outcome.reason === 'refused' && outcome.reply.kind !== 'paid') {
+      // Nothing was paid: the page stays, with the cart as it is now when it could be read.
+      if (outcome.reply.kind === 'changed') cart.reload();
+      if (alive.current) await dialog.showMessage(t('Payment failed'), outcome.text);
+      return;
+    }
+    if (!outcome.ok && outcome.reason === 'failed' && outcome.delivery === 'unknown') {
+      const bought = await tellLostPayment(dialog, userUid, paid);
+      if (!bought) {
+        cart.reload();
+        return;
+      }
+    } else {
+      settled.current = true;
+      forgetCheckoutChoice();
+      setSettledShown(true);
+      if (!alive.current) return;
+      if (outcome.ok) await dialog.showMessage(t('Payment successful'), t('You buy {{number}} item(s)', { number: outcome.value }));
+      else await dialog.showMessage(t('Payment failed'), outcome.text ?? '');
+    }
     if (alive.current) routerGo.replaceStack(mainPage.to());
   };
 

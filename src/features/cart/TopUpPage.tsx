@@ -84,7 +84,7 @@ export default function TopUpPage() {
           <div className="top-up__boxes">{[0, 1, 2].map(box)}</div>
           <div className="top-up__boxes">{[3, 4, 5].map(box)}</div>
           <div className="top-up__amount" data-testid="top-up-amount">
-            {t('Top Up Amount')}: {amountText(amount)}
+            {t('Top Up Amount: {{amount}}', { amount: amountText(amount) })}
           </div>
           <p className="top-up__unavailable">
             {t('Topping up is not available yet.')}

@@ -167,6 +167,7 @@ describe('the stand-in payment', () => {
     ['lists of different lengths', ['A4002', 'C2003'], '12.5', ['assessment'], 'The item lists do not match'],
     ['no item', [], '0', [], 'The item lists do not match'],
     ['an item twice', ['A4002', 'A4002'], '25', ['assessment', 'assessment'], 'An item is listed twice'],
+    ['an item that is not in the cart', ['EB3003'], '0', ['ebook'], 'Item not in cart'],
   ])('refuses %s and changes nothing', async (_name, uids, total, types, message) => {
     await expect(PaymentPageApi.makePayment('U1003', uids, total, types)).resolves.toEqual({ ok: false, status: 'FAIL', message });
     expect(await balanceOf('U1003')).toBe('15.00');

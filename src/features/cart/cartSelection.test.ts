@@ -83,7 +83,7 @@ describe('the cart selection', () => {
 
   it('shows no list until one has arrived, and ignores ticks before it', () => {
     const state = cartSelection(emptySelection, { type: 'tick', key: '1:0', ticked: true });
-    expect(cartTotals(state)).toEqual({ shown: undefined, subtotal: '0', count: 0, itemUids: [], itemTypes: [] });
+    expect(cartTotals(state)).toEqual({ shown: undefined, subtotal: '0', count: 0, itemUids: [], itemTypes: [], tickedRows: [] });
   });
 
   it('ignores a tick for a row of an earlier list', () => {

@@ -85,6 +85,8 @@ export interface CartTotals {
   /** Uid and kind of each ticked row, in tick order, pair by pair. */
   readonly itemUids: readonly string[];
   readonly itemTypes: readonly string[];
+  /** The ticked rows themselves, in tick order. */
+  readonly tickedRows: readonly CartRow[];
 }
 
 export function cartTotals(state: CartSelection): CartTotals {
@@ -99,6 +101,7 @@ export function cartTotals(state: CartSelection): CartTotals {
     count: ticked.length,
     itemUids: ticked.map((r) => r.item.courseUid),
     itemTypes: ticked.map((r) => r.item.itemType),
+    tickedRows: ticked,
   };
 }
 

@@ -15,7 +15,7 @@ export function AddNewCourseWidget({ messengerKey, onDone }: { messengerKey: Sca
       <h2 className="authoring-step__heading">{t('Add New Course')}</h2>
       <CourseFields
         {...s}
-        priceLabel={`${t('Price')} (0 = ${t('Free')})`}
+        priceLabel={t('Price (0 = Free)')}
         entries={s.names}
         categoryNotice={s.categoryError !== null && <p className="authoring-error" role="alert">{s.categoryError}</p>}
         pickCover={() => void s.selectFile()}

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { IonAccordion } from '../../ui/ionic/IonAccordion';
 import { IonAccordionGroup } from '../../ui/ionic/IonAccordionGroup';
 import { VirtualList, wholeList } from '../../ui/VirtualList';
+import { hoursText } from './authoringRules';
 import { CoverBox } from './CoverBox';
 import { useCourseOverviewWidgetState, type Callbacks } from './useCourseOverviewWidgetState';
 
@@ -46,7 +47,7 @@ export function CourseOverviewWidget(props: Callbacks) {
         {s.modules.map((module, i) => (
           <IonAccordion key={module.moduleId ?? i} value={`module-${module.moduleId}`}>
             <IonItem slot="header">
-              <IonLabel>{`${t('Module')} ${i + 1}`}</IonLabel>
+              <IonLabel>{t('Module {{number}}', { number: i + 1 })}</IonLabel>
             </IonItem>
             <div slot="content" className="authoring-card" data-module={module.moduleTitle}>
               <Row label={t('Title')} value={module.moduleTitle ?? ''} />
@@ -65,7 +66,7 @@ export function CourseOverviewWidget(props: Callbacks) {
                     <div className="authoring-lesson" data-lesson={lesson.lessonTitle}>
                       <h4>{t('Lesson')}</h4>
                       <Row label={t('Title')} value={lesson.lessonTitle ?? ''} />
-                      <Row label={t('Duration')} value={`${lesson.lessonDuration ?? ''} ${t('hours')}`} />
+                      <Row label={t('Duration')} value={hoursText(lesson.lessonDuration ?? '')} />
                       <Row label={t('Types')} value={lesson.lessonType ?? ''} />
                       <div className="authoring-buttons">
                         <IonButton size="small" onClick={() => void s.editLesson(module.moduleId ?? 0, lesson.lessonId ?? 0)}>

@@ -30,8 +30,8 @@ export function QuestionEditor({ form }: { form: LessonFormState }) {
   return (
     <IonModal isOpen={e.open} backdropDismiss={false} className="authoring-question" onDidDismiss={() => e.open && form.closeQuestionEditor()}>
       <div className="authoring-question__body" data-dialog="question">
-        <h2>{`${t('Question')} ${form.questions.length + 1}`}</h2>
-        <p>{`${t('Time')} : ${e.time}`}</p>
+        <h2>{t('Question {{number}}', { number: form.questions.length + 1 })}</h2>
+        <p>{t('Time : {{time}}', { time: e.time })}</p>
         <div className="authoring-card">
           <h3>{t('Question')}</h3>
           <IonTextarea aria-label={t('Question')} placeholder={t('Enter question here')} autoGrow rows={1} maxlength={255} value={e.text} onIonInput={(ev) => form.setQuestionText(String(ev.detail.value ?? ''))} />
@@ -46,8 +46,8 @@ export function QuestionEditor({ form }: { form: LessonFormState }) {
         {e.type === 'True/False' &&
           e.choices.map((choice, i) => (
             <div key={i} className="authoring-card">
-              <AnswerSelect label={`${t('Answer')} ${i + 1}`} value={choice.answer} onChange={(a) => form.setChoiceAnswer(i, a)} />
-              <ChoiceInput label={`${t('Choice')} ${i + 1}`} value={choice.text} onChange={(v) => form.setChoiceText(i, v)} />
+              <AnswerSelect label={t('Answer {{number}}', { number: i + 1 })} value={choice.answer} onChange={(a) => form.setChoiceAnswer(i, a)} />
+              <ChoiceInput label={t('Choice {{number}}', { number: i + 1 })} value={choice.text} onChange={(v) => form.setChoiceText(i, v)} />
             </div>
           ))}
         {e.type === 'Multiple Choice' && (
@@ -56,12 +56,12 @@ export function QuestionEditor({ form }: { form: LessonFormState }) {
               <IonItemSliding key={i} className="authoring-slide">
                 <IonItem lines="none" className="authoring-slide__row">
                   <div className="authoring-slide__choice">
-                    <span>{`${t('Choice')} ${i + 1}`}</span>
-                    <ChoiceInput label={`${t('Choice')} ${i + 1}`} value={choice.text} onChange={(v) => form.setChoiceText(i, v)} />
+                    <span>{t('Choice {{number}}', { number: i + 1 })}</span>
+                    <ChoiceInput label={t('Choice {{number}}', { number: i + 1 })} value={choice.text} onChange={(v) => form.setChoiceText(i, v)} />
                   </div>
                 </IonItem>
                 <IonItemOptions side="end" className="authoring-slide__options">
-                  <AnswerSelect label={`${t('Answer')} ${i + 1}`} value={choice.answer} onChange={(a) => form.setChoiceAnswer(i, a)} />
+                  <AnswerSelect label={t('Answer {{number}}', { number: i + 1 })} value={choice.answer} onChange={(a) => form.setChoiceAnswer(i, a)} />
                   <IonItemOption color="danger" onClick={() => form.deleteChoice(i)}>
                     {t('Delete')}
                   </IonItemOption>

@@ -16,7 +16,7 @@ export function useConfirmedDelete(reload: () => Promise<void>) {
   const alive = useAlive();
   const [presentAlert] = useIonAlert();
   const [asking, setAsking] = useState(false);
-  const remove = useSend({ status: `${tr('deleting')}...`, success: (message: string) => message });
+  const remove = useSend({ status: tr('{{text}}...', { text: tr('deleting') }), success: (message: string) => message });
 
   const confirmDelete = (message: string, request: () => Promise<Answer<string>>) => {
     if (asking || remove.busy) return;

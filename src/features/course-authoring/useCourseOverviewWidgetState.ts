@@ -99,7 +99,7 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
 
   const deleteConfirmation = (lessonId: number, moduleId: number) =>
     void present({
-      message: `${tr('Delete lesson')}?`,
+      message: tr('Delete lesson?'),
       backdropDismiss: false,
       buttons: [
         { text: tr('No'), role: 'cancel' },
@@ -107,7 +107,7 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
           text: tr('Yes'),
           handler: () => {
             void (async () => {
-              void dialog.showLoading(`${tr('deleting')}...`);
+              void dialog.showLoading(tr('{{text}}...', { text: tr('deleting') }));
               try {
                 await deleteLessonDraft(lessonId);
                 await getLesson(moduleId);
@@ -143,7 +143,7 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
 
   const completeConfirmation = () =>
     void present({
-      message: `${tr('Upload Course')}?`,
+      message: tr('Upload Course?'),
       backdropDismiss: false,
       buttons: [
         { text: tr('No'), role: 'cancel' },

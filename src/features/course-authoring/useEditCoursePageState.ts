@@ -44,9 +44,9 @@ async function fetchCover(address: string, load: number, sink: Sink): Promise<vo
     // A later reload owns the cover now.
     if (!sink.alive.current || load !== sink.loads.current) return;
     if (reply.status === 200) sink.setCover({ blob: new Blob([reply.bytes as BlobPart]), name: target.name });
-    else sink.setError(`${tr('Failed to download the file. Status code')}: ${reply.status}`);
+    else sink.setError(tr('Failed to download the file. Status code: {{status}}', { status: reply.status }));
   } catch (error) {
-    if (sink.alive.current) sink.setError(`${tr('Error')}: ${shownFailureText(error)}`);
+    if (sink.alive.current) sink.setError(tr('Error: {{detail}}', { detail: shownFailureText(error) }));
   }
 }
 
@@ -89,7 +89,7 @@ export function useEditCoursePageState(courseUid: string) {
     if (file.size > 0 && alive.current) setCover({ blob: file.blob, name: baseName(file.name) });
   };
 
-  const update = useSend<Awaited<ReturnType<typeof EditApi.updateCourse>>>({ status: `${tr('updating')}...`, success: tr('Course updated') });
+  const update = useSend<Awaited<ReturnType<typeof EditApi.updateCourse>>>({ status: tr('{{text}}...', { text: tr('updating') }), success: tr('Course updated') });
 
   const updateCourse = async () => {
     if (choice.kind === 'placeholder') return showToast(tr('Please select course category'));

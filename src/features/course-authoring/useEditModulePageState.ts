@@ -18,8 +18,8 @@ export function useEditModulePageState(courseUid: string) {
   // Unsaved card edits by module uid; every reload drops them.
   const [edits, setEdits] = useState<Record<string, ModuleEdit>>({});
   const [adding, setAdding] = useState(false);
-  const add = useSend({ status: `${tr('adding')}...`, guest: 'prompt', success: tr('Module Added') });
-  const change = useSend({ status: `${tr('updating')}...`, success: (message: string) => message });
+  const add = useSend({ status: tr('{{text}}...', { text: tr('adding') }), guest: 'prompt', success: tr('Module Added') });
+  const change = useSend({ status: tr('{{text}}...', { text: tr('updating') }), success: (message: string) => message });
   const reload = async () => {
     if (!alive.current) return;
     setEdits({});
@@ -43,7 +43,7 @@ export function useEditModulePageState(courseUid: string) {
     if (ended(sent)) await reload();
   };
 
-  const deleteModule = (m: ModuleModel) => remove.confirmDelete(`${tr('Delete module')} '${m.moduleTitle}' ?`, () => EditApi.deleteModule(m.moduleUid));
+  const deleteModule = (m: ModuleModel) => remove.confirmDelete(tr("Delete module '{{name}}' ?", { name: m.moduleTitle }), () => EditApi.deleteModule(m.moduleUid));
 
   return { modules, editOf, setEdit, busy, adding, openAdd: () => setAdding(true), closeAdd: () => setAdding(false), confirmAdd, updateModule, deleteModule, reload };
 }

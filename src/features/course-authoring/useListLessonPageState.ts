@@ -11,7 +11,7 @@ export function useListLessonPageState(courseUid: string, moduleUid: string) {
   const remove = useConfirmedDelete(lessons.reload);
   const open = useReturnFrom();
 
-  const deleteLesson = (lesson: ListLessonModel) => remove.confirmDelete(`${tr('Delete Lesson')} '${lesson.lessonTitle}' ?`, () => EditApi.deleteLesson(lesson.lessonUid));
+  const deleteLesson = (lesson: ListLessonModel) => remove.confirmDelete(tr("Delete Lesson '{{name}}' ?", { name: lesson.lessonTitle }), () => EditApi.deleteLesson(lesson.lessonUid));
 
   /** Empties the scratch tables, opens the add-lesson page, and lists again on the way back. */
   const addLesson = async () => {

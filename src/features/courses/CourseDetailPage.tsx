@@ -5,7 +5,12 @@ import { arrowBack } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
-import { amountText } from '../../lib/money';
+import { amountText, readAmount, isZeroAmount } from '../../lib/money';
+
+const isZeroPrice = (price: string) => {
+  const amount = readAmount(price);
+  return amount !== null && isZeroAmount(amount);
+};
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { IconButtonWidget } from '../../ui/controls';
@@ -55,7 +60,7 @@ export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: st
 
   const course = detail.value;
   const cover = backendFileAddress(course.courseCover) ?? placeholderCover;
-  const priceLabel = isFreePrice(course.coursePrice) ? t('FREE') : t('{{label}} {{detail}}', { label: t('Buy Now'), detail: amountText(course.coursePrice) });
+  const priceLabel = isFreePrice(course.coursePrice) || isZeroPrice(course.coursePrice) ? t('FREE') : t('{{label}} {{detail}}', { label: t('Buy Now'), detail: amountText(course.coursePrice) });
   return (
     <OverallDesign background="#ffffff">
       <header className="course-detail__header">

@@ -29,12 +29,15 @@ interface SheetProps {
   numeric?: boolean;
   actionLabel: string;
   onAction: () => void;
+  /** What the arrows step through: a page, or a match of the search. */
+  previousLabel: string;
+  nextLabel: string;
   onPrevious: () => void;
   onNext: () => void;
   onClose: () => void;
 }
 
-function Sheet({ title, counter, hint, value, onChange, numeric, actionLabel, onAction, onPrevious, onNext, onClose }: SheetProps) {
+function Sheet({ title, counter, hint, value, onChange, numeric, actionLabel, onAction, previousLabel, nextLabel, onPrevious, onNext, onClose }: SheetProps) {
   const { t } = useTranslation();
   return (
     <div className="viewer-sheet" role="region" aria-label={title}>
@@ -57,8 +60,8 @@ function Sheet({ title, counter, hint, value, onChange, numeric, actionLabel, on
         />
         <IconButtonWidget className="viewer-sheet__icon" icon={search} iconColor="#000000" iconSize={20} label={actionLabel} onClick={onAction} />
         <span className="viewer-sheet__separator" aria-hidden="true" />
-        <IconButtonWidget className="viewer-sheet__icon" icon={chevronBack} iconColor="#000000" iconSize={20} label={t('Previous')} onClick={onPrevious} />
-        <IconButtonWidget className="viewer-sheet__icon" icon={chevronForward} iconColor="#000000" iconSize={20} label={t('Next')} onClick={onNext} />
+        <IconButtonWidget className="viewer-sheet__icon" icon={chevronBack} iconColor="#000000" iconSize={20} label={previousLabel} onClick={onPrevious} />
+        <IconButtonWidget className="viewer-sheet__icon" icon={chevronForward} iconColor="#000000" iconSize={20} label={nextLabel} onClick={onNext} />
       </div>
     </div>
   );
@@ -90,6 +93,8 @@ export function PagesPanel({ shown, count, controller, onCounted, onClose }: { s
           if (/^\d{1,9}$/.test(field.trim())) controller.jumpTo(Number(field.trim()));
         })
       }
+      previousLabel={t('Previous page')}
+      nextLabel={t('Next page')}
       onPrevious={() => after(() => controller.previous())}
       onNext={() => after(() => controller.next())}
       onClose={onClose}
@@ -115,6 +120,8 @@ export function SearchPanel({ controller, onClose }: { controller: PdfController
       onChange={setField}
       actionLabel={t('Find')}
       onAction={() => press('search')}
+      previousLabel={t('Previous result')}
+      nextLabel={t('Next result')}
       onPrevious={() => press('previous')}
       onNext={() => press('next')}
       onClose={onClose}

@@ -43,7 +43,7 @@ function Preview({ ebook }: { ebook: EBookDetailsModel }) {
       />
       {showsLimitOverlay(reached, ebook.ebookPrice) && (
         <div className="ebook-details__limit" data-testid="read-limit">
-          <span>{`${t('Buy to continue reading the full document')}.`}</span>
+          <span>{t('Buy to continue reading the full document.')}</span>
         </div>
       )}
     </div>

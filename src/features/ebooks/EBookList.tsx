@@ -21,7 +21,7 @@ function CoverRepair({ items }: { items: readonly EBookNewModel[] | undefined })
  */
 async function deleteWithQuestion(ebook: EBookNewModel, state: OwnListState): Promise<void> {
   // The raw title, as the record holds it: the dialog shows text, never markup.
-  if (!(await confirmAction(tr(`${tr('Delete E-Book')}?`), ebook.title, tr('Delete')))) return;
+  if (!(await confirmAction(tr('Delete E-Book?'), ebook.title, tr('Delete')))) return;
   const sent = await send({ status: tr('{{text}}...', { text: tr('deleting') }) }, () => EBookNewApi.deleteEBook(ebook.eBookId));
   if (sent.ok) notify(sent.value, { where: 'toast' });
   state.choose(again);

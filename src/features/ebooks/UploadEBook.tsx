@@ -30,12 +30,12 @@ export default function UploadEBook() {
           </label>
           {coverUrl && <img className="ebook-form__older-cover" src={coverUrl} alt="" />}
           <label className="ebook-form__field">
-            <span>{`${t('Course Price')}: 0 = ${t('Free')}`}</span>
-            <input aria-label={`${t('Course Price')}: 0 = ${t('Free')}`} inputMode="decimal" value={texts.price} onChange={(e) => setTexts({ ...texts, price: priceInput(e.target.value) })} />
+            <span>{t('Course Price: 0 = Free')}</span>
+            <input aria-label={t('Course Price: 0 = Free')} inputMode="decimal" value={texts.price} onChange={(e) => setTexts({ ...texts, price: priceInput(e.target.value) })} />
           </label>
           <label className="ebook-form__field">
-            <span>{`${t('Discount')} : 0 = ${t('No Discount')}`}</span>
-            <input aria-label={`${t('Discount')} : 0 = ${t('No Discount')}`} inputMode="decimal" value={texts.discount} onChange={(e) => setTexts({ ...texts, discount: priceInput(e.target.value) })} />
+            <span>{t('Discount : 0 = No Discount')}</span>
+            <input aria-label={t('Discount : 0 = No Discount')} inputMode="decimal" value={texts.discount} onChange={(e) => setTexts({ ...texts, discount: priceInput(e.target.value) })} />
           </label>
           <CategorySelect choice={category} label={t('Course Category')} />
           {category.isOther && (

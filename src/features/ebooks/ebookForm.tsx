@@ -56,12 +56,12 @@ export function EBookForm({ fields, onChange, category, cover, coverAddress, onP
         <small>{`${fields.description.length}/255`}</small>
       </label>
       <label className="ebook-form__field">
-        <span>{`${t('Price')}: 0 = ${t('Free')}`}</span>
-        <input aria-label={`${t('Price')}: 0 = ${t('Free')}`} inputMode="decimal" maxLength={10} value={fields.price} onChange={(e) => set('price')(priceInput(e.target.value))} />
+        <span>{t('Price: 0 = Free')}</span>
+        <input aria-label={t('Price: 0 = Free')} inputMode="decimal" maxLength={10} value={fields.price} onChange={(e) => set('price')(priceInput(e.target.value))} />
       </label>
       <label className="ebook-form__field">
-        <span>{`${t('Discount')}: 0 = ${t('No Discount')}`}</span>
-        <input aria-label={`${t('Discount')}: 0 = ${t('No Discount')}`} inputMode="decimal" maxLength={10} value={fields.discount} onChange={(e) => set('discount')(priceInput(e.target.value))} />
+        <span>{t('Discount: 0 = No Discount')}</span>
+        <input aria-label={t('Discount: 0 = No Discount')} inputMode="decimal" maxLength={10} value={fields.discount} onChange={(e) => set('discount')(priceInput(e.target.value))} />
       </label>
       <CategorySelect choice={category} label={t('Category')} />
       {category.isOther && (

@@ -97,7 +97,7 @@ export function useEditEBookPageState(eBookId: string) {
       notify(tr('Empty fields detected, please fill in all the field'));
       return;
     }
-    if (!(await confirmAction(tr(`${tr('Update E-Book')}?`), '', tr('Update')))) return;
+    if (!(await confirmAction(tr('Update E-Book?'), '', tr('Update')))) return;
     const sent = await updating.run((progress) => updateEBook(eBookId, fields, category.text, picked, progress));
     // Only a saved update closes the page; after a failure the form and its edits stay.
     if (sent.ok) closeDialog(alive, () => routerGo.pop());
@@ -105,7 +105,7 @@ export function useEditEBookPageState(eBookId: string) {
 
   const remove = async (model: EditEBookModel) => {
     blurFocused();
-    if (!(await confirmAction(tr(`${tr('Delete E-Book')}?`), fields?.title ?? '', tr('Delete')))) return;
+    if (!(await confirmAction(tr('Delete E-Book?'), fields?.title ?? '', tr('Delete')))) return;
     const sent = await deleting.run(() => EBookNewApi.deleteEBook(model.eBookId));
     if (!sent.ok) return;
     notify(sent.value, { where: 'toast' });

@@ -36,7 +36,7 @@ function SetCard({ lines, onOpen }: { lines: Lines; onOpen: () => void }) {
     <button type="button" className="history__card" onClick={onOpen}>
       {lines.map(([label, value]) => (
         <span key={label} className="history__line">
-          {t(label)}: {value}
+          {t('{{text}}: {{detail}}', { text: t(label), detail: value })}
         </span>
       ))}
     </button>

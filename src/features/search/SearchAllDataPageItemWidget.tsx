@@ -13,7 +13,7 @@ import { showToast } from '../../ui/toast';
 import { useAlive, useScreenSession } from '../../ui/useAlive';
 import { checkOutCourse } from '../courses';
 import { sendPartnerRequest } from '../learning-profile';
-import { cartItemType, inflatedFigure, priceLabel } from './globalSearch';
+import { cartItemType, priceLabel } from './globalSearch';
 import type { GlobalHit, ItemHit, UserHit } from './searchModels';
 import './search.css';
 
@@ -23,11 +23,10 @@ export interface SearchAllDataPageItemWidgetProps {
   hit: GlobalHit;
   onTap: () => void;
   dialog: DialogWidget;
-  random?: () => number;
 }
 
 /** One row of the global search: a course, e-book, assessment or user. */
-export function SearchAllDataPageItemWidget({ hit, onTap, dialog, random = Math.random }: SearchAllDataPageItemWidgetProps) {
+export function SearchAllDataPageItemWidget({ hit, onTap, dialog }: SearchAllDataPageItemWidgetProps) {
   const { t } = useTranslation();
   return (
     <div className="search-all-row" data-kind={hit.kind} data-uid={hit.uid} role="button" tabIndex={0} onClick={onTap}>
@@ -46,13 +45,13 @@ export function SearchAllDataPageItemWidget({ hit, onTap, dialog, random = Math.
             {hit.hours} {t('hours')}
           </span>
         )}
-        {hit.kind === 'USER' ? <UserPart hit={hit} /> : <ItemPart hit={hit} dialog={dialog} random={random} />}
+        {hit.kind === 'USER' ? <UserPart hit={hit} /> : <ItemPart hit={hit} dialog={dialog} />}
       </div>
     </div>
   );
 }
 
-function ItemPart({ hit, dialog, random }: { hit: ItemHit; dialog: DialogWidget; random: () => number }) {
+function ItemPart({ hit, dialog }: { hit: ItemHit; dialog: DialogWidget }) {
   const { t } = useTranslation();
   const label = priceLabel(hit);
   const onCart = async () => {
@@ -62,7 +61,8 @@ function ItemPart({ hit, dialog, random }: { hit: ItemHit; dialog: DialogWidget;
   return (
     <span className="search-all-row__counts">
       <span>
-        {formatNumber(inflatedFigure(hit.viewers, random))} {t('Viewer')} | {formatNumber(inflatedFigure(hit.buyers, random))} {t('Buyer')}{' '}
+        {/* The counts as the backend keeps them, the same figures every other list shows. */}
+        {formatNumber(hit.viewers)} {t('Viewer')} | {formatNumber(hit.buyers)} {t('Buyer')}{' '}
       </span>
       {label.kind === 'bought' ? (
         <span className="search-all-row__bought">{t('Bought')}</span>

@@ -40,11 +40,6 @@ export function globalFailureText(error: unknown): string {
   return shownFailureText(error);
 }
 
-/** The viewer and buyer figures: the count plus 50 plus a whole number from 0 to 50. */
-export function inflatedFigure(count: number, random: () => number = Math.random): number {
-  return count + 50 + Math.min(50, Math.floor(random() * 51));
-}
-
 /** The price control: "Bought" (bought or not said), "Free", or the price with at least one decimal and " ¥". */
 export function priceLabel(hit: Pick<ItemHit, 'bought' | 'price'>): { kind: 'bought' } | { kind: 'free' } | { kind: 'price'; text: string } {
   if (hit.bought !== false) return { kind: 'bought' };

@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { entriesOf, globalOffsets, inflatedFigure, priceLabel } from './globalSearch';
+import { entriesOf, globalOffsets, priceLabel } from './globalSearch';
 import { globalHitOf, ModelSearchSocial, SearchAllModel, SearchCourseModel, userTags, writtenPriceText } from './searchModels';
 
 describe('global rows', () => {
@@ -43,10 +43,6 @@ describe('global rows', () => {
     [{ bought: true, price: 0 }, { kind: 'bought' }],
   ])('the price control of %j', (hit, label) => {
     expect(priceLabel(hit)).toEqual(label);
-  });
-
-  it('draws the inflated figures between count + 50 and count + 100', () => {
-    expect([0, 0.5, 0.999999].map((r) => inflatedFigure(10, () => r))).toEqual([60, 85, 110]);
   });
 });
 

@@ -89,7 +89,10 @@ export default function SingleTutorCoursePage({ courseUid }: { courseUid: string
     if (!tutorUid) return;
     if (item === 'Edit Course') openReturning(editCoursePage.to({ courseUid }), () => void detail.reload());
     else if (item === 'Edit Module') openReturning(editModulePage.to({ courseUid }), () => void detail.reload());
-    else void confirmAndDelete(dialog, () => TutorCourseListApi.deleteTutorCourse(tutorUid, courseUid), () => routerGo.pop());
+    else {
+      const stillThere = async () => (await CoursesApi.retrieveCourseDetail(tutorUid, courseUid)) !== null;
+      void confirmAndDelete(dialog, () => TutorCourseListApi.deleteTutorCourse(tutorUid, courseUid), () => routerGo.pop(), stillThere);
+    }
   };
 
   const course = detail.status === 'ready' ? detail.value : null;

@@ -15,6 +15,13 @@ describe('deleteCourse', () => {
     expect(await deleteCourse(() => Promise.resolve(outcome))).toEqual(result);
   });
 
+  it('a reply lost after the request went out is an unknown outcome, not a failure', async () => {
+    await env.standIn.reply({ path: 'tutor_course_list_page/delete_tutor_course.php', dropReply: true, times: 1 });
+    expect(await deleteCourse(() => TutorCourseListApi.deleteTutorCourse('U1002', 'C2001'))).toEqual({ kind: 'unknown' });
+    // The backend did act: a second delete finds nothing to delete.
+    expect(await deleteCourse(() => TutorCourseListApi.deleteTutorCourse('U1002', 'C2001'))).toEqual({ kind: 'refused', message: 'Course not found' });
+  });
+
   it('turns a failed request into its shown text, never a deletion', async () => {
     await env.standIn.reply({ path: 'tutor_course_list_page/delete_tutor_course.php', status: 500 });
     const result = await deleteCourse(() => TutorCourseListApi.deleteTutorCourse('U1002', 'C2001'));

@@ -3,31 +3,51 @@ import type { DialogWidget } from '../../ui/DialogWidget';
 import { send } from '../../ui/send';
 import type { DeleteOutcome } from './TutorCourseListApi';
 
-/** How a delete ended, as the page tells it: done (may leave), refused by the backend, or failed. */
-export type DeletionResult = { kind: 'deleted'; message: string } | { kind: 'refused'; message: string } | { kind: 'failed'; text: string };
+/**
+ * How a delete ended, as the page tells it: done (may leave), refused by the backend, failed, or
+ * sent with its reply lost (the course may be gone).
+ */
+export type DeletionResult = { kind: 'deleted'; message: string } | { kind: 'refused'; message: string } | { kind: 'failed'; text: string } | { kind: 'unknown' };
 
 /** Sends the delete under "deleting..."; only the word "SUCCESS" is a deletion, any other word is the backend's refusal. */
 export async function deleteCourse(request: () => Promise<DeleteOutcome>): Promise<DeletionResult> {
   const sent = await send(
     {
-      status: `${tr('deleting')}...`,
+      status: tr('{{text}}...', { text: tr('deleting') }),
       notice: 'none',
       read: (outcome: DeleteOutcome) => (outcome.status === 'SUCCESS' ? { ok: true, value: outcome.message } : { ok: false, text: outcome.message }),
     },
     () => request(),
   );
   if (sent.ok) return { kind: 'deleted', message: sent.value };
+  if (sent.reason === 'failed' && sent.delivery === 'unknown') return { kind: 'unknown' };
   return sent.reason === 'refused' ? { kind: 'refused', message: sent.text } : { kind: 'failed', text: sent.text ?? '' };
 }
 
+/** Whether the course is still there: true, false when gone, null when that could not be read. */
+export type CourseStillThere = () => Promise<boolean | null>;
+
+/** After a lost reply: reads the course again and tells what is true; a course that is gone may be left. */
+async function tellUnknownDelete(dialog: DialogWidget, stillThere: CourseStillThere, leave: () => void): Promise<void> {
+  void dialog.showLoading(tr('{{text}}...', { text: tr('deleting') }));
+  const there = await stillThere().catch(() => null);
+  await dialog.hide();
+  const title = tr('Delete not confirmed');
+  if (there === false) await dialog.showMessageResponse(title, tr('The connection broke before the reply came. The course has been deleted.'), leave);
+  else if (there === true) await dialog.showMessage(title, tr('The connection broke before the reply came. The course was not deleted.'));
+  else await dialog.showMessage(title, tr('The connection broke before the reply came, and the course could not be read. Refresh the page before deleting again.'));
+}
+
 /**
- * Asks, sends the delete, then shows the result: a done delete asks whether to
- * go back to the list; a refusal or a failure shows "ERROR" with its text and the page stays.
+ * Asks, sends the delete, then shows the result: a done delete asks whether to go back to the
+ * list; a refusal or a failure shows "ERROR" with its text and the page stays; a lost reply reads
+ * the course again and says whether it is gone.
  */
-export function confirmAndDelete(dialog: DialogWidget, request: () => Promise<DeleteOutcome>, leave: () => void): Promise<void> {
+export function confirmAndDelete(dialog: DialogWidget, request: () => Promise<DeleteOutcome>, leave: () => void, stillThere: CourseStillThere): Promise<void> {
   return dialog.showMessageResponse(tr('Confirmation'), tr('Are you sure you want to delete this course?'), async () => {
     const result = await deleteCourse(request);
     if (result.kind === 'deleted') await dialog.showMessageResponse(tr('SUCCESS'), result.message, leave);
+    else if (result.kind === 'unknown') await tellUnknownDelete(dialog, stillThere, leave);
     else await dialog.showMessage(tr('ERROR'), result.kind === 'refused' ? result.message : result.text);
   });
 }

@@ -26,3 +26,4 @@
  */
 export { notify, overlayWhile, registerGuestPrompt, send, type NotifyOptions, type Progress, type ReadReply, type SendGuard, type SendHooks, type SendOptions, type SendOutcome, type SendRequest, type SendValue } from './send';
 export { useSend, type Send } from './useSend';
+export { listHolds, RecordOnce, type RecordOnceOutcome, type RecordPost, type RecordSteps } from './recordOnce';

@@ -65,6 +65,22 @@ describe('the guest gate', () => {
     expect(await env.standIn.requests(join)).toEqual([]);
   });
 
+  it.each<[string, SendOptions<unknown>['guest']]>([
+    ['the login prompt', 'prompt'],
+    ['a text', { text: 'Please login first' }],
+    ['a quiet stop', 'quiet'],
+  ])('a gate set to %s stays shut and says why when the sign-in cannot be read', async (_name, guest) => {
+    const broken = new MemoryPreferences({ isUser: 'true', userUid: 'U1002' });
+    broken.get = () => Promise.reject(new Error('storage unavailable'));
+    setPreferencesStore(broken);
+    const outcome = await send({ ...joinPlan, guest }, joinGroup);
+    const text = 'Your sign-in could not be read. Please try again.';
+    expect(outcome).toEqual({ ok: false, reason: 'guest', text });
+    expect(prompts).toBe(0);
+    expect(overlays).toEqual([{ kind: 'error', status: text }]);
+    expect(await env.standIn.requests(join)).toEqual([]);
+  });
+
   it('a send without a gate goes out for a guest too', async () => {
     signIn(null);
     let asked = false;
@@ -146,6 +162,38 @@ describe('failures, in the failure style of each method', () => {
     expect(outcome).toMatchObject({ ok: false, reason: 'failed', text });
     expect(shown()).toEqual([{ kind: 'error', status: text }]);
     expect(overlayStore.get()).toEqual({ kind: 'error', status: text });
+  });
+
+  it.each<[string, () => Promise<unknown>, 'unsent' | 'unknown' | 'answered']>([
+    [
+      'the device is offline',
+      async () => {
+        env.net.status = { connected: false, connectionType: 'none' };
+        await env.standIn.reply({ path: comment, drop: true });
+      },
+      'unsent',
+    ],
+    ['the connection drops before the backend acts', () => env.standIn.reply({ path: comment, drop: true }), 'unknown'],
+    ['the reply is lost after the backend acted', () => env.standIn.reply({ path: comment, dropReply: true }), 'unknown'],
+    ['the reply cannot be read', () => env.standIn.reply({ path: comment, body: '<html>proxy</html>' }), 'unknown'],
+    ['a status other than 200', () => env.standIn.reply({ path: comment, status: 500 }), 'answered'],
+  ])('%s: the failure says how far the request got', async (_name, arrange, delivery) => {
+    await arrange();
+    const unknownOutcome = 'It may have gone through';
+    const outcome = await send({ status: 'Sending', unknownOutcome }, () => InsertApi.insertComment([], [], 'Nice', 'P1'));
+    expect(outcome).toMatchObject({ ok: false, reason: 'failed', delivery });
+    const text = outcome.text ?? '';
+    // Only a lost reply is told as an unknown outcome; the others keep the method's own text.
+    if (delivery === 'unknown') expect(text).toBe(unknownOutcome);
+    else expect(text).not.toBe(unknownOutcome);
+    expect(shown()).toEqual([{ kind: 'error', status: text }]);
+  });
+
+  it('after a lost reply the backend has acted once', async () => {
+    await env.standIn.reply({ path: join, dropReply: true, times: 1 });
+    expect(await send(joinPlan, joinGroup)).toMatchObject({ ok: false, delivery: 'unknown' });
+    // The join was stored: asking again is answered as a repeat.
+    expect(await send(joinPlan, joinGroup)).toMatchObject({ ok: false, reason: 'refused' });
   });
 
   it.each<[string, SendOptions<Awaited<ReturnType<typeof joinGroup>>>['refused'], string]>([

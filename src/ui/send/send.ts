@@ -1,5 +1,6 @@
 // The one way a screen sends: the busy state, the guest gate, the double-tap guard, progress, the
 // failure and success texts and the relay of the reply's notification, free of React.
+import { deliveryOf, type Delivery } from '../../api/delivery';
 import { CancelToken } from '../../api/HttpClientError';
 import type { NotificationRelay } from '../../api/models/NotificationRelay';
 import { shownFailureText } from '../../api/NetworkError';
@@ -45,6 +46,11 @@ export interface SendOptions<R, V = SendValue<R>> {
   refused?: string | ((answer: Refused<R>) => string);
   /** The text shown for a failed request; the method's own failure style by default. */
   failureText?: (error: unknown) => string;
+  /**
+   * The text shown, instead of the failure text, when the request went out and no readable reply
+   * came back, so the backend may have done it. The caller then reads again what is true.
+   */
+  unknownOutcome?: string;
   /** The text shown after a success, if any. */
   success?: string | ((value: V) => string | null);
   /**
@@ -66,7 +72,8 @@ export type SendOutcome<R, V = SendValue<R>> =
   | { ok: false; reason: 'busy' | 'guest'; text?: string }
   | { ok: false; reason: 'invalid'; text: string }
   | { ok: false; reason: 'refused'; reply: R; text: string }
-  | { ok: false; reason: 'failed'; error: unknown; text: string };
+  /** `delivery`: whether the request never left, went out with its reply lost, or was answered. */
+  | { ok: false; reason: 'failed'; error: unknown; text: string; delivery: Delivery };
 
 /** Held by one send button (or one screen): true from the tap until the request has ended. */
 export interface SendGuard {
@@ -109,8 +116,15 @@ export async function send<R, V = SendValue<R>>(options: SendOptions<R, V>, requ
   };
   let started = false;
   try {
-    if (options.guest !== undefined && !(await signedIn())) {
-      const gate = options.guest;
+    const who = options.guest === undefined ? 'user' : await signedIn();
+    if (who === 'unreadable') {
+      // Who asks is unknown: the gate stays shut, and a signed-in user is not sent to the login.
+      const text = tr('Your sign-in could not be read. Please try again.');
+      if (notice !== 'none') notify(text, { kind: 'error', where: notice });
+      return { ok: false, reason: 'guest', text };
+    }
+    const gate = options.guest;
+    if (who === 'guest' && gate !== undefined) {
       if (gate === 'prompt') guestPrompt();
       else if (gate !== 'quiet') tell(gate.text, 'error');
       return { ok: false, reason: 'guest', text: typeof gate === 'object' ? gate.text : undefined };
@@ -137,10 +151,11 @@ export async function send<R, V = SendValue<R>>(options: SendOptions<R, V>, requ
       reply = await request(progress, token);
     } catch (error) {
       ended = true;
-      const text = (options.failureText ?? shownFailureText)(error);
+      const delivery = deliveryOf(error);
+      const text = delivery === 'unknown' && options.unknownOutcome !== undefined ? options.unknownOutcome : (options.failureText ?? shownFailureText)(error);
       if (overlay) loadingOverlay.dismiss();
       tell(text, 'error');
-      return { ok: false, reason: 'failed', error, text };
+      return { ok: false, reason: 'failed', error, text, delivery };
     }
     ended = true;
     const read = readReply(reply, options);
@@ -201,10 +216,10 @@ function messageOf(reply: { message?: unknown }): string {
   return typeof reply.message === 'string' ? reply.message : '';
 }
 
-async function signedIn(): Promise<boolean> {
+async function signedIn(): Promise<'user' | 'guest' | 'unreadable'> {
   try {
-    return await isUserCheck();
+    return (await isUserCheck()) ? 'user' : 'guest';
   } catch {
-    return false;
+    return 'unreadable';
   }
 }
