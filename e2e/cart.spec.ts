@@ -234,7 +234,7 @@ test.describe('the payment page', () => {
       await tapAlertButton(page, 'OK');
       // Still on the payment page, the cart read again and nothing ticked.
       await expect(screen(page, 'PaymentPage')).toBeVisible();
-      await expect(subtotal(page)).toHaveText('$0.00');
+      await expect(subtotal(page)).toHaveText('0.00 ¥');
       expect(await shownUids(list)).toEqual(await cartOf(standIn, 'U1003'));
     });
   }

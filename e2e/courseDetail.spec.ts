@@ -46,8 +46,9 @@ test.describe('the course detail page', () => {
     await expect(bar(page).getByRole('button')).toHaveCount(0);
     // Nobody asks whether the tutor bought his own course.
     expect(await standIn.requests(purchasePath)).toEqual([]);
-    await openDetail(page, signedIn('U1001'), 'U1002', 'C2002');
-    await expect(bar(page).getByRole('button')).toHaveText(['Add To Cart', 'Buy Now 59.00 ¥']);
+    const other = await page.context().newPage();
+    await openDetail(other, signedIn('U1001'), 'U1002', 'C2002');
+    await expect(bar(other).getByRole('button')).toHaveText(['Add To Cart', 'Buy Now 59.00 ¥']);
   });
 
   test('a bought course shows no buttons; "FREE" for a zero price however written', async ({ page, standIn }) => {
