@@ -150,10 +150,11 @@ test.describe('the detail tabs', () => {
     const intro = shownPage(page).locator('[data-tab="Introduction"]');
     await expect(intro).toContainText('Course Introduction');
     await expect(intro).toContainText('Beginner');
-    // The introduction is rich text; the outcome's entities stay as they come.
+    // The introduction is rich text; the outcome is plain text, its entities decoded once.
     await expect(intro.locator('[data-rich-text]')).toHaveText('Start from numbers and letters and finish solving quadratic equations with confidence. No prior algebra needed.');
     await expect(intro.locator('[data-rich-text] b')).toHaveText('No');
-    await expect(intro).toContainText('Solve linear and quadratic equations &amp; sketch their graphs.');
+    await expect(intro).toContainText('Solve linear and quadratic equations & sketch their graphs.');
+    await expect(intro).not.toContainText('&amp;');
     await expect(intro.locator('[data-module]')).toHaveCount(2);
     await expect(intro.locator('[data-module="2"]')).toContainText('Module 2 | 4 hours');
     await intro.locator('[data-module="2"] ion-item').click();
