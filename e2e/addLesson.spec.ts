@@ -85,6 +85,25 @@ test.describe('adding lessons to a published module', () => {
     expect(await postedTitles(standIn)).toEqual(['First', 'Second', 'First']);
   });
 
+  test('a draft edited after a partial upload goes up again as edited', async ({ page, standIn }) => {
+    const view = await openAddLesson(page);
+    await textDraft(view, 'First');
+    const form = await textDraft(view, 'Second');
+    await standIn.reply({ path: createLesson, times: 1, body: { response: 'FAIL', message: 'Lesson store is full' } });
+    await form.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('Lesson store is full')).toBeVisible();
+    expect(await postedTitles(standIn)).toEqual(['First', 'Second']);
+
+    await form.getByRole('radio', { name: 'Lesson 2: Second' }).check();
+    await expect(field(form, 'Lesson Title')).toHaveValue('Second');
+    await field(form, 'Lesson Title').fill('Second, edited');
+    await form.getByRole('button', { name: 'Update Lesson' }).click();
+    await expect(field(form, 'Lesson Title')).toHaveValue('');
+    await form.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('All lesson added')).toBeVisible();
+    expect(await postedTitles(standIn)).toEqual(['First', 'Second', 'First', 'Second, edited']);
+  });
+
   test('leaving by the arrow removes the drafts, so the next visit starts empty', async ({ page, standIn }) => {
     await seedPreferences(page, signedIn('U1002'));
     await page.goto('/listLessonPage/C2001/C2001-M2');
