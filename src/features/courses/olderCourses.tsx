@@ -3,7 +3,6 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../api/fileAddress';
 import { isCourseBought } from '../../api/purchaseChecks';
 import { showGuestGate } from '../account';
 import { useLanguageController } from '../../i18n/languageControllerContext';
@@ -23,6 +22,7 @@ import { courseDetailPage } from './routes';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import './olderCourses.css';
 import { kelmoBlue } from '../../ui/colours';
+import { Photo } from '../../ui/Photo';
 
 export const olderPageStep = 6;
 
@@ -54,7 +54,7 @@ async function addOlderCourseToCart(courseUid: string, dialog: DialogWidget): Pr
 }
 
 function Cover({ address }: { address: string }) {
-  return <img className="older-card__cover" src={backendFileAddress(address) ?? fallbackCover} alt="" />;
+  return <Photo className="older-card__cover" address={address} fallback={fallbackCover} />;
 }
 
 export function AllCoursesPageWidget({ course, dialog }: { course: AllCoursesModel; dialog: DialogWidget }) {

@@ -25,7 +25,7 @@ import { useAlive } from '../../ui/useAlive';
 import { useInView } from '../../ui/useInView';
 import { VirtualList } from '../../ui/VirtualList';
 import { addTopCourseToCart, openTopCourse, openTopEBook, openTopQuestion, openTopTopic } from './topListActions';
-import { pictureSource, TopCourseCard } from './topItems';
+import { TopCourseCard, TopPicture } from './topItems';
 import { pagingControls, topListPaging, topListReply, type EndRule } from './topListPaging';
 import './homePages.css';
 import { kelmoBlue } from '../../ui/colours';
@@ -77,7 +77,7 @@ function QuestionRow({ question, alive }: { question: ModelTopQuestions; alive: 
   const { t } = useTranslation();
   return (
     <div role="button" tabIndex={0} className="top-list__item" data-post-id={question.postId} onClick={() => void openTopQuestion(question.postId, alive)}>
-      <img className="top-list__thumb" style={{ width: 150, height: 100 }} src={pictureSource(question.filePath)} alt="" />
+      <TopPicture className="top-list__thumb" style={{ width: 150, height: 100 }} address={question.filePath} />
       <div className="top-list__item-texts">
         <span className="top-list__line" style={{ fontWeight: 700, fontSize: 16 }}>{decodeHtmlEntities(question.title)}</span>
         <span className="top-list__line" style={{ fontSize: 15 }}>{decodeHtmlEntities(question.content)}</span>

@@ -159,7 +159,7 @@ function CategoryRow({ record: r, dialog }: { record: SearchAllModel; dialog: Di
   return (
     // The title is the row's control for the keyboard; its click reaches the row's own.
     <div className="search-cat-row" data-uid={r.dataUid} onClick={() => void openRecord(r)}>
-      <Photo address={r.cover === null || r.cover === '' ? placeholderCover : decodeHtmlEntities(r.cover)} width={100} height={100} />
+      <Photo address={r.cover} fallback={placeholderCover} width={100} height={100} />
       <div className="search-cat-row__body">
         <button type="button" className="card-open">
           <strong>{decodeHtmlEntities(r.title)}</strong>

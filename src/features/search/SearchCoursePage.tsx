@@ -81,7 +81,7 @@ function SearchCoursePageWidget({ course }: { course: SearchCourseModel }) {
   const { t } = useTranslation();
   return (
     <div className="search-course-card" data-uid={course.courseUid} role="button" tabIndex={0} onClick={() => void openCourseDetail(course)}>
-      <Photo address={course.courseCover === '' ? placeholderCover : course.courseCover} width={50} height={60} />
+      <Photo address={course.courseCover} fallback={placeholderCover} width={50} height={60} />
       <div className="search-course-card__body">
         <strong className="search-all-row__title">{course.courseTitle}</strong>
         <span>
