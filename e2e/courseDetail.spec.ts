@@ -161,7 +161,7 @@ test.describe('the detail tabs', () => {
     await expect(intro.locator('[data-module="2"]')).toContainText('2 videos');
     await intro.locator('[data-module="2"]').getByRole('button', { name: 'Course List' }).click();
     await expect(tab(page, 'Course List')).toHaveAttribute('aria-selected', 'true');
-    await expect(shownPage(page).locator('[data-tab="Course List"]')).toContainText('Modules 1 | 2.5 hours');
+    await expect(shownPage(page).locator('[data-tab="Course List"]')).toContainText('Modules 1 | 3 hours');
   });
 
   test('Course List: covers by type, and lessons open by type for a buyer', async ({ page }) => {

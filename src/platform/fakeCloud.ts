@@ -7,7 +7,7 @@
  * Every call is recorded in order (`calls`), and a test can make the next call of a name fail.
  */
 import { inflate } from 'pako';
-import { developmentCloudPair } from './cloudDevelopmentPair';
+import { settings } from '../api/settings';
 import {
   CloudError,
   chatElemType,
@@ -180,7 +180,8 @@ export class FakeCloud implements LiveCloud {
 
   constructor(readonly options: FakeCloudOptions) {
     this.now = options.now ?? Date.now;
-    this.pair = options.pair ?? developmentCloudPair;
+    // The services admit the pair this build signs with.
+    this.pair = options.pair ?? { appId: Number(settings.liveAppId), secretKey: settings.liveSecretKey };
   }
 
   rtc(): RtcClient {

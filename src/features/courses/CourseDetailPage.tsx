@@ -4,7 +4,6 @@ import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { arrowBack } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../api/fileAddress';
 import { amountText, readAmount, isZeroAmount } from '../../lib/money';
 
 const isZeroPrice = (price: string) => {
@@ -21,6 +20,7 @@ import { isFreePrice, ratingValue } from './detail/detailRules';
 import { useCourseDetailPageState } from './useCourseDetailPageState';
 import placeholderCover from '../../../assets/images/img.png';
 import './detail/courseDetail.css';
+import { Photo } from '../../ui/Photo';
 
 // Each tab loads when it is first chosen, with what only it uses (accordion, select, virtual list).
 const SingleCoursePageWidgetCourseList = lazy(() => import('./detail/SingleCoursePageWidgetCourseList').then((m) => ({ default: m.SingleCoursePageWidgetCourseList })));
@@ -59,12 +59,11 @@ export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: st
   }
 
   const course = detail.value;
-  const cover = backendFileAddress(course.courseCover) ?? placeholderCover;
   const priceLabel = isFreePrice(course.coursePrice) || isZeroPrice(course.coursePrice) ? t('FREE') : t('{{label}} {{detail}}', { label: t('Buy Now'), detail: amountText(course.coursePrice) });
   return (
     <OverallDesign background="#ffffff">
       <header className="course-detail__header">
-        <img className="course-detail__cover" src={cover} alt="" />
+        <Photo className="course-detail__cover" address={course.courseCover} fallback={placeholderCover} />
         <BackButton />
         <div className="course-detail__titles">
           <h1 className="course-detail__title">{decodeHtmlEntities(course.courseTitle)}</h1>

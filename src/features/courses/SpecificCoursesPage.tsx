@@ -14,6 +14,7 @@ import { singleCoursePage } from './routes';
 import { courseRating, videoAddressOf } from './specificCourses';
 import { useSpecificCourseWidgetState } from './useSpecificCourseWidgetState';
 import './olderCourses.css';
+import { kelmoBlue } from '../../ui/colours';
 
 const rowHeight = 260;
 
@@ -62,7 +63,7 @@ export function SpecificCourseWidget({ text, specific, value, operator }: { text
       <div className="older-list__end">
         {footer === 'busy' && <Waiting compact />}
         {footer === 'failed' && <Failure text={list.error ?? ''} onRetry={() => void list.retry()} />}
-        {footer === 'more' && <ButtonMainWidget background="#5667FD" color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />}
+        {footer === 'more' && <ButtonMainWidget background={kelmoBlue} color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />}
       </div>
     </>
   );

@@ -4,7 +4,6 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../api/fileAddress';
 import { isCourseBought } from '../../api/purchaseChecks';
 import { showGuestGate } from '../account';
 import { useLanguageController } from '../../i18n/languageControllerContext';
@@ -23,6 +22,8 @@ import type { AllCoursesModel, TopCoursesModel } from './coursesModels';
 import { courseDetailPage } from './routes';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import './olderCourses.css';
+import { kelmoBlue } from '../../ui/colours';
+import { Photo } from '../../ui/Photo';
 
 export const olderPageStep = 6;
 
@@ -54,7 +55,7 @@ async function addOlderCourseToCart(courseUid: string, dialog: DialogWidget): Pr
 }
 
 function Cover({ address }: { address: string }) {
-  return <img className="older-card__cover" src={backendFileAddress(address) ?? fallbackCover} alt="" />;
+  return <Photo className="older-card__cover" address={address} fallback={fallbackCover} />;
 }
 
 export function AllCoursesPageWidget({ course, dialog }: { course: AllCoursesModel; dialog: DialogWidget }) {
@@ -164,7 +165,7 @@ export function OlderCourseList({ where, refetchOnLanguage, noCourse, noMoreCour
         ) : list.error !== undefined ? (
           <Failure text={list.error} onRetry={() => void list.retry()} />
         ) : list.asked < total && !list.atEnd ? (
-          <ButtonMainWidget background="#5667FD" color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />
+          <ButtonMainWidget background={kelmoBlue} color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />
         ) : (
           <p className="older-list__status">{noMoreCourse}</p>
         )}

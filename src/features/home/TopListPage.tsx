@@ -25,9 +25,10 @@ import { useAlive } from '../../ui/useAlive';
 import { useInView } from '../../ui/useInView';
 import { VirtualList } from '../../ui/VirtualList';
 import { addTopCourseToCart, openTopCourse, openTopEBook, openTopQuestion, openTopTopic } from './topListActions';
-import { pictureSource, TopCourseCard } from './topItems';
+import { TopCourseCard, TopPicture } from './topItems';
 import { pagingControls, topListPaging, topListReply, type EndRule } from './topListPaging';
 import './homePages.css';
+import { kelmoBlue } from '../../ui/colours';
 
 type Alive = { readonly current: boolean };
 
@@ -76,7 +77,7 @@ function QuestionRow({ question, alive }: { question: ModelTopQuestions; alive: 
   const { t } = useTranslation();
   return (
     <div role="button" tabIndex={0} className="top-list__item" data-post-id={question.postId} onClick={() => void openTopQuestion(question.postId, alive)}>
-      <img className="top-list__thumb" style={{ width: 150, height: 100 }} src={pictureSource(question.filePath)} alt="" />
+      <TopPicture className="top-list__thumb" style={{ width: 150, height: 100 }} address={question.filePath} />
       <div className="top-list__item-texts">
         <span className="top-list__line" style={{ fontWeight: 700, fontSize: 16 }}>{decodeHtmlEntities(question.title)}</span>
         <span className="top-list__line" style={{ fontSize: 15 }}>{decodeHtmlEntities(question.content)}</span>
@@ -285,7 +286,7 @@ export function TopListPage<Item>({ kind }: { kind: TopListKind<Item> }) {
           empty={<p className="strip__empty">{t(kind.empty)}</p>}
         />
         <div className="top-list__paging">
-          {controls.button && <ButtonMainWidget background="#5667FD" color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />}
+          {controls.button && <ButtonMainWidget background={kelmoBlue} color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />}
           {controls.bar && <IonProgressBar type="indeterminate" className="top-list__loading" />}
           {controls.end && <span className="top-list__end">{t(kind.end)}</span>}
         </div>

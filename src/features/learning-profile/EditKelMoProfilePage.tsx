@@ -13,6 +13,7 @@ import { formatCalendarDate } from '../../lib/date';
 import { textOf } from './profileRecord';
 import { pending, useEditKelMoProfilePageState } from './useEditKelMoProfilePageState';
 import './learningProfile.css';
+import { Photo } from '../../ui/Photo';
 
 export default function EditKelMoProfilePage() {
   // Every opening starts from the stored record; the changes of an earlier one are dropped.
@@ -50,7 +51,7 @@ function EditKelMoProfile() {
                 backgroundUrl ? (
                   <img className={pending(newBackground) ? 'edit-row__picture edit-row__picture--new' : 'edit-row__picture'} src={backgroundUrl} alt="" />
                 ) : (
-                  <img className="edit-row__picture" src={storedBackground ?? defaultBackground} alt="" />
+                  <Photo className="edit-row__picture" address={storedBackground} fallback={defaultBackground} />
                 )
               }
               onEdit={busy ? undefined : () => void pickMedia('BACKGROUND')}

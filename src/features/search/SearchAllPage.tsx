@@ -158,18 +158,21 @@ function CategoryRow({ record: r, dialog }: { record: SearchAllModel; dialog: Di
     await checkOutCourse(r.dataUid, r.dataType as 'course' | 'ebook' | 'assessment');
   };
   return (
-    <div className="search-cat-row" data-uid={r.dataUid} role="button" tabIndex={0} onClick={() => void openRecord(r)}>
-      <Photo address={r.cover === null || r.cover === '' ? placeholderCover : decodeHtmlEntities(r.cover)} width={100} height={100} />
+    // The title is the row's control for the keyboard; its click reaches the row's own.
+    <div className="search-cat-row" data-uid={r.dataUid} onClick={() => void openRecord(r)}>
+      <Photo address={r.cover} fallback={placeholderCover} width={100} height={100} />
       <div className="search-cat-row__body">
-        <strong>{decodeHtmlEntities(r.title)}</strong>
+        <button type="button" className="card-open">
+          <strong>{decodeHtmlEntities(r.title)}</strong>
+        </button>
         <span>{decodeHtmlEntities(r.description)}</span>
         <span>{t(r.dataType)}</span>
         <span style={{ textAlign: 'right' }}>
-          {formatNumber(r.dataBuyer)} {t('Buyer')}
+          {t('{{number}} {{unit}}', { number: formatNumber(r.dataBuyer), unit: t('Buyer') })}
         </span>
         <span className="search-all-row__counts">
           <span>
-            {formatNumber(r.dataViewer)} {t('Viewer')}
+            {t('{{number}} {{unit}}', { number: formatNumber(r.dataViewer), unit: t('Viewer') })}
           </span>
           <button
             type="button"

@@ -15,6 +15,7 @@ import type { SearchCourseModel } from './searchModels';
 import { hideKeyboard } from './socialSearch';
 import placeholderCover from '../../../assets/logo/500-3.png';
 import './search.css';
+import { kelmoBlue } from '../../ui/colours';
 
 export const courseStep = 24;
 
@@ -81,7 +82,7 @@ function SearchCoursePageWidget({ course }: { course: SearchCourseModel }) {
   const { t } = useTranslation();
   return (
     <div className="search-course-card" data-uid={course.courseUid} role="button" tabIndex={0} onClick={() => void openCourseDetail(course)}>
-      <Photo address={course.courseCover === '' ? placeholderCover : course.courseCover} width={50} height={60} />
+      <Photo address={course.courseCover} fallback={placeholderCover} width={50} height={60} />
       <div className="search-course-card__body">
         <strong className="search-all-row__title">{course.courseTitle}</strong>
         <span>
@@ -121,7 +122,7 @@ export default function SearchCoursePage({ searchText }: { searchText: string })
           />
           {s.limit < s.total && (
             <div className="search-center">
-              <ButtonMainWidget background="#5667FD" color="#ffffff" label={t('Load More')} onClick={s.onLoadMore} width={120} height={32} />
+              <ButtonMainWidget background={kelmoBlue} color="#ffffff" label={t('Load More')} onClick={s.onLoadMore} width={120} height={32} />
             </div>
           )}
         </>
