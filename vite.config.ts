@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin, framingHeaders } from './scripts/contentSecurityPolicy';
+import { iconModules } from './scripts/iconModules';
 import { releaseSettingsCheck } from './scripts/releaseSettings';
 import { startPreloads } from './scripts/startPreloads';
 
@@ -8,6 +9,7 @@ const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+
 
 export default defineConfig({
   plugins: [
+    iconModules(),
     react(),
     releaseSettingsCheck(),
     contentSecurityPolicyPlugin(),

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { PDFDocument } from 'pdf-lib';
 import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const field = (scope: Locator, label: string) => scope.getByRole('textbox', { name: label, exact: true });
@@ -38,17 +39,18 @@ test.describe('adding lessons to a published module', () => {
     await seedPreferences(page, signedIn('U1002'));
     await page.goto('/listLessonPage/C2001/C2001-M1');
     const list = screen(page, 'ListLessonPage');
-    await expect(list.locator('[data-lesson]')).toHaveCount(2);
+    await expect(list.locator('[data-lesson]')).toHaveCount(3);
     await list.getByRole('button', { name: 'Add' }).click();
     const view = screen(page, 'AddLessonPage');
     const form = view.locator('[data-step="add-lesson"]');
-    await expect(field(form, 'Title')).toHaveValue('Module 1 of Algebra from Scratch');
+    await expect(field(form, 'Title')).toHaveValue('Linear equations');
 
     await form.getByRole('button', { name: 'Add Lesson' }).click();
     await expect(page.getByText('Please fill in all the fields')).toBeVisible();
     await textDraft(view, 'Fractions');
-    const drafts = form.getByRole('combobox', { name: 'Lessons' });
-    await expect(drafts.locator('option')).toHaveText(['Module 9999 / Lesson 1 / Module Fractions']);
+    const drafts = form.getByRole('radiogroup', { name: 'Lessons' });
+    await expect(drafts.getByRole('radio')).toHaveCount(1);
+    await expect(drafts.getByRole('radio', { name: 'Lesson 1: Fractions' })).toBeChecked();
     await expect(form.getByRole('button', { name: 'Add Lesson' })).toBeVisible();
 
     await form.getByRole('button', { name: 'Save', exact: true }).click();
@@ -64,7 +66,7 @@ test.describe('adding lessons to a published module', () => {
       ['lessonText', 'Read Fractions'],
     ]);
     expect(sent.files).toEqual([]);
-    await expect(list.locator('[data-lesson]')).toHaveCount(3);
+    await expect(list.locator('[data-lesson]')).toHaveCount(4);
   });
 
   test('after a refused lesson "Save" posts only the lesson still missing', async ({ page, standIn }) => {
@@ -77,11 +79,54 @@ test.describe('adding lessons to a published module', () => {
     await expect(page.getByText('Lesson store is full')).toBeVisible();
     expect(await postedTitles(standIn)).toEqual(['First', 'Second']);
     // The drafts stay for another try.
-    await expect(form.getByRole('combobox', { name: 'Lessons' }).locator('option')).toHaveCount(2);
+    await expect(form.getByRole('radiogroup', { name: 'Lessons' }).getByRole('radio')).toHaveCount(2);
 
     await form.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByText('All lesson added')).toBeVisible();
     expect(await postedTitles(standIn)).toEqual(['First', 'Second', 'First']);
+  });
+
+  test('a document lesson\'s file is read back under "Retrieving data...", a waiting overlay without a bar', async ({ page, standIn }) => {
+    const view = await openAddLesson(page);
+    const form = view.locator('[data-step="add-lesson"]');
+    await field(form, 'Lesson Title').fill('Notes');
+    await field(form, 'Lesson Duration (hours)').fill('1');
+    await form.getByLabel('Lesson Type').selectOption('Document');
+    const doc = await PDFDocument.create();
+    doc.addPage([200, 100]);
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Lesson PDF' }).click();
+    await (await chooser).setFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from(await doc.save()) });
+    await expect(form.getByRole('img', { name: 'Lesson PDF' })).toBeVisible();
+    await settled(page);
+    await form.getByRole('button', { name: 'Add Lesson' }).click();
+    await expect(form.getByRole('radio', { name: 'Lesson 1: Notes' })).toBeVisible();
+    await standIn.reply({ path: createLesson, delayMs: 1500, times: 1 });
+    await form.getByRole('button', { name: 'Save', exact: true }).click();
+    const overlay = page.getByTestId('loading-overlay');
+    await expect(overlay).toContainText('Retrieving data...');
+    await expect(overlay).toHaveAttribute('data-kind', 'loading');
+    await expect(page.getByText('All lesson added')).toBeVisible();
+    expect((await standIn.requests(createLesson))[0].files.map((f) => f.field)).toEqual(['cover']);
+  });
+
+  test('a draft edited after a partial upload goes up again as edited', async ({ page, standIn }) => {
+    const view = await openAddLesson(page);
+    await textDraft(view, 'First');
+    const form = await textDraft(view, 'Second');
+    await standIn.reply({ path: createLesson, times: 1, body: { response: 'FAIL', message: 'Lesson store is full' } });
+    await form.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('Lesson store is full')).toBeVisible();
+    expect(await postedTitles(standIn)).toEqual(['First', 'Second']);
+
+    await form.getByRole('radio', { name: 'Lesson 2: Second' }).check();
+    await expect(field(form, 'Lesson Title')).toHaveValue('Second');
+    await field(form, 'Lesson Title').fill('Second, edited');
+    await form.getByRole('button', { name: 'Update Lesson' }).click();
+    await expect(field(form, 'Lesson Title')).toHaveValue('');
+    await form.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('All lesson added')).toBeVisible();
+    expect(await postedTitles(standIn)).toEqual(['First', 'Second', 'First', 'Second, edited']);
   });
 
   test('leaving by the arrow removes the drafts, so the next visit starts empty', async ({ page, standIn }) => {
@@ -91,14 +136,14 @@ test.describe('adding lessons to a published module', () => {
     await list.getByRole('button', { name: 'Add' }).click();
     let view = screen(page, 'AddLessonPage');
     const form = await textDraft(view, 'Kept nowhere');
-    await expect(form.getByRole('combobox', { name: 'Lessons' })).toBeVisible();
+    await expect(form.getByRole('radiogroup', { name: 'Lessons' })).toBeVisible();
     await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
     await expect(list.locator('[data-lesson]')).toHaveCount(2);
     await list.getByRole('button', { name: 'Add' }).click();
     view = screen(page, 'AddLessonPage');
-    await expect(field(view, 'Title')).toHaveValue('Module 2 of Algebra from Scratch');
+    await expect(field(view, 'Title')).toHaveValue('Quadratics');
     await settled(page);
-    await expect(view.getByRole('combobox', { name: 'Lessons' })).toHaveCount(0);
+    await expect(view.getByRole('radiogroup', { name: 'Lessons' })).toHaveCount(0);
     await view.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByText('Lesson not found')).toBeVisible();
     expect(await standIn.requests(createLesson)).toEqual([]);
@@ -141,20 +186,33 @@ test.describe('adding lessons to a published module', () => {
     expect(choices.map((c) => Object.fromEntries(c.fields).choiceDetail)).toEqual(['Yes', 'No']);
   });
 
-  test('a video whose upload failed is refused at "Add Lesson"', async ({ page, standIn }) => {
+  test('a video whose upload failed is sent again by "Add Lesson", and kept until it goes up', async ({ page, standIn }) => {
     const view = await openAddLesson(page);
     const form = view.locator('[data-step="add-lesson"]');
     await field(form, 'Lesson Title').fill('Watch');
     await field(form, 'Lesson Duration (hours)').fill('1');
     await form.getByLabel('Lesson Type').selectOption('Video');
-    await standIn.reply({ path: chunks, status: 500, reason: 'Internal Server Error' });
+    await standIn.reply({ path: chunks, times: 2, status: 500, reason: 'Internal Server Error' });
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: 'Lesson Video' }).click();
     await (await chooser).setFiles({ name: 'intro.mp4', mimeType: 'video/webm', buffer: video });
     await expect(form.locator('video')).toBeVisible();
+    await expect.poll(async () => (await standIn.requests(chunks)).length).toBe(1);
     await settled(page);
+    const drafts = form.getByRole('radiogroup', { name: 'Lessons' });
+    // The second try fails as well: the form keeps its file, nothing is drafted.
     await form.getByRole('button', { name: 'Add Lesson' }).click();
-    await expect(page.locator('.app-toast')).toContainText('An error occur while uploading file');
-    await expect(form.getByRole('combobox', { name: 'Lessons' })).toHaveCount(0);
+    await expect.poll(async () => (await standIn.requests(chunks)).length).toBe(2);
+    await settled(page);
+    await expect(drafts).toHaveCount(0);
+    await expect(form.locator('video')).toBeVisible();
+    await expect(field(form, 'Lesson Title')).toHaveValue('Watch');
+    // The third goes through, and the lesson is drafted with the stored file.
+    await form.getByRole('button', { name: 'Add Lesson' }).click();
+    await expect(drafts.getByRole('radio', { name: 'Lesson 1: Watch' })).toBeVisible();
+    await form.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('All lesson added')).toBeVisible();
+    const [lesson] = await standIn.requests(createLesson);
+    expect(Object.fromEntries(lesson.fields)).toMatchObject({ lessonTitle: 'Watch', lessonType: 'Video', lessonDetail: expect.stringMatching(/intro\.mp4$/) });
   });
 });

@@ -27,7 +27,7 @@ test.describe('editing a published course', () => {
     const [sent] = await standIn.requests(update);
     const fields = Object.fromEntries(sent.fields);
     expect(fields).toMatchObject({ courseUid: 'C2001', courseTitle: 'Algebra Again', coursePrice: '12.34', courseCategory: 'Mathematics' });
-    expect(sent.files).toEqual([expect.objectContaining({ field: 'courseCoverData', filename: 'C2001-C2001.png' })]);
+    expect(sent.files).toEqual([expect.objectContaining({ field: 'courseCoverData', filename: 'C2001.jpg' })]);
   });
 
   test('a removed cover sends no part; a picked one replaces it under its own name', async ({ page, standIn }) => {
@@ -96,13 +96,13 @@ test.describe('editing a published course\'s modules', () => {
     await first.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByText('Module updated')).toBeVisible();
     const [sent] = await standIn.requests('edit_page/update_module.php');
-    expect(Object.fromEntries(sent.fields)).toEqual({ courseUid: 'C2001', moduleUid: 'C2001-M1', moduleTitle: '', moduleDescription: 'What module 1 covers' });
+    expect(Object.fromEntries(sent.fields)).toEqual({ courseUid: 'C2001', moduleUid: 'C2001-M1', moduleTitle: '', moduleDescription: 'Balancing both sides.' });
     // The reload refills the other card from the backend.
-    await expect(field(second, 'Title')).toHaveValue('Module 2 of Algebra from Scratch');
+    await expect(field(second, 'Title')).toHaveValue('Quadratics');
 
     await second.getByRole('button', { name: 'Delete' }).click();
     const ask = page.locator('ion-alert');
-    await expect(ask).toContainText("Delete module 'Module 2 of Algebra from Scratch' ?");
+    await expect(ask).toContainText("Delete module 'Quadratics' ?");
     await ask.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Module deleted')).toBeVisible();
     expect(Object.fromEntries((await standIn.requests('edit_page/delete_module.php'))[0].fields)).toEqual({ moduleUid: 'C2001-M2' });
@@ -114,14 +114,14 @@ test('a module\'s lessons list, and a deleted one leaves the reloaded list', asy
   await seedPreferences(page, signedIn('U1002'));
   await page.goto('/listLessonPage/C2001/C2001-M1');
   const view = screen(page, 'ListLessonPage');
-  const lesson = view.locator('[data-lesson="C2001-M1-L2"]');
-  await expect(field(lesson, 'Title')).toHaveValue('Lesson 2');
+  const lesson = view.locator('[data-lesson="L4002"]');
+  await expect(field(lesson, 'Title')).toHaveValue('Solving one-step equations');
   await expect(field(lesson, 'Type')).toHaveValue('Text');
   await lesson.getByRole('button', { name: 'Delete' }).click();
   const ask = page.locator('ion-alert');
-  await expect(ask).toContainText("Delete Lesson 'Lesson 2' ?");
+  await expect(ask).toContainText("Delete Lesson 'Solving one-step equations' ?");
   await ask.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Lesson deleted')).toBeVisible();
-  expect(Object.fromEntries((await standIn.requests('edit_page/delete_lesson.php'))[0].fields)).toEqual({ lessonUid: 'C2001-M1-L2' });
-  await expect(view.locator('[data-lesson]')).toHaveCount(1);
+  expect(Object.fromEntries((await standIn.requests('edit_page/delete_lesson.php'))[0].fields)).toEqual({ lessonUid: 'L4002' });
+  await expect(view.locator('[data-lesson]')).toHaveCount(2);
 });

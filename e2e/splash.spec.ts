@@ -99,3 +99,88 @@ test('a saved locale that is not supported falls back to Chinese Simplified', as
   await page.goto('/');
   await expect(page.getByText('请更新到最新版本')).toBeVisible();
 });
+
+test.describe('the page splash before any script', () => {
+  test('draws the logo and the spinner centred from the page alone', async ({ page }) => {
+    // No script ever arrives: what shows is the page's own markup and styles.
+    await page.route(/\/assets\/.*\.js$/, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    const logo = page.locator('#boot-splash img');
+    await expect(logo).toBeVisible();
+    await expect(page.locator('#boot-splash .boot-spinner')).toBeVisible();
+    const box = await logo.boundingBox();
+    const viewport = page.viewportSize()!;
+    expect(box).toMatchObject({ width: 121, height: 116 });
+    expect(Math.abs(box!.x + box!.width / 2 - viewport.width / 2)).toBeLessThan(1);
+    // Logo, a 36 px gap and the 28 px spinner, centred as one column.
+    expect(Math.abs(box!.y - (viewport.height - (116 + 36 + 28)) / 2)).toBeLessThan(1);
+  });
+
+  test('stays over the app until the first screen is drawn, its logo and spinner where the app draws them', async ({ page, standIn }) => {
+    await seedPreferences(page, { locale: 'en_US' });
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/check_app_version.php', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      type Box = { x: number; y: number; width: number; height: number };
+      const seen: { splash?: Box[]; app?: Box[]; left?: { welcome: boolean } } = {};
+      (window as unknown as { splashSeen: typeof seen }).splashSeen = seen;
+      const box = (el: Element | null | undefined): Box => {
+        const r = el?.getBoundingClientRect() ?? { x: -1, y: -1, width: 0, height: 0 };
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      };
+      // Once the app's own splash is laid out (its spinner drawn), both are measured in the same frame.
+      const measure = () => {
+        const spinner = document.querySelector('[data-screen="FlashPage"] ion-spinner');
+        if (!spinner || spinner.getBoundingClientRect().width === 0) return requestAnimationFrame(measure);
+        const splash = document.getElementById('boot-splash');
+        seen.splash = [box(splash?.querySelector('img')), box(splash?.querySelector('.boot-spinner'))];
+        seen.app = [box(document.querySelector('[data-screen="FlashPage"] .flash-logo')), box(spinner)];
+      };
+      requestAnimationFrame(measure);
+      // What lies beneath the splash at the moment it goes.
+      new MutationObserver((changes, watch) => {
+        if (!changes.some((c) => [...c.removedNodes].some((n) => (n as Element).id === 'boot-splash'))) return;
+        watch.disconnect();
+        const welcome = document.querySelector('[data-screen="WelcomePage"]');
+        seen.left = { welcome: welcome !== null && welcome.checkVisibility() };
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const seen = () => page.evaluate(() => (window as unknown as { splashSeen: { splash?: object[]; app?: object[]; left?: object } }).splashSeen);
+    await page.goto('/');
+    await expect.poll(async () => (await seen()).app !== undefined).toBe(true);
+    const measured = await seen();
+    expect(measured.splash).toEqual(measured.app);
+    expect(measured.app![0]).toMatchObject({ width: 121, height: 116 });
+    answer();
+    await expect(screen(page, 'WelcomePage')).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    expect((await seen()).left).toEqual({ welcome: true });
+    expect(await standIn.requests(versionPath)).toHaveLength(1);
+  });
+
+  test("lets the version check's error show above it", async ({ page }) => {
+    await seedPreferences(page, { locale: 'en_US' });
+    await page.route('**/check_app_version.php', (route) => route.abort('internetdisconnected'));
+    // The welcome page never arrives, so the splash is still up when the error shows.
+    await page.route(/\/assets\/WelcomePage-[\w-]+\.js$/, () => undefined);
+    await page.goto('/');
+    const overlay = page.getByTestId('loading-overlay');
+    await expect(overlay).toContainText('No Internet Connection');
+    await expect(page.locator('#boot-splash')).toBeVisible();
+    const onTop = await overlay.evaluate((el) => {
+      const message = el.querySelector<HTMLElement>('.app-overlay__box')!;
+      const splash = document.getElementById('boot-splash')!;
+      // Both let taps through; for this look both take them, so that the one above is hit.
+      for (const e of [message, splash]) e.style.pointerEvents = 'auto';
+      const box = message.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      for (const e of [message, splash]) e.style.pointerEvents = '';
+      return message.contains(hit);
+    });
+    expect(onTop).toBe(true);
+  });
+});

@@ -1,29 +1,32 @@
-// Start-up benchmark: cold loads of the production build (dist/, served by `vite preview`) in
-// Debian's Chromium on a phone viewport, against the stand-in backend, for a new user. Prints, at
-// CPU throttling 1x and 4x, the median of 5 loads of the time from navigation start until the
-// welcome page's buttons are visible, the time until its fonts are in, and the bytes loaded (over
-// the wire) by then and in all. A benchmark, not a test: it never fails on a figure.
+// Start-up benchmark: cold loads of the production build (dist/) and of an empty Ionic React app
+// (the size report's baseline), both served by `vite preview`, in Debian's Chromium on a phone
+// viewport, for a new user, loads of the two taking turns. Prints, at CPU throttling 1x and 4x,
+// the median and the runs of the time from navigation start until the first screen shows (the
+// app's welcome page with its buttons, the empty app's page), the app's time as a ratio of the
+// empty app's, the time until the app's fonts are in, and the bytes the app loaded (over the wire)
+// by then and in all. Absolute times follow the machine's load; the ratio is the figure to
+// compare. A benchmark, not a test: it never fails on a figure.
 //
-//   npm run build && flock /tmp/kelmo-e2e.lock node scripts/bench-startup.mjs [--runs N] [--waterfall] [--dist DIR]
+//   npm run build && node scripts/bench-startup.mjs [--runs N] [--waterfall] [--dist DIR]
 //
-// The stand-in listens on 127.0.0.1:8787, the address the build calls; the lock keeps it from
-// meeting the browser tests' stand-in.
+// The app's stand-in listens where the build calls its backend (its content security policy names
+// it), so nothing else may listen there.
 /* global window -- the page functions run in the browser */
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { chromiumArgs, findChromium, reportOnline, watchWelcomeButtons } from './lib/browser.mjs';
+import { startStandIn } from '../stand-in/app.mjs';
+import { backendOfBuild, chromiumArgs, findChromium, reportOnline, watchWelcomeButtons, welcomeButtons } from './lib/browser.mjs';
+import { buildEmptyIonicApp, emptyAppShown } from './lib/emptyIonicApp.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
 const showWaterfall = args.includes('--waterfall');
 const dist = resolve(root, args.includes('--dist') ? args[args.indexOf('--dist') + 1] : 'dist');
-const standInOrigin = 'http://127.0.0.1:8787';
 const rates = [1, 4];
 
 function freePort() {
@@ -37,23 +40,11 @@ function freePort() {
   });
 }
 
-async function answers(url) {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function startStandIn() {
-  if (await answers(`${standInOrigin}/__control/connections`)) {
-    throw new Error(`Something already listens on ${standInOrigin}; stop it, or run under flock /tmp/kelmo-e2e.lock`);
-  }
-  const child = spawn(process.execPath, ['stand-in/server.mjs'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-  for (let i = 0; i < 100 && !(await answers(`${standInOrigin}/__control/connections`)); i++) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return { stop: () => child.kill('SIGTERM') };
+/** Serves a built folder as `vite preview` does, on a free loopback port. */
+async function serve(outDir) {
+  const port = await freePort();
+  const server = await preview({ root, configFile: false, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true, open: false } });
+  return { origin: `http://127.0.0.1:${port}`, close: () => server.close() };
 }
 
 const kindOf = (url, type) => {
@@ -65,7 +56,7 @@ const kindOf = (url, type) => {
   return 'data';
 };
 
-async function coldLoad(browser, appOrigin, rate) {
+async function coldLoad(browser, appOrigin, rate, shown = welcomeButtons) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 780 },
     deviceScaleFactor: 2,
@@ -73,7 +64,7 @@ async function coldLoad(browser, appOrigin, rate) {
     hasTouch: true,
   });
   const page = await context.newPage();
-  await page.addInitScript(watchWelcomeButtons);
+  await page.addInitScript(watchWelcomeButtons, shown);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -128,27 +119,40 @@ if (!existsSync(resolve(dist, 'index.html'))) {
   process.exit(1);
 }
 
-const standIn = await startStandIn();
-const port = await freePort();
-const server = await preview({ root, logLevel: 'silent', build: { outDir: dist }, preview: { host: '127.0.0.1', port, strictPort: true, open: false } });
-const appOrigin = `http://127.0.0.1:${port}`;
+const standInOrigin = backendOfBuild(dist);
+const standIn = await startStandIn({ port: Number(new URL(standInOrigin).port), quiet: true }).catch((error) => {
+  throw new Error(`The stand-in could not listen on ${standInOrigin}, where the build calls it: ${error.message}`);
+});
+const empty = await buildEmptyIonicApp();
+const app = await serve(dist);
+const baseline = await serve(empty.dist);
+const baselineShown = { selector: emptyAppShown, least: 1 };
 const executablePath = findChromium();
 if (!executablePath) throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 try {
-  // One load first, so that the server and the disk are warm for every measured load.
-  await coldLoad(browser, appOrigin, 1);
-  console.log(`cold loads of ${appOrigin}/ (new user, 360x780, cache off), median of ${runs}:`);
+  // One load of each first, so that the servers and the disk are warm for every measured load.
+  await coldLoad(browser, app.origin, 1);
+  await coldLoad(browser, baseline.origin, 1, baselineShown);
+  console.log(`cold loads (new user, 360x780, cache off) of ${app.origin}/ and of the empty Ionic app, taking turns, median of ${runs}:`);
   for (const rate of rates) {
     const samples = [];
-    for (let i = 0; i < runs; i++) samples.push(await coldLoad(browser, appOrigin, rate));
+    const base = [];
+    for (let i = 0; i < runs; i++) {
+      samples.push(await coldLoad(browser, app.origin, rate));
+      base.push(await coldLoad(browser, baseline.origin, rate, baselineShown));
+    }
     const m = (key) => median(samples.map((s) => s[key]));
+    const baseShown = median(base.map((s) => s.buttons));
     const kinds = Object.keys(samples[0].byKind).sort();
+    const list = (rows) => rows.map((s) => s.buttons.toFixed(0)).join(', ');
+    console.log(`CPU ${rate}x: app / empty app ${(m('buttons') / baseShown).toFixed(2)}x`);
+    console.log(`  app: welcome buttons ${m('buttons').toFixed(0)} ms (runs ${list(samples)}); fonts in ${m('fonts').toFixed(0)} ms`);
+    console.log(`  empty Ionic app: page shown ${baseShown.toFixed(0)} ms (runs ${list(base)})`);
     console.log(
-      `CPU ${rate}x: welcome buttons ${m('buttons').toFixed(0)} ms (runs ${samples.map((s) => s.buttons.toFixed(0)).join(', ')}); ` +
-        `fonts in ${m('fonts').toFixed(0)} ms; loaded by then ${kib(m('bytesByButtons'))} ` +
+      `  app loaded by then ${kib(m('bytesByButtons'))} ` +
         `(${kinds.map((k) => `${k} ${kib(median(samples.map((s) => s.byKind[k] ?? 0)))}`).join(', ')}); ` +
-        `all ${kib(m('bytesTotal'))} in ${m('requests')} requests`,
+        `all ${kib(m('bytesTotal'))} in ${m('requests')} requests; the empty app ${kib(median(base.map((s) => s.bytesTotal)))}`,
     );
     if (showWaterfall) {
       const mid = [...samples].sort((a, b) => a.buttons - b.buttons)[Math.floor(samples.length / 2)];
@@ -160,6 +164,8 @@ try {
   }
 } finally {
   await browser.close();
-  await server.close();
-  standIn.stop();
+  await app.close();
+  await baseline.close();
+  empty.remove();
+  await standIn.close();
 }

@@ -1,15 +1,15 @@
 // Prints the gzip size of the JS and CSS that the first screen really loads, beside an empty Ionic
-// React app built with the same versions, and fails when the app's first screen is not below that
-// baseline. Both are loaded in Chromium, as a new user opens them, and every script and
-// style sheet the page fetched until its first screen shows and the network is quiet is counted,
-// at its gzip -9 size on disk. `--files` lists them.
+// React app built with the same versions, and their ratio; fails when the app's first screen is
+// not below that baseline. Both are loaded in Chromium, as a new user opens them, and every script
+// and style sheet the page fetched until its first screen shows and the network is quiet is
+// counted, at its gzip -9 size on disk. `--files` lists them.
 /* global window -- the page functions run in the browser */
-import { readFileSync, mkdtempSync, writeFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { chromiumArgs, findChromium, reportOnline, serveFolder, watchWelcomeButtons } from './lib/browser.mjs';
+import { buildEmptyIonicApp, emptyAppShown } from './lib/emptyIonicApp.mjs';
 
 const listFiles = process.argv.includes('--files');
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -41,36 +41,11 @@ async function loadedFiles(browser, dir, { prepare, ready }) {
 }
 
 async function emptyIonicApp() {
-  const dir = mkdtempSync(join(process.cwd(), 'node_modules', '.size-baseline-'));
+  const empty = await buildEmptyIonicApp();
   try {
-    writeFileSync(join(dir, 'index.html'), '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>');
-    writeFileSync(
-      join(dir, 'main.tsx'),
-      // Ionic's blank starter: the router outlet, one page and the starter's style sheets.
-      `import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import { IonApp, IonContent, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
-import { createRoot } from 'react-dom/client';
-setupIonicReact();
-const Home = () => <IonPage><IonContent><p id="hello">Hello</p></IonContent></IonPage>;
-createRoot(document.getElementById('root')!).render(
-  <IonApp><IonReactRouter><IonRouterOutlet><Route path="/" element={<Home />} /></IonRouterOutlet></IonReactRouter></IonApp>,
-);
-`,
-    );
-    await build({
-      root: dir,
-      logLevel: 'silent',
-      configFile: false,
-      build: { outDir: join(dir, 'dist'), chunkSizeWarningLimit: 4000 },
-    });
-    return await loadedFiles(browser, join(dir, 'dist'), { ready: (page) => page.locator('#hello').waitFor() });
+    return await loadedFiles(browser, empty.dist, { ready: (page) => page.locator(emptyAppShown).waitFor() });
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    empty.remove();
   }
 }
 
@@ -96,12 +71,13 @@ try {
   });
   const baseline = await emptyIonicApp();
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-  const budget = baseline.total;
+  const ratio = app.total / baseline.total;
   console.log(`first screen (gzip): JS ${kib(app.js)} + CSS ${kib(app.css)} = ${kib(app.total)} in ${app.files.length} files`);
   if (listFiles) for (const f of app.files) console.log(`  ${kib(f.bytes).padStart(10)}  ${f.file}`);
-  console.log(`empty Ionic React app (gzip): ${kib(baseline.total)} in ${baseline.files.length} files; the first screen must stay below it`);
-  if (app.total >= budget) {
-    console.error(`The first screen is ${kib(app.total - budget)} over the empty app.`);
+  console.log(`empty Ionic React app (gzip): ${kib(baseline.total)} in ${baseline.files.length} files`);
+  console.log(`first screen / empty app: ${ratio.toFixed(3)}x (the build fails at 1.0x and above)`);
+  if (ratio >= 1) {
+    console.error(`The first screen is ${kib(app.total - baseline.total)} over the empty app.`);
     process.exitCode = 1;
   }
 } finally {

@@ -8,6 +8,7 @@ import './app/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
+import { handOverBootSplash, removeBootSplash } from './app/bootSplash';
 import { MyApp } from './app/MyApp';
 import { wirePlatform } from './app/platformWiring';
 import { RootServicesProvider } from './app/rootServices';
@@ -17,10 +18,12 @@ import { claimBackButton } from './platform/lifecycle';
 import { system } from './platform/system';
 import { DatabaseHelperHive } from './storage/DatabaseHelperHive';
 import { ConnectivityAwareWidget } from './ui/ConnectivityAwareWidget';
-import { afterFirstScreen } from './ui/firstScreen';
+import { afterFirstScreen, firstScreenDrawn } from './ui/firstScreen';
 import { installPictureFallback } from './ui/pictureFallback';
 
 async function main(): Promise<void> {
+  const root = document.getElementById('root')!;
+  void handOverBootSplash(firstScreenDrawn(), root);
   wirePlatform();
   installPictureFallback();
   const localized = initLocalization();
@@ -30,7 +33,7 @@ async function main(): Promise<void> {
   void afterFirstScreen().then(() => system().lockPortrait()).catch(() => undefined);
   claimBackButton();
   await DatabaseHelperHive.initHive();
-  createRoot(document.getElementById('root')!).render(
+  createRoot(root).render(
     <RootServicesProvider>
       <I18nextProvider i18n={i18n}>
         <ConnectivityAwareWidget>
@@ -43,6 +46,7 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   // Without translations or storage there is no app to show; say so plainly.
+  removeBootSplash();
   const root = document.getElementById('root');
   if (root) root.textContent = 'KelMoApp could not start.';
   console.error(error);

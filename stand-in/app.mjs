@@ -28,6 +28,15 @@ async function loadRoutes() {
   return routes;
 }
 
+/** "folder/*" answers every file under a folder; the nearest folder's route wins. */
+function folderRoute(routes, path) {
+  for (let end = path.lastIndexOf('/'); end > 0; end = path.lastIndexOf('/', end - 1)) {
+    const handler = routes[`${path.slice(0, end + 1)}*`];
+    if (handler) return handler;
+  }
+  return undefined;
+}
+
 /**
  * The largest body read: the app's upload chunks are 1 MiB, and whole files posted at once (photos,
  * short videos) stay under the 8 MiB that PHP allows a post by default.
@@ -350,8 +359,7 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
         if (override.drop) return req.socket.destroy();
         if (!dropReply && (override.body !== undefined || override.status !== 200)) return send(res, override.status, override.body ?? '', override.reason);
       }
-      // "folder/*" answers every file of a folder.
-      const handler = routes[path] ?? routes[`${path.slice(0, path.lastIndexOf('/') + 1)}*`];
+      const handler = routes[path] ?? folderRoute(routes, path);
       if (!handler) return send(res, 404, 'Not Found');
       const result = await handler(view, state.world, { gateway: gatewayOf(state), origin: `http://${req.headers.host}` });
       // The endpoint has acted; its reply is lost on the way.

@@ -61,19 +61,23 @@ export async function serveFolder(dir) {
   return { origin: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((resolve) => server.close(resolve)) };
 }
 
+/** What the app's first screen for a new user shows: the welcome page's four buttons. */
+export const welcomeButtons = { selector: '[data-screen="WelcomePage"] button', least: 4 };
+
 /**
- * Runs in the page before its own scripts: notes in window.__startupMarks when every button of
- * the welcome page can be seen (laid out, not hidden, not transparent), and when the fonts those
- * buttons use are loaded. It looks only in frames after the page changed, so that it costs the
- * page next to nothing.
+ * Runs in the page before its own scripts: notes in window.__startupMarks when at least `least`
+ * elements of `selector` (by default the welcome page's buttons) can be seen (laid out, not
+ * hidden, not transparent), and when the fonts they use are loaded. It looks only in frames after
+ * the page changed, so that it costs the page next to nothing.
  */
-export function watchWelcomeButtons() {
+export function watchWelcomeButtons(shown) {
   /* global document, window, getComputedStyle, requestAnimationFrame, MutationObserver -- runs in the page */
+  const { selector, least } = shown ?? { selector: '[data-screen="WelcomePage"] button', least: 4 };
   const marks = { buttons: null, fonts: null };
   window.__startupMarks = marks;
   const seen = () => {
-    const buttons = [...document.querySelectorAll('[data-screen="WelcomePage"] button')];
-    if (buttons.length < 4) return false;
+    const buttons = [...document.querySelectorAll(selector)];
+    if (buttons.length < least) return false;
     return buttons.every((b) => {
       const box = b.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && b.checkVisibility({ opacityProperty: true, visibilityProperty: true });
@@ -85,7 +89,7 @@ export function watchWelcomeButtons() {
     if (marks.buttons !== null || !seen()) return;
     marks.buttons = performance.now();
     watcher.disconnect();
-    const faces = new Set([...document.querySelectorAll('[data-screen="WelcomePage"] button *')].map((e) => getComputedStyle(e).font));
+    const faces = new Set([...document.querySelectorAll(selector)].flatMap((e) => [e, ...e.querySelectorAll('*')]).map((e) => getComputedStyle(e).font));
     void Promise.all([...faces].map((f) => document.fonts.load(f))).then(() => {
       marks.fonts = performance.now();
     });
@@ -96,4 +100,21 @@ export function watchWelcomeButtons() {
     requestAnimationFrame(look);
   });
   watcher.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style'] });
+}
+
+/**
+ * The backend origin a production build calls, read from the content security policy it wrote
+ * into its index.html (the policy lets pictures come from the app and the backend only).
+ */
+export function backendOfBuild(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+  const origin = policy
+    ?.split(';')
+    .map((d) => d.trim().split(/\s+/))
+    .find(([name]) => name === 'img-src')
+    ?.slice(1)
+    .find((source) => /^https?:/.test(source));
+  if (!origin) throw new Error(`${dist}/index.html names no backend in its content security policy`);
+  return origin;
 }

@@ -1,6 +1,6 @@
 import { mainPage } from '../features/home/routes';
 import { registerMainPage, routerGo } from '../router/routerGo';
-import { registerFrameBack } from '../ui/frame/parts';
+import { registerFrameBack } from '../ui/frame/frameBack';
 import { registerGuestPrompt } from '../ui/send/send';
 
 /** Hands the shared pieces under src/ui and src/router what they must not import themselves. */

@@ -40,6 +40,8 @@ export function ScreenFrom({ screen, props, fallback = null }: { screen: Loadabl
 export function ScreenFailureView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const { t } = useTranslation();
   const offline = isChunkLoadFailure(error);
+  // In the first screen's place, this is the first screen.
+  useEffect(() => firstScreenShown(), []);
   useEffect(() => {
     if (!offline) return;
     return network().onChange((status) => {

@@ -14,6 +14,11 @@ export function firstScreenShown(): void {
   markShown();
 }
 
+/** Resolves once the first screen has been drawn (or the fallback time has passed). */
+export function firstScreenDrawn(): Promise<void> {
+  return shown;
+}
+
 const idleWaitMs = 1000;
 
 /** Resolves once the first screen has been drawn and the page has a moment with nothing to do. */

@@ -1,5 +1,6 @@
 // The course catalog's part of the sample world: what the detail, introduction, lesson list and
-// comment replies tell of each course of `world.courses`, and the reviews' helpful marks.
+// comment replies tell of each course of `world.courses`, and the reviews' helpful marks. The
+// course's title, category, price and counts stay in its `world.courses` record only.
 
 /** Rows of [number or uid, title, type, file path, cover path]. */
 const lessons = (prefix, price, rows) =>
@@ -8,9 +9,9 @@ const lessons = (prefix, price, rows) =>
     lessonUid: typeof n === 'string' ? n : `${prefix}${String(n).padStart(2, '0')}`, lessonTitle, lessonType, lessonDetail, lessonCover, coursePrice: price, lessonViewer: 10 + i * 7, lessonDuration: `${5 + i}:00`,
   }));
 
-/** A course's catalog entry; `price` as the backend writes it, modules of lessons, reviews. */
+/** A course's catalog entry: texts, hours, modules of lessons (each module with its uid), reviews. */
 function entry(courseUid, fields) {
-  return { courseUid, ...fields };
+  return { courseUid, ...fields, modules: fields.modules.map((m, i) => ({ moduleUid: `${courseUid}-M${i + 1}`, ...m })) };
 }
 
 export function coursesWorld() {
@@ -20,9 +21,9 @@ export function coursesWorld() {
         courseSubtitle: 'Equations, graphs and quadratics, step by step',
         courseIntroduction: 'Start from numbers and letters and finish solving quadratic equations with confidence. <b>No</b> prior algebra needed.',
         courseOutcome: 'Solve linear and quadratic equations &amp; sketch their graphs.',
-        timestamp: '2026-10-01 08:00:00', courseDuration: 6.5, coursePrice: '49.90',
+        timestamp: '2026-10-01 08:00:00', courseDuration: 7,
         modules: [
-          { moduleTitle: 'Linear equations', moduleDuration: '2.5', moduleDescription: 'Balancing both sides.', lessons: lessons('L40', 49.9, [[1, 'What is a variable?', 'Video', 'videos/L4001.webm'], [2, 'Solving one-step equations', 'Text', ''], ['L5001', 'Completing the Square: Notes', 'Document', 'documents/L5001.pdf']]) },
+          { moduleTitle: 'Linear equations', moduleDuration: '3', moduleDescription: 'Balancing both sides.', lessons: lessons('L40', 49.9, [[1, 'What is a variable?', 'Video', 'videos/L4001.webm'], [2, 'Solving one-step equations', 'Text', ''], ['L5001', 'Completing the Square: Notes', 'Document', 'documents/L5001.pdf']]) },
           { moduleTitle: 'Quadratics', moduleDuration: '4', moduleDescription: 'Factorising and completing the square.', lessons: lessons('L41', 49.9, [[1, 'Factorising', 'Video', 'videos/L4101.webm', 'course/L4101.jpg'], [2, 'Completing the square', 'Text', '']]) },
         ],
         reviews: [
@@ -35,7 +36,7 @@ export function coursesWorld() {
         courseSubtitle: 'Newton’s laws for the SPM syllabus',
         courseIntroduction: 'Forces, motion and momentum with worked examples.',
         courseOutcome: 'Answer every forces-and-motion question of the exam.',
-        timestamp: '2026-10-15 09:30:00', courseDuration: 8, coursePrice: '59.00',
+        timestamp: '2026-10-15 09:30:00', courseDuration: 8,
         modules: [{ moduleTitle: 'Forces', moduleDuration: '3', moduleDescription: 'What pushes and pulls.', lessons: lessons('L42', 59, [[1, 'Newton’s first law', 'Video', 'videos/L4201.webm'], ['L5002', 'Forces and Motion: Summary', 'Document', 'documents/L5002.pdf']]) }],
         reviews: [{ reviewUid: 'RV4', reviewerUid: 'U1003', reviewStar: 4, reviewTitle: 'Solid', reviewDetails: 'Well explained.', reviewDate: '2026-11-12 12:00:00', helpful: [] }],
       }),
@@ -43,7 +44,7 @@ export function coursesWorld() {
         courseSubtitle: 'From print() to small programs',
         courseIntroduction: 'Thirty short lessons, one a day.',
         courseOutcome: 'Write and run your own Python scripts.',
-        timestamp: '2026-09-20 20:00:00', courseDuration: 12, coursePrice: '0.00',
+        timestamp: '2026-09-20 20:00:00', courseDuration: 12,
         modules: [{ moduleTitle: 'Getting started', moduleDuration: '1', moduleDescription: 'Install and say hello.', lessons: lessons('L43', 0, [[1, 'Installing Python', 'Video', 'videos/L4301.webm'], [2, 'Hello, world', 'Text', '']]) }],
         reviews: [],
       }),
@@ -51,7 +52,7 @@ export function coursesWorld() {
         courseSubtitle: 'Emails, meetings and presentations',
         courseIntroduction: 'Everyday English for the office.',
         courseOutcome: 'Write a clear business email.',
-        timestamp: '2026-12-01 14:00:00', courseDuration: 4, coursePrice: '39.00',
+        timestamp: '2026-12-01 14:00:00', courseDuration: 4,
         modules: [{ moduleTitle: 'Emails', moduleDuration: '2', moduleDescription: 'Openings and closings.', lessons: lessons('L44', 39, [[1, 'Writing an email', 'Text', '']]) }],
         reviews: [],
       }),

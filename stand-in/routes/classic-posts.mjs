@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findUser } from '../world.mjs';
 import { fileReply } from '../reply.mjs';
-import { storeFiles } from '../kelmo/common.mjs';
+import { storeServedFiles } from '../kelmo/common.mjs';
 import { wholeNumber } from '../sampleData.mjs';
 
 const S = 'social_page/';
@@ -45,7 +45,7 @@ function nextPostId(world, prefix) {
 }
 
 /** Stored uploads are served under /files/ of this stand-in. */
-const stored = (req, world, folder) => storeFiles(world, req, 'files[]', folder).map((path) => ({ file_path: `http://${req.headers?.host ?? '127.0.0.1:8787'}/files/${path}` }));
+const stored = (req, world, folder) => storeServedFiles(world, req, 'files[]', folder).map((file_path) => ({ file_path }));
 
 /** The images of an upload that carry bytes (an empty `files[]` part is "no image"). */
 const hasImages = (req) => req.files.some((f) => f.field === 'files[]' && f.size > 0);

@@ -1,101 +1,88 @@
-// The course creation wizard's publish: each post creates one record of the tree and answers with
-// its uid. The records go into the world's `authoredCourses` table, nested as they were posted.
+// Course authoring over the one course world (courses/catalog.mjs): the creation wizard's publish
+// (each post creates one record of the tree and answers with its uid), the older add pages, and the
+// edit pages. What they store is what the course pages, the tutor's list and the search answer.
 import { findUser } from '../world.mjs';
 import { fileReply, reply } from '../reply.mjs';
+import { storeServedFiles } from '../kelmo/common.mjs';
+import {
+  addCourse, addModule, address, courseById, coverAt, detailOf, lessonById, moduleById, newUid, ownCourse, priceText, storeCover,
+} from '../courses/catalog.mjs';
 
 const fail = (message) => ({ response: 'FAIL', message });
 const ok = (uid) => ({ response: 'SUCCESS', message: uid });
 
-function authored(world) {
-  return (world.authoredCourses ??= []);
-}
-
-let counter = 0;
-const newUid = (prefix) => `${prefix}${Date.now().toString(36)}${(++counter).toString(36)}`;
-
 const blank = (value) => (value ?? '').trim() === '';
 
-// A wizard's course, or a published one its tutor adds to.
-function courseOf(world, req) {
-  return (
-    authored(world).find((c) => c.courseUid === req.get('courseUid') && c.userUid === req.get('userUid')) ??
-    published(world).find((c) => c.courseUid === req.get('courseUid') && c.tutorUid === req.get('userUid'))
-  );
+/** A part of the request that carries bytes, or undefined. */
+const filePart = (req, field) => req.files.find((f) => f.field === field && f.data.length > 0);
+
+/** The asker's own course of the request, or undefined. */
+const askedCourse = (req, world) => ownCourse(world, req.get('courseUid'), req.get('userUid'));
+
+function moduleOf(world, course, req) {
+  return course && detailOf(world, course).modules.find((m) => m.moduleUid === req.get('moduleUid'));
 }
 
-function moduleOf(course, req) {
-  return course?.modules.find((m) => m.moduleUid === req.get('moduleUid'));
-}
-
-function lessonOf(module, req) {
+function lessonOf(world, module, req) {
   const lesson = module?.lessons.find((l) => l.lessonUid === req.get('lessonUid'));
-  if (lesson) lesson.questions ??= [];
+  // A sample lesson keeps its questions when more are added.
+  if (lesson) lesson.questions ??= structuredClone(world.coursesCatalog.lessonQuestions[lesson.lessonUid] ?? []);
   return lesson;
 }
 
-function fileOf(req, field) {
-  const part = req.files.find((f) => f.field === field);
-  return part ? { filename: part.filename, size: part.data.length } : null;
+/**
+ * An edit names no account in most requests: where it names one (`userUid`), only the course's
+ * tutor may change it.
+ */
+function editedCourse(req, world, course) {
+  if (!course) return { refusal: fail('Course not found') };
+  if (req.get('userUid') !== undefined && req.get('userUid') !== course.tutorUid) return { refusal: fail('Only the course tutor can edit this course') };
+  return { course };
 }
 
-// Published courses as the edit pages see them, made from the sample courses on first use.
-const coverPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64');
-
-function published(world) {
-  if (world.publishedCourses) return world.publishedCourses;
-  const detail = (uid) => world.coursesCatalog?.details?.find((d) => d.courseUid === uid);
-  world.publishedCourses = (world.courses ?? []).map((c) => ({
-    courseUid: c.courseUid,
-    tutorUid: c.tutorUid,
-    courseTitle: c.courseName,
-    courseSubtitle: detail(c.courseUid)?.courseSubtitle ?? c.category,
-    courseIntroduction: detail(c.courseUid)?.courseIntroduction ?? `An introduction to ${c.courseName}.`,
-    courseOutcome: detail(c.courseUid)?.courseOutcome ?? '',
-    coursePrice: String(c.price),
-    courseCategory: c.category,
-    cover: c.tutorUid === 'U1002' ? { name: `${c.courseUid}.png`, bytes: coverPng } : null,
-    modules:
-      c.tutorUid === 'U1002'
-        ? [1, 2].map((n) => ({
-            moduleUid: `${c.courseUid}-M${n}`,
-            moduleTitle: `Module ${n} of ${c.courseName}`,
-            moduleDescription: `What module ${n} covers`,
-            lessons: [1, 2].map((k) => ({ lessonUid: `${c.courseUid}-M${n}-L${k}`, lessonTitle: `Lesson ${k}`, lessonDuration: String(k), lessonType: 'Text' })),
-          }))
-        : [],
-  }));
-  return world.publishedCourses;
-}
-
-const coverPath = (course) => `edit_page/cover/${course.courseUid}-${course.cover.name}`;
+const lessonRow = (l) => ({ lessonUid: l.lessonUid, lessonTitle: l.lessonTitle, lessonDuration: l.lessonDuration ?? '', lessonType: l.lessonType ?? '', lessonDetail: '' });
 
 export default {
-  'edit_page/retrieve_course.php': (req, world, { origin }) => {
-    const course = published(world).find((c) => c.courseUid === req.get('courseUid'));
+  'edit_page/retrieve_course.php': (req, world) => {
+    const course = courseById(world, req.get('courseUid'));
     if (!course) return fail('Course not found');
-    const { cover, tutorUid: _t, ...texts } = course;
-    return { response: 'SUCCESS', message: [{ ...texts, courseCover: cover ? `${origin}/e-app/backend/${coverPath(course)}` : '' }] };
+    const d = detailOf(world, course);
+    return {
+      response: 'SUCCESS',
+      message: [{
+        courseUid: course.courseUid, courseTitle: course.courseName, courseSubtitle: d.courseSubtitle, courseIntroduction: d.courseIntroduction, courseOutcome: d.courseOutcome,
+        coursePrice: priceText(course), courseCategory: course.category, courseCover: address(req, course.coursePicture),
+      }],
+    };
   },
 
   'edit_page/update_course.php': (req, world) => {
-    const course = published(world).find((c) => c.courseUid === req.get('courseUid'));
-    if (!course) return fail('Course not found');
-    for (const key of ['courseTitle', 'courseSubtitle', 'courseIntroduction', 'courseOutcome', 'coursePrice', 'courseCategory']) course[key] = req.get(key) ?? '';
-    const part = req.files.find((f) => f.field === 'courseCoverData');
+    const { course, refusal } = editedCourse(req, world, courseById(world, req.get('courseUid')));
+    if (refusal) return refusal;
+    const d = detailOf(world, course);
+    course.courseName = req.get('courseTitle') ?? '';
+    course.category = req.get('courseCategory') ?? '';
+    const price = Number(req.get('coursePrice') ?? '');
+    course.price = Number.isFinite(price) ? price : 0;
+    d.courseSubtitle = req.get('courseSubtitle') ?? '';
+    d.courseIntroduction = req.get('courseIntroduction') ?? '';
+    d.courseOutcome = req.get('courseOutcome') ?? '';
     // No cover part: the stored cover stays.
-    if (part) course.cover = { name: part.filename, bytes: part.data };
+    const cover = filePart(req, 'courseCoverData');
+    if (cover) storeCover(world, course, cover);
     return { response: 'SUCCESS', message: 'Course updated' };
   },
 
   'edit_page/retrieve_module.php': (req, world) => {
-    const course = published(world).find((c) => c.courseUid === req.get('courseUid'));
+    const course = courseById(world, req.get('courseUid'));
     if (!course) return fail('Course not found');
-    return { response: 'SUCCESS', message: course.modules.map((m) => ({ courseUid: course.courseUid, moduleUid: m.moduleUid, moduleTitle: m.moduleTitle, moduleDescription: m.moduleDescription })) };
+    return { response: 'SUCCESS', message: detailOf(world, course).modules.map((m) => ({ courseUid: course.courseUid, moduleUid: m.moduleUid, moduleTitle: m.moduleTitle, moduleDescription: m.moduleDescription })) };
   },
 
   'edit_page/update_module.php': (req, world) => {
-    const course = published(world).find((c) => c.courseUid === req.get('courseUid'));
-    const module = course?.modules.find((m) => m.moduleUid === req.get('moduleUid'));
+    const { course, refusal } = editedCourse(req, world, courseById(world, req.get('courseUid')));
+    if (refusal) return refusal;
+    const module = moduleOf(world, course, req);
     if (!module) return fail('Module not found');
     module.moduleTitle = req.get('moduleTitle') ?? '';
     module.moduleDescription = req.get('moduleDescription') ?? '';
@@ -103,53 +90,55 @@ export default {
   },
 
   'edit_page/delete_module.php': (req, world) => {
-    const course = published(world).find((c) => c.modules.some((m) => m.moduleUid === req.get('moduleUid')));
-    if (!course) return fail('Module not found');
-    course.modules = course.modules.filter((m) => m.moduleUid !== req.get('moduleUid'));
+    const found = moduleById(world, req.get('moduleUid'));
+    if (!found) return fail('Module not found');
+    const { refusal } = editedCourse(req, world, found.course);
+    if (refusal) return refusal;
+    const d = detailOf(world, found.course);
+    d.modules = d.modules.filter((m) => m !== found.module);
     return { response: 'SUCCESS', message: 'Module deleted' };
   },
 
   'edit_page/retrieve_lesson.php': (req, world) => {
-    const course = published(world).find((c) => c.courseUid === req.get('courseUid'));
-    const module = course?.modules.find((m) => m.moduleUid === req.get('moduleUid'));
+    const module = moduleOf(world, courseById(world, req.get('courseUid')), req);
     if (!module) return fail('Module not found');
-    return { response: 'SUCCESS', message: module.lessons.map((l) => ({ ...l, lessonDetail: '' })) };
+    return { response: 'SUCCESS', message: module.lessons.map(lessonRow) };
   },
 
   'edit_page/delete_lesson.php': (req, world) => {
-    const module = published(world)
-      .flatMap((c) => c.modules)
-      .find((m) => m.lessons.some((l) => l.lessonUid === req.get('lessonUid')));
-    if (!module) return fail('Lesson not found');
-    module.lessons = module.lessons.filter((l) => l.lessonUid !== req.get('lessonUid'));
+    const found = lessonById(world, req.get('lessonUid'));
+    if (!found) return fail('Lesson not found');
+    const { refusal } = editedCourse(req, world, found.course);
+    if (refusal) return refusal;
+    found.module.lessons = found.module.lessons.filter((l) => l !== found.lesson);
     return { response: 'SUCCESS', message: 'Lesson deleted' };
   },
 
-  'edit_page/cover/*': (req, world) => {
-    const name = req.path.slice('edit_page/cover/'.length);
-    const course = published(world).find((c) => c.cover && `${c.courseUid}-${c.cover.name}` === name);
-    return course ? fileReply(req, course.cover.bytes, 'image/png') : reply(404, 'Not Found');
+  // Uploaded covers; each path ends in the name the cover was sent under.
+  'course_cover/*': (req, world) => {
+    const cover = coverAt(world, req.path);
+    return cover ? fileReply(req, cover.data, cover.type) : reply(404, 'Not Found');
   },
 
   'add_page/retrieve_single_module.php': (req, world) => {
-    const course = published(world).find((c) => c.courseUid === req.get('courseUid'));
-    const module = course?.modules.find((m) => m.moduleUid === req.get('moduleUid'));
+    const course = courseById(world, req.get('courseUid'));
+    const module = moduleOf(world, course, req);
     if (!module) return { result: 'FAIL', message: 'Module not found' };
     return { result: 'SUCCESS', message: [{ courseUid: course.courseUid, moduleUid: module.moduleUid, moduleTitle: module.moduleTitle, moduleDescription: module.moduleDescription }] };
   },
 
   'add_module_page/get_course_name_list.php': (req, world) => {
     if (!findUser(world, req.get('userUid'))) return fail('Unknown user');
-    const own = published(world).filter((c) => c.tutorUid === req.get('userUid'));
-    return { response: 'SUCCESS', message: [{ courseUid: own.map((c) => c.courseUid), courseTitle: own.map((c) => c.courseTitle) }] };
+    const own = world.courses.filter((c) => c.tutorUid === req.get('userUid'));
+    return { response: 'SUCCESS', message: [{ courseUid: own.map((c) => c.courseUid), courseTitle: own.map((c) => c.courseName) }] };
   },
 
   'add_module_page/add_module.php': (req, world) => {
     if (!findUser(world, req.get('userUid'))) return fail('Unknown user');
-    const course = published(world).find((c) => c.courseUid === req.get('courseUid') && c.tutorUid === req.get('userUid'));
+    const course = askedCourse(req, world);
     if (!course) return fail('Course not found');
     if (blank(req.get('moduleName'))) return fail('Module name is empty');
-    course.modules.push({ moduleUid: newUid('M'), moduleTitle: req.get('moduleName'), moduleDescription: req.get('moduleDescription') ?? '', lessons: [] });
+    addModule(world, course, req.get('moduleName'), req.get('moduleDescription') ?? '');
     return { response: 'SUCCESS', message: 'Module added' };
   },
 
@@ -158,72 +147,52 @@ export default {
     if (blank(req.get('title'))) return fail('Course title is empty');
     const cover = req.files.find((f) => f.field === 'cover');
     if (!cover) return fail('No cover part');
-    published(world).push({
-      courseUid: newUid('C'),
-      tutorUid: req.get('userUid'),
-      courseTitle: req.get('title'),
-      courseSubtitle: req.get('subtitle') ?? '',
-      courseIntroduction: req.get('introduction') ?? '',
-      courseOutcome: req.get('outcome') ?? '',
-      coursePrice: req.get('price') ?? '',
-      courseCategory: '',
-      cover: cover.filename === 'empty' ? null : { name: cover.filename, bytes: cover.data },
-      modules: [],
+    const course = addCourse(world, {
+      tutorUid: req.get('userUid'), title: req.get('title'), category: '', price: req.get('price') ?? '',
+      subtitle: req.get('subtitle') ?? '', introduction: req.get('introduction') ?? '', outcome: req.get('outcome') ?? '',
     });
+    if (cover.filename !== 'empty' && cover.data.length > 0) storeCover(world, course, cover);
     return { response: 'SUCCESS', message: 'Course added' };
   },
 
   'course_creation_page/create_course.php': (req, world) => {
     if (!findUser(world, req.get('userUid'))) return fail('Unknown user');
     if (blank(req.get('courseTitle'))) return fail('Course title is empty');
-    const course = {
-      courseUid: newUid('C'),
-      userUid: req.get('userUid'),
-      courseTitle: req.get('courseTitle'),
-      courseSubtitle: req.get('courseSubtitle') ?? '',
-      courseIntroduction: req.get('courseIntroduction') ?? '',
-      courseOutcome: req.get('courseOutcome') ?? '',
-      coursePrice: req.get('coursePrice') ?? '',
-      courseCategory: req.get('courseCategory') ?? '',
-      cover: fileOf(req, 'courseCoverData'),
-      modules: [],
-    };
-    authored(world).push(course);
+    const course = addCourse(world, {
+      tutorUid: req.get('userUid'), title: req.get('courseTitle'), category: req.get('courseCategory') ?? '', price: req.get('coursePrice') ?? '',
+      subtitle: req.get('courseSubtitle') ?? '', introduction: req.get('courseIntroduction') ?? '', outcome: req.get('courseOutcome') ?? '',
+    });
+    const cover = filePart(req, 'courseCoverData');
+    if (cover) storeCover(world, course, cover);
     return ok(course.courseUid);
   },
 
+  // The wizard's modules and those the edit page adds.
   'course_creation_page/create_module.php': (req, world) => {
     if (!findUser(world, req.get('userUid'))) return fail('Unknown user');
-    const owned = published(world).find((c) => c.courseUid === req.get('courseUid') && c.tutorUid === req.get('userUid'));
-    if (owned) {
-      if (blank(req.get('moduleTitle'))) return fail('Module title is empty');
-      const module = { moduleUid: newUid('M'), moduleTitle: req.get('moduleTitle'), moduleDescription: req.get('moduleDescription') ?? '', lessons: [] };
-      owned.modules.push(module);
-      return ok(module.moduleUid);
-    }
-    const course = courseOf(world, req);
+    const course = askedCourse(req, world);
     if (!course) return fail('Course not found');
     if (blank(req.get('moduleTitle'))) return fail('Module title is empty');
-    const module = { moduleUid: newUid('M'), moduleTitle: req.get('moduleTitle'), moduleDescription: req.get('moduleDescription') ?? '', lessons: [] };
-    course.modules.push(module);
-    return ok(module.moduleUid);
+    return ok(addModule(world, course, req.get('moduleTitle'), req.get('moduleDescription') ?? '').moduleUid);
   },
 
   'course_creation_page/create_lesson.php': (req, world) => {
     if (!findUser(world, req.get('userUid'))) return fail('Unknown user');
-    const course = courseOf(world, req);
+    const course = askedCourse(req, world);
     if (!course) return fail('Course not found');
-    const module = moduleOf(course, req);
+    const module = moduleOf(world, course, req);
     if (!module) return fail('Module not found');
     if (blank(req.get('lessonTitle'))) return fail('Lesson title is empty');
+    const [cover] = filePart(req, 'cover') ? storeServedFiles(world, req, 'cover', `lesson_cover/${course.courseUid}`) : [];
     const lesson = {
       lessonUid: newUid('L'),
       lessonTitle: req.get('lessonTitle'),
       lessonDuration: req.get('lessonDuration') ?? '',
       lessonType: req.get('lessonType') ?? '',
-      lessonDetail: req.get('lessonDetail') ?? null,
-      lessonText: req.get('lessonText') ?? null,
-      cover: fileOf(req, 'cover'),
+      lessonDetail: req.get('lessonDetail') ?? '',
+      lessonText: req.get('lessonText') ?? '',
+      lessonCover: cover ?? '',
+      lessonViewer: 0,
       questions: [],
     };
     module.lessons.push(lesson);
@@ -232,11 +201,11 @@ export default {
 
   'course_creation_page/create_question.php': (req, world) => {
     if (!findUser(world, req.get('userUid'))) return fail('Unknown user');
-    const course = courseOf(world, req);
+    const course = askedCourse(req, world);
     if (!course) return fail('Course not found');
-    const module = moduleOf(course, req);
+    const module = moduleOf(world, course, req);
     if (!module) return fail('Module not found');
-    const lesson = lessonOf(module, req);
+    const lesson = lessonOf(world, module, req);
     if (!lesson) return fail('Lesson not found');
     if (blank(req.get('questionDetail'))) return fail('Question is empty');
     const question = {
@@ -244,7 +213,7 @@ export default {
       questionTime: req.get('questionTime') ?? '',
       questionDetail: req.get('questionDetail'),
       questionType: req.get('questionType') ?? '',
-      choices: [],
+      questionChoice: [],
     };
     lesson.questions.push(question);
     return ok(question.questionUid);
@@ -252,17 +221,17 @@ export default {
 
   'course_creation_page/create_choice.php': (req, world) => {
     if (!findUser(world, req.get('userUid'))) return fail('Unknown user');
-    const course = courseOf(world, req);
+    const course = askedCourse(req, world);
     if (!course) return fail('Course not found');
-    const module = moduleOf(course, req);
+    const module = moduleOf(world, course, req);
     if (!module) return fail('Module not found');
-    const lesson = lessonOf(module, req);
+    const lesson = lessonOf(world, module, req);
     if (!lesson) return fail('Lesson not found');
     const question = lesson.questions.find((q) => q.questionUid === req.get('questionUid'));
     if (!question) return fail('Question not found');
     if (blank(req.get('choiceDetail'))) return fail('Choice is empty');
     const choice = { choiceUid: newUid('H'), choiceDetail: req.get('choiceDetail'), choiceAnswer: req.get('choiceAnswer') ?? '' };
-    question.choices.push(choice);
+    question.questionChoice.push(choice);
     return ok(choice.choiceUid);
   },
 };

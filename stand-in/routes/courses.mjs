@@ -1,26 +1,14 @@
-// The course catalog's endpoints (courses_page/) and the course-view report, over the sample
-// world's courses and their catalog entries.
+// The course catalog's endpoints (courses_page/) and the course-view report, over the one course
+// world (courses/catalog.mjs).
 import { findUser } from '../world.mjs';
 import { hasBought, personOf, wholeNumber } from '../sampleData.mjs';
+import { address, courseById, courseHours, detailOf, lessonFileAddress, moduleHours, priceText } from '../courses/catalog.mjs';
 
 const C = 'courses_page/';
 const cardPage = 4;
 
 const fail = (message) => ({ response: 'FAIL', message });
-const courseOf = (world, uid) => world.courses.find((c) => c.courseUid === uid);
-
-/** The catalog entry of a course; courses without one get plain texts. */
-function detailOf(world, course) {
-  const found = world.coursesCatalog.details.find((d) => d.courseUid === course.courseUid);
-  if (found) return found;
-  return {
-    courseUid: course.courseUid, courseSubtitle: course.category, courseIntroduction: `An introduction to ${course.courseName}.`, courseOutcome: '',
-    timestamp: '2026-12-05 10:00:00', courseDuration: 2, coursePrice: Number(course.price).toFixed(2), modules: [], reviews: [],
-  };
-}
-
-/** An absolute address on this stand-in for a file path of the world ('' stays ''). */
-const address = (req, path) => (path ? `http://${req.headers?.host ?? '127.0.0.1:8787'}/e-app/backend/${path}` : '');
+const courseOf = courseById;
 
 export function card(req, world, course, userUid) {
   const d = detailOf(world, course);
@@ -36,7 +24,7 @@ export function card(req, world, course, userUid) {
     timestamp: d.timestamp,
     courseRating: Math.round(course.rating),
     courseModule: d.modules.length,
-    courseDuration: d.courseDuration,
+    courseDuration: courseHours(d),
     courseBuyer: course.totalBuyer,
     courseViewer: course.totalView,
     isBought: hasBought(world, userUid, 'course', course.courseUid),
@@ -83,8 +71,8 @@ export default {
       response: 'SUCCESS',
       message: [{
         tutorUid: course.tutorUid, courseUid: course.courseUid, courseCover: address(req, course.coursePicture), courseTitle: course.courseName,
-        courseSubtitle: d.courseSubtitle, coursePrice: d.coursePrice, courseRating: String(course.rating), courseLearner: String(course.totalBuyer),
-        courseDuration: String(d.courseDuration), totalReview: String(d.reviews.length),
+        courseSubtitle: d.courseSubtitle, coursePrice: priceText(course), courseRating: String(course.rating), courseLearner: String(course.totalBuyer),
+        courseDuration: String(courseHours(d)), totalReview: String(d.reviews.length),
       }],
     };
   },
@@ -98,7 +86,7 @@ export default {
       response: 'SUCCESS',
       message: [{
         tutorUid: course.tutorUid, courseUid: course.courseUid, courseIntroduction: d.courseIntroduction, courseOutcome: d.courseOutcome,
-        courseModule: d.modules.map((m) => ({ moduleTitle: m.moduleTitle, moduleDuration: m.moduleDuration, moduleDescription: m.moduleDescription, totalModuleLesson: m.lessons.length })),
+        courseModule: d.modules.map((m) => ({ moduleTitle: m.moduleTitle, moduleDuration: String(moduleHours(m)), moduleDescription: m.moduleDescription, totalModuleLesson: m.lessons.length })),
         tutorProfile: address(req, tutor.picture), tutorUsername: tutor.name, tutorDescription: world.profiles[course.tutorUid]?.userDescription ?? '',
       }],
     };
@@ -109,8 +97,11 @@ export default {
     if (!course) return fail('Course not found');
     const modules = detailOf(world, course).modules.map((m) => ({
       moduleTitle: m.moduleTitle,
-      moduleDuration: m.moduleDuration,
-      moduleLesson: m.lessons.map((l) => ({ ...l, lessonDetail: address(req, l.lessonDetail), lessonCover: address(req, l.lessonCover) })),
+      moduleDuration: String(moduleHours(m)),
+      moduleLesson: m.lessons.map((l) => ({
+        lessonUid: l.lessonUid, lessonTitle: l.lessonTitle, lessonType: l.lessonType, lessonDetail: lessonFileAddress(req, world, l.lessonDetail), lessonCover: address(req, l.lessonCover),
+        coursePrice: course.price, lessonViewer: l.lessonViewer ?? 0, lessonDuration: l.lessonDuration,
+      })),
     }));
     return { response: 'SUCCESS', message: modules };
   },
@@ -150,7 +141,7 @@ export default {
       const d = detailOf(world, c);
       return {
         tutorUid: c.tutorUid, courseUid: c.courseUid, courseCover: address(req, c.coursePicture), courseTitle: c.courseName, courseSubtitle: d.courseSubtitle,
-        coursePrice: d.coursePrice, courseRating: String(c.rating), courseLearner: String(c.totalBuyer), courseDuration: String(d.courseDuration), courseModule: String(d.modules.length),
+        coursePrice: priceText(c), courseRating: String(c.rating), courseLearner: String(c.totalBuyer), courseDuration: String(courseHours(d)), courseModule: String(d.modules.length),
       };
     });
     return { response: 'SUCCESS', message, totalCourse: all.length };
@@ -162,7 +153,7 @@ export default {
       response: 'SUCCESS',
       message: top.map((c) => ({
         tutorUid: c.tutorUid, courseUid: c.courseUid, courseCover: address(req, c.coursePicture), courseTitle: c.courseName,
-        coursePrice: detailOf(world, c).coursePrice, courseRating: String(c.rating), courseLearner: String(c.totalBuyer),
+        coursePrice: priceText(c), courseRating: String(c.rating), courseLearner: String(c.totalBuyer),
       })),
     };
   },
@@ -183,7 +174,7 @@ export default {
       const d = detailOf(world, c);
       return {
         tutorUid: c.tutorUid, courseId: c.courseUid, courseTitle: c.courseName, courseDescription: d.courseIntroduction, courseUnit: d.modules.length,
-        coursePrice: c.price, courseDuration: String(d.courseDuration), courseLearner: c.totalBuyer, courseDiscount: 0, courseLike: Math.round(c.totalView / 10),
+        coursePrice: c.price, courseDuration: String(courseHours(d)), courseLearner: c.totalBuyer, courseDiscount: 0, courseLike: Math.round(c.totalView / 10),
         courseDislike: 1, timestamp: d.timestamp, filePath: [{ file_path: address(req, `videos/${c.courseUid}.webm`) }],
       };
     });
@@ -198,7 +189,7 @@ export default {
         if (lesson) {
           return {
             response: 'SUCCESS',
-            message: [{ userUid: course.tutorUid, courseUid: course.courseUid, moduleUid: m.moduleTitle, fileTitle: lesson.lessonTitle, filePath: address(req, lesson.lessonDetail) }],
+            message: [{ userUid: course.tutorUid, courseUid: course.courseUid, moduleUid: m.moduleTitle, fileTitle: lesson.lessonTitle, filePath: lessonFileAddress(req, world, lesson.lessonDetail) }],
           };
         }
       }

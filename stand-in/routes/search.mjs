@@ -1,6 +1,7 @@
 // The four searches of "search_page" over the sample world.
 import { findUser } from '../world.mjs';
 import { hasBought, wholeNumber } from '../sampleData.mjs';
+import { courseHours, detailOf as courseDetail, priceText } from '../courses/catalog.mjs';
 
 /** An absolute address on this stand-in for a file path of the world ('' stays ''). */
 const address = (req, path) => (path ? `http://${req.headers?.host ?? '127.0.0.1:8787'}/e-app/backend/${path}` : '');
@@ -19,7 +20,7 @@ const asker = (world, req) => {
   return uid === 'guest' || findUser(world, uid) ? uid : null;
 };
 
-const detailOf = (world, courseUid) => world.coursesCatalog?.details?.find((d) => d.courseUid === courseUid);
+const detailOf = (world, courseUid) => courseDetail(world, world.courses.find((c) => c.courseUid === courseUid));
 
 // How many records of each kind one global page holds.
 const globalPageSize = 3;
@@ -49,11 +50,11 @@ function globalCourse(req, world, uid, c) {
     data_type: 'COURSE',
     reviewstar: String(Math.round(c.rating ?? 0)),
     totalmodule: detail?.modules?.length ?? 0,
-    totalduration: String(Math.round(detail?.courseDuration ?? 0)),
+    totalduration: String(Math.round(courseHours(detail))),
     totalbuyer: c.totalBuyer ?? 0,
     totalviewer: c.totalView ?? 0,
     isbought: hasBought(world, uid, 'course', c.courseUid),
-    course_price: Number(c.price).toFixed(2),
+    course_price: priceText(c),
   };
 }
 
@@ -188,10 +189,10 @@ export default {
         courseCover: address(req, c.coursePicture ?? ''),
         courseTitle: c.courseName,
         courseSubtitle: detail?.courseSubtitle ?? c.category,
-        coursePrice: Number(c.price).toFixed(2),
+        coursePrice: priceText(c),
         courseRating: String(c.rating ?? 0),
         courseLearner: String(c.totalBuyer ?? 0),
-        courseDuration: String(detail?.courseDuration ?? 0),
+        courseDuration: String(courseHours(detail)),
         courseModule: String(detail?.modules?.length ?? 0),
       };
     });

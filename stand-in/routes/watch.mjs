@@ -1,27 +1,19 @@
 // The lesson pages' endpoints (watch_page/) over the course world's lessons, and the sample
-// lesson video every video lesson plays.
+// lesson video every sample video lesson plays.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fileReply } from '../reply.mjs';
+import { lessonById, lessonFileAddress } from '../courses/catalog.mjs';
 
 const W = 'watch_page/';
 let video = null;
 const lessonVideo = () => (video ??= readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'lesson.webm')));
 
-/** An absolute address on this stand-in for a file path of the world. */
-const address = (req, path) => (path ? `http://${req.headers?.host ?? '127.0.0.1:8787'}/e-app/backend/${path}` : '');
-
-/** The lesson of that uid with its course and module, or null. */
+/** The lesson of that uid with its course and module uid, or null. */
 function lessonOf(world, lessonUid) {
-  for (const d of world.coursesCatalog.details) {
-    const course = world.courses.find((c) => c.courseUid === d.courseUid);
-    for (const [i, m] of d.modules.entries()) {
-      const lesson = m.lessons.find((l) => l.lessonUid === lessonUid);
-      if (lesson && course) return { course, moduleUid: `${d.courseUid}-M${i + 1}`, lesson };
-    }
-  }
-  return null;
+  const found = lessonById(world, lessonUid);
+  return found && { course: found.course, moduleUid: found.module.moduleUid, lesson: found.lesson };
 }
 
 const notFound = { response: 'FAIL', message: 'Lesson not found' };
@@ -31,7 +23,7 @@ export default {
     const found = lessonOf(world, req.get('lessonUid') ?? '');
     if (!found) return notFound;
     const { course, moduleUid, lesson } = found;
-    const detail = lesson.lessonType === 'Text' ? (world.coursesCatalog.lessonTexts[lesson.lessonUid] ?? '') : address(req, lesson.lessonDetail);
+    const detail = lesson.lessonType === 'Text' ? (lesson.lessonText ?? world.coursesCatalog.lessonTexts[lesson.lessonUid] ?? '') : lessonFileAddress(req, world, lesson.lessonDetail);
     return {
       response: 'SUCCESS',
       message: [{
@@ -47,7 +39,7 @@ export default {
     const { lesson } = found;
     return {
       response: 'SUCCESS',
-      message: [{ lessonTitle: lesson.lessonTitle, lessonDetail: address(req, lesson.lessonDetail), lessonQuestion: world.coursesCatalog.lessonQuestions[lesson.lessonUid] ?? [] }],
+      message: [{ lessonTitle: lesson.lessonTitle, lessonDetail: lessonFileAddress(req, world, lesson.lessonDetail), lessonQuestion: lesson.questions ?? world.coursesCatalog.lessonQuestions[lesson.lessonUid] ?? [] }],
     };
   },
 

@@ -11,7 +11,7 @@ const create = 'course_creation_page/create_lesson.php';
 
 describe('AddApi.retrieveSingleModule', () => {
   it('reads the sample module', async () => {
-    await expect(AddApi.retrieveSingleModule('C2001', 'C2001-M1')).resolves.toEqual({ moduleTitle: 'Module 1 of Algebra from Scratch', moduleDescription: 'What module 1 covers' });
+    await expect(AddApi.retrieveSingleModule('C2001', 'C2001-M1')).resolves.toEqual({ moduleTitle: 'Linear equations', moduleDescription: 'Balancing both sides.' });
   });
 
   it.each([

@@ -5,12 +5,22 @@ import { FrameShell, LoadedView } from '../../ui/frame';
 import { useSystemBack } from '../../ui/systemBack';
 import { noId } from './authoringRules';
 import { FormField } from './FormField';
+import { OwnCourseGate } from './OwnCourseGate';
 import { LessonDraftSelect, LessonForm } from './LessonForm';
 import { useAddLessonPageState } from './useAddLessonPageState';
 import './courseCreation.css';
 
-/** New lessons for a published module: drafted here one by one, then uploaded together by "Save". */
+/** New lessons for a published module of the signed-in account: drafted here one by one, then uploaded together by "Save". */
 export default function AddLessonPage({ courseUid, moduleUid }: { courseUid: string; moduleUid: string }) {
+  const { t } = useTranslation();
+  return (
+    <OwnCourseGate courseUid={courseUid} screen="AddLessonPage" title={t('Add Lesson')}>
+      <LessonDrafting courseUid={courseUid} moduleUid={moduleUid} />
+    </OwnCourseGate>
+  );
+}
+
+function LessonDrafting({ courseUid, moduleUid }: { courseUid: string; moduleUid: string }) {
   const { t } = useTranslation();
   const s = useAddLessonPageState(courseUid, moduleUid);
   const anchor = useRef<HTMLDivElement>(null);

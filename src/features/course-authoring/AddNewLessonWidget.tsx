@@ -11,7 +11,7 @@ export default function AddNewLessonWidget({ onDone, onNoModule }: { onDone: () 
   const s = useAddNewLessonWidgetState(onDone, onNoModule);
   return (
     <section className="authoring-step" data-step="lesson">
-      <LessonDraftSelect lessons={s.lessons} selected={s.selected} onChoose={s.chooseLesson} />
+      <LessonDraftSelect lessons={s.lessons} selected={s.selected} onChoose={s.chooseLesson} modulePosition={s.modulePosition} />
       <h2 className="authoring-step__heading">{t('Add New Lesson')}</h2>
       <FormField label={t('Title')} value={s.moduleTitle} readOnly />
       <FormField label={t('Description')} value={s.moduleDescription} rows={1} readOnly justify />

@@ -1,9 +1,11 @@
+import { amountText } from '../../lib/money';
 import { IonButton, IonItem } from '@ionic/react';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { useTranslation } from 'react-i18next';
 import { IonAccordion } from '../../ui/ionic/IonAccordion';
 import { IonAccordionGroup } from '../../ui/ionic/IonAccordionGroup';
 import { VirtualList, wholeList } from '../../ui/VirtualList';
+import { hoursText } from './authoringRules';
 import { CoverBox } from './CoverBox';
 import { useCourseOverviewWidgetState, type Callbacks } from './useCourseOverviewWidgetState';
 
@@ -34,7 +36,7 @@ export function CourseOverviewWidget(props: Callbacks) {
             <Row label={t('Subtitle')} value={course?.courseSubtitle ?? ''} />
             <Row label={t('Introduction')} value={course?.courseIntroduction ?? ''} />
             <Row label={t('Outcome')} value={course?.courseOutcome ?? ''} />
-            <Row label={t('Price')} value={`${course?.coursePrice ?? ''} ¥`} />
+            <Row label={t('Price')} value={amountText(course?.coursePrice ?? '')} />
             <span className="authoring-row__label">{t('Course Cover')}</span>
             <CoverBox label={t('Course Cover')} image={s.cover} />
             <IonButton size="small" onClick={() => void s.editCourse()}>
@@ -64,7 +66,7 @@ export function CourseOverviewWidget(props: Callbacks) {
                     <div className="authoring-lesson" data-lesson={lesson.lessonTitle}>
                       <h4>{t('Lesson')}</h4>
                       <Row label={t('Title')} value={lesson.lessonTitle ?? ''} />
-                      <Row label={t('Duration')} value={`${lesson.lessonDuration ?? ''} ${t('hours')}`} />
+                      <Row label={t('Duration')} value={hoursText(lesson.lessonDuration ?? '')} />
                       <Row label={t('Types')} value={lesson.lessonType ?? ''} />
                       <div className="authoring-buttons">
                         <IonButton size="small" onClick={() => void s.editLesson(module.moduleId ?? 0, lesson.lessonId ?? 0)}>

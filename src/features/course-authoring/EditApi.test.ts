@@ -39,7 +39,7 @@ describe('EditApi.retrieveCourse', () => {
   it('reads the sample course with an address for its cover', async () => {
     const course = await EditApi.retrieveCourse('C2001');
     expect(course.courseTitle).toBe('Algebra from Scratch');
-    expect(coverAddress(course.courseCover)?.name).toBe('C2001-C2001.png');
+    expect(coverAddress(course.courseCover)?.name).toBe('C2001.jpg');
   });
 });
 

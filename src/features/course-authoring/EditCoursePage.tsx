@@ -3,11 +3,21 @@ import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
 import { FrameShell, Waiting } from '../../ui/frame';
 import { CourseFields } from './CourseFields';
+import { OwnCourseGate } from './OwnCourseGate';
 import { useEditCoursePageState } from './useEditCoursePageState';
 import './courseCreation.css';
 
-/** A published course's texts, price, category and cover, posted back whole by "Update". */
+/** A published course of the signed-in account: its texts, price, category and cover, posted back whole by "Update". */
 export default function EditCoursePage({ courseUid }: { courseUid: string }) {
+  const { t } = useTranslation();
+  return (
+    <OwnCourseGate courseUid={courseUid} screen="EditCoursePage" title={t('Edit Course')}>
+      <EditCourseForm courseUid={courseUid} />
+    </OwnCourseGate>
+  );
+}
+
+function EditCourseForm({ courseUid }: { courseUid: string }) {
   const { t } = useTranslation();
   const s = useEditCoursePageState(courseUid);
   // A stored category the list lacks shows as its own entry before "Other".

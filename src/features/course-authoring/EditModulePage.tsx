@@ -5,6 +5,7 @@ import { routerGo } from '../../router/routerGo';
 import { FrameShell } from '../../ui/frame';
 import type { ModuleModel } from './EditApi';
 import { FormField } from './FormField';
+import { OwnCourseGate } from './OwnCourseGate';
 import { DeleteCardButton, PublishedList } from './PublishedList';
 import { listLessonPage } from './routes';
 import { useEditModulePageState } from './useEditModulePageState';
@@ -58,8 +59,17 @@ function AddModuleDialog({ open, onCancel, onConfirm }: { open: boolean; onCance
   );
 }
 
-/** A published course's modules: add, rename, delete, and open a module's lessons. */
+/** A published course's modules, for the account that owns it: add, rename, delete, and open a module's lessons. */
 export default function EditModulePage({ courseUid }: { courseUid: string }) {
+  const { t } = useTranslation();
+  return (
+    <OwnCourseGate courseUid={courseUid} screen="EditModulePage" title={t('Edit Module')}>
+      <ModuleList courseUid={courseUid} />
+    </OwnCourseGate>
+  );
+}
+
+function ModuleList({ courseUid }: { courseUid: string }) {
   const { t } = useTranslation();
   const s = useEditModulePageState(courseUid);
   const card = (m: ModuleModel) => {

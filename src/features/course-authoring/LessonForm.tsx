@@ -1,9 +1,10 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { documentOutline, videocamOutline } from 'ionicons/icons';
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DataLesson } from '../../storage/records';
 import { useObjectUrl } from '../../ui/useObjectUrl';
-import { filterDigits, lessonTypes, noLessonType } from './authoringRules';
+import { filterDigits, lessonDraftLabel, lessonTypes, noLessonType } from './authoringRules';
 import { FormField } from './FormField';
 import { LessonVideoPreview } from './LessonVideoPreview';
 import { QuestionEditor } from './QuestionEditor';
@@ -41,6 +42,11 @@ function MediaBox({ form }: { form: LessonFormState }) {
     <div className="authoring-card" data-media={form.type}>
       <h3>{heading}</h3>
       {body}
+      {form.refusal !== null && (
+        <p className="authoring-error" role="alert">
+          {form.refusal}
+        </p>
+      )}
       {isVideo && (
         <IonButton fill="outline" onClick={() => void form.openQuestionEditor()}>
           {t('Add Question')}
@@ -76,17 +82,19 @@ export function LessonForm({ form }: { form: LessonFormState }) {
   );
 }
 
-/** The stored lesson drafts to pick one from; nothing while there are none. */
-export function LessonDraftSelect({ lessons, selected, onChoose }: { lessons: readonly DataLesson[]; selected: string; onChoose: (index: string) => void }) {
+/** The stored lesson drafts to pick one from, each entry whole on as many lines as it takes; nothing while there are none. */
+export function LessonDraftSelect({ lessons, selected, onChoose, modulePosition }: { lessons: readonly DataLesson[]; selected: string; onChoose: (index: string) => void; modulePosition?: number }) {
   const { t } = useTranslation();
+  const name = useId();
   if (lessons.length === 0) return null;
   return (
-    <select className="authoring-select__native" aria-label={t('Lessons')} value={selected} onChange={(e) => onChoose(e.target.value)}>
+    <div className="authoring-drafts" role="radiogroup" aria-label={t('Lessons')}>
       {lessons.map((lesson, i) => (
-        <option key={lesson.lessonId ?? i} value={String(i)}>
-          {`${t('Module')} ${lesson.moduleId} / ${t('Lesson')} ${i + 1} / ${t('Module')} ${lesson.lessonTitle ?? ''}`}
-        </option>
+        <label key={lesson.lessonId ?? i} className="authoring-drafts__entry">
+          <input type="radio" name={name} value={String(i)} checked={selected === String(i)} onChange={() => onChoose(String(i))} />
+          <span>{lessonDraftLabel(i, lesson.lessonTitle ?? '', modulePosition)}</span>
+        </label>
       ))}
-    </select>
+    </div>
   );
 }

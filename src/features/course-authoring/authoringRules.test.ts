@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { checkCourseData, checkLessonData, checkLessonFile, checkQuestionData, drawQuestionId, filterPrice, isLessonFormEmpty, questionTimeText, type CourseForm, type LessonForm, type QuestionForm } from './authoringRules';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { initLocalization, setLocale } from '../../i18n/i18n';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences.fake';
+import {
+  checkCourseData, checkLessonData, checkLessonFile, checkQuestionData, drawQuestionId, filterPrice, hoursText, isLessonFormEmpty, lessonDraftLabel, questionTimeText,
+  type CourseForm, type LessonForm, type QuestionForm,
+} from './authoringRules';
 
 describe('the question time text', () => {
   it.each([
@@ -94,5 +100,38 @@ describe('the lesson save rules', () => {
     ['Video', 'clip.final.mp4', 10, null],
   ])('a %s named %s of %i bytes', (type, name, size, toast) => {
     expect(checkLessonFile(type, name, size)).toBe(toast);
+  });
+});
+
+describe('the words a lesson is shown with', () => {
+  beforeAll(async () => {
+    setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
+    await initLocalization();
+  });
+
+  it.each<[number, string, number | undefined, string]>([
+    [0, 'Lesson video', 1, 'Module 1 / Lesson 1: Lesson video'],
+    [2, 'Ratios', 3, 'Module 3 / Lesson 3: Ratios'],
+    [0, 'Fractions', undefined, 'Lesson 1: Fractions'],
+  ])('draft %i "%s" of module %s reads "%s"', (index, title, module, label) => {
+    expect(lessonDraftLabel(index, title, module)).toBe(label);
+  });
+
+  it.each([
+    ['1', '1 hour'],
+    ['2', '2 hours'],
+    ['0', '0 hours'],
+    ['', ' hours'],
+  ])('a duration of "%s" reads "%s"', (duration, shown) => {
+    expect(hoursText(duration)).toBe(shown);
+  });
+
+  it('reads in the chosen language', async () => {
+    await setLocale('zh-CN');
+    try {
+      expect([hoursText('1'), lessonDraftLabel(0, 'A', 2)]).toEqual(['1小时', '第2单元 / 第1课节：A']);
+    } finally {
+      await setLocale('en-US');
+    }
   });
 });

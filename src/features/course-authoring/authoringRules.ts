@@ -1,4 +1,4 @@
-import { translatable } from '../../i18n/i18n';
+import { tr, translatable } from '../../i18n/i18n';
 
 // The wizard's pure rules: form checks, question ids, time texts and file checks.
 
@@ -102,6 +102,9 @@ export interface LessonForm {
 
 export type LessonCheck = { ok: true } | { ok: false; toast: string };
 
+/** The refusal of a media lesson whose file has not reached the backend. */
+export const uploadMissing = translatable('An error occur while uploading file');
+
 /** Whether a lesson may be saved; the toast is a translation key. */
 export function checkLessonData(form: LessonForm): LessonCheck {
   if (form.title === '' || form.duration === '') return { ok: false, toast: translatable('Please fill in all the fields') };
@@ -110,7 +113,7 @@ export function checkLessonData(form: LessonForm): LessonCheck {
   if (form.type === 'Video' || form.type === 'Document') {
     if (!form.hasFile) return { ok: false, toast: translatable('Please fill in all the fields') };
     // Without the backend's copy the lesson would be published without its media.
-    if (!form.uploadedPath) return { ok: false, toast: translatable('An error occur while uploading file') };
+    if (!form.uploadedPath) return { ok: false, toast: uploadMissing };
   }
   return { ok: true };
 }
@@ -128,4 +131,17 @@ export function checkLessonFile(type: 'Video' | 'Document', name: string, size: 
   if (type === 'Document' && extension !== 'pdf') return translatable('File format not supported. PDF only');
   if (type === 'Video' && extension !== 'mp4') return translatable('File format not supported. MP4 only');
   return null;
+}
+
+/** A lesson's stored duration (whole hours) as read: "1 hour", "3 hours". */
+export function hoursText(duration: string): string {
+  const count = duration.trim();
+  return Number(count) === 1 ? tr('{{count}} hour', { count }) : tr('{{count}} hours', { count });
+}
+
+/** A draft's entry, counted from 1 as its reader counts: with the module's place where the module is one of the draft's. */
+export function lessonDraftLabel(index: number, title: string, modulePosition?: number): string {
+  return modulePosition === undefined
+    ? tr('Lesson {{lesson}}: {{title}}', { lesson: index + 1, title })
+    : tr('Module {{module}} / Lesson {{lesson}}: {{title}}', { module: modulePosition, lesson: index + 1, title });
 }

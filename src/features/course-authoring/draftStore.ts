@@ -136,3 +136,12 @@ export async function publishedCreatedItems(): Promise<CreatedItems> {
   const box = await publishedLessonsCreatedBox();
   return { get: (path) => box.get(path), set: (path, uid) => box.put(path, uid) };
 }
+
+/**
+ * Forgets what was created of one of the add-lesson page's drafts (the lesson and its questions and
+ * choices), so that the draft, edited after a partial upload, is posted again as it now stands.
+ */
+export async function forgetPublishedLesson(lessonPath: string): Promise<void> {
+  const box = await publishedLessonsCreatedBox();
+  for (const key of box.keys) if (key === lessonPath || String(key).startsWith(`${lessonPath}/`)) await box.delete(key);
+}

@@ -41,7 +41,7 @@ export const noUploadedFile = 'An error occur while uploading file';
 const text = (value: string | undefined) => value ?? '';
 
 /** Where a draft item's uid is recorded: under the module it goes into. */
-export function lessonItemPath(courseUid: string, moduleUid: string, lesson: DataLesson): string {
+export function lessonItemPath(courseUid: string, moduleUid: string, lesson: Pick<DataLesson, 'lessonId'>): string {
   return `${courseUid}/${moduleUid}/lesson-${lesson.lessonId}`;
 }
 

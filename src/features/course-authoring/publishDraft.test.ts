@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { initLocalization } from '../../i18n/i18n';
+import zhCN from '../../../assets/translations/zh-CN.json';
+import { initLocalization, setLocale } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { incompleteText, progressText } from './publishDraft';
@@ -31,5 +32,15 @@ describe('the publish texts', () => {
         failure: 'Exception: No Internet Connection',
       }),
     ).toBe('Module: Mod B\nLesson: Read\nFAIL: Module title is empty\nException: No Internet Connection');
+  });
+
+  it("puts the locale's own colon after the translated label", async () => {
+    await setLocale('zh-CN');
+    try {
+      expect(progressText('module', 100 / 3)).toBe(`${zhCN['Uploading module']}：33.33%`);
+      expect(incompleteText({ complete: false, unpublished: [{ level: 'lesson', title: 'Read' }], refusals: [] })).toBe(`${zhCN.Lesson}：Read`);
+    } finally {
+      await setLocale('en-US');
+    }
   });
 });

@@ -30,12 +30,12 @@ const itemLabels: Record<Level, string> = {
 /** A level's progress text: "Uploading module: 33.33%", and the course's "Uploading course: 100%". */
 export function progressText(level: Level, percent: number): string {
   const shown = level === 'course' && percent === 100 ? '100' : percent.toFixed(2);
-  return `${tr(levelLabels[level])}: ${shown}%`;
+  return tr('{{text}}: {{detail}}', { text: tr(levelLabels[level]), detail: `${shown}%` });
 }
 
 /** The lines of "Upload incomplete": each item not published, then the refusals and a failure's text. */
 export function incompleteText(outcome: Extract<UploadOutcome, { complete: false }>): string {
-  const lines = outcome.unpublished.map((u: Unpublished) => `${tr(itemLabels[u.level])}: ${u.title}`);
+  const lines = outcome.unpublished.map((u: Unpublished) => tr('{{text}}: {{detail}}', { text: tr(itemLabels[u.level]), detail: u.title }));
   lines.push(...outcome.refusals);
   if (outcome.failure !== undefined) lines.push(outcome.failure);
   return lines.join('\n');

@@ -6,12 +6,12 @@ import { DatabaseHelper } from '../../storage/DatabaseHelper';
 import { getUserUid } from '../../storage/identity';
 import type { DataLesson } from '../../storage/records';
 import { useLoad } from '../../ui/loading';
-import { notify, send, useSend, type SendGuard } from '../../ui/send';
+import { notify, overlayWhile, send, useSend, type SendGuard } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { AddApi, postsWithFile } from './AddApi';
 import { noId } from './authoringRules';
-import { loadPageDrafts, moduleLessons, publishedCreatedItems, removePageDrafts, saveLessonDraft } from './draftStore';
-import { uploadModuleLessons, type LessonApi, type LessonUploadOutcome } from './lessonUpload';
+import { forgetPublishedLesson, loadPageDrafts, moduleLessons, publishedCreatedItems, removePageDrafts, saveLessonDraft } from './draftStore';
+import { lessonItemPath, uploadModuleLessons, type LessonApi, type LessonUploadOutcome } from './lessonUpload';
 import { useLessonForm } from './useLessonForm';
 
 /** The module id that marks this page's drafts apart from the wizard's. */
@@ -70,13 +70,22 @@ export function useAddLessonPageState(courseUid: string, moduleUid: string) {
   /** Stores the form as one of the page's drafts; false when it is refused. */
   const saveLessonData = async (): Promise<boolean> => {
     await form.pausePreview();
-    const check = form.check();
-    if (!check.ok) {
-      void notify(tr(check.toast), { where: 'toast' });
+    const ready = await form.readyToSave();
+    if (!ready.ok) {
+      if (ready.toast !== null) void notify(tr(ready.toast), { where: 'toast' });
       return false;
     }
-    const input = form.draftInput(pageModuleId);
-    const sent = await send({ status: tr('{{text}}...', { text: form.lessonId === noId ? tr('adding') : tr('updating') }) }, () => saveLessonDraft(input), { guard: saving.current });
+    const input = form.draftInput(pageModuleId, ready.uploadedPath);
+    const sent = await send(
+      { status: tr('{{text}}...', { text: form.lessonId === noId ? tr('adding') : tr('updating') }) },
+      async () => {
+        const id = await saveLessonDraft(input);
+        // An edited draft goes up again, even where an earlier "Save" created it.
+        if (input.lessonId !== noId) await forgetPublishedLesson(lessonItemPath(courseUid, moduleUid, { lessonId: id }));
+        return id;
+      },
+      { guard: saving.current },
+    );
     if (!sent.ok) return false;
     if (alive.current) form.reset();
     return true;
@@ -104,17 +113,14 @@ export function useAddLessonPageState(courseUid: string, moduleUid: string) {
     const sent = await upload.run(async (progress) => {
       progress(0, uploadingText(0));
       const drafts = await loadPageDrafts();
-      let share = 0;
       return uploadModuleLessons(drafts, {
         userUid: await getUserUid(),
         courseUid,
         moduleUid,
-        api: lessonPosts(() => progress(share, tr('{{text}}...', { text: tr('Retrieving data') }))),
+        // Reading a lesson's file back takes a while: the overlay says so, without a bar.
+        api: lessonPosts(() => overlayWhile(tr('{{text}}...', { text: tr('Retrieving data') }))(true)),
         created: await publishedCreatedItems(),
-        onProgress: (fraction) => {
-          share = fraction;
-          progress(fraction, uploadingText(fraction));
-        },
+        onProgress: (fraction) => progress(fraction, uploadingText(fraction)),
       });
     });
     if (sent.ok) await leave();

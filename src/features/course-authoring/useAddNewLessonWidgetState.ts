@@ -19,6 +19,7 @@ export function useAddNewLessonWidgetState(onDone: () => void, onNoModule: () =>
   const [moduleId, setModuleId] = useState(noId);
   const [moduleTitle, setModuleTitle] = useState('');
   const [moduleDescription, setModuleDescription] = useState('');
+  const [modulePosition, setModulePosition] = useState<number | undefined>(undefined);
   const [lessons, setLessons] = useState<DataLesson[]>([]);
   const [selected, setSelected] = useState('');
   const saving = useRef<SendGuard>({ busy: false });
@@ -38,8 +39,11 @@ export function useAddNewLessonWidgetState(onDone: () => void, onNoModule: () =>
       // 9999 marks the drafts of a published module: a lesson here needs a module of this draft.
       if (id === noId) return onNoModule();
       setModuleId(id);
-      const module = (await openKnownBox('datamodulebox')).get(id);
+      const modules = await openKnownBox('datamodulebox');
+      const module = modules.get(id);
       if (!alive.current) return;
+      const at = modules.values.findIndex((m) => m.moduleId === id);
+      setModulePosition(at < 0 ? undefined : at + 1);
       setModuleTitle(module?.moduleTitle ?? '');
       setModuleDescription(module?.moduleDescription ?? '');
       void getAllModuleLesson(id);
@@ -51,12 +55,12 @@ export function useAddNewLessonWidgetState(onDone: () => void, onNoModule: () =>
 
   /** Stores the form as a lesson of the module; false when it is refused. */
   const saveLessonData = async (): Promise<boolean> => {
-    const check = form.check();
-    if (!check.ok) {
-      void notify(tr(check.toast), { where: 'toast' });
+    const ready = await form.readyToSave();
+    if (!ready.ok) {
+      if (ready.toast !== null) void notify(tr(ready.toast), { where: 'toast' });
       return false;
     }
-    const input = form.draftInput(moduleId);
+    const input = form.draftInput(moduleId, ready.uploadedPath);
     const sent = await send({ status: tr('{{text}}...', { text: form.lessonId === noId ? tr('adding') : tr('updating') }) }, () => saveLessonDraft(input), { guard: saving.current });
     if (!sent.ok) return false;
     form.reset();
@@ -83,5 +87,5 @@ export function useAddNewLessonWidgetState(onDone: () => void, onNoModule: () =>
     if (lesson?.lessonId !== undefined) void form.restoreStored(lesson.lessonId);
   };
 
-  return { form, moduleTitle, moduleDescription, lessons, selected, chooseLesson, addLesson, save };
+  return { form, moduleTitle, moduleDescription, modulePosition, lessons, selected, chooseLesson, addLesson, save };
 }

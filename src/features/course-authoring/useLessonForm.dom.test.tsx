@@ -53,9 +53,10 @@ describe('picking a lesson file', () => {
   });
 
   it.each([
-    ['a cancel', [], 'File selection failed, please try again'],
-    ['another format', [mp4('notes.pdf')], 'File format not supported. MP4 only'],
-  ])('%s tells why, leaves no overlay and keeps the form without a file', async (_name, files, told) => {
+    ['a cancel', [], 'File selection failed, please try again', null],
+    ['another format', [mp4('notes.pdf')], 'File format not supported. MP4 only', 'File format not supported. MP4 only'],
+    ['a WebM video', [mp4('lesson.webm')], 'File format not supported. MP4 only', 'File format not supported. MP4 only'],
+  ])('%s tells why, leaves no overlay and keeps the form without a file', async (_name, files, told, kept) => {
     const { picker, hook, picking } = await pickingVideo();
     await act(async () => {
       picker.release(files);
@@ -65,6 +66,10 @@ describe('picking a lesson file', () => {
     expect(toastStore.get()?.message).toBe(told);
     expect(hook.result.current.file).toBeNull();
     expect(hook.result.current.loading).toBe(false);
+    // A refused file's reason stays by the media box, which would otherwise look untouched.
+    expect(hook.result.current.refusal).toBe(kept);
+    act(() => hook.result.current.changeType('Document'));
+    expect(hook.result.current.refusal).toBeNull();
     hook.unmount();
   });
 });

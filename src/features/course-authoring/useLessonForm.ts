@@ -23,7 +23,7 @@ import {
   noLessonType,
   noQuestionType,
   questionTimeText,
-  type LessonCheck,
+  uploadMissing,
   type QuestionForm,
 } from './authoringRules';
 import { questionIdStored, type LessonDraftInput, type PendingChoice, type PendingQuestion } from './draftStore';
@@ -52,8 +52,8 @@ interface PickedLessonFile {
   image: Blob | null;
 }
 
-/** The picked file, checked and with a document's page 1; null when refused (the reason is told). */
-async function pickLessonFile(picker: FilePicker, kind: 'Video' | 'Document'): Promise<PickedLessonFile | null> {
+/** The picked file, checked and with a document's page 1; null when refused (the reason is told, a refused file's also to `onRefused`). */
+async function pickLessonFile(picker: FilePicker, kind: 'Video' | 'Document', onRefused: (text: string) => void): Promise<PickedLessonFile | null> {
   let picked: PickedFile | undefined;
   try {
     picked = (await picker.pick({ accept: kind === 'Video' ? ['.mp4', 'video/mp4'] : ['.pdf'] }))[0];
@@ -69,6 +69,7 @@ async function pickLessonFile(picker: FilePicker, kind: 'Video' | 'Document'): P
   const refusal = checkLessonFile(kind, name, picked.size);
   if (refusal !== null) {
     void notify(tr(refusal), { where: 'toast' });
+    onRefused(tr(refusal));
     return null;
   }
   let image: Blob | null = null;
@@ -100,6 +101,8 @@ export function useLessonForm() {
   const [uploadedPath, setUploadedPath] = useState<string | null>(null);
   const [pageImage, setPageImage] = useState<Blob | null>(null);
   const [loading, setLoading] = useState(false);
+  // Why the last picked file was not taken; the media box says it until the next pick.
+  const [refusal, setRefusal] = useState<string | null>(null);
   const [lessonId, setLessonId] = useState(noId);
   const [haveQuestion, setHaveQuestion] = useState(false);
   const [questions, setQuestions] = useState<PendingQuestion[]>([]);
@@ -118,6 +121,7 @@ export function useLessonForm() {
   }, [player]);
 
   const clearMedia = () => {
+    setRefusal(null);
     setFile(null);
     setFilePath(null);
     setUploadedPath(null);
@@ -138,8 +142,9 @@ export function useLessonForm() {
     const picking = overlayWhile(tr('{{text}}...', { text: tr('Files are being picked') }));
     picking(true);
     let chosen: PickedLessonFile | null;
+    setRefusal(null);
     try {
-      chosen = await pickLessonFile(picker, kind);
+      chosen = await pickLessonFile(picker, kind, (text) => alive.current && setRefusal(text));
     } finally {
       picking(false);
     }
@@ -151,25 +156,45 @@ export function useLessonForm() {
     setFilePath(picked.name);
     setUploadedPath(null);
     setPageImage(image);
+    await uploadFile(picked.blob, name, kind);
+    if (alive.current) setLoading(false);
+  };
+
+  /**
+   * Sends the file to the backend; its stored path, or null when the upload failed (its text stays
+   * on the overlay) or the name cannot be sent (told). Saving the lesson tries again.
+   */
+  const uploadFile = async (blob: Blob, name: string, kind: 'Video' | 'Document'): Promise<string | null> => {
     let uploadName: string;
     try {
       uploadName = safeBaseName(name);
     } catch (error) {
       void notify(failureText(error), { where: 'toast' });
-      return setLoading(false);
+      return null;
     }
-    // A failed upload's text stays on the overlay; the lesson cannot be saved without the upload.
     const sent = await send<string, string>(
       {
         status: tr('Uploading file'),
         read: (reply) => (reply === 'error' ? { ok: false, text: tr('An error occur while uploading file') } : { ok: true, value: reply }),
       },
-      (progress) => InsertApi.uploadFileInChunks(picked.blob, uploadName, kind, progress),
+      (progress) => InsertApi.uploadFileInChunks(blob, uploadName, kind, progress),
       { guard: uploadGuard.current },
     );
-    if (!alive.current) return;
-    if (sent.ok) setUploadedPath(sent.value);
-    setLoading(false);
+    if (!sent.ok || !alive.current) return null;
+    setUploadedPath(sent.value);
+    return sent.value;
+  };
+
+  /**
+   * Whether the form may be saved, with the stored path its draft keeps. A held file whose upload
+   * failed is sent again first, so the lesson never needs a new pick; null toast: already told.
+   */
+  const readyToSave = async (): Promise<{ ok: true; uploadedPath: string | null } | { ok: false; toast: string | null }> => {
+    const first = checkLessonData(shape);
+    if (first.ok) return { ok: true, uploadedPath };
+    if (first.toast !== uploadMissing || !file || (type !== 'Video' && type !== 'Document')) return first;
+    const path = await uploadFile(file.blob, file.name, type);
+    return path === null ? { ok: false, toast: null } : { ok: true, uploadedPath: path };
   };
 
   /** Loads a stored lesson draft into the form, its file and where it was uploaded included. */
@@ -228,10 +253,9 @@ export function useLessonForm() {
   };
 
   const shape = { title, duration, type, text, hasFile: file !== null, uploadedPath };
-  const check = (): LessonCheck => checkLessonData(shape);
   const isEmpty = () => isLessonFormEmpty(shape);
 
-  const draftInput = (moduleId: number): LessonDraftInput => ({
+  const draftInput = (moduleId: number, stored: string | null = uploadedPath): LessonDraftInput => ({
     lessonId,
     moduleId,
     lessonTitle: title,
@@ -241,7 +265,7 @@ export function useLessonForm() {
     haveQuestion: haveQuestion || questions.length > 0,
     file,
     filePath: filePath ?? undefined,
-    lessonDetails: uploadedPath ?? undefined,
+    lessonDetails: stored ?? undefined,
     questions,
     choices,
   });
@@ -314,6 +338,7 @@ export function useLessonForm() {
     file,
     pageImage,
     loading,
+    refusal,
     uploadedPath,
     lessonId,
     player,
@@ -323,7 +348,7 @@ export function useLessonForm() {
     restore,
     restoreStored,
     reset,
-    check,
+    readyToSave,
     isEmpty,
     draftInput,
     pausePreview,

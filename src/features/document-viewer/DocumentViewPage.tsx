@@ -1,4 +1,7 @@
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonButtons } from '../../ui/ionic/IonButtons';
+import { IonHeader } from '../../ui/ionic/IonHeader';
+import { IonToolbar } from '../../ui/ionic/IonToolbar';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { IonMenu } from '../../ui/ionic/IonMenu';
 import { arrowBack, bookOutline, bookmarksOutline, chatbubbleOutline, ellipsisHorizontal, search } from 'ionicons/icons';

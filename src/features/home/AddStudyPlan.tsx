@@ -17,10 +17,8 @@ function useAddStudyPlanState() {
   const [errors, setErrors] = useState<{ target?: string; content?: string }>({});
   const [picking, setPicking] = useState<Choice | null>(null);
 
-  const pleaseEnter = (label: string) => t('{{label}} {{detail}}', { label: t('Please enter'), detail: t(label) });
-
   const add = () => {
-    const found = { target: target === '' ? pleaseEnter('Study Target') : undefined, content: content === '' ? pleaseEnter('Study Content') : undefined };
+    const found = { target: target === '' ? t('Please enter Study Target') : undefined, content: content === '' ? t('Please enter Study Content') : undefined };
     setErrors(found);
     if (found.target || found.content) return;
     // A missing choice stops the save (its check) before these are read.

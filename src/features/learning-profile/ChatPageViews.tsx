@@ -1,6 +1,7 @@
 // What the partner chat's bubbles embed beside text: voice, audio files, video and the shared
 // goal and plan cards.
-import { IonButton, IonIcon, IonRange, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonRange } from '../../ui/ionic/IonRange';
 import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
 import { musicalNotes, pause, play } from 'ionicons/icons';
 import { useEffect, useState } from 'react';

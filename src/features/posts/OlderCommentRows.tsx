@@ -119,7 +119,7 @@ export function OlderCommentRow(props: OlderRowProps) {
             </div>
           )}
         </div>
-        <button type="button" className={`older-row__heart${r.liked ? ' older-row__heart--on' : ''}`} aria-label={t('Like')} aria-pressed={r.liked} onClick={s.like}>
+        <button type="button" className={`older-row__heart${r.liked ? ' older-row__heart--on' : ''}`} aria-label={t('{{label}} {{detail}}', { label: t('Like'), detail: formatNumber(r.likes) })} aria-pressed={r.liked} onClick={s.like}>
           <IonIcon icon={r.liked ? heart : heartOutline} aria-hidden="true" />
           <span>{formatNumber(r.likes)}</span>
         </button>

@@ -364,11 +364,11 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
         <div className="older-view__bar-row">
           <input className="older-view__field" readOnly value={s.text} placeholder={t('{{label}} {{detail}}', { label: t('Comment as'), detail: s.userName })} aria-label={t('Comment')} onClick={s.openComposer} />
           <IconButtonWidget className="post-icon older-view__icon" icon={cameraOutline} iconColor="#3f3f3f" iconSize={20} label={t('Add photo')} onClick={s.selectFile} />
-          <button type="button" className={`older-view__icon${p.isLike ? ' post-detail__like--on' : ''}`} aria-label={t('Like')} aria-pressed={p.isLike} onClick={s.like}>
+          <button type="button" className={`older-view__icon${p.isLike ? ' post-detail__like--on' : ''}`} aria-label={t('{{label}} {{detail}}', { label: t('Like'), detail: formatNumber(p.postLike) })} aria-pressed={p.isLike} onClick={s.like}>
             <IonIcon icon={p.isLike ? heart : heartOutline} aria-hidden="true" />
             <span data-testid="older-like-count">{formatNumber(p.postLike)}</span>
           </button>
-          <button type="button" className={`older-view__icon${p.isStar ? ' post-detail__star--on' : ''}`} aria-label={t('Star')} aria-pressed={p.isStar} onClick={s.star}>
+          <button type="button" className={`older-view__icon${p.isStar ? ' post-detail__star--on' : ''}`} aria-label={t('{{label}} {{detail}}', { label: t('Star'), detail: formatNumber(p.postStar) })} aria-pressed={p.isStar} onClick={s.star}>
             <IonIcon icon={p.isStar ? star : starOutline} aria-hidden="true" />
             <span>{formatNumber(p.postStar)}</span>
           </button>

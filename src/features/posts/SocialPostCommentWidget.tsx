@@ -158,7 +158,7 @@ function CommentBody({ comment: c, onLike, onDislike, onImage, reply }: RowProps
           <button type="button" className="comment-row__name" onClick={profile}>
             {name}
           </button>
-          <button type="button" className={`comment-row__heart${liked ? ' comment-row__heart--on' : ''}`} aria-label={t('Like')} aria-pressed={liked} onClick={onLike}>
+          <button type="button" className={`comment-row__heart${liked ? ' comment-row__heart--on' : ''}`} aria-label={t('{{label}} {{detail}}', { label: t('Like'), detail: likes })} aria-pressed={liked} onClick={onLike}>
             <IonIcon icon={liked ? heart : heartOutline} aria-hidden="true" />
             <span>{likes}</span>
           </button>

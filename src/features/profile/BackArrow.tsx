@@ -1,4 +1,4 @@
-import { IonButtons } from '@ionic/react';
+import { IonButtons } from '../../ui/ionic/IonButtons';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';

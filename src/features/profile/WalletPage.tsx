@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonHeader } from '../../ui/ionic/IonHeader';
+import { IonTitle } from '../../ui/ionic/IonTitle';
+import { IonToolbar } from '../../ui/ionic/IonToolbar';
 import { arrowBack, refreshOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
@@ -52,6 +55,9 @@ export default function WalletPage() {
             </>
           )}
           <hr className="profile-divider" />
+          <p className="wallet__unavailable">
+            {t('Topping up is not available yet.')}
+          </p>
           <IonButton expand="block" disabled>
             {t('Top Up')}
           </IonButton>

@@ -1,4 +1,5 @@
 import { LiveRoomApi, liveAnchorPage } from '../live';
+import { tr } from '../../i18n/i18n';
 import { send, notify } from '../../ui/send';
 import { initPermission } from './initPermission';
 
@@ -11,7 +12,7 @@ const opening = { busy: false };
  * `push` opens the room's screen, so the caller can drop it once it has gone.
  */
 export async function openLive(push: (location: string) => void): Promise<void> {
-  if (!(await initPermission())) return void notify('You need to obtain audio and video permission to enter', { where: 'toast' });
+  if (!(await initPermission())) return void notify(tr('You need to obtain audio and video permission to enter'), { where: 'toast' });
   const outcome = await send({ busy: 'inline', notice: 'none' }, () => LiveRoomApi.openLive(), { guard: opening });
   if (outcome.ok) push(liveAnchorPage.to({ roomId: outcome.value.room_id, userId: outcome.value.tutor_uid }));
   else if (outcome.reason === 'refused') void notify(outcome.text, { where: 'toast' });

@@ -12,7 +12,7 @@ import { Photo } from '../../ui/Photo';
 import { useAlive, useScreenSession } from '../../ui/useAlive';
 import { checkOutCourse } from '../courses';
 import { sendPartnerRequest } from '../learning-profile';
-import { cartItemType, inflatedFigure, priceLabel } from './globalSearch';
+import { cartItemType, priceLabel } from './globalSearch';
 import type { GlobalHit, ItemHit, UserHit } from './searchModels';
 import './search.css';
 
@@ -23,36 +23,35 @@ export interface SearchAllDataPageItemWidgetProps {
   hit: GlobalHit;
   onTap: () => void;
   dialog: DialogWidget;
-  random?: () => number;
 }
 
 /** One row of the global search: a course, e-book, assessment or user. */
-export function SearchAllDataPageItemWidget({ hit, onTap, dialog, random = Math.random }: SearchAllDataPageItemWidgetProps) {
+export function SearchAllDataPageItemWidget({ hit, onTap, dialog }: SearchAllDataPageItemWidgetProps) {
   const { t } = useTranslation();
   return (
     <div className="search-all-row" data-kind={hit.kind} data-uid={hit.uid} role="button" tabIndex={0} onClick={onTap}>
-      <Photo address={hit.cover === '' ? placeholderCover : decodeHtmlEntities(hit.cover)} width={104} height={120} className="search-all-row__cover" />
+      <Photo address={hit.cover} fallback={placeholderCover} width={104} height={120} className="search-all-row__cover" />
       <div className="search-all-row__body">
         <strong className="search-all-row__title">{decodeHtmlEntities(hit.title)}</strong>
         <span className="search-all-row__subtitle">{decodeHtmlEntities(hit.subtitle)}</span>
         {hit.kind === 'COURSE' && (
           <span className="search-all-row__line">
-            {formatNumber(hit.reviewStars)} <IonIcon icon={star} aria-hidden="true" /> | {formatNumber(hit.modules)} {t('Units')}
+            {formatNumber(hit.reviewStars)} <IonIcon icon={star} aria-hidden="true" /> | {t('{{number}} {{unit}}', { number: formatNumber(hit.modules), unit: t('Units') })}
           </span>
         )}
         <span className="search-all-row__line">{t(hit.kind)}</span>
         {hit.kind === 'COURSE' && (
           <span className="search-all-row__line search-all-row__end">
-            {hit.hours} {t('hours')}
+            {t('{{number}} {{unit}}', { number: hit.hours, unit: t('hours') })}
           </span>
         )}
-        {hit.kind === 'USER' ? <UserPart hit={hit} /> : <ItemPart hit={hit} dialog={dialog} random={random} />}
+        {hit.kind === 'USER' ? <UserPart hit={hit} /> : <ItemPart hit={hit} dialog={dialog} />}
       </div>
     </div>
   );
 }
 
-function ItemPart({ hit, dialog, random }: { hit: ItemHit; dialog: DialogWidget; random: () => number }) {
+function ItemPart({ hit, dialog }: { hit: ItemHit; dialog: DialogWidget }) {
   const { t } = useTranslation();
   const label = priceLabel(hit);
   const onCart = async () => {
@@ -62,7 +61,8 @@ function ItemPart({ hit, dialog, random }: { hit: ItemHit; dialog: DialogWidget;
   return (
     <span className="search-all-row__counts">
       <span>
-        {formatNumber(inflatedFigure(hit.viewers, random))} {t('Viewer')} | {formatNumber(inflatedFigure(hit.buyers, random))} {t('Buyer')}{' '}
+        {/* The counts as the backend keeps them, the same figures every other list shows. */}
+        {t('{{number}} {{unit}}', { number: formatNumber(hit.viewers), unit: t('Viewer') })} | {t('{{number}} {{unit}}', { number: formatNumber(hit.buyers), unit: t('Buyer') })}{' '}
       </span>
       {label.kind === 'bought' ? (
         <span className="search-all-row__bought">{t('Bought')}</span>

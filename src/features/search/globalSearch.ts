@@ -1,6 +1,7 @@
+import { amountText } from '../../lib/money';
 import { ConnectionError, shownFailureText } from '../../api/NetworkError';
 import type { PageReply } from '../../ui/loading';
-import { globalHitOf, globalKinds, realText, type GlobalHit, type GlobalListKey, type GlobalPage, type ItemHit } from './searchModels';
+import { globalHitOf, globalKinds, type GlobalHit, type GlobalListKey, type GlobalPage, type ItemHit } from './searchModels';
 
 /** One record of the global list: the list it came in (for the offsets) and its row, null for an unknown kind. */
 export interface GlobalEntry {
@@ -39,16 +40,11 @@ export function globalFailureText(error: unknown): string {
   return shownFailureText(error);
 }
 
-/** The viewer and buyer figures: the count plus 50 plus a whole number from 0 to 50. */
-export function inflatedFigure(count: number, random: () => number = Math.random): number {
-  return count + 50 + Math.min(50, Math.floor(random() * 51));
-}
-
 /** The price control: "Bought" (bought or not said), "Free", or the price with at least one decimal and " ¥". */
 export function priceLabel(hit: Pick<ItemHit, 'bought' | 'price'>): { kind: 'bought' } | { kind: 'free' } | { kind: 'price'; text: string } {
   if (hit.bought !== false) return { kind: 'bought' };
   if (hit.price === 0) return { kind: 'free' };
-  return { kind: 'price', text: `${realText(hit.price)} ¥` };
+  return { kind: 'price', text: amountText(hit.price) };
 }
 
 export function cartItemType(kind: ItemHit['kind']): 'course' | 'ebook' | 'assessment' {

@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { entriesOf, globalOffsets, inflatedFigure, priceLabel } from './globalSearch';
+import { entriesOf, globalOffsets, priceLabel } from './globalSearch';
 import { globalHitOf, ModelSearchSocial, SearchAllModel, SearchCourseModel, userTags, writtenPriceText } from './searchModels';
 
 describe('global rows', () => {
@@ -37,16 +37,12 @@ describe('global rows', () => {
 
   it.each([
     [{ bought: false, price: 0 }, { kind: 'free' }],
-    [{ bought: false, price: 12 }, { kind: 'price', text: '12.0 ¥' }],
-    [{ bought: false, price: 9.9 }, { kind: 'price', text: '9.9 ¥' }],
+    [{ bought: false, price: 12 }, { kind: 'price', text: '12.00 ¥' }],
+    [{ bought: false, price: 9.9 }, { kind: 'price', text: '9.90 ¥' }],
     [{ bought: null, price: 12 }, { kind: 'bought' }],
     [{ bought: true, price: 0 }, { kind: 'bought' }],
   ])('the price control of %j', (hit, label) => {
     expect(priceLabel(hit)).toEqual(label);
-  });
-
-  it('draws the inflated figures between count + 50 and count + 100', () => {
-    expect([0, 0.5, 0.999999].map((r) => inflatedFigure(10, () => r))).toEqual([60, 85, 110]);
   });
 });
 

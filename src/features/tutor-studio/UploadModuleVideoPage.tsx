@@ -26,6 +26,7 @@ import { useVideoPreview } from './useVideoPreview';
 import { moduleVideoUploadPath } from './videoUpload';
 import { notify } from '../../ui/send';
 import './tutorStudio.css';
+import { kelmoBlue } from '../../ui/colours';
 
 const noModule = 'Select Module';
 
@@ -151,7 +152,7 @@ export default function UploadModuleVideoPage() {
               {video ? (
                 <StudioPreview preview={preview} />
               ) : (
-                <IconButtonWidget className="studio-tile" icon={addOutline} iconColor="#5667fd" iconSize={32} label={t('Add video')} onClick={() => void selectFile()} />
+                <IconButtonWidget className="studio-tile" icon={addOutline} iconColor={kelmoBlue} iconSize={32} label={t('Add video')} onClick={() => void selectFile()} />
               )}
               <button type="button" className="studio-button" onClick={stops.addStop}>
                 Add Stop

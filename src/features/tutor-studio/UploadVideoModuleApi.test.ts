@@ -9,7 +9,7 @@ describe('the module list', () => {
   it('reads the tutor\'s modules', async () => {
     const modules = await UploadVideoModuleApi.getModuleNameList('U1002');
     expect(modules.length).toBeGreaterThan(0);
-    expect(modules[0]).toMatchObject({ courseUid: 'C2001', moduleUid: 'MC2001' });
+    expect(modules[0]).toMatchObject({ courseUid: 'C2001', moduleUid: 'C2001-M1' });
     expect((await env.standIn.requests('upload_module_video_page/get_module_name_list.php'))[0].fields).toEqual([['userUid', 'U1002']]);
   });
 

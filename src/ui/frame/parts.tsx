@@ -1,18 +1,18 @@
-import { IonButtons, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonButtons } from '../ionic/IonButtons';
+import { IonHeader } from '../ionic/IonHeader';
+import { IonTitle } from '../ionic/IonTitle';
+import { IonToolbar } from '../ionic/IonToolbar';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IconButtonWidget } from '../controls';
 import type { ListLoad } from '../loading';
 import { ListEnd } from '../loading/ListControls';
+import { frameBack } from './frameBack';
 import './frame.css';
 
-let back: () => void = () => window.history.back();
-
-/** Sets what a frame's back arrow does by default (the router's back); set at start-up. */
-export function registerFrameBack(goBack: () => void): void {
-  back = goBack;
-}
+export { registerFrameBack } from './frameBack';
 
 export interface FrameHeaderProps {
   /** The title, translated; none shows the arrow alone. */
@@ -39,9 +39,9 @@ export function FrameHeader({ title, onBack, end, start, backIcon, className }: 
         ) : onBack !== false && (
           <IonButtons slot="start">
             {backIcon === undefined ? (
-              <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={onBack ?? (() => back())} />
+              <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={onBack ?? frameBack} />
             ) : (
-              <IconButtonWidget icon={backIcon} label={t('Back')} onClick={onBack ?? (() => back())} />
+              <IconButtonWidget icon={backIcon} label={t('Back')} onClick={onBack ?? frameBack} />
             )}
           </IonButtons>
         )}

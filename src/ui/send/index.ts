@@ -43,3 +43,4 @@ export { ask, askText, notify, type AskOptions, type AskTextOptions, type Notice
 export { overlayWhile, registerGuestPrompt, send, type Progress, type ReadReply, type SendGuard, type SendHooks, type SendOptions, type SendOutcome, type SendRequest, type SendValue } from './send';
 export { toggleSend, useToggleSend, type ToggleOptions, type ToggleSend, type ToggleStep } from './toggle';
 export { useSend, type Send } from './useSend';
+export { listHolds, RecordOnce, type RecordOnceOutcome, type RecordPost, type RecordSteps } from './recordOnce';
