@@ -1,4 +1,5 @@
 // The older course lists' pieces: the paged list by a growing limit, the two cards and the frame.
+import { priceLabel } from '../../lib/money';
 import { IonContent, IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
@@ -29,12 +30,12 @@ export const olderPageStep = 6;
 /** The all and free cards' price label: "Bought", "FREE" for a price text of exactly "0.00", "0.0" or "0", else the text and "¥". */
 export function allCardPriceLabel(price: string, bought: boolean, t: (key: string) => string): string {
   if (bought) return t('Bought');
-  return price === '0.00' || price === '0.0' || price === '0' ? t('FREE') : `${price}¥`;
+  return price === '0.00' || price === '0.0' || price === '0' ? t('FREE') : priceLabel(price, t('FREE'));
 }
 
 /** The hot card's button: "Free" only for the price text "0". */
 export function hotCardPriceLabel(price: string, t: (key: string) => string): string {
-  return price === '0' ? t('Free') : `${price}¥`;
+  return price === '0' ? t('Free') : priceLabel(price, t('Free'));
 }
 
 /** A "user" or "tutor" account reports the view first and opens the detail once it answered; others open it at once. */

@@ -1,4 +1,5 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { shownValue } from '../../lib/systemValue';
 import { camera, pencil } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -40,9 +41,9 @@ function EditKelMoProfile() {
             </div>
             <EditRow title={t('凯默ID')} value={shown('kelMoUid')} />
             <EditRow title={t('昵称')} value={editedText('username')} changed={isChanged('username')} onEdit={busy ? undefined : () => openText('username', '更改昵称', 20)} />
-            <EditRow title={t('性别')} value={editedText('gender')} changed={isChanged('gender')} onEdit={busy ? undefined : openGender} />
+            <EditRow title={t('性别')} value={shownValue(editedText('gender'))} changed={isChanged('gender')} onEdit={busy ? undefined : openGender} />
             <EditRow title={t('生日')} value={formatCalendarDate(textOf(working, 'dateOfBirth')) || shown('dateOfBirth')} />
-            <EditRow title={t('星座')} value={shown('zodiacs')} />
+            <EditRow title={t('星座')} value={shownValue(shown('zodiacs'))} />
             <EditRow title={t('个人介绍')} value={editedText('userIntroduction')} lines={3} changed={isChanged('userIntroduction')} onEdit={busy ? undefined : () => openText('userIntroduction', '更改介绍', 100)} />
             <EditRow
               title={t('背景图')}

@@ -1,4 +1,5 @@
 import { IonItem } from '@ionic/react';
+import { decodeReferences } from '../../../lib/text';
 import { Waiting } from '../../../ui/frame';
 import { IconButtonWidget } from '../../../ui/controls';
 import { chevronForward, play } from 'ionicons/icons';
@@ -72,7 +73,7 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
       </div>
       <RichText className="course-tab__text course-tab__rich" text={record.courseIntroduction} />
       <h2 className="course-tab__heading">{t('Course Outcome')}</h2>
-      <p className="course-tab__text">{record.courseOutcome}</p>
+      <p className="course-tab__text">{decodeReferences(record.courseOutcome)}</p>
       <h2 className="course-tab__heading">{t('Course Modules')}</h2>
       {record.courseModule.length > 0 && (
         <IonAccordionGroup multiple>
