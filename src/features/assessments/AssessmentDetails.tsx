@@ -14,7 +14,7 @@ import { useLoad } from '../../ui/loading';
 import { useSend } from '../../ui/send';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useAlive } from '../../ui/useAlive';
-import { paymentPage, shoppingCartPage } from '../cart';
+import { openCheckout, shoppingCartPage } from '../cart';
 import { documentViewPage, PdfController, PdfView } from '../document-viewer';
 import { AssessmentApi } from './AssessmentApi';
 import type { AssessmentDetailsModel } from './assessmentModels';
@@ -76,7 +76,7 @@ export default function AssessmentDetails({ assessmentUid }: { assessmentUid: st
       return;
     }
     if (action === 'cart') routerGo.push(shoppingCartPage.to());
-    else if (!isFree(record.assessmentPrice)) routerGo.push(paymentPage.to());
+    else if (!isFree(record.assessmentPrice)) openCheckout([{ uid: record.assessmentUid, type: 'assessment' }]);
     else openViewer(record.assessmentUid);
   };
 

@@ -19,6 +19,7 @@ import { useAlive } from '../../ui/useAlive';
 import { mainPage } from '../home';
 import { CartList, CartTotalsPanel, closeOpenRows } from './CartList';
 import { changedSinceTicked, findLostPayment, lostPaymentText, selectionChangedText, type PaidItem } from './checkout';
+import { forgetCheckoutChoice, useCheckoutChoice } from './checkoutChoice';
 import { PaymentPageApi } from './PaymentPageApi';
 import { ShoppingCartApi } from './ShoppingCartApi';
 import { useCartPageState } from './useCartPageState';
@@ -97,10 +98,11 @@ function StepStrip() {
   );
 }
 
-/** The checkout: the whole cart again, nothing ticked, paid from the in-app credit. */
+/** The checkout: the whole cart again, with what the cart chose ticked, paid from the in-app credit. */
 export default function PaymentPage() {
   const { t } = useTranslation();
-  const cart = useCartPageState('Payment');
+  const choice = useCheckoutChoice();
+  const cart = useCartPageState('Payment', choice);
   const content = useRef<HTMLIonContentElement>(null);
   const alive = useAlive();
   const payment = useSend<Checkout, string>({ busy: 'inline', notice: 'none', read: readCheckout });
@@ -140,7 +142,7 @@ export default function PaymentPage() {
     if (!outcome.ok && outcome.reason === 'refused' && outcome.reply.kind !== 'paid') {
       // Nothing was paid: the page stays, with the cart as it is now when it could be read.
       if (outcome.reply.kind === 'changed') cart.reload();
-      if (alive.current) await dialog.showMessage(t('FAIL'), outcome.text);
+      if (alive.current) await dialog.showMessage(t('Payment failed'), outcome.text);
       return;
     }
     if (!outcome.ok && outcome.reason === 'failed' && outcome.delivery === 'unknown') {
@@ -151,10 +153,11 @@ export default function PaymentPage() {
       }
     } else {
       settled.current = true;
+      forgetCheckoutChoice();
       setSettledShown(true);
       if (!alive.current) return;
-      if (outcome.ok) await dialog.showMessage(t('SUCCESS'), t('You buy {{number}} item(s)', { number: outcome.value }));
-      else await dialog.showMessage(t('FAIL'), outcome.text ?? '');
+      if (outcome.ok) await dialog.showMessage(t('Payment successful'), t('You buy {{number}} item(s)', { number: outcome.value }));
+      else await dialog.showMessage(t('Payment failed'), outcome.text ?? '');
     }
     if (alive.current) routerGo.replaceStack(mainPage.to());
   };

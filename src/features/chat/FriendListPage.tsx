@@ -13,7 +13,7 @@ import { FrameShell, ListBody } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { send, useSend, type SendGuard } from '../../ui/send';
 import { usePress } from '../../ui/usePress';
-import avatar from '../../../assets/images/avatar.png';
+import { Photo } from '../../ui/Photo';
 import type { FriendInfoModel } from './chatModels';
 import { useRefreshOnLanguage, useUserList } from './chatLoads';
 import { ChatPageApi } from './ChatPageApi';
@@ -104,7 +104,7 @@ export function FriendListPageWidget({ friend, chosen, onTap, onLongPress }: { f
   return (
     <div className={`friend-row${chosen ? ' friend-row--chosen' : ''}`} data-chosen={chosen}>
       <button type="button" className="friend-card" data-friend={friend.friendUid} {...press}>
-        <img className="friend-card__avatar" src={friend.friendImage !== '' ? friend.friendImage : avatar} alt="" />
+        <Photo className="friend-card__avatar" address={friend.friendImage} />
         <span className="friend-card__name">{friend.friendName}</span>
       </button>
     </div>

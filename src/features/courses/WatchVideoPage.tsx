@@ -1,4 +1,6 @@
 import { IonContent } from '@ionic/react';
+import { richPlainText } from '../../lib/richText';
+import { RichText } from '../../ui/RichText';
 import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
 import { IonRadio } from '../../ui/ionic/IonRadio';
 import { IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
@@ -51,8 +53,9 @@ function QuestionLayer({ questions, dialog }: { questions: VideoQuestions; dialo
   const type = question.questionType;
   return (
     <div className="watch-video__layer" data-question={state.shown}>
-      <div className="watch-video__card" role="dialog" aria-label={question.questionDetail}>
-        <p className="watch-video__question">{question.questionDetail}</p>
+      <div className="watch-video__card" role="dialog" aria-label={richPlainText(question.questionDetail)}>
+        {/* An author may stress a word: the question is rich text, drawn through the sanitiser. */}
+        <RichText className="watch-video__question" text={question.questionDetail} />
         {type === 'Normal' && (
           <IonTextarea
             className="watch-video__answer"

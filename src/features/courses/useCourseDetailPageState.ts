@@ -9,7 +9,7 @@ import { useDialogWidget } from '../../ui/DialogWidget';
 import { useLoad } from '../../ui/loading';
 import { useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
-import { paymentPage, shoppingCartPage } from '../cart';
+import { openCheckout, shoppingCartPage } from '../cart';
 import { CoursesApi } from './CoursesApi';
 import type { CourseDetailModel } from './coursesModels';
 import { createScrollEndSignal } from './detail/pageSignals';
@@ -31,6 +31,8 @@ async function viewerUid(): Promise<string | null> {
 export function useCourseDetailPageState(tutorUid: string, courseUid: string) {
   const dialog = useDialogWidget();
   const [bought, setBought] = useState(false);
+  // The course's own tutor is not offered it.
+  const [own, setOwn] = useState(false);
   const [tab, setTab] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollEnd] = useState(createScrollEndSignal);
@@ -46,6 +48,8 @@ export function useCourseDetailPageState(tutorUid: string, courseUid: string) {
         if (mounted.current) setBought(false);
         return;
       }
+      if (mounted.current) setOwn(uid === tutorUid);
+      if (uid === tutorUid) return;
       const reply = await BackendApi.checkPurchasedCourse(uid, courseUid);
       if (mounted.current) setBought(reply.ok && reply.value);
     } catch {
@@ -89,9 +93,13 @@ export function useCourseDetailPageState(tutorUid: string, courseUid: string) {
     }
     const sent = await cart.run(async () => BackendApi.addShoppingCart(await getUserUid(), courseUid, 'course'));
     if (!mounted.current) return;
-    if (sent.ok) routerGo.push(then === 'cart' ? shoppingCartPage.to() : paymentPage.to());
-    else if (sent.reason === 'refused' || sent.reason === 'failed') void dialog.showMessage(tr('Error'), sent.text);
+    if (!sent.ok) {
+      if (sent.reason === 'refused' || sent.reason === 'failed') void dialog.showMessage(tr('Error'), sent.text);
+      return;
+    }
+    if (then === 'cart') routerGo.push(shoppingCartPage.to());
+    else openCheckout([{ uid: courseUid, type: 'course' }]);
   };
 
-  return { detail, bought, tab, content, scrollEnd, chooseTab, showLessons, purchase };
+  return { detail, bought, own, tab, content, scrollEnd, chooseTab, showLessons, purchase };
 }

@@ -1,4 +1,5 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { shownValue } from '../../lib/systemValue';
 import { calendarOutline, informationCircleOutline, personOutline, starOutline, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -76,8 +77,8 @@ export default function StudyPartnerDetailPage({ userPartnerUid, partnerUid }: {
           <div className="partner-detail">
             <Avatar address={backendFileAddress(p.profileImage)} size={96} />
             <h2 className="partner-detail__name">{p.username}</h2>
-            <Card icon={personOutline} label={t('Gender')} value={p.gender} />
-            <Card icon={starOutline} label={t('Zodiac')} value={p.zodiacs} />
+            <Card icon={personOutline} label={t('Gender')} value={shownValue(p.gender)} />
+            <Card icon={starOutline} label={t('Zodiac')} value={shownValue(p.zodiacs)} />
             <Card icon={calendarOutline} label={t('Date of Birth')} value={formatCalendarDate(p.dateOfBirth, i18n.language) || p.dateOfBirth} />
             <Card icon={informationCircleOutline} label={t('Introduction')} value={p.userIntroduction} />
             {p.tztimestamp && <Card icon={timeOutline} label={t('Be Partner Since')} value={formatTimestampDifference2(p.tztimestamp)} />}

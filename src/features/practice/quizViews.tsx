@@ -56,9 +56,9 @@ export function QuizView(p: QuizViewProps) {
   return (
     <div className="quiz" data-testid="quiz">
       <div className="quiz-head">
-        <span data-testid="quiz-number">{`${t('Question')} ${p.number}/${p.total}`}</span>
+        <span data-testid="quiz-number">{t('Question {{number}}/{{total}}', { number: p.number, total: p.total })}</span>
         <Timer elapsed={p.elapsed} />
-        <span data-testid="quiz-correct">{`${t('Correct')} ${p.correctCount}/${p.total}`}</span>
+        <span data-testid="quiz-correct">{t('Correct {{number}}/{{total}}', { number: p.correctCount, total: p.total })}</span>
       </div>
       {!p.question && p.failure ? (
         <div className="quiz-question quiz-question--failed" data-testid="question-failed" role="alert">
@@ -109,8 +109,8 @@ export function ReviewView({ number, total, correctCount, question, userAnswer, 
   return (
     <div className="quiz" data-testid="review">
       <div className="quiz-head quiz-head--ends">
-        <span data-testid="review-number">{`${t('Question')} ${number}/${total}`}</span>
-        <span>{`${t('Correct')} ${correctCount}/${total}`}</span>
+        <span data-testid="review-number">{t('Question {{number}}/{{total}}', { number, total })}</span>
+        <span>{t('Correct {{number}}/{{total}}', { number: correctCount, total })}</span>
       </div>
       <QuestionText question={question} />
       {question && (

@@ -30,7 +30,7 @@ export function SearchAllDataPageItemWidget({ hit, onTap, dialog }: SearchAllDat
   const { t } = useTranslation();
   return (
     <div className="search-all-row" data-kind={hit.kind} data-uid={hit.uid} role="button" tabIndex={0} onClick={onTap}>
-      <Photo address={hit.cover === '' ? placeholderCover : decodeHtmlEntities(hit.cover)} width={104} height={120} className="search-all-row__cover" />
+      <Photo address={hit.cover} fallback={placeholderCover} width={104} height={120} className="search-all-row__cover" />
       <div className="search-all-row__body">
         <strong className="search-all-row__title">{decodeHtmlEntities(hit.title)}</strong>
         <span className="search-all-row__subtitle">{decodeHtmlEntities(hit.subtitle)}</span>

@@ -4,7 +4,6 @@ import { IonList } from '../../ui/ionic/IonList';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../api/fileAddress';
 import { shownFailureText } from '../../api/NetworkError';
 import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
@@ -26,6 +25,7 @@ import { confirmAndDelete } from './courseDeletion';
 import { TutorCourseListApi } from './TutorCourseListApi';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import './tutorStudio.css';
+import { Photo } from '../../ui/Photo';
 
 const tabLabels = ['Introduction', 'Course List', 'Comment'] as const;
 const menuItems = ['Edit Course', 'Edit Module', 'Delete Course'] as const;
@@ -114,11 +114,10 @@ export default function SingleTutorCoursePage({ courseUid }: { courseUid: string
     );
   }
 
-  const cover = backendFileAddress(course.courseCover) ?? fallbackCover;
   return (
     <OverallDesign background="#ffffff">
       <header className="tutor-course__header">
-        <img className="tutor-course__cover" src={cover} alt="" />
+        <Photo className="tutor-course__cover" address={course.courseCover} fallback={fallbackCover} />
         <RoundButton icon={arrowBack} label={t('Back')} onClick={() => routerGo.pop()} className="tutor-course__back" />
         <RoundButton icon={ellipsisVertical} label={t('Menu')} onClick={() => setMenu(new Event('menu'))} className="tutor-course__menu" />
         <div className="tutor-course__titles">

@@ -1,7 +1,6 @@
 import { thumbsUp } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../../api/fileAddress';
 import { shownFailureText } from '../../../api/NetworkError';
 import { usePageTime } from '../../../api/reports';
 import { formatDate, parseDate } from '../../../lib/date';
@@ -22,7 +21,6 @@ import { CoursesApi } from '../CoursesApi';
 import type { CourseCommentModel, CourseReviewModel } from '../coursesModels';
 import { hasMoreReviews, ratingValue, shareValue } from './detailRules';
 import { useReloadAfterFrame } from './useReloadAfterFrame';
-import avatar from '../../../../assets/images/avatar.png';
 
 const reviewStep = 6;
 // One choice, shown as it stands; choosing it changes nothing.
@@ -144,12 +142,11 @@ function RatingSummary({ summary }: { summary: CourseCommentModel }) {
 
 function ReviewRow({ review, onHelpful }: { review: CourseReviewModel; onHelpful: () => void }) {
   const { t } = useTranslation();
-  const photo = backendFileAddress(review.reviewerProfile) ?? avatar;
   const helpful = review.reviewHelpful;
   return (
     <div className="review" data-review={review.reviewUid}>
       <div className="review__head">
-        <img className="review__photo" src={photo} alt="" />
+        <Photo className="review__photo" address={review.reviewerProfile} />
         <div className="review__who">
           <div className="review__name">{decodeHtmlEntities(review.reviewerUsername)}</div>
           <div className="review__date">{reviewDateText(review.reviewDate)}</div>
@@ -216,3 +213,4 @@ export function SingleCoursePageWidgetComment({ courseUid, tutor = false }: { co
 }
 import './courseDetail.css';
 import { kelmoBlue } from '../../../ui/colours';
+import { Photo } from '../../../ui/Photo';
