@@ -65,12 +65,13 @@ export function AllCoursesPageWidget({ course, dialog }: { course: AllCoursesMod
   const bought = boughtCheck.status === 'ready' && boughtCheck.value;
   const open = () => void openOlderCourse(course.tutorUid, course.courseUid).catch(() => undefined);
   return (
-    <div className="older-card" role="button" tabIndex={0} data-course={course.courseUid} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+    // The title is the card's control for the keyboard; its click reaches the card's own.
+    <div className="older-card" data-course={course.courseUid} onClick={open}>
       <Cover address={course.courseCover} />
       <div className="older-card__hours">
         {course.courseDuration} {t('hours')}
       </div>
-      <div className="older-card__title">{`${decodeHtmlEntities(course.courseTitle)} | ${decodeHtmlEntities(course.courseModule)} ${t('Units')}`}</div>
+      <button type="button" className="older-card__title card-open">{`${decodeHtmlEntities(course.courseTitle)} | ${decodeHtmlEntities(course.courseModule)} ${t('Units')}`}</button>
       <div className="older-card__subtitle">{decodeHtmlEntities(course.courseSubtitle)}</div>
       <div className="older-card__rating">
         {course.courseRating} <IonIcon icon={star} aria-hidden="true" />
