@@ -193,10 +193,10 @@ function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<
     if (added.length > 0 || latest.current.images.length > 0) setTimeout(() => field.current?.focus(), 0);
   };
 
-  const upload = useSend({
+  const upload = useSend<Awaited<ReturnType<typeof InsertApi.insertComment>>>({
     status: tr('{{text}}...', { text: tr('Sending') }),
     check: () => (draft.text === '' && latest.current.images.length === 0 ? tr('Cannot send empty comment') : null),
-    read: (answer: Awaited<ReturnType<typeof InsertApi.insertComment>>) => (typeof answer !== 'string' && answer.ok ? { ok: true, value: answer.value } : { ok: false, text: tr('Failed to send comment') }),
+    refused: tr('Failed to send comment'),
   });
   const sendComment = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
