@@ -19,7 +19,7 @@ import { getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { IconButtonWidget } from '../../ui/controls';
 import { Failure, FrameHeader, ScreenFrame } from '../../ui/frame';
-import { limitPaging, useKeptLists, useListLoad, useLoad } from '../../ui/loading';
+import { pageOf, limitPaging, useKeptLists, useListLoad, useLoad } from '../../ui/loading';
 import { useSend, useToggleSend, notify } from '../../ui/send';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
@@ -120,7 +120,7 @@ function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<
   const comments = useListLoad<ModelSocialPostComment>({
     load: async (limit) => {
       const answer = await RetrieveApi.retrieveSocialPostComment(postId, limit);
-      return answer.ok ? { success: true, items: answer.value.message, total: answer.value.totalComment } : { success: true, items: [] };
+      return pageOf(answer, 'message', 'totalComment', 'empty');
     },
     paging: limitPaging(olderCommentStep),
   });
