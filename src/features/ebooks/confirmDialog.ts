@@ -1,8 +1,9 @@
+import { tr } from '../../i18n/i18n';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
 /**
- * A question with one red action and no cancel button; a tap outside or the back closes it.
+ * A question with Cancel and one red action; a tap outside or the back closes it too.
  * True when the action was pressed. Title and message are shown as text.
  */
 export async function confirmAction(title: string, message: string, action: string): Promise<boolean> {
@@ -14,7 +15,10 @@ export async function confirmAction(title: string, message: string, action: stri
     mode: 'ios',
     cssClass: 'dialog-widget',
     backdropDismiss: true,
-    buttons: [{ text: action, cssClass: 'dialog-widget__button confirm-action--danger', handler: () => void (pressed = true) }],
+    buttons: [
+      { text: tr('Cancel'), role: 'cancel', cssClass: 'dialog-widget__button' },
+      { text: action, cssClass: 'dialog-widget__button confirm-action--danger', handler: () => void (pressed = true) },
+    ],
   });
   await alert.present();
   await alert.onDidDismiss();
