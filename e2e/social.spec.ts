@@ -100,7 +100,7 @@ test('cached cards show after a reload with a refused reply; a 500 and a bad rec
   await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
   await expect(failedPage).toContainText('Internal Server Error');
   await expect(cards(page, 'QuestionTrending')).toHaveCount(shown);
-  await expect(screen(page, 'QuestionTrending')).not.toContainText('Error: ');
+  await expect(screen(page, 'QuestionTrending')).not.toContainText('No post found');
 
   // One unreadable record fails the whole reply: nothing of it reaches the box.
   await standIn.reply({ path: trendingPath, times: 1, body: { result: 'SUCCESS', message: [question('QN', 20), { postId: 'QBAD' }], totalPost: 2 } });
