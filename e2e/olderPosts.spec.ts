@@ -110,7 +110,7 @@ test('a long older thread keeps few rows in the page, and a row scrolled away an
 
 test.describe('the post time and the comment times follow the app language', () => {
   const cases = [
-    { locale: 'en_US', posted: /\d+(sec|min|hr|days|mo|yr\d+mo) ago$/, unlike: /前/ },
+    { locale: 'en_US', posted: /\d+ (seconds?|minutes?|hours?|days?|months?|years?)( and \d+ months?)? ago$/, unlike: /前/ },
     { locale: 'zh_CN', posted: /前$/, unlike: /ago/ },
   ];
   for (const c of cases) {
