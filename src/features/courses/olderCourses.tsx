@@ -21,6 +21,7 @@ import { CoursesApi } from './CoursesApi';
 import type { AllCoursesModel, TopCoursesModel } from './coursesModels';
 import { courseDetailPage } from './routes';
 import fallbackCover from '../../../assets/logo/500-3.png';
+import { notify } from '../../ui/send';
 import './olderCourses.css';
 import { kelmoBlue } from '../../ui/colours';
 import { Photo } from '../../ui/Photo';
@@ -64,12 +65,13 @@ export function AllCoursesPageWidget({ course, dialog }: { course: AllCoursesMod
   const bought = boughtCheck.status === 'ready' && boughtCheck.value;
   const open = () => void openOlderCourse(course.tutorUid, course.courseUid).catch(() => undefined);
   return (
-    <div className="older-card" role="button" tabIndex={0} data-course={course.courseUid} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+    // The title is the card's control for the keyboard; its click reaches the card's own.
+    <div className="older-card" data-course={course.courseUid} onClick={open}>
       <Cover address={course.courseCover} />
       <div className="older-card__hours">
         {course.courseDuration} {t('hours')}
       </div>
-      <div className="older-card__title">{`${decodeHtmlEntities(course.courseTitle)} | ${decodeHtmlEntities(course.courseModule)} ${t('Units')}`}</div>
+      <button type="button" className="older-card__title card-open">{`${decodeHtmlEntities(course.courseTitle)} | ${decodeHtmlEntities(course.courseModule)} ${t('Units')}`}</button>
       <div className="older-card__subtitle">{decodeHtmlEntities(course.courseSubtitle)}</div>
       <div className="older-card__rating">
         {course.courseRating} <IonIcon icon={star} aria-hidden="true" />
@@ -140,7 +142,7 @@ export function OlderCourseList({ where, refetchOnLanguage, noCourse, noMoreCour
       return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalCourse } : { success: false, result: reply.status };
     },
     paging: limitPaging(olderPageStep),
-    onFailure: (text) => void dialog.showMessage3Seconds(text),
+    onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }),
   });
   const language = useLanguageController();
   const languageKey = refetchOnLanguage ? language : 0;

@@ -36,7 +36,7 @@ function EditKelMoProfile() {
             <div className={pending(newProfile) ? 'edit-avatar edit-avatar--new' : 'edit-avatar'} data-field="avatar">
               {profileUrl ? <img src={profileUrl} alt="" /> : storedProfile ? <img src={storedProfile} alt="" /> : <div className="edit-avatar__empty" />}
               <button type="button" className="edit-avatar__camera" aria-label={t('Change profile picture')} disabled={busy} onClick={() => void pickMedia('PROFILE')}>
-                <IonIcon icon={camera} />
+                <IonIcon icon={camera} aria-hidden="true" />
               </button>
             </div>
             <EditRow title={t('凯默ID')} value={shown('kelMoUid')} />
@@ -88,7 +88,7 @@ function CustomEditKelMoProfileRowWidget({ title, value, picture, lines = 1, cha
       )}
       {editable && (
         <button type="button" className="edit-row__edit" aria-label={t('Edit {{field}}', { field: title })} onClick={() => onEdit?.()}>
-          <IonIcon icon={pencil} />
+          <IonIcon icon={pencil} aria-hidden="true" />
         </button>
       )}
     </div>
