@@ -1,13 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { releaseSettingsCheck } from './scripts/releaseSettings';
 
 // @lit/react's "node" export is an SSR-only build: inline the Ionic chain and resolve it with the
 // "browser" condition so element properties and onIonXxx listeners work under jsdom.
 const ionicInline = ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', '@lit/react'];
 
 export default defineConfig({
-  plugins: [react()],
+  // The tests' builds are no release: they sign with the development pair the fake cloud accepts.
+  plugins: [react(), releaseSettingsCheck()],
   test: {
     projects: [
       {

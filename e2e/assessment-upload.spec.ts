@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { expectOverlay } from './accountShared';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { dropReplyAfterServer, expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const uploadPath = 'assessment/upload_assessment.php';
 const updatePath = 'assessment/update_assessment_by_assessmentUid.php';
@@ -89,6 +89,25 @@ test.describe('the upload page', () => {
     await expectOverlay(page, 'success', 'Uploaded');
     const [sent] = await standIn.requests(uploadPath);
     expect(Object.fromEntries(sent.fields)).toMatchObject({ content: '[]', category: 'Revision' });
+  });
+
+  test('a reply lost after the assessment was stored: the own list is read, the upload is done, nothing is sent twice', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/uploadAssessmentPage');
+    const form = screen(page, 'UploadAssessmentPage');
+    await pickFile(page, form.getByRole('button', { name: 'Cover' }), 'Quiz.pdf', await pdfOf(['The cover page', 'Question one']));
+    await expect(field(form, 'Title')).toHaveValue('Quiz.pdf');
+    await fill(form, 'Description', 'Ten questions');
+    await fill(form, 'Price: 0 = Free', '2');
+    await chooseCategory(page, form, 'Category', 'Science');
+    await dropReplyAfterServer(page, uploadPath);
+    await form.getByRole('button', { name: 'Upload', exact: true }).click();
+    await dialog(page, 'Upload Assessment').getByRole('button', { name: 'Upload' }).click();
+    await expectOverlay(page, 'success', 'Uploaded');
+    await expect(field(form, 'Title')).toHaveValue('');
+    expect(await standIn.requests(uploadPath)).toHaveLength(1);
+    const own = (await standIn.post('assessment/retrieve_all_uploaded_assessment.php', { retrieveAssessmentLimit: '0', assessmentCategory: 'All', userUid: 'U1001' })) as { data?: { message: { assessmentTitle: string }[] }; message?: unknown };
+    expect(JSON.stringify(own).match(/"assessmentTitle":"Quiz\.pdf"/g)).toHaveLength(1);
   });
 
   test('a guest is told before anything is sent', async ({ page, standIn }) => {

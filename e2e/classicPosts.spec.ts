@@ -70,6 +70,13 @@ test.describe('the question post page', () => {
     expect(sent.files).toEqual([{ field: 'files[]', filename: 'paper.png', type: 'application/octet-stream', size: png.length }]);
     const mine = page.locator('.classic-comment', { hasText: 'See the picture' });
     await expect(mine.getByTestId('comment-images').locator('img')).toHaveCount(1);
+    // The stored picture is served at the address the comment list names, as it was sent.
+    const src = await mine.getByTestId('comment-images').locator('img').getAttribute('src');
+    const served = await page.evaluate(async (address) => {
+      const reply = await fetch(address);
+      return { status: reply.status, bytes: [...new Uint8Array(await reply.arrayBuffer())] };
+    }, src!);
+    expect(served).toEqual({ status: 200, bytes: [...png] });
     await expect(view.getByTestId('count-line')).toContainText('3 Comments');
     // The send reloads the list with the limit reached.
     expect((await standIn.requests('social_page/question_comment_retrieve.php')).at(-1)!.fields).toContainEqual(['limit', '10']);

@@ -289,4 +289,92 @@ test.describe('the course creation wizard', () => {
     await expect(course.getByRole('combobox', { name: 'Course Category' })).toHaveValue(/other/);
     await expect(field(course, 'Please specific course category')).toHaveValue('Science');
   });
+
+  test('the lesson step says why a WebM video is refused, counts drafts from 1 on whole lines, and the overview reads "1 hour"', async ({ page, standIn }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await seedPreferences(page, signedIn('U1001'));
+    const wizard = await open(page);
+    await fillCourse(page, wizard);
+    await fillModule(wizard, 'Mod A');
+    const step = wizard.locator('[data-step="lesson"]');
+    const title = 'Lesson video on the forces that keep a kite up in a strong wind';
+    await field(step, 'Lesson Title').fill(title);
+    await field(step, 'Lesson Duration (hours)').fill('1');
+    await step.getByLabel('Lesson Type').selectOption('Video');
+    const media = step.locator('[data-media="Video"]');
+    await pick(page, media.getByRole('button', { name: 'Lesson Video' }), { name: 'lesson.webm', mimeType: 'video/webm', buffer: video });
+    await expect(media.getByRole('alert')).toHaveText('File format not supported. MP4 only');
+    await expect(media.getByRole('button', { name: 'Lesson Video' })).toBeVisible();
+    expect(await standIn.requests('insert/upload_file_in_chunks.php')).toEqual([]);
+    await pick(page, media.getByRole('button', { name: 'Lesson Video' }), { name: 'intro.mp4', mimeType: 'video/webm', buffer: video });
+    await expect(media.locator('video')).toBeVisible();
+    await expect(media.getByRole('alert')).toHaveCount(0);
+    await expect.poll(async () => (await standIn.requests('insert/upload_file_in_chunks.php')).length).toBeGreaterThan(1);
+    await settled(page);
+    await step.getByRole('button', { name: 'Add Lesson' }).click();
+    const entry = step.getByRole('radiogroup', { name: 'Lessons' }).getByRole('radio', { name: `Module 1 / Lesson 1: ${title}` });
+    await expect(entry).toBeChecked();
+    // The whole entry shows: it wraps inside the step instead of running past its edge.
+    const label = step.locator('.authoring-drafts__entry');
+    const [box, frame] = [await label.boundingBox(), await step.boundingBox()];
+    expect(box!.x + box!.width).toBeLessThanOrEqual(frame!.x + frame!.width + 0.5);
+    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(box!.height).toBeGreaterThan(40);
+
+    await toOverview(wizard);
+    await wizard.locator('ion-accordion').filter({ hasText: 'Module 1' }).locator('ion-item').click();
+    await expect(wizard.locator(`[data-lesson="${title}"]`)).toContainText('1 hour');
+    await expect(wizard.locator(`[data-lesson="${title}"]`)).not.toContainText('1 hours');
+  });
+
+  test('a course published here is found in the Course List, edited, and its new module listed on the course page', async ({ page }) => {
+    await seedPreferences(page, signedIn('U1002', { loginAs: 'tutor' }));
+    await page.goto('/mainPage');
+    const shown = page.locator('.ion-page:not(.ion-page-hidden)');
+    await shown.locator('.shell__bar ion-tab-button').filter({ hasText: 'Profile' }).click();
+    const link = (label: string) => page.locator('.ion-page:not(.ion-page-hidden) .profile-link').filter({ hasText: new RegExp(`^${label}$`) });
+    await link('Create Course').click();
+    const wizard = screen(page, 'CourseCreationPage');
+    await expect(wizard.locator('[data-step="course"]')).toBeVisible();
+    await fillCourse(page, wizard, 'Kite Physics');
+    await fillModule(wizard, 'Mod A');
+    await textLesson(wizard, 'Lesson One');
+    await toOverview(wizard);
+    await complete(page, wizard);
+    await page.locator('ion-alert').filter({ hasText: 'Course created' }).getByRole('button', { name: 'OK' }).click();
+    await expect(link('Course List')).toBeVisible();
+    await link('Course List').click();
+    const list = screen(page, 'TutorCourseListPage');
+    const card = list.locator('.course-card').filter({ hasText: 'Kite Physics' });
+    await expect(card).toContainText('From zero');
+    await card.click();
+    const coursePage = page.locator('div.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('[data-screen="SingleTutorCoursePage"]') });
+    await expect(coursePage.locator('.tutor-course__title')).toHaveText('Kite Physics');
+    const menu = async (item: string) => {
+      await coursePage.getByRole('button', { name: 'Menu' }).click();
+      await page.locator(`ion-popover [data-item="${item}"]`).click();
+    };
+
+    await menu('Edit Course');
+    const form = screen(page, 'EditCoursePage').locator('[data-step="edit-course"]');
+    await expect(field(form, 'Title')).toHaveValue('Kite Physics');
+    await field(form, 'Subtitle').fill('Higher and higher');
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Course updated')).toBeVisible();
+    await expect(coursePage.locator('.tutor-course__subtitle')).toHaveText('Higher and higher');
+
+    await menu('Edit Module');
+    const modules = screen(page, 'EditModulePage');
+    await expect(modules.locator('[data-module]')).toHaveCount(1);
+    await modules.getByRole('button', { name: 'Add' }).click();
+    const dialog = page.locator('[data-dialog="add-module"]');
+    await field(dialog, 'Module Title').fill('Wind');
+    await field(dialog, 'Module Description').fill('Where lift comes from');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Module Added')).toBeVisible();
+    await expect(modules.locator('[data-module]')).toHaveCount(2);
+    await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
+    await expect(coursePage).toContainText('Wind');
+    await expect(coursePage).toContainText('Mod A');
+  });
 });

@@ -50,6 +50,61 @@ test.describe('the read-aloud reader', () => {
     expect((await harness(page, 'speechCalls')).filter((c) => c.kind === 'stop').length).toBeGreaterThan(stopsBefore);
   });
 
+  test('in a browser the speech engine reads the page, and listening ends when it has spoken or is stopped', async ({ page }) => {
+    // The browser's engine, driven by hand: it speaks until told that the text has been read.
+    await page.addInitScript(() => {
+      const spoken: Record<string, unknown>[] = [];
+      let current: SpeechSynthesisUtterance | null = null;
+      const end = (type: 'end' | 'error') => {
+        const u = current;
+        current = null;
+        u?.dispatchEvent(type === 'end' ? new SpeechSynthesisEvent('end', { utterance: u }) : new SpeechSynthesisErrorEvent('error', { utterance: u, error: 'interrupted' }));
+      };
+      const engine = {
+        get speaking() {
+          return current !== null;
+        },
+        pending: false,
+        paused: false,
+        getVoices: () => [],
+        speak(u: SpeechSynthesisUtterance) {
+          end('error');
+          spoken.push({ text: u.text.trim(), lang: u.lang, rate: u.rate, volume: u.volume, pitch: u.pitch });
+          current = u;
+        },
+        cancel: () => end('error'),
+        pause: () => undefined,
+        resume: () => undefined,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      };
+      Object.defineProperty(window, 'speechSynthesis', { value: engine, configurable: true });
+      Object.assign(window, { testSpeech: { spoken, speaking: () => engine.speaking, finish: () => end('end') } });
+    });
+    type TestSpeech = { spoken: unknown[]; speaking: () => boolean; finish: () => void };
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/singleEBookPage/EB3005');
+    const reader = screen(page, 'SingleEBookPage');
+    const pages = reader.locator('.single-ebook__page');
+    const stop = reader.getByRole('button', { name: 'Stop Listening' });
+    const spokenInPage = () => page.evaluate(() => (window as unknown as { testSpeech: TestSpeech }).testSpeech.spoken);
+    const speaking = () => page.evaluate(() => (window as unknown as { testSpeech: TestSpeech }).testSpeech.speaking());
+
+    await pages.nth(1).click();
+    await expect.poll(spokenInPage).toEqual([{ text: 'Trigonometry Drills page 2', ...voice }]);
+    await expect(stop).toBeVisible();
+    await page.evaluate(() => (window as unknown as { testSpeech: TestSpeech }).testSpeech.finish());
+    await expect(stop).toHaveCount(0);
+    await expect(reader.locator('.single-ebook__reading')).toHaveCount(0);
+
+    await pages.nth(2).click();
+    await expect.poll(spokenInPage).toEqual([{ text: 'Trigonometry Drills page 2', ...voice }, { text: 'Trigonometry Drills page 3', ...voice }]);
+    await expect(stop).toBeVisible();
+    await stop.click();
+    await expect(stop).toHaveCount(0);
+    await expect.poll(speaking).toBe(false);
+  });
+
   test('a PDF that does not download gives no page buttons; a failed record keeps the spinner', async ({ page, standIn }) => {
     await standIn.reply({ path: 'ebooks/EB3010.pdf', status: 404, body: 'Not Found' });
     const reader = await openReader(page, 'EB3010');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { alert, expectAlert, expectOverlay, systemBack } from './accountShared';
 import { harness, openHarness } from './harness';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { dropReplyAfterServer, en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const chunkPath = 'insert/upload_file_in_chunks.php';
 const guest = { locale: 'en_US', isLogin: 'true', isUser: 'false', guestUid: 'G1', loginAs: 'guest' };
@@ -77,6 +77,57 @@ test.describe('the e-book upload page', () => {
     await expect(form.getByLabel('Title', { exact: true })).toHaveValue('');
     await settled(page);
     expect(await standIn.requests(chunkPath)).toEqual([]);
+  });
+
+  async function fillNotes(page: Page) {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/uploadEBookPage');
+    const form = screen(page, 'UploadEBookPage');
+    await pickFile(page, () => form.getByRole('button', { name: 'Cover' }).click(), 'Notes.pdf', await pdfOf(2));
+    await form.getByLabel('Description').fill('Lecture notes');
+    await form.getByLabel(/^Price/).fill('3');
+    await form.getByLabel(/^Discount/).fill('0');
+    await chooseCategory(page, 'Science');
+    return form;
+  }
+
+  async function tapUpload(page: Page, form: ReturnType<typeof screen>) {
+    await form.getByRole('button', { name: 'Upload', exact: true }).click();
+    await alert(page).getByRole('button', { name: 'Upload' }).click();
+  }
+
+  const ownNotes = async (standIn: { post: (endpoint: string, fields: Record<string, string>) => Promise<unknown> }) =>
+    ((await standIn.post('ebook_page/retrieve_all_uploaded_ebook.php', { retrieveEBookLimit: '0', eBookCategory: 'All', userUid: 'U1001' })) as { message: { title: string }[] }).message.filter((e) => e.title === 'Notes.pdf');
+
+  test('a reply lost after the record was stored: the own list is read, the upload is done, nothing is sent twice', async ({ page, standIn }) => {
+    const form = await fillNotes(page);
+    await dropReplyAfterServer(page, 'ebook_page/upload_ebook.php');
+    await tapUpload(page, form);
+    await expectOverlay(page, 'success', 'Uploaded');
+    await expect(form.getByRole('button', { name: 'Cover' }).locator('img')).toHaveCount(0);
+    expect(await ownNotes(standIn)).toHaveLength(1);
+    expect(await standIn.requests('ebook_page/upload_ebook.php')).toHaveLength(1);
+    expect(await standIn.requests(chunkPath)).toHaveLength(2);
+  });
+
+  test('a reply lost before the record was stored: the page says so, and Upload sends the record alone, once', async ({ page, standIn }) => {
+    const form = await fillNotes(page);
+    await standIn.reply({ path: 'ebook_page/upload_ebook.php', drop: true });
+    await tapUpload(page, form);
+    await expectOverlay(page, 'error', en('The connection broke before the reply came, and the upload is not in your list. Tap Upload to send it again; the file is already stored.'));
+    await expect(form.getByLabel('Title', { exact: true })).toHaveValue('Notes.pdf');
+    expect(await ownNotes(standIn)).toHaveLength(0);
+    const chunks = (await standIn.requests(chunkPath)).length;
+
+    await standIn.reply({ path: 'ebook_page/upload_ebook.php', times: 0 });
+    await tapUpload(page, form);
+    await expectOverlay(page, 'success', 'Uploaded');
+    expect(await ownNotes(standIn)).toHaveLength(1);
+    // The file went up once; the second try posted the record with the stored file.
+    expect(await standIn.requests(chunkPath)).toHaveLength(chunks);
+    const records = await standIn.requests('ebook_page/upload_ebook.php');
+    const paths = records.map((r) => Object.fromEntries(r.fields).filePath);
+    expect(new Set(paths).size).toBe(1);
   });
 
   test('a refused record keeps the form for another try', async ({ page, standIn }) => {

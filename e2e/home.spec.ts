@@ -42,9 +42,9 @@ test.describe('the older home page', () => {
     await openOlderHome(page, standIn);
     await expect(card(page, 'C2001')).toContainText('FREE');
     await expect(card(page, 'C2001')).toContainText('4.0');
-    await expect(card(page, 'C2002')).toContainText('12.50¥');
+    await expect(card(page, 'C2002')).toContainText('12.50 ¥');
     await expect(card(page, 'C2002')).toContainText('4.8');
-    await expect(card(page, 'C2003')).toContainText('7.00¥');
+    await expect(card(page, 'C2003')).toContainText('7.00 ¥');
     await expect(card(page, 'C2001')).toContainText('96 Learners');
     expect((await standIn.requests(topCourses)).map((r) => r.fields)).toEqual([[['limit', '3']]]);
 
@@ -113,7 +113,7 @@ test.describe('the older home page', () => {
     await expect(screen(page, 'HomePage')).toBeVisible();
     await expectOverlay(page, 'error', /^Exception: .*Internal Server Error/);
     await expect(card(page, 'C1')).toContainText('FREE');
-    await expect(card(page, 'C2')).toContainText('12.50¥');
+    await expect(card(page, 'C2')).toContainText('12.50 ¥');
     await expect(strip(page, 'TopQuestions1')).toContainText('Signs');
     await expect(strip(page, 'TopQuestions1')).toContainText('Answered');
     await expect(strip(page, 'TopQuestions1')).toContainText('Unanswered');
@@ -187,11 +187,11 @@ test.describe('the older home page', () => {
   test('a section shows only its pane; leaving the pane posts "Home-Recommend", leaving the tab "Home"; back asks to exit', async ({ page, standIn }) => {
     await openOlderHome(page, standIn);
     await expect(screen(page, 'HomeRecommendItemPage')).toBeVisible();
-    await page.getByRole('button', { name: 'Live', exact: true }).click();
+    await page.getByRole('tab', { name: 'Live', exact: true }).click();
     await expect(page.locator('[data-screen="LivePage"]')).toBeVisible();
     await expect(page.locator('[data-screen="HomeRecommendItemPage"]')).toHaveCount(0);
     await expect.poll(() => homeTimes(standIn)).toEqual(['Home-Recommend']);
-    await page.getByRole('button', { name: 'Recommend', exact: true }).click();
+    await page.getByRole('tab', { name: 'Recommend', exact: true }).click();
     await expect(screen(page, 'HomeRecommendItemPage')).toBeVisible();
 
     await systemBack(page);
@@ -243,15 +243,15 @@ test.describe('the daily mission', () => {
     await expect(missionCard(page).locator('.claim-bar')).toHaveAttribute('data-fill', 'grey');
 
     await standIn.reply({ path: mission, body: { result: 'FAIL', message: 'no' }, times: 1 });
-    await page.getByRole('button', { name: 'Live', exact: true }).click();
-    await page.getByRole('button', { name: 'Recommend', exact: true }).click();
+    await page.getByRole('tab', { name: 'Live', exact: true }).click();
+    await page.getByRole('tab', { name: 'Recommend', exact: true }).click();
     await expect(missionCard(page)).toContainText('No daily mission');
     await expect(missionCard(page)).toContainText('0 KM Coins');
     await expect(claimButton(page)).toBeDisabled();
 
     await standIn.reply({ path: mission, body: { result: 'SUCCESS', dailyMission: [{ missionDetails: 'Read', numberComplete: 3, completeRequirement: 2, completeProgress: 1.5 }], totalRewards: 5, finalArray: [{ totalCompleteProgress: 1, haveClaim: false }] }, times: 1 });
-    await page.getByRole('button', { name: 'Live', exact: true }).click();
-    await page.getByRole('button', { name: 'Recommend', exact: true }).click();
+    await page.getByRole('tab', { name: 'Live', exact: true }).click();
+    await page.getByRole('tab', { name: 'Recommend', exact: true }).click();
     await expect(missionCard(page)).toContainText('3/2');
     await expect(missionCard(page).locator('.mission__bar')).toHaveAttribute('aria-valuenow', '1');
     await expect(missionCard(page)).toContainText('Error: The reply: "totalRewards" is not a text');

@@ -20,7 +20,7 @@ async function openLiveTab(page: Page, standIn: StandInWorld, prefs: Record<stri
   await standIn.reply({ path: 'kelmo_pages/check_kelmo_user_profile.php', body: { result: 'NOT EXIST' } });
   await seedPreferences(page, prefs);
   await page.goto('/mainPage');
-  await page.getByRole('button', { name: 'Live', exact: true }).click();
+  await page.getByRole('tab', { name: 'Live', exact: true }).click();
   await expect(screen(page, 'LivePage')).toBeVisible();
 }
 
@@ -50,7 +50,7 @@ test.describe('the live tab', () => {
     await expect(page.getByRole('button', { name: 'Load More' })).toHaveCount(0);
     // Two loads at the opening, then one per tap.
     expect((await standIn.requests(retrieve)).map((r) => r.fields)).toEqual([[['limit', '3']], [['limit', '3']], [['limit', '5']], [['limit', '7']]]);
-    await page.getByRole('button', { name: 'Recommend', exact: true }).click();
+    await page.getByRole('tab', { name: 'Recommend', exact: true }).click();
     await expect.poll(async () => (await standIn.requests('insert/insert_user_daily.php')).map((r) => r.fields[1][1])).toContain('Live');
   });
 
@@ -76,8 +76,8 @@ test.describe('the live tab', () => {
       await cards(page).filter({ hasText: 'Room ID: 12' }).click();
       await expect(page).toHaveURL(new RegExp(`/liveAudiencePage/12/${uid}$`));
       await expect(screen(page, 'LiveAudiencePage').locator('.live-room__title')).toHaveText('Room ID: 12');
-      // Nobody broadcasts in a sample room: its chat group does not exist.
-      await expectAlert(page, 'ERROR', 'The group does not exist');
+      // Nobody broadcasts in a sample room in this browser: the room says what watching it needs.
+      await expectAlert(page, 'ERROR', 'This room is not open in this browser. Watching a room from another device needs the live service.');
       await tapAlertButton(page, 'OK');
       await expect(screen(page, 'LivePage')).toBeVisible();
     });

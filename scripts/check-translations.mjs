@@ -1,5 +1,5 @@
 // Fails when a source text used in the code is missing from any translation file, when the code
-// looks up a text it builds in a template, when the files disagree on their keys or placeholders,
+// looks up a text it builds in a template or joins punctuation to a translated text, when the files disagree on their keys or placeholders,
 // when en-US does not map a text to itself, when a Chinese value puts a half-width "!", "?" or ":"
 // or ASCII dots after Chinese text or a space between a number and Chinese text, when a value uses
 // a word the glossary refuses, or when a value ends with a stop where the code puts a colon after it.

@@ -14,5 +14,10 @@ export interface BuiltLookup {
   line: number;
   template: string;
 }
-export declare function scanSources(sources: SourceText[]): { used: Map<string, string>; colonPieces: ColonPiece[]; built: BuiltLookup[] };
+export interface Join {
+  file: string;
+  line: number;
+  code: string;
+}
+export declare function scanSources(sources: SourceText[]): { used: Map<string, string>; colonPieces: ColonPiece[]; built: BuiltLookup[]; joins: Join[] };
 export declare function translationProblems(sources: SourceText[], files: Record<string, Record<string, unknown>>): string[];

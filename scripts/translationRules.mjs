@@ -12,6 +12,12 @@ const condition = String.raw`(?:[^()'"\`?:,;{}]|'[^'\n]*'|"[^"\n]*")*?`;
 const choices = new RegExp(lookup + condition + String.raw`\?\s*` + literal + String.raw`\s*:\s*` + literal + String.raw`\s*[,)]`, 'g');
 // A lookup of a text built in a template: no file can hold every text it makes.
 const builtLookups = new RegExp(lookup + '`', 'g');
+// `${t(…)}...`, `${t(…)}?`, `${t(…)} : …` in a template, or {t(…)} : in JSX: punctuation after a
+// translated text, which each locale writes its own way.
+const joinStarts = new RegExp(String.raw`\$?\{\s*` + lookup.replace(String.raw`\(\s*`, String.raw`\(`), 'g');
+const joinedPunctuation = /^\s*\}[ \t]*(\.\.\.|…|[?:：])/;
+// t('Text') + ':' (or '...', '?').
+const addedPunctuation = /^\s*\+\s*(['"`])[ \t]*(\.\.\.|…|[?:：])/;
 // <Trans i18nKey="…">
 const transKeys = new RegExp(String.raw`\bi18nKey=\{?\s*` + literal, 'g');
 // A piece handed to a pattern: `name: t('Source text')`.
@@ -84,6 +90,7 @@ export function scanSources(sources) {
   const used = new Map();
   const colonPieces = [];
   const built = [];
+  const joins = [];
   const use = (key, file) => {
     if (!used.has(key)) used.set(key, file);
   };
@@ -98,6 +105,16 @@ export function scanSources(sources) {
       const template = text.slice(start - 1, templateEnd(text, start) + 1);
       if (template.includes('${')) built.push({ file, line: lineOf(text, m.index), template });
     }
+    for (const m of text.matchAll(joinStarts)) {
+      const end = callEnd(text, m.index + m[0].length);
+      const after = text.slice(end + 1, end + 12).match(joinedPunctuation);
+      if (after) joins.push({ file, line: lineOf(text, m.index), code: text.slice(m.index, end + 1) + '}' + after[1] });
+    }
+    for (const m of text.matchAll(new RegExp(lookup, 'g'))) {
+      const end = callEnd(text, m.index + m[0].length);
+      const after = text.slice(end + 1, end + 12).match(addedPunctuation);
+      if (after) joins.push({ file, line: lineOf(text, m.index), code: `${text.slice(m.index, end + 1)} + ${after[1]}${after[2]}` });
+    }
     for (const m of text.matchAll(calls)) {
       const key = textOf(m, 1);
       use(key, file);
@@ -108,15 +125,16 @@ export function scanSources(sources) {
     }
     for (const join of colonJoins) for (const m of text.matchAll(join)) colonPieces.push({ file, key: textOf(m, 1), pattern: null, name: null });
   }
-  return { used, colonPieces, built };
+  return { used, colonPieces, built, joins };
 }
 
 const followedByColon = (value, name) => new RegExp(String.raw`\{\{\s*${name}\s*(?:,[^}]*)?\}\}\s*[:：]`).test(value);
 
 /** The problems of the locale files against what the sources use; empty when all is well. */
 export function translationProblems(sources, files) {
-  const { used, colonPieces, built } = scanSources(sources);
+  const { used, colonPieces, built, joins } = scanSources(sources);
   const problems = [];
+  for (const { file, line, code } of joins) problems.push(`${file}:${line}: joins punctuation to a translated text (${code}); make it one key, or a pattern such as {{text}}... or {{label}}: {{value}}`);
   for (const { file, line, template } of built) problems.push(`${file}:${line}: looks up a text built as ${template}; look up one whole key, with {{placeholders}} for the values`);
   for (const [key, file] of used) {
     for (const l of locales) if (typeof files[l][key] !== 'string' || files[l][key] === '') problems.push(`${l}: missing ${JSON.stringify(key)} (used in ${file})`);

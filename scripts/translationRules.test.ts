@@ -22,13 +22,14 @@ const notJson = { 'Not JSON.': { zh: '不是 JSON。', ms: 'Bukan JSON' } };
 
 describe('the translation check', () => {
   it.each([
-    ['a pattern puts a colon after it', "tr('{{text}}: {{detail}}', { text: tr('Not JSON.'), detail: String(e) })"],
-    ['a template puts a colon after it', "`${tr('Not JSON.')}: ${String(e)}`"],
-    ['a concatenation puts a colon after it', "tr('Not JSON.') + ': ' + String(e)"],
-  ])('fails on a value ending with a stop where %s', (_, code) => {
+    ['a pattern puts a colon after it', "tr('{{text}}: {{detail}}', { text: tr('Not JSON.'), detail: String(e) })", false],
+    ['a template puts a colon after it', "`${tr('Not JSON.')}: ${String(e)}`", true],
+    ['a concatenation puts a colon after it', "tr('Not JSON.') + ': ' + String(e)", true],
+  ])('fails on a value ending with a stop where %s', (_, code, joined) => {
     const problems = translationProblems(source(`${code}; tr('{{text}}: {{detail}}', {});`), files({ ...colonPattern, ...notJson }));
-    // English shows the source text as it stands; ms-MY has no stop.
+    // English shows the source text as it stands; ms-MY has no stop. A join is refused as well.
     expect(problems).toEqual([
+      ...(joined ? [expect.stringMatching(/^src\/Page\.tsx:1: joins punctuation to a translated text/) as unknown] : []),
       expect.stringMatching(/^zh-CN: "Not JSON\." ends with a stop, and the code puts a colon after it \(src\/Page\.tsx\)/),
       expect.stringMatching(/^zh-TW: "Not JSON\." ends with a stop/),
     ]);
@@ -197,11 +198,12 @@ describe('the lookups the check reads in the code', () => {
   const known = { 'Delete E-Book': { zh: '删除电子书' }, 'Delete E-Book?': { zh: '删除电子书？' } };
 
   it.each([
-    ['a question mark joined to a translated text', 'confirmAction(tr(`${tr(\'Delete E-Book\')}?`))', "`${tr('Delete E-Book')}?`"],
-    ['a value joined into the key', 'const title = t(`Delete ${name}`, {});', '`Delete ${name}`'],
-    ['a template holding a nested template', 'i18n.t(`${a ? `x${b}` : \'y\'}!`)', "`${a ? `x${b}` : 'y'}!`"],
-  ])('reports a lookup of a text built in a template: %s', (_, code, template) => {
+    ['a question mark joined to a translated text', 'confirmAction(tr(`${tr(\'Delete E-Book\')}?`))', "`${tr('Delete E-Book')}?`", true],
+    ['a value joined into the key', 'const title = t(`Delete ${name}`, {});', '`Delete ${name}`', false],
+    ['a template holding a nested template', 'i18n.t(`${a ? `x${b}` : \'y\'}!`)', "`${a ? `x${b}` : 'y'}!`", false],
+  ])('reports a lookup of a text built in a template: %s', (_, code, template, joined) => {
     expect(translationProblems(source(`\n${code}`), files(known))).toEqual([
+      ...(joined ? [expect.stringContaining('src/Page.tsx:2: joins punctuation') as unknown] : []),
       `src/Page.tsx:2: looks up a text built as ${template}; look up one whole key, with {{placeholders}} for the values`,
     ]);
   });
@@ -222,5 +224,30 @@ describe('the lookups the check reads in the code', () => {
     const given = files({ New: { zh: '新的' }, Old: { zh: '旧的' }, 'Old: <b>{{n}}</b>': { zh: '旧的：<b>{{n}}</b>' } });
     for (const locale of locales) delete given[locale][missing];
     expect(translationProblems(source(code), given)).toEqual(locales.map((l) => `${l}: missing ${JSON.stringify(missing)} (used in src/Page.tsx)`));
+  });
+});
+
+describe('punctuation joined to a translated text', () => {
+  const known = files({ deleting: { zh: '正在删除', ms: 'Sedang memadam' }, Subtotal: { zh: '小计', ms: 'Jumlah Kecil' }, '{{text}}...': { zh: '{{text}}……', ms: '{{text}}...' } });
+
+  it.each([
+    ['dots after a loading text', 'status: `${tr(\'deleting\')}...`', "${tr('deleting')}..."],
+    ['a question mark', 'message: `${t(\'deleting\')}?`', "${t('deleting')}?"],
+    ['a spaced colon before a value in a template', '`${t(\'Subtotal\')} : ${total}`', "${t('Subtotal')}:"],
+    ['a colon in JSX', '<span>{t(\'Subtotal\')}: {total}</span>', "{t('Subtotal')}:"],
+    ['a colon after a looked-up label', '<span>{t(label)}: {value}</span>', '{t(label)}:'],
+    ['a concatenated colon', "tr('Subtotal') + ': ' + total", "tr('Subtotal') + ':"],
+    ['concatenated dots', 'tr(label) + "..."', 'tr(label) + "...'],
+  ])('fails on %s', (_, code, joined) => {
+    expect(translationProblems(source(code), known)).toEqual([expect.stringContaining(`src/Page.tsx:1: joins punctuation to a translated text (${joined})`)]);
+  });
+
+  it.each([
+    ['a pattern', "status: tr('{{text}}...', { text: tr('deleting') })"],
+    ['a value after a space', "`${t('Subtotal')} ${total}`"],
+    ['a line break', "`${found}\\n${tr('Subtotal')}`"],
+    ['a ternary around a lookup', "cond ? { text: t('Subtotal') } : null"],
+  ])('accepts %s', (_, code) => {
+    expect(translationProblems(source(code), known)).toEqual([]);
   });
 });

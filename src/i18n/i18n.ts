@@ -36,6 +36,11 @@ export function localeToPreference(locale: Locale): string {
 
 export const i18n: I18n = i18next.createInstance();
 
+// The page's language follows the locale shown, so that screen readers read it as such.
+i18n.on('languageChanged', (lng: string) => {
+  if (typeof document !== 'undefined' && isLocale(lng)) document.documentElement.lang = lng;
+});
+
 async function ensureLoaded(locale: Locale): Promise<void> {
   if (i18n.hasResourceBundle(locale, 'translation')) return;
   const translations = await loaderFor(locale)();

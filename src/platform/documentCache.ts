@@ -146,18 +146,24 @@ function toBase64(bytes: Uint8Array): string {
 /** Pieces handed to the native side at a time; each crosses the bridge as base64 text. */
 const appendBytes = 512 * 1024;
 
+/** The plugin's module. */
+export interface CacheFilesystemModule {
+  Filesystem: CacheFilesystemLike;
+}
+
 /**
  * Phones: the app's cache directory. The stream goes into "<name>.part", which is renamed to the
  * name once complete and deleted on any failure. A file is read back through the web view's file
- * address, not across the bridge.
+ * address, not across the bridge. The plugin object is a proxy that answers `then` too, so a
+ * promise carries its module and the plugin is read from it at each call.
  */
-export function capacitorDocumentCache(load: () => Promise<CacheFilesystemLike>, readUri: (uri: string) => Promise<Blob> = fetchFileUri): DocumentCache {
+export function capacitorDocumentCache(load: () => Promise<CacheFilesystemModule>, readUri: (uri: string) => Promise<Blob> = fetchFileUri): DocumentCache {
   const directory = 'CACHE' as const;
   const folder = 'documents';
   const path = (name: string) => `${folder}/${checkCacheName(name)}`;
   return {
     async exists(name) {
-      const fs = await load();
+      const { Filesystem: fs } = await load();
       try {
         return (await fs.stat({ directory, path: path(name) })).size > 0;
       } catch {
@@ -165,12 +171,12 @@ export function capacitorDocumentCache(load: () => Promise<CacheFilesystemLike>,
       }
     },
     async open(name) {
-      const fs = await load();
+      const { Filesystem: fs } = await load();
       const { uri } = await fs.getUri({ directory, path: path(name) });
       return readUri(uri);
     },
     async write(name, body) {
-      const fs = await load();
+      const { Filesystem: fs } = await load();
       const part = `${path(name)}.part`;
       let started = false;
       let pending: Uint8Array[] = [];
@@ -203,11 +209,11 @@ export function capacitorDocumentCache(load: () => Promise<CacheFilesystemLike>,
       }
     },
     async remove(name) {
-      const fs = await load();
+      const { Filesystem: fs } = await load();
       await fs.deleteFile({ directory, path: path(name) }).catch(() => undefined);
     },
     async clear() {
-      const fs = await load();
+      const { Filesystem: fs } = await load();
       try {
         await fs.stat({ directory, path: folder });
       } catch {
@@ -224,7 +230,7 @@ async function fetchFileUri(uri: string): Promise<Blob> {
   return response.blob();
 }
 
-const loadCacheFilesystem = () => import('@capacitor/filesystem').then(({ Filesystem }) => Filesystem as unknown as CacheFilesystemLike);
+const loadCacheFilesystem = () => import('@capacitor/filesystem') as unknown as Promise<CacheFilesystemModule>;
 
 let current: DocumentCache | undefined;
 

@@ -7,7 +7,7 @@
  * Every call is recorded in order (`calls`), and a test can make the next call of a name fail.
  */
 import { inflate } from 'pako';
-import { developmentCloudPair } from './cloudDevelopmentPair';
+import { settings } from '../api/settings';
 import {
   CloudError,
   chatElemType,
@@ -25,6 +25,9 @@ import {
   type RtcVideoEncParam,
 } from './liveCloud';
 import { videoViewElement } from './videoViews';
+
+/** What a viewer reads for a room this browser has not seen opened. */
+export const notInThisBrowser = 'This room is not open in this browser. Watching a room from another device needs the live service.';
 
 // ---- what the pages exchange ----------------------------------------------------------------
 
@@ -177,7 +180,8 @@ export class FakeCloud implements LiveCloud {
 
   constructor(readonly options: FakeCloudOptions) {
     this.now = options.now ?? Date.now;
-    this.pair = options.pair ?? developmentCloudPair;
+    // The services admit the pair this build signs with.
+    this.pair = options.pair ?? { appId: Number(settings.liveAppId), secretKey: settings.liveSecretKey };
   }
 
   rtc(): RtcClient {
@@ -521,7 +525,9 @@ class FakeChat implements CloudChat {
 
   private liveGroup(groupID: string): StoredGroup {
     const group = this.cloud.groups()[groupID];
-    if (!group || group.dismissed) throw new CloudError(10010, 'The group does not exist');
+    // This cloud lives in one browser: a room opened on another device is unknown here.
+    if (!group) throw new CloudError(10010, notInThisBrowser);
+    if (group.dismissed) throw new CloudError(10010, 'The group does not exist');
     return group;
   }
 

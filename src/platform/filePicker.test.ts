@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { acceptsName, baseName, extensionList, mediaTypesOf, nativeFilePicker, pickVideo, setFilePicker, type FilePicker, type NativePermissionsLike, type NativePickerLike, galleryImages, type CameraLike, type PickedFile } from './filePicker';
+import { capacitorPlugin } from './testing/capacitorPlugin';
 
 const images = extensionList(['jpg', 'PNG', 'svg', 'mj2']);
 
@@ -34,7 +35,7 @@ describe('the phones\' picker', () => {
     const blobAt = vi.fn(() => Promise.resolve(blob));
     const requestPermissions = vi.fn(() => Promise.resolve({ publicStorage: 'denied' }));
     const fs: NativePermissionsLike = { checkPermissions: () => Promise.resolve({ publicStorage: permission }), requestPermissions };
-    return { requestPermissions, blobAt, picker: nativeFilePicker(() => Promise.resolve({ pickFiles }), () => Promise.resolve(fs), blobAt) };
+    return { requestPermissions, blobAt, picker: nativeFilePicker(() => Promise.resolve({ FilePicker: capacitorPlugin<NativePickerLike>({ pickFiles }) }), () => Promise.resolve({ Filesystem: capacitorPlugin(fs) }), blobAt) };
   }
 
   it('asks without reading the data, fetches each file as a Blob and keeps only the accepted ones', async () => {
@@ -90,7 +91,7 @@ describe('the phones\' picker', () => {
 const camera = (answer: () => Promise<Awaited<ReturnType<CameraLike['pickImages']>>>) => {
   const asked: unknown[] = [];
   const plugin: CameraLike = { pickImages: (options) => (asked.push(options), answer()) };
-  return { asked, plugin: () => Promise.resolve(plugin) };
+  return { asked, plugin: () => Promise.resolve({ Camera: capacitorPlugin(plugin) }) };
 };
 
 describe('galleryImages', () => {

@@ -114,15 +114,28 @@ export interface CameraLike {
   pickImages(options: { quality?: number }): Promise<{ photos: { webPath: string; path?: string; format: string }[] }>;
 }
 
+// A Capacitor plugin object answers every property, `then` included, with a bridge call, so a
+// promise resolved with it never settles. Promises carry the plugins' modules; each plugin is read
+// from its module where it is called.
+export interface FilePickerModule {
+  FilePicker: NativePickerLike;
+}
+export interface CameraModule {
+  Camera: CameraLike;
+}
+export interface FilesystemPermissionsModule {
+  Filesystem: NativePermissionsLike;
+}
+
 const photoName = (photo: { path?: string; webPath: string; format: string }, i: number) => {
   const base = baseName(photo.path ?? photo.webPath);
   return base.includes('.') ? base : `image_${i + 1}.${photo.format || 'jpeg'}`;
 };
 
 /** Phones: the gallery at quality 30; each photo's local address is fetched as a Blob, not read into the script. */
-export function galleryImages(camera: () => Promise<CameraLike>, blobAt: (webPath: string) => Promise<Blob> = async (p) => (await fetch(p)).blob()): () => Promise<PickedImage[]> {
+export function galleryImages(camera: () => Promise<CameraModule>, blobAt: (webPath: string) => Promise<Blob> = async (p) => (await fetch(p)).blob()): () => Promise<PickedImage[]> {
   return async () => {
-    const plugin = await camera();
+    const { Camera: plugin } = await camera();
     let photos: Awaited<ReturnType<CameraLike['pickImages']>>['photos'];
     try {
       ({ photos } = await plugin.pickImages({ quality: 30 }));
@@ -150,15 +163,15 @@ export interface NativePermissionsLike {
  * as a Blob, which the WebView hands to the upload as it is.
  */
 export function nativeFilePicker(
-  plugin: () => Promise<NativePickerLike>,
-  permissions: () => Promise<NativePermissionsLike>,
+  plugin: () => Promise<FilePickerModule>,
+  permissions: () => Promise<FilesystemPermissionsModule>,
   blobAt: (path: string) => Promise<Blob> = async (path) => (await fetch(Capacitor.convertFileSrc(path))).blob(),
-  pickImages: () => Promise<PickedImage[]> = galleryImages(async () => (await import('@capacitor/camera')).Camera),
+  pickImages: () => Promise<PickedImage[]> = galleryImages(() => import('@capacitor/camera')),
 ): FilePicker {
   return {
     pickImages,
     async pick(options = {}) {
-      const picker = await plugin();
+      const { FilePicker: picker } = await plugin();
       let result: Awaited<ReturnType<NativePickerLike['pickFiles']>>;
       try {
         result = await picker.pickFiles({ types: mediaTypesOf(options.accept), limit: options.multiple ? 0 : 1, readData: false });
@@ -184,7 +197,7 @@ export function nativeFilePicker(
     },
     async askStoragePermission() {
       try {
-        const fs = await permissions();
+        const { Filesystem: fs } = await permissions();
         const status = await fs.checkPermissions();
         if (status.publicStorage !== 'granted') await fs.requestPermissions();
       } catch {
@@ -199,8 +212,8 @@ let current: FilePicker | null = null;
 export function filePicker(): FilePicker {
   current ??= Capacitor.isNativePlatform()
     ? nativeFilePicker(
-        async () => (await import('@capawesome/capacitor-file-picker')).FilePicker,
-        async () => (await import('@capacitor/filesystem')).Filesystem,
+        () => import('@capawesome/capacitor-file-picker'),
+        () => import('@capacitor/filesystem'),
       )
     : browserFilePicker;
   return current;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { capacitorFileStore, segmentsBelow, type CapacitorFilesystemLike } from './files';
+import { capacitorPlugin } from './testing/capacitorPlugin';
 
 describe('segmentsBelow', () => {
   it.each([
@@ -42,7 +43,7 @@ describe('capacitorFileStore', () => {
 
   it('works in the app data directory with paths relative to it, and bytes as base64', async () => {
     const { fs, stored, mkdir } = fakeFilesystem();
-    const store = capacitorFileStore(() => Promise.resolve(fs));
+    const store = capacitorFileStore(() => Promise.resolve({ Filesystem: capacitorPlugin(fs) }));
     const root = await store.documentsDirectory();
     expect(root).toBe('file:///data/user/0/app/files');
 

@@ -110,19 +110,25 @@ function fromBase64(data: string): Uint8Array {
   return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
 }
 
+/** The plugin's module. */
+export interface CapacitorFilesystemModule {
+  Filesystem: CapacitorFilesystemLike;
+}
+
 /**
  * Phones: the app's private files directory (Android's files dir, iOS's Documents), which is what
- * the documents directory means on each.
+ * the documents directory means on each. The plugin object is a proxy that answers `then` too, so
+ * a promise carries its module and the plugin is read from it at each call.
  */
-export function capacitorFileStore(load: () => Promise<CapacitorFilesystemLike>): FileStore {
+export function capacitorFileStore(load: () => Promise<CapacitorFilesystemModule>): FileStore {
   const directory = 'DATA' as const;
   let rootUri: Promise<string> | undefined;
-  const root = () => (rootUri ??= load().then((fs) => fs.getUri({ directory, path: '' })).then(({ uri }) => uri.replace(/\/+$/, '')));
+  const root = () => (rootUri ??= load().then(({ Filesystem }) => Filesystem.getUri({ directory, path: '' })).then(({ uri }) => uri.replace(/\/+$/, '')));
   const relative = async (path: string) => segmentsBelow(await root(), path).join('/');
   return {
     documentsDirectory: root,
     async exists(path) {
-      const [fs, rel] = await Promise.all([load(), relative(path)]);
+      const [{ Filesystem: fs }, rel] = await Promise.all([load(), relative(path)]);
       try {
         await fs.stat({ directory, path: rel });
         return true;
@@ -131,20 +137,20 @@ export function capacitorFileStore(load: () => Promise<CapacitorFilesystemLike>)
       }
     },
     async makeDirectory(path) {
-      const [fs, rel] = await Promise.all([load(), relative(path)]);
+      const [{ Filesystem: fs }, rel] = await Promise.all([load(), relative(path)]);
       await fs.mkdir({ directory, path: rel, recursive: true });
     },
     async writeFile(path, bytes) {
-      const [fs, rel] = await Promise.all([load(), relative(path)]);
+      const [{ Filesystem: fs }, rel] = await Promise.all([load(), relative(path)]);
       await fs.writeFile({ directory, path: rel, data: toBase64(bytes) });
     },
     async readFile(path) {
-      const [fs, rel] = await Promise.all([load(), relative(path)]);
+      const [{ Filesystem: fs }, rel] = await Promise.all([load(), relative(path)]);
       const { data } = await fs.readFile({ directory, path: rel });
       return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
     },
     async removeDirectory(path) {
-      const [fs, rel] = await Promise.all([load(), relative(path)]);
+      const [{ Filesystem: fs }, rel] = await Promise.all([load(), relative(path)]);
       if (rel === '') throw new Error(`Not a directory below the documents directory: ${path}`);
       try {
         await fs.stat({ directory, path: rel });
@@ -156,8 +162,7 @@ export function capacitorFileStore(load: () => Promise<CapacitorFilesystemLike>)
   };
 }
 
-const loadCapacitorFilesystem = () =>
-  import('@capacitor/filesystem').then(({ Filesystem }) => Filesystem as unknown as CapacitorFilesystemLike);
+const loadCapacitorFilesystem = () => import('@capacitor/filesystem') as unknown as Promise<CapacitorFilesystemModule>;
 
 let current: FileStore | undefined;
 

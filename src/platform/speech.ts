@@ -22,14 +22,22 @@ export interface TextToSpeechLike {
   stop(): Promise<void>;
 }
 
-export function pluginSpeech(plugin: () => Promise<TextToSpeechLike>): Speech {
+/** The plugin's module. */
+export interface TextToSpeechModule {
+  TextToSpeech: TextToSpeechLike;
+}
+
+// A Capacitor plugin object answers every property, `then` included, with a bridge call, so a
+// promise resolved with it never settles. A promise carries the module; the plugin is read from
+// it where it is called.
+export function pluginSpeech(load: () => Promise<TextToSpeechModule>): Speech {
   return {
     async speak(utterance) {
-      await (await plugin()).speak(utterance);
+      await (await load()).TextToSpeech.speak(utterance);
     },
     async stop() {
       try {
-        await (await plugin()).stop();
+        await (await load()).TextToSpeech.stop();
       } catch {
         // Nothing was being spoken, or the engine is gone: there is nothing left to stop.
       }
@@ -37,7 +45,7 @@ export function pluginSpeech(plugin: () => Promise<TextToSpeechLike>): Speech {
   };
 }
 
-let current: Speech = pluginSpeech(async () => (await import('@capacitor-community/text-to-speech')).TextToSpeech);
+let current: Speech = pluginSpeech(() => import('@capacitor-community/text-to-speech'));
 
 export function speech(): Speech {
   return current;

@@ -33,7 +33,8 @@ export function CarouselWidget({ onSwipeEnd }: { onSwipeEnd?: () => void } = {})
     <div className="carousel" data-page={index}>
       <Swiper className="carousel__pages" slidesPerView={1} initialSlide={0} loop={false} onSlideChange={(s) => setIndex(s.activeIndex)} onSlideChangeTransitionEnd={() => onSwipeEnd?.()}>
         {pages.map((p) => (
-          <SwiperSlide key={p}>
+          // The cards off screen take no focus and are not read out.
+          <SwiperSlide key={p} inert={p !== index}>
             <CarouselHomeItemWidget />
           </SwiperSlide>
         ))}

@@ -44,7 +44,14 @@ export interface VirtualListProps<Item> {
   scrollToNewest?: number;
   /** Asks for more near the end of the content; off for lists that page at every scroll end instead. */
   infinite?: boolean;
+  /**
+   * Given, the list is a stop of the Tab order named so, from which the arrow keys scroll it: for a
+   * list whose rows hold nothing else to focus (a chat's messages).
+   */
+  keyboardLabel?: string;
 }
+
+const keyboardStop = (label: string | undefined) => (label === undefined ? {} : { tabIndex: 0, role: 'group', 'aria-label': label });
 
 /** The element that scrolls the IonContent this node sits in, once Ionic has made it. */
 function useContentScroller() {
@@ -105,7 +112,7 @@ export function VirtualList<Item>(props: VirtualListProps<Item>) {
   return props.reversed ? <ReversedList {...props} /> : <ForwardList {...props} />;
 }
 
-function ReversedList<Item>({ list, rowKey, renderRow, waiting, empty, rowHeight, threshold = '200px', scrollToNewest }: VirtualListProps<Item>) {
+function ReversedList<Item>({ list, rowKey, renderRow, waiting, empty, rowHeight, threshold = '200px', scrollToNewest, keyboardLabel }: VirtualListProps<Item>) {
   const { anchor, scroller } = useContentScroller();
   const { rows, firstIndex } = useReversedRows(list.items, rowKey);
   const virtuoso = useRef<VirtuosoHandle>(null);
@@ -119,7 +126,7 @@ function ReversedList<Item>({ list, rowKey, renderRow, waiting, empty, rowHeight
   useFillScrollArea(scroller, { loading: false, error: undefined, lastPageEmpty: false, ...list });
   return (
     // At least as tall as the content, with the rows at its foot: a short chat sits at the bottom.
-    <div ref={anchor} className="virtual-list virtual-list--reversed" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+    <div ref={anchor} className="virtual-list virtual-list--reversed" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }} {...keyboardStop(keyboardLabel)}>
       {rows === undefined
         ? waiting
         : rows.length === 0
@@ -141,13 +148,13 @@ function ReversedList<Item>({ list, rowKey, renderRow, waiting, empty, rowHeight
   );
 }
 
-function ForwardList<Item>({ list, rowKey, renderRow, waiting, empty, noMoreText, refresh = true, rowHeight, threshold, infinite = true }: VirtualListProps<Item>) {
+function ForwardList<Item>({ list, rowKey, renderRow, waiting, empty, noMoreText, refresh = true, rowHeight, threshold, infinite = true, keyboardLabel }: VirtualListProps<Item>) {
   const { anchor, scroller } = useContentScroller();
   const items = list.items;
   return (
     <>
       {refresh && <ListRefresher list={list} />}
-      <div ref={anchor} className="virtual-list">
+      <div ref={anchor} className="virtual-list" {...keyboardStop(keyboardLabel)}>
         {items === undefined
           ? waiting
           : items.length === 0

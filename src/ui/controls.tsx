@@ -28,6 +28,8 @@ export interface ButtonMainWidgetProps {
   /** "padded" keeps a 48-pixel-high tap area around a smaller button. */
   tapTargetSize?: 'padded' | 'shrinkWrap';
   disabled?: boolean;
+  /** Given, the button is one tab of a tab list, selected or not. */
+  selected?: boolean;
 }
 
 export function ButtonMainWidget({
@@ -40,10 +42,13 @@ export function ButtonMainWidget({
   fontSize = 12,
   tapTargetSize = 'shrinkWrap',
   disabled = false,
+  selected,
 }: ButtonMainWidgetProps) {
   return (
     <button
       type="button"
+      role={selected === undefined ? undefined : 'tab'}
+      aria-selected={selected}
       className={`control-button control-button--main${tapTargetSize === 'padded' ? ' control-button--padded' : ''}`}
       style={{ width, height, background: paint(background), color: paint(color) }}
       disabled={disabled}

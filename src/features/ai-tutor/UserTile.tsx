@@ -1,15 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { barChartOutline } from 'ionicons/icons';
-import { useState } from 'react';
-import placeholder from '../../../assets/images/avatar.png';
+import { Photo } from '../../ui/Photo';
 import './userTile.css';
 
 /** The user's picture (the built-in avatar while there is none), name, rank text and an inert chart icon. */
 export function UserTile({ name, image, rank }: { name: string; image: string; rank: string }) {
-  const [failed, setFailed] = useState('');
   return (
     <div className="set-page__user" data-testid="user-tile">
-      <img className="set-page__picture" src={image !== '' && failed !== image ? image : placeholder} alt="" onError={() => setFailed(image)} />
+      <Photo className="set-page__picture" address={image} />
       <div className="set-page__who">
         <div className="set-page__name">{name}</div>
         <div className="set-page__rank">{rank}</div>

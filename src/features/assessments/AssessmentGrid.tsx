@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../api/fileAddress';
 import type { Answer } from '../../api/requestCore';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
@@ -12,6 +11,7 @@ import { useListLoad, type ListLoad, type PageReply } from '../../ui/loading';
 import { notify, overlayWhile } from '../../ui/send';
 import { useCategoryGate } from '../../ui/useCategoryGate';
 import { usePress } from '../../ui/usePress';
+import { Photo } from '../../ui/Photo';
 import type { AssessmentListPage, AssessmentPageModel } from './assessmentModels';
 import { shuffled } from '../../lib/shuffle';
 import fallbackCover from '../../../assets/logo/500-3.png';
@@ -37,8 +37,6 @@ export function assessmentPage(reply: Answer<AssessmentListPage> | undefined): P
 
 /** One card, 160 by 200: the cover (the logo when there is none or it fails) and the title over a dark fade. */
 export function AssessmentLibraryWidget({ uid, cover, title, onOpen, onLongPress }: { uid: string; cover: string | null; title: string; onOpen: () => void; onLongPress?: () => void }) {
-  const address = backendFileAddress(cover) ?? fallbackCover;
-  const [failed, setFailed] = useState<string | null>(null);
   const press = usePress(onOpen, onLongPress);
   return (
     <div
@@ -48,7 +46,7 @@ export function AssessmentLibraryWidget({ uid, cover, title, onOpen, onLongPress
       tabIndex={0}
       {...press}
     >
-      <img className="assessment-card__cover" src={failed === address ? fallbackCover : address} alt="" draggable={false} onError={() => setFailed(address)} />
+      <Photo className="assessment-card__cover" address={cover} fallback={fallbackCover} />
       <div className="assessment-card__title">{decodeHtmlEntities(title)}</div>
     </div>
   );

@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../api/fileAddress';
 import { InsertApi } from '../../api/InsertApi';
 import { usePageTime } from '../../api/reports';
 import { routerGo } from '../../router/routerGo';
@@ -19,7 +18,6 @@ import type { EditAssessmentModel } from './assessmentModels';
 import { packContent } from './assessmentRules';
 import { textsOf } from './formRules';
 import { chunkFileName, usePickedDocument, type PickedDocument } from './assessmentUpload';
-import fallbackCover from '../../../assets/logo/500-3.png';
 import './assessments.css';
 
 /**
@@ -73,11 +71,10 @@ function EditForm({ record, categories, placeholder }: { record: EditAssessmentM
     if (done) close();
   };
 
-  const stored = backendFileAddress(record.assessmentCover) ?? fallbackCover;
   return (
     <>
       <div className="assessment-form">
-        <AssessmentFields texts={texts} onTexts={setTexts} categories={categories} placeholder={placeholder} beside={<CoverBox cover={picked?.cover ?? null} fallback={stored} onPick={() => void pick()} />} />
+        <AssessmentFields texts={texts} onTexts={setTexts} categories={categories} placeholder={placeholder} beside={<CoverBox cover={picked?.cover ?? null} stored={record.assessmentCover} onPick={() => void pick()} />} />
         <div className="assessment-form__buttons">
           <button type="button" className="assessment-button assessment-button--danger" onClick={() => setAsking('delete')}>
             {t('Delete')}

@@ -7,7 +7,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { IconButtonWidget } from '../../ui/controls';
 import { FrameHeader } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { notify, useSend } from '../../ui/send';
+import { notify, RecordOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { AssessmentFields, emptyTexts, useCategoryChoice, type FormTexts } from './assessmentForm';
@@ -39,6 +39,7 @@ export default function UploadAssessment() {
   const [viewing, setViewing] = useState(false);
   // A new form each reset, so no field keeps what it showed.
   const [round, setRound] = useState(0);
+  const [once] = useState(() => new RecordOnce());
   const uploading = useSend<Awaited<ReturnType<typeof uploadWithText>>, null>({
     status: t('{{text}}...', { text: t('uploading') }),
     guest: { text: t('Guest account detected') },
@@ -64,7 +65,7 @@ export default function UploadAssessment() {
       return;
     }
     if (!picked) return;
-    const sent = await uploading.run((progress) => uploadWithText(picked, texts, progress));
+    const sent = await uploading.run((progress) => uploadWithText(picked, texts, progress, once));
     if (sent.ok && alive.current) reset();
   };
 

@@ -7,7 +7,7 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { FrameHeader } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { AssessmentQuestion } from './assessmentDelete';
-import { notify, useSend } from '../../ui/send';
+import { notify, RecordOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { AssessmentFields, CoverBox, emptyTexts, textsFilled, useCategoryChoice, type FormTexts } from './assessmentForm';
 import { readRegistration, uploadWithText, usePickedDocument, type Registration } from './assessmentUpload';
@@ -24,6 +24,7 @@ export default function UploadAssessmentPage() {
   const chosen = usePickedDocument((title) => setTexts((old) => ({ ...old, title })));
   const picked = chosen.picked;
   const [asking, setAsking] = useState(false);
+  const [once] = useState(() => new RecordOnce());
   const uploading = useSend<Registration, null>({
     status: t('{{text}}...', { text: t('uploading') }),
     guest: { text: t('Guest account detected') },
@@ -42,7 +43,7 @@ export default function UploadAssessmentPage() {
   const upload = async () => {
     setAsking(false);
     if (!picked) return;
-    const sent = await uploading.run((progress) => uploadWithText(picked, texts, progress));
+    const sent = await uploading.run((progress) => uploadWithText(picked, texts, progress, once));
     if (!sent.ok || !alive.current) return;
     setTexts(emptyTexts);
     chosen.drop();

@@ -13,6 +13,8 @@ import { IonSelectOption } from '../../ui/ionic/IonSelectOption';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { useScreenSession } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
+import { Photo } from '../../ui/Photo';
+import fallbackCover from '../../../assets/logo/500-3.png';
 import { categoryTextOf, priceText, type FormTexts } from './formRules';
 import './assessments.css';
 
@@ -61,8 +63,11 @@ export function useCategoryChoice(placeholder: string, options: { onFailure?: (t
 
 export type CategoryChoice = ReturnType<typeof useCategoryChoice>;
 
-/** The box that shows the drawn cover, or a bookmark until there is one; a tap picks a document. */
-export function CoverBox({ cover, fallback, onPick, disabled }: { cover: Uint8Array | null; fallback?: string | null; onPick: () => void; disabled?: boolean }) {
+/**
+ * The box that shows the drawn cover, else the stored one (`stored`, as the reply gave it: the
+ * logo when it is empty or does not load), else a bookmark; a tap picks a document.
+ */
+export function CoverBox({ cover, stored, onPick, disabled }: { cover: Uint8Array | null; stored?: string | null; onPick: () => void; disabled?: boolean }) {
   const { t } = useTranslation();
   const [blob, setBlob] = useState<Blob | null>(null);
   useEffect(() => {
@@ -70,10 +75,9 @@ export function CoverBox({ cover, fallback, onPick, disabled }: { cover: Uint8Ar
     setBlob(cover ? new Blob([cover as BlobPart], { type: 'image/png' }) : null);
   }, [cover]);
   const url = useObjectUrl(blob);
-  const shown = url ?? fallback ?? null;
   return (
     <button type="button" className="assessment-cover-box" aria-label={t('Cover')} disabled={disabled} onClick={onPick}>
-      {shown ? <img src={shown} alt="" /> : <IonIcon icon={bookmarkOutline} aria-hidden="true" />}
+      {url !== null || stored !== undefined ? <Photo preview={url} address={stored} fallback={fallbackCover} /> : <IonIcon icon={bookmarkOutline} aria-hidden="true" />}
     </button>
   );
 }

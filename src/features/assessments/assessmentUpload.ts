@@ -7,7 +7,8 @@ import { safeBaseName } from '../../storage/binaryData';
 import { baseName } from '../../platform/filePicker';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
 import { useAlive } from '../../ui/useAlive';
-import { notify } from '../../ui/send';
+import { listHolds, notify, RecordOnce } from '../../ui/send';
+import { deliveryOf } from '../../api/delivery';
 import { AssessmentApi } from './AssessmentApi';
 import type { FormTexts } from './assessmentForm';
 import { packContent } from './assessmentRules';
@@ -65,13 +66,45 @@ export function usePickedDocument(onTitle: (title: string) => void) {
 /** The file name the chunks go under: the title's base name (throws for one with nothing usable). */
 export const chunkFileName = (title: string): string => safeBaseName(title);
 
-export type Registration = 'chunksFailed' | Answer<undefined> | undefined;
+/** How an upload ended: the chunks failed, the registration's answer (undefined for a guest), or a lost reply's text. */
+export type Registration = 'chunksFailed' | Answer<undefined> | undefined | { readonly lost: string };
 
-/** Stores the document in chunks, then registers the assessment with its packed text. */
-export async function uploadWithText(picked: PickedDocument, texts: FormTexts, progress: (fraction: number, status?: string) => void): Promise<Registration> {
-  const path = await InsertApi.uploadFileInChunks(picked.file.blob, chunkFileName(texts.title), 'Document', progress);
-  if (path === 'error') return 'chunksFailed';
-  return AssessmentApi.uploadAssessment(texts.title, texts.description, texts.price, path, packContent(await picked.read), picked.cover, texts.category);
+/**
+ * Stores the document in chunks, then registers the assessment with its packed text. After a lost
+ * reply the same form is looked up in the account's uploads before anything is sent again.
+ */
+export async function uploadWithText(picked: PickedDocument, texts: FormTexts, progress: (fraction: number, status?: string) => void, once: RecordOnce = new RecordOnce()): Promise<Registration> {
+  let registration: Registration | null = null;
+  const outcome = await once.run(picked, JSON.stringify(texts), {
+    storeFile: async () => {
+      const path = await InsertApi.uploadFileInChunks(picked.file.blob, chunkFileName(texts.title), 'Document', progress);
+      if (path !== 'error') return { ok: true, ref: path };
+      registration = 'chunksFailed';
+      return { ok: false, text: '' };
+    },
+    postRecord: async (path) => {
+      try {
+        registration = await AssessmentApi.uploadAssessment(texts.title, texts.description, texts.price, path, packContent(await picked.read), picked.cover, texts.category);
+      } catch (error) {
+        if (deliveryOf(error) === 'unknown') return { ok: false, text: '', lost: true };
+        throw error;
+      }
+      return registration?.ok ? { ok: true } : { ok: false, text: '' };
+    },
+    isListed: () =>
+      listHolds(
+        async (held) => {
+          const answer = await AssessmentApi.retrieveAllUploadedAssessment(held, 'All');
+          if (!answer?.ok) throw new Error(answer?.message ?? 'Guest account detected');
+          return { items: answer.value.message, total: answer.value.totalAssessment };
+        },
+        (a) => a.assessmentTitle === texts.title && a.assessmentDescription === texts.description,
+      ),
+  });
+  if (outcome.ok) return { ok: true, status: 'SUCCESS', value: undefined };
+  // A refusal, a guest or failed chunks keep their own reading; what is left is the lost reply's text.
+  const ended = registration as Registration | null;
+  return ended !== null && !(typeof ended === 'object' && 'ok' in ended && ended.ok) ? ended : { lost: outcome.text };
 }
 
 /** How a registration reads: stored, or the text to show; `refusal` words an answer other than "SUCCESS". */
@@ -79,6 +112,7 @@ export function readRegistration(t: (key: string) => string, refusal: (answer: E
   return (reply: Registration): { ok: true; value: null } | { ok: false; text: string } => {
     if (reply === 'chunksFailed') return { ok: false, text: t('An error occur while uploading file') };
     if (reply === undefined) return { ok: false, text: t('Guest account detected') };
+    if ('lost' in reply) return { ok: false, text: reply.lost };
     return reply.ok ? { ok: true, value: null } : { ok: false, text: refusal(reply) };
   };
 }

@@ -1,5 +1,6 @@
-import { backendFileUrl } from '../../api/backendAddress';
+import { amountText } from '../../lib/money';
 import logo from '../../../assets/logo/500-3.png';
+import { Photo } from '../../ui/Photo';
 
 export interface ShoppingCartItemPageProps {
   courseCover: string;
@@ -14,26 +15,16 @@ export interface ShoppingCartItemPageProps {
 
 /** One cart row: cover, title and subtitle, the tick, and the price as the backend wrote it. */
 export function ShoppingCartItemPage({ courseCover, courseTitle, courseSubtitle, coursePrice, ticked, canTick, onTick }: ShoppingCartItemPageProps) {
-  const cover = backendFileUrl(courseCover) ?? logo;
   return (
     <div className="cart-item">
-      <img
-        className="cart-item__cover"
-        src={cover}
-        alt=""
-        draggable={false}
-        loading="lazy"
-        onError={(e) => {
-          if (e.currentTarget.src !== new URL(logo, document.baseURI).href) e.currentTarget.src = logo;
-        }}
-      />
+      <Photo className="cart-item__cover" address={courseCover} fallback={logo} />
       <div className="cart-item__text">
         <div className="cart-item__title">{courseTitle}</div>
         <div className="cart-item__subtitle">{courseSubtitle}</div>
       </div>
       {/* A plain box: an Ionic one would make the whole swipe row its tap area. */}
       <input type="checkbox" className="cart-item__tick" checked={ticked} disabled={!canTick} aria-label={courseTitle} onChange={(e) => onTick(e.currentTarget.checked)} />
-      <div className="cart-item__price">$ {coursePrice}</div>
+      <div className="cart-item__price">{amountText(coursePrice)}</div>
     </div>
   );
 }

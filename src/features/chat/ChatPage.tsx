@@ -10,7 +10,7 @@ import { isUserCheck } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { FrameShell, ListBody } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
-import avatar from '../../../assets/images/avatar.png';
+import { Photo } from '../../ui/Photo';
 import type { ChatListModel, GroupMessageModel } from './chatModels';
 import { useRefreshOnLanguage, useUserList } from './chatLoads';
 import { onChatListFrame } from './chatEvents';
@@ -74,7 +74,7 @@ function Badge({ count }: { count: string }) {
 export function chatListPageWidget(chat: ChatListModel, onOpen: (chat: ChatListModel) => void) {
   return (
     <button type="button" className="chat-row" data-chat={chat.chatUid} onClick={() => onOpen(chat)}>
-      <img className="chat-row__avatar" src={chat.friendImage !== '' ? chat.friendImage : avatar} alt="" />
+      <Photo className="chat-row__avatar" address={chat.friendImage} />
       <span className="chat-row__texts">
         <span className="chat-row__title">
           <span className="chat-row__name">{chatRowName(chat)}</span>
@@ -94,7 +94,7 @@ export function PictureGrid({ pictures, className }: { pictures: readonly string
   return (
     <span className={className}>
       {gridPictures(pictures).map((picture, i) => (
-        <img key={i} src={picture === 'NOIMAGE' ? avatar : picture} alt="" />
+        <Photo key={i} address={picture === 'NOIMAGE' ? null : picture} />
       ))}
     </span>
   );

@@ -167,6 +167,7 @@ function NoRowsYet({ list }: { list: Pick<ListLoad<unknown>, 'error' | 'loading'
 
 /** The conversation screen: header, messages newest at the bottom, "sending...", input bar, preview. */
 export function ConversationView<M extends ChatMessageModel, H>({ screen, state, header, otherRow, sendingText }: ConversationViewProps<M, H>) {
+  const { t } = useTranslation();
   const back = useConversationBack();
   const list = state.messages;
   const messages = list.items;
@@ -183,6 +184,7 @@ export function ConversationView<M extends ChatMessageModel, H>({ screen, state,
             reversed
             scrollToNewest={state.scrollRequest}
             refresh={false}
+            keyboardLabel={t('Messages')}
             list={list}
             rowKey={(m) => m.messageId}
             rowHeight={52}

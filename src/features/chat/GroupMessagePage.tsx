@@ -1,5 +1,5 @@
 import { decodeHtmlEntities } from '../../lib/text';
-import avatar from '../../../assets/images/avatar.png';
+import { Photo } from '../../ui/Photo';
 import { PictureGrid } from './ChatPage';
 import { GroupChatMessageModel, type GroupInfoModel } from './chatModels';
 import { ChatPageApi } from './ChatPageApi';
@@ -19,7 +19,7 @@ function MemberMessage({ message }: { message: GroupChatMessageModel }) {
   const picture = message.senderImage ? decodeHtmlEntities(message.senderImage) : '';
   return (
     <div className="group-row">
-      <img className="group-row__avatar" src={picture !== '' ? picture : avatar} alt="" />
+      <Photo className="group-row__avatar" address={picture} />
       <div className="group-row__column">
         <span className="group-row__name">{decodeHtmlEntities(message.senderName)}</span>
         <MessageBubble message={message} own={false} />

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { decodeHtmlEntities } from '../../lib/text';
-import avatar from '../../../assets/images/avatar.png';
+import { Photo } from '../../ui/Photo';
 import { ChatMessageModel, type FriendInfoModel } from './chatModels';
 import { ChatPageApi } from './ChatPageApi';
 import { ConversationView, useConversationState, type ConversationSource } from './Conversation';
@@ -24,7 +24,7 @@ export default function MessagePage({ chatUid }: { chatUid: string }) {
       sendingText={t('sending...')}
       header={(friend) => (
         <>
-          <img className="conversation__avatar" src={friend.friendImage !== '' ? friend.friendImage : avatar} alt="" />
+          <Photo className="conversation__avatar" address={friend.friendImage} />
           <span className="conversation__title">{decodeHtmlEntities(friend.friendName)}</span>
         </>
       )}

@@ -4,7 +4,7 @@ import { blobStore, IndexedDbBlobStore, setBlobStore } from '../../storage/blobS
 import { boxStore, BoxStore, setBoxStore } from '../../storage/boxStore';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { openKnownBox } from '../../storage/hiveBoxes';
-import { loadPageDrafts, publishedCreatedItems, removePageDrafts, saveLessonDraft, type LessonDraftInput } from './draftStore';
+import { forgetPublishedLesson, loadPageDrafts, publishedCreatedItems, removePageDrafts, saveLessonDraft, type LessonDraftInput } from './draftStore';
 
 await DatabaseHelperHive.initHive();
 
@@ -90,5 +90,16 @@ describe("the add-lesson page's drafts", () => {
     expect((await openKnownBox('datalessonquestionchoicebox')).values.map((c) => c.choiceDetail)).toEqual(['c111111']);
     expect(await blobStore().keys()).toEqual(['lesson-0/intro.mp4']);
     expect((await publishedCreatedItems()).get('C1/M1/lesson-1')).toBeUndefined();
+  });
+});
+
+describe('forgetting what was posted of an edited draft', () => {
+  it('drops the lesson with its questions and choices, and keeps the other lessons\' records', async () => {
+    const created = await publishedCreatedItems();
+    const paths = ['C1/M1/lesson-1', 'C1/M1/lesson-1/question-5', 'C1/M1/lesson-1/question-5/choice-0', 'C1/M1/lesson-10', 'C1/M1/lesson-10/question-6', 'C1/M2/lesson-1'];
+    for (const [i, path] of paths.entries()) await created.set(path, `uid-${i}`);
+    await forgetPublishedLesson('C1/M1/lesson-1');
+    const after = await publishedCreatedItems();
+    expect(paths.map((p) => after.get(p))).toEqual([undefined, undefined, undefined, 'uid-3', 'uid-4', 'uid-5']);
   });
 });

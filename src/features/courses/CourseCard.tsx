@@ -1,17 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../api/fileAddress';
-import { numberText, toNumber } from '../../api/json';
+import { numberText } from '../../api/json';
+import { priceLabel } from '../../lib/money';
 import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import type { AllCoursesNewModel } from './coursesModels';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import './courses.css';
+import { Photo } from '../../ui/Photo';
 
-/** "Free" for a price equal to 0, else the price as the reply wrote it and " ¥". */
+/** "Free" for a price equal to 0, else the amount with its currency sign. */
 export function cardPriceText(course: Pick<AllCoursesNewModel, 'coursePrice'>, free: string): string {
-  return toNumber(course.coursePrice) === 0 ? free : `${numberText(course.coursePrice)} ¥`;
+  return priceLabel(course.coursePrice, free);
 }
 
 interface Props {
@@ -24,22 +25,24 @@ interface Props {
 /** One course of the paged lists: a tap opens its detail, the price button puts it into the cart. */
 export function CourseCard({ course, onOpen, onBuy }: Props) {
   const { t } = useTranslation();
-  const cover = backendFileAddress(course.courseCover) ?? fallbackCover;
   return (
-    <div className="course-card" role="button" tabIndex={0} data-course={course.courseUid} onClick={() => onOpen(course)} onKeyDown={(e) => e.key === 'Enter' && onOpen(course)}>
-      <img className="course-card__cover" src={cover} alt="" width={104} height={104} />
+    // The title is the card's control for the keyboard; its click reaches the card's own.
+    <div className="course-card" data-course={course.courseUid} onClick={() => onOpen(course)}>
+      <Photo className="course-card__cover" address={course.courseCover} fallback={fallbackCover} width={104} height={104} />
       <div className="course-card__body">
-        <div className="course-card__title">{decodeHtmlEntities(course.courseTitle)}</div>
+        <button type="button" className="course-card__title card-open">
+          {decodeHtmlEntities(course.courseTitle)}
+        </button>
         <div className="course-card__subtitle">{decodeHtmlEntities(course.courseSubtitle)}</div>
         <div className="course-card__small">
-          {formatNumber(course.courseRating)} <IonIcon icon={star} style={{ color: '#3F3F3F' }} aria-hidden="true" /> | {formatNumber(course.courseModule)} {t('Units')}
+          {formatNumber(course.courseRating)} <IonIcon icon={star} style={{ color: '#3F3F3F' }} aria-hidden="true" /> | {t('{{number}} {{unit}}', { number: formatNumber(course.courseModule), unit: t('Units') })}
         </div>
         <div className="course-card__small course-card__hours">
-          {numberText(course.courseDuration)} {t('hours')}
+          {t('{{number}} {{unit}}', { number: numberText(course.courseDuration), unit: t('hours') })}
         </div>
         <div className="course-card__foot">
           <span className="course-card__small">
-            {formatNumber(course.courseViewer)} {t('Viewer')} | {formatNumber(course.courseBuyer)} {t('Buyer')}{' '}
+            {t('{{number}} {{unit}}', { number: formatNumber(course.courseViewer), unit: t('Viewer') })} | {t('{{number}} {{unit}}', { number: formatNumber(course.courseBuyer), unit: t('Buyer') })}{' '}
           </span>
           {onBuy === undefined ? null : course.isBought ? (
             <span className="course-card__bought">{t('Bought')}</span>

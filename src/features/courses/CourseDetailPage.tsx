@@ -4,7 +4,12 @@ import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { arrowBack } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../api/fileAddress';
+import { amountText, readAmount, isZeroAmount } from '../../lib/money';
+
+const isZeroPrice = (price: string) => {
+  const amount = readAmount(price);
+  return amount !== null && isZeroAmount(amount);
+};
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { IconButtonWidget } from '../../ui/controls';
@@ -15,6 +20,7 @@ import { isFreePrice, ratingValue } from './detail/detailRules';
 import { useCourseDetailPageState } from './useCourseDetailPageState';
 import placeholderCover from '../../../assets/images/img.png';
 import './detail/courseDetail.css';
+import { Photo } from '../../ui/Photo';
 
 // Each tab loads when it is first chosen, with what only it uses (accordion, select, virtual list).
 const SingleCoursePageWidgetCourseList = lazy(() => import('./detail/SingleCoursePageWidgetCourseList').then((m) => ({ default: m.SingleCoursePageWidgetCourseList })));
@@ -31,7 +37,7 @@ function BackButton() {
 
 export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: string; courseUid: string }) {
   const { t } = useTranslation();
-  const { detail, bought, tab, content, scrollEnd, chooseTab, showLessons, purchase } = useCourseDetailPageState(tutorUid, courseUid);
+  const { detail, bought, own, tab, content, scrollEnd, chooseTab, showLessons, purchase } = useCourseDetailPageState(tutorUid, courseUid);
 
   if (detail.status !== 'ready') {
     return (
@@ -53,12 +59,11 @@ export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: st
   }
 
   const course = detail.value;
-  const cover = backendFileAddress(course.courseCover) ?? placeholderCover;
-  const priceLabel = isFreePrice(course.coursePrice) ? t('FREE') : t('{{label}} {{detail}}', { label: t('Buy Now'), detail: `${course.coursePrice}¥` });
+  const priceLabel = isFreePrice(course.coursePrice) || isZeroPrice(course.coursePrice) ? t('FREE') : t('{{label}} {{detail}}', { label: t('Buy Now'), detail: amountText(course.coursePrice) });
   return (
     <OverallDesign background="#ffffff">
       <header className="course-detail__header">
-        <img className="course-detail__cover" src={cover} alt="" />
+        <Photo className="course-detail__cover" address={course.courseCover} fallback={placeholderCover} />
         <BackButton />
         <div className="course-detail__titles">
           <h1 className="course-detail__title">{decodeHtmlEntities(course.courseTitle)}</h1>
@@ -89,7 +94,7 @@ export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: st
         <StarBar rating={ratingValue(course.courseRating)} size={10} />
         <span className="course-detail__reviews">({course.totalReview})</span>
         <span className="course-detail__space" />
-        {!bought && (
+        {!bought && !own && (
           <>
             <button type="button" className="course-detail__buy course-detail__buy--cart" onClick={() => void purchase('cart')}>
               {t('Add To Cart')}

@@ -1,8 +1,9 @@
+import { priceLabel } from '../../lib/money';
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { numberText, toNumber } from '../../api/json';
+import { numberText } from '../../api/json';
 import { routerGo } from '../../router/routerGo';
 import { ButtonMainWidget, IconButtonWidget } from '../../ui/controls';
 import { Failure, Waiting } from '../../ui/frame';
@@ -13,6 +14,7 @@ import { singleCoursePage } from './routes';
 import { courseRating, videoAddressOf } from './specificCourses';
 import { useSpecificCourseWidgetState } from './useSpecificCourseWidgetState';
 import './olderCourses.css';
+import { kelmoBlue } from '../../ui/colours';
 
 const rowHeight = 260;
 
@@ -25,7 +27,7 @@ export function CourseWidgetItem({ course, promo }: { course: CoursesCourseModel
     return () => cancelAnimationFrame(frame);
   }, []);
   const video = videoAddressOf(course);
-  const price = toNumber(course.coursePrice) === 0 ? 'FREE' : `${numberText(course.coursePrice)}¥`;
+  const price = priceLabel(course.coursePrice, 'FREE');
   return (
     <div className="older-card specific-card" role="button" tabIndex={0} data-course={course.courseId} onClick={() => routerGo.push(singleCoursePage.to({ courseId: course.courseId }))}>
       <div className="specific-card__media">{drawn && video !== null && <video className="specific-card__video" src={video} preload="metadata" muted playsInline />}</div>
@@ -61,7 +63,7 @@ export function SpecificCourseWidget({ text, specific, value, operator }: { text
       <div className="older-list__end">
         {footer === 'busy' && <Waiting compact />}
         {footer === 'failed' && <Failure text={list.error ?? ''} onRetry={() => void list.retry()} />}
-        {footer === 'more' && <ButtonMainWidget background="#5667FD" color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />}
+        {footer === 'more' && <ButtonMainWidget background={kelmoBlue} color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />}
       </div>
     </>
   );

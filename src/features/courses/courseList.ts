@@ -17,13 +17,22 @@ export async function courseCardPage(held: number, category: string): Promise<Pa
   return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalCourse } : { success: false, result: reply.status };
 }
 
-/** How the shuffled card lists (the courses tab, the Recommend tab) load: offset paging, every page reshuffling the whole list. */
+/**
+ * How the shuffled card lists (the courses tab, the Recommend tab) load: offset paging, each page
+ * shuffled in itself and appended, so a card already shown never moves.
+ */
 export function courseListOptions(category: string, random: RandomSource): ListLoadOptions<AllCoursesNewModel> {
-  return { load: (held) => courseCardPage(held, category), arrange: (items) => shuffled(items, random), failureText: shownFailureText };
+  return {
+    load: async (held) => {
+      const page = await courseCardPage(held, category);
+      return page.success ? { ...page, items: shuffled(page.items, random) } : page;
+    },
+    failureText: shownFailureText,
+  };
 }
 
 /**
- * The paged course cards of one category: offset paging, the whole list shuffled after each page,
+ * The paged course cards of one category: offset paging, each page shuffled as it arrives,
  * a failed page shown in the overlay's error state. A new
  * `round` starts the list afresh, also for the same category.
  */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { capacitorDocumentCache, checkCacheName, opfsDocumentCache, type CacheFilesystemLike, type DirectoryLike, type DocumentCache } from '../../platform/documentCache';
 import { MemoryDocumentCache } from '../../platform/documentCache.fake';
+import { capacitorPlugin } from '../../platform/testing/capacitorPlugin';
 import { documentCacheName, downloadIntoCache } from './documentFile';
 
 describe('documentCacheName', () => {
@@ -110,7 +111,7 @@ const caches: [string, () => { cache: DocumentCache; stored: () => string[] }][]
   }],
   ['the phone cache directory', () => {
     const fs = fakeFilesystem();
-    const cache = capacitorDocumentCache(() => Promise.resolve(fs), (uri) => Promise.resolve(new Blob([Uint8Array.from(atob(fs.files.get(uri.replace('file:///cache/', ''))!), (c) => c.charCodeAt(0))])));
+    const cache = capacitorDocumentCache(() => Promise.resolve({ Filesystem: capacitorPlugin<CacheFilesystemLike>(fs) }), (uri) => Promise.resolve(new Blob([Uint8Array.from(atob(fs.files.get(uri.replace('file:///cache/', ''))!), (c) => c.charCodeAt(0))])));
     return { cache, stored: () => [...fs.files.keys()].map((p) => p.replace('documents/', '')) };
   }],
 ];

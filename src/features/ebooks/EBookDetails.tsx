@@ -13,8 +13,8 @@ import { useAlive } from '../../ui/useAlive';
 import { documentViewPage, PdfController, PdfView, type PdfSource } from '../document-viewer';
 import { addEBookToCart } from './ebookLists';
 import { buyNowLabel, limitReachedAfter, readLimitOf, showsLimitOverlay } from './previewLimit';
-import avatar from '../../../assets/images/avatar.png';
 import './ebookDetails.css';
+import { Photo } from '../../ui/Photo';
 
 /** The preview's source: the PDF's address; one that is no http(s) address fails in the view itself. */
 function previewSource(filePath: string): PdfSource {
@@ -56,7 +56,7 @@ function Instructor({ ebook }: { ebook: EBookDetailsModel }) {
     <section className="ebook-details__instructor">
       <h3>{t('Course Instructor')}</h3>
       <div className="ebook-details__tutor">
-        <img src={ebook.tutorPicture === '' ? avatar : (backendFileAddress(ebook.tutorPicture) ?? avatar)} alt="" width={56} height={56} />
+        <Photo address={ebook.tutorPicture} width={56} height={56} />
         <div>
           <div className="ebook-details__tutor-name">{decodeHtmlEntities(ebook.tutorName)}</div>
           <div className="ebook-details__tutor-about">{decodeHtmlEntities(ebook.tutorDescription)}</div>

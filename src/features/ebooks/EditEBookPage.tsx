@@ -1,12 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../api/fileAddress';
 import { usePageTime } from '../../api/reports';
 import { routerGo } from '../../router/routerGo';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { FrameShell, Waiting } from '../../ui/frame';
 import { EBookForm } from './ebookForm';
 import { useEditEBookPageState } from './useEditEBookPageState';
-import fallbackCover from '../../../assets/logo/500-3.png';
 import './ebookForm.css';
 
 /** The owner changes an uploaded e-book's texts, optionally its PDF and cover, or deletes it. */
@@ -23,7 +21,7 @@ export default function EditEBookPage({ eBookId }: { eBookId: string }) {
     const model = record.value;
     body = (
       <>
-        <EBookForm fields={fields} onChange={setFields} category={category} cover={picked?.cover ?? null} coverAddress={backendFileAddress(model.cover) ?? fallbackCover} onPick={() => void pick()} />
+        <EBookForm fields={fields} onChange={setFields} category={category} cover={picked?.cover ?? null} coverAddress={model.cover} onPick={() => void pick()} />
         <div className="ebook-form__buttons">
           <button type="button" className="ebook-form__delete" onClick={() => void remove(model)}>
             {t('Delete')}

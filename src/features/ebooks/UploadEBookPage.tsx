@@ -9,19 +9,40 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { useCategorySelect } from '../../ui/CategorySelect';
 import { FrameShell } from '../../ui/frame';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
-import { notify, useSend } from '../../ui/send';
+import { listHolds, notify, RecordOnce, useSend } from '../../ui/send';
+import { EBookNewApi } from './EBookApi';
 import { useAlive } from '../../ui/useAlive';
 import { confirmAction } from './confirmDialog';
 import { coverPart, formRecord, postFormRecord, readPostOutcome, type PostOutcome } from './ebookRecordPost';
 import { EBookForm, emptyFields, fieldsComplete, type EBookFields } from './ebookForm';
 import './ebookForm.css';
 
-/** Stores the PDF in chunks under the title, then the record that points at it; the form's own failure texts. */
-export async function uploadEBook(picked: PickedPdf, fields: EBookFields, category: string, progress: (fraction: number, status?: string) => void): Promise<PostOutcome> {
-  const stored = await InsertApi.uploadFileInChunks(picked.file.blob, safeBaseName(fields.title), 'Document', progress);
-  if (stored === 'error') return { ok: false, text: tr('An error occur while uploading file') };
-  const record = [...(await formRecord(fields, category)), ['filePath', stored], ['usedFor', 'tutor-ebook']] satisfies [string, string][];
-  return postFormRecord('ebook_page/upload_ebook.php', record, [coverPart(fields.title, picked.cover)]);
+/**
+ * Stores the PDF in chunks under the title, then the record that points at it; the form's own
+ * failure texts. After a lost reply the same form is looked up in the account's e-books before
+ * anything is sent again.
+ */
+export async function uploadEBook(picked: PickedPdf, fields: EBookFields, category: string, progress: (fraction: number, status?: string) => void, once: RecordOnce = new RecordOnce()): Promise<PostOutcome> {
+  const outcome = await once.run(picked, JSON.stringify([fields, category]), {
+    storeFile: async () => {
+      const stored = await InsertApi.uploadFileInChunks(picked.file.blob, safeBaseName(fields.title), 'Document', progress);
+      return stored === 'error' ? { ok: false, text: tr('An error occur while uploading file') } : { ok: true, ref: stored };
+    },
+    postRecord: async (stored) => {
+      const record = [...(await formRecord(fields, category)), ['filePath', stored], ['usedFor', 'tutor-ebook']] satisfies [string, string][];
+      return postFormRecord('ebook_page/upload_ebook.php', record, [coverPart(fields.title, picked.cover)]);
+    },
+    isListed: () =>
+      listHolds(
+        async (held) => {
+          const answer = await EBookNewApi.retrieveAllUploadedEBook(held, 'All');
+          if (!answer.ok) throw new Error(answer.message);
+          return { items: answer.value.message, total: answer.value.totalEBook };
+        },
+        (ebook) => ebook.title === fields.title && ebook.description === fields.description,
+      ),
+  });
+  return outcome.ok ? { ok: true } : { ok: false, text: outcome.text };
 }
 
 /** A signed-in account publishes a PDF as an e-book: pick, fill in, confirm, upload in chunks, post. */
@@ -33,6 +54,7 @@ export default function UploadEBookPage() {
   const [picked, setPicked] = useState<PickedPdf | null>(null);
   const alive = useAlive();
   const uploading = useSend({ status: tr('{{text}}...', { text: tr('uploading') }), read: readPostOutcome, success: tr('Uploaded') });
+  const [once] = useState(() => new RecordOnce());
 
   const pick = async () => {
     const next = await pickPdf();
@@ -50,7 +72,7 @@ export default function UploadEBookPage() {
       return;
     }
     if (!(await confirmAction(tr('Upload E-Book?'), '', tr('Upload')))) return;
-    const sent = await uploading.run((progress) => uploadEBook(picked, fields, category.text, progress));
+    const sent = await uploading.run((progress) => uploadEBook(picked, fields, category.text, progress, once));
     if (sent.ok && alive.current) {
       setFields(emptyFields);
       setPicked(null);

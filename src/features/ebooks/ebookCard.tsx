@@ -1,18 +1,20 @@
 import { usePress } from '../../ui/usePress';
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../api/fileAddress';
-import { numberText, toNumber } from '../../api/json';
+import { priceLabel } from '../../lib/money';
 import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import type { EBookNewModel } from './ebookModels';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import './ebooks.css';
+import { Photo } from '../../ui/Photo';
 
-/** The catalog card's price button: "Bought", "FREE" for a final price of 0, else the price as written and " ¥". */
-export function cardPriceLabel(ebook: Pick<EBookNewModel, 'isBought' | 'finalPrice'>, t: (key: string) => string): string {
+/**
+ * The catalog card's price button: "Bought", "FREE" for a price of 0, else the amount with its sign.
+ * It shows the list price, not the discounted one: the details page and the cart charge that.
+ */
+export function cardPriceLabel(ebook: Pick<EBookNewModel, 'isBought' | 'price'>, t: (key: string) => string): string {
   if (ebook.isBought) return t('Bought');
-  if (toNumber(ebook.finalPrice) === 0) return t('FREE');
-  return `${numberText(ebook.finalPrice)} ¥`;
+  return priceLabel(ebook.price, t('FREE'));
 }
 
 /** A count of the card; one the backend has not counted yet (null) shows 0. */
@@ -32,26 +34,22 @@ interface Props {
 /** One e-book of the paged grids: cover, title and, by kind, the counts and the price button. */
 export function EBookCard({ ebook, kind, wide, onOpen, onLongPress, onPrice }: Props) {
   const { t } = useTranslation();
-  const cover = backendFileAddress(ebook.cover) ?? fallbackCover;
-  const press = usePress(() => onOpen(ebook), onLongPress && (() => onLongPress(ebook)));
+  // The title is the card's control for the keyboard: its click (Enter too) reaches the card's.
+  const { onKeyDown: _enter, ...press } = usePress(() => onOpen(ebook), onLongPress && (() => onLongPress(ebook)));
   return (
-    <div
-      className={`ebook-card ebook-card--${kind}${wide ? ' ebook-card--wide' : ''}`}
-      role="button"
-      tabIndex={0}
-      data-ebook={ebook.eBookId}
-      {...press}
-    >
-      <img className="ebook-card__cover" src={cover} alt="" draggable={false} />
-      <div className="ebook-card__title">{decodeHtmlEntities(ebook.title)}</div>
+    <div className={`ebook-card ebook-card--${kind}${wide ? ' ebook-card--wide' : ''}`} data-ebook={ebook.eBookId} {...press}>
+      <Photo className="ebook-card__cover" address={ebook.cover} fallback={fallbackCover} />
+      <button type="button" className="ebook-card__title card-open">
+        {decodeHtmlEntities(ebook.title)}
+      </button>
       {kind !== 'purchased' && (
         <>
           <div className="ebook-card__buyers">
-            {countText(ebook.eBookBuyer)} {t('buyer')}
+            {t('{{number}} {{unit}}', { number: countText(ebook.eBookBuyer), unit: t('buyer') })}
           </div>
           <div className="ebook-card__foot">
             <span className="ebook-card__viewers">
-              {countText(ebook.eBookViewer)} {t('viewer')}
+              {t('{{number}} {{unit}}', { number: countText(ebook.eBookViewer), unit: t('viewer') })}
             </span>
             {kind === 'catalog' && (
               <button

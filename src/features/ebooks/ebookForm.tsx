@@ -4,6 +4,8 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CategorySelect, type CategoryChoice } from '../../ui/CategorySelect';
 import { useObjectUrl } from '../../ui/useObjectUrl';
+import fallbackCover from '../../../assets/logo/500-3.png';
+import { Photo } from '../../ui/Photo';
 
 /** What a price or discount field lets through: the leading digits with at most two decimals. */
 export function priceInput(typed: string): string {
@@ -29,20 +31,19 @@ export function EBookForm({ fields, onChange, category, cover, coverAddress, onP
   category: CategoryChoice;
   /** The cover drawn from a picked PDF, shown first. */
   cover: Uint8Array | null;
-  /** A stored cover's address, shown when nothing was picked. */
+  /** A stored cover's address as the reply gave it, shown when nothing was picked (the logo when it is empty or does not load). */
   coverAddress?: string | null;
   onPick: () => void;
 }) {
   const { t } = useTranslation();
   const blob = useMemo(() => (cover === null ? null : new Blob([cover as BlobPart], { type: 'image/png' })), [cover]);
   const picked = useObjectUrl(blob);
-  const shown = picked ?? coverAddress ?? null;
   const set = (key: keyof EBookFields) => (value: string) => onChange({ ...fields, [key]: value });
   return (
     <div className="ebook-form">
       <div className="ebook-form__top">
         <button type="button" className="ebook-form__cover" aria-label={t('Cover')} onClick={onPick}>
-          {shown ? <img src={shown} alt="" /> : <IonIcon icon={bookmarkOutline} aria-hidden="true" />}
+          {picked !== null || coverAddress !== undefined ? <Photo preview={picked} address={coverAddress} fallback={fallbackCover} /> : <IonIcon icon={bookmarkOutline} aria-hidden="true" />}
         </button>
         <label className="ebook-form__field ebook-form__field--title">
           <span>{t('Title')}</span>

@@ -1,4 +1,5 @@
 // The upload and edit pages post their e-book record themselves, with their own failure wording.
+import { deliveryOf } from '../../api/delivery';
 import { failureText, isSocketFailure } from '../../api/failureLadder';
 import { HttpClientError } from '../../api/HttpClientError';
 import { readRecordPost } from '../../api/ownedRecords';
@@ -10,7 +11,8 @@ import { network } from '../../platform/network';
 import { getUserUid } from '../../storage/identity';
 import type { EBookFields } from './ebookForm';
 
-export type PostOutcome = { ok: true } | { ok: false; text: string; title?: string };
+/** `lost`: the post went out and its reply was lost, so the record may be stored. */
+export type PostOutcome = { ok: true } | { ok: false; text: string; title?: string; lost?: boolean };
 
 async function offline(): Promise<boolean> {
   try {
@@ -75,7 +77,7 @@ export async function postFormRecord(path: string, record: [string, string][], f
   try {
     return await postRecord(path, record, files, 'result');
   } catch (error) {
-    return { ok: false, text: await recordPostFailureText(error) };
+    return { ok: false, text: await recordPostFailureText(error), lost: deliveryOf(error) === 'unknown' };
   }
 }
 

@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { AutoSizeText } from '../../ui/AutoSizeText';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -20,7 +21,7 @@ export function dailyMissionDesign(mission: string, ratio: string, fraction: num
         <span className="mission__text">{mission}</span>
         <span className="mission__ratio">{ratio}</span>
       </div>
-      <div className="mission__bar" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={clampFraction(fraction)}>
+      <div className="mission__bar" role="progressbar" aria-label={mission} aria-valuetext={ratio} aria-valuemin={0} aria-valuemax={1} aria-valuenow={clampFraction(fraction)}>
         <div className="mission__fill" style={{ width: `${clampFraction(fraction) * 100}%` }} />
       </div>
     </div>
@@ -80,7 +81,7 @@ export function DailyMissionWidget() {
     <div className="daily-mission" data-widget="DailyMissionWidget">
       <div className="daily-mission__missions">
         {missions === undefined ? (
-          <IonSpinner name="circular" className="daily-mission__spinner" />
+          <IonSpinner name="circular" className="daily-mission__spinner" aria-label={t('Loading')} />
         ) : !missions.ok ? (
           failed(missions.error)
         ) : missions.value.length === 0 ? (
@@ -93,14 +94,14 @@ export function DailyMissionWidget() {
         <span className="daily-mission__reward-title">{t('Mission Rewards')}</span>
         <img src={coin} width={37} height={37} alt="" />
         {reward === undefined ? (
-          <IonProgressBar type="indeterminate" className="daily-mission__thin" />
+          <IonProgressBar type="indeterminate" className="daily-mission__thin" aria-label={t('Loading')} />
         ) : !reward.ok ? (
           failed(reward.error)
         ) : (
           <span className="daily-mission__reward-text">{reward.value !== '' ? reward.value : t('{{number}} {{unit}}', { number: 0, unit: t('KM Coins') })}</span>
         )}
         {progress === undefined ? (
-          <IonProgressBar type="indeterminate" className="daily-mission__thin" />
+          <IonProgressBar type="indeterminate" className="daily-mission__thin" aria-label={t('Loading')} />
         ) : !progress.ok ? (
           <span className="daily-mission__error">{`Error: ${progress.error}`}</span>
         ) : (
@@ -108,10 +109,10 @@ export function DailyMissionWidget() {
             <div className="claim-bar" data-fill={bar.fill}>
               <div className="claim-bar__fill" style={{ width: `${bar.fraction * 100}%`, background: bar.fill === 'green' ? '#04DE00' : '#A6A6A6' }} />
               {claiming ? (
-                <IonProgressBar type="indeterminate" className="claim-bar__busy" />
+                <IonProgressBar type="indeterminate" className="claim-bar__busy" aria-label={t('Loading')} />
               ) : (
                 <button type="button" className="claim-bar__button" disabled={!bar.enabled} onClick={() => reward?.ok && void claim(reward.value)}>
-                  {bar.label === 'Claimed' ? t('Claimed') : t('Claim Now')}
+                  <AutoSizeText text={bar.label === 'Claimed' ? t('Claimed') : t('Claim Now')} maxSize={11} minSize={7} className="claim-bar__label" />
                 </button>
               )}
             </div>

@@ -22,6 +22,7 @@ import { searchAllPage } from '../search';
 import cartPicture from '../../../assets/svg/mdi_cart-outline.svg';
 import { HomeRecommendItemPage } from './HomeRecommendItemPage';
 import './homePages.css';
+import { kelmoBlue } from '../../ui/colours';
 
 interface Section {
   label: string;
@@ -81,9 +82,10 @@ export default function HomePage() {
       </div>
       <div className="home-page__sections" role="tablist">
         {homeSections.map((section, index) => (
-          <div key={section.label} role="tab" aria-selected={index === state.selected} className="home-page__section">
+          <div key={section.label} className="home-page__section">
             <ButtonMainWidget
-              background={index === state.selected ? '#5667FD' : '#FFFFFF'}
+              selected={index === state.selected}
+              background={index === state.selected ? kelmoBlue : '#FFFFFF'}
               color={index === state.selected ? '#FFFFFF' : '#3F3F3F'}
               label={t(section.label)}
               width={section.width}

@@ -24,12 +24,14 @@ export default function HomePage2024() {
   return (
     <OverallDesign background="#FAFAFA">
       <div className="home-2024" data-screen="HomePage2024">
-        <div className="home-2024__header" role="tablist">
-          {tabs.map((tab, index) => (
-            <button key={tab.label} type="button" role="tab" aria-selected={index === selected} className={`home-2024__tab${index === selected ? ' home-2024__tab--selected' : ''}`} onClick={() => setSelected(index)}>
-              {t(tab.label)}
-            </button>
-          ))}
+        <div className="home-2024__header">
+          <div className="home-2024__tabs" role="tablist">
+            {tabs.map((tab, index) => (
+              <button key={tab.label} type="button" role="tab" aria-selected={index === selected} className={`home-2024__tab${index === selected ? ' home-2024__tab--selected' : ''}`} onClick={() => setSelected(index)}>
+                {t(tab.label)}
+              </button>
+            ))}
+          </div>
           <span className="home-2024__gap" />
           {selected === 1 && (
             <IconButtonWidget className="home-2024__icon" icon={addCircleOutline} iconColor="#212121" iconSize={20} label={t('Add plan')} onClick={() => routerGo.push(addKelMoUserPlan.to())} />

@@ -50,20 +50,22 @@ export function MainMessagePage() {
   return (
     <OverallDesign background="#FAFAFA">
       <div className="message-tab" data-screen="MainMessagePage">
-        <div className="text-tabs" role="tablist">
-          {panes.map((pane, index) => (
-            <button
-              key={pane.label}
-              type="button"
-              role="tab"
-              aria-selected={index === state.selected}
-              className={`text-tabs__label${index === state.selected ? ' text-tabs__label--selected' : ''}`}
-              onClick={() => state.choose(index)}
-            >
-              {t(pane.label)}
-              {index === 0 && state.unread > 0 && <span className="count-badge">{convertNumberIntoPlus(state.unread)}</span>}
-            </button>
-          ))}
+        <div className="text-tabs">
+          <div className="text-tabs__tabs" role="tablist">
+            {panes.map((pane, index) => (
+              <button
+                key={pane.label}
+                type="button"
+                role="tab"
+                aria-selected={index === state.selected}
+                className={`text-tabs__label${index === state.selected ? ' text-tabs__label--selected' : ''}`}
+                onClick={() => state.choose(index)}
+              >
+                {t(pane.label)}
+                {index === 0 && state.unread > 0 && <span className="count-badge">{convertNumberIntoPlus(state.unread)}</span>}
+              </button>
+            ))}
+          </div>
           <span className="text-tabs__gap" />
           {state.isUser && (
             <IconButtonWidget className="text-tabs__icon" icon={chatbubblesOutline} iconColor="#1e1e1e" iconSize={20} label={t('Chats')} onClick={state.openChats} />
@@ -72,7 +74,7 @@ export function MainMessagePage() {
         </div>
         <div className="message-tab__body" key={state.isUser ? state.selected : 'guest'}>
           {state.isUser ? (
-            <Suspense fallback={<IonSpinner name="circular" className="shell__spinner" />}>
+            <Suspense fallback={<IonSpinner name="circular" className="shell__spinner" aria-label={t('Loading')} />}>
               <Pane />
             </Suspense>
           ) : (

@@ -9,6 +9,7 @@ import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { translatable } from '../../i18n/i18n';
 import { convertNumberIntoPlus } from '../../lib/number';
 import { askToExit } from '../../ui/exitQuestion';
+import { useFocusableTabButtons } from '../../ui/focusableTabButtons';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { hostBackPriority, useSystemBack } from '../../ui/systemBack';
 import { EnhancedProfileUI, ProfilePageNew } from '../profile';
@@ -66,6 +67,7 @@ export default function OldMainPage() {
   const anchor = useRef<HTMLDivElement>(null);
   // "Yes" starts the "LOGOUT" report and closes the app without waiting for it.
   useSystemBack(anchor, () => void askToExit(() => void InsertApi.insertUserLoginStatus('LOGOUT').catch(() => undefined)), hostBackPriority);
+  useFocusableTabButtons(anchor);
   const Page = state.pages?.[state.selected];
 
   const item = (index: number, label: string, icon: ReactNode) => (
@@ -81,13 +83,13 @@ export default function OldMainPage() {
       <div ref={anchor} className="shell" data-screen="OldMainPage">
         <div className="shell__body">
           {Page ? (
-            <Suspense fallback={<IonSpinner name="circular" className="shell__spinner" />}>
+            <Suspense fallback={<IonSpinner name="circular" className="shell__spinner" aria-label={t('Loading')} />}>
               <div className="shell__page" key={state.selected}>
                 <Page />
               </div>
             </Suspense>
           ) : (
-            <IonSpinner name="circular" className="shell__spinner" />
+            <IonSpinner name="circular" className="shell__spinner" aria-label={t('Loading')} />
           )}
         </div>
         <IonTabBar className="shell__bar">

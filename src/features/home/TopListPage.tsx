@@ -5,13 +5,13 @@ import { BackendApi } from '../../api/BackendApi';
 import { backendFileUrl } from '../../api/backendAddress';
 import type { PageName } from '../../api/InsertApi';
 import type { ModelTopCourses, ModelTopEBooks, ModelTopExperts, ModelTopQuestions, ModelTopTopics } from '../../api/models/homeModels';
-import { isJsonNumber, numberText, toNumber } from '../../api/json';
 import { isCourseBought } from '../../api/purchaseChecks';
 import type { Answer } from '../../api/replies';
 import { startPageTime } from '../../api/reports';
 import { RetrieveApi } from '../../api/RetrieveApi';
 import { translatable } from '../../i18n/i18n';
 import { formatNumber } from '../../lib/number';
+import { priceLabel } from '../../lib/money';
 import { decodeHtmlEntities } from '../../lib/text';
 import { ButtonMainWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
@@ -25,9 +25,10 @@ import { useAlive } from '../../ui/useAlive';
 import { useInView } from '../../ui/useInView';
 import { VirtualList } from '../../ui/VirtualList';
 import { addTopCourseToCart, openTopCourse, openTopEBook, openTopQuestion, openTopTopic } from './topListActions';
-import { pictureSource, TopCourseCard } from './topItems';
+import { TopCourseCard, TopPicture } from './topItems';
 import { pagingControls, topListPaging, topListReply, type EndRule } from './topListPaging';
 import './homePages.css';
+import { kelmoBlue } from '../../ui/colours';
 
 type Alive = { readonly current: boolean };
 
@@ -76,7 +77,7 @@ function QuestionRow({ question, alive }: { question: ModelTopQuestions; alive: 
   const { t } = useTranslation();
   return (
     <div role="button" tabIndex={0} className="top-list__item" data-post-id={question.postId} onClick={() => void openTopQuestion(question.postId, alive)}>
-      <img className="top-list__thumb" style={{ width: 150, height: 100 }} src={pictureSource(question.filePath)} alt="" />
+      <TopPicture className="top-list__thumb" style={{ width: 150, height: 100 }} address={question.filePath} />
       <div className="top-list__item-texts">
         <span className="top-list__line" style={{ fontWeight: 700, fontSize: 16 }}>{decodeHtmlEntities(question.title)}</span>
         <span className="top-list__line" style={{ fontSize: 15 }}>{decodeHtmlEntities(question.content)}</span>
@@ -139,7 +140,7 @@ function EBookThumb({ filePath }: { filePath: string }) {
 }
 
 export function eBookPriceText(price: ModelTopEBooks['eBookPrice'], free: string): string {
-  return (isJsonNumber(price) ? toNumber(price) : Number(price)) === 0 ? free : `${numberText(price)}¥`;
+  return priceLabel(price, free);
 }
 
 function EBookRow({ book, alive }: { book: ModelTopEBooks; alive: Alive }) {
@@ -285,7 +286,7 @@ export function TopListPage<Item>({ kind }: { kind: TopListKind<Item> }) {
           empty={<p className="strip__empty">{t(kind.empty)}</p>}
         />
         <div className="top-list__paging">
-          {controls.button && <ButtonMainWidget background="#5667FD" color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />}
+          {controls.button && <ButtonMainWidget background={kelmoBlue} color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />}
           {controls.bar && <IonProgressBar type="indeterminate" className="top-list__loading" />}
           {controls.end && <span className="top-list__end">{t(kind.end)}</span>}
         </div>

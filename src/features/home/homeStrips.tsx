@@ -18,7 +18,7 @@ import { ShortLine } from '../learning-profile';
 import { viewUserProfilePage } from '../profile';
 import { topCoursesList, topQuestionsList } from './routes';
 import { addTopCourseToCart, openTopCourse, openTopQuestion } from './topListActions';
-import { pictureSource, TopCourseCard } from './topItems';
+import { TopCourseCard, TopPicture } from './topItems';
 
 const emptyCourse: ModelTopCourses = { tutorUid: '', courseUid: '', courseCover: '', courseTitle: '', courseSubtitle: '', coursePrice: 0, courseRating: 0, courseLearner: '' };
 
@@ -105,7 +105,7 @@ function TopQuestionItem({ question, onOpen }: { question: ModelTopQuestions; on
         </button>
         <div style={{ height: gap }} />
         <div className="top-question__content-row">
-          {withPicture && <img className="top-question__picture" src={pictureSource(question.filePath)} alt="" />}
+          {withPicture && <TopPicture className="top-question__picture" address={question.filePath} />}
           <span className={`top-question__content${withPicture ? ' top-question__content--beside' : ''}`}>{decodeHtmlEntities(question.content)}</span>
         </div>
         <div style={{ height: gap }} />

@@ -1,21 +1,23 @@
 // The rows the home strips and the top list pages share.
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backendFileUrl } from '../../api/backendAddress';
 import type { ModelTopCourses } from '../../api/models/homeModels';
+import { priceLabel } from '../../lib/money';
 import { decodeHtmlEntities } from '../../lib/text';
+import { Photo } from '../../ui/Photo';
 import placeholder from '../../../assets/logo/500-3.png';
 import './homePages.css';
 
 /** A cover or picture from the backend, else the app's placeholder. */
-export function pictureSource(address: string): string {
-  return (address === '' ? null : backendFileUrl(decodeHtmlEntities(address))) ?? placeholder;
+export function TopPicture({ address, className, style }: { address: string; className: string; style?: CSSProperties }) {
+  return <Photo className={className} style={style} address={address} fallback={placeholder} />;
 }
 
-/** "FREE" for a price of 0, else the price with two decimals and "¥". */
+/** "FREE" for a price of 0, else the amount with its currency sign. */
 export function coursePriceText(price: number, free: string): string {
-  return price === 0 ? free : `${price.toFixed(2)}¥`;
+  return priceLabel(price, free);
 }
 
 export interface TopCourseCardProps {
@@ -31,7 +33,7 @@ export function TopCourseCard({ course, bought = false, variant, onOpen, onPrice
   const { t } = useTranslation();
   return (
     <div role="button" tabIndex={0} className={`top-course top-course--${variant}`} data-course-uid={course.courseUid} onClick={onOpen} onKeyDown={(e) => e.key === 'Enter' && onOpen()}>
-      <img className="top-course__cover" src={pictureSource(course.courseCover)} alt="" />
+      <TopPicture className="top-course__cover" address={course.courseCover} />
       <div className="top-course__texts">
         <div className="top-course__title-row">
           <span className="top-course__title">{decodeHtmlEntities(course.courseTitle)}</span>

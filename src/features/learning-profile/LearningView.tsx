@@ -2,7 +2,6 @@ import { IonContent } from '@ionic/react';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { useMemo, useRef, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../api/fileAddress';
 import { InsertApi } from '../../api/InsertApi';
 import { tr } from '../../i18n/i18n';
 import { formatTimestampDifference, formatTimestampDifference2 } from '../../lib/date';
@@ -10,9 +9,9 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { Waiting } from '../../ui/frame';
+import { Photo } from '../../ui/Photo';
 import { offsetPaging, useListLoad } from '../../ui/loading';
 import { VirtualList } from '../../ui/VirtualList';
-import avatar from '../../../assets/images/avatar.png';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import { AssessmentApi, assessmentDetails } from '../assessments';
 import { courseDetailPage } from '../courses';
@@ -90,11 +89,10 @@ export function useLearningState() {
 function EntryCard({ entry, onTap }: { entry: LearningStatusModel; onTap: () => void }) {
   const { t } = useTranslation();
   const label = typeLabels[entry.type];
-  const cover = backendFileAddress(entry.cover) ?? fallbackCover;
   return (
     <button type="button" className="learning-card" data-type={entry.type} data-uid={entry.uid} onClick={onTap}>
       <span className="learning-card__type">{label ? t(label) : ''}</span>
-      <img className="learning-card__cover" src={cover} alt="" onError={(e) => (e.currentTarget.src = fallbackCover)} />
+      <Photo className="learning-card__cover" address={entry.cover} fallback={fallbackCover} />
       <span className="learning-card__title">{decodeHtmlEntities(entry.title)}</span>
     </button>
   );
@@ -107,7 +105,7 @@ function Group({ group, variant, open, onRowScroll }: { group: LearningGroup; va
   return (
     <div className={`learning-group${variant === 'pane' ? ' learning-group--divided' : ''}`} data-group={group.key}>
       <div className="learning-group__head">
-        <img className="learning-group__avatar" src={backendFileAddress(first?.userImage) ?? avatar} alt="" />
+        <Photo className="learning-group__avatar" address={first?.userImage} />
         <div>
           <div className="learning-group__name">{first?.username ?? t('Unknown User')}</div>
           <div className="learning-group__when">{tr('{{label}} {{detail}}', { label: t('日前学习了'), detail: when })}</div>

@@ -16,6 +16,7 @@ import { roomPage, showsLoadMore } from './liveList';
 import type { LiveRoomModel } from './liveModels';
 import { liveAudiencePage } from './routes';
 import './liveList.css';
+import { kelmoBlue } from '../../ui/colours';
 
 /** The uid a signed-in account watches with; null for a guest, undefined until read. */
 function useViewerUid(): string | null | undefined {
@@ -78,7 +79,7 @@ export default function LivePage() {
         {list.loadingMore ? (
           <Waiting compact className="live-list__loading" />
         ) : (
-          showsLoadMore(list) && <ButtonMainWidget background="#5667FD" color="#FFFFFF" label={t('Load More')} width={120} height={36} onClick={() => void list.loadMore()} />
+          showsLoadMore(list) && <ButtonMainWidget background={kelmoBlue} color="#FFFFFF" label={t('Load More')} width={120} height={36} onClick={() => void list.loadMore()} />
         )}
       </div>
     </IonContent>

@@ -36,7 +36,7 @@ function SetCard({ lines, onOpen }: { lines: Lines; onOpen: () => void }) {
     <button type="button" className="history__card" onClick={onOpen}>
       {lines.map(([label, value]) => (
         <span key={label} className="history__line">
-          {t(label)}: {value}
+          {t('{{text}}: {{detail}}', { text: t(label), detail: value })}
         </span>
       ))}
     </button>
@@ -75,7 +75,7 @@ function NewList() {
         />
       )}
       waiting={<Waiting />}
-      empty={<NoData />}
+      empty={<NoData translated />}
       infinite={false}
     />
   );
@@ -107,7 +107,7 @@ function OldList() {
         />
       )}
       waiting={<Waiting />}
-      empty={<NoData />}
+      empty={<NoData translated />}
       infinite={false}
     />
   );

@@ -6,6 +6,7 @@ import { initLocalization } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
+import { kelmoBlue } from '../../ui/colours';
 import { loadingOverlay, overlayStore } from '../../ui/loadingOverlay';
 import { QuestionApi } from './QuestionApi';
 import type { QuestionModel } from './questionModels';
@@ -58,7 +59,7 @@ it('runs the uid list of the first row; Next starts without a pick, a wrong answ
   expect(screen.getByTestId('quiz-correct')).toHaveTextContent('Correct 1/2');
   expect(box('p')).toHaveStyle({ background: 'green' });
   await userEvent.click(box('x'));
-  expect(box('x')).toHaveStyle({ background: '#5667FD' });
+  expect(box('x')).toHaveStyle({ background: kelmoBlue });
   expect(box('p')).toHaveStyle({ background: '#FFFFFF' });
 
   await userEvent.click(screen.getByRole('button', { name: 'Finish' }));

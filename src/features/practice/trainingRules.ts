@@ -1,6 +1,8 @@
 // The training quiz's rules: set-up choices, progress, the checked choices' colours and marks.
 
-export const accent = '#5667FD';
+import { kelmoBlue } from '../../ui/colours';
+
+export const accent = kelmoBlue;
 
 export const studyLevels = ['小学', '初中', '高中', '大学'];
 export const grades = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '大学'];

@@ -13,7 +13,7 @@ import { editKelMoProfilePage } from '../learning-profile';
 import { Failure, FrameHeader, Waiting } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { EditEnhancedMomentWidget, EditEnhancedPersonalWidget, EditEnhancedQuestionWidget, fetchProfile } from './profilePanes';
-import { backgroundOf, CheckInChip, Counters, emptyProfile, pictureOf, ProfileBackground, shown, VipBadge } from './profileViews';
+import { CheckInChip, Counters, emptyProfile, pictureOf, ProfileBackground, shown, VipBadge } from './profileViews';
 import './profile.css';
 
 type Props = { userUid: string } | { editingUserUid: string };
@@ -62,7 +62,7 @@ export default function EditEnhancedProfile(props: Props) {
           </>
         ) : (
           <>
-            <ProfileBackground address={backgroundOf(profile)} veil={0.45} />
+            <ProfileBackground address={profile.backgroundMedia} veil={0.45} />
             <div className="public-profile__top">
               <button type="button" className="public-profile__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
                 <IonIcon icon={arrowBack} aria-hidden="true" />

@@ -17,7 +17,7 @@ import { fetchProfile } from './profilePanes';
 import { Failure, Waiting } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { creatorLinks, LinkGrid, postsIcon, purchasedLinks, type ProfileLink } from './ProfileLinks';
-import { backgroundOf, CheckInChip, Counters, emptyProfile, pictureOf, ProfileBackground, shown, VipBadge } from './profileViews';
+import { CheckInChip, Counters, emptyProfile, pictureOf, ProfileBackground, shown, VipBadge } from './profileViews';
 import { editEnhancedProfile, viewUserProfilePage, walletPage } from './routes';
 import './profile.css';
 
@@ -82,7 +82,7 @@ export default function EnhancedProfileUI() {
 
   return (
     <div className="enhanced-profile" data-screen="EnhancedProfileUI">
-      <ProfileBackground address={backgroundOf(profile)} veil={0.26} />
+      <ProfileBackground address={profile.backgroundMedia} veil={0.26} />
       <div className="enhanced-profile__bar">
         <button type="button" className="profile-round-button" aria-label={t('Wallet')} onClick={() => reloadAfter(walletPage.to())}>
           <IonIcon icon={walletOutline} aria-hidden="true" />

@@ -2,29 +2,28 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../api/fileAddress';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
-import placeholder from '../../../assets/images/avatar.png';
+import { GlobalKeyFactory, SnackBarMessenger } from '../../ui/snackBar';
 import { FrameHeader } from '../../ui/frame';
 import { useUpdateUserProfilePageState } from './useUpdateUserProfilePageState';
+import { notify } from '../../ui/send';
 import './profile.css';
+import { Photo } from '../../ui/Photo';
 
 export default function UpdateUserProfilePage() {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
   const [messenger] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
-  const { tutor, loaded, username, setUsername, description, setDescription, picked, selectFile, handleUploadInput } = useUpdateUserProfilePageState(dialog, (text) => showCenterSnackBar(messenger, text));
-  const avatar = picked?.preview ?? backendFileAddress(loaded?.userProfile) ?? placeholder;
+  const { tutor, loaded, username, setUsername, description, setDescription, picked, selectFile, handleUploadInput } = useUpdateUserProfilePageState(dialog, (text) => void notify(text, { where: 'snack', snack: messenger }));
   return (
     <OverallDesign background="#ffffff">
       <SnackBarMessenger messengerKey={messenger}>
         <FrameHeader title={t('Update Profile')} className="update-profile__bar" />
         <IonContent data-screen="UpdateUserProfilePage">
           <div className="update-profile">
-            <div className="update-profile__avatar">
-              <img src={avatar} alt="" width={120} height={120} data-picked={picked ? 'true' : 'false'} />
+            <div className="update-profile__avatar" data-picked={picked ? 'true' : 'false'}>
+              <Photo preview={picked?.preview} address={loaded?.userProfile} width={120} height={120} />
               <button type="button" className="update-profile__camera" aria-label={t('Change picture')} onClick={() => void selectFile()}>
                 <IonIcon icon={cameraOutline} aria-hidden="true" />
               </button>

@@ -15,6 +15,7 @@ import { afterScroll, type Collapse } from './userMoments';
 import { handlePostTap, useUserMomentPageState } from './useUserMomentPageState';
 import defaultBackground from '../../../assets/logo/500-3.png';
 import './profile.css';
+import { Photo } from '../../ui/Photo';
 
 export { momentRandom } from './useUserMomentPageState';
 
@@ -51,7 +52,6 @@ export default function UserMomentPage({ userUid }: { userUid: string }) {
   const bar = useRef<HTMLDivElement>(null);
   const collapse = useRef<Collapse>({ folded: 0, scrollTop: 0 });
   const [scrolled, setScrolled] = useState(false);
-  const image = header ? pictureOf(header.userImage) : null;
   const posts = list.items;
   const shown = posts !== undefined && header !== null;
 
@@ -94,12 +94,12 @@ export default function UserMomentPage({ userUid }: { userUid: string }) {
         ) : (
           <>
             <div slot="fixed" ref={bar} className={scrolled ? 'moments-bar moments-bar--scrolled' : 'moments-bar'} style={{ height: barOpen }} data-testid="moments-bar">
-              <img src={image ?? defaultBackground} alt="" className="moments-bar__background" aria-hidden="true" />
+              <Photo address={header?.userImage} fallback={defaultBackground} className="moments-bar__background" />
               <button type="button" className="public-profile__back moments-bar__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
                 <IonIcon icon={arrowBack} aria-hidden="true" />
               </button>
               <div className="moments-bar__title">
-                <Avatar address={image} size={40} />
+                <Avatar address={pictureOf(header.userImage)} size={40} />
                 <strong className="moments-bar__name">{decodeHtmlEntities(header.username)}</strong>
               </div>
             </div>

@@ -8,6 +8,7 @@ import { decodeHtmlEntities } from '../../lib/text';
 import vipPass from '../../../assets/svg/vip-pass.svg';
 import vipPassNo from '../../../assets/svg/vip-pass-no.svg';
 import defaultBackground from '../../../assets/logo/500-3.png';
+import { Photo } from '../../ui/Photo';
 
 /** The record before one has loaded: empty texts and zero counters. */
 export const emptyProfile: KelMoUserProfileEnhanceModel = {
@@ -30,22 +31,17 @@ export const emptyProfile: KelMoUserProfileEnhanceModel = {
 
 export const vipBadge = (isVIPActive: string): string => (isVIPActive === 'YES' ? vipPass : vipPassNo);
 
-/** The background picture's address, the built-in one when the record has none. */
-export function backgroundOf(profile: KelMoUserProfileEnhanceModel): string {
-  return backendFileAddress(profile.backgroundMedia) ?? defaultBackground;
-}
-
 /** A picture the backend names, resolved and decoded; null for none. */
 export const pictureOf = (address: string | null | undefined): string | null => backendFileAddress(address);
 
 /** A shown text of the record, its character references decoded. */
 export const shown = (text: string): string => decodeHtmlEntities(text);
 
-/** A full-screen picture behind the page with a black veil. */
-export function ProfileBackground({ address, veil }: { address: string; veil: number }) {
+/** A full-screen picture behind the page with a black veil: the record's background, else the built-in one. */
+export function ProfileBackground({ address, veil }: { address: string | null; veil: number }) {
   return (
-    <div className="profile-background" data-background={address} aria-hidden="true">
-      <img src={address} alt="" className="profile-background__picture" />
+    <div className="profile-background" aria-hidden="true">
+      <Photo address={address} fallback={defaultBackground} className="profile-background__picture" />
       <div className="profile-background__veil" style={{ background: `rgba(0, 0, 0, ${veil})` }} />
     </div>
   );

@@ -9,7 +9,6 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { isUserCheck } from '../../storage/identity';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import { Photo } from '../../ui/Photo';
-import { showToast } from '../../ui/toast';
 import { useAlive, useScreenSession } from '../../ui/useAlive';
 import { checkOutCourse } from '../courses';
 import { sendPartnerRequest } from '../learning-profile';
@@ -18,6 +17,7 @@ import type { GlobalHit, ItemHit, UserHit } from './searchModels';
 import './search.css';
 
 import placeholderCover from '../../../assets/logo/500-3.png';
+import { notify } from '../../ui/send';
 
 export interface SearchAllDataPageItemWidgetProps {
   hit: GlobalHit;
@@ -30,19 +30,19 @@ export function SearchAllDataPageItemWidget({ hit, onTap, dialog }: SearchAllDat
   const { t } = useTranslation();
   return (
     <div className="search-all-row" data-kind={hit.kind} data-uid={hit.uid} role="button" tabIndex={0} onClick={onTap}>
-      <Photo address={hit.cover === '' ? placeholderCover : decodeHtmlEntities(hit.cover)} width={104} height={120} className="search-all-row__cover" />
+      <Photo address={hit.cover} fallback={placeholderCover} width={104} height={120} className="search-all-row__cover" />
       <div className="search-all-row__body">
         <strong className="search-all-row__title">{decodeHtmlEntities(hit.title)}</strong>
         <span className="search-all-row__subtitle">{decodeHtmlEntities(hit.subtitle)}</span>
         {hit.kind === 'COURSE' && (
           <span className="search-all-row__line">
-            {formatNumber(hit.reviewStars)} <IonIcon icon={star} aria-hidden="true" /> | {formatNumber(hit.modules)} {t('Units')}
+            {formatNumber(hit.reviewStars)} <IonIcon icon={star} aria-hidden="true" /> | {t('{{number}} {{unit}}', { number: formatNumber(hit.modules), unit: t('Units') })}
           </span>
         )}
         <span className="search-all-row__line">{t(hit.kind)}</span>
         {hit.kind === 'COURSE' && (
           <span className="search-all-row__line search-all-row__end">
-            {hit.hours} {t('hours')}
+            {t('{{number}} {{unit}}', { number: hit.hours, unit: t('hours') })}
           </span>
         )}
         {hit.kind === 'USER' ? <UserPart hit={hit} /> : <ItemPart hit={hit} dialog={dialog} />}
@@ -62,7 +62,7 @@ function ItemPart({ hit, dialog }: { hit: ItemHit; dialog: DialogWidget }) {
     <span className="search-all-row__counts">
       <span>
         {/* The counts as the backend keeps them, the same figures every other list shows. */}
-        {formatNumber(hit.viewers)} {t('Viewer')} | {formatNumber(hit.buyers)} {t('Buyer')}{' '}
+        {t('{{number}} {{unit}}', { number: formatNumber(hit.viewers), unit: t('Viewer') })} | {t('{{number}} {{unit}}', { number: formatNumber(hit.buyers), unit: t('Buyer') })}{' '}
       </span>
       {label.kind === 'bought' ? (
         <span className="search-all-row__bought">{t('Bought')}</span>
@@ -93,7 +93,7 @@ function UserPart({ hit }: { hit: UserHit }) {
     sendPartnerRequest(cancel, hit.uid, hit.title, () => {
       if (alive.current) setStatus('REQUEST');
     }).catch((error: unknown) => {
-      if (alive.current) showToast(shownFailureText(error));
+      if (alive.current) void notify(shownFailureText(error), { where: 'toast' });
     });
   };
   return (

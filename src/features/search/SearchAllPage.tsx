@@ -1,3 +1,4 @@
+import { priceLabel } from '../../lib/money';
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useRef, useState } from 'react';
@@ -24,7 +25,7 @@ import { checkOutCourse, openCourseDetail } from '../courses';
 import { eBookDetails } from '../ebooks';
 import { reachedEnd, removeDuplicates, shuffleInPlace, withNewNames } from './categorySearch';
 import { SearchApi } from './SearchApi';
-import { writtenPriceText, type SearchAllModel } from './searchModels';
+import type { SearchAllModel } from './searchModels';
 import { hideKeyboard } from './socialSearch';
 import placeholderCover from '../../../assets/logo/500-3.png';
 import './search.css';
@@ -150,25 +151,28 @@ export function useSearchAllPageState(random: () => number = Math.random) {
 
 function CategoryRow({ record: r, dialog }: { record: SearchAllModel; dialog: DialogWidget }) {
   const { t } = useTranslation();
-  const price = r.isBought ? t('Bought') : Number(writtenPriceText(r.price)) === 0 ? t('Free') : `${writtenPriceText(r.price)} ¥`;
+  const price = r.isBought ? t('Bought') : priceLabel(r.price, t('Free'));
   const onPrice = async () => {
     hideKeyboard();
     if (!(await isUserCheck())) return void showGuestGate(dialog);
     await checkOutCourse(r.dataUid, r.dataType as 'course' | 'ebook' | 'assessment');
   };
   return (
-    <div className="search-cat-row" data-uid={r.dataUid} role="button" tabIndex={0} onClick={() => void openRecord(r)}>
-      <Photo address={r.cover === null || r.cover === '' ? placeholderCover : decodeHtmlEntities(r.cover)} width={100} height={100} />
+    // The title is the row's control for the keyboard; its click reaches the row's own.
+    <div className="search-cat-row" data-uid={r.dataUid} onClick={() => void openRecord(r)}>
+      <Photo address={r.cover} fallback={placeholderCover} width={100} height={100} />
       <div className="search-cat-row__body">
-        <strong>{decodeHtmlEntities(r.title)}</strong>
+        <button type="button" className="card-open">
+          <strong>{decodeHtmlEntities(r.title)}</strong>
+        </button>
         <span>{decodeHtmlEntities(r.description)}</span>
         <span>{t(r.dataType)}</span>
         <span style={{ textAlign: 'right' }}>
-          {formatNumber(r.dataBuyer)} {t('Buyer')}
+          {t('{{number}} {{unit}}', { number: formatNumber(r.dataBuyer), unit: t('Buyer') })}
         </span>
         <span className="search-all-row__counts">
           <span>
-            {formatNumber(r.dataViewer)} {t('Viewer')}
+            {t('{{number}} {{unit}}', { number: formatNumber(r.dataViewer), unit: t('Viewer') })}
           </span>
           <button
             type="button"

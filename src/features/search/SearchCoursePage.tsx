@@ -1,3 +1,4 @@
+import { priceLabel } from '../../lib/money';
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -14,6 +15,7 @@ import type { SearchCourseModel } from './searchModels';
 import { hideKeyboard } from './socialSearch';
 import placeholderCover from '../../../assets/logo/500-3.png';
 import './search.css';
+import { kelmoBlue } from '../../ui/colours';
 
 export const courseStep = 24;
 
@@ -25,7 +27,7 @@ export function pairsOf<T>(items: readonly T[]): T[][] {
 }
 
 /** "FREE" only for the exact text "0.00"; else the price and "¥". */
-export const coursePriceText = (price: string, free: string) => (price === '0.00' ? free : `${price}¥`);
+export const coursePriceText = (price: string, free: string) => (price === '0.00' ? free : priceLabel(price, free));
 
 export function useSearchCoursePageState(routeText: string) {
   const { i18n } = useTranslation();
@@ -80,7 +82,7 @@ function SearchCoursePageWidget({ course }: { course: SearchCourseModel }) {
   const { t } = useTranslation();
   return (
     <div className="search-course-card" data-uid={course.courseUid} role="button" tabIndex={0} onClick={() => void openCourseDetail(course)}>
-      <Photo address={course.courseCover === '' ? placeholderCover : course.courseCover} width={50} height={60} />
+      <Photo address={course.courseCover} fallback={placeholderCover} width={50} height={60} />
       <div className="search-course-card__body">
         <strong className="search-all-row__title">{course.courseTitle}</strong>
         <span>
@@ -120,7 +122,7 @@ export default function SearchCoursePage({ searchText }: { searchText: string })
           />
           {s.limit < s.total && (
             <div className="search-center">
-              <ButtonMainWidget background="#5667FD" color="#ffffff" label={t('Load More')} onClick={s.onLoadMore} width={120} height={32} />
+              <ButtonMainWidget background={kelmoBlue} color="#ffffff" label={t('Load More')} onClick={s.onLoadMore} width={120} height={32} />
             </div>
           )}
         </>

@@ -15,6 +15,7 @@ import { SearchApi } from './SearchApi';
 import type { ModelSearchSocial } from './searchModels';
 import { errorLine, hideKeyboard } from './socialSearch';
 import './search.css';
+import { kelmoBlue } from '../../ui/colours';
 
 export const socialStep = 5;
 
@@ -152,7 +153,7 @@ export default function SearchSocialPage() {
       {s.started && footer === 'bar' && <IonProgressBar type="indeterminate" />}
       {s.started && footer === 'loadMore' && (
         <div className="search-center">
-          <ButtonMainWidget background="#5667FD" color="#ffffff" label={t('Load More')} onClick={s.onLoadMore} width={120} height={32} />
+          <ButtonMainWidget background={kelmoBlue} color="#ffffff" label={t('Load More')} onClick={s.onLoadMore} width={120} height={32} />
         </div>
       )}
       {s.started && footer === 'noMore' && list.items !== undefined && <p className="search-center">{t('No more result')}</p>}

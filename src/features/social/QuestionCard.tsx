@@ -45,7 +45,7 @@ export function QuestionCard({ question: q, variant, onOpen, onOpenPoster }: Que
       {(pictures.length > 0 || q.postContent !== '') && (
         <div className="question-card__body" onClick={openPart}>
           {pictures.length > 0 && (
-            <div className="post-strip question-card__strip">
+            <div className="post-strip question-card__strip" role="group" aria-label={t('Pictures')} tabIndex={0}>
               {pictures.map((address, i) => (
                 <PostImage key={`${i}:${address}`} address={address} width={two ? 125 : 115} height={75} gap={two ? 0 : 4} />
               ))}

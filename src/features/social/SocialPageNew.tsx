@@ -32,9 +32,11 @@ export default function SocialPageNew() {
   return (
     <OverallDesign background="#FAFAFA">
       <div className="social-page" data-screen="SocialPageNew">
-        <div className="social-page__header" role="tablist">
-          {tabButton(0, t('Questions'))}
-          {tabButton(1, t('Topics'))}
+        <div className="social-page__header">
+          <div className="social-page__tabs" role="tablist">
+            {tabButton(0, t('Questions'))}
+            {tabButton(1, t('Topics'))}
+          </div>
           <span className="social-page__spacer" />
           <IconButtonWidget className="social-page__search" icon={search} iconSize={22} iconColor="#3e3e3e" label={t('Search')} onClick={state.openSearch} />
         </div>

@@ -64,26 +64,26 @@ export function TopicCard({ post: p, variant, ...on }: TopicCardProps) {
         </p>
       )}
       {p.postFile.length > 0 && (
-        <div className="post-strip topic-card__strip" onClick={on.onOpen}>
+        <div className="post-strip topic-card__strip" role="group" aria-label={t('Pictures')} tabIndex={0} onClick={on.onOpen}>
           {p.postFile.map((address, i) => (
             <PostImage key={`${i}:${address}`} address={address} width={125} height={75} radius={8} gap={6} />
           ))}
         </div>
       )}
       <div className="topic-card__actions">
-        <button type="button" className={`topic-card__action${p.isLike ? ' topic-card__action--liked' : ''}`} aria-label={t('Like')} aria-pressed={p.isLike} onClick={on.onLike}>
+        <button type="button" className={`topic-card__action${p.isLike ? ' topic-card__action--liked' : ''}`} aria-label={t('{{label}} {{detail}}', { label: t('Like'), detail: formatNumber(p.postLike) })} aria-pressed={p.isLike} onClick={on.onLike}>
           <IonIcon icon={p.isLike ? heart : heartOutline} aria-hidden="true" />
           <span>{formatNumber(p.postLike)}</span>
         </button>
-        <button type="button" className="topic-card__action" aria-label={t('Comment')} onClick={on.onComment}>
+        <button type="button" className="topic-card__action" aria-label={t('{{label}} {{detail}}', { label: t('Comment'), detail: formatNumber(p.postComment) })} onClick={on.onComment}>
           <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
           <span>{formatNumber(p.postComment)}</span>
         </button>
-        <button type="button" className={`topic-card__action${p.isStar ? ' topic-card__action--starred' : ''}`} aria-label={t('Star')} aria-pressed={p.isStar} onClick={on.onStar}>
+        <button type="button" className={`topic-card__action${p.isStar ? ' topic-card__action--starred' : ''}`} aria-label={t('{{label}} {{detail}}', { label: t('Star'), detail: formatNumber(p.postStar) })} aria-pressed={p.isStar} onClick={on.onStar}>
           <IonIcon icon={p.isStar ? star : starOutline} aria-hidden="true" />
           <span>{formatNumber(p.postStar)}</span>
         </button>
-        <button type="button" className="topic-card__action" aria-label={t('Coming soon')} onClick={on.onComingSoon}>
+        <button type="button" className="topic-card__action" aria-label={t('{{label}} {{detail}}', { label: t('Coming soon'), detail: formatNumber(p.postLTS) })} onClick={on.onComingSoon}>
           <IonIcon icon={sparklesOutline} aria-hidden="true" />
           <span>{formatNumber(p.postLTS)}</span>
         </button>

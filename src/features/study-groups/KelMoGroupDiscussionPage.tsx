@@ -9,7 +9,7 @@ import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoGroupDiscussionResponseModel } from '../../api/models/studyGroupModels';
 import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { photoSource } from '../../ui/Photo';
+import { Photo } from '../../ui/Photo';
 import { TapAwayModal } from '../../ui/TapAwayModal';
 import { Failure } from '../../ui/frame';
 import { VirtualList } from '../../ui/VirtualList';
@@ -33,11 +33,9 @@ function PhotoViewer({ address, onClose }: { address: string | null; onClose: ()
         {address !== null && (
           <TransformWrapper minScale={1} initialScale={1} maxScale={maxScale}>
             <TransformComponent wrapperClass="group-photo-viewer__viewport" contentClass="group-photo-viewer__content">
-              <img
-                src={photoSource(address)}
-                alt=""
+              <Photo
+                address={address}
                 className="group-photo-viewer__image"
-                draggable={false}
                 onLoad={(e) => {
                   // Contained at scale 1, so ten times the covering scale is ten times the ratio between the two.
                   const img = e.currentTarget;
@@ -68,7 +66,7 @@ function PhotoCarousel({ photos }: { photos: readonly string[] }) {
           <SwiperSlide key={i} onClick={() => setViewing(photos[current] ?? photo)}>
             <TransformWrapper minScale={1} initialScale={1} maxScale={2} panning={{ disabled: !zoomed }} onTransform={(_, { scale }) => setZoomed(scale > 1.001)}>
               <TransformComponent wrapperClass="group-carousel__viewport" contentClass="group-carousel__content">
-                <img src={photoSource(photo)} alt="" className="group-carousel__image" draggable={false} />
+                <Photo address={photo} className="group-carousel__image" />
               </TransformComponent>
             </TransformWrapper>
           </SwiperSlide>

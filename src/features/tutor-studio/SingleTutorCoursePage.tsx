@@ -4,7 +4,6 @@ import { IonList } from '../../ui/ionic/IonList';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../api/fileAddress';
 import { shownFailureText } from '../../api/NetworkError';
 import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
@@ -25,7 +24,9 @@ import { editCoursePage, editModulePage } from '../course-authoring';
 import { confirmAndDelete } from './courseDeletion';
 import { TutorCourseListApi } from './TutorCourseListApi';
 import fallbackCover from '../../../assets/logo/500-3.png';
+import { notify } from '../../ui/send';
 import './tutorStudio.css';
+import { Photo } from '../../ui/Photo';
 
 const tabLabels = ['Introduction', 'Course List', 'Comment'] as const;
 const menuItems = ['Edit Course', 'Edit Module', 'Delete Course'] as const;
@@ -54,7 +55,7 @@ function useTutorCourseDetail(tutorUid: string | null | undefined, courseUid: st
       return found;
     },
     `${String(tutorUid)}/${courseUid}`,
-    { failureText: failureTextOf, onFailure: (text) => void dialog.showMessage3Seconds(text) },
+    { failureText: failureTextOf, onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }) },
   );
   // Once the uid is known, the frame after the first load asks again, as after a language change.
   const language = useLanguageController();
@@ -87,8 +88,13 @@ export default function SingleTutorCoursePage({ courseUid }: { courseUid: string
   const choose = (item: (typeof menuItems)[number]) => {
     setMenu(null);
     if (!tutorUid) return;
-    if (item === 'Edit Course') openReturning(editCoursePage.to({ courseUid }), () => void detail.reload());
-    else if (item === 'Edit Module') openReturning(editModulePage.to({ courseUid }), () => void detail.reload());
+    // Back from an edit, the header and the shown tab both read the course again.
+    const edited = () => {
+      void detail.reload();
+      setRound((r) => r + 1);
+    };
+    if (item === 'Edit Course') openReturning(editCoursePage.to({ courseUid }), edited);
+    else if (item === 'Edit Module') openReturning(editModulePage.to({ courseUid }), edited);
     else {
       const stillThere = async () => (await CoursesApi.retrieveCourseDetail(tutorUid, courseUid)) !== null;
       void confirmAndDelete(dialog, () => TutorCourseListApi.deleteTutorCourse(tutorUid, courseUid), () => routerGo.pop(), stillThere);
@@ -109,11 +115,10 @@ export default function SingleTutorCoursePage({ courseUid }: { courseUid: string
     );
   }
 
-  const cover = backendFileAddress(course.courseCover) ?? fallbackCover;
   return (
     <OverallDesign background="#ffffff">
       <header className="tutor-course__header">
-        <img className="tutor-course__cover" src={cover} alt="" />
+        <Photo className="tutor-course__cover" address={course.courseCover} fallback={fallbackCover} />
         <RoundButton icon={arrowBack} label={t('Back')} onClick={() => routerGo.pop()} className="tutor-course__back" />
         <RoundButton icon={ellipsisVertical} label={t('Menu')} onClick={() => setMenu(new Event('menu'))} className="tutor-course__menu" />
         <div className="tutor-course__titles">

@@ -6,6 +6,7 @@ import { uploadEBook } from '../ebooks';
 import { openLive } from '../profile';
 import { uploadCourse } from './routes';
 import './tutorStudio.css';
+import { kelmoBlue } from '../../ui/colours';
 
 // Its texts stand as they are, untranslated.
 /** The studio's menu: upload a course or an e-book, or open a live room as its broadcaster. */
@@ -17,9 +18,9 @@ export default function TutorPage() {
   return (
     <ScreenFrame title={'Tutor Page'} screen="TutorPage">
       <div className="tutor-menu">
-        <ButtonMainWidget background="#5667FD" color="#ffffff" label={'Upload Course'} onClick={() => push(uploadCourse.to())} width={220} height={40} fontSize={14} />
-        <ButtonMainWidget background="#5667FD" color="#ffffff" label={'Upload E-Book'} onClick={() => push(uploadEBook.to())} width={220} height={40} fontSize={14} />
-        <ButtonMainWidget background="#5667FD" color="#ffffff" label={'Open Live'} onClick={() => void openLive(push)} width={220} height={40} fontSize={14} />
+        <ButtonMainWidget background={kelmoBlue} color="#ffffff" label={'Upload Course'} onClick={() => push(uploadCourse.to())} width={220} height={40} fontSize={14} />
+        <ButtonMainWidget background={kelmoBlue} color="#ffffff" label={'Upload E-Book'} onClick={() => push(uploadEBook.to())} width={220} height={40} fontSize={14} />
+        <ButtonMainWidget background={kelmoBlue} color="#ffffff" label={'Open Live'} onClick={() => void openLive(push)} width={220} height={40} fontSize={14} />
       </div>
     </ScreenFrame>
   );

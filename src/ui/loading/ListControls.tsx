@@ -51,7 +51,7 @@ export function ListEnd({ list, noMoreText }: { list: Pick<Loading, 'loadingMore
   const retry = list.retry;
   if (retry && list.error !== undefined && (list.items?.length ?? 0) > 0 && !list.loading && !list.loadingMore) {
     return (
-      <div className="list-failed" role="alert" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '8px 16px', color: 'grey', fontSize: 12, textAlign: 'center' }}>
+      <div className="list-failed" role="alert" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '8px 16px', color: '#6b6b6b', fontSize: 12, textAlign: 'center' }}>
         <span style={{ overflowWrap: 'anywhere' }}>{list.error}</span>
         <button type="button" className="list-failed__retry" onClick={() => void retry()}>
           {t('Retry')}
@@ -63,7 +63,7 @@ export function ListEnd({ list, noMoreText }: { list: Pick<Loading, 'loadingMore
     <>
       {list.loadingMore && !list.atEnd && <IonProgressBar type="indeterminate" className="list-loading-more" />}
       {list.noMore && noMoreText !== undefined && (
-        <p className="list-no-more" style={{ color: 'grey', textAlign: 'center', fontSize: 12, margin: 8 }}>
+        <p className="list-no-more" style={{ color: '#6b6b6b', textAlign: 'center', fontSize: 12, margin: 8 }}>
           {noMoreText}
         </p>
       )}

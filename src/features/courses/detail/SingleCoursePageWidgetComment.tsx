@@ -1,13 +1,12 @@
 import { thumbsUp } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../../api/fileAddress';
 import { shownFailureText } from '../../../api/NetworkError';
 import { usePageTime } from '../../../api/reports';
 import { formatDate, parseDate } from '../../../lib/date';
 import { decodeHtmlEntities } from '../../../lib/text';
 import { isUserCheck, storedUserUid } from '../../../storage/identity';
-import { send, type SendGuard } from '../../../ui/send';
+import { send, type SendGuard, notify } from '../../../ui/send';
 import { ButtonMainWidget, IconButtonWidget } from '../../../ui/controls';
 import { useAlive } from '../../../ui/useAlive';
 import { Failure, Waiting } from '../../../ui/frame';
@@ -22,7 +21,6 @@ import { CoursesApi } from '../CoursesApi';
 import type { CourseCommentModel, CourseReviewModel } from '../coursesModels';
 import { hasMoreReviews, ratingValue, shareValue } from './detailRules';
 import { useReloadAfterFrame } from './useReloadAfterFrame';
-import avatar from '../../../../assets/images/avatar.png';
 
 const reviewStep = 6;
 // One choice, shown as it stands; choosing it changes nothing.
@@ -60,7 +58,7 @@ function useCommentState(courseUid: string) {
         if (!reply.ok || reply.value.length === 0) throw new NoSummary(tr('An error occur, please refresh'));
         return reply.value[reply.value.length - 1];
       } catch (error) {
-        if (!cancel.isCancelled && !(error instanceof NoSummary)) void dialog.showMessage3Seconds(shownFailureText(error));
+        if (!cancel.isCancelled && !(error instanceof NoSummary)) void notify(shownFailureText(error), { where: 'dialog', briefly: true, dialog });
         throw error;
       }
     },
@@ -144,12 +142,11 @@ function RatingSummary({ summary }: { summary: CourseCommentModel }) {
 
 function ReviewRow({ review, onHelpful }: { review: CourseReviewModel; onHelpful: () => void }) {
   const { t } = useTranslation();
-  const photo = backendFileAddress(review.reviewerProfile) ?? avatar;
   const helpful = review.reviewHelpful;
   return (
     <div className="review" data-review={review.reviewUid}>
       <div className="review__head">
-        <img className="review__photo" src={photo} alt="" />
+        <Photo className="review__photo" address={review.reviewerProfile} />
         <div className="review__who">
           <div className="review__name">{decodeHtmlEntities(review.reviewerUsername)}</div>
           <div className="review__date">{reviewDateText(review.reviewDate)}</div>
@@ -186,7 +183,7 @@ function SingleCoursePageWidgetCommentItem({ summary, onLoadMore, onHelpful }: {
       ))}
       {hasMoreReviews(reviews.length, summary.totalReview) && (
         <div className="comment-more">
-          <ButtonMainWidget background="#5667FD" color="#ffffff" label={t('Load More')} onClick={onLoadMore} width={181} height={28} fontSize={10} />
+          <ButtonMainWidget background={kelmoBlue} color="#ffffff" label={t('Load More')} onClick={onLoadMore} width={181} height={28} fontSize={10} />
         </div>
       )}
     </>
@@ -215,3 +212,5 @@ export function SingleCoursePageWidgetComment({ courseUid, tutor = false }: { co
   );
 }
 import './courseDetail.css';
+import { kelmoBlue } from '../../../ui/colours';
+import { Photo } from '../../../ui/Photo';

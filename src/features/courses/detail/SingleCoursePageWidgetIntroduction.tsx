@@ -1,9 +1,9 @@
 import { IonItem } from '@ionic/react';
+import { decodeReferences } from '../../../lib/text';
 import { Waiting } from '../../../ui/frame';
 import { IconButtonWidget } from '../../../ui/controls';
 import { chevronForward, play } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { backendFileAddress } from '../../../api/fileAddress';
 import { shownFailureText } from '../../../api/NetworkError';
 import { usePageTime } from '../../../api/reports';
 import { tr } from '../../../i18n/i18n';
@@ -16,7 +16,7 @@ import { useLoad } from '../../../ui/loading';
 import { CoursesApi } from '../CoursesApi';
 import type { CourseIntroductionModel } from '../coursesModels';
 import { useReloadAfterFrame } from './useReloadAfterFrame';
-import avatar from '../../../../assets/images/avatar.png';
+import { notify } from '../../../ui/send';
 
 class NoIntroduction extends Error {}
 const failureTextOf = (error: unknown) => (error instanceof NoIntroduction ? tr('An error occur, please refresh') : shownFailureText(error));
@@ -54,7 +54,7 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
         if (!record) throw new NoIntroduction('No introduction');
         return record;
       } catch (error) {
-        if (!cancel.isCancelled) void dialog.showMessage3Seconds(failureTextOf(error));
+        if (!cancel.isCancelled) void notify(failureTextOf(error), { where: 'dialog', briefly: true, dialog });
         throw error;
       }
     },
@@ -66,7 +66,6 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
   if (intro.status === 'loading') return <Waiting compact />;
   if (intro.status === 'failed') return <p className="course-tab__center" role="alert">{t('An error occur, please refresh')}</p>;
   const record = intro.value;
-  const photo = backendFileAddress(record.tutorProfile) ?? avatar;
   return (
     <section data-tab="Introduction">
       <div className="course-tab__intro-head">
@@ -75,7 +74,7 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
       </div>
       <RichText className="course-tab__text course-tab__rich" text={record.courseIntroduction} />
       <h2 className="course-tab__heading">{t('Course Outcome')}</h2>
-      <p className="course-tab__text">{record.courseOutcome}</p>
+      <p className="course-tab__text">{decodeReferences(record.courseOutcome)}</p>
       <h2 className="course-tab__heading">{t('Course Modules')}</h2>
       {record.courseModule.length > 0 && (
         <IonAccordionGroup multiple>
@@ -102,7 +101,7 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
       )}
       <h2 className="course-tab__heading">{t('Course Instructor')}</h2>
       <div className="course-tab__instructor">
-        <img className="course-tab__photo" src={photo} alt="" />
+        <Photo className="course-tab__photo" address={record.tutorProfile} />
         <div style={{ minWidth: 0 }}>
           <div className="course-tab__name">{decodeHtmlEntities(record.tutorUsername)}</div>
           <div className="course-tab__clamp6" style={{ fontSize: 14 }}>
@@ -114,3 +113,4 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
   );
 }
 import './courseDetail.css';
+import { Photo } from '../../../ui/Photo';
