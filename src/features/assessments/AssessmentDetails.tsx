@@ -11,7 +11,7 @@ import { AutoSizeText } from '../../ui/AutoSizeText';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { FrameHeader, LoadedView } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
-import { useSend } from '../../ui/send';
+import { useSend, notify } from '../../ui/send';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useAlive } from '../../ui/useAlive';
 import { openCheckout, shoppingCartPage } from '../cart';
@@ -72,7 +72,7 @@ export default function AssessmentDetails({ assessmentUid }: { assessmentUid: st
   const act = async (record: AssessmentDetailsModel, action: Action) => {
     const sent = await addToCart.run(async () => BackendApi.addShoppingCart(await getUserUid(), record.assessmentUid, 'assessment'));
     if (!sent.ok) {
-      if (sent.reason === 'refused') void dialog.showMessage('Error', 'Please try again later');
+      if (sent.reason === 'refused') void notify('Please try again later', { where: 'dialog', title: 'Error', dialog });
       return;
     }
     if (action === 'cart') routerGo.push(shoppingCartPage.to());

@@ -5,8 +5,8 @@ import { usePageTime } from '../../api/reports';
 import { useLanguageController } from '../../i18n/languageControllerContext';
 import { getUserUid } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { GlobalKeyFactory, showCenterSnackBar } from '../../ui/snackBar';
-import { send } from '../../ui/send';
+import { GlobalKeyFactory } from '../../ui/snackBar';
+import { send, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { cartSelection, cartTotals, emptySelection, type CartItemKey, type CartRow } from './cartSelection';
 import { ShoppingCartApi } from './ShoppingCartApi';
@@ -66,7 +66,7 @@ export function useCartPageState(page: PageName, preselect: readonly CartItemKey
       if (!alive.current) return;
       const text = shownFailureText(error);
       setFailure(text);
-      void dialog.showMessage3Seconds(text);
+      void notify(text, { where: 'dialog', briefly: true, dialog });
     }
   });
 
@@ -94,7 +94,7 @@ export function useCartPageState(page: PageName, preselect: readonly CartItemKey
     const outcome = await send({ busy: 'inline', notice: 'none' }, () => ShoppingCartApi.deleteShoppingCart(userUid.current, row.item.courseUid));
     if (!alive.current) return;
     dispatch({ type: outcome.ok ? 'deleted' : 'deleteFailed', key: row.key });
-    showCenterSnackBar(messengerKey, outcome.ok ? outcome.value : (outcome.text ?? ''));
+    void notify(outcome.ok ? outcome.value : (outcome.text ?? ''), { where: 'snack', snack: messengerKey });
   };
 
   return {

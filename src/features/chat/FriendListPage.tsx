@@ -1,4 +1,4 @@
-import { IonFabButton, IonIcon, useIonAlert } from '@ionic/react';
+import { IonFabButton, IonIcon } from '@ionic/react';
 import { IonFab } from '../../ui/ionic/IonFab';
 import { close, people } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -12,7 +12,7 @@ import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { FrameShell, ListBody } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
-import { notify, send, useSend, type SendGuard } from '../../ui/send';
+import { askText, send, useSend, type SendGuard, notify } from '../../ui/send';
 import { usePress } from '../../ui/usePress';
 import { Photo } from '../../ui/Photo';
 import type { FriendInfoModel } from './chatModels';
@@ -49,7 +49,6 @@ export function useFriendListPageState() {
   const own = useLoad(() => storedUserUid());
   const [selecting, setSelecting] = useState(false);
   const [chosen, setChosen] = useState<readonly string[]>([]);
-  const [presentAlert] = useIonAlert();
   // Opens the private chat with a friend, or says why it cannot, in the self-closing dialog.
   const check = useSend({ busy: 'inline', notice: 'none', read: namedChat });
   const [creating] = useState<SendGuard>(() => ({ busy: false }));
@@ -61,7 +60,7 @@ export function useFriendListPageState() {
   const openChat = async (friendUid: string) => {
     const opened = await check.run(() => ChatPageApi.checkChatHistory(friendUid));
     if (opened.ok) pushChat(() => messagePage.to({ chatUid: opened.value }));
-    else if (opened.text !== undefined) void dialog.showMessage3Seconds(opened.text);
+    else if (opened.text !== undefined) void notify(opened.text, { where: 'dialog', briefly: true, dialog });
   };
 
   const ownUid = own.value ?? null;
@@ -83,25 +82,9 @@ export function useFriendListPageState() {
       setSelecting(false);
       setChosen([]);
     },
-    askGroupName: () => {
-      let groupName = '';
-      void presentAlert({
-        header: 'Enter Group Name',
-        backdropDismiss: false,
-        inputs: [{ name: 'groupName', type: 'text', placeholder: 'Group Name' }],
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          {
-            text: 'Create',
-            handler: (values: { groupName?: string } | undefined) => {
-              groupName = values?.groupName ?? '';
-            },
-          },
-        ],
-        onDidDismiss: (event: CustomEvent<{ role?: string }>) => {
-          if (event.detail.role !== 'cancel' && event.detail.role !== 'backdrop') void createGroupChatWithName(chosen, groupName, creating);
-        },
-      });
+    askGroupName: async () => {
+      const groupName = await askText({ title: 'Enter Group Name', field: { placeholder: 'Group Name' }, yes: 'Create', no: 'Cancel', look: 'platform' });
+      if (groupName !== null) await createGroupChatWithName(chosen, groupName, creating);
     },
   };
 }
@@ -144,7 +127,7 @@ export default function FriendListPage() {
       />
       {state.selecting && state.chosen.length > 0 && (
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="chat-fab" aria-label={t('Create Group Chat')} onClick={state.askGroupName}>
+          <IonFabButton className="chat-fab" aria-label={t('Create Group Chat')} onClick={() => void state.askGroupName()}>
             <IonIcon icon={people} aria-hidden="true" />
           </IonFabButton>
         </IonFab>

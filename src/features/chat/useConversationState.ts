@@ -11,7 +11,6 @@ import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useComposerDraft } from '../../ui/composerDraft';
 import { useEventRefresh, useListLoad, windowPaging, type PageReply } from '../../ui/loading';
 import { notify, useSend } from '../../ui/send';
-import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import type { ChatMessageModel } from './chatModels';
 import { onConversationFrame, type ConversationPlace } from './chatEvents';
@@ -142,7 +141,7 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
     try {
       bytes = new Uint8Array(await file.blob.arrayBuffer());
     } catch {
-      showToast(tr('Please try again'));
+      void notify(tr('Please try again'), { where: 'toast' });
       return;
     }
     if (!alive.current) return;

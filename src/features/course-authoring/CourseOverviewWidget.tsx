@@ -72,7 +72,7 @@ export function CourseOverviewWidget(props: Callbacks) {
                         <IonButton size="small" onClick={() => void s.editLesson(module.moduleId ?? 0, lesson.lessonId ?? 0)}>
                           {t('Edit')}
                         </IonButton>
-                        <IonButton size="small" color="danger" onClick={() => s.deleteConfirmation(lesson.lessonId ?? 0, module.moduleId ?? 0)}>
+                        <IonButton size="small" color="danger" onClick={() => void s.deleteConfirmation(lesson.lessonId ?? 0, module.moduleId ?? 0)}>
                           {t('Delete')}
                         </IonButton>
                       </div>
@@ -87,7 +87,7 @@ export function CourseOverviewWidget(props: Callbacks) {
       <IonButton expand="block" fill="outline" onClick={() => void s.addModule()}>
         {t('Add Module')}
       </IonButton>
-      <IonButton expand="block" onClick={s.completeConfirmation}>
+      <IonButton expand="block" onClick={() => void s.completeConfirmation()}>
         {t('Complete')}
       </IonButton>
     </section>

@@ -5,9 +5,8 @@ import { routerGo } from '../../router/routerGo';
 import { discardCourseDraft } from '../../storage/courseDrafts';
 import { openKnownBox } from '../../storage/hiveBoxes';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { overlayWhile } from '../../ui/send';
+import { overlayWhile, notify } from '../../ui/send';
 import { ScaffoldMessengerKey } from '../../ui/snackBar';
-import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 
 /** 0 course, 1 module, 2 lesson, 3 overview. */
@@ -28,7 +27,7 @@ export function useCourseCreationPageState() {
       (box) => {
         if (alive.current && box.containsKey(0)) setHasDraft(true);
       },
-      (error: unknown) => showToast(String(error)),
+      (error: unknown) => void notify(String(error), { where: 'toast' }),
     );
   }, [alive]);
 
@@ -64,7 +63,7 @@ export function useCourseCreationPageState() {
     try {
       await discardCourseDraft();
     } catch (error) {
-      showToast(String(error));
+      void notify(String(error), { where: 'toast' });
       return;
     }
     setConfirmingLeave(false);

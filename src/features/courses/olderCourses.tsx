@@ -21,6 +21,7 @@ import { CoursesApi } from './CoursesApi';
 import type { AllCoursesModel, TopCoursesModel } from './coursesModels';
 import { courseDetailPage } from './routes';
 import fallbackCover from '../../../assets/logo/500-3.png';
+import { notify } from '../../ui/send';
 import './olderCourses.css';
 import { kelmoBlue } from '../../ui/colours';
 import { Photo } from '../../ui/Photo';
@@ -141,7 +142,7 @@ export function OlderCourseList({ where, refetchOnLanguage, noCourse, noMoreCour
       return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalCourse } : { success: false, result: reply.status };
     },
     paging: limitPaging(olderPageStep),
-    onFailure: (text) => void dialog.showMessage3Seconds(text),
+    onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }),
   });
   const language = useLanguageController();
   const languageKey = refetchOnLanguage ? language : 0;

@@ -7,7 +7,7 @@ import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { useLoad } from '../../ui/loading';
-import { useSend } from '../../ui/send';
+import { useSend, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { openCheckout, shoppingCartPage } from '../cart';
 import { CoursesApi } from './CoursesApi';
@@ -66,7 +66,7 @@ export function useCourseDetailPageState(tutorUid: string, courseUid: string) {
       void checkPurchase();
     }
   };
-  const detail = useLoad(initData, `${tutorUid}/${courseUid}`, { failureText: failureTextOf, onFailure: (text) => void dialog.showMessage3Seconds(text) });
+  const detail = useLoad(initData, `${tutorUid}/${courseUid}`, { failureText: failureTextOf, onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }) });
   useReloadAfterFrame(detail.reload);
 
   const chooseTab = (index: number) => {
@@ -88,13 +88,13 @@ export function useCourseDetailPageState(tutorUid: string, courseUid: string) {
   });
   const purchase = async (then: 'cart' | 'checkout') => {
     if (bought) {
-      void dialog.showMessage(tr('Error'), tr('Already purchase'));
+      void notify(tr('Already purchase'), { where: 'dialog', title: tr('Error'), dialog });
       return;
     }
     const sent = await cart.run(async () => BackendApi.addShoppingCart(await getUserUid(), courseUid, 'course'));
     if (!mounted.current) return;
     if (!sent.ok) {
-      if (sent.reason === 'refused' || sent.reason === 'failed') void dialog.showMessage(tr('Error'), sent.text);
+      if (sent.reason === 'refused' || sent.reason === 'failed') void notify(sent.text, { where: 'dialog', title: tr('Error'), dialog });
       return;
     }
     if (then === 'cart') routerGo.push(shoppingCartPage.to());

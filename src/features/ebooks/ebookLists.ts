@@ -8,7 +8,7 @@ import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import type { PageReply } from '../../ui/loading';
-import { send, type SendGuard } from '../../ui/send';
+import { send, type SendGuard, notify } from '../../ui/send';
 import { shoppingCartPage } from '../cart';
 import { EBookApi } from './EBookApi';
 import type { EBookNewModel, EBookNewPage } from './ebookModels';
@@ -42,7 +42,7 @@ export async function addEBookToCart(eBookId: string, dialog: DialogWidget, aliv
   );
   if (!alive.current) return;
   if (sent.ok) routerGo.push(shoppingCartPage.to());
-  else if (sent.reason === 'refused') void dialog.showMessage(tr('Error'), sent.text);
+  else if (sent.reason === 'refused') void notify(sent.text, { where: 'dialog', title: tr('Error'), dialog });
 }
 
 /**

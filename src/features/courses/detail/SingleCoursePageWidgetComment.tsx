@@ -6,7 +6,7 @@ import { usePageTime } from '../../../api/reports';
 import { formatDate, parseDate } from '../../../lib/date';
 import { decodeHtmlEntities } from '../../../lib/text';
 import { isUserCheck, storedUserUid } from '../../../storage/identity';
-import { send, type SendGuard } from '../../../ui/send';
+import { send, type SendGuard, notify } from '../../../ui/send';
 import { ButtonMainWidget, IconButtonWidget } from '../../../ui/controls';
 import { useAlive } from '../../../ui/useAlive';
 import { Failure, Waiting } from '../../../ui/frame';
@@ -58,7 +58,7 @@ function useCommentState(courseUid: string) {
         if (!reply.ok || reply.value.length === 0) throw new NoSummary(tr('An error occur, please refresh'));
         return reply.value[reply.value.length - 1];
       } catch (error) {
-        if (!cancel.isCancelled && !(error instanceof NoSummary)) void dialog.showMessage3Seconds(shownFailureText(error));
+        if (!cancel.isCancelled && !(error instanceof NoSummary)) void notify(shownFailureText(error), { where: 'dialog', briefly: true, dialog });
         throw error;
       }
     },

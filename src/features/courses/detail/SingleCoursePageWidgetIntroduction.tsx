@@ -16,6 +16,7 @@ import { useLoad } from '../../../ui/loading';
 import { CoursesApi } from '../CoursesApi';
 import type { CourseIntroductionModel } from '../coursesModels';
 import { useReloadAfterFrame } from './useReloadAfterFrame';
+import { notify } from '../../../ui/send';
 
 class NoIntroduction extends Error {}
 const failureTextOf = (error: unknown) => (error instanceof NoIntroduction ? tr('An error occur, please refresh') : shownFailureText(error));
@@ -53,7 +54,7 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
         if (!record) throw new NoIntroduction('No introduction');
         return record;
       } catch (error) {
-        if (!cancel.isCancelled) void dialog.showMessage3Seconds(failureTextOf(error));
+        if (!cancel.isCancelled) void notify(failureTextOf(error), { where: 'dialog', briefly: true, dialog });
         throw error;
       }
     },
