@@ -84,7 +84,8 @@ test('a change of gender alone sends the uid and the gender, then closes', async
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('combobox').selectOption('其它');
   await dialog.getByRole('button', { name: 'Submit' }).click();
-  await expect(value(page, en('性别'))).toHaveText('其它');
+  // Shown in the app's language, sent as the system's word.
+  await expect(value(page, en('性别'))).toHaveText(en('其它'));
   await saveButton(page).click();
   await expect(page.getByText('Profile updated')).toBeVisible();
   await expect(screen(page, 'KelMoSettingsPage')).toBeVisible();
