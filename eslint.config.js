@@ -20,6 +20,16 @@ const mountGuards = [
   { selector: "VariableDeclarator[id.name=/^(alive|mounted|isMounted)$/][init.value=true]", message: 'Guard a mount with useAlive().' },
   { selector: "ImportSpecifier[imported.name='useIsMounted']", message: 'Guard a mount with useAlive().' },
 ];
+const feedbackCalls = [
+  {
+    selector: 'CallExpression[callee.property.name=/^(showLoading|showMessage|showMessage3Seconds|showMessageRedirect|showMessageResponse)$/]',
+    message: "Tell it through src/ui/send: send/useSend with busy: 'dialog', notify(text, { where: 'dialog' }), ask.",
+  },
+];
+const feedbackImports = [
+  { name: '@ionic/react', importNames: ['useIonAlert', 'useIonToast', 'useIonLoading'], message: 'Ask through src/ui/send: ask, askText, notify.' },
+  { name: '@ionic/core/components', importNames: ['alertController', 'toastController', 'loadingController'], message: 'Ask through src/ui/send: ask, askText, notify.' },
+];
 const ionicImports = { name: '@ionic/react', importNames: ionicWrapped, message: 'Import it from src/ui/ionic/<its name>, so it loads with the screens that use it.' };
 
 export default tseslint.config(
@@ -52,9 +62,15 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...routeLiterals] },
   },
   {
-    // Screens guard a mount with useAlive and get cancel tokens from the loading and send hooks.
+    // Screens guard a mount with useAlive and get cancel tokens from the loading and send hooks;
+    // they tell and ask through the send action.
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['**/routes.ts', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...routeLiterals, ...mountGuards, ...feedbackCalls] },
+  },
+  {
+    // The guest gate's own prompt, which the send action shows for 'prompt'.
+    files: ['src/features/account/guestGate.ts'],
     rules: { 'no-restricted-syntax': ['error', ...routeLiterals, ...mountGuards] },
   },
   {
@@ -78,11 +94,20 @@ export default tseslint.config(
     },
   },
   {
-    // Screens tell their texts through the send action: useSend/send, notify, overlayWhile.
+    // Screens tell their texts through the send action: useSend/send, notify, ask, overlayWhile.
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [ionicImports], patterns: [{ group: ['**/ui/loadingOverlay'], message: 'Tell it through src/ui/send: useSend or send, notify, overlayWhile.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [ionicImports, ...feedbackImports],
+          patterns: [
+            { group: ['**/ui/loadingOverlay', '**/ui/toast', '**/ui/progressOverlay'], message: 'Tell it through src/ui/send: useSend or send, notify, overlayWhile.' },
+            { group: ['**/ui/snackBar'], importNames: ['showCenterSnackBar'], message: "Tell it through src/ui/send: notify(text, { where: 'snack', snack })." },
+          ],
+        },
+      ],
     },
   },
   {

@@ -21,8 +21,10 @@ type View = {
   screenName: string;
   path: string;
   prefs?: Record<string, string>;
+  /** The stand-in's replies the view needs, set before the app starts. */
+  before?: (standIn: StandInWorld) => Promise<void>;
   /** Steps after the route has opened, up to the state measured. */
-  open?: (page: Page, standIn: StandInWorld) => Promise<void>;
+  open?: (page: Page) => Promise<void>;
   /** Shown once the view's content has come in. */
   ready?: (page: Page) => ReturnType<Page['locator']>;
 };
@@ -68,27 +70,28 @@ const routes: View[] = [
     name: 'live list',
     screenName: 'LivePage',
     path: '/mainPage',
-    open: async (page, standIn) => {
-      void standIn;
-      await top(page).getByRole('tab', { name: 'Live', exact: true }).click();
-    },
+    // A learning profile without its newer form brings up the older Home tab, where the list is.
+    before: (standIn) => standIn.reply({ path: 'kelmo_pages/check_kelmo_user_profile.php', body: { result: 'PROFILE EXIST' } }),
+    open: (page) => top(page).getByRole('tab', { name: 'Live', exact: true }).click(),
   },
 ];
 
-// The shell's views, measured one after the other in one page.
+// The shell's views, from its opening on the Home tab.
 const shell: (Omit<View, 'path'> & { open: (page: Page) => Promise<void> })[] = [
   { name: 'Home tab', screenName: 'HomePage2024', open: async () => {}, ready: (p) => top(p).locator('.home-2024__tab').first() },
   { name: 'KelMo tab', screenName: 'KelMoAIChatPage', open: (p) => shellTab(p, 'KelMo').click() },
   { name: 'Courses chip', screenName: 'CoursesItemPage', open: chip('Courses'), ready: (p) => top(p).locator('.course-card').first() },
   { name: 'EBook chip', screenName: 'EBookPage', open: chip('EBook'), ready: (p) => top(p).locator('[data-ebook]').first() },
+  { name: 'Assessment chip', screenName: 'AssessmentPage', open: chip('Assessment') },
   { name: 'Challenge chip', screenName: 'ChallengePage', open: chip('Challenge') },
   { name: 'Social tab', screenName: 'SocialPageNew', open: (p) => shellTab(p, 'Social').click(), ready: (p) => top(p).locator('.post-strip').first() },
+  { name: 'Topics', screenName: 'TopicFragment', open: (p) => top(p).getByRole('tab', { name: 'Topics' }).click(), ready: (p) => top(p).locator('.topic-card').first() },
   { name: 'Message tab', screenName: 'MainMessagePage', open: (p) => shellTab(p, 'Message').click() },
   { name: 'Profile tab', screenName: 'EnhancedProfileUI', open: (p) => shellTab(p, 'Profile').click(), ready: (p) => top(p).locator('.mission__bar').first() },
 ];
 
-async function measure(page: Page, standIn: StandInWorld, view: Omit<View, 'path'>, found: Record<string, string[]>) {
-  if (view.open) await view.open(page, standIn);
+async function measure(page: Page, view: Omit<View, 'path'>, found: Record<string, string[]>) {
+  if (view.open) await view.open(page);
   await expect(screen(page, view.screenName)).toBeVisible();
   if (view.ready) await expect(view.ready(page)).toBeVisible();
   const lines = await failures(page);
@@ -98,26 +101,33 @@ async function measure(page: Page, standIn: StandInWorld, view: Omit<View, 'path
 test.describe('axe finds no WCAG 2.1 AA failure', () => {
   for (const view of routes) {
     test(view.name, async ({ page, standIn }) => {
-      if (view.name === 'live list') await standIn.reply({ path: 'kelmo_pages/check_kelmo_user_profile.php', body: { result: 'PROFILE EXIST' } });
+      await view.before?.(standIn);
       await seedPreferences(page, view.prefs ?? alice);
       await page.goto(view.path);
       const found: Record<string, string[]> = {};
-      await measure(page, standIn, view, found);
+      await measure(page, view, found);
       expect(found).toEqual({});
     });
   }
 
-  for (const locale of ['en_US', 'zh_CN', 'ms_MY']) {
-    test(`the shell in ${locale}`, async ({ page, standIn }) => {
+  // The shell's views one after the other in one page, in groups that run side by side. Other
+  // locales: the four tabs the locale changes most, and a course.
+  const named = (...names: string[]) => shell.filter((v) => names.includes(v.name));
+  const chips = named('KelMo tab', 'Courses chip', 'EBook chip', 'Assessment chip', 'Challenge chip');
+  for (const [title, locale, views] of [
+    ['the KelMo chips in en_US', 'en_US', chips],
+    ['the other shell tabs in en_US', 'en_US', shell.filter((v) => !chips.includes(v))],
+    ['the shell in zh_CN', 'zh_CN', named('Home tab', 'KelMo tab', 'Social tab', 'Profile tab')],
+    ['the shell in ms_MY', 'ms_MY', named('Home tab', 'KelMo tab', 'Social tab', 'Profile tab')],
+  ] as const) {
+    test(title, async ({ page }) => {
       await seedPreferences(page, signedIn('U1001', { locale }));
       await page.goto('/mainPage');
       const found: Record<string, string[]> = {};
-      // Other locales: the four tabs the locale changes most, and a course.
-      const views = locale === 'en_US' ? shell : shell.filter((v) => ['Home tab', 'KelMo tab', 'Social tab', 'Profile tab'].includes(v.name));
-      for (const view of views) await measure(page, standIn, view, found);
+      for (const view of views) await measure(page, view, found);
       if (locale !== 'en_US') {
         await page.goto('/courseDetailPage/U1002/C2001');
-        await measure(page, standIn, routes.find((r) => r.name === 'course detail')!, found);
+        await measure(page, routes.find((r) => r.name === 'course detail')!, found);
       }
       expect(found).toEqual({});
     });

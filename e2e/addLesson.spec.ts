@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { PDFDocument } from 'pdf-lib';
 import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const field = (scope: Locator, label: string) => scope.getByRole('textbox', { name: label, exact: true });
@@ -83,6 +84,30 @@ test.describe('adding lessons to a published module', () => {
     await form.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByText('All lesson added')).toBeVisible();
     expect(await postedTitles(standIn)).toEqual(['First', 'Second', 'First']);
+  });
+
+  test('a document lesson\'s file is read back under "Retrieving data...", a waiting overlay without a bar', async ({ page, standIn }) => {
+    const view = await openAddLesson(page);
+    const form = view.locator('[data-step="add-lesson"]');
+    await field(form, 'Lesson Title').fill('Notes');
+    await field(form, 'Lesson Duration (hours)').fill('1');
+    await form.getByLabel('Lesson Type').selectOption('Document');
+    const doc = await PDFDocument.create();
+    doc.addPage([200, 100]);
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Lesson PDF' }).click();
+    await (await chooser).setFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from(await doc.save()) });
+    await expect(form.getByRole('img', { name: 'Lesson PDF' })).toBeVisible();
+    await settled(page);
+    await form.getByRole('button', { name: 'Add Lesson' }).click();
+    await expect(form.getByRole('radio', { name: 'Lesson 1: Notes' })).toBeVisible();
+    await standIn.reply({ path: createLesson, delayMs: 1500, times: 1 });
+    await form.getByRole('button', { name: 'Save', exact: true }).click();
+    const overlay = page.getByTestId('loading-overlay');
+    await expect(overlay).toContainText('Retrieving data...');
+    await expect(overlay).toHaveAttribute('data-kind', 'loading');
+    await expect(page.getByText('All lesson added')).toBeVisible();
+    expect((await standIn.requests(createLesson))[0].files.map((f) => f.field)).toEqual(['cover']);
   });
 
   test('a draft edited after a partial upload goes up again as edited', async ({ page, standIn }) => {

@@ -28,7 +28,7 @@ test.describe('the assessment details', () => {
   test('a priced assessment not bought: the preview is covered past page 1, and Buy Now adds it to the cart and opens the checkout', async ({ page, standIn }) => {
     const details = await open(page, 'A4006', signedIn('U1003'));
     await expect(details.getByRole('heading')).toHaveText('Geometry Angles Drill');
-    await expect(actions(page)).toHaveText(['Add To Cart', 'Buy Now 5¥']);
+    await expect(actions(page)).toHaveText(['Add To Cart', 'Buy Now 5.00 ¥']);
     expect((await standIn.requests(detailsPath)).map((r) => r.fields)).toEqual([[['assessmentUid', 'A4006'], ['userUid', 'U1003']]]);
     await expect(limitCover(details)).toHaveCount(0);
     await scrollPreviewToEnd(details, 2);
@@ -45,7 +45,7 @@ test.describe('the assessment details', () => {
 
   test('"Add To Cart" opens the cart after the add', async ({ page, standIn }) => {
     await open(page, 'A4008', signedIn('U1003'));
-    await expect(actions(page)).toHaveText(['Add To Cart', 'Buy Now 20.0¥']);
+    await expect(actions(page)).toHaveText(['Add To Cart', 'Buy Now 20.00 ¥']);
     await actions(page).first().click();
     await expect(page).toHaveURL(/\/shoppingCartPage$/);
     expect(await standIn.requests(cartPath)).toHaveLength(1);
@@ -115,7 +115,7 @@ test.describe('the assessment details', () => {
       await expect(details.getByRole('alert')).toContainText(/^An unexpected error occurred: /);
       await expect(actions(page)).toHaveCount(0);
       await details.getByRole('button', { name: 'Retry' }).click();
-      await expect(actions(page)).toHaveText(['Add To Cart', 'Buy Now 12.5¥']);
+      await expect(actions(page)).toHaveText(['Add To Cart', 'Buy Now 12.50 ¥']);
     });
   });
 

@@ -53,22 +53,22 @@ test.describe('the shopping cart', () => {
     await expect.poll(() => shownUids(list)).toEqual(['C2004', 'EB3001', 'A4002', 'C2003']);
     await expect(row(list, 'EB3001')).toContainText('Algebra Workbook');
     await expect(row(list, 'EB3001')).toContainText('Ben Lim');
-    await expect(row(list, 'EB3001').locator('.cart-item__price')).toHaveText('$ 19.90');
-    await expect(subtotal(page)).toHaveText('$0.00');
+    await expect(row(list, 'EB3001').locator('.cart-item__price')).toHaveText('19.90 ¥');
+    await expect(subtotal(page)).toHaveText('0.00 ¥');
     await expect(checkout(page)).toBeDisabled();
     // Opening loads the cart twice.
     await expect.poll(async () => (await standIn.requests(retrievePath)).map((r) => r.fields)).toEqual([[['userUid', 'U1003']], [['userUid', 'U1003']]]);
 
     await tick(list, 'EB3001').check();
     await tick(list, 'A4002').check();
-    await expect(subtotal(page)).toHaveText('$32.40');
+    await expect(subtotal(page)).toHaveText('32.40 ¥');
     await expect(checkout(page)).toBeEnabled();
     await expect(page.getByTestId('cart-count')).toHaveCount(0);
     await page.getByRole('button', { name: 'Show details' }).click();
     await expect(page.getByTestId('cart-count')).toHaveText('Total Selected Course x 2');
     await expect(page.locator('.cart-totals')).toHaveCSS('height', '84px');
     await tick(list, 'EB3001').uncheck();
-    await expect(subtotal(page)).toHaveText('$12.50');
+    await expect(subtotal(page)).toHaveText('12.50 ¥');
     await expect(page.getByTestId('cart-count')).toHaveText('Total Selected Course x 1');
     await page.getByRole('button', { name: 'Hide details' }).click();
     await expect(page.getByTestId('cart-count')).toHaveCount(0);
@@ -78,11 +78,20 @@ test.describe('the shopping cart', () => {
     const payment = screen(page, 'PaymentPage');
     await expect(payment).toBeVisible();
     await expect(page.locator('ion-router-outlet > .ion-page.ion-page-hidden')).toHaveCount(1);
-    // The checkout starts again with nothing ticked.
+    // The checkout keeps what the cart chose.
     await expect.poll(() => shownUids(payment)).toEqual(['C2004', 'EB3001', 'A4002', 'C2003']);
-    await expect(tick(payment, 'A4002')).not.toBeChecked();
-    await expect(subtotal(page)).toHaveText('$0.00');
-    await expect(checkout(page)).toBeDisabled();
+    await expect(tick(payment, 'A4002')).toBeChecked();
+    await expect(tick(payment, 'EB3001')).not.toBeChecked();
+    await expect(subtotal(page)).toHaveText('12.50 ¥');
+    await expect(checkout(page)).toBeEnabled();
+    // Back in the cart and on again with another choice: the checkout follows it.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(screen(page, 'ShoppingCartPage')).toBeVisible();
+    await tick(list, 'EB3001').check();
+    await checkout(page).click();
+    await expect(tick(screen(page, 'PaymentPage'), 'EB3001')).toBeChecked();
+    await expect(page.locator('ion-router-outlet > .ion-page.ion-page-hidden')).toHaveCount(1);
+    await expect(subtotal(page)).toHaveText('32.40 ¥');
   });
 
   test('a swipe deletes a ticked row with its price; a failed delete puts the row back unticked', async ({ page, standIn }) => {
@@ -90,12 +99,12 @@ test.describe('the shopping cart', () => {
     await expect.poll(() => shownUids(list)).toHaveLength(4);
     await tick(list, 'EB3001').check();
     await tick(list, 'C2004').check();
-    await expect(subtotal(page)).toHaveText('$58.90');
+    await expect(subtotal(page)).toHaveText('58.90 ¥');
 
     await (await swipeOpen(page, list, 'EB3001')).click();
     await expect(snackBar(page, 'Item removed')).toBeVisible();
     await expect.poll(() => shownUids(list)).toEqual(['C2004', 'A4002', 'C2003']);
-    await expect(subtotal(page)).toHaveText('$39.00');
+    await expect(subtotal(page)).toHaveText('39.00 ¥');
     expect(await cartOf(standIn, 'U1003')).toEqual(['C2004', 'A4002', 'C2003']);
     expect((await standIn.requests(deletePath)).map((r) => r.fields)).toEqual([[['userUid', 'U1003'], ['courseUid', 'EB3001']]]);
 
@@ -103,15 +112,15 @@ test.describe('the shopping cart', () => {
     await (await swipeOpen(page, list, 'C2004')).click();
     // Out of sight while the request runs.
     await expect.poll(() => shownUids(list)).toEqual(['A4002', 'C2003']);
-    await expect(subtotal(page)).toHaveText('$0.00');
+    await expect(subtotal(page)).toHaveText('0.00 ¥');
     await expect(snackBar(page, 'An unexpected error occurred: Error: Internal Server Error')).toBeVisible();
     await expect.poll(() => shownUids(list)).toEqual(['C2004', 'A4002', 'C2003']);
     await expect(tick(list, 'C2004')).not.toBeChecked();
-    await expect(subtotal(page)).toHaveText('$0.00');
+    await expect(subtotal(page)).toHaveText('0.00 ¥');
     await expect(checkout(page)).toBeDisabled();
     // The row is whole again: it ticks and can be deleted.
     await tick(list, 'C2004').check();
-    await expect(subtotal(page)).toHaveText('$39.00');
+    await expect(subtotal(page)).toHaveText('39.00 ¥');
   });
 });
 
@@ -131,7 +140,7 @@ test.describe('the payment page', () => {
     await standIn.reply({ path: payPath, delayMs: 500, times: 1 });
     const list = await open(page, 'U1001', '/paymentPage', 'PaymentPage');
     await expect.poll(() => shownUids(list)).toEqual(['C2002', 'EB3002', 'A4001']);
-    await expect(subtotal(page)).toHaveText('$0.00');
+    await expect(subtotal(page)).toHaveText('0.00 ¥');
     await expect(checkout(page)).toBeDisabled();
 
     await page.getByRole('button', { name: 'WeChat Pay' }).click();
@@ -143,11 +152,11 @@ test.describe('the payment page', () => {
     await tick(list, 'C2002').check();
     await tick(list, 'EB3002').check();
     await tick(list, 'C2002').uncheck();
-    await expect(subtotal(page)).toHaveText('$34.90');
+    await expect(subtotal(page)).toHaveText('34.90 ¥');
     await page.screenshot({ path: '/tmp/a38/payment.png', animations: 'disabled' });
     await checkout(page).click();
     await expect(page.locator('ion-loading')).toContainText('processing...');
-    await expectAlert(page, 'SUCCESS', 'You buy 2 item(s)');
+    await expectAlert(page, 'Payment successful', 'You buy 2 item(s)');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const [sent] = await standIn.requests(payPath);
     expect(sent.contentType).toBe('multipart/form-data');
@@ -180,7 +189,7 @@ test.describe('the payment page', () => {
     });
     // The loading dialog hides the page from the accessibility tree once it opens: found by its text.
     await expect(onTop(page).locator('button', { hasText: 'Checkout Now' })).toBeDisabled();
-    await expectAlert(page, 'SUCCESS', 'You buy 1 item(s)');
+    await expectAlert(page, 'Payment successful', 'You buy 1 item(s)');
     await settled(page);
     expect(await standIn.requests(payPath)).toHaveLength(1);
     expect(await balanceOf(standIn, 'U1001')).toBe('110.60');
@@ -188,7 +197,7 @@ test.describe('the payment page', () => {
 
   test('refuses a balance too low: "FAIL" with the reply\'s text, nothing debited, then the main page', async ({ page, standIn }) => {
     await pay(page, 'U1003', ['C2004']);
-    await expectAlert(page, 'FAIL', 'Insufficient balance');
+    await expectAlert(page, 'Payment failed', 'Insufficient balance');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await balanceOf(standIn, 'U1003')).toBe('15.00');
     expect(await cartOf(standIn, 'U1003')).toEqual(['C2004', 'EB3001', 'A4002', 'C2003']);
@@ -219,13 +228,13 @@ test.describe('the payment page', () => {
       await tick(list, 'EB3001').check();
       await change(standIn, page);
       await checkout(page).click();
-      await expectAlert(page, 'FAIL', en('Your selection changed: {{count}} item(s) are no longer in your cart or have a new price. Nothing was paid. Please check and pay again.').replace('{{count}}', '1'));
+      await expectAlert(page, 'Payment failed', en('Your selection changed: {{count}} item(s) are no longer in your cart or have a new price. Nothing was paid. Please check and pay again.').replace('{{count}}', '1'));
       expect(await standIn.requests(payPath)).toEqual([]);
       expect(await balanceOf(standIn, 'U1003')).toBe('15.00');
       await tapAlertButton(page, 'OK');
       // Still on the payment page, the cart read again and nothing ticked.
       await expect(screen(page, 'PaymentPage')).toBeVisible();
-      await expect(subtotal(page)).toHaveText('$0.00');
+      await expect(subtotal(page)).toHaveText('0.00 ¥');
       expect(await shownUids(list)).toEqual(await cartOf(standIn, 'U1003'));
     });
   }
@@ -268,7 +277,7 @@ test.describe('the payment page', () => {
     test(`${name} closes the loading dialog and reads "FAIL", never success`, async ({ page, standIn }) => {
       await standIn.reply({ path: payPath, ...override });
       await pay(page, 'U1003', ['A4002']);
-      await expectAlert(page, 'FAIL', text);
+      await expectAlert(page, 'Payment failed', text);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await tapAlertButton(page, 'OK');
       await expect(page).toHaveURL(/\/mainPage$/);
@@ -281,19 +290,19 @@ test.describe('the payment page', () => {
     await tick(list, 'A4002').check();
     await setDeviceOnline(page, false);
     await checkout(page).click();
-    await expectAlert(page, 'FAIL', 'No Internet Connection');
+    await expectAlert(page, 'Payment failed', 'No Internet Connection');
     await setDeviceOnline(page, true);
     expect(await standIn.requests(payPath)).toEqual([]);
   });
 });
 
 test.describe('cart loads', () => {
-  test('a failed reload keeps the list and its ticks; unticking then gives $0.00, never less', async ({ page, standIn }) => {
+  test('a failed reload keeps the list and its ticks; unticking then gives 0.00 ¥, never less', async ({ page, standIn }) => {
     const list = await open(page, 'U1003', '/shoppingCartPage', 'ShoppingCartPage');
     await expect.poll(async () => (await standIn.requests(retrievePath)).length).toBe(2);
     await expect.poll(() => shownUids(list)).toHaveLength(4);
     await tick(list, 'A4002').check();
-    await expect(subtotal(page)).toHaveText('$12.50');
+    await expect(subtotal(page)).toHaveText('12.50 ¥');
 
     await standIn.reply({ path: retrievePath, status: 500 });
     // A resize reloads the cart.
@@ -302,9 +311,9 @@ test.describe('cart loads', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await standIn.requests(retrievePath)).toHaveLength(3);
     await expect(tick(list, 'A4002')).toBeChecked();
-    await expect(subtotal(page)).toHaveText('$12.50');
+    await expect(subtotal(page)).toHaveText('12.50 ¥');
     await tick(list, 'A4002').uncheck();
-    await expect(subtotal(page)).toHaveText('$0.00');
+    await expect(subtotal(page)).toHaveText('0.00 ¥');
     await page.getByRole('button', { name: 'Show details' }).click();
     await expect(page.getByTestId('cart-count')).toHaveText('Total Selected Course x 0');
     await expect(checkout(page)).toBeDisabled();
@@ -318,7 +327,7 @@ test.describe('cart loads', () => {
     await page.setViewportSize({ width: 360, height: 700 });
     await expect.poll(() => shownUids(list)).toEqual(['A4002', 'C2004']);
     await expect(tick(list, 'A4002')).not.toBeChecked();
-    await expect(subtotal(page)).toHaveText('$0.00');
+    await expect(subtotal(page)).toHaveText('0.00 ¥');
     await expect(checkout(page)).toBeDisabled();
   });
 
@@ -332,7 +341,7 @@ test.describe('cart loads', () => {
     expect(await standIn.requests(retrievePath)).toHaveLength(2);
     await expect.poll(() => shownUids(list)).toEqual(['C2004', 'EB3001', 'A4002', 'C2003']);
     await expect(tick(list, 'C2004')).toBeChecked();
-    await expect(subtotal(page)).toHaveText('$39.00');
+    await expect(subtotal(page)).toHaveText('39.00 ¥');
   });
 
   test('a language change reloads the cart under the new texts, with nothing ticked', async ({ page, standIn }) => {
@@ -341,7 +350,7 @@ test.describe('cart loads', () => {
     const list = screen(page, 'ShoppingCartPage');
     await expect.poll(async () => (await standIn.requests(retrievePath)).length).toBe(2);
     await tick(list, 'A4002').check();
-    await expect(subtotal(page)).toHaveText('$12.50');
+    await expect(subtotal(page)).toHaveText('12.50 ¥');
     await harness(page, 'push', '/changeLanguagePage');
     await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-language="malay"] ion-radio').click();
     await expect.poll(async () => (await standIn.requests(retrievePath)).length).toBe(3);
@@ -349,7 +358,7 @@ test.describe('cart loads', () => {
     await expect(list).toBeVisible();
     await expect(onTop(page).getByText('Jumlah Kecil')).toBeVisible();
     await expect(tick(list, 'A4002')).not.toBeChecked();
-    await expect(subtotal(page)).toHaveText('$0.00');
+    await expect(subtotal(page)).toHaveText('0.00 ¥');
     await expect(onTop(page).getByRole('button', { name: 'Bayar Sekarang' })).toBeDisabled();
   });
 
@@ -374,15 +383,15 @@ test.describe('cart loads', () => {
     await standIn.reply({ path: retrievePath, body: { response: 'SUCCESS', message: [item('C2004', '39'), item('C2001', 'abc'), item('C2002', ''), item('C2003', '-1')] } });
     const list = await open(page, 'U1003', '/shoppingCartPage', 'ShoppingCartPage');
     await expect.poll(() => shownUids(list)).toHaveLength(4);
-    await expect(row(list, 'C2001').locator('.cart-item__price')).toHaveText('$ abc');
+    await expect(row(list, 'C2001').locator('.cart-item__price')).toHaveText('abc');
     await expect(row(list, 'C2001').locator('.cart-item__title')).toHaveText('<b>C2001</b>');
     for (const uid of ['C2001', 'C2002', 'C2003']) await expect(tick(list, uid)).toBeDisabled();
     await tick(list, 'C2004').check();
-    await expect(subtotal(page)).toHaveText('$39.00');
+    await expect(subtotal(page)).toHaveText('39.00 ¥');
     await (await swipeOpen(page, list, 'C2001')).click();
     await expect(snackBar(page, 'Item not in cart')).toBeVisible();
     await expect.poll(() => shownUids(list)).toEqual(['C2004', 'C2002', 'C2003']);
-    await expect(subtotal(page)).toHaveText('$39.00');
+    await expect(subtotal(page)).toHaveText('39.00 ¥');
   });
 
   test('an empty cart says "NO ITEM"; the list holds many rows and scrolls', async ({ page, standIn }) => {
@@ -398,7 +407,7 @@ test.describe('cart loads', () => {
     expect(await list.locator('.cart-row').count()).toBeLessThan(40);
     await list.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
     await tick(list, 'X79').check();
-    await expect(subtotal(page)).toHaveText('$1.10');
+    await expect(subtotal(page)).toHaveText('1.10 ¥');
   });
 });
 
@@ -410,27 +419,49 @@ test.describe('the top-up page', () => {
     await expect(balance.getByRole('status', { name: 'Loading' })).toBeVisible();
     await expect(balance).toHaveText('120.50 ¥');
     const boxes = shown.locator('.amount-box');
-    await expect(boxes).toHaveText(['6.0 ¥', '68.0 ¥', '88.0 ¥', '208.0 ¥', '308.0 ¥', '388.0 ¥']);
-    await expect(shown.locator('.amount-box[aria-pressed="true"]')).toHaveText(['6.0 ¥']);
-    await expect(page.getByTestId('top-up-amount')).toHaveText('Top Up Amount: 6.0 ¥');
-    await shown.getByRole('button', { name: '308.0 ¥' }).click();
-    await expect(shown.locator('.amount-box[aria-pressed="true"]')).toHaveText(['308.0 ¥']);
-    await expect(page.getByTestId('top-up-amount')).toHaveText('Top Up Amount: 308.0 ¥');
-    await expect(shown.getByRole('button', { name: 'Confirm Top Up' })).toBeDisabled();
+    await expect(boxes).toHaveText(['6.00 ¥', '68.00 ¥', '88.00 ¥', '208.00 ¥', '308.00 ¥', '388.00 ¥']);
+    await expect(shown.locator('.amount-box[aria-pressed="true"]')).toHaveText(['6.00 ¥']);
+    await expect(page.getByTestId('top-up-amount')).toHaveText('Top Up Amount: 6.00 ¥');
+    await shown.getByRole('button', { name: '308.00 ¥' }).click();
+    await expect(shown.locator('.amount-box[aria-pressed="true"]')).toHaveText(['308.00 ¥']);
+    await expect(page.getByTestId('top-up-amount')).toHaveText('Top Up Amount: 308.00 ¥');
+    const confirm = shown.getByRole('button', { name: 'Confirm Top Up' });
+    await expect(confirm).toBeDisabled();
+    // The grey button says why.
+    await expect(shown.getByText('Topping up is not available yet.')).toBeVisible();
     expect((await standIn.requests('retrieve_balance.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001']], [['userUid', 'U1001']]]);
   });
 
   const balances: [string, { status?: number; body?: unknown }, string][] = [
     ['12.5 as 12.50 ¥', { body: { response: 'SUCCESS', message: '12.5' } }, '12.50 ¥'],
     ['7 as 7.00 ¥', { body: { response: 'SUCCESS', message: 7 } }, '7.00 ¥'],
-    ['a refusal as its message, not 0.00 ¥', { body: { response: 'FAIL', message: 'No wallet' } }, 'No wallet'],
-    ['a failed request as its text', { status: 503 }, 'An unexpected error occurred: Error: Service Unavailable'],
+    ['99999999999999999999.999 to the last digit', { body: { response: 'SUCCESS', message: '99999999999999999999.999' } }, '99999999999999999999.999 ¥'],
   ];
   for (const [name, override, text] of balances) {
     test(`reads ${name}`, async ({ page, standIn }) => {
       await standIn.reply({ path: 'retrieve_balance.php', ...override });
       await open(page, 'U1001', '/topUpPage', 'TopUpPage');
       await expect(page.getByTestId('top-up-balance')).toHaveText(text);
+    });
+  }
+
+  const failures: [string, { status?: number; body?: unknown }, string][] = [
+    ['a refusal, with its message', { body: { response: 'FAIL', message: 'No wallet' } }, 'No wallet'],
+    ['a failed request, with its text', { status: 503 }, 'Exception: An unexpected error occurred: Exception: Error: Service Unavailable'],
+    ['a balance of letters', { body: { response: 'SUCCESS', message: 'abc' } }, 'The balance could not be read.'],
+    ['a balance past a double', { body: { response: 'SUCCESS', message: '1e309' } }, 'The balance could not be read.'],
+    ['a balance in markup', { body: { response: 'SUCCESS', message: '<b>9</b>' } }, 'The balance could not be read.'],
+  ];
+  for (const [name, override, text] of failures) {
+    test(`shows ${name} as a failure with a retry that reads the balance again`, async ({ page, standIn }) => {
+      await standIn.reply({ path: 'retrieve_balance.php', ...override });
+      await open(page, 'U1001', '/topUpPage', 'TopUpPage');
+      const balance = page.getByTestId('top-up-balance');
+      await expect(balance.getByRole('alert')).toContainText(text);
+      await expect(balance).not.toContainText('¥');
+      await standIn.reply({ path: 'retrieve_balance.php', body: { response: 'SUCCESS', message: '12.5' } });
+      await balance.getByRole('button', { name: 'Retry' }).click();
+      await expect(balance).toHaveText('12.50 ¥');
     });
   }
 

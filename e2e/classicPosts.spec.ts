@@ -70,6 +70,13 @@ test.describe('the question post page', () => {
     expect(sent.files).toEqual([{ field: 'files[]', filename: 'paper.png', type: 'application/octet-stream', size: png.length }]);
     const mine = page.locator('.classic-comment', { hasText: 'See the picture' });
     await expect(mine.getByTestId('comment-images').locator('img')).toHaveCount(1);
+    // The stored picture is served at the address the comment list names, as it was sent.
+    const src = await mine.getByTestId('comment-images').locator('img').getAttribute('src');
+    const served = await page.evaluate(async (address) => {
+      const reply = await fetch(address);
+      return { status: reply.status, bytes: [...new Uint8Array(await reply.arrayBuffer())] };
+    }, src!);
+    expect(served).toEqual({ status: 200, bytes: [...png] });
     await expect(view.getByTestId('count-line')).toContainText('3 Comments');
     // The send reloads the list with the limit reached.
     expect((await standIn.requests('social_page/question_comment_retrieve.php')).at(-1)!.fields).toContainEqual(['limit', '10']);
@@ -117,6 +124,16 @@ test('a post\'s texts show as they came, never as markup', async ({ page, standI
   await expect(view.getByRole('heading')).toHaveText('<b>Bold</b> &amp; more');
   await expect(view.getByText('<img src=x onerror=alert(1)>')).toBeVisible();
   await expect(view.locator('b, img[src="x"]')).toHaveCount(0);
+});
+
+test('a comment\'s text loses the marks that would reorder it for other readers', async ({ page, standIn }) => {
+  await standIn.post('social_page/comment_upload.php', { comment: 'see file \u202Efdp.exe', userUid: 'U1002', postId: 'CQ8001', usedFor: 'social-question-comment' }, { multipart: true });
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/socialQuestionSinglePage/CQ8001');
+  const shown = page.locator('.classic-comment__text').filter({ hasText: 'see file' });
+  await expect(shown).toHaveText('see file fdp.exe');
+  const texts = await page.locator('.classic-comment').allInnerTexts();
+  expect(texts.join('')).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
 });
 
 test.describe('the recommendation post page', () => {

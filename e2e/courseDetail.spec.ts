@@ -31,7 +31,7 @@ test.describe('the course detail page', () => {
     // 4.5 stars: four full, one half.
     await expect(bar(page).locator('[data-star="full"]')).toHaveCount(4);
     await expect(bar(page).locator('[data-star="half"]')).toHaveCount(1);
-    await expect(bar(page).getByRole('button')).toHaveText(['Add To Cart', 'Buy Now 59.00¥']);
+    await expect(bar(page).getByRole('button')).toHaveText(['Add To Cart', 'Buy Now 59.00 ¥']);
     await expect.poll(async () => (await standIn.requests(detailPath)).length).toBe(2);
     await expect.poll(async () => (await standIn.requests(purchasePath)).map((r) => r.fields)).toEqual([
       [['userUid', 'U1001'], ['courseUid', 'C2002']],
@@ -39,7 +39,19 @@ test.describe('the course detail page', () => {
     ]);
   });
 
-  test('a bought course shows no buttons; "FREE" only for the prices written 0.00, 0.0 and 0', async ({ page, standIn }) => {
+  test('its own tutor is offered nothing to buy; another signed-in account is', async ({ page, standIn }) => {
+    await openDetail(page, signedIn('U1002'), 'U1002', 'C2002');
+    await expect(bar(page).locator('.course-detail__reviews')).toHaveText('(1)');
+    await settled(page);
+    await expect(bar(page).getByRole('button')).toHaveCount(0);
+    // Nobody asks whether the tutor bought his own course.
+    expect(await standIn.requests(purchasePath)).toEqual([]);
+    const other = await page.context().newPage();
+    await openDetail(other, signedIn('U1001'), 'U1002', 'C2002');
+    await expect(bar(other).getByRole('button')).toHaveText(['Add To Cart', 'Buy Now 59.00 ¥']);
+  });
+
+  test('a bought course shows no buttons; "FREE" for a zero price however written', async ({ page, standIn }) => {
     await openDetail(page, signedIn('U1001'), 'U1002', 'C2001');
     await expect(bar(page).locator('.course-detail__reviews')).toHaveText('(3)');
     await settled(page);
@@ -50,8 +62,8 @@ test.describe('the course detail page', () => {
       ['0.00', 'FREE'],
       ['0.0', 'FREE'],
       ['0', 'FREE'],
-      ['0.000', 'Buy Now 0.000¥'],
-      ['0.10', 'Buy Now 0.10¥'],
+      ['0.000', 'FREE'],
+      ['0.10', 'Buy Now 0.10 ¥'],
     ]) {
       await standIn.reply({ path: detailPath, body: { response: 'SUCCESS', message: [{ ...course, coursePrice: price }] } });
       await page.goto('/courseDetailPage/U1003/C2004');
@@ -62,11 +74,11 @@ test.describe('the course detail page', () => {
   test('a guest sends no purchase check, sees the buying buttons and gets the login prompt from both', async ({ page, standIn }) => {
     // C2001 is bought by U1001; a guest must still see the buttons.
     await openDetail(page, guest, 'U1002', 'C2001');
-    await expect(bar(page).getByRole('button')).toHaveText(['Add To Cart', 'Buy Now 49.90¥']);
+    await expect(bar(page).getByRole('button')).toHaveText(['Add To Cart', 'Buy Now 49.90 ¥']);
     await expect.poll(async () => (await standIn.requests(detailPath)).length).toBe(2);
     await settled(page);
     expect(await standIn.requests(purchasePath)).toEqual([]);
-    for (const name of ['Add To Cart', 'Buy Now 49.90¥']) {
+    for (const name of ['Add To Cart', 'Buy Now 49.90 ¥']) {
       await bar(page).getByRole('button', { name }).click();
       await expectAlert(page, 'GUEST ACCOUNT DETECTED', 'Please login to using this function');
       await tapAlertButton(page, 'OK');
@@ -90,7 +102,7 @@ test.describe('the course detail page', () => {
 
     await page.goBack();
     await standIn.reply({ path: cartPath, body: { response: 'SUCCESS', message: 'Added to cart' } });
-    await bar(page).getByRole('button', { name: 'Buy Now 39.00¥' }).click();
+    await bar(page).getByRole('button', { name: 'Buy Now 39.00 ¥' }).click();
     await expect(page).toHaveURL(/\/paymentPage$/);
   });
 
@@ -138,10 +150,11 @@ test.describe('the detail tabs', () => {
     const intro = shownPage(page).locator('[data-tab="Introduction"]');
     await expect(intro).toContainText('Course Introduction');
     await expect(intro).toContainText('Beginner');
-    // The introduction is rich text; the outcome's entities stay as they come.
+    // The introduction is rich text; the outcome is plain text, its entities decoded once.
     await expect(intro.locator('[data-rich-text]')).toHaveText('Start from numbers and letters and finish solving quadratic equations with confidence. No prior algebra needed.');
     await expect(intro.locator('[data-rich-text] b')).toHaveText('No');
-    await expect(intro).toContainText('Solve linear and quadratic equations &amp; sketch their graphs.');
+    await expect(intro).toContainText('Solve linear and quadratic equations & sketch their graphs.');
+    await expect(intro).not.toContainText('&amp;');
     await expect(intro.locator('[data-module]')).toHaveCount(2);
     await expect(intro.locator('[data-module="2"]')).toContainText('Module 2 | 4 hours');
     await intro.locator('[data-module="2"] ion-item').click();

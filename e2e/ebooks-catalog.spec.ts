@@ -26,8 +26,9 @@ test.describe('the e-book tab', () => {
     await expect(tab.locator('.ebook-card').first()).toHaveAttribute('data-ebook', 'EB3001');
     await expect(card(tab, 'EB3001').getByRole('button', { name: 'Bought' })).toBeDisabled();
     await expect(card(tab, 'EB3003').locator('.ebook-card__price')).toHaveText('FREE');
-    await expect(card(tab, 'EB3002').locator('.ebook-card__price')).toHaveText('23.75 ¥');
-    await expect(card(tab, 'EB3004').locator('.ebook-card__price')).toHaveText('12 ¥');
+    // The list price, as the details page and the cart charge it: the discount is applied nowhere.
+    await expect(card(tab, 'EB3002').locator('.ebook-card__price')).toHaveText('25.00 ¥');
+    await expect(card(tab, 'EB3004').locator('.ebook-card__price')).toHaveText('12.00 ¥');
     await expect(card(tab, 'EB3002')).toContainText('64 buyer');
     await expect(card(tab, 'EB3002')).toContainText('512 viewer');
     // The first request goes at once; the categories follow a second later, once.
@@ -106,4 +107,14 @@ test.describe('the e-book tab', () => {
     ]);
     expect(await standIn.requests('insert/insert_e_book_view.php')).toEqual([]);
   });
+});
+
+test('one e-book reads one price on its card, its page and in the cart', async ({ page }) => {
+  const tab = await openEBookTab(page, signedIn('U1001'));
+  await expect(card(tab, 'EB3002').locator('.ebook-card__price')).toHaveText('25.00 ¥');
+  await card(tab, 'EB3002').locator('.ebook-card__title').click();
+  const details = screen(page, 'EBookDetails');
+  await details.getByRole('button', { name: 'Buy Now 25.00 ¥' }).click();
+  const cart = screen(page, 'ShoppingCartPage');
+  await expect(cart.locator('.cart-row[data-item="EB3002"] .cart-item__price')).toHaveText('25.00 ¥');
 });

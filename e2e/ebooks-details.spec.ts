@@ -27,7 +27,7 @@ test.describe('the e-book details', () => {
   test('a priced e-book of 5 pages, not bought: pages 1 to 3 stay clear, page 4 is covered for good', async ({ page }) => {
     const details = await openDetails(page, 'U1002', 'EB3009', signedIn('U1001'));
     await expect(page.locator('.frame-header')).toContainText('Mathematics Olympiad');
-    await expect(details.getByRole('button', { name: 'Buy Now 30¥' })).toBeVisible();
+    await expect(details.getByRole('button', { name: 'Buy Now 30.00 ¥' })).toBeVisible();
     await expect(details.getByRole('button', { name: 'Add To Cart' })).toBeVisible();
     await expect(details).toContainText('Ben Lim');
     await previewPage(page, 3);
@@ -42,7 +42,7 @@ test.describe('the e-book details', () => {
 
   test('a priced e-book of 3 pages is covered from page 2', async ({ page }) => {
     const details = await openDetails(page, 'U1003', 'EB3010', signedIn('U1001'));
-    await expect(details.getByRole('button', { name: 'Buy Now 9.9¥' })).toBeVisible();
+    await expect(details.getByRole('button', { name: 'Buy Now 9.90 ¥' })).toBeVisible();
     await previewPage(page, 2);
     await expect(details.getByTestId('read-limit')).toBeVisible();
   });
@@ -69,7 +69,7 @@ test.describe('the e-book details', () => {
 
   test('a guest gets the login prompt from "Add To Cart" and a priced "Buy Now"; nothing is posted', async ({ page, standIn }) => {
     const details = await openDetails(page, 'U1002', 'EB3009', guest);
-    for (const name of ['Add To Cart', 'Buy Now 30¥']) {
+    for (const name of ['Add To Cart', 'Buy Now 30.00 ¥']) {
       await details.getByRole('button', { name }).click();
       await expectAlert(page, 'GUEST ACCOUNT DETECTED', 'Please login to using this function');
       await alert(page).getByRole('button', { name: 'OK' }).click();
@@ -86,7 +86,7 @@ test.describe('the e-book details', () => {
     await details.getByRole('button', { name: 'Add To Cart' }).click();
     await expectAlert(page, 'Error', 'Please try again later');
     await alert(page).getByRole('button', { name: 'OK' }).click();
-    await details.getByRole('button', { name: 'Buy Now 30¥' }).click();
+    await details.getByRole('button', { name: 'Buy Now 30.00 ¥' }).click();
     await expect(page).toHaveURL(/\/shoppingCartPage$/);
     expect((await standIn.requests(cartPath)).map((r) => r.fields)).toEqual([
       [['userUid', 'U1001'], ['itemUid', 'EB3009'], ['itemType', 'ebook']],

@@ -32,7 +32,7 @@ test.describe('the filtered e-book list', () => {
     await expect(list.locator('.specific-ebook__badge')).toHaveCount(0);
     // Alice bought the algebra workbook; the others show their price.
     await expect(list.locator('[data-ebook="EB3001"] .specific-ebook__price')).toHaveText('Bought');
-    await expect(list.locator('[data-ebook="EB3002"] .specific-ebook__price')).toHaveText('25¥');
+    await expect(list.locator('[data-ebook="EB3002"] .specific-ebook__price')).toHaveText('25.00 ¥');
     for (const asked of ['5', '7', '9']) {
       await list.getByRole('button', { name: 'Load More' }).click();
       await expect.poll(async () => (await limits(standIn)).at(-1)).toBe(asked);
@@ -62,7 +62,7 @@ test.describe('the filtered e-book list', () => {
     const list = await openList(page, 'PromoEBook/eBookDiscount/0/%3E', guest);
     await expect(list.locator('.specific-ebook__card')).toHaveCount(3);
     await expect(list.locator('[data-ebook="EB3009"] + .specific-ebook__badge')).toHaveText('20 %');
-    await expect(list.locator('[data-ebook="EB3009"] .specific-ebook__price')).toHaveText('30¥');
+    await expect(list.locator('[data-ebook="EB3009"] .specific-ebook__price')).toHaveText('30.00 ¥');
     // A guest never learns what was bought.
     await settled(page);
     expect(await standIn.requests('retrieve/is_ebook_bought.php')).toEqual([]);

@@ -42,9 +42,9 @@ test.describe('the older home page', () => {
     await openOlderHome(page, standIn);
     await expect(card(page, 'C2001')).toContainText('FREE');
     await expect(card(page, 'C2001')).toContainText('4.0');
-    await expect(card(page, 'C2002')).toContainText('12.50¥');
+    await expect(card(page, 'C2002')).toContainText('12.50 ¥');
     await expect(card(page, 'C2002')).toContainText('4.8');
-    await expect(card(page, 'C2003')).toContainText('7.00¥');
+    await expect(card(page, 'C2003')).toContainText('7.00 ¥');
     await expect(card(page, 'C2001')).toContainText('96 Learners');
     expect((await standIn.requests(topCourses)).map((r) => r.fields)).toEqual([[['limit', '3']]]);
 
@@ -113,7 +113,7 @@ test.describe('the older home page', () => {
     await expect(screen(page, 'HomePage')).toBeVisible();
     await expectOverlay(page, 'error', /^An unexpected error occurred: .*Internal Server Error/);
     await expect(card(page, 'C1')).toContainText('FREE');
-    await expect(card(page, 'C2')).toContainText('12.50¥');
+    await expect(card(page, 'C2')).toContainText('12.50 ¥');
     await expect(strip(page, 'TopQuestions1')).toContainText('Signs');
     await expect(strip(page, 'TopQuestions1')).toContainText('Answered');
     await expect(strip(page, 'TopQuestions1')).toContainText('Unanswered');

@@ -32,8 +32,10 @@ test.describe('the video lesson', () => {
     await expect(video(page)).toBeVisible();
     await play(page);
     await expect(card(page)).toBeVisible({ timeout: 10_000 });
-    // Shown as text, markup included.
-    await expect(card(page).locator('.watch-video__question')).toHaveText('In A·x + B = C, which letters are numbers you may choose freely? <b>Tick all</b>');
+    // The author's stress drawn through the sanitiser, never as raw tags.
+    await expect(card(page).locator('.watch-video__question')).toHaveText('In A·x + B = C, which letters are numbers you may choose freely? Tick all');
+    await expect(card(page).locator('.watch-video__question b')).toHaveText('Tick all');
+    await expect(card(page)).toHaveAttribute('aria-label', 'In A·x + B = C, which letters are numbers you may choose freely? Tick all');
     await expect.poll(() => media(page)).toMatchObject({ paused: true });
     const stopped = (await media(page)).at;
     expect(stopped).toBeGreaterThanOrEqual(2);

@@ -76,8 +76,8 @@ test.describe('the live tab', () => {
       await cards(page).filter({ hasText: 'Room ID: 12' }).click();
       await expect(page).toHaveURL(new RegExp(`/liveAudiencePage/12/${uid}$`));
       await expect(screen(page, 'LiveAudiencePage').locator('.live-room__title')).toHaveText('Room ID: 12');
-      // Nobody broadcasts in a sample room: its chat group does not exist.
-      await expectAlert(page, 'ERROR', 'The group does not exist');
+      // Nobody broadcasts in a sample room in this browser: the room says what watching it needs.
+      await expectAlert(page, 'ERROR', 'This room is not open in this browser. Watching a room from another device needs the live service.');
       await tapAlertButton(page, 'OK');
       await expect(screen(page, 'LivePage')).toBeVisible();
     });

@@ -23,7 +23,7 @@ test.describe('the older course lists', () => {
     await expect(cards(list)).toHaveCount(6);
     await expect(list.locator('[data-course="C2001"] .older-card__price')).toHaveText('Bought');
     await expect(list.locator('[data-course="C2003"] .older-card__price')).toHaveText('FREE');
-    await expect(list.locator('[data-course="C2002"] .older-card__price')).toHaveText('59.00¥');
+    await expect(list.locator('[data-course="C2002"] .older-card__price')).toHaveText('59.00 ¥');
     await expect(list.locator('[data-course="C2001"]')).toContainText('Algebra from Scratch | 2 Units');
     await expect(list.locator('[data-course="C2001"]')).toContainText('96 Learners');
     // The label is no cart button: the tap is the card's, which opens the course.
@@ -62,11 +62,11 @@ test.describe('the older course lists', () => {
     await expectAlert(other, 'GUEST ACCOUNT DETECTED', 'Please login to using this function');
   });
 
-  test('hot courses: the top courses in one list, their button reads the price text unless it is "0"', async ({ page, standIn }) => {
+  test('hot courses: the top courses in one list, their button reads the price, or Free for a zero price', async ({ page, standIn }) => {
     const list = await open(page, '/subHotCoursesPage', 'SubHotCoursesPage', signedIn('U1001'));
     await expect(page.locator('.older-list__title')).toHaveText('Hot Courses');
     await expect(cards(list)).toHaveCount(5);
-    await expect(list.locator('[data-course="C2003"] .older-card__hot-price')).toHaveText('0.00¥');
+    await expect(list.locator('[data-course="C2003"] .older-card__hot-price')).toHaveText('Free');
     await expect(list.locator('[data-course="C2003"]')).toContainText('310 Learners');
     await list.locator('[data-course="C2003"]').click();
     await expect(page).toHaveURL(/\/courseDetailPage\/U1003\/C2003$/);

@@ -222,6 +222,50 @@ test('the question page finds no uid list: 1/0, the time running, a spinner; its
   expect((await standIn.requests()).filter((r) => r.path.startsWith('questions/'))).toEqual([]);
 });
 
+test('a question that cannot be read is skipped, one that fails to load offers a retry and a skip, and the set still ends', async ({ page }) => {
+  test.setTimeout(150_000);
+  // By question, in the order they are first asked: unreadable; failing once; failing; fine; unreadable.
+  const uids: string[] = [];
+  const attempts = new Map<string, number>();
+  await page.route('**/questions/retrieve_question.php', async (route) => {
+    const uid = new URLSearchParams(route.request().postData() ?? '').get('questionUid') ?? '';
+    if (!uids.includes(uid)) uids.push(uid);
+    const attempt = (attempts.get(uid) ?? 0) + 1;
+    attempts.set(uid, attempt);
+    const nth = uids.indexOf(uid) + 1;
+    if ((nth === 2 && attempt === 1) || nth === 3) return route.fulfill({ status: 500, body: 'Internal Server Error' });
+    const response = await route.fetch();
+    const reply = (await response.json()) as { message: Record<string, unknown>[] };
+    if (nth === 1) reply.message[0].choices = { a: 'x' };
+    if (nth === 5) reply.message[0].choices = ['a', null, 'c', 'd'];
+    return route.fulfill({ response, json: reply });
+  });
+  const training = await open(page, '/randomTrainingPage', 'RandomTrainingPage');
+  await setUp(training, '小学', '3', '中文', '5');
+  await training.getByRole('button', { name: tr('继续') }).click();
+  const number = training.getByTestId('quiz-number');
+  // Question 1 cannot be read: it is left out with a word, and question 2 is asked.
+  await expect(number).toHaveText('Question 2/5', { timeout: setTime });
+  await expect(page.locator('.app-toast')).toHaveText(tr('Question {{number}} could not be read and was skipped.').replace('{{number}}', '1'));
+  const failed = training.getByTestId('question-failed');
+  await expect(failed).toContainText('Internal Server Error');
+  await expect(training.getByTestId('question-waiting')).toHaveCount(0);
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await training.locator('.choice-box').first().click();
+  await training.getByRole('button', { name: 'Submit' }).click();
+  await training.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(number).toHaveText('Question 3/5');
+  await failed.getByRole('button', { name: 'Skip' }).click();
+  await expect(number).toHaveText('Question 4/5');
+  await training.locator('.choice-box').first().click();
+  await training.getByRole('button', { name: 'Submit' }).click();
+  await training.getByRole('button', { name: 'Next', exact: true }).click();
+  // The last one cannot be read either: the set ends with what it has, and the page can be left.
+  await expect(training.getByTestId('result')).toBeVisible();
+  await training.getByRole('button', { name: tr('返回') }).click();
+  await expect(training).toHaveCount(0);
+});
+
 test('in Chinese the biology chip reads 生物学, as the tutor’s does, and the set asks for 物学', async ({ page, standIn }) => {
   await seedPreferences(page, { ...signedIn('U1001'), locale: 'zh_CN' });
   await page.goto('/standaloneTrainingPage');

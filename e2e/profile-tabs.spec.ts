@@ -141,6 +141,9 @@ test.describe('the enhanced tab', () => {
     await enhanced(page).getByRole('button', { name: 'Wallet' }).click();
     await expect(screen(page, 'WalletPage').getByTestId('wallet-balance')).toHaveText('Balance: 120.50 ¥');
     await expect(screen(page, 'WalletPage').getByTestId('wallet-coins')).toHaveText('KM Coins: 35');
+    // The grey "Top Up" says why it is grey.
+    await expect(screen(page, 'WalletPage').getByRole('button', { name: 'Top Up' })).toBeDisabled();
+    await expect(screen(page, 'WalletPage').getByText('Topping up is not available yet.')).toBeVisible();
     await screen(page, 'WalletPage').page().getByRole('button', { name: 'Back' }).last().click();
     await expect.poll(loads).toBe(before + 1);
     await expect(enhanced(page).locator('.profile-card__name')).toHaveText('Alice Tan');
@@ -163,7 +166,8 @@ test.describe('the wallet', () => {
   for (const [name, reply, text] of [
     ['a failed balance request', { path: 'retrieve_balance.php', status: 500, times: 1 }, /Error: .*Internal Server Error/],
     ['a refused balance', { path: 'retrieve_balance.php', body: { response: 'FAIL', message: 'No wallet' }, times: 1 }, /^No wallet$/],
-    ['a balance that is no number', { path: 'retrieve_balance.php', body: { response: 'SUCCESS', message: 'lots' }, times: 1 }, /^lots$/],
+    ['a balance that is no number', { path: 'retrieve_balance.php', body: { response: 'SUCCESS', message: 'lots' }, times: 1 }, /^The balance could not be read\.$/],
+    ['a balance past a double', { path: 'retrieve_balance.php', body: { response: 'SUCCESS', message: '1e309' }, times: 1 }, /^The balance could not be read\.$/],
   ] as const) {
     test(`${name}: says why with a retry, shows no 0.00 ¥, asks no coins; the retry brings both`, async ({ page, standIn }) => {
       await standIn.reply(reply);

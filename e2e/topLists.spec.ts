@@ -68,7 +68,7 @@ test.describe('the top course list', () => {
     await settled(page);
     expect(await standIn.requests(cart)).toHaveLength(0);
     await expect(screen(page, 'TopCoursesList').locator('[data-course-uid="C2003"] .top-course__price')).toHaveText('FREE');
-    await expect(screen(page, 'TopCoursesList').locator('[data-course-uid="C2002"] .top-course__price')).toHaveText('59.00¥');
+    await expect(screen(page, 'TopCoursesList').locator('[data-course-uid="C2002"] .top-course__price')).toHaveText('59.00 ¥');
     // Opening a course over the list does not close it.
     await screen(page, 'TopCoursesList').locator('[data-course-uid="C2002"] .top-course__title').click();
     await expect(screen(page, 'CourseDetailPage')).toBeVisible();
@@ -128,7 +128,7 @@ test.describe('the other top lists', () => {
 
   test('e-books: the price, the end text at once, and a guest opens the detail without a report', async ({ page, standIn }) => {
     await open(page, '/topEBooksList', 'TopEBooksList', { locale: 'en_US', isLogin: 'true', isUser: 'false', loginAs: 'guest', guestUid: 'G1' });
-    await expect(page.locator('[data-ebook-id="EB3001"]')).toContainText('19.9¥');
+    await expect(page.locator('[data-ebook-id="EB3001"]')).toContainText('19.90 ¥');
     await expect(page.getByText('No more top e-book')).toBeVisible();
     await page.locator('[data-ebook-id="EB3001"]').click();
     await expect(page).toHaveURL(/\/eBookDetails\/U1002\/EB3001$/);

@@ -284,7 +284,7 @@ try {
   }
 
   // The same upload from bytes in memory, as a screen holds a file it made or received: the page
-  // holds the file once, and each chunk is copied into a Blob of its own.
+  // holds the file once; the upload streams it into one Blob and sends slices of that.
   await emulate(null);
   const held = { renderer: 0, all: 0 };
   const memoryTimes = [];

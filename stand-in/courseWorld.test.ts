@@ -180,3 +180,22 @@ it('serves the picture a classic post was uploaded with', async () => {
   const row = mine.message.find((p) => p.postId === posted.postId)!;
   expect(await download(row.filePath[0].file_path)).toEqual({ status: 200, bytes: cover });
 });
+
+it('a course and a module video uploaded in the tutor studio join the course world, their videos served', async () => {
+  const clip = Buffer.from('video bytes of the studio');
+  const uploaded = await post('tutor/courses_page/course_upload.php', { title: 'Studio Course', description: 'Filmed', userUid: 'U1002', courseDuration: '3', usedFor: 'tutor-course', coursePrice: '5', courseDiscount: '0' }, [
+    { field: 'files[]', name: 'one.mp4', bytes: clip, type: 'video/mp4' },
+  ]);
+  expect(uploaded.message).toBe('Course uploaded');
+  const names = (await post<{ courseUid: string[]; courseTitle: string[] }[]>('add_module_page/get_course_name_list.php', { userUid: 'U1002' })).message[0];
+  const courseUid = names.courseUid[names.courseTitle.indexOf('Studio Course')];
+  expect(courseUid).toBeDefined();
+  await post('upload_module_video_page/upload_module_video.php', { name: 'Extra take', userUid: 'U1002', courseDuration: '1', moduleUid: 'C2001-M2', courseUid: 'C2001' }, [{ field: 'files', name: 'take.mp4', bytes: clip, type: 'video/mp4' }]);
+
+  for (const [uid, title] of [[courseUid, 'Studio Course 1'], ['C2001', 'Extra take']]) {
+    const modules = (await post<{ moduleLesson: Row[] }[]>('courses_page/retrieve_course_list.php', { courseUid: uid })).message;
+    const lesson = modules.flatMap((m) => m.moduleLesson).find((l) => l.lessonTitle === title)!;
+    expect(lesson.lessonType).toBe('Video');
+    expect((await download(lesson.lessonDetail as string)).bytes).toEqual(clip);
+  }
+});

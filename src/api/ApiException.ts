@@ -1,7 +1,8 @@
 /** The failure that request methods raise; screens show its text form. */
 export class ApiException extends Error {
-  constructor(message: string) {
-    super(message);
+  /** `cause`: the failure it words, for a caller that must tell kinds apart. */
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'ApiException';
   }
 

@@ -35,21 +35,21 @@ const updateRows = Object.entries(updates).map(([name, row]) => [name, { ...row,
 
 describe('BackendApiSocial updates', () => {
   it.each(updateRows)('%s posts its fields form-encoded, in order, and gives the message', async (_name, row) => {
-    await expect(row.call()).resolves.toBe(row.message);
+    await expect(row.call()).resolves.toEqual({ ok: true, status: 'SUCCESS', value: row.message });
     const sent = await env.standIn.requests();
     expect(sent.map((r) => [r.path, r.contentType, r.fields])).toEqual([[row.path, 'application/x-www-form-urlencoded', row.fields]]);
   });
 
   it.each(updateRows.filter(([name]) => name !== 'updateReport'))('%s gives the message of a "FAIL" reply just as of a success', async (_name, row) => {
     await env.standIn.reply({ path: row.path, body: { response: 'FAIL', message: 'Post not found' } });
-    await expect(row.call()).resolves.toBe('Post not found');
+    await expect(row.call()).resolves.toEqual({ ok: true, status: 'SUCCESS', value: 'Post not found' });
   });
 
-  it.each(updateRows)('%s gives "false" for a status other than 200 and raises nothing', async (_name, row) => {
+  it.each(updateRows)('%s is not taken for a status other than 200 and raises nothing', async (_name, row) => {
     await env.standIn.reply({ path: row.path, status: 500, body: '<b>Fatal error</b>' });
-    await expect(row.call()).resolves.toBe('false');
+    await expect(row.call()).resolves.toEqual({ ok: false, status: 'FAIL', message: '' });
     await env.standIn.reply({ path: row.path, status: 404, body: '' });
-    await expect(row.call()).resolves.toBe('false');
+    await expect(row.call()).resolves.toEqual({ ok: false, status: 'FAIL', message: '' });
   });
 
   it.each(updateRows.flatMap(([name, row]) => [
@@ -73,16 +73,16 @@ describe('BackendApiSocial updates', () => {
 
   it('updateReport gives "SUCCESS" whatever the message, and the message of a refusal', async () => {
     await env.standIn.reply({ path: 'social_page/update_report.php', body: { response: 'SUCCESS', message: 42 }, times: 1 });
-    await expect(BackendApiSocial.updateReport('U1001', 'Q6001', 'CM7002')).resolves.toBe('SUCCESS');
-    await expect(BackendApiSocial.updateReport('U1001', 'Q6001', 'CM7002')).resolves.toBe('SUCCESS');
-    await expect(BackendApiSocial.updateReport('U1001', 'Q6001', 'CM7002')).resolves.toBe('You have already reported this comment');
+    await expect(BackendApiSocial.updateReport('U1001', 'Q6001', 'CM7002')).resolves.toMatchObject({ ok: true, value: 'SUCCESS' });
+    await expect(BackendApiSocial.updateReport('U1001', 'Q6001', 'CM7002')).resolves.toMatchObject({ ok: true, value: 'SUCCESS' });
+    await expect(BackendApiSocial.updateReport('U1001', 'Q6001', 'CM7002')).resolves.toEqual({ ok: false, status: 'FAIL', message: 'You have already reported this comment' });
   });
 
   it('toggles as the backend keeps them: a second like takes the first back', async () => {
-    await expect(BackendApiSocial.updateLike('U1001', 'T5001')).resolves.toBe('Unliked');
-    await expect(BackendApiSocial.updateLike('U1001', 'T5001')).resolves.toBe('Liked');
-    await expect(BackendApiSocial.updateFriendAdd('U1001', 'U1003')).resolves.toBe('Friend added');
-    await expect(BackendApiSocial.updateSolution('U1002', 'Q6001', 'CM7001', 'SOLUTION')).resolves.toBe('Only the author can choose the solution');
+    await expect(BackendApiSocial.updateLike('U1001', 'T5001')).resolves.toMatchObject({ ok: true, value: 'Unliked' });
+    await expect(BackendApiSocial.updateLike('U1001', 'T5001')).resolves.toMatchObject({ ok: true, value: 'Liked' });
+    await expect(BackendApiSocial.updateFriendAdd('U1001', 'U1003')).resolves.toMatchObject({ ok: true, value: 'Friend added' });
+    await expect(BackendApiSocial.updateSolution('U1002', 'Q6001', 'CM7001', 'SOLUTION')).resolves.toMatchObject({ ok: true, value: 'Only the author can choose the solution' });
   });
 });
 

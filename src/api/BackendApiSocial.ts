@@ -7,6 +7,7 @@ import {
   SocialVideoSingleModel,
 } from './models/classicPostModels';
 import type { RecordType } from './record';
+import type { Answer } from './replies';
 import {
   callEndpoint,
   firstAt,
@@ -24,12 +25,21 @@ import {
 } from './requestCore';
 import { UriApi, type UriName } from './UriApi';
 
-/** One per-user action: "false" for a status other than 200, else the reply's `message` text. */
-function update(endpoint: UriName, fields: readonly Field[], read: (reply: JsonObject) => string = (reply) => textAt('message').read(reply)): Promise<string> {
+/**
+ * What an action's reply says: taken (status 200) with the reply's `message`, whatever its status
+ * word; or, for a status other than 200, not taken, with no message.
+ */
+export type ActionReply = Answer<string>;
+
+const taken = (message: string): ActionReply => ({ ok: true, status: 'SUCCESS', value: message });
+const notTaken: ActionReply = { ok: false, status: 'FAIL', message: '' };
+
+/** One per-user action; its body is read only on status 200. */
+function update(endpoint: UriName, fields: readonly Field[], read: (reply: JsonObject) => ActionReply = (reply) => taken(textAt('message').read(reply))): Promise<ActionReply> {
   return callEndpoint({
     transport: form(UriApi[endpoint]),
     fields,
-    status: statusOtherwise(() => 'false'),
+    status: statusOtherwise(() => notTaken),
     reply: readReply(read),
     failure: ladder('plain'),
   });
@@ -77,52 +87,52 @@ export type SolutionClick = 'SOLUTION' | 'NOT SOLUTION' | 'REMOVE';
  * name the stored user, else the stored guest.
  */
 export class BackendApiSocial {
-  static updateLike(userUid: string, postId: string): Promise<string> {
+  static updateLike(userUid: string, postId: string): Promise<ActionReply> {
     return update('updateLike', [['userUid', userUid], ['postId', postId]]);
   }
 
-  static updateShare(userUid: string, postId: string): Promise<string> {
+  static updateShare(userUid: string, postId: string): Promise<ActionReply> {
     return update('updateShare', [['userUid', userUid], ['postId', postId]]);
   }
 
-  static updateFollow(userUid: string, postId: string): Promise<string> {
+  static updateFollow(userUid: string, postId: string): Promise<ActionReply> {
     return update('updateFollow', [['userUid', userUid], ['postId', postId]]);
   }
 
-  static updateView(userUid: string, postId: string): Promise<string> {
+  static updateView(userUid: string, postId: string): Promise<ActionReply> {
     return update('updateView', [['userUid', userUid], ['postId', postId]]);
   }
 
-  static updateUp(userUid: string, postId: string): Promise<string> {
+  static updateUp(userUid: string, postId: string): Promise<ActionReply> {
     return update('updateUp', [['userUid', userUid], ['postId', postId]]);
   }
 
   /** Always sends `isFollow` "true": the backend decides whether this follows or unfollows. */
-  static updateFriendFollow(userUid: string, friendUid: string): Promise<string> {
+  static updateFriendFollow(userUid: string, friendUid: string): Promise<ActionReply> {
     return update('updateFriendFollow', [['userUid', userUid], ['friendUid', friendUid], ['isFollow', 'true']]);
   }
 
   /** Always sends `isFriend` "true": the backend decides what the request does. */
-  static updateFriendAdd(userUid: string, friendUid: string): Promise<string> {
+  static updateFriendAdd(userUid: string, friendUid: string): Promise<ActionReply> {
     return update('updateFriendAdd', [['userUid', userUid], ['friendUid', friendUid], ['isFriend', 'true']]);
   }
 
-  static updateLikeComment(userUid: string, postId: string, commentId: string): Promise<string> {
+  static updateLikeComment(userUid: string, postId: string, commentId: string): Promise<ActionReply> {
     return update('updateLikeComment', [['userUid', userUid], ['postId', postId], ['commentId', commentId]]);
   }
 
-  static updateDislikeComment(userUid: string, postId: string, commentId: string): Promise<string> {
+  static updateDislikeComment(userUid: string, postId: string, commentId: string): Promise<ActionReply> {
     return update('updateDislikeComment', [['userUid', userUid], ['postId', postId], ['commentId', commentId]]);
   }
 
-  /** "SUCCESS" when the report was taken, else the reply's `message`. */
-  static updateReport(userUid: string, postId: string, commentId: string): Promise<string> {
+  /** Taken ("SUCCESS") only when the reply's word is "SUCCESS"; refused with the reply's `message` otherwise. */
+  static updateReport(userUid: string, postId: string, commentId: string): Promise<ActionReply> {
     return update('updateReport', [['userUid', userUid], ['postId', postId], ['commentId', commentId], ['replyId', '']], (reply) =>
-      statusWord(reply, 'response') === 'SUCCESS' ? 'SUCCESS' : textAt('message').read(reply),
+      statusWord(reply, 'response') === 'SUCCESS' ? taken('SUCCESS') : { ok: false, status: 'FAIL', message: textAt('message').read(reply) },
     );
   }
 
-  static updateSolution(userUid: string, postId: string, commentId: string, clickStatus: SolutionClick): Promise<string> {
+  static updateSolution(userUid: string, postId: string, commentId: string, clickStatus: SolutionClick): Promise<ActionReply> {
     return update('updateSolution', [['userUid', userUid], ['postId', postId], ['commentId', commentId], ['clickStatus', clickStatus]]);
   }
 

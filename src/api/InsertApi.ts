@@ -49,23 +49,31 @@ export type UploadContent = Blob | Uint8Array | ArrayBuffer;
 /** Told after each chunk and before the merge: the share sent so far (0 to 1) and its status text. */
 export type UploadProgress = (fraction: number, status: string) => void;
 
-function sizeOf(content: UploadContent): number {
-  return content instanceof Blob ? content.size : content.byteLength;
-}
-
 const chunkType = 'application/octet-stream';
 
 /**
- * One chunk as a file part: a slice of a picked file refers to the file's bytes without reading
- * them (the browser streams them as it sends); bytes in memory are copied into a Blob once.
+ * One chunk as a file part: a slice of the content's Blob, which refers to its bytes without
+ * reading or copying them (the browser streams them as it sends).
  */
-function chunkPart(content: UploadContent, fileName: string, index: number, end: number): FilePart {
-  const start = index * chunkSize;
-  const data =
-    content instanceof Blob
-      ? content.slice(start, end, chunkType)
-      : new Blob([(content instanceof Uint8Array ? content : new Uint8Array(content)).subarray(start, end) as BlobPart], { type: chunkType });
-  return { field: 'file', name: `${fileName}_${index}`, content: data, type: chunkType };
+function chunkPart(content: Blob, fileName: string, index: number, end: number): FilePart {
+  return { field: 'file', name: `${fileName}_${index}`, content: content.slice(index * chunkSize, end, chunkType), type: chunkType };
+}
+
+/**
+ * A Blob of bytes in memory, streamed into the browser's storage a chunk at a time: a Blob made of
+ * them at once would hold a second whole copy beside the bytes while it is stored, and a Blob per
+ * chunk keeps each chunk's copy until it is collected.
+ */
+async function blobOf(bytes: Uint8Array): Promise<Blob> {
+  let at = 0;
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (at >= bytes.byteLength) return controller.close();
+      controller.enqueue(bytes.subarray(at, at + chunkSize));
+      at += chunkSize;
+    },
+  });
+  return await new Response(stream).blob();
 }
 
 async function mergeReply(fields: TextField[]): Promise<{ status: number; text: string }> {
@@ -108,10 +116,10 @@ export class InsertApi {
    * A comment on a post. On "SUCCESS" the answer holds what the composer relays over the gateway
    * (the reply's `connectionIds` and `notificationMessage`).
    */
-  static insertComment(images: readonly CommentImage[], fileNames: readonly string[], comment: string, postId: string): Promise<Answer<NotificationRelay | null> | string> {
+  static insertComment(images: readonly CommentImage[], fileNames: readonly string[], comment: string, postId: string): Promise<Answer<NotificationRelay | null>> {
     const files = commentImages(images, fileNames);
     return callEndpoint({
-      who: signedIn.orRefuse(guestCannotComment),
+      who: signedIn.orRefuseAnswer(guestCannotComment),
       transport: multipart(backendUrl(inPlacePaths.insertComment), { logger: true }),
       fields: (uid) => [
         ['userUid', uid],
@@ -126,10 +134,10 @@ export class InsertApi {
   }
 
   /** A reply to the comment `commentId` of a post; completes like `insertComment`. */
-  static insertCommentReply(images: readonly CommentImage[], fileNames: readonly string[], comment: string, postId: string, commentId: string): Promise<Answer<NotificationRelay | null> | string> {
+  static insertCommentReply(images: readonly CommentImage[], fileNames: readonly string[], comment: string, postId: string, commentId: string): Promise<Answer<NotificationRelay | null>> {
     const files = commentImages(images, fileNames);
     return callEndpoint({
-      who: signedIn.orRefuse(guestCannotComment),
+      who: signedIn.orRefuseAnswer(guestCannotComment),
       transport: multipart(backendUrl(inPlacePaths.insertCommentReply), { logger: true }),
       fields: (uid) => [
         ['userUid', uid],
@@ -249,13 +257,14 @@ export class InsertApi {
    * gave it, or "error".
    */
   static async uploadFileInChunks(content: UploadContent, fileName: string, fileType: string, onProgress: UploadProgress = () => undefined): Promise<string> {
-    const size = sizeOf(content);
+    const source = content instanceof Blob ? content : await blobOf(content instanceof Uint8Array ? content : new Uint8Array(content));
+    const size = source.size;
     const totalChunks = Math.ceil(size / chunkSize);
     const uniqueId = uuidV4();
     const address = backendUrl(inPlacePaths.uploadFileInChunks);
 
     const endOf = (index: number) => Math.min((index + 1) * chunkSize, size);
-    let part = totalChunks > 0 ? chunkPart(content, fileName, 0, endOf(0)) : null;
+    let part = totalChunks > 0 ? chunkPart(source, fileName, 0, endOf(0)) : null;
     for (let index = 0; part !== null; index++) {
       const fields: TextField[] = [
         ['chunk_index', String(index)],
@@ -266,7 +275,7 @@ export class InsertApi {
       ];
       const sent = plainMultipartRequest(address, fields, [part]);
       // The next chunk is cut while this one is on its way; it goes only after this one's reply.
-      part = index + 1 < totalChunks ? chunkPart(content, fileName, index + 1, endOf(index + 1)) : null;
+      part = index + 1 < totalChunks ? chunkPart(source, fileName, index + 1, endOf(index + 1)) : null;
       let reply: Awaited<typeof sent>;
       try {
         reply = await sent;

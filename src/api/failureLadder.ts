@@ -83,5 +83,5 @@ export async function ladderMessage(error: unknown, wording: Wording, rungs: boo
 }
 
 export async function failureLadder(error: unknown, wording: Wording, rungs: boolean | LadderRungs = true): Promise<ApiException> {
-  return new ApiException(await ladderMessage(error, wording, rungs));
+  return new ApiException(await ladderMessage(error, wording, rungs), { cause: error });
 }

@@ -78,3 +78,9 @@ export function sanitizeRichText(html: string): RichNode[] {
   });
   return fragment ? nodesOf(fragment) : [];
 }
+
+/** The words of a rich text without its tags, for a label that cannot hold markup. */
+export function richPlainText(html: string): string {
+  const words = (nodes: readonly RichNode[]): string => nodes.map((n) => (n.kind === 'text' ? n.text : words(n.children))).join('');
+  return words(sanitizeRichText(html)).replace(/\s+/g, ' ').trim();
+}

@@ -26,6 +26,9 @@ import {
 } from './liveCloud';
 import { videoViewElement } from './videoViews';
 
+/** What a viewer reads for a room this browser has not seen opened. */
+export const notInThisBrowser = 'This room is not open in this browser. Watching a room from another device needs the live service.';
+
 // ---- what the pages exchange ----------------------------------------------------------------
 
 type BusMessage =
@@ -522,7 +525,9 @@ class FakeChat implements CloudChat {
 
   private liveGroup(groupID: string): StoredGroup {
     const group = this.cloud.groups()[groupID];
-    if (!group || group.dismissed) throw new CloudError(10010, 'The group does not exist');
+    // This cloud lives in one browser: a room opened on another device is unknown here.
+    if (!group) throw new CloudError(10010, notInThisBrowser);
+    if (group.dismissed) throw new CloudError(10010, 'The group does not exist');
     return group;
   }
 

@@ -8,6 +8,7 @@ import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { CarouselWidget } from './CarouselWidget';
 import {
+  ButtonMainWidget,
   ButtonWidget,
   dottedLine,
   TextFormAccountWidget,
@@ -33,6 +34,28 @@ describe('ButtonWidget', () => {
     render(<ButtonWidget color="#fff" label="Continue" onClick={action} />);
     await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ButtonMainWidget', () => {
+  it('is a plain button unless told it is a tab', () => {
+    render(<ButtonMainWidget background="#fff" color="#000" label="Load More" onClick={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Load More' })).not.toHaveAttribute('aria-selected');
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it.each([true, false])('told selected=%s, is a tab saying so, and a tap or Enter runs its action', async (selected) => {
+    const action = vi.fn();
+    render(
+      <div role="tablist">
+        <ButtonMainWidget background="#fff" color="#000" label="Live" selected={selected} onClick={action} />
+      </div>,
+    );
+    const tab = screen.getByRole('tab', { name: 'Live', selected });
+    await userEvent.click(tab);
+    tab.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(action).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -3,7 +3,8 @@
 import { findUser } from '../world.mjs';
 import { wholeNumber } from '../sampleData.mjs';
 import { card } from './courses.mjs';
-import { detailOf } from '../courses/catalog.mjs';
+import { addCourse, addModule, detailOf, newUid, ownCourse } from '../courses/catalog.mjs';
+import { storeServedFiles } from '../kelmo/common.mjs';
 
 const T = 'tutor_course_list_page/';
 const uploadPage = 5;
@@ -16,6 +17,13 @@ function modulesOf(world, userUid) {
   return world.courses
     .filter((c) => c.tutorUid === userUid)
     .flatMap((c) => detailOf(world, c).modules.map((m) => ({ courseUid: c.courseUid, moduleUid: m.moduleUid, moduleTitle: m.moduleTitle, moduleDescription: m.moduleDescription })));
+}
+
+/** The uploaded videos of `field` as video lessons, their files served. */
+function videoLessons(world, req, field, course, titleOf, duration) {
+  return storeServedFiles(world, req, field, `course_video/${course.courseUid}`).map((address, i) => ({
+    lessonUid: newUid('L'), lessonTitle: titleOf(i), lessonDuration: /^\d+$/.test(duration ?? '') ? duration : '', lessonType: 'Video', lessonDetail: address, lessonText: '', lessonCover: '', lessonViewer: 0, questions: [],
+  }));
 }
 
 /** What an upload carried, recorded for the tests. */
@@ -58,6 +66,12 @@ export default {
     if (blank(req.get('title'))) return fail('Course title is empty');
     if (!req.files.some((f) => f.field === 'files[]')) return fail('No video was sent');
     record(world, 'course', req);
+    // The course joins the tutor's courses, its videos the lessons of its one module.
+    const course = addCourse(world, {
+      tutorUid: req.get('userUid'), title: req.get('title'), category: '', price: req.get('coursePrice') ?? '', subtitle: '', introduction: req.get('description') ?? '', outcome: '',
+    });
+    const module = addModule(world, course, req.get('title'), req.get('description') ?? '');
+    module.lessons.push(...videoLessons(world, req, 'files[]', course, (i) => `${req.get('title')} ${i + 1}`, req.get('courseDuration')));
     return { response: 'SUCCESS', message: 'Course uploaded' };
   },
 
@@ -68,6 +82,9 @@ export default {
     if (!known) return fail('Module not found');
     if (!req.files.some((f) => f.field === 'files')) return fail('No video was sent');
     record(world, 'module video', req);
+    const course = ownCourse(world, req.get('courseUid'), req.get('userUid'));
+    const module = detailOf(world, course).modules.find((m) => m.moduleUid === req.get('moduleUid'));
+    module.lessons.push(...videoLessons(world, req, 'files', course, () => req.get('name'), req.get('courseDuration')));
     return { response: 'SUCCESS', message: 'Video uploaded' };
   },
 };

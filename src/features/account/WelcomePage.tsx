@@ -21,6 +21,7 @@ import { useAlive } from '../../ui/useAlive';
 import './account.css';
 import { contactCustomerService } from '../profile';
 import { loginPage, registerPage } from './routes';
+import { notify } from '../../ui/send';
 
 // The sign-in requests load at the first tap, so the first screen stays light; offline, that load
 // fails as the sign-in's request would.
@@ -73,7 +74,7 @@ function useWelcomePageState() {
         try {
           signIn = await flows();
         } catch (error) {
-          await screen.dialog.showMessage(tr('Error'), shownFailureText(error));
+          await notify(shownFailureText(error), { where: 'dialog', title: tr('Error'), dialog: screen.dialog });
           return;
         }
         await signIn.continueAsGuest(screen);

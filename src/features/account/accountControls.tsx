@@ -2,11 +2,11 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, logoApple, logoTiktok, logoWechat } from 'ionicons/icons';
 import { forwardRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../ui/toast';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { Setting } from '../../ui/Setting';
+import { notify } from '../../ui/send';
 import './account.css';
 
 /** The white framed page of every sign-in screen; its content scrolls. */
@@ -76,7 +76,7 @@ const socials = [
 export function OtherSignIns({ caption, comingSoon }: { caption: string; comingSoon: boolean }) {
   const { t } = useTranslation();
   const tap = () => {
-    if (comingSoon) showToast('Coming soon');
+    if (comingSoon) void notify('Coming soon', { where: 'toast' });
   };
   return (
     <div className="account-others">

@@ -1,5 +1,5 @@
 import { shownFailureText } from '../../api/NetworkError';
-import { send } from '../../ui/send';
+import { send, notify } from '../../ui/send';
 import { tr } from '../../i18n/i18n';
 import type { Answer } from '../../api/replies';
 import { accountBackend } from './accountBackend';
@@ -26,7 +26,7 @@ async function underOverlay(progress: string, call: () => Promise<Answer<string>
 /** "Send Code": on success the code page opens for the address as typed. */
 export async function sendResetCode(address: string, go: Go, dialog: { showMessage(title: string, message: string): Promise<void> }): Promise<void> {
   if (address === '') {
-    void dialog.showMessage(tr('Error'), tr('Empty field is detected'));
+    void notify(tr('Empty field is detected'), { where: 'dialog', title: tr('Error'), dialog });
     return;
   }
   if (await underOverlay(tr('sending'), () => accountBackend().sendCodeEmail(address))) go(codePageLocation(address));

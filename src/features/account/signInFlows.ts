@@ -1,23 +1,17 @@
 import { failureText } from '../../api/failureLadder';
 import { shownFailureText } from '../../api/NetworkError';
-import { parseJson } from '../../api/json';
+import type { Answer } from '../../api/replies';
 import { tr } from '../../i18n/i18n';
+import { notify, send, type NoticeDialog } from '../../ui/send';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { accountBackend } from './accountBackend';
-import { startAccountSession, startGuestSession, startPhoneSession, storedGuestUid } from './session';
-import { readAccountReply, readEnvelope, readGuestReply } from './signInReply';
+import { startAccountSession, startGuestSession, startPhoneSession, storedGuestUid, type SignedInAccount } from './session';
 import { mainPage } from '../home';
 import { chooseYourInterestPage, loginPage } from './routes';
 
-/** The dialogs a sign-in screen shows; all of them go through the screen's DialogWidget. */
-export interface SignInDialogs {
-  showLoading(text: string): Promise<void>;
-  showMessage(title: string, message: string): Promise<void>;
-  hide(): Promise<void>;
-}
-
 export interface SignInScreen {
-  dialog: SignInDialogs;
+  /** The screen's dialogs (its DialogWidget): the sign-in's spinner and messages show there. */
+  dialog: NoticeDialog;
   /** Replaces the whole stack with the location; does nothing once the screen has gone. */
   go: (location: string) => void;
 }
@@ -55,66 +49,55 @@ export async function reportDevice(uid: string): Promise<void> {
   }
 }
 
-async function finish(screen: SignInScreen, success: { title: string; message: string }): Promise<void> {
-  await screen.dialog.hide();
-  await screen.dialog.showMessage(success.title, success.message);
-  screen.go(await locationAfterSignIn());
-}
-
-async function showFailure(screen: SignInScreen, error: unknown): Promise<void> {
-  await screen.dialog.hide();
-  void screen.dialog.showMessage(tr('Error'), shownFailureText(error));
-}
-
 const logging = () => tr('{{text}}...', { text: tr('logging') });
-const signedIn = () => ({ title: tr('Success'), message: tr('Login Successfully') });
+const dialogStyle = (status: string, success?: string) =>
+  ({ busy: 'dialog', status, notice: 'dialog', titles: { failure: tr('Error'), success: tr('Success') }, failureText: shownFailureText, success }) as const;
+const signedIn = () => tr('Login Successfully');
+const hooksOf = (screen: SignInScreen) => ({ dialog: screen.dialog });
+const refusal = (text: string) => ({ ok: false, text }) as const;
+const answered = <T>(answer: Answer<T>) => (answer.ok ? ({ ok: true, value: answer.value } as const) : refusal(answer.message));
 
 /**
  * The login page's account login. True once the user is signed in (the page is left); false when
  * the page stays, so that its Login button is enabled again.
  */
 export async function loginWithAccount(screen: SignInScreen, account: string, password: string): Promise<boolean> {
-  if (account === '' || password === '') {
-    void screen.dialog.showMessage(tr('Error'), tr('Empty field is detected'));
-    return false;
-  }
-  void screen.dialog.showLoading(logging());
-  try {
-    const reply = readAccountReply(await accountBackend().loginUser(account, password));
-    if (!reply.ok) {
-      await screen.dialog.hide();
-      void screen.dialog.showMessage(tr('Error'), tr('Account not found.'));
-      return false;
-    }
-    await startAccountSession(reply.value);
-    await reportDevice(reply.value.userUid);
-  } catch (error) {
-    await showFailure(screen, error);
-    return false;
-  }
-  await finish(screen, signedIn());
+  const sent = await send(
+    {
+      ...dialogStyle(logging(), signedIn()),
+      check: () => (account === '' || password === '' ? tr('Empty field is detected') : null),
+      read: (reply: Answer<SignedInAccount>) => (reply.ok ? { ok: true, value: reply.value } : refusal(tr('Account not found.'))),
+    },
+    async () => {
+      const reply = await accountBackend().loginUser(account, password);
+      if (reply.ok) {
+        await startAccountSession(reply.value);
+        await reportDevice(reply.value.userUid);
+      }
+      return reply;
+    },
+    hooksOf(screen),
+  );
+  if (!sent.ok) return false;
+  screen.go(await locationAfterSignIn());
   return true;
 }
 
 /** "Continue as a guest" of the login and welcome pages. */
 export async function continueAsGuest(screen: SignInScreen): Promise<void> {
-  void screen.dialog.showLoading(logging());
-  let guestUid: string;
-  try {
-    const reply = readGuestReply(await accountBackend().loginGuest(await storedGuestUid()));
-    if (!reply.ok) {
-      await screen.dialog.hide();
-      void screen.dialog.showMessage('Error', reply.message);
-      return;
-    }
-    guestUid = reply.value;
-    await startGuestSession(guestUid);
-    await reportDevice(guestUid);
-  } catch (error) {
-    await showFailure(screen, error);
-    return;
-  }
-  await finish(screen, signedIn());
+  const sent = await send(
+    { ...dialogStyle(logging(), signedIn()), titles: { failure: tr('Error'), refused: 'Error', success: tr('Success') }, read: answered },
+    async () => {
+      const reply = await accountBackend().loginGuest(await storedGuestUid());
+      if (reply.ok) {
+        await startGuestSession(reply.value);
+        await reportDevice(reply.value);
+      }
+      return reply;
+    },
+    hooksOf(screen),
+  );
+  if (sent.ok) screen.go(await locationAfterSignIn());
 }
 
 /**
@@ -122,19 +105,16 @@ export async function continueAsGuest(screen: SignInScreen): Promise<void> {
  * been closed, and no device report is sent.
  */
 export async function continueAsGuestFromPhonePage(screen: SignInScreen): Promise<void> {
-  void screen.dialog.showLoading('logging...');
+  const sent = await send(
+    { ...dialogStyle('logging...', 'Login Successfully'), titles: { failure: tr('Error'), refused: 'Error', success: 'Success' }, read: answered },
+    async () => accountBackend().loginGuest(await storedGuestUid()),
+    hooksOf(screen),
+  );
+  if (!sent.ok) return;
   try {
-    const text = await accountBackend().loginGuest(await storedGuestUid());
-    await screen.dialog.hide();
-    const reply = readGuestReply(text);
-    if (!reply.ok) {
-      void screen.dialog.showMessage('Error', reply.message);
-      return;
-    }
-    await screen.dialog.showMessage('Success', 'Login Successfully');
-    await startGuestSession(reply.value);
+    await startGuestSession(sent.value);
   } catch (error) {
-    await showFailure(screen, error);
+    void notify(shownFailureText(error), { where: 'dialog', title: tr('Error'), dialog: screen.dialog });
     return;
   }
   screen.go(await locationAfterSignIn());
@@ -142,38 +122,25 @@ export async function continueAsGuestFromPhonePage(screen: SignInScreen): Promis
 
 /** The code page's login with the number and the code the backend sent to it. */
 export async function loginWithPhoneCode(screen: SignInScreen, phoneNumber: string, code: string): Promise<void> {
-  void screen.dialog.showLoading('logging...');
-  try {
-    const reply = readAccountReply(await accountBackend().loginUserWithPhoneNumber(phoneNumber, code));
-    if (!reply.ok) {
-      await screen.dialog.hide();
-      void screen.dialog.showMessage('Error', reply.message);
-      return;
-    }
-    await startPhoneSession(reply.value);
-    await reportDevice(reply.value.userUid);
-  } catch (error) {
-    await showFailure(screen, error);
-    return;
-  }
-  await finish(screen, { title: 'Success', message: 'Login Successfully' });
+  const sent = await send(
+    { ...dialogStyle('logging...', 'Login Successfully'), titles: { failure: tr('Error'), refused: 'Error', success: 'Success' }, read: answered },
+    async () => {
+      const reply = await accountBackend().loginUserWithPhoneNumber(phoneNumber, code);
+      if (reply.ok) {
+        await startPhoneSession(reply.value);
+        await reportDevice(reply.value.userUid);
+      }
+      return reply;
+    },
+    hooksOf(screen),
+  );
+  if (sent.ok) screen.go(await locationAfterSignIn());
 }
 
 /** Has a code sent to the number. True when the code page may open. */
 export async function requestPhoneCode(screen: SignInScreen, phoneNumber: string): Promise<boolean> {
-  void screen.dialog.showLoading(tr('sending'));
-  try {
-    const reply = await accountBackend().sendCodePhone(phoneNumber);
-    await screen.dialog.hide();
-    if (!reply.ok) {
-      void screen.dialog.showMessage('Error', reply.message);
-      return false;
-    }
-    return true;
-  } catch (error) {
-    await showFailure(screen, error);
-    return false;
-  }
+  const sent = await send({ ...dialogStyle(tr('sending')), titles: { failure: tr('Error'), refused: 'Error' }, refused: (answer) => answer.message }, () => accountBackend().sendCodePhone(phoneNumber), hooksOf(screen));
+  return sent.ok;
 }
 
 /**
@@ -185,28 +152,17 @@ export async function registerAccount(
   fields: { username: string; account: string; password: string; confirmation: string },
 ): Promise<boolean> {
   const { username, account, password, confirmation } = fields;
-  if (username === '' || account === '' || password === '' || confirmation === '') {
-    void screen.dialog.showMessage('Error', 'Empty field is detected');
-    return false;
-  }
-  if (password !== confirmation) {
-    void screen.dialog.showMessage('Error', 'Confirm Password not same');
-    return false;
-  }
-  void screen.dialog.showLoading(tr('{{text}}..', { text: tr('registering') }));
-  try {
-    const text = await accountBackend().registerUser(username, account, password);
-    await screen.dialog.hide();
-    const reply = readEnvelope(parseJson(text));
-    if (!reply.ok) {
-      void screen.dialog.showMessage('Error', reply.message);
-      return false;
-    }
-  } catch (error) {
-    await showFailure(screen, error);
-    return false;
-  }
-  await screen.dialog.showMessage(tr('Success'), tr('Account created'));
+  const sent = await send(
+    {
+      ...dialogStyle(tr('{{text}}..', { text: tr('registering') }), tr('Account created')),
+      titles: { failure: tr('Error'), refused: 'Error', success: tr('Success') },
+      check: () => (username === '' || account === '' || password === '' || confirmation === '' ? 'Empty field is detected' : password !== confirmation ? 'Confirm Password not same' : null),
+      read: answered,
+    },
+    async () => accountBackend().registerUser(username, account, password),
+    hooksOf(screen),
+  );
+  if (!sent.ok) return false;
   screen.go(loginPage.to());
   return true;
 }

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
-import { showToast } from '../../ui/toast';
 import { languageLabels, levelLabels, questionCounts } from './setChoices';
 import { OptionButton } from './SetPageParts';
+import { notify } from '../../ui/send';
 
 export interface CustomQuestionWidget1Props {
   onLevelSelected: (label: string) => void;
@@ -23,7 +23,7 @@ export function CustomQuestionWidget1({ onLevelSelected, onLanguageSelected, onC
 
   const next = () => {
     if (level === 4 || language === 2 || count === 4) {
-      showToast(tr('Please select all the requirement'));
+      void notify(tr('Please select all the requirement'), { where: 'toast' });
       return;
     }
     setEnabled(false);

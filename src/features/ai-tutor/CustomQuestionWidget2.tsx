@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
-import { showToast } from '../../ui/toast';
 import { getSubjectTopic, labelOf, subjectLabels, subjectTopics } from './setChoices';
 import { OptionButton } from './SetPageParts';
+import { notify } from '../../ui/send';
 
 const noSubject = 9;
 const noTopic = 12;
@@ -36,7 +36,7 @@ export function CustomQuestionWidget2({ onSubjectSelected, onTopicSelected, onPr
 
   const next = () => {
     if (subject === noSubject || topic === noTopic) {
-      showToast(tr('Please select all the requirement'));
+      void notify(tr('Please select all the requirement'), { where: 'toast' });
       return;
     }
     setEnabled(false);

@@ -1,6 +1,4 @@
 import { IonContent } from '@ionic/react';
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
@@ -10,7 +8,7 @@ import { Waiting } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { PageDialog } from '../../ui/PageDialog';
 import { useSystemBack } from '../../ui/systemBack';
-import { useSend } from '../../ui/send';
+import { ask, useSend } from '../../ui/send';
 import { KelMoAIApi } from './KelMoAIApi';
 import { tileColour } from './quiz';
 import { quizRuns } from './quizRuns';
@@ -66,19 +64,7 @@ function FeedbackDialog({ questionId, question, onClose }: { questionId: string;
 }
 
 async function askToLeave(leave: () => void) {
-  defineAlert();
-  const alert = await alertController.create({
-    header: tr('Confirmation'),
-    message: tr('Do you want to exit end the challenge?'),
-    backdropDismiss: true,
-    buttons: [
-      { text: tr('No'), role: 'cancel' },
-      { text: tr('Yes'), role: 'confirm' },
-    ],
-  });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
-  if (role === 'confirm') leave();
+  if (await ask({ title: tr('Confirmation'), message: tr('Do you want to exit end the challenge?'), yes: tr('Yes'), no: tr('No'), tapAway: true, look: 'platform' })) leave();
 }
 
 /** The quiz page; each page is a fresh run over the stored set ("再来一次" stacks another). */

@@ -6,12 +6,12 @@ import { keepAwake } from '../../platform/keepAwake';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { useLoad } from '../../ui/loading';
-import { showToast } from '../../ui/toast';
 import { signedInUserInfo } from '../practice';
 import { KelMoAIApi } from './KelMoAIApi';
 import { generateQuestionSet, type SetInputs } from './questionSet';
 import { multipleChoiceQuestion } from './routes';
 import { useAlive } from '../../ui/useAlive';
+import { notify } from '../../ui/send';
 
 export interface QuestionSetPage {
   userName: string;
@@ -28,7 +28,7 @@ export interface QuestionSetPage {
 export function useQuestionSetPage(): QuestionSetPage {
   usePageTime('KelMoAI-Challenge-Random_Question');
   const mounted = useAlive();
-  const user = useLoad(signedInUserInfo, undefined, { failureText: shownFailureText, onFailure: (text) => showToast(text) });
+  const user = useLoad(signedInUserInfo, undefined, { failureText: shownFailureText, onFailure: (text) => void notify(text, { where: 'toast' }) });
   const [loading, setLoading] = useState(false);
   const [percent, setPercent] = useState(0);
   const [pageKey, setPageKey] = useState(0);
@@ -51,7 +51,7 @@ export function useQuestionSetPage(): QuestionSetPage {
           setPageKey((k) => k + 1);
           setLoading(false);
         },
-        toast: showToast,
+        toast: (text) => void notify(text, { where: 'toast' }),
       });
     },
     [openAbove, mounted],

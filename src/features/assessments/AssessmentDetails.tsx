@@ -11,10 +11,10 @@ import { AutoSizeText } from '../../ui/AutoSizeText';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { FrameHeader, LoadedView } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
-import { useSend } from '../../ui/send';
+import { useSend, notify } from '../../ui/send';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useAlive } from '../../ui/useAlive';
-import { paymentPage, shoppingCartPage } from '../cart';
+import { openCheckout, shoppingCartPage } from '../cart';
 import { documentViewPage, PdfController, PdfView } from '../document-viewer';
 import { AssessmentApi } from './AssessmentApi';
 import type { AssessmentDetailsModel } from './assessmentModels';
@@ -72,11 +72,11 @@ export default function AssessmentDetails({ assessmentUid }: { assessmentUid: st
   const act = async (record: AssessmentDetailsModel, action: Action) => {
     const sent = await addToCart.run(async () => BackendApi.addShoppingCart(await getUserUid(), record.assessmentUid, 'assessment'));
     if (!sent.ok) {
-      if (sent.reason === 'refused') void dialog.showMessage('Error', 'Please try again later');
+      if (sent.reason === 'refused') void notify('Please try again later', { where: 'dialog', title: 'Error', dialog });
       return;
     }
     if (action === 'cart') routerGo.push(shoppingCartPage.to());
-    else if (!isFree(record.assessmentPrice)) routerGo.push(paymentPage.to());
+    else if (!isFree(record.assessmentPrice)) openCheckout([{ uid: record.assessmentUid, type: 'assessment' }]);
     else openViewer(record.assessmentUid);
   };
 

@@ -6,11 +6,11 @@ const price = (written: string) => parseJson(written) as JsonNumber;
 
 describe('prices', () => {
   it.each([
-    ['12.0', '12.0¥', false],
-    ['12', '12¥', false],
-    ['12.5', '12.5¥', false],
-    ['0', '0¥', true],
-    ['0.0', '0.0¥', true],
+    ['12.0', '12.00 ¥', false],
+    ['12', '12.00 ¥', false],
+    ['12.5', '12.50 ¥', false],
+    ['0', '0.00 ¥', true],
+    ['0.0', '0.00 ¥', true],
   ])('writes %s as %s', (written, tag, free) => {
     expect(priceTag(price(written))).toBe(tag);
     expect(isFree(price(written))).toBe(free);

@@ -1,6 +1,7 @@
 // Pure rules of the assessment screens.
+import { amountText } from '../../lib/money';
 import { backendFileAddress } from '../../api/fileAddress';
-import { numberText, toNumber, type JsonNumber } from '../../api/json';
+import { toNumber, type JsonNumber } from '../../api/json';
 import type { PdfSource } from '../document-viewer';
 
 /** A price of zero, written 0 or 0.0. */
@@ -8,9 +9,9 @@ export function isFree(price: JsonNumber): boolean {
   return toNumber(price) === 0;
 }
 
-/** The price as the reply wrote it, with "¥" after it: "12.0¥", "12¥", "12.5¥". */
+/** The amount with its currency sign: "12.00 ¥". */
 export function priceTag(price: JsonNumber): string {
-  return `${numberText(price)}¥`;
+  return amountText(price);
 }
 
 export { readLimitOf } from '../document-viewer';

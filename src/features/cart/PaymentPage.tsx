@@ -13,12 +13,12 @@ import { FrameHeader } from '../../ui/frame';
 import { dottedLine } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { SnackBarMessenger } from '../../ui/snackBar';
-import { showToast } from '../../ui/toast';
-import { useSend } from '../../ui/send';
+import { send, useSend, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { mainPage } from '../home';
 import { CartList, CartTotalsPanel, closeOpenRows } from './CartList';
 import { changedSinceTicked, findLostPayment, lostPaymentText, selectionChangedText, type PaidItem } from './checkout';
+import { forgetCheckoutChoice, useCheckoutChoice } from './checkoutChoice';
 import { PaymentPageApi } from './PaymentPageApi';
 import { ShoppingCartApi } from './ShoppingCartApi';
 import { useCartPageState } from './useCartPageState';
@@ -39,17 +39,18 @@ function readCheckout(checkout: Checkout): { ok: true; value: string } | { ok: f
 
 /** The reply of a payment was lost: reads the cart and the balance again and tells what they show. True when the items were bought. */
 async function tellLostPayment(dialog: DialogWidget, userUid: string, paid: readonly PaidItem[]): Promise<boolean> {
-  void dialog.showLoading(tr('{{text}}...', { text: tr('processing') }));
-  const [held, balance] = await Promise.all([
-    ShoppingCartApi.retrieveShoppingCart(userUid).catch(() => null),
-    BackendApi.retrieveBalance(userUid).then(
-      (answer) => (answer.ok && parseBalance(answer.value) !== null ? answer.value : null),
-      () => null,
-    ),
-  ]);
-  await dialog.hide();
+  const reread = () =>
+    Promise.all([
+      ShoppingCartApi.retrieveShoppingCart(userUid).catch(() => null),
+      BackendApi.retrieveBalance(userUid).then(
+        (answer) => (answer.ok && parseBalance(answer.value) !== null ? answer.value : null),
+        () => null,
+      ),
+    ]);
+  const read = await send({ busy: 'dialog', status: tr('{{text}}...', { text: tr('processing') }), notice: 'none' }, reread, { dialog });
+  const [held, balance] = read.ok ? read.value : [null, null];
   const finding = findLostPayment(paid, held);
-  await dialog.showMessage(tr('Payment not confirmed'), lostPaymentText(finding, paid.length, balance));
+  await notify(lostPaymentText(finding, paid.length, balance), { where: 'dialog', title: tr('Payment not confirmed'), dialog });
   return finding.kind === 'bought';
 }
 
@@ -74,7 +75,7 @@ function PaymentTiles() {
           aria-pressed={i === chosen}
           aria-label={tile.label === null ? t('More payment methods') : undefined}
           onClick={() => {
-            if (i !== chosen) showToast(t('Coming soon'));
+            if (i !== chosen) void notify(t('Coming soon'), { where: 'toast' });
           }}
         >
           <IonIcon icon={tile.icon} aria-hidden="true" />
@@ -97,13 +98,14 @@ function StepStrip() {
   );
 }
 
-/** The checkout: the whole cart again, nothing ticked, paid from the in-app credit. */
+/** The checkout: the whole cart again, with what the cart chose ticked, paid from the in-app credit. */
 export default function PaymentPage() {
   const { t } = useTranslation();
-  const cart = useCartPageState('Payment');
+  const choice = useCheckoutChoice();
+  const cart = useCartPageState('Payment', choice);
   const content = useRef<HTMLIonContentElement>(null);
   const alive = useAlive();
-  const payment = useSend<Checkout, string>({ busy: 'inline', notice: 'none', read: readCheckout });
+  const payment = useSend<Checkout, string>({ busy: 'dialog', status: t('{{text}}...', { text: t('processing') }), notice: 'none', read: readCheckout });
   // From the reply until the page is left: the result dialog is up, further taps do nothing.
   const settled = useRef(false);
   const [settledShown, setSettledShown] = useState(false);
@@ -112,35 +114,30 @@ export default function PaymentPage() {
     if (settled.current) return;
     const { count, itemUids, itemTypes, subtotal, tickedRows } = cart.totals;
     if (count === 0) {
-      showToast(t('please select an item'));
+      void notify(t('please select an item'), { where: 'toast' });
       return;
     }
     const { dialog } = cart;
     const userUid = cart.userUid.current;
     const paid = tickedRows.map((r) => ({ uid: r.item.courseUid, type: r.item.itemType, price: r.item.coursePrice }));
     const outcome = await payment.run(async () => {
-      void dialog.showLoading(t('{{text}}...', { text: t('processing') }));
+      // What the cart holds now: an item deleted or priced anew elsewhere is not paid.
+      let held;
       try {
-        // What the cart holds now: an item deleted or priced anew elsewhere is not paid.
-        let held;
-        try {
-          held = await ShoppingCartApi.retrieveShoppingCart(userUid);
-        } catch (error) {
-          return { kind: 'unchecked', text: shownFailureText(error) } as const;
-        }
-        const changed = changedSinceTicked(paid, held);
-        if (changed.length > 0) return { kind: 'changed', count: changed.length } as const;
-        return { kind: 'paid', answer: await PaymentPageApi.makePayment(userUid, itemUids, subtotal, itemTypes) } as const;
-      } finally {
-        await dialog.hide();
+        held = await ShoppingCartApi.retrieveShoppingCart(userUid);
+      } catch (error) {
+        return { kind: 'unchecked', text: shownFailureText(error) } as const;
       }
+      const changed = changedSinceTicked(paid, held);
+      if (changed.length > 0) return { kind: 'changed', count: changed.length } as const;
+      return { kind: 'paid', answer: await PaymentPageApi.makePayment(userUid, itemUids, subtotal, itemTypes) } as const;
     });
     // A tap while the request runs is stopped by the send itself.
     if (!outcome.ok && outcome.reason === 'busy') return;
     if (!outcome.ok && outcome.reason === 'refused' && outcome.reply.kind !== 'paid') {
       // Nothing was paid: the page stays, with the cart as it is now when it could be read.
       if (outcome.reply.kind === 'changed') cart.reload();
-      if (alive.current) await dialog.showMessage(t('FAIL'), outcome.text);
+      if (alive.current) await notify(outcome.text, { where: 'dialog', title: t('Payment failed'), dialog });
       return;
     }
     if (!outcome.ok && outcome.reason === 'failed' && outcome.delivery === 'unknown') {
@@ -151,10 +148,11 @@ export default function PaymentPage() {
       }
     } else {
       settled.current = true;
+      forgetCheckoutChoice();
       setSettledShown(true);
       if (!alive.current) return;
-      if (outcome.ok) await dialog.showMessage(t('SUCCESS'), t('You buy {{number}} item(s)', { number: outcome.value }));
-      else await dialog.showMessage(t('FAIL'), outcome.text ?? '');
+      if (outcome.ok) await notify(t('You buy {{number}} item(s)', { number: outcome.value }), { where: 'dialog', title: t('Payment successful'), dialog });
+      else await notify(outcome.text ?? '', { where: 'dialog', title: t('Payment failed'), dialog });
     }
     if (alive.current) routerGo.replaceStack(mainPage.to());
   };

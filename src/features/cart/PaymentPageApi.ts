@@ -1,18 +1,18 @@
 import { answerReply, backendUrl, callEndpoint, ladder, messageAsText, multipart, repeated, statusMust200, type Answer } from '../../api/requestCore';
-import { formatMoney } from '../../lib/number';
+import { moneyDigits, type Amount } from '../../lib/money';
 
 export class PaymentPageApi {
   /**
    * Pays the items from the in-app credit. `itemUid` and `itemType` are parallel: the n-th type is
    * the kind of the n-th uid. On "SUCCESS" the value is the number of items bought, as text.
    */
-  static makePayment(userUid: string, itemUid: readonly string[], totalPrice: number, itemType: readonly string[]): Promise<Answer<string>> {
+  static makePayment(userUid: string, itemUid: readonly string[], totalPrice: Amount, itemType: readonly string[]): Promise<Answer<string>> {
     return callEndpoint({
       transport: multipart(backendUrl('payment_page/make_payment.php'), { logger: true }),
       fields: [
         ['userUid', userUid],
         ['paymentMethod', 'Credit'],
-        ['totalPrice', formatMoney(totalPrice)],
+        ['totalPrice', moneyDigits(totalPrice)],
         ...repeated('itemUid[]', itemUid),
         ...repeated('itemType[]', itemType),
       ],

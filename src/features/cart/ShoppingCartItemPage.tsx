@@ -1,3 +1,4 @@
+import { amountText } from '../../lib/money';
 import logo from '../../../assets/logo/500-3.png';
 import { Photo } from '../../ui/Photo';
 
@@ -23,7 +24,7 @@ export function ShoppingCartItemPage({ courseCover, courseTitle, courseSubtitle,
       </div>
       {/* A plain box: an Ionic one would make the whole swipe row its tap area. */}
       <input type="checkbox" className="cart-item__tick" checked={ticked} disabled={!canTick} aria-label={courseTitle} onChange={(e) => onTick(e.currentTarget.checked)} />
-      <div className="cart-item__price">$ {coursePrice}</div>
+      <div className="cart-item__price">{amountText(coursePrice)}</div>
     </div>
   );
 }

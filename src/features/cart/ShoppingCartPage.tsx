@@ -1,12 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { routerGo } from '../../router/routerGo';
 import { FrameHeader } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { SnackBarMessenger } from '../../ui/snackBar';
 import { CartList, CartTotalsPanel, closeOpenRows } from './CartList';
-import { paymentPage } from './routes';
+import { openCheckout } from './checkoutChoice';
 import { useCartPageState } from './useCartPageState';
 
 /** The signed-in user's cart: tick items for a running subtotal, swipe one away, go to checkout. */
@@ -26,7 +25,7 @@ export default function ShoppingCartPage() {
           expanded={cart.expanded}
           onToggle={cart.togglePanel}
           checkoutEnabled={cart.totals.count > 0}
-          onCheckout={() => routerGo.push(paymentPage.to())}
+          onCheckout={() => openCheckout(cart.totals.itemUids.map((uid, i) => ({ uid, type: cart.totals.itemTypes[i] })))}
         />
       </OverallDesign>
     </SnackBarMessenger>

@@ -4,21 +4,22 @@ import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
 import { shownFailureText } from '../../api/NetworkError';
 import { useLanguageController } from '../../i18n/languageControllerContext';
-import { doubleText, formatMoney, parseBalance } from '../../lib/number';
+import { tr } from '../../i18n/i18n';
+import { formatMoney, readAmount, type Amount } from '../../lib/money';
 import { getUserUid } from '../../storage/identity';
 import { AutoSizeText } from '../../ui/AutoSizeText';
-import { FrameHeader, Waiting } from '../../ui/frame';
+import { Failure, FrameHeader, Waiting } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useAlive } from '../../ui/useAlive';
 import './cart.css';
 
 export const topUpAmounts = [6, 68, 88, 208, 308, 388] as const;
 
-/** "6.0 ¥": an amount as the boxes and the amount line write it. */
-export const amountText = (amount: number): string => `${doubleText(amount)} ¥`;
+/** "6.00 ¥": an amount as the boxes and the amount line write it, as every price is written. */
+export const amountText = (amount: number): string => formatMoney(String(amount));
 
 /** The balance as read; until one is, the text a refusal or failure gave, or nothing yet. */
-type Balance = { read: number } | { problem: string } | null;
+type Balance = { read: Amount } | { problem: string } | null;
 
 function useTopUpPageState() {
   const [balance, setBalance] = useState<Balance>(null);
@@ -31,18 +32,22 @@ function useTopUpPageState() {
     try {
       const reply = await BackendApi.retrieveBalance(await getUserUid());
       if (!alive.current) return;
-      const read = reply.ok ? parseBalance(reply.value) : null;
+      const read = reply.ok ? readAmount(reply.value) : null;
       if (read !== null) setBalance({ read });
-      else keepOr(reply.ok ? reply.value : reply.message || reply.status);
+      else keepOr(reply.ok ? tr('The balance could not be read.') : reply.message || reply.status);
     } catch (error) {
       if (alive.current) keepOr(shownFailureText(error));
     }
   });
+  const retry = () => {
+    setBalance(null);
+    void initData();
+  };
 
   useEffect(() => void initData(), [initData]);
   const language = useLanguageController();
   useEffect(() => void initData(), [initData, language]);
-  return { balance, chosen, amount: topUpAmounts[chosen], choose: setChosen };
+  return { balance, retry, chosen, amount: topUpAmounts[chosen], choose: setChosen };
 }
 
 /** One amount to pick; the chosen one is filled. */
@@ -54,16 +59,16 @@ export function AmountBoxWidget({ amount, chosen, onClick }: { amount: number; c
   );
 }
 
-function BalanceLine({ balance }: { balance: Balance }) {
+function BalanceLine({ balance, onRetry }: { balance: Balance; onRetry: () => void }) {
   if (balance === null) return <Waiting compact />;
-  if ('problem' in balance) return <span className="top-up__problem">{balance.problem}</span>;
-  return <AutoSizeText text={`${formatMoney(balance.read)} ¥`} maxSize={40} minSize={12} />;
+  if ('problem' in balance) return <Failure text={balance.problem} onRetry={onRetry} />;
+  return <AutoSizeText text={formatMoney(balance.read)} maxSize={40} minSize={12} />;
 }
 
-/** The in-app credit and six amounts to pick; no top-up request exists, so confirming stays off. */
+/** The in-app credit and six amounts to pick; no top-up request exists, so confirming stays off and says so. */
 export default function TopUpPage() {
   const { t } = useTranslation();
-  const { balance, chosen, amount, choose } = useTopUpPageState();
+  const { balance, retry, chosen, amount, choose } = useTopUpPageState();
   const box = (i: number) => <AmountBoxWidget key={i} amount={topUpAmounts[i]} chosen={chosen === i} onClick={() => choose(i)} />;
   return (
     <OverallDesign background="#FFFFFF">
@@ -72,7 +77,7 @@ export default function TopUpPage() {
         <div className="top-up">
           <hr />
           <div className="top-up__balance" data-testid="top-up-balance">
-            <BalanceLine balance={balance} />
+            <BalanceLine balance={balance} onRetry={retry} />
           </div>
           <hr />
           <div className="top-up__heading">{t('Top Up')}</div>
@@ -81,6 +86,9 @@ export default function TopUpPage() {
           <div className="top-up__amount" data-testid="top-up-amount">
             {t('Top Up Amount: {{amount}}', { amount: amountText(amount) })}
           </div>
+          <p className="top-up__unavailable">
+            {t('Topping up is not available yet.')}
+          </p>
           <IonButton expand="block" disabled>
             {t('Confirm Top Up')}
           </IonButton>

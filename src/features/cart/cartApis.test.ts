@@ -102,7 +102,7 @@ describe('ShoppingCartApi.deleteShoppingCart', () => {
 describe('PaymentPageApi.makePayment', () => {
   it('sends the parts in order: uid, method, total with two decimals, the uids, then the types', async () => {
     await env.standIn.reply({ path: payPath, body: { response: 'SUCCESS', message: 2 } });
-    await expect(PaymentPageApi.makePayment('U1001', ['A', 'B'], 30, ['course', 'ebook'])).resolves.toEqual({ ok: true, status: 'SUCCESS', value: '2' });
+    await expect(PaymentPageApi.makePayment('U1001', ['A', 'B'], '30', ['course', 'ebook'])).resolves.toEqual({ ok: true, status: 'SUCCESS', value: '2' });
     const [sent] = await env.standIn.requests(payPath);
     expect(sent.contentType).toBe('multipart/form-data');
     expect(sent.fields).toEqual([
@@ -117,10 +117,12 @@ describe('PaymentPageApi.makePayment', () => {
   });
 
   it.each([
-    [0.1 + 0.2, '0.30'],
-    [19.9 + 25, '44.90'],
-    [12.5, '12.50'],
-  ])('writes the total %d as %s', async (total, text) => {
+    ['0.3', '0.30'],
+    ['44.9', '44.90'],
+    ['12.50', '12.50'],
+    ['30', '30.00'],
+    ['99999999999999999999.999', '99999999999999999999.999'],
+  ])('writes the total %s as %s', async (total, text) => {
     await env.standIn.reply({ path: payPath, body: { response: 'FAIL', message: 'no' } });
     await PaymentPageApi.makePayment('U1001', ['A'], total, ['course']);
     expect((await env.standIn.requests(payPath))[0].fields[2]).toEqual(['totalPrice', text]);
@@ -132,14 +134,14 @@ describe('PaymentPageApi.makePayment', () => {
     ['no word', { message: 'done' }, { ok: false, status: 'FAIL', message: 'done' }],
   ])('reads %s as no success', async (_name, body, expected) => {
     await env.standIn.reply({ path: payPath, body });
-    await expect(PaymentPageApi.makePayment('U1001', ['A'], 1, ['course'])).resolves.toEqual(expected);
+    await expect(PaymentPageApi.makePayment('U1001', ['A'], '1', ['course'])).resolves.toEqual(expected);
   });
 
   it('raises for a body that is not JSON and for a bad status', async () => {
     await env.standIn.reply({ path: payPath, body: 'Fatal error', times: 1 });
-    await expect(PaymentPageApi.makePayment('U1001', ['A'], 1, ['course'])).rejects.toThrow(/^An unexpected error occurred: SyntaxError/);
+    await expect(PaymentPageApi.makePayment('U1001', ['A'], '1', ['course'])).rejects.toThrow(/^An unexpected error occurred: SyntaxError/);
     await env.standIn.reply({ path: payPath, status: 500 });
-    await expect(PaymentPageApi.makePayment('U1001', ['A'], 1, ['course'])).rejects.toThrow(/^An unexpected error occurred: .*500/);
+    await expect(PaymentPageApi.makePayment('U1001', ['A'], '1', ['course'])).rejects.toThrow(/^An unexpected error occurred: .*500/);
   });
 });
 
@@ -150,22 +152,22 @@ describe('the stand-in payment', () => {
   };
 
   it('debits the wallet, records the purchases and empties them from the cart', async () => {
-    await expect(PaymentPageApi.makePayment('U1003', ['A4002', 'C2003'], 12.5, ['assessment', 'course'])).resolves.toEqual({ ok: true, status: 'SUCCESS', value: '2' });
+    await expect(PaymentPageApi.makePayment('U1003', ['A4002', 'C2003'], '12.5', ['assessment', 'course'])).resolves.toEqual({ ok: true, status: 'SUCCESS', value: '2' });
     expect(await balanceOf('U1003')).toBe('2.50');
     expect((await ShoppingCartApi.retrieveShoppingCart('U1003')).map((i) => i.courseUid)).toEqual(['C2004', 'EB3001']);
-    await expect(PaymentPageApi.makePayment('U1003', ['A4002'], 12.5, ['assessment'])).resolves.toMatchObject({ ok: false, message: 'You already own this item' });
+    await expect(PaymentPageApi.makePayment('U1003', ['A4002'], '12.5', ['assessment'])).resolves.toMatchObject({ ok: false, message: 'You already own this item' });
   });
 
   it.each([
-    ['a total other than its own prices', ['A4002'], 12.49, ['assessment'], 'The total price does not match'],
-    ['a balance too low', ['C2004'], 39, ['course'], 'Insufficient balance'],
-    ['an unknown item', ['C9999'], 0, ['course'], 'Item not found'],
-    ['a uid under another kind', ['A4002'], 12.5, ['course'], 'Item not found'],
-    ['an item already bought', ['C2002'], 59, ['course'], 'You already own this item'],
-    ['lists of different lengths', ['A4002', 'C2003'], 12.5, ['assessment'], 'The item lists do not match'],
-    ['no item', [], 0, [], 'The item lists do not match'],
-    ['an item twice', ['A4002', 'A4002'], 25, ['assessment', 'assessment'], 'An item is listed twice'],
-    ['an item that is not in the cart', ['EB3003'], 0, ['ebook'], 'Item not in cart'],
+    ['a total other than its own prices', ['A4002'], '12.49', ['assessment'], 'The total price does not match'],
+    ['a balance too low', ['C2004'], '39', ['course'], 'Insufficient balance'],
+    ['an unknown item', ['C9999'], '0', ['course'], 'Item not found'],
+    ['a uid under another kind', ['A4002'], '12.5', ['course'], 'Item not found'],
+    ['an item already bought', ['C2002'], '59', ['course'], 'You already own this item'],
+    ['lists of different lengths', ['A4002', 'C2003'], '12.5', ['assessment'], 'The item lists do not match'],
+    ['no item', [], '0', [], 'The item lists do not match'],
+    ['an item twice', ['A4002', 'A4002'], '25', ['assessment', 'assessment'], 'An item is listed twice'],
+    ['an item that is not in the cart', ['EB3003'], '0', ['ebook'], 'Item not in cart'],
   ])('refuses %s and changes nothing', async (_name, uids, total, types, message) => {
     await expect(PaymentPageApi.makePayment('U1003', uids, total, types)).resolves.toEqual({ ok: false, status: 'FAIL', message });
     expect(await balanceOf('U1003')).toBe('15.00');

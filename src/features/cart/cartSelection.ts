@@ -1,11 +1,17 @@
-import { formatMoney, parsePrice } from '../../lib/number';
+import { formatMoney, readAmount, sumAmounts, type Amount } from '../../lib/money';
 import type { ShoppingCartModel } from './ShoppingCartModel';
 
-/** One row of the cart as shown; `price` is null for a price that is no plain decimal. */
+/** One row of the cart as shown; `price` is null for a price that is no plain non-negative decimal. */
 export interface CartRow {
   readonly key: string;
   readonly item: ShoppingCartModel;
-  readonly price: number | null;
+  readonly price: Amount | null;
+}
+
+function cartPrice(written: string): Amount | null {
+  // Only digits as the backend writes a price: no blanks, no sign.
+  if (!/^\d+(\.\d+)?$/.test(written)) return null;
+  return readAmount(written);
 }
 
 /**
@@ -22,8 +28,15 @@ export interface CartSelection {
   readonly loads: number;
 }
 
+/** An item as the cart names it: its uid and its kind. */
+export interface CartItemKey {
+  readonly uid: string;
+  readonly type: string;
+}
+
 export type CartAction =
-  | { type: 'loaded'; items: readonly ShoppingCartModel[] }
+  /** `preselect` ticks the rows of those items, in that order (the checkout keeps the cart's choice). */
+  | { type: 'loaded'; items: readonly ShoppingCartModel[]; preselect?: readonly CartItemKey[] }
   | { type: 'tick'; key: string; ticked: boolean }
   | { type: 'deleting'; key: string }
   | { type: 'deleted'; key: string }
@@ -38,8 +51,12 @@ export function cartSelection(state: CartSelection, action: CartAction): CartSel
     case 'loaded': {
       // A reload replaces the list and clears every tick in one step.
       const loads = state.loads + 1;
-      const rows = action.items.map((item, i) => ({ key: `${loads}:${i}`, item, price: parsePrice(item.coursePrice) }));
-      return { rows, ticked: [], hidden: [], loads };
+      const rows = action.items.map((item, i) => ({ key: `${loads}:${i}`, item, price: cartPrice(item.coursePrice) }));
+      const ticked = (action.preselect ?? []).flatMap((wanted) => {
+        const row = rows.find((r) => r.price !== null && r.item.courseUid === wanted.uid && r.item.itemType === wanted.type);
+        return row ? [row.key] : [];
+      });
+      return { rows, ticked: [...new Set(ticked)], hidden: [], loads };
     }
     case 'tick': {
       const row = state.rows?.find((r) => r.key === action.key);
@@ -62,7 +79,8 @@ export function cartSelection(state: CartSelection, action: CartAction): CartSel
 export interface CartTotals {
   /** The rows to show, in the reply's order; undefined while none has arrived. */
   readonly shown: readonly CartRow[] | undefined;
-  readonly subtotal: number;
+  /** The exact sum of the ticked prices. */
+  readonly subtotal: Amount;
   readonly count: number;
   /** Uid and kind of each ticked row, in tick order, pair by pair. */
   readonly itemUids: readonly string[];
@@ -79,7 +97,7 @@ export function cartTotals(state: CartSelection): CartTotals {
   });
   return {
     shown: state.rows?.filter((r) => !state.hidden.includes(r.key)),
-    subtotal: ticked.reduce((sum, r) => sum + (r.price ?? 0), 0),
+    subtotal: sumAmounts(ticked.flatMap((r) => (r.price === null ? [] : [r.price]))),
     count: ticked.length,
     itemUids: ticked.map((r) => r.item.courseUid),
     itemTypes: ticked.map((r) => r.item.itemType),
@@ -87,5 +105,5 @@ export function cartTotals(state: CartSelection): CartTotals {
   };
 }
 
-/** The subtotal line's amount: "$12.50". */
-export const subtotalText = (subtotal: number): string => `$${formatMoney(subtotal)}`;
+/** The subtotal line's amount: "12.50 ¥". */
+export const subtotalText = (subtotal: Amount, locale?: string): string => formatMoney(subtotal, locale);

@@ -5,10 +5,10 @@ import { usePageTime } from '../../api/reports';
 import { useLanguageController } from '../../i18n/languageControllerContext';
 import { getUserUid } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { GlobalKeyFactory, showCenterSnackBar } from '../../ui/snackBar';
-import { send } from '../../ui/send';
+import { GlobalKeyFactory } from '../../ui/snackBar';
+import { send, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
-import { cartSelection, cartTotals, emptySelection, type CartRow } from './cartSelection';
+import { cartSelection, cartTotals, emptySelection, type CartItemKey, type CartRow } from './cartSelection';
 import { ShoppingCartApi } from './ShoppingCartApi';
 
 /** Counts viewport resizes, a burst of them once it has settled. */
@@ -29,12 +29,14 @@ function useViewportChanges(): number {
   return changes;
 }
 
+const noChoice: readonly CartItemKey[] = [];
+
 /**
  * The cart and payment pages' shared state: the cart, its ticks and totals, the panel, the delete.
  * The cart loads at opening, and again on a language change or a resize; a reply replaces list and
  * ticks together, a failure changes nothing.
  */
-export function useCartPageState(page: PageName) {
+export function useCartPageState(page: PageName, preselect: readonly CartItemKey[] = noChoice) {
   usePageTime(page);
   const dialog = useDialogWidget();
   const [messengerKey] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
@@ -46,6 +48,8 @@ export function useCartPageState(page: PageName) {
   const userUid = useRef('');
   const asked = useRef(0);
   const applied = useRef(0);
+  // Ticked in every list that arrives until the user ticks or unticks a row himself.
+  const chosen = useRef(preselect);
 
   const [load] = useState(() => async () => {
     const ask = ++asked.current;
@@ -56,13 +60,13 @@ export function useCartPageState(page: PageName) {
       // A reply to an earlier ask never replaces a later one's list.
       if (!alive.current || ask < applied.current) return;
       applied.current = ask;
-      dispatch({ type: 'loaded', items });
+      dispatch({ type: 'loaded', items, preselect: chosen.current });
       setFailure(undefined);
     } catch (error) {
       if (!alive.current) return;
       const text = shownFailureText(error);
       setFailure(text);
-      void dialog.showMessage3Seconds(text);
+      void notify(text, { where: 'dialog', briefly: true, dialog });
     }
   });
 
@@ -70,8 +74,19 @@ export function useCartPageState(page: PageName) {
   const language = useLanguageController();
   const viewport = useViewportChanges();
   useEffect(() => void load(), [load, language, viewport]);
+  // A new choice (the page brought back with other items chosen) loads again under it.
+  const shownChoice = useRef(preselect);
+  useEffect(() => {
+    if (shownChoice.current === preselect) return;
+    shownChoice.current = preselect;
+    chosen.current = preselect;
+    void load();
+  }, [load, preselect]);
 
-  const tick = (row: CartRow, ticked: boolean) => dispatch({ type: 'tick', key: row.key, ticked });
+  const tick = (row: CartRow, ticked: boolean) => {
+    chosen.current = [];
+    dispatch({ type: 'tick', key: row.key, ticked });
+  };
 
   /** Out of sight at once; back in its place, unticked, if the request fails. */
   const remove = async (row: CartRow) => {
@@ -79,7 +94,7 @@ export function useCartPageState(page: PageName) {
     const outcome = await send({ busy: 'inline', notice: 'none' }, () => ShoppingCartApi.deleteShoppingCart(userUid.current, row.item.courseUid));
     if (!alive.current) return;
     dispatch({ type: outcome.ok ? 'deleted' : 'deleteFailed', key: row.key });
-    showCenterSnackBar(messengerKey, outcome.ok ? outcome.value : (outcome.text ?? ''));
+    void notify(outcome.ok ? outcome.value : (outcome.text ?? ''), { where: 'snack', snack: messengerKey });
   };
 
   return {

@@ -1,17 +1,18 @@
-import { IonFabButton, IonIcon, useIonAlert } from '@ionic/react';
+import { IonFabButton, IonIcon } from '@ionic/react';
 import { IonFab } from '../../ui/ionic/IonFab';
 import { close, people } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { tr } from '../../i18n/i18n';
+import { locationOrNull } from '../../router/route';
 import { routerGo } from '../../router/routerGo';
 import { storedUserUid } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { FrameShell, ListBody } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
-import { send, useSend, type SendGuard } from '../../ui/send';
+import { askText, send, useSend, type SendGuard, notify } from '../../ui/send';
 import { usePress } from '../../ui/usePress';
 import { Photo } from '../../ui/Photo';
 import type { FriendInfoModel } from './chatModels';
@@ -24,13 +25,20 @@ import './chat.css';
 
 const refusedText = () => tr('An error occur please try again.');
 
+/** Opens the chat a reply named; a uid that cannot be a location is refused with a word. */
+function pushChat(build: () => string): void {
+  const location = locationOrNull(build);
+  if (location === null) notify(tr('This chat cannot be opened.'), { where: 'toast' });
+  else routerGo.push(location);
+}
+
 /** A reply that names no chat is refused with the screen's own text. */
 const namedChat = (chatUid: string | null) => (chatUid === null ? { ok: false as const, text: refusedText() } : { ok: true as const, value: chatUid });
 
 /** Makes the group and opens it; the overlay always ends, on its error state when nothing opens. */
 export async function createGroupChatWithName(memberUids: readonly string[], groupName: string, guard?: SendGuard): Promise<void> {
   const made = await send({ status: 'creating group', read: namedChat }, () => ChatPageApi.createGroupChat(memberUids, groupName), { guard });
-  if (made.ok) routerGo.push(groupMessagePage.to({ chatUid: made.value }));
+  if (made.ok) pushChat(() => groupMessagePage.to({ chatUid: made.value }));
 }
 
 export function useFriendListPageState() {
@@ -41,7 +49,6 @@ export function useFriendListPageState() {
   const own = useLoad(() => storedUserUid());
   const [selecting, setSelecting] = useState(false);
   const [chosen, setChosen] = useState<readonly string[]>([]);
-  const [presentAlert] = useIonAlert();
   // Opens the private chat with a friend, or says why it cannot, in the self-closing dialog.
   const check = useSend({ busy: 'inline', notice: 'none', read: namedChat });
   const [creating] = useState<SendGuard>(() => ({ busy: false }));
@@ -52,8 +59,8 @@ export function useFriendListPageState() {
 
   const openChat = async (friendUid: string) => {
     const opened = await check.run(() => ChatPageApi.checkChatHistory(friendUid));
-    if (opened.ok) routerGo.push(messagePage.to({ chatUid: opened.value }));
-    else if (opened.text !== undefined) void dialog.showMessage3Seconds(opened.text);
+    if (opened.ok) pushChat(() => messagePage.to({ chatUid: opened.value }));
+    else if (opened.text !== undefined) void notify(opened.text, { where: 'dialog', briefly: true, dialog });
   };
 
   const ownUid = own.value ?? null;
@@ -75,25 +82,9 @@ export function useFriendListPageState() {
       setSelecting(false);
       setChosen([]);
     },
-    askGroupName: () => {
-      let groupName = '';
-      void presentAlert({
-        header: 'Enter Group Name',
-        backdropDismiss: false,
-        inputs: [{ name: 'groupName', type: 'text', placeholder: 'Group Name' }],
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          {
-            text: 'Create',
-            handler: (values: { groupName?: string } | undefined) => {
-              groupName = values?.groupName ?? '';
-            },
-          },
-        ],
-        onDidDismiss: (event: CustomEvent<{ role?: string }>) => {
-          if (event.detail.role !== 'cancel' && event.detail.role !== 'backdrop') void createGroupChatWithName(chosen, groupName, creating);
-        },
-      });
+    askGroupName: async () => {
+      const groupName = await askText({ title: 'Enter Group Name', field: { placeholder: 'Group Name' }, yes: 'Create', no: 'Cancel', look: 'platform' });
+      if (groupName !== null) await createGroupChatWithName(chosen, groupName, creating);
     },
   };
 }
@@ -136,7 +127,7 @@ export default function FriendListPage() {
       />
       {state.selecting && state.chosen.length > 0 && (
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="chat-fab" aria-label={t('Create Group Chat')} onClick={state.askGroupName}>
+          <IonFabButton className="chat-fab" aria-label={t('Create Group Chat')} onClick={() => void state.askGroupName()}>
             <IonIcon icon={people} aria-hidden="true" />
           </IonFabButton>
         </IonFab>

@@ -5,6 +5,7 @@ import { useLanguageController } from '../../i18n/languageControllerContext';
 import { storedUserUid } from '../../storage/identity';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import { useListLoad, type ListLoad, type PageReply } from '../../ui/loading';
+import { notify } from '../../ui/send';
 
 /** Waits until the request is cancelled (the screen closed): nothing is asked without a user. */
 function waitForClose(cancel: CancelToken): Promise<never> {
@@ -32,7 +33,7 @@ export function useUserList<T>(fetch: (uid: string) => Promise<readonly T[]>, di
       try {
         return wholePage(await fetch(uid));
       } catch (error) {
-        if (!cancel.isCancelled) void dialog.showMessage3Seconds(shownFailureText(error));
+        if (!cancel.isCancelled) void notify(shownFailureText(error), { where: 'dialog', briefly: true, dialog });
         throw error;
       }
     },

@@ -1,5 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chatbubbleOutline, heart, heartOutline, thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { backendFileAddress } from '../../api/fileAddress';
@@ -13,7 +14,9 @@ import { VirtualList } from '../../ui/VirtualList';
 import { afterNoTap, afterSolutionTap, galleryLoops, imageAddresses, type AfterVote, type SolutionMarks } from './classicPostRules';
 import { SocialPageFunction } from './SocialPageFunction';
 import type { ClassicComment, ClassicComments, CommentRow } from './useClassicComments';
+import { ask, notify, send, toggleSend, type SendGuard } from '../../ui/send';
 import 'swiper/css';
+import { withoutBidiControls } from '../../lib/text';
 
 export type CommentHost = 'question' | 'recommend' | 'video';
 
@@ -30,13 +33,13 @@ export interface ClassicCommentListProps<R extends ClassicComment> {
 
 /** Reports a comment after the viewer confirms; tells the outcome. */
 async function report(dialog: DialogWidget, postId: string, commentId: string) {
-  await dialog.showMessageResponse('CONFIRMATION', 'Are you sure you want to report it?', async () => {
-    void dialog.showLoading('Reporting...');
-    const result = await SocialPageFunction.onTapReport(postId, commentId).catch(() => 'FAIL');
-    await dialog.hide();
-    if (result === 'SUCCESS') await dialog.showMessage('SUCCESS', 'REPORTED');
-    else await dialog.showMessage('FAIL', 'AN ERROR OCCUR, PLEASE TRY AGAIN');
-  });
+  if (!(await ask({ title: 'CONFIRMATION', message: 'Are you sure you want to report it?', dialog }))) return;
+  const failed = 'AN ERROR OCCUR, PLEASE TRY AGAIN';
+  await send(
+    { busy: 'dialog', status: 'Reporting...', success: 'REPORTED', titles: { failure: 'FAIL', success: 'SUCCESS' }, failureText: () => failed, refused: failed },
+    () => SocialPageFunction.onTapReport(postId, commentId),
+    { dialog },
+  );
 }
 
 /** A comment's images, swiped one a view; more than one wraps round. */
@@ -56,6 +59,7 @@ function CommentRowView<R extends ClassicComment>({ row, props }: { row: Comment
   const { host, postId, dialog, comments } = props;
   const c = row.record;
   const gate = () => passGuestGate(dialog);
+  const [liking] = useState<SendGuard>(() => ({ busy: false }));
 
   const vote = async (tap: (m: SolutionMarks) => AfterVote) => {
     if (!(await gate()) || !props.onSolution) return;
@@ -65,11 +69,11 @@ function CommentRowView<R extends ClassicComment>({ row, props }: { row: Comment
     comments.mark(c.commentId, (r) => ({ ...r, solution: after.isSolution, notSolution: after.isNotSolution }));
   };
 
-  const like = async () => {
-    if (!(await gate())) return;
-    comments.mark(c.commentId, (r) => ({ ...r, like: !r.like }));
-    void SocialPageFunction.onTapLikeComment(postId, c.commentId).catch(() => undefined);
-  };
+  const like = () =>
+    toggleSend({
+      flip: () => comments.mark(c.commentId, (r) => ({ ...r, like: !r.like })),
+      send: () => SocialPageFunction.onTapLikeComment(postId, c.commentId),
+    }, {}, liking);
 
   return (
     <div className="classic-comment" data-comment-id={c.commentId}>
@@ -79,12 +83,12 @@ function CommentRowView<R extends ClassicComment>({ row, props }: { row: Comment
       <div className="classic-comment__column">
         <div className="classic-comment__bubble">
           <div className="classic-comment__head">
-            <strong className="classic-comment__name">{c.commenterName}</strong>
+            <strong className="classic-comment__name">{withoutBidiControls(c.commenterName)}</strong>
             <button type="button" className="classic-comment__report" onClick={() => void gate().then(async (ok) => (ok ? report(dialog, postId, c.commentId) : undefined))}>
               Report
             </button>
           </div>
-          <p className="classic-comment__text">{c.comment}</p>
+          <p className="classic-comment__text">{withoutBidiControls(c.comment)}</p>
           {c.filePathData && <ImageStrip images={imageAddresses(c.filePath)} wide={host === 'video'} onOpen={props.onOpenImage} />}
         </div>
         <div className="classic-comment__actions">
@@ -105,7 +109,7 @@ function CommentRowView<R extends ClassicComment>({ row, props }: { row: Comment
               Like
             </button>
           )}
-          <button type="button" className="classic-comment__action" onClick={() => void gate().then(async (ok) => (ok ? dialog.showMessage('ON GOING', 'COMING SOON') : undefined))}>
+          <button type="button" className="classic-comment__action" onClick={() => void gate().then(async (ok) => (ok ? notify('COMING SOON', { where: 'dialog', title: 'ON GOING', dialog }) : undefined))}>
             <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
             Reply
           </button>

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper';
-import { BackendApiSocial } from '../../api/BackendApiSocial';
+import { BackendApiSocial, type ActionReply } from '../../api/BackendApiSocial';
 import type { SocialQuestionCommentModel, SocialQuestionSingleModel, SocialRecommendCommentModel, SocialRecommendSingleModel } from '../../api/models/classicPostModels';
 import { passGuestGate } from '../account';
 import { routerGo } from '../../router/routerGo';
@@ -22,6 +22,7 @@ import { CommentComposer } from './CommentComposer';
 import { socialQuestionSinglePage, socialRecommendSinglePage } from './routes';
 import { SocialPageFunction } from './SocialPageFunction';
 import { commentStep, useClassicComments } from './useClassicComments';
+import { send, useToggleSend } from '../../ui/send';
 import 'swiper/css';
 import './classic-posts.css';
 
@@ -66,21 +67,14 @@ function countsOf(post: Post): Counts {
 type Filter = 'All Comments' | 'All Solutions';
 
 /** A friend action's flow: waiting, the outcome, and after a success the post and comments again. */
-async function friendFlow(dialog: DialogWidget, waiting: string, send: (uid: string) => Promise<string>, done: string, reload: () => void) {
-  void dialog.showLoading(waiting);
-  let result: string;
-  try {
-    result = await send((await storedUserUid()) ?? '');
-  } catch {
-    result = 'false';
-  }
-  await dialog.hide();
-  if (result === 'false') {
-    await dialog.showMessage('FAIL', 'AN ERROR OCCUR, PLEASE TRY AGAIN');
-    return;
-  }
-  await dialog.showMessage('SUCCESS', done);
-  reload();
+async function friendFlow(dialog: DialogWidget, waiting: string, request: (uid: string) => Promise<ActionReply>, done: string, reload: () => void) {
+  const failed = 'AN ERROR OCCUR, PLEASE TRY AGAIN';
+  const sent = await send(
+    { busy: 'dialog', status: waiting, success: done, titles: { failure: 'FAIL', success: 'SUCCESS' }, failureText: () => failed, refused: failed },
+    async () => request((await storedUserUid()) ?? ''),
+    { dialog },
+  );
+  if (sent.ok) reload();
 }
 
 function useClassicPostPageState(kind: Kind, postId: string) {
@@ -127,19 +121,19 @@ function useClassicPostPageState(kind: Kind, postId: string) {
     void comments.reload();
   };
 
-  const withLoading = async (work: () => Promise<void>) => {
-    void dialog.showLoading('loading');
-    await work();
-    await dialog.hide();
-  };
+  const withLoading = (work: () => Promise<void>) => send({ busy: 'dialog', status: 'loading', notice: 'none' }, work, { dialog });
 
-  const toggle = async (which: 'score' | 'follow') => {
-    if (!(await passGuestGate(dialog))) return;
+  const toggles = useToggleSend();
+  const flip = (which: 'score' | 'follow') =>
     setCounts((c) => (which === 'score' ? { ...c, scored: !c.scored, score: c.score + (c.scored ? -1 : 1) } : { ...c, followed: !c.followed, follow: c.follow + (c.followed ? -1 : 1) }));
-    const uid = (await storedUserUid()) ?? '';
-    const request = which === 'follow' ? BackendApiSocial.updateFollow(uid, postId) : kind === 'question' ? BackendApiSocial.updateUp(uid, postId) : BackendApiSocial.updateLike(uid, postId);
-    void request.catch(() => undefined);
-  };
+  const toggle = (which: 'score' | 'follow') =>
+    toggles.tap(which, {
+      flip: () => flip(which),
+      send: async () => {
+        const uid = (await storedUserUid()) ?? '';
+        return which === 'follow' ? BackendApiSocial.updateFollow(uid, postId) : kind === 'question' ? BackendApiSocial.updateUp(uid, postId) : BackendApiSocial.updateLike(uid, postId);
+      },
+    });
 
   const onSolution = (tap: (m: SolutionMarks) => AfterVote, marks: Omit<SolutionMarks, 'solution'>): AfterVote => {
     const after = tap({ ...marks, solution: countsRef.current.solution });

@@ -7,8 +7,8 @@ import { passGuestGate } from '../account';
 import { filePicker } from '../../platform/filePicker';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import { ImageViewer } from '../../ui/ImageViewer';
-import { useSend } from '../../ui/send';
-import { showCenterSnackBar, type ScaffoldMessengerKey } from '../../ui/snackBar';
+import { useSend, notify } from '../../ui/send';
+import { type ScaffoldMessengerKey } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { ClassicPostApi, type CommentUsedFor, type HeldFile } from './ClassicPostApi';
@@ -48,8 +48,8 @@ export function CommentComposer({ postId, usedFor, limits, dialog, messengerKey,
   const upload = useSend<Answer<undefined>>({ status: 'Uploading...', guest: 'prompt', notice: 'none', refused: (answer) => answer.message });
 
   const notice = (message: string) => {
-    if (messengerKey) showCenterSnackBar(messengerKey, message);
-    else void dialog.showMessage('ERROR', message);
+    if (messengerKey) void notify(message, { where: 'snack', snack: messengerKey });
+    else void notify(message, { where: 'dialog', title: 'ERROR', dialog });
   };
 
   const selectFile = async () => {
@@ -76,9 +76,9 @@ export function CommentComposer({ postId, usedFor, limits, dialog, messengerKey,
         setText('');
       }
     } else if (sent.reason === 'refused') {
-      await dialog.showMessage('ERROR', sent.text);
+      await notify(sent.text, { where: 'dialog', title: 'ERROR', dialog });
     } else if (sent.reason === 'failed') {
-      await dialog.showMessage('NETWORK ERROR', sent.text);
+      await notify(sent.text, { where: 'dialog', title: 'NETWORK ERROR', dialog });
     } else {
       return;
     }

@@ -14,13 +14,14 @@ import { storedUserUid } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
 import { EmptyState, Failure, FrameHeader, Waiting } from '../../ui/frame';
 import { limitPaging, useListLoad } from '../../ui/loading';
-import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
+import { GlobalKeyFactory, SnackBarMessenger } from '../../ui/snackBar';
 import { VirtualList } from '../../ui/VirtualList';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { cardLoops, imageAddresses, myPostLocation } from './classicPostRules';
 import type { MyPostListModel } from './MyPostListModel';
 import { PostListApi } from './PostListApi';
 import { currentVideoController } from './SocialPageFunction';
+import { notify } from '../../ui/send';
 import 'swiper/css';
 import './classic-posts.css';
 
@@ -97,7 +98,7 @@ export default function MyPostListPage() {
         sent.current = limit.current;
         return await PostListApi.retrieveAllPost(await listUid(), limit.current);
       } catch (error) {
-        showCenterSnackBar(messengerKey, shownFailureText(error));
+        void notify(shownFailureText(error), { where: 'snack', snack: messengerKey });
         throw error;
       }
     },

@@ -7,9 +7,9 @@ import { tr } from '../../i18n/i18n';
 import { filePicker, type PickedImage } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { useSend } from '../../ui/send';
+import { useSend, notify } from '../../ui/send';
 import { ImageViewer } from '../../ui/ImageViewer';
-import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
+import { GlobalKeyFactory, SnackBarMessenger } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { OverallDesign } from '../../ui/OverallDesign';
@@ -62,7 +62,7 @@ export function PostUploadPage({ kind }: { kind: Kind }) {
     if (picked.length === 0 || !alive.current) return;
     const refusal = pickRefusal(images.length, picked, k.limits);
     if (refusal !== null) {
-      showCenterSnackBar(messengerKey, t(refusal));
+      void notify(t(refusal), { where: 'snack', snack: messengerKey });
       return;
     }
     setImages((held) => [...held, ...picked.flatMap((f) => (f.blob === null ? [] : [{ blob: f.blob, name: f.name }]))]);
@@ -71,7 +71,7 @@ export function PostUploadPage({ kind }: { kind: Kind }) {
   const handleUploadInput = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
     if (images.length === 0 && title === '' && content === '') {
-      await dialog.showMessage(tr('ERROR'), tr('Empty Field Detected'));
+      await notify(tr('Empty Field Detected'), { where: 'dialog', title: tr('ERROR'), dialog });
       return;
     }
     const sent = await upload.run(() => (kind === 'question' ? ClassicPostApi.questionUpload(title, content, images) : ClassicPostApi.recommendUpload(content, images)));
@@ -81,12 +81,12 @@ export function PostUploadPage({ kind }: { kind: Kind }) {
         setTitle('');
         setContent('');
       }
-      await dialog.showMessage(tr('SUCCESS'), tr(sent.value.message));
+      await notify(tr(sent.value.message), { where: 'dialog', title: tr('SUCCESS'), dialog });
       if (alive.current) routerGo.pop();
     } else if (sent.reason === 'refused') {
-      await dialog.showMessage(tr('ERROR'), sent.text);
+      await notify(sent.text, { where: 'dialog', title: tr('ERROR'), dialog });
     } else if (sent.reason === 'failed') {
-      await dialog.showMessage(tr('NETWORK ERROR'), sent.text);
+      await notify(sent.text, { where: 'dialog', title: tr('NETWORK ERROR'), dialog });
     }
   };
 

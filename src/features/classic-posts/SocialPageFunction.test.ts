@@ -51,17 +51,17 @@ const reply = ([path, status, body]: readonly [string, number, unknown]) => env.
 
 describe('post actions', () => {
   it.each([
-    ['report taken', () => SocialPageFunction.onTapReport('CQ8001', 'QC1'), null, 'SUCCESS'],
-    ['report refused', () => SocialPageFunction.onTapReport('CQ8001', 'QC1'), ['update_report.php', 200, { response: 'FAIL', message: 'Already' }], 'FAIL'],
-    ['report, status 500', () => SocialPageFunction.onTapReport('CQ8001', 'QC1'), ['update_report.php', 500, ''], 'FAIL'],
-    ['like refused', () => SocialPageFunction.onTapLike('V9001'), ['update_like.php', 200, { response: 'FAIL', message: 'x' }], 'SUCCESS'],
-    ['like, status 500', () => SocialPageFunction.onTapLike('V9001'), ['update_like.php', 500, ''], 'SUCCESS'],
-    ['comment like, status 500', () => SocialPageFunction.onTapLikeComment('V9001', 'VC1'), ['update_like_comment.php', 500, ''], 'SUCCESS'],
-    ['friend add', () => SocialPageFunction.onTapFriendAdd('U1002'), null, 'SUCCESS'],
-    ['friend add, status 500', () => SocialPageFunction.onTapFriendAdd('U1002'), ['update_friend_add.php', 500, ''], 'FAIL'],
-  ] as const)('%s gives %s', async (_what, call, override, result) => {
+    ['report taken', () => SocialPageFunction.onTapReport('CQ8001', 'QC1'), null, true],
+    ['report refused', () => SocialPageFunction.onTapReport('CQ8001', 'QC1'), ['update_report.php', 200, { response: 'FAIL', message: 'Already' }], false],
+    ['report, status 500', () => SocialPageFunction.onTapReport('CQ8001', 'QC1'), ['update_report.php', 500, ''], false],
+    ['like refused by its word', () => SocialPageFunction.onTapLike('V9001'), ['update_like.php', 200, { response: 'FAIL', message: 'x' }], true],
+    ['like, status 500', () => SocialPageFunction.onTapLike('V9001'), ['update_like.php', 500, ''], false],
+    ['comment like, status 500', () => SocialPageFunction.onTapLikeComment('V9001', 'VC1'), ['update_like_comment.php', 500, ''], false],
+    ['friend add', () => SocialPageFunction.onTapFriendAdd('U1002'), null, true],
+    ['friend add, status 500', () => SocialPageFunction.onTapFriendAdd('U1002'), ['update_friend_add.php', 500, ''], false],
+  ] as const)('%s is taken: %s', async (_what, call, override, taken) => {
     if (override) await reply(override);
-    await expect(call()).resolves.toBe(result);
+    expect((await call()).ok).toBe(taken);
   });
 
   it('sends the bare uid of a legacy stored value, and the report an empty replyId', async () => {
@@ -70,19 +70,19 @@ describe('post actions', () => {
     expect(sent.fields).toEqual([['userUid', 'U1001'], ['postId', 'CQ8001'], ['commentId', 'QC2'], ['replyId', '']]);
   });
 
-  it('a guest gets "FAIL" from each and nothing is sent', async () => {
+  it('a guest is not taken by any and nothing is sent', async () => {
     asGuest();
     const results = await Promise.all([SocialPageFunction.onTapReport('CQ8001', 'QC1'), SocialPageFunction.onTapLike('V9001'), SocialPageFunction.onTapLikeComment('V9001', 'VC1'), SocialPageFunction.onTapFriendAdd('U1002')]);
-    expect(results).toEqual(['FAIL', 'FAIL', 'FAIL', 'FAIL']);
+    expect(results.map((r) => r.ok)).toEqual([false, false, false, false]);
     expect(await env.standIn.requests()).toEqual([]);
   });
 
-  it('without network the report and likes fail with the ladder\'s text; the friend add gives "FAIL"', async () => {
+  it('without network the report and likes fail with the ladder\'s text; the friend add is not taken', async () => {
     env.net.emit(false);
     await env.standIn.reply({ path: 'social_page/update_like.php', drop: true });
     await expect(SocialPageFunction.onTapLike('V9001')).rejects.toThrow('No Internet Connection');
     await env.standIn.reply({ path: 'social_page/update_friend_add.php', drop: true });
-    await expect(SocialPageFunction.onTapFriendAdd('U1002')).resolves.toBe('FAIL');
+    await expect(SocialPageFunction.onTapFriendAdd('U1002')).resolves.toMatchObject({ ok: false });
   });
 });
 

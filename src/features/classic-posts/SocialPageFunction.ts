@@ -1,4 +1,4 @@
-import { BackendApiSocial } from '../../api/BackendApiSocial';
+import { BackendApiSocial, type ActionReply } from '../../api/BackendApiSocial';
 import { settings } from '../../api/settings';
 import { share } from '../../platform/share';
 import { isUserCheck, storedUserUid } from '../../storage/identity';
@@ -52,11 +52,11 @@ async function actingUid(): Promise<string | null> {
   return (await storedUserUid()) ?? '';
 }
 
-export type ActionResult = 'SUCCESS' | 'FAIL';
+const notTaken: ActionReply = { ok: false, status: 'FAIL', message: '' };
 
 /**
  * The post actions of the social screens. Each reads the session itself and sends nothing for a
- * guest ("FAIL"; the screens gate guests before calling). Request failures reject with the
+ * guest (not taken; the screens gate guests before calling). Request failures reject with the
  * method's own text, except where a result is said to stand for them.
  */
 export const SocialPageFunction = {
@@ -78,36 +78,33 @@ export const SocialPageFunction = {
       .catch(() => undefined);
   },
 
-  /** "SUCCESS" only when the backend took the report. */
-  async onTapReport(postId: string, commentId: string): Promise<ActionResult> {
+  /** Taken only when the backend took the report. */
+  async onTapReport(postId: string, commentId: string): Promise<ActionReply> {
     const uid = await actingUid();
-    if (uid === null) return 'FAIL';
-    return (await BackendApiSocial.updateReport(uid, postId, commentId)) === 'SUCCESS' ? 'SUCCESS' : 'FAIL';
+    if (uid === null) return notTaken;
+    return BackendApiSocial.updateReport(uid, postId, commentId);
   },
 
-  /** "SUCCESS" once the toggle was sent, whatever the reply said. */
-  async onTapLike(postId: string): Promise<ActionResult> {
+  async onTapLike(postId: string): Promise<ActionReply> {
     const uid = await actingUid();
-    if (uid === null) return 'FAIL';
-    await BackendApiSocial.updateLike(uid, postId);
-    return 'SUCCESS';
+    if (uid === null) return notTaken;
+    return BackendApiSocial.updateLike(uid, postId);
   },
 
-  async onTapLikeComment(postId: string, commentId: string): Promise<ActionResult> {
+  async onTapLikeComment(postId: string, commentId: string): Promise<ActionReply> {
     const uid = await actingUid();
-    if (uid === null) return 'FAIL';
-    await BackendApiSocial.updateLikeComment(uid, postId, commentId);
-    return 'SUCCESS';
+    if (uid === null) return notTaken;
+    return BackendApiSocial.updateLikeComment(uid, postId, commentId);
   },
 
-  /** "FAIL" for a guest, a status other than 200 ("false") and a failed request; never rejects. */
-  async onTapFriendAdd(friendUid: string): Promise<ActionResult> {
+  /** Not taken for a guest, a status other than 200 and a failed request; never rejects. */
+  async onTapFriendAdd(friendUid: string): Promise<ActionReply> {
     try {
       const uid = await actingUid();
-      if (uid === null) return 'FAIL';
-      return (await BackendApiSocial.updateFriendAdd(uid, friendUid)) === 'false' ? 'FAIL' : 'SUCCESS';
+      if (uid === null) return notTaken;
+      return await BackendApiSocial.updateFriendAdd(uid, friendUid);
     } catch {
-      return 'FAIL';
+      return notTaken;
     }
   },
 };

@@ -8,8 +8,8 @@ import { createVideoPlayer, type HtmlVideoPlayer } from '../../platform/videoPla
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
 import { routerGo } from '../../router/routerGo';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { useSend } from '../../ui/send';
-import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
+import { useSend, notify } from '../../ui/send';
+import { GlobalKeyFactory, SnackBarMessenger } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { ClassicPostApi, type HeldFile } from './ClassicPostApi';
@@ -51,7 +51,7 @@ export default function VideoUploadPage() {
     const picked = await pickVideo();
     if (!picked || !alive.current) return;
     if (picked.size > maxVideoBytes) {
-      showCenterSnackBar(messengerKey, 'Video file size too large. MAX 200MB');
+      void notify('Video file size too large. MAX 200MB', { where: 'snack', snack: messengerKey });
       return;
     }
     const url = URL.createObjectURL(picked.blob);
@@ -66,7 +66,7 @@ export default function VideoUploadPage() {
       release(next);
       if (!alive.current) return;
       if (shown.current === next) setPreview(null);
-      await dialog.showMessage('ERROR', error instanceof Error ? error.message : String(error));
+      await notify(error instanceof Error ? error.message : String(error), { where: 'dialog', title: 'ERROR', dialog });
       return;
     }
     if (alive.current && shown.current === next) setPreview({ ...next, ready: true });
@@ -90,18 +90,18 @@ export default function VideoUploadPage() {
     (document.activeElement as HTMLElement | null)?.blur();
     const held = preview?.ready ? preview.file : null;
     if (!held || title === '') {
-      await dialog.showMessage('ERROR', 'Empty Field Detected');
+      await notify('Empty Field Detected', { where: 'dialog', title: 'ERROR', dialog });
       return;
     }
     const sent = await upload.run(() => ClassicPostApi.videoUpload(title, held));
     if (sent.ok) {
       if (alive.current) setTitle('');
-      await dialog.showMessage('SUCCESS', sent.value);
+      await notify(sent.value, { where: 'dialog', title: 'SUCCESS', dialog });
       if (alive.current) routerGo.pop();
     } else if (sent.reason === 'refused') {
-      await dialog.showMessage('ERROR', sent.text);
+      await notify(sent.text, { where: 'dialog', title: 'ERROR', dialog });
     } else if (sent.reason === 'failed') {
-      await dialog.showMessage('NETWORK ERROR', sent.text);
+      await notify(sent.text, { where: 'dialog', title: 'NETWORK ERROR', dialog });
     }
   };
 

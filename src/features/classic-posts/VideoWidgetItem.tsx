@@ -18,6 +18,7 @@ import { socialVideoSinglePage } from './routes';
 import { currentVideoController, SocialPageFunction } from './SocialPageFunction';
 import { commentStep, useClassicComments } from './useClassicComments';
 import avatarPicture from '../../../assets/images/avatar.png';
+import { notify, useToggleSend } from '../../ui/send';
 
 /** The open comment panel: its list exists only while it is open, and loads when it opens. */
 function CommentPanel({ postId, limit, grow, dialog, onClose }: { postId: string; limit: { readonly current: number }; grow: () => void; dialog: DialogWidget; onClose: () => void }) {
@@ -95,20 +96,27 @@ export function VideoWidgetItem({ post }: { post: SocialVideoSingleModel }) {
     else void player.play();
   };
 
-  const toggleLike = async () => {
-    if (!(await passGuestGate(dialog))) return;
-    void SocialPageFunction.onTapLike(post.postId).catch(() => undefined);
-    if (!alive.current) return;
-    setLike((n) => (isLikePost ? n - 1 : n + 1));
-    setIsLikePost(!isLikePost);
-  };
+  const toggles = useToggleSend();
+  const toggleLike = () =>
+    toggles.tap('like', {
+      apply: () => {
+        const was = isLikePost;
+        setLike((n) => (was ? n - 1 : n + 1));
+        setIsLikePost(!was);
+        return () => {
+          setLike((n) => (was ? n + 1 : n - 1));
+          setIsLikePost(was);
+        };
+      },
+      send: () => SocialPageFunction.onTapLike(post.postId),
+    });
 
   const addFriend = async () => {
     if (!(await passGuestGate(dialog))) return;
     const result = await SocialPageFunction.onTapFriendAdd(post.posterUid);
     if (!alive.current) return;
-    if (result === 'SUCCESS') setIsFriend(true);
-    else await dialog.showMessage('An Error Occur', 'Please try again later');
+    if (result.ok) setIsFriend(true);
+    else await notify('Please try again later', { where: 'dialog', title: 'An Error Occur', dialog });
   };
 
   return (

@@ -1,3 +1,4 @@
+import { amountText } from '../../lib/money';
 import { IonButton, IonItem } from '@ionic/react';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { useTranslation } from 'react-i18next';
@@ -35,7 +36,7 @@ export function CourseOverviewWidget(props: Callbacks) {
             <Row label={t('Subtitle')} value={course?.courseSubtitle ?? ''} />
             <Row label={t('Introduction')} value={course?.courseIntroduction ?? ''} />
             <Row label={t('Outcome')} value={course?.courseOutcome ?? ''} />
-            <Row label={t('Price')} value={`${course?.coursePrice ?? ''} ¥`} />
+            <Row label={t('Price')} value={amountText(course?.coursePrice ?? '')} />
             <span className="authoring-row__label">{t('Course Cover')}</span>
             <CoverBox label={t('Course Cover')} image={s.cover} />
             <IonButton size="small" onClick={() => void s.editCourse()}>
@@ -71,7 +72,7 @@ export function CourseOverviewWidget(props: Callbacks) {
                         <IonButton size="small" onClick={() => void s.editLesson(module.moduleId ?? 0, lesson.lessonId ?? 0)}>
                           {t('Edit')}
                         </IonButton>
-                        <IonButton size="small" color="danger" onClick={() => s.deleteConfirmation(lesson.lessonId ?? 0, module.moduleId ?? 0)}>
+                        <IonButton size="small" color="danger" onClick={() => void s.deleteConfirmation(lesson.lessonId ?? 0, module.moduleId ?? 0)}>
                           {t('Delete')}
                         </IonButton>
                       </div>
@@ -86,7 +87,7 @@ export function CourseOverviewWidget(props: Callbacks) {
       <IonButton expand="block" fill="outline" onClick={() => void s.addModule()}>
         {t('Add Module')}
       </IonButton>
-      <IonButton expand="block" onClick={s.completeConfirmation}>
+      <IonButton expand="block" onClick={() => void s.completeConfirmation()}>
         {t('Complete')}
       </IonButton>
     </section>

@@ -6,10 +6,10 @@ import { getUserUid } from '../../storage/identity';
 import { blobStore } from '../../storage/blobStore';
 import { discardCourseDraft } from '../../storage/courseDrafts';
 import type { Progress } from '../../ui/send';
-import { showToast } from '../../ui/toast';
 import { CourseCreationApi } from './CourseCreationApi';
 import { uploadCourseTree, type Level, type UploadOutcome, type Unpublished } from './courseTreeUpload';
 import { createdItems, loadDraftTree } from './draftStore';
+import { notify } from '../../ui/send';
 
 const levelLabels: Record<Level, string> = {
   course: translatable('Uploading course'),
@@ -59,7 +59,7 @@ export async function publishDraft(progress: Progress): Promise<UploadOutcome> {
       readFile: (key) => blobStore().get(key),
       renderCover: renderFirstPage,
       onProgress: (level, percent) => progress(percent / 100, progressText(level, percent)),
-      onNotice: (text) => showToast(text),
+      onNotice: (text) => void notify(text, { where: 'toast' }),
     });
   } catch (error) {
     outcome = { complete: false, unpublished: [], refusals: [], failure: shownFailureText(error) };

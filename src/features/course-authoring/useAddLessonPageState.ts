@@ -7,7 +7,6 @@ import { getUserUid } from '../../storage/identity';
 import type { DataLesson } from '../../storage/records';
 import { useLoad } from '../../ui/loading';
 import { notify, overlayWhile, send, useSend, type SendGuard } from '../../ui/send';
-import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { AddApi, postsWithFile } from './AddApi';
 import { noId } from './authoringRules';
@@ -73,7 +72,7 @@ export function useAddLessonPageState(courseUid: string, moduleUid: string) {
     await form.pausePreview();
     const ready = await form.readyToSave();
     if (!ready.ok) {
-      if (ready.toast !== null) showToast(tr(ready.toast));
+      if (ready.toast !== null) void notify(tr(ready.toast), { where: 'toast' });
       return false;
     }
     const input = form.draftInput(pageModuleId, ready.uploadedPath);
@@ -101,7 +100,7 @@ export function useAddLessonPageState(courseUid: string, moduleUid: string) {
     try {
       await removePageDrafts();
     } catch (error) {
-      showToast(shownFailureText(error));
+      void notify(shownFailureText(error), { where: 'toast' });
     }
     await DatabaseHelper.instance.truncateAllTables().catch(() => undefined);
     if (alive.current) routerGo.pop();

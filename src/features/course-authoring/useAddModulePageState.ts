@@ -5,8 +5,8 @@ import { routerGo } from '../../router/routerGo';
 import { storedUserUid } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { useLoad } from '../../ui/loading';
-import { useSend } from '../../ui/send';
-import { GlobalKeyFactory, showCenterSnackBar } from '../../ui/snackBar';
+import { useSend, notify } from '../../ui/send';
+import { GlobalKeyFactory } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
 import { AddModuleApi, decodeAddModuleReply, decodeCourseNames, type AddModuleReply, type CourseName } from './AddModuleApi';
 
@@ -51,17 +51,17 @@ export function useAddModulePageState() {
   });
 
   const addModule = async () => {
-    if (selected === noCourse || selected === '') return showCenterSnackBar(messengerKey, 'Please select course');
-    if (name === '' || description === '') return showCenterSnackBar(messengerKey, 'Empty field detected');
+    if (selected === noCourse || selected === '') return void notify('Please select course', { where: 'snack', snack: messengerKey });
+    if (name === '' || description === '') return void notify('Empty field detected', { where: 'snack', snack: messengerKey });
     const userUid = start.value?.userUid ?? null;
     if (userUid === null) return void showGuestGate(dialog);
     const sent = await add.run(() => AddModuleApi.addModule(userUid, selected, name, description));
     if (!alive.current) return;
     if (!sent.ok) {
-      if (sent.text) showCenterSnackBar(messengerKey, sent.text);
+      if (sent.text) void notify(sent.text, { where: 'snack', snack: messengerKey });
       return;
     }
-    await dialog.showMessage(sent.value.response, sent.value.message);
+    await notify(sent.value.message, { where: 'dialog', title: sent.value.response, dialog });
     if (sent.value.response === 'SUCCESS' && alive.current) routerGo.pop();
   };
 

@@ -5,8 +5,8 @@ import { baseName, filePicker } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
 import { storedUserUid } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { useSend } from '../../ui/send';
-import { GlobalKeyFactory, showCenterSnackBar } from '../../ui/snackBar';
+import { useSend, notify } from '../../ui/send';
+import { GlobalKeyFactory } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
 import { AddNewCourseApi } from './AddNewCourseApi';
 import { emptyTexts, type Cover, type CourseTexts } from './useCourseFormState';
@@ -36,7 +36,7 @@ export function useAddNewCoursePageState() {
     }
     const file = picked[0];
     if (!file) return;
-    if (file.size > maxNewCourseCoverBytes) return showCenterSnackBar(messengerKey, 'Image file size too large. MAX 50MB');
+    if (file.size > maxNewCourseCoverBytes) return void notify('Image file size too large. MAX 50MB', { where: 'snack', snack: messengerKey });
     if (alive.current) setCover({ blob: file.blob, name: baseName(file.name) });
   };
 
@@ -44,18 +44,18 @@ export function useAddNewCoursePageState() {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const userUid = await storedUserUid();
     if (userUid === null) return void showGuestGate(dialog);
-    if (Object.values(texts).some((t) => t === '')) return showCenterSnackBar(messengerKey, 'Empty field detected');
+    if (Object.values(texts).some((t) => t === '')) return void notify('Empty field detected', { where: 'snack', snack: messengerKey });
     const sent = await upload.run((progress) => AddNewCourseApi.addNewCourse(userUid, texts, cover, (fraction) => progress(fraction, addingText(fraction))));
     if (!alive.current) return;
     if (sent.ok) {
       setTexts(emptyTexts);
       setCover(null);
-      await dialog.showMessage('SUCCESS', sent.value);
+      await notify(sent.value, { where: 'dialog', title: 'SUCCESS', dialog });
       if (alive.current) routerGo.pop();
     } else if (sent.reason === 'refused') {
-      await dialog.showMessage('ERROR', sent.text);
+      await notify(sent.text, { where: 'dialog', title: 'ERROR', dialog });
     } else if (sent.reason === 'failed') {
-      showCenterSnackBar(messengerKey, sent.text);
+      void notify(sent.text, { where: 'snack', snack: messengerKey });
     }
   };
 

@@ -8,9 +8,8 @@ import { blobStore } from '../../storage/blobStore';
 import { courseCoverKey } from '../../storage/courseDrafts';
 import { openKnownBox } from '../../storage/hiveBoxes';
 import { DataCourse } from '../../storage/records';
-import { showCenterSnackBar, type ScaffoldMessengerKey } from '../../ui/snackBar';
-import { showToast } from '../../ui/toast';
-import { useSend } from '../../ui/send';
+import { type ScaffoldMessengerKey } from '../../ui/snackBar';
+import { useSend, notify } from '../../ui/send';
 import { checkCourseData, maxCoverBytes } from './authoringRules';
 import { useCourseFormState } from './useCourseFormState';
 
@@ -46,12 +45,12 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
           const blob = await blobStore().get(key);
           if (alive.current && blob) setCover({ blob, name: key.split('/').pop() ?? key, storedKey: key });
         } catch (error) {
-          showToast(tr('{{text}}: {{detail}}', { text: tr('Error retrieving file'), detail: shownFailureText(error) }));
+          void notify(tr('{{text}}: {{detail}}', { text: tr('Error retrieving file'), detail: shownFailureText(error) }), { where: 'toast' });
         }
         if (alive.current) setCoverLoading(false);
       }
     } catch (error) {
-      showToast(shownFailureText(error));
+      void notify(shownFailureText(error), { where: 'toast' });
     }
   });
   const { alive, texts, categoryText, choice, cover, setCover } = course;
@@ -63,13 +62,13 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
     try {
       files = await picker.pick({ accept: ['image/*'] });
     } catch (error) {
-      showToast(shownFailureText(error));
+      void notify(shownFailureText(error), { where: 'toast' });
       return;
     }
     const file = files[0];
     if (!file) return;
     if (file.size > maxCoverBytes) {
-      showCenterSnackBar(messengerKey, tr('Image file size too large. MAX 250MB'));
+      void notify(tr('Image file size too large. MAX 250MB'), { where: 'snack', snack: messengerKey });
       return;
     }
     if (alive.current) setCover({ blob: file.blob, name: baseName(file.name) });
@@ -79,7 +78,7 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
 
   const saveCourseData = async () => {
     const refusal = checkCourseData({ ...texts, selected: choice.kind, categoryText });
-    if (refusal !== null) return showToast(tr(refusal));
+    if (refusal !== null) return void notify(tr(refusal), { where: 'toast' });
     const sent = await save.run(async () => {
       let coverKey: string | undefined;
       if (cover && cover.name !== '') {

@@ -5,8 +5,7 @@ import { tr } from '../../i18n/i18n';
 import { preferences } from '../../platform/preferences';
 import { openKnownBox } from '../../storage/hiveBoxes';
 import type { DataLesson } from '../../storage/records';
-import { send, type SendGuard } from '../../ui/send';
-import { showToast } from '../../ui/toast';
+import { send, type SendGuard, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { noId } from './authoringRules';
 import { idPreference, moduleLessons, saveLessonDraft } from './draftStore';
@@ -49,7 +48,7 @@ export function useAddNewLessonWidgetState(onDone: () => void, onNoModule: () =>
       setModuleDescription(module?.moduleDescription ?? '');
       void getAllModuleLesson(id);
       if (lessonId !== noId) await form.restoreStored(lessonId);
-    })().catch((error: unknown) => showToast(shownFailureText(error)));
+    })().catch((error: unknown) => void notify(shownFailureText(error), { where: 'toast' }));
     // Opening only: the step mounts anew for each visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -58,7 +57,7 @@ export function useAddNewLessonWidgetState(onDone: () => void, onNoModule: () =>
   const saveLessonData = async (): Promise<boolean> => {
     const ready = await form.readyToSave();
     if (!ready.ok) {
-      if (ready.toast !== null) showToast(tr(ready.toast));
+      if (ready.toast !== null) void notify(tr(ready.toast), { where: 'toast' });
       return false;
     }
     const input = form.draftInput(moduleId, ready.uploadedPath);

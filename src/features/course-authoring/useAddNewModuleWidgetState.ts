@@ -6,10 +6,10 @@ import { addModuleDraft } from '../../storage/courseDrafts';
 import { openKnownBox } from '../../storage/hiveBoxes';
 import { DataModule } from '../../storage/records';
 import type { DialogWidget } from '../../ui/DialogWidget';
-import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { noId } from './authoringRules';
 import { idPreference } from './draftStore';
+import { notify, send } from '../../ui/send';
 
 /** The wizard's module step: the module being edited, if any, and "Next". */
 export function useAddNewModuleWidgetState(dialog: DialogWidget, onDone: () => void) {
@@ -29,31 +29,25 @@ export function useAddNewModuleWidgetState(dialog: DialogWidget, onDone: () => v
       if (!alive.current || !module) return;
       setTitle(module.moduleTitle ?? '');
       setDescription(module.moduleDescription ?? '');
-    })().catch((error: unknown) => showToast(shownFailureText(error)));
+    })().catch((error: unknown) => void notify(shownFailureText(error), { where: 'toast' }));
   }, [alive]);
 
   const saveModuleData = async () => {
     // As the step has always shown them: untranslated.
-    if (title === '' || description === '') return showToast('Please fill in all the fields');
+    if (title === '' || description === '') return void notify('Please fill in all the fields', { where: 'toast' });
     const record = new DataModule({ moduleTitle: title, moduleDescription: description });
-    try {
+    const saved = await send({ busy: 'dialog', status: moduleId === noId ? 'adding..' : 'updating..', notice: 'toast', failureText: shownFailureText }, async () => {
       let id = moduleId;
       if (id === noId) {
-        void dialog.showLoading('adding..');
         id = await addModuleDraft(record);
       } else {
-        void dialog.showLoading('updating..');
         record.moduleId = id;
         await (await openKnownBox('datamodulebox')).put(id, record);
       }
       await preferences().set('moduleId', String(id));
       await preferences().remove('lessonId');
-      await dialog.hide();
-      onDone();
-    } catch (error) {
-      await dialog.hide();
-      showToast(shownFailureText(error));
-    }
+    }, { dialog });
+    if (saved.ok) onDone();
   };
 
   return { title, setTitle, description, setDescription, saveModuleData };

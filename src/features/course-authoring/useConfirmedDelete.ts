@@ -1,8 +1,7 @@
-import { useIonAlert } from '@ionic/react';
 import { useState } from 'react';
 import type { Answer } from '../../api/requestCore';
 import { tr } from '../../i18n/i18n';
-import { useSend } from '../../ui/send';
+import { ask, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 
 /** The request went out and answered or failed: the list is loaded again. */
@@ -14,33 +13,19 @@ export const ended = (sent: { ok: boolean; reason?: string }) => sent.ok || sent
  */
 export function useConfirmedDelete(reload: () => Promise<void>) {
   const alive = useAlive();
-  const [presentAlert] = useIonAlert();
   const [asking, setAsking] = useState(false);
   const remove = useSend({ status: tr('{{text}}...', { text: tr('deleting') }), success: (message: string) => message });
 
   const confirmDelete = (message: string, request: () => Promise<Answer<string>>) => {
     if (asking || remove.busy) return;
     setAsking(true);
-    void presentAlert({
-      header: tr('Delete Confirmation'),
-      message,
-      buttons: [
-        { text: tr('Cancel'), role: 'cancel' },
-        {
-          text: tr('OK'),
-          role: 'confirm',
-          handler: () => {
-            void (async () => {
-              const sent = await remove.run(request);
-              if (alive.current && ended(sent)) await reload();
-            })();
-          },
-        },
-      ],
-      onDidDismiss: () => {
-        if (alive.current) setAsking(false);
-      },
-    });
+    void (async () => {
+      const yes = await ask({ title: tr('Delete Confirmation'), message, yes: tr('OK'), no: tr('Cancel'), look: 'platform' });
+      if (alive.current) setAsking(false);
+      if (!yes) return;
+      const sent = await remove.run(request);
+      if (alive.current && ended(sent)) await reload();
+    })();
   };
 
   return { confirmDelete, busy: asking || remove.busy };

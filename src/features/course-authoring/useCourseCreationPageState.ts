@@ -5,9 +5,8 @@ import { routerGo } from '../../router/routerGo';
 import { discardCourseDraft } from '../../storage/courseDrafts';
 import { openKnownBox } from '../../storage/hiveBoxes';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { overlayWhile } from '../../ui/send';
+import { overlayWhile, notify } from '../../ui/send';
 import { ScaffoldMessengerKey } from '../../ui/snackBar';
-import { showToast } from '../../ui/toast';
 import { useAlive } from '../../ui/useAlive';
 import { shownFailureText } from '../../api/NetworkError';
 
@@ -29,7 +28,7 @@ export function useCourseCreationPageState() {
       (box) => {
         if (alive.current && box.containsKey(0)) setHasDraft(true);
       },
-      (error: unknown) => showToast(shownFailureText(error)),
+      (error: unknown) => void notify(shownFailureText(error), { where: 'toast' }),
     );
   }, [alive]);
 
@@ -65,7 +64,7 @@ export function useCourseCreationPageState() {
     try {
       await discardCourseDraft();
     } catch (error) {
-      showToast(shownFailureText(error));
+      void notify(shownFailureText(error), { where: 'toast' });
       return;
     }
     setConfirmingLeave(false);

@@ -1,4 +1,3 @@
-import { useIonAlert } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
@@ -12,8 +11,7 @@ import { isUserCheck, storedUserUid } from '../../storage/identity';
 import { openKnownBox } from '../../storage/hiveBoxes';
 import type { DataCourse, DataLesson, DataModule } from '../../storage/records';
 import type { DialogWidget } from '../../ui/DialogWidget';
-import { useSend } from '../../ui/send';
-import { showToast } from '../../ui/toast';
+import { ask, send, useSend, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { moduleLessons } from './draftStore';
 import type { UploadOutcome } from './courseTreeUpload';
@@ -36,7 +34,6 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
   const [modules, setModules] = useState<DataModule[]>([]);
   const [openCard, setOpenCard] = useState<string | undefined>(undefined);
   const [lessons, setLessons] = useState<DataLesson[] | undefined>(undefined);
-  const [present] = useIonAlert();
 
   useEffect(() => {
     void (async () => {
@@ -50,10 +47,10 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
           const blob = await blobStore().get(stored.courseFilePath);
           if (alive.current && blob) setCover(blob);
         } catch (error) {
-          showToast(tr('{{text}}: {{detail}}', { text: tr('Error retrieving file'), detail: shownFailureText(error) }));
+          void notify(tr('{{text}}: {{detail}}', { text: tr('Error retrieving file'), detail: shownFailureText(error) }), { where: 'toast' });
         }
       }
-    })().catch((error: unknown) => showToast(shownFailureText(error)));
+    })().catch((error: unknown) => void notify(shownFailureText(error), { where: 'toast' }));
   }, [alive]);
 
   const getLesson = async (moduleId: number) => {
@@ -61,7 +58,7 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
       const list = await moduleLessons(moduleId);
       if (alive.current) setLessons(list);
     } catch (error) {
-      showToast(tr('{{text}}: {{detail}}', { text: tr('Error'), detail: shownFailureText(error) }));
+      void notify(tr('{{text}}: {{detail}}', { text: tr('Error'), detail: shownFailureText(error) }), { where: 'toast' });
     }
   };
 
@@ -97,29 +94,17 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
     go.toLessonEdit();
   };
 
-  const deleteConfirmation = (lessonId: number, moduleId: number) =>
-    void present({
-      message: tr('Delete lesson?'),
-      backdropDismiss: false,
-      buttons: [
-        { text: tr('No'), role: 'cancel' },
-        {
-          text: tr('Yes'),
-          handler: () => {
-            void (async () => {
-              void dialog.showLoading(tr('{{text}}...', { text: tr('deleting') }));
-              try {
-                await deleteLessonDraft(lessonId);
-                await getLesson(moduleId);
-              } catch (error) {
-                showToast(tr('{{text}}: {{detail}}', { text: tr('Error delete lesson'), detail: shownFailureText(error) }));
-              }
-              await dialog.hide();
-            })();
-          },
-        },
-      ],
-    });
+  const deleteConfirmation = async (lessonId: number, moduleId: number) => {
+    if (!(await ask({ message: tr('Delete lesson?'), yes: tr('Yes'), no: tr('No'), look: 'platform' }))) return;
+    await send(
+      { busy: 'dialog', status: tr('{{text}}...', { text: tr('deleting') }), notice: 'toast', failureText: (error) => tr('{{text}}: {{detail}}', { text: tr('Error delete lesson'), detail: shownFailureText(error) }) },
+      async () => {
+        await deleteLessonDraft(lessonId);
+        await getLesson(moduleId);
+      },
+      { dialog },
+    );
+  };
 
   const publish = useSend<UploadOutcome, UploadOutcome>({
     status: tr('Uploading course'),
@@ -133,23 +118,17 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
     if ((await isUserCheck()) && !(await storedUserUid())) return void showGuestGate(dialog);
     const sent = await publish.run((progress) => publishDraft(progress));
     if (sent.ok) {
-      await dialog.showMessage(tr('Completed'), tr('Course created'));
+      await notify(tr('Course created'), { where: 'dialog', title: tr('Completed'), dialog });
       routerGo.pop();
     } else if (sent.reason === 'refused' || sent.reason === 'failed') {
       // The draft stays: "Complete" again posts only what is missing.
-      await dialog.showMessage(tr('Upload incomplete'), sent.text);
+      await notify(sent.text, { where: 'dialog', title: tr('Upload incomplete'), dialog });
     }
   };
 
-  const completeConfirmation = () =>
-    void present({
-      message: tr('Upload Course?'),
-      backdropDismiss: false,
-      buttons: [
-        { text: tr('No'), role: 'cancel' },
-        { text: tr('Yes'), handler: () => void upload() },
-      ],
-    });
+  const completeConfirmation = async () => {
+    if (await ask({ message: tr('Upload Course?'), yes: tr('Yes'), no: tr('No'), look: 'platform' })) await upload();
+  };
 
   return { course, cover, modules, openCard, openOnly, lessons, editCourse, addModule, editModule, editLesson, deleteConfirmation, completeConfirmation };
 }

@@ -6,8 +6,7 @@ import { baseName, filePicker } from '../../platform/filePicker';
 import { files } from '../../platform/files';
 import { routerGo } from '../../router/routerGo';
 import { saveBinaryData } from '../../storage/binaryData';
-import { useSend } from '../../ui/send';
-import { showToast } from '../../ui/toast';
+import { useSend, notify } from '../../ui/send';
 import { coverAddress } from './coverAddress';
 import type { NamedFile } from './CourseCreationApi';
 import { EditApi, type CourseModel } from './EditApi';
@@ -27,7 +26,7 @@ async function savedCover(cover: Cover): Promise<NamedFile | undefined> {
   try {
     return { name: path.split('/').pop() ?? path, content: await files().readFile(path) };
   } catch (error) {
-    showToast(tr('Error reading file: {{error}}', { error: shownFailureText(error) }));
+    void notify(tr('Error reading file: {{error}}', { error: shownFailureText(error) }), { where: 'toast' });
     return undefined;
   }
 }
@@ -80,20 +79,20 @@ export function useEditCoursePageState(courseUid: string) {
     try {
       picked = await picker.pick({ accept: ['image/*'] });
     } catch (error) {
-      showToast(shownFailureText(error));
+      void notify(shownFailureText(error), { where: 'toast' });
       picked = [];
     }
     const file = picked[0];
-    if (!file) return showToast(tr('File selection failed, please try again'));
-    if (file.size > maxPickedBytes) return showToast(tr('File size too large. MAX 2GB'));
+    if (!file) return void notify(tr('File selection failed, please try again'), { where: 'toast' });
+    if (file.size > maxPickedBytes) return void notify(tr('File size too large. MAX 2GB'), { where: 'toast' });
     if (file.size > 0 && alive.current) setCover({ blob: file.blob, name: baseName(file.name) });
   };
 
   const update = useSend<Awaited<ReturnType<typeof EditApi.updateCourse>>>({ status: tr('{{text}}...', { text: tr('updating') }), success: tr('Course updated') });
 
   const updateCourse = async () => {
-    if (choice.kind === 'placeholder') return showToast(tr('Please select course category'));
-    if (choice.kind === 'other' && categoryText === '') return showToast(tr('Please specific course category'));
+    if (choice.kind === 'placeholder') return void notify(tr('Please select course category'), { where: 'toast' });
+    if (choice.kind === 'other' && categoryText === '') return void notify(tr('Please specific course category'), { where: 'toast' });
     const sent = await update.run(async () => {
       const part = cover && cover.name !== '' ? await savedCover(cover) : undefined;
       return EditApi.updateCourse(

@@ -9,8 +9,7 @@ import { safeBaseName } from '../../storage/binaryData';
 import { blobStore, keyBaseName } from '../../storage/blobStore';
 import { openKnownBox } from '../../storage/hiveBoxes';
 import type { DataLesson } from '../../storage/records';
-import { overlayWhile, send, type SendGuard } from '../../ui/send';
-import { showToast } from '../../ui/toast';
+import { overlayWhile, send, type SendGuard, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import {
@@ -59,17 +58,17 @@ async function pickLessonFile(picker: FilePicker, kind: 'Video' | 'Document', on
   try {
     picked = (await picker.pick({ accept: kind === 'Video' ? ['.mp4', 'video/mp4'] : ['.pdf'] }))[0];
   } catch (error) {
-    showToast(shownFailureText(error));
+    void notify(shownFailureText(error), { where: 'toast' });
     return null;
   }
   if (!picked) {
-    showToast(tr('File selection failed, please try again'));
+    void notify(tr('File selection failed, please try again'), { where: 'toast' });
     return null;
   }
   const name = baseName(picked.name);
   const refusal = checkLessonFile(kind, name, picked.size);
   if (refusal !== null) {
-    showToast(tr(refusal));
+    void notify(tr(refusal), { where: 'toast' });
     onRefused(tr(refusal));
     return null;
   }
@@ -79,7 +78,7 @@ async function pickLessonFile(picker: FilePicker, kind: 'Video' | 'Document', on
       const png = await renderFirstPage(new Uint8Array(await picked.blob.arrayBuffer()));
       image = new Blob([png as BlobPart], { type: 'image/png' });
     } catch (error) {
-      showToast(errorText(tr('Error reading file'), error));
+      void notify(errorText(tr('Error reading file'), error), { where: 'toast' });
       return null;
     }
   }
@@ -117,7 +116,7 @@ export function useLessonForm() {
   const player = useMemo<HtmlVideoPlayer | null>(() => (videoUrl ? createVideoPlayer(videoUrl) : null), [videoUrl]);
   useEffect(() => {
     if (!player) return;
-    player.initialize().catch((error: unknown) => showToast(errorText(tr('Error initializing video player'), error)));
+    player.initialize().catch((error: unknown) => void notify(errorText(tr('Error initializing video player'), error), { where: 'toast' }));
     return () => player.dispose();
   }, [player]);
 
@@ -170,7 +169,7 @@ export function useLessonForm() {
     try {
       uploadName = safeBaseName(name);
     } catch (error) {
-      showToast(shownFailureText(error));
+      void notify(shownFailureText(error), { where: 'toast' });
       return null;
     }
     const sent = await send<string, string>(
@@ -223,7 +222,7 @@ export function useLessonForm() {
       }
       setFile({ blob, name: lesson.fileName ?? keyBaseName(key), size: lesson.fileSize ?? blob.size, storedKey: key });
     } catch (error) {
-      showToast(errorText(label, error));
+      void notify(errorText(label, error), { where: 'toast' });
     }
   };
 
@@ -235,7 +234,7 @@ export function useLessonForm() {
       const lesson = (await openKnownBox('datalessonbox')).get(lessonId);
       if (lesson && alive.current) await restore(lesson);
     } catch (error) {
-      showToast(shownFailureText(error));
+      void notify(shownFailureText(error), { where: 'toast' });
     } finally {
       reading(false);
     }
@@ -279,7 +278,7 @@ export function useLessonForm() {
 
   const openQuestionEditor = async () => {
     if (!player) {
-      showToast(tr('{{text}}: {{detail}}', { text: tr('Error'), detail: tr('No video') }));
+      void notify(tr('{{text}}: {{detail}}', { text: tr('Error'), detail: tr('No video') }), { where: 'toast' });
       return;
     }
     await player.pause();
@@ -310,7 +309,7 @@ export function useLessonForm() {
 
   const saveQuestion = async () => {
     const result = checkQuestionData(editor);
-    if (result !== 'All Good') return showToast(result);
+    if (result !== 'All Good') return void notify(result, { where: 'toast' });
     if (saving.current) return;
     saving.current = true;
     try {
@@ -321,7 +320,7 @@ export function useLessonForm() {
       setChoices((list) => [...list, ...editor.choices.map((c) => ({ questionId, choiceDetail: c.text, choiceAnswer: c.answer }))]);
       closeQuestionEditor();
     } catch (error) {
-      showToast(tr('{{text}}: {{detail}}', { text: tr('Catch'), detail: shownFailureText(error) }));
+      void notify(tr('{{text}}: {{detail}}', { text: tr('Catch'), detail: shownFailureText(error) }), { where: 'toast' });
     } finally {
       saving.current = false;
     }

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { numberText, toNumber } from '../../api/json';
+import { numberText } from '../../api/json';
+import { priceLabel } from '../../lib/money';
 import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import type { AllCoursesNewModel } from './coursesModels';
@@ -9,9 +10,9 @@ import fallbackCover from '../../../assets/logo/500-3.png';
 import './courses.css';
 import { Photo } from '../../ui/Photo';
 
-/** "Free" for a price equal to 0, else the price as the reply wrote it and " ¥". */
+/** "Free" for a price equal to 0, else the amount with its currency sign. */
 export function cardPriceText(course: Pick<AllCoursesNewModel, 'coursePrice'>, free: string): string {
-  return toNumber(course.coursePrice) === 0 ? free : `${numberText(course.coursePrice)} ¥`;
+  return priceLabel(course.coursePrice, free);
 }
 
 interface Props {

@@ -4,6 +4,12 @@ import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { arrowBack } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
+import { amountText, readAmount, isZeroAmount } from '../../lib/money';
+
+const isZeroPrice = (price: string) => {
+  const amount = readAmount(price);
+  return amount !== null && isZeroAmount(amount);
+};
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { IconButtonWidget } from '../../ui/controls';
@@ -31,7 +37,7 @@ function BackButton() {
 
 export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: string; courseUid: string }) {
   const { t } = useTranslation();
-  const { detail, bought, tab, content, scrollEnd, chooseTab, showLessons, purchase } = useCourseDetailPageState(tutorUid, courseUid);
+  const { detail, bought, own, tab, content, scrollEnd, chooseTab, showLessons, purchase } = useCourseDetailPageState(tutorUid, courseUid);
 
   if (detail.status !== 'ready') {
     return (
@@ -53,7 +59,7 @@ export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: st
   }
 
   const course = detail.value;
-  const priceLabel = isFreePrice(course.coursePrice) ? t('FREE') : t('{{label}} {{detail}}', { label: t('Buy Now'), detail: `${course.coursePrice}¥` });
+  const priceLabel = isFreePrice(course.coursePrice) || isZeroPrice(course.coursePrice) ? t('FREE') : t('{{label}} {{detail}}', { label: t('Buy Now'), detail: amountText(course.coursePrice) });
   return (
     <OverallDesign background="#ffffff">
       <header className="course-detail__header">
@@ -88,7 +94,7 @@ export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: st
         <StarBar rating={ratingValue(course.courseRating)} size={10} />
         <span className="course-detail__reviews">({course.totalReview})</span>
         <span className="course-detail__space" />
-        {!bought && (
+        {!bought && !own && (
           <>
             <button type="button" className="course-detail__buy course-detail__buy--cart" onClick={() => void purchase('cart')}>
               {t('Add To Cart')}

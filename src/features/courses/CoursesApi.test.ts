@@ -94,16 +94,17 @@ describe('the shuffled card list', () => {
   const page = `${C}retrieve_all_courses_new.php`;
   const uids = (items: readonly { courseUid: string }[] | undefined) => items?.map((c) => c.courseUid);
 
-  it('appends each page after the cards held, reshuffles the whole list and ends at the total', async () => {
+  it('shuffles each page in itself and appends it: cards shown never move; the list ends at the total', async () => {
     setPreferencesStore(new MemoryPreferences({ locale: 'en_US', isUser: 'true', userUid: 'U1001' }));
     // Always 0: the shuffle moves the first card to the end.
     const loader = new ListLoader(courseListOptions('All', () => 0));
     await loader.start();
     expect(uids(loader.getSnapshot().items)).toEqual(['C2002', 'C2003', 'C2004', 'C2001']);
     await loader.loadMore();
-    expect(uids(loader.getSnapshot().items)).toEqual(['C2003', 'C2004', 'C2001', 'C2005', 'C2006', 'C2007', 'C2008', 'C2002']);
+    expect(uids(loader.getSnapshot().items)).toEqual(['C2002', 'C2003', 'C2004', 'C2001', 'C2006', 'C2007', 'C2008', 'C2005']);
     await loader.loadMore();
     const last = loader.getSnapshot();
+    expect(uids(last.items)?.slice(0, 8)).toEqual(['C2002', 'C2003', 'C2004', 'C2001', 'C2006', 'C2007', 'C2008', 'C2005']);
     expect(last.items).toHaveLength(10);
     expect(new Set(uids(last.items))).toEqual(new Set(Array.from({ length: 10 }, (_, i) => `C${2001 + i}`)));
     expect([last.atEnd, last.noMore]).toEqual([true, true]);

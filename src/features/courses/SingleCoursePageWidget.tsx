@@ -1,3 +1,4 @@
+import { amountText } from '../../lib/money';
 import { IonIcon } from '@ionic/react';
 import { IconButtonWidget } from '../../ui/controls';
 import { arrowBack, star } from 'ionicons/icons';
@@ -53,7 +54,7 @@ export function SingleCoursePageWidget() {
           {t('Add To Likes')}
         </button>
         <button type="button" className="single-course__buy">
-          {t('Buy Now')} 255¥
+          {t('Buy Now')} {amountText('255')}
         </button>
       </div>
     </div>

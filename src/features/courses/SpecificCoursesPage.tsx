@@ -1,8 +1,9 @@
+import { priceLabel } from '../../lib/money';
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { numberText, toNumber } from '../../api/json';
+import { numberText } from '../../api/json';
 import { routerGo } from '../../router/routerGo';
 import { ButtonMainWidget, IconButtonWidget } from '../../ui/controls';
 import { Failure, Waiting } from '../../ui/frame';
@@ -26,7 +27,7 @@ export function CourseWidgetItem({ course, promo }: { course: CoursesCourseModel
     return () => cancelAnimationFrame(frame);
   }, []);
   const video = videoAddressOf(course);
-  const price = toNumber(course.coursePrice) === 0 ? 'FREE' : `${numberText(course.coursePrice)}¥`;
+  const price = priceLabel(course.coursePrice, 'FREE');
   return (
     <div className="older-card specific-card" role="button" tabIndex={0} data-course={course.courseId} onClick={() => routerGo.push(singleCoursePage.to({ courseId: course.courseId }))}>
       <div className="specific-card__media">{drawn && video !== null && <video className="specific-card__video" src={video} preload="metadata" muted playsInline />}</div>

@@ -6,6 +6,7 @@ import { useLoad } from '../../ui/loading';
 import { CoursesApi } from './CoursesApi';
 import { useReloadAfterFrame } from './detail/useReloadAfterFrame';
 import { OlderFrame, SubHotCoursesPageWidget } from './olderCourses';
+import { notify } from '../../ui/send';
 
 /**
  * The backend's top courses in one list; asked at opening, after the first frame and at each
@@ -15,7 +16,7 @@ export default function SubHotCoursesPage() {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
   const language = useLanguageController();
-  const courses = useLoad(() => CoursesApi.retrieveTopCourses(), language, { onFailure: (text) => void dialog.showMessage3Seconds(text) });
+  const courses = useLoad(() => CoursesApi.retrieveTopCourses(), language, { onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }) });
   useReloadAfterFrame(courses.reload);
   return (
     <OlderFrame screen="SubHotCoursesPage" title={t('Hot Courses')}>

@@ -1,4 +1,6 @@
 import { IonContent } from '@ionic/react';
+import { richPlainText } from '../../lib/richText';
+import { RichText } from '../../ui/RichText';
 import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
 import { IonRadio } from '../../ui/ionic/IonRadio';
 import { IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
@@ -10,32 +12,29 @@ import { system } from '../../platform/system';
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { showToast } from '../../ui/toast';
 import { tr } from '../../i18n/i18n';
 import { useWatchVideoPageState } from './useWatchVideoPageState';
 import type { HtmlVideoPlayer } from '../../platform/videoPlayer';
 import type { CheckOutcome, VideoQuestions } from './watchQuestions';
 import './watch.css';
 import { FrameHeader, Waiting } from '../../ui/frame';
+import { notify } from '../../ui/send';
 
 /** The result dialog's text, or a toast, for a check. */
 export function showCheckOutcome(outcome: CheckOutcome, dialog: DialogWidget): void {
   switch (outcome.kind) {
     case 'multiple':
-      void dialog.showMessage(
-        tr('Result'),
-        tr('{{verdict}}\n{{correctAnswer}}:\n{{answers}}', {
+      void notify(tr('{{verdict}}\n{{correctAnswer}}:\n{{answers}}', {
           verdict: tr(outcome.right ? 'All answer are correct!' : 'Some answer are incorrect.'),
           correctAnswer: tr('Correct Answer'),
           answers: outcome.answers.join(', '),
-        }),
-      );
+        }), { where: 'dialog', title: tr('Result'), dialog });
       return;
     case 'trueFalse':
-      void dialog.showMessage(tr('Result'), tr(outcome.right ? 'Correct' : 'Incorrect'));
+      void notify(tr(outcome.right ? 'Correct' : 'Incorrect'), { where: 'dialog', title: tr('Result'), dialog });
       return;
     case 'noSelection':
-      showToast(tr('Please select a choice.'));
+      void notify(tr('Please select a choice.'), { where: 'toast' });
       return;
     case 'none':
       return;
@@ -51,8 +50,9 @@ function QuestionLayer({ questions, dialog }: { questions: VideoQuestions; dialo
   const type = question.questionType;
   return (
     <div className="watch-video__layer" data-question={state.shown}>
-      <div className="watch-video__card" role="dialog" aria-label={question.questionDetail}>
-        <p className="watch-video__question">{question.questionDetail}</p>
+      <div className="watch-video__card" role="dialog" aria-label={richPlainText(question.questionDetail)}>
+        {/* An author may stress a word: the question is rich text, drawn through the sanitiser. */}
+        <RichText className="watch-video__question" text={question.questionDetail} />
         {type === 'Normal' && (
           <IonTextarea
             className="watch-video__answer"

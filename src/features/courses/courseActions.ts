@@ -3,7 +3,7 @@ import { getUserUid, isUserCheck } from '../../storage/identity';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { send, type SendGuard, type SendOptions } from '../../ui/send';
-import { paymentPage } from '../cart';
+import { openCheckout } from '../cart';
 import { TutorCourseListApi } from '../tutor-studio';
 import { courseDetailPage } from './routes';
 
@@ -37,7 +37,7 @@ const cartGuard: SendGuard = { busy: false };
 
 async function intoCart(options: SendOptions<CartReply, undefined>, itemUid: string, itemType: CartItemType): Promise<void> {
   const sent = await send(options, async () => BackendApi.addShoppingCart(await getUserUid(), itemUid, itemType), { guard: cartGuard });
-  if (sent.ok) routerGo.push(paymentPage.to());
+  if (sent.ok) openCheckout([{ uid: itemUid, type: itemType }]);
 }
 
 /** Puts the course into the cart and opens checkout; a guest gets the login prompt. */

@@ -17,9 +17,9 @@ describe('cardPriceText', () => {
   it.each([
     ['0', 'Free'],
     ['0.0', 'Free'],
-    ['12', '12 ¥'],
-    ['12.0', '12.0 ¥'],
-    ['49.9', '49.9 ¥'],
+    ['12', '12.00 ¥'],
+    ['12.0', '12.00 ¥'],
+    ['49.9', '49.90 ¥'],
   ])('%s reads %s', (written, shown) => {
     const price = (parseJson(`{"p":${written}}`) as { p: never }).p;
     expect(cardPriceText({ coursePrice: price }, 'Free')).toBe(shown);

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { shuffled } from '../../lib/shuffle';
 import { shownFailureText } from '../../api/NetworkError';
-import { useListLoad, type ListLoad, type ListLoadOptions, type PageReply } from '../../ui/loading';
+import { pageOf, useListLoad, type ListLoad, type ListLoadOptions, type PageReply } from '../../ui/loading';
 import { notify } from '../../ui/send';
 import { CoursesApi } from './CoursesApi';
 import type { AllCoursesNewModel } from './coursesModels';
@@ -14,16 +14,25 @@ export { shuffled };
 /** One page of cards of `category` ("All" for every one) after the `held` cards. */
 export async function courseCardPage(held: number, category: string): Promise<PageReply<AllCoursesNewModel>> {
   const reply = await CoursesApi.retrieveAllCoursesNew(held, category);
-  return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalCourse } : { success: false, result: reply.status };
-}
-
-/** How the shuffled card lists (the courses tab, the Recommend tab) load: offset paging, every page reshuffling the whole list. */
-export function courseListOptions(category: string, random: RandomSource): ListLoadOptions<AllCoursesNewModel> {
-  return { load: (held) => courseCardPage(held, category), arrange: (items) => shuffled(items, random), failureText: shownFailureText };
+  return pageOf(reply, 'message', 'totalCourse');
 }
 
 /**
- * The paged course cards of one category: offset paging, the whole list shuffled after each page,
+ * How the shuffled card lists (the courses tab, the Recommend tab) load: offset paging, each page
+ * shuffled in itself and appended, so a card already shown never moves.
+ */
+export function courseListOptions(category: string, random: RandomSource): ListLoadOptions<AllCoursesNewModel> {
+  return {
+    load: async (held) => {
+      const page = await courseCardPage(held, category);
+      return page.success ? { ...page, items: shuffled(page.items, random) } : page;
+    },
+    failureText: shownFailureText,
+  };
+}
+
+/**
+ * The paged course cards of one category: offset paging, each page shuffled as it arrives,
  * a failed page shown in the overlay's error state. A new
  * `round` starts the list afresh, also for the same category.
  */

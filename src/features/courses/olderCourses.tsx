@@ -1,4 +1,5 @@
 // The older course lists' pieces: the paged list by a growing limit, the two cards and the frame.
+import { priceLabel } from '../../lib/money';
 import { IonContent, IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
@@ -12,7 +13,7 @@ import { getUserRole, getUserUid } from '../../storage/identity';
 import { ButtonMainWidget } from '../../ui/controls';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
 import { Failure, FrameHeader, Waiting } from '../../ui/frame';
-import { limitPaging, useListLoad, useLoad, type PageReply } from '../../ui/loading';
+import { pageOf, limitPaging, useListLoad, useLoad, type PageReply } from '../../ui/loading';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { checkOutCourse } from './courseActions';
 import { TutorCourseListApi } from '../tutor-studio';
@@ -20,6 +21,7 @@ import { CoursesApi } from './CoursesApi';
 import type { AllCoursesModel, TopCoursesModel } from './coursesModels';
 import { courseDetailPage } from './routes';
 import fallbackCover from '../../../assets/logo/500-3.png';
+import { notify } from '../../ui/send';
 import './olderCourses.css';
 import { kelmoBlue } from '../../ui/colours';
 import { Photo } from '../../ui/Photo';
@@ -29,12 +31,12 @@ export const olderPageStep = 6;
 /** The all and free cards' price label: "Bought", "FREE" for a price text of exactly "0.00", "0.0" or "0", else the text and "¥". */
 export function allCardPriceLabel(price: string, bought: boolean, t: (key: string) => string): string {
   if (bought) return t('Bought');
-  return price === '0.00' || price === '0.0' || price === '0' ? t('FREE') : `${price}¥`;
+  return price === '0.00' || price === '0.0' || price === '0' ? t('FREE') : priceLabel(price, t('FREE'));
 }
 
 /** The hot card's button: "Free" only for the price text "0". */
 export function hotCardPriceLabel(price: string, t: (key: string) => string): string {
-  return price === '0' ? t('Free') : `${price}¥`;
+  return price === '0' ? t('Free') : priceLabel(price, t('Free'));
 }
 
 /** A "user" or "tutor" account reports the view first and opens the detail once it answered; others open it at once. */
@@ -63,12 +65,13 @@ export function AllCoursesPageWidget({ course, dialog }: { course: AllCoursesMod
   const bought = boughtCheck.status === 'ready' && boughtCheck.value;
   const open = () => void openOlderCourse(course.tutorUid, course.courseUid).catch(() => undefined);
   return (
-    <div className="older-card" role="button" tabIndex={0} data-course={course.courseUid} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+    // The title is the card's control for the keyboard; its click reaches the card's own.
+    <div className="older-card" data-course={course.courseUid} onClick={open}>
       <Cover address={course.courseCover} />
       <div className="older-card__hours">
         {course.courseDuration} {t('hours')}
       </div>
-      <div className="older-card__title">{`${decodeHtmlEntities(course.courseTitle)} | ${decodeHtmlEntities(course.courseModule)} ${t('Units')}`}</div>
+      <button type="button" className="older-card__title card-open">{`${decodeHtmlEntities(course.courseTitle)} | ${decodeHtmlEntities(course.courseModule)} ${t('Units')}`}</button>
       <div className="older-card__subtitle">{decodeHtmlEntities(course.courseSubtitle)}</div>
       <div className="older-card__rating">
         {course.courseRating} <IonIcon icon={star} aria-hidden="true" />
@@ -136,10 +139,10 @@ export function OlderCourseList({ where, refetchOnLanguage, noCourse, noMoreCour
   const list = useListLoad<AllCoursesModel>({
     load: async (limit): Promise<PageReply<AllCoursesModel>> => {
       const reply = await CoursesApi.retrieveAllCourses(limit, where);
-      return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalCourse } : { success: false, result: reply.status };
+      return pageOf(reply, 'message', 'totalCourse');
     },
     paging: limitPaging(olderPageStep),
-    onFailure: (text) => void dialog.showMessage3Seconds(text),
+    onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }),
   });
   const language = useLanguageController();
   const languageKey = refetchOnLanguage ? language : 0;

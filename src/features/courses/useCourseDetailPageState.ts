@@ -7,9 +7,9 @@ import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { useLoad } from '../../ui/loading';
-import { useSend } from '../../ui/send';
+import { useSend, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
-import { paymentPage, shoppingCartPage } from '../cart';
+import { openCheckout, shoppingCartPage } from '../cart';
 import { CoursesApi } from './CoursesApi';
 import type { CourseDetailModel } from './coursesModels';
 import { createScrollEndSignal } from './detail/pageSignals';
@@ -31,6 +31,8 @@ async function viewerUid(): Promise<string | null> {
 export function useCourseDetailPageState(tutorUid: string, courseUid: string) {
   const dialog = useDialogWidget();
   const [bought, setBought] = useState(false);
+  // The course's own tutor is not offered it.
+  const [own, setOwn] = useState(false);
   const [tab, setTab] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollEnd] = useState(createScrollEndSignal);
@@ -46,6 +48,8 @@ export function useCourseDetailPageState(tutorUid: string, courseUid: string) {
         if (mounted.current) setBought(false);
         return;
       }
+      if (mounted.current) setOwn(uid === tutorUid);
+      if (uid === tutorUid) return;
       const reply = await BackendApi.checkPurchasedCourse(uid, courseUid);
       if (mounted.current) setBought(reply.ok && reply.value);
     } catch {
@@ -62,7 +66,7 @@ export function useCourseDetailPageState(tutorUid: string, courseUid: string) {
       void checkPurchase();
     }
   };
-  const detail = useLoad(initData, `${tutorUid}/${courseUid}`, { failureText: failureTextOf, onFailure: (text) => void dialog.showMessage3Seconds(text) });
+  const detail = useLoad(initData, `${tutorUid}/${courseUid}`, { failureText: failureTextOf, onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }) });
   useReloadAfterFrame(detail.reload);
 
   const chooseTab = (index: number) => {
@@ -84,14 +88,18 @@ export function useCourseDetailPageState(tutorUid: string, courseUid: string) {
   });
   const purchase = async (then: 'cart' | 'checkout') => {
     if (bought) {
-      void dialog.showMessage(tr('Error'), tr('Already purchase'));
+      void notify(tr('Already purchase'), { where: 'dialog', title: tr('Error'), dialog });
       return;
     }
     const sent = await cart.run(async () => BackendApi.addShoppingCart(await getUserUid(), courseUid, 'course'));
     if (!mounted.current) return;
-    if (sent.ok) routerGo.push(then === 'cart' ? shoppingCartPage.to() : paymentPage.to());
-    else if (sent.reason === 'refused' || sent.reason === 'failed') void dialog.showMessage(tr('Error'), sent.text);
+    if (!sent.ok) {
+      if (sent.reason === 'refused' || sent.reason === 'failed') void notify(sent.text, { where: 'dialog', title: tr('Error'), dialog });
+      return;
+    }
+    if (then === 'cart') routerGo.push(shoppingCartPage.to());
+    else openCheckout([{ uid: courseUid, type: 'course' }]);
   };
 
-  return { detail, bought, tab, content, scrollEnd, chooseTab, showLessons, purchase };
+  return { detail, bought, own, tab, content, scrollEnd, chooseTab, showLessons, purchase };
 }

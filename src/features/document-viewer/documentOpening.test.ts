@@ -36,6 +36,11 @@ const gets = async () => (await env.standIn.requests()).filter((r) => r.method =
 const reports = async () => (await env.standIn.requests()).filter((r) => /insert_document_(viewer|audience)\.php$/.test(r.path)).map((r) => r.path);
 
 describe('opening a document', () => {
+  it('shows the title with its entities decoded once', async () => {
+    await run('A4002', 'assessment');
+    expect(shown).toContain('title: Forces & Motion Quiz');
+  });
+
   it('shows the address, downloads it into the cache, and reads the cache the next time without a GET', async () => {
     await run();
     const address = `${env.standIn.origin}/e-app/backend/ebooks/EB3001.pdf`;

@@ -1,5 +1,6 @@
 // The document viewer's open sequence: the detail first, then the cache file when there is one, else
 // the detail's address shown at once while the same file downloads into the cache.
+import { decodeHtmlEntities } from '../../lib/text';
 import { backendFileAddress } from '../../api/fileAddress';
 import { tr } from '../../i18n/i18n';
 import { documentCache, type DocumentCache } from '../../platform/documentCache';
@@ -55,13 +56,13 @@ export async function openDocument(documentUid: string, documentType: string, vi
     } else if (await cache.exists(name).catch(() => false)) {
       const blob = await cache.open(name);
       whileOpen(() => {
-        if (detail.value.fileTitle !== null) view.setTitle(detail.value.fileTitle);
+        if (detail.value.fileTitle !== null) view.setTitle(decodeHtmlEntities(detail.value.fileTitle));
         view.showCached(blob);
         busy(false);
       });
     } else {
       whileOpen(() => {
-        if (detail.value.fileTitle !== null) view.setTitle(detail.value.fileTitle);
+        if (detail.value.fileTitle !== null) view.setTitle(decodeHtmlEntities(detail.value.fileTitle));
         view.showAddress(address);
       });
       try {

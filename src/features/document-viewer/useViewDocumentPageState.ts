@@ -1,4 +1,3 @@
-import { useIonAlert } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
 import { backendFileAddress } from '../../api/fileAddress';
 import type { Answer } from '../../api/replies';
@@ -8,7 +7,7 @@ import { documentCache } from '../../platform/documentCache';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { useLoad } from '../../ui/loading';
-import { notify, useSend } from '../../ui/send';
+import { askText, notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { usePageActive } from '../../ui/usePageActive';
 import { documentCacheName, downloadIntoCache } from './documentFile';
@@ -31,7 +30,6 @@ interface Opened {
 /** The older e-book reader's state: the file's opening, the note counts and notes, search and the drawer. */
 export function useViewDocumentPageState(eBookId: string) {
   const dialogWidget = useDialogWidget();
-  const [presentAlert] = useIonAlert();
   const [controller] = useState(() => new PdfController());
   const [rendering, setRendering] = useState(true);
   const [noteCount, setNoteCount] = useState(0);
@@ -120,26 +118,16 @@ export function useViewDocumentPageState(eBookId: string) {
     if (fetched.ok || fetched.reason === 'refused') setNotesOpen(true);
   };
 
-  const showSearchDialog = () => {
-    void presentAlert({
-      header: 'Search Text in PDF',
-      inputs: [{ name: 'text', type: 'text', placeholder: 'Enter text to search', attributes: { 'aria-label': 'Enter text to search' } }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Search',
-          handler: (values: { text?: string }) => {
-            if (values.text !== undefined && values.text !== '') searchText.current = values.text;
-            if (searchText.current !== '') controller.search('search', searchText.current);
-          },
-        },
-      ],
-    });
+  const showSearchDialog = async () => {
+    const text = await askText({ title: 'Search Text in PDF', field: { placeholder: 'Enter text to search' }, yes: 'Search', no: 'Cancel', tapAway: true, look: 'platform' });
+    if (text === null) return;
+    if (text !== '') searchText.current = text;
+    if (searchText.current !== '') controller.search('search', searchText.current);
   };
 
   const onItemTapped = (index: number) => {
     setSelectedItem(index);
-    if (index === 2) showSearchDialog();
+    if (index === 2) void showSearchDialog();
   };
 
   const openPage = (noteLocation: string) => {

@@ -11,11 +11,11 @@ describe('the catalog card', () => {
     [true, '0', 't:Bought'],
     [false, '0', 't:FREE'],
     [false, '0.0', 't:FREE'],
-    [false, '12', '12 ¥'],
-    [false, '12.0', '12.0 ¥'],
-    [false, '12.5', '12.5 ¥'],
+    [false, '12', '12.00 ¥'],
+    [false, '12.0', '12.00 ¥'],
+    [false, '12.5', '12.50 ¥'],
   ])('bought %s with a final price written %s reads %s', (isBought, price, label) => {
-    expect(cardPriceLabel({ isBought, finalPrice: written(price) }, t)).toBe(label);
+    expect(cardPriceLabel({ isBought, price: Number(written(price)) }, t)).toBe(label);
   });
 
   it.each([

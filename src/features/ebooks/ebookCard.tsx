@@ -1,6 +1,6 @@
 import { usePress } from '../../ui/usePress';
 import { useTranslation } from 'react-i18next';
-import { numberText, toNumber } from '../../api/json';
+import { priceLabel } from '../../lib/money';
 import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import type { EBookNewModel } from './ebookModels';
@@ -8,11 +8,13 @@ import fallbackCover from '../../../assets/logo/500-3.png';
 import './ebooks.css';
 import { Photo } from '../../ui/Photo';
 
-/** The catalog card's price button: "Bought", "FREE" for a final price of 0, else the price as written and " ¥". */
-export function cardPriceLabel(ebook: Pick<EBookNewModel, 'isBought' | 'finalPrice'>, t: (key: string) => string): string {
+/**
+ * The catalog card's price button: "Bought", "FREE" for a price of 0, else the amount with its sign.
+ * It shows the list price, not the discounted one: the details page and the cart charge that.
+ */
+export function cardPriceLabel(ebook: Pick<EBookNewModel, 'isBought' | 'price'>, t: (key: string) => string): string {
   if (ebook.isBought) return t('Bought');
-  if (toNumber(ebook.finalPrice) === 0) return t('FREE');
-  return `${numberText(ebook.finalPrice)} ¥`;
+  return priceLabel(ebook.price, t('FREE'));
 }
 
 /** A count of the card; one the backend has not counted yet (null) shows 0. */

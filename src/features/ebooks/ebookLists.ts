@@ -8,16 +8,17 @@ import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import type { PageReply } from '../../ui/loading';
-import { send, type SendGuard } from '../../ui/send';
+import { send, type SendGuard, notify } from '../../ui/send';
 import { shoppingCartPage } from '../cart';
 import { EBookApi } from './EBookApi';
 import type { EBookNewModel, EBookNewPage } from './ebookModels';
 import { eBookDetails } from './routes';
 import { useAlive } from '../../ui/useAlive';
+import { pageOf } from '../../ui/loading';
 
 /** A list reply as the paged grid takes it: the page and the total, or no rows for another word. */
 export function ebookPage(reply: Answer<EBookNewPage>): PageReply<EBookNewModel> {
-  return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalEBook } : { success: false, result: reply.status };
+  return pageOf(reply, 'message', 'totalEBook');
 }
 
 /** A signed-in tap reports the view without waiting for it: the details open at once, also when the report fails. */
@@ -42,7 +43,7 @@ export async function addEBookToCart(eBookId: string, dialog: DialogWidget, aliv
   );
   if (!alive.current) return;
   if (sent.ok) routerGo.push(shoppingCartPage.to());
-  else if (sent.reason === 'refused') void dialog.showMessage(tr('Error'), sent.text);
+  else if (sent.reason === 'refused') void notify(sent.text, { where: 'dialog', title: tr('Error'), dialog });
 }
 
 /**

@@ -98,8 +98,8 @@ describe('the older price label', () => {
   const written = (text: string) => parseJson(text) as JsonNumber;
   it.each([
     ['0', false, 'Free'],
-    ['9.9', false, '9.9¥'],
-    ['12.0', false, '12.0¥'],
+    ['9.9', false, '9.90 ¥'],
+    ['12.0', false, '12.00 ¥'],
     ['9.9', true, 'Bought'],
     ['0', true, 'Bought'],
   ])('%s, bought %s: %s', (price, bought, label) => {

@@ -1,4 +1,5 @@
-import { numberText, toNumber, type JsonNumber } from '../../api/json';
+import { priceLabel } from '../../lib/money';
+import type { JsonNumber } from '../../api/json';
 import type { Answer } from '../../api/requestCore';
 import { limitPaging, type ListState, type PageReply, type Paging } from '../../ui/loading';
 import { translatable } from '../../i18n/i18n';
@@ -37,7 +38,7 @@ export function filteredControls(list: Pick<ListState<EBookModel>, 'items' | 'lo
 /** The older card's price: "Bought", "Free" for 0, else the price as written followed by "¥". */
 export function olderPriceLabel(price: JsonNumber, bought: boolean, t: (key: string) => string): string {
   if (bought) return t('Bought');
-  return toNumber(price) === 0 ? t('Free') : `${numberText(price)}¥`;
+  return priceLabel(price, t('Free'));
 }
 
 /** The heading the route's `text` names; any other value has none. */

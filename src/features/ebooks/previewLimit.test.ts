@@ -40,9 +40,9 @@ describe('the preview limit', () => {
   });
 
   it.each([
-    ['12.5', 'Buy Now 12.5¥'],
-    ['12', 'Buy Now 12¥'],
-    ['12.0', 'Buy Now 12.0¥'],
+    ['12.5', 'Buy Now 12.50 ¥'],
+    ['12', 'Buy Now 12.00 ¥'],
+    ['12.0', 'Buy Now 12.00 ¥'],
     ['0', 'FREE'],
     ['0.0', 'FREE'],
   ])('the price %s reads %s', (price, label) => {

@@ -1,4 +1,5 @@
-import { numberText, toNumber, type JsonNumber } from '../../api/json';
+import { amountText } from '../../lib/money';
+import { toNumber, type JsonNumber } from '../../api/json';
 
 export { readLimitOf } from '../document-viewer';
 
@@ -10,7 +11,7 @@ export function limitReachedAfter(reached: boolean, page: number, readLimit: num
 /** The overlay covers the preview only for a priced e-book. */
 export const showsLimitOverlay = (reached: boolean, price: JsonNumber): boolean => reached && toNumber(price) !== 0;
 
-/** "FREE", or "Buy Now", a blank, the price as the reply wrote it and "¥". */
+/** "FREE", or "Buy Now", a blank and the amount with its sign. */
 export function buyNowLabel(price: JsonNumber, t: (key: string) => string): string {
-  return toNumber(price) === 0 ? t('FREE') : `${t('Buy Now')} ${numberText(price)}¥`;
+  return toNumber(price) === 0 ? t('FREE') : `${t('Buy Now')} ${amountText(price)}`;
 }

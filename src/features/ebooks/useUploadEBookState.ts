@@ -87,14 +87,14 @@ export function useUploadEBookState() {
     if (sent.ok) {
       setTexts((x) => ({ ...x, title: '', description: '' }));
       category.reset();
-      await dialog.showMessage(tr('SUCCESS'), tr('E-Book uploaded'));
+      await notify(tr('E-Book uploaded'), { where: 'dialog', title: tr('SUCCESS'), dialog });
       if (alive.current) routerGo.pop();
     } else if (sent.reason === 'invalid') {
-      if (refusal()?.where === 'dialog') void dialog.showMessage(tr('ERROR'), sent.text);
+      if (refusal()?.where === 'dialog') void notify(sent.text, { where: 'dialog', title: tr('ERROR'), dialog });
       else notify(sent.text, { where: 'toast' });
     } else if (sent.reason === 'refused') {
       const [title, ...rest] = sent.text.split('\n');
-      void dialog.showMessage(title, rest.join('\n'));
+      void notify(rest.join('\n'), { where: 'dialog', title: title, dialog });
     } else if (sent.reason === 'failed') {
       // A stored file that could not be made, or a failure before the post: shown on the overlay.
       notify(sent.text);

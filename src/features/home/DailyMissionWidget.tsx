@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { AutoSizeText } from '../../ui/AutoSizeText';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -111,7 +112,7 @@ export function DailyMissionWidget() {
                 <IonProgressBar type="indeterminate" className="claim-bar__busy" aria-label={t('Loading')} />
               ) : (
                 <button type="button" className="claim-bar__button" disabled={!bar.enabled} onClick={() => reward?.ok && void claim(reward.value)}>
-                  {bar.label === 'Claimed' ? t('Claimed') : t('Claim Now')}
+                  <AutoSizeText text={bar.label === 'Claimed' ? t('Claimed') : t('Claim Now')} maxSize={11} minSize={7} className="claim-bar__label" />
                 </button>
               )}
             </div>

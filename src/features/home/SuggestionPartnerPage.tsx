@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { shownValue } from '../../lib/systemValue';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
@@ -7,7 +8,7 @@ import { translatable } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { ListBody } from '../../ui/frame';
-import { useListLoad, useLoad } from '../../ui/loading';
+import { listPageOf, useListLoad, useLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
 import { useScreenSession } from '../../ui/useAlive';
 import { sendPartnerRequest } from '../learning-profile';
@@ -32,7 +33,7 @@ function PartnerCard({ user, onRequest }: { user: SuggestedPartnerModel; onReque
             <span className="partner-card__gender" style={{ color: female ? '#F48FB1' : '#2196F3' }} data-gender={female ? 'female' : 'male'}>
               {female ? '♀' : '♂'}
             </span>
-            <div className="partner-card__zodiac">{age === null ? user.zodiacs : `${user.zodiacs} (${age})`}</div>
+            <div className="partner-card__zodiac">{age === null ? shownValue(user.zodiacs) : `${shownValue(user.zodiacs)} (${age})`}</div>
           </div>
           {user.requestStatus === 'NEW' ? (
             <button
@@ -54,7 +55,7 @@ function PartnerCard({ user, onRequest }: { user: SuggestedPartnerModel; onReque
         <div className="partner-card__tags">
           {preferenceTags(user.matchedPreferences).map((tag, i) => (
             <span key={`${i}:${tag}`} className="partner-card__tag">
-              {tag}
+              {shownValue(tag)}
             </span>
           ))}
         </div>
@@ -78,7 +79,7 @@ function useSuggestionPartnerPageState() {
     {
       load: async (offset, cancel) => {
         const answer = chip === recommend ? await KelMoPageApi.getRecommend(cancel, offset) : await KelMoPageApi.getRecommendWithFilter(cancel, offset, chip);
-        return answer.ok ? { success: true, items: answer.value } : { success: false, result: answer.status };
+        return listPageOf(answer);
       },
     },
     `${choice.chip}#${choice.times}`,

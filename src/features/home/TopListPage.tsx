@@ -5,13 +5,13 @@ import { BackendApi } from '../../api/BackendApi';
 import { backendFileUrl } from '../../api/backendAddress';
 import type { PageName } from '../../api/InsertApi';
 import type { ModelTopCourses, ModelTopEBooks, ModelTopExperts, ModelTopQuestions, ModelTopTopics } from '../../api/models/homeModels';
-import { isJsonNumber, numberText, toNumber } from '../../api/json';
 import { isCourseBought } from '../../api/purchaseChecks';
 import type { Answer } from '../../api/replies';
 import { startPageTime } from '../../api/reports';
 import { RetrieveApi } from '../../api/RetrieveApi';
 import { translatable } from '../../i18n/i18n';
 import { formatNumber } from '../../lib/number';
+import { priceLabel } from '../../lib/money';
 import { decodeHtmlEntities } from '../../lib/text';
 import { ButtonMainWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
@@ -140,7 +140,7 @@ function EBookThumb({ filePath }: { filePath: string }) {
 }
 
 export function eBookPriceText(price: ModelTopEBooks['eBookPrice'], free: string): string {
-  return (isJsonNumber(price) ? toNumber(price) : Number(price)) === 0 ? free : `${numberText(price)}¥`;
+  return priceLabel(price, free);
 }
 
 function EBookRow({ book, alive }: { book: ModelTopEBooks; alive: Alive }) {

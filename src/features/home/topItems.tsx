@@ -4,6 +4,7 @@ import { star } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ModelTopCourses } from '../../api/models/homeModels';
+import { priceLabel } from '../../lib/money';
 import { decodeHtmlEntities } from '../../lib/text';
 import { Photo } from '../../ui/Photo';
 import placeholder from '../../../assets/logo/500-3.png';
@@ -14,9 +15,9 @@ export function TopPicture({ address, className, style }: { address: string; cla
   return <Photo className={className} style={style} address={address} fallback={placeholder} />;
 }
 
-/** "FREE" for a price of 0, else the price with two decimals and "¥". */
+/** "FREE" for a price of 0, else the amount with its currency sign. */
 export function coursePriceText(price: number, free: string): string {
-  return price === 0 ? free : `${price.toFixed(2)}¥`;
+  return priceLabel(price, free);
 }
 
 export interface TopCourseCardProps {

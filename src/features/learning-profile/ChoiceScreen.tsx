@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { shownValue } from '../../lib/systemValue';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CancelToken } from '../../api/HttpClientError';
@@ -138,7 +139,7 @@ function Chips({ names, chosen, onTap, start }: { names: readonly string[]; chos
     <div className={start ? 'profile-chips profile-chips--start' : 'profile-chips'}>
       {names.map((name, i) => (
         <button key={`${i}-${name}`} type="button" className="profile-chip" aria-pressed={chosen(i)} onClick={() => onTap(i)}>
-          {name}
+          {shownValue(name)}
         </button>
       ))}
     </div>

@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonSpinner, useIonViewWillEnter } from '@ionic/react';
+import { shownValue } from '../../lib/systemValue';
 import { IonInput } from '../../ui/ionic/IonInput';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { camera } from 'ionicons/icons';
@@ -187,7 +188,7 @@ export default function CompleteKelMoProfilePage() {
               {problem('date')}
             </div>
             <div className={zodiac ? 'profile-zodiac' : 'profile-zodiac profile-zodiac--empty'} data-field="zodiac">
-              {zodiac || t('您的星座')}
+              {zodiac ? shownValue(zodiac) : t('您的星座')}
             </div>
             <div className="profile-field">
               <IonTextarea fill="outline" labelPlacement="stacked" label={t('个性签名')} rows={3} maxlength={256} counter value={introduction} onIonInput={(e) => setIntroduction(String(e.detail.value ?? ''))} />

@@ -1,4 +1,5 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { shownValue } from '../../lib/systemValue';
 import { camera, pencil } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -35,14 +36,14 @@ function EditKelMoProfile() {
             <div className={pending(newProfile) ? 'edit-avatar edit-avatar--new' : 'edit-avatar'} data-field="avatar">
               {profileUrl ? <img src={profileUrl} alt="" /> : storedProfile ? <img src={storedProfile} alt="" /> : <div className="edit-avatar__empty" />}
               <button type="button" className="edit-avatar__camera" aria-label={t('Change profile picture')} disabled={busy} onClick={() => void pickMedia('PROFILE')}>
-                <IonIcon icon={camera} />
+                <IonIcon icon={camera} aria-hidden="true" />
               </button>
             </div>
             <EditRow title={t('凯默ID')} value={shown('kelMoUid')} />
             <EditRow title={t('昵称')} value={editedText('username')} changed={isChanged('username')} onEdit={busy ? undefined : () => openText('username', '更改昵称', 20)} />
-            <EditRow title={t('性别')} value={editedText('gender')} changed={isChanged('gender')} onEdit={busy ? undefined : openGender} />
+            <EditRow title={t('性别')} value={shownValue(editedText('gender'))} changed={isChanged('gender')} onEdit={busy ? undefined : openGender} />
             <EditRow title={t('生日')} value={formatCalendarDate(textOf(working, 'dateOfBirth')) || shown('dateOfBirth')} />
-            <EditRow title={t('星座')} value={shown('zodiacs')} />
+            <EditRow title={t('星座')} value={shownValue(shown('zodiacs'))} />
             <EditRow title={t('个人介绍')} value={editedText('userIntroduction')} lines={3} changed={isChanged('userIntroduction')} onEdit={busy ? undefined : () => openText('userIntroduction', '更改介绍', 100)} />
             <EditRow
               title={t('背景图')}
@@ -87,7 +88,7 @@ function CustomEditKelMoProfileRowWidget({ title, value, picture, lines = 1, cha
       )}
       {editable && (
         <button type="button" className="edit-row__edit" aria-label={t('Edit {{field}}', { field: title })} onClick={() => onEdit?.()}>
-          <IonIcon icon={pencil} />
+          <IonIcon icon={pencil} aria-hidden="true" />
         </button>
       )}
     </div>

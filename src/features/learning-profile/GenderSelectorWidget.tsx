@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
+import { shownValue } from '../../lib/systemValue';
 import { profileGenders } from './choices';
 
-/** The own-profile gender drop-down; the words are data, shown as they are. A stored word outside the three selects nothing. */
+/** The own-profile gender drop-down; the words are data, sent as they are and shown in the app's language. A stored word outside the three selects nothing. */
 export function GenderSelectorWidget({ value, onChanged }: { value: string; onChanged: (gender: string) => void }) {
   const { t } = useTranslation();
   const shown = profileGenders.includes(value as (typeof profileGenders)[number]) ? value : '';
@@ -12,7 +13,7 @@ export function GenderSelectorWidget({ value, onChanged }: { value: string; onCh
       </option>
       {profileGenders.map((g) => (
         <option key={g} value={g}>
-          {g}
+          {shownValue(g)}
         </option>
       ))}
     </select>

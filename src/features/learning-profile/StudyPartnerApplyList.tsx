@@ -1,4 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
+import { shownValue } from '../../lib/systemValue';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
@@ -69,9 +70,9 @@ function RequestRow({ request, onAnswer }: { request: PartnerRequestModel; onAns
         </div>
         <div className="request-row__second">
           <span style={{ color: 'grey' }}>{formatTimestampDifference2(request.tztimestamp)}</span>
-          <span>{decodeHtmlEntities(request.zodiacs)}</span>
+          <span>{shownValue(decodeHtmlEntities(request.zodiacs))}</span>
           <span className="request-row__gender" style={{ color: genderColour(gender) }}>
-            ({gender})
+            ({shownValue(gender)})
           </span>
         </div>
         <div className="request-row__buttons">

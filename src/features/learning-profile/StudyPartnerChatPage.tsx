@@ -14,7 +14,6 @@ import { useReturnFrom } from '../../router/useReturnFrom';
 import { Avatar } from '../../ui/Avatar';
 import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { showToast } from '../../ui/toast';
 import { Failure, Waiting } from '../../ui/frame';
 import { VirtualList } from '../../ui/VirtualList';
 import { PdfController, PdfView } from '../document-viewer';
@@ -24,6 +23,7 @@ import { PartnerBar } from './PartnerBar';
 import { idKey } from './partnerChat';
 import { chatPageViewPdf, studyPartnerDetailPage } from './routes';
 import { uidOf, useStudyPartnerChatPageState, type StudyPartnerChatState } from './useStudyPartnerChatPageState';
+import { notify } from '../../ui/send';
 import './partners.css';
 import './partnerChat.css';
 
@@ -246,10 +246,10 @@ export default function StudyPartnerChatPage({ userPartnerUid, partnerUid }: { u
           }
           end={
             <>
-              <IonButton fill="clear" title={t('视频聊天')} aria-label={t('视频聊天')} disabled={state.sending} onClick={() => showToast(t('Coming soon'))}>
+              <IonButton fill="clear" title={t('视频聊天')} aria-label={t('视频聊天')} disabled={state.sending} onClick={() => void notify(t('Coming soon'), { where: 'toast' })}>
                 <IonIcon icon={videocam} aria-hidden="true" />
               </IonButton>
-              <IonButton fill="clear" title={t('语音聊天')} aria-label={t('语音聊天')} disabled={state.sending} onClick={() => showToast(t('Coming soon'))}>
+              <IonButton fill="clear" title={t('语音聊天')} aria-label={t('语音聊天')} disabled={state.sending} onClick={() => void notify(t('Coming soon'), { where: 'toast' })}>
                 <IonIcon icon={call} aria-hidden="true" />
               </IonButton>
               <IonButton

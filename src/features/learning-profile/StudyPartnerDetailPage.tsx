@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { shownValue } from '../../lib/systemValue';
 import { calendarOutline, informationCircleOutline, personOutline, starOutline, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,7 +13,7 @@ import { routerGo } from '../../router/routerGo';
 import { Avatar } from '../../ui/Avatar';
 import { ScreenFrame } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
-import { notify, useSend } from '../../ui/send';
+import { ask, notify, useSend } from '../../ui/send';
 import { mainPage } from '../home';
 import './partners.css';
 
@@ -29,26 +30,17 @@ export function useStudyPartnerDetailPageState(userPartnerUid: string, partnerUi
     `${partnerUid} ${language}`,
   );
   const removing = useSend({ status: tr('Removing, please wait.'), refused: tr('Please try again.'), success: tr('Removed') });
-  const [presentAlert, dismissAlert] = useIonAlert();
 
   const remove = async () => {
     const sent = await removing.run((_progress, cancel) => KelMoPageApi.removeStudyPartner(cancel, userPartnerUid));
-    void dismissAlert();
     if (sent.ok) routerGo.replaceStack(mainPage.to());
   };
 
   return {
     info,
-    askRemove: () =>
-      void presentAlert({
-        header: tr('Confirmation'),
-        message: tr('Are you sure you want to remove this partner?'),
-        cssClass: 'dialog-widget',
-        buttons: [
-          { text: tr('Cancel'), role: 'cancel' },
-          { text: tr('Remove'), role: 'destructive', cssClass: 'alert-danger', handler: () => void remove() },
-        ],
-      }),
+    askRemove: async () => {
+      if (await ask({ title: tr('Confirmation'), message: tr('Are you sure you want to remove this partner?'), yes: tr('Remove'), no: tr('Cancel'), danger: true, tapAway: true, look: 'platform', className: 'dialog-widget' })) await remove();
+    },
   };
 }
 
@@ -76,12 +68,12 @@ export default function StudyPartnerDetailPage({ userPartnerUid, partnerUid }: {
           <div className="partner-detail">
             <Avatar address={backendFileAddress(p.profileImage)} size={96} />
             <h2 className="partner-detail__name">{p.username}</h2>
-            <Card icon={personOutline} label={t('Gender')} value={p.gender} />
-            <Card icon={starOutline} label={t('Zodiac')} value={p.zodiacs} />
+            <Card icon={personOutline} label={t('Gender')} value={shownValue(p.gender)} />
+            <Card icon={starOutline} label={t('Zodiac')} value={shownValue(p.zodiacs)} />
             <Card icon={calendarOutline} label={t('Date of Birth')} value={formatCalendarDate(p.dateOfBirth, i18n.language) || p.dateOfBirth} />
             <Card icon={informationCircleOutline} label={t('Introduction')} value={p.userIntroduction} />
             {p.tztimestamp && <Card icon={timeOutline} label={t('Be Partner Since')} value={formatTimestampDifference2(p.tztimestamp)} />}
-            <IonButton color="danger" expand="block" onClick={askRemove}>
+            <IonButton color="danger" expand="block" onClick={() => void askRemove()}>
               {t('Remove Partner')}
             </IonButton>
           </div>

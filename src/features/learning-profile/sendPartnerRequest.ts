@@ -1,12 +1,10 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import type { CancelToken } from '../../api/HttpClientError';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { isUserCheck } from '../../storage/identity';
 import { DialogWidget } from '../../ui/DialogWidget';
-import { notify, send, type SendGuard } from '../../ui/send';
+import { ask, notify, send } from '../../ui/send';
 import { showGuestGate } from '../account';
 import { activeGoalsAndPlans, type ActivePlan } from './studyPartners';
 import './partnerRequest.css';
@@ -77,35 +75,17 @@ export async function sendPartnerRequest(cancel: CancelToken, receiverUid: strin
   if (cancel.isCancelled) return;
   // Another answer than "SUCCESS" reads as none under both headings.
   const { goals, plans } = activeGoalsAndPlans(found);
-  defineAlert();
-  const guard: SendGuard = { busy: false };
-  const alert = await alertController.create({
-    header: tr('Confirm Request'),
-    backdropDismiss: false,
-    mode: 'ios',
-    cssClass: 'dialog-widget partner-request',
-    buttons: [
-      { text: tr('No'), role: 'cancel', handler: () => !guard.busy },
-      {
-        text: tr('Yes'),
-        handler: () => {
-          void sendIt();
-          return false;
-        },
-      },
-    ],
+  // The message box is drawn empty; its styled text is put in as text nodes. A refused or failed send leaves it open.
+  await ask({
+    title: tr('Confirm Request'),
+    yes: tr('Yes'),
+    no: tr('No'),
+    className: 'partner-request',
+    content: richTextNodes(partnerRequestParts(receiverName ?? '', goals, plans)),
+    onYes: async () => {
+      const sent = await send({ status: tr('Sending partner request'), refused: tr('An error occur please try again.'), relay: (relay) => relay }, () => KelMoPageApi.sendPartnerRequest(cancel, receiverUid));
+      if (sent.ok) onSuccess();
+      return sent.ok;
+    },
   });
-  const sendIt = async () => {
-    const sent = await send(
-      { status: tr('Sending partner request'), refused: tr('An error occur please try again.'), relay: (relay) => relay },
-      () => KelMoPageApi.sendPartnerRequest(cancel, receiverUid),
-      { guard },
-    );
-    if (!sent.ok) return;
-    onSuccess();
-    await alert.dismiss();
-  };
-  // The message box is drawn empty; its styled text is put in as text nodes.
-  alert.querySelector('.alert-message')?.replaceChildren(richTextNodes(partnerRequestParts(receiverName ?? '', goals, plans)));
-  await alert.present();
 }

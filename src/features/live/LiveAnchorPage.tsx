@@ -1,5 +1,3 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { cameraReverseOutline, happyOutline, videocamOutline, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,6 +11,7 @@ import { AnchorRoom } from './anchorRoom';
 import { beautyChoices } from './beauty';
 import { appRoomServices } from './liveRoom';
 import { RoomBar, RoomChat, RoomIconButton, RoomScreen, useRoomState } from './RoomParts';
+import { ask, notify } from '../../ui/send';
 
 let asking = false;
 
@@ -21,18 +20,7 @@ async function askToEndLive(): Promise<boolean> {
   if (asking) return false;
   asking = true;
   try {
-    defineAlert();
-    const alert = await alertController.create({
-      header: 'Confirmation',
-      message: 'Do you want to end the live?',
-      backdropDismiss: false,
-      buttons: [
-        { text: tr('No'), role: 'cancel' },
-        { text: tr('Yes'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
+    return await ask({ title: 'Confirmation', message: 'Do you want to end the live?', yes: tr('Yes'), no: tr('No'), look: 'platform' });
   } finally {
     asking = false;
   }
@@ -41,7 +29,7 @@ async function askToEndLive(): Promise<boolean> {
 function AnchorBody({ roomId, userId }: { roomId: number; userId: string }) {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
-  const [room] = useState(() => new AnchorRoom(roomId, userId, appRoomServices({ showMessage: (title, text) => dialog.showMessage(title, text), close: () => routerGo.pop() })));
+  const [room] = useState(() => new AnchorRoom(roomId, userId, appRoomServices({ showMessage: (title, text) => notify(text, { where: 'dialog', title: title, dialog }), close: () => routerGo.pop() })));
   const state = useRoomState(room);
   const anchor = useRef<HTMLDivElement>(null);
   useEffect(() => {

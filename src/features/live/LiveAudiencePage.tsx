@@ -8,11 +8,12 @@ import { OverallDesign } from '../../ui/OverallDesign';
 import { AudienceRoom } from './audienceRoom';
 import { appRoomServices } from './liveRoom';
 import { RoomBar, RoomChat, RoomIconButton, RoomScreen, useRoomState } from './RoomParts';
+import { notify } from '../../ui/send';
 
 function AudienceBody({ roomId, userId }: { roomId: number; userId: string }) {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
-  const [room] = useState(() => new AudienceRoom(roomId, userId, appRoomServices({ showMessage: (title, text) => dialog.showMessage(title, text), close: () => routerGo.pop() })));
+  const [room] = useState(() => new AudienceRoom(roomId, userId, appRoomServices({ showMessage: (title, text) => notify(text, { where: 'dialog', title: title, dialog }), close: () => routerGo.pop() })));
   const state = useRoomState(room);
   useEffect(() => {
     room.open();

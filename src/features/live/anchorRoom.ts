@@ -1,9 +1,9 @@
 // The broadcaster's room: opening, controls, the beauty panel and the teardown that ends the room.
 import { rtcRole, rtcScene, type BeautyManager, type RtcListener } from '../../platform/liveCloud';
-import { showToast } from '../../ui/toast';
 import { chooseBeauty, moveBeautySlider, type BeautyChoice } from './beauty';
 import { GenerateTestUserSig } from './GenerateTestUserSig';
 import { LiveRoom, swallowClosed, type RoomServices, type RoomState } from './liveRoom';
+import { notify } from '../../ui/send';
 
 export interface AnchorState extends RoomState {
   frontCamera: boolean;
@@ -121,7 +121,7 @@ export class AnchorRoom extends LiveRoom<AnchorState> {
     try {
       const answer = await this.services.closeLive(this.roomId);
       if (answer.ok) await this.quietly(chat && (() => chat.dismissGroup(this.groupId)));
-      else showToast(answer.message);
+      else void notify(answer.message, { where: 'toast' });
     } catch {
       // A failed close shows nothing; the services are left all the same.
     }

@@ -3,8 +3,7 @@
 import { keepAwake, type KeepAwakeService } from '../../platform/keepAwake';
 import { liveCloud } from '../../platform/liveCloudFactory';
 import { CloudError, chatElemType, type ChatMessage, type ChatMessageListener, type CloudChat, type LiveCloud, type RtcClient, type RtcListener } from '../../platform/liveCloud';
-import { send } from '../../ui/send';
-import { showToast } from '../../ui/toast';
+import { send, notify } from '../../ui/send';
 import { appIdOf, GenerateTestUserSig, SigningSettingsError } from './GenerateTestUserSig';
 import { LiveApi, type LiveRole } from './LiveApi';
 import { LiveRoomApi } from './LiveRoomApi';
@@ -132,7 +131,7 @@ export abstract class LiveRoom<S extends RoomState> {
     if (!this.shown || this.ending) return;
     this.ending = true;
     // An alert closed by the screen going (a browser back) closes nothing more.
-    void this.services.showMessage(title, text).then(() => {
+    void notify(text, { where: 'dialog', title: title, dialog: this.services }).then(() => {
       if (this.shown) this.services.close();
     });
   }
@@ -202,13 +201,13 @@ export abstract class LiveRoom<S extends RoomState> {
    */
   async onSendMessage(): Promise<void> {
     const text = this.state.text;
-    if (text === '') return showToast('Please enter the message to send');
+    if (text === '') return void notify('Please enter the message to send', { where: 'toast' });
     if (this.sending) return;
     this.sending = true;
     try {
       await this.beforeSend();
       const chat = this.chat;
-      if (!chat) return showToast('Please try again later');
+      if (!chat) return void notify('Please try again later', { where: 'toast' });
       const id = await chat.createTextMessage(text).catch(() => null);
       if (!id) return;
       const sent = await send({ busy: 'inline', notice: 'toast', failureText: () => 'Please try again later' }, () => chat.sendMessage(id, '', this.groupId));

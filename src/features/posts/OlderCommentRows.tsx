@@ -14,8 +14,8 @@ import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
-import { limitPaging, useKeptList, type KeptLists } from '../../ui/loading';
-import { send } from '../../ui/send';
+import { pageOf, limitPaging, useKeptList, type KeptLists } from '../../ui/loading';
+import { useToggleSend } from '../../ui/send';
 import { viewUserProfilePage } from '../profile';
 import { thumbsDown, thumbsUp } from './postIcons';
 import { afterDislike, afterLike, olderMoreReplies, type PostKind, type Reaction } from './postRules';
@@ -47,11 +47,22 @@ function useOlderRowState({ family, level, postId, comment, memory, replies }: O
   }, [memory, key, reaction]);
   const list = useKeptList(replies, key);
 
+  const toggles = useToggleSend();
+  // One reaction send at a time per comment: a like and a dislike change the same counts.
   const react = (which: 'like' | 'dislike') =>
-    send({ guest: 'prompt', busy: 'inline', notice: 'none' }, async () => {
-      setReaction((r) => (which === 'like' ? afterLike(family === 'topic' ? { ...r, disliked: false } : r) : afterDislike(r)));
-      const uid = await getUserUid().catch(() => '');
-      return which === 'like' ? BackendApiSocial.updateLikeComment(uid, postId, comment.commentId) : BackendApiSocial.updateDislikeComment(uid, postId, comment.commentId);
+    toggles.tap('reaction', {
+      apply: () => {
+        let before: Reaction | undefined;
+        setReaction((r) => {
+          before = r;
+          return which === 'like' ? afterLike(family === 'topic' ? { ...r, disliked: false } : r) : afterDislike(r);
+        });
+        return () => before && setReaction(before);
+      },
+      send: async () => {
+        const uid = await getUserUid().catch(() => '');
+        return which === 'like' ? BackendApiSocial.updateLikeComment(uid, postId, comment.commentId) : BackendApiSocial.updateDislikeComment(uid, postId, comment.commentId);
+      },
     });
 
   /** The whole list again up to 10 more; after a failure the link asks the same again. */
@@ -59,7 +70,7 @@ function useOlderRowState({ family, level, postId, comment, memory, replies }: O
     replies.open(key, {
       load: async (limit) => {
         const answer = await RetrieveApi.retrieveSocialPostCommentReply(postId, comment.commentId, limit);
-        return answer.ok ? { success: true, items: answer.value.message, total: answer.value.totalCommentReply } : { success: false, result: answer.status };
+        return pageOf(answer, 'message', 'totalCommentReply');
       },
       paging: limitPaging(replyStep, replyStep, 'allHeld'),
     });

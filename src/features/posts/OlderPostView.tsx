@@ -19,12 +19,11 @@ import { getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { IconButtonWidget } from '../../ui/controls';
 import { Failure, FrameHeader, ScreenFrame } from '../../ui/frame';
-import { limitPaging, useKeptLists, useListLoad, useLoad } from '../../ui/loading';
-import { send, useSend } from '../../ui/send';
+import { pageOf, limitPaging, useKeptLists, useListLoad, useLoad } from '../../ui/loading';
+import { useSend, useToggleSend, notify } from '../../ui/send';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { showToast } from '../../ui/toast';
 import { useComposerDraft } from '../../ui/composerDraft';
 import { VirtualList } from '../../ui/VirtualList';
 import { SocialPageFunction } from '../classic-posts';
@@ -121,7 +120,7 @@ function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<
   const comments = useListLoad<ModelSocialPostComment>({
     load: async (limit) => {
       const answer = await RetrieveApi.retrieveSocialPostComment(postId, limit);
-      return answer.ok ? { success: true, items: answer.value.message, total: answer.value.totalComment } : { success: true, items: [] };
+      return pageOf(answer, 'message', 'totalComment', 'empty');
     },
     paging: limitPaging(olderCommentStep),
   });
@@ -148,23 +147,25 @@ function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<
     void (comments.atEnd || comments.error !== undefined ? comments.refresh() : comments.loadMore());
   };
 
+  const toggles = useToggleSend();
+  const flip = (which: 'like' | 'star') =>
+    setChanges((c) => {
+      const p = { ...(page.value as OlderPost), ...c };
+      return which === 'like' ? { ...c, isLike: !p.isLike, postLike: p.postLike + (p.isLike ? -1 : 1) } : { ...c, isStar: !p.isStar, postStar: p.postStar + (p.isStar ? -1 : 1) };
+    });
   const toggle = (which: 'like' | 'star') =>
-    send({ guest: 'prompt', busy: 'inline', notice: 'none' }, async () => {
-      setChanges((c) => {
-        const p = { ...(page.value as OlderPost), ...c };
-        return which === 'like' ? { ...c, isLike: !p.isLike, postLike: p.postLike + (p.isLike ? -1 : 1) } : { ...c, isStar: !p.isStar, postStar: p.postStar + (p.isStar ? -1 : 1) };
-      });
-      const uid = (await storedUserUid()) ?? '';
-      return which === 'like' ? BackendApiSocial.updateLike(uid, postId) : BackendApiSocial.updateFollow(uid, postId);
+    toggles.tap(which, {
+      flip: () => flip(which),
+      send: async () => {
+        const uid = (await storedUserUid()) ?? '';
+        return which === 'like' ? BackendApiSocial.updateLike(uid, postId) : BackendApiSocial.updateFollow(uid, postId);
+      },
     });
 
-  const befriend = useSend({
-    guest: 'prompt',
-    read: (answer: Awaited<ReturnType<typeof BackendApiSocial.updateFriendAdd>>) => (answer === 'false' ? { ok: false, text: tr('An error occur please try again.') } : { ok: true, value: answer }),
-  });
+  const befriend = useSend({ guest: 'prompt', refused: tr('An error occur please try again.') });
   const addFriend = async () => {
     const sent = await befriend.run(async () => BackendApiSocial.updateFriendAdd(await getUserUid(), posterUid));
-    if (sent.ok) void dialog.showMessage(tr('SUCCESS'), tr('Friend successfully added.'));
+    if (sent.ok) void notify(tr('Friend successfully added.'), { where: 'dialog', title: tr('SUCCESS'), dialog });
   };
 
   const clearComposer = () => {
@@ -184,7 +185,7 @@ function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<
     if (picked.length === 0) return;
     const refusal = olderPickRefusal(latest.current.images.length, picked);
     if (refusal !== null) {
-      showToast(tr(refusal));
+      void notify(tr(refusal), { where: 'toast' });
       return;
     }
     const added = picked.flatMap((f) => (f.blob ? [{ blob: f.blob, name: f.name, url: URL.createObjectURL(f.blob) }] : []));
@@ -192,10 +193,10 @@ function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<
     if (added.length > 0 || latest.current.images.length > 0) setTimeout(() => field.current?.focus(), 0);
   };
 
-  const upload = useSend({
+  const upload = useSend<Awaited<ReturnType<typeof InsertApi.insertComment>>>({
     status: tr('{{text}}...', { text: tr('Sending') }),
     check: () => (draft.text === '' && latest.current.images.length === 0 ? tr('Cannot send empty comment') : null),
-    read: (answer: Awaited<ReturnType<typeof InsertApi.insertComment>>) => (typeof answer !== 'string' && answer.ok ? { ok: true, value: answer.value } : { ok: false, text: tr('Failed to send comment') }),
+    refused: tr('Failed to send comment'),
   });
   const sendComment = async () => {
     (document.activeElement as HTMLElement | null)?.blur();

@@ -18,7 +18,7 @@ import { IconButtonWidget } from '../../ui/controls';
 import { FrameHeader, ScreenFrame } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { notify, send } from '../../ui/send';
+import { notify, useToggleSend } from '../../ui/send';
 import { useScreenSession } from '../../ui/useAlive';
 import { SocialPageFunction } from '../classic-posts';
 import { questionView, topicView } from './routes';
@@ -62,14 +62,20 @@ function usePostDetailState(kind: PostKind, postId: string) {
   const [currentImageIndex, setCurrentImageIndex] = useState(0);
   const [viewing, setViewing] = useState<string | null>(null);
 
+  const toggles = useToggleSend();
+  const base = load.value ?? ViewPostQuestionDetailModel.empty;
+  const flip = (which: 'like' | 'star') =>
+    setChanges((c) => {
+      const d = { ...base, ...c };
+      return which === 'like' ? { ...c, isLike: !d.isLike, postLike: (d.postLike ?? 0) + (d.isLike ? -1 : 1) } : { ...c, isStar: !d.isStar, postStar: (d.postStar ?? 0) + (d.isStar ? -1 : 1) };
+    });
   const toggle = (which: 'like' | 'star') =>
-    send({ guest: 'prompt', busy: 'inline', notice: 'none' }, async () => {
-      setChanges((c) => {
-        const d = { ...detail, ...c };
-        return which === 'like' ? { ...c, isLike: !d.isLike, postLike: (d.postLike ?? 0) + (d.isLike ? -1 : 1) } : { ...c, isStar: !d.isStar, postStar: (d.postStar ?? 0) + (d.isStar ? -1 : 1) };
-      });
-      const uid = await getUserUid().catch(() => '');
-      return which === 'like' ? BackendApiSocial.updateLike(uid, postId) : BackendApiSocial.updateFollow(uid, postId);
+    toggles.tap(which, {
+      flip: () => flip(which),
+      send: async () => {
+        const uid = await getUserUid().catch(() => '');
+        return which === 'like' ? BackendApiSocial.updateLike(uid, postId) : BackendApiSocial.updateFollow(uid, postId);
+      },
     });
 
   return {

@@ -14,8 +14,8 @@ import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { Failure } from '../../ui/frame';
-import { endlessPaging, useListLoad } from '../../ui/loading';
-import { send } from '../../ui/send';
+import { pageOf, endlessPaging, useListLoad } from '../../ui/loading';
+import { useToggleSend } from '../../ui/send';
 import { VirtualList } from '../../ui/VirtualList';
 import { viewUserProfilePage } from '../profile';
 import { ImageViewer } from '../../ui/ImageViewer';
@@ -41,7 +41,7 @@ function useThreadList(fetch: (held: number) => ReturnType<typeof RetrieveApi.re
       const ask = fromStart.current ? 0 : held;
       fromStart.current = false;
       const answer = await fetch(ask);
-      return answer.ok ? { success: true, items: answer.value.message, total: answer.value.totalComment } : { success: true, items: [] };
+      return pageOf(answer, 'message', 'totalComment', 'empty');
     },
     paging: endlessPaging,
     arrange: newestFirstOnce,
@@ -63,11 +63,27 @@ function useReactions(postId: string) {
     const r = changes.get(c.commentId);
     return r ? withReaction(c, r) : c;
   };
+  const toggles = useToggleSend();
   const react = (comment: Comment, tap: (r: Reaction) => Reaction) =>
-    send({ guest: 'prompt', busy: 'inline', notice: 'none' }, async () => {
-      setChanges((m) => new Map(m).set(comment.commentId, tap(m.get(comment.commentId) ?? reactionOf(comment))));
-      const uid = await getUserUid().catch(() => '');
-      return tap === afterLike ? BackendApiSocial.updateLikeComment(uid, postId, comment.commentId) : BackendApiSocial.updateDislikeComment(uid, postId, comment.commentId);
+    toggles.tap(comment.commentId, {
+      apply: () => {
+        let before: Reaction | undefined;
+        setChanges((m) => {
+          before = m.get(comment.commentId);
+          return new Map(m).set(comment.commentId, tap(before ?? reactionOf(comment)));
+        });
+        return () =>
+          setChanges((m) => {
+            const back = new Map(m);
+            if (before) back.set(comment.commentId, before);
+            else back.delete(comment.commentId);
+            return back;
+          });
+      },
+      send: async () => {
+        const uid = await getUserUid().catch(() => '');
+        return tap === afterLike ? BackendApiSocial.updateLikeComment(uid, postId, comment.commentId) : BackendApiSocial.updateDislikeComment(uid, postId, comment.commentId);
+      },
     });
   return { shown, like: (c: Comment) => void react(c, afterLike), dislike: (c: Comment) => void react(c, afterDislike) };
 }

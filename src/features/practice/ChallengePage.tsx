@@ -5,9 +5,9 @@ import { showGuestGate } from '../account';
 import { routerGo } from '../../router/routerGo';
 import { isUserCheck } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { showToast } from '../../ui/toast';
 import { kelMoAIQuestionCustom, kelMoAIQuestionRandom, UserTile } from '../ai-tutor';
 import { signedInUserInfo } from './ChallengeApi';
+import { notify } from '../../ui/send';
 import './practice.css';
 
 /** The challenge pane of the product tab and the older home page: the user and four ways to practise. */
@@ -23,7 +23,7 @@ export default function ChallengePage() {
     if (isUser.value === true) routerGo.push(location);
     else void showGuestGate(dialog);
   };
-  const comingSoon = () => showToast(t('Coming soon'));
+  const comingSoon = () => void notify(t('Coming soon'), { where: 'toast' });
 
   return (
     <div className="challenge" data-screen="ChallengePage">

@@ -75,7 +75,7 @@ function NewList() {
         />
       )}
       waiting={<Waiting />}
-      empty={<NoData />}
+      empty={<NoData translated />}
       infinite={false}
     />
   );
@@ -107,7 +107,7 @@ function OldList() {
         />
       )}
       waiting={<Waiting />}
-      empty={<NoData />}
+      empty={<NoData translated />}
       infinite={false}
     />
   );

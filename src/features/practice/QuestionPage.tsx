@@ -6,6 +6,7 @@ import { routerGo } from '../../router/routerGo';
 import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { ask } from '../../ui/send';
 import { useSystemBack } from '../../ui/systemBack';
 import { usePageVisit } from '../../ui/usePageVisit';
 import { QuizView, ResultView } from './quizViews';
@@ -26,7 +27,7 @@ function QuestionQuiz() {
         className="question-page__back"
         icon={arrowBack}
         label={t('Back')}
-        onClick={() => void dialog.showMessageResponse('', t('Exit challenge?'), () => routerGo.pop())}
+        onClick={() => void ask({ message: t('Exit challenge?'), dialog }).then((yes) => yes && routerGo.pop())}
       />
       {state.showResult ? (
         <ResultView total={n} correct={state.correctCount} usedTime={state.totalUsedTime}>

@@ -110,6 +110,7 @@ function Body({ kind }: { kind: TrainingPageKind }) {
           button={!s.isAnswered ? 'Submit' : s.hasNextQuestion ? 'Next' : 'Finish'}
           buttonEnabled={!s.isSubmitting && s.selectedChoiceIndex !== noChoice}
           onPress={() => void page.press()}
+          failure={s.questionFailure === null ? null : { text: s.questionFailure, onRetry: page.retryQuestion, onSkip: page.skipQuestion }}
         />
       );
       break;

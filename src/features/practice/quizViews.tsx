@@ -45,6 +45,8 @@ export interface QuizViewProps {
   button: QuizButton;
   buttonEnabled: boolean;
   onPress: () => void;
+  /** Why the question did not load, with a retry and a skip. */
+  failure?: { text: string; onRetry: () => void; onSkip: () => void } | null;
 }
 
 /** One question: the counts and time, the question, its choices (four at most), and Submit, Next or Finish. */
@@ -54,11 +56,25 @@ export function QuizView(p: QuizViewProps) {
   return (
     <div className="quiz" data-testid="quiz">
       <div className="quiz-head">
-        <span data-testid="quiz-number">{`${t('Question')} ${p.number}/${p.total}`}</span>
+        <span data-testid="quiz-number">{t('Question {{number}}/{{total}}', { number: p.number, total: p.total })}</span>
         <Timer elapsed={p.elapsed} />
-        <span data-testid="quiz-correct">{`${t('Correct')} ${p.correctCount}/${p.total}`}</span>
+        <span data-testid="quiz-correct">{t('Correct {{number}}/{{total}}', { number: p.correctCount, total: p.total })}</span>
       </div>
-      <QuestionText question={p.question} />
+      {!p.question && p.failure ? (
+        <div className="quiz-question quiz-question--failed" data-testid="question-failed" role="alert">
+          <p>{p.failure.text}</p>
+          <div className="result__actions">
+            <button type="button" className="quiz-retry" onClick={p.failure.onRetry}>
+              {t('Retry')}
+            </button>
+            <button type="button" className="quiz-skip" onClick={p.failure.onSkip}>
+              {t('Skip')}
+            </button>
+          </div>
+        </div>
+      ) : (
+        <QuestionText question={p.question} />
+      )}
       {p.question && (
         <>
           <div className="quiz-choices">
@@ -93,8 +109,8 @@ export function ReviewView({ number, total, correctCount, question, userAnswer, 
   return (
     <div className="quiz" data-testid="review">
       <div className="quiz-head quiz-head--ends">
-        <span data-testid="review-number">{`${t('Question')} ${number}/${total}`}</span>
-        <span>{`${t('Correct')} ${correctCount}/${total}`}</span>
+        <span data-testid="review-number">{t('Question {{number}}/{{total}}', { number, total })}</span>
+        <span>{t('Correct {{number}}/{{total}}', { number: correctCount, total })}</span>
       </div>
       <QuestionText question={question} />
       {question && (

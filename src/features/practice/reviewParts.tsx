@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Waiting as FrameWaiting } from '../../ui/frame';
 
 /** The list's waiting state. */
@@ -9,9 +10,10 @@ export function Waiting() {
   );
 }
 
-/** A set without questions. */
-export function NoData() {
-  return <p className="review__empty">No Data</p>;
+/** A set without questions; the list of sets says it in the app's language. */
+export function NoData({ translated = false }: { translated?: boolean }) {
+  const { t } = useTranslation();
+  return <p className="review__empty">{translated ? t('No Data') : 'No Data'}</p>;
 }
 
 /** One card: a single block of text the user can select and copy. */

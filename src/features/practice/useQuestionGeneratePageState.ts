@@ -3,13 +3,12 @@ import { useRef, useState } from 'react';
 import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { preferences } from '../../platform/preferences';
-import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import { notify, overlayWhile, send } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
-import { loginPage } from '../account';
+import { showGuestGate } from '../account';
 import { KelMoAIApi } from '../ai-tutor';
 import { generatePasses, questionCount } from './generatePasses';
 import { questionViewPageNew } from './routes';
@@ -47,10 +46,7 @@ export function useQuestionGeneratePageState(dialog: DialogWidget) {
   const generate = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
     if ((await preferences().get('loginAs')) === 'guest') {
-      void dialog.showMessageRedirect('GUEST ACCOUNT DETECTED', 'Please login to using this function', () => {
-        void dialog.hide();
-        routerGo.replaceStack(loginPage.to());
-      });
+      void showGuestGate(dialog);
       return;
     }
     setGenerating(true);

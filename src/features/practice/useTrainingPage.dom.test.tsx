@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiException } from '../../api/ApiException';
+import { RecordFormatError } from '../../api/record';
 import { initLocalization } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
@@ -134,4 +135,31 @@ it('a missing choice is told before the account is checked', async () => {
   expect(overlayStore.get()).toMatchObject({ kind: 'error', status: 'Please select all the requirement' });
   expect(hook.result.current.state.isGenerating).toBe(false);
   expect(generate).not.toHaveBeenCalled();
+});
+
+it('an unreadable or empty question is left out; the set ends with what it has', async () => {
+  vi.spyOn(ChallengeApi, 'saveUserAnswer').mockResolvedValue('Completed');
+  // u2 has no choices, u3's record cannot be read, and the last (u1 again) fails to load.
+  let asks = 0;
+  vi.spyOn(QuestionApi, 'retrieveQuestion').mockImplementation((uid) => {
+    asks++;
+    if (uid === 'u2') return Promise.resolve({ ...question(uid), choices: [] });
+    if (uid === 'u3') return Promise.reject(new ApiException('An unexpected error occurred: RecordFormatError', { cause: new RecordFormatError('QuestionModel: "choices" is not a list') }));
+    if (asks > 4) return Promise.reject(new ApiException('No Internet Connection'));
+    return Promise.resolve(question(uid));
+  });
+  const hook = await inQuiz();
+  await answer(hook, 0);
+  await act(() => vi.advanceTimersByTimeAsync(10));
+  // u2 and u3 went by: the quiz is on question 4.
+  expect(hook.result.current.state.questionIndex).toBe(3);
+  await answer(hook, 0);
+  await act(() => vi.advanceTimersByTimeAsync(10));
+  // A failure that may pass is offered again, not skipped.
+  expect(hook.result.current.state).toMatchObject({ mode: 'Question', questionIndex: 4, question: null, questionFailure: 'No Internet Connection' });
+  act(() => hook.result.current.skipQuestion());
+  const s = hook.result.current.state;
+  expect(s.mode).toBe('Result');
+  expect(s.correctCount).toBe(2);
+  expect(s.userAnswerList).toEqual(['right', undefined, undefined, 'right']);
 });

@@ -1,7 +1,10 @@
 // The state of both training pages: set-up, the set's generation, the quiz, the result and the
 // review. What differs between the two pages is one row of `trainingPages`.
 import { useRef, useState } from 'react';
+import { ApiException } from '../../api/ApiException';
 import { shownFailureText } from '../../api/NetworkError';
+import { RecordFormatError } from '../../api/record';
+import { ReplyFormatError } from '../../api/ReplyFormatError';
 import type { CancelToken } from '../../api/HttpClientError';
 import type { PageName } from '../../api/InsertApi';
 import { showGuestGate } from '../account';
@@ -95,6 +98,8 @@ export interface TrainingState {
   userAnswerList: string[];
   reviewIndex: number;
   reviewQuestion: QuestionModel | null;
+  /** Why the shown question did not load; the quiz then offers a retry and a skip. */
+  questionFailure: string | null;
 }
 
 export const noChoice = 4;
@@ -114,6 +119,7 @@ const perSet = {
   totalUsedTime: '',
   paints: pickedPaints(4, -1),
   isChoiceEnabled: true,
+  questionFailure: null,
 } satisfies Partial<TrainingState>;
 
 const initial: TrainingState = {
@@ -128,6 +134,12 @@ const initial: TrainingState = {
 
 export const startPresetMs = 1234;
 
+/** A reply that came but whose question record cannot be read. */
+export function unreadable(error: unknown): boolean {
+  const cause = error instanceof ApiException ? error.cause : error;
+  return cause instanceof RecordFormatError || cause instanceof ReplyFormatError;
+}
+
 export interface TrainingPage {
   state: TrainingState;
   /** The signed-in user's name and picture; blank until they come, or for a guest. */
@@ -138,6 +150,10 @@ export interface TrainingPage {
   backSetUp: () => void;
   pick: (index: number) => void;
   press: () => Promise<void>;
+  /** Asks the shown question again after it failed to load. */
+  retryQuestion: () => void;
+  /** Leaves out the shown question; after the last one the set ends with what it has. */
+  skipQuestion: () => void;
   startReview: () => void;
   reviewNext: () => void;
   again: () => void;
@@ -187,12 +203,31 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
       const record = await QuestionApi.retrieveQuestion(uid);
       if (!live.current || ticket !== asked.current[into]) return;
       if (record.choices.length === 0) {
-        notify('No Data');
+        if (into === 'question') skip(index, 'No Data');
+        else notify('No Data');
         return;
       }
       set(into === 'question' ? { question: record } : { reviewQuestion: record });
     } catch (error) {
-      if (live.current) notify(shownFailureText(error));
+      if (!live.current || ticket !== asked.current[into]) return;
+      if (into === 'review') notify(shownFailureText(error));
+      // A question whose record cannot be read is no question: it is left out.
+      else if (unreadable(error)) skip(index, tr('Question {{number}} could not be read and was skipped.', { number: index + 1 }));
+      else set({ question: null, questionFailure: shownFailureText(error) });
+    }
+  };
+
+  /** Goes on past question `index` (unanswered), or ends the set there. */
+  const skip = (index: number, notice?: string) => {
+    if (notice) notify(notice, { where: 'toast' });
+    const s = latest.current;
+    if (s.mode !== 'Question' || s.questionIndex !== index) return;
+    if (index + 1 < s.questionUidList.length) {
+      set({ questionIndex: index + 1, question: null, questionFailure: null, isSubmitting: false, isAnswered: false, hasNextQuestion: false, selectedChoiceIndex: noChoice, selectedAnswer: '', isChoiceEnabled: true, paints: pickedPaints(4, -1) });
+      void fetch(index + 1, 'question');
+    } else {
+      timer.stop();
+      set({ question: null, questionFailure: null, totalUsedTime: formatQuizTime(timer.elapsedMs.value), isSubmitting: false, mode: 'Result' });
     }
   };
 
@@ -316,6 +351,13 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
       set({ selectedChoiceIndex: index, selectedAnswer: s.question.choices[index] ?? '', paints: pickedPaints(4, index) });
     },
     press,
+    retryQuestion: () => {
+      const s = latest.current;
+      if (s.mode !== 'Question' || s.questionFailure === null) return;
+      set({ questionFailure: null });
+      void fetch(s.questionIndex, 'question');
+    },
+    skipQuestion: () => skip(latest.current.questionIndex),
     startReview: () => {
       set({ mode: 'Review Question', reviewIndex: 0, hasNextQuestion: true });
       void fetch(0, 'review');

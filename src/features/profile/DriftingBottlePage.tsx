@@ -1,4 +1,4 @@
-import { IonContent, useIonAlert } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { IonHeader } from '../../ui/ionic/IonHeader';
 import { IonTitle } from '../../ui/ionic/IonTitle';
 import { IonToolbar } from '../../ui/ionic/IonToolbar';
@@ -12,7 +12,7 @@ import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { isUserCheck } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
-import { useSend } from '../../ui/send';
+import { ask, useSend } from '../../ui/send';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { BackArrow } from './BackArrow';
 import { DriftingBottleApi, type DriftingBottleModel } from './DriftingBottleApi';
@@ -26,7 +26,6 @@ export const bottleMaxLength = 255;
 /** The pick and the throw, each a send of its own; the dialogs' state. */
 function useDriftingBottlePageState() {
   const alive = useAlive();
-  const [present] = useIonAlert();
   const [bottle, setBottle] = useState<DriftingBottleModel | null>(null);
   const [throwing, setThrowing] = useState<{ text: string } | null>(null);
   const picking = useSend({
@@ -41,7 +40,7 @@ function useDriftingBottlePageState() {
     const sent = await picking.run(() => DriftingBottleApi.retrieveDriftingBottle());
     if (!sent.ok || !alive.current) return;
     if (sent.value.ok) setBottle(sent.value.value);
-    else void present({ header: tr('No drifting bottle found'), buttons: [tr('OK')], backdropDismiss: true });
+    else void ask({ title: tr('No drifting bottle found'), yes: tr('OK'), tapAway: true, look: 'platform' });
   };
 
   const throwBottle = async (text: string) => {

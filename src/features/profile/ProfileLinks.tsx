@@ -20,8 +20,8 @@ export interface ProfileLink {
 export const linkLabelSize = { max: 11, min: 7 };
 
 /**
- * One grid link: an icon over its label on one line. In a text-size group the label shrinks with
- * the group's others; alone it is cut with an ellipsis.
+ * One grid link: an icon over its label. In a text-size group the label shrinks with the group's
+ * others on one line; alone it wraps to a second line.
  */
 export function ProfileAccountButtonWidget({ link, onTap, group }: { link: ProfileLink; onTap: () => void; group?: TextSizeGroup }) {
   return (

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, useIonAlert } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { createOutline, globeOutline, headsetOutline, logOutOutline, pencilOutline, tvOutline, walletOutline } from 'ionicons/icons';
 import { Suspense, useEffect, type MouseEvent } from 'react';
@@ -17,7 +17,6 @@ import { useTextSizeGroup } from '../../ui/AutoSizeText';
 import { Avatar } from '../../ui/Avatar';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { useLoad } from '../../ui/loading';
-import { showToast } from '../../ui/toast';
 import { welcomePage } from '../account';
 import { DailyMissionWidget } from '../home';
 import { changeLanguagePage } from '../language';
@@ -27,6 +26,7 @@ import { openLive as startLive } from './openLive';
 import { profileLogout } from './logoutProfile';
 import { creatorLinks, LinkGrid, postsIcon, purchasedLinks, type ProfileLink } from './ProfileLinks';
 import { contactCustomerService, updateUserProfilePage, viewUserProfilePage, walletPage } from './routes';
+import { ask, notify } from '../../ui/send';
 import './profile.css';
 
 /**
@@ -34,33 +34,21 @@ import './profile.css';
  * alerts it closes on a tap outside. A guest gets no check.
  */
 function useProfileCheck(loginAs: string | null) {
-  const [present, dismiss] = useIonAlert();
   const openAbove = useReturnFrom();
   const alive = useAlive();
   const check = useLoad(async () => (loginAs === null || loginAs === 'guest' ? 'EXIST' : (await KelMoPageApi.checkKelMoUserProfile()).status), loginAs);
   useEffect(() => {
-    if (check.status === 'failed') return showToast(check.error);
+    if (check.status === 'failed') return void notify(check.error, { where: 'toast' });
     if (check.status !== 'ready' || check.value === 'EXIST') return;
-    const prompt = () => {
-      void present({
-        header: tr('Notification'),
-        message: tr("Your KelMo profile didn't complete yet"),
-        backdropDismiss: true,
-        buttons: [
-          {
-            text: tr('Complete Now'),
-            // The prompt is there again on coming back.
-            handler: () => {
-              void dismiss().then(() => openAbove(completeKelMoProfilePage.to(), () => alive.current && prompt()));
-              return false;
-            },
-          },
-        ],
-      });
+    const gone = new AbortController();
+    const prompt = async () => {
+      const complete = await ask({ title: tr('Notification'), message: tr("Your KelMo profile didn't complete yet"), yes: tr('Complete Now'), tapAway: true, look: 'platform', until: gone.signal });
+      // The prompt is there again on coming back.
+      if (complete && !gone.signal.aborted) openAbove(completeKelMoProfilePage.to(), () => alive.current && void prompt());
     };
-    prompt();
-    return () => void dismiss();
-  }, [check.status, check.value, check.error, present, dismiss, openAbove, alive]);
+    void prompt();
+    return () => gone.abort();
+  }, [check.status, check.value, check.error, openAbove, alive]);
 }
 
 type Header = { kind: 'waiting' } | { kind: 'record'; record: ModelUserProfile } | { kind: 'error'; error: string };

@@ -1,4 +1,4 @@
-import { IonContent, useIonAlert } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { IonHeader } from '../../ui/ionic/IonHeader';
 import { IonTitle } from '../../ui/ionic/IonTitle';
 import { IonToolbar } from '../../ui/ionic/IonToolbar';
@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
 import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
-import { useSend } from '../../ui/send';
+import { ask, useSend } from '../../ui/send';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { BackArrow } from './BackArrow';
 import { viewUserProfilePage } from './routes';
@@ -24,7 +24,6 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** One search at a time: the animation runs while it does; the reply opens the profile or says none was found. */
 function useSearchRandomUserState() {
   const alive = useAlive();
-  const [present] = useIonAlert();
   const search = useSend({
     busy: 'inline',
     notice: 'overlay',
@@ -39,7 +38,7 @@ function useSearchRandomUserState() {
     });
     if (!sent.ok || !alive.current) return;
     if (sent.value.ok) routerGo.push(viewUserProfilePage.to({ userUid: sent.value.value.userUid }));
-    else void present({ header: tr('No user found'), buttons: [tr('OK')], backdropDismiss: true });
+    else void ask({ title: tr('No user found'), yes: tr('OK'), tapAway: true, look: 'platform' });
   };
   return { searching: search.busy, showDialogPick };
 }

@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
+import { GlobalKeyFactory, SnackBarMessenger } from '../../ui/snackBar';
 import { FrameHeader } from '../../ui/frame';
 import { useUpdateUserProfilePageState } from './useUpdateUserProfilePageState';
+import { notify } from '../../ui/send';
 import './profile.css';
 import { Photo } from '../../ui/Photo';
 
@@ -14,7 +15,7 @@ export default function UpdateUserProfilePage() {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
   const [messenger] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
-  const { tutor, loaded, username, setUsername, description, setDescription, picked, selectFile, handleUploadInput } = useUpdateUserProfilePageState(dialog, (text) => showCenterSnackBar(messenger, text));
+  const { tutor, loaded, username, setUsername, description, setDescription, picked, selectFile, handleUploadInput } = useUpdateUserProfilePageState(dialog, (text) => void notify(text, { where: 'snack', snack: messenger }));
   return (
     <OverallDesign background="#ffffff">
       <SnackBarMessenger messengerKey={messenger}>

@@ -55,6 +55,9 @@ export default function WalletPage() {
             </>
           )}
           <hr className="profile-divider" />
+          <p className="wallet__unavailable">
+            {t('Topping up is not available yet.')}
+          </p>
           <IonButton expand="block" disabled>
             {t('Top Up')}
           </IonButton>

@@ -1,6 +1,6 @@
 import { LiveRoomApi, liveAnchorPage } from '../live';
-import { send } from '../../ui/send';
-import { showToast } from '../../ui/toast';
+import { tr } from '../../i18n/i18n';
+import { send, notify } from '../../ui/send';
 import { initPermission } from './initPermission';
 
 // One room opening at a time, from either "Open Live".
@@ -12,8 +12,8 @@ const opening = { busy: false };
  * `push` opens the room's screen, so the caller can drop it once it has gone.
  */
 export async function openLive(push: (location: string) => void): Promise<void> {
-  if (!(await initPermission())) return showToast('You need to obtain audio and video permission to enter');
+  if (!(await initPermission())) return void notify(tr('You need to obtain audio and video permission to enter'), { where: 'toast' });
   const outcome = await send({ busy: 'inline', notice: 'none' }, () => LiveRoomApi.openLive(), { guard: opening });
   if (outcome.ok) push(liveAnchorPage.to({ roomId: outcome.value.room_id, userId: outcome.value.tutor_uid }));
-  else if (outcome.reason === 'refused') showToast(outcome.text);
+  else if (outcome.reason === 'refused') void notify(outcome.text, { where: 'toast' });
 }

@@ -56,11 +56,14 @@ describe('the balance', () => {
     ['12.5', '12.50 ¥'],
     ['7', '7.00 ¥'],
     ['0', '0.00 ¥'],
-    ['3.999', '4.00 ¥'],
+    // Nothing is rounded away: the balance is what the backend holds.
+    ['3.999', '3.999 ¥'],
+    ['99999999999999999999.999', '99999999999999999999.999 ¥'],
+    ['-2.5', '-2.50 ¥'],
   ])('%s shows as %s', (message, shown) => {
-    expect(formatBalance(readBalance(message)!)).toBe(shown);
+    expect(formatBalance(readBalance(message)!, 'en-US')).toBe(shown);
   });
-  it.each(['', ' ', 'abc', '12,50', 'NaN', 'Infinity'])('"%s" is no number', (message) => {
+  it.each(['', ' ', 'abc', '12,50', 'NaN', 'Infinity', '1e309', '1e3', '<b>9</b>', '0x10'])('"%s" is no number', (message) => {
     expect(readBalance(message)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // Pure rules of the personal pages: colours and rings of plans, the name filter, the balance,
 // the customer-service checks, the shuffle and the basic editor's unchanged test.
 import { Color } from '../../lib/Color';
+import { formatMoney, readAmount, type Amount } from '../../lib/money';
 import { calculateProgress, parseDate } from '../../lib/date';
 
 /** "#" and case ignored; six digits opaque, eight with alpha first; anything else null. */
@@ -39,15 +40,13 @@ export function filterByName<T extends { username: string }>(records: readonly T
   return records.filter((r) => r.username.toLowerCase().includes(wanted));
 }
 
-/** The balance a reply's text holds, or null when it holds no number. */
-export function readBalance(message: string): number | null {
-  if (message.trim() === '') return null;
-  const n = Number(message);
-  return Number.isFinite(n) ? n : null;
+/** The balance a reply's text holds, as exact decimal text, or null when it holds no plain decimal. */
+export function readBalance(message: string): Amount | null {
+  return readAmount(message);
 }
 
 /** "12.50 ¥". */
-export const formatBalance = (balance: number): string => `${balance.toFixed(2)} ¥`;
+export const formatBalance = (balance: Amount, locale?: string): string => formatMoney(balance, locale);
 
 export interface ContactForm {
   subject: string;

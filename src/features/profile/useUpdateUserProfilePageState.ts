@@ -7,7 +7,7 @@ import { routerGo } from '../../router/routerGo';
 import { getUserRole, getUserUid } from '../../storage/identity';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import { useLoad } from '../../ui/loading';
-import { useSend } from '../../ui/send';
+import { useSend, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { showGuestGate } from '../account';
 import { loadBasicProfile, pictureRefusal, type BasicProfileLoad } from './basicProfile';
@@ -39,7 +39,8 @@ export function useUpdateUserProfilePageState(dialog: DialogWidget, snack: (text
   const [picked, setPicked] = useState<(PickedImage & { preview: string }) | null>(null);
   useEffect(() => () => void (picked && URL.revokeObjectURL(picked.preview)), [picked]);
   const saving = useSend({
-    busy: 'inline',
+    busy: 'dialog',
+    status: tr('Updating...'),
     notice: 'none',
     failureText: shownFailureText,
     read: (answer: Awaited<ReturnType<typeof UserProfileApi.updateUserProfile>>) => ({ ok: true, value: answer }),
@@ -55,7 +56,7 @@ export function useUpdateUserProfilePageState(dialog: DialogWidget, snack: (text
   };
 
   const closeAfter = async (title: string, text: string) => {
-    await dialog.showMessage(title, text);
+    await notify(text, { where: 'dialog', title: title, dialog });
     if (alive.current) routerGo.pop();
   };
 
@@ -66,28 +67,21 @@ export function useUpdateUserProfilePageState(dialog: DialogWidget, snack: (text
     if (values === null) {
       // The start's load failed: load again before anything is compared or sent.
       const again: BasicProfileLoad = await loadBasicProfile(await getUserUid());
-      if (again.kind === 'failed') return dialog.showMessage(tr('NETWORK ERROR'), shownFailureText(again.error));
-      if (again.kind === 'refused') return dialog.showMessage(tr('ERROR'), again.message);
+      if (again.kind === 'failed') return notify(shownFailureText(again.error), { where: 'dialog', title: tr('NETWORK ERROR'), dialog });
+      if (again.kind === 'refused') return notify(again.message, { where: 'dialog', title: tr('ERROR'), dialog });
       values = again.profile;
       if (alive.current) setReloaded(values);
     }
     const typed = { username: typedName ?? values.username, userDescription: typedDescription ?? values.userDescription };
     const sent = { username: typed.username, userDescription: isTutor(accountType) ? typed.userDescription : values.userDescription };
     if (profileUnchanged(values, sent, picked !== null)) return closeAfter(tr('SUCCESS'), tr('Profile Updated'));
-    const outcome = await saving.run(async () => {
-      void dialog.showLoading(tr('Updating...'));
-      try {
-        return await UserProfileApi.updateUserProfile(sent.username, sent.userDescription, await getUserUid(), picked);
-      } finally {
-        await dialog.hide();
-      }
-    });
+    const outcome = await saving.run(async () => UserProfileApi.updateUserProfile(sent.username, sent.userDescription, await getUserUid(), picked));
     if (!outcome.ok) {
-      if (outcome.reason === 'failed') await dialog.showMessage(tr('NETWORK ERROR'), outcome.text);
+      if (outcome.reason === 'failed') await notify(outcome.text, { where: 'dialog', title: tr('NETWORK ERROR'), dialog });
       return;
     }
     const answer = outcome.value;
-    if (!answer.ok) return dialog.showMessage(tr('ERROR'), answer.message);
+    if (!answer.ok) return notify(answer.message, { where: 'dialog', title: tr('ERROR'), dialog });
     if (alive.current) {
       setPicked(null);
       setTypedName('');

@@ -1,6 +1,8 @@
+import type { Amount } from '../../lib/money';
 import { BackendApi } from '../../api/BackendApi';
 import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
+import { tr } from '../../i18n/i18n';
 import { getUserRole, getUserUid } from '../../storage/identity';
 import { useLoad } from '../../ui/loading';
 import { readBalance } from './profileRules';
@@ -11,7 +13,7 @@ export interface Unavailable {
 }
 
 export interface Wallet {
-  balance: number;
+  balance: Amount;
   coins: number | Unavailable;
 }
 
@@ -26,12 +28,12 @@ const failureOf = (error: unknown): string => (error instanceof BalanceUnavailab
  * shown and say why in their place.
  */
 export async function loadWallet(api: Pick<typeof BackendApi, 'retrieveBalance' | 'retrieveKmCoins'> = BackendApi): Promise<Wallet> {
-  if ((await getUserRole()) === 'guest') return { balance: 0, coins: 0 };
+  if ((await getUserRole()) === 'guest') return { balance: '0', coins: 0 };
   const uid = await getUserUid();
   const reply = await api.retrieveBalance(uid);
   if (!reply.ok) throw new BalanceUnavailable(reply.message || 'FAIL');
   const balance = readBalance(reply.value);
-  if (balance === null) throw new BalanceUnavailable(reply.value);
+  if (balance === null) throw new BalanceUnavailable(tr('The balance could not be read.'));
   try {
     const coins = await api.retrieveKmCoins(uid);
     return { balance, coins: coins.ok ? coins.value : { failed: coins.message || 'FAIL' } };

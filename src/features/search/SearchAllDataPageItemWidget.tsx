@@ -9,7 +9,6 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { isUserCheck } from '../../storage/identity';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import { Photo } from '../../ui/Photo';
-import { showToast } from '../../ui/toast';
 import { useAlive, useScreenSession } from '../../ui/useAlive';
 import { checkOutCourse } from '../courses';
 import { sendPartnerRequest } from '../learning-profile';
@@ -18,6 +17,7 @@ import type { GlobalHit, ItemHit, UserHit } from './searchModels';
 import './search.css';
 
 import placeholderCover from '../../../assets/logo/500-3.png';
+import { notify } from '../../ui/send';
 
 export interface SearchAllDataPageItemWidgetProps {
   hit: GlobalHit;
@@ -93,7 +93,7 @@ function UserPart({ hit }: { hit: UserHit }) {
     sendPartnerRequest(cancel, hit.uid, hit.title, () => {
       if (alive.current) setStatus('REQUEST');
     }).catch((error: unknown) => {
-      if (alive.current) showToast(shownFailureText(error));
+      if (alive.current) void notify(shownFailureText(error), { where: 'toast' });
     });
   };
   return (

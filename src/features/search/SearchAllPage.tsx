@@ -1,3 +1,4 @@
+import { priceLabel } from '../../lib/money';
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useRef, useState } from 'react';
@@ -24,7 +25,7 @@ import { checkOutCourse, openCourseDetail } from '../courses';
 import { eBookDetails } from '../ebooks';
 import { reachedEnd, removeDuplicates, shuffleInPlace, withNewNames } from './categorySearch';
 import { SearchApi } from './SearchApi';
-import { writtenPriceText, type SearchAllModel } from './searchModels';
+import type { SearchAllModel } from './searchModels';
 import { hideKeyboard } from './socialSearch';
 import placeholderCover from '../../../assets/logo/500-3.png';
 import './search.css';
@@ -150,7 +151,7 @@ export function useSearchAllPageState(random: () => number = Math.random) {
 
 function CategoryRow({ record: r, dialog }: { record: SearchAllModel; dialog: DialogWidget }) {
   const { t } = useTranslation();
-  const price = r.isBought ? t('Bought') : Number(writtenPriceText(r.price)) === 0 ? t('Free') : `${writtenPriceText(r.price)} ¥`;
+  const price = r.isBought ? t('Bought') : priceLabel(r.price, t('Free'));
   const onPrice = async () => {
     hideKeyboard();
     if (!(await isUserCheck())) return void showGuestGate(dialog);

@@ -1,3 +1,4 @@
+import { priceLabel } from '../../lib/money';
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -26,7 +27,7 @@ export function pairsOf<T>(items: readonly T[]): T[][] {
 }
 
 /** "FREE" only for the exact text "0.00"; else the price and "¥". */
-export const coursePriceText = (price: string, free: string) => (price === '0.00' ? free : `${price}¥`);
+export const coursePriceText = (price: string, free: string) => (price === '0.00' ? free : priceLabel(price, free));
 
 export function useSearchCoursePageState(routeText: string) {
   const { i18n } = useTranslation();

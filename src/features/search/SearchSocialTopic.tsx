@@ -4,14 +4,11 @@ import type { ModelSocialPost } from '../../api/models/ModelSocialPost';
 import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { RetrieveApi } from '../../api/RetrieveApi';
-import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { navigateIfContextValid } from '../../router/navigateIfContextValid';
 import { useAlive, useScreenSession } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
-import { getUserUid, isUserCheck } from '../../storage/identity';
-import { useDialogWidget } from '../../ui/DialogWidget';
-import { showToast } from '../../ui/toast';
+import { getUserUid } from '../../storage/identity';
 import { SocialPageFunction } from '../classic-posts';
 import { sendPartnerRequest } from '../learning-profile';
 import { topicView, viewPostTopicDetailPage } from '../posts';
@@ -19,6 +16,7 @@ import { viewUserProfilePage } from '../profile';
 import { TopicCard } from '../social';
 import { reportViewFirst } from './socialActions';
 import { SocialSearchPage, useReturn, useSocialSearch } from './socialSearch';
+import { notify, useToggleSend } from '../../ui/send';
 
 /** The hit after a like or star tap: the flag flipped and its count moved by one. */
 export function toggled(post: ModelSocialPost, which: 'like' | 'star'): ModelSocialPost {
@@ -29,7 +27,6 @@ export function toggled(post: ModelSocialPost, which: 'like' | 'star'): ModelSoc
 export default function SearchSocialTopic() {
   const { t } = useTranslation();
   usePageTime('Search-Topic');
-  const dialog = useDialogWidget();
   const alive = useAlive();
   const session = useScreenSession();
   const search = useSocialSearch<ModelSocialPost>(async (text) => {
@@ -41,13 +38,15 @@ export default function SearchSocialTopic() {
   // Back from a detail opened from the content or a picture: the field's text is searched again.
   useReturn(() => void list.refresh());
 
-  const toggle = async (post: ModelSocialPost, which: 'like' | 'star') => {
-    if (!(await isUserCheck())) return void showGuestGate(dialog);
-    change(post.postId, (p) => toggled(p, which));
-    const uid = await getUserUid().catch(() => '');
-    const sent = which === 'like' ? BackendApiSocial.updateLike(uid, post.postId) : BackendApiSocial.updateFollow(uid, post.postId);
-    void sent.catch(() => undefined);
-  };
+  const toggles = useToggleSend();
+  const toggle = (post: ModelSocialPost, which: 'like' | 'star') =>
+    toggles.tap(`${post.postId} ${which}`, {
+      flip: () => change(post.postId, (p) => toggled(p, which)),
+      send: async () => {
+        const uid = await getUserUid().catch(() => '');
+        return which === 'like' ? BackendApiSocial.updateLike(uid, post.postId) : BackendApiSocial.updateFollow(uid, post.postId);
+      },
+    });
   const open = (p: ModelSocialPost) => routerGo.push(viewPostTopicDetailPage.to({ postId: p.postId }));
 
   return (
@@ -75,10 +74,10 @@ export default function SearchSocialTopic() {
             sendPartnerRequest(cancel, p.posterUid, p.posterName, () => {
               if (alive.current) change(p.postId, (q) => ({ ...q, requestStatus: 'REQUEST' }));
             }).catch((error: unknown) => {
-              if (alive.current) showToast(shownFailureText(error));
+              if (alive.current) void notify(shownFailureText(error), { where: 'toast' });
             });
           }}
-          onComingSoon={() => showToast(tr('Coming soon'))}
+          onComingSoon={() => void notify(tr('Coming soon'), { where: 'toast' })}
           onShare={() => void SocialPageFunction.sharePost(topicView.to({ postId: p.postId }), p.postId)}
         />
       )}

@@ -46,8 +46,8 @@ describe('the category search', () => {
 describe('the course and social post searches', () => {
   it.each([
     ['0.00', 'FREE'],
-    ['0', '0¥'],
-    ['12.50', '12.50¥'],
+    ['0', 'FREE'],
+    ['12.50', '12.50 ¥'],
   ])('the course price %s reads %s', (price, label) => {
     expect(coursePriceText(price, 'FREE')).toBe(label);
   });

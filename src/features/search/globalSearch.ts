@@ -1,6 +1,7 @@
+import { amountText } from '../../lib/money';
 import { ConnectionError, shownFailureText } from '../../api/NetworkError';
 import type { PageReply } from '../../ui/loading';
-import { globalHitOf, globalKinds, realText, type GlobalHit, type GlobalListKey, type GlobalPage, type ItemHit } from './searchModels';
+import { globalHitOf, globalKinds, type GlobalHit, type GlobalListKey, type GlobalPage, type ItemHit } from './searchModels';
 
 /** One record of the global list: the list it came in (for the offsets) and its row, null for an unknown kind. */
 export interface GlobalEntry {
@@ -43,7 +44,7 @@ export function globalFailureText(error: unknown): string {
 export function priceLabel(hit: Pick<ItemHit, 'bought' | 'price'>): { kind: 'bought' } | { kind: 'free' } | { kind: 'price'; text: string } {
   if (hit.bought !== false) return { kind: 'bought' };
   if (hit.price === 0) return { kind: 'free' };
-  return { kind: 'price', text: `${realText(hit.price)} ¥` };
+  return { kind: 'price', text: amountText(hit.price) };
 }
 
 export function cartItemType(kind: ItemHit['kind']): 'course' | 'ebook' | 'assessment' {

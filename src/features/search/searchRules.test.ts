@@ -37,8 +37,8 @@ describe('global rows', () => {
 
   it.each([
     [{ bought: false, price: 0 }, { kind: 'free' }],
-    [{ bought: false, price: 12 }, { kind: 'price', text: '12.0 ¥' }],
-    [{ bought: false, price: 9.9 }, { kind: 'price', text: '9.9 ¥' }],
+    [{ bought: false, price: 12 }, { kind: 'price', text: '12.00 ¥' }],
+    [{ bought: false, price: 9.9 }, { kind: 'price', text: '9.90 ¥' }],
     [{ bought: null, price: 12 }, { kind: 'bought' }],
     [{ bought: true, price: 0 }, { kind: 'bought' }],
   ])('the price control of %j', (hit, label) => {

@@ -3,7 +3,8 @@ import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CarouselWidget } from '../../ui/CarouselWidget';
-import { ListRefresher, type ListLoad } from '../../ui/loading';
+import { Failure } from '../../ui/frame';
+import { ListEnd, ListRefresher, type ListLoad } from '../../ui/loading';
 import { VirtualList } from '../../ui/VirtualList';
 
 export interface FeedSwitchProps {
@@ -38,7 +39,7 @@ export interface FeedPageProps<Item> {
   switcher: ReactNode;
   /** Panels between the carousel and the list. */
   panels?: ReactNode;
-  /** The list's failure text, shown after "Error: ". */
+  /** The list's failure text: in place of the rows while there are none, else under them with a retry. */
   error: string | undefined;
   noMore: boolean;
   rowKey: (item: Item) => string;
@@ -68,27 +69,36 @@ export function FeedPage<Item>({ screen, list, onScrollEnd, switcher, panels, er
         {switcher}
         <CarouselWidget onSwipeEnd={() => signal.current()} />
         {panels}
-        {error !== undefined ? (
-          <p className="feed-page__message">{t('{{label}} {{detail}}', { label: 'Error:', detail: error })}</p>
+        <VirtualList
+          list={list}
+          infinite={false}
+          refresh={false}
+          rowHeight={160}
+          rowKey={(item) => rowKey(item)}
+          waiting={
+            error !== undefined && !list.loading ? (
+              <Failure text={error} onRetry={() => void list.retry()} />
+            ) : (
+              <IonProgressBar type="indeterminate" className="feed-page__waiting" />
+            )
+          }
+          empty={<p className="feed-page__message">{t('No post found')}</p>}
+          renderRow={(item, index) => (
+            <>
+              {index > 0 && <div className="long-line" />}
+              {renderRow(item, index)}
+            </>
+          )}
+        />
+        {/* Rows already shown stay; a failed page says so under them, with a retry. */}
+        {error !== undefined && (list.items?.length ?? 0) > 0 ? (
+          <ListEnd list={{ ...list, error }} />
         ) : (
-          <VirtualList
-            list={list}
-            infinite={false}
-            refresh={false}
-            rowHeight={160}
-            rowKey={(item) => rowKey(item)}
-            waiting={<IonProgressBar type="indeterminate" className="feed-page__waiting" />}
-            empty={<p className="feed-page__message">{t('No post found')}</p>}
-            renderRow={(item, index) => (
-              <>
-                {index > 0 && <div className="long-line" />}
-                {renderRow(item, index)}
-              </>
-            )}
-          />
+          <>
+            {list.loadingMore && <IonProgressBar type="indeterminate" className="feed-page__more" />}
+            {noMore && <p className="feed-page__no-more">{t('No more post')}</p>}
+          </>
         )}
-        {list.loadingMore && <IonProgressBar type="indeterminate" className="feed-page__more" />}
-        {noMore && <p className="feed-page__no-more">{t('No more post')}</p>}
       </div>
     </IonContent>
   );

@@ -15,7 +15,6 @@ import { useReturnFrom } from '../../router/useReturnFrom';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { Failure } from '../../ui/frame';
 import { limitPaging, useListLoad, type ListLoad } from '../../ui/loading';
-import { showToast } from '../../ui/toast';
 import { useAlive, useScreenSession } from '../../ui/useAlive';
 import { SocialPageFunction } from '../classic-posts';
 import { sendPartnerRequest } from '../learning-profile';
@@ -25,6 +24,7 @@ import { toggleTopic } from './topicToggle';
 import { QuestionCard } from './QuestionCard';
 import { feedPageOf, newestFirst } from './socialFeed';
 import { TopicCard } from './TopicCard';
+import { notify } from '../../ui/send';
 import './social.css';
 
 export const moreListStep = 5;
@@ -127,10 +127,10 @@ export function SocialPostTopicList() {
             const current = session.current;
             if (!current) return;
             sendPartnerRequest(current.token, p.posterUid, p.posterName, () => put({ ...p, requestStatus: 'REQUEST' })).catch((error: unknown) => {
-              if (current.alive) showToast(shownFailureText(error));
+              if (current.alive) void notify(shownFailureText(error), { where: 'toast' });
             });
           }}
-          onComingSoon={() => showToast(tr('Coming soon'))}
+          onComingSoon={() => void notify(tr('Coming soon'), { where: 'toast' })}
           onShare={() => {
             void SocialPageFunction.sharePost(topicView.to({ postId: p.postId }), p.postId);
           }}

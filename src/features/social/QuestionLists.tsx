@@ -4,7 +4,7 @@ import { flame } from 'ionicons/icons';
 import type { ModelSocialQuestion } from '../../api/models/ModelSocialQuestion';
 import { usePageTime } from '../../api/reports';
 import { RetrieveApi } from '../../api/RetrieveApi';
-import { tr } from '../../i18n/i18n';
+import { shownFailureText } from '../../api/NetworkError';
 import { routerGo } from '../../router/routerGo';
 import { limitPaging, offsetPaging, useListLoad, type ListLoad } from '../../ui/loading';
 import { AskAI } from '../ai-tutor';
@@ -17,7 +17,6 @@ import { QuestionCard, type QuestionCardVariant } from './QuestionCard';
 import { feedPageOf, friendHasNoMore, inShownOrder, questionFriendCache, questionTrendingCache, sortedPage, trendingHasNoMore } from './socialFeed';
 import { useAlive } from '../../ui/useAlive';
 
-const noPostFound = () => tr('No post found');
 
 function useQuestionOpening() {
   const alive = useAlive();
@@ -40,8 +39,7 @@ export function useQuestionTrendingState() {
     load: async (limit) => inShownOrder(feedPageOf(await RetrieveApi.retrieveSocialQuestionTrending(limit)), list.latest().items ?? []),
     paging: limitPaging(5),
     cache: questionTrendingCache,
-    // Every failure reads the same for the question lists.
-    failureText: noPostFound,
+    failureText: shownFailureText,
   });
   return {
     list,
@@ -89,7 +87,7 @@ export function useQuestionFriendState() {
     load: async (offset, _cancel, held) => sortedPage(feedPageOf(await RetrieveApi.retrieveSocialQuestionFriend(offset), held)),
     paging: offsetPaging,
     cache: questionFriendCache,
-    failureText: noPostFound,
+    failureText: shownFailureText,
   });
   return {
     list,

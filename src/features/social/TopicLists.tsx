@@ -9,7 +9,6 @@ import { RetrieveApi } from '../../api/RetrieveApi';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { limitPaging, offsetPaging, useListLoad, type ListLoad } from '../../ui/loading';
-import { showToast } from '../../ui/toast';
 import { SocialPageFunction } from '../classic-posts';
 import { sendPartnerRequest } from '../learning-profile';
 import { topicView, viewPostTopicDetailPage } from '../posts';
@@ -20,6 +19,7 @@ import { changed, feedPageOf, friendHasNoMore, inShownOrder, newestFirst, sorted
 import { toggleTopic } from './topicToggle';
 import { TopicCard, type TopicCardVariant } from './TopicCard';
 import { useAlive, useScreenSession } from '../../ui/useAlive';
+import { notify } from '../../ui/send';
 
 /** Runs `onReturn` when the user comes back to this page from one it pushed. */
 function useReturn(onReturn: () => void) {
@@ -72,10 +72,10 @@ function useTopicListState(variant: TopicCardVariant, list: ListLoad<ModelSocial
         const current = session.current;
         if (!current) return;
         sendPartnerRequest(current.token, row.posterUid, row.posterName, () => keep({ ...row, requestStatus: 'REQUEST' })).catch((error: unknown) => {
-          if (current.alive) showToast(shownFailureText(error));
+          if (current.alive) void notify(shownFailureText(error), { where: 'toast' });
         });
       },
-      onComingSoon: () => showToast(tr('Coming soon')),
+      onComingSoon: () => void notify(tr('Coming soon'), { where: 'toast' }),
       onShare: () => {
         void SocialPageFunction.sharePost(topicView.to({ postId: row.postId }), row.postId);
       },

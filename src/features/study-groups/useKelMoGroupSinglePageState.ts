@@ -1,6 +1,6 @@
 // The state of one study group's page: its header, the menu's counts, the tabs, the details and member sheets.
 import { useEffect, useRef, useState } from 'react';
-import { BackendApiSocial } from '../../api/BackendApiSocial';
+import { BackendApiSocial, type ActionReply } from '../../api/BackendApiSocial';
 import { CountUnreadApi } from '../../api/CountUnreadApi';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { KelMoGroupInfoModel, type KelMoGroupMemberModel } from '../../api/models/studyGroupModels';
@@ -95,11 +95,11 @@ export function useKelMoGroupSinglePageState(groupUid: string) {
     setSheet('members');
   };
 
-  // "false" is the answer of a failing HTTP status.
-  const adding = useSend<string>({
+  // A failing HTTP status is not taken.
+  const adding = useSend<ActionReply>({
     status: tr('Adding friend'),
     guest: 'quiet',
-    read: (result) => (result === 'false' ? { ok: false, text: tr('Failed to add friend') } : { ok: true, value: result }),
+    refused: tr('Failed to add friend'),
     success: tr('Friend successfully added.'),
   });
   const addFriend = async (member: KelMoGroupMemberModel) => {

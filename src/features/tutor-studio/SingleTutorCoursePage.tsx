@@ -24,6 +24,7 @@ import { editCoursePage, editModulePage } from '../course-authoring';
 import { confirmAndDelete } from './courseDeletion';
 import { TutorCourseListApi } from './TutorCourseListApi';
 import fallbackCover from '../../../assets/logo/500-3.png';
+import { notify } from '../../ui/send';
 import './tutorStudio.css';
 import { Photo } from '../../ui/Photo';
 
@@ -54,7 +55,7 @@ function useTutorCourseDetail(tutorUid: string | null | undefined, courseUid: st
       return found;
     },
     `${String(tutorUid)}/${courseUid}`,
-    { failureText: failureTextOf, onFailure: (text) => void dialog.showMessage3Seconds(text) },
+    { failureText: failureTextOf, onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }) },
   );
   // Once the uid is known, the frame after the first load asks again, as after a language change.
   const language = useLanguageController();

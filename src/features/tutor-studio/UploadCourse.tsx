@@ -18,6 +18,7 @@ import { useStudioStops } from './useStudioStops';
 import { useStudioUpload } from './useStudioUpload';
 import { useVideoPreview } from './useVideoPreview';
 import { courseUploadPath } from './videoUpload';
+import { notify } from '../../ui/send';
 import './tutorStudio.css';
 
 interface PickedVideo {
@@ -63,7 +64,7 @@ export default function UploadCourse() {
     if (!(await passGuestGate(dialog))) return;
     await system().hideKeyboard();
     if (videos.length === 0 || title === '') {
-      await dialog.showMessage('ERROR', 'Empty Field Detected');
+      await notify('Empty Field Detected', { where: 'dialog', title: 'ERROR', dialog });
       return;
     }
     const duration = durationText(preview.player?.value().duration ?? 0);
@@ -80,7 +81,7 @@ export default function UploadCourse() {
     const message = await upload.run(courseUploadPath, fields, videos.map((v) => ({ field: 'files[]', name: v.name, content: v.blob })));
     if (message === null || !alive.current) return;
     clearForm();
-    await dialog.showMessage('SUCCESS', message);
+    await notify(message, { where: 'dialog', title: 'SUCCESS', dialog });
     if (alive.current) routerGo.pop();
   };
 

@@ -14,7 +14,7 @@ import { ScreenFrame } from '../../ui/frame';
 import { IonList } from '../../ui/ionic/IonList';
 import { IonPopover } from '../../ui/ionic/IonPopover';
 import { useLoad } from '../../ui/loading';
-import { GlobalKeyFactory, showCenterSnackBar, SnackBarMessenger } from '../../ui/snackBar';
+import { GlobalKeyFactory, SnackBarMessenger } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
 import { StopList, StopPopup } from './StudioStops';
 import { StudioPreview } from './StudioPreview';
@@ -24,6 +24,7 @@ import { useStudioStops } from './useStudioStops';
 import { useStudioUpload } from './useStudioUpload';
 import { useVideoPreview } from './useVideoPreview';
 import { moduleVideoUploadPath } from './videoUpload';
+import { notify } from '../../ui/send';
 import './tutorStudio.css';
 import { kelmoBlue } from '../../ui/colours';
 
@@ -81,7 +82,7 @@ export default function UploadModuleVideoPage() {
     const picked = await pickVideo();
     if (!picked || !alive.current) return;
     if (videoTooLarge(picked.size)) {
-      showCenterSnackBar(messengerKey, 'File size too large. MAX 100GB');
+      void notify('File size too large. MAX 100GB', { where: 'snack', snack: messengerKey });
       return;
     }
     const fileName = baseName(picked.name);
@@ -92,11 +93,11 @@ export default function UploadModuleVideoPage() {
   const uploadVideo = async () => {
     if (!(await passGuestGate(dialog))) return;
     if (!chosen) {
-      showCenterSnackBar(messengerKey, 'Please select module');
+      void notify('Please select module', { where: 'snack', snack: messengerKey });
       return;
     }
     if (name === '' || !video) {
-      showCenterSnackBar(messengerKey, 'Empty field detected');
+      void notify('Empty field detected', { where: 'snack', snack: messengerKey });
       return;
     }
     await system().hideKeyboard();
@@ -115,7 +116,7 @@ export default function UploadModuleVideoPage() {
     setVideo(null);
     stops.reset();
     setName('');
-    await dialog.showMessage('SUCCESS', message);
+    await notify(message, { where: 'dialog', title: 'SUCCESS', dialog });
     if (alive.current) routerGo.pop();
   };
 

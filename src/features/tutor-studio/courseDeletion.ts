@@ -1,6 +1,6 @@
 import { tr } from '../../i18n/i18n';
 import type { DialogWidget } from '../../ui/DialogWidget';
-import { send } from '../../ui/send';
+import { ask, send, notify } from '../../ui/send';
 import type { DeleteOutcome } from './TutorCourseListApi';
 
 /**
@@ -29,13 +29,13 @@ export type CourseStillThere = () => Promise<boolean | null>;
 
 /** After a lost reply: reads the course again and tells what is true; a course that is gone may be left. */
 async function tellUnknownDelete(dialog: DialogWidget, stillThere: CourseStillThere, leave: () => void): Promise<void> {
-  void dialog.showLoading(tr('{{text}}...', { text: tr('deleting') }));
-  const there = await stillThere().catch(() => null);
-  await dialog.hide();
+  const read = await send({ busy: 'dialog', status: tr('{{text}}...', { text: tr('deleting') }), notice: 'none' }, () => stillThere().catch(() => null), { dialog });
+  const there = read.ok ? read.value : null;
   const title = tr('Delete not confirmed');
-  if (there === false) await dialog.showMessageResponse(title, tr('The connection broke before the reply came. The course has been deleted.'), leave);
-  else if (there === true) await dialog.showMessage(title, tr('The connection broke before the reply came. The course was not deleted.'));
-  else await dialog.showMessage(title, tr('The connection broke before the reply came, and the course could not be read. Refresh the page before deleting again.'));
+  if (there === false) {
+    if (await ask({ title, message: tr('The connection broke before the reply came. The course has been deleted.'), dialog })) leave();
+  } else if (there === true) await notify(tr('The connection broke before the reply came. The course was not deleted.'), { where: 'dialog', title, dialog });
+  else await notify(tr('The connection broke before the reply came, and the course could not be read. Refresh the page before deleting again.'), { where: 'dialog', title, dialog });
 }
 
 /**
@@ -43,11 +43,11 @@ async function tellUnknownDelete(dialog: DialogWidget, stillThere: CourseStillTh
  * list; a refusal or a failure shows "ERROR" with its text and the page stays; a lost reply reads
  * the course again and says whether it is gone.
  */
-export function confirmAndDelete(dialog: DialogWidget, request: () => Promise<DeleteOutcome>, leave: () => void, stillThere: CourseStillThere): Promise<void> {
-  return dialog.showMessageResponse(tr('Confirmation'), tr('Are you sure you want to delete this course?'), async () => {
-    const result = await deleteCourse(request);
-    if (result.kind === 'deleted') await dialog.showMessageResponse(tr('SUCCESS'), result.message, leave);
-    else if (result.kind === 'unknown') await tellUnknownDelete(dialog, stillThere, leave);
-    else await dialog.showMessage(tr('ERROR'), result.kind === 'refused' ? result.message : result.text);
-  });
+export async function confirmAndDelete(dialog: DialogWidget, request: () => Promise<DeleteOutcome>, leave: () => void, stillThere: CourseStillThere): Promise<void> {
+  if (!(await ask({ title: tr('Confirmation'), message: tr('Are you sure you want to delete this course?'), dialog }))) return;
+  const result = await deleteCourse(request);
+  if (result.kind === 'deleted') {
+    if (await ask({ title: tr('SUCCESS'), message: result.message, dialog })) leave();
+  } else if (result.kind === 'unknown') await tellUnknownDelete(dialog, stillThere, leave);
+  else await notify(result.kind === 'refused' ? result.message : result.text, { where: 'dialog', title: tr('ERROR'), dialog });
 }

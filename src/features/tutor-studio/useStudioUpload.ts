@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { Field, FilePart } from '../../api/requestCore';
 import type { DialogWidget } from '../../ui/DialogWidget';
-import { useSend } from '../../ui/send';
+import { useSend, notify } from '../../ui/send';
 import { postVideoUpload, progressText, type UploadOutcome } from './videoUpload';
 
 export interface StudioUpload {
@@ -29,10 +29,10 @@ export function useStudioUpload(dialog: DialogWidget): StudioUpload {
       if (sent.ok) return sent.value;
       if (sent.reason === 'refused') {
         const outcome = sent.reply;
-        if (outcome.kind === 'refused') await dialog.showMessage('ERROR', outcome.message);
-        else if (outcome.kind === 'failed') await dialog.showMessage(outcome.title, outcome.text);
+        if (outcome.kind === 'refused') await notify(outcome.message, { where: 'dialog', title: 'ERROR', dialog });
+        else if (outcome.kind === 'failed') await notify(outcome.text, { where: 'dialog', title: outcome.title, dialog });
       } else if (sent.reason === 'failed') {
-        await dialog.showMessage('An exception occurred', sent.error instanceof Error ? sent.error.message : String(sent.error));
+        await notify(sent.error instanceof Error ? sent.error.message : String(sent.error), { where: 'dialog', title: 'An exception occurred', dialog });
       }
       return null;
     },

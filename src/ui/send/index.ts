@@ -22,8 +22,25 @@
  * the screen goes and, with `cancel: t('Cancel')`, by that button on the overlay. Outside React, `send(options, request, { guard })`
  * does the same. `check` stops a send whose input is wrong, with the form's own text where failures
  * show. A text that is no request's outcome (an answer's feedback, a picker's failure) goes through
- * `notify`; a picker's fetching through `overlayWhile`. Screens reach `loadingOverlay` only through this.
+ * `notify`; a picker's fetching through `overlayWhile`.
+ *
+ * Where texts show. The overlay is the default: a blocking status, then the outcome for two
+ * seconds. `busy: 'dialog'` with `notice: 'dialog'` is the sign-in style: the dialog spinner, then
+ * an alert with `titles` the user closes (the send waits for a success alert to close, so the next
+ * step follows the reader). `notice: 'toast'` is the inline send's; `notice: 'snack'` with the
+ * screen's `snack` key is for form checks and file sizes. The same four places take a text that
+ * is no send's outcome:
+ *
+ *   void notify(t('Empty field detected'), { where: 'snack', snack: messengerKey });
+ *   await notify(t('Account created'), { where: 'dialog', title: t('Success'), dialog });
+ *
+ * `dialog` is the screen's `useDialogWidget()`, so its alerts close when it goes. A question goes
+ * through `ask({ title, message, yes, no })` (true on yes) or `askText` (one field). Screens reach
+ * the overlay, the dialogs' operations, the toast, the snack bar and alerts only through this (a
+ * lint rule).
  */
-export { notify, overlayWhile, registerGuestPrompt, send, type NotifyOptions, type Progress, type ReadReply, type SendGuard, type SendHooks, type SendOptions, type SendOutcome, type SendRequest, type SendValue } from './send';
+export { ask, askText, notify, type AskOptions, type AskTextOptions, type NoticeDialog, type NoticeWhere, type NotifyOptions } from './feedback';
+export { overlayWhile, registerGuestPrompt, send, type Progress, type ReadReply, type SendGuard, type SendHooks, type SendOptions, type SendOutcome, type SendRequest, type SendValue } from './send';
+export { toggleSend, useToggleSend, type ToggleOptions, type ToggleSend, type ToggleStep } from './toggle';
 export { useSend, type Send } from './useSend';
 export { listHolds, RecordOnce, type RecordOnceOutcome, type RecordPost, type RecordSteps } from './recordOnce';

@@ -281,3 +281,59 @@ describe('progress, success and relay', () => {
     spy.mockRestore();
   });
 });
+
+describe('the dialog style', () => {
+  /** A screen's dialogs whose user closes each message when `read` is called. */
+  function fakeDialog() {
+    const events: string[] = [];
+    const held: (() => void)[] = [];
+    const dialog = {
+      showLoading: (text: string) => {
+        events.push(`loading ${text}`);
+        return new Promise<void>(() => undefined);
+      },
+      showMessage: (title: string, message: string) => {
+        events.push(`message ${title}: ${message}`);
+        return new Promise<void>((resolve) => held.push(resolve));
+      },
+      hide: () => {
+        events.push('hide');
+        return Promise.resolve();
+      },
+    };
+    return { dialog, events, read: () => held.splice(0).forEach((r) => r()) };
+  }
+  const dialogPlan = { busy: 'dialog', status: 'logging...', titles: { failure: 'Error', success: 'Success' }, success: 'Login Successfully' } as const;
+
+  it('spins, hides the spinner, then shows the success and ends only once the reader has closed it', async () => {
+    const { dialog, events, read } = fakeDialog();
+    let ended = false;
+    const pending = send(dialogPlan, () => Promise.resolve('ok'), { dialog }).then((outcome) => {
+      ended = true;
+      return outcome;
+    });
+    await until(() => events.length === 3);
+    expect(events).toEqual(['loading logging...', 'hide', 'message Success: Login Successfully']);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ended).toBe(false);
+    read();
+    expect(await pending).toMatchObject({ ok: true, value: 'ok' });
+    expect(overlays).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['a refusal', () => Promise.resolve({ ok: false, status: 'FAIL', message: 'Account not found.' }), ['loading logging...', 'hide', 'message Error: Account not found.']],
+    ['a failure', () => Promise.reject(new Error('Connection Error')), ['loading logging...', 'hide', 'message Error: Error: Connection Error']],
+  ])('%s ends at once with the error dialog after the spinner has gone', async (_name, request, seen) => {
+    const { dialog, events } = fakeDialog();
+    const outcome = await send({ ...dialogPlan, failureText: String }, request, { dialog });
+    expect(outcome.ok).toBe(false);
+    expect(events).toEqual(seen);
+  });
+
+  it('a check stops the send with the error dialog and no spinner', async () => {
+    const { dialog, events } = fakeDialog();
+    expect(await send({ ...dialogPlan, check: () => 'Empty field is detected' }, () => Promise.resolve('ok'), { dialog })).toMatchObject({ reason: 'invalid' });
+    expect(events).toEqual(['message Error: Empty field is detected']);
+  });
+});

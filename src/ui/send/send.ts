@@ -8,7 +8,8 @@ import { webSocketService } from '../../api/WebSocketService';
 import { tr } from '../../i18n/i18n';
 import { isUserCheck } from '../../storage/identity';
 import { loadingOverlay, type OverlayExtras } from '../loadingOverlay';
-import { showToast } from '../toast';
+import type { ScaffoldMessengerKey } from '../snackBar';
+import { notify, sharedDialog, type NoticeDialog, type NoticeWhere } from './feedback';
 
 /** What an upload reports: the share done (0 to 1) and a status line. */
 export type Progress = (fraction: number, status?: string) => void;
@@ -23,8 +24,11 @@ export type SendValue<R> = Accepted<R>;
 export type ReadReply<R, V> = (reply: R) => { ok: true; value: V } | { ok: false; text: string };
 
 export interface SendOptions<R, V = SendValue<R>> {
-  /** 'overlay' (the default) blocks the screen with `status` while the request runs; 'inline' leaves the busy state to the screen. */
-  busy?: 'overlay' | 'inline';
+  /**
+   * 'overlay' (the default) blocks the screen with `status` while the request runs; 'dialog' does
+   * it with the dialog spinner (a sign-in, a logout); 'inline' leaves the busy state to the screen.
+   */
+  busy?: 'overlay' | 'dialog' | 'inline';
   /** The overlay's text while the request runs. */
   status?: string;
   /**
@@ -54,10 +58,16 @@ export interface SendOptions<R, V = SendValue<R>> {
   /** The text shown after a success, if any. */
   success?: string | ((value: V) => string | null);
   /**
-   * Where failure and success texts show: on the overlay (the default for 'overlay') or in a
-   * toast (the default for 'inline'); 'none' leaves them to the caller (`outcome.text`).
+   * Where failure and success texts show: on the overlay (the default for 'overlay'), in a dialog
+   * (the default for 'dialog'), in a toast (the default for 'inline') or on the screen's snack
+   * bar; 'none' leaves them to the caller (`outcome.text`). A success dialog is read before the
+   * send ends, so the step after it (leaving the page) waits for the reader.
    */
-  notice?: 'overlay' | 'toast' | 'none';
+  notice?: NoticeWhere | 'none';
+  /** The titles of a dialog notice: 'Error', 'Success' and the like (a refusal's is the failure's unless given); none by default. */
+  titles?: { failure?: string; refused?: string; success?: string };
+  /** The screen's snack-bar messenger, for 'snack' notices. */
+  snack?: ScaffoldMessengerKey;
   /** The notification the success reply asks to relay; it goes to the gateway unchanged. */
   relay?: (value: V) => NotificationRelay | null | undefined;
   /** A button with this label on the overlay while the request runs, which cancels the request's token. */
@@ -87,6 +97,8 @@ export interface SendHooks {
   onProgress?: Progress;
   /** The request's token (a new one otherwise); whoever holds it may cancel the request. */
   cancel?: CancelToken;
+  /** The screen's dialog widget for 'dialog' busy states and notices (an app-wide one otherwise). */
+  dialog?: NoticeDialog;
 }
 
 let guestPrompt: () => void = () => undefined;
@@ -109,10 +121,26 @@ export async function send<R, V = SendValue<R>>(options: SendOptions<R, V>, requ
   const guard = hooks.guard ?? { busy: false };
   if (guard.busy) return { ok: false, reason: 'busy' };
   guard.busy = true;
-  const overlay = (options.busy ?? 'overlay') === 'overlay';
-  const notice = options.notice ?? (overlay ? 'overlay' : 'toast');
-  const tell = (text: string, kind: 'success' | 'error') => {
-    if (notice !== 'none') notify(text, { kind, where: notice });
+  const busy = options.busy ?? 'overlay';
+  const overlay = busy === 'overlay';
+  const dialog = hooks.dialog ?? sharedDialog();
+  const notice = options.notice ?? (busy === 'inline' ? 'toast' : busy);
+  const tell = (text: string, kind: 'success' | 'error' | 'refused'): Promise<void> => {
+    if (notice === 'none') return Promise.resolve();
+    const titles = options.titles;
+    const title = kind === 'success' ? titles?.success : kind === 'refused' ? (titles?.refused ?? titles?.failure) : titles?.failure;
+    const where = { kind: kind === 'success' ? 'success' : 'error', title, dialog, snack: options.snack } as const;
+    if (notice === 'dialog') return notify(text, { ...where, where: notice });
+    notify(text, { ...where, where: notice });
+    return Promise.resolve();
+  };
+  let spinning = false;
+  const stopBusy = async () => {
+    if (overlay) loadingOverlay.dismiss();
+    if (spinning) {
+      spinning = false;
+      await dialog.hide();
+    }
   };
   let started = false;
   try {
@@ -120,18 +148,18 @@ export async function send<R, V = SendValue<R>>(options: SendOptions<R, V>, requ
     if (who === 'unreadable') {
       // Who asks is unknown: the gate stays shut, and a signed-in user is not sent to the login.
       const text = tr('Your sign-in could not be read. Please try again.');
-      if (notice !== 'none') notify(text, { kind: 'error', where: notice });
+      void tell(text, 'error');
       return { ok: false, reason: 'guest', text };
     }
     const gate = options.guest;
     if (who === 'guest' && gate !== undefined) {
       if (gate === 'prompt') guestPrompt();
-      else if (gate !== 'quiet') tell(gate.text, 'error');
+      else if (gate !== 'quiet') void tell(gate.text, 'error');
       return { ok: false, reason: 'guest', text: typeof gate === 'object' ? gate.text : undefined };
     }
     const problem = options.check?.();
     if (problem) {
-      tell(problem, 'error');
+      void tell(problem, 'error');
       return { ok: false, reason: 'invalid', text: problem };
     }
     started = true;
@@ -139,6 +167,10 @@ export async function send<R, V = SendValue<R>>(options: SendOptions<R, V>, requ
     const token = hooks.cancel ?? new CancelToken();
     const extras: OverlayExtras = options.cancel === undefined ? {} : { action: { label: options.cancel, run: () => token.cancel(options.cancel) } };
     if (overlay) loadingOverlay.show(options.status, extras);
+    if (busy === 'dialog') {
+      spinning = true;
+      void dialog.showLoading(options.status ?? '');
+    }
     let ended = false;
     const progress: Progress = (fraction, status) => {
       // A late report would open the overlay again over the outcome.
@@ -153,45 +185,28 @@ export async function send<R, V = SendValue<R>>(options: SendOptions<R, V>, requ
       ended = true;
       const delivery = deliveryOf(error);
       const text = delivery === 'unknown' && options.unknownOutcome !== undefined ? options.unknownOutcome : (options.failureText ?? shownFailureText)(error);
-      if (overlay) loadingOverlay.dismiss();
-      tell(text, 'error');
+      await stopBusy();
+      void tell(text, 'error');
       return { ok: false, reason: 'failed', error, text, delivery };
     }
     ended = true;
     const read = readReply(reply, options);
     if (!read.ok) {
-      if (overlay) loadingOverlay.dismiss();
-      tell(read.text, 'error');
+      await stopBusy();
+      void tell(read.text, 'refused');
       return { ok: false, reason: 'refused', reply, text: read.text };
     }
     const value = read.value;
     const relay = options.relay?.(value);
     if (relay) webSocketService().send(relay.frame);
     const success = typeof options.success === 'function' ? options.success(value) : options.success;
-    if (overlay) loadingOverlay.dismiss();
-    if (success) tell(success, 'success');
+    await stopBusy();
+    if (success) await tell(success, 'success');
     return { ok: true, value, text: success ?? undefined };
   } finally {
     guard.busy = false;
     if (started) hooks.onBusy?.(false);
   }
-}
-
-export interface NotifyOptions {
-  /** 'error' (the default) or 'success'. */
-  kind?: 'success' | 'error';
-  /** On the overlay (the default) or in a toast. */
-  where?: 'overlay' | 'toast';
-}
-
-/**
- * Shows a text that is no request's outcome where a send's texts show: an answer's feedback, a
- * picker's or recorder's failure, a load failure the screen tells in a dialog.
- */
-export function notify(text: string, options: NotifyOptions = {}): void {
-  if (options.where === 'toast') showToast(text);
-  else if (options.kind === 'success') loadingOverlay.showSuccess(text);
-  else loadingOverlay.showError(text);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useDialogWidget } from '../DialogWidget';
 import { useAlive } from '../useAlive';
 import { CancelToken } from '../../api/HttpClientError';
 import { send, type SendGuard, type SendOptions, type SendOutcome, type SendRequest, type SendValue } from './send';
@@ -22,6 +23,7 @@ export function useSend<R, V = SendValue<R>>(options: SendOptions<R, V>): Send<R
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const mounted = useAlive();
   const [guard] = useState<SendGuard>(() => ({ busy: false }));
+  const dialog = useDialogWidget();
   const running = useRef<CancelToken | null>(null);
   // Leaving the screen cancels the request's token; a request that does not take it runs on.
   useEffect(() => () => running.current?.cancel(), []);
@@ -32,6 +34,7 @@ export function useSend<R, V = SendValue<R>>(options: SendOptions<R, V>): Send<R
       return send(latest.current, request, {
         guard,
         cancel,
+        dialog,
         onBusy: (now) => {
           if (!mounted.current) return;
           setBusy(now);

@@ -16,7 +16,6 @@ import { isUserCheck } from '../../../storage/identity';
 import { useAlive } from '../../../ui/useAlive';
 import { useDialogWidget, type DialogWidget } from '../../../ui/DialogWidget';
 import { useLoad } from '../../../ui/loading';
-import { showToast } from '../../../ui/toast';
 import { useInView } from '../../../ui/useInView';
 import { useObjectUrl } from '../../../ui/useObjectUrl';
 import { documentViewPage } from '../../document-viewer';
@@ -25,6 +24,7 @@ import { watchTextPage, watchVideoPage } from '../routes';
 import type { CourseLessonModel } from '../coursesModels';
 import { lessonAccess, lessonTypeOf, type LessonType } from './detailRules';
 import placeholder from '../../../../assets/images/img.png';
+import { notify } from '../../../ui/send';
 
 /** Where a lesson of this type opens; null for any other type. */
 export function lessonLocation(type: LessonType | null, lessonUid: string): string | null {
@@ -55,7 +55,7 @@ async function openLesson(lesson: CourseLessonModel, courseUid: string, dialog: 
   }
   if (!shown()) return;
   if (lessonAccess(bought, lesson) === 'buy first') {
-    showToast(tr('You need to buy the course first before you can view the module'));
+    void notify(tr('You need to buy the course first before you can view the module'), { where: 'toast' });
     return;
   }
   const location = lessonLocation(lessonTypeOf(lesson), lesson.lessonUid);
@@ -101,6 +101,7 @@ function LessonCover({ lesson, type }: { lesson: CourseLessonModel; type: Lesson
 const typeIcons: Record<LessonType, string> = { Video: videocam, Document: bookOutline, Text: documentTextOutline };
 
 function LessonRow({ lesson, onOpen }: { lesson: CourseLessonModel; onOpen: () => void }) {
+  const { t } = useTranslation();
   const type = lessonTypeOf(lesson);
   return (
     <button type="button" className="lesson-row" data-lesson={lesson.lessonUid} onClick={onOpen}>
@@ -111,7 +112,7 @@ function LessonRow({ lesson, onOpen }: { lesson: CourseLessonModel; onOpen: () =
         </span>
         <span className="lesson-row__meta">
           {type && <IonIcon icon={typeIcons[type]} aria-hidden="true" style={{ fontSize: 16 }} />}
-          {`${lesson.lessonViewer} views | ${lesson.lessonDuration} hours`}
+          {t('{{views}} views | {{hours}} hours', { views: lesson.lessonViewer, hours: lesson.lessonDuration })}
         </span>
       </span>
     </button>
@@ -134,7 +135,7 @@ export function SingleCoursePageWidgetCourseList({ tutorUid, courseUid, tutor = 
     try {
       return await CoursesApi.retrieveCourseList(tutorUid, courseUid);
     } catch (error) {
-      if (!cancel.isCancelled) void dialog.showMessage3Seconds(shownFailureText(error));
+      if (!cancel.isCancelled) void notify(shownFailureText(error), { where: 'dialog', briefly: true, dialog });
       throw error;
     }
   }, `${tutorUid}/${courseUid}`);

@@ -1,4 +1,5 @@
 import { IonItem } from '@ionic/react';
+import { decodeReferences } from '../../../lib/text';
 import { Waiting } from '../../../ui/frame';
 import { IconButtonWidget } from '../../../ui/controls';
 import { chevronForward, play } from 'ionicons/icons';
@@ -15,6 +16,7 @@ import { useLoad } from '../../../ui/loading';
 import { CoursesApi } from '../CoursesApi';
 import type { CourseIntroductionModel } from '../coursesModels';
 import { useReloadAfterFrame } from './useReloadAfterFrame';
+import { notify } from '../../../ui/send';
 
 class NoIntroduction extends Error {}
 const failureTextOf = (error: unknown) => (error instanceof NoIntroduction ? tr('An error occur, please refresh') : shownFailureText(error));
@@ -52,7 +54,7 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
         if (!record) throw new NoIntroduction('No introduction');
         return record;
       } catch (error) {
-        if (!cancel.isCancelled) void dialog.showMessage3Seconds(failureTextOf(error));
+        if (!cancel.isCancelled) void notify(failureTextOf(error), { where: 'dialog', briefly: true, dialog });
         throw error;
       }
     },
@@ -72,7 +74,7 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
       </div>
       <RichText className="course-tab__text course-tab__rich" text={record.courseIntroduction} />
       <h2 className="course-tab__heading">{t('Course Outcome')}</h2>
-      <p className="course-tab__text">{record.courseOutcome}</p>
+      <p className="course-tab__text">{decodeReferences(record.courseOutcome)}</p>
       <h2 className="course-tab__heading">{t('Course Modules')}</h2>
       {record.courseModule.length > 0 && (
         <IonAccordionGroup multiple>
