@@ -39,6 +39,7 @@ export { useListLoad, type ListLoad, type ResetKey } from './useListLoad';
 export { useEventRefresh } from './useEventRefresh';
 export { EventRefresh } from './EventRefresh';
 export type { ListBoxCache, ListLoadOptions, ListState } from './ListLoader';
+export { listPageOf, pageOf, type Otherwise } from './answerPage';
 export { endlessPaging, limitPaging, mergeByKey, offsetPaging, windowPaging, type PageReply, type Paging, type WindowPaging } from './paging';
 export { ListEnd, ListRefresher, LoadMoreOnScroll } from './ListControls';
 export { KeptLists, useKeptList, useKeptLists } from './keptLists';
