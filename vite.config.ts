@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicyPlugin, framingHeaders } from './scripts/contentSecurityPolicy';
-import { iconModules } from './scripts/iconModules';
-import { releaseSettingsCheck } from './scripts/releaseSettings';
-import { startPreloads } from './scripts/startPreloads';
+import { contentSecurityPolicyPlugin, framingHeaders } from './scripts/contentSecurityPolicy.ts';
+import { iconModules } from './scripts/iconModules.ts';
+import { releaseSettingsCheck } from './scripts/releaseSettings.ts';
+import { startPreloads } from './scripts/startPreloads.ts';
 
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 

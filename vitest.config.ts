@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { releaseSettingsCheck } from './scripts/releaseSettings';
+import { releaseSettingsCheck } from './scripts/releaseSettings.ts';
 
 // @lit/react's "node" export is an SSR-only build: inline the Ionic chain and resolve it with the
 // "browser" condition so element properties and onIonXxx listeners work under jsdom.

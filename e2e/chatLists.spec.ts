@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectOverlay } from './accountShared';
 import { harness, openHarness } from './harness';
-import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
+import { en, expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
 
 const chatListPath = 'chat_page/retrieve_chat_list.php';
 const groupListPath = 'chat_page/retrieve_group_chat_list.php';
@@ -160,6 +160,29 @@ test.describe('FriendListPage', () => {
     await friend(page, 'Ben Lim').click();
     await expect(screen(page, 'MessagePage')).toHaveAttribute('data-chat-uid', '../loginPage?x=1#y');
     expect(new URL(page.url()).pathname).toBe('/messagePage/..%2FloginPage%3Fx%3D1%23y');
+  });
+
+  test('a chat uid that cannot be a path segment is refused with a word, and nothing throws', async ({ page, standIn }) => {
+    const thrown: Error[] = [];
+    page.on('pageerror', (error) => thrown.push(error));
+    await standIn.reply({
+      path: chatListPath,
+      body: { result: 'SUCCESS', value: [{ chatUid: '..', friendUid: 'U1002', friendUsername: 'Dots', friendImage: '', lastMessage: 'hi', lastMessageDate: '2024-03-01 10:00:00', unreadMessage: '0', messageType: 'text' }] },
+    });
+    await openChatList(page, standIn);
+    await rows(page).first().click();
+    await expect(page.locator('.app-toast')).toHaveText(en('This chat cannot be opened.'));
+    await settled(page);
+    await expect(screen(page, 'ChatPage')).toBeVisible();
+    await expect(screen(page, 'MessagePage')).toHaveCount(0);
+    expect(thrown).toEqual([]);
+
+    // A uid the friend check names is refused the same way.
+    await standIn.reply({ path: 'chat_page/check_chat_history.php', body: { result: 'SUCCESS', message: '.' } });
+    await page.goto('/friendListPage');
+    await friend(page, 'Ben Lim').click();
+    await expect(page.locator('.app-toast')).toHaveText(en('This chat cannot be opened.'));
+    expect(thrown).toEqual([]);
   });
 
   test('a refused chat check opens nothing and says so', async ({ page, standIn }) => {

@@ -126,6 +126,16 @@ test('a post\'s texts show as they came, never as markup', async ({ page, standI
   await expect(view.locator('b, img[src="x"]')).toHaveCount(0);
 });
 
+test('a comment\'s text loses the marks that would reorder it for other readers', async ({ page, standIn }) => {
+  await standIn.post('social_page/comment_upload.php', { comment: 'see file \u202Efdp.exe', userUid: 'U1002', postId: 'CQ8001', usedFor: 'social-question-comment' }, { multipart: true });
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/socialQuestionSinglePage/CQ8001');
+  const shown = page.locator('.classic-comment__text').filter({ hasText: 'see file' });
+  await expect(shown).toHaveText('see file fdp.exe');
+  const texts = await page.locator('.classic-comment').allInnerTexts();
+  expect(texts.join('')).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
+});
+
 test.describe('the recommendation post page', () => {
   test('Like moves the count at once and sends one toggle a tap; names show as text', async ({ page, standIn }) => {
     await seedPreferences(page, signedIn('U1001'));

@@ -36,6 +36,14 @@ test.describe('the courses tab', () => {
     await expect(tab.getByRole('tab')).toHaveText(['All', 'Mathematics', 'Science', 'English']);
     expect((await standIn.requests('retrieve_category_list.php')).map((r) => r.fields)).toEqual([[['retrieveLimit', '3']]]);
 
+    const order = () => cards(tab).evaluateAll((els) => els.map((e) => e.getAttribute('data-course')));
+    const firstPage = await order();
+    await scrollToEnd(tab);
+    await expect.poll(async () => (await standIn.requests(cardsPath)).length).toBe(2);
+    await expect(tab.locator('[data-course]').nth(4)).toBeAttached();
+    await tab.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    // A further page comes after the rows shown: none of them moves.
+    await expect.poll(async () => (await order()).slice(0, 4)).toEqual(firstPage);
     for (let n = 0; n < 6 && (await tab.getByText('No more course').count()) === 0; n++) await scrollToEnd(tab);
     await expect(tab.getByText('No more course')).toBeVisible();
     // Rows far from the view are not in the page; the requests show every page was asked once.

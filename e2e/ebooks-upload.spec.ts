@@ -28,14 +28,35 @@ async function chooseCategory(page: Page, name: string) {
 }
 
 test.describe('the e-book upload page', () => {
+  test('a typed title stays when the PDF is picked; the question can be cancelled and sends nothing', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/uploadEBookPage');
+    const form = screen(page, 'UploadEBookPage');
+    await form.getByLabel('Title', { exact: true }).fill('Mini E-book');
+    await pickFile(page, () => form.getByRole('button', { name: 'Choose PDF' }).click(), 'small.pdf', await pdfOf(1));
+    await expect(form.getByRole('button', { name: 'Choose PDF' }).locator('img')).toBeVisible();
+    await expect(form.getByLabel('Title', { exact: true })).toHaveValue('Mini E-book');
+    await form.getByLabel('Description').fill('d');
+    await form.getByLabel(/^Price/).fill('1');
+    await form.getByLabel(/^Discount/).fill('0');
+    await chooseCategory(page, 'Science');
+    await form.getByRole('button', { name: 'Upload', exact: true }).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Upload E-Book?');
+    await alert(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await settled(page);
+    expect(await standIn.requests('ebook_page/upload_ebook.php')).toEqual([]);
+    await expect(form.getByLabel('Title', { exact: true })).toHaveValue('Mini E-book');
+  });
+
   test('uploads a picked PDF in chunks under its title, then the record with its first page as cover, and starts a fresh form', async ({ page, standIn }) => {
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/uploadEBookPage');
     const form = screen(page, 'UploadEBookPage');
     await expect.poll(async () => (await standIn.requests('retrieve_category_list.php')).map((r) => r.fields[0][1])).toEqual(['3', '5', '7', '9', '11', '13']);
-    await pickFile(page, () => form.getByRole('button', { name: 'Cover' }).click(), 'Notes.pdf', await pdfOf(3));
+    await pickFile(page, () => form.getByRole('button', { name: 'Choose PDF' }).click(), 'Notes.pdf', await pdfOf(3));
     await expect(form.getByLabel('Title', { exact: true })).toHaveValue('Notes.pdf');
-    await expect(form.getByRole('button', { name: 'Cover' }).locator('img')).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Choose PDF' }).locator('img')).toBeVisible();
     await form.getByLabel('Description').fill('Lecture notes');
     await form.getByLabel(/^Price/).fill('12.345');
     await expect(form.getByLabel(/^Price/)).toHaveValue('12.34');
@@ -51,7 +72,7 @@ test.describe('the e-book upload page', () => {
     await expectOverlay(page, 'success', 'Uploaded');
     await expect(page).toHaveURL(/\/uploadEBookPage$/);
     await expect(page.getByTestId('busy-layer')).toHaveCount(0);
-    await expect(form.getByRole('button', { name: 'Cover' }).locator('img')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'Choose PDF' }).locator('img')).toHaveCount(0);
 
     const chunks = await standIn.requests(chunkPath);
     expect(chunks.map((r) => Object.fromEntries(r.fields).file_name)).toEqual(['Notes.pdf', 'Notes.pdf']);
@@ -72,7 +93,7 @@ test.describe('the e-book upload page', () => {
     await form.getByRole('button', { name: 'Upload', exact: true }).click();
     await expectOverlay(page, 'error', 'Empty fields detected, please fill in all the field');
     await expect(alert(page)).toHaveCount(0);
-    await pickFile(page, () => form.getByRole('button', { name: 'Cover' }).click(), 'Notes.PDF', await pdfOf(1));
+    await pickFile(page, () => form.getByRole('button', { name: 'Choose PDF' }).click(), 'Notes.PDF', await pdfOf(1));
     await expect(page.locator('.app-toast')).toHaveText('File format not supported. PDF only');
     await expect(form.getByLabel('Title', { exact: true })).toHaveValue('');
     await settled(page);
@@ -83,7 +104,7 @@ test.describe('the e-book upload page', () => {
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/uploadEBookPage');
     const form = screen(page, 'UploadEBookPage');
-    await pickFile(page, () => form.getByRole('button', { name: 'Cover' }).click(), 'Notes.pdf', await pdfOf(2));
+    await pickFile(page, () => form.getByRole('button', { name: 'Choose PDF' }).click(), 'Notes.pdf', await pdfOf(2));
     await form.getByLabel('Description').fill('Lecture notes');
     await form.getByLabel(/^Price/).fill('3');
     await form.getByLabel(/^Discount/).fill('0');
@@ -104,7 +125,7 @@ test.describe('the e-book upload page', () => {
     await dropReplyAfterServer(page, 'ebook_page/upload_ebook.php');
     await tapUpload(page, form);
     await expectOverlay(page, 'success', 'Uploaded');
-    await expect(form.getByRole('button', { name: 'Cover' }).locator('img')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'Choose PDF' }).locator('img')).toHaveCount(0);
     expect(await ownNotes(standIn)).toHaveLength(1);
     expect(await standIn.requests('ebook_page/upload_ebook.php')).toHaveLength(1);
     expect(await standIn.requests(chunkPath)).toHaveLength(2);
@@ -135,7 +156,7 @@ test.describe('the e-book upload page', () => {
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/uploadEBookPage');
     const form = screen(page, 'UploadEBookPage');
-    await pickFile(page, () => form.getByRole('button', { name: 'Cover' }).click(), 'Notes.pdf', await pdfOf(1));
+    await pickFile(page, () => form.getByRole('button', { name: 'Choose PDF' }).click(), 'Notes.pdf', await pdfOf(1));
     await form.getByLabel('Description').fill('d');
     await form.getByLabel(/^Price/).fill('1');
     await form.getByLabel(/^Discount/).fill('0');
@@ -180,7 +201,7 @@ test.describe('the e-book edit page', () => {
   test('a refused update keeps the page and the edits; a new PDF goes up with its cover', async ({ page, standIn }) => {
     const form = await openFromList(page);
     await standIn.reply({ path: 'ebook_page/update_ebook_by_ebookid.php', body: { result: 'FAIL', message: 'no' }, times: 1 });
-    await pickFile(page, () => form.getByRole('button', { name: 'Cover' }).click(), 'Essays.pdf', await pdfOf(5));
+    await pickFile(page, () => form.getByRole('button', { name: 'Choose PDF' }).click(), 'Essays.pdf', await pdfOf(5));
     await expect(form.getByLabel('Title', { exact: true })).toHaveValue('Essays.pdf');
     await form.getByRole('button', { name: 'Update', exact: true }).click();
     await alert(page).getByRole('button', { name: 'Update' }).click();

@@ -37,7 +37,9 @@ test.describe('the newer home page', () => {
     await standIn.reply({ path: recommendPath, body: { result: 'SUCCESS', message: users(1, 10) }, times: 1 });
     await openNewerHome(page, standIn);
     await expect(cards(page).first()).toContainText('User 1');
-    await expect(cards(page).first()).toContainText('数学');
+    // The subjects are the system's own words, shown in the app's language.
+    await expect(cards(page).first()).toContainText('Mathematics');
+    await expect(cards(page).first()).not.toContainText('数学');
     await expect(cards(page).first().locator('[data-gender]')).toHaveAttribute('data-gender', 'female');
     await standIn.reply({ path: recommendPath, body: { result: 'SUCCESS', message: [] } });
     for (let i = 0; i < 3; i++) {

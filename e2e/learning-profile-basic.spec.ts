@@ -19,7 +19,7 @@ test('a stored profile pre-fills the form; a picked picture is saved, served bac
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   await expect(s.locator('.profile-avatar img')).toHaveCount(0);
   await expect(s.getByText('2007-03-01')).toBeVisible();
-  await expect(s.getByText('双鱼座')).toBeVisible();
+  await expect(s.getByText(en('双鱼座'))).toBeVisible();
 
   // The stored address is empty: Save asks for a picture.
   await s.getByRole('button', { name: en('保存') }).click();
@@ -73,7 +73,7 @@ test('"Skip" opens the information step without saving; a new date gives its sig
   await picker.locator('button.calendar-day[data-day="19"][data-month="3"][data-year="2007"]').click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(s.getByText('2007-03-19')).toBeVisible();
-  await expect(s.getByText('双鱼座')).toBeVisible();
+  await expect(s.getByText(en('双鱼座'))).toBeVisible();
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(screen(page, 'CompleteKelMoInformationPage')).toBeVisible();
   expect(await standIn.requests('kelmo_pages/save_kelmo_user_profile.php')).toHaveLength(0);

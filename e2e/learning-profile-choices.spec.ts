@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { harness, openHarness } from './harness';
 import { expect, screen, seedPreferences, settled, signedIn, test, en } from './support';
 
-const chip = (page: Page, name: string, label: string) => screen(page, name).locator('.profile-chip', { hasText: new RegExp(`^${label}$`) });
+// A chip shows the system's value in the app's language; the value itself is what is sent.
+const chip = (page: Page, name: string, label: string) => screen(page, name).locator('.profile-chip', { hasText: new RegExp(`^${en(label)}$`) });
 
 /** Pushes a screen over the settings page. */
 async function openOver(page: Page, path: string) {

@@ -43,7 +43,7 @@ async function pick(page: Page, button: string, file: { name: string; mimeType: 
 
 test('the editor opens filled from the stored record; only a real change offers "保存"', async ({ page, standIn }) => {
   await openEditor(page, 'U1002');
-  for (const [title, text] of [[en('凯默ID'), 'KM1002'], [en('昵称'), 'Ben Lim'], [en('性别'), '男'], [en('生日'), 'August 3, 1990'], [en('星座'), '狮子座'], [en('个人介绍'), 'Maths and physics tutor.']]) {
+  for (const [title, text] of [[en('凯默ID'), 'KM1002'], [en('昵称'), 'Ben Lim'], [en('性别'), en('男')], [en('生日'), 'August 3, 1990'], [en('星座'), en('狮子座')], [en('个人介绍'), 'Maths and physics tutor.']]) {
     await expect(value(page, title)).toHaveText(text);
   }
   await expect(row(page, en('背景图')).locator('img')).toHaveAttribute('src', /\/kelmo_profile\/U1002_background\.jpg$/);
@@ -84,7 +84,8 @@ test('a change of gender alone sends the uid and the gender, then closes', async
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('combobox').selectOption('其它');
   await dialog.getByRole('button', { name: 'Submit' }).click();
-  await expect(value(page, en('性别'))).toHaveText('其它');
+  // Shown in the app's language, sent as the system's word.
+  await expect(value(page, en('性别'))).toHaveText(en('其它'));
   await saveButton(page).click();
   await expect(page.getByText('Profile updated')).toBeVisible();
   await expect(screen(page, 'KelMoSettingsPage')).toBeVisible();

@@ -48,6 +48,13 @@ test('a plan needs a name, saves its dates and colour, and the form starts over'
   expect(saves).toEqual([{ userUid: 'U1001', planName: '读完一本书', encourageYourself: '加油', startDate: `${month}-01`, endDate: `${month}-02`, planColor: 'fff44336' }]);
   await expect(s.getByPlaceholder(en('计划名称'))).toHaveValue('');
   await expect(s.getByPlaceholder(en('写一句来鼓励自己吧'))).toHaveValue('');
+  // The emptied form keeps saying what was saved, after the notice has gone, until a new name is typed.
+  const said = s.getByRole('status').filter({ hasText: 'saved' });
+  await expect(said).toHaveText('Plan "读完一本书" saved. Add another one, or go back.');
+  await expect(page.getByText('Plan saved')).toHaveCount(0, { timeout: 5000 });
+  await expect(said).toBeVisible();
+  await s.getByPlaceholder(en('计划名称')).fill('Next');
+  await expect(said).toHaveCount(0);
   await expect(s.locator('[data-tile="end"] .plan-tile__hint')).toHaveText(en('选择结束日期'));
   await expect(s.getByRole('button', { name: 'Colour 1' })).toHaveAttribute('aria-pressed', 'false');
   await expect(s.locator('.plan-range')).toHaveCount(0);

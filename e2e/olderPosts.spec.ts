@@ -16,7 +16,7 @@ test('an older question shows the post, the offline poster, comments asked for 5
   await expect(page.locator('.older-view__title')).toHaveText('How do I factorise x² − 5x + 6?');
   await expect(view(page).getByText('I keep getting the signs wrong.')).toBeVisible();
   // Alice is signed out: "Offline", a blank and the time since her last login.
-  await expect(view(page).locator('.presence')).toHaveText(/^Offline \d+(sec|min|hr|days|mo) ago|^Offline \d+yr\d+mo ago/);
+  await expect(view(page).locator('.presence')).toHaveText(/^Offline \d+ (seconds?|minutes?|hours?|days?|months?|years?)( and \d+ months?)? ago$/);
   await expect(view(page).getByText('Answered')).toBeVisible();
   await expect(row(page, 'CM7001')).toContainText('Look for two numbers');
   expect((await standIn.requests('retrieve/retrieve_social_post_comment.php')).map((r) => field(r.fields, 'retrieveLimit'))).toEqual(['5']);
@@ -110,7 +110,7 @@ test('a long older thread keeps few rows in the page, and a row scrolled away an
 
 test.describe('the post time and the comment times follow the app language', () => {
   const cases = [
-    { locale: 'en_US', posted: /\d+(sec|min|hr|days|mo|yr\d+mo) ago$/, unlike: /前/ },
+    { locale: 'en_US', posted: /\d+ (seconds?|minutes?|hours?|days?|months?|years?)( and \d+ months?)? ago$/, unlike: /前/ },
     { locale: 'zh_CN', posted: /前$/, unlike: /ago/ },
   ];
   for (const c of cases) {

@@ -257,7 +257,8 @@ test('a post picture shows whole in its tall box, not cropped to fill it', async
     const box = img.getBoundingClientRect();
     const scale = getComputedStyle(img).objectFit === 'contain' ? Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight) : Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight);
     // The drawn picture's size against its box: never larger than the box on either side.
-    return { width: img.naturalWidth * scale <= box.width + 0.5, height: img.naturalHeight * scale <= box.height + 0.5 };
+    // And the box is the pager's full height, not a band across it.
+    return { width: img.naturalWidth * scale <= box.width + 0.5, height: img.naturalHeight * scale <= box.height + 0.5, tall: box.height >= 400 };
   });
-  expect(shown).toEqual({ width: true, height: true });
+  expect(shown).toEqual({ width: true, height: true, tall: true });
 });

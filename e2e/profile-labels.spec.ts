@@ -43,3 +43,19 @@ test.describe('labels that shrink together', () => {
     await expectOneSize(labels, { below: 11, min: 7 });
   });
 });
+
+test('in Malay, the newer Profile tab’s labels and the claim button show whole: wrapped or shrunk, never cut', async ({ page }) => {
+  await seedPreferences(page, signedIn('U1001', { locale: 'ms_MY' }));
+  await page.goto('/mainPage');
+  await page.locator('.ion-page:not(.ion-page-hidden) .shell__bar ion-tab-button').filter({ hasText: 'Profil' }).click();
+  const tab = screen(page, 'EnhancedProfileUI');
+  const labels = tab.locator('.profile-link__label');
+  await expect(labels.filter({ hasText: 'Senarai Penilaian' })).toHaveCount(1);
+  // Each label fits its box: no text beyond its width or below its (at most two) lines.
+  await expect
+    .poll(() => labels.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5).map((el) => el.textContent)))
+    .toEqual([]);
+  const claim = tab.locator('.claim-bar__label');
+  await expect(claim).toHaveText(/Tuntut Sekarang|Dituntut/);
+  await expect.poll(() => claim.evaluate((el) => el.scrollWidth <= el.clientWidth + 0.5 && el.getBoundingClientRect().right <= el.closest('.claim-bar')!.getBoundingClientRect().right + 0.5)).toBe(true);
+});

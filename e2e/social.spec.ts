@@ -82,7 +82,7 @@ test("a further page of the friends' questions is appended in its own order: the
   expect((await standIn.requests(friendPath)).map((r) => field(r.fields, 'offset'))).toEqual(['0', '2']);
 });
 
-test('cached cards show after a reload with a refused reply; a 500 and a bad record show their failure text while the box keeps its content', async ({ page, standIn }) => {
+test('cached cards show after a reload with a refused reply; a 500 and a bad record keep the cards shown and say why under them, with a retry', async ({ page, standIn }) => {
   await openSocial(page);
   await expect(cards(page, 'QuestionTrending').first()).toBeVisible();
   const shown = await cards(page, 'QuestionTrending').count();
@@ -94,16 +94,24 @@ test('cached cards show after a reload with a refused reply; a 500 and a bad rec
   await expect(cards(page, 'QuestionTrending')).toHaveCount(shown);
   await settled(page);
 
+  const failedPage = screen(page, 'QuestionTrending').locator('.list-failed');
   await standIn.reply({ path: trendingPath, times: 1, status: 500 });
   await page.reload();
   await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
-  await expect(screen(page, 'QuestionTrending').getByText('Error: No post found')).toBeVisible();
+  await expect(failedPage).toContainText('Internal Server Error');
+  await expect(cards(page, 'QuestionTrending')).toHaveCount(shown);
+  await expect(screen(page, 'QuestionTrending')).not.toContainText('No post found');
 
   // One unreadable record fails the whole reply: nothing of it reaches the box.
   await standIn.reply({ path: trendingPath, times: 1, body: { result: 'SUCCESS', message: [question('QN', 20), { postId: 'QBAD' }], totalPost: 2 } });
   await page.reload();
   await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
-  await expect(screen(page, 'QuestionTrending').getByText('Error: No post found')).toBeVisible();
+  await expect(failedPage).toBeVisible();
+  await expect(cards(page, 'QuestionTrending')).toHaveCount(shown);
+  // The footer's retry asks again; the rows stay in their places meanwhile.
+  await failedPage.getByRole('button', { name: 'Retry' }).click();
+  await expect(failedPage).toHaveCount(0);
+  await expect.poll(() => cards(page, 'QuestionTrending').count()).toBeGreaterThanOrEqual(shown);
   await settled(page);
 
   await standIn.reply({ path: trendingPath, times: 1, body: { result: 'FAIL', message: 'Refused' } });
@@ -175,6 +183,8 @@ test('the top questions ask for six and show six rows, medals on the first three
   expect((await standIn.requests('retrieve/retrieve_social_question_on_top.php')).map((r) => field(r.fields, 'retrieveLimit'))).toEqual(['6']);
   const medals = await top.locator('.question-on-top__row').evaluateAll((rows) => rows.map((r) => r.querySelector('.question-on-top__medal') !== null));
   expect(medals).toEqual([true, true, true, false, false, false]);
+  // A question asked in its title alone shows its title, not an empty row.
+  await expect(top.locator('[data-post-id="Q6007"]')).toContainText('How many hours a day should a Form 5 student study?');
 });
 
 test("each scroll end of the friends' topics first shows the last page fetched, alone, then every topic held with the new page", async ({ page, standIn }) => {

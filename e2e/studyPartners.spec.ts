@@ -78,7 +78,9 @@ test.describe('StudyPartnerApplyList', () => {
     const list = screen(page, 'StudyPartnerApplyList');
     const row = list.locator('.request-row[data-request="PR4001"]');
     await expect(row).toContainText('Chen Wei');
-    await expect(row.locator('.request-row__gender')).toHaveText(/^\(.*\)$/);
+    // Sign and gender are the system's words, in the app's language.
+    await expect(row.locator('.request-row__gender')).toHaveText(`(${en('男')})`);
+    await expect(row).toContainText(en('双鱼座'));
     await row.getByRole('button', { name: en('同意') }).click();
     await expect(row.getByRole('button', { name: en('同意') })).toBeDisabled();
     await expect(row.getByRole('button', { name: en('拒绝') })).toHaveCount(0);

@@ -3,12 +3,14 @@ import { build, type Rollup } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings, settingsFrom } from '../src/api/settings';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { developmentPairDefaults } from './releaseSettings';
 
 const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
 describe('the content security policy', () => {
   it('is built from the same settings the app runs with', () => {
-    expect(settingsFrom({})).toEqual(settings);
+    // A loopback build is given the fake cloud's pair; the policy never names it.
+    expect(settingsFrom(developmentPairDefaults({}))).toEqual(settings);
   });
 
   it('for the stand-in on loopback', () => {
@@ -50,6 +52,8 @@ describe('the built index.html', () => {
     VITE_GATEWAY_URL: 'wss://gw.example.com/production/',
     VITE_IP_ECHO_ORIGIN: 'https://ip.example.com',
     VITE_WEB_APP_ORIGIN: 'https://app.example.com',
+    VITE_LIVE_APP_ID: '12345678',
+    VITE_LIVE_SECRET_KEY: '7'.repeat(64),
   };
   afterEach(() => {
     for (const name of Object.keys(release)) delete process.env[name];

@@ -2,7 +2,7 @@
 // the app, no inline script, no plugins, connections only to the app and the configured backend,
 // gateway and IP echo, pictures and media from the app, the backend, data: and blob:.
 import type { Plugin } from 'vite';
-import { settingsFrom, type Settings } from '../src/api/settings';
+import { settingsFrom, type Settings } from '../src/api/settings.ts';
 
 export function contentSecurityPolicy(settings: Settings): string {
   const backend = new URL(settings.backendOrigin).origin;

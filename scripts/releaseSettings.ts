@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { developmentCloudPair } from '../src/platform/cloudDevelopmentPair';
+import { developmentCloudPair } from '../src/platform/cloudDevelopmentPair.ts';
 
 const settingSchemes = [
   ['VITE_BACKEND_ORIGIN', 'https:'],

@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import busboy from 'busboy';
 import { WebSocketServer } from 'ws';
+import { RecentLog } from './bounded.mjs';
 import { Reply } from './reply.mjs';
 import { storedFile } from './kelmo/common.mjs';
 import { createWorld, keyWorldTables } from './world.mjs';
@@ -225,7 +226,7 @@ function createWorldState() {
     overrides: new Map(),
     /** @type {Map<string, import('ws').WebSocket>} */
     connections: new Map(),
-    framesReceived: [],
+    framesReceived: frameLog(),
   };
 }
 
@@ -251,6 +252,8 @@ function keepLast(log, entry) {
   log.push(entry);
   if (log.length > logLength) log.splice(0, log.length - logLength);
 }
+// Frames may each be up to 1 MiB: their log is bounded by size too.
+const frameLog = () => new RecentLog({ maxEntries: logLength, maxBytes: 16 * 1024 * 1024 });
 
 export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = false, maxBody = maxBodyBytes } = {}) {
   const routes = await loadRoutes();
@@ -310,7 +313,7 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
       case '/__control/connections':
         return send(res, 200, gatewayOf(state).openIds());
       case '/__control/frames':
-        return send(res, 200, state.framesReceived);
+        return send(res, 200, state.framesReceived.entries);
       case '/__control/push': {
         const ws = state.connections.get(body.connectionId);
         if (!ws) return send(res, 404, { ok: false });
@@ -415,7 +418,7 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
       }
       // Only JSON objects are frames; anything else is ignored like text that is no JSON.
       if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) return;
-      keepLast(framesReceived, { connectionId: id, frame });
+      framesReceived.push({ connectionId: id, frame }, Buffer.byteLength(raw));
       if (frame.action === 'CONNECT') {
         ws.send(JSON.stringify({ action: 'CONNECT', connectionId: id }));
       } else if (frame.action === 'MESSAGE') {

@@ -27,14 +27,14 @@ describe('shown dates follow the app language', () => {
   });
 
   it.each([
-    [3 * day, 'en-US', '3days ago'],
+    [3 * day, 'en-US', '3 days ago'],
     [3 * day, 'zh-CN', '3天前'],
-    [3 * day, 'ms-MY', '3 hari lalu'],
-    [(365 + 180) * day, 'en-US', '1yr6mo ago'],
+    [3 * day, 'ms-MY', '3 hari yang lalu'],
+    [(365 + 180) * day, 'en-US', '1 year and 6 months ago'],
     [(365 + 180) * day, 'zh-CN', '1年6个月前'],
-    [(365 + 180) * day, 'ms-MY', '1 tahun 6 bulan lalu'],
+    [(365 + 180) * day, 'ms-MY', '1 tahun dan 6 bulan yang lalu'],
     [(730 + 5) * day, 'zh-CN', '2年前'],
-    [45_000, 'zh-TW', '45 秒前'],
+    [45_000, 'zh-TW', '45秒前'],
   ])('formatTimestampDifference %d ms ago in %s', (ms, locale, text) => {
     expect(formatTimestampDifference(new Date(now - ms), now, locale)).toBe(text);
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { initLocalization } from '../i18n/i18n';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
@@ -18,41 +18,36 @@ const day = 86_400 * second;
 const now = Date.UTC(2025, 5, 15, 12, 0, 0);
 const ago = (ms: number) => new Date(now - ms);
 
-describe('formatTimestampDifference', () => {
-  it.each([
-    [5 * second, '5sec ago'],
-    [59.9 * second, '59sec ago'],
-    [60 * second, '1min ago'],
-    [59 * 60 * second, '59min ago'],
-    [3 * 3600 * second, '3hr ago'],
-    [4 * day, '4days ago'],
-    [29 * day, '29days ago'],
-    [45 * day, '1mo ago'],
-    [365 * day, '1yr0mo ago'],
-    [400 * day, '1yr1mo ago'],
-    [-5 * second, '-5sec ago'],
-  ])('%d ms ago reads %s', (ms, text) => {
-    expect(formatTimestampDifference(ago(ms), now, 'en-US')).toBe(text);
+describe('how long ago, in each language', () => {
+  // [ms ago, en-US, zh-CN, zh-TW, ms-MY]
+  const cases: [number, string, string, string, string][] = [
+    [1 * second, '1 second ago', '1秒前', '1秒前', '1 saat yang lalu'],
+    [5 * second, '5 seconds ago', '5秒前', '5秒前', '5 saat yang lalu'],
+    [59.9 * second, '59 seconds ago', '59秒前', '59秒前', '59 saat yang lalu'],
+    [60 * second, '1 minute ago', '1分钟前', '1分鐘前', '1 minit yang lalu'],
+    [59 * 60 * second, '59 minutes ago', '59分钟前', '59分鐘前', '59 minit yang lalu'],
+    [3 * 3600 * second, '3 hours ago', '3小时前', '3小時前', '3 jam yang lalu'],
+    [4 * day, '4 days ago', '4天前', '4天前', '4 hari yang lalu'],
+    [29 * day, '29 days ago', '29天前', '29天前', '29 hari yang lalu'],
+    [45 * day, '1 month ago', '1个月前', '1個月前', '1 bulan yang lalu'],
+    [90 * day, '3 months ago', '3个月前', '3個月前', '3 bulan yang lalu'],
+    [365 * day, '1 year ago', '1年前', '1年前', '1 tahun yang lalu'],
+    [400 * day, '1 year and 1 month ago', '1年1个月前', '1年1個月前', '1 tahun dan 1 bulan yang lalu'],
+    [(365 + 180) * day, '1 year and 6 months ago', '1年6个月前', '1年6個月前', '1 tahun dan 6 bulan yang lalu'],
+    [(730 + 5) * day, '2 years ago', '2年前', '2年前', '2 tahun yang lalu'],
+    [-5 * second, '-5 seconds ago', '-5秒前', '-5秒前', '-5 saat yang lalu'],
+  ];
+  const locales = ['en-US', 'zh-CN', 'zh-TW', 'ms-MY'] as const;
+  it.each(cases.flatMap(([ms, ...texts]) => locales.map((locale, i) => [ms, locale, texts[i]] as const)))('%d ms ago in %s reads %s', (ms, locale, text) => {
+    expect(formatTimestampDifference(ago(ms), now, locale)).toBe(text);
+    // The longer lines write the same age.
+    expect(formatTimestampDifference2(ago(ms), now, locale)).toBe(text);
   });
-});
 
-describe('formatTimestampDifference2', () => {
-  beforeAll(async () => {
+  it("follows the app's language when none is given", async () => {
     setPreferencesStore(new MemoryPreferences({ locale: 'zh_CN' }));
     await initLocalization();
-  });
-
-  it.each([
-    [5 * second, '5秒前'],
-    [-5 * second, '-5秒前'],
-    [2 * 60 * second, '2分钟前'],
-    [5 * 3600 * second, '5小时前'],
-    [4 * day, '4天前'],
-    [90 * day, '3个月前'],
-    [365 * day, '1年前'],
-    [400 * day, '1年1个月前'],
-  ])('%d ms ago reads %s in zh-CN', (ms, expected) => {
-    expect(formatTimestampDifference2(ago(ms), now)).toBe(expected);
+    expect(formatTimestampDifference2(ago(400 * day), now)).toBe('1年1个月前');
   });
 });
 

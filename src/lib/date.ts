@@ -1,4 +1,4 @@
-import { currentLocale, tr, type Locale } from '../i18n/i18n';
+import { currentLocale, isLocale, type Locale } from '../i18n/i18n';
 import { FormatException } from './FormatException';
 
 export { FormatException };
@@ -85,51 +85,68 @@ export function formatLocal(t: Date, fields: Intl.DateTimeFormatOptions, locale:
   return new Intl.DateTimeFormat(locale, fields).format(t);
 }
 
-/** The short form: "5sec ago", "4days ago", "1yr1mo ago" in English; "3天前", "1年6个月前", "3 hari lalu" in the others. */
-export function formatTimestampDifference(t: Date, now: number = Date.now(), locale: string = appLocale()): string {
-  const d = elapsed(t, now);
-  if (locale === 'en-US') {
-    if (d.seconds < 60) return `${d.seconds}sec ago`;
-    if (d.minutes < 60) return `${d.minutes}min ago`;
-    if (d.hours < 24) return `${d.hours}hr ago`;
-    if (d.days < 30) return `${d.days}days ago`;
-    if (d.days < 365) return `${Math.trunc(d.days / 30)}mo ago`;
-    return `${Math.trunc(d.days / 365)}yr${Math.trunc((d.days % 365) / 30)}mo ago`;
-  }
-  const ago = new Intl.RelativeTimeFormat(locale, { numeric: 'always' });
-  if (d.seconds < 60) return ago.format(-d.seconds, 'second');
-  if (d.minutes < 60) return ago.format(-d.minutes, 'minute');
-  if (d.hours < 24) return ago.format(-d.hours, 'hour');
-  if (d.days < 30) return ago.format(-d.days, 'day');
-  if (d.days < 365) return ago.format(-Math.trunc(d.days / 30), 'month');
-  const years = Math.trunc(d.days / 365);
-  const months = Math.trunc((d.days % 365) / 30);
-  if (months === 0) return ago.format(-years, 'year');
-  const yearText = new Intl.NumberFormat(locale, { style: 'unit', unit: 'year', unitDisplay: 'long' }).format(years);
-  return `${yearText}${locale.startsWith('zh') ? '' : ' '}${ago.format(-months, 'month')}`;
+type AgeUnit = 'second' | 'minute' | 'hour' | 'day' | 'month' | 'year';
+
+interface AgeWords {
+  /** The unit's word for one and for more (the same where the language does not inflect). */
+  readonly units: Record<AgeUnit, readonly [string, string]>;
+  /** A count and its unit: "{n} {unit}" in most languages, "{n}{unit}" in Chinese. */
+  readonly amount: (n: number, unit: string) => string;
+  readonly ago: (amounts: readonly string[]) => string;
 }
 
-/** The long, translated form: "5 seconds ago", "1 years and 1 months ago". */
-export function formatTimestampDifference2(t: Date, now: number = Date.now()): string {
-  const d = elapsed(t, now);
-  const ago = (number: number, unit: string) => tr('{{number}} {{unit}}', { number, unit });
-  if (d.seconds < 60) return ago(d.seconds, tr('seconds ago'));
-  if (d.minutes < 60) return ago(d.minutes, tr('minutes ago'));
-  if (d.hours < 24) return ago(d.hours, tr('hours ago'));
-  if (d.days < 30) return ago(d.days, tr('days ago'));
-  if (d.days < 365) return ago(Math.trunc(d.days / 30), tr('months ago'));
+const spaced = (n: number, unit: string) => `${n} ${unit}`;
+const joined = (n: number, unit: string) => `${n}${unit}`;
+
+// One table per language: every "how long ago" of the app is written from it.
+const ageWords: Record<Locale, AgeWords> = {
+  'en-US': {
+    units: { second: ['second', 'seconds'], minute: ['minute', 'minutes'], hour: ['hour', 'hours'], day: ['day', 'days'], month: ['month', 'months'], year: ['year', 'years'] },
+    amount: spaced,
+    ago: (amounts) => `${amounts.join(' and ')} ago`,
+  },
+  'zh-CN': {
+    units: { second: ['秒', '秒'], minute: ['分钟', '分钟'], hour: ['小时', '小时'], day: ['天', '天'], month: ['个月', '个月'], year: ['年', '年'] },
+    amount: joined,
+    ago: (amounts) => `${amounts.join('')}前`,
+  },
+  'zh-TW': {
+    units: { second: ['秒', '秒'], minute: ['分鐘', '分鐘'], hour: ['小時', '小時'], day: ['天', '天'], month: ['個月', '個月'], year: ['年', '年'] },
+    amount: joined,
+    ago: (amounts) => `${amounts.join('')}前`,
+  },
+  'ms-MY': {
+    units: { second: ['saat', 'saat'], minute: ['minit', 'minit'], hour: ['jam', 'jam'], day: ['hari', 'hari'], month: ['bulan', 'bulan'], year: ['tahun', 'tahun'] },
+    amount: spaced,
+    ago: (amounts) => `${amounts.join(' dan ')} yang lalu`,
+  },
+};
+
+/** The counts to write: one unit, or years and months. */
+function ageParts(d: Elapsed): [number, AgeUnit][] {
+  if (d.seconds < 60) return [[d.seconds, 'second']];
+  if (d.minutes < 60) return [[d.minutes, 'minute']];
+  if (d.hours < 24) return [[d.hours, 'hour']];
+  if (d.days < 30) return [[d.days, 'day']];
+  if (d.days < 365) return [[Math.trunc(d.days / 30), 'month']];
   const years = Math.trunc(d.days / 365);
   const months = Math.trunc((d.days % 365) / 30);
-  if (months > 0) {
-    return tr('{{years}} {{yearsUnit}} {{and}} {{months}} {{monthsUnit}}', {
-      years,
-      yearsUnit: tr('years'),
-      and: tr('and'),
-      months,
-      monthsUnit: tr('months ago'),
-    });
-  }
-  return ago(years, tr('years ago'));
+  return months === 0 ? [[years, 'year']] : [[years, 'year'], [months, 'month']];
+}
+
+/**
+ * How long ago a moment was, in the app's language: "5 seconds ago", "1 year and 6 months ago",
+ * "1年6个月前", "3 hari yang lalu". The one writer of an age, so every screen says it alike.
+ */
+export function formatTimestampDifference(t: Date, now: number = Date.now(), locale: string = appLocale()): string {
+  const words = ageWords[isLocale(locale) ? locale : 'en-US'];
+  const amounts = ageParts(elapsed(t, now)).map(([n, unit]) => words.amount(n, words.units[unit][Math.abs(n) === 1 ? 0 : 1]));
+  return words.ago(amounts);
+}
+
+/** The same age as `formatTimestampDifference`, kept under the name the longer lines use. */
+export function formatTimestampDifference2(t: Date, now: number = Date.now(), locale: string = appLocale()): string {
+  return formatTimestampDifference(t, now, locale);
 }
 
 const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];

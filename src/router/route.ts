@@ -39,15 +39,33 @@ export interface ScreenRoute extends Route {
   load: () => Promise<ScreenModule>;
 }
 
+/** A parameter no location can carry: a "." or "..", a number that is no integer. */
+export class UnopenableParameter extends RangeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnopenableParameter';
+  }
+}
+
 function segment(name: string, value: string | number | undefined): string {
   if (typeof value === 'number') {
-    if (!Number.isSafeInteger(value)) throw new RangeError(`${name} must be an integer, not ${value}`);
+    if (!Number.isSafeInteger(value)) throw new UnopenableParameter(`${name} must be an integer, not ${value}`);
     return String(value);
   }
   if (typeof value !== 'string') throw new TypeError(`${name} is missing`);
   // Encoding keeps dots as they are, and the browser would collapse these segments.
-  if (value === '.' || value === '..') throw new RangeError(`${name} cannot be ${JSON.stringify(value)}`);
+  if (value === '.' || value === '..') throw new UnopenableParameter(`${name} cannot be ${JSON.stringify(value)}`);
   return encodeURIComponent(value);
+}
+
+/** The location `build` makes, or null when a value from elsewhere (a reply, say) cannot be one of its segments. */
+export function locationOrNull(build: () => string): string | null {
+  try {
+    return build();
+  } catch (error) {
+    if (error instanceof UnopenableParameter) return null;
+    throw error;
+  }
 }
 
 /**

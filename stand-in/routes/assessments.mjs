@@ -83,7 +83,7 @@ const assessmentsForFiles = [
 
 function cover(title, hue) {
   return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="400" viewBox="0 0 320 400"><rect width="320" height="400" fill="hsl(${hue},55%,45%)"/><text x="20" y="200" font-family="sans-serif" font-size="24" fill="#fff">${title.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</text></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="400" viewBox="0 0 320 400"><rect width="320" height="400" fill="hsl(${hue},55%,45%)"/><text x="160" y="200" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="24" fill="#fff">${title.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</text></svg>`,
   );
 }
 

@@ -18,7 +18,7 @@ const sampleVideo = () => (video ??= readFileSync(join(dirname(fileURLToPath(imp
 /** A plain coloured picture with its name on it. */
 function picture(name, hue) {
   return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200" viewBox="0 0 300 200"><rect width="300" height="200" fill="hsl(${hue},55%,72%)"/><text x="20" y="110" font-family="sans-serif" font-size="24" fill="#222">${name}</text></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200" viewBox="0 0 300 200"><rect width="300" height="200" fill="hsl(${hue},55%,72%)"/><text x="150" y="100" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="24" fill="#222">${name}</text></svg>`,
   );
 }
 

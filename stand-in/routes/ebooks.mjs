@@ -107,7 +107,7 @@ async function shelfPdf(ebook) {
 function coverPicture(ebook, hue) {
   const title = ebook.ebookTitle.replace(/[<>&]/g, '');
   return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160"><rect width="240" height="160" fill="hsl(${hue},55%,55%)"/><text x="12" y="88" font-family="sans-serif" font-size="18" fill="#fff">${title}</text></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160"><rect width="240" height="160" fill="hsl(${hue},55%,55%)"/><text x="120" y="80" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="18" fill="#fff">${title}</text></svg>`,
   );
 }
 

@@ -18,7 +18,7 @@ async function samplePdf(ebook) {
 /** A plain coloured picture with its name on it, for the sample posts. */
 function postPicture(name, hue) {
   return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="150" viewBox="0 0 250 150"><rect width="250" height="150" fill="hsl(${hue},60%,70%)"/><text x="16" y="84" font-family="sans-serif" font-size="22" fill="#222">${name}</text></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="150" viewBox="0 0 250 150"><rect width="250" height="150" fill="hsl(${hue},60%,70%)"/><text x="125" y="75" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="22" fill="#222">${name}</text></svg>`,
   );
 }
 

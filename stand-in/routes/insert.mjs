@@ -1,6 +1,7 @@
 // Activity reports, e-book views, daily-mission coins and the chunked upload.
 import { findUser } from '../world.mjs';
 import { dailyMissionOf, hasClaimedToday } from '../sampleData.mjs';
+import { PendingUploads } from '../bounded.mjs';
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const durationPattern = /^\d{2,}:[0-5]\d:[0-5]\d$/;
@@ -25,9 +26,15 @@ function wholeNumber(text) {
 
 // The chunks of an upload wait in memory, by index, until the merge puts them together as the
 // stored file (kept as its list of chunks). The stand-in runs in its own process, so this costs the
-// app under test nothing, and it keeps disk speed out of upload timings.
-function uploadsInProgress(world) {
-  return (world.uploadsInProgress ??= new Map());
+// app under test nothing, and it keeps disk speed out of upload timings. Uploads that never merge
+// are bounded by size and age across all worlds (see bounded.mjs).
+const pending = new PendingUploads();
+const worldKeys = new WeakMap();
+let worldCount = 0;
+
+function uploadKey(world, uniqueId) {
+  if (!worldKeys.has(world)) worldKeys.set(world, ++worldCount);
+  return `${worldKeys.get(world)}/${uniqueId}`;
 }
 
 function storeChunk(world, req, uniqueId, total) {
@@ -35,20 +42,19 @@ function storeChunk(world, req, uniqueId, total) {
   if (index === null || index >= total) return fail('Invalid chunk index');
   const part = req.files.find((f) => f.field === 'file');
   if (!part) return fail('No chunk data');
-  const uploads = uploadsInProgress(world);
-  if (!uploads.has(uniqueId)) uploads.set(uniqueId, new Map());
-  uploads.get(uniqueId).set(index, part.data);
+  if (!pending.add(uploadKey(world, uniqueId), index, part.data)) return fail('The chunk is too large');
   return { response: 'SUCCESS', message: `Chunk ${index} received` };
 }
 
 function mergeChunks(world, req, uniqueId, total) {
-  const received = uploadsInProgress(world).get(uniqueId) ?? new Map();
+  const key = uploadKey(world, uniqueId);
+  const received = pending.uploads.get(key)?.chunks ?? new Map();
   const chunks = [];
   for (let i = 0; i < total; i++) {
     if (!received.has(i)) return fail(`Missing chunk ${i}`);
     chunks.push(received.get(i));
   }
-  uploadsInProgress(world).delete(uniqueId);
+  pending.take(key);
   const reference = `uploads/${Date.now()}_${safeFileName(req.get('file_name'))}`;
   const size = chunks.reduce((n, c) => n + c.length, 0);
   table(world, 'uploads').push({ uniqueId, fileName: req.get('file_name'), fileType: req.get('fileType'), reference, size, chunks });

@@ -64,12 +64,13 @@ function paged(list, req) {
 
 const pictureTypes = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', svg: 'image/svg+xml' };
 
-/** A small picture of its own colour for every sample address. */
+/** A small, light picture of its own colour for every sample address. */
 function samplePicture(path) {
   let hash = 0;
   for (const c of path) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
-  const [r, g, b] = [hash & 0xff, (hash >> 8) & 0xff, (hash >> 16) & 0xff].map((v) => 64 + (v % 160));
-  return png(120, 90, (x, y) => ((x >> 4) + (y >> 4)) % 2 ? [r, g, b, 255] : [r >> 1, g >> 1, b >> 1, 255]);
+  const [r, g, b] = [hash & 0xff, (hash >> 8) & 0xff, (hash >> 16) & 0xff].map((v) => 150 + (v % 80));
+  // A light ground with a paler disc at its centre: plainly a picture, whatever crop a screen takes.
+  return png(120, 90, (x, y) => ((x - 60) ** 2 + (y - 45) ** 2 < 30 ** 2 ? [(r + 255) >> 1, (g + 255) >> 1, (b + 255) >> 1, 255] : [r, g, b, 255]));
 }
 
 /** The pictures of groups, chats, discussions and profiles: an upload as it came, else a sample. */

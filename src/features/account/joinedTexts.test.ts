@@ -56,7 +56,7 @@ const expected: Record<Locale, Record<keyof typeof joined, string>> = {
     ladderFailure: 'An unexpected error occurred: Error: boom',
     titledFailure: 'Timeout Error No reply within 60 s',
     codeSent: 'Enter the verification code that we just sent to a@b.com.',
-    age: '1 years and 1 months ago',
+    age: '1 year and 1 month ago',
     recentAge: '5 seconds ago',
   },
   'ms-MY': {

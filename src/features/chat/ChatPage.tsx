@@ -5,7 +5,10 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { useGatewayEvent } from '../../api/useGatewayEvent';
+import { tr } from '../../i18n/i18n';
+import { locationOrNull } from '../../router/route';
 import { routerGo } from '../../router/routerGo';
+import { notify } from '../../ui/send';
 import { isUserCheck } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { FrameShell, ListBody } from '../../ui/frame';
@@ -46,7 +49,9 @@ export function useChatPageState() {
     returning.current = null;
     if (from !== null) void tabs[from].refresh();
   });
-  const open = (location: string, from: Tab) => {
+  const open = (build: () => string, from: Tab) => {
+    const location = locationOrNull(build);
+    if (location === null) return notify(tr('This chat cannot be opened.'), { where: 'toast' });
     returning.current = from;
     routerGo.push(location);
   };
@@ -59,8 +64,8 @@ export function useChatPageState() {
       setTab(next);
       void tabs[next].refresh();
     },
-    openChat: (chat: ChatListModel) => open(messagePage.to({ chatUid: chat.chatUid }), 0),
-    openGroup: (group: GroupMessageModel) => open(groupMessagePage.to({ chatUid: group.chatUid }), 1),
+    openChat: (chat: ChatListModel) => open(() => messagePage.to({ chatUid: chat.chatUid }), 0),
+    openGroup: (group: GroupMessageModel) => open(() => groupMessagePage.to({ chatUid: group.chatUid }), 1),
     openFriends: () => routerGo.push(friendListPage.to()),
   };
 }

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { tr } from '../../i18n/i18n';
+import { locationOrNull } from '../../router/route';
 import { routerGo } from '../../router/routerGo';
 import { storedUserUid } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
@@ -24,13 +25,20 @@ import './chat.css';
 
 const refusedText = () => tr('An error occur please try again.');
 
+/** Opens the chat a reply named; a uid that cannot be a location is refused with a word. */
+function pushChat(build: () => string): void {
+  const location = locationOrNull(build);
+  if (location === null) notify(tr('This chat cannot be opened.'), { where: 'toast' });
+  else routerGo.push(location);
+}
+
 /** A reply that names no chat is refused with the screen's own text. */
 const namedChat = (chatUid: string | null) => (chatUid === null ? { ok: false as const, text: refusedText() } : { ok: true as const, value: chatUid });
 
 /** Makes the group and opens it; the overlay always ends, on its error state when nothing opens. */
 export async function createGroupChatWithName(memberUids: readonly string[], groupName: string, guard?: SendGuard): Promise<void> {
   const made = await send({ status: 'creating group', read: namedChat }, () => ChatPageApi.createGroupChat(memberUids, groupName), { guard });
-  if (made.ok) routerGo.push(groupMessagePage.to({ chatUid: made.value }));
+  if (made.ok) pushChat(() => groupMessagePage.to({ chatUid: made.value }));
 }
 
 export function useFriendListPageState() {
@@ -51,7 +59,7 @@ export function useFriendListPageState() {
 
   const openChat = async (friendUid: string) => {
     const opened = await check.run(() => ChatPageApi.checkChatHistory(friendUid));
-    if (opened.ok) routerGo.push(messagePage.to({ chatUid: opened.value }));
+    if (opened.ok) pushChat(() => messagePage.to({ chatUid: opened.value }));
     else if (opened.text !== undefined) void notify(opened.text, { where: 'dialog', briefly: true, dialog });
   };
 

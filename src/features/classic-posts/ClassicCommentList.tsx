@@ -16,6 +16,7 @@ import { SocialPageFunction } from './SocialPageFunction';
 import type { ClassicComment, ClassicComments, CommentRow } from './useClassicComments';
 import { ask, notify, send, toggleSend, type SendGuard } from '../../ui/send';
 import 'swiper/css';
+import { withoutBidiControls } from '../../lib/text';
 
 export type CommentHost = 'question' | 'recommend' | 'video';
 
@@ -82,12 +83,12 @@ function CommentRowView<R extends ClassicComment>({ row, props }: { row: Comment
       <div className="classic-comment__column">
         <div className="classic-comment__bubble">
           <div className="classic-comment__head">
-            <strong className="classic-comment__name">{c.commenterName}</strong>
+            <strong className="classic-comment__name">{withoutBidiControls(c.commenterName)}</strong>
             <button type="button" className="classic-comment__report" onClick={() => void gate().then(async (ok) => (ok ? report(dialog, postId, c.commentId) : undefined))}>
               Report
             </button>
           </div>
-          <p className="classic-comment__text">{c.comment}</p>
+          <p className="classic-comment__text">{withoutBidiControls(c.comment)}</p>
           {c.filePathData && <ImageStrip images={imageAddresses(c.filePath)} wide={host === 'video'} onOpen={props.onOpenImage} />}
         </div>
         <div className="classic-comment__actions">

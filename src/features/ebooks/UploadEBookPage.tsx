@@ -59,8 +59,10 @@ export default function UploadEBookPage() {
   const pick = async () => {
     const next = await pickPdf();
     if (next && alive.current) {
+      // The file's name fills an empty title (or one that was only the last file's name); a typed one stays.
+      const lastName = picked?.file.name;
       setPicked(next);
-      setFields((f) => ({ ...f, title: next.file.name }));
+      setFields((f) => (f.title.trim() === '' || f.title === lastName ? { ...f, title: next.file.name } : f));
     }
   };
 

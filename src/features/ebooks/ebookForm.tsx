@@ -42,7 +42,7 @@ export function EBookForm({ fields, onChange, category, cover, coverAddress, onP
   return (
     <div className="ebook-form">
       <div className="ebook-form__top">
-        <button type="button" className="ebook-form__cover" aria-label={t('Cover')} onClick={onPick}>
+        <button type="button" className="ebook-form__cover" aria-label={t('Choose PDF')} onClick={onPick}>
           {picked !== null || coverAddress !== undefined ? <Photo preview={picked} address={coverAddress} fallback={fallbackCover} /> : <IonIcon icon={bookmarkOutline} aria-hidden="true" />}
         </button>
         <label className="ebook-form__field ebook-form__field--title">

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoUserPlanModel } from '../../api/models/learningProfileModels';
 import { tr } from '../../i18n/i18n';
+import { formatCalendarDate } from '../../lib/date';
 import { storedUserUid } from '../../storage/identity';
 import { EmptyState, LoadedView } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
@@ -35,7 +36,7 @@ function PlanCard({ plan, onToggle }: { plan: KelMoUserPlanModel; onToggle: (pla
       <IonCheckbox checked={plan.isDone === true} aria-label={plan.planName} onIonChange={(event) => onToggle(plan.planId, event.detail.checked ?? false)} />
       <div className="plan-card__texts">
         <span className="plan-card__name">{plan.planName}</span>
-        <span className="plan-card__end">{plan.endDate === null ? t('没有截止日期') : t('{{label}} {{detail}}', { label: t('End Date:'), detail: plan.endDate })}</span>
+        <span className="plan-card__end">{plan.endDate === null ? t('没有截止日期') : t('{{label}} {{detail}}', { label: t('End Date:'), detail: formatCalendarDate(plan.endDate) || plan.endDate })}</span>
       </div>
       <PlanRing fraction={planRingFraction(plan)} color={planRingColor(plan.planColor).css} />
     </div>

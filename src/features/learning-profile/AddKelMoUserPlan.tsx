@@ -44,6 +44,8 @@ function useAddKelMoUserPlanState() {
   const [colour, setColour] = useState<Color | null>(null);
   const [expanded, setExpanded] = useState(false);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
+  // The name of the plan saved last: the emptied form says so until the next plan is begun.
+  const [savedName, setSavedName] = useState<string | null>(null);
   const alive = useAlive();
   const [guard] = useState<SendGuard>(() => ({ busy: false }));
 
@@ -68,6 +70,7 @@ function useAddKelMoUserPlanState() {
       { guard },
     );
     if (!saved.ok || !alive.current) return;
+    setSavedName(name);
     setPlanName('');
     setEncourage('');
     setStartDate(null);
@@ -75,18 +78,26 @@ function useAddKelMoUserPlanState() {
     setColour(null);
   };
 
-  return { planName, setPlanName, encourage, setEncourage, startDate, setStartDate, endDate, setEndDate, colour, setColour, expanded, setExpanded, picking, setPicking, locale, onPicked, save };
+  const typeName = (text: string) => {
+    setSavedName(null);
+    setPlanName(text);
+  };
+
+  return { savedName, planName, setPlanName: typeName, encourage, setEncourage, startDate, setStartDate, endDate, setEndDate, colour, setColour, expanded, setExpanded, picking, setPicking, locale, onPicked, save };
 }
 
 function AddKelMoUserPlanForm() {
   const { t } = useTranslation();
   const tileText = useTileText();
-  const { planName, setPlanName, encourage, setEncourage, startDate, setStartDate, endDate, setEndDate, colour, setColour, expanded, setExpanded, picking, setPicking, locale, onPicked, save } = useAddKelMoUserPlanState();
+  const { savedName, planName, setPlanName, encourage, setEncourage, startDate, setStartDate, endDate, setEndDate, colour, setColour, expanded, setExpanded, picking, setPicking, locale, onPicked, save } = useAddKelMoUserPlanState();
   const shown = expanded ? planPalette : planPalette.slice(0, collapsedPaletteSize);
   return (
     <OverallDesign background="#f5f5f5">
       <ProfileBar title={t('添加计划')} end={<BarTextButton label={t('保存')} onClick={() => void save()} />} />
       <IonContent data-screen="AddKelMoUserPlan">
+        <p className="plan-saved" role="status">
+          {savedName !== null && t('Plan "{{name}}" saved. Add another one, or go back.', { name: savedName })}
+        </p>
         <div className="plan-card">
           <IonInput aria-label={t('计划名称')} placeholder={t('计划名称')} maxlength={25} value={planName} onIonInput={(e) => setPlanName(String(e.detail.value ?? ''))} />
           <hr />

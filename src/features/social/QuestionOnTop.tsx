@@ -66,7 +66,10 @@ export function QuestionOnTop() {
                 ))}
               </span>
             )}
-            {q.postContent !== '' && <span className={`question-on-top__content${q.postFile.length > 0 ? ' question-on-top__content--beside' : ''}`}>{decodeHtmlEntities(q.postContent)}</span>}
+            {/* A question asked in its title alone shows the title rather than an empty row. */}
+            {(q.postContent !== '' || q.postTitle !== '') && (
+              <span className={`question-on-top__content${q.postFile.length > 0 ? ' question-on-top__content--beside' : ''}`}>{decodeHtmlEntities(q.postContent !== '' ? q.postContent : q.postTitle)}</span>
+            )}
             <span className="question-on-top__views">
               {formatNumber(q.postView)}
               <IonIcon icon={eye} aria-hidden="true" />

@@ -11,7 +11,7 @@ import { ButtonMainWidget, IconButtonWidget } from '../../../ui/controls';
 import { useAlive } from '../../../ui/useAlive';
 import { Failure, Waiting } from '../../../ui/frame';
 import { useLoad } from '../../../ui/loading';
-import { tr } from '../../../i18n/i18n';
+import { translatable, tr } from '../../../i18n/i18n';
 import { IonSelect } from '../../../ui/ionic/IonSelect';
 import { IonSelectOption } from '../../../ui/ionic/IonSelectOption';
 import { useDialogWidget } from '../../../ui/DialogWidget';
@@ -24,7 +24,7 @@ import { useReloadAfterFrame } from './useReloadAfterFrame';
 
 const reviewStep = 6;
 // One choice, shown as it stands; choosing it changes nothing.
-const sortOptions = [{ value: 'Newest', label: 'Newest reviews' }];
+const sortOptions = [{ value: 'Newest', label: translatable('Newest reviews') }];
 
 /** Every signed-in account asks with its own uid; a guest with an empty one. */
 const viewer = async () => ((await isUserCheck()) ? ((await storedUserUid()) ?? '') : '');
@@ -170,10 +170,10 @@ function SingleCoursePageWidgetCommentItem({ summary, onLoadMore, onHelpful }: {
     <>
       <RatingSummary summary={summary} />
       <hr className="course-tab__divider" />
-      <IonSelect className="comment-sort" aria-label="Newest reviews" interface="popover" value={sort} onIonChange={(e) => setSort(String(e.detail.value))} style={{ fontSize: 12, fontWeight: 600 }}>
+      <IonSelect className="comment-sort" aria-label={t('Newest reviews')} interface="popover" value={sort} onIonChange={(e) => setSort(String(e.detail.value))} style={{ fontSize: 12, fontWeight: 600 }}>
         {sortOptions.map((o) => (
           <IonSelectOption key={o.value} value={o.value}>
-            {o.label}
+            {t(o.label)}
           </IonSelectOption>
         ))}
       </IonSelect>

@@ -101,6 +101,7 @@ function LessonCover({ lesson, type }: { lesson: CourseLessonModel; type: Lesson
 const typeIcons: Record<LessonType, string> = { Video: videocam, Document: bookOutline, Text: documentTextOutline };
 
 function LessonRow({ lesson, onOpen }: { lesson: CourseLessonModel; onOpen: () => void }) {
+  const { t } = useTranslation();
   const type = lessonTypeOf(lesson);
   return (
     <button type="button" className="lesson-row" data-lesson={lesson.lessonUid} onClick={onOpen}>
@@ -111,7 +112,7 @@ function LessonRow({ lesson, onOpen }: { lesson: CourseLessonModel; onOpen: () =
         </span>
         <span className="lesson-row__meta">
           {type && <IonIcon icon={typeIcons[type]} aria-hidden="true" style={{ fontSize: 16 }} />}
-          {`${lesson.lessonViewer} views | ${lesson.lessonDuration} hours`}
+          {t('{{views}} views | {{hours}} hours', { views: lesson.lessonViewer, hours: lesson.lessonDuration })}
         </span>
       </span>
     </button>
