@@ -36,10 +36,12 @@ test('the welcome page leads to the login, and an account login ends on the inte
   // Every key of the guest and the language choice are gone; the account's keys and the locale shown are there.
   expect(await preferencesOf(page)).toEqual({ locale: 'en_US', userUid: 'U1002', isLogin: 'true', isUser: 'true', loginAs: 'tutor' });
   const [report] = await standIn.requests('save_device_info.php');
+  // A browser names its device by the first field of its user agent ("X11", "Macintosh", ...).
+  const model = /\(([^;)]+)/.exec(await page.evaluate(() => navigator.userAgent))?.[1];
   expect(report.fields).toEqual([
     ['uid', 'U1002'],
     ['ipAddress', '127.0.0.1'],
-    ['phoneModel', 'Unknown'],
+    ['phoneModel', model],
     ['location', ''],
     ['actionType', 'login'],
   ]);
@@ -52,6 +54,18 @@ test('the welcome page leads to the login, and an account login ends on the inte
   // The next start keeps the English the user chose and sees.
   await page.reload();
   await expect(button(page, 'SKIP')).toBeVisible();
+});
+
+test.describe('on a phone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP1A.240405.002; wv) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36' });
+
+  test('the device report names the phone model', async ({ page, standIn }) => {
+    await openLogin(page);
+    await logIn(page, 'ben@example.com', 'ben12345');
+    await expect.poll(async () => (await standIn.requests('save_device_info.php')).length).toBe(1);
+    const [report] = await standIn.requests('save_device_info.php');
+    expect(Object.fromEntries(report.fields)).toMatchObject({ uid: 'U1002', phoneModel: 'Pixel 8', location: '', actionType: 'login' });
+  });
 });
 
 test('a guest who skipped the interests goes to the main page on the next account login', async ({ page, standIn }) => {

@@ -5,6 +5,8 @@ import { resetRequestTimeouts, setRequestTimeouts } from '../../api/transports';
 import { setLogPrinter } from '../../api/requestLogger';
 import { startTestStandIn, type TestStandIn } from '../../api/testing/standIn';
 import { initLocalization } from '../../i18n/i18n';
+import { setDeviceService } from '../../platform/device';
+import { FakeDevice } from '../../platform/device.fake';
 import { setNetworkService } from '../../platform/network';
 import { FakeNetwork } from '../../platform/network.fake';
 import { setPreferencesStore } from '../../platform/preferences';
@@ -40,6 +42,7 @@ afterEach(() => resetRequestTimeouts());
 const previous = { guestUid: 'G-before', selectedLanguage: '3', locale: 'ms_MY', moduleId: '4' };
 
 beforeEach(async () => {
+  setDeviceService(new FakeDevice('Pixel 8'));
   await standIn.reset();
   setIpEchoOrigin(standIn.origin);
   net = new FakeNetwork(true);
@@ -91,7 +94,7 @@ describe('account login', () => {
     expect(stored()).toEqual({ locale: 'ms_MY', userUid: 'U1002', isLogin: 'true', isUser: 'true', loginAs: 'tutor' });
     expect(await fieldsOf('login_user.php')).toEqual([[['account', 'ben@example.com'], ['password', 'ben12345'], ['loginMethod', 'kelmoapp']]]);
     expect(await fieldsOf('save_device_info.php')).toEqual([
-      [['uid', 'U1002'], ['ipAddress', '127.0.0.1'], ['phoneModel', 'Unknown'], ['location', ''], ['actionType', 'login']],
+      [['uid', 'U1002'], ['ipAddress', '127.0.0.1'], ['phoneModel', 'Pixel 8'], ['location', ''], ['actionType', 'login']],
     ]);
     expect(events).toEqual([['loading', 'logging...'], ['hide'], ['message', 'Success', 'Login Successfully'], ['go', '/chooseYourInterestPage']]);
   });
