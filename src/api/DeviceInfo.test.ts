@@ -1,6 +1,8 @@
 import { createServer, type RequestListener, type Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initLocalization } from '../i18n/i18n';
+import { setDeviceService } from '../platform/device';
+import { FakeDevice } from '../platform/device.fake';
 import { setNetworkService } from '../platform/network';
 import { FakeNetwork } from '../platform/network.fake';
 import { setPreferencesStore } from '../platform/preferences';
@@ -41,6 +43,19 @@ beforeEach(async () => {
   net = new FakeNetwork(true);
   setNetworkService(net);
   setIpEchoOrigin(standIn.origin);
+  setDeviceService(new FakeDevice('Pixel 8'));
+});
+
+describe('getPhoneModel', () => {
+  it.each<[string, string | Error, string]>([
+    ['the model the system names', 'SM-G991B', 'SM-G991B'],
+    ['without the blanks around it', '  iPhone13,4 ', 'iPhone13,4'],
+    ['"Unknown" for a model the system leaves empty', '', 'Unknown'],
+    ['"Unknown" when the device cannot be asked', new Error('not implemented on web'), 'Unknown'],
+  ])('gives %s', async (_name, given, model) => {
+    setDeviceService(new FakeDevice(given));
+    await expect(DeviceInfo.getPhoneModel()).resolves.toBe(model);
+  });
 });
 
 describe('getUserIPAddress', () => {
@@ -88,11 +103,11 @@ describe('saveDeviceInfo', () => {
     expect(sent.fields).toEqual([
       ['uid', 'U1001'],
       ['ipAddress', '10.0.0.8'],
-      ['phoneModel', 'Unknown'],
+      ['phoneModel', 'Pixel 8'],
       ['location', ''],
       ['actionType', 'login'],
     ]);
-    expect(standIn.world().deviceReports).toEqual([{ uid: 'U1001', ipAddress: '10.0.0.8', phoneModel: 'Unknown', location: '', actionType: 'login' }]);
+    expect(standIn.world().deviceReports).toEqual([{ uid: 'U1001', ipAddress: '10.0.0.8', phoneModel: 'Pixel 8', location: '', actionType: 'login' }]);
   });
 
   it('sends a failed look-up as the address text', async () => {

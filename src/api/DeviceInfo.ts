@@ -1,3 +1,4 @@
+import { deviceService } from '../platform/device';
 import { settings } from './settings';
 import { ApiException } from './ApiException';
 import { failureText } from './failureLadder';
@@ -17,8 +18,14 @@ export type DeviceAction = 'login' | 'logout';
 
 /** Tells the backend from where an account signs in and out. */
 export class DeviceInfo {
-  static getPhoneModel(): Promise<string> {
-    return Promise.resolve('Unknown');
+  /** The device's model as its system names it; "Unknown" when it names none or cannot be asked. */
+  static async getPhoneModel(): Promise<string> {
+    try {
+      const model = (await deviceService().model()).trim();
+      return model === '' ? 'Unknown' : model;
+    } catch {
+      return 'Unknown';
+    }
   }
 
   /** The device's public address, from the IP-echo service's "/ip". */

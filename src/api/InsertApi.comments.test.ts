@@ -66,7 +66,7 @@ describe('comment posts', () => {
 
   it.each(commentRows)('%s refuses a guest with "Guest cannot leave comment" and sends nothing', async (_name, { call }) => {
     setPreferencesStore(new MemoryPreferences({ isUser: 'false', guestUid: 'G77' }));
-    await expect(call()).resolves.toBe('Guest cannot leave comment');
+    await expect(call()).resolves.toEqual({ ok: false, status: 'FAIL', message: 'Guest cannot leave comment' });
     expect(await env.standIn.requests()).toEqual([]);
   });
 

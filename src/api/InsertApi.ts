@@ -116,10 +116,10 @@ export class InsertApi {
    * A comment on a post. On "SUCCESS" the answer holds what the composer relays over the gateway
    * (the reply's `connectionIds` and `notificationMessage`).
    */
-  static insertComment(images: readonly CommentImage[], fileNames: readonly string[], comment: string, postId: string): Promise<Answer<NotificationRelay | null> | string> {
+  static insertComment(images: readonly CommentImage[], fileNames: readonly string[], comment: string, postId: string): Promise<Answer<NotificationRelay | null>> {
     const files = commentImages(images, fileNames);
     return callEndpoint({
-      who: signedIn.orRefuse(guestCannotComment),
+      who: signedIn.orRefuseAnswer(guestCannotComment),
       transport: multipart(backendUrl(inPlacePaths.insertComment), { logger: true }),
       fields: (uid) => [
         ['userUid', uid],
@@ -134,10 +134,10 @@ export class InsertApi {
   }
 
   /** A reply to the comment `commentId` of a post; completes like `insertComment`. */
-  static insertCommentReply(images: readonly CommentImage[], fileNames: readonly string[], comment: string, postId: string, commentId: string): Promise<Answer<NotificationRelay | null> | string> {
+  static insertCommentReply(images: readonly CommentImage[], fileNames: readonly string[], comment: string, postId: string, commentId: string): Promise<Answer<NotificationRelay | null>> {
     const files = commentImages(images, fileNames);
     return callEndpoint({
-      who: signedIn.orRefuse(guestCannotComment),
+      who: signedIn.orRefuseAnswer(guestCannotComment),
       transport: multipart(backendUrl(inPlacePaths.insertCommentReply), { logger: true }),
       fields: (uid) => [
         ['userUid', uid],

@@ -71,6 +71,8 @@ export const signedIn = {
   orSkip: ifSignedIn<undefined>(() => Promise.resolve({ result: undefined })),
   /** Completes with the refusal text, untranslated, and sends nothing. */
   orRefuse: (text: string) => ifSignedIn<string>(() => Promise.resolve({ result: text })),
+  /** Completes with a refused answer carrying the text, untranslated, and sends nothing. */
+  orRefuseAnswer: (text: string) => ifSignedIn<{ readonly ok: false; readonly status: 'FAIL'; readonly message: string }>(() => Promise.resolve({ result: { ok: false, status: 'FAIL', message: text } })),
   /** Sends the text "guest" as the uid. */
   orGuestWord: ifSignedIn<never>(() => Promise.resolve({ uid: 'guest' })),
   /** Sends the stored guest uid (empty when none is stored). */

@@ -1,19 +1,21 @@
+import { parseJson } from '../../api/json';
 import type { Answer } from '../../api/replies';
 import { requestModule } from '../../api/requestModules';
+import type { SignedInAccount } from './session';
+import { readAccountReply, readEnvelope, readGuestReply } from './signInReply';
 
 /**
  * What the sign-in screens ask of the backend and of the device report. The screens load the
  * request layer only when a request is made, so the welcome page stays light.
  */
 export interface AccountBackend {
-  /** The raw reply text. */
-  loginUser(account: string, password: string): Promise<string>;
-  /** The raw reply text. */
-  loginGuest(guestUid: string): Promise<string>;
-  /** The raw reply text. */
-  loginUserWithPhoneNumber(phoneNumber: string, enteredCode: string): Promise<string>;
-  /** The raw reply text. */
-  registerUser(username: string, account: string, password: string): Promise<string>;
+  /** The signed-in account of a "SUCCESS", or the reply's message; a "SUCCESS" without a usable record fails. */
+  loginUser(account: string, password: string): Promise<Answer<SignedInAccount>>;
+  /** The guest uid to keep, or the reply's message. */
+  loginGuest(guestUid: string): Promise<Answer<string>>;
+  loginUserWithPhoneNumber(phoneNumber: string, enteredCode: string): Promise<Answer<SignedInAccount>>;
+  /** The reply's message, on "SUCCESS" or not. */
+  registerUser(username: string, account: string, password: string): Promise<Answer<string>>;
   /** Has a one-time code sent to the phone number. */
   sendCodePhone(phoneNumber: string): Promise<Answer<string>>;
   saveInterest(uid: string, interestArea: string, interestThing: string): Promise<Answer<string>>;
@@ -31,10 +33,11 @@ const accountApi = () => requestModule(() => import('./AccountApi')).then((m) =>
 const device = () => requestModule(() => import('../../api/DeviceInfo')).then((m) => m.DeviceInfo);
 
 const lazyBackend: AccountBackend = {
-  loginUser: async (account, password) => (await api()).loginUser(account, password),
-  loginGuest: async (guestUid) => (await api()).loginGuest(guestUid),
-  loginUserWithPhoneNumber: async (phone, code) => (await api()).loginUserWithPhoneNumber(phone, code),
-  registerUser: async (username, account, password) => (await api()).registerUser(username, account, password),
+  // The sign-in endpoints answer raw text; it is read here, so the screens get answers.
+  loginUser: async (account, password) => readAccountReply(await (await api()).loginUser(account, password)),
+  loginGuest: async (guestUid) => readGuestReply(await (await api()).loginGuest(guestUid)),
+  loginUserWithPhoneNumber: async (phone, code) => readAccountReply(await (await api()).loginUserWithPhoneNumber(phone, code)),
+  registerUser: async (username, account, password) => readEnvelope(parseJson(await (await api()).registerUser(username, account, password))),
   sendCodePhone: async (phone) => (await accountApi()).sendCodePhone(phone),
   saveInterest: async (uid, area, thing) => (await api()).saveInterest(uid, area, thing),
   sendCodeEmail: async (address) => (await api()).sendCodeEmail(address),
@@ -45,17 +48,6 @@ const lazyBackend: AccountBackend = {
   saveDeviceInfo: async (uid, address, model, action) => (await device()).saveDeviceInfo(uid, address, model, action),
 };
 
-let current: AccountBackend = lazyBackend;
-
 export function accountBackend(): AccountBackend {
-  return current;
-}
-
-export function setAccountBackend(backend: AccountBackend): void {
-  current = backend;
-}
-
-/** Back to the real backend. */
-export function resetAccountBackend(): void {
-  current = lazyBackend;
+  return lazyBackend;
 }

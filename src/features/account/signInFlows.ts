@@ -1,12 +1,11 @@
 import { failureText } from '../../api/failureLadder';
-import { parseJson } from '../../api/json';
+import { shownFailureText } from '../../api/NetworkError';
 import type { Answer } from '../../api/replies';
 import { tr } from '../../i18n/i18n';
 import { notify, send, type NoticeDialog } from '../../ui/send';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { accountBackend } from './accountBackend';
 import { startAccountSession, startGuestSession, startPhoneSession, storedGuestUid, type SignedInAccount } from './session';
-import { readAccountReply, readEnvelope, readGuestReply } from './signInReply';
 import { mainPage } from '../home';
 import { chooseYourInterestPage, loginPage } from './routes';
 
@@ -52,7 +51,7 @@ export async function reportDevice(uid: string): Promise<void> {
 
 const logging = () => tr('{{text}}...', { text: tr('logging') });
 const dialogStyle = (status: string, success?: string) =>
-  ({ busy: 'dialog', status, notice: 'dialog', titles: { failure: tr('Error'), success: tr('Success') }, failureText, success }) as const;
+  ({ busy: 'dialog', status, notice: 'dialog', titles: { failure: tr('Error'), success: tr('Success') }, failureText: shownFailureText, success }) as const;
 const signedIn = () => tr('Login Successfully');
 const hooksOf = (screen: SignInScreen) => ({ dialog: screen.dialog });
 const refusal = (text: string) => ({ ok: false, text }) as const;
@@ -70,7 +69,7 @@ export async function loginWithAccount(screen: SignInScreen, account: string, pa
       read: (reply: Answer<SignedInAccount>) => (reply.ok ? { ok: true, value: reply.value } : refusal(tr('Account not found.'))),
     },
     async () => {
-      const reply = readAccountReply(await accountBackend().loginUser(account, password));
+      const reply = await accountBackend().loginUser(account, password);
       if (reply.ok) {
         await startAccountSession(reply.value);
         await reportDevice(reply.value.userUid);
@@ -89,7 +88,7 @@ export async function continueAsGuest(screen: SignInScreen): Promise<void> {
   const sent = await send(
     { ...dialogStyle(logging(), signedIn()), titles: { failure: tr('Error'), refused: 'Error', success: tr('Success') }, read: answered },
     async () => {
-      const reply = readGuestReply(await accountBackend().loginGuest(await storedGuestUid()));
+      const reply = await accountBackend().loginGuest(await storedGuestUid());
       if (reply.ok) {
         await startGuestSession(reply.value);
         await reportDevice(reply.value);
@@ -108,14 +107,14 @@ export async function continueAsGuest(screen: SignInScreen): Promise<void> {
 export async function continueAsGuestFromPhonePage(screen: SignInScreen): Promise<void> {
   const sent = await send(
     { ...dialogStyle('logging...', 'Login Successfully'), titles: { failure: tr('Error'), refused: 'Error', success: 'Success' }, read: answered },
-    async () => readGuestReply(await accountBackend().loginGuest(await storedGuestUid())),
+    async () => accountBackend().loginGuest(await storedGuestUid()),
     hooksOf(screen),
   );
   if (!sent.ok) return;
   try {
     await startGuestSession(sent.value);
   } catch (error) {
-    void notify(failureText(error), { where: 'dialog', title: tr('Error'), dialog: screen.dialog });
+    void notify(shownFailureText(error), { where: 'dialog', title: tr('Error'), dialog: screen.dialog });
     return;
   }
   screen.go(await locationAfterSignIn());
@@ -126,7 +125,7 @@ export async function loginWithPhoneCode(screen: SignInScreen, phoneNumber: stri
   const sent = await send(
     { ...dialogStyle('logging...', 'Login Successfully'), titles: { failure: tr('Error'), refused: 'Error', success: 'Success' }, read: answered },
     async () => {
-      const reply = readAccountReply(await accountBackend().loginUserWithPhoneNumber(phoneNumber, code));
+      const reply = await accountBackend().loginUserWithPhoneNumber(phoneNumber, code);
       if (reply.ok) {
         await startPhoneSession(reply.value);
         await reportDevice(reply.value.userUid);
@@ -160,7 +159,7 @@ export async function registerAccount(
       check: () => (username === '' || account === '' || password === '' || confirmation === '' ? 'Empty field is detected' : password !== confirmation ? 'Confirm Password not same' : null),
       read: answered,
     },
-    async () => readEnvelope(parseJson(await accountBackend().registerUser(username, account, password))),
+    async () => accountBackend().registerUser(username, account, password),
     hooksOf(screen),
   );
   if (!sent.ok) return false;

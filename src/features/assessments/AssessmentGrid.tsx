@@ -7,7 +7,7 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { CategoryChips, ChipGrid, firstCategory, isListBusy, type ChosenCategory } from '../../ui/CategoryChips';
 import { FrameHeader } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { useListLoad, type ListLoad, type PageReply } from '../../ui/loading';
+import { pageOf, useListLoad, type ListLoad, type PageReply } from '../../ui/loading';
 import { notify, overlayWhile } from '../../ui/send';
 import { useCategoryGate } from '../../ui/useCategoryGate';
 import { usePress } from '../../ui/usePress';
@@ -32,7 +32,7 @@ export const listOrder = { random: Math.random };
 /** A list reply as the grid takes it; a guest's (nothing sent) has no rows. */
 export function assessmentPage(reply: Answer<AssessmentListPage> | undefined): PageReply<AssessmentPageModel> {
   if (reply === undefined) return { success: false };
-  return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalAssessment } : { success: false, result: reply.status };
+  return pageOf(reply, 'message', 'totalAssessment');
 }
 
 /** One card, 160 by 200: the cover (the logo when there is none or it fails) and the title over a dark fade. */

@@ -9,7 +9,7 @@ import { baseName, filePicker } from '../../platform/filePicker';
 import { saveBinaryData } from '../../storage/binaryData';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useComposerDraft } from '../../ui/composerDraft';
-import { useEventRefresh, useListLoad, windowPaging, type PageReply } from '../../ui/loading';
+import { pageOf, useEventRefresh, useListLoad, windowPaging, type PageReply } from '../../ui/loading';
 import { notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import type { ChatMessageModel } from './chatModels';
@@ -41,7 +41,7 @@ export function hideKeyboard() {
 
 /** A window reply as a page of the list: "SUCCESS" brings the messages and the chat's total; any other word changes nothing. */
 export function windowPage<M>(answer: Answer<MessageWindow<M>>): PageReply<M> {
-  return answer.ok ? { success: true, items: answer.value.messages, total: answer.value.total } : { success: false, result: answer.status };
+  return pageOf(answer, 'messages', 'total');
 }
 
 /** Who the user is and the conversation's header, as the last opening or refresh read them. */

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { shuffled } from '../../lib/shuffle';
 import { shownFailureText } from '../../api/NetworkError';
-import { useListLoad, type ListLoad, type ListLoadOptions, type PageReply } from '../../ui/loading';
+import { pageOf, useListLoad, type ListLoad, type ListLoadOptions, type PageReply } from '../../ui/loading';
 import { notify } from '../../ui/send';
 import { CoursesApi } from './CoursesApi';
 import type { AllCoursesNewModel } from './coursesModels';
@@ -14,7 +14,7 @@ export { shuffled };
 /** One page of cards of `category` ("All" for every one) after the `held` cards. */
 export async function courseCardPage(held: number, category: string): Promise<PageReply<AllCoursesNewModel>> {
   const reply = await CoursesApi.retrieveAllCoursesNew(held, category);
-  return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalCourse } : { success: false, result: reply.status };
+  return pageOf(reply, 'message', 'totalCourse');
 }
 
 /**

@@ -13,7 +13,7 @@ import { getUserRole, getUserUid } from '../../storage/identity';
 import { ButtonMainWidget } from '../../ui/controls';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
 import { Failure, FrameHeader, Waiting } from '../../ui/frame';
-import { limitPaging, useListLoad, useLoad, type PageReply } from '../../ui/loading';
+import { pageOf, limitPaging, useListLoad, useLoad, type PageReply } from '../../ui/loading';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { checkOutCourse } from './courseActions';
 import { TutorCourseListApi } from '../tutor-studio';
@@ -139,7 +139,7 @@ export function OlderCourseList({ where, refetchOnLanguage, noCourse, noMoreCour
   const list = useListLoad<AllCoursesModel>({
     load: async (limit): Promise<PageReply<AllCoursesModel>> => {
       const reply = await CoursesApi.retrieveAllCourses(limit, where);
-      return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalCourse } : { success: false, result: reply.status };
+      return pageOf(reply, 'message', 'totalCourse');
     },
     paging: limitPaging(olderPageStep),
     onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }),

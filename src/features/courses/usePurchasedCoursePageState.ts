@@ -4,7 +4,7 @@ import { tr } from '../../i18n/i18n';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { categoryLoop, initialCategories, type Categories } from '../../ui/categoryLoop';
 import { again, firstCategory } from '../../ui/CategoryChips';
-import { useListLoad, useLoad, type PageReply } from '../../ui/loading';
+import { pageOf, useListLoad, useLoad, type PageReply } from '../../ui/loading';
 import { notify, overlayWhile } from '../../ui/send';
 import { reportCourseView } from './courseActions';
 import { isBusy } from './courseList';
@@ -15,7 +15,7 @@ import { courseDetailPage } from './routes';
 
 async function purchasedPage(held: number, category: string): Promise<PageReply<AllCoursesNewModel>> {
   const reply = await PurchasedCourseApi.retrievePurchasedCourses(held, category);
-  return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalCourse } : { success: false, result: reply.status };
+  return pageOf(reply, 'message', 'totalCourse');
 }
 
 /**

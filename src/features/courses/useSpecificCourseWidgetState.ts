@@ -1,4 +1,4 @@
-import { limitPaging, useListLoad, type PageReply } from '../../ui/loading';
+import { pageOf, limitPaging, useListLoad, type PageReply } from '../../ui/loading';
 import { CoursesApi } from './CoursesApi';
 import type { CoursesCourseModel } from './coursesModels';
 import { useReloadAfterFrame } from './detail/useReloadAfterFrame';
@@ -13,7 +13,7 @@ export function useSpecificCourseWidgetState(specific: string, value: string, op
   const list = useListLoad<CoursesCourseModel>({
     load: async (limit): Promise<PageReply<CoursesCourseModel>> => {
       const reply = await CoursesApi.specificCourseRetrieve(limit, specific, value, operator);
-      return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalData } : { success: false, result: reply.status };
+      return pageOf(reply, 'message', 'totalData');
     },
     paging: limitPaging(2, 3),
   });

@@ -14,10 +14,11 @@ import { EBookApi } from './EBookApi';
 import type { EBookNewModel, EBookNewPage } from './ebookModels';
 import { eBookDetails } from './routes';
 import { useAlive } from '../../ui/useAlive';
+import { pageOf } from '../../ui/loading';
 
 /** A list reply as the paged grid takes it: the page and the total, or no rows for another word. */
 export function ebookPage(reply: Answer<EBookNewPage>): PageReply<EBookNewModel> {
-  return reply.ok ? { success: true, items: reply.value.message, total: reply.value.totalEBook } : { success: false, result: reply.status };
+  return pageOf(reply, 'message', 'totalEBook');
 }
 
 /** A signed-in tap reports the view without waiting for it: the details open at once, also when the report fails. */

@@ -8,7 +8,7 @@ import { translatable } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { ListBody } from '../../ui/frame';
-import { useListLoad, useLoad } from '../../ui/loading';
+import { listPageOf, useListLoad, useLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
 import { useScreenSession } from '../../ui/useAlive';
 import { sendPartnerRequest } from '../learning-profile';
@@ -79,7 +79,7 @@ function useSuggestionPartnerPageState() {
     {
       load: async (offset, cancel) => {
         const answer = chip === recommend ? await KelMoPageApi.getRecommend(cancel, offset) : await KelMoPageApi.getRecommendWithFilter(cancel, offset, chip);
-        return answer.ok ? { success: true, items: answer.value } : { success: false, result: answer.status };
+        return listPageOf(answer);
       },
     },
     `${choice.chip}#${choice.times}`,

@@ -10,7 +10,7 @@ import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { filledFrom } from '../../storage/record';
 import { DataTopCourses1, DataTopQuestions1 } from '../../storage/records';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { useListLoad } from '../../ui/loading';
+import { pageOf, useListLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
 import { notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
@@ -51,7 +51,7 @@ export function TopCourses1({ layout }: { layout: 'vertical' | 'horizontal' }) {
   const list = useListLoad({
     load: async () => {
       const answer = await RetrieveApi.retrieveTopCoursesNew(3);
-      return answer.ok ? { success: true, items: answer.value.message, total: answer.value.total } : { success: false, result: answer.status };
+      return pageOf(answer, 'message', 'total');
     },
     cache: {
       box: () => DatabaseHelperHive.instance.dataTopCourses1Box,

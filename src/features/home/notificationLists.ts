@@ -4,7 +4,7 @@ import type { KelMoNotificationModel } from '../../api/models/KelMoNotificationM
 import type { ModelNotificationList, NotificationListReply } from '../../api/models/homeModels';
 import { numberText, isJsonNumber } from '../../api/json';
 import type { Answer } from '../../api/replies';
-import { limitPaging, type PageReply } from '../../ui/loading';
+import { pageOf, listPageOf, limitPaging, type PageReply } from '../../ui/loading';
 
 // ---- NewNotificationPage: pages by the ids already shown -----------------------------------
 
@@ -29,7 +29,7 @@ export function savedUidOf(held: readonly KelMoNotificationModel[]): KelMoNotifi
  * paging for this visit; another status word brings nothing and ends it too.
  */
 export function newNotificationPageOf(answer: Answer<KelMoNotificationModel[]>): PageReply<KelMoNotificationModel> {
-  return answer.ok ? { success: true, items: answer.value } : { success: false, result: answer.status };
+  return listPageOf(answer);
 }
 
 /** Unread only as the JSON boolean false (the record reads every other value as read). */
@@ -44,7 +44,7 @@ export const notificationListPaging = limitPaging(5, 3, 'allHeld');
 /** A reply of `retrieveNotificationList` as a page; a guest's refusal is an empty list. */
 export function notificationListPageOf(answer: Answer<NotificationListReply> | string): PageReply<ModelNotificationList> {
   if (typeof answer === 'string') return { success: true, items: [], total: 0 };
-  return answer.ok ? { success: true, items: answer.value.notificationList, total: answer.value.totalNotification } : { success: false, result: answer.status };
+  return pageOf(answer, 'notificationList', 'totalNotification');
 }
 
 /** Newest first; of equal times the reply's order stays. */

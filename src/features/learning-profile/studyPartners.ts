@@ -2,6 +2,7 @@
 import type { UserStudyGoalAndPlan } from '../../api/models/studyPartnerModels';
 import type { Answer } from '../../api/replies';
 import type { PageReply } from '../../ui/loading';
+import { listPageOf } from '../../ui/loading';
 
 /** The kinds of a partner chat message. */
 export type PartnerMessageType = 'Text' | 'Audio' | 'Image' | 'Video' | 'Music' | 'Document' | 'Unknown' | 'Share Study Goal' | 'Share Study Plan';
@@ -32,7 +33,7 @@ export function sharedUidsText(uids: readonly string[]): string {
 
 /** A page of an offset list: the records of a "SUCCESS" answer, none (and no end) for another word. */
 export function pageOfAnswer<Item>(answer: Answer<Item[], string>): PageReply<Item> {
-  return answer.ok ? { success: true, items: answer.value } : { success: false, result: answer.status };
+  return listPageOf(answer);
 }
 
 /** A list row's preview of the latest message: empty for none, the text for "Text", else the type word. */

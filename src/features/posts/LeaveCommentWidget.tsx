@@ -69,11 +69,11 @@ function useLeaveCommentWidgetState({ postId, commentId, onSendFinished }: Leave
     }
   };
 
-  const post = useSend({
+  const post = useSend<Awaited<ReturnType<typeof InsertApi.insertComment>>>({
     status: 'Sending comment',
     guest: { text: 'Please login before leave your comment' },
-    // A guest's refusal comes back as a text; it reads as a failed send like any other refusal.
-    read: (answer: Awaited<ReturnType<typeof InsertApi.insertComment>>) => (typeof answer !== 'string' && answer.ok ? { ok: true, value: answer.value } : { ok: false, text: tr('Failed to send comment') }),
+    // A guest's refusal is a refused answer, told like any other refusal.
+    refused: tr('Failed to send comment'),
     success: tr('Comment sent'),
     relay: (relay) => relay,
   });

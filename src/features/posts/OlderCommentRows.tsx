@@ -14,7 +14,7 @@ import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
-import { limitPaging, useKeptList, type KeptLists } from '../../ui/loading';
+import { pageOf, limitPaging, useKeptList, type KeptLists } from '../../ui/loading';
 import { useToggleSend } from '../../ui/send';
 import { viewUserProfilePage } from '../profile';
 import { thumbsDown, thumbsUp } from './postIcons';
@@ -70,7 +70,7 @@ function useOlderRowState({ family, level, postId, comment, memory, replies }: O
     replies.open(key, {
       load: async (limit) => {
         const answer = await RetrieveApi.retrieveSocialPostCommentReply(postId, comment.commentId, limit);
-        return answer.ok ? { success: true, items: answer.value.message, total: answer.value.totalCommentReply } : { success: false, result: answer.status };
+        return pageOf(answer, 'message', 'totalCommentReply');
       },
       paging: limitPaging(replyStep, replyStep, 'allHeld'),
     });

@@ -19,7 +19,7 @@ import { getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { IconButtonWidget } from '../../ui/controls';
 import { Failure, FrameHeader, ScreenFrame } from '../../ui/frame';
-import { limitPaging, useKeptLists, useListLoad, useLoad } from '../../ui/loading';
+import { pageOf, limitPaging, useKeptLists, useListLoad, useLoad } from '../../ui/loading';
 import { useSend, useToggleSend, notify } from '../../ui/send';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
@@ -120,7 +120,7 @@ function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<
   const comments = useListLoad<ModelSocialPostComment>({
     load: async (limit) => {
       const answer = await RetrieveApi.retrieveSocialPostComment(postId, limit);
-      return answer.ok ? { success: true, items: answer.value.message, total: answer.value.totalComment } : { success: true, items: [] };
+      return pageOf(answer, 'message', 'totalComment', 'empty');
     },
     paging: limitPaging(olderCommentStep),
   });
@@ -193,10 +193,10 @@ function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<
     if (added.length > 0 || latest.current.images.length > 0) setTimeout(() => field.current?.focus(), 0);
   };
 
-  const upload = useSend({
+  const upload = useSend<Awaited<ReturnType<typeof InsertApi.insertComment>>>({
     status: tr('{{text}}...', { text: tr('Sending') }),
     check: () => (draft.text === '' && latest.current.images.length === 0 ? tr('Cannot send empty comment') : null),
-    read: (answer: Awaited<ReturnType<typeof InsertApi.insertComment>>) => (typeof answer !== 'string' && answer.ok ? { ok: true, value: answer.value } : { ok: false, text: tr('Failed to send comment') }),
+    refused: tr('Failed to send comment'),
   });
   const sendComment = async () => {
     (document.activeElement as HTMLElement | null)?.blur();

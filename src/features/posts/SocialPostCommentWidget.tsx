@@ -14,7 +14,7 @@ import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { Failure } from '../../ui/frame';
-import { endlessPaging, useListLoad } from '../../ui/loading';
+import { pageOf, endlessPaging, useListLoad } from '../../ui/loading';
 import { useToggleSend } from '../../ui/send';
 import { VirtualList } from '../../ui/VirtualList';
 import { viewUserProfilePage } from '../profile';
@@ -41,7 +41,7 @@ function useThreadList(fetch: (held: number) => ReturnType<typeof RetrieveApi.re
       const ask = fromStart.current ? 0 : held;
       fromStart.current = false;
       const answer = await fetch(ask);
-      return answer.ok ? { success: true, items: answer.value.message, total: answer.value.totalComment } : { success: true, items: [] };
+      return pageOf(answer, 'message', 'totalComment', 'empty');
     },
     paging: endlessPaging,
     arrange: newestFirstOnce,

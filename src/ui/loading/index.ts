@@ -8,7 +8,7 @@
  * list again, 5 more each time), optionally painted from its box before the first request:
  *
  *   const list = useListLoad({
- *     load: async (offset, cancel) => pageOf(await RetrieveApi.retrieveSocialQuestionFriend(offset)),
+ *     load: async (offset, cancel) => pageOf(await CoursesApi.retrieveAllCoursesNew(offset, category), 'message', 'totalCourse'),
  *     cache: { box: () => hive.dataSocialQuestionFriendBox, toItem: ..., toRecord: ... },
  *     arrange: newestFirst,
  *   }, [category, language, searchText]);   // the reset key: a change of any value starts the list afresh
@@ -39,6 +39,7 @@ export { useListLoad, type ListLoad, type ResetKey } from './useListLoad';
 export { useEventRefresh } from './useEventRefresh';
 export { EventRefresh } from './EventRefresh';
 export type { ListBoxCache, ListLoadOptions, ListState } from './ListLoader';
+export { listPageOf, pageOf, type Otherwise } from './answerPage';
 export { endlessPaging, limitPaging, mergeByKey, offsetPaging, windowPaging, type PageReply, type Paging, type WindowPaging } from './paging';
 export { ListEnd, ListRefresher, LoadMoreOnScroll } from './ListControls';
 export { KeptLists, useKeptList, useKeptLists } from './keptLists';
