@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { InsertApi } from '../../api/InsertApi';
 import { renderFirstPage } from '../../api/pdfFirstPage';
 import { tr } from '../../i18n/i18n';
@@ -44,7 +44,7 @@ export interface QuestionEditorState extends QuestionForm {
 
 const closedEditor: QuestionEditorState = { open: false, time: '', text: '', type: noQuestionType, choices: [] };
 
-const errorText = (label: string, error: unknown) => tr('{{text}}: {{detail}}', { text: label, detail: failureText(error) });
+const errorText = (label: string, error: unknown) => tr('{{text}}: {{detail}}', { text: label, detail: shownFailureText(error) });
 
 interface PickedLessonFile {
   picked: PickedFile;
@@ -58,7 +58,7 @@ async function pickLessonFile(picker: FilePicker, kind: 'Video' | 'Document', on
   try {
     picked = (await picker.pick({ accept: kind === 'Video' ? ['.mp4', 'video/mp4'] : ['.pdf'] }))[0];
   } catch (error) {
-    void notify(failureText(error), { where: 'toast' });
+    void notify(shownFailureText(error), { where: 'toast' });
     return null;
   }
   if (!picked) {
@@ -169,7 +169,7 @@ export function useLessonForm() {
     try {
       uploadName = safeBaseName(name);
     } catch (error) {
-      void notify(failureText(error), { where: 'toast' });
+      void notify(shownFailureText(error), { where: 'toast' });
       return null;
     }
     const sent = await send<string, string>(
@@ -234,7 +234,7 @@ export function useLessonForm() {
       const lesson = (await openKnownBox('datalessonbox')).get(lessonId);
       if (lesson && alive.current) await restore(lesson);
     } catch (error) {
-      void notify(failureText(error), { where: 'toast' });
+      void notify(shownFailureText(error), { where: 'toast' });
     } finally {
       reading(false);
     }
@@ -320,7 +320,7 @@ export function useLessonForm() {
       setChoices((list) => [...list, ...editor.choices.map((c) => ({ questionId, choiceDetail: c.text, choiceAnswer: c.answer }))]);
       closeQuestionEditor();
     } catch (error) {
-      void notify(tr('{{text}}: {{detail}}', { text: tr('Catch'), detail: failureText(error) }), { where: 'toast' });
+      void notify(tr('{{text}}: {{detail}}', { text: tr('Catch'), detail: shownFailureText(error) }), { where: 'toast' });
     } finally {
       saving.current = false;
     }

@@ -2,7 +2,7 @@
 // review. What differs between the two pages is one row of `trainingPages`.
 import { useRef, useState } from 'react';
 import { ApiException } from '../../api/ApiException';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { RecordFormatError } from '../../api/record';
 import { ReplyFormatError } from '../../api/ReplyFormatError';
 import type { CancelToken } from '../../api/HttpClientError';
@@ -181,7 +181,7 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
     timer.dispose();
   });
   const user = useLoad(signedInUserInfo, undefined, {
-    failureText,
+    failureText: shownFailureText,
     onFailure: (text) => {
       if (live.current) notify(text, { where: 'toast' });
     },
@@ -210,10 +210,10 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
       set(into === 'question' ? { question: record } : { reviewQuestion: record });
     } catch (error) {
       if (!live.current || ticket !== asked.current[into]) return;
-      if (into === 'review') notify(failureText(error));
+      if (into === 'review') notify(shownFailureText(error));
       // A question whose record cannot be read is no question: it is left out.
       else if (unreadable(error)) skip(index, tr('Question {{number}} could not be read and was skipped.', { number: index + 1 }));
-      else set({ question: null, questionFailure: failureText(error) });
+      else set({ question: null, questionFailure: shownFailureText(error) });
     }
   };
 
@@ -246,7 +246,7 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
     let token: CancelToken | null = null;
     // The choices are checked before the account, so the run is one send of its own with the guest gate inside.
     const sent = await send(
-      { busy: 'inline', notice: 'none', failureText, check: () => (kind.missing(choices) ? 'Please select all the requirement' : null) },
+      { busy: 'inline', notice: 'none', failureText: shownFailureText, check: () => (kind.missing(choices) ? 'Please select all the requirement' : null) },
       async (_progress, cancel) => {
         if (!(await isUserCheck())) return 'guest' as const;
         if (!live.current) return null;
@@ -314,7 +314,7 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
     set({ paints: checkedPaints(q.choices.slice(0, 4), q.answer, picked) });
     if (kind.answeredBeforePost) set(answeredState(index));
     // A failed post still completes the step; the answer is recorded for the review.
-    const posted = await send({ busy: 'inline', notice: 'none', failureText }, () =>
+    const posted = await send({ busy: 'inline', notice: 'none', failureText: shownFailureText }, () =>
       ChallengeApi.saveUserAnswer({ groupUid: s.groupUid, questionUid: q.questionUid, userAnswer: picked, isCorrect, usedTime }),
     );
     if (!live.current) return;
