@@ -191,6 +191,8 @@ test.describe('the e-book edit page', () => {
     await expect(alert(page).locator('.alert-title')).toHaveText('Update E-Book?');
     await alert(page).getByRole('button', { name: 'Update' }).click();
     await expect(screen(page, 'EBookList')).toBeVisible();
+    // The list shows the saved title.
+    await expect(screen(page, 'EBookList').locator('[data-ebook="EB3012"] .ebook-card__title')).toHaveText('Essay Writing II');
     const [update] = await standIn.requests('ebook_page/update_ebook_by_ebookid.php');
     expect(update.fields).toEqual([['title', 'Essay Writing II'], ['description', 'Essay Writing: 1 page of worked examples.'], ['ebookPrice', '6'], ['ebookDiscount', '0'], ['category', 'English'], ['userUid', 'U1001'], ['ebookId', 'EB3012']]);
     expect(update.files).toEqual([]);

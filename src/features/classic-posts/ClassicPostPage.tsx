@@ -22,6 +22,7 @@ import { CommentComposer } from './CommentComposer';
 import { socialQuestionSinglePage, socialRecommendSinglePage } from './routes';
 import { SocialPageFunction } from './SocialPageFunction';
 import { commentStep, useClassicComments } from './useClassicComments';
+import { useLoad } from '../../ui/loading';
 import { send, useToggleSend } from '../../ui/send';
 import 'swiper/css';
 import './classic-posts.css';
@@ -59,6 +60,8 @@ interface Counts {
   comment: number;
 }
 
+const noCounts: Counts = { score: 0, scored: false, follow: 0, followed: false, solution: 0, haveSolution: false, comment: 0 };
+
 function countsOf(post: Post): Counts {
   if ('up' in post) return { score: post.up, scored: post.isUpPost, follow: post.follow, followed: post.isFollowPost, solution: post.solution, haveSolution: post.haveSolution, comment: post.comment };
   return { score: post.like, scored: post.isLikePost, follow: post.follow, followed: post.isFollowPost, solution: 0, haveSolution: false, comment: post.comment };
@@ -82,8 +85,14 @@ function useClassicPostPageState(kind: Kind, postId: string) {
   const alive = useAlive();
   const dialog = useDialogWidget();
   const [messengerKey] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
-  const [post, setPost] = useState<Post | null | undefined>(undefined);
-  const [counts, setCounts] = useState<Counts>({ score: 0, scored: false, follow: 0, followed: false, solution: 0, haveSolution: false, comment: 0 });
+  // A failed or empty load shows "NO DATA AVAILABLE"; a reload keeps the post shown until it is in.
+  const single = useLoad<Post | undefined>(() => k.single(postId).catch(() => undefined), postId);
+  const post: Post | null | undefined = single.status === 'loading' ? undefined : (single.value ?? null);
+  // The actions' changes, over the post they were made on; a newly loaded post starts from its own counts.
+  const [changed, setChanged] = useState<{ of: Post; counts: Counts } | null>(null);
+  const counts = post && changed?.of === post ? changed.counts : post ? countsOf(post) : noCounts;
+  const setCounts = (change: (c: Counts) => Counts) =>
+    setChanged((c) => (post ? { of: post, counts: change(c?.of === post ? c.counts : countsOf(post)) } : c));
   const countsRef = useRef(counts);
   useEffect(() => {
     countsRef.current = counts;
@@ -95,29 +104,12 @@ function useClassicPostPageState(kind: Kind, postId: string) {
   const [viewing, setViewing] = useState<string | null>(null);
   const [loadingMore, setLoadingMore] = useState(false);
   const limit = useRef(commentStep);
-  const postLoads = useRef(0);
 
   const keep = useCallback((c: Comment) => filterRef.current !== 'All Solutions' || ('solution' in c && c.solution), []);
   const comments = useClassicComments<Comment>((wanted) => k.comments(postId, wanted), limit, keep);
 
-  // The latest load's post is shown; a failed or empty one shows "NO DATA AVAILABLE".
-  const loadPost = async () => {
-    const mine = ++postLoads.current;
-    const record = await k.single(postId).catch(() => undefined);
-    if (!alive.current || mine !== postLoads.current) return;
-    setPost(record ?? null);
-    if (record) setCounts(countsOf(record));
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its state only after its first await
-    void loadPost();
-    // The post loads once when the page opens; the actions load it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const reloadAll = () => {
-    void loadPost();
+    void single.reload();
     void comments.reload();
   };
 
@@ -139,7 +131,7 @@ function useClassicPostPageState(kind: Kind, postId: string) {
     const after = tap({ ...marks, solution: countsRef.current.solution });
     const next = { ...countsRef.current, solution: after.solution, haveSolution: after.haveSolution };
     countsRef.current = next;
-    setCounts(next);
+    setCounts(() => next);
     return after;
   };
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { InsertApi } from '../../api/InsertApi';
 import { renderFirstPage } from '../../api/pdfFirstPage';
 import { tr } from '../../i18n/i18n';
@@ -18,7 +18,7 @@ import { emptyLessonForm, lessonForm, lessonShape, type MediaKind } from './less
 
 export type { LessonFile, QuestionEditorState } from './lessonForm';
 
-const errorText = (label: string, error: unknown) => tr('{{text}}: {{detail}}', { text: label, detail: failureText(error) });
+const errorText = (label: string, error: unknown) => tr('{{text}}: {{detail}}', { text: label, detail: shownFailureText(error) });
 
 interface PickedLessonFile {
   picked: PickedFile;
@@ -32,7 +32,7 @@ async function pickLessonFile(picker: FilePicker, kind: MediaKind, onRefused: (t
   try {
     picked = (await picker.pick({ accept: kind === 'Video' ? ['.mp4', 'video/mp4'] : ['.pdf'] }))[0];
   } catch (error) {
-    void notify(failureText(error), { where: 'toast' });
+    void notify(shownFailureText(error), { where: 'toast' });
     return null;
   }
   if (!picked) {
@@ -112,7 +112,7 @@ export function useLessonForm() {
     try {
       uploadName = safeBaseName(name);
     } catch (error) {
-      void notify(failureText(error), { where: 'toast' });
+      void notify(shownFailureText(error), { where: 'toast' });
       return null;
     }
     const sent = await send<string, string>(
@@ -171,7 +171,7 @@ export function useLessonForm() {
       const lesson = (await openKnownBox('datalessonbox')).get(lessonId);
       if (lesson && alive.current) await restore(lesson);
     } catch (error) {
-      void notify(failureText(error), { where: 'toast' });
+      void notify(shownFailureText(error), { where: 'toast' });
     } finally {
       reading(false);
     }
@@ -225,7 +225,7 @@ export function useLessonForm() {
       dispatch({ type: 'questionSaved', questionId });
       void player?.play();
     } catch (error) {
-      void notify(tr('{{text}}: {{detail}}', { text: tr('Catch'), detail: failureText(error) }), { where: 'toast' });
+      void notify(tr('{{text}}: {{detail}}', { text: tr('Catch'), detail: shownFailureText(error) }), { where: 'toast' });
     } finally {
       saving.current = false;
     }

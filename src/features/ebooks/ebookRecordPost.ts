@@ -1,6 +1,7 @@
 // The upload and edit pages post their e-book record themselves, with their own failure wording.
 import { deliveryOf } from '../../api/delivery';
-import { failureText, isSocketFailure } from '../../api/failureLadder';
+import { isSocketFailure } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { HttpClientError } from '../../api/HttpClientError';
 import { readRecordPost } from '../../api/ownedRecords';
 import { backendUrl, type FilePart } from '../../api/requestCore';
@@ -43,7 +44,7 @@ export async function olderFormFailure(error: unknown): Promise<{ title: string;
     if (timedOut(error)) return { title: tr('Request timed out'), text: error.message };
     return { title: tr('An error occurred'), text: error.message };
   }
-  return isSocketFailure(error) ? { title: tr('Network Issue'), text: failureText(error) } : { title: tr('An exception occurred'), text: failureText(error) };
+  return isSocketFailure(error) ? { title: tr('Network Issue'), text: shownFailureText(error) } : { title: tr('An exception occurred'), text: shownFailureText(error) };
 }
 
 /** The cover's file part: the title without its last extension, then the type its bytes show (".png"). */

@@ -2,7 +2,7 @@
 // review. What differs between the two pages is one row of `trainingPages`.
 import { useRef, useState } from 'react';
 import { ApiException } from '../../api/ApiException';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { RecordFormatError } from '../../api/record';
 import { ReplyFormatError } from '../../api/ReplyFormatError';
 import type { CancelToken } from '../../api/HttpClientError';
@@ -116,7 +116,7 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
     timer.dispose();
   });
   const user = useLoad(signedInUserInfo, undefined, {
-    failureText,
+    failureText: shownFailureText,
     onFailure: (text) => {
       if (live.current) notify(text, { where: 'toast' });
     },
@@ -146,10 +146,10 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
       step(into === 'question' ? { type: 'questionLoaded', index, question: record } : { type: 'reviewLoaded', index, question: record });
     } catch (error) {
       if (!live.current || ticket !== asked.current[into]) return;
-      if (into === 'review') notify(failureText(error));
+      if (into === 'review') notify(shownFailureText(error));
       // A question whose record cannot be read is no question: it is left out.
       else if (unreadable(error)) skip(index, tr('Question {{number}} could not be read and was skipped.', { number: index + 1 }));
-      else step({ type: 'questionFailed', index, text: failureText(error) });
+      else step({ type: 'questionFailed', index, text: shownFailureText(error) });
     }
   };
 
@@ -178,7 +178,7 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
     let token: CancelToken | null = null;
     // The choices are checked before the account, so the run is one send of its own with the guest gate inside.
     const sent = await send(
-      { busy: 'inline', notice: 'none', failureText, check: () => (kind.missing(choices) ? 'Please select all the requirement' : null) },
+      { busy: 'inline', notice: 'none', failureText: shownFailureText, check: () => (kind.missing(choices) ? 'Please select all the requirement' : null) },
       async (_progress, cancel) => {
         if (!(await isUserCheck())) return 'guest' as const;
         if (!live.current) return null;
@@ -232,7 +232,7 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
     const used = usedTime();
     if (kind.answeredBeforePost && isLastQuestion(s, index)) timer.stop();
     step({ type: 'checked', answered: kind.answeredBeforePost });
-    const posted = await send({ busy: 'inline', notice: 'none', failureText }, () =>
+    const posted = await send({ busy: 'inline', notice: 'none', failureText: shownFailureText }, () =>
       ChallengeApi.saveUserAnswer({ groupUid: s.groupUid, questionUid: q.questionUid, userAnswer: picked, isCorrect, usedTime: used }),
     );
     if (!live.current) return;

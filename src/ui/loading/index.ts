@@ -8,7 +8,7 @@
  * list again, 5 more each time), optionally painted from its box before the first request:
  *
  *   const list = useListLoad({
- *     load: async (offset, cancel) => pageOf(await RetrieveApi.retrieveSocialQuestionFriend(offset)),
+ *     load: async (offset, cancel) => pageOf(await CoursesApi.retrieveAllCoursesNew(offset, category), 'message', 'totalCourse'),
  *     cache: { box: () => hive.dataSocialQuestionFriendBox, toItem: ..., toRecord: ... },
  *     arrange: newestFirst,
  *   }, [category, language, searchText]);   // the reset key: a change of any value starts the list afresh
