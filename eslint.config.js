@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import layers from './scripts/lint/layers.mjs';
+import folders from './scripts/lint/folderTemplate.mjs';
 import { readdirSync } from 'node:fs';
 
 const ionicWrapped = readdirSync(new URL('./src/ui/ionic/', import.meta.url))
@@ -53,6 +54,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
     rules: { 'layers/layer-boundaries': ['error', { srcRoot: `${import.meta.dirname}/src` }] },
+  },
+  {
+    // A feature folder's fixed file names and roles (docs/architecture.md).
+    files: ['src/features/**/*.{ts,tsx}'],
+    plugins: { folders },
+    rules: { 'folders/folder-template': ['error', { srcRoot: `${import.meta.dirname}/src` }] },
   },
   {
     // Screens reach a location through its row's builder (routes.ts), never a typed path.

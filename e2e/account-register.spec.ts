@@ -64,7 +64,7 @@ test('a taken account shows the backendâ€™s refusal, a server error the failureâ
 
   await standIn.reply({ path: 'register_user.php', status: 500 });
   await fill(page, dina);
-  await expectAlert(page, 'Error', 'Exception: An unexpected error occurred: Exception: Error: Internal Server Error');
+  await expectAlert(page, 'Error', 'An unexpected error occurred: Error: Internal Server Error');
   await tapAlertButton(page, 'OK');
   await expect(page$(page).getByRole('button', { name: 'Register', exact: true })).toBeEnabled();
 });

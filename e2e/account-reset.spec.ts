@@ -135,7 +135,7 @@ test('an empty address uses a dialog, an unknown one and a failure the overlay',
 
   await standIn.reply({ path: 'send_code_email.php', drop: true });
   await tap(page, 'Send Code');
-  await expectOverlay(page, 'error', 'Exception: No Internet Connection');
+  await expectOverlay(page, 'error', 'No Internet Connection');
   await expect(forgot).toBeVisible();
 });
 

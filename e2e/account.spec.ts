@@ -33,8 +33,8 @@ test('the welcome page leads to the login, and an account login ends on the inte
   await logIn(page, 'ben@example.com', 'ben12345');
 
   await expectAlert(page, 'Success', 'Login Successfully');
-  // Every key of the guest and the language choice are gone; only the account's keys are there.
-  expect(await preferencesOf(page)).toEqual({ userUid: 'U1002', isLogin: 'true', isUser: 'true', loginAs: 'tutor' });
+  // Every key of the guest and the language choice are gone; the account's keys and the locale shown are there.
+  expect(await preferencesOf(page)).toEqual({ locale: 'en_US', userUid: 'U1002', isLogin: 'true', isUser: 'true', loginAs: 'tutor' });
   const [report] = await standIn.requests('save_device_info.php');
   // A browser names its device by the first field of its user agent ("X11", "Macintosh", ...).
   const model = /\(([^;)]+)/.exec(await page.evaluate(() => navigator.userAgent))?.[1];
@@ -51,6 +51,9 @@ test('the welcome page leads to the login, and an account login ends on the inte
   await tapAlertButton(page, 'OK');
   await expect(screen(page, 'ChooseYourInterestPage')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/chooseYourInterestPage');
+  // The next start keeps the English the user chose and sees.
+  await page.reload();
+  await expect(button(page, 'SKIP')).toBeVisible();
 });
 
 test.describe('on a phone', () => {
@@ -88,7 +91,7 @@ test('a guest who skipped the interests goes to the main page on the next accoun
   await logIn(page, '60123456789', 'alice123');
   await tapAlertButton(page, 'OK');
   await expect(screen(page, 'MainPage')).toBeVisible();
-  expect(await preferencesOf(page)).toEqual({ userUid: 'U1001', isLogin: 'true', isUser: 'true', loginAs: 'user' });
+  expect(await preferencesOf(page)).toEqual({ locale: 'en_US', userUid: 'U1001', isLogin: 'true', isUser: 'true', loginAs: 'user' });
 });
 
 test('the login page’s guest sign-in keeps the other keys', async ({ page }) => {
@@ -109,9 +112,9 @@ const failures = [
     account: 'ben@example.com',
     password: 'ben12345',
     override: { status: 500 },
-    text: 'Exception: An unexpected error occurred: Exception: Error: Internal Server Error',
+    text: 'An unexpected error occurred: Error: Internal Server Error',
   },
-  { name: 'a network failure', account: 'ben@example.com', password: 'ben12345', override: { drop: true }, text: 'Exception: No Internet Connection' },
+  { name: 'a network failure', account: 'ben@example.com', password: 'ben12345', override: { drop: true }, text: 'No Internet Connection' },
 ];
 
 for (const f of failures) {

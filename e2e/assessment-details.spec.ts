@@ -112,7 +112,7 @@ test.describe('the assessment details', () => {
     test('a failed request shows its text with "Retry", which asks again', async ({ page, standIn }) => {
       await standIn.reply({ path: detailsPath, status: 500, times: 1 });
       const details = await open(page, 'A4002', signedIn('U1003'));
-      await expect(details.getByRole('alert')).toContainText(/^Exception: An unexpected error occurred: /);
+      await expect(details.getByRole('alert')).toContainText(/^An unexpected error occurred: /);
       await expect(actions(page)).toHaveCount(0);
       await details.getByRole('button', { name: 'Retry' }).click();
       await expect(actions(page)).toHaveText(['Add To Cart', 'Buy Now 12.50 ¥']);

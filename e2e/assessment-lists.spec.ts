@@ -131,7 +131,7 @@ test.describe('the uploaded assessments', () => {
     await standIn.reply({ path: deletePath, status: 500, times: 1 });
     await longPress(page, card(list, 'A4007'));
     await dialog(page).getByRole('button', { name: 'Delete' }).click();
-    await expectOverlay(page, 'error', /^Exception: An unexpected error occurred: /);
+    await expectOverlay(page, 'error', /^An unexpected error occurred: /);
     await expect(dialog(page)).toHaveCount(0);
     await expect.poll(async () => (await standIn.requests(uploadsPath)).length).toBe(3);
   });

@@ -199,7 +199,7 @@ test.describe('the edit page', () => {
     const form = await openEdit(page, 'A4008');
     await form.getByRole('button', { name: 'Delete' }).click();
     await dialog(page, 'Delete Assessment').getByRole('button', { name: 'Delete' }).click();
-    await expectOverlay(page, 'error', /^Exception: An unexpected error occurred: /);
+    await expectOverlay(page, 'error', /^An unexpected error occurred: /);
     await expect(dialog(page, 'Delete Assessment')).toHaveCount(0);
     await expect(field(form, 'Title')).toHaveValue('Trigonometry Final');
   });

@@ -113,7 +113,7 @@ test.describe('the shopping cart', () => {
     // Out of sight while the request runs.
     await expect.poll(() => shownUids(list)).toEqual(['A4002', 'C2003']);
     await expect(subtotal(page)).toHaveText('0.00 ¥');
-    await expect(snackBar(page, 'Exception: An unexpected error occurred: Exception: Error: Internal Server Error')).toBeVisible();
+    await expect(snackBar(page, 'An unexpected error occurred: Error: Internal Server Error')).toBeVisible();
     await expect.poll(() => shownUids(list)).toEqual(['C2004', 'A4002', 'C2003']);
     await expect(tick(list, 'C2004')).not.toBeChecked();
     await expect(subtotal(page)).toHaveText('0.00 ¥');
@@ -271,7 +271,7 @@ test.describe('the payment page', () => {
   }
 
   const failures: [string, { status?: number; body?: string }, string | RegExp][] = [
-    ['a server error', { status: 500 }, 'Exception: An unexpected error occurred: Response Error: The server replied 500 Internal Server Error'],
+    ['a server error', { status: 500 }, 'An unexpected error occurred: Response Error: The server replied 500 Internal Server Error'],
   ];
   for (const [name, override, text] of failures) {
     test(`${name} closes the loading dialog and reads "FAIL", never success`, async ({ page, standIn }) => {
@@ -290,7 +290,7 @@ test.describe('the payment page', () => {
     await tick(list, 'A4002').check();
     await setDeviceOnline(page, false);
     await checkout(page).click();
-    await expectAlert(page, 'Payment failed', 'Exception: No Internet Connection');
+    await expectAlert(page, 'Payment failed', 'No Internet Connection');
     await setDeviceOnline(page, true);
     expect(await standIn.requests(payPath)).toEqual([]);
   });
@@ -307,7 +307,7 @@ test.describe('cart loads', () => {
     await standIn.reply({ path: retrievePath, status: 500 });
     // A resize reloads the cart.
     await page.setViewportSize({ width: 360, height: 700 });
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('Exception: An unexpected error occurred: Exception: Error: Internal Server Error');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('An unexpected error occurred: Error: Internal Server Error');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await standIn.requests(retrievePath)).toHaveLength(3);
     await expect(tick(list, 'A4002')).toBeChecked();

@@ -113,7 +113,7 @@ test.describe('ChatPage', () => {
     await settled(page);
     await standIn.reply({ path: chatListPath, status: 500, reason: 'Internal Server Error' });
     await top(page).getByRole('tab', { name: 'Messages' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Exception: An unexpected error occurred: Exception: Error: Internal Server Error');
+    await expect(page.locator('ion-alert')).toContainText('An unexpected error occurred: Error: Internal Server Error');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(1);
 

@@ -256,6 +256,31 @@ test.describe('the video post', () => {
     await expect(panel).toHaveCount(0);
   });
 
+  test('opened by link where the browser refuses to play before a tap, it says "Play", and the first tap plays', async ({ page }) => {
+    // The browser's autoplay rule: no sound before the user has touched the page.
+    await page.addInitScript(() => {
+      let touched = false;
+      addEventListener('pointerdown', (e) => (touched ||= e.isTrusted), true);
+      const { play } = HTMLMediaElement.prototype as { play: (this: HTMLMediaElement) => Promise<void> };
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        return touched ? play.call(this) : Promise.reject(new DOMException('play() failed because the user did not interact with the document first.', 'NotAllowedError'));
+      };
+    });
+    await seedPreferences(page, signedIn('U1003'));
+    await page.goto('/socialVideoSinglePage/V9001');
+    const item = screen(page, 'VideoSinglePage').getByTestId('video-item');
+    const video = item.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 1)).toBe(true);
+    await expect(item.getByRole('button', { name: 'Play' })).toBeVisible();
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await item.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+    await expect(item.getByRole('button', { name: 'Pause' })).toHaveCount(1);
+    await item.getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await expect(item.getByRole('button', { name: 'Play' })).toHaveCount(1);
+  });
+
   test('a refused friend add keeps the mark; a missing post says so', async ({ page, standIn }) => {
     await standIn.reply({ path: 'social_page/update_friend_add.php', status: 500, body: '' });
     await seedPreferences(page, signedIn('U1003'));

@@ -85,7 +85,7 @@ test.describe('MessagePage', () => {
     await top(page).getByRole('button', { name: 'Send' }).click();
     await expect(top(page).getByText('sending...')).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Send' })).toBeDisabled();
-    await expect(page.locator('.app-toast')).toHaveText(/^Exception: An unexpected error occurred: /);
+    await expect(page.locator('.app-toast')).toHaveText(/^An unexpected error occurred: /);
     await expect(top(page).getByText('sending...')).toHaveCount(0);
     await expect(field(page)).toHaveValue('Are you coming?');
 

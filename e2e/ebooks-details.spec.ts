@@ -98,6 +98,6 @@ test.describe('the e-book details', () => {
     await standIn.reply({ path: 'retrieve/retrieve_ebook_details.php', body: { result: 'EMPTY', message: 'E-book not found' } });
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/eBookDetails/U1002/EB9999');
-    await expect(screen(page, 'EBookDetails').getByRole('alert')).toHaveText(/^Exception: An unexpected error occurred: .*Failed to load eBook details: E-book not found/);
+    await expect(screen(page, 'EBookDetails').getByRole('alert')).toHaveText(/^An unexpected error occurred: .*Failed to load eBook details: E-book not found/);
   });
 });

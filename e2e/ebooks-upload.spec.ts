@@ -191,6 +191,8 @@ test.describe('the e-book edit page', () => {
     await expect(alert(page).locator('.alert-title')).toHaveText('Update E-Book?');
     await alert(page).getByRole('button', { name: 'Update' }).click();
     await expect(screen(page, 'EBookList')).toBeVisible();
+    // The list shows the saved title.
+    await expect(screen(page, 'EBookList').locator('[data-ebook="EB3012"] .ebook-card__title')).toHaveText('Essay Writing II');
     const [update] = await standIn.requests('ebook_page/update_ebook_by_ebookid.php');
     expect(update.fields).toEqual([['title', 'Essay Writing II'], ['description', 'Essay Writing: 1 page of worked examples.'], ['ebookPrice', '6'], ['ebookDiscount', '0'], ['category', 'English'], ['userUid', 'U1001'], ['ebookId', 'EB3012']]);
     expect(update.files).toEqual([]);
@@ -264,5 +266,28 @@ test.describe('the tutor e-book form', () => {
     expect(record.files).toEqual([expect.objectContaining({ field: 'cover', filename: 'Chapter one.png' })]);
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/mainPage$/);
+  });
+
+  test('a reply lost after the record was stored ends in the success message, with one record', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1002'));
+    await openHarness(page, '/mainPage');
+    await harness(page, 'push', '/uploadEBook');
+    const form = screen(page, 'UploadEBook');
+    await pickFile(page, () => page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Add file' }).click(), 'Notes.pdf', await pdfOf(1));
+    await chooseCategory(page, 'Mathematics');
+    await form.getByLabel('Title', { exact: true }).fill('Chapter two');
+    await dropReplyAfterServer(page, 'tutor/courses_page/ebook_upload.php');
+    await form.getByRole('button', { name: 'UPLOAD FILE' }).click();
+    await expectAlert(page, 'SUCCESS', 'E-Book uploaded');
+    expect(await standIn.requests('tutor/courses_page/ebook_upload.php')).toHaveLength(1);
+    // Every page of the account's e-books.
+    const titles: string[] = [];
+    for (let held = 0; ; ) {
+      const own = (await standIn.post('ebook_page/retrieve_all_uploaded_ebook.php', { retrieveEBookLimit: String(held), eBookCategory: 'All', userUid: 'U1002' })) as { message: { title: string }[]; totalEBook: number };
+      titles.push(...own.message.map((e) => e.title));
+      held += own.message.length;
+      if (own.message.length === 0 || held >= own.totalEBook) break;
+    }
+    expect(titles.filter((t) => t === 'Chapter two')).toHaveLength(1);
   });
 });

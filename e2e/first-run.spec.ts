@@ -59,7 +59,7 @@ test.describe('offline on the welcome page', () => {
 
   test('"Continue as a guest" says "No Internet Connection", and signs in once the network is back', async ({ page, standIn }) => {
     await button(page, 'Continue as a guest').click();
-    await expectAlert(page, 'Error', 'Exception: No Internet Connection');
+    await expectAlert(page, 'Error', 'No Internet Connection');
     await tapAlertButton(page, 'OK');
     expect(await standIn.requests('login_guest.php')).toEqual([]);
 
@@ -107,7 +107,7 @@ test('offline, a login from an open login page says "No Internet Connection", an
 
   await setDeviceOnline(page, false);
   await button(page, 'Login').click();
-  await expectAlert(page, 'Error', 'Exception: No Internet Connection');
+  await expectAlert(page, 'Error', 'No Internet Connection');
   await tapAlertButton(page, 'OK');
   await expect(button(page, 'Login')).toBeEnabled();
 

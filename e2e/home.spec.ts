@@ -111,7 +111,7 @@ test.describe('the older home page', () => {
     await standIn.reply({ path: topQuestions, body: { result: 'FAIL', message: 'busy' } });
     await page.reload();
     await expect(screen(page, 'HomePage')).toBeVisible();
-    await expectOverlay(page, 'error', /^Exception: .*Internal Server Error/);
+    await expectOverlay(page, 'error', /^An unexpected error occurred: .*Internal Server Error/);
     await expect(card(page, 'C1')).toContainText('FREE');
     await expect(card(page, 'C2')).toContainText('12.50 ¥');
     await expect(strip(page, 'TopQuestions1')).toContainText('Signs');

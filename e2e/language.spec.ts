@@ -75,18 +75,27 @@ test('with no choice stored, the language the app shows is marked, and a first t
   await expect.poll(async () => (await preferencesOf(page)).selectedLanguage).toBe('0');
 });
 
-// As the page is specified, only the radio takes the tap.
-test('tapping a row’s text, or the radio already selected, changes nothing', async ({ page }) => {
+test('a tap on a language’s name, or an arrow key, switches to it; the language already selected changes nothing', async ({ page }) => {
   await seedPreferences(page, { locale: 'zh_CN' });
   await page.goto('/changeLanguagePage');
   await expect.poll(() => checked(page)).toEqual([false, true, false, false]);
 
-  await row(page, 'malay').locator('.change-language__name').click();
   await radio(page, 'chineseSimplified').click();
+  await row(page, 'chineseSimplified').locator('.change-language__name').click();
   await settled(page);
   await expect(title(page)).toHaveText('更改语言');
-  await expect.poll(() => checked(page)).toEqual([false, true, false, false]);
   expect(await preferencesOf(page)).toEqual({ locale: 'zh_CN' });
+
+  await row(page, 'malay').locator('.change-language__name').click();
+  await expect(title(page)).toHaveText('Tukar Bahasa');
+  await expect.poll(() => checked(page)).toEqual([false, false, false, true]);
+  await expect.poll(async () => (await preferencesOf(page)).locale).toBe('ms_MY');
+
+  // From the keyboard: the arrow moves to the next row, which takes the choice.
+  await radio(page, 'malay').focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(title(page)).toHaveText('變更語言');
+  await expect.poll(() => checked(page)).toEqual([false, false, true, false]);
 });
 
 test('a switch re-runs the splash below the page, and the page stays open', async ({ page, standIn }) => {

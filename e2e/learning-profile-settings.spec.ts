@@ -42,11 +42,14 @@ async function boxesHeld(page: Page): Promise<string[]> {
   );
 }
 
-/** No preference survives; the welcome page then records its own language choice, as on a first start. */
+/**
+ * No preference survives but the locale shown; the welcome page then records its own language
+ * choice, as on a first start.
+ */
 async function nothingKept(page: Page): Promise<boolean> {
   await expect.poll(async () => (await preferencesOf(page)).selectedLanguage).toBe('1');
-  const { selectedLanguage: _own, ...rest } = await preferencesOf(page);
-  return Object.keys(rest).length === 0;
+  const { selectedLanguage: _own, locale, ...rest } = await preferencesOf(page);
+  return Object.keys(rest).length === 0 && locale === 'en_US';
 }
 
 test('the logout reports, empties the per-user boxes and every preference, keeps drafts, and ends on the welcome page', async ({ page, standIn }) => {

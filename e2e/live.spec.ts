@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
 import { alert, expectAlert, systemBack, tapAlertButton } from './accountShared';
-import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
+import { en, expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
 
 // The rooms take the camera and microphone from Chromium's fake devices, granted without asking.
 const launch = config.use?.launchOptions ?? {};
@@ -128,6 +128,29 @@ test.describe('the rooms', () => {
     await expect(screen(viewer, 'LiveAudiencePage')).toHaveCount(0);
     expect((await standIn.requests(close)).map((r) => r.fields)).toEqual([[['roomId', '101'], ['tutorUid', 'U1002']]]);
     expect((JSON.parse(await groupsOf(page)) as Record<string, unknown>)['101']).toMatchObject({ dismissed: true });
+  });
+
+  test('the same room opened to broadcast in a second tab: the first is told and leaves without ending the live', async ({ page, context, standIn }) => {
+    await openRooms(standIn, 1);
+    await seedPreferences(page, tutor);
+    await page.goto('/liveAnchorPage/101/U1002');
+    await expect(screen(page, 'LiveAnchorPage').locator('video')).toHaveCount(1);
+    await expect.poll(() => groupsOf(page)).toContain('"101"');
+
+    const second = await context.newPage();
+    await second.goto('/liveAnchorPage/101/U1002');
+    await expect(screen(second, 'LiveAnchorPage').locator('video')).toHaveCount(1);
+    await expectAlert(page, 'Live', en('This live was opened on another device or tab, and goes on there.'));
+    await tapAlertButton(page, 'OK');
+    await expect(screen(page, 'LiveAnchorPage')).toHaveCount(0);
+    // The live goes on from the second tab: nothing closed it, and a viewer joining now sees it.
+    await settled(page);
+    expect(await standIn.requests(close)).toEqual([]);
+    expect((JSON.parse(await groupsOf(second)) as Record<string, { dismissed?: boolean }>)['101'].dismissed).not.toBe(true);
+    await expect(alert(second)).toHaveCount(0);
+    const viewer = await context.newPage();
+    await viewer.goto('/liveAudiencePage/101/U1002');
+    await expect(screen(viewer, 'LiveAudiencePage').locator('canvas[data-remote-user="U1002"]')).toHaveCount(1);
   });
 
   test('a viewer mutes the room, and an empty "Send" asks for a text', async ({ page, context, standIn }) => {

@@ -22,9 +22,28 @@ test('six more at a time up to the total, refresh asks for six again, and a ques
 
   const first = cards(page).first();
   const postId = (await first.getAttribute('data-post-id'))!;
+  const title = await first.locator('.my-post__title').innerText();
   await first.click();
   await expect(page).toHaveURL(new RegExp(`/viewPostQuestionDetailPage/${postId}$`));
+  const detail = screen(page, 'ViewPostQuestionDetailPage');
+  await expect(detail.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await expect(detail).not.toContainText('No post found');
 });
+
+for (const c of [
+  { uid: 'U1002', post: 'R7001', route: 'viewPostTopicDetailPage', screen: 'ViewPostTopicDetailPage', title: 'Khan-style videos for algebra', comment: 'These are great, thanks!' },
+  { uid: 'U1001', post: 'CQ8001', route: 'viewPostQuestionDetailPage', screen: 'ViewPostQuestionDetailPage', title: 'Where can I find SPM past papers?', comment: 'Try the school library too.' },
+]) {
+  test(`the card of ${c.post} opens its post with its comments`, async ({ page }) => {
+    await seedPreferences(page, signedIn(c.uid));
+    await page.goto('/myPostListPage');
+    await screen(page, 'MyPostListPage').locator(`article[data-post-id="${c.post}"]`).click();
+    await expect(page).toHaveURL(new RegExp(`/${c.route}/${c.post}$`));
+    const detail = screen(page, c.screen);
+    await expect(detail).toContainText(c.title);
+    await expect(detail).toContainText(c.comment);
+  });
+}
 
 test('a video card shows its video paused, an image card its dots and views; a failure shows its text until a refresh', async ({ page, standIn }) => {
   await standIn.reply({ path: 'post_list_page/retrieve_all_post.php', status: 500, body: '', times: 1 });

@@ -172,7 +172,7 @@ test.describe('NotificationPage', () => {
     await standIn.reply({ path: listPath, body: { result: 'SUCCESS', notificationList: [good, { ...good, linkId: undefined }], totalNotification: 2 } });
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/notificationPage');
-    await expect(screen(page, 'NotificationPage').getByText('Error: Exception: An unexpected error occurred: RecordFormatError: ModelNotificationList: "linkId" is missing')).toBeVisible();
+    await expect(screen(page, 'NotificationPage').getByText('Error: An unexpected error occurred: RecordFormatError: ModelNotificationList: "linkId" is missing')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
   });
 

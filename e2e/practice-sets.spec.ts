@@ -77,7 +77,7 @@ test.describe('the question generator', () => {
     await generator.getByRole('button', { name: 'Generate Question' }).click();
     await expect(overlay(page)).toHaveText('loading 0%');
     await systemBack(page);
-    await expectOverlay(page, 'error', /^Exception: An unexpected error occurred: .*500 Internal Server Error$/);
+    await expectOverlay(page, 'error', /^An unexpected error occurred: .*500 Internal Server Error$/);
     await expect(generator).toBeVisible();
     await expect(generator.getByRole('button', { name: 'Generate Question' })).toBeEnabled();
     expect(await standIn.requests(generatePath)).toHaveLength(1);
@@ -136,7 +136,7 @@ test.describe('the set history', () => {
     await page.goto('/questionListPage');
     const history = screen(page, 'QuestionListPage');
     await top(page).getByRole('button', { name: 'Old' }).click();
-    await expectOverlay(page, 'error', /^Exception: An unexpected error occurred: SyntaxError/);
+    await expectOverlay(page, 'error', /^An unexpected error occurred: SyntaxError/);
     await expect(history.getByTestId('waiting')).toBeVisible();
   });
 });

@@ -84,7 +84,7 @@ test('a random set: generated with a retry, answered, the result, the review, an
   const picks = await answerAll(training, 5, async () => {
     await standIn.reply({ path: answerPath, drop: true });
     await training.getByRole('button', { name: 'Submit' }).click();
-    await expect(overlay(page)).toHaveText('Exception: No Internet Connection');
+    await expect(overlay(page)).toHaveText('No Internet Connection');
     await training.getByRole('button', { name: 'Finish' }).waitFor();
   });
   await expect(training.getByTestId('result')).toBeVisible();
@@ -264,4 +264,19 @@ test('a question that cannot be read is skipped, one that fails to load offers a
   await expect(training.getByTestId('result')).toBeVisible();
   await training.getByRole('button', { name: tr('返回') }).click();
   await expect(training).toHaveCount(0);
+});
+
+test('in Chinese the biology chip reads 生物学, as the tutor’s does, and the set asks for 物学', async ({ page, standIn }) => {
+  await seedPreferences(page, { ...signedIn('U1001'), locale: 'zh_CN' });
+  await page.goto('/standaloneTrainingPage');
+  const training = screen(page, 'StandaloneTrainingPage');
+  const chip = (group: string, text: string) => training.getByRole('group', { name: group }).getByRole('button', { name: text, exact: true });
+  for (const [group, text] of [['教育水平', '初中'], ['年纪', '8'], ['语言', '英语'], ['题目数量', '5']]) await chip(group, text).click();
+  await training.getByRole('button', { name: '继续' }).click();
+  await expect(training.getByRole('group', { name: '科系' }).getByRole('button')).toContainText(['生物学']);
+  await expect(training.getByRole('group', { name: '科系' }).getByRole('button', { name: '物学', exact: true })).toHaveCount(0);
+  await chip('科系', '生物学').click();
+  await chip('题目素材', '随机').click();
+  await training.getByRole('button', { name: '继续' }).click();
+  await expect.poll(async () => (await standIn.requests(generatePath)).map((r) => field(r.fields, 'subject'))[0]).toBe('物学');
 });

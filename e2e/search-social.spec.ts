@@ -38,6 +38,23 @@ test.describe('the question and topic searches', () => {
     expect(await standIn.requests('social_page/update_view.php')).toHaveLength(1);
   });
 
+  // Opened by link: no screen that styles the social tab has been shown.
+  for (const c of [
+    { path: '/searchSocialQuestion', name: 'SearchSocialQuestion', text: 'python', post: 'Q6002', styled: [['.question-card__title', 'whiteSpace', 'nowrap'], ['.question-card__status', 'display', 'flex']] },
+    { path: '/searchSocialTopic', name: 'SearchSocialTopic', text: 'physics', post: 'T5004', styled: [['.topic-card__header', 'display', 'flex'], ['.topic-card__picture', 'borderTopLeftRadius', '8px'], ['.topic-card__actions', 'display', 'flex']] },
+  ] satisfies { path: string; name: string; text: string; post: string; styled: [string, 'display' | 'whiteSpace' | 'borderTopLeftRadius', string][] }[]) {
+    test(`${c.name} opened by link shows its cards styled`, async ({ page }) => {
+      const shown = await open(page, c.path, c.name);
+      await field(page).fill(c.text);
+      await searchButton(page).click();
+      const card = shown.locator(`[data-post-id="${c.post}"]`);
+      await expect(card).toBeVisible();
+      for (const [part, property, value] of c.styled) {
+        expect(await card.locator(part).first().evaluate((el, p) => getComputedStyle(el)[p], property), `${part} ${property}`).toBe(value);
+      }
+    });
+  }
+
   test('a slower earlier reply never replaces the later one; a failure shows its line', async ({ page, standIn }) => {
     const shown = await open(page, '/searchSocialTopic', 'SearchSocialTopic');
     await standIn.reply({ path: 'retrieve/search_social_topic_new.php', delayMs: 1200, times: 1 });

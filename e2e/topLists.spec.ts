@@ -41,7 +41,7 @@ test.describe('the top course list', () => {
     await expect(page.locator('[data-course-uid]')).toHaveCount(5);
     await standIn.reply({ path: topCourses, status: 500, reason: 'Internal Server Error', times: 1 });
     await loadMore(page).click();
-    await expectOverlay(page, 'error', /^Exception: .*Internal Server Error/);
+    await expectOverlay(page, 'error', /^An unexpected error occurred: .*Internal Server Error/);
     await expect(page.locator('[data-course-uid]')).toHaveCount(5);
     await expect(loadMore(page)).toBeVisible();
     await expect(overlay(page)).toBeHidden();

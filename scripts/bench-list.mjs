@@ -1,5 +1,5 @@
 // Long-list benchmark: a list of 5,000 rows inside IonContent, drawn by the virtual list and by a
-// plain render of every row, each opened several times in Debian's Chromium. Prints, per way, the
+// plain render of every row, opened in turns several times in Debian's Chromium. Prints, per way, the
 // median time from navigation until the rows are painted and the row elements in the page; fails
 // unless the virtual list keeps fewer than 100 row elements.
 //
@@ -48,11 +48,10 @@ try {
   const results = {};
   // One unmeasured opening of each warms the browser's caches.
   for (const mode of ['virtual', 'plain']) await open(mode);
-  for (const mode of ['virtual', 'plain']) {
-    const samples = [];
-    for (let i = 0; i < runs; i++) samples.push(await open(mode));
-    results[mode] = { ms: median(samples.map((s) => s.ms)), rowElements: median(samples.map((s) => s.rowElements)) };
-  }
+  // The two ways take turns, so that both meet the same load on the machine.
+  const samples = { virtual: [], plain: [] };
+  for (let i = 0; i < runs; i++) for (const mode of ['virtual', 'plain']) samples[mode].push(await open(mode));
+  for (const [mode, taken] of Object.entries(samples)) results[mode] = { ms: median(taken.map((s) => s.ms)), rowElements: median(taken.map((s) => s.rowElements)) };
   console.log(`${rows} rows inside IonContent, 360 x 780, median of ${runs} openings (ms from navigation to the rows painted):`);
   for (const [mode, r] of Object.entries(results)) console.log(`  ${mode.padEnd(8)} ${r.ms.toFixed(0).padStart(6)} ms   ${String(r.rowElements).padStart(5)} row elements in the page`);
   console.log(`  the virtual list opens in ${((results.virtual.ms / results.plain.ms) * 100).toFixed(0)} % of the plain render's time`);

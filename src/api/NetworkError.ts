@@ -1,5 +1,5 @@
 import { tr } from '../i18n/i18n';
-import { failureText, isSocketFailure } from './failureLadder';
+import { failureText, finalWordingPrefixes, isSocketFailure } from './failureLadder';
 import { HttpClientError } from './HttpClientError';
 
 /** The failure of the classified multipart methods; screens show the translated title and the message. */
@@ -18,10 +18,32 @@ export class ConnectionError extends Error {
   }
 }
 
-/** What a screen shows for a caught failure of a request method. */
+// The text form of an ApiException, "Exception: " and its message, is the programmer's: a failure
+// caught inside a request method carries it into the message of the one it raises.
+const textFormPrefix = /(^|[\s:：])Exception: /g;
+
+/**
+ * A failure's text as a screen says it: the ladder's wording once, then what failed, without the
+ * "Exception: " of the text forms that the failure was built from.
+ */
+function screenWording(text: string): string {
+  let shown = text;
+  for (let before = ''; before !== shown; ) {
+    before = shown;
+    shown = shown.replace(textFormPrefix, '$1');
+  }
+  const prefixes = finalWordingPrefixes();
+  for (let before = ''; before !== shown; ) {
+    before = shown;
+    for (const first of prefixes) for (const again of prefixes) shown = shown.split(first + again).join(first);
+  }
+  return shown;
+}
+
+/** What a screen shows for a caught failure: every screen words its failures through this. */
 export function shownFailureText(error: unknown): string {
-  if (error instanceof ConnectionError) return error.message === '' ? tr(error.title) : tr('{{title}} {{message}}', { title: tr(error.title), message: error.message });
-  return failureText(error);
+  if (error instanceof ConnectionError) return screenWording(error.message === '' ? tr(error.title) : tr('{{title}} {{message}}', { title: tr(error.title), message: error.message }));
+  return screenWording(failureText(error));
 }
 
 function socketCause(error: HttpClientError): unknown {

@@ -31,8 +31,7 @@ export function failureText(error: unknown): string {
   return String(error);
 }
 
-function finalWording(wording: Wording, error: unknown): string {
-  const text = failureText(error);
+function worded(wording: Wording, text: string): string {
   switch (wording) {
     case 'plain':
       return `An unexpected error occurred: ${text}`;
@@ -41,6 +40,15 @@ function finalWording(wording: Wording, error: unknown): string {
     case 'colon':
       return tr('{{label}} {{detail}}', { label: tr('An unexpected error occurred:'), detail: text });
   }
+}
+
+function finalWording(wording: Wording, error: unknown): string {
+  return worded(wording, failureText(error));
+}
+
+/** What each final wording puts before the failure's text, in the language shown. */
+export function finalWordingPrefixes(): string[] {
+  return [...new Set((['plain', 'translated', 'colon'] as const).map((w) => worded(w, '')))].filter((p) => p.trim() !== '');
 }
 
 async function deviceOffline(): Promise<boolean> {

@@ -200,6 +200,39 @@ describe.each(styles)('$name', (style) => {
   });
 });
 
+// What a screen says for the same failures: the ladder's wording once, and no "Exception: ".
+const shownOnScreen: [string, CaseName, string | RegExp][] = [
+  ['form post, plain wording', 'a dropped connection', 'No Internet Connection'],
+  ['form post, plain wording', 'no network on the device', 'No Internet Connection'],
+  ['form post, plain wording', 'a 404 with its reason', `${unexpected}Error: No Such Page`],
+  ['form post, plain wording', 'a 500', `${unexpected}Error: Internal Server Error`],
+  ['form post, plain wording', 'a body that is not JSON', /^An unexpected error occurred: SyntaxError: JSON value expected but got '<'/],
+  ['multipart post, translated wording', 'a 500', `${unexpected}Response Error: The server replied 500 Internal Server Error`],
+  ['multipart post, translated wording', 'no network on the device', 'No Internet Connection'],
+  ['multipart post, translated wording', 'a cancelled call', `${unexpected}Request Canceled: The request was cancelled: The screen was closed`],
+  ['multipart post, connection-error style', 'a 500', 'Response Error The server replied 500 Internal Server Error'],
+  ['multipart post, network-error text', 'a 404 with its reason', 'Response Error: 404 - No Such Page'],
+];
+
+describe('the failure as a screen shows it', () => {
+  it.each(shownOnScreen)('%s, %s', async (styleName, name, expected) => {
+    setLogPrinter(() => undefined);
+    const shown = shownFailureText(await failureOf(styles.find((s) => s.name === styleName)!, name));
+    if (typeof expected === 'string') expect(shown).toBe(expected);
+    else expect(shown).toMatch(expected);
+  });
+
+  it.each([
+    ['a failure raised again through a second ladder', new ApiException(`${unexpected}Exception: ${unexpected}Exception: Error: Internal Server Error`), `${unexpected}Error: Internal Server Error`],
+    ['a refusal text in a failure', new ApiException('没有网络连接'), '没有网络连接'],
+    ['a wrapped upload failure', new ApiException('Error uploading files: Exception: No Internet Connection'), 'Error uploading files: No Internet Connection'],
+    ['the classifier’s socket label', 'SocketException: socket hang up', 'SocketException: socket hang up'],
+    ['a failure of the code itself', new TypeError('x is undefined'), 'TypeError: x is undefined'],
+  ])('%s', (_case, error, expected) => {
+    expect(shownFailureText(error)).toBe(expected);
+  });
+});
+
 describe('the plain multipart request', () => {
   it.each([
     ['a dropped connection', 'SocketException', 'SocketException: socket hang up'],

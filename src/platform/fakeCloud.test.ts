@@ -35,6 +35,7 @@ function events() {
     onUserVideoAvailable: (u, a) => seen.push(`video ${u} ${a}`),
     onUserAudioAvailable: (u, a) => seen.push(`audio ${u} ${a}`),
     onError: (code) => seen.push(`error ${code}`),
+    onExitRoom: (reason) => seen.push(`exit ${reason}`),
   };
   return { seen, listener };
 }
@@ -98,6 +99,29 @@ describe('rooms between pages', () => {
     await viewer.enterRoom(enter('U1001', 21), 1);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(seen).toEqual([]);
+  });
+
+  it.each<[string, number, string, number, string[]]>([
+    ['the same broadcaster on another page takes the room over', 20, 'U1002', 20, ['exit 1']],
+    ['the same user as a viewer leaves the broadcaster alone', 20, 'U1002', 21, []],
+    ['another broadcaster leaves it alone too', 20, 'U1003', 20, []],
+  ])('%s', async (_name, firstRole, secondUser, secondRole, told) => {
+    const page = world();
+    const first = page().rtc();
+    const { seen, listener } = events();
+    first.registerListener(listener);
+    await first.enterRoom(enter('U1002', firstRole), 1);
+    await first.startLocalPreview(true, view());
+    const watcher = page().rtc();
+    const watched = events();
+    watcher.registerListener(watched.listener);
+    await watcher.enterRoom(enter('U1001', 21), 1);
+    await vi.waitFor(() => expect(watched.seen).toContain('video U1002 true'));
+    await page().rtc().enterRoom(enter(secondUser, secondRole), 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen.filter((e) => e.startsWith('exit'))).toEqual(told);
+    // A broadcaster taken out is out for the viewers too.
+    expect(watched.seen.includes('video U1002 false')).toBe(told.length > 0);
   });
 
   it('fails a refused camera with its code and reports it to the listener', async () => {

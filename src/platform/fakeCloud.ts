@@ -11,6 +11,7 @@ import { settings } from '../api/settings';
 import {
   CloudError,
   chatElemType,
+  rtcExitReason,
   rtcRole,
   rtcScene,
   type BeautyManager,
@@ -32,7 +33,7 @@ export const notInThisBrowser = 'This room is not open in this browser. Watching
 // ---- what the pages exchange ----------------------------------------------------------------
 
 type BusMessage =
-  | { kind: 'rtc.hello'; roomId: number; clientId: string }
+  | { kind: 'rtc.hello'; roomId: number; clientId: string; userId: string; role: number }
   | { kind: 'rtc.state'; roomId: number; clientId: string; userId: string; video: boolean; audio: boolean }
   | { kind: 'rtc.leave'; roomId: number; clientId: string }
   | { kind: 'chat.message'; clientId: string; message: ChatMessage }
@@ -311,7 +312,7 @@ class FakeRtcClient implements RtcClient {
         throw error instanceof CloudError ? new CloudError(-100018, `Room entry refused: ${error.message}`) : error;
       }
       this.room = { roomId: params.roomId, userId: params.userId, role: params.role };
-      this.cloud.options.bus.post({ kind: 'rtc.hello', roomId: params.roomId, clientId: this.clientId });
+      this.cloud.options.bus.post({ kind: 'rtc.hello', roomId: params.roomId, clientId: this.clientId, userId: params.userId, role: params.role });
       this.announce();
     });
   }
@@ -472,8 +473,13 @@ class FakeRtcClient implements RtcClient {
 
   private onBus(message: BusMessage): void {
     if (!this.room || !('roomId' in message) || message.roomId !== this.room.roomId || message.clientId === this.clientId) return;
-    if (message.kind === 'rtc.hello') this.announce();
-    else if (message.kind === 'rtc.leave') {
+    if (message.kind === 'rtc.hello') {
+      // One user broadcasts a room from one device, as on the services: the one who entered first goes.
+      if (message.userId === this.room.userId && message.role === rtcRole.anchor && this.room.role === rtcRole.anchor) {
+        this.leave();
+        this.emit((l) => l.onExitRoom?.(rtcExitReason.kicked));
+      } else this.announce();
+    } else if (message.kind === 'rtc.leave') {
       const member = this.remote.get(message.clientId);
       this.remote.delete(message.clientId);
       if (member) this.drop(member.userId, member);

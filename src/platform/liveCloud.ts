@@ -45,10 +45,15 @@ export interface RtcVideoEncParam {
   enableAdjustRes: boolean;
 }
 
+/** Why the services took a client out of its room. */
+export const rtcExitReason = { left: 0, kicked: 1, dismissed: 2 } as const;
+
 export interface RtcListener {
   onUserVideoAvailable?(userId: string, available: boolean): void;
   onUserAudioAvailable?(userId: string, available: boolean): void;
   onError?(code: number, message: string): void;
+  /** The client is out of its room: `kicked` when the same user entered it on another device (the later one stays). */
+  onExitRoom?(reason: number): void;
 }
 
 export interface BeautyManager {

@@ -13,8 +13,8 @@ async function nativeRequest(kind: PermissionKind): Promise<boolean> {
     const status = await Camera.requestPermissions({ permissions: ['camera'] });
     return status.camera === 'granted';
   }
-  const { VoiceRecorder } = await import('capacitor-voice-recorder');
-  return (await VoiceRecorder.requestAudioRecordingPermission()).value;
+  const { CapacitorAudioRecorder } = await import('@capgo/capacitor-audio-recorder');
+  return (await CapacitorAudioRecorder.requestPermissions()).recordAudio === 'granted';
 }
 
 // The browser asks through a stream of that kind, whose tracks are stopped at once.

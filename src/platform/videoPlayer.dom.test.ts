@@ -58,6 +58,26 @@ describe('the video element player', () => {
     expect(player.value().playing).toBe(false);
   });
 
+  it('a refused play leaves it paused and says so to its listeners; an allowed one plays', async () => {
+    const player = new HtmlVideoPlayer('https://example.org/a.webm');
+    const { element, set } = videoElement();
+    let allowed = false;
+    element.play = () => {
+      if (!allowed) return Promise.reject(new DOMException('The user has not interacted with the document', 'NotAllowedError'));
+      set({ paused: false }, 'play');
+      return Promise.resolve();
+    };
+    player.attach(element);
+    const heard: boolean[] = [];
+    player.addListener(() => heard.push(player.value().playing));
+    await expect(player.play()).resolves.toBeUndefined();
+    expect(heard).toEqual([false]);
+    allowed = true;
+    await player.play();
+    expect(heard.at(-1)).toBe(true);
+    expect(player.value().playing).toBe(true);
+  });
+
   it('a seek resolves when the element has moved; after dispose nothing is heard', async () => {
     const player = new HtmlVideoPlayer('https://example.org/a.webm');
     const { element, set } = videoElement();

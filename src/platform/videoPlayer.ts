@@ -122,7 +122,9 @@ export class HtmlVideoPlayer implements VideoPlayer {
     try {
       await this.element?.play();
     } catch {
-      // A refused autoplay or a play interrupted by a pause leaves the video paused.
+      // A refused autoplay or a play interrupted by a pause leaves the video paused: listeners
+      // hear that it does not play.
+      this.sync();
     }
   }
 

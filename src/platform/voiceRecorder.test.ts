@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserVoiceRecorder, voiceMessageFormat, type BrowserAudio } from './voiceRecorder';
+import { capacitorPlugin } from './testing/capacitorPlugin';
+import { BrowserVoiceRecorder, PluginVoiceRecorder, voiceMessageFormat, type AudioRecorderLike, type BrowserAudio } from './voiceRecorder';
 
 /** A browser whose microphone, audio graph and recorder only note what they are asked. */
 function fakeBrowser(withGraph: boolean) {
@@ -54,5 +55,53 @@ describe('the browser voice recorder', () => {
     await new BrowserVoiceRecorder(audio).start();
     expect(seen.recorded).toBe(microphone);
     expect(seen.options?.audioBitsPerSecond).toBe(16000);
+  });
+});
+
+describe('the phones\' voice recorder', () => {
+  /** The plugin behind a real plugin object; `saved` is what a stop leaves on the device. */
+  function phone(saved: { uri?: string; blob?: Blob }) {
+    const asked: [string, unknown?][] = [];
+    const plugin = capacitorPlugin<AudioRecorderLike>({
+      startRecording: (options) => (asked.push(['start', options]), Promise.resolve()),
+      stopRecording: () => (asked.push(['stop']), Promise.resolve(saved)),
+      cancelRecording: () => (asked.push(['cancel']), Promise.resolve()),
+    });
+    const read: string[] = [];
+    const files: Record<string, Blob> = { 'file:///cache/recording-1.m4a': new Blob([new Uint8Array(40)]) };
+    const recorder = new PluginVoiceRecorder(
+      () => Promise.resolve({ CapacitorAudioRecorder: plugin }),
+      (uri) => (read.push(uri), files[uri] ? Promise.resolve(files[uri]) : Promise.reject(new Error('missing'))),
+    );
+    return { recorder, asked, read };
+  }
+
+  it('asks the plugin for 16 kHz at 16 kbit/s and reads the file it saved, as AAC', async () => {
+    const { recorder, asked, read } = phone({ uri: 'file:///cache/recording-1.m4a' });
+    await recorder.start();
+    expect(asked).toEqual([['start', { sampleRate: 16000, bitRate: 16000 }]]);
+    const recording = await recorder.stop();
+    expect(read).toEqual(['file:///cache/recording-1.m4a']);
+    expect({ name: recording?.name, mimeType: recording?.mimeType, size: recording?.blob.size, type: recording?.blob.type }).toEqual({ name: 'voice_message.aac', mimeType: 'audio/mp4', size: 40, type: 'audio/mp4' });
+  });
+
+  it.each([
+    ['nothing was recorded', {}],
+    ['the file is empty', { blob: new Blob([]) }],
+  ])('a stop gives no recording when %s', async (_case, saved) => {
+    const { recorder } = phone(saved);
+    await recorder.start();
+    await expect(recorder.stop()).resolves.toBeNull();
+  });
+
+  it('a cancel drops what runs, a second start cancels the first, and nothing is asked when idle', async () => {
+    const { recorder, asked } = phone({ uri: 'file:///cache/recording-1.m4a' });
+    await recorder.cancel();
+    await expect(recorder.stop()).resolves.toBeNull();
+    expect(asked).toEqual([]);
+    await recorder.start();
+    await recorder.start();
+    await recorder.cancel();
+    expect(asked.map(([step]) => step)).toEqual(['start', 'cancel', 'start', 'cancel']);
   });
 });

@@ -132,35 +132,67 @@ export class BrowserVoiceRecorder implements VoiceRecorder {
   }
 }
 
-class NativeVoiceRecorder implements VoiceRecorder {
+/** The part of @capgo/capacitor-audio-recorder used here. */
+export interface AudioRecorderLike {
+  startRecording(options: { sampleRate?: number; bitRate?: number }): Promise<void>;
+  stopRecording(): Promise<{ uri?: string; blob?: Blob }>;
+  cancelRecording(): Promise<void>;
+}
+
+/** The plugin's module: a promise carries it, never the plugin object, which answers `then` too. */
+export interface AudioRecorderModule {
+  CapacitorAudioRecorder: AudioRecorderLike;
+}
+
+async function fetchFileUri(uri: string): Promise<Blob> {
+  const response = await fetch(Capacitor.convertFileSrc(uri));
+  if (!response.ok) throw new Error(`The recording could not be read (${response.status})`);
+  return response.blob();
+}
+
+/**
+ * Phones: AAC in MP4 at the format's sample and bit rates, in one channel (the plugin records
+ * mono on both platforms and takes no channel count). The file is read back through the web
+ * view's file address, not across the bridge.
+ */
+export class PluginVoiceRecorder implements VoiceRecorder {
   private recording = false;
 
+  constructor(
+    private readonly load: () => Promise<AudioRecorderModule>,
+    private readonly readFile: (uri: string) => Promise<Blob> = fetchFileUri,
+  ) {}
+
   async start(): Promise<void> {
-    const { VoiceRecorder } = await import('capacitor-voice-recorder');
     await this.cancel();
-    await VoiceRecorder.startRecording();
+    const { CapacitorAudioRecorder: plugin } = await this.load();
+    // The plugin hands `bitRate` to the platform encoders, which count bits a second.
+    await plugin.startRecording({ sampleRate: voiceMessageFormat.sampleRate, bitRate: voiceMessageFormat.bitRate });
     this.recording = true;
   }
 
   async stop(): Promise<Recording | null> {
     if (!this.recording) return null;
     this.recording = false;
-    const { VoiceRecorder } = await import('capacitor-voice-recorder');
-    const { value } = await VoiceRecorder.stopRecording();
-    if (!value.recordDataBase64) return null;
-    const bytes = Uint8Array.from(atob(value.recordDataBase64), (c) => c.charCodeAt(0));
-    return { blob: new Blob([bytes], { type: value.mimeType }), name: recordingName(value.mimeType), mimeType: value.mimeType };
+    const { CapacitorAudioRecorder: plugin } = await this.load();
+    const { uri, blob } = await plugin.stopRecording();
+    const file = blob ?? (uri ? await this.readFile(uri) : null);
+    if (!file || file.size === 0) return null;
+    const mimeType = file.type || 'audio/mp4';
+    return { blob: file.type ? file : new Blob([file], { type: mimeType }), name: recordingName(mimeType), mimeType };
   }
 
   async cancel(): Promise<void> {
     if (!this.recording) return;
     this.recording = false;
-    const { VoiceRecorder } = await import('capacitor-voice-recorder');
-    await VoiceRecorder.stopRecording().catch(() => undefined);
+    const { CapacitorAudioRecorder: plugin } = await this.load();
+    await plugin.cancelRecording().catch(() => undefined);
   }
 }
 
-let make: () => VoiceRecorder = () => (Capacitor.isNativePlatform() ? new NativeVoiceRecorder() : new BrowserVoiceRecorder());
+const loadAudioRecorder = (): Promise<AudioRecorderModule> => import('@capgo/capacitor-audio-recorder');
+
+let make: () => VoiceRecorder = () => (Capacitor.isNativePlatform() ? new PluginVoiceRecorder(loadAudioRecorder) : new BrowserVoiceRecorder());
 
 /** A recorder for one screen. */
 export function createVoiceRecorder(): VoiceRecorder {

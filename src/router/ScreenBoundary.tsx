@@ -1,7 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { Component, createElement, Fragment, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { failureText } from '../api/failureLadder';
+import { shownFailureText } from '../api/NetworkError';
 import { isChunkLoadFailure } from '../lib/chunkLoad';
 import { network } from '../platform/network';
 import { firstScreenShown } from '../ui/firstScreen';
@@ -51,7 +51,7 @@ export function ScreenFailureView({ error, onRetry }: { error: unknown; onRetry:
   return (
     <IonContent data-screen="ScreenFailureView">
       <div className="screen-failure" role="alert">
-        <p>{offline ? t('No Internet Connection') : `An unexpected error occurred: ${failureText(error)}`}</p>
+        <p>{offline ? t('No Internet Connection') : `An unexpected error occurred: ${shownFailureText(error)}`}</p>
         <IonButton onClick={onRetry}>{t('Retry')}</IonButton>
       </div>
     </IonContent>

@@ -1,4 +1,4 @@
-import { failureText } from '../api/failureLadder';
+import { shownFailureText } from '../api/NetworkError';
 import { tr } from '../i18n/i18n';
 import { maxStreamedFileBytes } from '../lib/file';
 import { filePicker, type FilePicker, type PickedFile } from '../platform/filePicker';
@@ -38,7 +38,7 @@ export async function pickPdf(picker: FilePicker = filePicker(), render: (pdf: B
   try {
     files = await picker.pick({ accept: ['.pdf', 'application/pdf'] });
   } catch (error) {
-    return refuse(failureText(error));
+    return refuse(shownFailureText(error));
   }
   const file = files[0];
   if (!file) return refuse(tr('File selection failed, please try again'));
@@ -48,7 +48,7 @@ export async function pickPdf(picker: FilePicker = filePicker(), render: (pdf: B
   try {
     cover = await render(file.blob);
   } catch (error) {
-    return refuse(failureText(error));
+    return refuse(shownFailureText(error));
   }
   loadingOverlay.dismiss();
   return { file, cover };

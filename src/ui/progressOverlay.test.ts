@@ -39,9 +39,9 @@ describe('a chunked upload under the progress overlay', () => {
   });
 
   it.each([
-    ['a chunk is dropped', 3 * chunkSize, { drop: true }, 'Exception: SocketException: socket hang up'],
-    ['the merge is dropped', 0, { drop: true }, 'Exception: Error uploading files: SocketException: socket hang up'],
-    ['the merge reply is not JSON', 0, { body: '<html>Fatal error</html>' }, /^Exception: Invalid server response: not in JSON format\.: SyntaxError: /],
+    ['a chunk is dropped', 3 * chunkSize, { drop: true }, 'SocketException: socket hang up'],
+    ['the merge is dropped', 0, { drop: true }, 'Error uploading files: SocketException: socket hang up'],
+    ['the merge reply is not JSON', 0, { body: '<html>Fatal error</html>' }, /^Invalid server response: not in JSON format\.: SyntaxError: /],
   ])('takes the blocking overlay down when %s and shows the failure', async (_, size, override, text) => {
     await env.standIn.reply({ path: upload, times: 1, ...override });
     await expect(uploadUnderOverlay(size)).resolves.toBeNull();

@@ -1,4 +1,4 @@
-import { failureText } from '../api/failureLadder';
+import { shownFailureText } from '../api/NetworkError';
 import { loadingOverlay } from './loadingOverlay';
 
 /**
@@ -13,7 +13,7 @@ export async function underProgressOverlay<T>(run: (onProgress: (fraction: numbe
     return outcome;
   } catch (error) {
     loadingOverlay.dismiss();
-    loadingOverlay.showError(failureText(error));
+    loadingOverlay.showError(shownFailureText(error));
     return null;
   }
 }

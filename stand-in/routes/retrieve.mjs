@@ -23,8 +23,30 @@ function requestStatus(world, uid, posterUid) {
   return world.social.friendRequests.some(([from, to]) => from === uid && to === posterUid) ? 'REQUEST' : 'NEW';
 }
 
+// The classic questions and recommendations are posts of the same store as the social ones: the
+// detail pages open them by id (the user's own post list links there), with their comments.
+const classicTime = (timestamp) => timestamp.replace('T', ' ');
+const classicFiles = (filePath) => (typeof filePath === 'string' ? [filePath] : filePath.map((f) => f.file_path));
+
+function classicQuestion(p) {
+  return { postId: p.postId, posterUid: p.posterUid, postTitle: p.title ?? '', postContent: p.content ?? '', postFile: classicFiles(p.filePath), postTimestamp: classicTime(p.timestamp), postRecommend: p.up ?? 0, postView: p.view ?? 0 };
+}
+
+function classicTopic(p) {
+  return { postId: p.postId, posterUid: p.posterUid, postTitle: p.title ?? '', postContent: p.content ?? '', postFile: classicFiles(p.filePath), postTimestamp: classicTime(p.timestamp), postLike: p.like ?? 0, postComment: p.comment ?? 0, postStar: p.follow ?? 0, postLTS: 0, postView: p.view ?? 0 };
+}
+
+function classicComment(c) {
+  return { commentId: c.commentId, postId: c.postId, commenterUid: c.commenterUid, comment: c.comment, commentFile: classicFiles(c.filePath), timestamp: classicTime(c.timestamp), parentId: c.parentId };
+}
+
+/** Every comment of the post store: the social ones and the classic ones. */
+function allComments(world) {
+  return [...world.social.comments, ...world.classic.comments.map(classicComment)];
+}
+
 function commentCount(world, postId) {
-  return world.social.comments.filter((c) => c.postId === postId).length;
+  return allComments(world).filter((c) => c.postId === postId).length;
 }
 
 function topicRecord(world, uid, post) {
@@ -126,11 +148,11 @@ function search(list, text) {
 }
 
 function topLevelComments(world, postId) {
-  return world.social.comments.filter((c) => c.postId === postId && !c.parentId);
+  return allComments(world).filter((c) => c.postId === postId && !c.parentId);
 }
 
 function repliesOf(world, postId, commentId) {
-  return world.social.comments.filter((c) => c.postId === postId && c.parentId === commentId);
+  return allComments(world).filter((c) => c.postId === postId && c.parentId === commentId);
 }
 
 function unseenNotifications(world, uid) {
@@ -170,11 +192,11 @@ export default {
     return post ? success({ message: [questionRecord(world, asker(world, req), post)] }) : { result: 'EMPTY', message: [] };
   },
   'retrieve/retrieve_social_post_question_detail_new.php': (req, world) => {
-    const post = postById(world.social.questions, req);
+    const post = postById([...world.social.questions, ...world.classic.question.map(classicQuestion)], req);
     return post ? success({ message: { ...questionDetailRecord(world, asker(world, req), post), ...presenceOf(world, post) } }) : { result: 'EMPTY', message: 'Post not found' };
   },
   'retrieve/retrieve_social_post_topic_detail_new.php': (req, world) => {
-    const post = postById(world.social.topics, req);
+    const post = postById([...world.social.topics, ...world.classic.recommend.map(classicTopic)], req);
     return post ? success({ message: { ...topicRecord(world, asker(world, req), post), ...presenceOf(world, post) } }) : { result: 'EMPTY', message: 'Post not found' };
   },
 

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { headset } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { requestModule } from '../../api/requestModules';
 import { useRootServices } from '../../app/rootServices';
 import { tr } from '../../i18n/i18n';
@@ -74,7 +74,7 @@ function useWelcomePageState() {
         try {
           signIn = await flows();
         } catch (error) {
-          await notify(failureText(error), { where: 'dialog', title: tr('Error'), dialog: screen.dialog });
+          await notify(shownFailureText(error), { where: 'dialog', title: tr('Error'), dialog: screen.dialog });
           return;
         }
         await signIn.continueAsGuest(screen);

@@ -101,12 +101,12 @@ describe('the reset chain', () => {
     w.stop();
   });
 
-  it('shows "Exception: " and the ladder’s text when the request fails', async () => {
+  it('shows the ladder’s text, without the "Exception: " of its text form, when the request fails', async () => {
     net.emit(false);
     await standIn.reply({ path: 'send_code_email.php', drop: true });
     const w = watch();
     await sendResetCode('ben@example.com', w.go, dialog());
-    expect(w.overlay.at(-1)).toEqual({ kind: 'error', status: 'Exception: No Internet Connection' });
+    expect(w.overlay.at(-1)).toEqual({ kind: 'error', status: 'No Internet Connection' });
     expect(w.gone).toEqual([]);
     w.stop();
   });

@@ -1,4 +1,4 @@
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { send, notify } from '../../ui/send';
 import { tr } from '../../i18n/i18n';
 import type { Answer } from '../../api/replies';
@@ -19,7 +19,7 @@ export const doneLocation = passwordResetDonePage.to();
  * A text from `check` stops it before anything is sent.
  */
 async function underOverlay(progress: string, call: () => Promise<Answer<string>>, check?: () => string | null): Promise<boolean> {
-  const sent = await send({ status: progress, check, success: (value: string) => value, failureText }, () => call());
+  const sent = await send({ status: progress, check, success: (value: string) => value, failureText: shownFailureText }, () => call());
   return sent.ok;
 }
 

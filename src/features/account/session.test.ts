@@ -52,9 +52,9 @@ const kept = { selectedLanguage: '3', locale: 'ms_MY', moduleId: '7', lessonId: 
 describe('the keys each sign-in leaves', () => {
   it.each([
     [
-      'account login: the whole store is cleared first, the language choice and the saved locale too',
+      'account login: the whole store is cleared first, the language choice too, but not the locale shown',
       () => startAccountSession({ userUid: 'U1002', userType: 'tester tutor' }),
-      { userUid: 'U1002', isLogin: 'true', isUser: 'true', loginAs: 'tester tutor' },
+      { locale: 'ms_MY', userUid: 'U1002', isLogin: 'true', isUser: 'true', loginAs: 'tester tutor' },
     ],
     [
       'phone sign-in: only the identity changes and the guest uid goes',
@@ -95,7 +95,7 @@ describe('whose interests are saved', () => {
 describe('signing out', () => {
   it.each([
     ['removes the session keys and keeps the guest uid and the other preferences', {}, { ...kept, guestUid: 'G-old' }],
-    ['with every preference, leaves none', { clearPreferences: true }, {}],
+    ['with every preference, leaves none but the locale shown', { clearPreferences: true }, { locale: 'ms_MY' }],
   ])('%s', async (_name, options, expected) => {
     await signOut(options);
     expect(stored()).toEqual(Object.fromEntries(Object.entries(expected).sort(([a], [b]) => a.localeCompare(b))));

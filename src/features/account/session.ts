@@ -1,4 +1,5 @@
 import { webSocketService } from '../../api/WebSocketService';
+import { localePreferenceKey } from '../../i18n/i18n';
 import { storedUserUid } from '../../storage/identity';
 import { preferences, setBool } from '../../platform/preferences';
 
@@ -26,6 +27,16 @@ async function beginSession(uid: string): Promise<void> {
   await (await userCaches()).claimUserCaches(uid);
 }
 
+/**
+ * Clears every preference. The locale the localisation layer saved is its own, not one of them:
+ * it stays, so the next start shows the language the user chose and sees.
+ */
+async function clearPreferences(): Promise<void> {
+  const locale = await preferences().get(localePreferenceKey);
+  await preferences().clear();
+  if (locale !== null) await preferences().set(localePreferenceKey, locale);
+}
+
 async function removeIdentity(): Promise<void> {
   for (const key of identityKeys) await preferences().remove(key);
 }
@@ -37,10 +48,10 @@ async function writeAccount(account: SignedInAccount): Promise<void> {
   await preferences().set('loginAs', account.userType);
 }
 
-/** Account login: nothing of the previous session survives, the language choice included. */
+/** Account login: nothing of the previous session survives, the language choice included; the locale shown stays. */
 export async function startAccountSession(account: SignedInAccount): Promise<void> {
   await beginSession(account.userUid);
-  await preferences().clear();
+  await clearPreferences();
   await removeIdentity();
   await writeAccount(account);
 }
@@ -62,7 +73,7 @@ export async function startGuestSession(guestUid: string): Promise<void> {
 }
 
 export interface SignOutOptions {
-  /** Also clear every other preference, the language choice and `guestUid` included. */
+  /** Also clear every other preference, the language choice and `guestUid` included (the saved locale stays). */
   clearPreferences?: boolean;
 }
 
@@ -79,7 +90,7 @@ export async function signOut(options: SignOutOptions = {}): Promise<void> {
     .then((caches) => caches.clearUserCaches())
     .catch(() => undefined);
   for (const key of sessionKeys) await preferences().remove(key);
-  if (options.clearPreferences) await preferences().clear();
+  if (options.clearPreferences) await clearPreferences();
 }
 
 /** The guest uid to send back, so a returning guest keeps its identity; empty when there is none. */

@@ -88,10 +88,10 @@ function sentCode(to: string): string {
 }
 
 describe('account login', () => {
-  it('clears the store, writes the account, reports the device and opens the interest page once OK is tapped', async () => {
+  it('clears the store but the locale shown, writes the account, reports the device and opens the interest page once OK is tapped', async () => {
     const { screen, events } = fakeScreen();
     await expect(loginWithAccount(screen, 'ben@example.com', 'ben12345')).resolves.toBe(true);
-    expect(stored()).toEqual({ userUid: 'U1002', isLogin: 'true', isUser: 'true', loginAs: 'tutor' });
+    expect(stored()).toEqual({ locale: 'ms_MY', userUid: 'U1002', isLogin: 'true', isUser: 'true', loginAs: 'tutor' });
     expect(await fieldsOf('login_user.php')).toEqual([[['account', 'ben@example.com'], ['password', 'ben12345'], ['loginMethod', 'kelmoapp']]]);
     expect(await fieldsOf('save_device_info.php')).toEqual([
       [['uid', 'U1002'], ['ipAddress', '127.0.0.1'], ['phoneModel', 'Pixel 8'], ['location', ''], ['actionType', 'login']],
@@ -154,8 +154,8 @@ describe('account login', () => {
   it.each([
     ['a wrong password', { account: 'ben@example.com', password: 'nope' }, 'Account not found.', null],
     ['an unknown account', { account: 'nobody@example.com', password: 'x' }, 'Account not found.', null],
-    ['a server error', { account: 'ben@example.com', password: 'ben12345' }, 'Exception: An unexpected error occurred: Exception: Error: Bad Gateway', { status: 502 }],
-    ['a lost connection', { account: 'ben@example.com', password: 'ben12345' }, 'Exception: No Internet Connection', { drop: true }],
+    ['a server error', { account: 'ben@example.com', password: 'ben12345' }, 'An unexpected error occurred: Error: Bad Gateway', { status: 502 }],
+    ['a lost connection', { account: 'ben@example.com', password: 'ben12345' }, 'No Internet Connection', { drop: true }],
   ])('shows %s and leaves the keys untouched', async (_name, { account, password }, text, override) => {
     if (override) await standIn.reply({ path: 'login_user.php', ...override });
     const { screen, events } = fakeScreen();
@@ -254,7 +254,7 @@ describe('the phone-number page', () => {
     await standIn.reply({ path: 'send_code_phone.php', status: 503 });
     const { screen, events } = fakeScreen();
     expect(await requestPhoneCode(screen, '60123456789')).toBe(false);
-    expect(events.at(-1)).toEqual(['message', 'Error', 'Exception: No Internet Connection']);
+    expect(events.at(-1)).toEqual(['message', 'Error', 'No Internet Connection']);
   });
 });
 
@@ -347,7 +347,7 @@ describe('registration', () => {
 
   it.each([
     ['an account already taken', null, 'This account is already registered'],
-    ['a server error', { status: 500 }, 'Exception: An unexpected error occurred: Exception: Error: Internal Server Error'],
+    ['a server error', { status: 500 }, 'An unexpected error occurred: Error: Internal Server Error'],
   ])('shows %s and stays', async (_name, override, text) => {
     if (override) await standIn.reply({ path: 'register_user.php', ...override });
     const { screen, events } = fakeScreen();

@@ -1,4 +1,5 @@
 import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import type { Answer } from '../../api/replies';
 import { tr } from '../../i18n/i18n';
 import { notify, send, type NoticeDialog } from '../../ui/send';
@@ -50,7 +51,7 @@ export async function reportDevice(uid: string): Promise<void> {
 
 const logging = () => tr('{{text}}...', { text: tr('logging') });
 const dialogStyle = (status: string, success?: string) =>
-  ({ busy: 'dialog', status, notice: 'dialog', titles: { failure: tr('Error'), success: tr('Success') }, failureText, success }) as const;
+  ({ busy: 'dialog', status, notice: 'dialog', titles: { failure: tr('Error'), success: tr('Success') }, failureText: shownFailureText, success }) as const;
 const signedIn = () => tr('Login Successfully');
 const hooksOf = (screen: SignInScreen) => ({ dialog: screen.dialog });
 const refusal = (text: string) => ({ ok: false, text }) as const;
@@ -113,7 +114,7 @@ export async function continueAsGuestFromPhonePage(screen: SignInScreen): Promis
   try {
     await startGuestSession(sent.value);
   } catch (error) {
-    void notify(failureText(error), { where: 'dialog', title: tr('Error'), dialog: screen.dialog });
+    void notify(shownFailureText(error), { where: 'dialog', title: tr('Error'), dialog: screen.dialog });
     return;
   }
   screen.go(await locationAfterSignIn());

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { decodeHtmlEntities } from '../../lib/text';
 import { preferences } from '../../platform/preferences';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
@@ -46,8 +46,8 @@ async function askHistory(): Promise<ModelKelMoAIChatHistory[] | null> {
 
 export function KelMoAIChatPageDrawer({ onChat }: { onChat: (chatUid: string) => void }) {
   const { t } = useTranslation();
-  const cached = useLoad(ownCache, undefined, { failureText });
-  const asked = useLoad(askHistory, undefined, { failureText });
+  const cached = useLoad(ownCache, undefined, { failureText: shownFailureText });
+  const asked = useLoad(askHistory, undefined, { failureText: shownFailureText });
   const view = historyView(cached, asked);
 
   return (

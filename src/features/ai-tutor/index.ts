@@ -8,6 +8,8 @@ export { KelMoAIApi } from './KelMoAIApi';
 export { marksText, shuffled } from './quiz';
 export { ResultFigures } from './ResultFigures';
 export { UserTile } from './UserTile';
+// The label rule of the subject chips, shared with question practice.
+export { labelOf } from './setChoices';
 
 // Pages other screens embed, each in its own chunk.
 export const KelMoAIChatPage = lazy(() => import('./KelMoAIChatPage'));

@@ -1,6 +1,6 @@
 // Building a multiple-choice set on the device: stored questions first, then generated ones,
 // question by question, in at most two passes.
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import type { Answer } from '../../api/replies';
 import type { KeepAwakeService } from '../../platform/keepAwake';
@@ -119,7 +119,7 @@ export async function generateQuestionSet(prepare: () => Promise<SetInputs>, awa
   async function fail(error: unknown) {
     await deps.keepAwake.allowSleep();
     if (!shown()) return;
-    deps.toast(failureText(error));
+    deps.toast(shownFailureText(error));
     deps.reset();
   }
 }

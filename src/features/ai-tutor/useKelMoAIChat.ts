@@ -1,6 +1,6 @@
 // The state of a tutor chat, shared by the full page and the embedded chat.
 import { useCallback, useRef, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { getUserUid } from '../../storage/identity';
 import type { Answer } from '../../api/replies';
@@ -19,7 +19,7 @@ export interface KelMoAIChat {
   openChat(chatUid: string): Promise<void>;
 }
 
-const showFailure = (error: unknown) => notify(failureText(error));
+const showFailure = (error: unknown) => notify(shownFailureText(error));
 
 /** Sending nothing at all is refused (a text of blanks is sent as it is). */
 class EmptyMessage extends Error {}
@@ -35,7 +35,7 @@ export function useKelMoAIChat(): KelMoAIChat {
     busy: 'inline',
     notice: 'overlay',
     guest: 'prompt',
-    failureText: (error) => (error instanceof EmptyMessage ? tr('不可以发送空白信息') : failureText(error)),
+    failureText: (error) => (error instanceof EmptyMessage ? tr('不可以发送空白信息') : shownFailureText(error)),
   });
 
   const put = useCallback(
@@ -73,7 +73,7 @@ export function useKelMoAIChat(): KelMoAIChat {
     if (alive.current) setInput((now) => (now === text ? '' : now));
     // Titled only after an answer: a failed exchange leaves nothing to title.
     if (!s.titlePending) return;
-    const title = await sendOnce({ busy: 'inline', notice: 'overlay', failureText, refused: (answer) => answer.message }, () => KelMoAIApi.generateKelMoAIChatTitle(uid, s.chatUid, s.conversation));
+    const title = await sendOnce({ busy: 'inline', notice: 'overlay', failureText: shownFailureText, refused: (answer) => answer.message }, () => KelMoAIApi.generateKelMoAIChatTitle(uid, s.chatUid, s.conversation));
     if (title.ok) s.titlePending = false;
   }, [input, put, run, alive]);
 

@@ -82,7 +82,7 @@ describe('the quiz', () => {
     expect(m).toMatchObject({ isChecked: true, isCorrect: false });
     expect(hook.result.current.questions[0].choices[m.correctIndex]).toBe('b');
     expect(hook.result.current.totalCorrect).toBe(0);
-    expect(toastStore.get()?.message).toBe('Exception: No Internet Connection');
+    expect(toastStore.get()?.message).toBe('No Internet Connection');
   });
 
   it('"结束" twice pushes one result page, with the counts and the used time', async () => {

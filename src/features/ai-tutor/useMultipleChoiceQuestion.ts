@@ -1,7 +1,7 @@
 // The quiz's state: the shuffled set, each question's check, the two timers and the finish.
 import { useIonViewDidEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { InsertApi } from '../../api/InsertApi';
 import { tr } from '../../i18n/i18n';
 import { formatDuration, formatQuizTime, QuizStopwatch } from '../../lib/stopwatch';
@@ -102,7 +102,7 @@ export function useMultipleChoiceQuestion() {
     const chosen = selectedIndex;
     const right = q.choices[chosen] === q.answer;
     // The check counts whether or not its save went through.
-    await send({ busy: 'inline', notice: 'toast', failureText }, () => KelMoAIApi.saveUserChallengeRespond(q.questionId, q.choices[chosen]));
+    await send({ busy: 'inline', notice: 'toast', failureText: shownFailureText }, () => KelMoAIApi.saveUserChallengeRespond(q.questionId, q.choices[chosen]));
     if (!alive.current) return;
     if (right) setTotalCorrect((st.totalCorrect += 1));
     setMarks((all) => all.map((m, i) => (i === index ? { ...m, isChecked: true, isCorrect: right, canShowExplanation: true, canSelect: false, chosenIndex: chosen, correctIndex: q.choices.indexOf(q.answer) } : m)));
@@ -136,7 +136,7 @@ export function useMultipleChoiceQuestion() {
       }
     } catch (error) {
       st.finishing = false;
-      toast(failureText(error));
+      toast(shownFailureText(error));
     }
   };
   // A second "结束" pushes nothing until the user is back on this page ("题目回顾").
@@ -150,7 +150,7 @@ export function useMultipleChoiceQuestion() {
       const box = await DatabaseHelperHive.instance.dataMultipleChoiceQuestion;
       await box.clear();
     } catch (error) {
-      toast(failureText(error));
+      toast(shownFailureText(error));
     } finally {
       ending(false);
     }

@@ -1,6 +1,6 @@
 // What both set pages share: the user's header, the page time, the run with its overlay and reset.
 import { useCallback, useEffect, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { keepAwake } from '../../platform/keepAwake';
 import { useReturnFrom } from '../../router/useReturnFrom';
@@ -28,7 +28,7 @@ export interface QuestionSetPage {
 export function useQuestionSetPage(): QuestionSetPage {
   usePageTime('KelMoAI-Challenge-Random_Question');
   const mounted = useAlive();
-  const user = useLoad(signedInUserInfo, undefined, { failureText, onFailure: (text) => void notify(text, { where: 'toast' }) });
+  const user = useLoad(signedInUserInfo, undefined, { failureText: shownFailureText, onFailure: (text) => void notify(text, { where: 'toast' }) });
   const [loading, setLoading] = useState(false);
   const [percent, setPercent] = useState(0);
   const [pageKey, setPageKey] = useState(0);

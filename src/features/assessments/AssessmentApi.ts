@@ -1,4 +1,5 @@
-import { failureText, isSocketFailure } from '../../api/failureLadder';
+import { isSocketFailure } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { HttpClientError } from '../../api/HttpClientError';
 import {
   account,
@@ -239,7 +240,7 @@ export class AssessmentApi {
       }
       files = update.cover ? [{ field: 'cover', name: coverFileName(update.title, update.cover), content: update.cover }] : [];
     } catch (error) {
-      return { updated: false, text: failureText(error) };
+      return { updated: false, text: shownFailureText(error) };
     }
     try {
       const reply = await multipartRequest(assessmentUrl('update_assessment_by_assessmentUid.php'), fields, files, { logger: true, decode: false });

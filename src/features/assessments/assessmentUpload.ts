@@ -1,6 +1,6 @@
 // Picking a document with its cover and text, and storing it, for the upload and edit pages.
 import { useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { InsertApi } from '../../api/InsertApi';
 import type { Answer } from '../../api/requestCore';
 import { safeBaseName } from '../../storage/binaryData';
@@ -33,7 +33,7 @@ export async function pickDocument(onPicked: (picked: PickedDocument) => void): 
     (text) => [text],
     (error: unknown) => {
       failed = true;
-      notify(failureText(error), { where: 'toast' });
+      notify(shownFailureText(error), { where: 'toast' });
       return [];
     },
   );

@@ -67,13 +67,16 @@ export function VideoWidgetItem({ post }: { post: SocialVideoSingleModel }) {
   const dialog = useDialogWidget();
   const [player] = useState(() => createVideoPlayer(backendFileAddress(post.filePath) ?? ''));
   const [ratio, setRatio] = useState(() => player.value().aspectRatio);
-  const [playing, setPlaying] = useState(false);
+  // What the player really does: a browser may refuse to start it before the user's first tap.
+  const [playing, setPlaying] = useState(() => player.value().playing);
   // Copied once: later loads of the post change the texts, not these.
   const [like, setLike] = useState(post.like);
   const [isLikePost, setIsLikePost] = useState(post.isLikePost);
   const [isFriend, setIsFriend] = useState(post.isFriend);
   const [chatOpen, setChatOpen] = useState(false);
   const limit = useRef(commentStep);
+
+  useEffect(() => player.addListener(() => setPlaying(player.value().playing)), [player]);
 
   useEffect(() => {
     const release = currentVideoController.hold(player);
@@ -85,15 +88,12 @@ export function VideoWidgetItem({ post }: { post: SocialVideoSingleModel }) {
       },
       () => undefined,
     );
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the item starts as playing, the player once it is ready
-    setPlaying(true);
     return release;
   }, [player, alive]);
 
   const togglePlayPause = () => {
-    if (playing) void player.pause();
+    if (player.value().playing) void player.pause();
     else void player.play();
-    setPlaying(!playing);
   };
 
   const toggles = useToggleSend();

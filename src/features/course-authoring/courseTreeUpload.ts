@@ -1,7 +1,7 @@
 // Publishing the draft as a tree: the course, then depth first each module, its lessons, their
 // questions and their choices, one post at a time. What the backend created is recorded by draft
 // path, so a walk stopped by a refusal or a failure goes on later with only what is missing.
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { getFileExtension, removeFileExtension } from '../../lib/file';
 import type { DataCourse, DataLesson, DataLessonQuestion, DataLessonQuestionChoice, DataModule } from '../../storage/records';
 import type { CreateAnswer, CourseFields, LessonFields, NamedFile } from './CourseCreationApi';
@@ -102,7 +102,7 @@ async function courseCover(course: DataCourse, setting: UploadSetting): Promise<
     const blob = await setting.readFile(key);
     return blob ? { name: keyBaseName(key), content: blob } : undefined;
   } catch (error) {
-    setting.onNotice?.(`Error reading file: ${failureText(error)}`);
+    setting.onNotice?.(`Error reading file: ${shownFailureText(error)}`);
     return undefined;
   }
 }
@@ -116,7 +116,7 @@ async function lessonCover(lesson: DataLesson, setting: UploadSetting): Promise<
     const image = await setting.renderCover(new Uint8Array(await blob.arrayBuffer()));
     return { name: `${removeFileExtension(keyBaseName(lesson.lessonFilePath))}.${getFileExtension(image) || 'png'}`, content: image };
   } catch (error) {
-    throw new WalkStopped(`Error reading file: ${failureText(error)}`);
+    throw new WalkStopped(`Error reading file: ${shownFailureText(error)}`);
   }
 }
 
@@ -129,7 +129,7 @@ export async function uploadCourseTree(tree: DraftTree, setting: UploadSetting):
   const refusals: string[] = [];
   const progress = (level: Level, index: number, count: number) => setting.onProgress?.(level, (index * 100) / count);
 
-  const ensure = createOnce(created, refusals, { failure: failureText, refusal: (a) => (a.message === '' ? a.status : `${a.status}: ${a.message}`) });
+  const ensure = createOnce(created, refusals, { failure: shownFailureText, refusal: (a) => (a.message === '' ? a.status : `${a.status}: ${a.message}`) });
 
   let failure: string | undefined;
   let courseUid: string | null = null;

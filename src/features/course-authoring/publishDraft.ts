@@ -1,4 +1,4 @@
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { renderFirstPage } from '../../api/pdfFirstPage';
 import { tr, translatable } from '../../i18n/i18n';
 import { preferences } from '../../platform/preferences';
@@ -62,7 +62,7 @@ export async function publishDraft(progress: Progress): Promise<UploadOutcome> {
       onNotice: (text) => void notify(text, { where: 'toast' }),
     });
   } catch (error) {
-    outcome = { complete: false, unpublished: [], refusals: [], failure: failureText(error) };
+    outcome = { complete: false, unpublished: [], refusals: [], failure: shownFailureText(error) };
   }
   if (outcome.complete) {
     await discardCourseDraft();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
@@ -100,7 +100,7 @@ export function useAddLessonPageState(courseUid: string, moduleUid: string) {
     try {
       await removePageDrafts();
     } catch (error) {
-      void notify(failureText(error), { where: 'toast' });
+      void notify(shownFailureText(error), { where: 'toast' });
     }
     await DatabaseHelper.instance.truncateAllTables().catch(() => undefined);
     if (alive.current) routerGo.pop();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { showGuestGate } from '../account';
 import { routerGo } from '../../router/routerGo';
 import { storedUserUid } from '../../storage/identity';
@@ -45,7 +45,7 @@ export function useAddModulePageState() {
         return { ok: true, value: decodeAddModuleReply(body) };
       } catch (error) {
         // Worded as the request's own failures are.
-        return { ok: false, text: `An unexpected error occurred: ${failureText(error)}` };
+        return { ok: false, text: `An unexpected error occurred: ${shownFailureText(error)}` };
       }
     },
   });

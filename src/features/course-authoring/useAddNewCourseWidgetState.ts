@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { tr } from '../../i18n/i18n';
 import { baseName, filePicker } from '../../platform/filePicker';
@@ -45,12 +45,12 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
           const blob = await blobStore().get(key);
           if (alive.current && blob) setCover({ blob, name: key.split('/').pop() ?? key, storedKey: key });
         } catch (error) {
-          void notify(tr('{{text}}: {{detail}}', { text: tr('Error retrieving file'), detail: failureText(error) }), { where: 'toast' });
+          void notify(tr('{{text}}: {{detail}}', { text: tr('Error retrieving file'), detail: shownFailureText(error) }), { where: 'toast' });
         }
         if (alive.current) setCoverLoading(false);
       }
     } catch (error) {
-      void notify(failureText(error), { where: 'toast' });
+      void notify(shownFailureText(error), { where: 'toast' });
     }
   });
   const { alive, texts, categoryText, choice, cover, setCover } = course;
@@ -62,7 +62,7 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
     try {
       files = await picker.pick({ accept: ['image/*'] });
     } catch (error) {
-      void notify(failureText(error), { where: 'toast' });
+      void notify(shownFailureText(error), { where: 'toast' });
       return;
     }
     const file = files[0];

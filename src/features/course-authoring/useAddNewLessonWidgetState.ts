@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { tr } from '../../i18n/i18n';
 import { preferences } from '../../platform/preferences';
@@ -48,7 +48,7 @@ export function useAddNewLessonWidgetState(onDone: () => void, onNoModule: () =>
       setModuleDescription(module?.moduleDescription ?? '');
       void getAllModuleLesson(id);
       if (lessonId !== noId) await form.restoreStored(lessonId);
-    })().catch((error: unknown) => void notify(failureText(error), { where: 'toast' }));
+    })().catch((error: unknown) => void notify(shownFailureText(error), { where: 'toast' }));
     // Opening only: the step mounts anew for each visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

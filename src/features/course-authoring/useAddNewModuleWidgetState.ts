@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { preferences } from '../../platform/preferences';
 import { addModuleDraft } from '../../storage/courseDrafts';
@@ -29,14 +29,14 @@ export function useAddNewModuleWidgetState(dialog: DialogWidget, onDone: () => v
       if (!alive.current || !module) return;
       setTitle(module.moduleTitle ?? '');
       setDescription(module.moduleDescription ?? '');
-    })().catch((error: unknown) => void notify(failureText(error), { where: 'toast' }));
+    })().catch((error: unknown) => void notify(shownFailureText(error), { where: 'toast' }));
   }, [alive]);
 
   const saveModuleData = async () => {
     // As the step has always shown them: untranslated.
     if (title === '' || description === '') return void notify('Please fill in all the fields', { where: 'toast' });
     const record = new DataModule({ moduleTitle: title, moduleDescription: description });
-    const saved = await send({ busy: 'dialog', status: moduleId === noId ? 'adding..' : 'updating..', notice: 'toast', failureText }, async () => {
+    const saved = await send({ busy: 'dialog', status: moduleId === noId ? 'adding..' : 'updating..', notice: 'toast', failureText: shownFailureText }, async () => {
       let id = moduleId;
       if (id === noId) {
         id = await addModuleDraft(record);

@@ -8,6 +8,7 @@ import { useDialogWidget } from '../../ui/DialogWidget';
 import { overlayWhile, notify } from '../../ui/send';
 import { ScaffoldMessengerKey } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
+import { shownFailureText } from '../../api/NetworkError';
 
 /** 0 course, 1 module, 2 lesson, 3 overview. */
 export type WizardStep = 0 | 1 | 2 | 3;
@@ -27,7 +28,7 @@ export function useCourseCreationPageState() {
       (box) => {
         if (alive.current && box.containsKey(0)) setHasDraft(true);
       },
-      (error: unknown) => void notify(String(error), { where: 'toast' }),
+      (error: unknown) => void notify(shownFailureText(error), { where: 'toast' }),
     );
   }, [alive]);
 
@@ -63,7 +64,7 @@ export function useCourseCreationPageState() {
     try {
       await discardCourseDraft();
     } catch (error) {
-      void notify(String(error), { where: 'toast' });
+      void notify(shownFailureText(error), { where: 'toast' });
       return;
     }
     setConfirmingLeave(false);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
@@ -47,10 +47,10 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
           const blob = await blobStore().get(stored.courseFilePath);
           if (alive.current && blob) setCover(blob);
         } catch (error) {
-          void notify(tr('{{text}}: {{detail}}', { text: tr('Error retrieving file'), detail: failureText(error) }), { where: 'toast' });
+          void notify(tr('{{text}}: {{detail}}', { text: tr('Error retrieving file'), detail: shownFailureText(error) }), { where: 'toast' });
         }
       }
-    })().catch((error: unknown) => void notify(failureText(error), { where: 'toast' }));
+    })().catch((error: unknown) => void notify(shownFailureText(error), { where: 'toast' }));
   }, [alive]);
 
   const getLesson = async (moduleId: number) => {
@@ -58,7 +58,7 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
       const list = await moduleLessons(moduleId);
       if (alive.current) setLessons(list);
     } catch (error) {
-      void notify(tr('{{text}}: {{detail}}', { text: tr('Error'), detail: failureText(error) }), { where: 'toast' });
+      void notify(tr('{{text}}: {{detail}}', { text: tr('Error'), detail: shownFailureText(error) }), { where: 'toast' });
     }
   };
 
@@ -97,7 +97,7 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
   const deleteConfirmation = async (lessonId: number, moduleId: number) => {
     if (!(await ask({ message: tr('Delete lesson?'), yes: tr('Yes'), no: tr('No'), look: 'platform' }))) return;
     await send(
-      { busy: 'dialog', status: tr('{{text}}...', { text: tr('deleting') }), notice: 'toast', failureText: (error) => tr('{{text}}: {{detail}}', { text: tr('Error delete lesson'), detail: failureText(error) }) },
+      { busy: 'dialog', status: tr('{{text}}...', { text: tr('deleting') }), notice: 'toast', failureText: (error) => tr('{{text}}: {{detail}}', { text: tr('Error delete lesson'), detail: shownFailureText(error) }) },
       async () => {
         await deleteLessonDraft(lessonId);
         await getLesson(moduleId);

@@ -26,7 +26,7 @@ async function savedCover(cover: Cover): Promise<NamedFile | undefined> {
   try {
     return { name: path.split('/').pop() ?? path, content: await files().readFile(path) };
   } catch (error) {
-    void notify(tr('Error reading file: {{error}}', { error: String(error) }), { where: 'toast' });
+    void notify(tr('Error reading file: {{error}}', { error: shownFailureText(error) }), { where: 'toast' });
     return undefined;
   }
 }

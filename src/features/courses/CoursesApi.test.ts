@@ -120,7 +120,7 @@ describe('the shuffled card list', () => {
     await loader.start();
     const failed = loader.getSnapshot();
     expect(failed.items).toBeUndefined();
-    expect(failed.error).toMatch(/^Exception: An unexpected error occurred: /);
+    expect(failed.error).toBe('An unexpected error occurred: Error: Internal Server Error');
     expect([failed.atEnd, failed.noMore]).toEqual([false, false]);
     await loader.loadMore();
     const retried = loader.getSnapshot();

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
-import { routerGo } from '../../router/routerGo';
+import { useReturnFrom } from '../../router/useReturnFrom';
 import { again } from '../../ui/CategoryChips';
 import { notify, send } from '../../ui/send';
 import { confirmAction } from './confirmDialog';
@@ -30,6 +30,7 @@ async function deleteWithQuestion(ebook: EBookNewModel, state: OwnListState): Pr
 /** The e-books the account uploaded: a tap opens the edit page, a long press offers the delete. */
 export default function EBookList() {
   const { t } = useTranslation();
+  const openReturning = useReturnFrom();
   return (
     <OwnEBookList
       screen="EBookList"
@@ -37,7 +38,8 @@ export default function EBookList() {
       page="E-Book"
       request={(held, category) => EBookNewApi.retrieveAllUploadedEBook(held, category)}
       kind="uploaded"
-      onOpen={(ebook) => routerGo.push(editEBookPage.to({ eBookId: ebook.eBookId }))}
+      // Back from the edit page the list asks again, so a saved edit shows.
+      onOpen={(ebook, state) => openReturning(editEBookPage.to({ eBookId: ebook.eBookId }), () => void state.list.refresh())}
       onLongPress={(ebook, state) => void deleteWithQuestion(ebook, state)}
     >
       {(state) => <CoverRepair items={state.list.items} />}

@@ -32,7 +32,7 @@ export function OwnEBookList({ screen, title, page, request, kind, onOpen, onLon
   page: PageName;
   request: (held: number, category: string) => Promise<Answer<EBookNewPage>>;
   kind: CardKind;
-  onOpen: (ebook: EBookNewModel) => void;
+  onOpen: (ebook: EBookNewModel, state: OwnListState) => void;
   onLongPress?: (ebook: EBookNewModel, state: OwnListState) => void;
   children?: (state: OwnListState) => ReactNode;
 }) {
@@ -68,7 +68,7 @@ export function OwnEBookList({ screen, title, page, request, kind, onOpen, onLon
         <ChipGrid
           list={list}
           rowKey={(e) => e.eBookId}
-          renderCard={(e, wide) => <EBookCard ebook={e} kind={kind} wide={wide} onOpen={onOpen} onLongPress={onLongPress && ((x) => onLongPress(x, state))} />}
+          renderCard={(e, wide) => <EBookCard ebook={e} kind={kind} wide={wide} onOpen={(x) => onOpen(x, state)} onLongPress={onLongPress && ((x) => onLongPress(x, state))} />}
           waitingText={t('Please wait while the e-book are loading.')}
           emptyText={t('E-Book not found')}
           noMoreText={t('No more ebook')}

@@ -110,7 +110,7 @@ describe('frames on the live link', () => {
     saveFails = true;
     sockets[0].receive(JSON.stringify({ action: 'CONNECT', connectionId: 'c1=' }));
     await settle();
-    expect(errors).toEqual(['Exception: No Internet Connection']);
+    expect(errors).toEqual(['No Internet Connection']);
     sockets[0].receive(JSON.stringify({ action: 'MESSAGE', message: notification }));
     await settle();
     expect(shown).toHaveLength(1);

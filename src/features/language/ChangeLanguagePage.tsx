@@ -51,8 +51,10 @@ export default function ChangeLanguagePage() {
         <IonRadioGroup value={selected} onIonChange={(e) => choose(String(e.detail.value))}>
           {LanguageEnum.values.map((language) => (
             <div key={language.name} className="change-language__row" data-language={language.name}>
-              <span className="change-language__name">{t(language.displayName)}</span>
-              <IonRadio value={language.displayName} aria-label={t(language.displayName)} />
+              {/* The name is the radio's label: the whole row takes the tap and the keys. */}
+              <IonRadio value={language.displayName} labelPlacement="start" justify="space-between" className="change-language__radio">
+                <span className="change-language__name">{t(language.displayName)}</span>
+              </IonRadio>
             </div>
           ))}
         </IonRadioGroup>

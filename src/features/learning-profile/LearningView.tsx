@@ -31,7 +31,7 @@ const unwatched = (report: () => Promise<unknown>) => void report().catch(() => 
 
 export function useLearningState() {
   const [load] = useState(() => learningStatusLoad((counters) => KelMoApi.retrieveLearningStatus(counters)));
-  const list = useListLoad<LearningStatusModel>({ paging: offsetPaging, load, failureText: (error) => (error instanceof Error ? error.message : String(error)) });
+  const list = useListLoad<LearningStatusModel>({ paging: offsetPaging, load });
   const groups = useMemo(() => addToGroups([], list.items ?? []), [list.items]);
   const mounted = useAlive();
   // A scroll asks for more when it turns towards the end and when it comes to rest.

@@ -1,5 +1,6 @@
 // The broadcaster's room: opening, controls, the beauty panel and the teardown that ends the room.
-import { rtcRole, rtcScene, type BeautyManager, type RtcListener } from '../../platform/liveCloud';
+import { tr } from '../../i18n/i18n';
+import { rtcExitReason, rtcRole, rtcScene, type BeautyManager, type RtcListener } from '../../platform/liveCloud';
 import { chooseBeauty, moveBeautySlider, type BeautyChoice } from './beauty';
 import { GenerateTestUserSig } from './GenerateTestUserSig';
 import { LiveRoom, swallowClosed, type RoomServices, type RoomState } from './liveRoom';
@@ -20,8 +21,15 @@ export class AnchorRoom extends LiveRoom<AnchorState> {
   private processing = true;
   private viewId: number | undefined;
   private previewIn: number | undefined;
-  // The broadcaster acts on none of the client's events.
-  private readonly onTrtcListener: RtcListener = {};
+  /** The same broadcaster entered this room elsewhere: the live goes on there, so this side must not end it. */
+  private movedAway = false;
+  private readonly onTrtcListener: RtcListener = {
+    onExitRoom: (reason) => {
+      if (reason !== rtcExitReason.kicked) return;
+      this.movedAway = true;
+      this.endWith(tr('Live'), tr('This live was opened on another device or tab, and goes on there.'));
+    },
+  };
 
   constructor(roomId: number, userId: string, services: RoomServices) {
     super(roomId, userId, services, { frontCamera: true, micMuted: false, panelHidden: true, beautyValue: 6, beautyChoice: 'pitu' });
@@ -118,6 +126,14 @@ export class AnchorRoom extends LiveRoom<AnchorState> {
   /** Ends the room for everybody: the backend, the group, then both services. */
   protected async teardown(): Promise<void> {
     const chat = this.chat;
+    if (this.movedAway) {
+      // The room, its group and the backend's live belong to the other side now.
+      chat?.removeAdvancedMsgListener(this.msgListener);
+      await this.leaveRtc(this.onTrtcListener, [(rtc) => rtc.stopLocalAudio(), (rtc) => rtc.stopLocalPreview()]);
+      await this.quietly(chat && (() => chat.logout()));
+      await this.services.awake.allowSleep();
+      return;
+    }
     try {
       const answer = await this.services.closeLive(this.roomId);
       if (answer.ok) await this.quietly(chat && (() => chat.dismissGroup(this.groupId)));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { translatable } from '../../i18n/i18n';
 import { formatDate } from '../../lib/date';
 import { routerGo } from '../../router/routerGo';
@@ -56,7 +56,7 @@ function NewList() {
     },
   });
   const open = async (set: ModelQuestionDetails) => {
-    const sent = await send({ status: 'loading...', notice: 'toast', failureText }, async () => {
+    const sent = await send({ status: 'loading...', notice: 'toast', failureText: shownFailureText }, async () => {
       const reply = await QuestionApi.retrieveQuestionDatabase(set.questionId);
       const box = await DatabaseHelperHive.instance.dataMultipleChoiceQuestion;
       await box.clear();
@@ -89,7 +89,7 @@ function OldList() {
       const items = await QuestionApi.retrieveAllGeneratedQuestion();
       return { success: true, items, total: items.length };
     },
-    failureText,
+    failureText: shownFailureText,
     onFailure: (text) => notify(text),
   });
   const open = async (set: QuestionListModel) => {

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { routerGo } from '../../router/routerGo';
 import { FrameShell } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
@@ -29,7 +29,7 @@ export default function QuestionViewPage() {
       return { success: true, items, total: items.length };
     },
     // No set chosen is no failure to tell.
-    failureText: (error) => (error instanceof NoSetChosen ? '' : failureText(error)),
+    failureText: (error) => (error instanceof NoSetChosen ? '' : shownFailureText(error)),
     onFailure: (text) => {
       if (text !== '') notify(text);
     },

@@ -5,7 +5,7 @@ import { useDialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useSystemBack } from '../../ui/systemBack';
 import { usePageVisit } from '../../ui/usePageVisit';
-import { UserTile } from '../ai-tutor';
+import { labelOf, UserTile } from '../ai-tutor';
 import { QuizView, ResultView, ReviewView } from './quizViews';
 import { grades, languages, questionCounts, studyLevels, subjects, topicsFor } from './trainingRules';
 import { noChoice, useTrainingPage, type Choices, type TrainingPage, type TrainingPageKind } from './useTrainingPage';
@@ -30,7 +30,7 @@ function Options({ label, options, chosen, enabled, onChoose }: { label: string;
             disabled={!enabled}
             onClick={() => onChoose(text)}
           >
-            {untranslated.has(text) ? text : t(text)}
+            {untranslated.has(text) ? text : t(labelOf(text))}
           </button>
         ))}
       </div>

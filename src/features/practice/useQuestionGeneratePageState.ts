@@ -1,6 +1,6 @@
 // The question generator's state: the six texts, the run with its progress, and the page's reset.
 import { useRef, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { preferences } from '../../platform/preferences';
 import { useReturnFrom } from '../../router/useReturnFrom';
@@ -57,7 +57,7 @@ export function useQuestionGeneratePageState(dialog: DialogWidget) {
       {
         busy: 'inline',
         notice: 'none',
-        failureText,
+        failureText: shownFailureText,
         check: () => (texts.some((text) => text === '') ? 'Empty field detected' : questionCount(texts[5]) === null ? tr('Please enter a number from 1 to 50') : null),
       },
       async () => {
@@ -87,7 +87,7 @@ export function useQuestionGeneratePageState(dialog: DialogWidget) {
     try {
       openAbove(questionViewPageNew.to(), idle);
     } catch (error) {
-      notify(failureText(error), { where: 'toast' });
+      notify(shownFailureText(error), { where: 'toast' });
       idle();
     }
   };

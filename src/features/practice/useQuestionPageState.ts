@@ -1,7 +1,7 @@
 // The state of the question page: a quiz over the uid list of the scratch database's
 // `questionUid` table, judged on the device; nothing is posted.
 import { useEffect, useRef, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { formatQuizTime, QuizStopwatch } from '../../lib/stopwatch';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
 import { useLoad } from '../../ui/loading';
@@ -66,7 +66,7 @@ export function useQuestionPageState() {
   };
 
   // A scratch database that cannot open leaves the page without a set, and says why.
-  const questionSet = useLoad(readQuestionSet, undefined, { failureText, onFailure: tell });
+  const questionSet = useLoad(readQuestionSet, undefined, { failureText: shownFailureText, onFailure: tell });
   const uids = questionSet.value ?? null;
   const settled = questionSet.status !== 'loading';
   useEffect(() => {
@@ -88,7 +88,7 @@ export function useQuestionPageState() {
       else set({ question: record });
     },
     uids === null ? null : index,
-    { failureText, onFailure: tell },
+    { failureText: shownFailureText, onFailure: tell },
   );
 
   const total = uids?.length ?? 0;

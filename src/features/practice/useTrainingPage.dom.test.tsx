@@ -77,7 +77,7 @@ it('a uid answered right twice counts once; a failed answer post still completes
   const hook = await inQuiz();
   await answer(hook, 0);
   await answer(hook, 1);
-  expect(overlayStore.get()).toMatchObject({ kind: 'error', status: 'Exception: No Internet Connection' });
+  expect(overlayStore.get()).toMatchObject({ kind: 'error', status: 'No Internet Connection' });
   await answer(hook, 0);
   await answer(hook, 0);
   await answer(hook, 0);
@@ -156,7 +156,7 @@ it('an unreadable or empty question is left out; the set ends with what it has',
   await answer(hook, 0);
   await act(() => vi.advanceTimersByTimeAsync(10));
   // A failure that may pass is offered again, not skipped.
-  expect(hook.result.current.state).toMatchObject({ mode: 'Question', questionIndex: 4, question: null, questionFailure: 'Exception: No Internet Connection' });
+  expect(hook.result.current.state).toMatchObject({ mode: 'Question', questionIndex: 4, question: null, questionFailure: 'No Internet Connection' });
   act(() => hook.result.current.skipQuestion());
   const s = hook.result.current.state;
   expect(s.mode).toBe('Result');

@@ -1,4 +1,6 @@
+import { ApiException } from '../../api/ApiException';
 import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { parseJson } from '../../api/json';
 import { jsonList, record, text, type Read } from '../../api/record';
 
@@ -39,4 +41,4 @@ export function readUserDetail(body: string): ModelUserProfile | null {
 }
 
 /** The text a failed user-detail load shows after "Error: ". */
-export const userDetailFailure = (error: unknown): string => (error instanceof Error ? error.message : failureText(error));
+export const userDetailFailure = (error: unknown): string => (error instanceof ApiException ? shownFailureText(error) : error instanceof Error ? error.message : failureText(error));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { filePicker } from '../../platform/filePicker';
 import { system } from '../../platform/system';
@@ -42,7 +42,7 @@ export function useUpdateUserProfilePageState(dialog: DialogWidget, snack: (text
     busy: 'dialog',
     status: tr('Updating...'),
     notice: 'none',
-    failureText,
+    failureText: shownFailureText,
     read: (answer: Awaited<ReturnType<typeof UserProfileApi.updateUserProfile>>) => ({ ok: true, value: answer }),
   });
 
@@ -67,7 +67,7 @@ export function useUpdateUserProfilePageState(dialog: DialogWidget, snack: (text
     if (values === null) {
       // The start's load failed: load again before anything is compared or sent.
       const again: BasicProfileLoad = await loadBasicProfile(await getUserUid());
-      if (again.kind === 'failed') return notify(failureText(again.error), { where: 'dialog', title: tr('NETWORK ERROR'), dialog });
+      if (again.kind === 'failed') return notify(shownFailureText(again.error), { where: 'dialog', title: tr('NETWORK ERROR'), dialog });
       if (again.kind === 'refused') return notify(again.message, { where: 'dialog', title: tr('ERROR'), dialog });
       values = again.profile;
       if (alive.current) setReloaded(values);

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
 import { InsertApi } from '../../api/InsertApi';
-import { failureText } from '../../api/failureLadder';
+import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { showGuestGate } from '../account';
 import { formatNumber } from '../../lib/number';
@@ -60,8 +60,8 @@ interface Results {
 
 const freshResults = (): Results => ({ records: [], shown: undefined, total: 10, noMore: false });
 
-const searching: SendOptions<Results> = { status: 'Searching, please wait...', failureText };
-const paging: SendOptions<Results> = { busy: 'inline', notice: 'overlay', failureText };
+const searching: SendOptions<Results> = { status: 'Searching, please wait...', failureText: shownFailureText };
+const paging: SendOptions<Results> = { busy: 'inline', notice: 'overlay', failureText: shownFailureText };
 
 export function useSearchAllPageState(random: () => number = Math.random) {
   usePageTime('Search Page');

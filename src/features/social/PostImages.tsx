@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import './cards.css';
 
 /** One picture of a post, cropped to fill; a picture that does not load shows the broken-image mark. */
 export function PostImage({ address, width, height, radius = 0, gap = 0 }: { address: string; width: number; height: number; radius?: number; gap?: number }) {

@@ -6,6 +6,7 @@ import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import { Avatar } from '../../ui/Avatar';
 import { PostImage } from './PostImages';
+import './cards.css';
 
 /** Where a question card stands: its tap areas differ (the more-list shows it as trending does). */
 export type QuestionCardVariant = 'trending' | 'friend';

@@ -15,6 +15,7 @@ import { useListLoad } from '../../ui/loading';
 import { viewPostQuestionDetailPage } from '../posts';
 import { useAlive } from '../../ui/useAlive';
 import { questionOnTopCache } from './socialFeed';
+import './cards.css';
 
 const medalColours = ['#D4AF37', '#A8A9AD', '#CD7F32'];
 

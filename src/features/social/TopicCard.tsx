@@ -8,6 +8,7 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { Avatar } from '../../ui/Avatar';
 import { IconButtonWidget } from '../../ui/controls';
 import { PostImage } from './PostImages';
+import './cards.css';
 
 /** The trending card cuts the text after 4 lines; the friends' card shows it whole. */
 export type TopicCardVariant = 'trending' | 'friend';

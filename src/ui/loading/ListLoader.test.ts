@@ -79,7 +79,7 @@ describe('the box cache', () => {
   });
 
   it.each([
-    ['a failure', (r: Pending) => r.fail(new ApiException('No Internet Connection')), 'Exception: No Internet Connection'],
+    ['a failure', (r: Pending) => r.fail(new ApiException('No Internet Connection')), 'No Internet Connection'],
     ['another status word', (r: Pending) => r.answer({ success: false, result: 'FAIL' }), undefined],
   ])('keeps the painted rows and the box after %s', async (_what, answer, error) => {
     const api = backend();
@@ -207,7 +207,7 @@ describe('paging', () => {
 
 describe('failures', () => {
   it.each([
-    ['the failure ladder', new ApiException('An unexpected error occurred: Error: Bad'), 'Exception: An unexpected error occurred: Error: Bad'],
+    ['the failure ladder', new ApiException('An unexpected error occurred: Error: Bad'), 'An unexpected error occurred: Error: Bad'],
     ['a text failure', 'Connection Error: The request was cancelled', 'Connection Error: The request was cancelled'],
     ['a ConnectionError', new ConnectionError('Timeout Error', 'No reply within 60 s'), 'Timeout Error No reply within 60 s'],
   ])('show the text of %s and keep the rows', async (_what, failure, text) => {

@@ -145,7 +145,7 @@ describe('failures, in the failure style of each method', () => {
       "the failure ladder's last rung",
       () => env.standIn.reply({ path: comment, drop: true }),
       () => InsertApi.insertComment([], [], 'Nice', 'P1'),
-      'Exception: An unexpected error occurred: Connection Error: The connection failed: socket hang up',
+      'An unexpected error occurred: Connection Error: The connection failed: socket hang up',
     ],
     [
       "the failure ladder's offline rung",
@@ -154,7 +154,7 @@ describe('failures, in the failure style of each method', () => {
         await env.standIn.reply({ path: comment, drop: true });
       },
       () => InsertApi.insertComment([], [], 'Nice', 'P1'),
-      'Exception: No Internet Connection',
+      'No Internet Connection',
     ],
   ])('%s', async (_name, arrange, request, text) => {
     await arrange();
