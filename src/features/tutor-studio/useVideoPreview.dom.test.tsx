@@ -61,23 +61,23 @@ describe('the upload preview', () => {
   it('a player replaced or closed before its metadata is read changes nothing when the read ends', async () => {
     const hook = renderHook<VideoPreview, { video: Blob | null }>(({ video }) => useVideoPreview(video), { initialProps: { video: new Blob(['a']) } });
     hook.rerender({ video: new Blob(['b']) });
-    await act(async () => reads.get('blob:video-1')!.resolve());
+    await act(() => Promise.resolve(reads.get('blob:video-1')!.resolve()));
     expect(hook.result.current).toMatchObject({ ready: false, failure: null });
     expect(hook.result.current.player?.url).toBe('blob:video-2');
 
-    await act(async () => reads.get('blob:video-2')!.reject(new Error('Unsupported video')));
+    await act(() => Promise.resolve(reads.get('blob:video-2')!.reject(new Error('Unsupported video'))));
     expect(hook.result.current).toMatchObject({ ready: false, failure: 'Unsupported video' });
 
     hook.rerender({ video: new Blob(['c']) });
     hook.rerender({ video: null });
-    await act(async () => reads.get('blob:video-3')!.resolve());
+    await act(() => Promise.resolve(reads.get('blob:video-3')!.resolve()));
     expect(hook.result.current).toEqual({ player: null, ready: false, failure: null });
   });
 
   it('the shown player is ready once its metadata is read', async () => {
     const video = new Blob(['a']);
     const hook = renderHook(() => useVideoPreview(video));
-    await act(async () => reads.get('blob:video-1')!.resolve());
+    await act(() => Promise.resolve(reads.get('blob:video-1')!.resolve()));
     expect(hook.result.current.ready).toBe(true);
   });
 });
