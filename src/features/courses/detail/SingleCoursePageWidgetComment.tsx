@@ -20,7 +20,6 @@ import { StarBar } from '../../../ui/StarBar';
 import { CoursesApi } from '../CoursesApi';
 import type { CourseCommentModel, CourseReviewModel } from '../coursesModels';
 import { hasMoreReviews, ratingValue, shareValue } from './detailRules';
-import { useReloadAfterFrame } from './useReloadAfterFrame';
 
 const reviewStep = 6;
 // One choice, shown as it stands; choosing it changes nothing.
@@ -51,6 +50,7 @@ function useCommentState(courseUid: string) {
   // The reviews asked for: 6, and 6 more per "Load More"; each reply replaces the summary.
   const limit = useRef(reviewStep);
   const [edited, setEdited] = useState<CourseCommentModel | null>(null);
+  const language = useLanguageController();
   const loaded = useLoad(
     async (cancel) => {
       try {
@@ -63,10 +63,9 @@ function useCommentState(courseUid: string) {
       }
     },
     courseUid,
-    { failureText: (error) => (error instanceof NoSummary ? error.message : shownFailureText(error)) },
+    // Once at opening; the frame after it (and after a language change) asks again.
+    { failureText: (error) => (error instanceof NoSummary ? error.message : shownFailureText(error)), again: 'afterFirstFrame', againOn: language },
   );
-  // Once at opening; the frame after it asks again.
-  useReloadAfterFrame(loaded.reload);
   // A reply replaces the summary and the helpful marks flipped on the one before; a failed
   // "Load More" keeps the summary shown.
   const [shownFrom, setShownFrom] = useState<CourseCommentModel | undefined>(undefined);
@@ -214,3 +213,4 @@ export function SingleCoursePageWidgetComment({ courseUid, tutor = false }: { co
 import './courseDetail.css';
 import { kelmoBlue } from '../../../ui/colours';
 import { Photo } from '../../../ui/Photo';
+import { useLanguageController } from '../../../i18n/languageControllerContext';
