@@ -17,8 +17,8 @@ const routeLiterals = [
 ];
 const mountGuards = [
   { selector: "NewExpression[callee.name='CancelToken']", message: 'Take the cancel token useLoad, useListLoad or the send action gives.' },
-  { selector: "VariableDeclarator[id.name=/^(alive|mounted|isMounted|shown)$/] > CallExpression[callee.name='useRef'][arguments.0.value=true]", message: 'Guard a mount with useAlive().' },
-  { selector: "VariableDeclarator[id.name=/^(alive|mounted|isMounted)$/][init.value=true]", message: 'Guard a mount with useAlive().' },
+  { selector: "VariableDeclarator[id.name=/^(alive|mounted|isMounted|shown|live|current)$/] > CallExpression[callee.name='useRef'][arguments.0.value=true]", message: 'Guard a mount with useAlive().' },
+  { selector: "VariableDeclarator[id.name=/^(alive|mounted|isMounted|live|current)$/][init.value=true]", message: 'Guard a mount with useAlive().' },
   { selector: "ImportSpecifier[imported.name='useIsMounted']", message: 'Guard a mount with useAlive().' },
 ];
 const feedbackCalls = [
@@ -110,7 +110,7 @@ export default tseslint.config(
         {
           paths: [ionicImports, ...feedbackImports],
           patterns: [
-            { group: ['**/ui/loadingOverlay', '**/ui/toast', '**/ui/progressOverlay'], message: 'Tell it through src/ui/send: useSend or send, notify, overlayWhile.' },
+            { group: ['**/ui/loadingOverlay', '**/ui/toast'], message: 'Tell it through src/ui/send: useSend or send, notify, overlayWhile.' },
             { group: ['**/ui/snackBar'], importNames: ['showCenterSnackBar'], message: "Tell it through src/ui/send: notify(text, { where: 'snack', snack })." },
           ],
         },
