@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import layers from './scripts/lint/layers.mjs';
+import folders from './scripts/lint/folderTemplate.mjs';
 import { readdirSync } from 'node:fs';
 
 const ionicWrapped = readdirSync(new URL('./src/ui/ionic/', import.meta.url))
@@ -16,8 +17,8 @@ const routeLiterals = [
 ];
 const mountGuards = [
   { selector: "NewExpression[callee.name='CancelToken']", message: 'Take the cancel token useLoad, useListLoad or the send action gives.' },
-  { selector: "VariableDeclarator[id.name=/^(alive|mounted|isMounted|shown)$/] > CallExpression[callee.name='useRef'][arguments.0.value=true]", message: 'Guard a mount with useAlive().' },
-  { selector: "VariableDeclarator[id.name=/^(alive|mounted|isMounted)$/][init.value=true]", message: 'Guard a mount with useAlive().' },
+  { selector: "VariableDeclarator[id.name=/^(alive|mounted|isMounted|shown|live|current)$/] > CallExpression[callee.name='useRef'][arguments.0.value=true]", message: 'Guard a mount with useAlive().' },
+  { selector: "VariableDeclarator[id.name=/^(alive|mounted|isMounted|live|current)$/][init.value=true]", message: 'Guard a mount with useAlive().' },
   { selector: "ImportSpecifier[imported.name='useIsMounted']", message: 'Guard a mount with useAlive().' },
 ];
 const feedbackCalls = [
@@ -53,6 +54,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
     rules: { 'layers/layer-boundaries': ['error', { srcRoot: `${import.meta.dirname}/src` }] },
+  },
+  {
+    // A feature folder's fixed file names and roles (docs/architecture.md).
+    files: ['src/features/**/*.{ts,tsx}'],
+    plugins: { folders },
+    rules: { 'folders/folder-template': ['error', { srcRoot: `${import.meta.dirname}/src` }] },
   },
   {
     // Screens reach a location through its row's builder (routes.ts), never a typed path.
@@ -103,7 +110,7 @@ export default tseslint.config(
         {
           paths: [ionicImports, ...feedbackImports],
           patterns: [
-            { group: ['**/ui/loadingOverlay', '**/ui/toast', '**/ui/progressOverlay'], message: 'Tell it through src/ui/send: useSend or send, notify, overlayWhile.' },
+            { group: ['**/ui/loadingOverlay', '**/ui/toast'], message: 'Tell it through src/ui/send: useSend or send, notify, overlayWhile.' },
             { group: ['**/ui/snackBar'], importNames: ['showCenterSnackBar'], message: "Tell it through src/ui/send: notify(text, { where: 'snack', snack })." },
           ],
         },

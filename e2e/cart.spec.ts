@@ -447,7 +447,7 @@ test.describe('the top-up page', () => {
 
   const failures: [string, { status?: number; body?: unknown }, string][] = [
     ['a refusal, with its message', { body: { response: 'FAIL', message: 'No wallet' } }, 'No wallet'],
-    ['a failed request, with its text', { status: 503 }, 'Exception: An unexpected error occurred: Exception: Error: Service Unavailable'],
+    ['a failed request, with its text', { status: 503 }, 'An unexpected error occurred: Error: Service Unavailable'],
     ['a balance of letters', { body: { response: 'SUCCESS', message: 'abc' } }, 'The balance could not be read.'],
     ['a balance past a double', { body: { response: 'SUCCESS', message: '1e309' } }, 'The balance could not be read.'],
     ['a balance in markup', { body: { response: 'SUCCESS', message: '<b>9</b>' } }, 'The balance could not be read.'],

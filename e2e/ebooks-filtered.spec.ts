@@ -45,6 +45,19 @@ test.describe('the filtered e-book list', () => {
     await expect(list.locator('[data-ebook="EB3014"]')).toBeVisible();
   });
 
+  test('a failed first load shows its text with "Retry", which asks again and shows the rows', async ({ page }) => {
+    let failing = true;
+    await page.route(`**/${path}`, (route) => (failing ? route.fulfill({ status: 500, body: '' }) : route.continue()));
+    const list = await openList(page, 'AllEBook/eBookPrice/9/%3E');
+    const retry = list.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(list.locator('.specific-ebook__card')).toHaveCount(0);
+    failing = false;
+    await retry.click();
+    await expect(list.locator('.specific-ebook__card')).toHaveCount(3);
+    await expect(retry).toHaveCount(0);
+  });
+
   test('a refused "Load More" keeps the rows and can be pressed again', async ({ page, standIn }) => {
     const list = await openList(page, 'AllEBook/eBookPrice/9/%3E');
     await expect(list.locator('.specific-ebook__card')).toHaveCount(3);
@@ -58,11 +71,12 @@ test.describe('the filtered e-book list', () => {
     expect(afterOpening(await limits(standIn))).toEqual(['5', '5']);
   });
 
-  test('a promotion list carries the discount badges; a guest sees prices only', async ({ page, standIn }) => {
+  test('a promotion list shows the price that is charged and promises no discount; a guest sees prices only', async ({ page, standIn }) => {
     const list = await openList(page, 'PromoEBook/eBookDiscount/0/%3E', guest);
     await expect(list.locator('.specific-ebook__card')).toHaveCount(3);
-    await expect(list.locator('[data-ebook="EB3009"] + .specific-ebook__badge')).toHaveText('20 %');
     await expect(list.locator('[data-ebook="EB3009"] .specific-ebook__price')).toHaveText('30.00 ¥');
+    await expect(list.locator('.specific-ebook__badge')).toHaveCount(0);
+    await expect(list).not.toContainText('%');
     // A guest never learns what was bought.
     await settled(page);
     expect(await standIn.requests('retrieve/is_ebook_bought.php')).toEqual([]);

@@ -267,4 +267,27 @@ test.describe('the tutor e-book form', () => {
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/mainPage$/);
   });
+
+  test('a reply lost after the record was stored ends in the success message, with one record', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1002'));
+    await openHarness(page, '/mainPage');
+    await harness(page, 'push', '/uploadEBook');
+    const form = screen(page, 'UploadEBook');
+    await pickFile(page, () => page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Add file' }).click(), 'Notes.pdf', await pdfOf(1));
+    await chooseCategory(page, 'Mathematics');
+    await form.getByLabel('Title', { exact: true }).fill('Chapter two');
+    await dropReplyAfterServer(page, 'tutor/courses_page/ebook_upload.php');
+    await form.getByRole('button', { name: 'UPLOAD FILE' }).click();
+    await expectAlert(page, 'SUCCESS', 'E-Book uploaded');
+    expect(await standIn.requests('tutor/courses_page/ebook_upload.php')).toHaveLength(1);
+    // Every page of the account's e-books.
+    const titles: string[] = [];
+    for (let held = 0; ; ) {
+      const own = (await standIn.post('ebook_page/retrieve_all_uploaded_ebook.php', { retrieveEBookLimit: String(held), eBookCategory: 'All', userUid: 'U1002' })) as { message: { title: string }[]; totalEBook: number };
+      titles.push(...own.message.map((e) => e.title));
+      held += own.message.length;
+      if (own.message.length === 0 || held >= own.totalEBook) break;
+    }
+    expect(titles.filter((t) => t === 'Chapter two')).toHaveLength(1);
+  });
 });

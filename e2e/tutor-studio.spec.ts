@@ -235,6 +235,14 @@ test.describe('the tutor menu', () => {
     expect(await standIn.requests('tutor/live_page/open_live.php')).toHaveLength(0);
   });
 
+  test('the permission toast speaks the app language: Chinese on a Chinese screen', async ({ page }) => {
+    await fakeMedia(page, { video: false, audio: true });
+    await seedPreferences(page, { ...tutor, locale: 'zh_CN' });
+    await page.goto('/tutorPage');
+    await screen(page, 'TutorPage').getByRole('button', { name: 'Open Live' }).click();
+    await expect(page.locator('.app-toast')).toHaveText('你需要获得音频和视频权限才能进入');
+  });
+
   test('"Open Live" with both permissions opens the room the backend gives, room id first', async ({ page, standIn }) => {
     await fakeMedia(page, { video: true, audio: true });
     await standIn.reply({ path: 'tutor/live_page/open_live.php', body: { response: 'SUCCESS', message: { room_id: 12, tutor_uid: 'T1' } } });

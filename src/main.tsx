@@ -11,7 +11,8 @@ import { I18nextProvider } from 'react-i18next';
 import { handOverBootSplash, removeBootSplash } from './app/bootSplash';
 import { MyApp } from './app/MyApp';
 import { wirePlatform } from './app/platformWiring';
-import { RootServicesProvider } from './app/rootServices';
+import { initializeNotifications } from './app/notifications';
+import { RootServices, RootServicesProvider } from './ui/rootServices';
 import { prepareFirstScreen } from './app/startup';
 import { i18n, initLocalization } from './i18n/i18n';
 import { claimBackButton } from './platform/lifecycle';
@@ -34,7 +35,7 @@ async function main(): Promise<void> {
   claimBackButton();
   await DatabaseHelperHive.initHive();
   createRoot(root).render(
-    <RootServicesProvider>
+    <RootServicesProvider services={new RootServices({ initializeNotifications })}>
       <I18nextProvider i18n={i18n}>
         <ConnectivityAwareWidget>
           <MyApp />

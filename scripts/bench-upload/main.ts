@@ -5,7 +5,7 @@ import { backendUrl } from '../../src/api/backendAddress';
 import { InsertApi } from '../../src/api/InsertApi';
 import { plainMultipartRequest } from '../../src/api/transports';
 import { overlayStore } from '../../src/ui/loadingOverlay';
-import { underProgressOverlay } from '../../src/ui/progressOverlay';
+import { send } from '../../src/ui/send';
 
 const uploadPath = 'insert/upload_file_in_chunks.php';
 
@@ -45,8 +45,8 @@ const bench = {
     });
     try {
       // As a screen starts it: under the blocking overlay, which follows the upload's progress.
-      const { seconds, result } = await timed(() => underProgressOverlay((onProgress) => InsertApi.uploadFileInChunks(content, file.name, 'Document', onProgress)));
-      return { seconds, reference: result ?? 'failed', progressShown };
+      const { seconds, result } = await timed(() => send({ notice: 'none' }, (progress) => InsertApi.uploadFileInChunks(content, file.name, 'Document', progress)));
+      return { seconds, reference: result.ok ? result.value : 'failed', progressShown };
     } finally {
       stop();
     }

@@ -1,6 +1,6 @@
 // The import boundaries between the folders of src/: the low layers never reach up to the screens,
-// the router knows no feature, only platform/ talks to Capacitor, and a feature reaches another
-// only through its index module.
+// the router knows no feature, features know nothing of the app root, only platform/ talks to
+// Capacitor, and a feature reaches another only through its index module.
 import path from 'node:path';
 
 const low = new Set(['api', 'storage', 'platform', 'ui', 'lib', 'i18n']);
@@ -35,6 +35,7 @@ export const layerBoundaries = {
       upward: 'src/{{from}} must not import from src/{{to}}: move the shared piece down, or pass it in.',
       router: 'src/router must not import from src/{{to}}: the app root joins the route rows and hands them to the router.',
       widget: 'src/{{from}} must not import from src/ui: keep widgets out of the layers under them.',
+      root: 'A feature must not import from src/app: the root hands its services down (ui/rootServices), and rows of no feature stand in src/router/routes.ts.',
       capacitor: 'Only src/platform imports {{source}}: add or use an adapter there.',
       featureInternals: 'Import another feature only through its index module (src/features/{{feature}}).',
     },
@@ -62,6 +63,8 @@ export const layerBoundaries = {
         context.report({ node, messageId: 'upward', data: { from: layer, to } });
       } else if (!test && layer === 'router' && aboveRouter.has(to)) {
         context.report({ node, messageId: 'router', data: { to } });
+      } else if (!test && layer === 'features' && to === 'app') {
+        context.report({ node, messageId: 'root' });
       } else if (!test && belowUi.has(layer) && to === 'ui') {
         context.report({ node, messageId: 'widget', data: { from: layer } });
       } else if (layer === 'features' && to === 'features' && target[1] && target[1] !== own[1]) {

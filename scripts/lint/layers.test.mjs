@@ -15,7 +15,8 @@ const bad = (file, code, messageId) => ({ ...at(file, code), errors: [{ messageI
 
 tester.run('layer-boundaries', layerBoundaries, {
   valid: [
-    at('features/chat/ChatPage.tsx', "import { routerGo } from '../../router/routerGo'; import { x } from '../../app/guestGate';"),
+    at('features/chat/ChatPage.tsx', "import { routerGo } from '../../router/routerGo'; import { flashPage } from '../../router/routes';"),
+    at('features/chat/ChatPage.dom.test.tsx', "import { RootServicesProvider } from '../../app/rootServices';"),
     at('features/chat/ChatPage.tsx', "import { MessagePage } from '../posts'; import { y } from '../posts/index';"),
     at('features/chat/parts/List.tsx', "import { z } from '../ChatPage'; import { w } from '../../chat/other';"),
     at('ui/controls.tsx', "import { tr } from '../i18n/i18n'; import { failureText } from '../api/failureLadder';"),
@@ -30,6 +31,8 @@ tester.run('layer-boundaries', layerBoundaries, {
   ],
   invalid: [
     bad('api/requestCore.ts', "import { getUserUid } from '../app/identity';", 'upward'),
+    bad('features/home/liveSession.ts', "import { initializeNotifications } from '../../app/notifications';", 'root'),
+    bad('features/chat/parts/Row.tsx', "export { flashPage } from '../../../app/routes';", 'root'),
     bad('api/models/x.ts', "import { M } from '../../features/ebooks/EBookDetailsModel';", 'upward'),
     bad('platform/notifications.ts', "export { routerGo } from '../router/routerGo';", 'upward'),
     bad('ui/guestGate.ts', "const r = import('../router/routerGo');", 'upward'),

@@ -1,6 +1,6 @@
 import type { Route } from '../router/route';
 import { matchPath, screenProps } from '../router/routeArgs';
-import * as app from './routes';
+import * as app from '../router/routes';
 import * as account from '../features/account/routes';
 import * as aiTutor from '../features/ai-tutor/routes';
 import * as assessments from '../features/assessments/routes';

@@ -1,6 +1,6 @@
 import type { ScreenRoute } from '../router/route';
 import { screens } from '../router/route';
-import * as appRows from './routes';
+import * as appRows from '../router/routes';
 import account from '../features/account/screens';
 import aiTutor from '../features/ai-tutor/screens';
 import assessments from '../features/assessments/screens';

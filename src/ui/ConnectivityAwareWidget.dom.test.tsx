@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RootServices, RootServicesProvider } from '../app/rootServices';
+import { RootServices, RootServicesProvider } from './rootServices';
 import { i18n, initLocalization, setLocale } from '../i18n/i18n';
 import { setNetworkService } from '../platform/network';
 import { FakeNetwork } from '../platform/network.fake';

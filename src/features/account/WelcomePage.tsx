@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../../api/NetworkError';
 import { requestModule } from '../../api/requestModules';
-import { useRootServices } from '../../app/rootServices';
+import { useRootServices } from '../../ui/rootServices';
 import { tr } from '../../i18n/i18n';
 import { LanguageEnum } from '../../i18n/LanguageEnum';
 import { LanguageModel } from '../../i18n/LanguageModel';

@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
-import { flashPage } from '../../app/routes';
+import { flashPage } from '../../router/routes';
 import type { ListLoad } from '../../ui/loading';
 import { VirtualList } from '../../ui/VirtualList';
 import { IconButtonWidget } from '../../ui/controls';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { shownFailureText } from '../../api/NetworkError';
 import { InsertApi } from '../../api/InsertApi';
 import { renderFirstPage } from '../../api/pdfFirstPage';
@@ -12,37 +12,11 @@ import type { DataLesson } from '../../storage/records';
 import { overlayWhile, send, type SendGuard, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
-import {
-  checkLessonData,
-  checkLessonFile,
-  checkQuestionData,
-  choicesForType,
-  drawQuestionId,
-  isLessonFormEmpty,
-  noId,
-  noLessonType,
-  noQuestionType,
-  questionTimeText,
-  uploadMissing,
-  type QuestionForm,
-} from './authoringRules';
-import { questionIdStored, type LessonDraftInput, type PendingChoice, type PendingQuestion } from './draftStore';
+import { checkLessonData, checkLessonFile, checkQuestionData, drawQuestionId, isLessonFormEmpty, questionTimeText, uploadMissing } from './authoringRules';
+import { questionIdStored, type LessonDraftInput } from './draftStore';
+import { emptyLessonForm, lessonForm, lessonShape, type MediaKind } from './lessonForm';
 
-export interface LessonFile {
-  blob: Blob;
-  name: string;
-  size: number;
-  /** Its raw-bytes key, when it came from the draft. */
-  storedKey?: string;
-}
-
-export interface QuestionEditorState extends QuestionForm {
-  open: boolean;
-  time: string;
-  choices: { text: string; answer: 'True' | 'False' }[];
-}
-
-const closedEditor: QuestionEditorState = { open: false, time: '', text: '', type: noQuestionType, choices: [] };
+export type { LessonFile, QuestionEditorState } from './lessonForm';
 
 const errorText = (label: string, error: unknown) => tr('{{text}}: {{detail}}', { text: label, detail: shownFailureText(error) });
 
@@ -53,7 +27,7 @@ interface PickedLessonFile {
 }
 
 /** The picked file, checked and with a document's page 1; null when refused (the reason is told, a refused file's also to `onRefused`). */
-async function pickLessonFile(picker: FilePicker, kind: 'Video' | 'Document', onRefused: (text: string) => void): Promise<PickedLessonFile | null> {
+async function pickLessonFile(picker: FilePicker, kind: MediaKind, onRefused: (text: string) => void): Promise<PickedLessonFile | null> {
   let picked: PickedFile | undefined;
   try {
     picked = (await picker.pick({ accept: kind === 'Video' ? ['.mp4', 'video/mp4'] : ['.pdf'] }))[0];
@@ -92,22 +66,8 @@ async function pickLessonFile(picker: FilePicker, kind: 'Video' | 'Document', on
  */
 export function useLessonForm() {
   const alive = useAlive();
-  const [title, setTitle] = useState('');
-  const [duration, setDuration] = useState('');
-  const [type, setType] = useState<string>(noLessonType);
-  const [text, setText] = useState('');
-  const [file, setFile] = useState<LessonFile | null>(null);
-  const [filePath, setFilePath] = useState<string | null>(null);
-  const [uploadedPath, setUploadedPath] = useState<string | null>(null);
-  const [pageImage, setPageImage] = useState<Blob | null>(null);
-  const [loading, setLoading] = useState(false);
-  // Why the last picked file was not taken; the media box says it until the next pick.
-  const [refusal, setRefusal] = useState<string | null>(null);
-  const [lessonId, setLessonId] = useState(noId);
-  const [haveQuestion, setHaveQuestion] = useState(false);
-  const [questions, setQuestions] = useState<PendingQuestion[]>([]);
-  const [choices, setChoices] = useState<PendingChoice[]>([]);
-  const [editor, setEditor] = useState<QuestionEditorState>(closedEditor);
+  const [state, dispatch] = useReducer(lessonForm, emptyLessonForm);
+  const { type, file, uploadedPath, editor, questions } = state;
   const saving = useRef(false);
   const uploadGuard = useRef<SendGuard>({ busy: false });
 
@@ -120,51 +80,34 @@ export function useLessonForm() {
     return () => player.dispose();
   }, [player]);
 
-  const clearMedia = () => {
-    setRefusal(null);
-    setFile(null);
-    setFilePath(null);
-    setUploadedPath(null);
-    setPageImage(null);
-  };
-
-  const changeType = (next: string) => {
-    setType(next);
-    clearMedia();
-    setText('');
-  };
-
   const selectFile = async () => {
     const kind = type === 'Video' ? 'Video' : 'Document';
     const picker = filePicker();
     await picker.askStoragePermission();
-    setLoading(true);
+    dispatch({ type: 'picking' });
     const picking = overlayWhile(tr('{{text}}...', { text: tr('Files are being picked') }));
     picking(true);
     let chosen: PickedLessonFile | null;
-    setRefusal(null);
     try {
-      chosen = await pickLessonFile(picker, kind, (text) => alive.current && setRefusal(text));
+      chosen = await pickLessonFile(picker, kind, (text) => alive.current && dispatch({ type: 'refused', text }));
     } finally {
       picking(false);
     }
     if (!alive.current) return;
-    if (!chosen) return setLoading(false);
-    const { picked, name, image } = chosen;
-    setFile({ blob: picked.blob, name, size: picked.size });
-    // In the browser a picked file has no path of its own: its name stands for it.
-    setFilePath(picked.name);
-    setUploadedPath(null);
-    setPageImage(image);
-    await uploadFile(picked.blob, name, kind);
-    if (alive.current) setLoading(false);
+    if (chosen) {
+      const { picked, name, image } = chosen;
+      // In the browser a picked file has no path of its own: its name stands for it.
+      dispatch({ type: 'picked', kind, file: { blob: picked.blob, name, size: picked.size }, filePath: picked.name, pageImage: image });
+      await uploadFile(picked.blob, name, kind);
+    }
+    if (alive.current) dispatch({ type: 'pickDone' });
   };
 
   /**
    * Sends the file to the backend; its stored path, or null when the upload failed (its text stays
    * on the overlay) or the name cannot be sent (told). Saving the lesson tries again.
    */
-  const uploadFile = async (blob: Blob, name: string, kind: 'Video' | 'Document'): Promise<string | null> => {
+  const uploadFile = async (blob: Blob, name: string, kind: MediaKind): Promise<string | null> => {
     let uploadName: string;
     try {
       uploadName = safeBaseName(name);
@@ -181,7 +124,7 @@ export function useLessonForm() {
       { guard: uploadGuard.current },
     );
     if (!sent.ok || !alive.current) return null;
-    setUploadedPath(sent.value);
+    dispatch({ type: 'uploaded', blob, path: sent.value });
     return sent.value;
   };
 
@@ -190,7 +133,7 @@ export function useLessonForm() {
    * failed is sent again first, so the lesson never needs a new pick; null toast: already told.
    */
   const readyToSave = async (): Promise<{ ok: true; uploadedPath: string | null } | { ok: false; toast: string | null }> => {
-    const first = checkLessonData(shape);
+    const first = checkLessonData(lessonShape(state));
     if (first.ok) return { ok: true, uploadedPath };
     if (first.toast !== uploadMissing || !file || (type !== 'Video' && type !== 'Document')) return first;
     const path = await uploadFile(file.blob, file.name, type);
@@ -199,28 +142,22 @@ export function useLessonForm() {
 
   /** Loads a stored lesson draft into the form, its file and where it was uploaded included. */
   const restore = async (lesson: DataLesson) => {
-    setTitle(lesson.lessonTitle ?? '');
-    setDuration(lesson.lessonDuration ?? '');
-    setText(lesson.lessonText ?? '');
-    setType(lesson.lessonType ?? '');
-    setHaveQuestion(lesson.haveQuestion ?? false);
-    setLessonId(lesson.lessonId ?? noId);
-    setFilePath(lesson.filePath ?? null);
-    setUploadedPath(lesson.lessonDetails ?? null);
-    setFile(null);
-    setPageImage(null);
+    dispatch({ type: 'restored', lesson });
     const key = lesson.lessonFilePath;
-    if (!key || (lesson.lessonType !== 'Video' && lesson.lessonType !== 'Document')) return;
-    const label = lesson.lessonType === 'Video' ? tr('Error initializing video player') : tr('Error reading file');
+    const kind = lesson.lessonType;
+    if (!key || (kind !== 'Video' && kind !== 'Document')) return;
+    const label = kind === 'Video' ? tr('Error initializing video player') : tr('Error reading file');
     try {
       const blob = await blobStore().get(key);
       if (!blob || !alive.current) return;
-      if (lesson.lessonType === 'Document') {
+      let pageImage: Blob | null = null;
+      if (kind === 'Document') {
         const png = await renderFirstPage(new Uint8Array(await blob.arrayBuffer()));
         if (!alive.current) return;
-        setPageImage(new Blob([png as BlobPart], { type: 'image/png' }));
+        pageImage = new Blob([png as BlobPart], { type: 'image/png' });
       }
-      setFile({ blob, name: lesson.fileName ?? keyBaseName(key), size: lesson.fileSize ?? blob.size, storedKey: key });
+      const stored = { blob, name: lesson.fileName ?? keyBaseName(key), size: lesson.fileSize ?? blob.size, storedKey: key };
+      dispatch({ type: 'restoredFile', kind, file: stored, pageImage });
     } catch (error) {
       void notify(errorText(label, error), { where: 'toast' });
     }
@@ -240,34 +177,19 @@ export function useLessonForm() {
     }
   };
 
-  const reset = () => {
-    setType(noLessonType);
-    clearMedia();
-    setText('');
-    setTitle('');
-    setDuration('');
-    setLessonId(noId);
-    setEditor(closedEditor);
-    setQuestions([]);
-    setChoices([]);
-  };
-
-  const shape = { title, duration, type, text, hasFile: file !== null, uploadedPath };
-  const isEmpty = () => isLessonFormEmpty(shape);
-
   const draftInput = (moduleId: number, stored: string | null = uploadedPath): LessonDraftInput => ({
-    lessonId,
+    lessonId: state.lessonId,
     moduleId,
-    lessonTitle: title,
-    lessonDuration: duration,
+    lessonTitle: state.title,
+    lessonDuration: state.duration,
     lessonType: type,
-    lessonText: text,
-    haveQuestion: haveQuestion || questions.length > 0,
+    lessonText: state.text,
+    haveQuestion: state.haveQuestion || questions.length > 0,
     file,
-    filePath: filePath ?? undefined,
+    filePath: state.filePath ?? undefined,
     lessonDetails: stored ?? undefined,
     questions,
-    choices,
+    choices: state.choices,
   });
 
   const pausePreview = async () => {
@@ -283,29 +205,13 @@ export function useLessonForm() {
     }
     await player.pause();
     if (!player.value().initialized) return;
-    setEditor({ ...closedEditor, open: true, time: questionTimeText(player.value().position) });
+    dispatch({ type: 'openEditor', time: questionTimeText(player.value().position) });
   };
 
   const closeQuestionEditor = () => {
-    setEditor(closedEditor);
+    dispatch({ type: 'closeEditor' });
     void player?.play();
   };
-
-  const setQuestionType = (next: string) => setEditor((e) => ({ ...e, type: next, choices: [...choicesForType(next)] }));
-  const setQuestionText = (next: string) => setEditor((e) => ({ ...e, text: next }));
-  const addChoice = () => setEditor((e) => ({ ...e, choices: [...e.choices, { text: '', answer: 'True' }] }));
-  const deleteChoice = (index: number) => setEditor((e) => ({ ...e, choices: e.choices.filter((_, i) => i !== index) }));
-  const setChoiceText = (index: number, next: string) => setEditor((e) => ({ ...e, choices: e.choices.map((c, i) => (i === index ? { ...c, text: next } : c)) }));
-  const setChoiceAnswer = (index: number, answer: 'True' | 'False') =>
-    setEditor((e) => ({
-      ...e,
-      choices: e.choices.map((c, i) => {
-        if (i === index) return { ...c, answer };
-        // True/False keeps one of each.
-        if (e.type === 'True/False') return { ...c, answer: answer === 'True' ? 'False' : 'True' };
-        return c;
-      }),
-    }));
 
   const saveQuestion = async () => {
     const result = checkQuestionData(editor);
@@ -316,9 +222,8 @@ export function useLessonForm() {
       const stored = await questionIdStored();
       const pendingIds = new Set(questions.map((q) => q.questionId));
       const questionId = drawQuestionId((id) => stored(id) || pendingIds.has(id));
-      setQuestions((list) => [...list, { questionId, questionTime: editor.time, questionDetail: editor.text, questionType: editor.type }]);
-      setChoices((list) => [...list, ...editor.choices.map((c) => ({ questionId, choiceDetail: c.text, choiceAnswer: c.answer }))]);
-      closeQuestionEditor();
+      dispatch({ type: 'questionSaved', questionId });
+      void player?.play();
     } catch (error) {
       void notify(tr('{{text}}: {{detail}}', { text: tr('Catch'), detail: shownFailureText(error) }), { where: 'toast' });
     } finally {
@@ -327,40 +232,40 @@ export function useLessonForm() {
   };
 
   return {
-    title,
-    setTitle,
-    duration,
-    setDuration,
+    title: state.title,
+    setTitle: (value: string) => dispatch({ type: 'edit', field: 'title', value }),
+    duration: state.duration,
+    setDuration: (value: string) => dispatch({ type: 'edit', field: 'duration', value }),
     type,
-    changeType,
-    text,
-    setText,
+    changeType: (lessonType: string) => dispatch({ type: 'lessonType', lessonType }),
+    text: state.text,
+    setText: (value: string) => dispatch({ type: 'edit', field: 'text', value }),
     file,
-    pageImage,
-    loading,
-    refusal,
+    pageImage: state.pageImage,
+    loading: state.loading,
+    refusal: state.refusal,
     uploadedPath,
-    lessonId,
+    lessonId: state.lessonId,
     player,
     questions,
     selectFile,
-    removeFile: clearMedia,
+    removeFile: () => dispatch({ type: 'removeFile' }),
     restore,
     restoreStored,
-    reset,
+    reset: () => dispatch({ type: 'reset' }),
     readyToSave,
-    isEmpty,
+    isEmpty: () => isLessonFormEmpty(lessonShape(state)),
     draftInput,
     pausePreview,
     editor,
     openQuestionEditor,
     closeQuestionEditor,
-    setQuestionType,
-    setQuestionText,
-    addChoice,
-    deleteChoice,
-    setChoiceText,
-    setChoiceAnswer,
+    setQuestionType: (questionType: string) => dispatch({ type: 'questionType', questionType }),
+    setQuestionText: (text: string) => dispatch({ type: 'questionText', text }),
+    addChoice: () => dispatch({ type: 'addChoice' }),
+    deleteChoice: (index: number) => dispatch({ type: 'deleteChoice', index }),
+    setChoiceText: (index: number, text: string) => dispatch({ type: 'choiceText', index, text }),
+    setChoiceAnswer: (index: number, answer: 'True' | 'False') => dispatch({ type: 'choiceAnswer', index, answer }),
     saveQuestion,
   };
 }

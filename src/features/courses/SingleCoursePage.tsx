@@ -6,8 +6,8 @@ import { useLoad, type Load } from '../../ui/loading';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { CoursesApi } from './CoursesApi';
 import type { SingleCourseModel } from './coursesModels';
-import { useReloadAfterFrame } from './detail/useReloadAfterFrame';
 import { SingleCoursePageWidget } from './SingleCoursePageWidget';
+import { useLanguageController } from '../../i18n/languageControllerContext';
 
 /** A reply that brings no record: its own message, or "Course not found" for an empty list. */
 class NoCourseRecord extends Error {}
@@ -27,8 +27,8 @@ async function firstRecord(uid: string): Promise<SingleCourseModel> {
  * more after the first frame is drawn.
  */
 export function useSingleCourseRecord(uid: string, alsoAfterFrame: boolean): Load<SingleCourseModel> {
-  const record = useLoad(() => firstRecord(uid), uid, { failureText });
-  useReloadAfterFrame(() => (alsoAfterFrame ? record.reload() : undefined));
+  const language = useLanguageController();
+  const record = useLoad(() => firstRecord(uid), uid, { failureText, again: alsoAfterFrame ? 'afterFirstFrame' : undefined, againOn: language });
   return record;
 }
 

@@ -4,7 +4,6 @@ import { useDialogWidget } from '../../ui/DialogWidget';
 import { LoadedView } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { CoursesApi } from './CoursesApi';
-import { useReloadAfterFrame } from './detail/useReloadAfterFrame';
 import { OlderFrame, SubHotCoursesPageWidget } from './olderCourses';
 import { notify } from '../../ui/send';
 
@@ -16,8 +15,7 @@ export default function SubHotCoursesPage() {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
   const language = useLanguageController();
-  const courses = useLoad(() => CoursesApi.retrieveTopCourses(), language, { onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }) });
-  useReloadAfterFrame(courses.reload);
+  const courses = useLoad(() => CoursesApi.retrieveTopCourses(), language, { onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }), again: 'afterFirstFrame' });
   return (
     <OlderFrame screen="SubHotCoursesPage" title={t('Hot Courses')}>
       <LoadedView load={courses} isEmpty={(list) => list.length === 0} emptyText={<span className="older-list__status">NO COURSE</span>}>

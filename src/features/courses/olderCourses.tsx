@@ -2,7 +2,7 @@
 import { priceLabel } from '../../lib/money';
 import { IonContent, IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isCourseBought } from '../../api/purchaseChecks';
 import { showGuestGate } from '../account';
@@ -136,6 +136,8 @@ export function OlderFrame({ screen, title, children }: { screen: string; title:
 export function OlderCourseList({ where, refetchOnLanguage, noCourse, noMoreCourse }: { where: 'all courses' | 'free courses'; refetchOnLanguage: boolean; noCourse: string; noMoreCourse: string }) {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
+  const language = useLanguageController();
+  const languageKey = refetchOnLanguage ? language : 0;
   const list = useListLoad<AllCoursesModel>({
     load: async (limit): Promise<PageReply<AllCoursesModel>> => {
       const reply = await CoursesApi.retrieveAllCourses(limit, where);
@@ -143,14 +145,9 @@ export function OlderCourseList({ where, refetchOnLanguage, noCourse, noMoreCour
     },
     paging: limitPaging(olderPageStep),
     onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }),
+    again: 'afterFirstFrame',
+    againOn: languageKey,
   });
-  const language = useLanguageController();
-  const languageKey = refetchOnLanguage ? language : 0;
-  const refresh = list.refresh;
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void refresh());
-    return () => cancelAnimationFrame(frame);
-  }, [languageKey, refresh]);
 
   const courses = list.items;
   if (courses === undefined) return list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <Waiting compact />;

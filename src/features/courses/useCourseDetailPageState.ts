@@ -13,7 +13,7 @@ import { openCheckout, shoppingCartPage } from '../cart';
 import { CoursesApi } from './CoursesApi';
 import type { CourseDetailModel } from './coursesModels';
 import { createScrollEndSignal } from './detail/pageSignals';
-import { useReloadAfterFrame } from './detail/useReloadAfterFrame';
+import { useLanguageController } from '../../i18n/languageControllerContext';
 
 /** A detail reply other than "SUCCESS", or one without a record. */
 class NoCourseDetail extends Error {}
@@ -66,8 +66,8 @@ export function useCourseDetailPageState(tutorUid: string, courseUid: string) {
       void checkPurchase();
     }
   };
-  const detail = useLoad(initData, `${tutorUid}/${courseUid}`, { failureText: failureTextOf, onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }) });
-  useReloadAfterFrame(detail.reload);
+  const language = useLanguageController();
+  const detail = useLoad(initData, `${tutorUid}/${courseUid}`, { failureText: failureTextOf, onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }), again: 'afterFirstFrame', againOn: language });
 
   const chooseTab = (index: number) => {
     void content.current?.scrollToTop(1000);

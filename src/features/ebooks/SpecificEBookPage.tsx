@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { InsertApi } from '../../api/InsertApi';
-import { numberText } from '../../api/json';
 import { isEBookBought } from '../../api/purchaseChecks';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
@@ -44,7 +43,8 @@ function CoverStrip({ ebook }: { ebook: EBookModel }) {
   );
 }
 
-function Row({ ebook, promo }: { ebook: EBookModel; promo: boolean }) {
+// No discount badge: no screen and no payment applies an e-book's discount, so none is promised.
+function Row({ ebook }: { ebook: EBookModel }) {
   const { t } = useTranslation();
   const alive = useAlive();
   // A guest's check fails: the price stays.
@@ -66,7 +66,6 @@ function Row({ ebook, promo }: { ebook: EBookModel; promo: boolean }) {
           {olderPriceLabel(ebook.eBookPrice, bought, t)}
         </button>
       </div>
-      {promo && <span className="specific-ebook__badge">{`${numberText(ebook.eBookDiscount)} %`}</span>}
     </div>
   );
 }
@@ -84,7 +83,7 @@ export default function SpecificEBookPage({ text, specific, value, operator }: {
         infinite={false}
         rowHeight={268}
         rowKey={(e) => e.eBookId}
-        renderRow={(e) => <Row ebook={e} promo={text === 'PromoEBook'} />}
+        renderRow={(e) => <Row ebook={e} />}
         waiting={list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <Waiting compact className="specific-ebook__status" />}
         empty={<p className="specific-ebook__status">{t('NO E-BOOK')}</p>}
       />

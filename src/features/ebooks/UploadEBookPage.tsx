@@ -9,11 +9,10 @@ import { BusyLayer } from '../../ui/BusyLayer';
 import { useCategorySelect } from '../../ui/CategorySelect';
 import { FrameShell } from '../../ui/frame';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
-import { listHolds, notify, RecordOnce, useSend } from '../../ui/send';
-import { EBookNewApi } from './EBookApi';
+import { notify, RecordOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { confirmAction } from './confirmDialog';
-import { coverPart, formRecord, postFormRecord, readPostOutcome, type PostOutcome } from './ebookRecordPost';
+import { coverPart, formRecord, ownEBookListed, postFormRecord, readPostOutcome, type PostOutcome } from './ebookRecordPost';
 import { EBookForm, emptyFields, fieldsComplete, type EBookFields } from './ebookForm';
 import './ebookForm.css';
 
@@ -32,15 +31,7 @@ export async function uploadEBook(picked: PickedPdf, fields: EBookFields, catego
       const record = [...(await formRecord(fields, category)), ['filePath', stored], ['usedFor', 'tutor-ebook']] satisfies [string, string][];
       return postFormRecord('ebook_page/upload_ebook.php', record, [coverPart(fields.title, picked.cover)]);
     },
-    isListed: () =>
-      listHolds(
-        async (held) => {
-          const answer = await EBookNewApi.retrieveAllUploadedEBook(held, 'All');
-          if (!answer.ok) throw new Error(answer.message);
-          return { items: answer.value.message, total: answer.value.totalEBook };
-        },
-        (ebook) => ebook.title === fields.title && ebook.description === fields.description,
-      ),
+    isListed: () => ownEBookListed(fields.title, fields.description),
   });
   return outcome.ok ? { ok: true } : { ok: false, text: outcome.text };
 }

@@ -10,6 +10,8 @@ import { tr } from '../../i18n/i18n';
 import { uploadFileName } from '../../lib/file';
 import { network } from '../../platform/network';
 import { getUserUid } from '../../storage/identity';
+import { listHolds } from '../../ui/send';
+import { EBookNewApi } from './EBookApi';
 import type { EBookFields } from './ebookForm';
 
 /** `lost`: the post went out and its reply was lost, so the record may be stored. */
@@ -84,3 +86,15 @@ export async function postFormRecord(path: string, record: [string, string][], f
 
 /** How the send action reads a post's outcome. */
 export const readPostOutcome = (out: PostOutcome) => (out.ok ? { ok: true as const, value: out } : { ok: false as const, text: out.text });
+
+/** Whether the account's own e-books hold one with this title and description (the list is read page by page). */
+export function ownEBookListed(title: string, description: string): Promise<boolean> {
+  return listHolds(
+    async (held) => {
+      const answer = await EBookNewApi.retrieveAllUploadedEBook(held, 'All');
+      if (!answer.ok) throw new Error(answer.message);
+      return { items: answer.value.message, total: answer.value.totalEBook };
+    },
+    (ebook) => ebook.title === title && ebook.description === description,
+  );
+}

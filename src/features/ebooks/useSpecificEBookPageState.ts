@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useListLoad } from '../../ui/loading';
 import { EBookApi } from './EBookApi';
 import type { EBookModel } from './ebookModels';
@@ -11,13 +10,9 @@ export function useSpecificEBookPageState(specific: string, value: string, opera
     {
       load: async (limit, _cancel, held) => (safe ? filteredPage(await EBookApi.specificEBookRetrieve(limit, specific, value, operator), held.length === 0) : { success: false }),
       paging: filteredPaging,
+      again: 'afterFirstFrame',
     },
     [specific, value, operator],
   );
-  const refresh = list.refresh;
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void refresh());
-    return () => cancelAnimationFrame(frame);
-  }, [refresh]);
   return { list, controls: filteredControls(list) };
 }

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { deliveryOf } from '../../api/delivery';
 import { InsertApi } from '../../api/InsertApi';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
@@ -8,35 +9,60 @@ import { safeBaseName } from '../../storage/binaryData';
 import { useCategorySelect, type CategoryChoice } from '../../ui/CategorySelect';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
-import { notify, useSend } from '../../ui/send';
+import { notify, RecordOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
-import { coverPart, olderFormFailure, postRecord } from './ebookRecordPost';
+import { coverPart, olderFormFailure, ownEBookListed, postRecord } from './ebookRecordPost';
 
 type Outcome = { ok: true } | { ok: false; title: string; text: string };
 
-/** The older form's upload: the PDF in chunks under the title, then the record; its own dialogs for what fails. */
-async function uploadFromForm(picked: PickedPdf, texts: { title: string; description: string; price: string; discount: string; category: string }, progress: (fraction: number, status?: string) => void): Promise<Outcome> {
-  const stored = await InsertApi.uploadFileInChunks(picked.file.blob, safeBaseName(texts.title), 'Document', progress);
-  if (stored === 'error') throw new Error(tr('An error occur while uploading file'));
-  const fields: [string, string][] = [
-    ['title', texts.title],
-    ['description', texts.description],
-    ['userUid', await getUserUid()],
-    ['usedFor', 'tutor-ebook'],
-    ['ebookPrice', texts.price],
-    ['ebookDiscount', texts.discount],
-    ['category', texts.category],
-    ['filePath', stored],
-    ['fileType', picked.file.name],
-    ['fileName', texts.title],
-  ];
-  try {
-    const out = await postRecord('tutor/courses_page/ebook_upload.php', fields, [coverPart(texts.title, picked.cover)], 'response');
-    return out.ok ? out : { ok: false, title: tr('ERROR'), text: out.text };
-  } catch (error) {
-    return { ok: false, ...(await olderFormFailure(error)) };
-  }
+/**
+ * The older form's upload: the PDF in chunks under the title, then the record; its own dialogs for
+ * what fails. After a lost reply the same form is looked up in the account's e-books before
+ * anything is sent again.
+ */
+async function uploadFromForm(
+  picked: PickedPdf,
+  texts: { title: string; description: string; price: string; discount: string; category: string },
+  progress: (fraction: number, status?: string) => void,
+  once: RecordOnce,
+): Promise<Outcome> {
+  // What a post that was answered, or failed before it went out, says in the form's own words.
+  let settled: Outcome | null = null;
+  const outcome = await once.run(picked, JSON.stringify(texts), {
+    storeFile: async () => {
+      const stored = await InsertApi.uploadFileInChunks(picked.file.blob, safeBaseName(texts.title), 'Document', progress);
+      if (stored === 'error') throw new Error(tr('An error occur while uploading file'));
+      return { ok: true, ref: stored };
+    },
+    postRecord: async (stored) => {
+      const fields: [string, string][] = [
+        ['title', texts.title],
+        ['description', texts.description],
+        ['userUid', await getUserUid()],
+        ['usedFor', 'tutor-ebook'],
+        ['ebookPrice', texts.price],
+        ['ebookDiscount', texts.discount],
+        ['category', texts.category],
+        ['filePath', stored],
+        ['fileType', picked.file.name],
+        ['fileName', texts.title],
+      ];
+      try {
+        const out = await postRecord('tutor/courses_page/ebook_upload.php', fields, [coverPart(texts.title, picked.cover)], 'response');
+        settled = out.ok ? out : { ok: false, title: tr('ERROR'), text: out.text };
+        return out;
+      } catch (error) {
+        const failure: Outcome = { ok: false, ...(await olderFormFailure(error)) };
+        const lost = deliveryOf(error) === 'unknown';
+        settled = lost ? null : failure;
+        return { ok: false, text: '', lost };
+      }
+    },
+    isListed: () => ownEBookListed(texts.title, texts.description),
+  });
+  if (outcome.ok) return { ok: true };
+  return (settled as Outcome | null) ?? { ok: false, title: tr('Network Issue'), text: outcome.text };
 }
 
 /** What stops the older form's upload, in the order it is checked, and where it shows. */
@@ -57,6 +83,7 @@ export function useUploadEBookState() {
   const [texts, setTexts] = useState({ title: '', description: '', price: '0.00', discount: '0.00' });
   const [picking, setPicking] = useState(false);
   const refusal = () => olderFormRefusal(picked !== null, texts.title, category, t('Course Category'));
+  const [once] = useState(() => new RecordOnce());
   const uploading = useSend<Outcome, Outcome>({
     status: tr('{{text}}...', { text: tr('Uploading') }),
     guest: 'prompt',
@@ -82,7 +109,7 @@ export function useUploadEBookState() {
     (document.activeElement as HTMLElement | null)?.blur();
     const chosen = category.text;
     // The check refuses a form without a file before this runs.
-    const sent = await uploading.run((progress) => uploadFromForm(picked as PickedPdf, { ...texts, category: chosen }, progress));
+    const sent = await uploading.run((progress) => uploadFromForm(picked as PickedPdf, { ...texts, category: chosen }, progress, once));
     if (!alive.current) return;
     if (sent.ok) {
       setTexts((x) => ({ ...x, title: '', description: '' }));

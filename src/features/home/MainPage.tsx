@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useEffect } from 'react';
 import { useLoad } from '../../ui/loading/useLoad';
 import { OverallDesign } from '../../ui/OverallDesign';
+import { useRootServices } from '../../ui/rootServices';
 import logo from '../../../assets/logo/500-2.svg';
 import { appLiveSessionServices, startLiveSession } from './liveSession';
 import './home.css';
@@ -13,7 +14,8 @@ const OldMainPage = lazy(loadShell);
 function useMainPageState() {
   // Asked once per opening; any end, a failure too, lets the shell in (it asks again itself).
   const check = useLoad(() => import('../../api/KelMoPageApi').then(({ KelMoPageApi }) => KelMoPageApi.checkKelMoUserProfile()));
-  useEffect(() => startLiveSession(appLiveSessionServices()), []);
+  const root = useRootServices();
+  useEffect(() => startLiveSession(appLiveSessionServices(root)), [root]);
   useEffect(() => void loadShell().catch(() => undefined), []);
   return { checked: check.status !== 'loading' };
 }

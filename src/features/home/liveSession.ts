@@ -3,9 +3,9 @@
 import { InsertApi } from '../../api/InsertApi';
 import { shownFailureText } from '../../api/NetworkError';
 import { webSocketService, type WebSocketService } from '../../api/WebSocketService';
-import { initializeNotifications } from '../../app/notifications';
 import { showNotification } from '../../platform/notifications';
 import { isUserCheck } from '../../storage/identity';
+import type { RootServices } from '../../ui/rootServices';
 import { notify } from '../../ui/send';
 
 export interface LiveSessionServices {
@@ -17,11 +17,11 @@ export interface LiveSessionServices {
   showError: (text: string) => void;
 }
 
-export function appLiveSessionServices(): LiveSessionServices {
+export function appLiveSessionServices(root: Pick<RootServices, 'initializeNotifications'>): LiveSessionServices {
   return {
     gateway: webSocketService(),
     isUser: isUserCheck,
-    initializeNotifications,
+    initializeNotifications: () => root.initializeNotifications(),
     showNotification,
     reportLoginStatus: (status) => InsertApi.insertUserLoginStatus(status),
     showError: (text) => notify(text),

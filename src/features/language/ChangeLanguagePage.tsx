@@ -9,7 +9,7 @@ import { IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRootServices } from '../../app/rootServices';
+import { useRootServices } from '../../ui/rootServices';
 import { LanguageEnum } from '../../i18n/LanguageEnum';
 import { LanguageService, switchLanguage } from '../../i18n/LanguageService';
 import { routerGo } from '../../router/routerGo';

@@ -4,7 +4,7 @@ import { IonInput } from '../../ui/ionic/IonInput';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { camera } from 'ionicons/icons';
 import mime from 'mime/lite';
-import { useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { currentLocale } from '../../i18n/i18n';
@@ -17,21 +17,14 @@ import { useLoad } from '../../ui/loading';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { notify, useSend } from '../../ui/send';
 import { useObjectUrl } from '../../ui/useObjectUrl';
-import { profileGenders } from './choices';
 import { GenderSelectorWidget } from './GenderSelectorWidget';
-import { fitsTwoGiB, isImageFile, parseBirth } from './profileRecord';
+import { fitsTwoGiB, isImageFile } from './profileRecord';
+import { emptyProfileStep, profileCheck, profileStep, type Problems } from './profileStep';
 import { BarTextButton, ProfileBar } from './ProfileBar';
 import { isoDay } from './planRules';
 import { completeKelMoInformationPage } from './routes';
 import './learningProfile.css';
 import { useAlive } from '../../ui/useAlive';
-
-interface Picture {
-  blob: Blob;
-  name: string;
-}
-
-type Problems = Partial<Record<'username' | 'gender' | 'date' | 'introduction', string>>;
 
 /** The stored picture's bytes; null unless the address answers 200 with an image. */
 async function downloadPicture(address: string): Promise<Blob | null> {
@@ -47,15 +40,8 @@ async function downloadPicture(address: string): Promise<Blob | null> {
 /** The step's state: the form, the stored profile it fills from, the picked picture and the save. */
 function useCompleteKelMoProfilePageState() {
   const { t } = useTranslation();
-  const [skip, setSkip] = useState(false);
-  const [username, setUsername] = useState('');
-  const [introduction, setIntroduction] = useState('');
-  const [gender, setGender] = useState('');
-  const [zodiac, setZodiac] = useState('');
-  const [birth, setBirth] = useState<Date | null>(null);
-  const [picture, setPicture] = useState<Picture | null>(null);
-  const [missing, setMissing] = useState(false);
-  const [problems, setProblems] = useState<Problems>({});
+  const [form, dispatch] = useReducer(profileStep, emptyProfileStep);
+  const { username, introduction, gender, zodiac, birth, picture } = form;
   const [picking, setPicking] = useState(false);
   const alive = useAlive();
   // A second tap while the save runs sends nothing.
@@ -76,18 +62,10 @@ function useCompleteKelMoProfilePageState() {
     { onFailure: (text) => notify(text) },
   );
   // Each stored profile that arrives fills the form once.
-  const [filledFrom, setFilledFrom] = useState<unknown>(null);
-  if (check.status === 'ready' && check.value !== null && check.value !== filledFrom) {
-    const { record: r, blob } = check.value;
-    setFilledFrom(check.value);
-    const name = baseName(new URL(r.profileImage, location.href).pathname);
-    setPicture(blob ? { blob, name } : null);
-    setUsername(r.username);
-    setIntroduction(r.introduction);
-    setGender(profileGenders.includes(r.gender as (typeof profileGenders)[number]) ? r.gender : '');
-    setZodiac(r.zodiacs);
-    setBirth(parseBirth(r.dateOfBirth));
-    setSkip(true);
+  if (check.status === 'ready' && check.value !== null && check.value !== form.filledFrom) {
+    const { record, blob } = check.value;
+    const name = baseName(new URL(record.profileImage, location.href).pathname);
+    dispatch({ type: 'filled', from: check.value, record, picture: blob ? { blob, name } : null });
   }
   const loading = check.status === 'loading';
   const checkProfile = () => void check.reload();
@@ -118,7 +96,7 @@ function useCompleteKelMoProfilePageState() {
         notify(t('File size exceeds 2 GB.'));
         return;
       }
-      if (alive.current) setPicture({ blob: file.blob, name });
+      if (alive.current) dispatch({ type: 'picture', picture: { blob: file.blob, name } });
     } catch {
       if (alive.current) notify(t('An error occur while selecting image'));
     }
@@ -129,30 +107,25 @@ function useCompleteKelMoProfilePageState() {
     if (!date) return;
     const sign = await getZodiacSign(date);
     if (!alive.current) return;
-    setBirth(date);
-    setZodiac(sign);
+    dispatch({ type: 'birth', date, sign });
   };
 
   const save = async () => {
     if (saving.busy) return;
-    const found: Problems = {};
-    if (username === '') found.username = 'Please enter your username';
-    if (gender === '') found.gender = 'Please select a gender';
-    if (!birth) found.date = 'Please select your date of birth';
-    if (introduction === '') found.introduction = 'Please enter your introduction';
-    setProblems(found);
-    if (Object.keys(found).length || !birth) return;
-    if (!picture) {
-      setMissing(true);
+    const { problems, missing } = profileCheck(form);
+    dispatch({ type: 'checked' });
+    if (Object.keys(problems).length || !birth) return;
+    if (missing || !picture) {
       notify(t('Please select an image'));
       return;
     }
-    setMissing(false);
     const saved = await saving.run(() => KelMoPageApi.saveKelMoUserProfile(username, gender, zodiac, birth, introduction, picture.blob, picture.name));
     if (saved.ok && alive.current) openInformation();
   };
 
-  return { skip, username, setUsername, introduction, setIntroduction, gender, setGender, zodiac, birth, picture, missing, problems, picking, setPicking, pictureUrl, loading, openInformation, pickImage, onBirth, save };
+  const edit = (field: 'username' | 'introduction' | 'gender') => (value: string) => dispatch({ type: 'edit', field, value });
+  const { skip, missing, problems } = form;
+  return { skip, username, setUsername: edit('username'), introduction, setIntroduction: edit('introduction'), gender, setGender: edit('gender'), zodiac, birth, picture, missing, problems, picking, setPicking, pictureUrl, loading, openInformation, pickImage, onBirth, save };
 }
 
 export default function CompleteKelMoProfilePage() {

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { PageDialog } from '../../ui/PageDialog';
-import { usePageVisit } from '../../ui/usePageVisit';
+import { usePageVisit } from '../../ui/pageLife';
 import defaultBackground from '../../../assets/logo/500-3.png';
 import { GenderSelectorWidget } from './GenderSelectorWidget';
 import { BarTextButton, ProfileBar } from './ProfileBar';

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { RootServices, RootServicesProvider } from '../../app/rootServices';
+import { RootServices, RootServicesProvider } from '../../ui/rootServices';
 import { initLocalization } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';

@@ -15,25 +15,16 @@ import { isUserCheck } from '../../storage/identity';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import { useLoad } from '../../ui/loading';
 import { notify, overlayWhile, send } from '../../ui/send';
-import { useVisitAlive } from '../../ui/usePageVisit';
+import { useVisitAlive } from '../../ui/pageLife';
 import { readBracketList } from './bracketList';
 import { ChallengeApi, signedInUserInfo, type TrainingTexts } from './ChallengeApi';
 import { QuestionApi } from './QuestionApi';
-import type { QuestionModel } from './questionModels';
 import { retrieveQuestionUids, saveQuestionUids } from './questionUidBox';
 import { runTrainingSet, sleepFor } from './trainingRun';
-import { checkedPaints, countCorrect, drawSubject, pickedPaints, type BoxPaint } from './trainingRules';
+import { drawSubject } from './trainingRules';
+import { initialTraining, isLastQuestion, training, type Choices, type TrainingAction, type TrainingMode, type TrainingState } from './trainingState';
 
-export type TrainingMode = 'Generate' | 'Generate 2' | 'Question' | 'Result' | 'Review Question';
-
-export interface Choices {
-  studyLevel: string;
-  grade: string;
-  language: string;
-  numberOfQuestion: string;
-  subject: string;
-  topic: string;
-}
+export { noChoice, type Choices, type TrainingMode, type TrainingState } from './trainingState';
 
 export interface TrainingPageKind {
   screen: string;
@@ -76,62 +67,6 @@ export const trainingPages = {
   },
 } satisfies Record<string, TrainingPageKind>;
 
-export interface TrainingState {
-  choices: Choices;
-  isGenerating: boolean;
-  mode: TrainingMode;
-  groupUid: string;
-  questionUidList: string[];
-  questionIndex: number;
-  question: QuestionModel | null;
-  correctCount: number;
-  correctQuestionUidList: string[];
-  selectedChoiceIndex: number;
-  selectedAnswer: string;
-  isSubmitting: boolean;
-  isAnswered: boolean;
-  hasNextQuestion: boolean;
-  isChoiceEnabled: boolean;
-  paints: BoxPaint[];
-  totalUsedTime: string;
-  /** Entry k: the answer given to question k of the current set. */
-  userAnswerList: string[];
-  reviewIndex: number;
-  reviewQuestion: QuestionModel | null;
-  /** Why the shown question did not load; the quiz then offers a retry and a skip. */
-  questionFailure: string | null;
-}
-
-export const noChoice = 4;
-
-const perSet = {
-  questionUidList: [],
-  question: null,
-  userAnswerList: [],
-  correctQuestionUidList: [],
-  questionIndex: 0,
-  correctCount: 0,
-  selectedChoiceIndex: noChoice,
-  selectedAnswer: '',
-  isSubmitting: false,
-  isAnswered: false,
-  hasNextQuestion: false,
-  totalUsedTime: '',
-  paints: pickedPaints(4, -1),
-  isChoiceEnabled: true,
-  questionFailure: null,
-} satisfies Partial<TrainingState>;
-
-const initial: TrainingState = {
-  choices: { studyLevel: '', grade: '', language: '', numberOfQuestion: '', subject: '', topic: '' },
-  isGenerating: false,
-  mode: 'Generate',
-  groupUid: '',
-  reviewIndex: 0,
-  reviewQuestion: null,
-  ...perSet,
-};
-
 export const startPresetMs = 1234;
 
 /** A reply that came but whose question record cannot be read. */
@@ -168,7 +103,7 @@ const overlayOff = overlayWhile('');
 
 
 export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): TrainingPage {
-  const [state, setState] = useState(initial);
+  const [state, setState] = useState(initialTraining);
   const latest = useRef(state);
   const run = useRef<CancelToken | null>(null);
   const asked = useRef({ question: 0, review: 0 });
@@ -187,12 +122,13 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
     },
   });
 
-  const set = (change: Partial<TrainingState> | ((s: TrainingState) => Partial<TrainingState>)) => {
+  /** Takes one step; the state is read back at once by the step's own effects. */
+  const step = (action: TrainingAction) => {
     if (!live.current) return;
-    const next = { ...latest.current, ...(typeof change === 'function' ? change(latest.current) : change) };
-    latest.current = next;
-    setState(next);
+    latest.current = training(latest.current, action);
+    setState(latest.current);
   };
+  const usedTime = () => formatQuizTime(timer.elapsedMs.value);
 
   /** Fetches the question at `index` into the quiz or the review; only the latest asked is shown. */
   const fetch = async (index: number, into: 'question' | 'review') => {
@@ -207,13 +143,13 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
         else notify('No Data');
         return;
       }
-      set(into === 'question' ? { question: record } : { reviewQuestion: record });
+      step(into === 'question' ? { type: 'questionLoaded', index, question: record } : { type: 'reviewLoaded', index, question: record });
     } catch (error) {
       if (!live.current || ticket !== asked.current[into]) return;
       if (into === 'review') notify(shownFailureText(error));
       // A question whose record cannot be read is no question: it is left out.
       else if (unreadable(error)) skip(index, tr('Question {{number}} could not be read and was skipped.', { number: index + 1 }));
-      else set({ question: null, questionFailure: shownFailureText(error) });
+      else step({ type: 'questionFailed', index, text: shownFailureText(error) });
     }
   };
 
@@ -222,26 +158,22 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
     if (notice) notify(notice, { where: 'toast' });
     const s = latest.current;
     if (s.mode !== 'Question' || s.questionIndex !== index) return;
-    if (index + 1 < s.questionUidList.length) {
-      set({ questionIndex: index + 1, question: null, questionFailure: null, isSubmitting: false, isAnswered: false, hasNextQuestion: false, selectedChoiceIndex: noChoice, selectedAnswer: '', isChoiceEnabled: true, paints: pickedPaints(4, -1) });
-      void fetch(index + 1, 'question');
-    } else {
-      timer.stop();
-      set({ question: null, questionFailure: null, totalUsedTime: formatQuizTime(timer.elapsedMs.value), isSubmitting: false, mode: 'Result' });
-    }
+    if (isLastQuestion(s, index)) timer.stop();
+    step({ type: 'skipped', index, usedTime: usedTime() });
+    if (latest.current.mode === 'Question') void fetch(index + 1, 'question');
   };
 
   const handOver = async (groupUid: string) => {
     const texts = await retrieveQuestionUids();
     if (!live.current) return;
-    set({ questionUidList: texts.length > 0 ? readBracketList(texts[0]) : [], groupUid, isGenerating: false, mode: 'Question' });
+    step({ type: 'handedOver', groupUid, uids: texts.length > 0 ? readBracketList(texts[0]) : [] });
     void fetch(0, 'question');
     timer.start();
     timer.addPreset(startPresetMs);
   };
 
   const generate = async () => {
-    set({ isGenerating: true });
+    step({ type: 'generating', on: true });
     const { choices } = latest.current;
     let token: CancelToken | null = null;
     // The choices are checked before the account, so the run is one send of its own with the guest gate inside.
@@ -250,7 +182,7 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
       async (_progress, cancel) => {
         if (!(await isUserCheck())) return 'guest' as const;
         if (!live.current) return null;
-        set(perSet);
+        step({ type: 'setStarted' });
         token = run.current = cancel;
         const retry = { detail: tr('Retrying...'), action: { label: tr('Cancel'), run: () => cancel.cancel() } };
         return runTrainingSet(kind.texts(choices, Math.random), Number(choices.numberOfQuestion), {
@@ -269,32 +201,25 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
       // A refused choice or a failed run says why; a cancelled run takes its overlay with it.
       if (!sent.ok && sent.text) notify(sent.text);
       else if (sent.ok && sent.value === null) overlayOff(false);
-      set({ isGenerating: false });
+      step({ type: 'generating', on: false });
       if (sent.ok && sent.value === 'guest') void showGuestGate(dialog);
       return;
     }
     await handOver(sent.value.groupUid);
   };
 
-  const answeredState = (index: number): Partial<TrainingState> => {
-    const last = index + 1 >= latest.current.questionUidList.length;
-    if (last) timer.stop();
-    return last ? { isAnswered: true, hasNextQuestion: false, isSubmitting: false } : { isAnswered: true, hasNextQuestion: true, isSubmitting: false };
-  };
-
   const press = async () => {
     const s = latest.current;
     if (s.isSubmitting || !s.question) return;
-    set({ isSubmitting: true });
+    step({ type: 'submitting' });
     if (s.isAnswered) {
-      if (s.hasNextQuestion && s.questionIndex < s.questionUidList.length - 1) {
-        const next = s.questionIndex + 1;
-        set({ questionIndex: next, isSubmitting: false, isAnswered: false, hasNextQuestion: false, selectedChoiceIndex: noChoice, selectedAnswer: '', isChoiceEnabled: true, paints: pickedPaints(4, -1) });
-        void fetch(next, 'question');
+      if (s.hasNextQuestion && !isLastQuestion(s, s.questionIndex)) {
+        step({ type: 'next' });
+        void fetch(s.questionIndex + 1, 'question');
       } else {
         timer.stop();
         notify('Congratulation', { kind: 'success' });
-        set({ totalUsedTime: formatQuizTime(timer.elapsedMs.value), isSubmitting: false, mode: 'Result' });
+        step({ type: 'finished', usedTime: usedTime() });
       }
       return;
     }
@@ -302,74 +227,58 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
     const index = s.questionIndex;
     const picked = s.selectedAnswer;
     const isCorrect = picked === q.answer;
-    if (isCorrect) {
-      notify('Your answer is correct', { kind: 'success' });
-      const counted = countCorrect(s.correctQuestionUidList, q.questionUid);
-      set({ correctQuestionUidList: counted, correctCount: counted.length, isChoiceEnabled: false });
-    } else {
-      notify(`Your answer is wrong\n Correct answer: ${q.answer}`);
-      set({ isChoiceEnabled: false });
-    }
-    const usedTime = formatQuizTime(timer.elapsedMs.value);
-    set({ paints: checkedPaints(q.choices.slice(0, 4), q.answer, picked) });
-    if (kind.answeredBeforePost) set(answeredState(index));
-    // A failed post still completes the step; the answer is recorded for the review.
+    if (isCorrect) notify('Your answer is correct', { kind: 'success' });
+    else notify(`Your answer is wrong\n Correct answer: ${q.answer}`);
+    const used = usedTime();
+    if (kind.answeredBeforePost && isLastQuestion(s, index)) timer.stop();
+    step({ type: 'checked', answered: kind.answeredBeforePost });
     const posted = await send({ busy: 'inline', notice: 'none', failureText: shownFailureText }, () =>
-      ChallengeApi.saveUserAnswer({ groupUid: s.groupUid, questionUid: q.questionUid, userAnswer: picked, isCorrect, usedTime }),
+      ChallengeApi.saveUserAnswer({ groupUid: s.groupUid, questionUid: q.questionUid, userAnswer: picked, isCorrect, usedTime: used }),
     );
     if (!live.current) return;
     if (!posted.ok && posted.text) notify(posted.text);
-    set((now) => ({
-      ...(now.questionIndex === index && now.mode === 'Question' ? answeredState(index) : {}),
-      userAnswerList: Object.assign([...now.userAnswerList], { [index]: picked }),
-    }));
+    const now = latest.current;
+    if (now.mode === 'Question' && now.questionIndex === index && isLastQuestion(now, index)) timer.stop();
+    step({ type: 'posted', index, answer: picked });
   };
 
   return {
     state,
     user: user.value ?? noUser,
     timer,
-    choose: (change) => set((s) => ({ choices: { ...s.choices, ...change } })),
+    choose: (change) => step({ type: 'choose', change }),
     continueSetUp: () => {
       const s = latest.current;
       if (s.isGenerating) return;
       if (kind.secondStep && s.mode === 'Generate') {
         const c = s.choices;
         if (empty(c.studyLevel, c.grade, c.language, c.numberOfQuestion)) notify('Please select all the requirement', { where: 'toast' });
-        else set({ mode: 'Generate 2' });
+        else step({ type: 'secondStep' });
         return;
       }
       void generate();
     },
     backSetUp: () => {
-      if (latest.current.mode === 'Generate 2') set({ mode: 'Generate' });
+      if (latest.current.mode === 'Generate 2') step({ type: 'firstStep' });
       else routerGo.pop();
     },
-    pick: (index) => {
-      const s = latest.current;
-      if (!s.isChoiceEnabled || !s.question) return;
-      set({ selectedChoiceIndex: index, selectedAnswer: s.question.choices[index] ?? '', paints: pickedPaints(4, index) });
-    },
+    pick: (index) => step({ type: 'pick', index }),
     press,
     retryQuestion: () => {
       const s = latest.current;
       if (s.mode !== 'Question' || s.questionFailure === null) return;
-      set({ questionFailure: null });
+      step({ type: 'retry' });
       void fetch(s.questionIndex, 'question');
     },
     skipQuestion: () => skip(latest.current.questionIndex),
     startReview: () => {
-      set({ mode: 'Review Question', reviewIndex: 0, hasNextQuestion: true });
+      step({ type: 'reviewStarted' });
       void fetch(0, 'review');
     },
     reviewNext: () => {
+      step({ type: 'reviewNext' });
       const s = latest.current;
-      if (s.reviewIndex < s.questionUidList.length - 1) {
-        set({ reviewIndex: s.reviewIndex + 1 });
-        void fetch(s.reviewIndex + 1, 'review');
-      } else {
-        set({ isSubmitting: false, mode: 'Result' });
-      }
+      if (s.mode === 'Review Question') void fetch(s.reviewIndex, 'review');
     },
     again: () => {
       if (latest.current.isGenerating) return;
@@ -377,7 +286,7 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
     },
     close: () => {
       if (latest.current.isGenerating) return;
-      set({ isGenerating: true });
+      step({ type: 'generating', on: true });
       routerGo.pop();
     },
     systemBack: () => {

@@ -11,7 +11,7 @@ import { formatTimestampDifference2 } from '../../lib/date';
 import { formatNumber } from '../../lib/number';
 import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
-import { viewFullSizeImage } from '../../app/routes';
+import { viewFullSizeImage } from '../../router/routes';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';

@@ -1,7 +1,7 @@
 import { priceLabel } from '../../lib/money';
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
 import { InsertApi } from '../../api/InsertApi';
@@ -23,14 +23,13 @@ import { VirtualList } from '../../ui/VirtualList';
 import { AssessmentApi, assessmentDetails } from '../assessments';
 import { checkOutCourse, openCourseDetail } from '../courses';
 import { eBookDetails } from '../ebooks';
-import { reachedEnd, removeDuplicates, shuffleInPlace, withNewNames } from './categorySearch';
+import { removeDuplicates, shuffleInPlace, withNewNames } from './categorySearch';
+import { allCategory, freshResults, nextPage, openingSearch, searchAll, searchCategory, type Results } from './searchAllState';
 import { SearchApi } from './SearchApi';
 import type { SearchAllModel } from './searchModels';
 import { hideKeyboard } from './socialSearch';
 import placeholderCover from '../../../assets/logo/500-3.png';
 import './search.css';
-
-const allCategory = 'All';
 
 /** Reports a signed-in user's view and waits for it; the hit opens whatever its outcome. */
 async function openRecord(r: SearchAllModel): Promise<void> {
@@ -49,31 +48,14 @@ async function openRecord(r: SearchAllModel): Promise<void> {
   else routerGo.push(assessmentDetails.to({ assessmentUid: r.dataUid }));
 }
 
-interface Results {
-  /** Every record received, duplicates included; the next request counts them. */
-  records: SearchAllModel[];
-  /** What the list shows; undefined until the first reply of this search. */
-  shown: SearchAllModel[] | undefined;
-  total: number;
-  noMore: boolean;
-}
-
-const freshResults = (): Results => ({ records: [], shown: undefined, total: 10, noMore: false });
-
 const searching: SendOptions<Results> = { status: 'Searching, please wait...', failureText: shownFailureText };
 const paging: SendOptions<Results> = { busy: 'inline', notice: 'overlay', failureText: shownFailureText };
 
 export function useSearchAllPageState(random: () => number = Math.random) {
   usePageTime('Search Page');
   const alive = useAlive();
-  const [chips, setChips] = useState<string[]>([allCategory]);
-  const [selected, setSelected] = useState(0);
-  const [category, setCategory] = useState(allCategory);
-  const [text, setText] = useState('');
-  const [hint, setHint] = useState(true);
-  const [busy, setBusy] = useState(true);
-  const [loading, setLoading] = useState(false);
-  const [results, setResults] = useState<Results>(freshResults);
+  const [state, dispatch] = useReducer(searchAll, openingSearch);
+  const { text, results } = state;
   // One guard for the category passes, a search and a further page: none starts while another runs.
   const guard = useRef<SendGuard>({ busy: true });
 
@@ -88,7 +70,7 @@ export function useSearchAllPageState(random: () => number = Math.random) {
       const next = withNewNames(held, answer.value.message);
       const added = next.length > held.length;
       held = next;
-      setChips(next);
+      dispatch({ type: 'chips', names: next });
       limit = next.length;
       total = answer.value.totalCategory;
       if (added && limit < total) return pass();
@@ -96,7 +78,7 @@ export function useSearchAllPageState(random: () => number = Math.random) {
     await pass().catch(() => undefined);
     if (cancel.isCancelled) return;
     guard.current.busy = false;
-    setBusy(false);
+    dispatch({ type: 'chipsDone' });
   });
 
   const fetchPage = async (held: Results, searchCategory: string): Promise<Results> => {
@@ -107,45 +89,26 @@ export function useSearchAllPageState(random: () => number = Math.random) {
     return { records, shown: removeDuplicates(records), total, noMore: false };
   };
 
-  const settle = (next: Results) => ({ ...next, noMore: next.noMore || reachedEnd(next.records.length, next.total) });
-
   const newSearch = async (chip?: number) => {
     hideKeyboard();
     if (guard.current.busy) return;
-    setBusy(true);
-    setLoading(false);
-    const searchCategory = chip === undefined ? category : chip === 0 ? allCategory : chips[chip];
-    if (chip === undefined) setHint(false);
-    else {
-      setSelected(chip);
-      setCategory(searchCategory);
-    }
-    const fresh = freshResults();
-    setResults(fresh);
-    const sent = await send(searching, () => fetchPage(fresh, searchCategory), { guard: guard.current });
-    if (alive.current) {
-      if (sent.ok) setResults(settle(sent.value));
-      setBusy(false);
-    }
+    const category = searchCategory(state, chip);
+    dispatch({ type: 'searching', chip });
+    const sent = await send(searching, () => fetchPage(freshResults(), category), { guard: guard.current });
+    if (alive.current) dispatch({ type: 'searched', results: sent.ok ? sent.value : null });
   };
 
   const loadMore = async () => {
     if (guard.current.busy) return;
-    if (results.records.length !== 0 && results.records.length >= results.total) {
-      setResults({ ...results, noMore: true });
-      return;
-    }
-    if (results.noMore || results.shown === undefined) return;
-    setBusy(true);
-    setLoading(true);
-    const sent = await send(paging, () => fetchPage(results, category), { guard: guard.current });
-    if (alive.current) {
-      if (sent.ok) setResults(sent.value);
-      setLoading(false);
-      setBusy(false);
-    }
+    const step = nextPage(state);
+    dispatch({ type: 'paging' });
+    if (step !== 'page') return;
+    const sent = await send(paging, () => fetchPage(results, state.category), { guard: guard.current });
+    if (alive.current) dispatch({ type: 'paged', results: sent.ok ? sent.value : null });
   };
 
+  const { chips, selected, hint, busy, loading } = state;
+  const setText = (typed: string) => dispatch({ type: 'typed', text: typed });
   return { chips, selected, text, setText, hint, busy, loading, results, newSearch, loadMore };
 }
 

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router-dom';
 import { shownFailureText } from '../../api/NetworkError';
 import { FrameShell } from '../../ui/frame';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
@@ -41,24 +40,6 @@ export function useSocialSearch<Item>(request: (text: string) => Promise<PageRep
     setRound((n) => n + 1);
   };
   return { text, setText, onSearch, list, round, opened: round > 0 };
-}
-
-/** Runs `onReturn` when the user comes back to this page from one it pushed. */
-export function useReturn(onReturn: () => void) {
-  const { pathname } = useLocation();
-  const home = useRef(pathname);
-  const away = useRef(false);
-  const latest = useRef(onReturn);
-  useEffect(() => {
-    latest.current = onReturn;
-  });
-  useEffect(() => {
-    if (pathname !== home.current) away.current = true;
-    else if (away.current) {
-      away.current = false;
-      latest.current();
-    }
-  }, [pathname]);
 }
 
 export interface SocialSearchPageProps<Item> {

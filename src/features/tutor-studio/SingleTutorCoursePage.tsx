@@ -2,7 +2,7 @@ import { IonContent, IonItem } from '@ionic/react';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../../api/NetworkError';
 import { showGuestGate } from '../account';
@@ -47,6 +47,7 @@ function RoundButton({ icon, label, onClick, className }: { icon: string; label:
 /** The detail asked as the signed-in tutor's course; twice at opening, as the catalog's detail does. */
 function useTutorCourseDetail(tutorUid: string | null | undefined, courseUid: string) {
   const dialog = useDialogWidget();
+  const language = useLanguageController();
   const detail = useLoad(
     async (): Promise<CourseDetailModel | null> => {
       if (!tutorUid) return null;
@@ -55,19 +56,9 @@ function useTutorCourseDetail(tutorUid: string | null | undefined, courseUid: st
       return found;
     },
     `${String(tutorUid)}/${courseUid}`,
-    { failureText: failureTextOf, onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }) },
+    // Once the uid is known, the frame after the first load asks again, as after a language change.
+    { failureText: failureTextOf, onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }), again: tutorUid ? 'afterFirstFrame' : undefined, againOn: language },
   );
-  // Once the uid is known, the frame after the first load asks again, as after a language change.
-  const language = useLanguageController();
-  const reload = useRef(detail.reload);
-  useEffect(() => {
-    reload.current = detail.reload;
-  });
-  useEffect(() => {
-    if (!tutorUid) return;
-    const frame = requestAnimationFrame(() => void reload.current());
-    return () => cancelAnimationFrame(frame);
-  }, [tutorUid, language]);
   return { detail, dialog };
 }
 

@@ -27,19 +27,15 @@ export function useVideoPreview(video: Blob | null): VideoPreview {
   useEffect(() => {
     if (!url) return;
     const player = createVideoPlayer(url);
-    let current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setOpened({ player, ready: false, failure: null });
+    // A player that was replaced or closed before it was ready leaves the state as it is.
+    const settle = (next: Opened) => setOpened((shown) => (shown?.player === player ? next : shown));
     player.initialize().then(
-      () => {
-        if (current) setOpened({ player, ready: true, failure: null });
-      },
-      (error: unknown) => {
-        if (current) setOpened({ player, ready: false, failure: error instanceof Error ? error.message : String(error) });
-      },
+      () => settle({ player, ready: true, failure: null }),
+      (error: unknown) => settle({ player, ready: false, failure: error instanceof Error ? error.message : String(error) }),
     );
     return () => {
-      current = false;
       player.dispose();
       setOpened(null);
     };

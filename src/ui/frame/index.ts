@@ -1,11 +1,11 @@
 /**
  * How a screen looks while it loads. A detail screen:
  *
- *   const courses = useLoad((cancel) => CoursesApi.retrieveTopCourses(cancel), language);
+ *   const file = useLoad(() => AssessmentApi.retrieveAssessmentFile(assessmentUid), assessmentUid);
  *   return (
- *     <ScreenFrame title={t('Top Courses')} screen="TopCoursesList" load={courses}
- *       isEmpty={(c) => c.length === 0} emptyText={t('No top courses available')}>
- *       {(c) => <CourseCards courses={c} />}
+ *     <ScreenFrame screen="ReadAssessment" load={file}
+ *       isEmpty={(record) => record === null} emptyText={t('No assessment data found')}>
+ *       {(record) => record && <h1>{record.assessmentTitle}</h1>}
  *     </ScreenFrame>
  *   );
  *

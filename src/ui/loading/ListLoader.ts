@@ -20,6 +20,13 @@ export interface ListBoxCache<Item, Rec> {
 
 export interface ListLoadOptions<Item, Rec = never> {
   /**
+   * 'afterFirstFrame': refreshes once the next frame is drawn after each start and after each
+   * change of `againOn` (the language, say), as the older course lists do.
+   */
+  again?: 'afterFirstFrame';
+  /** With `again`: a value whose change refreshes after the next frame, without a fresh start. */
+  againOn?: unknown;
+  /**
    * Sends one request: `ask` is the offset or the limit of the paging, `held` the rows the reply
    * follows (none for the opening load and a refresh), for lists that send what they hold.
    * Reject to fail.

@@ -2,6 +2,7 @@ import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { network } from '../../platform/network';
 import { ListLoader, type ListLoadOptions, type ListState } from './ListLoader';
+import { afterNextFrame } from './useLoad';
 
 export interface ListLoad<Item> extends ListState<Item> {
   refresh: () => Promise<void>;
@@ -33,6 +34,9 @@ export function useListLoad<Item, Rec = never>(options: ListLoadOptions<Item, Re
     void loader.start();
     return () => loader.stop();
   }, [loader, key]);
+  const again = options.again === 'afterFirstFrame';
+  const againOn = JSON.stringify(options.againOn ?? null);
+  useEffect(() => (again ? afterNextFrame(loader.refresh) : undefined), [again, loader, key, againOn]);
   useIonViewWillEnter(() => loader.setVisible(true));
   useIonViewWillLeave(() => loader.setVisible(false));
   // A failure waits for the connection's return, a pull or "Retry"; the others ask nothing.

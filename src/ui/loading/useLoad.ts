@@ -17,6 +17,19 @@ export interface LoadOptions {
   failureText?: (error: unknown) => string;
   /** Also told each failure's text, for a screen that shows it in a dialog (`notify`) as well. */
   onFailure?: (text: string) => void;
+  /**
+   * 'afterFirstFrame': asks again, keeping what is shown, once the next frame is drawn after each
+   * start and after each change of `againOn` (the language, say), as the older course pages do.
+   */
+  again?: 'afterFirstFrame';
+  /** With `again`: a value whose change asks again after the next frame, without a fresh start. */
+  againOn?: unknown;
+}
+
+/** Runs `ask` once the next frame is drawn; gives what cancels it. */
+export function afterNextFrame(ask: () => unknown): () => void {
+  const frame = requestAnimationFrame(() => void ask());
+  return () => cancelAnimationFrame(frame);
 }
 
 /**
@@ -58,5 +71,7 @@ export function useLoad<T>(load: (cancel: CancelToken) => Promise<T>, resetKey?:
   }, [resetKey]);
 
   const [reload] = useState(() => () => (session.current ? run.current(true) : Promise.resolve()));
+  const again = options.again === 'afterFirstFrame';
+  useEffect(() => (again ? afterNextFrame(reload) : undefined), [again, reload, resetKey, options.againOn]);
   return { ...state, reload };
 }

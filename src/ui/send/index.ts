@@ -24,6 +24,13 @@
  * show. A text that is no request's outcome (an answer's feedback, a picker's failure) goes through
  * `notify`; a picker's fetching through `overlayWhile`.
  *
+ * A failed outcome says how far the request got (`delivery`): 'unsent' (offline, no connection),
+ * 'unknown' (it went out and no readable reply came: the backend may have acted) or 'answered'.
+ * A send whose repeat would do harm (a payment, a delete) reads again what is true on 'unknown'
+ * before it says more (`unknownOutcome` is the text shown for it in place of the failure's); an
+ * upload keeps what it stored in `RecordOnce`, which looks the record up before anything is sent
+ * again.
+ *
  * Where texts show. The overlay is the default: a blocking status, then the outcome for two
  * seconds. `busy: 'dialog'` with `notice: 'dialog'` is the sign-in style: the dialog spinner, then
  * an alert with `titles` the user closes (the send waits for a success alert to close, so the next

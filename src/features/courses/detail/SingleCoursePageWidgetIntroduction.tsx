@@ -15,7 +15,6 @@ import { IonAccordionGroup } from '../../../ui/ionic/IonAccordionGroup';
 import { useLoad } from '../../../ui/loading';
 import { CoursesApi } from '../CoursesApi';
 import type { CourseIntroductionModel } from '../coursesModels';
-import { useReloadAfterFrame } from './useReloadAfterFrame';
 import { notify } from '../../../ui/send';
 
 class NoIntroduction extends Error {}
@@ -47,6 +46,7 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
   const { t } = useTranslation();
   const dialog = useDialogWidget();
   usePageTime(tutor ? null : 'Course-Detail-Introduction');
+  const language = useLanguageController();
   const intro = useLoad(
     async (cancel): Promise<CourseIntroductionModel> => {
       try {
@@ -59,9 +59,9 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
       }
     },
     `${tutorUid}/${courseUid}`,
-    { failureText: failureTextOf },
+    // Asked again once the next frame is drawn, at opening and at each language change.
+    { failureText: failureTextOf, again: 'afterFirstFrame', againOn: language },
   );
-  useReloadAfterFrame(intro.reload);
 
   if (intro.status === 'loading') return <Waiting compact />;
   if (intro.status === 'failed') return <p className="course-tab__center" role="alert">{t('An error occur, please refresh')}</p>;
@@ -114,3 +114,4 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
 }
 import './courseDetail.css';
 import { Photo } from '../../../ui/Photo';
+import { useLanguageController } from '../../../i18n/languageControllerContext';

@@ -3,9 +3,21 @@ import { LanguageController } from '../i18n/LanguageController';
 import { LanguageControllerContext } from '../i18n/languageControllerContext';
 import { webSocketService, type WebSocketService } from '../api/WebSocketService';
 
-/** The root services, each created at its first lookup. */
+export interface RootSetup {
+  /** Asks for the notification permission and takes the taps on notifications (the app root's). */
+  initializeNotifications?: () => Promise<void>;
+}
+
+/** The root services, each created at its first lookup. The app root hands in what only it knows. */
 export class RootServices {
   private language?: LanguageController;
+
+  constructor(private readonly setup: RootSetup = {}) {}
+
+  /** Sets up notifications; without the root's set-up (a test's root) nothing happens. */
+  initializeNotifications(): Promise<void> {
+    return this.setup.initializeNotifications?.() ?? Promise.resolve();
+  }
 
   get languageController(): LanguageController {
     return (this.language ??= new LanguageController());

@@ -1,0 +1,156 @@
+// A feature folder's fixed names (docs/architecture.md, "A feature's folder"): records in
+// records.ts, pure rules in rules.ts, endpoints in <Area>Api.ts that render nothing and read no
+// stored files, a screen's state in its hook once it has three pieces, and a state hook above 80
+// lines in its own file. The files older than the rule are named below as they stand; a file
+// leaves its list when it moves to the template.
+import path from 'node:path';
+
+/** Records files under another name. */
+export const namedRecords = new Set([
+  'ai-tutor/models.ts',
+  'assessments/assessmentModels.ts',
+  'cart/ShoppingCartModel.ts',
+  'chat/chatModels.ts',
+  'classic-posts/MyPostListModel.ts',
+  'courses/WatchModel.ts',
+  'courses/coursesModels.ts',
+  'ebooks/ebookModels.ts',
+  'live/liveModels.ts',
+  'practice/questionModels.ts',
+  'search/searchModels.ts',
+]);
+
+/** Rules files under another name. */
+export const namedRules = new Set([
+  'assessments/assessmentRules.ts',
+  'assessments/formRules.ts',
+  'chat/chatRules.ts',
+  'classic-posts/classicPostRules.ts',
+  'course-authoring/authoringRules.ts',
+  'courses/detail/detailRules.ts',
+  'document-viewer/audienceRules.ts',
+  'learning-profile/planRules.ts',
+  'posts/postRules.ts',
+  'practice/trainingRules.ts',
+  'profile/profileRules.ts',
+]);
+
+/** API files that still prepare files: the lesson upload renders a PDF's first page and reads the stored upload. */
+export const preparingApis = new Set(['course-authoring/AddApi.ts']);
+
+/** Components that keep three or more pieces of state themselves. */
+export const statefulComponents = new Set([
+  'ai-tutor/CustomQuestionWidget1.tsx',
+  'ai-tutor/CustomQuestionWidget2.tsx',
+  'assessments/AssessmentDetails.tsx',
+  'assessments/UploadAssessment.tsx',
+  'assessments/UploadAssessmentPage.tsx',
+  'classic-posts/CommentComposer.tsx',
+  'classic-posts/PostUploadPage.tsx',
+  'classic-posts/VideoUploadPage.tsx',
+  'classic-posts/VideoWidgetItem.tsx',
+  'course-authoring/EditModulePage.tsx',
+  'ebooks/EBookDetails.tsx',
+  'ebooks/SingleEBookPage.tsx',
+  'ebooks/UploadEBookPage.tsx',
+  'learning-profile/ChatPageViews.tsx',
+  'study-groups/KelMoGroupDiscussionPage.tsx',
+  'tutor-studio/SingleTutorCoursePage.tsx',
+  'tutor-studio/UploadCourse.tsx',
+  'tutor-studio/UploadModuleVideoPage.tsx',
+]);
+
+/** Screens whose long state hook still stands in the screen's file. */
+export const inlineHooks = new Set([
+  'classic-posts/ClassicPostPage.tsx',
+  'learning-profile/CompleteKelMoProfilePage.tsx',
+  'posts/OlderPostView.tsx',
+  'search/SearchAllPage.tsx',
+]);
+
+const hookLines = 80;
+const stateCount = 3;
+const preparing = [/\/storage\/blobStore$/, /\/api\/pdfFirstPage$/, /^pdfjs-dist/, /\/document-viewer\/pdf/, /^react(-dom)?$/, /^@ionic\//];
+const isTest = (file) => /\.test\.[cm]?[jt]sx?$/.test(file);
+
+function functionName(node) {
+  if (node.type === 'FunctionDeclaration') return node.id?.name;
+  const parent = node.parent;
+  if (parent?.type === 'VariableDeclarator' && parent.id.type === 'Identifier') return parent.id.name;
+  // memo(function X() {}) / forwardRef((props) => ...) as `const X = memo(...)`
+  if (parent?.type === 'CallExpression' && parent.parent?.type === 'VariableDeclarator' && parent.parent.id.type === 'Identifier') return parent.parent.id.name;
+  return undefined;
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+export const folderTemplate = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: "Holds a feature folder's files to the template's names" },
+    schema: [{ type: 'object', properties: { srcRoot: { type: 'string' } }, additionalProperties: false }],
+    messages: {
+      records: 'Records go in records.ts.',
+      rules: 'Pure rules go in rules.ts.',
+      apiFile: 'An API file is <Area>Api.ts: endpoints only, no view.',
+      apiPreparing: 'An API file declares requests only: prepare files ({{source}}) beside it and hand them in.',
+      apiView: 'An API file renders nothing.',
+      state: '{{name}} keeps {{count}} pieces of state: keep them in its use<Screen>State hook (a reducer from rules.ts where they depend on each other).',
+      longHook: '{{name}} is {{lines}} lines: give it its own file, {{name}}.ts.',
+    },
+  },
+  create(context) {
+    const srcRoot = context.options[0]?.srcRoot ?? path.join(context.cwd, 'src');
+    const rel = path.relative(path.join(srcRoot, 'features'), context.filename);
+    if (rel.startsWith('..') || path.isAbsolute(rel) || isTest(rel)) return {};
+    const file = rel.split(path.sep).join('/');
+    const base = path.posix.basename(file);
+    const isApi = /Api\.tsx?$/.test(base);
+    const counts = new Map();
+    const report = (node, messageId, data) => context.report({ node, messageId, data });
+
+    const enter = (node) => {
+      const name = functionName(node);
+      if (name === undefined) return;
+      if (/^[A-Z]/.test(name)) counts.set(node, { name, count: 0 });
+      const lines = node.loc.end.line - node.loc.start.line + 1;
+      if (/^use[A-Z]\w*State$/.test(name) && base.endsWith('.tsx') && lines > hookLines && !inlineHooks.has(file)) report(node, 'longHook', { name, lines });
+    };
+    const leave = (node) => {
+      const held = counts.get(node);
+      if (held && held.count >= stateCount && !statefulComponents.has(file)) report(node, 'state', held);
+    };
+    return {
+      Program(node) {
+        if (/^(models|\w+Models?)\.ts$/.test(base) && !namedRecords.has(file)) report(node, 'records');
+        if (/\w+Rules\.ts$/.test(base) && !namedRules.has(file)) report(node, 'rules');
+        if (isApi && !/^[A-Z]\w*Api\.ts$/.test(base)) report(node, 'apiFile');
+      },
+      ImportDeclaration(node) {
+        if (!isApi || preparingApis.has(file) || node.importKind === 'type') return;
+        const source = String(node.source.value);
+        if (preparing.some((pattern) => pattern.test(source))) report(node, 'apiPreparing', { source });
+      },
+      JSXElement(node) {
+        if (isApi && node.parent?.type !== 'JSXElement') report(node, 'apiView');
+      },
+      CallExpression(node) {
+        if (node.callee.type !== 'Identifier' || node.callee.name !== 'useState') return;
+        for (let up = node.parent; up; up = up.parent) {
+          if (up.type === 'FunctionDeclaration' || up.type === 'FunctionExpression' || up.type === 'ArrowFunctionExpression') {
+            const held = counts.get(up);
+            if (held) held.count++;
+            return;
+          }
+        }
+      },
+      FunctionDeclaration: enter,
+      FunctionExpression: enter,
+      ArrowFunctionExpression: enter,
+      'FunctionDeclaration:exit': leave,
+      'FunctionExpression:exit': leave,
+      'ArrowFunctionExpression:exit': leave,
+    };
+  },
+};
+
+export default { rules: { 'folder-template': folderTemplate } };

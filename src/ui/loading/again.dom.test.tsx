@@ -1,0 +1,43 @@
+import { render, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useListLoad, useLoad } from '.';
+
+function Record({ asked, language, resetKey }: { asked: string[]; language: string; resetKey: string }) {
+  const record = useLoad(() => Promise.resolve(asked.push(`${resetKey} ${language}`)), resetKey, { again: 'afterFirstFrame', againOn: language });
+  return <p>{record.status === 'ready' ? `shown ${record.value}` : record.status}</p>;
+}
+
+function List({ asked, language }: { asked: number[]; language: string }) {
+  const list = useListLoad({ load: (offset) => Promise.resolve({ success: true as const, items: [asked.push(offset)] }), again: 'afterFirstFrame', againOn: language });
+  return <p>{list.items === undefined ? 'waiting' : `rows ${list.items.join(',')}`}</p>;
+}
+
+const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+describe("again: 'afterFirstFrame'", () => {
+  it('a record is asked at the start and again after the first frame, and again after a change of againOn, never twice for one', async () => {
+    const asked: string[] = [];
+    const view = render(<Record asked={asked} language="en" resetKey="C1" />);
+    await waitFor(() => expect(asked).toEqual(['C1 en', 'C1 en']));
+    await frames();
+    view.rerender(<Record asked={asked} language="zh" resetKey="C1" />);
+    await waitFor(() => expect(asked).toHaveLength(3));
+    view.rerender(<Record asked={asked} language="zh" resetKey="C2" />);
+    await waitFor(() => expect(asked).toHaveLength(5));
+    await frames();
+    expect(asked).toEqual(['C1 en', 'C1 en', 'C1 zh', 'C2 zh', 'C2 zh']);
+    expect(view.container.textContent).toBe('shown 5');
+  });
+
+  it('a list refreshes its first page after the first frame and after a change of againOn', async () => {
+    const asked: number[] = [];
+    const view = render(<List asked={asked} language="en" />);
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await frames();
+    view.rerender(<List asked={asked} language="ms" />);
+    await waitFor(() => expect(asked).toHaveLength(3));
+    await frames();
+    expect(asked).toEqual([0, 0, 0]);
+    expect(view.container.textContent).toBe('rows 3');
+  });
+});
