@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { heart, heartOutline } from 'ionicons/icons';
 import { thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline } from './postIcons';
 import { useRef, useState } from 'react';
@@ -201,7 +201,7 @@ export function SocialPostCommentReplyWidget({ postId, commentId, onImage }: { p
   const items = list.items;
   if (items === undefined) {
     if (list.error !== undefined && !list.loading) return <Failure text={list.error} onRetry={() => void list.retry()} />;
-    return <IonProgressBar type="indeterminate" className="comment-replies__loading" />;
+    return <LoadingBar className="comment-replies__loading" />;
   }
   const more = replyListMore(list.total ?? 0, items.length);
   return (
@@ -271,7 +271,7 @@ export function SocialPostCommentWidget({ postId }: { postId: string }) {
         }}
       />
       {list.loadingMore ? (
-        <IonProgressBar type="indeterminate" className="comment-thread__progress" />
+        <LoadingBar className="comment-thread__progress" />
       ) : list.error !== undefined ? (
         <Failure text={list.error} onRetry={() => void list.retry()} />
       ) : held < total ? (
