@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { LoadingBar } from '../../ui/LoadingBar';
 import { useState } from 'react';
@@ -12,6 +11,7 @@ import { useSend } from '../../ui/send';
 import coin from '../../../assets/images/coin.png';
 import { claimBar, clampFraction, missionRatio } from './dailyMission';
 import './homePages.css';
+import { Spinner } from '../../ui/Spinner';
 
 /** One mission: its text and ratio over a bar filled to the share done. */
 export function dailyMissionDesign(mission: string, ratio: string, fraction: number) {
@@ -81,7 +81,7 @@ export function DailyMissionWidget() {
     <div className="daily-mission" data-widget="DailyMissionWidget">
       <div className="daily-mission__missions">
         {missions === undefined ? (
-          <IonSpinner name="circular" className="daily-mission__spinner" aria-label={t('Loading')} />
+          <Spinner name="circular" className="daily-mission__spinner" />
         ) : !missions.ok ? (
           failed(missions.error)
         ) : missions.value.length === 0 ? (

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { LoadingBar } from '../../ui/LoadingBar';
 import { heart, heartOutline } from 'ionicons/icons';
 import { thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline } from './postIcons';
@@ -21,6 +21,7 @@ import { viewUserProfilePage } from '../profile';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { LeaveCommentWidget } from './LeaveCommentWidget';
 import { afterDislike, afterLike, mergeThreadPage, replyListMore, type Reaction } from './postRules';
+import { Spinner } from '../../ui/Spinner';
 
 type Comment = SocialPostCommentModel;
 
@@ -235,7 +236,7 @@ export function SocialPostCommentWidget({ postId }: { postId: string }) {
           <Failure text={list.error ?? ''} onRetry={() => void list.retry()} />
         ) : (
           <>
-            <IonSpinner name="crescent" />
+            <Spinner name="crescent" />
             <p>{t('loading comment, please wait...')}</p>
           </>
         )}
