@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { shownValue } from '../../lib/systemValue';
 import { camera, pencil } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
@@ -14,6 +14,7 @@ import { textOf } from './profileRecord';
 import { pending, useEditKelMoProfilePageState } from './useEditKelMoProfilePageState';
 import './learningProfile.css';
 import { Photo } from '../../ui/Photo';
+import { Spinner } from '../../ui/Spinner';
 
 export default function EditKelMoProfilePage() {
   // Every opening starts from the stored record; the changes of an earlier one are dropped.
@@ -29,7 +30,7 @@ function EditKelMoProfile() {
       <IonContent data-screen="EditKelMoProfilePage">
         {load.status === 'loading' ? (
           <div className="profile-center">
-            <IonSpinner />
+            <Spinner />
           </div>
         ) : (
           <>
