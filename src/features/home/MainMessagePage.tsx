@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { chatbubblesOutline, search } from 'ionicons/icons';
 import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +15,7 @@ import { searchAllDataPage } from '../search';
 import { KelMoGroupListPage } from '../study-groups';
 import { useUnreadCount } from './unreadCount';
 import './home.css';
+import { Spinner } from '../../ui/Spinner';
 
 const panes = [
   { label: translatable('Inbox'), page: StudyPartnerList },
@@ -74,7 +75,7 @@ export function MainMessagePage() {
         </div>
         <div className="message-tab__body" key={state.isUser ? state.selected : 'guest'}>
           {state.isUser ? (
-            <Suspense fallback={<IonSpinner name="circular" className="shell__spinner" aria-label={t('Loading')} />}>
+            <Suspense fallback={<Spinner name="circular" className="shell__spinner" />}>
               <Pane />
             </Suspense>
           ) : (

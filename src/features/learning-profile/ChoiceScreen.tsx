@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { FrameShell } from '../../ui/frame';
 import { shownValue } from '../../lib/systemValue';
 import { useState } from 'react';
@@ -18,6 +18,7 @@ import { ProfileBar } from './ProfileBar';
 import { completeKelMoPreferencePage } from './routes';
 import './learningProfile.css';
 import { useAlive } from '../../ui/useAlive';
+import { Spinner } from '../../ui/Spinner';
 
 export type ChoiceKind = 'information' | 'preference';
 /** How a successful save ends: the set-up steps push the next screen, the editors close. */
@@ -159,7 +160,7 @@ export function ChoiceScreen({ kind, end, screen }: { kind: ChoiceKind; end: Sav
     <FrameShell background="#ffffff" screen={screen} header={<ProfileBar title={t(kind === 'information' ? '个人学历' : '想找搭子')}/>}>
       {state.loading ? (
         <div className="profile-center">
-          <IonSpinner />
+          <Spinner />
         </div>
       ) : (
         <>

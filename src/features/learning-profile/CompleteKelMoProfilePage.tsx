@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { FrameShell } from '../../ui/frame';
 import { shownValue } from '../../lib/systemValue';
 import { IonInput } from '../../ui/ionic/IonInput';
@@ -25,6 +25,7 @@ import { isoDay } from './planRules';
 import { completeKelMoInformationPage } from './routes';
 import './learningProfile.css';
 import { useAlive } from '../../ui/useAlive';
+import { Spinner } from '../../ui/Spinner';
 
 /** The stored picture's bytes; null unless the address answers 200 with an image. */
 async function downloadPicture(address: string): Promise<Blob | null> {
@@ -141,7 +142,7 @@ export default function CompleteKelMoProfilePage() {
     >
       {loading ? (
         <div className="profile-center">
-          <IonSpinner />
+          <Spinner />
         </div>
       ) : (
         <>

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { FrameShell } from '../../ui/frame';
 import { shownValue } from '../../lib/systemValue';
 import { camera, pencil } from 'ionicons/icons';
@@ -14,6 +14,7 @@ import { textOf } from './profileRecord';
 import { pending, useEditKelMoProfilePageState } from './useEditKelMoProfilePageState';
 import './learningProfile.css';
 import { Photo } from '../../ui/Photo';
+import { Spinner } from '../../ui/Spinner';
 
 export default function EditKelMoProfilePage() {
   // Every opening starts from the stored record; the changes of an earlier one are dropped.
@@ -31,7 +32,7 @@ function EditKelMoProfile() {
     >
       {load.status === 'loading' ? (
         <div className="profile-center">
-          <IonSpinner />
+          <Spinner />
         </div>
       ) : (
         <>

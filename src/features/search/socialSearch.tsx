@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../../api/NetworkError';
 import { FrameShell } from '../../ui/frame';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { limitPaging, useListLoad, type PageReply } from '../../ui/loading';
 
 const wholeList = limitPaging(1, 1, 'allHeld');
@@ -70,7 +70,7 @@ export function SocialSearchPage<Item>({ screen, hint, search, rowKey, renderRow
           infinite={false}
         />
       )}
-      {list.loading && <IonProgressBar type="indeterminate" className="search-progress" />}
+      {list.loading && <LoadingBar className="search-progress" />}
     </FrameShell>
   );
 }
