@@ -30,6 +30,7 @@ import type { SearchAllModel } from './searchModels';
 import { hideKeyboard } from './socialSearch';
 import placeholderCover from '../../../assets/logo/500-3.png';
 import './search.css';
+import { TabStrip } from '../../ui/TabStrip';
 
 /** Reports a signed-in user's view and waits for it; the hit opens whatever its outcome. */
 async function openRecord(r: SearchAllModel): Promise<void> {
@@ -187,13 +188,15 @@ export default function SearchAllPage() {
       screen="SearchAllPage"
       title={field}
       above={
-        <div className="search-chips" role="tablist">
-          {s.chips.map((chip, i) => (
-            <button key={chip} type="button" role="tab" aria-selected={i === s.selected} className={`search-chip${i === s.selected ? ' search-chip--on' : ''}`} disabled={s.busy} onClick={() => void s.newSearch(i)}>
-              {i === 0 ? t('All') : chip}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          className="search-chips"
+          tabClassName="search-chip"
+          selectedClassName="search-chip--on"
+          tabs={s.chips.map((chip, i) => ({ key: chip, label: i === 0 ? t('All') : chip }))}
+          selected={s.selected}
+          disabled={s.busy}
+          onSelect={(i) => void s.newSearch(i)}
+        />
       }
     >
       {s.hint ? (
