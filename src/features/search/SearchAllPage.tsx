@@ -1,6 +1,4 @@
 import { priceLabel } from '../../lib/money';
-import { IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
 import { useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
@@ -31,6 +29,7 @@ import { hideKeyboard } from './socialSearch';
 import placeholderCover from '../../../assets/logo/500-3.png';
 import './search.css';
 import { TabStrip } from '../../ui/TabStrip';
+import { SearchField } from '../../ui/SearchField';
 
 /** Reports a signed-in user's view and waits for it; the hit opens whatever its outcome. */
 async function openRecord(r: SearchAllModel): Promise<void> {
@@ -160,21 +159,7 @@ export default function SearchAllPage() {
   const dialog = useDialogWidget();
   const s = useSearchAllPageState();
   const { results } = s;
-  const field = (
-    <form
-      className="search-field"
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        void s.newSearch();
-      }}
-    >
-      <input type="search" enterKeyHint="done" value={s.text} placeholder={t('Write something to search')} aria-label={t('Write something to search')} onChange={(e) => s.setText(e.target.value)} />
-      <button type="submit" aria-label={t('Search')} disabled={s.busy}>
-        <IonIcon icon={search} aria-hidden="true" />
-      </button>
-    </form>
-  );
+  const field = <SearchField className="search-field" label={t('Write something to search')} enterKeyHint="done" value={s.text} onChange={s.setText} onSearch={() => void s.newSearch()} searchDisabled={s.busy} />;
   const list = {
     items: results.shown,
     refresh: () => Promise.resolve(),
