@@ -217,6 +217,13 @@ test.describe('the edit page', () => {
     expect(Object.fromEntries((await standIn.requests(updatePath))[0].fields)).toMatchObject({ category: 'Revision', price: '4' });
   });
 
+  test('a "SUCCESS" reply whose message is no list shows the failure with "Retry", which loads the form', async ({ page, standIn }) => {
+    await standIn.reply({ path: 'assessment/retrieve_assessment_by_assessmentUid.php', body: { result: 'SUCCESS', message: 'none' }, times: 1 });
+    const form = await openEdit(page, 'A4008');
+    await form.getByRole('button', { name: 'Retry' }).click();
+    await expect(field(form, 'Title')).toHaveValue('Trigonometry Final');
+  });
+
   test('another account\'s assessment shows "No assessment data found"', async ({ page }) => {
     const form = await openEdit(page, 'A4008', 'U1001');
     await expect(form.getByText('No assessment data found')).toBeVisible();

@@ -45,6 +45,19 @@ test.describe('the filtered e-book list', () => {
     await expect(list.locator('[data-ebook="EB3014"]')).toBeVisible();
   });
 
+  test('a failed first load shows its text with "Retry", which asks again and shows the rows', async ({ page }) => {
+    let failing = true;
+    await page.route(`**/${path}`, (route) => (failing ? route.fulfill({ status: 500, body: '' }) : route.continue()));
+    const list = await openList(page, 'AllEBook/eBookPrice/9/%3E');
+    const retry = list.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(list.locator('.specific-ebook__card')).toHaveCount(0);
+    failing = false;
+    await retry.click();
+    await expect(list.locator('.specific-ebook__card')).toHaveCount(3);
+    await expect(retry).toHaveCount(0);
+  });
+
   test('a refused "Load More" keeps the rows and can be pressed again', async ({ page, standIn }) => {
     const list = await openList(page, 'AllEBook/eBookPrice/9/%3E');
     await expect(list.locator('.specific-ebook__card')).toHaveCount(3);

@@ -44,7 +44,8 @@ i18n.on('languageChanged', (lng: string) => {
 async function ensureLoaded(locale: Locale): Promise<void> {
   if (i18n.hasResourceBundle(locale, 'translation')) return;
   const translations = await loaderFor(locale)();
-  i18n.addResourceBundle(locale, 'translation', translations, true, true);
+  // The file's object is the bundle as it stands: no deep copy of a thousand texts at start-up.
+  i18n.addResourceBundle(locale, 'translation', translations, false, true, { silent: false, skipCopy: true });
 }
 
 /** Reads the saved locale (or the start locale) and initialises the lookup with it. */

@@ -2,11 +2,16 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnectivityService, type ConnectivityResult } from '../platform/ConnectivityService';
 import { useLanguageController } from '../i18n/languageControllerContext';
+import { firstScreenDrawn } from './firstScreen';
 import type { OfflineBanner } from './offlineBanner';
 
-// The banner's toast loads right after the first screen rather than with it.
+// The banner's toast loads once the first screen is drawn, or at once when the device is offline.
 let bannerModule: Promise<typeof import('./offlineBanner')> | null = null;
-const loadBanner = () => (bannerModule ??= import('./offlineBanner'));
+const loadBanner = () =>
+  (bannerModule ??= import('./offlineBanner').catch((error: unknown) => {
+    bannerModule = null;
+    throw error;
+  }));
 
 /**
  * Wraps the app and shows the "No internet connection" banner over every page while the device
@@ -23,13 +28,28 @@ export function ConnectivityAwareWidget({ children }: { children: ReactNode }) {
   useEffect(() => {
     let mounted = true;
     let made: OfflineBanner | null = null;
-    void loadBanner().then(({ OfflineBanner }) => {
-      if (!mounted) return;
-      made = new OfflineBanner();
-      setBanner(made);
-    });
+    let wanted = false;
+    const want = () => {
+      if (wanted) return;
+      wanted = true;
+      loadBanner().then(
+        ({ OfflineBanner }) => {
+          if (!mounted) return;
+          made = new OfflineBanner();
+          setBanner(made);
+        },
+        // Fetched offline: the next offline report tries again.
+        () => {
+          wanted = false;
+        },
+      );
+    };
+    void firstScreenDrawn().then(want);
     const service = new ConnectivityService();
-    const stop = service.connectivityStream.listen((result) => setLatest({ result }));
+    const stop = service.connectivityStream.listen((result) => {
+      if (result === 'none') want();
+      setLatest({ result });
+    });
     return () => {
       mounted = false;
       stop();

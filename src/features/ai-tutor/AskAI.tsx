@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowForward, chatbubbleEllipses } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +8,7 @@ import { ChatTurns } from './ChatTurns';
 import { useKelMoAIChat } from './useKelMoAIChat';
 import './KelMoAIChatPage.css';
 import './askAI.css';
+import { Spinner } from '../../ui/Spinner';
 
 /** The tutor's small chat inside another screen, in the height its host gives it. */
 export default function AskAI() {
@@ -32,7 +33,7 @@ export default function AskAI() {
       </div>
       {chat.thinking ? (
         <div className="ask-ai__thinking" data-testid="thinking">
-          <IonSpinner />
+          <Spinner />
           <span>{t('{{text}}...', { text: t('正在思考中') })}</span>
         </div>
       ) : (

@@ -1,7 +1,8 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { KelMoAIChat } from './useKelMoAIChat';
+import { Spinner } from '../../ui/Spinner';
 
 /** The message field with its send arrow, or the thinking row while an answer is awaited. */
 export function ChatInput({ chat, maxRows = 10 }: { chat: KelMoAIChat; maxRows?: number }) {
@@ -9,7 +10,7 @@ export function ChatInput({ chat, maxRows = 10 }: { chat: KelMoAIChat; maxRows?:
   if (chat.thinking) {
     return (
       <div className="kelmo-ai-thinking" data-testid="thinking">
-        <IonSpinner />
+        <Spinner />
         <span>{t('{{text}}...', { text: t('正在思考中') })}</span>
       </div>
     );

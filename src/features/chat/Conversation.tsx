@@ -1,7 +1,7 @@
 // What the private and the group conversation share: joining the gateway, loading and paging
 // the messages, sending a text or one image, the input bar with its emoji panel, the bubbles,
 // the day separators (`timelineWidget`) and the image preview (`SendImageWidget`).
-import { IonContent, IonModal, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonContent, IonModal, useIonRouter } from '@ionic/react';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { arrowBack, checkmark, happyOutline, imageOutline, send } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
@@ -19,6 +19,7 @@ import type { ChatMessageModel } from './chatModels';
 import { startsDay, timelineLabel } from './chatRules';
 import { hideKeyboard, type ConversationState } from './useConversationState';
 import './conversation.css';
+import { Spinner } from '../../ui/Spinner';
 
 export { useConversationState, type ConversationSource } from './useConversationState';
 
@@ -137,7 +138,7 @@ function InputBar<M extends ChatMessageModel, H>({ state }: { state: Conversatio
           <Suspense
             fallback={
               <div className="emoji-panel__waiting">
-                <IonSpinner name="circular" />
+                <Spinner name="circular" />
               </div>
             }
           >

@@ -21,7 +21,7 @@ import { commentPick, galleryLoops, imageAddresses, type AfterVote, type Solutio
 import { CommentComposer } from './CommentComposer';
 import { socialQuestionSinglePage, socialRecommendSinglePage } from './routes';
 import { SocialPageFunction } from './SocialPageFunction';
-import { commentStep, useClassicComments } from './useClassicComments';
+import { useClassicComments } from './useClassicComments';
 import { useLoad } from '../../ui/loading';
 import { send, useToggleSend } from '../../ui/send';
 import 'swiper/css';
@@ -103,10 +103,9 @@ function useClassicPostPageState(kind: Kind, postId: string) {
   const [galleryIndex, setGalleryIndex] = useState(0);
   const [viewing, setViewing] = useState<string | null>(null);
   const [loadingMore, setLoadingMore] = useState(false);
-  const limit = useRef(commentStep);
 
   const keep = useCallback((c: Comment) => filterRef.current !== 'All Solutions' || ('solution' in c && c.solution), []);
-  const comments = useClassicComments<Comment>((wanted) => k.comments(postId, wanted), limit, keep);
+  const comments = useClassicComments<Comment>((wanted) => k.comments(postId, wanted), { keep });
 
   const reloadAll = () => {
     void single.reload();
@@ -142,9 +141,8 @@ function useClassicPostPageState(kind: Kind, postId: string) {
       return;
     }
     if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) return;
-    limit.current += commentStep;
     setLoadingMore(true);
-    await comments.reload();
+    await comments.more();
     if (alive.current) setLoadingMore(false);
   };
 

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { add, chatbubbleEllipses, close, heart, language, paperPlane, pause, play } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
@@ -21,19 +21,20 @@ import avatarPicture from '../../../assets/images/avatar.png';
 import { notify, useToggleSend } from '../../ui/send';
 
 /** The open comment panel: its list exists only while it is open, and loads when it opens. */
-function CommentPanel({ postId, limit, grow, dialog, onClose }: { postId: string; limit: { readonly current: number }; grow: () => void; dialog: DialogWidget; onClose: () => void }) {
+function CommentPanel({ postId, first, onAsked, dialog, onClose }: { postId: string; first: number; onAsked: (limit: number) => void; dialog: DialogWidget; onClose: () => void }) {
   const { t } = useTranslation();
   const alive = useAlive();
   const [loadingMore, setLoadingMore] = useState(false);
   const [viewing, setViewing] = useState<string | null>(null);
-  const comments = useClassicComments<SocialVideoCommentModel>((wanted) => BackendApiSocial.videoCommentRetrieve(postId, wanted), limit);
+  // Opened again, the panel asks the limit it had reached.
+  const comments = useClassicComments<SocialVideoCommentModel>((wanted) => BackendApiSocial.videoCommentRetrieve(postId, wanted), { first });
+  useEffect(() => onAsked(comments.asked), [onAsked, comments.asked]);
 
   const onScrollEnd = async (content: HTMLIonContentElement) => {
     const scroller = await content.getScrollElement();
     if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) return;
-    grow();
     setLoadingMore(true);
-    await comments.reload();
+    await comments.more();
     if (alive.current) setLoadingMore(false);
   };
 
@@ -74,7 +75,7 @@ export function VideoWidgetItem({ post }: { post: SocialVideoSingleModel }) {
   const [isLikePost, setIsLikePost] = useState(post.isLikePost);
   const [isFriend, setIsFriend] = useState(post.isFriend);
   const [chatOpen, setChatOpen] = useState(false);
-  const limit = useRef(commentStep);
+  const [limit, setLimit] = useState(commentStep);
 
   useEffect(() => player.addListener(() => setPlaying(player.value().playing)), [player]);
 
@@ -203,7 +204,7 @@ export function VideoWidgetItem({ post }: { post: SocialVideoSingleModel }) {
           </button>
         </div>
       </div>
-      {chatOpen && <CommentPanel postId={post.postId} limit={limit} grow={() => (limit.current += commentStep)} dialog={dialog} onClose={() => setChatOpen(false)} />}
+      {chatOpen && <CommentPanel postId={post.postId} first={limit} onAsked={setLimit} dialog={dialog} onClose={() => setChatOpen(false)} />}
     </div>
   );
 }

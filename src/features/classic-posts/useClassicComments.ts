@@ -26,19 +26,24 @@ function rowOf<R extends ClassicComment>(record: R): CommentRow<R> {
 export interface ClassicComments<R extends ClassicComment> {
   /** Undefined until the first list arrives. */
   rows: readonly CommentRow<R>[] | undefined;
-  /** Loads the whole list again with the limit of the moment; resolves when the latest list is in. */
+  /** Loads the whole list again with the limit reached; resolves when the latest list is in. */
   reload: () => Promise<void>;
+  /** Asks the whole list again with a limit 10 more; resolves when it is in. */
+  more: () => Promise<void>;
+  /** The limit the last request sent. */
+  asked: number;
   /** Changes one row's marks in place. */
   mark: (commentId: string, change: (row: CommentRow<R>) => CommentRow<R>) => void;
 }
 
 /**
- * A classic comment list: the whole list up to `limit.current` (which the host grows), loaded
- * only when the host asks (and when it mounts). Only the latest load's list is shown: a reload
- * asked for while one is under way sends another once that one is in. A failed load keeps what
- * is shown.
+ * A classic comment list: the whole list up to a limit, from `first` (10 by default), 10 more at
+ * each `more`, never at an end (new comments may come), loaded when it mounts and when the host
+ * asks. Only the latest load's list is shown: a reload asked for while one is under way sends
+ * another once that one is in. A failed load keeps what is shown.
  */
-export function useClassicComments<R extends ClassicComment>(fetch: (limit: number) => Promise<readonly R[]>, limit: { readonly current: number }, keep?: (record: R) => boolean): ClassicComments<R> {
+export function useClassicComments<R extends ClassicComment>(fetch: (limit: number) => Promise<readonly R[]>, options: { keep?: (record: R) => boolean; first?: number } = {}): ClassicComments<R> {
+  const { keep, first = commentStep } = options;
   const latest = useRef({ fetch, keep });
   useEffect(() => {
     latest.current = { fetch, keep };
@@ -46,15 +51,15 @@ export function useClassicComments<R extends ClassicComment>(fetch: (limit: numb
   const wanted = useRef(0);
   const sent = useRef(0);
   const list = useListLoad<CommentRow<R>>({
-    paging: limitPaging(commentStep),
-    load: async () => {
+    paging: limitPaging(commentStep, first, 'never'),
+    load: async (limit) => {
       sent.current = wanted.current;
       const { fetch: get, keep: kept } = latest.current;
-      const records = await get(limit.current);
+      const records = await get(limit);
       return { success: true, items: (kept ? records.filter(kept) : records).map(rowOf) };
     },
   });
-  const { refresh, edit } = list;
+  const { refresh, edit, loadMore } = list;
   const reload = useCallback(async () => {
     const ask = ++wanted.current;
     await refresh();
@@ -65,5 +70,6 @@ export function useClassicComments<R extends ClassicComment>(fetch: (limit: numb
     (commentId: string, change: (row: CommentRow<R>) => CommentRow<R>) => edit((rows) => rows.map((row) => (row.record.commentId === commentId ? change(row) : row))),
     [edit],
   );
-  return { rows: list.items, reload, mark };
+  const more = useCallback(() => loadMore(), [loadMore]);
+  return { rows: list.items, reload, more, mark, asked: list.asked };
 }

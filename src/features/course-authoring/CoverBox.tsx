@@ -1,16 +1,17 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { closeCircle, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { useObjectUrl } from '../../ui/useObjectUrl';
+import { Spinner } from '../../ui/Spinner';
 
 /** The cover card's content: the dotted pick box, a spinner, or the thumbnail with its remove button. */
 export function CoverBox({ label, image, loading, onPick, onRemove }: { label: string; image: Blob | null; loading?: boolean; onPick?: () => void; onRemove?: () => void }) {
   const { t } = useTranslation();
   const url = useObjectUrl(image);
   const [full, setFull] = useState(false);
-  if (loading) return <IonSpinner className="authoring-cover__spinner" />;
+  if (loading) return <Spinner className="authoring-cover__spinner" />;
   if (!image || !url) {
     return (
       <button type="button" className="authoring-pick-box" aria-label={label} onClick={onPick} disabled={!onPick}>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { documentOutline, videocamOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,6 +9,7 @@ import { FormField } from './FormField';
 import { LessonVideoPreview } from './LessonVideoPreview';
 import { QuestionEditor } from './QuestionEditor';
 import type { LessonFormState } from './useLessonForm';
+import { Spinner } from '../../ui/Spinner';
 
 function MediaBox({ form }: { form: LessonFormState }) {
   const { t } = useTranslation();
@@ -23,7 +24,7 @@ function MediaBox({ form }: { form: LessonFormState }) {
       </button>
     );
   } else if (form.loading || !form.file) {
-    body = <IonSpinner />;
+    body = <Spinner />;
   } else if (isVideo && form.player) {
     body = <LessonVideoPreview player={form.player} onRemove={form.removeFile} />;
   } else if (imageUrl) {
@@ -36,7 +37,7 @@ function MediaBox({ form }: { form: LessonFormState }) {
       </div>
     );
   } else {
-    body = <IonSpinner />;
+    body = <Spinner />;
   }
   return (
     <div className="authoring-card" data-media={form.type}>

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import type { ListLoad } from '../../ui/loading';
 import { CategoryChips, firstCategory, type ChosenCategory } from '../../ui/CategoryChips';
@@ -6,6 +5,7 @@ import { VirtualList } from '../../ui/VirtualList';
 import { buyCourse } from './courseActions';
 import { CourseCard } from './CourseCard';
 import type { AllCoursesNewModel } from './coursesModels';
+import { Spinner } from '../../ui/Spinner';
 
 export { firstCategory };
 
@@ -47,7 +47,7 @@ export function CategoryCourseList({
             </p>
           ) : (
             <div className="courses-tab__status">
-              <IonSpinner name="circular" />
+              <Spinner name="circular" />
               <p>{t('Please wait while the courses are loading.')}</p>
             </div>
           )

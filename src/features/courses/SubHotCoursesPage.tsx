@@ -4,7 +4,8 @@ import { useDialogWidget } from '../../ui/DialogWidget';
 import { LoadedView } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { CoursesApi } from './CoursesApi';
-import { OlderFrame, SubHotCoursesPageWidget } from './olderCourses';
+import { FrameShell } from '../../ui/frame';
+import { SubHotCoursesPageWidget } from './olderCourses';
 import { notify } from '../../ui/send';
 
 /**
@@ -17,7 +18,7 @@ export default function SubHotCoursesPage() {
   const language = useLanguageController();
   const courses = useLoad(() => CoursesApi.retrieveTopCourses(), language, { onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }), again: 'afterFirstFrame' });
   return (
-    <OlderFrame screen="SubHotCoursesPage" title={t('Hot Courses')}>
+    <FrameShell screen="SubHotCoursesPage" title={<span className="older-list__title">{t('Hot Courses')}</span>}>
       <LoadedView load={courses} isEmpty={(list) => list.length === 0} emptyText={<span className="older-list__status">NO COURSE</span>}>
         {(list) => (
           <div className="older-list">
@@ -27,6 +28,6 @@ export default function SubHotCoursesPage() {
           </div>
         )}
       </LoadedView>
-    </OlderFrame>
+    </FrameShell>
   );
 }

@@ -1,8 +1,7 @@
-// The older course lists' pieces: the paged list by a growing limit, the two cards and the frame.
+// The older course lists' pieces: the paged list by a growing limit and the two cards.
 import { priceLabel } from '../../lib/money';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isCourseBought } from '../../api/purchaseChecks';
 import { showGuestGate } from '../account';
@@ -12,9 +11,8 @@ import { routerGo } from '../../router/routerGo';
 import { getUserRole, getUserUid } from '../../storage/identity';
 import { ButtonMainWidget } from '../../ui/controls';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
-import { Failure, FrameHeader, Waiting } from '../../ui/frame';
+import { Failure, Waiting } from '../../ui/frame';
 import { pageOf, limitPaging, useListLoad, useLoad, type PageReply } from '../../ui/loading';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { checkOutCourse } from './courseActions';
 import { TutorCourseListApi } from '../tutor-studio';
 import { CoursesApi } from './CoursesApi';
@@ -115,16 +113,6 @@ export function SubHotCoursesPageWidget({ course }: { course: TopCoursesModel })
         <span className="older-card__hot-price">{hotCardPriceLabel(course.coursePrice, t)}</span>
       </div>
     </div>
-  );
-}
-
-/** The frame of the older lists: back button and bold title. */
-export function OlderFrame({ screen, title, children }: { screen: string; title: string; children: ReactNode }) {
-  return (
-    <OverallDesign background="#FFFFFF">
-      <FrameHeader title={<span className="older-list__title">{title}</span>} />
-      <IonContent data-screen={screen}>{children}</IonContent>
-    </OverallDesign>
   );
 }
 

@@ -1,6 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { IonRadio } from '../../ui/ionic/IonRadio';
 import { IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
 import { useTranslation } from 'react-i18next';
@@ -58,7 +58,7 @@ export default function DocumentAudienceSettingPage({ documentUid }: { documentU
             }}
           />
         )}
-        {loading && <IonProgressBar type="indeterminate" className="audience__progress" />}
+        {loading && <LoadingBar className="audience__progress" />}
         <div className="audience__footer">
           <IonButton className="audience__save" disabled={!isAudienceWord(selected)} onClick={save}>
             {t('Save')}

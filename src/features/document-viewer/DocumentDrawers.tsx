@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,6 +14,7 @@ import { groupByPage, pageNumberOf } from './pageGroups';
 import type { DocumentViewerBookmark, DocumentViewerNoteTitle, ListPage } from './records';
 import { ViewPageApi } from './ViewPageApi';
 import './DocumentDrawers.css';
+import { Spinner } from '../../ui/Spinner';
 
 interface DrawerSpec<T> {
   heading: string;
@@ -67,7 +68,7 @@ function PageGroupedDrawer<T>({ spec, onOpen, onAdd }: { spec: DrawerSpec<T>; on
             rowKey={(row, i) => (row.kind === 'page' ? `page ${row.page}` : spec.keyOf(row.record, i))}
             waiting={
               <div className="document-drawer__waiting">
-                <IonSpinner name="circular" />
+                <Spinner name="circular" />
               </div>
             }
             empty={<p className="document-drawer__message">{spec.emptyText}</p>}

@@ -12,7 +12,7 @@ import { IconButtonWidget } from '../../ui/controls';
 import { Failure } from '../../ui/frame';
 import { MarqueeText } from '../../ui/MarqueeText';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { usePageActive } from '../../ui/usePageActive';
+import { usePageActive } from '../../ui/pageLife';
 import { DocumentViewPageDrawer, DocumentViewPageDrawerBookmark } from './DocumentDrawers';
 import { NotePanel } from './NotePanel';
 import { PdfView } from './pdf/PdfView';

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { IonMenu } from '../../ui/ionic/IonMenu';
 import { bookOutline, bookmarkOutline, chatbubbleOutline, documentTextOutline, listOutline, search } from 'ionicons/icons';
@@ -13,6 +13,7 @@ import { useViewDocumentPageState } from './useViewDocumentPageState';
 import { ViewDocumentPageDrawer } from './ViewDocumentPageDrawer';
 import { IconWithTextButton } from './viewerPanels';
 import './ViewDocumentPage.css';
+import { Spinner } from '../../ui/Spinner';
 
 /** The older reader of one e-book file: a page at a time, with the notes of each page to read. */
 export default function ViewDocumentPage({ eBookId }: { eBookId: string }) {
@@ -53,7 +54,7 @@ export default function ViewDocumentPage({ eBookId }: { eBookId: string }) {
               {opening.status === 'failed' && <Failure text={opening.error} onRetry={() => void opening.reload()} />}
               {waiting && (
                 <div className="view-document__loading">
-                  <IonSpinner name="circular" />
+                  <Spinner name="circular" />
                   <p>{t('Loading document, please wait...')}</p>
                 </div>
               )}

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
@@ -9,6 +9,7 @@ import { groupByPage, type PageGroup } from './pageGroups';
 import type { FileNote } from './records';
 import { ViewPageApi } from './ViewPageApi';
 import './DocumentDrawers.css';
+import { Spinner } from '../../ui/Spinner';
 
 /** Every note of the file, grouped by page, loaded afresh at each opening; a tap goes to its page. */
 export function ViewDocumentPageDrawer({ fileUid, onOpenPage }: { fileUid: string; onOpenPage: (noteLocation: string) => void }) {
@@ -35,7 +36,7 @@ export function ViewDocumentPageDrawer({ fileUid, onOpenPage }: { fileUid: strin
       <IonContent className="document-drawer__content">
         {shown === 'loading' && (
           <div className="document-drawer__waiting">
-            <IonSpinner name="circular" />
+            <Spinner name="circular" />
           </div>
         )}
         {groups.status === 'failed' && <p className="document-drawer__message">{t('{{text}}: {{detail}}', { text: t('Error'), detail: groups.error })}</p>}

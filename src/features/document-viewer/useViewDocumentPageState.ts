@@ -9,7 +9,7 @@ import { useDialogWidget } from '../../ui/DialogWidget';
 import { useLoad } from '../../ui/loading';
 import { askText, notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
-import { usePageActive } from '../../ui/usePageActive';
+import { usePageActive } from '../../ui/pageLife';
 import { documentCacheName, downloadIntoCache } from './documentFile';
 import { errorMessage } from './documentOpening';
 import { PdfController } from './pdf/PdfController';

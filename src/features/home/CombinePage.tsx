@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { Suspense,  useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -18,6 +18,7 @@ import cartPicture from '../../../assets/svg/mdi_cart-outline.svg';
 import './home.css';
 import { useAlive } from '../../ui/useAlive';
 import { TabStrip } from '../../ui/TabStrip';
+import { Spinner } from '../../ui/Spinner';
 
 interface Chip {
   label: string;
@@ -79,7 +80,7 @@ export function CombinePage() {
           onSelect={state.choose}
         />
         <div className={`combine__page${chip.inset ? ' combine__page--inset' : ''}`} key={state.selected}>
-          <Suspense fallback={<IonSpinner name="circular" className="shell__spinner" />}>
+          <Suspense fallback={<Spinner name="circular" className="shell__spinner" />}>
             <Page />
           </Suspense>
         </div>

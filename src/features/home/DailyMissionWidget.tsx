@@ -1,6 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { AutoSizeText } from '../../ui/AutoSizeText';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InsertApi } from '../../api/InsertApi';
@@ -12,6 +11,7 @@ import { useSend } from '../../ui/send';
 import coin from '../../../assets/images/coin.png';
 import { claimBar, clampFraction, missionRatio } from './dailyMission';
 import './homePages.css';
+import { Spinner } from '../../ui/Spinner';
 
 /** One mission: its text and ratio over a bar filled to the share done. */
 export function dailyMissionDesign(mission: string, ratio: string, fraction: number) {
@@ -81,7 +81,7 @@ export function DailyMissionWidget() {
     <div className="daily-mission" data-widget="DailyMissionWidget">
       <div className="daily-mission__missions">
         {missions === undefined ? (
-          <IonSpinner name="circular" className="daily-mission__spinner" aria-label={t('Loading')} />
+          <Spinner name="circular" className="daily-mission__spinner" />
         ) : !missions.ok ? (
           failed(missions.error)
         ) : missions.value.length === 0 ? (
@@ -94,14 +94,14 @@ export function DailyMissionWidget() {
         <span className="daily-mission__reward-title">{t('Mission Rewards')}</span>
         <img src={coin} width={37} height={37} alt="" />
         {reward === undefined ? (
-          <IonProgressBar type="indeterminate" className="daily-mission__thin" aria-label={t('Loading')} />
+          <LoadingBar className="daily-mission__thin" />
         ) : !reward.ok ? (
           failed(reward.error)
         ) : (
           <span className="daily-mission__reward-text">{reward.value !== '' ? reward.value : t('{{number}} {{unit}}', { number: 0, unit: t('KM Coins') })}</span>
         )}
         {progress === undefined ? (
-          <IonProgressBar type="indeterminate" className="daily-mission__thin" aria-label={t('Loading')} />
+          <LoadingBar className="daily-mission__thin" />
         ) : !progress.ok ? (
           <span className="daily-mission__error">{`Error: ${progress.error}`}</span>
         ) : (
@@ -109,7 +109,7 @@ export function DailyMissionWidget() {
             <div className="claim-bar" data-fill={bar.fill}>
               <div className="claim-bar__fill" style={{ width: `${bar.fraction * 100}%`, background: bar.fill === 'green' ? '#04DE00' : '#A6A6A6' }} />
               {claiming ? (
-                <IonProgressBar type="indeterminate" className="claim-bar__busy" aria-label={t('Loading')} />
+                <LoadingBar className="claim-bar__busy" />
               ) : (
                 <button type="button" className="claim-bar__button" disabled={!bar.enabled} onClick={() => reward?.ok && void claim(reward.value)}>
                   <AutoSizeText text={bar.label === 'Claimed' ? t('Claimed') : t('Claim Now')} maxSize={11} minSize={7} className="claim-bar__label" />

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { Suspense, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -24,6 +23,7 @@ import { HomeRecommendItemPage } from './HomeRecommendItemPage';
 import './homePages.css';
 import { kelmoBlue } from '../../ui/colours';
 import { TabStrip } from '../../ui/TabStrip';
+import { Spinner } from '../../ui/Spinner';
 
 interface Section {
   label: string;
@@ -102,7 +102,7 @@ export default function HomePage() {
         )}
       />
       <div className="home-page__pane" key={state.selected}>
-        <Suspense fallback={<IonSpinner name="circular" className="shell__spinner" />}>
+        <Suspense fallback={<Spinner name="circular" className="shell__spinner" />}>
           <Pane />
         </Suspense>
       </div>

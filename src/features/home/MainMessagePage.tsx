@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { chatbubblesOutline, search } from 'ionicons/icons';
 import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,6 +16,7 @@ import { KelMoGroupListPage } from '../study-groups';
 import { useUnreadCount } from './unreadCount';
 import './home.css';
 import { TabStrip } from '../../ui/TabStrip';
+import { Spinner } from '../../ui/Spinner';
 
 const panes = [
   { label: translatable('Inbox'), page: StudyPartnerList },
@@ -76,7 +77,7 @@ export function MainMessagePage() {
         </div>
         <div className="message-tab__body" key={state.isUser ? state.selected : 'guest'}>
           {state.isUser ? (
-            <Suspense fallback={<IonSpinner name="circular" className="shell__spinner" aria-label={t('Loading')} />}>
+            <Suspense fallback={<Spinner name="circular" className="shell__spinner" />}>
               <Pane />
             </Suspense>
           ) : (

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useEffect } from 'react';
 import { useLoad } from '../../ui/loading/useLoad';
 import { OverallDesign } from '../../ui/OverallDesign';
@@ -6,6 +5,7 @@ import { useRootServices } from '../../ui/rootServices';
 import logo from '../../../assets/logo/500-2.svg';
 import { appLiveSessionServices, startLiveSession } from './liveSession';
 import './home.css';
+import { Spinner } from '../../ui/Spinner';
 
 // The shell loads while the profile check runs; the waiting view needs none of it.
 const loadShell = () => import('./OldMainPage');
@@ -27,7 +27,7 @@ export default function MainPage() {
     <OverallDesign background="#FFFFFF">
       <div className="main-page__waiting">
         <img src={logo} width={121} height={116} alt="" />
-        <IonSpinner name="circular" className="main-page__spinner" />
+        <Spinner name="circular" className="main-page__spinner" />
       </div>
     </OverallDesign>
   );

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner, IonTabBar, IonTabButton } from '@ionic/react';
+import { IonIcon, IonTabBar, IonTabButton } from '@ionic/react';
 import { IonBadge } from '../../ui/ionic/IonBadge';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { home, mailOutline, people, personCircleOutline } from 'ionicons/icons';
@@ -19,6 +19,7 @@ import { CombinePage } from './CombinePage';
 import { MainMessagePage } from './MainMessagePage';
 import { useUnreadCount } from './unreadCount';
 import './home.css';
+import { Spinner } from '../../ui/Spinner';
 
 // The home tab's two pages, each in its own chunk.
 const HomePage = lazy(() => import('./HomePage'));
@@ -83,13 +84,13 @@ export default function OldMainPage() {
       <div ref={anchor} className="shell" data-screen="OldMainPage">
         <div className="shell__body">
           {Page ? (
-            <Suspense fallback={<IonSpinner name="circular" className="shell__spinner" aria-label={t('Loading')} />}>
+            <Suspense fallback={<Spinner name="circular" className="shell__spinner" />}>
               <div className="shell__page" key={state.selected}>
                 <Page />
               </div>
             </Suspense>
           ) : (
-            <IonSpinner name="circular" className="shell__spinner" aria-label={t('Loading')} />
+            <Spinner name="circular" className="shell__spinner" />
           )}
         </div>
         <IonTabBar className="shell__bar">

@@ -15,7 +15,7 @@ import { priceLabel } from '../../lib/money';
 import { decodeHtmlEntities } from '../../lib/text';
 import { ButtonMainWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { FrameShell } from '../../ui/frame';
 import { useListLoad, useLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
@@ -282,12 +282,12 @@ export function TopListPage<Item>({ kind }: { kind: TopListKind<Item> }) {
           infinite={false}
           rowKey={(item, index) => `${index}:${kind.rowKey(item)}`}
           renderRow={(item) => kind.row(item, alive)}
-          waiting={<IonProgressBar type="indeterminate" />}
+          waiting={<LoadingBar />}
           empty={<p className="strip__empty">{t(kind.empty)}</p>}
         />
         <div className="top-list__paging">
           {controls.button && <ButtonMainWidget background={kelmoBlue} color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />}
-          {controls.bar && <IonProgressBar type="indeterminate" className="top-list__loading" />}
+          {controls.bar && <LoadingBar className="top-list__loading" />}
           {controls.end && <span className="top-list__end">{t(kind.end)}</span>}
         </div>
       </div>

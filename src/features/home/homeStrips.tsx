@@ -1,5 +1,5 @@
 // The Recommend pane's strips of the top three courses and questions, painted from their boxes first.
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { useTranslation } from 'react-i18next';
 import { ModelTopQuestions, type ModelTopCourses } from '../../api/models/homeModels';
 import { RetrieveApi } from '../../api/RetrieveApi';
@@ -64,7 +64,7 @@ export function TopCourses1({ layout }: { layout: 'vertical' | 'horizontal' }) {
     <section className="strip" data-strip="TopCourses1">
       <StripHeading title={t('Top Courses')} onMore={() => openFrom(topCoursesList.to(), () => void list.refresh())} />
       {list.items === undefined ? (
-        <IonProgressBar type="indeterminate" className="strip__waiting" />
+        <LoadingBar className="strip__waiting" />
       ) : list.items.length === 0 ? (
         <p className="strip__empty">{t('No top courses available')}</p>
       ) : (
@@ -141,7 +141,7 @@ export function TopQuestions1() {
     <section className="strip" data-strip="TopQuestions1">
       <StripHeading title={t('Top Questions')} onMore={() => openFrom(topQuestionsList.to(), () => void list.refresh())} />
       {list.items === undefined ? (
-        <IonProgressBar type="indeterminate" className="strip__waiting" />
+        <LoadingBar className="strip__waiting" />
       ) : list.items.length === 0 || list.total === 0 ? (
         <p className="strip__empty">{t('No top question available')}</p>
       ) : (

@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { IonInput } from '../../ui/ionic/IonInput';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { chevronDown, chevronUp, closeCircle } from 'ionicons/icons';
-import { useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { currentLocale } from '../../i18n/i18n';
@@ -13,9 +13,10 @@ import { OverallDesign } from '../../ui/OverallDesign';
 import { send, type SendGuard } from '../../ui/send';
 import { calculateDuration, calculateWhenStart, collapsedPaletteSize, formatDateWithDayOfWeek, formatPlanDate, isoDay, planPalette, type TileText } from './planRules';
 import { BarTextButton, ProfileBar } from './ProfileBar';
+import { emptyPlan, planForm } from './planForm';
 import './learningProfile.css';
 import { useAlive } from '../../ui/useAlive';
-import { usePageVisit } from '../../ui/usePageVisit';
+import { usePageVisit } from '../../ui/pageLife';
 
 const firstDay = '2000-01-01';
 const lastDay = '2101-01-01';
@@ -37,23 +38,17 @@ export default function AddKelMoUserPlan() {
 /** The form's state: its fields, dates and colour, the date being picked, and the save. */
 function useAddKelMoUserPlanState() {
   const { t } = useTranslation();
-  const [planName, setPlanName] = useState('');
-  const [encourage, setEncourage] = useState('');
-  const [startDate, setStartDate] = useState<Date | null>(null);
-  const [endDate, setEndDate] = useState<Date | null>(null);
-  const [colour, setColour] = useState<Color | null>(null);
+  const [form, dispatch] = useReducer(planForm, emptyPlan);
+  const { planName, encourage, startDate, endDate, colour, savedName } = form;
   const [expanded, setExpanded] = useState(false);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
-  // The name of the plan saved last: the emptied form says so until the next plan is begun.
-  const [savedName, setSavedName] = useState<string | null>(null);
   const alive = useAlive();
-  const [guard] = useState<SendGuard>(() => ({ busy: false }));
+  const guard = useRef<SendGuard>({ busy: false }).current;
 
   const locale = currentLocale();
 
   const onPicked = (date: Date | null) => {
-    if (date && picking === 'start') setStartDate(date);
-    if (date && picking === 'end') setEndDate(date);
+    if (date && picking) dispatch({ type: 'date', which: picking, date });
     setPicking(null);
   };
 
@@ -70,26 +65,20 @@ function useAddKelMoUserPlanState() {
       { guard },
     );
     if (!saved.ok || !alive.current) return;
-    setSavedName(name);
-    setPlanName('');
-    setEncourage('');
-    setStartDate(null);
-    setEndDate(null);
-    setColour(null);
+    dispatch({ type: 'saved', name });
   };
 
-  const typeName = (text: string) => {
-    setSavedName(null);
-    setPlanName(text);
-  };
-
-  return { savedName, planName, setPlanName: typeName, encourage, setEncourage, startDate, setStartDate, endDate, setEndDate, colour, setColour, expanded, setExpanded, picking, setPicking, locale, onPicked, save };
+  const setPlanName = (text: string) => dispatch({ type: 'name', text });
+  const setEncourage = (text: string) => dispatch({ type: 'encourage', text });
+  const clearDates = () => dispatch({ type: 'clearDates' });
+  const setColour = (chosen: Color) => dispatch({ type: 'colour', colour: chosen });
+  return { savedName, planName, setPlanName, encourage, setEncourage, startDate, endDate, clearDates, colour, setColour, expanded, setExpanded, picking, setPicking, locale, onPicked, save };
 }
 
 function AddKelMoUserPlanForm() {
   const { t } = useTranslation();
   const tileText = useTileText();
-  const { savedName, planName, setPlanName, encourage, setEncourage, startDate, setStartDate, endDate, setEndDate, colour, setColour, expanded, setExpanded, picking, setPicking, locale, onPicked, save } = useAddKelMoUserPlanState();
+  const { savedName, planName, setPlanName, encourage, setEncourage, startDate, endDate, clearDates, colour, setColour, expanded, setExpanded, picking, setPicking, locale, onPicked, save } = useAddKelMoUserPlanState();
   const shown = expanded ? planPalette : planPalette.slice(0, collapsedPaletteSize);
   return (
     <OverallDesign background="#f5f5f5">
@@ -111,10 +100,7 @@ function AddKelMoUserPlanForm() {
               type="button"
               className="plan-clear"
               aria-label={t('Clear dates')}
-              onClick={() => {
-                setStartDate(null);
-                setEndDate(null);
-              }}
+              onClick={clearDates}
             >
               <IonIcon icon={closeCircle} />
             </button>

@@ -1,6 +1,6 @@
 // What the partner chat's bubbles embed beside text: voice, audio files, video and the shared
 // goal and plan cards.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { IonRange } from '../../ui/ionic/IonRange';
 import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
 import { musicalNotes, pause, play } from 'ionicons/icons';
@@ -19,6 +19,7 @@ import { VideoPlayerView } from '../../platform/VideoPlayerView';
 import { playerSliderValue, playerTimeText, waveformBars } from './partnerChat';
 import { useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
+import { Spinner } from '../../ui/Spinner';
 
 /** The fixed 21-bar beat; `middle` colours the middle bar. */
 export function Waveform({ width, middle = '#000000', shade = true }: { width: number; middle?: string; shade?: boolean }) {
@@ -141,7 +142,7 @@ export function ChatPageVideoWidget({ filePath }: { filePath: string }) {
   }, [player, mounted]);
   return (
     <div className="chat-video">
-      {!ready && <IonSpinner name="circular" />}
+      {!ready && <Spinner name="circular" />}
       <VideoPlayerView player={player} hidden={!ready} style={{ borderRadius: 10 }} />
     </div>
   );

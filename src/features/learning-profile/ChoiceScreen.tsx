@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { shownValue } from '../../lib/systemValue';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -18,6 +18,7 @@ import { ProfileBar } from './ProfileBar';
 import { completeKelMoPreferencePage } from './routes';
 import './learningProfile.css';
 import { useAlive } from '../../ui/useAlive';
+import { Spinner } from '../../ui/Spinner';
 
 export type ChoiceKind = 'information' | 'preference';
 /** How a successful save ends: the set-up steps push the next screen, the editors close. */
@@ -161,7 +162,7 @@ export function ChoiceScreen({ kind, end, screen }: { kind: ChoiceKind; end: Sav
       <IonContent data-screen={screen}>
         {state.loading ? (
           <div className="profile-center">
-            <IonSpinner />
+            <Spinner />
           </div>
         ) : (
           <>

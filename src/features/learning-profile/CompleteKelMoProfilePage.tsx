@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { shownValue } from '../../lib/systemValue';
 import { IonInput } from '../../ui/ionic/IonInput';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
@@ -25,6 +25,7 @@ import { isoDay } from './planRules';
 import { completeKelMoInformationPage } from './routes';
 import './learningProfile.css';
 import { useAlive } from '../../ui/useAlive';
+import { Spinner } from '../../ui/Spinner';
 
 /** The stored picture's bytes; null unless the address answers 200 with an image. */
 async function downloadPicture(address: string): Promise<Blob | null> {
@@ -139,7 +140,7 @@ export default function CompleteKelMoProfilePage() {
       <IonContent data-screen="CompleteKelMoProfilePage">
         {loading ? (
           <div className="profile-center">
-            <IonSpinner />
+            <Spinner />
           </div>
         ) : (
           <>

@@ -1,4 +1,4 @@
-import { usePageVisit } from '../../ui/usePageVisit';
+import { usePageVisit } from '../../ui/pageLife';
 import { ChoiceScreen } from './ChoiceScreen';
 
 export default function EditKelMoPreferencePage() {

@@ -1,11 +1,11 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { shownValue } from '../../lib/systemValue';
 import { camera, pencil } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { PageDialog } from '../../ui/PageDialog';
-import { usePageVisit } from '../../ui/usePageVisit';
+import { usePageVisit } from '../../ui/pageLife';
 import defaultBackground from '../../../assets/logo/500-3.png';
 import { GenderSelectorWidget } from './GenderSelectorWidget';
 import { BarTextButton, ProfileBar } from './ProfileBar';
@@ -14,6 +14,7 @@ import { textOf } from './profileRecord';
 import { pending, useEditKelMoProfilePageState } from './useEditKelMoProfilePageState';
 import './learningProfile.css';
 import { Photo } from '../../ui/Photo';
+import { Spinner } from '../../ui/Spinner';
 
 export default function EditKelMoProfilePage() {
   // Every opening starts from the stored record; the changes of an earlier one are dropped.
@@ -29,7 +30,7 @@ function EditKelMoProfile() {
       <IonContent data-screen="EditKelMoProfilePage">
         {load.status === 'loading' ? (
           <div className="profile-center">
-            <IonSpinner />
+            <Spinner />
           </div>
         ) : (
           <>

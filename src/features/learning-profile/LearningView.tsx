@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { useMemo, useRef, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InsertApi } from '../../api/InsertApi';
@@ -157,7 +157,7 @@ export function LearningView({ variant, screen }: { variant: LearningVariant; sc
           </button>
         </div>
       )}
-      {list.loadingMore && <IonProgressBar type="indeterminate" className="list-loading-more" />}
+      {list.loadingMore && <LoadingBar className="list-loading-more" />}
       {list.noMore && <p className="learning-no-more">{t('No more data')}</p>}
     </IonContent>
   );

@@ -12,7 +12,7 @@ import { Avatar } from '../../ui/Avatar';
 import { endlessPaging, useListLoad } from '../../ui/loading';
 import { notify, useSend } from '../../ui/send';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { usePageActive } from '../../ui/usePageActive';
+import { usePageActive } from '../../ui/pageLife';
 import { ListBody } from '../../ui/frame';
 import { PartnerBar } from './PartnerBar';
 import { pageOfAnswer } from './studyPartners';

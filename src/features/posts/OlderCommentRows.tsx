@@ -13,7 +13,7 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { pageOf, limitPaging, useKeptList, type KeptLists } from '../../ui/loading';
 import { useToggleSend } from '../../ui/send';
 import { viewUserProfilePage } from '../profile';
@@ -156,7 +156,7 @@ export function OlderCommentRow(props: OlderRowProps) {
           {t('{{view}} {{count}} {{more}} >', { view: t('View'), count: more, more: t('more Replies') })}
         </button>
       )}
-      {level < 3 && s.loading && <IonProgressBar type="indeterminate" className="older-row__loading" />}
+      {level < 3 && s.loading && <LoadingBar className="older-row__loading" />}
       {level < 3 && s.error !== undefined && !s.loading && <p className="older-row__error">{s.error}</p>}
       {level === 1 && <div className="long-line" />}
     </div>

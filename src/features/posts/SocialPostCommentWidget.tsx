@@ -1,5 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { IonIcon } from '@ionic/react';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { heart, heartOutline } from 'ionicons/icons';
 import { thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline } from './postIcons';
 import { useRef, useState } from 'react';
@@ -21,6 +21,7 @@ import { viewUserProfilePage } from '../profile';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { LeaveCommentWidget } from './LeaveCommentWidget';
 import { afterDislike, afterLike, mergeThreadPage, replyListMore, type Reaction } from './postRules';
+import { Spinner } from '../../ui/Spinner';
 
 type Comment = SocialPostCommentModel;
 
@@ -201,7 +202,7 @@ export function SocialPostCommentReplyWidget({ postId, commentId, onImage }: { p
   const items = list.items;
   if (items === undefined) {
     if (list.error !== undefined && !list.loading) return <Failure text={list.error} onRetry={() => void list.retry()} />;
-    return <IonProgressBar type="indeterminate" className="comment-replies__loading" />;
+    return <LoadingBar className="comment-replies__loading" />;
   }
   const more = replyListMore(list.total ?? 0, items.length);
   return (
@@ -235,7 +236,7 @@ export function SocialPostCommentWidget({ postId }: { postId: string }) {
           <Failure text={list.error ?? ''} onRetry={() => void list.retry()} />
         ) : (
           <>
-            <IonSpinner name="crescent" />
+            <Spinner name="crescent" />
             <p>{t('loading comment, please wait...')}</p>
           </>
         )}
@@ -271,7 +272,7 @@ export function SocialPostCommentWidget({ postId }: { postId: string }) {
         }}
       />
       {list.loadingMore ? (
-        <IonProgressBar type="indeterminate" className="comment-thread__progress" />
+        <LoadingBar className="comment-thread__progress" />
       ) : list.error !== undefined ? (
         <Failure text={list.error} onRetry={() => void list.retry()} />
       ) : held < total ? (

@@ -8,7 +8,7 @@ import { useDialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { ask } from '../../ui/send';
 import { useSystemBack } from '../../ui/systemBack';
-import { usePageVisit } from '../../ui/usePageVisit';
+import { usePageVisit } from '../../ui/pageLife';
 import { QuizView, ResultView } from './quizViews';
 import { useQuestionPageState } from './useQuestionPageState';
 import './practice.css';

@@ -4,7 +4,7 @@ import { routerGo } from '../../router/routerGo';
 import { FrameShell } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
 import { notify } from '../../ui/send';
-import { usePageVisit } from '../../ui/usePageVisit';
+import { usePageVisit } from '../../ui/pageLife';
 import { VirtualList } from '../../ui/VirtualList';
 import { readBracketList } from './bracketList';
 import { QuestionApi } from './QuestionApi';

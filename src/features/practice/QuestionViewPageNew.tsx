@@ -3,11 +3,11 @@ import { routerGo } from '../../router/routerGo';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { FrameShell } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
-import { usePageVisit } from '../../ui/usePageVisit';
+import { usePageVisit } from '../../ui/pageLife';
 import { VirtualList } from '../../ui/VirtualList';
 import { newCardText, reviewSet, type ReviewQuestion } from './reviewCards';
 import { NoData, ReviewCard, Waiting } from './reviewParts';
-import { useVisitPageTime } from './useVisit';
+import { useVisitPageTime } from '../../ui/pageLife';
 import './practice.css';
 
 /** The set in the set box, shuffled again at every load, each choice with its explanation. */

@@ -4,12 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { useSystemBack } from '../../ui/systemBack';
-import { usePageVisit } from '../../ui/usePageVisit';
+import { usePageVisit } from '../../ui/pageLife';
 import { labelOf, UserTile } from '../ai-tutor';
 import { QuizView, ResultView, ReviewView } from './quizViews';
 import { grades, languages, questionCounts, studyLevels, subjects, topicsFor } from './trainingRules';
 import { noChoice, useTrainingPage, type Choices, type TrainingPage, type TrainingPageKind } from './useTrainingPage';
-import { useVisitPageTime } from './useVisit';
+import { useVisitPageTime } from '../../ui/pageLife';
 import './practice.css';
 
 /** Buttons whose texts are shown as they stand. */

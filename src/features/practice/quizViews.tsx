@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatQuizTime, type Watched } from '../../lib/stopwatch';
@@ -8,13 +7,13 @@ import { ResultFigures } from '../ai-tutor';
 import { ChoiceBoxWidget } from './ChoiceBoxWidget';
 import type { QuestionModel } from './questionModels';
 import { accent, paintColours, reviewPaint, type BoxPaint } from './trainingRules';
+import { Spinner } from '../../ui/Spinner';
 
 function QuestionText({ question }: { question: QuestionModel | null }) {
-  const { t } = useTranslation();
   if (!question) {
     return (
       <div className="quiz-question quiz-question--waiting" data-testid="question-waiting">
-        <IonSpinner name="circular" aria-label={t('Loading')} />
+        <Spinner name="circular" />
       </div>
     );
   }

@@ -12,7 +12,7 @@ import { showGuestGate } from '../account';
 import { KelMoAIApi } from '../ai-tutor';
 import { generatePasses, questionCount } from './generatePasses';
 import { questionViewPageNew } from './routes';
-import { usePageLeave } from './useVisit';
+import { usePageLeave } from '../../ui/pageLife';
 
 /** Study level, grade, subject, title, language and the number of questions. */
 export const fieldCount = 6;

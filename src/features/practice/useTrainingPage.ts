@@ -15,7 +15,7 @@ import { isUserCheck } from '../../storage/identity';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import { useLoad } from '../../ui/loading';
 import { notify, overlayWhile, send } from '../../ui/send';
-import { useVisitAlive } from '../../ui/usePageVisit';
+import { useVisitAlive } from '../../ui/pageLife';
 import { readBracketList } from './bracketList';
 import { ChallengeApi, signedInUserInfo, type TrainingTexts } from './ChallengeApi';
 import { QuestionApi } from './QuestionApi';

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { mailOutline, paperPlaneOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +15,7 @@ import { useSystemBack } from '../../ui/systemBack';
 import { CustomerServiceApi } from './CustomerServiceApi';
 import { contactCheck, contactFields, type ContactField, type ContactForm } from './profileRules';
 import './profile.css';
+import { Spinner } from '../../ui/Spinner';
 
 export interface FormWidgetProps {
   value: string;
@@ -115,7 +116,7 @@ export default function ContactCustomerServicePage() {
           {receivers.status === 'failed' ? (
             <Failure text={receivers.error} onRetry={() => void receivers.reload()} />
           ) : receivers.value === undefined || receivers.value.length === 0 ? (
-            <IonSpinner name="circular" />
+            <Spinner name="circular" />
           ) : (
             <div className="contact-page__receivers">
               {receivers.value.map((address, i) => (

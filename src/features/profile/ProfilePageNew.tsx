@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { createOutline, globeOutline, headsetOutline, logOutOutline, pencilOutline, tvOutline, walletOutline } from 'ionicons/icons';
 import { Suspense, useEffect, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -121,7 +121,7 @@ export default function ProfilePageNew() {
             <EditButton onClick={edit} />
           </div>
         ) : header.kind === 'waiting' ? (
-          <IonProgressBar type="indeterminate" className="profile-header__waiting" />
+          <LoadingBar className="profile-header__waiting" />
         ) : header.kind === 'error' ? (
           <p className="profile-header__error">{t('{{text}}: {{detail}}', { text: t('Error'), detail: header.error })}</p>
         ) : (

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, documentTextOutline, eyeOutline, heartOutline, starOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,6 +16,7 @@ import { handlePostTap, useUserMomentPageState } from './useUserMomentPageState'
 import defaultBackground from '../../../assets/logo/500-3.png';
 import './profile.css';
 import { Photo } from '../../ui/Photo';
+import { Spinner } from '../../ui/Spinner';
 
 export { momentRandom } from './useUserMomentPageState';
 
@@ -62,7 +63,7 @@ export default function UserMomentPage({ userUid }: { userUid: string }) {
   };
   const loadingView = (
     <div className="profile-centred moments-waiting" role="status">
-      <IonSpinner name="circular" />
+      <Spinner name="circular" />
       <p>{t('Fetching data, please wait...')}</p>
     </div>
   );

@@ -1,6 +1,6 @@
 // The public profile page's panes: personal (introduction, partner wishes, plans), moments and questions.
 import { IonIcon } from '@ionic/react';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { chevronForward } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -87,7 +87,7 @@ export function EditEnhancedPersonalWidget({ userUid }: { userUid: string }) {
   const { t } = useTranslation();
   const openAbove = useReturnFrom();
   const pane = usePersonalPaneState(userUid);
-  if (pane.value === undefined) return <IonProgressBar type="indeterminate" />;
+  if (pane.value === undefined) return <LoadingBar />;
   const { owner, profile, preferences, plans } = pane.value;
   const reloadAfter = (location: string) => openAbove(location, () => void pane.reload());
   return (

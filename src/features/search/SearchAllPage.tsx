@@ -12,7 +12,7 @@ import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
 import { FrameShell } from '../../ui/frame';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { Photo } from '../../ui/Photo';
 import { send, type SendGuard, type SendOptions } from '../../ui/send';
 import { useLoad } from '../../ui/loading';
@@ -201,7 +201,7 @@ export default function SearchAllPage() {
         />
         </div>
       )}
-      {s.loading && !results.noMore && <IonProgressBar type="indeterminate" />}
+      {s.loading && !results.noMore && <LoadingBar />}
     </FrameShell>
   );
 }

@@ -7,7 +7,7 @@ import { getUserUid, isUserCheck } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { ButtonMainWidget, TextFormSearchWidget } from '../../ui/controls';
 import { FrameShell } from '../../ui/frame';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { useListLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
 import { VirtualList } from '../../ui/VirtualList';
@@ -131,7 +131,7 @@ export default function SearchSocialPage() {
       {failed ? (
         <p className="search-center">{list.error}</p>
       ) : list.items === undefined && !s.started ? (
-        <IonProgressBar type="indeterminate" />
+        <LoadingBar />
       ) : (
         <VirtualList
           list={{ ...list, items: list.items === undefined ? undefined : pairsOfPosts(list.items), atEnd: true, noMore: false }}
@@ -139,7 +139,7 @@ export default function SearchSocialPage() {
           infinite={false}
           rowHeight={290}
           rowKey={(_p, i) => i}
-          waiting={<IonProgressBar type="indeterminate" />}
+          waiting={<LoadingBar />}
           empty={<p className="search-center">{t('No post found')}</p>}
           renderRow={(pair) => (
             <div className="search-social-flow">
@@ -150,7 +150,7 @@ export default function SearchSocialPage() {
           )}
         />
       )}
-      {s.started && footer === 'bar' && <IonProgressBar type="indeterminate" />}
+      {s.started && footer === 'bar' && <LoadingBar />}
       {s.started && footer === 'loadMore' && (
         <div className="search-center">
           <ButtonMainWidget background={kelmoBlue} color="#ffffff" label={t('Load More')} onClick={s.onLoadMore} width={120} height={32} />

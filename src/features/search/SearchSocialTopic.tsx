@@ -15,7 +15,8 @@ import { topicView, viewPostTopicDetailPage } from '../posts';
 import { viewUserProfilePage } from '../profile';
 import { TopicCard } from '../social';
 import { reportViewFirst } from './socialActions';
-import { SocialSearchPage, useReturn, useSocialSearch } from './socialSearch';
+import { useReturn } from '../../ui/pageLife';
+import { SocialSearchPage, useSocialSearch } from './socialSearch';
 import { notify, useToggleSend } from '../../ui/send';
 
 /** The hit after a like or star tap: the flag flipped and its count moved by one. */

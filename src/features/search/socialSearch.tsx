@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router-dom';
 import { shownFailureText } from '../../api/NetworkError';
 import { FrameShell } from '../../ui/frame';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { limitPaging, useListLoad, type PageReply } from '../../ui/loading';
 
 const wholeList = limitPaging(1, 1, 'allHeld');
@@ -43,24 +42,6 @@ export function useSocialSearch<Item>(request: (text: string) => Promise<PageRep
   return { text, setText, onSearch, list, round, opened: round > 0 };
 }
 
-/** Runs `onReturn` when the user comes back to this page from one it pushed. */
-export function useReturn(onReturn: () => void) {
-  const { pathname } = useLocation();
-  const home = useRef(pathname);
-  const away = useRef(false);
-  const latest = useRef(onReturn);
-  useEffect(() => {
-    latest.current = onReturn;
-  });
-  useEffect(() => {
-    if (pathname !== home.current) away.current = true;
-    else if (away.current) {
-      away.current = false;
-      latest.current();
-    }
-  }, [pathname]);
-}
-
 export interface SocialSearchPageProps<Item> {
   screen: string;
   hint: string;
@@ -89,7 +70,7 @@ export function SocialSearchPage<Item>({ screen, hint, search, rowKey, renderRow
           infinite={false}
         />
       )}
-      {list.loading && <IonProgressBar type="indeterminate" className="search-progress" />}
+      {list.loading && <LoadingBar className="search-progress" />}
     </FrameShell>
   );
 }

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CarouselWidget } from '../../ui/CarouselWidget';
@@ -82,7 +82,7 @@ export function FeedPage<Item>({ screen, list, onScrollEnd, switcher, panels, er
             error !== undefined && !list.loading ? (
               <Failure text={error} onRetry={() => void list.retry()} />
             ) : (
-              <IonProgressBar type="indeterminate" className="feed-page__waiting" />
+              <LoadingBar className="feed-page__waiting" />
             )
           }
           empty={<p className="feed-page__message">{t('No post found')}</p>}
@@ -98,7 +98,7 @@ export function FeedPage<Item>({ screen, list, onScrollEnd, switcher, panels, er
           <ListEnd list={{ ...list, error }} />
         ) : (
           <>
-            {list.loadingMore && <IonProgressBar type="indeterminate" className="feed-page__more" />}
+            {list.loadingMore && <LoadingBar className="feed-page__more" />}
             {noMore && <p className="feed-page__no-more">{t('No more post')}</p>}
           </>
         )}

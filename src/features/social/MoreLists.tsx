@@ -1,6 +1,6 @@
 // The lists of further posts under a detail page: the trending questions or topics, grown by a
 // "load more" button; the post of the page above is not left out.
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
@@ -53,7 +53,7 @@ function MoreListView<T>({ list, rowKey, renderRow, testId }: { list: ListLoad<T
   return (
     <div className="more-list" data-testid={testId}>
       {rows === undefined ? (
-        failed ? <Failure text={list.error ?? ''} onRetry={() => void list.retry()} /> : <IonProgressBar type="indeterminate" className="more-list__waiting" />
+        failed ? <Failure text={list.error ?? ''} onRetry={() => void list.retry()} /> : <LoadingBar className="more-list__waiting" />
       ) : rows.length === 0 ? (
         <p className="more-list__message">{t('No post found')}</p>
       ) : (
@@ -70,7 +70,7 @@ function MoreListView<T>({ list, rowKey, renderRow, testId }: { list: ListLoad<T
           {t('load more')}
         </button>
       )}
-      {footer === 'progress' && <IonProgressBar type="indeterminate" className="more-list__progress" />}
+      {footer === 'progress' && <LoadingBar className="more-list__progress" />}
       {!failed && footer === 'no-more' && <p className="more-list__no-more">{t('No more post')}</p>}
     </div>
   );

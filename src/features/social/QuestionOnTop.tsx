@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { eye, medal, trophy } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
@@ -53,7 +53,7 @@ export function QuestionOnTop() {
       {list.error !== undefined ? (
         <p>{list.error}</p>
       ) : items === undefined ? (
-        <IonProgressBar type="indeterminate" />
+        <LoadingBar />
       ) : items.length === 0 ? (
         <p>{t('No post found')}</p>
       ) : (

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router-dom';
+import { useReturn } from '../../ui/pageLife';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
 import type { ModelSocialPost } from '../../api/models/ModelSocialPost';
 import { shownFailureText } from '../../api/NetworkError';
@@ -20,24 +20,6 @@ import { toggleTopic } from './topicToggle';
 import { TopicCard, type TopicCardVariant } from './TopicCard';
 import { useAlive, useScreenSession } from '../../ui/useAlive';
 import { notify } from '../../ui/send';
-
-/** Runs `onReturn` when the user comes back to this page from one it pushed. */
-function useReturn(onReturn: () => void) {
-  const { pathname } = useLocation();
-  const home = useRef(pathname);
-  const away = useRef(false);
-  const latest = useRef(onReturn);
-  useEffect(() => {
-    latest.current = onReturn;
-  });
-  useEffect(() => {
-    if (pathname !== home.current) away.current = true;
-    else if (away.current) {
-      away.current = false;
-      latest.current();
-    }
-  }, [pathname]);
-}
 
 function useTopicListState(variant: TopicCardVariant, list: ListLoad<ModelSocialPost>) {
   const session = useScreenSession();

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { FrameShell } from '../../ui/frame';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,7 +8,6 @@ import { tr } from '../../i18n/i18n';
 import type { PickedFile } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
 import { AutoSizeText } from '../../ui/AutoSizeText';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { notify, useSend } from '../../ui/send';
 import { GroupTopBar, hideKeyboard } from './groupViews';
 import { BlobImage, pickGroupImages } from './pictures';
@@ -59,29 +59,26 @@ export default function CreateKelMoGroupPage() {
   const { t } = useTranslation();
   const state = useCreateKelMoGroupPageState();
   return (
-    <OverallDesign background="#ffffff">
-      <GroupTopBar title={t('创建凯默群组')} />
-      <IonContent data-screen="CreateKelMoGroupPage">
-        <div className="group-form">
-          <button type="button" className={`group-photo-box${state.photo ? ' group-photo-box--filled' : ''}`} aria-label={t('Group Photo')} onClick={state.pickImage}>
-            {state.photo ? <BlobImage blob={state.photo.blob} className="group-photo-box__image" /> : <IonIcon icon={imageOutline} className="group-photo-box__icon" aria-hidden="true" />}
-            <span className="group-photo-box__label">{t('Group Photo')}</span>
-          </button>
-          <label className="group-field">
-            <span className="group-field__label">{t('Group Name')}</span>
-            <input type="text" maxLength={maxGroupNameLength} placeholder={t('Group Name')} value={state.name} onChange={(e) => state.setName(e.target.value)} />
-            <span className="group-counter">{`${state.name.length}/${maxGroupNameLength}`}</span>
-          </label>
-          <label className="group-field">
-            <span className="group-field__label">{t('Group Introduce')}</span>
-            <textarea rows={1} maxLength={maxGroupIntroduceLength} placeholder={t('Group Introduce')} value={state.introduce} onChange={(e) => state.setIntroduce(e.target.value)} className="group-grow-textarea" />
-            <span className="group-counter">{`${state.introduce.length}/${maxGroupIntroduceLength}`}</span>
-          </label>
-          <button type="button" className="group-wide-button" onClick={state.createGroup}>
-            <AutoSizeText text={t('Create Group')} maxSize={16} minSize={10} />
-          </button>
-        </div>
-      </IonContent>
-    </OverallDesign>
+    <FrameShell background="#ffffff" screen="CreateKelMoGroupPage" header={<GroupTopBar title={t('创建凯默群组')} />}>
+      <div className="group-form">
+        <button type="button" className={`group-photo-box${state.photo ? ' group-photo-box--filled' : ''}`} aria-label={t('Group Photo')} onClick={state.pickImage}>
+          {state.photo ? <BlobImage blob={state.photo.blob} className="group-photo-box__image" /> : <IonIcon icon={imageOutline} className="group-photo-box__icon" aria-hidden="true" />}
+          <span className="group-photo-box__label">{t('Group Photo')}</span>
+        </button>
+        <label className="group-field">
+          <span className="group-field__label">{t('Group Name')}</span>
+          <input type="text" maxLength={maxGroupNameLength} placeholder={t('Group Name')} value={state.name} onChange={(e) => state.setName(e.target.value)} />
+          <span className="group-counter">{`${state.name.length}/${maxGroupNameLength}`}</span>
+        </label>
+        <label className="group-field">
+          <span className="group-field__label">{t('Group Introduce')}</span>
+          <textarea rows={1} maxLength={maxGroupIntroduceLength} placeholder={t('Group Introduce')} value={state.introduce} onChange={(e) => state.setIntroduce(e.target.value)} className="group-grow-textarea" />
+          <span className="group-counter">{`${state.introduce.length}/${maxGroupIntroduceLength}`}</span>
+        </label>
+        <button type="button" className="group-wide-button" onClick={state.createGroup}>
+          <AutoSizeText text={t('Create Group')} maxSize={16} minSize={10} />
+        </button>
+      </div>
+    </FrameShell>
   );
 }

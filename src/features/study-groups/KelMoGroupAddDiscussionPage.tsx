@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { FrameShell } from '../../ui/frame';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,7 +7,6 @@ import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { IconButtonWidget } from '../../ui/controls';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { useSend } from '../../ui/send';
 import { GroupTopBar, hideKeyboard } from './groupViews';
 import { BlobImage, RemoveImageButton, usePickedImages } from './pictures';
@@ -53,34 +52,31 @@ export default function KelMoGroupAddDiscussionPage({ groupUid }: { groupUid: st
   const state = useKelMoGroupAddDiscussionPageState(groupUid);
   const held = state.images.images;
   return (
-    <OverallDesign background="#ffffff">
-      <GroupTopBar title={t('添加新的提问')} />
-      <IonContent data-screen="KelMoGroupAddDiscussionPage">
-        <div className="group-form">
-          <label className="group-field">
-            <span className="group-field__label">{t('提问的题目')}</span>
-            <input type="text" maxLength={maxTopicLength} placeholder={t('提问的题目')} value={state.topic} onChange={(e) => state.setTopic(e.target.value)} />
-            <span className="group-counter">{`${state.topic.length}/${maxTopicLength}`}</span>
-          </label>
-          <strong data-testid="photo-heading">{t('{{label}} ({{count}}/{{max}})', { label: t('提问的照片'), count: held.length, max: maxPictures })}</strong>
-          <div className="group-tiles">
-            {held.map((image, index) => (
-              <div key={index} className="group-tile" data-picked={image.name}>
-                <BlobImage blob={image.blob} className="group-tile__image" />
-                <RemoveImageButton onClick={() => state.images.remove(index)} small />
-              </div>
-            ))}
-            {held.length < maxPictures && (
-              <div className="group-tile group-tile--add">
-                <IconButtonWidget className="group-tile__pick" icon={imageOutline} iconSize={40} iconColor="#9e9e9e" label={t('Pick images')} onClick={() => void state.images.pick()} />
-              </div>
-            )}
-          </div>
-          <button type="button" className="group-wide-button" onClick={state.submit}>
-            <AutoSizeText text={t('添加提问')} maxSize={16} minSize={10} />
-          </button>
+    <FrameShell background="#ffffff" screen="KelMoGroupAddDiscussionPage" header={<GroupTopBar title={t('添加新的提问')} />}>
+      <div className="group-form">
+        <label className="group-field">
+          <span className="group-field__label">{t('提问的题目')}</span>
+          <input type="text" maxLength={maxTopicLength} placeholder={t('提问的题目')} value={state.topic} onChange={(e) => state.setTopic(e.target.value)} />
+          <span className="group-counter">{`${state.topic.length}/${maxTopicLength}`}</span>
+        </label>
+        <strong data-testid="photo-heading">{t('{{label}} ({{count}}/{{max}})', { label: t('提问的照片'), count: held.length, max: maxPictures })}</strong>
+        <div className="group-tiles">
+          {held.map((image, index) => (
+            <div key={index} className="group-tile" data-picked={image.name}>
+              <BlobImage blob={image.blob} className="group-tile__image" />
+              <RemoveImageButton onClick={() => state.images.remove(index)} small />
+            </div>
+          ))}
+          {held.length < maxPictures && (
+            <div className="group-tile group-tile--add">
+              <IconButtonWidget className="group-tile__pick" icon={imageOutline} iconSize={40} iconColor="#9e9e9e" label={t('Pick images')} onClick={() => void state.images.pick()} />
+            </div>
+          )}
         </div>
-      </IonContent>
-    </OverallDesign>
+        <button type="button" className="group-wide-button" onClick={state.submit}>
+          <AutoSizeText text={t('添加提问')} maxSize={16} minSize={10} />
+        </button>
+      </div>
+    </FrameShell>
   );
 }

@@ -1,10 +1,9 @@
-import { IonContent } from '@ionic/react';
+import { FrameShell } from '../../ui/frame';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoGroupApplyListModel } from '../../api/models/studyGroupModels';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { Photo } from '../../ui/Photo';
 import { useGroupList } from './groupLists';
 import { GroupListView, GroupTopBar } from './groupViews';
@@ -59,11 +58,8 @@ export default function KelMoGroupApplyListPage({ groupUid }: { groupUid: string
   const { t } = useTranslation();
   const state = useKelMoGroupApplyListPageState(groupUid);
   return (
-    <OverallDesign background="#ffffff">
-      <GroupTopBar title={t('申请列表')} />
-      <IonContent data-screen="KelMoGroupApplyListPage">
-        <GroupListView list={state.list} rowKey={(a) => a.applicantUid} renderRow={(a) => <RequestRow request={a} state={state} />} emptyText={t('Currently there have no any applicant yet')} rowHeight={160} />
-      </IonContent>
-    </OverallDesign>
+    <FrameShell background="#ffffff" screen="KelMoGroupApplyListPage" header={<GroupTopBar title={t('申请列表')} />}>
+      <GroupListView list={state.list} rowKey={(a) => a.applicantUid} renderRow={(a) => <RequestRow request={a} state={state} />} emptyText={t('Currently there have no any applicant yet')} rowHeight={160} />
+    </FrameShell>
   );
 }

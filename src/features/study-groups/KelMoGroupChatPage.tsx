@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
 import { useCallback, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
@@ -45,7 +45,7 @@ export function KelMoGroupChatPage({ groupUid }: { groupUid: string }) {
   const { list } = state;
   return (
     <div className="group-chat" data-screen="KelMoGroupChatPage">
-      {list.loadingMore && <IonProgressBar type="indeterminate" className="group-chat__loading" />}
+      {list.loadingMore && <LoadingBar className="group-chat__loading" />}
       <IonContent ref={content} className="group-flex-content">
         {list.error !== undefined && !list.items?.length ? (
           <Failure text={errorLine(t, list.error)} onRetry={() => void list.retry()} />

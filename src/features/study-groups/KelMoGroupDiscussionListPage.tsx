@@ -1,10 +1,9 @@
-import { IonContent } from '@ionic/react';
+import { FrameShell } from '../../ui/frame';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoGroupDiscussionListModel } from '../../api/models/studyGroupModels';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { Photo } from '../../ui/Photo';
 import { useSend } from '../../ui/send';
 import { useGroupList } from './groupLists';
@@ -101,11 +100,8 @@ export default function KelMoGroupDiscussionListPage({ groupUid }: { groupUid: s
   const { t } = useTranslation();
   const state = useKelMoGroupDiscussionListPageState(groupUid);
   return (
-    <OverallDesign background="#ffffff">
-      <GroupTopBar title={t('提问列表')} />
-      <IonContent data-screen="KelMoGroupDiscussionListPage">
-        <GroupListView list={state.list} rowKey={(d) => d.discussionUid} renderRow={(d) => <SubmissionRow submission={d} state={state} />} emptyText={t('Currently there have no any question yet')} rowHeight={260} />
-      </IonContent>
-    </OverallDesign>
+    <FrameShell background="#ffffff" screen="KelMoGroupDiscussionListPage" header={<GroupTopBar title={t('提问列表')} />}>
+      <GroupListView list={state.list} rowKey={(d) => d.discussionUid} renderRow={(d) => <SubmissionRow submission={d} state={state} />} emptyText={t('Currently there have no any question yet')} rowHeight={260} />
+    </FrameShell>
   );
 }

@@ -1,10 +1,9 @@
-import { IonContent } from '@ionic/react';
+import { FrameShell } from '../../ui/frame';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoGroupMyDiscussionListModel } from '../../api/models/studyGroupModels';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { useGroupList } from './groupLists';
 import { GroupListView, GroupTopBar } from './groupViews';
 import { PictureStrip } from './pictures';
@@ -30,11 +29,8 @@ export default function KelMoGroupMyDiscussionListPage({ groupUid }: { groupUid:
   const { t } = useTranslation();
   const list = useGroupList({ load: (offset) => KelMoPageApi.getKelMoGroupMyDiscussionList(groupUid, offset), key: (d) => d.discussionUid }, groupUid);
   return (
-    <OverallDesign background="#ffffff">
-      <GroupTopBar title={t('我的提问')} />
-      <IonContent data-screen="KelMoGroupMyDiscussionListPage">
-        <GroupListView list={list} rowKey={(d) => d.discussionUid} renderRow={(d) => <SubmissionRow submission={d} />} emptyText={t('Currently you have not post any question yet')} rowHeight={210} />
-      </IonContent>
-    </OverallDesign>
+    <FrameShell background="#ffffff" screen="KelMoGroupMyDiscussionListPage" header={<GroupTopBar title={t('我的提问')} />}>
+      <GroupListView list={list} rowKey={(d) => d.discussionUid} renderRow={(d) => <SubmissionRow submission={d} />} emptyText={t('Currently you have not post any question yet')} rowHeight={210} />
+    </FrameShell>
   );
 }

@@ -1,11 +1,11 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { FrameShell } from '../../ui/frame';
 import { alertCircleOutline, chevronForward, closeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { KelMoGroupModel } from '../../api/models/studyGroupModels';
 import { decodeHtmlEntities } from '../../lib/text';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { IconButtonWidget } from '../../ui/controls';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { PageDialog } from '../../ui/PageDialog';
 import { Photo } from '../../ui/Photo';
 import { GroupListView, GroupTopBar, MemberChip } from './groupViews';
@@ -135,20 +135,25 @@ export default function KelMoGroupPage() {
   const { t } = useTranslation();
   const state = useKelMoGroupPageState();
   return (
-    <OverallDesign background="#ffffff">
-      <GroupTopBar
-        title={t('凯默群组')}
-        end={
-          <IconButtonWidget className="group-icon-button" icon={alertCircleOutline} iconSize={22} iconColor="#000000" label={t('Actions')} onClick={state.openActions} />
-        }
-      />
-      <IonContent data-screen="KelMoGroupPage">
-        <GroupListView list={state.list} rowKey={(g) => g.groupUid} renderRow={(g) => <GroupRow group={g} state={state} />} emptyText={t('Currently there have no any KelMo group yet')} rowHeight={82} />
-      </IonContent>
-      <InfoDialog state={state} />
-      <JoinFormDialog state={state} />
-      <WarningDialog state={state} />
-      <ActionDialog state={state} />
-    </OverallDesign>
+    <FrameShell
+      background="#ffffff"
+      screen="KelMoGroupPage"
+      header={
+        <GroupTopBar
+          title={t('凯默群组')}
+          end={<IconButtonWidget className="group-icon-button" icon={alertCircleOutline} iconSize={22} iconColor="#000000" label={t('Actions')} onClick={state.openActions} />}
+        />
+      }
+      footer={
+        <>
+          <InfoDialog state={state} />
+          <JoinFormDialog state={state} />
+          <WarningDialog state={state} />
+          <ActionDialog state={state} />
+        </>
+      }
+    >
+      <GroupListView list={state.list} rowKey={(g) => g.groupUid} renderRow={(g) => <GroupRow group={g} state={state} />} emptyText={t('Currently there have no any KelMo group yet')} rowHeight={82} />
+    </FrameShell>
   );
 }

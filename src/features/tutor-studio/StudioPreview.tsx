@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
 import type { VideoPreview } from './useVideoPreview';
+import { Spinner } from '../../ui/Spinner';
 
 /** The picked video, 16 by 9, with the player's controls; "Loading" until its metadata is read. */
 export function StudioPreview({ preview }: { preview: VideoPreview }) {
@@ -12,7 +12,7 @@ export function StudioPreview({ preview }: { preview: VideoPreview }) {
         <div className="studio-preview__waiting">
           {failure === null ? (
             <>
-              <IonSpinner name="circular" />
+              <Spinner name="circular" />
               <span>Loading</span>
             </>
           ) : (

@@ -1,5 +1,5 @@
 import { addOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Field } from '../../api/requestCore';
 import { passGuestGate } from '../account';
@@ -13,7 +13,8 @@ import { EmptyState, ScreenFrame } from '../../ui/frame';
 import { useAlive } from '../../ui/useAlive';
 import { StopList, StopPopup } from './StudioStops';
 import { StudioPreview } from './StudioPreview';
-import { durationText, priceText, stopFields } from './studioStops';
+import { courseUploadForm, emptyCourseUpload, readyToUpload, shownVideo } from './courseUploadForm';
+import { durationText, stopFields } from './studioStops';
 import { useStudioStops } from './useStudioStops';
 import { useStudioUpload } from './useStudioUpload';
 import { useVideoPreview } from './useVideoPreview';
@@ -21,23 +22,15 @@ import { courseUploadPath } from './videoUpload';
 import { notify } from '../../ui/send';
 import './tutorStudio.css';
 
-interface PickedVideo {
-  name: string;
-  blob: Blob;
-}
-
 // Apart from the title, the page's texts stand as they are, untranslated.
 /** A course made of videos: each pick joins the upload, the newest is previewed, with its timed questions. */
 export default function UploadCourse() {
   const { t } = useTranslation();
   const alive = useAlive();
   const dialog = useDialogWidget();
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
-  const [price, setPrice] = useState('0.00');
-  const [discount, setDiscount] = useState('0.00');
-  const [videos, setVideos] = useState<readonly PickedVideo[]>([]);
-  const [shown, setShown] = useState<Blob | null>(null);
+  const [form, dispatch] = useReducer(courseUploadForm, emptyCourseUpload);
+  const { title, description, price, discount, videos } = form;
+  const shown = shownVideo(form)?.blob ?? null;
   const preview = useVideoPreview(shown);
   const stops = useStudioStops(preview.ready ? preview.player : null);
   const upload = useStudioUpload(dialog);
@@ -46,24 +39,19 @@ export default function UploadCourse() {
     void preview.player?.pause();
     const picked = await pickVideo();
     if (!picked || !alive.current) return;
-    const video = { name: baseName(picked.name), blob: picked.blob };
-    setVideos((held) => [...held, video]);
-    setShown(video.blob);
+    dispatch({ type: 'picked', video: { name: baseName(picked.name), blob: picked.blob } });
   };
 
   const clearForm = () => {
-    setShown(null);
-    setVideos([]);
+    dispatch({ type: 'cleared' });
     stops.reset();
-    setTitle('');
-    setDescription('');
   };
 
   const uploadVideo = async () => {
     void preview.player?.pause();
     if (!(await passGuestGate(dialog))) return;
     await system().hideKeyboard();
-    if (videos.length === 0 || title === '') {
+    if (!readyToUpload(form)) {
       await notify('Empty Field Detected', { where: 'dialog', title: 'ERROR', dialog });
       return;
     }
@@ -98,8 +86,8 @@ export default function UploadCourse() {
             <EmptyState className="studio-empty" text="Click add button in the top right to add your video" />
           ) : (
             <div className="studio-form">
-              <input className="studio-field" aria-label="Title" placeholder="Title" maxLength={255} value={title} onChange={(e) => setTitle(e.target.value)} />
-              <textarea className="studio-field" aria-label="Description" placeholder="Description" rows={5} maxLength={255} value={description} onChange={(e) => setDescription(e.target.value)} />
+              <input className="studio-field" aria-label="Title" placeholder="Title" maxLength={255} value={title} onChange={(e) => dispatch({ type: 'edit', field: 'title', value: e.target.value })} />
+              <textarea className="studio-field" aria-label="Description" placeholder="Description" rows={5} maxLength={255} value={description} onChange={(e) => dispatch({ type: 'edit', field: 'description', value: e.target.value })} />
               <StudioPreview preview={preview} />
               <button type="button" className="studio-button" onClick={stops.addStop}>
                 Add Stop
@@ -107,11 +95,11 @@ export default function UploadCourse() {
               <StopList stops={stops} />
               <label className="studio-label">
                 Course Price : 0 = Free
-                <input className="studio-field" inputMode="decimal" value={price} onChange={(e) => setPrice(priceText(e.target.value))} />
+                <input className="studio-field" inputMode="decimal" value={price} onChange={(e) => dispatch({ type: 'amount', field: 'price', typed: e.target.value })} />
               </label>
               <label className="studio-label">
                 Discount : 0 = No Discount
-                <input className="studio-field" inputMode="decimal" value={discount} onChange={(e) => setDiscount(priceText(e.target.value))} />
+                <input className="studio-field" inputMode="decimal" value={discount} onChange={(e) => dispatch({ type: 'amount', field: 'discount', typed: e.target.value })} />
               </label>
               <div className="studio-form__buttons">
                 <button type="button" className="studio-button studio-button--danger" onClick={clearForm}>

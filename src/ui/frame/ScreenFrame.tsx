@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode, Ref } from 'react';
 import type { Load } from '../loading';
 import { OverallDesign } from '../OverallDesign';
 import { EmptyState, Failure, FrameHeader, Waiting, type FrameHeaderProps } from './parts';
@@ -13,7 +13,15 @@ export interface FrameShellProps extends FrameHeaderProps {
   /** Stands between the header and the content (tabs, a search bar). */
   above?: ReactNode;
   contentClassName?: string;
+  /** What the IonContent takes beyond its children: a ref, scroll events, no scrolling, a tap. */
+  content?: ContentOptions;
+  /** Stands under the content (a composer, a bar of buttons). */
+  footer?: ReactNode;
 }
+
+export type ContentOptions = Pick<ComponentProps<typeof IonContent>, 'scrollEvents' | 'scrollY' | 'onIonScroll' | 'onIonScrollStart' | 'onIonScrollEnd' | 'onClick' | 'fullscreen' | 'style'> & {
+  ref?: Ref<HTMLIonContentElement>;
+};
 
 type LoadView<T> = Pick<Load<T>, 'status' | 'value' | 'error' | 'reload'>;
 
@@ -31,14 +39,15 @@ export type ScreenFrameProps<T> = FrameShellProps &
   );
 
 /** The frame around a screen's content: the page column, the header and the IonContent. */
-export function FrameShell({ screen, background = '#FFFFFF', header, above, contentClassName, title, onBack, end, start, className, children }: FrameShellProps & { children: ReactNode }) {
+export function FrameShell({ screen, background = '#FFFFFF', header, above, contentClassName, content, footer, title, onBack, end, start, className, children }: FrameShellProps & { children: ReactNode }) {
   return (
     <OverallDesign background={background}>
       {header === undefined ? <FrameHeader title={title} onBack={onBack} end={end} start={start} className={className} /> : header === false ? null : header}
       {above}
-      <IonContent data-screen={screen} className={contentClassName}>
+      <IonContent {...content} data-screen={screen} className={contentClassName}>
         {children}
       </IonContent>
+      {footer}
     </OverallDesign>
   );
 }

@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { RootServices, RootServicesProvider } from '../rootServices';
 import type { ListLoad } from '../loading';
 import type { Load } from '../loading/useLoad';
-import { FrameHeader, ListBody, registerFrameBack, ScreenFrame } from '.';
+import { createRef } from 'react';
+import { FrameHeader, FrameShell, ListBody, registerFrameBack, ScreenFrame } from '.';
 
 function loadOf<T>(state: Pick<Load<T>, 'status' | 'value' | 'error'>): Load<T> & { reload: ReturnType<typeof vi.fn> } {
   return { ...state, reload: vi.fn(() => Promise.resolve()) } as Load<T> & { reload: ReturnType<typeof vi.fn> };
@@ -14,6 +15,23 @@ function loadOf<T>(state: Pick<Load<T>, 'status' | 'value' | 'error'>): Load<T> 
 const renderInRoot = (node: ReactNode) => render(<RootServicesProvider services={new RootServices()}>{node}</RootServicesProvider>);
 
 describe('the screen frame', () => {
+  it("hands the content its ref, its no-scroll and its tap, and puts the footer under it", () => {
+    const ref = createRef<HTMLIonContentElement>();
+    const onClick = vi.fn();
+    renderInRoot(
+      <FrameShell title="Chat" screen="ChatRoom" content={{ ref, scrollY: false, scrollEvents: true, onClick }} footer={<footer>Composer</footer>}>
+        <p>Messages</p>
+      </FrameShell>,
+    );
+    const content = document.querySelector('ion-content[data-screen="ChatRoom"]') as HTMLIonContentElement;
+    expect(ref.current).toBe(content);
+    expect(content.scrollY).toBe(false);
+    expect(content.scrollEvents).toBe(true);
+    fireEvent.click(screen.getByText('Messages'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(content.nextElementSibling).toBe(screen.getByText('Composer'));
+  });
+
   it.each<[string, Pick<Load<string[]>, 'status' | 'value' | 'error'>, (reload: ReturnType<typeof vi.fn>) => void]>([
     ['waits while loading', { status: 'loading' }, () => expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument()],
     [

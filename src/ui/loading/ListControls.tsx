@@ -1,6 +1,6 @@
 import { IonInfiniteScroll } from '../ionic/IonInfiniteScroll';
 import { IonInfiniteScrollContent } from '../ionic/IonInfiniteScrollContent';
-import { IonProgressBar } from '../ionic/IonProgressBar';
+import { LoadingBar } from '../LoadingBar';
 import { IonRefresher } from '../ionic/IonRefresher';
 import { IonRefresherContent } from '../ionic/IonRefresherContent';
 import { useRef } from 'react';
@@ -61,7 +61,7 @@ export function ListEnd({ list, noMoreText }: { list: Pick<Loading, 'loadingMore
   }
   return (
     <>
-      {list.loadingMore && !list.atEnd && <IonProgressBar type="indeterminate" className="list-loading-more" />}
+      {list.loadingMore && !list.atEnd && <LoadingBar className="list-loading-more" />}
       {list.noMore && noMoreText !== undefined && (
         <p className="list-no-more" style={{ color: '#6b6b6b', textAlign: 'center', fontSize: 12, margin: 8 }}>
           {noMoreText}

@@ -84,6 +84,14 @@ describe('limit paging', () => {
     expect(result.next).toBe(atEnd ? null : 8);
   });
 
+  it('a list that never ends grows the limit at each ask, however few rows come', () => {
+    const few: PageReply<number> = { success: true, items: rows(0, 1) };
+    const result = run(limitPaging(10, 10, 'never'), [few, few, few]);
+    expect(result.asks).toEqual([10, 20, 30]);
+    expect(result.state.atEnd).toBe(false);
+    expect(result.next).toBe(40);
+  });
+
   it('a reply without SUCCESS keeps the rows held', () => {
     const { state } = run(five, [ok(rows(0, 5), 12), other(12)]);
     expect(state.held).toEqual(rows(0, 5));

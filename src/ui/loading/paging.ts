@@ -38,7 +38,8 @@ export interface WindowPaging {
 export function windowPaging(step: number, first = 0): WindowPaging {
   return { kind: 'window', first, step };
 }
-export type LimitEnd = 'totalBelowLimit' | 'allHeld';
+/** When a limit list ends: its total is below the limit, all its rows are held, or never (each ask grows the limit). */
+export type LimitEnd = 'totalBelowLimit' | 'allHeld' | 'never';
 
 export const offsetPaging: Paging = { kind: 'offset' };
 
@@ -84,6 +85,7 @@ export function nextAsk(paging: Paging, state: PagingState<unknown>): number | n
 
 function limitAtEnd(paging: Extract<Paging, { kind: 'limit' }>, reply: { items: readonly unknown[]; total?: number }, asked: number): boolean {
   const held = reply.items.length;
+  if (paging.end === 'never') return false;
   if (reply.total === undefined) return held < asked;
   if (paging.end === 'allHeld') return held >= reply.total || held < asked;
   return reply.total < asked;

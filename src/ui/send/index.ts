@@ -42,7 +42,15 @@
  *   await notify(t('Account created'), { where: 'dialog', title: t('Success'), dialog });
  *
  * `dialog` is the screen's `useDialogWidget()`, so its alerts close when it goes. A question goes
- * through `ask({ title, message, yes, no })` (true on yes) or `askText` (one field). Screens reach
+ * through `ask({ title, message, yes, no })` (true on yes) or `askText` (one field).
+ *
+ * A like, follow or star is a toggle: shown at once, sent, put back when the send fails or is
+ * refused, one send at a time per key (a second tap meanwhile is dropped):
+ *
+ *   const toggles = useToggleSend();
+ *   const like = () => toggles.tap('like', { flip: () => setLiked((l) => !l), send: async () => BackendApiSocial.updateLike(await getUserUid(), postId) });
+ *
+ * `apply` instead of `flip` gives its own undo; `taken` reads a bare status word. Screens reach
  * the overlay, the dialogs' operations, the toast, the snack bar and alerts only through this (a
  * lint rule).
  */

@@ -83,6 +83,15 @@ describe('toggleSend', () => {
     expect(like.sent).toEqual(['updateLike', 'updateLike']);
   });
 
+  it.each([
+    ['SUCCESS', { liked: true, likes: 5 }],
+    ['FAIL', { liked: false, likes: 4 }],
+  ])('a bare word %s is read by taken', async (word, after) => {
+    const like = likeOf(() => Promise.resolve(word));
+    await toggleSend({ ...like.step, taken: (reply) => reply === 'SUCCESS' });
+    expect(like.shown).toEqual(after);
+  });
+
   it('a failure is told in a toast when asked', async () => {
     await toggleSend(likeOf(() => Promise.reject(new Error('Connection Error'))).step, { notice: 'toast' });
     expect(toastStore.get()).toMatchObject({ message: 'Error: Connection Error' });

@@ -8,6 +8,8 @@ interface ToggleSending<R> {
   send: (cancel: CancelToken) => Promise<R>;
   /** Puts the state the server answered, when its reply carries one, so the next tap starts from it. */
   settle?: (value: SendValue<R>) => void;
+  /** Whether a reply that is no answer (a bare status word) was taken; every such reply is, without it. */
+  taken?: (reply: R) => boolean;
 }
 
 /** Either `apply`, which changes what is shown at once and gives what puts it back, or `flip`, a change that a second flip puts back. */
@@ -29,7 +31,12 @@ export interface ToggleOptions {
 export async function toggleSend<R>(step: ToggleStep<R>, options: ToggleOptions = {}, guard: SendGuard = { busy: false }): Promise<SendOutcome<R>> {
   let undo: (() => void) | undefined;
   const outcome = await send<R>(
-    { guest: options.guest ?? 'prompt', busy: 'inline', notice: options.notice ?? 'none' },
+    {
+      guest: options.guest ?? 'prompt',
+      busy: 'inline',
+      notice: options.notice ?? 'none',
+      ...(step.taken ? { read: (reply: R) => (step.taken?.(reply) ? { ok: true as const, value: reply as SendValue<R> } : { ok: false as const, text: '' }) } : {}),
+    },
     (_progress, cancel) => {
       if (step.apply) undo = step.apply();
       else {

@@ -6,9 +6,8 @@ import { usePageTime } from '../../../api/reports';
 import { formatDate, parseDate } from '../../../lib/date';
 import { decodeHtmlEntities } from '../../../lib/text';
 import { isUserCheck, storedUserUid } from '../../../storage/identity';
-import { send, type SendGuard, notify } from '../../../ui/send';
+import { notify, useToggleSend } from '../../../ui/send';
 import { ButtonMainWidget, IconButtonWidget } from '../../../ui/controls';
-import { useAlive } from '../../../ui/useAlive';
 import { Failure, Waiting } from '../../../ui/frame';
 import { useLoad } from '../../../ui/loading';
 import { translatable, tr } from '../../../i18n/i18n';
@@ -46,7 +45,6 @@ class NoSummary extends Error {}
 
 function useCommentState(courseUid: string) {
   const dialog = useDialogWidget();
-  const alive = useAlive();
   // The reviews asked for: 6, and 6 more per "Load More"; each reply replaces the summary.
   const limit = useRef(reviewStep);
   const [edited, setEdited] = useState<CourseCommentModel | null>(null);
@@ -87,25 +85,17 @@ function useCommentState(courseUid: string) {
     });
 
   // One mark of a review under way at a time; other reviews' marks go on.
-  const [marking] = useState(() => new Map<string, SendGuard>());
+  const marking = useToggleSend();
   /** Flips the mark at once and sends it; a guest gets the login prompt; a failed mark turns back. */
-  const markHelpful = async (reviewUid: string) => {
-    const guard = marking.get(reviewUid) ?? { busy: false };
-    marking.set(reviewUid, guard);
-    let shown = false;
-    const sent = await send(
-      { busy: 'inline', guest: 'prompt', notice: 'none', read: (result) => (result === 'SUCCESS' ? { ok: true, value: result } : { ok: false, text: result }) },
-      async () => {
+  const markHelpful = (reviewUid: string) =>
+    marking.tap(reviewUid, {
+      flip: () => setReview(reviewUid, flipped),
+      send: async () => {
         const uid = await storedUserUid();
-        if (uid === null || !alive.current) return 'FAIL';
-        setReview(reviewUid, flipped);
-        shown = true;
-        return CoursesApi.reviewHelpfulClick(uid, courseUid, reviewUid);
+        return uid === null ? 'FAIL' : CoursesApi.reviewHelpfulClick(uid, courseUid, reviewUid);
       },
-      { guard },
-    );
-    if (!sent.ok && shown && alive.current) setReview(reviewUid, flipped);
-  };
+      taken: (result) => result === 'SUCCESS',
+    });
 
   return { summary, loaded, loadMore, markHelpful };
 }

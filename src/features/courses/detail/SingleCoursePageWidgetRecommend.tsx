@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../../api/reports';
@@ -7,6 +6,7 @@ import { buyCourse, openCourseDetail } from '../courseActions';
 import { CourseCard } from '../CourseCard';
 import { isBusy, useCourseList, type RandomSource } from '../courseList';
 import type { ScrollEndSignal } from './pageSignals';
+import { Spinner } from '../../../ui/Spinner';
 
 interface Props {
   /** The detail page's scroll coming to rest: the tab then asks for its next page. */
@@ -50,7 +50,7 @@ export function SingleCoursePageWidgetRecommend({ pageScrollEnd, random }: Props
             </p>
           ) : (
             <div className="course-tab__center">
-              <IonSpinner name="circular" />
+              <Spinner name="circular" />
               <p>{t('Please wait while the courses are loading.')}</p>
             </div>
           )

@@ -2,7 +2,7 @@ import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect, it, vi } from 'vitest';
-import { useVisitAlive } from './usePageVisit';
+import { useVisitAlive } from './pageLife';
 
 function onPage(onLeave: () => void) {
   const page = new DefaultIonLifeCycleContext();
