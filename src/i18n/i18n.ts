@@ -50,10 +50,15 @@ async function ensureLoaded(locale: Locale): Promise<void> {
 
 /** Reads the saved locale (or the start locale) and initialises the lookup with it. */
 export async function initLocalization(): Promise<Locale> {
+  // The start locale backs every other one, so its texts load while the saved locale is read.
+  const startTexts = loaderFor(startLocale)();
+  startTexts.catch(() => undefined);
   const saved = localeFromPreference(await preferences().get(localePreferenceKey));
   const locale = saved ?? startLocale;
+  const [start, own] = await Promise.all([startTexts, locale === startLocale ? startTexts : loaderFor(locale)()]);
+  // The files' objects are the bundles as they stand: no copy of a thousand texts at start-up.
   await i18n.use(initReactI18next).init({
-    resources: {},
+    resources: { [startLocale]: { translation: start }, [locale]: { translation: own } },
     lng: locale,
     // The source text is the key: missing in every file, the source text itself shows.
     fallbackLng: startLocale,
@@ -65,9 +70,6 @@ export async function initLocalization(): Promise<Locale> {
     interpolation: { escapeValue: false },
     initAsync: false,
   });
-  await ensureLoaded(locale);
-  if (startLocale !== locale) await ensureLoaded(startLocale);
-  await i18n.changeLanguage(locale);
   return locale;
 }
 
