@@ -27,10 +27,10 @@ test('the follows page asks for the next page at the end of the rows, and the se
   }).toPass();
   // That page is empty: the rows stay and the total is refreshed.
   await expect(people(page).locator('.people-list__total')).toHaveText('Total Follows: 2');
-  await people(page).getByRole('textbox', { name: 'Search' }).fill('STUDENT 2');
+  await people(page).getByRole('searchbox', { name: 'Search' }).fill('STUDENT 2');
   await expect(people(page).locator('.person-row')).toHaveText([/^Student 20Online \d+ days ago$/]);
-  await people(page).getByRole('textbox', { name: 'Search' }).fill('x'.repeat(60));
-  await expect(people(page).getByRole('textbox', { name: 'Search' })).toHaveValue('x'.repeat(50));
+  await people(page).getByRole('searchbox', { name: 'Search' }).fill('x'.repeat(60));
+  await expect(people(page).getByRole('searchbox', { name: 'Search' })).toHaveValue('x'.repeat(50));
 });
 
 test('another selection opens the partners; a user without partners has the total 0 and says so; a failure says why, and the retry brings the rows', async ({ page, standIn }) => {

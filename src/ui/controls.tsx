@@ -30,6 +30,8 @@ export interface ButtonMainWidgetProps {
   disabled?: boolean;
   /** Given, the button is one tab of a tab list, selected or not. */
   selected?: boolean;
+  /** A tab strip's roving Tab stop. */
+  tabIndex?: number;
 }
 
 export function ButtonMainWidget({
@@ -43,12 +45,14 @@ export function ButtonMainWidget({
   tapTargetSize = 'shrinkWrap',
   disabled = false,
   selected,
+  tabIndex,
 }: ButtonMainWidgetProps) {
   return (
     <button
       type="button"
       role={selected === undefined ? undefined : 'tab'}
       aria-selected={selected}
+      tabIndex={tabIndex}
       className={`control-button control-button--main${tapTargetSize === 'padded' ? ' control-button--padded' : ''}`}
       style={{ width, height, background: paint(background), color: paint(color) }}
       disabled={disabled}

@@ -21,6 +21,7 @@ import { ChatPageApi } from './ChatPageApi';
 import { chatRowName, gridPictures, groupRowTitle, groupsTab, messagesTab, rowDate, rowSubtitle, unreadBadge } from './chatRules';
 import { friendListPage, groupMessagePage, messagePage } from './routes';
 import './chat.css';
+import { TabStrip } from '../../ui/TabStrip';
 
 type Tab = 0 | 1;
 
@@ -129,13 +130,17 @@ export default function ChatPage() {
   const { t } = useTranslation();
   const state = useChatPageState();
   const tabs = (
-    <div className="chat-tabs" role="tablist">
-      {([0, 1] as const).map((tab) => (
-        <button key={tab} type="button" role="tab" aria-selected={state.tab === tab} className={`chat-tabs__tab${state.tab === tab ? ' chat-tabs__tab--selected' : ''}`} onClick={() => state.select(tab)}>
-          {tab === 0 ? t('Messages') : t('Groups')}
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      className="chat-tabs"
+      tabClassName="chat-tabs__tab"
+      selectedClassName="chat-tabs__tab--selected"
+      tabs={[
+        { key: 'messages', label: t('Messages') },
+        { key: 'groups', label: t('Groups') },
+      ]}
+      selected={state.tab}
+      onSelect={(tab) => state.select(tab === 0 ? 0 : 1)}
+    />
   );
   return (
     <FrameShell screen="ChatPage" className="chat-bar" contentClassName="chat-list" title={<span className="chat-bar__title">{t("Chat's List")}</span>} above={tabs}>

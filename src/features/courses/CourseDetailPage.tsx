@@ -21,6 +21,7 @@ import { useCourseDetailPageState } from './useCourseDetailPageState';
 import placeholderCover from '../../../assets/images/img.png';
 import './detail/courseDetail.css';
 import { Photo } from '../../ui/Photo';
+import { TabStrip } from '../../ui/TabStrip';
 
 // Each tab loads when it is first chosen, with what only it uses (accordion, select, virtual list).
 const SingleCoursePageWidgetCourseList = lazy(() => import('./detail/SingleCoursePageWidgetCourseList').then((m) => ({ default: m.SingleCoursePageWidgetCourseList })));
@@ -73,13 +74,14 @@ export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: st
       <p className="course-detail__enrolled">
         {t('{{number}} {{unit}}', { number: course.courseLearner, unit: t('Enrolled') })} | {t('{{number}} {{unit}}', { number: course.courseDuration, unit: t('hours') })}
       </p>
-      <div className="course-detail__tabs" role="tablist">
-        {tabLabels.map((label, i) => (
-          <button key={label} type="button" role="tab" aria-selected={tab === i} className={`course-detail__tab${tab === i ? ' course-detail__tab--selected' : ''}`} onClick={() => chooseTab(i)}>
-            {t(label)}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="course-detail__tabs"
+        tabClassName="course-detail__tab"
+        selectedClassName="course-detail__tab--selected"
+        tabs={tabLabels.map((label) => ({ key: label, label: t(label) }))}
+        selected={tab}
+        onSelect={chooseTab}
+      />
       <IonContent ref={content} className="course-detail__area" data-screen="CourseDetailPage" scrollEvents onIonScrollEnd={() => scrollEnd.emit()}>
         <div className="course-detail__tab-body" role="tabpanel">
           <Suspense fallback={<Waiting compact />}>

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
 import { SingleCoursePageWidgetRecommend } from './detail/SingleCoursePageWidgetRecommend';
 import './olderCourses.css';
+import { TabStrip } from '../../ui/TabStrip';
 
 const tabs = ['Introduction', 'Course List', 'Comment', 'Recommend'] as const;
 
@@ -25,23 +26,17 @@ export function SingleCoursePageWidget() {
         </div>
       </div>
       <div className="single-course__enrolled">600 Enrolled | 12 hours </div>
-      <div className="single-course__tabs" role="tablist">
-        {tabs.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className={`single-course__tab${i === selected ? ' single-course__tab--selected' : ''}`}
-            onClick={() => {
-              top.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
-              setSelected(i);
-            }}
-          >
-            {t(label)}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="single-course__tabs"
+        tabClassName="single-course__tab"
+        selectedClassName="single-course__tab--selected"
+        tabs={tabs.map((label) => ({ key: label, label: t(label) }))}
+        selected={selected}
+        onSelect={(i) => {
+          top.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+          setSelected(i);
+        }}
+      />
       <div className="single-course__body">{selected === 0 && <SingleCoursePageWidgetRecommend />}</div>
       <div className="single-course__bar">
         <span className="single-course__stars" aria-hidden="true">

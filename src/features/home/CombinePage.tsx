@@ -17,6 +17,7 @@ import { searchAllDataPage } from '../search';
 import cartPicture from '../../../assets/svg/mdi_cart-outline.svg';
 import './home.css';
 import { useAlive } from '../../ui/useAlive';
+import { TabStrip } from '../../ui/TabStrip';
 import { Spinner } from '../../ui/Spinner';
 
 interface Chip {
@@ -70,20 +71,14 @@ export function CombinePage() {
             <img src={cartPicture} width={24} height={24} alt="" />
           </button>
         </div>
-        <div className="combine__chips" role="tablist">
-          {combineChips.map((c, index) => (
-            <button
-              key={c.label}
-              type="button"
-              role="tab"
-              aria-selected={index === state.selected}
-              className={`combine__chip${index === state.selected ? ' combine__chip--selected' : ''}`}
-              onClick={() => state.choose(index)}
-            >
-              {t(c.label)}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          className="combine__chips"
+          tabClassName="combine__chip"
+          selectedClassName="combine__chip--selected"
+          tabs={combineChips.map((c) => ({ key: c.label, label: t(c.label) }))}
+          selected={state.selected}
+          onSelect={state.choose}
+        />
         <div className={`combine__page${chip.inset ? ' combine__page--inset' : ''}`} key={state.selected}>
           <Suspense fallback={<Spinner name="circular" className="shell__spinner" />}>
             <Page />

@@ -22,6 +22,7 @@ import cartPicture from '../../../assets/svg/mdi_cart-outline.svg';
 import { HomeRecommendItemPage } from './HomeRecommendItemPage';
 import './homePages.css';
 import { kelmoBlue } from '../../ui/colours';
+import { TabStrip } from '../../ui/TabStrip';
 import { Spinner } from '../../ui/Spinner';
 
 interface Section {
@@ -80,21 +81,26 @@ export default function HomePage() {
           <img src={cartPicture} width={24} height={24} alt="" />
         </button>
       </div>
-      <div className="home-page__sections" role="tablist">
-        {homeSections.map((section, index) => (
-          <div key={section.label} className="home-page__section">
+      <TabStrip
+        className="home-page__sections"
+        tabs={homeSections.map((section) => ({ key: section.label, label: t(section.label) }))}
+        selected={state.selected}
+        onSelect={state.choose}
+        renderTab={(_tab, index, { selected, tabIndex, onClick }) => (
+          <div className="home-page__section">
             <ButtonMainWidget
-              selected={index === state.selected}
-              background={index === state.selected ? kelmoBlue : '#FFFFFF'}
-              color={index === state.selected ? '#FFFFFF' : '#3F3F3F'}
-              label={t(section.label)}
-              width={section.width}
+              selected={selected}
+              tabIndex={tabIndex}
+              background={selected ? kelmoBlue : '#FFFFFF'}
+              color={selected ? '#FFFFFF' : '#3F3F3F'}
+              label={t(homeSections[index]?.label ?? '')}
+              width={homeSections[index]?.width}
               height={30}
-              onClick={() => state.choose(index)}
+              onClick={onClick}
             />
           </div>
-        ))}
-      </div>
+        )}
+      />
       <div className="home-page__pane" key={state.selected}>
         <Suspense fallback={<Spinner name="circular" className="shell__spinner" />}>
           <Pane />

@@ -10,6 +10,7 @@ import { searchAllDataPage } from '../search';
 import { StudyGoalPlanPage } from './StudyGoalPlanPage';
 import { SuggestionPartnerPage } from './SuggestionPartnerPage';
 import './homePages.css';
+import { TabStrip } from '../../ui/TabStrip';
 
 const tabs = [
   { label: translatable('搭子'), page: SuggestionPartnerPage },
@@ -25,13 +26,14 @@ export default function HomePage2024() {
     <OverallDesign background="#FAFAFA">
       <div className="home-2024" data-screen="HomePage2024">
         <div className="home-2024__header">
-          <div className="home-2024__tabs" role="tablist">
-            {tabs.map((tab, index) => (
-              <button key={tab.label} type="button" role="tab" aria-selected={index === selected} className={`home-2024__tab${index === selected ? ' home-2024__tab--selected' : ''}`} onClick={() => setSelected(index)}>
-                {t(tab.label)}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            className="home-2024__tabs"
+            tabClassName="home-2024__tab"
+            selectedClassName="home-2024__tab--selected"
+            tabs={tabs.map((tab) => ({ key: tab.label, label: t(tab.label) }))}
+            selected={selected}
+            onSelect={setSelected}
+          />
           <span className="home-2024__gap" />
           {selected === 1 && (
             <IconButtonWidget className="home-2024__icon" icon={addCircleOutline} iconColor="#212121" iconSize={20} label={t('Add plan')} onClick={() => routerGo.push(addKelMoUserPlan.to())} />

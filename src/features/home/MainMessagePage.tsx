@@ -15,6 +15,7 @@ import { searchAllDataPage } from '../search';
 import { KelMoGroupListPage } from '../study-groups';
 import { useUnreadCount } from './unreadCount';
 import './home.css';
+import { TabStrip } from '../../ui/TabStrip';
 import { Spinner } from '../../ui/Spinner';
 
 const panes = [
@@ -52,21 +53,22 @@ export function MainMessagePage() {
     <OverallDesign background="#FAFAFA">
       <div className="message-tab" data-screen="MainMessagePage">
         <div className="text-tabs">
-          <div className="text-tabs__tabs" role="tablist">
-            {panes.map((pane, index) => (
-              <button
-                key={pane.label}
-                type="button"
-                role="tab"
-                aria-selected={index === state.selected}
-                className={`text-tabs__label${index === state.selected ? ' text-tabs__label--selected' : ''}`}
-                onClick={() => state.choose(index)}
-              >
-                {t(pane.label)}
-                {index === 0 && state.unread > 0 && <span className="count-badge">{convertNumberIntoPlus(state.unread)}</span>}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            className="text-tabs__tabs"
+            tabClassName="text-tabs__label"
+            selectedClassName="text-tabs__label--selected"
+            tabs={panes.map((pane, index) => ({
+              key: pane.label,
+              label: (
+                <>
+                  {t(pane.label)}
+                  {index === 0 && state.unread > 0 && <span className="count-badge">{convertNumberIntoPlus(state.unread)}</span>}
+                </>
+              ),
+            }))}
+            selected={state.selected}
+            onSelect={state.choose}
+          />
           <span className="text-tabs__gap" />
           {state.isUser && (
             <IconButtonWidget className="text-tabs__icon" icon={chatbubblesOutline} iconColor="#1e1e1e" iconSize={20} label={t('Chats')} onClick={state.openChats} />

@@ -16,6 +16,7 @@ import { viewUserProfilePage } from '../profile';
 import { PictureTiles } from './HomeRecommendItemPage';
 import { ageOf, preferenceTags } from './newerHome';
 import './homePages.css';
+import { TabStrip } from '../../ui/TabStrip';
 
 const recommend = translatable('Recommend');
 
@@ -104,13 +105,17 @@ export function SuggestionPartnerPage() {
   return (
     <IonContent data-screen="SuggestionPartnerPage" className="partner-page">
       <PictureTiles width={100} />
-      <div className="partner-chips" role="tablist">
-        {chips.map((value, i) => (
-          <button key={`${i}:${value}`} type="button" role="tab" aria-selected={value === chip} className={`partner-chip${value === chip ? ' partner-chip--selected' : ''}`} onClick={() => choose(value)}>
-            {i === 0 ? t(value) : value}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="partner-chips"
+        tabClassName="partner-chip"
+        selectedClassName="partner-chip--selected"
+        tabs={chips.map((value, i) => ({ key: `${i}:${value}`, label: i === 0 ? t(value) : value }))}
+        selected={chips.indexOf(chip)}
+        onSelect={(i) => {
+          const value = chips[i];
+          if (value !== undefined) choose(value);
+        }}
+      />
       <ListBody list={list} refresh={false} rowKey={(u, i) => `${i}:${u.userUid}`} renderRow={(u) => <PartnerCard user={u} onRequest={() => request(u)} />} />
     </IonContent>
   );

@@ -15,6 +15,7 @@ import { useLoad } from '../../ui/loading';
 import { EditEnhancedMomentWidget, EditEnhancedPersonalWidget, EditEnhancedQuestionWidget, fetchProfile } from './profilePanes';
 import { CheckInChip, Counters, emptyProfile, pictureOf, ProfileBackground, shown, VipBadge } from './profileViews';
 import './profile.css';
+import { TabStrip } from '../../ui/TabStrip';
 
 type Props = { userUid: string } | { editingUserUid: string };
 
@@ -94,13 +95,14 @@ export default function EditEnhancedProfile(props: Props) {
                   </button>
                 )}
               </div>
-              <div className="public-profile__tabs" role="tablist">
-                {tabs.map((label, i) => (
-                  <button key={label} type="button" role="tab" aria-selected={pane === i} className={pane === i ? 'public-profile__tab public-profile__tab--on' : 'public-profile__tab'} onClick={() => setPane(i)}>
-                    {t(label)}
-                  </button>
-                ))}
-              </div>
+              <TabStrip
+                className="public-profile__tabs"
+                tabClassName="public-profile__tab"
+                selectedClassName="public-profile__tab--on"
+                tabs={tabs.map((label) => ({ key: label, label: t(label) }))}
+                selected={pane}
+                onSelect={setPane}
+              />
             </div>
             <div className="public-profile__pane">
               {pane === 0 && <EditEnhancedPersonalWidget key="personal" userUid={shownUid} />}

@@ -7,6 +7,7 @@ import { AutoSizeText, useTextSizeGroup } from '../../ui/AutoSizeText';
 import { IconButtonWidget } from '../../ui/controls';
 import { OverallDesign } from '../../ui/OverallDesign';
 import './profile.css';
+import { TabStrip } from '../../ui/TabStrip';
 
 /** The lists' page: no title bar, a row of a back arrow and two tab labels, and the selected list below. */
 export function TwoTabFrame({ screen, labels, selected, onSelect, children }: { screen: string; labels: readonly [string, string]; selected: 1 | 2; onSelect: (tab: 1 | 2) => void; children: ReactNode }) {
@@ -15,16 +16,19 @@ export function TwoTabFrame({ screen, labels, selected, onSelect, children }: { 
   const labelSize = useTextSizeGroup();
   return (
     <OverallDesign background="#ffffff">
-      <div className="two-tabs" role="tablist">
+      <div className="two-tabs">
         <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={20} label={t('Back')} onClick={() => routerGo.pop()} />
-        {labels.map((label, i) => {
-          const tab = (i + 1) as 1 | 2;
-          return (
-            <button key={label} type="button" role="tab" aria-selected={selected === tab} className={selected === tab ? 'two-tabs__label two-tabs__label--on' : 'two-tabs__label'} onClick={() => selected !== tab && onSelect(tab)}>
-              <AutoSizeText text={label} maxSize={16} minSize={10} group={labelSize} className="two-tabs__text" />
-            </button>
-          );
-        })}
+        <TabStrip
+          className="two-tabs__strip"
+          tabClassName="two-tabs__label"
+          selectedClassName="two-tabs__label--on"
+          tabs={labels.map((label) => ({ key: label, label: <AutoSizeText text={label} maxSize={16} minSize={10} group={labelSize} className="two-tabs__text" /> }))}
+          selected={selected - 1}
+          onSelect={(i) => {
+            const tab = i === 0 ? 1 : 2;
+            if (selected !== tab) onSelect(tab);
+          }}
+        />
       </div>
       <IonContent data-screen={screen} data-tab={selected}>
         {children}

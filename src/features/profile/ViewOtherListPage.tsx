@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
@@ -14,6 +12,7 @@ import { VirtualList } from '../../ui/VirtualList';
 import { pictureOf } from './profileViews';
 import { filterByName } from './profileRules';
 import { TwoTabFrame } from './TwoTabFrame';
+import { SearchField } from '../../ui/SearchField';
 
 type Kind = 'follow' | 'partner';
 
@@ -60,10 +59,7 @@ function PeopleList({ userUid, kind }: { userUid: string; kind: Kind }) {
   const shown = filterByName(list.items ?? [], search);
   return (
     <div className="people-list" data-list={kind}>
-      <div className="people-list__search">
-        <input type="text" maxLength={50} placeholder={t('Search')} aria-label={t('Search')} value={search} onChange={(e) => setSearch(e.target.value)} />
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-      </div>
+      <SearchField className="people-list__search" label={t('Search')} maxLength={50} value={search} onChange={setSearch} />
       <strong className="people-list__total">{t('{{label}}: {{total}}', { label: t(kinds[kind].totalLabel), total })}</strong>
       <VirtualList
         list={{ ...list, items: list.items === undefined ? undefined : shown }}

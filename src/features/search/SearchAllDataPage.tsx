@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InsertApi } from '../../api/InsertApi';
@@ -18,6 +16,7 @@ import { SearchAllDataPageItemWidget } from './SearchAllDataPageItemWidget';
 import { SearchApi } from './SearchApi';
 import type { GlobalHit } from './searchModels';
 import './search.css';
+import { SearchField } from '../../ui/SearchField';
 
 /** A search of one text; `n` tells two searches of the same text apart. */
 interface Searched {
@@ -90,21 +89,7 @@ export default function SearchAllDataPage() {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
   const s = useSearchAllDataPageState();
-  const field = (
-    <form
-      className="search-field"
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        s.onSubmit();
-      }}
-    >
-      <input type="search" value={s.text} maxLength={50} placeholder={t('Search')} aria-label={t('Search')} onChange={(e) => s.onChange(e.target.value)} />
-      <button type="submit" aria-label={t('Search')}>
-        <IonIcon icon={search} aria-hidden="true" />
-      </button>
-    </form>
-  );
+  const field = <SearchField className="search-field" label={t('Search')} maxLength={50} value={s.text} onChange={s.onChange} onSearch={s.onSubmit} />;
   const centred = s.error ? s.error : s.noMatch ? t("Sorry, we couldn't find any matches. Please refine your search.") : t('Please enter a search term to find content.');
   return (
     <FrameShell screen="SearchAllDataPage" title={field}>

@@ -1,6 +1,4 @@
 import { priceLabel } from '../../lib/money';
-import { IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
 import { useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
@@ -30,6 +28,8 @@ import type { SearchAllModel } from './searchModels';
 import { hideKeyboard } from './socialSearch';
 import placeholderCover from '../../../assets/logo/500-3.png';
 import './search.css';
+import { TabStrip } from '../../ui/TabStrip';
+import { SearchField } from '../../ui/SearchField';
 
 /** Reports a signed-in user's view and waits for it; the hit opens whatever its outcome. */
 async function openRecord(r: SearchAllModel): Promise<void> {
@@ -159,21 +159,7 @@ export default function SearchAllPage() {
   const dialog = useDialogWidget();
   const s = useSearchAllPageState();
   const { results } = s;
-  const field = (
-    <form
-      className="search-field"
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        void s.newSearch();
-      }}
-    >
-      <input type="search" enterKeyHint="done" value={s.text} placeholder={t('Write something to search')} aria-label={t('Write something to search')} onChange={(e) => s.setText(e.target.value)} />
-      <button type="submit" aria-label={t('Search')} disabled={s.busy}>
-        <IonIcon icon={search} aria-hidden="true" />
-      </button>
-    </form>
-  );
+  const field = <SearchField className="search-field" label={t('Write something to search')} enterKeyHint="done" value={s.text} onChange={s.setText} onSearch={() => void s.newSearch()} searchDisabled={s.busy} />;
   const list = {
     items: results.shown,
     refresh: () => Promise.resolve(),
@@ -187,13 +173,15 @@ export default function SearchAllPage() {
       screen="SearchAllPage"
       title={field}
       above={
-        <div className="search-chips" role="tablist">
-          {s.chips.map((chip, i) => (
-            <button key={chip} type="button" role="tab" aria-selected={i === s.selected} className={`search-chip${i === s.selected ? ' search-chip--on' : ''}`} disabled={s.busy} onClick={() => void s.newSearch(i)}>
-              {i === 0 ? t('All') : chip}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          className="search-chips"
+          tabClassName="search-chip"
+          selectedClassName="search-chip--on"
+          tabs={s.chips.map((chip, i) => ({ key: chip, label: i === 0 ? t('All') : chip }))}
+          selected={s.selected}
+          disabled={s.busy}
+          onSelect={(i) => void s.newSearch(i)}
+        />
       }
     >
       {s.hint ? (

@@ -6,6 +6,7 @@ import { CarouselWidget } from '../../ui/CarouselWidget';
 import { Failure } from '../../ui/frame';
 import { ListEnd, ListRefresher, type ListLoad } from '../../ui/loading';
 import { VirtualList } from '../../ui/VirtualList';
+import { TabStrip } from '../../ui/TabStrip';
 
 export interface FeedSwitchProps {
   /** The label of the friends' half. */
@@ -18,16 +19,18 @@ export interface FeedSwitchProps {
 /** Two halves; either tap shows the other list. */
 export function FeedSwitch({ friendLabel, shown, onSwitch }: FeedSwitchProps) {
   const { t } = useTranslation();
-  const half = (which: 'trending' | 'friend', label: string) => (
-    <button type="button" role="tab" aria-selected={shown === which} className={`feed-switch__half${shown === which ? ' feed-switch__half--shown' : ''}`} onClick={onSwitch}>
-      {label}
-    </button>
-  );
   return (
-    <div className="feed-switch" role="tablist">
-      {half('trending', t('Trending'))}
-      {half('friend', friendLabel)}
-    </div>
+    <TabStrip
+      className="feed-switch"
+      tabClassName="feed-switch__half"
+      selectedClassName="feed-switch__half--shown"
+      tabs={[
+        { key: 'trending', label: t('Trending') },
+        { key: 'friend', label: friendLabel },
+      ]}
+      selected={shown === 'trending' ? 0 : 1}
+      onSelect={onSwitch}
+    />
   );
 }
 

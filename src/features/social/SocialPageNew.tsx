@@ -8,6 +8,7 @@ import { currentVideoController } from '../classic-posts';
 import { searchSocialQuestion, searchSocialTopic } from '../search';
 import { QuestionFragment, TopicFragment } from './Fragments';
 import './social.css';
+import { TabStrip } from '../../ui/TabStrip';
 
 function useSocialPageNewState() {
   const [tab, setTab] = useState(0);
@@ -24,19 +25,21 @@ function useSocialPageNewState() {
 export default function SocialPageNew() {
   const { t } = useTranslation();
   const state = useSocialPageNewState();
-  const tabButton = (index: number, label: string) => (
-    <button type="button" role="tab" aria-selected={state.tab === index} className={`social-page__tab${state.tab === index ? ' social-page__tab--shown' : ''}`} onClick={() => state.choose(index)}>
-      {label}
-    </button>
-  );
   return (
     <OverallDesign background="#FAFAFA">
       <div className="social-page" data-screen="SocialPageNew">
         <div className="social-page__header">
-          <div className="social-page__tabs" role="tablist">
-            {tabButton(0, t('Questions'))}
-            {tabButton(1, t('Topics'))}
-          </div>
+          <TabStrip
+            className="social-page__tabs"
+            tabClassName="social-page__tab"
+            selectedClassName="social-page__tab--shown"
+            tabs={[
+              { key: 'questions', label: t('Questions') },
+              { key: 'topics', label: t('Topics') },
+            ]}
+            selected={state.tab}
+            onSelect={state.choose}
+          />
           <span className="social-page__spacer" />
           <IconButtonWidget className="social-page__search" icon={search} iconSize={22} iconColor="#3e3e3e" label={t('Search')} onClick={state.openSearch} />
         </div>

@@ -17,6 +17,7 @@ import { errorLine, MemberChip, Waiting } from './groupViews';
 import { KelMoGroupChatPage } from './KelMoGroupChatPage';
 import { KelMoGroupDiscussionPane } from './KelMoGroupDiscussionPage';
 import { useKelMoGroupSinglePageState } from './useKelMoGroupSinglePageState';
+import { TabStrip } from '../../ui/TabStrip';
 
 type State = ReturnType<typeof useKelMoGroupSinglePageState>;
 
@@ -79,20 +80,14 @@ function Tabs({ state, groupUid }: { state: State; groupUid: string }) {
   const labels = [t('聊天区'), t('讨论区')];
   return (
     <>
-      <div className="group-tabs" role="tablist">
-        {labels.map((label, index) => (
-          <button
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={state.tab === index}
-            className={`group-tabs__tab${state.tab === index ? ' group-tabs__tab--selected' : ''}`}
-            onClick={() => state.selectTab(index as 0 | 1)}
-          >
-            <AutoSizeText text={label} maxSize={16} minSize={10} />
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="group-tabs"
+        tabClassName="group-tabs__tab"
+        selectedClassName="group-tabs__tab--selected"
+        tabs={labels.map((label, index) => ({ key: String(index), label: <AutoSizeText text={label} maxSize={16} minSize={10} /> }))}
+        selected={state.tab}
+        onSelect={(index) => state.selectTab(index === 0 ? 0 : 1)}
+      />
       <div className="group-tab-area">
         {!state.tabs.shown ? (
           <Waiting />

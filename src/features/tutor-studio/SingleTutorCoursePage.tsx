@@ -27,6 +27,7 @@ import fallbackCover from '../../../assets/logo/500-3.png';
 import { notify } from '../../ui/send';
 import './tutorStudio.css';
 import { Photo } from '../../ui/Photo';
+import { TabStrip } from '../../ui/TabStrip';
 
 const tabLabels = ['Introduction', 'Course List', 'Comment'] as const;
 const menuItems = ['Edit Course', 'Edit Module', 'Delete Course'] as const;
@@ -129,13 +130,14 @@ export default function SingleTutorCoursePage({ courseUid }: { courseUid: string
       <p className="tutor-course__enrolled">
         {t('{{number}} {{unit}}', { number: course.courseLearner, unit: t('Enrolled') })} | {t('{{number}} {{unit}}', { number: course.courseDuration, unit: t('hours') })}
       </p>
-      <div className="tutor-course__tabs" role="tablist">
-        {tabLabels.map((label, i) => (
-          <button key={label} type="button" role="tab" aria-selected={tab === i} className={`tutor-course__tab${tab === i ? ' tutor-course__tab--selected' : ''}`} onClick={() => setTab(i)}>
-            {t(label)}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="tutor-course__tabs"
+        tabClassName="tutor-course__tab"
+        selectedClassName="tutor-course__tab--selected"
+        tabs={tabLabels.map((label) => ({ key: label, label: t(label) }))}
+        selected={tab}
+        onSelect={setTab}
+      />
       <IonContent className="tutor-course__area" data-screen="SingleTutorCoursePage">
         {/* A pull starts the shown tab afresh. */}
         <IonRefresher
