@@ -30,7 +30,7 @@ describe('the screen frame', () => {
     fireEvent.click(screen.getByText('Messages'));
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(content.nextElementSibling).toBe(screen.getByText('Composer'));
-    expect((screen.getByRole('button', { name: 'Back' }).querySelector('ion-icon') as HTMLIonIconElement | null)?.icon).toBe('chevron-back');
+    expect(screen.getByRole('button', { name: 'Back' }).querySelector<HTMLIonIconElement>('ion-icon')?.icon).toBe('chevron-back');
   });
 
   it.each<[string, Pick<Load<string[]>, 'status' | 'value' | 'error'>, (reload: ReturnType<typeof vi.fn>) => void]>([
