@@ -31,11 +31,12 @@ export type ListFrameProps<Item, Row = Item> = FrameShellProps & ListBodyProps<I
  */
 export function ListBody<Item, Row = Item>({ list, rows, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh, footer }: ListBodyProps<Item, Row>) {
   const items = list.items === undefined ? undefined : rows ? rows(list.items) : (list.items as unknown as Row[]);
+  const shown = { ...list, items };
   return (
     <>
       {before}
       <VirtualList<Row>
-        list={{ ...list, items }}
+        list={shown}
         rowKey={rowKey}
         renderRow={renderRow}
         rowHeight={rowHeight}
@@ -43,7 +44,7 @@ export function ListBody<Item, Row = Item>({ list, rows, rowKey, renderRow, empt
         waiting={list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <Waiting />}
         empty={<EmptyState text={emptyText} />}
       />
-      <ListFooter list={list} endText={endText} />
+      <ListFooter list={shown} endText={endText} />
       {footer}
     </>
   );
