@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,10 +8,9 @@ import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { FrameHeader, LoadedView } from '../../ui/frame';
+import { LoadedView, FrameShell } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { useSend, notify } from '../../ui/send';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { useAlive } from '../../ui/useAlive';
 import { openCheckout, shoppingCartPage } from '../cart';
 import { documentViewPage, PdfController, PdfView } from '../document-viewer';
@@ -82,41 +80,45 @@ export default function AssessmentDetails({ assessmentUid }: { assessmentUid: st
 
   const record = details.status === 'ready' ? details.value : undefined;
   return (
-    <OverallDesign background="#FFFFFF">
-      <FrameHeader />
-      <IonContent data-screen="AssessmentDetails">
-        <LoadedView load={details} isEmpty={(value) => value === null} emptyText={t('No assessment data found')}>
-          {(value) =>
-            value && (
-              <div className="assessment-details">
-                <h1 className="assessment-details__title">
-                  <AutoSizeText text={decodeHtmlEntities(value.assessmentTitle)} maxSize={18} minSize={16} maxLines={2} />
-                </h1>
-                <p className="assessment-details__description">{decodeHtmlEntities(value.assessmentDescription)}</p>
-                <Preview details={value} />
-              </div>
-            )
-          }
-        </LoadedView>
-      </IonContent>
-      {record && (
-        <IonFooter className="assessment-details__actions ion-no-border">
-          {record.isBought ? (
-            <button type="button" className="assessment-button" onClick={() => openViewer(record.assessmentUid)}>
-              {t('Read now')}
-            </button>
-          ) : (
-            <>
-              <button type="button" className="assessment-button assessment-button--light" disabled={addToCart.busy} onClick={() => void act(record, 'cart')}>
-                {t('Add To Cart')}
-              </button>
-              <button type="button" className="assessment-button" disabled={addToCart.busy} onClick={() => void act(record, 'buy')}>
-                {isFree(record.assessmentPrice) ? t('FREE') : `${t('Buy Now')} ${priceTag(record.assessmentPrice)}`}
-              </button>
-            </>
+    <FrameShell
+      background="#FFFFFF"
+      screen="AssessmentDetails"
+      footer={
+        <>
+          {record && (
+            <IonFooter className="assessment-details__actions ion-no-border">
+              {record.isBought ? (
+                <button type="button" className="assessment-button" onClick={() => openViewer(record.assessmentUid)}>
+                  {t('Read now')}
+                </button>
+              ) : (
+                <>
+                  <button type="button" className="assessment-button assessment-button--light" disabled={addToCart.busy} onClick={() => void act(record, 'cart')}>
+                    {t('Add To Cart')}
+                  </button>
+                  <button type="button" className="assessment-button" disabled={addToCart.busy} onClick={() => void act(record, 'buy')}>
+                    {isFree(record.assessmentPrice) ? t('FREE') : `${t('Buy Now')} ${priceTag(record.assessmentPrice)}`}
+                  </button>
+                </>
+              )}
+            </IonFooter>
           )}
-        </IonFooter>
-      )}
-    </OverallDesign>
+        </>
+      }
+    >
+      <LoadedView load={details} isEmpty={(value) => value === null} emptyText={t('No assessment data found')}>
+        {(value) =>
+          value && (
+            <div className="assessment-details">
+              <h1 className="assessment-details__title">
+                <AutoSizeText text={decodeHtmlEntities(value.assessmentTitle)} maxSize={18} minSize={16} maxLines={2} />
+              </h1>
+              <p className="assessment-details__description">{decodeHtmlEntities(value.assessmentDescription)}</p>
+              <Preview details={value} />
+            </div>
+          )
+        }
+      </LoadedView>
+    </FrameShell>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InsertApi } from '../../api/InsertApi';
@@ -6,9 +5,8 @@ import { usePageTime } from '../../api/reports';
 import { routerGo } from '../../router/routerGo';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { closeDialog } from '../../ui/closeDialog';
-import { EmptyState, FrameHeader, LoadedView } from '../../ui/frame';
+import { EmptyState, LoadedView, FrameShell } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { AssessmentApi, type UpdateOutcome } from './AssessmentApi';
@@ -103,17 +101,14 @@ export default function EditAssessmentPage({ assessmentUid }: { assessmentUid: s
     return AssessmentApi.retrieveAssessmentByAssessmentUid(assessmentUid);
   }, assessmentUid);
   return (
-    <OverallDesign background="#FFFFFF">
-      <FrameHeader title={t('Edit Assessment')} />
-      <IonContent data-screen="EditAssessmentPage">
-        {record.status === 'loading' ? (
-          <EmptyState text={t('No data found')} />
-        ) : (
-          <LoadedView load={record} isEmpty={(value) => value === null} emptyText={t('No assessment data found')}>
-            {(value) => value && <EditForm record={value} categories={categories} placeholder={placeholder} />}
-          </LoadedView>
-        )}
-      </IonContent>
-    </OverallDesign>
+    <FrameShell background="#FFFFFF" screen="EditAssessmentPage" title={t('Edit Assessment')}>
+      {record.status === 'loading' ? (
+        <EmptyState text={t('No data found')} />
+      ) : (
+        <LoadedView load={record} isEmpty={(value) => value === null} emptyText={t('No assessment data found')}>
+          {(value) => value && <EditForm record={value} categories={categories} placeholder={placeholder} />}
+        </LoadedView>
+      )}
+    </FrameShell>
   );
 }

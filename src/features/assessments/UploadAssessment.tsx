@@ -1,12 +1,11 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { addOutline, closeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
 import { BusyLayer } from '../../ui/BusyLayer';
 import { IconButtonWidget } from '../../ui/controls';
-import { FrameHeader } from '../../ui/frame';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameHeader, FrameShell } from '../../ui/frame';
 import { notify, RecordOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
@@ -71,30 +70,35 @@ export default function UploadAssessment() {
 
   const busy = picking || uploading.busy;
   return (
-    <OverallDesign background="#FFFFFF">
-      <FrameHeader
-        title={t('Upload Assessment')}
-        end={picked && <IconButtonWidget icon={closeOutline} iconColor="#000000" label={t('Close')} onClick={reset} />}
-      />
-      <IonContent data-screen="UploadAssessment">
-        {!picked ? (
-          <div className="upload-assessment__empty">
-            <button type="button" className="assessment-button" disabled={picking} onClick={pick}>
-              <IonIcon icon={addOutline} aria-hidden="true" /> {t('Add Document')}
-            </button>
-          </div>
-        ) : (
-          <div className="assessment-form" key={round}>
-            <Cover picked={picked} onOpen={() => setViewing(true)} />
-            <AssessmentFields texts={texts} onTexts={setTexts} categories={categories} placeholder={placeholder} older />
-            <button type="button" className="assessment-button upload-assessment__submit" onClick={() => void upload()}>
-              {t('Upload')}
-            </button>
-          </div>
-        )}
-      </IonContent>
-      {picked && viewing && <ViewDocument document={picked.file.blob} title={texts.title} onClose={() => setViewing(false)} />}
-      <BusyLayer busy={busy} onBack={() => routerGo.pop()} />
-    </OverallDesign>
+    <FrameShell
+      background="#FFFFFF"
+      screen="UploadAssessment"
+      header={<FrameHeader
+          title={t('Upload Assessment')}
+          end={picked && <IconButtonWidget icon={closeOutline} iconColor="#000000" label={t('Close')} onClick={reset} />}
+        />}
+      footer={
+        <>
+          {picked && viewing && <ViewDocument document={picked.file.blob} title={texts.title} onClose={() => setViewing(false)} />}
+          <BusyLayer busy={busy} onBack={() => routerGo.pop()} />
+        </>
+      }
+    >
+      {!picked ? (
+        <div className="upload-assessment__empty">
+          <button type="button" className="assessment-button" disabled={picking} onClick={pick}>
+            <IonIcon icon={addOutline} aria-hidden="true" /> {t('Add Document')}
+          </button>
+        </div>
+      ) : (
+        <div className="assessment-form" key={round}>
+          <Cover picked={picked} onOpen={() => setViewing(true)} />
+          <AssessmentFields texts={texts} onTexts={setTexts} categories={categories} placeholder={placeholder} older />
+          <button type="button" className="assessment-button upload-assessment__submit" onClick={() => void upload()}>
+            {t('Upload')}
+          </button>
+        </div>
+      )}
+    </FrameShell>
   );
 }

@@ -1,11 +1,9 @@
-import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { routerGo } from '../../router/routerGo';
 import { BusyLayer } from '../../ui/BusyLayer';
-import { FrameHeader } from '../../ui/frame';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
 import { AssessmentQuestion } from './assessmentDelete';
 import { notify, RecordOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
@@ -51,18 +49,23 @@ export default function UploadAssessmentPage() {
   };
 
   return (
-    <OverallDesign background="#FFFFFF">
-      <FrameHeader title={t('Upload Assessment')} />
-      <IonContent data-screen="UploadAssessmentPage">
-        <div className="assessment-form">
-          <AssessmentFields texts={texts} onTexts={setTexts} categories={categories} placeholder={placeholder} beside={<CoverBox cover={picked?.cover ?? null} onPick={() => void chosen.pick()} />} />
-          <button type="button" className="assessment-button assessment-form__submit" onClick={ask}>
-            {t('Upload')}
-          </button>
-        </div>
-      </IonContent>
-      <AssessmentQuestion open={asking} name={t('Upload Assessment')} action={t('Upload')} onAction={() => void upload()} onDismiss={() => setAsking(false)} />
-      <BusyLayer busy={uploading.busy} backAllowed={false} onBack={() => routerGo.pop()} />
-    </OverallDesign>
+    <FrameShell
+      background="#FFFFFF"
+      screen="UploadAssessmentPage"
+      title={t('Upload Assessment')}
+      footer={
+        <>
+          <AssessmentQuestion open={asking} name={t('Upload Assessment')} action={t('Upload')} onAction={() => void upload()} onDismiss={() => setAsking(false)} />
+          <BusyLayer busy={uploading.busy} backAllowed={false} onBack={() => routerGo.pop()} />
+        </>
+      }
+    >
+      <div className="assessment-form">
+        <AssessmentFields texts={texts} onTexts={setTexts} categories={categories} placeholder={placeholder} beside={<CoverBox cover={picked?.cover ?? null} onPick={() => void chosen.pick()} />} />
+        <button type="button" className="assessment-button assessment-form__submit" onClick={ask}>
+          {t('Upload')}
+        </button>
+      </div>
+    </FrameShell>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
@@ -8,8 +8,7 @@ import { tr } from '../../i18n/i18n';
 import { formatMoney, readAmount, type Amount } from '../../lib/money';
 import { getUserUid } from '../../storage/identity';
 import { AutoSizeText } from '../../ui/AutoSizeText';
-import { Failure, FrameHeader, Waiting } from '../../ui/frame';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { Failure, Waiting, FrameShell } from '../../ui/frame';
 import { useAlive } from '../../ui/useAlive';
 import './cart.css';
 
@@ -71,29 +70,26 @@ export default function TopUpPage() {
   const { balance, retry, chosen, amount, choose } = useTopUpPageState();
   const box = (i: number) => <AmountBoxWidget key={i} amount={topUpAmounts[i]} chosen={chosen === i} onClick={() => choose(i)} />;
   return (
-    <OverallDesign background="#FFFFFF">
-      <FrameHeader title={t('Top Up')} className="top-up__bar" />
-      <IonContent data-screen="TopUpPage">
-        <div className="top-up">
-          <hr />
-          <div className="top-up__balance" data-testid="top-up-balance">
-            <BalanceLine balance={balance} onRetry={retry} />
-          </div>
-          <hr />
-          <div className="top-up__heading">{t('Top Up')}</div>
-          <div className="top-up__boxes">{[0, 1, 2].map(box)}</div>
-          <div className="top-up__boxes">{[3, 4, 5].map(box)}</div>
-          <div className="top-up__amount" data-testid="top-up-amount">
-            {t('Top Up Amount: {{amount}}', { amount: amountText(amount) })}
-          </div>
-          <p className="top-up__unavailable">
-            {t('Topping up is not available yet.')}
-          </p>
-          <IonButton expand="block" disabled>
-            {t('Confirm Top Up')}
-          </IonButton>
+    <FrameShell background="#FFFFFF" screen="TopUpPage" title={t('Top Up')} className="top-up__bar">
+      <div className="top-up">
+        <hr />
+        <div className="top-up__balance" data-testid="top-up-balance">
+          <BalanceLine balance={balance} onRetry={retry} />
         </div>
-      </IonContent>
-    </OverallDesign>
+        <hr />
+        <div className="top-up__heading">{t('Top Up')}</div>
+        <div className="top-up__boxes">{[0, 1, 2].map(box)}</div>
+        <div className="top-up__boxes">{[3, 4, 5].map(box)}</div>
+        <div className="top-up__amount" data-testid="top-up-amount">
+          {t('Top Up Amount: {{amount}}', { amount: amountText(amount) })}
+        </div>
+        <p className="top-up__unavailable">
+          {t('Topping up is not available yet.')}
+        </p>
+        <IonButton expand="block" disabled>
+          {t('Confirm Top Up')}
+        </IonButton>
+      </div>
+    </FrameShell>
   );
 }

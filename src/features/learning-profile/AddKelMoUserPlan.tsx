@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { FrameShell } from '../../ui/frame';
 import { IonInput } from '../../ui/ionic/IonInput';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { chevronDown, chevronUp, closeCircle } from 'ionicons/icons';
@@ -9,7 +10,6 @@ import { currentLocale } from '../../i18n/i18n';
 import type { Color } from '../../lib/Color';
 import { system } from '../../platform/system';
 import { DateTimePicker } from '../../ui/DateTimePicker';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { send, type SendGuard } from '../../ui/send';
 import { calculateDuration, calculateWhenStart, collapsedPaletteSize, formatDateWithDayOfWeek, formatPlanDate, isoDay, planPalette, type TileText } from './planRules';
 import { BarTextButton, ProfileBar } from './ProfileBar';
@@ -81,66 +81,63 @@ function AddKelMoUserPlanForm() {
   const { savedName, planName, setPlanName, encourage, setEncourage, startDate, endDate, clearDates, colour, setColour, expanded, setExpanded, picking, setPicking, locale, onPicked, save } = useAddKelMoUserPlanState();
   const shown = expanded ? planPalette : planPalette.slice(0, collapsedPaletteSize);
   return (
-    <OverallDesign background="#f5f5f5">
-      <ProfileBar title={t('添加计划')} end={<BarTextButton label={t('保存')} onClick={() => void save()} />} />
-      <IonContent data-screen="AddKelMoUserPlan">
-        <p className="plan-saved" role="status">
-          {savedName !== null && t('Plan "{{name}}" saved. Add another one, or go back.', { name: savedName })}
-        </p>
-        <div className="plan-card">
-          <IonInput aria-label={t('计划名称')} placeholder={t('计划名称')} maxlength={25} value={planName} onIonInput={(e) => setPlanName(String(e.detail.value ?? ''))} />
-          <hr />
-          <IonTextarea aria-label={t('写一句来鼓励自己吧')} placeholder={t('写一句来鼓励自己吧')} maxlength={100} rows={4} value={encourage} onIonInput={(e) => setEncourage(String(e.detail.value ?? ''))} />
+    <FrameShell background="#f5f5f5" screen="AddKelMoUserPlan" header={<ProfileBar title={t('添加计划')} end={<BarTextButton label={t('保存')} onClick={() => void save()} />}/>}>
+      <p className="plan-saved" role="status">
+        {savedName !== null && t('Plan "{{name}}" saved. Add another one, or go back.', { name: savedName })}
+      </p>
+      <div className="plan-card">
+        <IonInput aria-label={t('计划名称')} placeholder={t('计划名称')} maxlength={25} value={planName} onIonInput={(e) => setPlanName(String(e.detail.value ?? ''))} />
+        <hr />
+        <IonTextarea aria-label={t('写一句来鼓励自己吧')} placeholder={t('写一句来鼓励自己吧')} maxlength={100} rows={4} value={encourage} onIonInput={(e) => setEncourage(String(e.detail.value ?? ''))} />
+      </div>
+      <div className="plan-card">
+        <div className="plan-card__head">
+          <span>{t('计划时间')}</span>
+          {startDate && endDate && <span className="plan-range">{`${formatPlanDate(startDate)} - ${formatPlanDate(endDate)}`}</span>}
+          <button
+            type="button"
+            className="plan-clear"
+            aria-label={t('Clear dates')}
+            onClick={clearDates}
+          >
+            <IonIcon icon={closeCircle} />
+          </button>
         </div>
-        <div className="plan-card">
-          <div className="plan-card__head">
-            <span>{t('计划时间')}</span>
-            {startDate && endDate && <span className="plan-range">{`${formatPlanDate(startDate)} - ${formatPlanDate(endDate)}`}</span>}
+        <div className="plan-tiles">
+          <button type="button" className="plan-tile" data-tile="start" onClick={() => setPicking('start')}>
+            <div>{t('开始时间')}</div>
+            <div>{formatDateWithDayOfWeek(startDate, locale)}</div>
+            <div className="plan-tile__hint">{tileText(calculateWhenStart(startDate, new Date()))}</div>
+          </button>
+          <button type="button" className="plan-tile" data-tile="end" onClick={() => setPicking('end')}>
+            <div>{t('结束时间')}</div>
+            <div>{formatDateWithDayOfWeek(endDate, locale)}</div>
+            <div className="plan-tile__hint">{tileText(calculateDuration(startDate, endDate))}</div>
+          </button>
+        </div>
+      </div>
+      <div className="plan-card">
+        <div className="plan-card__head">
+          <span>{t('计划颜色')}</span>
+          <button type="button" className="plan-clear" aria-label={t(expanded ? 'Show fewer colours' : 'Show more colours')} onClick={() => setExpanded((e) => !e)}>
+            <IonIcon icon={expanded ? chevronUp : chevronDown} />
+          </button>
+        </div>
+        <div className="plan-palette">
+          {shown.map((c, i) => (
             <button
+              key={i}
               type="button"
-              className="plan-clear"
-              aria-label={t('Clear dates')}
-              onClick={clearDates}
-            >
-              <IonIcon icon={closeCircle} />
-            </button>
-          </div>
-          <div className="plan-tiles">
-            <button type="button" className="plan-tile" data-tile="start" onClick={() => setPicking('start')}>
-              <div>{t('开始时间')}</div>
-              <div>{formatDateWithDayOfWeek(startDate, locale)}</div>
-              <div className="plan-tile__hint">{tileText(calculateWhenStart(startDate, new Date()))}</div>
-            </button>
-            <button type="button" className="plan-tile" data-tile="end" onClick={() => setPicking('end')}>
-              <div>{t('结束时间')}</div>
-              <div>{formatDateWithDayOfWeek(endDate, locale)}</div>
-              <div className="plan-tile__hint">{tileText(calculateDuration(startDate, endDate))}</div>
-            </button>
-          </div>
+              className="plan-colour"
+              style={{ background: c.css }}
+              aria-label={t('Colour {{n}}', { n: i + 1 })}
+              aria-pressed={colour !== null && colour.css === c.css}
+              onClick={() => setColour(c)}
+            />
+          ))}
         </div>
-        <div className="plan-card">
-          <div className="plan-card__head">
-            <span>{t('计划颜色')}</span>
-            <button type="button" className="plan-clear" aria-label={t(expanded ? 'Show fewer colours' : 'Show more colours')} onClick={() => setExpanded((e) => !e)}>
-              <IonIcon icon={expanded ? chevronUp : chevronDown} />
-            </button>
-          </div>
-          <div className="plan-palette">
-            {shown.map((c, i) => (
-              <button
-                key={i}
-                type="button"
-                className="plan-colour"
-                style={{ background: c.css }}
-                aria-label={t('Colour {{n}}', { n: i + 1 })}
-                aria-pressed={colour !== null && colour.css === c.css}
-                onClick={() => setColour(c)}
-              />
-            ))}
-          </div>
-        </div>
-        {picking && <DateTimePicker key={picking} presentation="date" start={picking === 'end' ? endDate : startDate} min={firstDay} max={lastDay} locale={locale} onDone={onPicked} />}
-      </IonContent>
-    </OverallDesign>
+      </div>
+      {picking && <DateTimePicker key={picking} presentation="date" start={picking === 'end' ? endDate : startDate} min={firstDay} max={lastDay} locale={locale} onDone={onPicked} />}
+    </FrameShell>
   );
 }

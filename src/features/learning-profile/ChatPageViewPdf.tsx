@@ -1,9 +1,8 @@
-import { IonContent } from '@ionic/react';
+import { FrameShell } from '../../ui/frame';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { decodeHtmlEntities } from '../../lib/text';
 import { MarqueeText } from '../../ui/MarqueeText';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { PdfController, PdfView } from '../document-viewer';
 import { PartnerBar } from './PartnerBar';
 import { webAddress } from './partnerChat';
@@ -14,11 +13,13 @@ export default function ChatPageViewPdf({ fileName, filePath }: { fileName: stri
   const [controller] = useState(() => new PdfController());
   const url = webAddress(filePath);
   return (
-    <OverallDesign background="#FFFFFF">
-      <PartnerBar title={<MarqueeText text={decodeHtmlEntities(fileName)} speed={80} pauseMs={1000} style={{ fontSize: 16 }} />} />
-      <IonContent data-screen="ChatPageViewPdf" scrollY={false}>
-        {url ? <PdfView source={{ kind: 'url', url }} controller={controller} /> : <p className="partner-empty">{t('Please try again.')}</p>}
-      </IonContent>
-    </OverallDesign>
+    <FrameShell
+      background="#FFFFFF"
+      screen="ChatPageViewPdf"
+      content={{ scrollY: false }}
+      header={<PartnerBar title={<MarqueeText text={decodeHtmlEntities(fileName)} speed={80} pauseMs={1000} style={{ fontSize: 16 }} />}/>}
+    >
+      {url ? <PdfView source={{ kind: 'url', url }} controller={controller} /> : <p className="partner-empty">{t('Please try again.')}</p>}
+    </FrameShell>
   );
 }

@@ -1,4 +1,5 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { FrameShell } from '../../ui/frame';
 import { shownValue } from '../../lib/systemValue';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,7 +11,6 @@ import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { useLoad } from '../../ui/loading';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { notify, useSend } from '../../ui/send';
 import { oldMainPage } from '../home';
 import { firstSavedPosition, informationProblem, namesAt, partnerGenders, preferenceProblem, savedGender, savedPositions, toggleLimited } from './choices';
@@ -157,31 +157,28 @@ export function ChoiceScreen({ kind, end, screen }: { kind: ChoiceKind; end: Sav
   const { t } = useTranslation();
   const { state, tapGender, tapEducation, tapField, save } = useChoiceState(kind, end);
   return (
-    <OverallDesign background="#ffffff">
-      <ProfileBar title={t(kind === 'information' ? '个人学历' : '想找搭子')} />
-      <IonContent data-screen={screen}>
-        {state.loading ? (
-          <div className="profile-center">
-            <Spinner />
-          </div>
-        ) : (
-          <>
-            {kind === 'preference' && (
-              <>
-                <Heading word="搭子性别" chosen={state.gender === null ? 0 : 1} limit={1} />
-                <Chips names={partnerGenders} chosen={(i) => state.gender === i} onTap={tapGender} start={end === 'push'} />
-              </>
-            )}
-            <Heading word="学历" chosen={state.educations.length} limit={educationLimit(kind)} />
-            <Chips names={state.educationOptions} chosen={(i) => state.educations.includes(i)} onTap={tapEducation} />
-            <Heading word="学习领域" chosen={state.fields.length} limit={6} />
-            <Chips names={state.fieldOptions} chosen={(i) => state.fields.includes(i)} onTap={tapField} />
-            <IonButton expand="block" className="profile-save" onClick={() => void save()}>
-              {t('保存')}
-            </IonButton>
-          </>
-        )}
-      </IonContent>
-    </OverallDesign>
+    <FrameShell background="#ffffff" screen={screen} header={<ProfileBar title={t(kind === 'information' ? '个人学历' : '想找搭子')}/>}>
+      {state.loading ? (
+        <div className="profile-center">
+          <Spinner />
+        </div>
+      ) : (
+        <>
+          {kind === 'preference' && (
+            <>
+              <Heading word="搭子性别" chosen={state.gender === null ? 0 : 1} limit={1} />
+              <Chips names={partnerGenders} chosen={(i) => state.gender === i} onTap={tapGender} start={end === 'push'} />
+            </>
+          )}
+          <Heading word="学历" chosen={state.educations.length} limit={educationLimit(kind)} />
+          <Chips names={state.educationOptions} chosen={(i) => state.educations.includes(i)} onTap={tapEducation} />
+          <Heading word="学习领域" chosen={state.fields.length} limit={6} />
+          <Chips names={state.fieldOptions} chosen={(i) => state.fields.includes(i)} onTap={tapField} />
+          <IonButton expand="block" className="profile-save" onClick={() => void save()}>
+            {t('保存')}
+          </IonButton>
+        </>
+      )}
+    </FrameShell>
   );
 }

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { FrameShell } from '../../ui/frame';
 import { shownValue } from '../../lib/systemValue';
 import { IonInput } from '../../ui/ionic/IonInput';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
@@ -14,7 +15,6 @@ import { baseName, filePicker } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
 import { DateTimePicker } from '../../ui/DateTimePicker';
 import { useLoad } from '../../ui/loading';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { notify, useSend } from '../../ui/send';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { GenderSelectorWidget } from './GenderSelectorWidget';
@@ -135,46 +135,47 @@ export default function CompleteKelMoProfilePage() {
   const problem = (key: keyof Problems) => problems[key] && <div className="profile-error">{t(problems[key])}</div>;
   const today = isoDay(new Date());
   return (
-    <OverallDesign background="#ffffff">
-      <ProfileBar title={t('Complete Your KelMo Profile')} noBack end={skip ? <BarTextButton label={t('Skip')} onClick={openInformation} /> : undefined} />
-      <IonContent data-screen="CompleteKelMoProfilePage">
-        {loading ? (
-          <div className="profile-center">
-            <Spinner />
+    <FrameShell
+      background="#ffffff"
+      screen="CompleteKelMoProfilePage"
+      header={<ProfileBar title={t('Complete Your KelMo Profile')} noBack end={skip ? <BarTextButton label={t('Skip')} onClick={openInformation} /> : undefined}/>}
+    >
+      {loading ? (
+        <div className="profile-center">
+          <Spinner />
+        </div>
+      ) : (
+        <>
+          <button type="button" className={missing ? 'profile-avatar profile-avatar--missing' : 'profile-avatar'} aria-label={t('Choose a profile picture')} onClick={() => void pickImage()}>
+            {pictureUrl ? <img src={pictureUrl} alt="" /> : <IonIcon icon={camera} />}
+          </button>
+          <div className="profile-field">
+            <IonInput fill="outline" labelPlacement="floating" label={t('用户名')} maxlength={28} counter value={username} onIonInput={(e) => setUsername(String(e.detail.value ?? ''))} />
+            {problem('username')}
           </div>
-        ) : (
-          <>
-            <button type="button" className={missing ? 'profile-avatar profile-avatar--missing' : 'profile-avatar'} aria-label={t('Choose a profile picture')} onClick={() => void pickImage()}>
-              {pictureUrl ? <img src={pictureUrl} alt="" /> : <IonIcon icon={camera} />}
+          <div className="profile-field">
+            <GenderSelectorWidget value={gender} onChanged={setGender} />
+            {problem('gender')}
+          </div>
+          <div className="profile-field">
+            <button type="button" className="profile-zodiac profile-date" aria-label={t('您的出生日期')} onClick={() => setPicking(true)}>
+              {birth ? isoDay(birth) : <span className="profile-zodiac--empty">{t('您的出生日期')}</span>}
             </button>
-            <div className="profile-field">
-              <IonInput fill="outline" labelPlacement="floating" label={t('用户名')} maxlength={28} counter value={username} onIonInput={(e) => setUsername(String(e.detail.value ?? ''))} />
-              {problem('username')}
-            </div>
-            <div className="profile-field">
-              <GenderSelectorWidget value={gender} onChanged={setGender} />
-              {problem('gender')}
-            </div>
-            <div className="profile-field">
-              <button type="button" className="profile-zodiac profile-date" aria-label={t('您的出生日期')} onClick={() => setPicking(true)}>
-                {birth ? isoDay(birth) : <span className="profile-zodiac--empty">{t('您的出生日期')}</span>}
-              </button>
-              {problem('date')}
-            </div>
-            <div className={zodiac ? 'profile-zodiac' : 'profile-zodiac profile-zodiac--empty'} data-field="zodiac">
-              {zodiac ? shownValue(zodiac) : t('您的星座')}
-            </div>
-            <div className="profile-field">
-              <IonTextarea fill="outline" labelPlacement="stacked" label={t('个性签名')} rows={3} maxlength={256} counter value={introduction} onIonInput={(e) => setIntroduction(String(e.detail.value ?? ''))} />
-              {problem('introduction')}
-            </div>
-            <IonButton expand="block" className="profile-save" onClick={() => void save()}>
-              {t('保存')}
-            </IonButton>
-          </>
-        )}
-        {picking && <DateTimePicker presentation="date" start={birth} min="1900-01-01" max={today} locale={currentLocale()} onDone={(d) => void onBirth(d)} />}
-      </IonContent>
-    </OverallDesign>
+            {problem('date')}
+          </div>
+          <div className={zodiac ? 'profile-zodiac' : 'profile-zodiac profile-zodiac--empty'} data-field="zodiac">
+            {zodiac ? shownValue(zodiac) : t('您的星座')}
+          </div>
+          <div className="profile-field">
+            <IonTextarea fill="outline" labelPlacement="stacked" label={t('个性签名')} rows={3} maxlength={256} counter value={introduction} onIonInput={(e) => setIntroduction(String(e.detail.value ?? ''))} />
+            {problem('introduction')}
+          </div>
+          <IonButton expand="block" className="profile-save" onClick={() => void save()}>
+            {t('保存')}
+          </IonButton>
+        </>
+      )}
+      {picking && <DateTimePicker presentation="date" start={birth} min="1900-01-01" max={today} locale={currentLocale()} onDone={(d) => void onBirth(d)} />}
+    </FrameShell>
   );
 }

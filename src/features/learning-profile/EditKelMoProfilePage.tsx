@@ -1,9 +1,9 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { FrameShell } from '../../ui/frame';
 import { shownValue } from '../../lib/systemValue';
 import { camera, pencil } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { PageDialog } from '../../ui/PageDialog';
 import { usePageVisit } from '../../ui/pageLife';
 import defaultBackground from '../../../assets/logo/500-3.png';
@@ -25,44 +25,45 @@ function EditKelMoProfile() {
   const { t } = useTranslation();
   const { load, working, newProfile, newBackground, busy, dialog, profileUrl, backgroundUrl, openText, openGender, closeDialog, pickMedia, save, canSave, shown, editedText, isChanged, storedProfile, storedBackground } = useEditKelMoProfilePageState();
   return (
-    <OverallDesign background="#ffffff">
-      <ProfileBar title={t('编辑资料')} end={canSave ? <BarTextButton label={t('保存')} disabled={busy} onClick={() => void save()} /> : undefined} />
-      <IonContent data-screen="EditKelMoProfilePage">
-        {load.status === 'loading' ? (
-          <div className="profile-center">
-            <Spinner />
+    <FrameShell
+      background="#ffffff"
+      screen="EditKelMoProfilePage"
+      header={<ProfileBar title={t('编辑资料')} end={canSave ? <BarTextButton label={t('保存')} disabled={busy} onClick={() => void save()} /> : undefined}/>}
+    >
+      {load.status === 'loading' ? (
+        <div className="profile-center">
+          <Spinner />
+        </div>
+      ) : (
+        <>
+          <div className={pending(newProfile) ? 'edit-avatar edit-avatar--new' : 'edit-avatar'} data-field="avatar">
+            {profileUrl ? <img src={profileUrl} alt="" /> : storedProfile ? <img src={storedProfile} alt="" /> : <div className="edit-avatar__empty" />}
+            <button type="button" className="edit-avatar__camera" aria-label={t('Change profile picture')} disabled={busy} onClick={() => void pickMedia('PROFILE')}>
+              <IonIcon icon={camera} aria-hidden="true" />
+            </button>
           </div>
-        ) : (
-          <>
-            <div className={pending(newProfile) ? 'edit-avatar edit-avatar--new' : 'edit-avatar'} data-field="avatar">
-              {profileUrl ? <img src={profileUrl} alt="" /> : storedProfile ? <img src={storedProfile} alt="" /> : <div className="edit-avatar__empty" />}
-              <button type="button" className="edit-avatar__camera" aria-label={t('Change profile picture')} disabled={busy} onClick={() => void pickMedia('PROFILE')}>
-                <IonIcon icon={camera} aria-hidden="true" />
-              </button>
-            </div>
-            <EditRow title={t('凯默ID')} value={shown('kelMoUid')} />
-            <EditRow title={t('昵称')} value={editedText('username')} changed={isChanged('username')} onEdit={busy ? undefined : () => openText('username', '更改昵称', 20)} />
-            <EditRow title={t('性别')} value={shownValue(editedText('gender'))} changed={isChanged('gender')} onEdit={busy ? undefined : openGender} />
-            <EditRow title={t('生日')} value={formatCalendarDate(textOf(working, 'dateOfBirth')) || shown('dateOfBirth')} />
-            <EditRow title={t('星座')} value={shownValue(shown('zodiacs'))} />
-            <EditRow title={t('个人介绍')} value={editedText('userIntroduction')} lines={3} changed={isChanged('userIntroduction')} onEdit={busy ? undefined : () => openText('userIntroduction', '更改介绍', 100)} />
-            <EditRow
-              title={t('背景图')}
-              picture={
-                backgroundUrl ? (
-                  <img className={pending(newBackground) ? 'edit-row__picture edit-row__picture--new' : 'edit-row__picture'} src={backgroundUrl} alt="" />
-                ) : (
-                  <Photo className="edit-row__picture" address={storedBackground} fallback={defaultBackground} />
-                )
-              }
-              onEdit={busy ? undefined : () => void pickMedia('BACKGROUND')}
-            />
-          </>
-        )}
-        {dialog?.kind === 'text' && <TextDialog title={t(dialog.title)} start={dialog.start} max={dialog.max} onDone={closeDialog} />}
-        {dialog?.kind === 'gender' && <GenderDialog title={t(dialog.title)} start={dialog.start} onDone={closeDialog} />}
-      </IonContent>
-    </OverallDesign>
+          <EditRow title={t('凯默ID')} value={shown('kelMoUid')} />
+          <EditRow title={t('昵称')} value={editedText('username')} changed={isChanged('username')} onEdit={busy ? undefined : () => openText('username', '更改昵称', 20)} />
+          <EditRow title={t('性别')} value={shownValue(editedText('gender'))} changed={isChanged('gender')} onEdit={busy ? undefined : openGender} />
+          <EditRow title={t('生日')} value={formatCalendarDate(textOf(working, 'dateOfBirth')) || shown('dateOfBirth')} />
+          <EditRow title={t('星座')} value={shownValue(shown('zodiacs'))} />
+          <EditRow title={t('个人介绍')} value={editedText('userIntroduction')} lines={3} changed={isChanged('userIntroduction')} onEdit={busy ? undefined : () => openText('userIntroduction', '更改介绍', 100)} />
+          <EditRow
+            title={t('背景图')}
+            picture={
+              backgroundUrl ? (
+                <img className={pending(newBackground) ? 'edit-row__picture edit-row__picture--new' : 'edit-row__picture'} src={backgroundUrl} alt="" />
+              ) : (
+                <Photo className="edit-row__picture" address={storedBackground} fallback={defaultBackground} />
+              )
+            }
+            onEdit={busy ? undefined : () => void pickMedia('BACKGROUND')}
+          />
+        </>
+      )}
+      {dialog?.kind === 'text' && <TextDialog title={t(dialog.title)} start={dialog.start} max={dialog.max} onDone={closeDialog} />}
+      {dialog?.kind === 'gender' && <GenderDialog title={t(dialog.title)} start={dialog.start} onDone={closeDialog} />}
+    </FrameShell>
   );
 }
 

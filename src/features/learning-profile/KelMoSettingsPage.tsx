@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonItem } from '@ionic/react';
+import { IonIcon, IonItem } from '@ionic/react';
+import { FrameShell } from '../../ui/frame';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
 import { chevronForward, globeOutline, headsetOutline, logOutOutline } from 'ionicons/icons';
@@ -7,7 +8,6 @@ import { appLogoutSteps, logout, passGuestGate, welcomePage } from '../account';
 import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { useSend } from '../../ui/send';
 import { tr } from '../../i18n/i18n';
 import { changeLanguagePage } from '../language';
@@ -43,15 +43,12 @@ export default function KelMoSettingsPage() {
     if (done.ok && alive.current) routerGo.replaceStack(welcomePage.to());
   };
   return (
-    <OverallDesign background="#ffffff">
-      <ProfileBar title={t('设置')} />
-      <IonContent data-screen="KelMoSettingsPage">
-        <IonList lines="none">
-          <SettingButtonWidget icon={globeOutline} label={t('Change Language')} action={() => push(changeLanguagePage.to())} />
-          <SettingButtonWidget icon={headsetOutline} label={t('Customer Service')} action={() => push(contactCustomerService.to())} />
-          <SettingButtonWidget icon={logOutOutline} label={t('Logout')} action={logoutFromSettings} />
-        </IonList>
-      </IonContent>
-    </OverallDesign>
+    <FrameShell background="#ffffff" screen="KelMoSettingsPage" header={<ProfileBar title={t('设置')}/>}>
+      <IonList lines="none">
+        <SettingButtonWidget icon={globeOutline} label={t('Change Language')} action={() => push(changeLanguagePage.to())} />
+        <SettingButtonWidget icon={headsetOutline} label={t('Customer Service')} action={() => push(contactCustomerService.to())} />
+        <SettingButtonWidget icon={logOutOutline} label={t('Logout')} action={logoutFromSettings} />
+      </IonList>
+    </FrameShell>
   );
 }

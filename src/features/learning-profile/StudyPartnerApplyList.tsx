@@ -1,4 +1,4 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { shownValue } from '../../lib/systemValue';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,9 +11,8 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { Avatar } from '../../ui/Avatar';
 import { endlessPaging, useListLoad } from '../../ui/loading';
 import { notify, useSend } from '../../ui/send';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { usePageActive } from '../../ui/pageLife';
-import { ListBody } from '../../ui/frame';
+import { ListBody, FrameShell } from '../../ui/frame';
 import { PartnerBar } from './PartnerBar';
 import { pageOfAnswer } from './studyPartners';
 import './partners.css';
@@ -101,18 +100,15 @@ export default function StudyPartnerApplyList() {
   const { t } = useTranslation();
   const state = useStudyPartnerApplyListState();
   return (
-    <OverallDesign background="#FFFFFF">
-      <PartnerBar title={t('申请列表')} />
-      <IonContent data-screen="StudyPartnerApplyList">
-        <ListBody
-          list={state.list}
-          refresh={false}
-          rowHeight={96}
-          rowKey={(r, i) => `${i}:${r.requestUid}`}
-          emptyText={t('暂时还没有收到搭子申请请求')}
-          renderRow={(r) => <RequestRow request={r} onAnswer={(a) => void state.respond(r, a)} />}
-        />
-      </IonContent>
-    </OverallDesign>
+    <FrameShell background="#FFFFFF" screen="StudyPartnerApplyList" header={<PartnerBar title={t('申请列表')}/>}>
+      <ListBody
+        list={state.list}
+        refresh={false}
+        rowHeight={96}
+        rowKey={(r, i) => `${i}:${r.requestUid}`}
+        emptyText={t('暂时还没有收到搭子申请请求')}
+        renderRow={(r) => <RequestRow request={r} onAnswer={(a) => void state.respond(r, a)} />}
+      />
+    </FrameShell>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { mailOutline, paperPlaneOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,10 +7,9 @@ import { tr, translatable } from '../../i18n/i18n';
 import { system } from '../../platform/system';
 import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
-import { Failure, FrameHeader } from '../../ui/frame';
+import { Failure, FrameShell } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { useSend } from '../../ui/send';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { useSystemBack } from '../../ui/systemBack';
 import { CustomerServiceApi } from './CustomerServiceApi';
 import { contactCheck, contactFields, type ContactField, type ContactForm } from './profileRules';
@@ -96,47 +95,44 @@ export default function ContactCustomerServicePage() {
   useSystemBack(anchor, leave);
 
   return (
-    <OverallDesign background="#ffffff">
-      <FrameHeader title={t('Contact Customer Service')} onBack={leave} />
-      <IonContent data-screen="ContactCustomerServicePage">
-        <div ref={anchor} className="contact-page">
-          {contactFields.map((name) => (
-            <FormWidget
-              key={name}
-              label={t(fields[name].label)}
-              value={form[name]}
-              onChange={(text) => setForm((f) => ({ ...f, [name]: text }))}
-              error={failed === name ? t(fields[name].empty) : null}
-              maxLength={fields[name].maxLength}
-              maxLines={fields[name].maxLines}
-              counterText={fields[name].counter ? undefined : ''}
-            />
-          ))}
-          <p className="contact-page__send-to">{t('Send to:')}</p>
-          {receivers.status === 'failed' ? (
-            <Failure text={receivers.error} onRetry={() => void receivers.reload()} />
-          ) : receivers.value === undefined || receivers.value.length === 0 ? (
-            <Spinner name="circular" />
-          ) : (
-            <div className="contact-page__receivers">
-              {receivers.value.map((address, i) => (
-                <button
-                  key={`${address}-${i}`}
-                  type="button"
-                  aria-pressed={selectedIndex === i}
-                  className={selectedIndex === i ? 'receiver-button receiver-button--on' : 'receiver-button'}
-                  onClick={() => setSelectedIndex(i)}
-                >
-                  <IonIcon icon={mailOutline} aria-hidden="true" /> {address}
-                </button>
-              ))}
-            </div>
-          )}
-          <button type="button" className="gradient-button gradient-button--blue contact-page__send" disabled={isSending} onClick={() => void sendMessages()}>
-            {t('Send')} <IonIcon icon={paperPlaneOutline} aria-hidden="true" />
-          </button>
-        </div>
-      </IonContent>
-    </OverallDesign>
+    <FrameShell background="#ffffff" screen="ContactCustomerServicePage" title={t('Contact Customer Service')} onBack={leave}>
+      <div ref={anchor} className="contact-page">
+        {contactFields.map((name) => (
+          <FormWidget
+            key={name}
+            label={t(fields[name].label)}
+            value={form[name]}
+            onChange={(text) => setForm((f) => ({ ...f, [name]: text }))}
+            error={failed === name ? t(fields[name].empty) : null}
+            maxLength={fields[name].maxLength}
+            maxLines={fields[name].maxLines}
+            counterText={fields[name].counter ? undefined : ''}
+          />
+        ))}
+        <p className="contact-page__send-to">{t('Send to:')}</p>
+        {receivers.status === 'failed' ? (
+          <Failure text={receivers.error} onRetry={() => void receivers.reload()} />
+        ) : receivers.value === undefined || receivers.value.length === 0 ? (
+          <Spinner name="circular" />
+        ) : (
+          <div className="contact-page__receivers">
+            {receivers.value.map((address, i) => (
+              <button
+                key={`${address}-${i}`}
+                type="button"
+                aria-pressed={selectedIndex === i}
+                className={selectedIndex === i ? 'receiver-button receiver-button--on' : 'receiver-button'}
+                onClick={() => setSelectedIndex(i)}
+              >
+                <IonIcon icon={mailOutline} aria-hidden="true" /> {address}
+              </button>
+            ))}
+          </div>
+        )}
+        <button type="button" className="gradient-button gradient-button--blue contact-page__send" disabled={isSending} onClick={() => void sendMessages()}>
+          {t('Send')} <IonIcon icon={paperPlaneOutline} aria-hidden="true" />
+        </button>
+      </div>
+    </FrameShell>
   );
 }

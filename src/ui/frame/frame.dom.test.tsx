@@ -15,11 +15,11 @@ function loadOf<T>(state: Pick<Load<T>, 'status' | 'value' | 'error'>): Load<T> 
 const renderInRoot = (node: ReactNode) => render(<RootServicesProvider services={new RootServices()}>{node}</RootServicesProvider>);
 
 describe('the screen frame', () => {
-  it("hands the content its ref, its no-scroll and its tap, and puts the footer under it", () => {
+  it("hands the header its back icon and the content its ref, its no-scroll and its tap, and puts the footer under it", () => {
     const ref = createRef<HTMLIonContentElement>();
     const onClick = vi.fn();
     renderInRoot(
-      <FrameShell title="Chat" screen="ChatRoom" content={{ ref, scrollY: false, scrollEvents: true, onClick }} footer={<footer>Composer</footer>}>
+      <FrameShell title="Chat" screen="ChatRoom" backIcon="chevron-back" content={{ ref, scrollY: false, scrollEvents: true, onClick }} footer={<footer>Composer</footer>}>
         <p>Messages</p>
       </FrameShell>,
     );
@@ -30,6 +30,7 @@ describe('the screen frame', () => {
     fireEvent.click(screen.getByText('Messages'));
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(content.nextElementSibling).toBe(screen.getByText('Composer'));
+    expect(screen.getByRole('button', { name: 'Back' }).querySelector<HTMLIonIconElement>('ion-icon')?.icon).toBe('chevron-back');
   });
 
   it.each<[string, Pick<Load<string[]>, 'status' | 'value' | 'error'>, (reload: ReturnType<typeof vi.fn>) => void]>([
