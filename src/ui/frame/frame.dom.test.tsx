@@ -6,7 +6,7 @@ import { RootServices, RootServicesProvider } from '../rootServices';
 import type { ListLoad } from '../loading';
 import type { Load } from '../loading/useLoad';
 import { createRef } from 'react';
-import { FrameHeader, FrameShell, ListBody, registerFrameBack, ScreenFrame } from '.';
+import { FrameHeader, FrameShell, ListBody, LoadMoreButton, registerFrameBack, ScreenFrame } from '.';
 
 function loadOf<T>(state: Pick<Load<T>, 'status' | 'value' | 'error'>): Load<T> & { reload: ReturnType<typeof vi.fn> } {
   return { ...state, reload: vi.fn(() => Promise.resolve()) } as Load<T> & { reload: ReturnType<typeof vi.fn> };
@@ -135,5 +135,16 @@ describe('the list frame', () => {
     for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('puts its footer under the list', () => {
+    const list = listOf({ items: [{ id: 'P1' }] });
+    render(
+      <IonContent>
+        <ListBody list={list} rowKey={(r) => r.id} renderRow={(r) => <p>{r.id}</p>} footer={<LoadMoreButton onLoadMore={() => void list.loadMore()} />} />
+      </IonContent>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Load More' }));
+    expect(list.loadMore).toHaveBeenCalledTimes(1);
   });
 });
