@@ -58,7 +58,7 @@ export function Waiting({ compact = false, className }: { compact?: boolean; cla
   const { t } = useTranslation();
   return (
     <div className={`frame-waiting${compact ? ' frame-waiting--compact' : ''}${className ? ` ${className}` : ''}`} role="status" aria-label={t('Loading')}>
-      <IonSpinner name="circular" />
+      <IonSpinner name="circular" aria-hidden="true" />
     </div>
   );
 }
