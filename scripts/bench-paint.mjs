@@ -14,13 +14,12 @@
 // it), so nothing else may listen there.
 /* global window -- the page functions run in the browser */
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { preview } from 'vite';
 import { startStandIn } from '../stand-in/app.mjs';
 import { backendOfBuild, chromiumArgs, requireChromium, reportOnline, watchWelcomeButtons, welcomeButtons } from './lib/browser.mjs';
+import { serveBuild as serve } from './lib/serveBuild.mjs';
 import { buildEmptyIonicApp, emptyAppShown } from './lib/emptyIonicApp.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -32,23 +31,6 @@ const targets = { fcp: 1800, lcp: 2500 };
 // Lighthouse's mobile defaults ("slow 4G" and a mid-range phone's CPU).
 const slow4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const cpuSlowdown = 4;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function serve(outDir) {
-  const port = await freePort();
-  const server = await preview({ root, configFile: false, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true, open: false } });
-  return { origin: `http://127.0.0.1:${port}`, close: () => server.close() };
-}
 
 /** Runs in the page before its own scripts: collects the paint, largest-paint, shift and long-task entries. */
 function watchPaints() {

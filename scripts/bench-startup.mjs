@@ -14,12 +14,11 @@
 /* global window -- the page functions run in the browser */
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { preview } from 'vite';
 import { startStandIn } from '../stand-in/app.mjs';
 import { backendOfBuild, chromiumArgs, findChromium, reportOnline, watchWelcomeButtons, welcomeButtons } from './lib/browser.mjs';
+import { serveBuild as serve } from './lib/serveBuild.mjs';
 import { buildEmptyIonicApp, emptyAppShown } from './lib/emptyIonicApp.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -28,24 +27,6 @@ const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
 const showWaterfall = args.includes('--waterfall');
 const dist = resolve(root, args.includes('--dist') ? args[args.indexOf('--dist') + 1] : 'dist');
 const rates = [1, 4];
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** Serves a built folder as `vite preview` does, on a free loopback port. */
-async function serve(outDir) {
-  const port = await freePort();
-  const server = await preview({ root, configFile: false, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true, open: false } });
-  return { origin: `http://127.0.0.1:${port}`, close: () => server.close() };
-}
 
 const kindOf = (url, type) => {
   if (/\.js(\?|$)/.test(url) || type === 'Script') return 'js';

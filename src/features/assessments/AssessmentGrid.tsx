@@ -1,12 +1,10 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Answer } from '../../api/requestCore';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
 import { CategoryChips, ChipGrid, firstCategory, isListBusy, type ChosenCategory } from '../../ui/CategoryChips';
-import { FrameHeader } from '../../ui/frame';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
 import { pageOf, useListLoad, type ListLoad, type PageReply } from '../../ui/loading';
 import { notify, overlayWhile } from '../../ui/send';
 import { useCategoryGate } from '../../ui/useCategoryGate';
@@ -172,12 +170,19 @@ export function AccountAssessmentScreen({ screen, title, state, onOpen, onLongPr
 }) {
   const { list, busy } = state;
   return (
-    <OverallDesign background="#FFFFFF">
-      <FrameHeader title={<span className="assessment-list__title">{title}</span>} />
-      <IonContent className="assessment-list" data-screen={screen} scrollEvents onIonScrollEnd={() => !busy && void list.loadMore()}>
-        <AssessmentGrid chips={state.chips} selected={state.selected} onChoose={state.setSelected} list={list} busy={busy} onOpen={onOpen} onLongPress={onLongPress} />
-      </IonContent>
-      {children}
-    </OverallDesign>
+    <FrameShell
+      background="#FFFFFF"
+      contentClassName="assessment-list"
+      screen={screen}
+      content={{ scrollEvents: true, onIonScrollEnd: () => !busy && void list.loadMore() }}
+      title={<span className="assessment-list__title">{title}</span>}
+      footer={
+        <>
+          {children}
+        </>
+      }
+    >
+      <AssessmentGrid chips={state.chips} selected={state.selected} onChoose={state.setSelected} list={list} busy={busy} onOpen={onOpen} onLongPress={onLongPress} />
+    </FrameShell>
   );
 }

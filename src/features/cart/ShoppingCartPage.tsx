@@ -1,8 +1,6 @@
-import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FrameHeader } from '../../ui/frame';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
 import { SnackBarMessenger } from '../../ui/snackBar';
 import { CartList, CartTotalsPanel, closeOpenRows } from './CartList';
 import { openCheckout } from './checkoutChoice';
@@ -15,19 +13,26 @@ export default function ShoppingCartPage() {
   const content = useRef<HTMLIonContentElement>(null);
   return (
     <SnackBarMessenger messengerKey={cart.messengerKey}>
-      <OverallDesign background="#FFFFFF">
-        <FrameHeader title={t('Shopping Cart')} className="cart-bar" />
-        <IonContent ref={content} data-screen="ShoppingCartPage" scrollEvents onIonScrollStart={() => closeOpenRows(content.current)}>
-          <CartList totals={cart.totals} ticked={cart.ticked} failure={cart.failure} onRetry={cart.reload} onTick={cart.tick} onDelete={cart.remove} />
-        </IonContent>
-        <CartTotalsPanel
-          totals={cart.totals}
-          expanded={cart.expanded}
-          onToggle={cart.togglePanel}
-          checkoutEnabled={cart.totals.count > 0}
-          onCheckout={() => openCheckout(cart.totals.itemUids.map((uid, i) => ({ uid, type: cart.totals.itemTypes[i] })))}
-        />
-      </OverallDesign>
+      <FrameShell
+        background="#FFFFFF"
+        screen="ShoppingCartPage"
+        content={{ ref: content, scrollEvents: true, onIonScrollStart: () => closeOpenRows(content.current) }}
+        title={t('Shopping Cart')}
+        className="cart-bar"
+        footer={
+          <>
+            <CartTotalsPanel
+              totals={cart.totals}
+              expanded={cart.expanded}
+              onToggle={cart.togglePanel}
+              checkoutEnabled={cart.totals.count > 0}
+              onCheckout={() => openCheckout(cart.totals.itemUids.map((uid, i) => ({ uid, type: cart.totals.itemTypes[i] })))}
+            />
+          </>
+        }
+      >
+        <CartList totals={cart.totals} ticked={cart.ticked} failure={cart.failure} onRetry={cart.reload} onTick={cart.tick} onDelete={cart.remove} />
+      </FrameShell>
     </SnackBarMessenger>
   );
 }

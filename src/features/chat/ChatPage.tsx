@@ -1,4 +1,5 @@
-import { IonFabButton, IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { IonFabButton } from '../../ui/ionic/IonFabButton';
 import { IonFab } from '../../ui/ionic/IonFab';
 import { add } from 'ionicons/icons';
 import { useRef, useState } from 'react';

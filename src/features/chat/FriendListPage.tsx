@@ -1,4 +1,5 @@
-import { IonFabButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonFabButton } from '../../ui/ionic/IonFabButton';
 import { IonFab } from '../../ui/ionic/IonFab';
 import { close, people } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -10,7 +11,7 @@ import { routerGo } from '../../router/routerGo';
 import { storedUserUid } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { FrameShell, ListBody } from '../../ui/frame';
+import { ListFrame } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { askText, send, useSend, type SendGuard, notify } from '../../ui/send';
 import { usePress } from '../../ui/usePress';
@@ -107,31 +108,31 @@ export default function FriendListPage() {
   const { t } = useTranslation();
   const state = useFriendListPageState();
   const list = state.friends;
-  const shown = { ...list, items: list.items === undefined ? undefined : state.shown(list.items) };
   return (
-    <FrameShell
+    <ListFrame
       screen="FriendListPage"
       className="chat-bar"
       contentClassName="friend-list"
       title={<span className="chat-bar__title">{state.selecting ? t('Create Group Chat') : t("Friend's List")}</span>}
       start={state.selecting ? <IconButtonWidget icon={close} iconColor="#000000" iconSize={16} label={t('Cancel selection')} onClick={state.leaveSelection} /> : undefined}
-    >
-      <ListBody
-        list={shown}
-        refresh={false}
-        rowHeight={76}
-        rowKey={(f, i) => `${i}:${f.friendUid}`}
-        // A list that held only the user shows no row, and no "NO FRIEND" either.
-        emptyText={list.items?.length === 0 ? 'NO FRIEND' : null}
-        renderRow={(f) => <FriendListPageWidget friend={f} chosen={state.chosen.includes(f.friendUid)} onTap={() => state.tap(f)} onLongPress={() => state.longPress(f)} />}
-      />
-      {state.selecting && state.chosen.length > 0 && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="chat-fab" aria-label={t('Create Group Chat')} onClick={() => void state.askGroupName()}>
-            <IonIcon icon={people} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
-      )}
-    </FrameShell>
+      list={list}
+      rows={state.shown}
+      refresh={false}
+      rowHeight={76}
+      rowKey={(f, i) => `${i}:${f.friendUid}`}
+      // A list that held only the user shows no row, and no "NO FRIEND" either.
+      emptyText={list.items?.length === 0 ? 'NO FRIEND' : null}
+      renderRow={(f) => <FriendListPageWidget friend={f} chosen={state.chosen.includes(f.friendUid)} onTap={() => state.tap(f)} onLongPress={() => state.longPress(f)} />}
+      footer={
+        state.selecting &&
+        state.chosen.length > 0 && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton className="chat-fab" aria-label={t('Create Group Chat')} onClick={() => void state.askGroupName()}>
+              <IonIcon icon={people} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        )
+      }
+    />
   );
 }

@@ -1,10 +1,8 @@
-import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { decodeHtmlEntities } from '../../lib/text';
 import { system } from '../../platform/system';
-import { FrameHeader, Waiting } from '../../ui/frame';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { Waiting, FrameShell } from '../../ui/frame';
 import type { LessonLoad } from './useWatchLessonState';
 import type { WatchModel } from './WatchModel';
 import './watch.css';
@@ -13,23 +11,20 @@ import './watch.css';
 export function LessonFrame({ screen, title, load, fill, children }: { screen: string; title: string; load: LessonLoad; fill?: boolean; children: (lesson: WatchModel) => ReactNode }) {
   const { t } = useTranslation();
   return (
-    <OverallDesign background="#FFFFFF">
-      <FrameHeader />
-      <IonContent data-screen={screen} scrollY={!fill} onClick={() => void system().hideKeyboard()}>
-        <div className={fill ? 'watch-lesson watch-lesson--fill' : 'watch-lesson'}>
-          <h1 className="watch-lesson__title">{decodeHtmlEntities(title)}</h1>
-          <div className="watch-lesson__area">
-            {load.status === 'waiting' && <Waiting compact />}
-            {load.status === 'failed' && (
-              <p className="watch-video__status" role="alert">
-                {t('An error occur, please try again')}
-              </p>
-            )}
-            {load.status === 'notFound' && <p className="watch-video__status">{t('Lesson not found')}</p>}
-            {load.status === 'ready' && children(load.lesson)}
-          </div>
+    <FrameShell background="#FFFFFF" screen={screen} content={{ scrollY: !fill, onClick: () => void system().hideKeyboard() }}>
+      <div className={fill ? 'watch-lesson watch-lesson--fill' : 'watch-lesson'}>
+        <h1 className="watch-lesson__title">{decodeHtmlEntities(title)}</h1>
+        <div className="watch-lesson__area">
+          {load.status === 'waiting' && <Waiting compact />}
+          {load.status === 'failed' && (
+            <p className="watch-video__status" role="alert">
+              {t('An error occur, please try again')}
+            </p>
+          )}
+          {load.status === 'notFound' && <p className="watch-video__status">{t('Lesson not found')}</p>}
+          {load.status === 'ready' && children(load.lesson)}
         </div>
-      </IonContent>
-    </OverallDesign>
+      </div>
+    </FrameShell>
   );
 }

@@ -1,8 +1,6 @@
-import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
-import { FrameHeader } from '../../ui/frame';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
 import { CategoryCourseList } from './CategoryCourseList';
 import { usePurchasedCoursePageState } from './usePurchasedCoursePageState';
 import './purchased.css';
@@ -13,11 +11,14 @@ export default function PurchasedCoursePage() {
   usePageTime('purchased-course');
   const { names, selected, setSelected, list, busy, loadMore, openCourse } = usePurchasedCoursePageState();
   return (
-    <OverallDesign background="#FFFFFF">
-      <FrameHeader title={t('Purchased Course')} className="purchased-course__bar" />
-      <IonContent className="courses-tab" data-screen="PurchasedCoursePage" scrollEvents onIonScrollEnd={loadMore}>
-        <CategoryCourseList chips={[t('All'), ...names]} selected={selected} onChoose={setSelected} busy={busy} loadMore={loadMore} list={list} onOpen={(course) => void openCourse(course)} />
-      </IonContent>
-    </OverallDesign>
+    <FrameShell
+      background="#FFFFFF"
+      contentClassName="courses-tab"
+      screen="PurchasedCoursePage"
+      content={{ scrollEvents: true, onIonScrollEnd: loadMore }}
+      title={t('Purchased Course')} className="purchased-course__bar"
+    >
+      <CategoryCourseList chips={[t('All'), ...names]} selected={selected} onChoose={setSelected} busy={busy} loadMore={loadMore} list={list} onOpen={(course) => void openCourse(course)} />
+    </FrameShell>
   );
 }

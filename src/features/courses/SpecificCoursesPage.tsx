@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { numberText } from '../../api/json';
 import { routerGo } from '../../router/routerGo';
-import { ButtonMainWidget, IconButtonWidget } from '../../ui/controls';
-import { Failure, Waiting } from '../../ui/frame';
+import { IconButtonWidget } from '../../ui/controls';
+import { Failure, LoadMoreButton, Waiting } from '../../ui/frame';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { CoursesFunction } from './CoursesFunction';
 import type { CoursesCourseModel } from './coursesModels';
@@ -14,7 +14,6 @@ import { singleCoursePage } from './routes';
 import { courseRating, videoAddressOf } from './specificCourses';
 import { useSpecificCourseWidgetState } from './useSpecificCourseWidgetState';
 import './olderCourses.css';
-import { kelmoBlue } from '../../ui/colours';
 
 const rowHeight = 260;
 
@@ -48,7 +47,6 @@ export function CourseWidgetItem({ course, promo }: { course: CoursesCourseModel
 
 /** The filtered list's rows and what stands under them. */
 export function SpecificCourseWidget({ text, specific, value, operator }: { text: string; specific: string; value: string; operator: string }) {
-  const { t } = useTranslation();
   const { list, footer, shownRows } = useSpecificCourseWidgetState(specific, value, operator);
   const courses = list.items;
   if (courses === undefined) return list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <Waiting compact />;
@@ -63,7 +61,7 @@ export function SpecificCourseWidget({ text, specific, value, operator }: { text
       <div className="older-list__end">
         {footer === 'busy' && <Waiting compact />}
         {footer === 'failed' && <Failure text={list.error ?? ''} onRetry={() => void list.retry()} />}
-        {footer === 'more' && <ButtonMainWidget background={kelmoBlue} color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />}
+        {footer === 'more' && <LoadMoreButton onLoadMore={() => void list.loadMore()} />}
       </div>
     </>
   );

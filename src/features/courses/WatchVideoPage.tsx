@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { richPlainText } from '../../lib/richText';
 import { RichText } from '../../ui/RichText';
 import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
@@ -11,13 +10,12 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { system } from '../../platform/system';
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { tr } from '../../i18n/i18n';
 import { useWatchVideoPageState } from './useWatchVideoPageState';
 import type { HtmlVideoPlayer } from '../../platform/videoPlayer';
 import type { CheckOutcome, VideoQuestions } from './watchQuestions';
 import './watch.css';
-import { FrameHeader, Waiting } from '../../ui/frame';
+import { Waiting, FrameShell } from '../../ui/frame';
 import { notify } from '../../ui/send';
 
 /** The result dialog's text, or a toast, for a check. */
@@ -126,12 +124,9 @@ export default function WatchVideoPage({ lessonUid }: { lessonUid: string }) {
   const dialog = useDialogWidget();
   const { title, player, load, retry } = useWatchVideoPageState(lessonUid);
   return (
-    <OverallDesign background="#FFFFFF">
-      <FrameHeader />
-      <IonContent data-screen="WatchVideoPage" onClick={() => void system().hideKeyboard()}>
-        <h1 className="watch-lesson__title">{decodeHtmlEntities(title)}</h1>
-        <PlayerArea player={player} load={load} dialog={dialog} retry={retry} />
-      </IonContent>
-    </OverallDesign>
+    <FrameShell background="#FFFFFF" screen="WatchVideoPage" content={{ onClick: () => void system().hideKeyboard() }}>
+      <h1 className="watch-lesson__title">{decodeHtmlEntities(title)}</h1>
+      <PlayerArea player={player} load={load} dialog={dialog} retry={retry} />
+    </FrameShell>
   );
 }

@@ -9,9 +9,8 @@ import { useLanguageController } from '../../i18n/languageControllerContext';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserRole, getUserUid } from '../../storage/identity';
-import { ButtonMainWidget } from '../../ui/controls';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
-import { Failure, Waiting } from '../../ui/frame';
+import { Failure, LoadMoreButton, Waiting } from '../../ui/frame';
 import { pageOf, limitPaging, useListLoad, useLoad, type PageReply } from '../../ui/loading';
 import { checkOutCourse } from './courseActions';
 import { TutorCourseListApi } from '../tutor-studio';
@@ -21,7 +20,6 @@ import { courseDetailPage } from './routes';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import { notify } from '../../ui/send';
 import './olderCourses.css';
-import { kelmoBlue } from '../../ui/colours';
 import { Photo } from '../../ui/Photo';
 
 export const olderPageStep = 6;
@@ -122,7 +120,6 @@ export function SubHotCoursesPageWidget({ course }: { course: TopCoursesModel })
  * shows its text for a second and keeps the list, saying why with a retry.
  */
 export function OlderCourseList({ where, refetchOnLanguage, noCourse, noMoreCourse }: { where: 'all courses' | 'free courses'; refetchOnLanguage: boolean; noCourse: string; noMoreCourse: string }) {
-  const { t } = useTranslation();
   const dialog = useDialogWidget();
   const language = useLanguageController();
   const languageKey = refetchOnLanguage ? language : 0;
@@ -152,7 +149,7 @@ export function OlderCourseList({ where, refetchOnLanguage, noCourse, noMoreCour
         ) : list.error !== undefined ? (
           <Failure text={list.error} onRetry={() => void list.retry()} />
         ) : list.asked < total && !list.atEnd ? (
-          <ButtonMainWidget background={kelmoBlue} color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />
+          <LoadMoreButton onLoadMore={() => void list.loadMore()} />
         ) : (
           <p className="older-list__status">{noMoreCourse}</p>
         )}

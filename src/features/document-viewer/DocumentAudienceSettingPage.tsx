@@ -1,4 +1,4 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
 import { LoadingBar } from '../../ui/LoadingBar';
 import { IonRadio } from '../../ui/ionic/IonRadio';
@@ -7,8 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { decodeHtmlEntities } from '../../lib/text';
 import { Avatar } from '../../ui/Avatar';
-import { FrameHeader } from '../../ui/frame';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
 import { VirtualList } from '../../ui/VirtualList';
 import { audienceWords, isAudienceWord, tickable } from './audienceRules';
 import { useDocumentAudienceSettingPageState } from './useDocumentAudienceSettingPageState';
@@ -23,48 +22,45 @@ export default function DocumentAudienceSettingPage({ documentUid }: { documentU
   const loading = selected === 'Friends' && (friends.loading || friends.loadingMore);
 
   return (
-    <OverallDesign background="#FFFFFF">
-      <FrameHeader className="audience__bar" title={t('Document Audience')} />
-      <IonContent data-screen="DocumentAudienceSettingPage" className="audience">
-        <h2 className="audience__heading">{t('Audience')}</h2>
-        <IonRadioGroup value={isAudienceWord(selected) ? selected : undefined} onIonChange={(e) => choose(String(e.detail.value))}>
-          {audienceWords.map((word) => (
-            <div key={word} className="audience__choice">
-              <IonRadio value={word} labelPlacement="end" justify="start">
-                {t(word)}
-              </IonRadio>
-            </div>
-          ))}
-        </IonRadioGroup>
-        {showFriends && <h3 className="audience__heading audience__heading--friends">Select friends</h3>}
-        {selected === 'Friends' && (
-          <VirtualList
-            list={{ ...friends, items: rows }}
-            refresh={false}
-            rowKey={(f) => f.friendUid}
-            rowHeight={52}
-            renderRow={(f) => {
-              const checked = ticks.get(f.friendUid) ?? f.isShare === true;
-              return (
-                <div className="audience__friend">
-                  <IonCheckbox checked={checked} labelPlacement="end" justify="start" onIonChange={(e) => tick(f.friendUid, e.detail.checked)}>
-                    <span className="audience__friend-label">
-                      <Avatar address={backendFileAddress(f.userPhoto)} size={36} />
-                      <span>{decodeHtmlEntities(f.username)}</span>
-                    </span>
-                  </IonCheckbox>
-                </div>
-              );
-            }}
-          />
-        )}
-        {loading && <LoadingBar className="audience__progress" />}
-        <div className="audience__footer">
-          <IonButton className="audience__save" disabled={!isAudienceWord(selected)} onClick={save}>
-            {t('Save')}
-          </IonButton>
-        </div>
-      </IonContent>
-    </OverallDesign>
+    <FrameShell background="#FFFFFF" screen="DocumentAudienceSettingPage" contentClassName="audience" className="audience__bar" title={t('Document Audience')}>
+      <h2 className="audience__heading">{t('Audience')}</h2>
+      <IonRadioGroup value={isAudienceWord(selected) ? selected : undefined} onIonChange={(e) => choose(String(e.detail.value))}>
+        {audienceWords.map((word) => (
+          <div key={word} className="audience__choice">
+            <IonRadio value={word} labelPlacement="end" justify="start">
+              {t(word)}
+            </IonRadio>
+          </div>
+        ))}
+      </IonRadioGroup>
+      {showFriends && <h3 className="audience__heading audience__heading--friends">Select friends</h3>}
+      {selected === 'Friends' && (
+        <VirtualList
+          list={{ ...friends, items: rows }}
+          refresh={false}
+          rowKey={(f) => f.friendUid}
+          rowHeight={52}
+          renderRow={(f) => {
+            const checked = ticks.get(f.friendUid) ?? f.isShare === true;
+            return (
+              <div className="audience__friend">
+                <IonCheckbox checked={checked} labelPlacement="end" justify="start" onIonChange={(e) => tick(f.friendUid, e.detail.checked)}>
+                  <span className="audience__friend-label">
+                    <Avatar address={backendFileAddress(f.userPhoto)} size={36} />
+                    <span>{decodeHtmlEntities(f.username)}</span>
+                  </span>
+                </IonCheckbox>
+              </div>
+            );
+          }}
+        />
+      )}
+      {loading && <LoadingBar className="audience__progress" />}
+      <div className="audience__footer">
+        <IonButton className="audience__save" disabled={!isAudienceWord(selected)} onClick={save}>
+          {t('Save')}
+        </IonButton>
+      </div>
+    </FrameShell>
   );
 }

@@ -6,7 +6,7 @@ import { isEBookBought } from '../../api/purchaseChecks';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
-import { Failure, FrameShell, Waiting } from '../../ui/frame';
+import { Failure, FrameShell, LoadMoreButton, Waiting } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { useAlive } from '../../ui/useAlive';
 import { VirtualList } from '../../ui/VirtualList';
@@ -88,9 +88,7 @@ export default function SpecificEBookPage({ text, specific, value, operator }: {
         empty={<p className="specific-ebook__status">{t('NO E-BOOK')}</p>}
       />
       {controls.more && (
-        <button type="button" className="specific-ebook__more" onClick={() => void list.loadMore()}>
-          {t('Load More')}
-        </button>
+        <LoadMoreButton className="specific-ebook__more" onLoadMore={() => void list.loadMore()} />
       )}
       {controls.spinner && <Waiting compact className="specific-ebook__status" />}
     </FrameShell>

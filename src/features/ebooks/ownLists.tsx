@@ -1,14 +1,12 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../../api/NetworkError';
 import type { Answer } from '../../api/requestCore';
 import { usePageTime } from '../../api/reports';
 import type { PageName } from '../../api/InsertApi';
-import { FrameHeader } from '../../ui/frame';
+import { FrameShell } from '../../ui/frame';
 import { CategoryChips, ChipGrid, firstCategory, isListBusy, type ChosenCategory } from '../../ui/CategoryChips';
 import { useListLoad, type ListLoad } from '../../ui/loading';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { notify } from '../../ui/send';
 import { useCategoryGate } from '../../ui/useCategoryGate';
 import { shuffled } from '../../lib/shuffle';
@@ -61,20 +59,23 @@ export function OwnEBookList({ screen, title, page, request, kind, onOpen, onLon
   };
   const state: OwnListState = { list, selected, choose: setSelected };
   return (
-    <OverallDesign background="#FFFFFF">
-      <FrameHeader title={<span className="ebook-list__title">{title}</span>} />
-      <IonContent className="ebook-list" data-screen={screen} scrollEvents onIonScrollEnd={loadMore}>
-        <CategoryChips chips={[t('All'), ...categories.names]} selected={selected} onChoose={setSelected} busy={busy} onScroll={loadMore} />
-        <ChipGrid
-          list={list}
-          rowKey={(e) => e.eBookId}
-          renderCard={(e, wide) => <EBookCard ebook={e} kind={kind} wide={wide} onOpen={(x) => onOpen(x, state)} onLongPress={onLongPress && ((x) => onLongPress(x, state))} />}
-          waitingText={t('Please wait while the e-book are loading.')}
-          emptyText={t('E-Book not found')}
-          noMoreText={t('No more ebook')}
-        />
-        {children?.(state)}
-      </IonContent>
-    </OverallDesign>
+    <FrameShell
+      background="#FFFFFF"
+      contentClassName="ebook-list"
+      screen={screen}
+      content={{ scrollEvents: true, onIonScrollEnd: loadMore }}
+      title={<span className="ebook-list__title">{title}</span>}
+    >
+      <CategoryChips chips={[t('All'), ...categories.names]} selected={selected} onChoose={setSelected} busy={busy} onScroll={loadMore} />
+      <ChipGrid
+        list={list}
+        rowKey={(e) => e.eBookId}
+        renderCard={(e, wide) => <EBookCard ebook={e} kind={kind} wide={wide} onOpen={(x) => onOpen(x, state)} onLongPress={onLongPress && ((x) => onLongPress(x, state))} />}
+        waitingText={t('Please wait while the e-book are loading.')}
+        emptyText={t('E-Book not found')}
+        noMoreText={t('No more ebook')}
+      />
+      {children?.(state)}
+    </FrameShell>
   );
 }

@@ -13,10 +13,9 @@ import { translatable } from '../../i18n/i18n';
 import { formatNumber } from '../../lib/number';
 import { priceLabel } from '../../lib/money';
 import { decodeHtmlEntities } from '../../lib/text';
-import { ButtonMainWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { LoadingBar } from '../../ui/LoadingBar';
-import { FrameShell } from '../../ui/frame';
+import { FrameShell, LoadMoreButton } from '../../ui/frame';
 import { useListLoad, useLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
 import { notify } from '../../ui/send';
@@ -28,7 +27,6 @@ import { addTopCourseToCart, openTopCourse, openTopEBook, openTopQuestion, openT
 import { TopCourseCard, TopPicture } from './topItems';
 import { pagingControls, topListPaging, topListReply, type EndRule } from './topListPaging';
 import './homePages.css';
-import { kelmoBlue } from '../../ui/colours';
 
 type Alive = { readonly current: boolean };
 
@@ -286,7 +284,7 @@ export function TopListPage<Item>({ kind }: { kind: TopListKind<Item> }) {
           empty={<p className="strip__empty">{t(kind.empty)}</p>}
         />
         <div className="top-list__paging">
-          {controls.button && <ButtonMainWidget background={kelmoBlue} color="#FFFFFF" label={t('Load More')} width={181} height={28} fontSize={10} onClick={() => void list.loadMore()} />}
+          {controls.button && <LoadMoreButton onLoadMore={() => void list.loadMore()} />}
           {controls.bar && <LoadingBar className="top-list__loading" />}
           {controls.end && <span className="top-list__end">{t(kind.end)}</span>}
         </div>

@@ -12,7 +12,7 @@ import { Avatar } from '../../ui/Avatar';
 import { endlessPaging, useListLoad } from '../../ui/loading';
 import { notify, useSend } from '../../ui/send';
 import { usePageActive } from '../../ui/pageLife';
-import { ListBody, FrameShell } from '../../ui/frame';
+import { ListFrame } from '../../ui/frame';
 import { PartnerBar } from './PartnerBar';
 import { pageOfAnswer } from './studyPartners';
 import './partners.css';
@@ -100,15 +100,16 @@ export default function StudyPartnerApplyList() {
   const { t } = useTranslation();
   const state = useStudyPartnerApplyListState();
   return (
-    <FrameShell background="#FFFFFF" screen="StudyPartnerApplyList" header={<PartnerBar title={t('申请列表')}/>}>
-      <ListBody
-        list={state.list}
-        refresh={false}
-        rowHeight={96}
-        rowKey={(r, i) => `${i}:${r.requestUid}`}
-        emptyText={t('暂时还没有收到搭子申请请求')}
-        renderRow={(r) => <RequestRow request={r} onAnswer={(a) => void state.respond(r, a)} />}
-      />
-    </FrameShell>
+    <ListFrame
+      background="#FFFFFF"
+      screen="StudyPartnerApplyList"
+      header={<PartnerBar title={t('申请列表')} />}
+      list={state.list}
+      refresh={false}
+      rowHeight={96}
+      rowKey={(r, i) => `${i}:${r.requestUid}`}
+      emptyText={t('暂时还没有收到搭子申请请求')}
+      renderRow={(r) => <RequestRow request={r} onAnswer={(a) => void state.respond(r, a)} />}
+    />
   );
 }

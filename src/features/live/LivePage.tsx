@@ -5,9 +5,8 @@ import { usePageTime } from '../../api/reports';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { routerGo } from '../../router/routerGo';
 import { CarouselWidget } from '../../ui/CarouselWidget';
-import { ButtonMainWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { EmptyState, Waiting } from '../../ui/frame';
+import { EmptyState, LoadMoreButton, Waiting } from '../../ui/frame';
 import { limitPaging, useListLoad, useLoad } from '../../ui/loading';
 import { VirtualList } from '../../ui/VirtualList';
 import { showGuestGate } from '../account';
@@ -16,7 +15,6 @@ import { roomPage, showsLoadMore } from './liveList';
 import type { LiveRoomModel } from './liveModels';
 import { liveAudiencePage } from './routes';
 import './liveList.css';
-import { kelmoBlue } from '../../ui/colours';
 
 /** The uid a signed-in account watches with; null for a guest, undefined until read. */
 function useViewerUid(): string | null | undefined {
@@ -79,7 +77,7 @@ export default function LivePage() {
         {list.loadingMore ? (
           <Waiting compact className="live-list__loading" />
         ) : (
-          showsLoadMore(list) && <ButtonMainWidget background={kelmoBlue} color="#FFFFFF" label={t('Load More')} width={120} height={36} onClick={() => void list.loadMore()} />
+          showsLoadMore(list) && <LoadMoreButton look="tall" onLoadMore={() => void list.loadMore()} />
         )}
       </div>
     </IonContent>

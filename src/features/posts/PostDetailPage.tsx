@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { archiveOutline, chevronBack, eye, heart, heartOutline, paperPlaneOutline, personAddOutline, star, starOutline } from 'ionicons/icons';
 import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,9 +15,8 @@ import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { IconButtonWidget } from '../../ui/controls';
-import { FrameHeader, ScreenFrame } from '../../ui/frame';
+import { ScreenFrame, FrameShell } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { notify, useToggleSend } from '../../ui/send';
 import { useScreenSession } from '../../ui/useAlive';
 import { SocialPageFunction } from '../classic-posts';
@@ -122,51 +121,55 @@ export function PostDetailPage({ kind, postId }: { kind: PostKind; postId: strin
   const title = decodeHtmlEntities(d.postTitle ?? '');
   const content = decodeHtmlEntities(d.postContent ?? '');
   return (
-    <OverallDesign background="#ffffff">
-      <FrameHeader className="post-detail__bar" backIcon={chevronBack} end={<IconButtonWidget icon={paperPlaneOutline} label={t('Share')} onClick={s.share} />} />
-      <IonContent data-screen={screen} className="post-detail">
-        <div className="post-detail__poster">
-          <button type="button" className="post-detail__who" onClick={s.openPoster}>
-            <Avatar address={d.posterPicture ? decodeHtmlEntities(d.posterPicture) : null} size={40} />
-            <span className="post-detail__names">
-              <strong className="post-detail__name">{decodeHtmlEntities(d.posterName ?? '')}</strong>
-              <PresenceLine loginStatus={d.loginStatus} loginTimestamp={d.loginTimestamp} since={formatTimestampDifference2} />
-            </span>
-          </button>
-          {d.requestStatus === 'NEW' && (
-            <IconButtonWidget className="post-icon post-detail__partner" icon={personAddOutline} iconColor="#000000" iconSize={20} label={t('Send partner request')} onClick={s.partner} />
-          )}
-          {d.requestStatus === 'REQUEST' && (
-            <span className="post-detail__requested" role="img" aria-label={t('Partner request sent')}>
-              <IonIcon icon={archiveOutline} aria-hidden="true" />
-            </span>
-          )}
-        </div>
-        <div className="post-detail__info">
-          <span>{t('{{label}} {{detail}}', { label: t('Posted on'), detail: d.postTimestamp ? formatTimestampDifference2(d.postTimestamp) : '' })}</span>
-          <span className="post-detail__views">
-            {formatNumberWithCommas(d.postView ?? 0)}
-            <IonIcon icon={eye} aria-hidden="true" />
+    <FrameShell
+      background="#ffffff"
+      screen={screen}
+      contentClassName="post-detail"
+      className="post-detail__bar"
+      backIcon={chevronBack}
+      end={<IconButtonWidget icon={paperPlaneOutline} label={t('Share')} onClick={s.share} />}
+    >
+      <div className="post-detail__poster">
+        <button type="button" className="post-detail__who" onClick={s.openPoster}>
+          <Avatar address={d.posterPicture ? decodeHtmlEntities(d.posterPicture) : null} size={40} />
+          <span className="post-detail__names">
+            <strong className="post-detail__name">{decodeHtmlEntities(d.posterName ?? '')}</strong>
+            <PresenceLine loginStatus={d.loginStatus} loginTimestamp={d.loginTimestamp} since={formatTimestampDifference2} />
           </span>
-          {kind === 'question' && (d.haveSolution === true ? <span className="post-detail__answered">{t('Answered')}</span> : <span className="post-detail__unanswered">{t('Unanswered')}</span>)}
-          <span className="post-detail__toggles">
-            <span data-testid="like-count">{formatNumberWithCommas(d.postLike ?? 0)}</span>
-            <IconButtonWidget className="post-icon post-detail__like" icon={d.isLike ? heart : heartOutline} iconColor={d.isLike ? '#e53935' : '#000000'} iconSize={20} label={t('Like')} pressed={d.isLike === true} onClick={s.like} />
-            <span data-testid="star-count">{formatNumberWithCommas(d.postStar ?? 0)}</span>
-            <IconButtonWidget className="post-icon post-detail__star" icon={d.isStar ? star : starOutline} iconColor={d.isStar ? '#fbc02d' : '#000000'} iconSize={20} label={t('Star')} pressed={d.isStar === true} onClick={s.star} />
+        </button>
+        {d.requestStatus === 'NEW' && (
+          <IconButtonWidget className="post-icon post-detail__partner" icon={personAddOutline} iconColor="#000000" iconSize={20} label={t('Send partner request')} onClick={s.partner} />
+        )}
+        {d.requestStatus === 'REQUEST' && (
+          <span className="post-detail__requested" role="img" aria-label={t('Partner request sent')}>
+            <IonIcon icon={archiveOutline} aria-hidden="true" />
           </span>
-        </div>
-        {title !== '' && <h2 className="post-detail__title">{title}</h2>}
-        {images.length > 0 && <PostImagePager images={images} current={s.currentImageIndex} onPage={s.setCurrentImageIndex} onTouch={s.openViewer} />}
-        {content !== '' && <p className="post-detail__content">{content}</p>}
-        <div className="post-detail__divider" />
-        <SocialPostCommentWidget postId={postId} />
-        <div className="post-detail__gap" />
-        <div className="post-detail__divider" />
-        <Suspense fallback={null}>{kind === 'question' ? <SocialPostQuestionList /> : <SocialPostTopicList />}</Suspense>
-        <div className="post-detail__gap" />
-        <ImageViewer address={s.viewing} onClose={s.closeViewer} />
-      </IonContent>
-    </OverallDesign>
+        )}
+      </div>
+      <div className="post-detail__info">
+        <span>{t('{{label}} {{detail}}', { label: t('Posted on'), detail: d.postTimestamp ? formatTimestampDifference2(d.postTimestamp) : '' })}</span>
+        <span className="post-detail__views">
+          {formatNumberWithCommas(d.postView ?? 0)}
+          <IonIcon icon={eye} aria-hidden="true" />
+        </span>
+        {kind === 'question' && (d.haveSolution === true ? <span className="post-detail__answered">{t('Answered')}</span> : <span className="post-detail__unanswered">{t('Unanswered')}</span>)}
+        <span className="post-detail__toggles">
+          <span data-testid="like-count">{formatNumberWithCommas(d.postLike ?? 0)}</span>
+          <IconButtonWidget className="post-icon post-detail__like" icon={d.isLike ? heart : heartOutline} iconColor={d.isLike ? '#e53935' : '#000000'} iconSize={20} label={t('Like')} pressed={d.isLike === true} onClick={s.like} />
+          <span data-testid="star-count">{formatNumberWithCommas(d.postStar ?? 0)}</span>
+          <IconButtonWidget className="post-icon post-detail__star" icon={d.isStar ? star : starOutline} iconColor={d.isStar ? '#fbc02d' : '#000000'} iconSize={20} label={t('Star')} pressed={d.isStar === true} onClick={s.star} />
+        </span>
+      </div>
+      {title !== '' && <h2 className="post-detail__title">{title}</h2>}
+      {images.length > 0 && <PostImagePager images={images} current={s.currentImageIndex} onPage={s.setCurrentImageIndex} onTouch={s.openViewer} />}
+      {content !== '' && <p className="post-detail__content">{content}</p>}
+      <div className="post-detail__divider" />
+      <SocialPostCommentWidget postId={postId} />
+      <div className="post-detail__gap" />
+      <div className="post-detail__divider" />
+      <Suspense fallback={null}>{kind === 'question' ? <SocialPostQuestionList /> : <SocialPostTopicList />}</Suspense>
+      <div className="post-detail__gap" />
+      <ImageViewer address={s.viewing} onClose={s.closeViewer} />
+    </FrameShell>
   );
 }

@@ -4,8 +4,8 @@ import { star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
-import { ButtonMainWidget, TextFormSearchWidget } from '../../ui/controls';
-import { FrameShell, Waiting } from '../../ui/frame';
+import { TextFormSearchWidget } from '../../ui/controls';
+import { FrameShell, LoadMoreButton, Waiting } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
 import { VirtualList } from '../../ui/VirtualList';
@@ -15,7 +15,6 @@ import type { SearchCourseModel } from './searchModels';
 import { hideKeyboard } from './socialSearch';
 import placeholderCover from '../../../assets/logo/500-3.png';
 import './search.css';
-import { kelmoBlue } from '../../ui/colours';
 
 export const courseStep = 24;
 
@@ -122,7 +121,7 @@ export default function SearchCoursePage({ searchText }: { searchText: string })
           />
           {s.limit < s.total && (
             <div className="search-center">
-              <ButtonMainWidget background={kelmoBlue} color="#ffffff" label={t('Load More')} onClick={s.onLoadMore} width={120} height={32} />
+              <LoadMoreButton look="short" onLoadMore={s.onLoadMore} />
             </div>
           )}
         </>

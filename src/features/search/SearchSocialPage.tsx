@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
-import { ButtonMainWidget, TextFormSearchWidget } from '../../ui/controls';
-import { FrameShell } from '../../ui/frame';
+import { TextFormSearchWidget } from '../../ui/controls';
+import { FrameShell, LoadMoreButton } from '../../ui/frame';
 import { LoadingBar } from '../../ui/LoadingBar';
 import { useListLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
@@ -15,7 +15,6 @@ import { SearchApi } from './SearchApi';
 import type { ModelSearchSocial } from './searchModels';
 import { errorLine, hideKeyboard } from './socialSearch';
 import './search.css';
-import { kelmoBlue } from '../../ui/colours';
 
 export const socialStep = 5;
 
@@ -153,7 +152,7 @@ export default function SearchSocialPage() {
       {s.started && footer === 'bar' && <LoadingBar />}
       {s.started && footer === 'loadMore' && (
         <div className="search-center">
-          <ButtonMainWidget background={kelmoBlue} color="#ffffff" label={t('Load More')} onClick={s.onLoadMore} width={120} height={32} />
+          <LoadMoreButton look="short" onLoadMore={s.onLoadMore} />
         </div>
       )}
       {s.started && footer === 'noMore' && list.items !== undefined && <p className="search-center">{t('No more result')}</p>}

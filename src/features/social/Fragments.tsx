@@ -1,4 +1,5 @@
-import { IonFabButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonFabButton } from '../../ui/ionic/IonFabButton';
 import { IonFab } from '../../ui/ionic/IonFab';
 import { pencil } from 'ionicons/icons';
 import { useState, type ComponentType } from 'react';

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
@@ -10,9 +9,8 @@ import { isUserCheck } from '../../storage/identity';
 import { categoryLoop, initialCategories, type Categories } from '../../ui/categoryLoop';
 import { again } from '../../ui/CategoryChips';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
-import { FrameHeader } from '../../ui/frame';
+import { FrameShell } from '../../ui/frame';
 import { useListLoad, useLoad } from '../../ui/loading';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { notify } from '../../ui/send';
 import { CategoryCourseList, firstCategory, isBusy, type AllCoursesNewModel } from '../courses';
 import { singleTutorCoursePage } from './routes';
@@ -72,13 +70,16 @@ export default function TutorCourseListPage({ random = Math.random }: { random?:
   const open = (course: AllCoursesNewModel) => openReturning(singleTutorCoursePage.to({ courseUid: course.courseUid }), () => setSelected(again));
 
   return (
-    <OverallDesign background="#FFFFFF">
-      <FrameHeader title={t('Uploaded Course')} />
-      <IonContent className="courses-tab" data-screen="TutorCourseListPage" scrollEvents onIonScrollEnd={loadMore}>
-        {signedIn === true && (
-          <CategoryCourseList chips={[t('All'), ...categories.names]} selected={selected} onChoose={setSelected} busy={busy} loadMore={loadMore} list={list} onOpen={open} priced={false} />
-        )}
-      </IonContent>
-    </OverallDesign>
+    <FrameShell
+      background="#FFFFFF"
+      contentClassName="courses-tab"
+      screen="TutorCourseListPage"
+      content={{ scrollEvents: true, onIonScrollEnd: loadMore }}
+      title={t('Uploaded Course')}
+    >
+      {signedIn === true && (
+        <CategoryCourseList chips={[t('All'), ...categories.names]} selected={selected} onChoose={setSelected} busy={busy} loadMore={loadMore} list={list} onOpen={open} priced={false} />
+      )}
+    </FrameShell>
   );
 }

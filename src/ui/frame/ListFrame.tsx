@@ -4,10 +4,12 @@ import { VirtualList } from '../VirtualList';
 import { EmptyState, Failure, ListFooter, Waiting } from './parts';
 import { FrameShell, type FrameShellProps } from './ScreenFrame';
 
-export interface ListBodyProps<Item> {
+export interface ListBodyProps<Item, Row = Item> {
   list: ListLoad<Item>;
-  rowKey: (item: Item, index: number) => string | number;
-  renderRow: (item: Item, index: number) => ReactNode;
+  /** Projects the loaded items to the drawn rows (pairs for two columns, say); the items themselves without it. */
+  rows?: (items: readonly Item[]) => Row[];
+  rowKey: (row: Row, index: number) => string | number;
+  renderRow: (row: Row, index: number) => ReactNode;
   /** The list's own texts, translated: for no rows at all, and once every row is held. */
   emptyText?: ReactNode;
   endText?: string;
@@ -16,21 +18,25 @@ export interface ListBodyProps<Item> {
   rowHeight?: number;
   /** Pull-to-refresh; on by default. */
   refresh?: boolean;
+  /** Under the list's own footer: a `LoadMoreButton` for a list that grows on request. */
+  footer?: ReactNode;
 }
 
-export type ListFrameProps<Item> = FrameShellProps & ListBodyProps<Item>;
+export type ListFrameProps<Item, Row = Item> = FrameShellProps & ListBodyProps<Item, Row>;
 
 /**
  * The content of a list screen, inside its IonContent: waiting, the failure with a retry while
  * there are no rows, the empty text, the rows, and the footer (end text, or a failed page's reason
  * with a retry).
  */
-export function ListBody<Item>({ list, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh }: ListBodyProps<Item>) {
+export function ListBody<Item, Row = Item>({ list, rows, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh, footer }: ListBodyProps<Item, Row>) {
+  const items = list.items === undefined ? undefined : rows ? rows(list.items) : (list.items as unknown as Row[]);
+  const shown = { ...list, items };
   return (
     <>
       {before}
-      <VirtualList<Item>
-        list={list}
+      <VirtualList<Row>
+        list={shown}
         rowKey={rowKey}
         renderRow={renderRow}
         rowHeight={rowHeight}
@@ -38,16 +44,17 @@ export function ListBody<Item>({ list, rowKey, renderRow, emptyText, endText, be
         waiting={list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <Waiting />}
         empty={<EmptyState text={emptyText} />}
       />
-      <ListFooter list={list} endText={endText} />
+      <ListFooter list={shown} endText={endText} />
+      {footer}
     </>
   );
 }
 
 /** A whole list screen (see ./index.ts). */
-export function ListFrame<Item>({ list, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh, ...shell }: ListFrameProps<Item>) {
+export function ListFrame<Item, Row = Item>({ list, rows, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh, footer, ...shell }: ListFrameProps<Item, Row>) {
   return (
     <FrameShell {...shell}>
-      <ListBody list={list} rowKey={rowKey} renderRow={renderRow} emptyText={emptyText} endText={endText} before={before} rowHeight={rowHeight} refresh={refresh} />
+      <ListBody list={list} rows={rows} rowKey={rowKey} renderRow={renderRow} emptyText={emptyText} endText={endText} before={before} rowHeight={rowHeight} refresh={refresh} footer={footer} />
     </FrameShell>
   );
 }

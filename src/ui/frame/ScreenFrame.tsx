@@ -39,10 +39,10 @@ export type ScreenFrameProps<T> = FrameShellProps &
   );
 
 /** The frame around a screen's content: the page column, the header and the IonContent. */
-export function FrameShell({ screen, background = '#FFFFFF', header, above, contentClassName, content, footer, title, onBack, end, start, className, children }: FrameShellProps & { children: ReactNode }) {
+export function FrameShell({ screen, background = '#FFFFFF', header, above, contentClassName, content, footer, title, onBack, end, start, backIcon, className, children }: FrameShellProps & { children: ReactNode }) {
   return (
     <OverallDesign background={background}>
-      {header === undefined ? <FrameHeader title={title} onBack={onBack} end={end} start={start} className={className} /> : header === false ? null : header}
+      {header === undefined ? <FrameHeader title={title} onBack={onBack} end={end} start={start} backIcon={backIcon} className={className} /> : header === false ? null : header}
       {above}
       <IonContent {...content} data-screen={screen} className={contentClassName}>
         {children}

@@ -6,7 +6,7 @@ import { RootServices, RootServicesProvider } from '../rootServices';
 import type { ListLoad } from '../loading';
 import type { Load } from '../loading/useLoad';
 import { createRef } from 'react';
-import { FrameHeader, FrameShell, ListBody, registerFrameBack, ScreenFrame } from '.';
+import { FrameHeader, FrameShell, ListBody, LoadMoreButton, registerFrameBack, ScreenFrame } from '.';
 
 function loadOf<T>(state: Pick<Load<T>, 'status' | 'value' | 'error'>): Load<T> & { reload: ReturnType<typeof vi.fn> } {
   return { ...state, reload: vi.fn(() => Promise.resolve()) } as Load<T> & { reload: ReturnType<typeof vi.fn> };
@@ -15,11 +15,11 @@ function loadOf<T>(state: Pick<Load<T>, 'status' | 'value' | 'error'>): Load<T> 
 const renderInRoot = (node: ReactNode) => render(<RootServicesProvider services={new RootServices()}>{node}</RootServicesProvider>);
 
 describe('the screen frame', () => {
-  it("hands the content its ref, its no-scroll and its tap, and puts the footer under it", () => {
+  it("hands the header its back icon and the content its ref, its no-scroll and its tap, and puts the footer under it", () => {
     const ref = createRef<HTMLIonContentElement>();
     const onClick = vi.fn();
     renderInRoot(
-      <FrameShell title="Chat" screen="ChatRoom" content={{ ref, scrollY: false, scrollEvents: true, onClick }} footer={<footer>Composer</footer>}>
+      <FrameShell title="Chat" screen="ChatRoom" backIcon="chevron-back" content={{ ref, scrollY: false, scrollEvents: true, onClick }} footer={<footer>Composer</footer>}>
         <p>Messages</p>
       </FrameShell>,
     );
@@ -30,6 +30,7 @@ describe('the screen frame', () => {
     fireEvent.click(screen.getByText('Messages'));
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(content.nextElementSibling).toBe(screen.getByText('Composer'));
+    expect(screen.getByRole('button', { name: 'Back' }).querySelector<HTMLIonIconElement>('ion-icon')?.icon).toBe('chevron-back');
   });
 
   it.each<[string, Pick<Load<string[]>, 'status' | 'value' | 'error'>, (reload: ReturnType<typeof vi.fn>) => void]>([
@@ -134,5 +135,16 @@ describe('the list frame', () => {
     for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('puts its footer under the list', () => {
+    const list = listOf({ items: [{ id: 'P1' }] });
+    render(
+      <IonContent>
+        <ListBody list={list} rowKey={(r) => r.id} renderRow={(r) => <p>{r.id}</p>} footer={<LoadMoreButton onLoadMore={() => void list.loadMore()} />} />
+      </IonContent>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Load More' }));
+    expect(list.loadMore).toHaveBeenCalledTimes(1);
   });
 });

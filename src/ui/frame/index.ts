@@ -25,6 +25,6 @@
  * `FrameHeader`, `Waiting`, `Failure`, `EmptyState`, `ListFooter`. Every icon-only button in `end`
  * needs a translated `label` (use IconButtonWidget).
  */
-export { EmptyState, Failure, FrameHeader, ListFooter, registerFrameBack, Waiting, type FrameHeaderProps } from './parts';
+export { EmptyState, Failure, FrameHeader, ListFooter, LoadMoreButton, registerFrameBack, Waiting, type FrameHeaderProps, type LoadMoreButtonProps } from './parts';
 export { FrameShell, LoadedView, ScreenFrame, type ContentOptions, type FrameShellProps, type ScreenFrameProps } from './ScreenFrame';
 export { ListBody, ListFrame, type ListBodyProps, type ListFrameProps } from './ListFrame';

@@ -6,7 +6,8 @@ import { IonToolbar } from '../ionic/IonToolbar';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { IconButtonWidget } from '../controls';
+import { ButtonMainWidget, IconButtonWidget } from '../controls';
+import { kelmoBlue } from '../colours';
 import type { ListLoad } from '../loading';
 import { ListEnd } from '../loading/ListControls';
 import { frameBack } from './frameBack';
@@ -57,7 +58,7 @@ export function Waiting({ compact = false, className }: { compact?: boolean; cla
   const { t } = useTranslation();
   return (
     <div className={`frame-waiting${compact ? ' frame-waiting--compact' : ''}${className ? ` ${className}` : ''}`} role="status" aria-label={t('Loading')}>
-      <IonSpinner name="circular" />
+      <IonSpinner name="circular" aria-hidden="true" />
     </div>
   );
 }
@@ -87,4 +88,30 @@ export function EmptyState({ text, className }: { text?: ReactNode; className?: 
  */
 export function ListFooter({ list, endText }: { list: Pick<ListLoad<unknown>, 'items' | 'error' | 'loading' | 'loadingMore' | 'atEnd' | 'noMore' | 'retry'>; endText?: string }) {
   return <ListEnd list={list} noMoreText={endText} />;
+}
+
+const loadMoreLooks = {
+  wide: { width: 181, height: 28, fontSize: 10 },
+  short: { width: 120, height: 32, fontSize: 12 },
+  tall: { width: 120, height: 36, fontSize: 12 },
+} as const;
+
+export interface LoadMoreButtonProps {
+  onLoadMore: () => void;
+  /** The sizes the lists draw it in; a `className` draws a plain button styled by the screen instead. */
+  look?: keyof typeof loadMoreLooks;
+  className?: string;
+}
+
+/** The "Load More" button under a list that grows on request. */
+export function LoadMoreButton({ onLoadMore, look = 'wide', className }: LoadMoreButtonProps) {
+  const { t } = useTranslation();
+  if (className) {
+    return (
+      <button type="button" className={className} onClick={onLoadMore}>
+        {t('Load More')}
+      </button>
+    );
+  }
+  return <ButtonMainWidget background={kelmoBlue} color="#FFFFFF" label={t('Load More')} {...loadMoreLooks[look]} onClick={onLoadMore} />;
 }

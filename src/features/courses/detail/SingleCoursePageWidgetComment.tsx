@@ -7,8 +7,8 @@ import { formatDate, parseDate } from '../../../lib/date';
 import { decodeHtmlEntities } from '../../../lib/text';
 import { isUserCheck, storedUserUid } from '../../../storage/identity';
 import { notify, useToggleSend } from '../../../ui/send';
-import { ButtonMainWidget, IconButtonWidget } from '../../../ui/controls';
-import { Failure, Waiting } from '../../../ui/frame';
+import { IconButtonWidget } from '../../../ui/controls';
+import { Failure, LoadMoreButton, Waiting } from '../../../ui/frame';
 import { useLoad } from '../../../ui/loading';
 import { translatable, tr } from '../../../i18n/i18n';
 import { IonSelect } from '../../../ui/ionic/IonSelect';
@@ -172,7 +172,7 @@ function SingleCoursePageWidgetCommentItem({ summary, onLoadMore, onHelpful }: {
       ))}
       {hasMoreReviews(reviews.length, summary.totalReview) && (
         <div className="comment-more">
-          <ButtonMainWidget background={kelmoBlue} color="#ffffff" label={t('Load More')} onClick={onLoadMore} width={181} height={28} fontSize={10} />
+          <LoadMoreButton onLoadMore={onLoadMore} />
         </div>
       )}
     </>
@@ -201,6 +201,5 @@ export function SingleCoursePageWidgetComment({ courseUid, tutor = false }: { co
   );
 }
 import './courseDetail.css';
-import { kelmoBlue } from '../../../ui/colours';
 import { Photo } from '../../../ui/Photo';
 import { useLanguageController } from '../../../i18n/languageControllerContext';
