@@ -120,7 +120,7 @@ describe('uploadFileInChunks', () => {
   it('sends 1 MiB chunks in order, then the merge, and gives the stored reference', async () => {
     const content = fileOf(2_621_440);
     const progress = recordProgress();
-    const reference = await InsertApi.uploadFileInChunks(new Blob([content as BlobPart]), 'notes.pdf', 'Document', progress.onProgress);
+    const uploaded = await InsertApi.uploadFileInChunks(new Blob([content as BlobPart]), 'notes.pdf', 'Document', progress.onProgress);
 
     const requests = await env.standIn.requests(upload);
     const uniqueId = requests[0].fields.find(([k]) => k === 'unique_id')![1];
@@ -140,8 +140,8 @@ describe('uploadFileInChunks', () => {
     ]);
 
     const stored = (env.standIn.world().uploads as { reference: string; chunks: Uint8Array[] }[])[0];
-    expect(reference).toBe(stored.reference);
-    expect(reference).toMatch(/^uploads\/\d+_notes\.pdf$/);
+    expect(uploaded).toEqual({ ok: true, path: stored.reference });
+    expect(stored.reference).toMatch(/^uploads\/\d+_notes\.pdf$/);
     expect(Buffer.concat(stored.chunks).equals(content)).toBe(true);
   });
 
@@ -168,7 +168,7 @@ describe('uploadFileInChunks', () => {
   });
 
   it('an empty file sends only the merge, with no chunks', async () => {
-    await expect(InsertApi.uploadFileInChunks(new Uint8Array(), 'empty.txt', 'Document')).resolves.toMatch(/^uploads\/\d+_empty\.txt$/);
+    await expect(InsertApi.uploadFileInChunks(new Uint8Array(), 'empty.txt', 'Document')).resolves.toEqual({ ok: true, path: expect.stringMatching(/^uploads\/\d+_empty\.txt$/) as string });
     const requests = await env.standIn.requests(upload);
     expect(requests).toHaveLength(1);
     expect(requests[0].fields).toContainEqual(['total_chunks', '0']);
@@ -191,7 +191,7 @@ describe('uploadFileInChunks', () => {
   it('a chunk reply that is no JSON does not stop the upload: the next chunk and the merge follow', async () => {
     // The stand-in answers the first chunk without storing it, so its merge then fails.
     await env.standIn.reply({ path: upload, body: 'ok', times: 1 });
-    await expect(InsertApi.uploadFileInChunks(fileOf(1_500_000), 'b.pdf', 'Document')).resolves.toBe('error');
+    await expect(InsertApi.uploadFileInChunks(fileOf(1_500_000), 'b.pdf', 'Document')).resolves.toEqual({ ok: false });
     expect(await env.standIn.requests(upload)).toHaveLength(3);
   });
 
@@ -200,14 +200,14 @@ describe('uploadFileInChunks', () => {
     ['status 404', { status: 404, body: { response: 'SUCCESS', message: 'x' } }],
     ['an object without a status word', { body: { message: 'uploads/1_x' } }],
     ['a list', { body: [] }],
-  ])('a merge reply with %s gives "error"', async (_, override) => {
+  ])('a merge reply with %s is not ok', async (_, override) => {
     await env.standIn.reply({ path: upload, ...override });
-    await expect(InsertApi.uploadFileInChunks(new Uint8Array(), 'x', 'Image')).resolves.toBe('error');
+    await expect(InsertApi.uploadFileInChunks(new Uint8Array(), 'x', 'Image')).resolves.toEqual({ ok: false });
   });
 
   it('gives the reference exactly as the backend wrote it', async () => {
     await env.standIn.reply({ path: upload, body: { response: 'SUCCESS', message: 'uploads/17_salt &amp;amp; pepper  v2.pdf' } });
-    await expect(InsertApi.uploadFileInChunks(new Uint8Array(), 'x', 'Document')).resolves.toBe('uploads/17_salt &amp;amp; pepper  v2.pdf');
+    await expect(InsertApi.uploadFileInChunks(new Uint8Array(), 'x', 'Document')).resolves.toEqual({ ok: true, path: 'uploads/17_salt &amp;amp; pepper  v2.pdf' });
   });
 
   it('a merge reply that is not JSON fails with the parse error', async () => {

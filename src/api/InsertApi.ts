@@ -49,6 +49,9 @@ export type UploadContent = Blob | Uint8Array | ArrayBuffer;
 /** Told after each chunk and before the merge: the share sent so far (0 to 1) and its status text. */
 export type UploadProgress = (fraction: number, status: string) => void;
 
+/** A chunked upload's end: the stored file's reference, or a merge the backend did not confirm. */
+export type Uploaded = { readonly ok: true; readonly path: string } | { readonly ok: false };
+
 const chunkType = 'application/octet-stream';
 
 /**
@@ -254,9 +257,9 @@ export class InsertApi {
   /**
    * Stores a file in 1 MiB chunks, one request after another, then asks the backend to merge them,
    * telling `onProgress` along the way. Completes with the stored file's reference as the backend
-   * gave it, or "error".
+   * gave it, or not ok when the merge was not answered with "SUCCESS".
    */
-  static async uploadFileInChunks(content: UploadContent, fileName: string, fileType: string, onProgress: UploadProgress = () => undefined): Promise<string> {
+  static async uploadFileInChunks(content: UploadContent, fileName: string, fileType: string, onProgress: UploadProgress = () => undefined): Promise<Uploaded> {
     const source = content instanceof Blob ? content : await blobOf(content instanceof Uint8Array ? content : new Uint8Array(content));
     const size = source.size;
     const totalChunks = Math.ceil(size / chunkSize);
@@ -297,7 +300,7 @@ export class InsertApi {
       ['fileType', fileType],
       ['action', 'merge_chunks'],
     ]);
-    if (reply.status !== 200) return 'error';
+    if (reply.status !== 200) return { ok: false };
 
     let body: JsonValue;
     try {
@@ -305,9 +308,9 @@ export class InsertApi {
     } catch (error) {
       throw new ApiException(tr('{{text}}: {{detail}}', { text: tr('Invalid server response: not in JSON format.'), detail: failureText(error) }));
     }
-    if (!isJsonObject(body) || body.response !== 'SUCCESS') return 'error';
+    if (!isJsonObject(body) || body.response !== 'SUCCESS') return { ok: false };
     try {
-      return textAt('message').read(body);
+      return { ok: true, path: textAt('message').read(body) };
     } catch (error) {
       throw new ApiException(tr('{{text}}: {{detail}}', { text: tr('Error uploading files'), detail: failureText(error) }));
     }

@@ -187,8 +187,9 @@ describe('learning profile', () => {
   it('an update naming a merged upload stores the address serving its bytes; an unknown one is refused', async () => {
     as(BEN);
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 1, 2, 3]);
-    const reference = await InsertApi.uploadFileInChunks(png, 'profile image', 'Image');
-    expect(value(await KelMoPageApi.updateKelMoUserProfile(t(), reference))).toBeUndefined();
+    const uploaded = await InsertApi.uploadFileInChunks(png, 'profile image', 'Image');
+    if (!uploaded.ok) throw new Error('The upload was not merged');
+    expect(value(await KelMoPageApi.updateKelMoUserProfile(t(), uploaded.path))).toBeUndefined();
     const address = value(await KelMoPageApi.retrieveKelMoUserProfileEnhance(BEN, t()))?.profileImage ?? '';
     expect(address).toMatch(/^http:\/\/[^/]+\/files\/uploads\/\d+_profile image$/);
     const served = await fetch(address);

@@ -176,7 +176,9 @@ describe('AssessmentApi against the stand-in', () => {
   it('registers an uploaded document with its text and cover, and updates it', async () => {
     signIn('U1001');
     const pdf = new TextEncoder().encode('%PDF-1.4 sample');
-    const path = await InsertApi.uploadFileInChunks(pdf, 'Quiz.final', 'Document');
+    const uploaded = await InsertApi.uploadFileInChunks(pdf, 'Quiz.final', 'Document');
+    if (!uploaded.ok) throw new Error('The upload was not merged');
+    const path = uploaded.path;
     const answer = await AssessmentApi.uploadAssessment('Quiz.final', 'Ten questions', '12.50', path, '[end Of Line]', new Uint8Array(png), 'Science');
     expect(answer?.ok).toBe(true);
     const [sent] = await env.standIn.requests(`${A}upload_assessment.php`);
@@ -192,7 +194,9 @@ describe('AssessmentApi against the stand-in', () => {
     const plain = await AssessmentApi.updateAssessmentByAssessmentUid(stored.assessmentUid, { title: 'Quiz', description: 'd', price: '3', category: 'Science' });
     expect(plain).toEqual({ updated: true });
     expect(stored.content).toBe('[end Of Line]');
-    const newPath = await InsertApi.uploadFileInChunks(pdf, 'Quiz 2', 'Document');
+    const reupload = await InsertApi.uploadFileInChunks(pdf, 'Quiz 2', 'Document');
+    if (!reupload.ok) throw new Error('The upload was not merged');
+    const newPath = reupload.path;
     const withFile = await AssessmentApi.updateAssessmentByAssessmentUid(stored.assessmentUid, { title: 'Quiz 2', description: 'd', price: '3', category: 'Science', filePath: newPath, content: '[]', cover: new Uint8Array(png) });
     expect(withFile).toEqual({ updated: true });
     expect(stored.content).toBe('[]');

@@ -24,9 +24,9 @@ import './assessments.css';
  */
 export async function updateWithDocument(uid: string, texts: FormTexts, picked: PickedDocument | null, progress: (fraction: number, status?: string) => void, t: (key: string) => string): Promise<UpdateOutcome> {
   if (!picked) return AssessmentApi.updateAssessmentByAssessmentUid(uid, texts);
-  const path = await InsertApi.uploadFileInChunks(picked.file.blob, chunkFileName(texts.title), 'Document', progress);
-  if (path === 'error') return { updated: false, text: t('An error occur while uploading file') };
-  return AssessmentApi.updateAssessmentByAssessmentUid(uid, { ...texts, filePath: path, content: packContent(await picked.read), cover: picked.cover });
+  const uploaded = await InsertApi.uploadFileInChunks(picked.file.blob, chunkFileName(texts.title), 'Document', progress);
+  if (!uploaded.ok) return { updated: false, text: t('An error occur while uploading file') };
+  return AssessmentApi.updateAssessmentByAssessmentUid(uid, { ...texts, filePath: uploaded.path, content: packContent(await picked.read), cover: picked.cover });
 }
 
 function EditForm({ record, categories, placeholder }: { record: EditAssessmentModel; categories: CategoryChoice; placeholder: string }) {

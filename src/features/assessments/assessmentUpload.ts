@@ -77,8 +77,8 @@ export async function uploadWithText(picked: PickedDocument, texts: FormTexts, p
   let registration: Registration | null = null;
   const outcome = await once.run(picked, JSON.stringify(texts), {
     storeFile: async () => {
-      const path = await InsertApi.uploadFileInChunks(picked.file.blob, chunkFileName(texts.title), 'Document', progress);
-      if (path !== 'error') return { ok: true, ref: path };
+      const uploaded = await InsertApi.uploadFileInChunks(picked.file.blob, chunkFileName(texts.title), 'Document', progress);
+      if (uploaded.ok) return { ok: true, ref: uploaded.path };
       registration = 'chunksFailed';
       return { ok: false, text: '' };
     },

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { shownFailureText } from '../../api/NetworkError';
-import { InsertApi } from '../../api/InsertApi';
+import { InsertApi, type Uploaded } from '../../api/InsertApi';
 import { renderFirstPage } from '../../api/pdfFirstPage';
 import { tr } from '../../i18n/i18n';
 import { baseName, filePicker, type FilePicker, type PickedFile } from '../../platform/filePicker';
@@ -115,10 +115,10 @@ export function useLessonForm() {
       void notify(shownFailureText(error), { where: 'toast' });
       return null;
     }
-    const sent = await send<string, string>(
+    const sent = await send<Uploaded, string>(
       {
         status: tr('Uploading file'),
-        read: (reply) => (reply === 'error' ? { ok: false, text: tr('An error occur while uploading file') } : { ok: true, value: reply }),
+        read: (uploaded) => (uploaded.ok ? { ok: true, value: uploaded.path } : { ok: false, text: tr('An error occur while uploading file') }),
       },
       (progress) => InsertApi.uploadFileInChunks(blob, uploadName, kind, progress),
       { guard: uploadGuard.current },

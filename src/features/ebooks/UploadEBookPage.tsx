@@ -24,8 +24,8 @@ import './ebookForm.css';
 export async function uploadEBook(picked: PickedPdf, fields: EBookFields, category: string, progress: (fraction: number, status?: string) => void, once: RecordOnce = new RecordOnce()): Promise<PostOutcome> {
   const outcome = await once.run(picked, JSON.stringify([fields, category]), {
     storeFile: async () => {
-      const stored = await InsertApi.uploadFileInChunks(picked.file.blob, safeBaseName(fields.title), 'Document', progress);
-      return stored === 'error' ? { ok: false, text: tr('An error occur while uploading file') } : { ok: true, ref: stored };
+      const uploaded = await InsertApi.uploadFileInChunks(picked.file.blob, safeBaseName(fields.title), 'Document', progress);
+      return uploaded.ok ? { ok: true, ref: uploaded.path } : { ok: false, text: tr('An error occur while uploading file') };
     },
     postRecord: async (stored) => {
       const record = [...(await formRecord(fields, category)), ['filePath', stored], ['usedFor', 'tutor-ebook']] satisfies [string, string][];

@@ -31,8 +31,9 @@ export function fieldsOf(model: EditEBookModel): EBookFields {
 export async function updateEBook(eBookId: string, fields: EBookFields, category: string, picked: PickedPdf | null, progress: (fraction: number, status?: string) => void): Promise<PostOutcome> {
   let stored: string | undefined;
   if (picked) {
-    stored = await InsertApi.uploadFileInChunks(picked.file.blob, safeBaseName(fields.title), 'Document', progress);
-    if (stored === 'error') return { ok: false, text: tr('An error occur while uploading file') };
+    const uploaded = await InsertApi.uploadFileInChunks(picked.file.blob, safeBaseName(fields.title), 'Document', progress);
+    if (!uploaded.ok) return { ok: false, text: tr('An error occur while uploading file') };
+    stored = uploaded.path;
   }
   const record: [string, string][] = [...(await formRecord(fields, category)), ['ebookId', eBookId]];
   if (stored !== undefined) record.push(['filePath', stored]);

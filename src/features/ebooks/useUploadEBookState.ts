@@ -31,9 +31,9 @@ async function uploadFromForm(
   let settled: Outcome | null = null;
   const outcome = await once.run(picked, JSON.stringify(texts), {
     storeFile: async () => {
-      const stored = await InsertApi.uploadFileInChunks(picked.file.blob, safeBaseName(texts.title), 'Document', progress);
-      if (stored === 'error') throw new Error(tr('An error occur while uploading file'));
-      return { ok: true, ref: stored };
+      const uploaded = await InsertApi.uploadFileInChunks(picked.file.blob, safeBaseName(texts.title), 'Document', progress);
+      if (!uploaded.ok) throw new Error(tr('An error occur while uploading file'));
+      return { ok: true, ref: uploaded.path };
     },
     postRecord: async (stored) => {
       const fields: [string, string][] = [

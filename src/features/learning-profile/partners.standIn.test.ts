@@ -23,8 +23,9 @@ describe('the stand-in partner chat', () => {
     expect(share?.studyGoalList).toEqual([{ studyGoalUid: 'SG1', studyGoal: 'Score an A in SPM mathematics', isDone: 'NO' }]);
     expect(first.value.every((m) => /^\d{4}-\d\d-\d\dT/.test(m.tztimestamp))).toBe(true);
 
-    const reference = await InsertApi.uploadFileInChunks(new Uint8Array([37, 80, 68, 70, 45]), 'notes.pdf', 'Document');
-    expect((await KelMoPageApi.sendChatMessageToStudyPartner(t(), 'P3001', 'U1002', 'Document', '', reference, '')).status).toBe('SUCCESS');
+    const uploaded = await InsertApi.uploadFileInChunks(new Uint8Array([37, 80, 68, 70, 45]), 'notes.pdf', 'Document');
+    if (!uploaded.ok) throw new Error('The upload was not merged');
+    expect((await KelMoPageApi.sendChatMessageToStudyPartner(t(), 'P3001', 'U1002', 'Document', '', uploaded.path, '')).status).toBe('SUCCESS');
     const next = await KelMoPageApi.getStudyPartnerChat(t(), 'P3001', first.value.map((m) => m.id));
     if (!next.ok) throw new Error(next.message);
     expect(next.value).toHaveLength(1);

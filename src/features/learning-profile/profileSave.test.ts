@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { CancelToken } from '../../api/HttpClientError';
+import type { Uploaded } from '../../api/InsertApi';
 import type { ProfileUpdate } from './profileRecord';
 import { saveProfileEdits, type ProfileEdits, type ProfileSaved } from './profileSave';
 
 const loaded = { username: 'Ben Lim', gender: '男', userIntroduction: 'Maths tutor.' };
 const picture = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
 
-type UploadReply = string | Error;
+type UploadReply = Uploaded | Error;
+
+const stored = (path: string): Uploaded => ({ ok: true, path });
+const unmerged: Uploaded = { ok: false };
 type UpdateReply = boolean | Error;
 
 /** Runs a save against scripted replies and records what went to the backend. */
@@ -43,7 +47,7 @@ describe('saving the profile edits', () => {
     [
       'both pictures, stored',
       { profile: picture, background: picture },
-      { 'profile image': 'uploads/1_profile image', 'background image': 'uploads/2_background image' },
+      { 'profile image': stored('uploads/1_profile image'), 'background image': stored('uploads/2_background image') },
       true,
       { ...none, profileImage: 'uploads/1_profile image', backgroundImage: 'uploads/2_background image' },
       { ending: 'updated', stored: true, profileImage: 'uploads/1_profile image', backgroundImage: 'uploads/2_background image' },
@@ -56,9 +60,9 @@ describe('saving the profile edits', () => {
       { ...none, userIntroduction: 'Revising.' },
       { ending: 'uploadFailed', stored: true, profileImage: null, backgroundImage: null },
     ],
-    ['an upload answering "error" with nothing else to send', { background: picture }, { 'background image': 'error' }, true, null, { ending: 'uploadFailed', stored: false, profileImage: null, backgroundImage: null }],
+    ['an upload whose merge was not confirmed, with nothing else to send', { background: picture }, { 'background image': unmerged }, true, null, { ending: 'uploadFailed', stored: false, profileImage: null, backgroundImage: null }],
     // The picture stays unstored, so the next save uploads it again.
-    ['a refused update', { profile: picture }, { 'profile image': 'uploads/1_profile image' }, false, { ...none, profileImage: 'uploads/1_profile image' }, { ending: 'refused', stored: false, profileImage: null, backgroundImage: null }],
+    ['a refused update', { profile: picture }, { 'profile image': stored('uploads/1_profile image') }, false, { ...none, profileImage: 'uploads/1_profile image' }, { ending: 'refused', stored: false, profileImage: null, backgroundImage: null }],
     ['nothing changed', {}, {}, true, null, { ending: 'quiet', stored: false, profileImage: null, backgroundImage: null }],
   ])('%s', async (_, edits, uploads, updated, sent, expected) => {
     const { saved, updates } = await run(edits, uploads, updated);
@@ -68,12 +72,12 @@ describe('saving the profile edits', () => {
 
   it('a failed update request throws, so the send shows why; after a failed upload the ending says it', async () => {
     await expect(run({ working: { ...loaded, gender: '其它' } }, {}, new Error('offline'))).rejects.toThrow('offline');
-    const { saved } = await run({ profile: picture, working: { ...loaded, gender: '其它' } }, { 'profile image': 'error' }, new Error('offline'));
+    const { saved } = await run({ profile: picture, working: { ...loaded, gender: '其它' } }, { 'profile image': unmerged }, new Error('offline'));
     expect(saved).toEqual({ ending: 'uploadFailed', stored: false, profileImage: null, backgroundImage: null });
   });
 
   it('uploads the profile picture first, each reporting its progress, and updates last', async () => {
-    const { calls } = await run({ profile: picture, background: picture }, { 'profile image': new Error('offline'), 'background image': 'uploads/2_background image' }, true);
+    const { calls } = await run({ profile: picture, background: picture }, { 'profile image': new Error('offline'), 'background image': stored('uploads/2_background image') }, true);
     expect(calls).toEqual(['upload profile image', 'progress', 'uploaded', 'upload background image', 'progress', 'uploaded', 'update']);
   });
 });

@@ -1,5 +1,6 @@
 // The editor's save as one request: the picked pictures' uploads, then the update of what changed.
 import type { CancelToken } from '../../api/HttpClientError';
+import type { Uploaded } from '../../api/InsertApi';
 import type { Progress } from '../../ui/send';
 import { changedTexts, hasAnyUpdate, saveEnding, type ProfileRecord, type ProfileUpdate, type UpdateOutcome } from './profileRecord';
 
@@ -12,7 +13,7 @@ export interface ProfileEdits {
 }
 
 export interface ProfileSaveSteps {
-  upload: (blob: Blob, fileName: string, progress: Progress) => Promise<string>;
+  upload: (blob: Blob, fileName: string, progress: Progress) => Promise<Uploaded>;
   update: (update: ProfileUpdate, cancel: CancelToken) => Promise<{ ok: boolean }>;
   /** Told after each upload, whichever way it ended. */
   uploaded?: () => void;
@@ -36,18 +37,18 @@ export async function saveProfileEdits(edits: ProfileEdits, steps: ProfileSaveSt
   let uploadFailed = false;
   const upload = async (blob: Blob | null, fileName: string): Promise<string | null> => {
     if (blob === null) return null;
-    let path: string | null;
+    let uploaded: Uploaded;
     try {
-      path = await steps.upload(blob, fileName, progress);
+      uploaded = await steps.upload(blob, fileName, progress);
     } catch {
-      path = null;
+      uploaded = { ok: false };
     }
     steps.uploaded?.();
-    if (path === null || path === 'error') {
+    if (!uploaded.ok) {
       uploadFailed = true;
       return null;
     }
-    return path;
+    return uploaded.path;
   };
   const profileImage = await upload(edits.profile, 'profile image');
   const backgroundImage = await upload(edits.background, 'background image');

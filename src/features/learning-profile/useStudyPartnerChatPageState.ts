@@ -1,7 +1,7 @@
 // The partner chat's one state, in hooks by concern: the conversation, the composer and preview,
 // the goal and plan shares, and the voice recording.
 import { useEffect, useRef, useState } from 'react';
-import { InsertApi } from '../../api/InsertApi';
+import { InsertApi, type Uploaded } from '../../api/InsertApi';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { NotificationRelay } from '../../api/models/NotificationRelay';
 import type { PartnerChatMessageModel, StudyGoalModel, StudyPartnerInformationModel, StudyPlanModel } from '../../api/models/studyPartnerModels';
@@ -154,8 +154,8 @@ export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid:
   const message = { busy: 'inline', notice: 'overlay', refused: refused(), relay: (relay: NotificationRelay | null) => relay } as const;
   const sending = useSend<Relaying>(message);
   const sendingText = useSend<Relaying>({ ...message, check: () => (draft.text === '' ? tr('Cannot send empty message.') : null) });
-  const uploading = useSend<string>({
-    read: (path) => (path === 'error' ? { ok: false, text: tr('An error occur while uploading file') } : { ok: true, value: path }),
+  const uploading = useSend<Uploaded, string>({
+    read: (uploaded) => (uploaded.ok ? { ok: true, value: uploaded.path } : { ok: false, text: tr('An error occur while uploading file') }),
   });
   const sharing = useSend<Relaying>({ busy: 'inline', notice: 'overlay', refused: tr('An error occur, please try again.'), relay: (relay) => relay });
   const loadingFile = useSend<Preview>({ status: loadingFileText, failureText: () => tr('Please try again.') });

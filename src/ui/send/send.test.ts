@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CancelToken } from '../../api/HttpClientError';
-import { InsertApi } from '../../api/InsertApi';
+import { InsertApi, type Uploaded } from '../../api/InsertApi';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { standInPerFile } from '../../api/testing/standIn';
 import { WebSocketManager } from '../../api/WebSocketManager';
@@ -225,8 +225,12 @@ describe('failures, in the failure style of each method', () => {
 describe('progress, success and relay', () => {
   it('an upload shows its progress on the overlay and tells the screen, then the success text', async () => {
     const seen: number[] = [];
-    const outcome = await send(
-      { status: 'Uploading', success: (path: string) => `Stored ${path.replace(/^uploads\/\d+_/, '')}` },
+    const outcome = await send<Uploaded, string>(
+      {
+        status: 'Uploading',
+        read: (uploaded) => (uploaded.ok ? { ok: true, value: uploaded.path } : { ok: false, text: 'Not merged' }),
+        success: (path) => `Stored ${path.replace(/^uploads\/\d+_/, '')}`,
+      },
       (progress) => InsertApi.uploadFileInChunks(new Uint8Array(10), 'notes.pdf', 'Document', progress),
       { onProgress: (fraction) => seen.push(fraction) },
     );
