@@ -13,14 +13,12 @@
 // The app's stand-in listens where the build calls its backend (its content security policy names
 // it), so nothing else may listen there.
 /* global window -- the page functions run in the browser */
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { startStandIn } from '../stand-in/app.mjs';
-import { backendOfBuild, chromiumArgs, requireChromium, reportOnline, watchWelcomeButtons, welcomeButtons } from './lib/browser.mjs';
-import { serveBuild as serve } from './lib/serveBuild.mjs';
-import { buildEmptyIonicApp, emptyAppShown } from './lib/emptyIonicApp.mjs';
+import { chromiumArgs, requireChromium, reportOnline, watchWelcomeButtons, welcomeButtons } from './lib/browser.mjs';
+import { median, serveSideBySide } from './lib/serveBuild.mjs';
+import { emptyAppShown } from './lib/emptyIonicApp.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
@@ -98,23 +96,8 @@ async function coldLoad(browser, origin, shown) {
   }
 }
 
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
-if (!existsSync(resolve(dist, 'index.html'))) {
-  console.error(`No production build in ${dist}: run \`npm run build\` first.`);
-  process.exit(1);
-}
-
-const standInOrigin = backendOfBuild(dist);
-const standIn = await startStandIn({ port: Number(new URL(standInOrigin).port), quiet: true }).catch((error) => {
-  throw new Error(`The stand-in could not listen on ${standInOrigin}, where the build calls it: ${error.message}`);
-});
-const empty = await buildEmptyIonicApp();
-const app = await serve(dist);
-const baseline = await serve(empty.dist);
+const { app, baseline, close } = await serveSideBySide(dist);
 const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs });
 try {
   const baselineShown = { selector: emptyAppShown, least: 1 };
@@ -140,8 +123,5 @@ try {
   row('first screen up', 'shown', ms);
 } finally {
   await browser.close();
-  await app.close();
-  await baseline.close();
-  empty.remove();
-  await standIn.close();
+  await close();
 }

@@ -12,14 +12,12 @@
 // The app's stand-in listens where the build calls its backend (its content security policy names
 // it), so nothing else may listen there.
 /* global window -- the page functions run in the browser */
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { startStandIn } from '../stand-in/app.mjs';
-import { backendOfBuild, chromiumArgs, findChromium, reportOnline, watchWelcomeButtons, welcomeButtons } from './lib/browser.mjs';
-import { serveBuild as serve } from './lib/serveBuild.mjs';
-import { buildEmptyIonicApp, emptyAppShown } from './lib/emptyIonicApp.mjs';
+import { chromiumArgs, findChromium, reportOnline, watchWelcomeButtons, welcomeButtons } from './lib/browser.mjs';
+import { median, serveSideBySide } from './lib/serveBuild.mjs';
+import { emptyAppShown } from './lib/emptyIonicApp.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
@@ -89,24 +87,9 @@ async function coldLoad(browser, appOrigin, rate, shown = welcomeButtons) {
   return { buttons, fonts, bytesByButtons: bytes(early), bytesTotal: bytes(list), byKind, requests: list.length, waterfall };
 }
 
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
-if (!existsSync(resolve(dist, 'index.html'))) {
-  console.error(`No production build in ${dist}: run \`npm run build\` first.`);
-  process.exit(1);
-}
-
-const standInOrigin = backendOfBuild(dist);
-const standIn = await startStandIn({ port: Number(new URL(standInOrigin).port), quiet: true }).catch((error) => {
-  throw new Error(`The stand-in could not listen on ${standInOrigin}, where the build calls it: ${error.message}`);
-});
-const empty = await buildEmptyIonicApp();
-const app = await serve(dist);
-const baseline = await serve(empty.dist);
+const { app, baseline, standInOrigin, close } = await serveSideBySide(dist);
 const baselineShown = { selector: emptyAppShown, least: 1 };
 const executablePath = findChromium();
 if (!executablePath) throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
@@ -145,8 +128,5 @@ try {
   }
 } finally {
   await browser.close();
-  await app.close();
-  await baseline.close();
-  empty.remove();
-  await standIn.close();
+  await close();
 }
