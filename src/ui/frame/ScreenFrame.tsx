@@ -13,7 +13,7 @@ export interface FrameShellProps extends FrameHeaderProps {
   /** Stands between the header and the content (tabs, a search bar). */
   above?: ReactNode;
   contentClassName?: string;
-  /** What the IonContent takes beyond its children: a ref, scroll events, no scrolling, a tap. */
+  /** What the IonContent takes beyond its children: a ref, scroll events, no scrolling, a tap, data attributes. */
   content?: ContentOptions;
   /** Stands under the content (a composer, a bar of buttons). */
   footer?: ReactNode;
@@ -21,6 +21,8 @@ export interface FrameShellProps extends FrameHeaderProps {
 
 export type ContentOptions = Pick<ComponentProps<typeof IonContent>, 'scrollEvents' | 'scrollY' | 'onIonScroll' | 'onIonScrollStart' | 'onIonScrollEnd' | 'onClick' | 'fullscreen' | 'style'> & {
   ref?: Ref<HTMLIonContentElement>;
+  /** Data attributes beside `data-screen` (the record the screen shows, say). */
+  [attribute: `data-${string}`]: string | number | undefined;
 };
 
 type LoadView<T> = Pick<Load<T>, 'status' | 'value' | 'error' | 'reload'>;

@@ -15,11 +15,11 @@ function loadOf<T>(state: Pick<Load<T>, 'status' | 'value' | 'error'>): Load<T> 
 const renderInRoot = (node: ReactNode) => render(<RootServicesProvider services={new RootServices()}>{node}</RootServicesProvider>);
 
 describe('the screen frame', () => {
-  it("hands the header its back icon and the content its ref, its no-scroll and its tap, and puts the footer under it", () => {
+  it("hands the header its back icon and the content its ref, its no-scroll, its tap and its data, and puts the footer under it", () => {
     const ref = createRef<HTMLIonContentElement>();
     const onClick = vi.fn();
     renderInRoot(
-      <FrameShell title="Chat" screen="ChatRoom" backIcon="chevron-back" content={{ ref, scrollY: false, scrollEvents: true, onClick }} footer={<footer>Composer</footer>}>
+      <FrameShell title="Chat" screen="ChatRoom" backIcon="chevron-back" content={{ ref, scrollY: false, scrollEvents: true, onClick, 'data-chat-uid': 'C 7' }} footer={<footer>Composer</footer>}>
         <p>Messages</p>
       </FrameShell>,
     );
@@ -27,6 +27,7 @@ describe('the screen frame', () => {
     expect(ref.current).toBe(content);
     expect(content.scrollY).toBe(false);
     expect(content.scrollEvents).toBe(true);
+    expect(content.dataset.chatUid).toBe('C 7');
     fireEvent.click(screen.getByText('Messages'));
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(content.nextElementSibling).toBe(screen.getByText('Composer'));
