@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { arrowBack, arrowUp, chatbubbleOutline, checkmarkCircle, heart, heartOutline, paperPlaneOutline, star, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -13,6 +13,7 @@ import { storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
 import { ImageViewer } from '../../ui/ImageViewer';
+import { Spinner } from '../../ui/Spinner';
 import { GlobalKeyFactory, SnackBarMessenger } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
 import { OverallDesign } from '../../ui/OverallDesign';
@@ -220,7 +221,7 @@ export function ClassicPostPage({ kind, postId }: { kind: Kind; postId: string }
         {post === undefined ? (
           <IonContent data-screen={s.k.screen}>
             <div className="classic-page__center">
-              <IonSpinner name="crescent" aria-label={t('Loading')} />
+              <Spinner name="crescent" />
             </div>
           </IonContent>
         ) : post === null ? (

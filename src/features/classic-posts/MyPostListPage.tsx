@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +15,7 @@ import { IconButtonWidget } from '../../ui/controls';
 import { EmptyState, Failure, FrameHeader, Waiting } from '../../ui/frame';
 import { limitPaging, useListLoad } from '../../ui/loading';
 import { GlobalKeyFactory, SnackBarMessenger } from '../../ui/snackBar';
+import { Spinner } from '../../ui/Spinner';
 import { VirtualList } from '../../ui/VirtualList';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { cardLoops, imageAddresses, myPostLocation } from './classicPostRules';
@@ -150,7 +151,7 @@ export default function MyPostListPage() {
                   {t('loadMore')}
                 </button>
               ) : (
-                list.loading && items !== undefined && <IonSpinner name="crescent" aria-label={t('Loading')} />
+                list.loading && items !== undefined && <Spinner name="crescent" />
               )}
             </div>
           </div>

@@ -15,11 +15,11 @@ function loadOf<T>(state: Pick<Load<T>, 'status' | 'value' | 'error'>): Load<T> 
 const renderInRoot = (node: ReactNode) => render(<RootServicesProvider services={new RootServices()}>{node}</RootServicesProvider>);
 
 describe('the screen frame', () => {
-  it("hands the header its back icon and the content its ref, its no-scroll, its tap and its data, and puts the footer under it", () => {
+  it("hands the header its back icon and the content its ref, its no-scroll and its tap, and puts the footer under it", () => {
     const ref = createRef<HTMLIonContentElement>();
     const onClick = vi.fn();
     renderInRoot(
-      <FrameShell title="Chat" screen="ChatRoom" backIcon="chevron-back" content={{ ref, scrollY: false, scrollEvents: true, onClick, 'data-chat-uid': 'C 7' }} footer={<footer>Composer</footer>}>
+      <FrameShell title="Chat" screen="ChatRoom" backIcon="chevron-back" content={{ ref, scrollY: false, scrollEvents: true, onClick }} footer={<footer>Composer</footer>}>
         <p>Messages</p>
       </FrameShell>,
     );
@@ -27,11 +27,31 @@ describe('the screen frame', () => {
     expect(ref.current).toBe(content);
     expect(content.scrollY).toBe(false);
     expect(content.scrollEvents).toBe(true);
-    expect(content.dataset.chatUid).toBe('C 7');
     fireEvent.click(screen.getByText('Messages'));
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(content.nextElementSibling).toBe(screen.getByText('Composer'));
     expect(screen.getByRole('button', { name: 'Back' }).querySelector<HTMLIonIconElement>('ion-icon')?.icon).toBe('chevron-back');
+  });
+
+  it('puts the data marks, the overscroll and the wheel and touch handlers on the content', () => {
+    const onWheel = vi.fn();
+    const onTouchStart = vi.fn();
+    const onTouchMove = vi.fn();
+    renderInRoot(
+      <FrameShell screen="Lists" content={{ 'data-tab': 2, 'data-owner': 'true', forceOverscroll: true, onWheel, onTouchStart, onTouchMove }}>
+        <p>Rows</p>
+      </FrameShell>,
+    );
+    const content = document.querySelector('ion-content[data-screen="Lists"]') as HTMLIonContentElement;
+    expect(content.dataset).toMatchObject({ tab: '2', owner: 'true' });
+    expect(content.forceOverscroll).toBe(true);
+    const rows = screen.getByText('Rows');
+    fireEvent.wheel(rows, { deltaY: -40 });
+    fireEvent.touchStart(rows, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(rows, { touches: [{ clientY: 30 }] });
+    expect(onWheel.mock.calls[0]?.[0]).toMatchObject({ deltaY: -40 });
+    expect(onTouchStart).toHaveBeenCalledTimes(1);
+    expect(onTouchMove).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Pick<Load<string[]>, 'status' | 'value' | 'error'>, (reload: ReturnType<typeof vi.fn>) => void]>([
