@@ -8,8 +8,6 @@ import { loadingOverlay } from '../ui/loadingOverlay';
 import { startFirstCheck } from './versionCheck';
 import { waitAtMost } from '../lib/waitAtMost';
 
-const ignore = () => undefined;
-
 // A first screen's chunk that is slow to come does not hold the app back for longer.
 const firstChunksWaitMs = 1500;
 
