@@ -1,4 +1,4 @@
-import { expect, screen, seedPreferences, signedIn, test } from './support';
+import { en, expect, screen, seedPreferences, signedIn, test } from './support';
 
 const versionPath = 'check_app_version.php';
 
@@ -155,6 +155,7 @@ test.describe('the page splash before any script', () => {
     const measured = await seen();
     expect(measured.splash).toEqual(measured.app);
     expect(measured.app![0]).toMatchObject({ width: 121, height: 116 });
+    await expect(screen(page, 'FlashPage').getByRole('status', { name: en('Loading') })).toBeVisible();
     answer();
     await expect(screen(page, 'WelcomePage')).toBeVisible();
     await expect(page.locator('#boot-splash')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +10,7 @@ import { checkSession, takeFirstCheck, updateSiteUrl, type CheckResult } from '.
 import { screenOf } from '../router/loadableScreen';
 import { ScreenBoundary, ScreenFrom } from '../router/ScreenBoundary';
 import { firstScreenShown } from '../ui/firstScreen';
+import { Spinner } from '../ui/Spinner';
 import accountScreens from '../features/account/screens';
 import homeScreens from '../features/home/screens';
 import logo from '../../assets/logo/500-2.svg';
@@ -61,7 +62,7 @@ export default function FlashPage() {
     <IonContent data-screen="FlashPage">
       <div className="flash-waiting">
         <img src={logo} width={121} height={116} alt="" className="flash-logo" />
-        <IonSpinner name="circular" />
+        <Spinner name="circular" />
       </div>
     </IonContent>
   );

@@ -23,7 +23,9 @@ it('a plain waiting overlay and a result have no button', () => {
   act(() => loadingOverlay.show('loading 0%'));
   expect(screen.getByText('loading 0%')).toBeInTheDocument();
   expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
   act(() => loadingOverlay.showError('No Data'));
   expect(screen.getByTestId('loading-overlay')).toHaveAttribute('data-kind', 'error');
   expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
 });

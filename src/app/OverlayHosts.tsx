@@ -1,8 +1,9 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useStore } from '../lib/store';
 import { overlayStore } from '../ui/loadingOverlay';
+import { Spinner } from '../ui/Spinner';
 import { toastStore } from '../ui/toast';
 
 const fadeMs = 250;
@@ -36,7 +37,7 @@ export function LoadingOverlayHost() {
   return (
     <div className={`app-overlay${blocking ? ' app-overlay--blocking' : ''}`} data-testid="loading-overlay" data-kind={state.kind}>
       <div className="app-overlay__box" role="alert" aria-busy={blocking}>
-        {state.kind === 'loading' && <IonSpinner name="circular" color="light" />}
+        {state.kind === 'loading' && <Spinner name="circular" color="light" />}
         {state.kind === 'progress' && (
           <>
             <div className="app-overlay__ring" style={{ ['--value' as string]: `${state.value * 360}deg` }} />

@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { ListLoad } from './loading';
+import { Spinner } from './Spinner';
 import { VirtualList } from './VirtualList';
 import './CategoryChips.css';
 
@@ -103,7 +103,7 @@ export function ChipGrid<Item>({ list, layout = 'stairs', rowKey, renderCard, wa
       )}
       waiting={
         <div className="chip-grid__status">
-          <IonSpinner name="circular" />
+          <Spinner name="circular" />
           <p>{waitingText}</p>
         </div>
       }

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 
 /** A spinner in the flow, announced as "Loading"; `Waiting` of the frame is the one that fills a space. */
-export function Spinner({ name, className }: { name?: 'circular' | 'crescent'; className?: string }) {
+export function Spinner({ name, className, color }: { name?: 'circular' | 'crescent'; className?: string; color?: 'light' }) {
   const { t } = useTranslation();
-  return <IonSpinner name={name} className={className} role="status" aria-label={t('Loading')} />;
+  return <IonSpinner name={name} className={className} color={color} role="status" aria-label={t('Loading')} />;
 }
