@@ -17,10 +17,10 @@ import { createVoiceRecorder } from '../../platform/voiceRecorder';
 import { safeBaseName } from '../../storage/binaryData';
 import { getUserUid } from '../../storage/identity';
 import { useComposerDraft } from '../../ui/composerDraft';
-import { endlessPaging, useEventRefresh, useListLoad, useLoad } from '../../ui/loading';
+import { endlessPaging, useListLoad, useLoad } from '../../ui/loading';
 import { notify, overlayWhile, useSend, type Send } from '../../ui/send';
 import { useAlive, useScreenSession } from '../../ui/useAlive';
-import { ChatArrival, coalesced, idKey, lookupMimeType, onPartnerChatFrame, previewMediaType } from './partnerChat';
+import { ChatArrival, idKey, lookupMimeType, onPartnerChatFrame, previewMediaType } from './partnerChat';
 import type { PartnerMessageType } from './studyPartners';
 import { sharedUidsText } from './studyPartners';
 import { MicPress } from './voiceMessage';
@@ -90,14 +90,8 @@ function useConversation(userPartnerUid: string, partnerUid: string) {
   // The first rows open at the latest message.
   const scrollRequest = scrolls + (messages.items !== undefined ? 1 : 0);
 
-  // One reload at a time; frames that come meanwhile make one more.
-  const [reload] = useState(() =>
-    coalesced(async () => {
-      await messages.refresh();
-      scrollToBottom();
-    }),
-  );
-  const requestReload = useEventRefresh(reload);
+  // One reload at a time (the list's own, for frames and sends alike); asks meanwhile make one more.
+  const reload = () => messages.requestRefresh().then(scrollToBottom);
 
   useEffect(() => {
     void webSocketService()
@@ -105,7 +99,7 @@ function useConversation(userPartnerUid: string, partnerUid: string) {
       .catch(() => undefined);
   }, []);
   useGatewayEvent('CONNECT', ({ saved }) => void saved.catch(() => undefined));
-  useGatewayEvent('MESSAGE', (event) => onPartnerChatFrame(event, userPartnerUid, { requestRefresh: requestReload }));
+  useGatewayEvent('MESSAGE', (event) => onPartnerChatFrame(event, userPartnerUid, { requestRefresh: () => void reload() }));
 
   return {
     uid: me.value ?? '',
