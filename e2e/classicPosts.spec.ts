@@ -116,6 +116,21 @@ test.describe('the question post page', () => {
   });
 });
 
+for (const c of [
+  { held: 'social_page/question_single_retrieve.php', where: '.classic-page__center' },
+  { held: 'social_page/question_comment_retrieve.php', where: '.classic-comments__waiting' },
+]) {
+  test(`while ${c.held} is under way the page says it is loading`, async ({ page, standIn }) => {
+    await standIn.reply({ path: c.held, delayMs: 1500, times: 1 });
+    await seedPreferences(page, signedIn('U1003'));
+    await page.goto('/socialQuestionSinglePage/CQ8001');
+    const view = screen(page, 'QuestionSinglePage');
+    await expect(view.locator(c.where).getByRole('status', { name: 'Loading' })).toBeVisible();
+    await expect(row(page, 'QC1')).toContainText('The exam board site has them all.');
+    await expect(view.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+  });
+}
+
 test('a post\'s texts show as they came, never as markup', async ({ page, standIn }) => {
   const reply = (await standIn.post('social_page/question_upload.php', { title: '<b>Bold</b> &amp; more', content: '<img src=x onerror=alert(1)>', userUid: 'U1002', usedFor: 'social-question' }, { multipart: true })) as { postId: string };
   await seedPreferences(page, signedIn('U1001'));

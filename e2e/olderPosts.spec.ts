@@ -125,3 +125,17 @@ test.describe('the post time and the comment times follow the app language', () 
     });
   }
 });
+
+for (const c of [
+  { path: '/questionView/Q6001', screen: 'QuestionView', role: 'progressbar' as const },
+  { path: '/topicView/T5004', screen: 'TopicView', role: 'status' as const },
+]) {
+  test(`${c.screen} says its comments are loading while they are under way`, async ({ page, standIn }) => {
+    await standIn.reply({ path: 'retrieve/retrieve_social_post_comment.php', delayMs: 1500, times: 1 });
+    await openAsChen(page, c.path);
+    const comments = screen(page, c.screen).getByTestId('older-comments');
+    await expect(comments.getByRole(c.role, { name: 'Loading' })).toBeVisible();
+    await expect(comments.locator('.older-row').first()).toBeVisible();
+    await expect(comments.getByRole(c.role, { name: 'Loading' })).toHaveCount(0);
+  });
+}

@@ -1,7 +1,6 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, heart, heartOutline, thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { backendFileAddress } from '../../api/fileAddress';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
@@ -9,7 +8,8 @@ import { passGuestGate } from '../account';
 import { storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import type { DialogWidget } from '../../ui/DialogWidget';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
+import { Spinner } from '../../ui/Spinner';
 import { VirtualList } from '../../ui/VirtualList';
 import { afterNoTap, afterSolutionTap, galleryLoops, imageAddresses, type AfterVote, type SolutionMarks } from './classicPostRules';
 import { SocialPageFunction } from './SocialPageFunction';
@@ -121,7 +121,6 @@ function CommentRowView<R extends ClassicComment>({ row, props }: { row: Comment
 
 /** The comments of a classic post, inside the IonContent that scrolls them. */
 export function ClassicCommentList<R extends ClassicComment>(props: ClassicCommentListProps<R>) {
-  const { t } = useTranslation();
   const { comments } = props;
   const list = { items: comments.rows, refresh: comments.reload, loadMore: () => Promise.resolve(), atEnd: true, loadingMore: false, noMore: false };
   return (
@@ -134,12 +133,12 @@ export function ClassicCommentList<R extends ClassicComment>(props: ClassicComme
         renderRow={(row) => <CommentRowView row={row} props={props} />}
         waiting={
           <div className="classic-comments__waiting">
-            <IonSpinner name="crescent" aria-label={t('Loading')} />
+            <Spinner name="crescent" />
           </div>
         }
         empty={<p className="classic-comments__empty">NO COMMENT YET</p>}
       />
-      {props.loadingMore && comments.rows !== undefined && <IonProgressBar type="indeterminate" className="classic-comments__loading" />}
+      {props.loadingMore && comments.rows !== undefined && <LoadingBar className="classic-comments__loading" />}
     </>
   );
 }

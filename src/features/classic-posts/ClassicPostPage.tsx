@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { arrowBack, arrowUp, chatbubbleOutline, checkmarkCircle, heart, heartOutline, paperPlaneOutline, star, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -13,9 +13,10 @@ import { storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
 import { ImageViewer } from '../../ui/ImageViewer';
+import { Spinner } from '../../ui/Spinner';
 import { GlobalKeyFactory, SnackBarMessenger } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
 import { ClassicCommentList } from './ClassicCommentList';
 import { commentPick, galleryLoops, imageAddresses, type AfterVote, type SolutionMarks } from './classicPostRules';
 import { CommentComposer } from './CommentComposer';
@@ -214,97 +215,104 @@ export function ClassicPostPage({ kind, postId }: { kind: Kind; postId: string }
   const s = useClassicPostPageState(kind, postId);
   const { post, counts } = s;
   const question = kind === 'question';
+  const shown = post === undefined ? 'waiting' : post === null ? 'none' : 'post';
   return (
-    <OverallDesign background="#ffffff">
-      <SnackBarMessenger messengerKey={s.messengerKey}>
-        {post === undefined ? (
-          <IonContent data-screen={s.k.screen}>
-            <div className="classic-page__center">
-              <IonSpinner name="crescent" aria-label={t('Loading')} />
-            </div>
-          </IonContent>
-        ) : post === null ? (
-          <IonContent data-screen={s.k.screen}>
-            <p className="classic-page__center">NO DATA AVAILABLE</p>
-          </IonContent>
-        ) : (
-          <>
-            <IonContent data-screen={s.k.screen} className="classic-page" scrollEvents onIonScrollEnd={(e) => void s.onScrollEnd(e.target)}>
-              <div className="classic-page__frame">
-                <div className="classic-page__header">
-                  <button type="button" className="classic-page__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
-                    <IonIcon icon={arrowBack} aria-hidden="true" />
-                  </button>
-                  <h1 className="classic-page__title">{post.title}</h1>
-                </div>
-                <div className="classic-page__poster">
-                  <Avatar address={null} size={36} />
-                  <strong className="classic-page__name">{post.posterName}</strong>
-                  <span className="classic-page__friend">
-                    {!post.isFriend && (
-                      <button type="button" onClick={() => void s.addFriend()}>
-                        + Add Friend
-                      </button>
-                    )}
-                    {!post.isFollow && (
-                      <button type="button" onClick={() => void s.followFriend()}>
-                        + Follow
-                      </button>
-                    )}
-                  </span>
-                </div>
-                <p className={`classic-page__content${s.expanded ? '' : ' classic-page__content--collapsed'}`} onClick={s.expand}>
-                  {post.content}
-                </p>
-                <Gallery images={imageAddresses(post.filePath)} index={s.galleryIndex} onIndex={s.setGalleryIndex} onOpen={s.setViewing} />
-                <p className="classic-page__counts" data-testid="count-line">
-                  {question ? `${counts.score} UP` : `${counts.score} Likes`} {`${question ? post.comment : counts.comment} Comments`} {`${counts.follow} Follows`} {`${post.share} Shares`} {`${post.view} Views`}
-                </p>
-                <div className="classic-page__actions">
-                  <button type="button" className={`classic-page__action${counts.scored ? ' classic-page__action--on' : ''}`} aria-pressed={counts.scored} onClick={s.score}>
-                    <IonIcon icon={question ? arrowUp : counts.scored ? heart : heartOutline} aria-hidden="true" />
-                    {question ? 'UP' : 'Like'}
-                  </button>
-                  <button type="button" className="classic-page__action" onClick={s.comment}>
-                    <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
-                    Comment
-                  </button>
-                  <button type="button" className={`classic-page__action${counts.followed ? ' classic-page__action--star' : ''}`} aria-pressed={counts.followed} onClick={s.follow}>
-                    <IonIcon icon={counts.followed ? star : starOutline} aria-hidden="true" />
-                    Follow
-                  </button>
-                  <button type="button" className="classic-page__action" onClick={s.share}>
-                    <IonIcon icon={paperPlaneOutline} aria-hidden="true" />
-                    Share
-                  </button>
-                </div>
-                {question && (
-                  <div className="classic-page__solutions">
-                    <span>{counts.haveSolution ? 'Answered' : 'Unanswered'}</span>
-                    <span data-testid="solution-count">
-                      {`${counts.solution}  Solutions`}
-                      <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-                    </span>
-                  </div>
-                )}
-                <select className="classic-page__selector" aria-label="Comments shown" value={s.filter} onChange={(e) => s.choose(e.target.value === 'All Solutions' ? 'All Solutions' : 'All Comments')}>
-                  <option value="All Comments">All Comments</option>
-                  {question && <option value="All Solutions">All Solutions</option>}
-                </select>
-              </div>
-              <div className="classic-page__frame">
-                <ClassicCommentList host={kind} postId={postId} comments={s.comments} loadingMore={s.loadingMore} dialog={s.dialog} onOpenImage={s.setViewing} onSolution={question ? s.onSolution : undefined} />
-              </div>
-              <ImageViewer address={s.viewing} onClose={() => s.setViewing(null)} />
-            </IonContent>
+    <SnackBarMessenger messengerKey={s.messengerKey}>
+      {/* Each state is a content of its own, as the post's arrival gives the list its scroll events. */}
+      <FrameShell
+        key={shown}
+        background="#ffffff"
+        screen={s.k.screen}
+        header={false}
+        contentClassName={post ? 'classic-page' : undefined}
+        content={post ? { scrollEvents: true, onIonScrollEnd: (e) => void s.onScrollEnd(e.target) } : undefined}
+        footer={
+          post && (
             <IonFooter className="classic-page__footer">
               <div className="classic-page__frame">
                 <CommentComposer postId={postId} usedFor={s.k.usedFor} limits={commentPick} dialog={s.dialog} messengerKey={s.messengerKey} onSettled={s.reloadAll} />
               </div>
             </IonFooter>
+          )
+        }
+      >
+        {post === undefined ? (
+          <div className="classic-page__center">
+            <Spinner name="crescent" />
+          </div>
+        ) : post === null ? (
+          <p className="classic-page__center">NO DATA AVAILABLE</p>
+        ) : (
+          <>
+            <div className="classic-page__frame">
+              <div className="classic-page__header">
+                <button type="button" className="classic-page__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
+                  <IonIcon icon={arrowBack} aria-hidden="true" />
+                </button>
+                <h1 className="classic-page__title">{post.title}</h1>
+              </div>
+              <div className="classic-page__poster">
+                <Avatar address={null} size={36} />
+                <strong className="classic-page__name">{post.posterName}</strong>
+                <span className="classic-page__friend">
+                  {!post.isFriend && (
+                    <button type="button" onClick={() => void s.addFriend()}>
+                      + Add Friend
+                    </button>
+                  )}
+                  {!post.isFollow && (
+                    <button type="button" onClick={() => void s.followFriend()}>
+                      + Follow
+                    </button>
+                  )}
+                </span>
+              </div>
+              <p className={`classic-page__content${s.expanded ? '' : ' classic-page__content--collapsed'}`} onClick={s.expand}>
+                {post.content}
+              </p>
+              <Gallery images={imageAddresses(post.filePath)} index={s.galleryIndex} onIndex={s.setGalleryIndex} onOpen={s.setViewing} />
+              <p className="classic-page__counts" data-testid="count-line">
+                {question ? `${counts.score} UP` : `${counts.score} Likes`} {`${question ? post.comment : counts.comment} Comments`} {`${counts.follow} Follows`} {`${post.share} Shares`} {`${post.view} Views`}
+              </p>
+              <div className="classic-page__actions">
+                <button type="button" className={`classic-page__action${counts.scored ? ' classic-page__action--on' : ''}`} aria-pressed={counts.scored} onClick={s.score}>
+                  <IonIcon icon={question ? arrowUp : counts.scored ? heart : heartOutline} aria-hidden="true" />
+                  {question ? 'UP' : 'Like'}
+                </button>
+                <button type="button" className="classic-page__action" onClick={s.comment}>
+                  <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+                  Comment
+                </button>
+                <button type="button" className={`classic-page__action${counts.followed ? ' classic-page__action--star' : ''}`} aria-pressed={counts.followed} onClick={s.follow}>
+                  <IonIcon icon={counts.followed ? star : starOutline} aria-hidden="true" />
+                  Follow
+                </button>
+                <button type="button" className="classic-page__action" onClick={s.share}>
+                  <IonIcon icon={paperPlaneOutline} aria-hidden="true" />
+                  Share
+                </button>
+              </div>
+              {question && (
+                <div className="classic-page__solutions">
+                  <span>{counts.haveSolution ? 'Answered' : 'Unanswered'}</span>
+                  <span data-testid="solution-count">
+                    {`${counts.solution}  Solutions`}
+                    <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+                  </span>
+                </div>
+              )}
+              <select className="classic-page__selector" aria-label="Comments shown" value={s.filter} onChange={(e) => s.choose(e.target.value === 'All Solutions' ? 'All Solutions' : 'All Comments')}>
+                <option value="All Comments">All Comments</option>
+                {question && <option value="All Solutions">All Solutions</option>}
+              </select>
+            </div>
+            <div className="classic-page__frame">
+              <ClassicCommentList host={kind} postId={postId} comments={s.comments} loadingMore={s.loadingMore} dialog={s.dialog} onOpenImage={s.setViewing} onSolution={question ? s.onSolution : undefined} />
+            </div>
+            <ImageViewer address={s.viewing} onClose={() => s.setViewing(null)} />
           </>
         )}
-      </SnackBarMessenger>
-    </OverallDesign>
+      </FrameShell>
+    </SnackBarMessenger>
   );
 }

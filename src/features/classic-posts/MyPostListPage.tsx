@@ -1,4 +1,3 @@
-import { IonContent, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,11 +11,11 @@ import { VideoPlayerView } from '../../platform/VideoPlayerView';
 import { routerGo } from '../../router/routerGo';
 import { storedUserUid } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
-import { EmptyState, Failure, FrameHeader, Waiting } from '../../ui/frame';
+import { EmptyState, Failure, FrameShell, Waiting } from '../../ui/frame';
 import { limitPaging, useListLoad } from '../../ui/loading';
 import { GlobalKeyFactory, SnackBarMessenger } from '../../ui/snackBar';
+import { Spinner } from '../../ui/Spinner';
 import { VirtualList } from '../../ui/VirtualList';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { cardLoops, imageAddresses, myPostLocation } from './classicPostRules';
 import type { MyPostListModel } from './MyPostListModel';
 import { PostListApi } from './PostListApi';
@@ -120,42 +119,44 @@ export default function MyPostListPage() {
   const rows = { items: pairs, refresh: list.refresh, loadMore: () => Promise.resolve(), atEnd: true, loadingMore: false, noMore: false };
   const more = list.total !== undefined && shownLimit < list.total;
   return (
-    <OverallDesign background="#ffffff">
-      <SnackBarMessenger messengerKey={messengerKey}>
-        <FrameHeader title={<strong>{t('My Post')}</strong>} end={<IconButtonWidget icon={refresh} iconColor="#000000" label={t('Refresh')} onClick={() => loadWith(myPostStep)} />} />
-        <IonContent data-screen="MyPostListPage">
-          <div className="classic-page__frame my-posts">
-            {list.error !== undefined ? (
-              <Failure text={list.error} onRetry={() => loadWith(myPostStep)} />
-            ) : (
-              <VirtualList
-                list={rows}
-                refresh={false}
-                infinite={false}
-                rowKey={(pair) => pair[0].postId}
-                renderRow={(pair) => (
-                  <div className="my-posts__row">
-                    {pair.map((post) => (
-                      <MyPostListItemWidget key={post.postId} post={post} />
-                    ))}
-                  </div>
-                )}
-                waiting={<Waiting />}
-                empty={<EmptyState text="NO POST YET" />}
-              />
-            )}
-            <div className="my-posts__footer">
-              {more ? (
-                <button type="button" className="my-posts__more" onClick={() => loadWith(limit.current + myPostStep)}>
-                  {t('loadMore')}
-                </button>
-              ) : (
-                list.loading && items !== undefined && <IonSpinner name="crescent" aria-label={t('Loading')} />
+    <SnackBarMessenger messengerKey={messengerKey}>
+      <FrameShell
+        background="#ffffff"
+        screen="MyPostListPage"
+        title={<strong>{t('My Post')}</strong>}
+        end={<IconButtonWidget icon={refresh} iconColor="#000000" label={t('Refresh')} onClick={() => loadWith(myPostStep)} />}
+      >
+        <div className="classic-page__frame my-posts">
+          {list.error !== undefined ? (
+            <Failure text={list.error} onRetry={() => loadWith(myPostStep)} />
+          ) : (
+            <VirtualList
+              list={rows}
+              refresh={false}
+              infinite={false}
+              rowKey={(pair) => pair[0].postId}
+              renderRow={(pair) => (
+                <div className="my-posts__row">
+                  {pair.map((post) => (
+                    <MyPostListItemWidget key={post.postId} post={post} />
+                  ))}
+                </div>
               )}
-            </div>
+              waiting={<Waiting />}
+              empty={<EmptyState text="NO POST YET" />}
+            />
+          )}
+          <div className="my-posts__footer">
+            {more ? (
+              <button type="button" className="my-posts__more" onClick={() => loadWith(limit.current + myPostStep)}>
+                {t('loadMore')}
+              </button>
+            ) : (
+              list.loading && items !== undefined && <Spinner name="crescent" />
+            )}
           </div>
-        </IonContent>
-      </SnackBarMessenger>
-    </OverallDesign>
+        </div>
+      </FrameShell>
+    </SnackBarMessenger>
   );
 }

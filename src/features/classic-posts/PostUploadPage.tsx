@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add, arrowBack, closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,7 +12,7 @@ import { ImageViewer } from '../../ui/ImageViewer';
 import { GlobalKeyFactory, SnackBarMessenger } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
 import { ClassicPostApi, type HeldFile, type PostUploaded } from './ClassicPostApi';
 import { pickRefusal, questionUploadPick, recommendUploadPick } from './classicPostRules';
 import './classic-posts.css';
@@ -91,47 +91,45 @@ export function PostUploadPage({ kind }: { kind: Kind }) {
   };
 
   return (
-    <OverallDesign background="#ffffff">
-      <SnackBarMessenger messengerKey={messengerKey}>
-        <IonContent data-screen={k.screen}>
-          <div className="classic-page__frame classic-upload">
-            <div className="classic-page__header">
-              <button type="button" className="classic-page__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
-                <IonIcon icon={arrowBack} aria-hidden="true" />
-              </button>
-              <h1 className="classic-page__title">{t(k.heading)}</h1>
-            </div>
-            {kind === 'question' ? (
-              <>
-                <input className="classic-upload__title" placeholder={t('Title')} aria-label={t('Title')} maxLength={100} value={title} onChange={(e) => setTitle(e.target.value)} />
-                <textarea className="classic-upload__text" placeholder={t('Description')} aria-label={t('Description')} rows={5} maxLength={3000} value={content} onChange={(e) => setContent(e.target.value)} />
-              </>
-            ) : (
-              <textarea
-                className="classic-upload__text classic-upload__text--bare"
-                placeholder={t("Share your learning's moments")}
-                aria-label={t("Share your learning's moments")}
-                rows={10}
-                maxLength={3000}
-                value={content}
-                onChange={(e) => setContent(e.target.value)}
-              />
-            )}
-            <div className="classic-upload__grid">
-              {images.map((file, i) => (
-                <Cell key={`${i}:${file.name}`} file={file} onOpen={setViewing} onRemove={() => setImages((held) => held.filter((_, at) => at !== i))} />
-              ))}
-              <button type="button" className="classic-upload__add" aria-label={t('Add image')} onClick={() => void selectFile()}>
-                <IonIcon icon={add} aria-hidden="true" />
-              </button>
-            </div>
-            <button type="button" className="classic-upload__post" onClick={() => void handleUploadInput()}>
-              {t('Post')}
+    <SnackBarMessenger messengerKey={messengerKey}>
+      <FrameShell background="#ffffff" screen={k.screen} header={false}>
+        <div className="classic-page__frame classic-upload">
+          <div className="classic-page__header">
+            <button type="button" className="classic-page__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
+              <IonIcon icon={arrowBack} aria-hidden="true" />
+            </button>
+            <h1 className="classic-page__title">{t(k.heading)}</h1>
+          </div>
+          {kind === 'question' ? (
+            <>
+              <input className="classic-upload__title" placeholder={t('Title')} aria-label={t('Title')} maxLength={100} value={title} onChange={(e) => setTitle(e.target.value)} />
+              <textarea className="classic-upload__text" placeholder={t('Description')} aria-label={t('Description')} rows={5} maxLength={3000} value={content} onChange={(e) => setContent(e.target.value)} />
+            </>
+          ) : (
+            <textarea
+              className="classic-upload__text classic-upload__text--bare"
+              placeholder={t("Share your learning's moments")}
+              aria-label={t("Share your learning's moments")}
+              rows={10}
+              maxLength={3000}
+              value={content}
+              onChange={(e) => setContent(e.target.value)}
+            />
+          )}
+          <div className="classic-upload__grid">
+            {images.map((file, i) => (
+              <Cell key={`${i}:${file.name}`} file={file} onOpen={setViewing} onRemove={() => setImages((held) => held.filter((_, at) => at !== i))} />
+            ))}
+            <button type="button" className="classic-upload__add" aria-label={t('Add image')} onClick={() => void selectFile()}>
+              <IonIcon icon={add} aria-hidden="true" />
             </button>
           </div>
-          <ImageViewer address={viewing} onClose={() => setViewing(null)} />
-        </IonContent>
-      </SnackBarMessenger>
-    </OverallDesign>
+          <button type="button" className="classic-upload__post" onClick={() => void handleUploadInput()}>
+            {t('Post')}
+          </button>
+        </div>
+        <ImageViewer address={viewing} onClose={() => setViewing(null)} />
+      </FrameShell>
+    </SnackBarMessenger>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add, arrowBack, closeCircle, pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +11,7 @@ import { useDialogWidget } from '../../ui/DialogWidget';
 import { useSend, notify } from '../../ui/send';
 import { GlobalKeyFactory, SnackBarMessenger } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
 import { ClassicPostApi, type HeldFile } from './ClassicPostApi';
 import { maxVideoBytes } from './classicPostRules';
 import './classic-posts.css';
@@ -106,38 +106,36 @@ export default function VideoUploadPage() {
   };
 
   return (
-    <OverallDesign background="#ffffff">
-      <SnackBarMessenger messengerKey={messengerKey}>
-        <IonContent data-screen="VideoUploadPage">
-          <div className="classic-page__frame classic-upload">
-            <div className="classic-page__header">
-              <button type="button" className="classic-page__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
-                <IonIcon icon={arrowBack} aria-hidden="true" />
-              </button>
-              <h1 className="classic-page__title">{t('Video')}</h1>
-            </div>
-            <input className="classic-upload__title" placeholder="Title" aria-label="Title" maxLength={255} value={title} onChange={(e) => setTitle(e.target.value)} />
-            {preview === null ? (
-              <button type="button" className="classic-upload__add classic-upload__add--video" aria-label={t('Add video')} onClick={() => void selectFile()}>
-                <IonIcon icon={add} aria-hidden="true" />
-              </button>
-            ) : (
-              <div className="classic-upload__preview" data-testid="video-preview" data-ready={preview.ready}>
-                <VideoPlayerView player={preview.player} controls={false} />
-                <button type="button" className="classic-upload__play" aria-label={playing ? t('Pause') : t('Play')} style={{ opacity: playing ? 0 : 1 }} onClick={togglePlayPause}>
-                  <IonIcon icon={playing ? pause : play} aria-hidden="true" />
-                </button>
-                <button type="button" className="classic-upload__remove" aria-label={t('Remove video')} onClick={remove}>
-                  <IonIcon icon={closeCircle} aria-hidden="true" />
-                </button>
-              </div>
-            )}
-            <button type="button" className="classic-upload__post" onClick={() => void handleUploadInput()}>
-              {t('Upload')}
+    <SnackBarMessenger messengerKey={messengerKey}>
+      <FrameShell background="#ffffff" screen="VideoUploadPage" header={false}>
+        <div className="classic-page__frame classic-upload">
+          <div className="classic-page__header">
+            <button type="button" className="classic-page__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
+              <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
+            <h1 className="classic-page__title">{t('Video')}</h1>
           </div>
-        </IonContent>
-      </SnackBarMessenger>
-    </OverallDesign>
+          <input className="classic-upload__title" placeholder="Title" aria-label="Title" maxLength={255} value={title} onChange={(e) => setTitle(e.target.value)} />
+          {preview === null ? (
+            <button type="button" className="classic-upload__add classic-upload__add--video" aria-label={t('Add video')} onClick={() => void selectFile()}>
+              <IonIcon icon={add} aria-hidden="true" />
+            </button>
+          ) : (
+            <div className="classic-upload__preview" data-testid="video-preview" data-ready={preview.ready}>
+              <VideoPlayerView player={preview.player} controls={false} />
+              <button type="button" className="classic-upload__play" aria-label={playing ? t('Pause') : t('Play')} style={{ opacity: playing ? 0 : 1 }} onClick={togglePlayPause}>
+                <IonIcon icon={playing ? pause : play} aria-hidden="true" />
+              </button>
+              <button type="button" className="classic-upload__remove" aria-label={t('Remove video')} onClick={remove}>
+                <IonIcon icon={closeCircle} aria-hidden="true" />
+              </button>
+            </div>
+          )}
+          <button type="button" className="classic-upload__post" onClick={() => void handleUploadInput()}>
+            {t('Upload')}
+          </button>
+        </div>
+      </FrameShell>
+    </SnackBarMessenger>
   );
 }

@@ -1,15 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { OverallDesign } from '../../ui/OverallDesign';
-import { LearningView } from './LearningView';
-import { PartnerBar } from './PartnerBar';
+import { FrameShell } from '../../ui/frame';
+import { useLearningView } from './LearningView';
 
 /** What friends studied, as a page of its own. */
 export default function LearningStatusPage() {
   const { t } = useTranslation();
+  const view = useLearningView('page');
   return (
-    <OverallDesign background="#FFFFFF">
-      <PartnerBar title={t('学习状况')} />
-      <LearningView variant="page" screen="LearningStatusPage" />
-    </OverallDesign>
+    <FrameShell screen="LearningStatusPage" title={t('学习状况')} contentClassName={view.className} content={view.content}>
+      {view.body}
+    </FrameShell>
   );
 }

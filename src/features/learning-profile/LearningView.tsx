@@ -8,7 +8,7 @@ import { formatTimestampDifference, formatTimestampDifference2 } from '../../lib
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
-import { Waiting } from '../../ui/frame';
+import { Waiting, type ContentOptions } from '../../ui/frame';
 import { Photo } from '../../ui/Photo';
 import { offsetPaging, useListLoad } from '../../ui/loading';
 import { VirtualList } from '../../ui/VirtualList';
@@ -120,21 +120,23 @@ function Group({ group, variant, open, onRowScroll }: { group: LearningGroup; va
   );
 }
 
-/** What friends studied, grouped by day and friend; shared by the full page and the message tab's pane. */
-export function LearningView({ variant, screen }: { variant: LearningVariant; screen: string }) {
+/**
+ * What friends studied, grouped by day and friend; shared by the full page and the message tab's
+ * pane: the content's class and scroll handling, and what goes in it.
+ */
+export function useLearningView(variant: LearningVariant) {
   const { t } = useTranslation();
   const { list, groups, open, onScroll, onScrollEnd, onRowScroll } = useLearningState();
   const errorText = (error: string) => (variant === 'page' ? tr('{{text}}: {{detail}}', { text: t('Error'), detail: error }) : tr('{{label}} {{detail}}', { label: t('Error:'), detail: error }));
   const failed = list.error !== undefined && !list.loading && !list.loadingMore;
-  return (
-    <IonContent
-      data-screen={screen}
-      className={`learning learning--${variant}`}
-      scrollEvents
-      forceOverscroll={variant === 'page'}
-      onIonScroll={(e) => onScroll(e.detail.scrollTop)}
-      onIonScrollEnd={onScrollEnd}
-    >
+  const content: ContentOptions = {
+    scrollEvents: true,
+    forceOverscroll: variant === 'page',
+    onIonScroll: (e) => onScroll(e.detail.scrollTop),
+    onIonScrollEnd: onScrollEnd,
+  };
+  const body = (
+    <>
       {list.items === undefined && !failed ? (
         <Waiting />
       ) : list.items !== undefined && groups.length > 0 ? (
@@ -159,6 +161,17 @@ export function LearningView({ variant, screen }: { variant: LearningVariant; sc
       )}
       {list.loadingMore && <LoadingBar className="list-loading-more" />}
       {list.noMore && <p className="learning-no-more">{t('No more data')}</p>}
+    </>
+  );
+  return { className: `learning learning--${variant}`, content, body };
+}
+
+/** The pane's content. */
+export function LearningView({ variant, screen }: { variant: LearningVariant; screen: string }) {
+  const view = useLearningView(variant);
+  return (
+    <IonContent data-screen={screen} className={view.className} {...view.content}>
+      {view.body}
     </IonContent>
   );
 }

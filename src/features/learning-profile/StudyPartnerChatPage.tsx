@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { arrowBack, call, documentText, female, flag, image, informationCircle, list, male, mic, musicalNote, send, videocam } from 'ionicons/icons';
@@ -13,8 +13,7 @@ import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { Avatar } from '../../ui/Avatar';
 import { IconButtonWidget } from '../../ui/controls';
-import { OverallDesign } from '../../ui/OverallDesign';
-import { Failure, Waiting } from '../../ui/frame';
+import { Failure, FrameShell, Waiting } from '../../ui/frame';
 import { VirtualList } from '../../ui/VirtualList';
 import { PdfController, PdfView } from '../document-viewer';
 import { addStudyGoal, addStudyPlan } from '../home';
@@ -234,57 +233,68 @@ export default function StudyPartnerChatPage({ userPartnerUid, partnerUid }: { u
   const messages = state.messages;
   const gender = info?.gender === '男' ? male : info?.gender === '女' ? female : null;
   return (
-    <OverallDesign background="#FFFFFF">
-      {info && (
-        <PartnerBar
-          title={
-            <span className="chat-title">
-              <Avatar address={backendFileAddress(info.profileImage)} size={32} />
-              <span className="chat-title__name">{decodeHtmlEntities(info.username)}</span>
-              {gender && <IonIcon icon={gender} style={{ color: gender === male ? '#1e88e5' : '#e91e63' }} aria-hidden="true" />}
-            </span>
-          }
-          end={
-            <>
-              <IonButton fill="clear" title={t('视频聊天')} aria-label={t('视频聊天')} disabled={state.sending} onClick={() => void notify(t('Coming soon'), { where: 'toast' })}>
-                <IonIcon icon={videocam} aria-hidden="true" />
-              </IonButton>
-              <IonButton fill="clear" title={t('语音聊天')} aria-label={t('语音聊天')} disabled={state.sending} onClick={() => void notify(t('Coming soon'), { where: 'toast' })}>
-                <IonIcon icon={call} aria-hidden="true" />
-              </IonButton>
-              <IonButton
-                fill="clear"
-                title={t('搭子详情')}
-                aria-label={t('搭子详情')}
-                disabled={state.sending}
-                onClick={() => routerGo.push(studyPartnerDetailPage.to({ userPartnerUid, partnerUid }))}
-              >
-                <IonIcon icon={informationCircle} aria-hidden="true" />
-              </IonButton>
-            </>
-          }
+    <FrameShell
+      screen="StudyPartnerChatPage"
+      header={
+        info ? (
+          <PartnerBar
+            title={
+              <span className="chat-title">
+                <Avatar address={backendFileAddress(info.profileImage)} size={32} />
+                <span className="chat-title__name">{decodeHtmlEntities(info.username)}</span>
+                {gender && <IonIcon icon={gender} style={{ color: gender === male ? '#1e88e5' : '#e91e63' }} aria-hidden="true" />}
+              </span>
+            }
+            end={
+              <>
+                <IonButton fill="clear" title={t('视频聊天')} aria-label={t('视频聊天')} disabled={state.sending} onClick={() => void notify(t('Coming soon'), { where: 'toast' })}>
+                  <IonIcon icon={videocam} aria-hidden="true" />
+                </IonButton>
+                <IonButton fill="clear" title={t('语音聊天')} aria-label={t('语音聊天')} disabled={state.sending} onClick={() => void notify(t('Coming soon'), { where: 'toast' })}>
+                  <IonIcon icon={call} aria-hidden="true" />
+                </IonButton>
+                <IonButton
+                  fill="clear"
+                  title={t('搭子详情')}
+                  aria-label={t('搭子详情')}
+                  disabled={state.sending}
+                  onClick={() => routerGo.push(studyPartnerDetailPage.to({ userPartnerUid, partnerUid }))}
+                >
+                  <IonIcon icon={informationCircle} aria-hidden="true" />
+                </IonButton>
+              </>
+            }
+          />
+        ) : state.infoMissing ? (
+          <PartnerBar title={null} />
+        ) : (
+          false
+        )
+      }
+      contentClassName="partner-chat"
+      content={{ scrollEvents: true }}
+      footer={
+        <>
+          {messages.items !== undefined && <MessageBar state={state} />}
+          <ShareSheetView state={state} />
+          <PreviewPage state={state} />
+        </>
+      }
+    >
+      {messages.items === undefined ? (
+        messages.error !== undefined && !messages.loading ? <Failure text={messages.error} onRetry={() => void messages.retry()} /> : <Waiting />
+      ) : messages.items.length === 0 ? (
+        <p className="partner-empty">{t('立刻发送信息给搭子')}</p>
+      ) : (
+        <VirtualList
+          reversed
+          list={messages}
+          rowKey={(m) => idKey(m.id)}
+          rowHeight={64}
+          scrollToNewest={state.scrollRequest}
+          renderRow={(m, i) => <Bubble record={m} position={i} state={state} userPartnerUid={userPartnerUid} partnerUid={partnerUid} />}
         />
       )}
-      {!info && state.infoMissing && <PartnerBar title={null} />}
-      <IonContent data-screen="StudyPartnerChatPage" className="partner-chat" scrollEvents>
-        {messages.items === undefined ? (
-          messages.error !== undefined && !messages.loading ? <Failure text={messages.error} onRetry={() => void messages.retry()} /> : <Waiting />
-        ) : messages.items.length === 0 ? (
-          <p className="partner-empty">{t('立刻发送信息给搭子')}</p>
-        ) : (
-          <VirtualList
-            reversed
-            list={messages}
-            rowKey={(m) => idKey(m.id)}
-            rowHeight={64}
-            scrollToNewest={state.scrollRequest}
-            renderRow={(m, i) => <Bubble record={m} position={i} state={state} userPartnerUid={userPartnerUid} partnerUid={partnerUid} />}
-          />
-        )}
-      </IonContent>
-      {messages.items !== undefined && <MessageBar state={state} />}
-      <ShareSheetView state={state} />
-      <PreviewPage state={state} />
-    </OverallDesign>
+    </FrameShell>
   );
 }

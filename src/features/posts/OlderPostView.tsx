@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowBack, chevronBack, closeCircleOutline, eye, heart, heartOutline, paperPlaneOutline, star, starOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -22,7 +22,8 @@ import { Failure, FrameHeader, ScreenFrame, FrameShell } from '../../ui/frame';
 import { pageOf, limitPaging, useKeptLists, useListLoad, useLoad } from '../../ui/loading';
 import { useSend, useToggleSend, notify } from '../../ui/send';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
+import { LoadingBar } from '../../ui/LoadingBar';
+import { Spinner } from '../../ui/Spinner';
 import { useComposerDraft } from '../../ui/composerDraft';
 import { VirtualList } from '../../ui/VirtualList';
 import { SocialPageFunction } from '../classic-posts';
@@ -298,7 +299,7 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
       footer={
         <>
           <div className="older-view__bar">
-            {s.comments.loadingMore && <IonProgressBar type="indeterminate" />}
+            {s.comments.loadingMore && <LoadingBar />}
             <div className="older-view__bar-row">
               <input className="older-view__field" readOnly value={s.text} placeholder={t('{{label}} {{detail}}', { label: t('Comment as'), detail: s.userName })} aria-label={t('Comment')} onClick={s.openComposer} />
               <IconButtonWidget className="post-icon older-view__icon" icon={cameraOutline} iconColor="#3f3f3f" iconSize={20} label={t('Add photo')} onClick={s.selectFile} />
@@ -383,9 +384,9 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
             s.comments.error !== undefined && !s.comments.loading ? (
               <Failure text={s.comments.error} onRetry={() => void s.comments.retry()} />
             ) : kind === 'question' ? (
-              <IonProgressBar type="indeterminate" />
+              <LoadingBar />
             ) : (
-              <IonSpinner name="crescent" />
+              <Spinner name="crescent" />
             )
           ) : s.comments.items.length === 0 ? (
             <p className="comment-thread__end">{t('No comment yet')}</p>

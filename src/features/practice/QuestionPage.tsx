@@ -1,11 +1,10 @@
-import { IonContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
 import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
 import { ask } from '../../ui/send';
 import { useSystemBack } from '../../ui/systemBack';
 import { usePageVisit } from '../../ui/pageLife';
@@ -57,10 +56,8 @@ function QuestionQuiz() {
 export default function QuestionPage() {
   const visit = usePageVisit();
   return (
-    <OverallDesign background="#FFFFFF">
-      <IonContent>
-        <QuestionQuiz key={visit} />
-      </IonContent>
-    </OverallDesign>
+    <FrameShell header={false}>
+      <QuestionQuiz key={visit} />
+    </FrameShell>
   );
 }

@@ -1,8 +1,7 @@
-import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
 import { useSystemBack } from '../../ui/systemBack';
 import { usePageVisit } from '../../ui/pageLife';
 import { labelOf, UserTile } from '../ai-tutor';
@@ -148,10 +147,8 @@ function Body({ kind }: { kind: TrainingPageKind }) {
 export function TrainingPage({ kind }: { kind: TrainingPageKind }) {
   const visit = usePageVisit();
   return (
-    <OverallDesign background="#FFFFFF">
-      <IonContent>
-        <Body key={visit} kind={kind} />
-      </IonContent>
-    </OverallDesign>
+    <FrameShell header={false}>
+      <Body key={visit} kind={kind} />
+    </FrameShell>
   );
 }

@@ -6,14 +6,14 @@ import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { KelMoUserPlanModel, KelMoUserPostModel } from '../../api/models/learningProfileModels';
 import { formatNumber } from '../../lib/number';
 import { routerGo } from '../../router/routerGo';
-import { EmptyState, Failure, ListBody, Waiting } from '../../ui/frame';
+import { EmptyState, Failure, FrameShell, ListBody, Waiting } from '../../ui/frame';
 import { endlessPaging, ListEnd, LoadMoreOnScroll, useListLoad } from '../../ui/loading';
 import { StaggeredGrid } from '../../ui/StaggeredGrid';
 import { viewPostQuestionDetailPage, viewPostTopicDetailPage } from '../posts';
 import { pageOf } from './listPages';
 import { PlanRow } from './planViews';
 import { pictureOf, shown } from './profileViews';
-import { TwoTabFrame } from './TwoTabFrame';
+import { TwoTabHeader } from './TwoTabHeader';
 
 function TargetListWidget({ userUid }: { userUid: string }) {
   const { t } = useTranslation();
@@ -91,8 +91,8 @@ export default function ShowMoreListPage({ userUid, selection }: { userUid: stri
   const { t } = useTranslation();
   const [tab, setTab] = useState<1 | 2>(selection === 'TARGET' ? 1 : 2);
   return (
-    <TwoTabFrame screen="ShowMoreListPage" labels={[t('Target'), t('Posts')]} selected={tab} onSelect={setTab}>
+    <FrameShell background="#ffffff" screen="ShowMoreListPage" header={<TwoTabHeader labels={[t('Target'), t('Posts')]} selected={tab} onSelect={setTab} />} content={{ 'data-tab': tab }}>
       {tab === 1 ? <TargetListWidget key="target" userUid={userUid} /> : <PostListWidget key="posts" userUid={userUid} />}
-    </TwoTabFrame>
+    </FrameShell>
   );
 }

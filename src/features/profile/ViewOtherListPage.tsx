@@ -5,13 +5,13 @@ import type { KelMoUserFollowModel } from '../../api/models/learningProfileModel
 import { translatable } from '../../i18n/i18n';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { Avatar } from '../../ui/Avatar';
-import { EmptyState, Failure, Waiting } from '../../ui/frame';
+import { EmptyState, Failure, FrameShell, Waiting } from '../../ui/frame';
 import { endlessPaging, ListEnd, useListLoad } from '../../ui/loading';
 import { useAlive } from '../../ui/useAlive';
 import { VirtualList } from '../../ui/VirtualList';
 import { pictureOf } from './profileViews';
 import { filterByName } from './profileRules';
-import { TwoTabFrame } from './TwoTabFrame';
+import { TwoTabHeader } from './TwoTabHeader';
 import { SearchField } from '../../ui/SearchField';
 
 type Kind = 'follow' | 'partner';
@@ -87,8 +87,8 @@ export default function ViewOtherListPage({ userUid, selection }: { userUid: str
   const { t } = useTranslation();
   const [tab, setTab] = useState<1 | 2>(selection === 'FOLLOW' ? 1 : 2);
   return (
-    <TwoTabFrame screen="ViewOtherListPage" labels={[t('关注'), t('搭子')]} selected={tab} onSelect={setTab}>
+    <FrameShell background="#ffffff" screen="ViewOtherListPage" header={<TwoTabHeader labels={[t('关注'), t('搭子')]} selected={tab} onSelect={setTab} />} content={{ 'data-tab': tab }}>
       {tab === 1 ? <PeopleList key="follow" userUid={userUid} kind="follow" /> : <PeopleList key="partner" userUid={userUid} kind="partner" />}
-    </TwoTabFrame>
+    </FrameShell>
   );
 }

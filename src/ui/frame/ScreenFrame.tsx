@@ -13,14 +13,19 @@ export interface FrameShellProps extends FrameHeaderProps {
   /** Stands between the header and the content (tabs, a search bar). */
   above?: ReactNode;
   contentClassName?: string;
-  /** What the IonContent takes beyond its children: a ref, scroll events, no scrolling, a tap. */
+  /** What the IonContent takes beyond its children: a ref, scroll events, no scrolling, a tap or a drag, data marks. */
   content?: ContentOptions;
   /** Stands under the content (a composer, a bar of buttons). */
   footer?: ReactNode;
 }
 
-export type ContentOptions = Pick<ComponentProps<typeof IonContent>, 'scrollEvents' | 'scrollY' | 'onIonScroll' | 'onIonScrollStart' | 'onIonScrollEnd' | 'onClick' | 'fullscreen' | 'style'> & {
+export type ContentOptions = Pick<
+  ComponentProps<typeof IonContent>,
+  'scrollEvents' | 'scrollY' | 'forceOverscroll' | 'onIonScroll' | 'onIonScrollStart' | 'onIonScrollEnd' | 'onClick' | 'onWheel' | 'onTouchStart' | 'onTouchMove' | 'fullscreen' | 'style'
+> & {
   ref?: Ref<HTMLIonContentElement>;
+  /** Marks the tests and styles read off the content (`data-tab`, `data-busy`). */
+  [data: `data-${string}`]: string | number | undefined;
 };
 
 type LoadView<T> = Pick<Load<T>, 'status' | 'value' | 'error' | 'reload'>;

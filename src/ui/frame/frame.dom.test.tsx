@@ -33,6 +33,27 @@ describe('the screen frame', () => {
     expect(screen.getByRole('button', { name: 'Back' }).querySelector<HTMLIonIconElement>('ion-icon')?.icon).toBe('chevron-back');
   });
 
+  it('puts the data marks, the overscroll and the wheel and touch handlers on the content', () => {
+    const onWheel = vi.fn();
+    const onTouchStart = vi.fn();
+    const onTouchMove = vi.fn();
+    renderInRoot(
+      <FrameShell screen="Lists" content={{ 'data-tab': 2, 'data-owner': 'true', forceOverscroll: true, onWheel, onTouchStart, onTouchMove }}>
+        <p>Rows</p>
+      </FrameShell>,
+    );
+    const content = document.querySelector('ion-content[data-screen="Lists"]') as HTMLIonContentElement;
+    expect(content.dataset).toMatchObject({ tab: '2', owner: 'true' });
+    expect(content.forceOverscroll).toBe(true);
+    const rows = screen.getByText('Rows');
+    fireEvent.wheel(rows, { deltaY: -40 });
+    fireEvent.touchStart(rows, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(rows, { touches: [{ clientY: 30 }] });
+    expect(onWheel.mock.calls[0]?.[0]).toMatchObject({ deltaY: -40 });
+    expect(onTouchStart).toHaveBeenCalledTimes(1);
+    expect(onTouchMove).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, Pick<Load<string[]>, 'status' | 'value' | 'error'>, (reload: ReturnType<typeof vi.fn>) => void]>([
     ['waits while loading', { status: 'loading' }, () => expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument()],
     [
