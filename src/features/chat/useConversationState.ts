@@ -9,7 +9,7 @@ import { baseName, filePicker } from '../../platform/filePicker';
 import { saveBinaryData } from '../../storage/binaryData';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useComposerDraft } from '../../ui/composerDraft';
-import { pageOf, useEventRefresh, useListLoad, windowPaging, type PageReply } from '../../ui/loading';
+import { pageOf, useListLoad, windowPaging, type PageReply } from '../../ui/loading';
 import { notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import type { ChatMessageModel } from './chatModels';
@@ -104,8 +104,7 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
   // Saving the link's id may fail unseen. A frame about this chat (or naming none) reloads it,
   // one reload running and one waiting however many frames come; frames about others change nothing.
   useGatewayEvent('CONNECT', ({ saved }) => void saved.catch(() => undefined));
-  const refreshConversation = useEventRefresh(() => messages.refresh().then(scrollToNewest));
-  useGatewayEvent('MESSAGE', (event) => onConversationFrame(event, { kind: source.kind, chatUid }, { requestRefresh: refreshConversation }));
+  useGatewayEvent('MESSAGE', (event) => onConversationFrame(event, { kind: source.kind, chatUid }, { requestRefresh: () => void messages.requestRefresh().then(scrollToNewest) }));
 
   const message = useSend<Answer<SentChatMessage>>({
     busy: 'inline',

@@ -48,24 +48,17 @@ export function useClassicComments<R extends ClassicComment>(fetch: (limit: numb
   useEffect(() => {
     latest.current = { fetch, keep };
   });
-  const wanted = useRef(0);
-  const sent = useRef(0);
   const list = useListLoad<CommentRow<R>>({
     paging: limitPaging(commentStep, first, 'never'),
+    // A reload goes out at once; one asked while another runs goes out again once that one is in.
+    refreshThrottleMs: 0,
     load: async (limit) => {
-      sent.current = wanted.current;
       const { fetch: get, keep: kept } = latest.current;
       const records = await get(limit);
       return { success: true, items: (kept ? records.filter(kept) : records).map(rowOf) };
     },
   });
-  const { refresh, edit, loadMore } = list;
-  const reload = useCallback(async () => {
-    const ask = ++wanted.current;
-    await refresh();
-    // The load that was running when asked went out with what held before: one more, which is new.
-    if (sent.current < ask) await refresh();
-  }, [refresh]);
+  const { requestRefresh: reload, edit, loadMore } = list;
   const mark = useCallback(
     (commentId: string, change: (row: CommentRow<R>) => CommentRow<R>) => edit((rows) => rows.map((row) => (row.record.commentId === commentId ? change(row) : row))),
     [edit],

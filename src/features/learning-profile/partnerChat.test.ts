@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../api/json';
 import { PartnerChatMessageModel, type StudyGoalModel, type StudyPlanModel } from '../../api/models/studyPartnerModels';
-import { ChatArrival, coalesced, lookupMimeType, onPartnerChatFrame, playerSliderValue, playerTimeText, previewMediaType, toggledShare, waveformBars, webAddress, type ShareSheet } from './partnerChat';
+import { ChatArrival, lookupMimeType, onPartnerChatFrame, playerSliderValue, playerTimeText, previewMediaType, toggledShare, waveformBars, webAddress, type ShareSheet } from './partnerChat';
 
 /** Records as the reply's JSON text gives them (ids keep their written form). */
 const records = (json: string) => (parseJson(json) as unknown[]).map((x) => PartnerChatMessageModel.fromJson(x));
@@ -88,44 +88,6 @@ describe('which frames the conversation of P3001 reloads for', () => {
     let asked = 0;
     onPartnerChatFrame(frame(link), 'P3001', { requestRefresh: () => asked++ });
     expect(asked).toBe(reloads ? 1 : 0);
-  });
-});
-
-describe('coalesced reloads', () => {
-  it('runs one at a time: a flood of asks while one runs makes one more run, not one each', async () => {
-    let runs = 0;
-    let running = 0;
-    let most = 0;
-    const gates: (() => void)[] = [];
-    const reload = coalesced(async () => {
-      runs++;
-      running++;
-      most = Math.max(most, running);
-      await new Promise<void>((r) => gates.push(r));
-      running--;
-    });
-    const first = reload();
-    for (let i = 0; i < 200; i++) void reload();
-    expect(runs).toBe(1);
-    gates.shift()!();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(runs).toBe(2);
-    gates.shift()!();
-    await first;
-    expect(runs).toBe(2);
-    expect(most).toBe(1);
-    // Once idle, the next ask runs again at once.
-    void reload();
-    expect(runs).toBe(3);
-    gates.shift()!();
-  });
-
-  it('goes on after a failed run', async () => {
-    let runs = 0;
-    const reload = coalesced(() => (++runs === 1 ? Promise.reject(new Error('offline')) : Promise.resolve()));
-    await reload();
-    await reload();
-    expect(runs).toBe(2);
   });
 });
 

@@ -103,32 +103,6 @@ export function onPartnerChatFrame(event: Pick<MessageEvent, 'notification'>, us
   conversation.requestRefresh();
 }
 
-/**
- * `run` for every ask, one at a time: asks that come while it runs make one more run once it has
- * ended, however many they are. A failed run is the caller's to report; the next ask runs anyway.
- */
-export function coalesced(run: () => Promise<unknown>): () => Promise<void> {
-  let running: Promise<void> | null = null;
-  let again = false;
-  return () => {
-    if (running) {
-      again = true;
-      return running;
-    }
-    running = (async () => {
-      try {
-        do {
-          again = false;
-          await run().catch(() => undefined);
-        } while (again);
-      } finally {
-        running = null;
-      }
-    })();
-    return running;
-  };
-}
-
 const documentTypes = new Set([
   'application/pdf',
   'application/msword',

@@ -6,10 +6,10 @@ import { useGatewayEvent } from '../../api/useGatewayEvent';
 import { webSocketService } from '../../api/WebSocketService';
 import { tr } from '../../i18n/i18n';
 import { getUserUid } from '../../storage/identity';
-import { endlessPaging, useEventRefresh, useListLoad, useLoad } from '../../ui/loading';
+import { endlessPaging, useListLoad, useLoad } from '../../ui/loading';
 import { notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
-import { ChatArrival, coalesced, idKey, onPartnerChatFrame } from './partnerChat';
+import { ChatArrival, idKey, onPartnerChatFrame } from './partnerChat';
 
 const refused = () => tr('An error occur please try again.');
 
@@ -54,14 +54,8 @@ export function usePartnerConversation(userPartnerUid: string, partnerUid: strin
   // The first rows open at the latest message.
   const scrollRequest = scrolls + (messages.items !== undefined ? 1 : 0);
 
-  // One reload at a time; frames that come meanwhile make one more.
-  const [reload] = useState(() =>
-    coalesced(async () => {
-      await messages.refresh();
-      scrollToBottom();
-    }),
-  );
-  const requestReload = useEventRefresh(reload);
+  // One reload at a time (the list's own, for frames and sends alike); asks meanwhile make one more.
+  const reload = () => messages.requestRefresh().then(scrollToBottom);
 
   useEffect(() => {
     void webSocketService()
@@ -69,7 +63,7 @@ export function usePartnerConversation(userPartnerUid: string, partnerUid: strin
       .catch(() => undefined);
   }, []);
   useGatewayEvent('CONNECT', ({ saved }) => void saved.catch(() => undefined));
-  useGatewayEvent('MESSAGE', (event) => onPartnerChatFrame(event, userPartnerUid, { requestRefresh: requestReload }));
+  useGatewayEvent('MESSAGE', (event) => onPartnerChatFrame(event, userPartnerUid, { requestRefresh: () => void reload() }));
 
   return {
     uid: me.value ?? '',

@@ -49,7 +49,7 @@ export default function LivePage() {
   // After the first frame, and after each language change, the rooms are asked for again.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (latest().loading) void refresh().then(refresh);
+      if (latest().loading) void refresh().then(() => refresh());
       else void refresh();
     });
     return () => cancelAnimationFrame(frame);

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { LoadingBar } from '../../ui/LoadingBar';
 import { heart, heartOutline } from 'ionicons/icons';
 import { thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline } from './postIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
 import type { SocialPostCommentModel } from '../../api/models/socialPostModels';
@@ -35,25 +35,15 @@ const newestFirstOnce = (items: readonly Comment[]) => mergeThreadPage(items, []
  * `commentId` once, the copy held first winning, newest first.
  */
 function useThreadList(fetch: (held: number) => ReturnType<typeof RetrieveApi.retrieveSocialPostCommentNew>) {
-  // After a send the first page is asked again and joins the rows held.
-  const fromStart = useRef(false);
   const list = useListLoad<Comment>({
-    load: async (held) => {
-      const ask = fromStart.current ? 0 : held;
-      fromStart.current = false;
-      const answer = await fetch(ask);
-      return pageOf(answer, 'message', 'totalComment', 'empty');
-    },
+    load: async (held) => pageOf(await fetch(held), 'message', 'totalComment', 'empty'),
     paging: endlessPaging,
     arrange: newestFirstOnce,
   });
   return {
     list,
-    /** The first page again; its new comments join those held. */
-    reloadFromStart: () => {
-      fromStart.current = true;
-      return list.loadMore({ pastEnd: true });
-    },
+    /** The first page again; its new comments join those held, whose copies stay. */
+    reloadFromStart: () => list.refresh({ merge: true }),
   };
 }
 

@@ -39,6 +39,8 @@ export interface FeedPageProps<Item> {
   list: ListLoad<Item>;
   /** One signal per scroll end inside the page: the page, the image strips, the carousel. */
   onScrollEnd: () => void;
+  /** What a pull asks, when it is not the list's refresh (the friends' lists ask for the rows after those held). */
+  pull?: () => Promise<void>;
   switcher: ReactNode;
   /** Panels between the carousel and the list. */
   panels?: ReactNode;
@@ -50,7 +52,7 @@ export interface FeedPageProps<Item> {
 }
 
 /** A feed list's page: it scrolls as one, pulls to refresh, and shows cards newest first. */
-export function FeedPage<Item>({ screen, list, onScrollEnd, switcher, panels, error, noMore, rowKey, renderRow }: FeedPageProps<Item>) {
+export function FeedPage<Item>({ screen, list, onScrollEnd, pull, switcher, panels, error, noMore, rowKey, renderRow }: FeedPageProps<Item>) {
   const { t } = useTranslation();
   const body = useRef<HTMLDivElement>(null);
   const signal = useRef(onScrollEnd);
@@ -67,7 +69,7 @@ export function FeedPage<Item>({ screen, list, onScrollEnd, switcher, panels, er
   }, []);
   return (
     <IonContent data-screen={screen} className="feed-page" scrollEvents onIonScrollEnd={() => signal.current()}>
-      <ListRefresher list={list} />
+      <ListRefresher list={{ refresh: pull ?? list.refresh }} />
       <div ref={body} className="feed-page__body">
         {switcher}
         <CarouselWidget onSwipeEnd={() => signal.current()} />

@@ -95,7 +95,7 @@ export function useQuestionFriendState() {
     noMore: friendHasNoMore(list.total, list.items?.length ?? 0),
     // Every scroll end asks for the questions after those held; so does a pull, which drops nothing.
     onScrollEnd: () => void list.loadMore({ pastEnd: true, auto: true }),
-    pulled: { ...list, refresh: () => list.loadMore({ pastEnd: true }) },
+    pull: () => list.loadMore({ pastEnd: true }),
   };
 }
 
@@ -106,8 +106,9 @@ export function QuestionFriend({ onSwitch }: { onSwitch: () => void }) {
   return (
     <FeedPage
       screen="QuestionFriend"
-      list={state.pulled}
+      list={state.list}
       onScrollEnd={state.onScrollEnd}
+      pull={state.pull}
       switcher={<FeedSwitch shown="friend" friendLabel={t("Friend's Question")} onSwitch={onSwitch} />}
       error={state.list.error}
       noMore={state.noMore}

@@ -120,8 +120,9 @@ function TopicList({ screen, variant, state, onSwitch }: { screen: string; varia
   return (
     <FeedPage
       screen={screen}
+      list={{ ...list, items: cachedPage ?? rows.rows }}
       // A pull on the friends' list asks for the topics after those held and drops nothing.
-      list={{ ...list, items: cachedPage ?? rows.rows, refresh: variant === 'friend' ? () => list.loadMore({ pastEnd: true }) : list.refresh }}
+      pull={variant === 'friend' ? () => list.loadMore({ pastEnd: true }) : undefined}
       onScrollEnd={state.onScrollEnd}
       switcher={<FeedSwitch shown={variant} friendLabel={t("Friend's Topic")} onSwitch={onSwitch} />}
       error={list.error}

@@ -7,6 +7,10 @@ export const defaultRefreshThrottleMs = 500;
  * that time however often it was asked meanwhile; while the page is hidden the ask waits and runs
  * once when the page shows again. One refresh runs at a time: asks while it runs make one more
  * once it has ended, never a second at once. After `stop` nothing runs.
+ *
+ * Each ask's promise resolves once a refresh begun after it has ended (failed or not), so a caller
+ * can follow it (scroll to the newest row) without a throttle of its own; an ask dropped by a
+ * reset resolves then, with nothing run.
  */
 export class EventRefresh {
   private visible = true;
@@ -16,14 +20,22 @@ export class EventRefresh {
   private trailing: ReturnType<typeof setTimeout> | undefined;
   private running = false;
   private again = false;
+  /** The asks the next run serves. */
+  private waiting: (() => void)[] = [];
 
   constructor(
     private readonly refresh: () => unknown,
     private readonly throttleMs: () => number = () => defaultRefreshThrottleMs,
   ) {}
 
-  readonly request = (): void => {
-    if (this.stopped) return;
+  readonly request = (): Promise<void> => {
+    if (this.stopped) return Promise.resolve();
+    const served = new Promise<void>((resolve) => this.waiting.push(resolve));
+    this.ask();
+    return served;
+  };
+
+  private ask(): void {
     if (!this.visible) {
       this.deferred = true;
       return;
@@ -44,14 +56,14 @@ export class EventRefresh {
       if (this.visible) this.run();
       else this.deferred = true;
     }, wait);
-  };
+  }
 
   /** Whether the page is shown; an ask held while it was hidden runs when it shows again. */
   setVisible(visible: boolean): void {
     this.visible = visible;
     if (visible && this.deferred) {
       this.deferred = false;
-      this.request();
+      this.ask();
     }
   }
 
@@ -62,9 +74,11 @@ export class EventRefresh {
     this.deferred = false;
     this.again = false;
     this.stopped = forGood;
+    this.settle(this.waiting.splice(0));
   }
 
   private run(): void {
+    const served = this.waiting.splice(0);
     this.last = Date.now();
     this.running = true;
     let ran: unknown;
@@ -77,9 +91,14 @@ export class EventRefresh {
       .catch(() => undefined)
       .then(() => {
         this.running = false;
+        this.settle(served);
         if (!this.again) return;
         this.again = false;
-        this.request();
+        this.ask();
       });
+  }
+
+  private settle(asks: readonly (() => void)[]): void {
+    for (const resolve of asks) resolve();
   }
 }

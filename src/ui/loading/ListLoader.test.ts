@@ -308,9 +308,9 @@ describe('a refresh asked by events', () => {
 
   it('runs at once, then once at the end of the throttle time however often it was asked', async () => {
     const { list, asks } = await openList();
-    list.requestRefresh();
+    void list.requestRefresh();
     expect(asks()).toBe(1);
-    for (let i = 0; i < 5; i++) list.requestRefresh();
+    for (let i = 0; i < 5; i++) void list.requestRefresh();
     await vi.advanceTimersByTimeAsync(499);
     expect(asks()).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -322,7 +322,7 @@ describe('a refresh asked by events', () => {
   it("waits while the page is hidden and runs once at the page's next enter", async () => {
     const { list, asks } = await openList();
     list.setVisible(false);
-    for (let i = 0; i < 3; i++) list.requestRefresh();
+    for (let i = 0; i < 3; i++) void list.requestRefresh();
     await vi.advanceTimersByTimeAsync(5000);
     expect(asks()).toBe(0);
     list.setVisible(true);
@@ -336,14 +336,14 @@ describe('a refresh asked by events', () => {
 
   it('a trailing refresh due while the page is hidden waits for it too, and a stopped list asks nothing', async () => {
     const { list, asks } = await openList();
-    list.requestRefresh();
-    list.requestRefresh();
+    void list.requestRefresh();
+    void list.requestRefresh();
     list.setVisible(false);
     await vi.advanceTimersByTimeAsync(1000);
     expect(asks()).toBe(1);
     list.stop();
     list.setVisible(true);
-    list.requestRefresh();
+    void list.requestRefresh();
     await vi.advanceTimersByTimeAsync(1000);
     expect(asks()).toBe(1);
   });
@@ -480,5 +480,91 @@ describe('a merging list without an end', () => {
     const again = list.loadMore();
     expect((await api.next()).ask).toBe(1);
     void again;
+  });
+});
+
+describe('a merged refresh', () => {
+  // `b'` is a fresher copy of `b`; rows are shown in key order, each key once, the first copy kept.
+  const key = (id: string) => id.replace(/'$/, '');
+  const firstCopies = (items: readonly string[]) => {
+    const seen = new Set<string>();
+    return items.filter((id) => !seen.has(key(id)) && seen.add(key(id))).sort((a, b) => key(a).localeCompare(key(b)));
+  };
+
+  it.each<[string, Partial<ListLoadOptions<string, DataSocialQuestionFriend>>, string[]]>([
+    ['joins the page after the rows held, for the arrangement to keep the held copies', { arrange: firstCopies }, ['a', 'b', 'c', 'd']],
+    ['with a key, merges the page into the rows held by key', { key, arrange: (items) => [...items].sort((a, b) => key(a).localeCompare(key(b))) }, ['a', "b'", 'c', 'd']],
+  ])('asks the first page again after the further page under way and %s', async (_name, options, shown) => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load, paging: endlessPaging, ...options });
+    const opening = list.start();
+    (await api.next()).answer(page(['b', 'c'], 3));
+    await opening;
+    const more = list.loadMore();
+    const further = await api.next();
+    const merged = list.refresh({ merge: true });
+    expect(api.requests).toHaveLength(0);
+    further.answer(page(['d'], 3));
+    await more;
+    const first = await api.next();
+    expect(first.ask).toBe(0);
+    first.answer(page(['a', "b'"], 4));
+    await merged;
+    expect(further.cancel.isCancelled).toBe(false);
+    expect(state()).toMatchObject({ items: shown, total: 4, loading: false, error: undefined });
+  });
+
+  it('after a failure keeps every row, and its retry asks the first page again, merged', async () => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load, paging: endlessPaging });
+    const opening = list.start();
+    (await api.next()).answer(page(['b', 'c'], 2));
+    await opening;
+    const merged = list.refresh({ merge: true });
+    (await api.next()).fail(new ApiException('No Internet Connection'));
+    await merged;
+    expect(state()).toMatchObject({ items: ['b', 'c'], error: 'No Internet Connection' });
+    const retried = list.retry();
+    const again = await api.next();
+    expect(again.ask).toBe(0);
+    again.answer(page(['a'], 3));
+    await retried;
+    expect(state()).toMatchObject({ items: ['b', 'c', 'a'], error: undefined });
+  });
+});
+
+describe("an event refresh's promise", () => {
+  it('resolves once the refreshed rows are in, and at once on a stopped list', async () => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load, paging: endlessPaging });
+    const opening = list.start();
+    (await api.next()).answer(page(['a'], 1));
+    await opening;
+    let resolved = false;
+    const asked = list.requestRefresh().then(() => (resolved = true));
+    const request = await api.next();
+    await Promise.resolve();
+    expect(resolved).toBe(false);
+    request.answer(page(['a', 'b'], 2));
+    await asked;
+    expect(state().items).toEqual(['a', 'b']);
+    list.stop();
+    await list.requestRefresh();
+    expect(api.requests).toEqual([]);
+  });
+
+  it('asked while the opening load runs, asks again once it is in: that request went out before the ask', async () => {
+    const api = backend();
+    const { list, state } = loader({ load: api.load, paging: endlessPaging });
+    const opening = list.start();
+    const first = await api.next();
+    const asked = list.requestRefresh();
+    first.answer(page(['a'], 1));
+    await opening;
+    const again = await api.next();
+    expect(again.ask).toBe(0);
+    again.answer(page(['b', 'a'], 2));
+    await asked;
+    expect(state().items).toEqual(['b', 'a']);
   });
 });

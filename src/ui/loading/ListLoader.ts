@@ -72,6 +72,21 @@ export interface ListState<Item> {
 
 type Listener = () => void;
 
+/**
+ * What a request is: the opening load or a refresh (the list starts again from its reply), a
+ * merged refresh (the first page again, joined to the rows held), or a further page.
+ */
+type Ask = 'restart' | 'merge' | 'more';
+
+export interface RefreshOptions {
+  /**
+   * Asks an offset list's first page again and joins it to the rows held the way a further page
+   * is joined (by `key`, or after them for `arrange` to order), instead of replacing them: rows
+   * just added show and none held is dropped. It waits for a further page under way.
+   */
+  merge?: boolean;
+}
+
 export class ListLoader<Item, Rec = never> {
   private state: ListState<Item>;
   private paging: PagingState<Item>;
@@ -82,9 +97,9 @@ export class ListLoader<Item, Rec = never> {
   private opening: Promise<void> | undefined;
   private more: Promise<void> | undefined;
   /** What the last failed request was; until it is asked again no further page is asked for. */
-  private failed: 'restart' | 'more' | null = null;
+  private failed: Ask | null = null;
   private readonly events = new EventRefresh(
-    () => this.refresh(),
+    () => this.refreshAfterNow(),
     () => this.current.refreshThrottleMs ?? defaultRefreshThrottleMs,
   );
   private lastPageEmpty = false;
@@ -132,23 +147,29 @@ export class ListLoader<Item, Rec = never> {
   }
 
   /** Asks again for what is shown (offset lists: the first page; limit lists: the same limit). */
-  readonly refresh = (): Promise<void> => {
+  readonly refresh = (options: RefreshOptions = {}): Promise<void> => {
     if (!this.running) return Promise.resolve();
     if (this.opening) return this.opening;
     const generation = this.generation;
+    const merge = options.merge === true;
     // A merging list takes the further page in first; the refresh then merges over it.
-    if (this.more && this.current.key) return this.more.then(() => (generation === this.generation ? this.refresh() : undefined));
-    return this.restart(false);
+    if (this.more && (merge || this.current.key)) return this.more.then(() => (generation === this.generation ? this.refresh(options) : undefined));
+    return this.restart(false, merge ? 'merge' : 'restart');
   };
 
   /**
    * A refresh asked by an event (a gateway frame): at once unless one was asked within the throttle
    * time, else once at its end however many are asked meanwhile; while the page is hidden it waits
-   * for the page's next enter.
+   * for the page's next enter. Resolves once a refresh begun after the ask has ended.
    */
-  readonly requestRefresh = (): void => {
-    if (this.running) this.events.request();
-  };
+  readonly requestRefresh = (): Promise<void> => (this.running ? this.events.request() : Promise.resolve());
+
+  /** A refresh whose request goes out after now: a load starting afresh under way went out before, so it is waited for first. */
+  private refreshAfterNow(): Promise<void> {
+    const generation = this.generation;
+    if (this.running && this.opening) return this.opening.then(() => (generation === this.generation ? this.refresh() : undefined));
+    return this.refresh();
+  }
 
   /** Whether the screen's page is shown; a refresh asked while it was hidden runs when it shows again. */
   setVisible(visible: boolean): void {
@@ -158,7 +179,7 @@ export class ListLoader<Item, Rec = never> {
   /** Asks again what failed last: the opening load or refresh, or the further page. */
   readonly retry = (): Promise<void> => {
     if (this.failed === 'more') return this.loadMore();
-    return this.refresh();
+    return this.refresh({ merge: this.failed === 'merge' });
   };
 
   /** The connection is back: a failed request is asked again, nothing else. */
@@ -197,7 +218,7 @@ export class ListLoader<Item, Rec = never> {
     if (ask === null) return Promise.resolve();
     const generation = this.generation;
     this.update({ loadingMore: true });
-    this.more = this.fetch(ask, false, generation, false, () => {
+    this.more = this.fetch(ask, 'more', generation, false, () => {
       this.more = undefined;
       this.update({ loadingMore: false });
     });
@@ -206,7 +227,7 @@ export class ListLoader<Item, Rec = never> {
 
   // ---- requests -------------------------------------------------------------------------------
 
-  private restart(painting: boolean): Promise<void> {
+  private restart(painting: boolean, kind: Exclude<Ask, 'more'> = 'restart'): Promise<void> {
     // A refresh replaces a further page that is still on its way.
     if (this.more) {
       this.generation++;
@@ -216,7 +237,7 @@ export class ListLoader<Item, Rec = never> {
     }
     const generation = this.generation;
     this.update({ loading: true, loadingMore: false });
-    this.opening = this.fetch(refreshAsk(this.pagingRule(), this.paging), true, generation, painting, () => {
+    this.opening = this.fetch(refreshAsk(this.pagingRule(), this.paging), kind, generation, painting, () => {
       this.opening = undefined;
       this.update({ loading: false });
     });
@@ -228,7 +249,7 @@ export class ListLoader<Item, Rec = never> {
    * box may still be writing then), and only while the request is current. The promise resolves
    * at that moment too, so a refresher or an infinite scroll can complete.
    */
-  private fetch(ask: number, restart: boolean, generation: number, painting: boolean, settle: () => void): Promise<void> {
+  private fetch(ask: number, kind: Ask, generation: number, painting: boolean, settle: () => void): Promise<void> {
     return new Promise<void>((resolve) => {
       let settled = false;
       const done = () => {
@@ -237,19 +258,20 @@ export class ListLoader<Item, Rec = never> {
         if (generation === this.generation) settle();
         resolve();
       };
-      void this.send(ask, restart, generation, painting, done).finally(done);
+      void this.send(ask, kind, generation, painting, done).finally(done);
     });
   }
 
-  private async send(ask: number, restart: boolean, generation: number, painting: boolean, done: () => void): Promise<void> {
+  private async send(ask: number, kind: Ask, generation: number, painting: boolean, done: () => void): Promise<void> {
     const options = this.current;
+    const restart = kind !== 'more';
     const token = new CancelToken();
     this.tokens.add(token);
     let sent = false;
     const request = async (): Promise<CachedListReply<Item>> => {
       sent = true;
       const reply = await options.load(ask, token, restart ? [] : this.paging.held);
-      if (generation === this.generation) this.take(reply, ask, restart);
+      if (generation === this.generation) this.take(reply, ask, kind);
       done();
       return reply.success ? { success: true, items: [...reply.items] } : { success: false, result: reply.result };
     };
@@ -280,7 +302,7 @@ export class ListLoader<Item, Rec = never> {
       }
     } catch (error) {
       if (generation === this.generation) {
-        this.failed = restart ? 'restart' : 'more';
+        this.failed = kind;
         const text = (options.failureText ?? shownFailureText)(error);
         this.update({ error: text });
         options.onFailure?.(text, restart ? 'first' : 'more');
@@ -290,16 +312,16 @@ export class ListLoader<Item, Rec = never> {
     }
   }
 
-  private take(reply: PageReply<Item>, ask: number, restart: boolean): void {
+  private take(reply: PageReply<Item>, ask: number, kind: Ask): void {
     this.failed = null;
     const before = this.paging.held.length;
     const rule = this.pagingRule();
-    this.paging = afterReply(rule, this.paging, reply, ask, restart, this.current.key);
+    this.paging = afterReply(rule, this.paging, reply, ask, kind === 'restart', this.current.key);
     // Rows painted from the box stay when a reply brings none of its own.
     const keepPainted = !reply.success && this.state.source === 'box' && this.paging.held.length === 0;
     const items = keepPainted ? this.state.items : this.arranged(this.paging.held);
     this.paging = { ...this.paging, held: keepPainted ? this.paging.held : (items ?? []) };
-    if (!restart) this.lastPageEmpty = this.paging.held.length <= before;
+    if (kind === 'more') this.lastPageEmpty = this.paging.held.length <= before;
     this.update({ items, source: keepPainted ? 'box' : 'reply', error: undefined });
   }
 

@@ -28,7 +28,10 @@
  * keeps every row and sets `list.error`; nothing more is asked until `list.retry()` (the frame's
  * "Retry"), a pull or the connection's return. For gateway events use `list.requestRefresh()`:
  * throttled (at once, then at most once more per 500 ms) and held while the page is hidden, until
- * it shows again. A screen that is no paged list asks the same through `useEventRefresh(reload)`.
+ * it shows again; its promise resolves once that refresh has run (`.then(scrollToNewest)`). A
+ * screen that is no paged list asks the same through `useEventRefresh(reload)`.
+ * `list.refresh({ merge: true })` asks an offset list's first page again and joins it to the rows
+ * held (a comment just sent shows at the top, no row held is dropped).
  *
  * Every request gets a cancel token that unmounting (or a restart) cancels, and nothing is set
  * after that. The box's rows are shown first, replaced in one transaction by a "SUCCESS" reply
@@ -38,7 +41,7 @@ export { useLoad, type Load, type Loaded, type LoadOptions } from './useLoad';
 export { useListLoad, type ListLoad, type ResetKey } from './useListLoad';
 export { useEventRefresh } from './useEventRefresh';
 export { EventRefresh } from './EventRefresh';
-export type { ListBoxCache, ListLoadOptions, ListState } from './ListLoader';
+export type { ListBoxCache, ListLoadOptions, ListState, RefreshOptions } from './ListLoader';
 export { listPageOf, pageOf, type Otherwise } from './answerPage';
 export { endlessPaging, limitPaging, mergeByKey, offsetPaging, windowPaging, type PageReply, type Paging, type WindowPaging } from './paging';
 export { ListEnd, ListRefresher, LoadMoreOnScroll } from './ListControls';

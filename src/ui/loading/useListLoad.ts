@@ -1,16 +1,17 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { network } from '../../platform/network';
-import { ListLoader, type ListLoadOptions, type ListState } from './ListLoader';
+import { ListLoader, type ListLoadOptions, type ListState, type RefreshOptions } from './ListLoader';
 import { afterNextFrame } from './useLoad';
 
 export interface ListLoad<Item> extends ListState<Item> {
-  refresh: () => Promise<void>;
+  /** Asks again what is shown; `{ merge: true }` joins an offset list's first page to the rows held (see ListLoader). */
+  refresh: (options?: RefreshOptions) => Promise<void>;
   loadMore: (options?: { pastEnd?: boolean; auto?: boolean }) => Promise<void>;
   /** Asks again what failed last (the footer's and the failure view's "Retry"). */
   retry: () => Promise<void>;
-  /** A refresh for an event: throttled, and held while the page is hidden (see ListLoader). */
-  requestRefresh: () => void;
+  /** A refresh for an event: throttled, and held while the page is hidden; resolves once it has run (see ListLoader). */
+  requestRefresh: () => Promise<void>;
   edit: (change: (held: readonly Item[]) => readonly Item[]) => void;
   /** The state as it is now, also before the screen has drawn it (after an awaited refresh). */
   latest: () => ListState<Item>;

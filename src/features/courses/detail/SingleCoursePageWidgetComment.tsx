@@ -1,5 +1,5 @@
 import { thumbsUp } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../../../api/NetworkError';
 import { usePageTime } from '../../../api/reports';
@@ -9,7 +9,7 @@ import { isUserCheck, storedUserUid } from '../../../storage/identity';
 import { notify, useToggleSend } from '../../../ui/send';
 import { IconButtonWidget } from '../../../ui/controls';
 import { Failure, LoadMoreButton, Waiting } from '../../../ui/frame';
-import { useLoad } from '../../../ui/loading';
+import { limitPaging, useListLoad } from '../../../ui/loading';
 import { translatable, tr } from '../../../i18n/i18n';
 import { IonSelect } from '../../../ui/ionic/IonSelect';
 import { IonSelectOption } from '../../../ui/ionic/IonSelectOption';
@@ -45,44 +45,31 @@ class NoSummary extends Error {}
 
 function useCommentState(courseUid: string) {
   const dialog = useDialogWidget();
-  // The reviews asked for: 6, and 6 more per "Load More"; each reply replaces the summary.
-  const limit = useRef(reviewStep);
-  const [edited, setEdited] = useState<CourseCommentModel | null>(null);
   const language = useLanguageController();
-  const loaded = useLoad(
-    async (cancel) => {
+  // The summary is one row, asked with 6 reviews and 6 more per "Load More"; each reply replaces it
+  // and the helpful marks flipped on the one before. A failed "Load More" keeps it shown.
+  const loaded = useListLoad<CourseCommentModel>({
+    load: async (limit, cancel) => {
       try {
-        const reply = await CoursesApi.retrieveCourseComment(await viewer(), limit.current, courseUid);
+        const reply = await CoursesApi.retrieveCourseComment(await viewer(), limit, courseUid);
         if (!reply.ok || reply.value.length === 0) throw new NoSummary(tr('An error occur, please refresh'));
-        return reply.value[reply.value.length - 1];
+        return { success: true, items: [reply.value[reply.value.length - 1]] };
       } catch (error) {
         if (!cancel.isCancelled && !(error instanceof NoSummary)) void notify(shownFailureText(error), { where: 'dialog', briefly: true, dialog });
         throw error;
       }
     },
-    courseUid,
+    paging: limitPaging(reviewStep, reviewStep, 'never'),
+    failureText: (error) => (error instanceof NoSummary ? error.message : shownFailureText(error)),
     // Once at opening; the frame after it (and after a language change) asks again.
-    { failureText: (error) => (error instanceof NoSummary ? error.message : shownFailureText(error)), again: 'afterFirstFrame', againOn: language },
-  );
-  // A reply replaces the summary and the helpful marks flipped on the one before; a failed
-  // "Load More" keeps the summary shown.
-  const [shownFrom, setShownFrom] = useState<CourseCommentModel | undefined>(undefined);
-  if (loaded.value !== undefined && shownFrom !== loaded.value) {
-    setShownFrom(loaded.value);
-    setEdited(null);
-  }
-  const summary = edited ?? loaded.value ?? shownFrom ?? null;
-
-  const loadMore = () => {
-    limit.current += reviewStep;
-    void loaded.reload();
-  };
+    again: 'afterFirstFrame',
+    againOn: language,
+  }, courseUid);
+  const summary = loaded.items?.[0] ?? null;
+  const loadMore = () => void loaded.loadMore();
 
   const setReview = (reviewUid: string, change: (review: CourseReviewModel) => CourseReviewModel) =>
-    setEdited((held) => {
-      const s = held ?? loaded.value ?? shownFrom;
-      return s ? { ...s, courseReviewDetail: s.courseReviewDetail.map((r) => (r.reviewUid === reviewUid ? change(r) : r)) } : null;
-    });
+    loaded.edit((held) => held.map((s) => ({ ...s, courseReviewDetail: s.courseReviewDetail.map((r) => (r.reviewUid === reviewUid ? change(r) : r)) })));
 
   // One mark of a review under way at a time; other reviews' marks go on.
   const marking = useToggleSend();
@@ -188,8 +175,8 @@ export function SingleCoursePageWidgetComment({ courseUid, tutor = false }: { co
     <section data-tab="Comment">
       <h2 className="course-tab__heading">{t('Course Rating')}</h2>
       {state.summary === null ? (
-        state.loaded.status === 'failed' ? (
-          <Failure text={state.loaded.error} onRetry={() => void state.loaded.reload()} />
+        state.loaded.error !== undefined && !state.loaded.loading ? (
+          <Failure text={state.loaded.error} onRetry={() => void state.loaded.retry()} />
         ) : (
           <Waiting compact />
         )
