@@ -28,12 +28,13 @@ async function main(): Promise<void> {
   wirePlatform();
   installPictureFallback();
   const localized = initLocalization();
-  prepareFirstScreen(window.location.pathname, localized);
+  const firstChunks = prepareFirstScreen(window.location.pathname, localized);
   setupIonicReact({ mode: 'md' });
   await localized;
   void afterFirstScreen().then(() => system().lockPortrait()).catch(() => undefined);
   claimBackButton();
   await DatabaseHelperHive.initHive();
+  await firstChunks;
   createRoot(root).render(
     <RootServicesProvider services={new RootServices({ initializeNotifications })}>
       <I18nextProvider i18n={i18n}>
