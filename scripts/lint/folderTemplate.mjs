@@ -45,10 +45,6 @@ export const statefulComponents = new Set([
   'assessments/AssessmentDetails.tsx',
   'assessments/UploadAssessment.tsx',
   'assessments/UploadAssessmentPage.tsx',
-  'classic-posts/CommentComposer.tsx',
-  'classic-posts/PostUploadPage.tsx',
-  'classic-posts/VideoUploadPage.tsx',
-  'classic-posts/VideoWidgetItem.tsx',
   'course-authoring/EditModulePage.tsx',
   'ebooks/EBookDetails.tsx',
   'ebooks/SingleEBookPage.tsx',
@@ -62,7 +58,6 @@ export const statefulComponents = new Set([
 
 /** Screens whose long state hook still stands in the screen's file. */
 export const inlineHooks = new Set([
-  'classic-posts/ClassicPostPage.tsx',
   'learning-profile/CompleteKelMoProfilePage.tsx',
   'posts/OlderPostView.tsx',
   'search/SearchAllPage.tsx',
