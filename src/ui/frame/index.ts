@@ -22,7 +22,7 @@
  * further page keeps the rows and puts the reason and "Retry" in the footer. For screens with their
  * own layout: `FrameShell` (page column, header, IonContent; `content` takes the IonContent's ref,
  * scroll events, `scrollY: false`, a tap or a drag and `data-` marks, `footer` what stands under
- * it), `LoadedView`, `ListBody`, and the parts `FrameHeader`, `Waiting`, `Failure`, `EmptyState`,
+ * it, `drawer` a side menu beside the page it slides over), `LoadedView`, `ListBody`, and the parts `FrameHeader`, `Waiting`, `Failure`, `EmptyState`,
  * `ListFooter`. Every icon-only button in `end` needs a translated `label` (use IconButtonWidget).
  */
 export { EmptyState, Failure, FrameHeader, ListFooter, LoadMoreButton, registerFrameBack, Waiting, type FrameHeaderProps, type LoadMoreButtonProps } from './parts';
