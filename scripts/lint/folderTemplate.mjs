@@ -49,7 +49,6 @@ export const statefulComponents = new Set([
   'ebooks/EBookDetails.tsx',
   'ebooks/SingleEBookPage.tsx',
   'ebooks/UploadEBookPage.tsx',
-  'learning-profile/ChatPageViews.tsx',
   'study-groups/KelMoGroupDiscussionPage.tsx',
   'tutor-studio/SingleTutorCoursePage.tsx',
   'tutor-studio/UploadCourse.tsx',
