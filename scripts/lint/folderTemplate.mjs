@@ -45,15 +45,10 @@ export const statefulComponents = new Set([
   'assessments/AssessmentDetails.tsx',
   'assessments/UploadAssessment.tsx',
   'assessments/UploadAssessmentPage.tsx',
-  'classic-posts/CommentComposer.tsx',
-  'classic-posts/PostUploadPage.tsx',
-  'classic-posts/VideoUploadPage.tsx',
-  'classic-posts/VideoWidgetItem.tsx',
   'course-authoring/EditModulePage.tsx',
   'ebooks/EBookDetails.tsx',
   'ebooks/SingleEBookPage.tsx',
   'ebooks/UploadEBookPage.tsx',
-  'learning-profile/ChatPageViews.tsx',
   'study-groups/KelMoGroupDiscussionPage.tsx',
   'tutor-studio/SingleTutorCoursePage.tsx',
   'tutor-studio/UploadCourse.tsx',
@@ -62,9 +57,7 @@ export const statefulComponents = new Set([
 
 /** Screens whose long state hook still stands in the screen's file. */
 export const inlineHooks = new Set([
-  'classic-posts/ClassicPostPage.tsx',
   'learning-profile/CompleteKelMoProfilePage.tsx',
-  'posts/OlderPostView.tsx',
   'search/SearchAllPage.tsx',
 ]);
 

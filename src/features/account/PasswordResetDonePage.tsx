@@ -1,9 +1,9 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonWidget, TextW500Widget, TextW700Widget } from '../../ui/controls';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
 import { useSignInScreen } from './signInScreen';
 import { useSystemBack } from '../../ui/systemBack';
 import './account.css';
@@ -18,15 +18,13 @@ export default function PasswordResetDonePage() {
   useSystemBack(anchor, toLogin);
 
   return (
-    <OverallDesign background="#FFFFFF">
-      <IonContent ref={anchor} data-screen="PasswordResetDonePage">
-        <div className="reset-done">
-          <IonIcon icon={checkmarkCircle} className="reset-done__mark" aria-hidden="true" />
-          <TextW700Widget text={t('Password Changed!')} />
-          <TextW500Widget text={t('Your password has been changed successfully.')} />
-          <ButtonWidget color="#FFFFFF" label={t('Back To Login')} onClick={toLogin} />
-        </div>
-      </IonContent>
-    </OverallDesign>
+    <FrameShell screen="PasswordResetDonePage" header={false} content={{ ref: anchor }}>
+      <div className="reset-done">
+        <IonIcon icon={checkmarkCircle} className="reset-done__mark" aria-hidden="true" />
+        <TextW700Widget text={t('Password Changed!')} />
+        <TextW500Widget text={t('Your password has been changed successfully.')} />
+        <ButtonWidget color="#FFFFFF" label={t('Back To Login')} onClick={toLogin} />
+      </div>
+    </FrameShell>
   );
 }

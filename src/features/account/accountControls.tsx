@@ -1,10 +1,10 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowBack, logoApple, logoTiktok, logoWechat } from 'ionicons/icons';
 import { forwardRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { IconButtonWidget } from '../../ui/controls';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
 import { Setting } from '../../ui/Setting';
 import { notify } from '../../ui/send';
 import './account.css';
@@ -13,11 +13,9 @@ import './account.css';
 export const AccountPage = forwardRef<HTMLIonContentElement, { screen: string; className?: string; children: ReactNode }>(
   function AccountPage({ screen, className, children }, ref) {
     return (
-      <OverallDesign background="#FFFFFF">
-        <IonContent ref={ref} data-screen={screen}>
-          <div className={`account-page${className ? ` ${className}` : ''}`}>{children}</div>
-        </IonContent>
-      </OverallDesign>
+      <FrameShell screen={screen} header={false} content={{ ref }}>
+        <div className={`account-page${className ? ` ${className}` : ''}`}>{children}</div>
+      </FrameShell>
     );
   },
 );

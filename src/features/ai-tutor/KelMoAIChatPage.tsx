@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { IonMenu } from '../../ui/ionic/IonMenu';
 import { IonMenuButton } from '../../ui/ionic/IonMenuButton';
 import { useEffect, useId, useRef, useState } from 'react';
@@ -6,8 +5,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { decodeHtmlEntities } from '../../lib/text';
-import { FrameHeader, Waiting } from '../../ui/frame';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell, Waiting } from '../../ui/frame';
 import { ChatInput } from './ChatInput';
 import { ChatTurns } from './ChatTurns';
 import { KelMoAIChatPageDrawer } from './KelMoAIChatPageDrawer';
@@ -34,14 +32,13 @@ export default function KelMoAIChatPage() {
   };
 
   return (
-    <OverallDesign background="#FFFFFF">
-      <div className="kelmo-ai-root">
+    <div className="kelmo-ai-root">
       <IonMenu ref={menu} menuId={menuId} contentId={`${menuId}-content`} className="kelmo-ai-menu" onIonWillOpen={() => setDrawerOpen(true)} onIonDidClose={() => setDrawerOpen(false)}>
         {drawerOpen && <KelMoAIChatPageDrawer onChat={openChat} />}
       </IonMenu>
+      {/* The side menu's content: the page's header and its chat. */}
       <div id={`${menuId}-content`} className="ion-page" data-screen="KelMoAIChatPage">
-        <FrameHeader className="kelmo-ai-header" start={<IonMenuButton menu={menuId} autoHide={false} aria-label={t('Menu')} />} title={t('凯默AI聊天')} />
-        <IonContent scrollY={false}>
+        <FrameShell className="kelmo-ai-header" start={<IonMenuButton menu={menuId} autoHide={false} aria-label={t('Menu')} />} title={t('凯默AI聊天')} content={{ scrollY: false }}>
           {chat.loading ? (
             <Waiting />
           ) : (
@@ -52,9 +49,8 @@ export default function KelMoAIChatPage() {
               <ChatInput chat={chat} />
             </div>
           )}
-        </IonContent>
+        </FrameShell>
       </div>
-      </div>
-    </OverallDesign>
+    </div>
   );
 }

@@ -1,12 +1,10 @@
-import { IonContent } from '@ionic/react';
-import { Waiting } from '../../ui/frame';
+import { FrameShell, Waiting } from '../../ui/frame';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { CustomQuestionWidget1 } from './CustomQuestionWidget1';
 import { CustomQuestionWidget2 } from './CustomQuestionWidget2';
 import { customSetInputs, type CustomChoice } from './setChoices';
-import { SetPageFrame } from './SetPageParts';
+import { ProgressOverlay, SetPageHead } from './SetPageParts';
 import { useQuestionSetPage } from './useQuestionSetPage';
 
 export default function KelMoAIQuestionCustom() {
@@ -37,12 +35,12 @@ export default function KelMoAIQuestionCustom() {
   );
 
   return (
-    <OverallDesign background="#FFFFFF">
-      <IonContent>
-        <SetPageFrame screen="KelMoAIQuestionCustom" title={t('单机训练')} state={state}>
-          {form}
-        </SetPageFrame>
-      </IonContent>
-    </OverallDesign>
+    <FrameShell screen="KelMoAIQuestionCustom" header={false} content={{ ref: state.anchor }}>
+      <div className="set-page">
+        <SetPageHead title={t('单机训练')} state={state} />
+        {form}
+        {state.loading && <ProgressOverlay percent={state.percent} />}
+      </div>
+    </FrameShell>
   );
 }

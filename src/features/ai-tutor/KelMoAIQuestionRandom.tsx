@@ -1,10 +1,9 @@
-import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
 import { CustomQuestionWidget1 } from './CustomQuestionWidget1';
 import { randomSetInputs } from './setChoices';
-import { SetPageFrame } from './SetPageParts';
+import { ProgressOverlay, SetPageHead } from './SetPageParts';
 import { useQuestionSetPage } from './useQuestionSetPage';
 
 export default function KelMoAIQuestionRandom() {
@@ -13,18 +12,18 @@ export default function KelMoAIQuestionRandom() {
   const choice = useRef({ level: '', language: '', count: 0 });
 
   return (
-    <OverallDesign background="#FFFFFF">
-      <IonContent>
-        <SetPageFrame screen="KelMoAIQuestionRandom" title={t('随机训练')} state={state}>
-          <CustomQuestionWidget1
-            key={state.pageKey}
-            onLevelSelected={(l) => (choice.current.level = l)}
-            onLanguageSelected={(l) => (choice.current.language = l)}
-            onCountSelected={(n) => (choice.current.count = n)}
-            onNextPressed={() => state.generate(() => randomSetInputs({ ...choice.current }), true)}
-          />
-        </SetPageFrame>
-      </IonContent>
-    </OverallDesign>
+    <FrameShell screen="KelMoAIQuestionRandom" header={false} content={{ ref: state.anchor }}>
+      <div className="set-page">
+        <SetPageHead title={t('随机训练')} state={state} />
+        <CustomQuestionWidget1
+          key={state.pageKey}
+          onLevelSelected={(l) => (choice.current.level = l)}
+          onLanguageSelected={(l) => (choice.current.language = l)}
+          onCountSelected={(n) => (choice.current.count = n)}
+          onNextPressed={() => state.generate(() => randomSetInputs({ ...choice.current }), true)}
+        />
+        {state.loading && <ProgressOverlay percent={state.percent} />}
+      </div>
+    </FrameShell>
   );
 }

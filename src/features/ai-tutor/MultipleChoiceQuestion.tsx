@@ -1,11 +1,9 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
 import { useShrinkToFit } from '../../ui/AutoSizeText';
-import { Waiting } from '../../ui/frame';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell, Waiting } from '../../ui/frame';
 import { PageDialog } from '../../ui/PageDialog';
 import { useSystemBack } from '../../ui/systemBack';
 import { ask, useSend } from '../../ui/send';
@@ -72,11 +70,9 @@ export default function MultipleChoiceQuestion() {
   const anchor = useRef<HTMLIonContentElement>(null);
   useEffect(() => quizRuns.attach(), []);
   return (
-    <OverallDesign background="#FFFFFF">
-      <IonContent ref={anchor}>
-        <QuizRun anchor={anchor} />
-      </IonContent>
-    </OverallDesign>
+    <FrameShell screen="MultipleChoiceQuestion" header={false} content={{ ref: anchor }}>
+      <QuizRun anchor={anchor} />
+    </FrameShell>
   );
 }
 
@@ -161,5 +157,5 @@ function QuizRun({ anchor }: { anchor: RefObject<HTMLIonContentElement | null> }
       </>
     );
 
-  return <div className="quiz" data-screen="MultipleChoiceQuestion">{body}</div>;
+  return <div className="quiz">{body}</div>;
 }

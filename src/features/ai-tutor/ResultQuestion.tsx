@@ -1,8 +1,7 @@
-import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { keepAwake } from '../../platform/keepAwake';
 import { routerGo } from '../../router/routerGo';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
 import { mainPage } from '../home';
 import { ResultFigures } from './ResultFigures';
 import { quizRuns } from './quizRuns';
@@ -11,30 +10,28 @@ import './quiz.css';
 export default function ResultQuestion({ totalQuestion, totalCorrect, completedTime }: { totalQuestion: number; totalCorrect: number; completedTime: string }) {
   const { t } = useTranslation();
   return (
-    <OverallDesign background="#FFFFFF">
-      <IonContent>
-        <div className="result" data-screen="ResultQuestion">
-          <ResultFigures totalQuestion={totalQuestion} totalCorrect={totalCorrect} completedTime={completedTime} />
-          <button type="button" className="result__review" onClick={() => routerGo.pop()}>{t('题目回顾')}</button>
-          <div className="result__actions">
-            <button
-              type="button"
-              onClick={() => {
-                void keepAwake().allowSleep();
-                routerGo.replaceStack(mainPage.to());
-              }}
-            >
-              {t('返回')}
-            </button>
-            <button
-              type="button"
-              onClick={() => routerGo.push(quizRuns.nextRun())}
-            >
-              {t('再来一次')}
-            </button>
-          </div>
+    <FrameShell screen="ResultQuestion" header={false}>
+      <div className="result">
+        <ResultFigures totalQuestion={totalQuestion} totalCorrect={totalCorrect} completedTime={completedTime} />
+        <button type="button" className="result__review" onClick={() => routerGo.pop()}>{t('题目回顾')}</button>
+        <div className="result__actions">
+          <button
+            type="button"
+            onClick={() => {
+              void keepAwake().allowSleep();
+              routerGo.replaceStack(mainPage.to());
+            }}
+          >
+            {t('返回')}
+          </button>
+          <button
+            type="button"
+            onClick={() => routerGo.push(quizRuns.nextRun())}
+          >
+            {t('再来一次')}
+          </button>
         </div>
-      </IonContent>
-    </OverallDesign>
+      </div>
+    </FrameShell>
   );
 }

@@ -1,8 +1,5 @@
-import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AutoSizeText } from '../../ui/AutoSizeText';
-import { useSystemBack } from '../../ui/systemBack';
-import { routerGo } from '../../router/routerGo';
 import type { QuestionSetPage } from './useQuestionSetPage';
 import { UserTile } from './UserTile';
 import './questionSet.css';
@@ -28,20 +25,14 @@ export function ProgressOverlay({ percent }: { percent: number }) {
   );
 }
 
-/** The frame of a set page: header, title, form, and the overlay that refuses back while a set is made. */
-export function SetPageFrame({ screen, title, state, children }: { screen: string; title: string; state: QuestionSetPage; children: ReactNode }) {
+/** The top of a set page: the user's tile and the page's title. */
+export function SetPageHead({ title, state }: { title: string; state: Pick<QuestionSetPage, 'userName' | 'userImage'> }) {
   const { t } = useTranslation();
-  const anchor = useRef<HTMLDivElement>(null);
-  useSystemBack(anchor, () => {
-    if (!state.loading) routerGo.pop();
-  });
   return (
-    <div className="set-page" ref={anchor} data-screen={screen}>
+    <>
       <UserTile name={state.userName} image={state.userImage} rank={t('初级学士')} />
       <h1 className="set-page__title">{title}</h1>
-      {children}
-      {state.loading && <ProgressOverlay percent={state.percent} />}
-    </div>
+    </>
   );
 }
 

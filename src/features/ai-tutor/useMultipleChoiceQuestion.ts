@@ -1,6 +1,6 @@
 // The quiz's state: the shuffled set, each question's check, the two timers and the finish.
 import { useIonViewDidEnter } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { shownFailureText } from '../../api/NetworkError';
 import { InsertApi } from '../../api/InsertApi';
 import { tr } from '../../i18n/i18n';
@@ -11,35 +11,20 @@ import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { notify, overlayWhile, send } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { KelMoAIApi } from './KelMoAIApi';
-import { none, quizSet, type QuizQuestion } from './quiz';
+import { none, quizSet } from './quiz';
+import { initialQuiz, quiz, quizQuestions } from './quizState';
 import { resultQuestion } from './routes';
 
-export interface QuestionMarks {
-  isChecked: boolean;
-  isCorrect: boolean;
-  correctIndex: number;
-  chosenIndex: number;
-  canShowExplanation: boolean;
-  canSelect: boolean;
-}
 
-const fresh: QuestionMarks = { isChecked: false, isCorrect: false, correctIndex: none, chosenIndex: none, canShowExplanation: false, canSelect: true };
-const noExplanations = [false, false, false, false];
 const toast = (text: string) => notify(text, { where: 'toast' });
 
-type Load = { kind: 'loading' } | { kind: 'error' } | { kind: 'shown'; questions: QuizQuestion[] };
-
 export function useMultipleChoiceQuestion() {
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const [marks, setMarks] = useState<QuestionMarks[]>([]);
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [selectedIndex, setSelectedIndex] = useState(none);
-  const [showExplanation, setShowExplanation] = useState(noExplanations);
-  const [totalCorrect, setTotalCorrect] = useState(0);
+  const [state, dispatch] = useReducer(quiz, initialQuiz);
+  const { load, marks, currentIndex, selectedIndex } = state;
   const [timers] = useState(() => ({ quiz: new QuizStopwatch(), page: new QuizStopwatch() }));
   const alive = useAlive();
   const ending = overlayWhile(tr('结束中。。。'));
-  const s = useRef({ finished: false, timerStopped: false, finishing: false, checking: new Set<number>(), totalCorrect: 0 });
+  const s = useRef({ finished: false, timerStopped: false, finishing: false, checking: new Set<number>() });
   // The header shows whole seconds: it redraws once a second, not at every tick.
   const quizSeconds = timers.quiz.elapsedSeconds;
   const subscribeSeconds = useCallback((listener: () => void) => quizSeconds.subscribe(listener), [quizSeconds]);
@@ -54,12 +39,11 @@ export function useMultipleChoiceQuestion() {
         const box = await DatabaseHelperHive.instance.dataMultipleChoiceQuestion;
         const questions = quizSet(box.values);
         if (!alive.current) return;
-        setLoad({ kind: 'shown', questions });
+        dispatch({ type: 'loaded', questions });
         if (!st.timerStopped) timers.quiz.start();
         timers.quiz.addPreset(1234);
-        setMarks(questions.map(() => fresh));
       } catch {
-        if (alive.current) setLoad({ kind: 'error' });
+        if (alive.current) dispatch({ type: 'loadFailed' });
       }
     })();
     return () => {
@@ -73,20 +57,8 @@ export function useMultipleChoiceQuestion() {
     };
   }, [timers, alive]);
 
-  const questions = load.kind === 'shown' ? load.questions : [];
+  const questions = quizQuestions(state);
   const n = questions.length;
-
-  const currentIndexRef = useRef(0);
-  useEffect(() => {
-    currentIndexRef.current = currentIndex;
-  }, [currentIndex]);
-
-  const tapTile = (j: number) => {
-    const m = marks[currentIndex];
-    if (!m) return;
-    if (m.isChecked && m.canShowExplanation) setShowExplanation((e) => e.map((v, i) => (i === j ? !v : v)));
-    else if (!m.isChecked && m.canSelect) setSelectedIndex(j);
-  };
 
   const check = async () => {
     const index = currentIndex;
@@ -100,27 +72,18 @@ export function useMultipleChoiceQuestion() {
     if (marks[index]?.isChecked || st.checking.has(index)) return;
     st.checking.add(index);
     const chosen = selectedIndex;
-    const right = q.choices[chosen] === q.answer;
     // The check counts whether or not its save went through.
     await send({ busy: 'inline', notice: 'toast', failureText: shownFailureText }, () => KelMoAIApi.saveUserChallengeRespond(q.questionId, q.choices[chosen]));
-    if (!alive.current) return;
-    if (right) setTotalCorrect((st.totalCorrect += 1));
-    setMarks((all) => all.map((m, i) => (i === index ? { ...m, isChecked: true, isCorrect: right, canShowExplanation: true, canSelect: false, chosenIndex: chosen, correctIndex: q.choices.indexOf(q.answer) } : m)));
-    setSelectedIndex((sel) => (index === currentIndexRef.current ? none : sel));
+    if (alive.current) dispatch({ type: 'checked', index, chosen });
   };
-  const move = (to: number) => {
-    setShowExplanation(noExplanations);
-    setSelectedIndex(none);
-    if (to >= 0 && to < n) setCurrentIndex(to);
-  };
+  const move = (to: number) => dispatch({ type: 'move', to });
 
   const finish = () => {
     const st = s.current;
     if (st.finishing) return;
     st.finishing = true;
     try {
-      setShowExplanation(noExplanations);
-      setSelectedIndex(none);
+      dispatch({ type: 'cleared' });
       ending(true);
       ending(false);
       timers.quiz.stop();
@@ -132,7 +95,7 @@ export function useMultipleChoiceQuestion() {
       if (alive.current) {
         st.finished = true;
         st.timerStopped = true;
-        routerGo.push(resultQuestion.to({ totalQuestion: n, totalCorrect: st.totalCorrect, completedTime: used }));
+        routerGo.push(resultQuestion.to({ totalQuestion: n, totalCorrect: state.totalCorrect, completedTime: used }));
       }
     } catch (error) {
       st.finishing = false;
@@ -173,10 +136,10 @@ export function useMultipleChoiceQuestion() {
     marks,
     currentIndex,
     selectedIndex,
-    showExplanation,
-    totalCorrect,
+    showExplanation: state.showExplanation,
+    totalCorrect: state.totalCorrect,
     quizTime: formatQuizTime(shownSeconds * 1000),
-    tapTile,
+    tapTile: (tile: number) => dispatch({ type: 'tap', tile }),
     check,
     previous: () => move(currentIndex - 1),
     next: () => move(currentIndex + 1),

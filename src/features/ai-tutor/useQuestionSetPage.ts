@@ -1,8 +1,10 @@
-// What both set pages share: the user's header, the page time, the run with its overlay and reset.
-import { useCallback, useEffect, useState } from 'react';
+// What both set pages share: the user's header, the page time, the run with its overlay and reset,
+// and the system back, refused while a set is made.
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { shownFailureText } from '../../api/NetworkError';
 import { usePageTime } from '../../api/reports';
 import { keepAwake } from '../../platform/keepAwake';
+import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { useLoad } from '../../ui/loading';
@@ -12,8 +14,11 @@ import { generateQuestionSet, type SetInputs } from './questionSet';
 import { multipleChoiceQuestion } from './routes';
 import { useAlive } from '../../ui/useAlive';
 import { notify } from '../../ui/send';
+import { useSystemBack } from '../../ui/systemBack';
 
 export interface QuestionSetPage {
+  /** The page's content, which takes the system back. */
+  anchor: RefObject<HTMLIonContentElement | null>;
   userName: string;
   userImage: string;
   /** The user information has been asked for, whatever came of it. */
@@ -33,6 +38,10 @@ export function useQuestionSetPage(): QuestionSetPage {
   const [percent, setPercent] = useState(0);
   const [pageKey, setPageKey] = useState(0);
   const openAbove = useReturnFrom();
+  const anchor = useRef<HTMLIonContentElement>(null);
+  useSystemBack(anchor, () => {
+    if (!loading) routerGo.pop();
+  });
   useEffect(() => () => void keepAwake().allowSleep(), []);
 
   const generate = useCallback(
@@ -57,5 +66,5 @@ export function useQuestionSetPage(): QuestionSetPage {
     [openAbove, mounted],
   );
 
-  return { userName: user.value?.username ?? '', userImage: user.value?.userImage ?? '', userLoaded: user.status !== 'loading', loading, percent, pageKey, generate };
+  return { anchor, userName: user.value?.username ?? '', userImage: user.value?.userImage ?? '', userLoaded: user.status !== 'loading', loading, percent, pageKey, generate };
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { card, cash, checkmarkCircle, ellipsisHorizontal, location, logoWechat } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,9 +9,8 @@ import { parseBalance } from '../../lib/number';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import { i18n, tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
-import { FrameHeader } from '../../ui/frame';
+import { FrameShell } from '../../ui/frame';
 import { dottedLine } from '../../ui/controls';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { SnackBarMessenger } from '../../ui/snackBar';
 import { send, useSend, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
@@ -159,23 +158,29 @@ export default function PaymentPage() {
 
   return (
     <SnackBarMessenger messengerKey={cart.messengerKey}>
-      <OverallDesign background="#FFFFFF">
-        <FrameHeader title={t('Payment')} className="cart-bar" />
-        <div className="payment-head">
-          <StepStrip />
-          <PaymentTiles />
-        </div>
-        <IonContent ref={content} data-screen="PaymentPage" scrollEvents onIonScrollStart={() => closeOpenRows(content.current)}>
-          <CartList totals={cart.totals} ticked={cart.ticked} failure={cart.failure} onRetry={cart.reload} onTick={cart.tick} onDelete={cart.remove} />
-        </IonContent>
-        <CartTotalsPanel
-          totals={cart.totals}
-          expanded={cart.expanded}
-          onToggle={cart.togglePanel}
-          checkoutEnabled={cart.totals.count > 0 && !payment.busy && !settledShown}
-          onCheckout={() => void checkoutItem()}
-        />
-      </OverallDesign>
+      <FrameShell
+        screen="PaymentPage"
+        title={t('Payment')}
+        className="cart-bar"
+        above={
+          <div className="payment-head">
+            <StepStrip />
+            <PaymentTiles />
+          </div>
+        }
+        content={{ ref: content, scrollEvents: true, onIonScrollStart: () => closeOpenRows(content.current) }}
+        footer={
+          <CartTotalsPanel
+            totals={cart.totals}
+            expanded={cart.expanded}
+            onToggle={cart.togglePanel}
+            checkoutEnabled={cart.totals.count > 0 && !payment.busy && !settledShown}
+            onCheckout={() => void checkoutItem()}
+          />
+        }
+      >
+        <CartList totals={cart.totals} ticked={cart.ticked} failure={cart.failure} onRetry={cart.reload} onTick={cart.tick} onDelete={cart.remove} />
+      </FrameShell>
     </SnackBarMessenger>
   );
 }

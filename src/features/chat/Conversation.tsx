@@ -1,7 +1,7 @@
 // What the private and the group conversation share: joining the gateway, loading and paging
 // the messages, sending a text or one image, the input bar with its emoji panel, the bubbles,
 // the day separators (`timelineWidget`) and the image preview (`SendImageWidget`).
-import { IonContent, IonModal, useIonRouter } from '@ionic/react';
+import { IonModal, useIonRouter } from '@ionic/react';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { arrowBack, checkmark, happyOutline, imageOutline, send } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
@@ -13,8 +13,7 @@ import { flashPage } from '../../router/routes';
 import type { ListLoad } from '../../ui/loading';
 import { VirtualList } from '../../ui/VirtualList';
 import { IconButtonWidget } from '../../ui/controls';
-import { OverallDesign } from '../../ui/OverallDesign';
-import { Failure, FrameHeader, Waiting } from '../../ui/frame';
+import { Failure, FrameShell, Waiting } from '../../ui/frame';
 import type { ChatMessageModel } from './chatModels';
 import { startsDay, timelineLabel } from './chatRules';
 import { hideKeyboard, type ConversationState } from './useConversationState';
@@ -175,43 +174,49 @@ export function ConversationView<M extends ChatMessageModel, H>({ screen, state,
   const indexOf = new Map(messages?.map((m, i) => [m.messageId, i]));
   const opened = state.header !== undefined;
   return (
-    <OverallDesign background="#FFFFFF">
-      <FrameHeader className="conversation__header" onBack={back} title={opened ? <span className="conversation__head">{header(state.header as H)}</span> : undefined} />
-      <IonContent data-screen={screen} data-chat-uid={state.chatUid} className="conversation">
-        {!opened ? (
-          <NoRowsYet list={list} />
-        ) : (
-          <VirtualList
-            reversed
-            scrollToNewest={state.scrollRequest}
-            refresh={false}
-            keyboardLabel={t('Messages')}
-            list={list}
-            rowKey={(m) => m.messageId}
-            rowHeight={52}
-            waiting={<NoRowsYet list={list} />}
-            empty={<p className="conversation__empty">Send your first message</p>}
-            renderRow={(m) => {
-              const own = m.senderUid === state.uid;
-              return (
-                <div className="message-row">
-                  {startsDay(messages ?? [], indexOf.get(m.messageId) ?? 0) && timelineWidget(m.timestamp)}
-                  {own || !otherRow ? <MessageBubble message={m} own={own} /> : otherRow(m)}
-                </div>
-              );
-            }}
-          />
-        )}
-        <IonModal isOpen={state.picked !== null} backdropDismiss={false} onDidDismiss={state.dropPicked} className="send-image-modal">
-          {state.picked && <SendImageWidget image={state.picked.url} busy={state.sending} onBack={state.dropPicked} onSend={state.sendChatMessage} />}
-        </IonModal>
-      </IonContent>
-      {opened && (
-        <IonFooter className="ion-no-border conversation__footer">
-          {state.sending && <p className="conversation__sending">{sendingText}</p>}
-          <InputBar state={state} />
-        </IonFooter>
+    <FrameShell
+      screen={screen}
+      className="conversation__header"
+      onBack={back}
+      title={opened ? <span className="conversation__head">{header(state.header as H)}</span> : undefined}
+      contentClassName="conversation"
+      content={{ 'data-chat-uid': state.chatUid }}
+      footer={
+        opened && (
+          <IonFooter className="ion-no-border conversation__footer">
+            {state.sending && <p className="conversation__sending">{sendingText}</p>}
+            <InputBar state={state} />
+          </IonFooter>
+        )
+      }
+    >
+      {!opened ? (
+        <NoRowsYet list={list} />
+      ) : (
+        <VirtualList
+          reversed
+          scrollToNewest={state.scrollRequest}
+          refresh={false}
+          keyboardLabel={t('Messages')}
+          list={list}
+          rowKey={(m) => m.messageId}
+          rowHeight={52}
+          waiting={<NoRowsYet list={list} />}
+          empty={<p className="conversation__empty">Send your first message</p>}
+          renderRow={(m) => {
+            const own = m.senderUid === state.uid;
+            return (
+              <div className="message-row">
+                {startsDay(messages ?? [], indexOf.get(m.messageId) ?? 0) && timelineWidget(m.timestamp)}
+                {own || !otherRow ? <MessageBubble message={m} own={own} /> : otherRow(m)}
+              </div>
+            );
+          }}
+        />
       )}
-    </OverallDesign>
+      <IonModal isOpen={state.picked !== null} backdropDismiss={false} onDidDismiss={state.dropPicked} className="send-image-modal">
+        {state.picked && <SendImageWidget image={state.picked.url} busy={state.sending} onBack={state.dropPicked} onSend={state.sendChatMessage} />}
+      </IonModal>
+    </FrameShell>
   );
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { camera, closeCircle, send } from 'ionicons/icons';
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Answer } from '../../api/requestCore';
 import { passGuestGate } from '../account';
@@ -13,6 +13,7 @@ import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { ClassicPostApi, type CommentUsedFor, type HeldFile } from './ClassicPostApi';
 import { pickRefusal, type PickLimits } from './classicPostRules';
+import { emptyDraft, heldFilesOf, postDraft } from './postDraft';
 
 export interface CommentComposerProps {
   postId: string;
@@ -38,13 +39,11 @@ function Thumb({ file, onRemove, onOpen }: { file: HeldFile; onRemove: () => voi
   );
 }
 
-/** A comment's text and up to three images, sent to the post. */
-export function CommentComposer({ postId, usedFor, limits, dialog, messengerKey, onSettled }: CommentComposerProps) {
-  const { t } = useTranslation();
+/** The composer's draft (its text is the draft's content), its picks and its send. */
+function useCommentComposerState({ postId, usedFor, limits, dialog, messengerKey, onSettled }: CommentComposerProps) {
   const alive = useAlive();
-  const [text, setText] = useState('');
-  const [images, setImages] = useState<HeldFile[]>([]);
-  const [viewing, setViewing] = useState<string | null>(null);
+  const [draft, write] = useReducer(postDraft, emptyDraft);
+  const { content: text, images } = draft;
   const upload = useSend<Answer<undefined>>({ status: 'Uploading...', guest: 'prompt', notice: 'none', refused: (answer) => answer.message });
 
   const notice = (message: string) => {
@@ -63,18 +62,14 @@ export function CommentComposer({ postId, usedFor, limits, dialog, messengerKey,
       notice(refusal);
       return;
     }
-    const taken = picked.flatMap((f) => (f.blob === null ? [] : [{ blob: f.blob, name: f.name }]));
-    setImages((held) => [...held, ...taken]);
+    write({ type: 'add', images: heldFilesOf(picked) });
   };
 
   /** Sends the comment; after any outcome but a stopped tap the host reloads. */
   const handleUploadInput = async () => {
     const sent = await upload.run(() => ClassicPostApi.commentUpload(text, postId, usedFor, images));
     if (sent.ok) {
-      if (alive.current) {
-        setImages([]);
-        setText('');
-      }
+      if (alive.current) write({ type: 'sent' });
     } else if (sent.reason === 'refused') {
       await notify(sent.text, { where: 'dialog', title: 'ERROR', dialog });
     } else if (sent.reason === 'failed') {
@@ -94,12 +89,20 @@ export function CommentComposer({ postId, usedFor, limits, dialog, messengerKey,
     await handleUploadInput();
   };
 
+  return { text, images, write, selectFile, sendComment };
+}
+
+/** A comment's text and up to three images, sent to the post. */
+export function CommentComposer(props: CommentComposerProps) {
+  const { t } = useTranslation();
+  const { text, images, write, selectFile, sendComment } = useCommentComposerState(props);
+  const [viewing, setViewing] = useState<string | null>(null);
   return (
     <div className="classic-composer" data-testid="classic-composer">
       {images.length > 0 && (
         <div className="classic-composer__grid">
           {images.map((file, i) => (
-            <Thumb key={`${i}:${file.name}`} file={file} onOpen={setViewing} onRemove={() => setImages((held) => held.filter((_, at) => at !== i))} />
+            <Thumb key={`${i}:${file.name}`} file={file} onOpen={setViewing} onRemove={() => write({ type: 'remove', at: i })} />
           ))}
         </div>
       )}
@@ -108,7 +111,7 @@ export function CommentComposer({ postId, usedFor, limits, dialog, messengerKey,
           <IonIcon icon={camera} aria-hidden="true" />
         </button>
         <span className="classic-composer__field">
-          <input className="classic-composer__input" placeholder="Comment" aria-label="Comment" value={text} onChange={(e) => setText(e.target.value)} />
+          <input className="classic-composer__input" placeholder="Comment" aria-label="Comment" value={text} onChange={(e) => write({ type: 'content', text: e.target.value })} />
           <button type="button" className="classic-composer__send" aria-label={t('Send')} onClick={() => void sendComment()}>
             <IonIcon icon={send} aria-hidden="true" />
           </button>

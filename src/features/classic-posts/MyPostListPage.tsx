@@ -83,9 +83,8 @@ function MyPostListItemWidget({ post }: { post: MyPostListModel }) {
   );
 }
 
-/** The user's own classic posts, two cards a row, six more at a time. */
-export default function MyPostListPage() {
-  const { t } = useTranslation();
+/** The own posts: six more at each "Load More", back to six at a refresh; a failure is also told in the snack bar. */
+function useMyPostListPageState() {
   const [messengerKey] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
   const limit = useRef(myPostStep);
   const [shownLimit, setShownLimit] = useState(myPostStep);
@@ -113,22 +112,33 @@ export default function MyPostListPage() {
       if (sent.current !== limit.current) void list.refresh();
     });
   };
+  return {
+    messengerKey,
+    list,
+    more: list.total !== undefined && shownLimit < list.total,
+    refresh: () => loadWith(myPostStep),
+    loadMore: () => loadWith(limit.current + myPostStep),
+  };
+}
 
+/** The user's own classic posts, two cards a row, six more at a time. */
+export default function MyPostListPage() {
+  const { t } = useTranslation();
+  const { messengerKey, list, more, refresh: refreshList, loadMore } = useMyPostListPageState();
   const items = list.items;
   const pairs = items === undefined ? undefined : Array.from({ length: Math.ceil(items.length / 2) }, (_, i) => items.slice(i * 2, i * 2 + 2));
   const rows = { items: pairs, refresh: list.refresh, loadMore: () => Promise.resolve(), atEnd: true, loadingMore: false, noMore: false };
-  const more = list.total !== undefined && shownLimit < list.total;
   return (
     <SnackBarMessenger messengerKey={messengerKey}>
       <FrameShell
         background="#ffffff"
         screen="MyPostListPage"
         title={<strong>{t('My Post')}</strong>}
-        end={<IconButtonWidget icon={refresh} iconColor="#000000" label={t('Refresh')} onClick={() => loadWith(myPostStep)} />}
+        end={<IconButtonWidget icon={refresh} iconColor="#000000" label={t('Refresh')} onClick={refreshList} />}
       >
         <div className="classic-page__frame my-posts">
           {list.error !== undefined ? (
-            <Failure text={list.error} onRetry={() => loadWith(myPostStep)} />
+            <Failure text={list.error} onRetry={refreshList} />
           ) : (
             <VirtualList
               list={rows}
@@ -148,7 +158,7 @@ export default function MyPostListPage() {
           )}
           <div className="my-posts__footer">
             {more ? (
-              <button type="button" className="my-posts__more" onClick={() => loadWith(limit.current + myPostStep)}>
+              <button type="button" className="my-posts__more" onClick={loadMore}>
                 {t('loadMore')}
               </button>
             ) : (

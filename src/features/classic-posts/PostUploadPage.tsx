@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, arrowBack, closeCircle } from 'ionicons/icons';
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Answer } from '../../api/requestCore';
 import { tr } from '../../i18n/i18n';
@@ -15,6 +15,7 @@ import { useObjectUrl } from '../../ui/useObjectUrl';
 import { FrameShell } from '../../ui/frame';
 import { ClassicPostApi, type HeldFile, type PostUploaded } from './ClassicPostApi';
 import { pickRefusal, questionUploadPick, recommendUploadPick } from './classicPostRules';
+import { draftIsEmpty, emptyDraft, heldFilesOf, postDraft } from './postDraft';
 import './classic-posts.css';
 
 type Kind = 'question' | 'recommend';
@@ -37,17 +38,14 @@ function Cell({ file, onRemove, onOpen }: { file: HeldFile; onRemove: () => void
   );
 }
 
-/** A new question (title, description, images) or recommendation (content, images), sent to the backend. */
-export function PostUploadPage({ kind }: { kind: Kind }) {
+/** The upload page's draft, its picks and its send; outcomes are told in dialogs, a pick's refusal under the form. */
+function usePostUploadPageState(kind: Kind) {
   const { t } = useTranslation();
   const k = kinds[kind];
   const alive = useAlive();
   const dialog = useDialogWidget();
   const [messengerKey] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
-  const [title, setTitle] = useState('');
-  const [content, setContent] = useState('');
-  const [images, setImages] = useState<HeldFile[]>([]);
-  const [viewing, setViewing] = useState<string | null>(null);
+  const [draft, write] = useReducer(postDraft, emptyDraft);
   // Outcomes are told in dialogs; a taken post's notification goes on to the gateway first.
   const upload = useSend<Answer<PostUploaded>>({ status: tr('Uploading...'), guest: 'prompt', notice: 'none', refused: (answer) => tr(answer.message), relay: (value) => value.relay });
 
@@ -60,27 +58,24 @@ export function PostUploadPage({ kind }: { kind: Kind }) {
       return;
     }
     if (picked.length === 0 || !alive.current) return;
-    const refusal = pickRefusal(images.length, picked, k.limits);
+    const refusal = pickRefusal(draft.images.length, picked, k.limits);
     if (refusal !== null) {
       void notify(t(refusal), { where: 'snack', snack: messengerKey });
       return;
     }
-    setImages((held) => [...held, ...picked.flatMap((f) => (f.blob === null ? [] : [{ blob: f.blob, name: f.name }]))]);
+    write({ type: 'add', images: heldFilesOf(picked) });
   };
 
   const handleUploadInput = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    if (images.length === 0 && title === '' && content === '') {
+    if (draftIsEmpty(draft)) {
       await notify(tr('Empty Field Detected'), { where: 'dialog', title: tr('ERROR'), dialog });
       return;
     }
+    const { title, content, images } = draft;
     const sent = await upload.run(() => (kind === 'question' ? ClassicPostApi.questionUpload(title, content, images) : ClassicPostApi.recommendUpload(content, images)));
     if (sent.ok) {
-      if (alive.current) {
-        setImages([]);
-        setTitle('');
-        setContent('');
-      }
+      if (alive.current) write({ type: 'sent' });
       await notify(tr(sent.value.message), { where: 'dialog', title: tr('SUCCESS'), dialog });
       if (alive.current) routerGo.pop();
     } else if (sent.reason === 'refused') {
@@ -90,6 +85,14 @@ export function PostUploadPage({ kind }: { kind: Kind }) {
     }
   };
 
+  return { k, draft, write, messengerKey, selectFile, handleUploadInput };
+}
+
+/** A new question (title, description, images) or recommendation (content, images), sent to the backend. */
+export function PostUploadPage({ kind }: { kind: Kind }) {
+  const { t } = useTranslation();
+  const { k, draft, write, messengerKey, selectFile, handleUploadInput } = usePostUploadPageState(kind);
+  const [viewing, setViewing] = useState<string | null>(null);
   return (
     <SnackBarMessenger messengerKey={messengerKey}>
       <FrameShell background="#ffffff" screen={k.screen} header={false}>
@@ -102,8 +105,8 @@ export function PostUploadPage({ kind }: { kind: Kind }) {
           </div>
           {kind === 'question' ? (
             <>
-              <input className="classic-upload__title" placeholder={t('Title')} aria-label={t('Title')} maxLength={100} value={title} onChange={(e) => setTitle(e.target.value)} />
-              <textarea className="classic-upload__text" placeholder={t('Description')} aria-label={t('Description')} rows={5} maxLength={3000} value={content} onChange={(e) => setContent(e.target.value)} />
+              <input className="classic-upload__title" placeholder={t('Title')} aria-label={t('Title')} maxLength={100} value={draft.title} onChange={(e) => write({ type: 'title', text: e.target.value })} />
+              <textarea className="classic-upload__text" placeholder={t('Description')} aria-label={t('Description')} rows={5} maxLength={3000} value={draft.content} onChange={(e) => write({ type: 'content', text: e.target.value })} />
             </>
           ) : (
             <textarea
@@ -112,13 +115,13 @@ export function PostUploadPage({ kind }: { kind: Kind }) {
               aria-label={t("Share your learning's moments")}
               rows={10}
               maxLength={3000}
-              value={content}
-              onChange={(e) => setContent(e.target.value)}
+              value={draft.content}
+              onChange={(e) => write({ type: 'content', text: e.target.value })}
             />
           )}
           <div className="classic-upload__grid">
-            {images.map((file, i) => (
-              <Cell key={`${i}:${file.name}`} file={file} onOpen={setViewing} onRemove={() => setImages((held) => held.filter((_, at) => at !== i))} />
+            {draft.images.map((file, i) => (
+              <Cell key={`${i}:${file.name}`} file={file} onOpen={setViewing} onRemove={() => write({ type: 'remove', at: i })} />
             ))}
             <button type="button" className="classic-upload__add" aria-label={t('Add image')} onClick={() => void selectFile()}>
               <IonIcon icon={add} aria-hidden="true" />

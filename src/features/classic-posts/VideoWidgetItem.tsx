@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { add, chatbubbleEllipses, close, heart, language, paperPlane, pause, play } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
@@ -17,26 +17,19 @@ import { CommentComposer } from './CommentComposer';
 import { socialVideoSinglePage } from './routes';
 import { currentVideoController, SocialPageFunction } from './SocialPageFunction';
 import { commentStep, useClassicComments } from './useClassicComments';
+import { useCommentScroll } from './useCommentScroll';
+import { videoMarks, videoMarksOf } from './postMarks';
 import avatarPicture from '../../../assets/images/avatar.png';
 import { notify, useToggleSend } from '../../ui/send';
 
 /** The open comment panel: its list exists only while it is open, and loads when it opens. */
 function CommentPanel({ postId, first, onAsked, dialog, onClose }: { postId: string; first: number; onAsked: (limit: number) => void; dialog: DialogWidget; onClose: () => void }) {
   const { t } = useTranslation();
-  const alive = useAlive();
-  const [loadingMore, setLoadingMore] = useState(false);
   const [viewing, setViewing] = useState<string | null>(null);
   // Opened again, the panel asks the limit it had reached.
   const comments = useClassicComments<SocialVideoCommentModel>((wanted) => BackendApiSocial.videoCommentRetrieve(postId, wanted), { first });
   useEffect(() => onAsked(comments.asked), [onAsked, comments.asked]);
-
-  const onScrollEnd = async (content: HTMLIonContentElement) => {
-    const scroller = await content.getScrollElement();
-    if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) return;
-    setLoadingMore(true);
-    await comments.more();
-    if (alive.current) setLoadingMore(false);
-  };
+  const { loadingMore, onScrollEnd } = useCommentScroll(comments);
 
   return (
     <div className="classic-video__panel" data-testid="comment-panel" onClick={(e) => e.stopPropagation()}>
@@ -58,24 +51,13 @@ function CommentPanel({ postId, first, onAsked, dialog, onClose }: { postId: str
   );
 }
 
-/**
- * One video post, full screen: it plays at once, with the play and pause overlay, the poster's
- * name and title, like, add-friend, comment and share controls, and the comment panel.
- */
-export function VideoWidgetItem({ post }: { post: SocialVideoSingleModel }) {
-  const { t } = useTranslation();
+/** The post's player: made once, held in the app-wide slot, started once it has opened the file; what it really does. */
+function useVideoPlayback(address: string) {
   const alive = useAlive();
-  const dialog = useDialogWidget();
-  const [player] = useState(() => createVideoPlayer(backendFileAddress(post.filePath) ?? ''));
+  const [player] = useState(() => createVideoPlayer(address));
   const [ratio, setRatio] = useState(() => player.value().aspectRatio);
-  // What the player really does: a browser may refuse to start it before the user's first tap.
+  // A browser may refuse to start it before the user's first tap.
   const [playing, setPlaying] = useState(() => player.value().playing);
-  // Copied once: later loads of the post change the texts, not these.
-  const [like, setLike] = useState(post.like);
-  const [isLikePost, setIsLikePost] = useState(post.isLikePost);
-  const [isFriend, setIsFriend] = useState(post.isFriend);
-  const [chatOpen, setChatOpen] = useState(false);
-  const [limit, setLimit] = useState(commentStep);
 
   useEffect(() => player.addListener(() => setPlaying(player.value().playing)), [player]);
 
@@ -96,19 +78,27 @@ export function VideoWidgetItem({ post }: { post: SocialVideoSingleModel }) {
     if (player.value().playing) void player.pause();
     else void player.play();
   };
+  return { player, ratio, playing, togglePlayPause };
+}
+
+/**
+ * One video post, full screen: it plays at once, with the play and pause overlay, the poster's
+ * name and title, like, add-friend, comment and share controls, and the comment panel.
+ */
+export function VideoWidgetItem({ post }: { post: SocialVideoSingleModel }) {
+  const { t } = useTranslation();
+  const alive = useAlive();
+  const dialog = useDialogWidget();
+  const { player, ratio, playing, togglePlayPause } = useVideoPlayback(backendFileAddress(post.filePath) ?? '');
+  const [marks, mark] = useReducer(videoMarks, undefined, () => videoMarksOf(post, commentStep));
+  const { likes: like, liked: isLikePost, friend: isFriend, panelOpen: chatOpen } = marks;
+  const setChatOpen = (open: boolean) => mark({ type: 'panel', open });
+  const onAsked = useCallback((limit: number) => mark({ type: 'asked', limit }), []);
 
   const toggles = useToggleSend();
   const toggleLike = () =>
     toggles.tap('like', {
-      apply: () => {
-        const was = isLikePost;
-        setLike((n) => (was ? n - 1 : n + 1));
-        setIsLikePost(!was);
-        return () => {
-          setLike((n) => (was ? n + 1 : n - 1));
-          setIsLikePost(was);
-        };
-      },
+      flip: () => mark({ type: 'like' }),
       send: () => SocialPageFunction.onTapLike(post.postId),
     });
 
@@ -116,7 +106,7 @@ export function VideoWidgetItem({ post }: { post: SocialVideoSingleModel }) {
     if (!(await passGuestGate(dialog))) return;
     const result = await SocialPageFunction.onTapFriendAdd(post.posterUid);
     if (!alive.current) return;
-    if (result.ok) setIsFriend(true);
+    if (result.ok) mark({ type: 'befriended' });
     else await notify('Please try again later', { where: 'dialog', title: 'An Error Occur', dialog });
   };
 
@@ -204,7 +194,7 @@ export function VideoWidgetItem({ post }: { post: SocialVideoSingleModel }) {
           </button>
         </div>
       </div>
-      {chatOpen && <CommentPanel postId={post.postId} first={limit} onAsked={setLimit} dialog={dialog} onClose={() => setChatOpen(false)} />}
+      {chatOpen && <CommentPanel postId={post.postId} first={marks.limit} onAsked={onAsked} dialog={dialog} onClose={() => setChatOpen(false)} />}
     </div>
   );
 }

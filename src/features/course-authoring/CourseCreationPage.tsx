@@ -9,7 +9,8 @@ import { useSystemBack } from '../../ui/systemBack';
 import { AddNewCourseWidget } from './AddNewCourseWidget';
 import { AddNewModuleWidget } from './AddNewModuleWidget';
 import { CourseOverviewWidget } from './CourseOverviewWidget';
-import { useCourseCreationPageState, type WizardStep } from './useCourseCreationPageState';
+import type { WizardStep } from './courseWizard';
+import { useCourseCreationPageState } from './useCourseCreationPageState';
 import './courseCreation.css';
 
 // The lesson step brings the video player and pdf.js: they load with it only.

@@ -3,8 +3,8 @@ import { initLocalization, setLocale } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import {
-  checkCourseData, checkLessonData, checkLessonFile, checkQuestionData, drawQuestionId, filterPrice, hoursText, isLessonFormEmpty, lessonDraftLabel, questionTimeText,
-  type CourseForm, type LessonForm, type QuestionForm,
+  cardModule, cardOpened, checkCourseData, checkLessonData, checkLessonFile, checkQuestionData, drawQuestionId, filterPrice, hoursText, isLessonFormEmpty, lessonDraftLabel, lessonsRead, questionTimeText,
+  type CourseForm, type OpenCard, type LessonForm, type QuestionForm,
 } from './authoringRules';
 
 describe('the question time text', () => {
@@ -133,5 +133,28 @@ describe('the words a lesson is shown with', () => {
     } finally {
       await setLocale('en-US');
     }
+  });
+});
+
+describe("the overview's open card", () => {
+  type Step = ['open', string | undefined] | ['read', number, string[]];
+  const run = (steps: Step[]) =>
+    steps.reduce<OpenCard<string>>((held, step) => (step[0] === 'open' ? cardOpened(held, step[1]) : lessonsRead(held, step[1], step[2])), { card: undefined, lessons: undefined });
+  it.each<[string, Step[], OpenCard<string>]>([
+    ["a module's card waits for its lessons, then shows them", [['open', 'module-3'], ['read', 3, ['L1', 'L2']]], { card: 'module-3', lessons: ['L1', 'L2'] }],
+    ['lessons of a module whose card was left are not shown under another', [['open', 'module-3'], ['open', 'module-4'], ['read', 3, ['L1']]], { card: 'module-4', lessons: undefined }],
+    ["reopening a module's card reads its lessons afresh", [['open', 'module-3'], ['read', 3, ['L1']], ['open', 'module-3']], { card: 'module-3', lessons: undefined }],
+    ['the course card or a closed one keeps the lessons held', [['open', 'module-3'], ['read', 3, ['L1']], ['open', 'course']], { card: 'course', lessons: ['L1'] }],
+    ['lessons read again after a delete replace those shown', [['open', 'module-3'], ['read', 3, ['L1', 'L2']], ['read', 3, ['L2']]], { card: 'module-3', lessons: ['L2'] }],
+  ])('%s', (_name, steps, expected) => {
+    expect(run(steps)).toEqual(expected);
+  });
+
+  it.each([
+    ['module-12', 12],
+    ['course', null],
+    [undefined, null],
+  ])('card %s asks for the lessons of %s', (card, moduleId) => {
+    expect(cardModule(card)).toBe(moduleId);
   });
 });

@@ -145,3 +145,26 @@ export function lessonDraftLabel(index: number, title: string, modulePosition?: 
     ? tr('Lesson {{lesson}}: {{title}}', { lesson: index + 1, title })
     : tr('Module {{module}} / Lesson {{lesson}}: {{title}}', { module: modulePosition, lesson: index + 1, title });
 }
+
+/** The overview's open card and, for a module's card, its lessons; undefined while they are read. */
+export interface OpenCard<Lesson> {
+  readonly card: string | undefined;
+  readonly lessons: readonly Lesson[] | undefined;
+}
+
+const moduleCard = (moduleId: number) => `module-${moduleId}`;
+
+/** The module whose lessons an opened card asks for, or null for another card or none. */
+export function cardModule(card: string | undefined): number | null {
+  return card?.startsWith('module-') ? Number(card.slice('module-'.length)) : null;
+}
+
+/** A card opened: a module's card waits for its lessons; another keeps what was shown. */
+export function cardOpened<Lesson>(held: OpenCard<Lesson>, card: string | undefined): OpenCard<Lesson> {
+  return { card, lessons: cardModule(card) === null ? held.lessons : undefined };
+}
+
+/** A module's lessons, read: shown only while that module's card is the open one. */
+export function lessonsRead<Lesson>(held: OpenCard<Lesson>, moduleId: number, lessons: readonly Lesson[]): OpenCard<Lesson> {
+  return held.card === moduleCard(moduleId) ? { ...held, lessons } : held;
+}

@@ -11,24 +11,36 @@ import { noId } from './authoringRules';
 import { idPreference, moduleLessons, saveLessonDraft } from './draftStore';
 import { useLessonForm } from './useLessonForm';
 
+/** The draft's module the lessons go into; `position` counts from 1 among the draft's modules. */
+interface ChosenModule {
+  id: number;
+  title: string;
+  description: string;
+  position: number | undefined;
+}
+const noModule: ChosenModule = { id: noId, title: '', description: '', position: undefined };
+
+/** The module's stored lessons and the one chosen in the drop-down, by its index as text. */
+interface ModuleLessons {
+  lessons: DataLesson[];
+  selected: string;
+}
+
 /** The wizard's lesson step: the module chosen in the draft, its lessons, the form and "Save". */
 export function useAddNewLessonWidgetState(onDone: () => void, onNoModule: () => void) {
   usePageTime('Course-Creation-Add-Lesson');
   const alive = useAlive();
   const form = useLessonForm();
-  const [moduleId, setModuleId] = useState(noId);
-  const [moduleTitle, setModuleTitle] = useState('');
-  const [moduleDescription, setModuleDescription] = useState('');
-  const [modulePosition, setModulePosition] = useState<number | undefined>(undefined);
-  const [lessons, setLessons] = useState<DataLesson[]>([]);
-  const [selected, setSelected] = useState('');
+  const [module, setModule] = useState<ChosenModule>(noModule);
+  const [{ lessons, selected }, setLessons] = useState<ModuleLessons>({ lessons: [], selected: '' });
+  const moduleId = module.id;
   const saving = useRef<SendGuard>({ busy: false });
 
   const getAllModuleLesson = async (id: number) => {
     const list = await moduleLessons(id);
     if (!alive.current) return;
-    setLessons(list);
-    if (list.length > 0) setSelected('0');
+    // A new list opens at its first lesson; an empty one keeps the choice as it was.
+    setLessons((held) => ({ lessons: list, selected: list.length > 0 ? '0' : held.selected }));
   };
 
   useEffect(() => {
@@ -38,14 +50,12 @@ export function useAddNewLessonWidgetState(onDone: () => void, onNoModule: () =>
       if (!alive.current) return;
       // 9999 marks the drafts of a published module: a lesson here needs a module of this draft.
       if (id === noId) return onNoModule();
-      setModuleId(id);
+      setModule({ ...noModule, id });
       const modules = await openKnownBox('datamodulebox');
       const module = modules.get(id);
       if (!alive.current) return;
       const at = modules.values.findIndex((m) => m.moduleId === id);
-      setModulePosition(at < 0 ? undefined : at + 1);
-      setModuleTitle(module?.moduleTitle ?? '');
-      setModuleDescription(module?.moduleDescription ?? '');
+      setModule({ id, title: module?.moduleTitle ?? '', description: module?.moduleDescription ?? '', position: at < 0 ? undefined : at + 1 });
       void getAllModuleLesson(id);
       if (lessonId !== noId) await form.restoreStored(lessonId);
     })().catch((error: unknown) => void notify(shownFailureText(error), { where: 'toast' }));
@@ -82,10 +92,10 @@ export function useAddNewLessonWidgetState(onDone: () => void, onNoModule: () =>
   };
 
   const chooseLesson = (value: string) => {
-    setSelected(value);
+    setLessons((held) => ({ ...held, selected: value }));
     const lesson = lessons[Number(value)];
     if (lesson?.lessonId !== undefined) void form.restoreStored(lesson.lessonId);
   };
 
-  return { form, moduleTitle, moduleDescription, modulePosition, lessons, selected, chooseLesson, addLesson, save };
+  return { form, moduleTitle: module.title, moduleDescription: module.description, modulePosition: module.position, lessons, selected, chooseLesson, addLesson, save };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { usePageTime } from '../../api/reports';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
@@ -9,24 +9,21 @@ import { overlayWhile, notify } from '../../ui/send';
 import { ScaffoldMessengerKey } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
 import { shownFailureText } from '../../api/NetworkError';
+import { startWizard, wizard, type WizardStep } from './courseWizard';
 
-/** 0 course, 1 module, 2 lesson, 3 overview. */
-export type WizardStep = 0 | 1 | 2 | 3;
 
 export function useCourseCreationPageState() {
   usePageTime('Course Creation');
   const alive = useAlive();
   const dialog = useDialogWidget();
   const [messengerKey] = useState(() => new ScaffoldMessengerKey());
-  const [step, setStep] = useState<WizardStep>(0);
-  const [hasDraft, setHasDraft] = useState(false);
-  const [confirmingLeave, setConfirmingLeave] = useState(false);
+  const [state, dispatch] = useReducer(wizard, startWizard);
 
   // checkData: a stored course enables the header and the question on leaving.
   useEffect(() => {
     openKnownBox('datacoursebox').then(
       (box) => {
-        if (alive.current && box.containsKey(0)) setHasDraft(true);
+        if (alive.current && box.containsKey(0)) dispatch({ type: 'draftFound' });
       },
       (error: unknown) => void notify(shownFailureText(error), { where: 'toast' }),
     );
@@ -34,29 +31,29 @@ export function useCourseCreationPageState() {
 
   // The "Saving" overlay from a step's end until the next step has opened (the lesson step loads first).
   const saving = useRef<((busy: boolean) => void) | null>(null);
-  const [stepOpened] = useState(() => () => {
+  const stepOpened = useCallback(() => {
     saving.current?.(false);
     saving.current = null;
-  });
+  }, []);
   useEffect(() => stepOpened, [stepOpened]);
 
   /** A step's done callback: "Saving" until the next step opens. */
   const savedThen = (next: WizardStep) => () => {
     saving.current = overlayWhile(tr('Saving'));
     saving.current(true);
-    setStep(next);
-    if (next === 1) setHasDraft(true);
+    dispatch({ type: 'saved', next });
   };
 
   const leave = () => {
-    if (hasDraft) setConfirmingLeave(true);
+    // With no draft there is nothing to ask about.
+    if (state.hasDraft) dispatch({ type: 'leave' });
     else routerGo.pop();
   };
 
-  const closeQuestion = () => setConfirmingLeave(false);
+  const closeQuestion = () => dispatch({ type: 'closeQuestion' });
 
   const saveAndLeave = () => {
-    setConfirmingLeave(false);
+    closeQuestion();
     routerGo.pop();
   };
 
@@ -67,26 +64,20 @@ export function useCourseCreationPageState() {
       void notify(shownFailureText(error), { where: 'toast' });
       return;
     }
-    setConfirmingLeave(false);
+    closeQuestion();
     routerGo.pop();
-  };
-
-  const goTo = (next: WizardStep) => {
-    if (hasDraft) setStep(next);
   };
 
   return {
     dialog,
     messengerKey,
-    step,
-    hasDraft,
-    confirmingLeave,
+    ...state,
     leave,
     closeQuestion,
     saveAndLeave,
     discardAndLeave,
-    goTo,
-    setStep,
+    goTo: (step: WizardStep) => dispatch({ type: 'goTo', step }),
+    setStep: (step: WizardStep) => dispatch({ type: 'show', step }),
     stepOpened,
     courseSaved: savedThen(1),
     moduleSaved: savedThen(2),

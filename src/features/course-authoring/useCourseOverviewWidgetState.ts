@@ -13,6 +13,7 @@ import type { DataCourse, DataLesson, DataModule } from '../../storage/records';
 import type { DialogWidget } from '../../ui/DialogWidget';
 import { ask, send, useSend, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
+import { cardModule, cardOpened, lessonsRead, type OpenCard } from './authoringRules';
 import { moduleLessons } from './draftStore';
 import type { UploadOutcome } from './courseTreeUpload';
 import { incompleteText, publishDraft } from './publishDraft';
@@ -25,27 +26,30 @@ export interface Callbacks {
   dialog: DialogWidget;
 }
 
+/** The draft as stored: the course, its modules, and the course's cover once it is read. */
+interface StoredDraft {
+  course: DataCourse | null;
+  modules: DataModule[];
+  cover: Blob | null;
+}
+
 /** The wizard's overview: the draft as stored, its edits and deletes, and publishing it. */
 export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
   usePageTime('Course-Creation-Upload-Course');
   const alive = useAlive();
-  const [course, setCourse] = useState<DataCourse | null>(null);
-  const [cover, setCover] = useState<Blob | null>(null);
-  const [modules, setModules] = useState<DataModule[]>([]);
-  const [openCard, setOpenCard] = useState<string | undefined>(undefined);
-  const [lessons, setLessons] = useState<DataLesson[] | undefined>(undefined);
+  const [{ course, modules, cover }, setDraft] = useState<StoredDraft>({ course: null, modules: [], cover: null });
+  const [open, setOpen] = useState<OpenCard<DataLesson>>({ card: undefined, lessons: undefined });
 
   useEffect(() => {
     void (async () => {
       const stored = (await openKnownBox('datacoursebox')).get(0) ?? null;
       const list = (await openKnownBox('datamodulebox')).values;
       if (!alive.current) return;
-      setCourse(stored);
-      setModules(list);
+      setDraft({ course: stored, modules: list, cover: null });
       if (stored?.courseFilePath) {
         try {
           const blob = await blobStore().get(stored.courseFilePath);
-          if (alive.current && blob) setCover(blob);
+          if (alive.current && blob) setDraft((d) => ({ ...d, cover: blob }));
         } catch (error) {
           void notify(tr('{{text}}: {{detail}}', { text: tr('Error retrieving file'), detail: shownFailureText(error) }), { where: 'toast' });
         }
@@ -56,18 +60,16 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
   const getLesson = async (moduleId: number) => {
     try {
       const list = await moduleLessons(moduleId);
-      if (alive.current) setLessons(list);
+      if (alive.current) setOpen((held) => lessonsRead(held, moduleId, list));
     } catch (error) {
       void notify(tr('{{text}}: {{detail}}', { text: tr('Error'), detail: shownFailureText(error) }), { where: 'toast' });
     }
   };
 
   const openOnly = (value: string | undefined) => {
-    setOpenCard(value);
-    if (value?.startsWith('module-')) {
-      setLessons(undefined);
-      void getLesson(Number(value.slice('module-'.length)));
-    }
+    setOpen((held) => cardOpened(held, value));
+    const moduleId = cardModule(value);
+    if (moduleId !== null) void getLesson(moduleId);
   };
 
   const clearKeys = async () => {
@@ -130,5 +132,5 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
     if (await ask({ message: tr('Upload Course?'), yes: tr('Yes'), no: tr('No'), look: 'platform' })) await upload();
   };
 
-  return { course, cover, modules, openCard, openOnly, lessons, editCourse, addModule, editModule, editLesson, deleteConfirmation, completeConfirmation };
+  return { course, cover, modules, openCard: open.card, openOnly, lessons: open.lessons, editCourse, addModule, editModule, editLesson, deleteConfirmation, completeConfirmation };
 }

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { IonRefresher } from '../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { arrowBack } from 'ionicons/icons';
@@ -14,7 +13,6 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { IconButtonWidget } from '../../ui/controls';
 import { FrameShell, Waiting } from '../../ui/frame';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { StarBar } from '../../ui/StarBar';
 import { isFreePrice, ratingValue } from './detail/detailRules';
 import { useCourseDetailPageState } from './useCourseDetailPageState';
@@ -62,51 +60,62 @@ export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: st
   const course = detail.value;
   const priceLabel = isFreePrice(course.coursePrice) || isZeroPrice(course.coursePrice) ? t('FREE') : t('{{label}} {{detail}}', { label: t('Buy Now'), detail: amountText(course.coursePrice) });
   return (
-    <OverallDesign background="#ffffff">
-      <header className="course-detail__header">
-        <Photo className="course-detail__cover" address={course.courseCover} fallback={placeholderCover} />
-        <BackButton />
-        <div className="course-detail__titles">
-          <h1 className="course-detail__title">{decodeHtmlEntities(course.courseTitle)}</h1>
-          <p className="course-detail__subtitle">{decodeHtmlEntities(course.courseSubtitle)}</p>
-        </div>
-      </header>
-      <p className="course-detail__enrolled">
-        {t('{{number}} {{unit}}', { number: course.courseLearner, unit: t('Enrolled') })} | {t('{{number}} {{unit}}', { number: course.courseDuration, unit: t('hours') })}
-      </p>
-      <TabStrip
-        className="course-detail__tabs"
-        tabClassName="course-detail__tab"
-        selectedClassName="course-detail__tab--selected"
-        tabs={tabLabels.map((label) => ({ key: label, label: t(label) }))}
-        selected={tab}
-        onSelect={chooseTab}
-      />
-      <IonContent ref={content} className="course-detail__area" data-screen="CourseDetailPage" scrollEvents onIonScrollEnd={() => scrollEnd.emit()}>
-        <div className="course-detail__tab-body" role="tabpanel">
-          <Suspense fallback={<Waiting compact />}>
-            {tab === 0 && <SingleCoursePageWidgetIntroduction tutorUid={tutorUid} courseUid={courseUid} onShowLessons={() => void showLessons()} />}
-            {tab === 1 && <SingleCoursePageWidgetCourseList tutorUid={tutorUid} courseUid={courseUid} />}
-            {tab === 2 && <SingleCoursePageWidgetComment courseUid={courseUid} />}
-            {tab === 3 && <SingleCoursePageWidgetRecommend pageScrollEnd={scrollEnd} />}
-          </Suspense>
-        </div>
-      </IonContent>
-      <footer className="course-detail__bar">
-        <StarBar rating={ratingValue(course.courseRating)} size={10} />
-        <span className="course-detail__reviews">({course.totalReview})</span>
-        <span className="course-detail__space" />
-        {!bought && !own && (
-          <>
-            <button type="button" className="course-detail__buy course-detail__buy--cart" onClick={() => void purchase('cart')}>
-              {t('Add To Cart')}
-            </button>
-            <button type="button" className="course-detail__buy course-detail__buy--price" onClick={() => void purchase('checkout')}>
-              {priceLabel}
-            </button>
-          </>
-        )}
-      </footer>
-    </OverallDesign>
+    <FrameShell
+      screen="CourseDetailPage"
+      background="#ffffff"
+      header={
+        <header className="course-detail__header">
+          <Photo className="course-detail__cover" address={course.courseCover} fallback={placeholderCover} />
+          <BackButton />
+          <div className="course-detail__titles">
+            <h1 className="course-detail__title">{decodeHtmlEntities(course.courseTitle)}</h1>
+            <p className="course-detail__subtitle">{decodeHtmlEntities(course.courseSubtitle)}</p>
+          </div>
+        </header>
+      }
+      above={
+        <>
+          <p className="course-detail__enrolled">
+            {t('{{number}} {{unit}}', { number: course.courseLearner, unit: t('Enrolled') })} | {t('{{number}} {{unit}}', { number: course.courseDuration, unit: t('hours') })}
+          </p>
+          <TabStrip
+            className="course-detail__tabs"
+            tabClassName="course-detail__tab"
+            selectedClassName="course-detail__tab--selected"
+            tabs={tabLabels.map((label) => ({ key: label, label: t(label) }))}
+            selected={tab}
+            onSelect={chooseTab}
+          />
+        </>
+      }
+      contentClassName="course-detail__area"
+      content={{ ref: content, scrollEvents: true, onIonScrollEnd: () => scrollEnd.emit() }}
+      footer={
+        <footer className="course-detail__bar">
+          <StarBar rating={ratingValue(course.courseRating)} size={10} />
+          <span className="course-detail__reviews">({course.totalReview})</span>
+          <span className="course-detail__space" />
+          {!bought && !own && (
+            <>
+              <button type="button" className="course-detail__buy course-detail__buy--cart" onClick={() => void purchase('cart')}>
+                {t('Add To Cart')}
+              </button>
+              <button type="button" className="course-detail__buy course-detail__buy--price" onClick={() => void purchase('checkout')}>
+                {priceLabel}
+              </button>
+            </>
+          )}
+        </footer>
+      }
+    >
+      <div className="course-detail__tab-body" role="tabpanel">
+        <Suspense fallback={<Waiting compact />}>
+          {tab === 0 && <SingleCoursePageWidgetIntroduction tutorUid={tutorUid} courseUid={courseUid} onShowLessons={() => void showLessons()} />}
+          {tab === 1 && <SingleCoursePageWidgetCourseList tutorUid={tutorUid} courseUid={courseUid} />}
+          {tab === 2 && <SingleCoursePageWidgetComment courseUid={courseUid} />}
+          {tab === 3 && <SingleCoursePageWidgetRecommend pageScrollEnd={scrollEnd} />}
+        </Suspense>
+      </div>
+    </FrameShell>
   );
 }

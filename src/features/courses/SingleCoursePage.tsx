@@ -1,9 +1,7 @@
-import { IonContent } from '@ionic/react';
 import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
-import { LoadedView } from '../../ui/frame';
+import { ScreenFrame } from '../../ui/frame';
 import { useLoad, type Load } from '../../ui/loading';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { CoursesApi } from './CoursesApi';
 import type { SingleCourseModel } from './coursesModels';
 import { SingleCoursePageWidget } from './SingleCoursePageWidget';
@@ -35,10 +33,8 @@ export function useSingleCourseRecord(uid: string, alsoAfterFrame: boolean): Loa
 export default function SingleCoursePage({ courseId }: { courseId: string }) {
   const record = useSingleCourseRecord(courseId, false);
   return (
-    <OverallDesign background="#FFFFFF">
-      <IonContent data-screen="SingleCoursePage">
-        <LoadedView load={record}>{() => <SingleCoursePageWidget />}</LoadedView>
-      </IonContent>
-    </OverallDesign>
+    <ScreenFrame screen="SingleCoursePage" header={false} load={record}>
+      {() => <SingleCoursePageWidget />}
+    </ScreenFrame>
   );
 }

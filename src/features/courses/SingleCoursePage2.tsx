@@ -1,6 +1,4 @@
-import { IonContent } from '@ionic/react';
-import { LoadedView } from '../../ui/frame';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { ScreenFrame } from '../../ui/frame';
 import { useSingleCourseRecord } from './SingleCoursePage';
 
 /** An empty placeholder box: crossed lines. */
@@ -17,10 +15,8 @@ export function SingleCourseWidget() {
 export default function SingleCoursePage2({ fileUid }: { fileUid: string }) {
   const record = useSingleCourseRecord(fileUid, true);
   return (
-    <OverallDesign background="#FFFFFF">
-      <IonContent data-screen="SingleCoursePage2">
-        <LoadedView load={record}>{() => <SingleCourseWidget />}</LoadedView>
-      </IonContent>
-    </OverallDesign>
+    <ScreenFrame screen="SingleCoursePage2" header={false} load={record}>
+      {() => <SingleCourseWidget />}
+    </ScreenFrame>
   );
 }

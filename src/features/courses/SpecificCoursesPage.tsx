@@ -1,13 +1,12 @@
 import { priceLabel } from '../../lib/money';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowBack, star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { numberText } from '../../api/json';
 import { routerGo } from '../../router/routerGo';
 import { IconButtonWidget } from '../../ui/controls';
-import { Failure, LoadMoreButton, Waiting } from '../../ui/frame';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { Failure, FrameShell, LoadMoreButton, Waiting } from '../../ui/frame';
 import { CoursesFunction } from './CoursesFunction';
 import type { CoursesCourseModel } from './coursesModels';
 import { singleCoursePage } from './routes';
@@ -70,14 +69,13 @@ export function SpecificCourseWidget({ text, specific, value, operator }: { text
 export default function SpecificCoursesPage(props: { text: string; specific: string; value: string; operator: string }) {
   const { t } = useTranslation();
   return (
-    <OverallDesign background="#FFFFFF">
-      <IonContent data-screen="SpecificCoursesPage">
-        <div className="specific-header">
-          <IconButtonWidget icon={arrowBack} iconColor="#000000" label={t('Back')} onClick={() => routerGo.pop()} />
-          <span className="specific-header__text">{props.text}</span>
-        </div>
-        <SpecificCourseWidget {...props} />
-      </IonContent>
-    </OverallDesign>
+    // The header scrolls with the list.
+    <FrameShell screen="SpecificCoursesPage" header={false}>
+      <div className="specific-header">
+        <IconButtonWidget icon={arrowBack} iconColor="#000000" label={t('Back')} onClick={() => routerGo.pop()} />
+        <span className="specific-header__text">{props.text}</span>
+      </div>
+      <SpecificCourseWidget {...props} />
+    </FrameShell>
   );
 }

@@ -5,8 +5,6 @@ import { useLoad } from '../../ui/loading';
 import { WatchApi } from './WatchApi';
 import type { WatchModel } from './WatchModel';
 
-export type LessonLoad = { status: 'waiting' } | { status: 'notFound' } | { status: 'failed' } | { status: 'ready'; lesson: WatchModel };
-
 /**
  * A text or document lesson: asked when the page opens, once more right after its first frame,
  * and again at every language change; the latest answer is shown. Only a lesson found sets the
@@ -18,7 +16,5 @@ export function useWatchLessonState(lessonUid: string) {
   const lesson = useLoad(() => WatchApi.retrieveLessonDetails(lessonUid), lessonUid, { again: 'afterFirstFrame', againOn: language });
   const [found, setFound] = useState<WatchModel | null>(null);
   if (lesson.status === 'ready' && lesson.value && lesson.value !== found) setFound(lesson.value);
-  const load: LessonLoad =
-    lesson.status === 'loading' ? { status: 'waiting' } : lesson.status === 'failed' ? { status: 'failed' } : lesson.value ? { status: 'ready', lesson: lesson.value } : { status: 'notFound' };
-  return { title: found?.lessonTitle ?? '', load };
+  return { title: found?.lessonTitle ?? '', load: lesson };
 }

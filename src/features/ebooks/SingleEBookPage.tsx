@@ -13,26 +13,25 @@ import { firstFilePath, type EBookModel } from './ebookModels';
 import { usePageTexts, useReadAloud } from './readAloud';
 import './singleEBook.css';
 
+/** No record in the reply: the screen keeps waiting, as for any failure. */
+class NoRecord extends Error {}
+
 /**
  * The record, asked for at opening and once more after the first frame, and again when the
  * language changes; failures keep the spinner (or the record shown).
  */
 function useSingleEBook(eBookId: string): EBookModel | null {
   const { i18n } = useTranslation();
-  const [record, setRecord] = useState<EBookModel | null>(null);
-  useLoad(async (cancel) => {
-    const fetchOnce = () =>
-      EBookApi.singleEBookRetrieve(eBookId).then(
-        (reply) => {
-          if (!cancel.isCancelled && reply.ok && reply.value.length > 0) setRecord(reply.value[reply.value.length - 1]);
-        },
-        () => undefined,
-      );
-    const first = fetchOnce();
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    if (!cancel.isCancelled) await Promise.all([first, fetchOnce()]);
-  }, `${eBookId}\n${i18n.language}`);
-  return record;
+  const record = useLoad(
+    async () => {
+      const reply = await EBookApi.singleEBookRetrieve(eBookId);
+      if (!reply.ok || reply.value.length === 0) throw new NoRecord();
+      return reply.value[reply.value.length - 1];
+    },
+    eBookId,
+    { again: 'afterFirstFrame', againOn: i18n.language, keepOnFailure: true },
+  );
+  return record.value ?? null;
 }
 
 function Reader({ address }: { address: string | null }) {

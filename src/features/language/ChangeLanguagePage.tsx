@@ -1,20 +1,13 @@
 import '@fontsource/roboto/700.css';
-import { IonContent } from '@ionic/react';
-import { IonButtons } from '../../ui/ionic/IonButtons';
-import { IonHeader } from '../../ui/ionic/IonHeader';
-import { IonTitle } from '../../ui/ionic/IonTitle';
-import { IonToolbar } from '../../ui/ionic/IonToolbar';
 import { IonRadio } from '../../ui/ionic/IonRadio';
 import { IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
-import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRootServices } from '../../ui/rootServices';
 import { LanguageEnum } from '../../i18n/LanguageEnum';
 import { LanguageService, switchLanguage } from '../../i18n/LanguageService';
 import { routerGo } from '../../router/routerGo';
-import { IconButtonWidget } from '../../ui/controls';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
 import './ChangeLanguagePage.css';
 
 function byDisplayName(name: string): LanguageEnum {
@@ -38,27 +31,17 @@ export default function ChangeLanguagePage() {
   };
 
   return (
-    <OverallDesign background="#FFFFFF">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="change-language__bar">
-          <IonButtons slot="start" className="change-language__leading">
-            <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={() => routerGo.pop()} />
-          </IonButtons>
-          <IonTitle className="change-language__title">{t('Change Language Appbar')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent data-screen="ChangeLanguagePage">
-        <IonRadioGroup value={selected} onIonChange={(e) => choose(String(e.detail.value))}>
-          {LanguageEnum.values.map((language) => (
-            <div key={language.name} className="change-language__row" data-language={language.name}>
-              {/* The name is the radio's label: the whole row takes the tap and the keys. */}
-              <IonRadio value={language.displayName} labelPlacement="start" justify="space-between" className="change-language__radio">
-                <span className="change-language__name">{t(language.displayName)}</span>
-              </IonRadio>
-            </div>
-          ))}
-        </IonRadioGroup>
-      </IonContent>
-    </OverallDesign>
+    <FrameShell screen="ChangeLanguagePage" title={<span className="change-language__title">{t('Change Language Appbar')}</span>} onBack={() => routerGo.pop()} className="change-language__header">
+      <IonRadioGroup value={selected} onIonChange={(e) => choose(String(e.detail.value))}>
+        {LanguageEnum.values.map((language) => (
+          <div key={language.name} className="change-language__row" data-language={language.name}>
+            {/* The name is the radio's label: the whole row takes the tap and the keys. */}
+            <IonRadio value={language.displayName} labelPlacement="start" justify="space-between" className="change-language__radio">
+              <span className="change-language__name">{t(language.displayName)}</span>
+            </IonRadio>
+          </div>
+        ))}
+      </IonRadioGroup>
+    </FrameShell>
   );
 }

@@ -12,10 +12,10 @@ import type { Answer } from '../../api/replies';
 import type { CancelToken } from '../../api/HttpClientError';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
-import { HtmlAudioPlayer, type AudioState } from '../../platform/audioPlayer';
 import { keepAwake } from '../../platform/keepAwake';
 import { createVideoPlayer } from '../../platform/videoPlayer';
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
+import { useFilePlayer, useVoicePlayer } from './chatPlayers';
 import { playerSliderValue, playerTimeText, waveformBars } from './partnerChat';
 import { useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
@@ -42,17 +42,14 @@ export function Waveform({ width, middle = '#000000', shade = true }: { width: n
  */
 export function ChatPageAudioWidget({ filePath, large = false }: { filePath: string; large?: boolean }) {
   const { t } = useTranslation();
-  const [state, setState] = useState<AudioState>('stopped');
-  const [player] = useState(() => new HtmlAudioPlayer({ state: setState, failed: () => setState('stopped') }));
-  useEffect(() => () => player.release(), [player]);
-  const playing = state === 'playing';
+  const { player, playing, stopped } = useVoicePlayer();
   const button = (
     <IonButton
       shape="round"
       size={large ? 'large' : 'small'}
       className={large ? 'chat-audio__button--large' : undefined}
       aria-label={playing ? t('Pause') : t('Play')}
-      onClick={() => (playing ? player.pause() : void player.playFrom(filePath).catch(() => setState('stopped')))}
+      onClick={() => (playing ? player.pause() : void player.playFrom(filePath).catch(stopped))}
     >
       <IonIcon icon={playing ? pause : play} aria-hidden="true" />
     </IonButton>
@@ -76,23 +73,7 @@ export function ChatPageAudioWidget({ filePath, large = false }: { filePath: str
 /** An audio file with its slider and time; `url` is the address or a local object address. */
 export function PlayerWidget({ url, fromAddress }: { url: string; fromAddress: boolean }) {
   const { t } = useTranslation();
-  const [state, setState] = useState<AudioState>('stopped');
-  const [position, setPosition] = useState<number | null>(null);
-  const [duration, setDuration] = useState<number | null>(null);
-  const mounted = useAlive();
-  const [player] = useState(
-    () =>
-      new HtmlAudioPlayer({
-        state: (s) => mounted.current && setState(s),
-        position: (p) => mounted.current && setPosition(p),
-        duration: (d) => mounted.current && setDuration(d),
-        failed: () => mounted.current && setState('stopped'),
-      }),
-  );
-  useEffect(() => {
-    player.load(url);
-    return () => player.release();
-  }, [player, url]);
+  const { player, state, position, duration, stopped } = useFilePlayer(url);
   const colour = fromAddress ? '#000000' : '#FFFFFF';
   const playing = state === 'playing';
   return (
@@ -112,7 +93,7 @@ export function PlayerWidget({ url, fromAddress }: { url: string; fromAddress: b
           data-key={playing ? 'pause_button' : 'play_button'}
           aria-label={playing ? t('Pause') : t('Play')}
           style={{ color: colour, width: 40 }}
-          onClick={() => (playing ? player.pause() : void player.resume(url).catch(() => setState('stopped')))}
+          onClick={() => (playing ? player.pause() : void player.resume(url).catch(stopped))}
         >
           <IonIcon icon={playing ? pause : play} aria-hidden="true" />
         </IonButton>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../api/json';
-import { PartnerChatMessageModel } from '../../api/models/studyPartnerModels';
-import { ChatArrival, lookupMimeType, onPartnerChatFrame, playerSliderValue, playerTimeText, previewMediaType, waveformBars, webAddress } from './partnerChat';
+import { PartnerChatMessageModel, type StudyGoalModel, type StudyPlanModel } from '../../api/models/studyPartnerModels';
+import { ChatArrival, lookupMimeType, onPartnerChatFrame, playerSliderValue, playerTimeText, previewMediaType, toggledShare, waveformBars, webAddress, type ShareSheet } from './partnerChat';
 
 /** Records as the reply's JSON text gives them (ids keep their written form). */
 const records = (json: string) => (parseJson(json) as unknown[]).map((x) => PartnerChatMessageModel.fromJson(x));
@@ -164,5 +164,20 @@ describe('a document address from the route', () => {
     ['', null],
   ])('%s loads as %s', (text, address) => {
     expect(webAddress(text)).toBe(address);
+  });
+});
+
+describe('the share sheet', () => {
+  const goal = (studyGoalUid: string, isShare = false): StudyGoalModel => ({ id: studyGoalUid, studyGoalUid, studyGoal: `Goal ${studyGoalUid}`, isShare });
+  const plan: StudyPlanModel = { id: '9', studyPlanUid: 'SP1', studyTarget: 'Read', studyContent: '', isShare: false };
+  const sheet: ShareSheet = { kind: 'goal', items: [goal('G1'), goal('G2'), goal('G3', true)], chosen: [] };
+  const toggled = (taps: (StudyGoalModel | StudyPlanModel)[]) => taps.reduce(toggledShare, sheet).chosen;
+  it.each<[string, (StudyGoalModel | StudyPlanModel)[], string[]]>([
+    ['taps choose in tap order', [goal('G2'), goal('G1')], ['G2', 'G1']],
+    ['a second tap takes the choice back', [goal('G1'), goal('G2'), goal('G1')], ['G2']],
+    ['one already shared cannot be chosen', [goal('G3', true), goal('G1')], ['G1']],
+    ['a plan is chosen by its plan uid', [plan], ['SP1']],
+  ])('%s', (_name, taps, chosen) => {
+    expect(toggled(taps)).toEqual(chosen);
   });
 });

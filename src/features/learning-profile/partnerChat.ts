@@ -2,7 +2,7 @@
 // what a picked file's MIME type makes of it, and the names a recording is sent under.
 import type { MessageEvent } from '../../api/frames';
 import { isJsonNumber, numberText, type JsonNumber } from '../../api/json';
-import type { PartnerChatMessageModel } from '../../api/models/studyPartnerModels';
+import type { PartnerChatMessageModel, StudyGoalModel, StudyPlanModel } from '../../api/models/studyPartnerModels';
 import { parseDate } from '../../lib/date';
 import { linkParams } from '../../router/routeArgs';
 import { studyPartnerChatPage } from './routes';
@@ -196,4 +196,32 @@ export function webAddress(text: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** A file waiting on the preview page to be sent. */
+export interface Preview {
+  file: Blob;
+  /** An object address of the file, for the preview page. */
+  url: string;
+  name: string;
+  type: PartnerMessageType;
+  /** A PDF's first page, as picture bytes. */
+  cover: Uint8Array | null;
+}
+
+export type ShareKind = 'goal' | 'plan';
+export interface ShareSheet {
+  kind: ShareKind;
+  items: (StudyGoalModel | StudyPlanModel)[];
+  /** Uids in the order they were ticked. */
+  chosen: string[];
+}
+
+export const uidOf = (item: StudyGoalModel | StudyPlanModel) => ('studyGoalUid' in item ? item.studyGoalUid : item.studyPlanUid);
+
+/** The sheet with `item` ticked or unticked; one already shared cannot be chosen. */
+export function toggledShare(sheet: ShareSheet, item: StudyGoalModel | StudyPlanModel): ShareSheet {
+  if (item.isShare) return sheet;
+  const uid = uidOf(item);
+  return { ...sheet, chosen: sheet.chosen.includes(uid) ? sheet.chosen.filter((u) => u !== uid) : [...sheet.chosen, uid] };
 }

@@ -1,5 +1,5 @@
 import mime from 'mime/lite';
-import { useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import type { CancelToken } from '../../api/HttpClientError';
@@ -13,20 +13,10 @@ import { useLoad } from '../../ui/loading';
 import { notify, overlayWhile, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
+import { loadedRecord, noEdit, pending, profileEdit, workingRecord, type MediaKind } from './profileEdit';
 import { fitsTwoGiB, hasDifference, textOf, type ProfileRecord } from './profileRecord';
 import { saveProfileEdits, type ProfileSaved, type ProfileSaveSteps } from './profileSave';
 
-/** A picked picture; `stored` once an update carrying it succeeded, so it is not sent again. */
-export interface Picked {
-  blob: Blob;
-  stored: boolean;
-}
-
-type MediaKind = 'PROFILE' | 'BACKGROUND';
-
-export type Dialog = { kind: 'text'; key: 'username' | 'userIntroduction'; title: string; start: string; max: number } | { kind: 'gender'; title: string; start: string };
-
-export const pending = (p: Picked | null): p is Picked => p !== null && !p.stored;
 
 async function loadRecord(cancel: CancelToken): Promise<ProfileRecord> {
   try {
@@ -43,16 +33,12 @@ export function useEditKelMoProfilePageState() {
   const { t } = useTranslation();
   const load = useLoad(loadRecord);
   const fetched = load.status === 'ready' ? load.value : null;
-  const [edits, setEdits] = useState<ProfileRecord | null>(null);
-  // What an update stored while an upload failed becomes the loaded record.
-  const [storedRecord, setStoredRecord] = useState<ProfileRecord | null>(null);
-  const loaded = storedRecord ?? fetched ?? {};
-  const working = edits ?? fetched ?? {};
+  const [state, dispatch] = useReducer(profileEdit, noEdit);
+  const loaded = loadedRecord(state, fetched);
+  const working = workingRecord(state, fetched);
   const changed = hasDifference(loaded, working);
-  const [newProfile, setNewProfile] = useState<Picked | null>(null);
-  const [newBackground, setNewBackground] = useState<Picked | null>(null);
+  const { profile: newProfile, background: newBackground, dialog } = state;
   const [busy, setBusy] = useState(false);
-  const [dialog, setDialog] = useState<Dialog | null>(null);
   const alive = useAlive();
   const saving = useSend<ProfileSaved>({
     status: t('Saving...'),
@@ -84,21 +70,18 @@ export function useEditKelMoProfilePageState() {
     if (gate.current.busy) return;
     gate.current.busy = true;
     setBusy(true);
-    setDialog({ kind: 'text', key, title, start: textOf(working, key).trim(), max });
+    dispatch({ type: 'open', dialog: { kind: 'text', key, title, start: textOf(working, key).trim(), max } });
   };
   const openGender = () => {
     if (gate.current.busy) return;
     gate.current.busy = true;
     setBusy(true);
-    setDialog({ kind: 'gender', title: '更改性别', start: textOf(working, 'gender').trim() });
+    dispatch({ type: 'open', dialog: { kind: 'gender', title: '更改性别', start: textOf(working, 'gender').trim() } });
   };
   const closeDialog = (text: string | null) => {
-    const open = dialog;
-    setDialog(null);
+    dispatch({ type: 'close', text, working });
     gate.current.busy = false;
     setBusy(false);
-    if (!open || text === null || text === open.start) return;
-    setEdits({ ...working, [open.kind === 'text' ? open.key : 'gender']: text });
   };
 
   const pickMedia = (kind: MediaKind) =>
@@ -115,9 +98,7 @@ export function useEditKelMoProfilePageState() {
           return;
         }
         if (!alive.current) return;
-        const picked = { blob: file.blob, stored: false };
-        if (kind === 'PROFILE') setNewProfile(picked);
-        else setNewBackground(picked);
+        dispatch({ type: 'picked', kind, blob: file.blob });
       } catch {
         if (alive.current) notify(t('An error occurred while selecting media.'));
       }
@@ -138,11 +119,7 @@ export function useEditKelMoProfilePageState() {
       const sent = await saving.run((progress, cancel) => saveProfileEdits(edits, steps, progress, cancel));
       const saved = sent.ok ? sent.value : sent.reason === 'refused' ? sent.reply : null;
       if (saved === null || !alive.current) return;
-      if (saved.stored) {
-        setStoredRecord(record);
-        if (saved.profileImage !== null) setNewProfile((p) => p && { ...p, stored: true });
-        if (saved.backgroundImage !== null) setNewBackground((p) => p && { ...p, stored: true });
-      }
+      if (saved.stored) dispatch({ type: 'stored', record, profile: saved.profileImage !== null, background: saved.backgroundImage !== null });
       if (saved.ending === 'updated') routerGo.pop();
     });
 

@@ -1,123 +1,28 @@
-// The partner chat's one state, in hooks by concern: the conversation, the composer and preview,
-// the goal and plan shares, and the voice recording.
+// The partner chat's one state, in hooks by concern: the conversation (its own file), the composer
+// and preview, the goal and plan shares, and the voice recording (its own file).
 import { useEffect, useRef, useState } from 'react';
 import { InsertApi, type Uploaded } from '../../api/InsertApi';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import type { NotificationRelay } from '../../api/models/NotificationRelay';
-import type { PartnerChatMessageModel, StudyGoalModel, StudyPartnerInformationModel, StudyPlanModel } from '../../api/models/studyPartnerModels';
+import type { StudyGoalModel, StudyPlanModel } from '../../api/models/studyPartnerModels';
 import type { Answer } from '../../api/replies';
 import { shownFailureText } from '../../api/NetworkError';
-import { useGatewayEvent } from '../../api/useGatewayEvent';
-import { webSocketService } from '../../api/WebSocketService';
 import { tr } from '../../i18n/i18n';
 import { getFileExtension, removeFileExtension } from '../../lib/file';
 import { filePicker, type PickedFile } from '../../platform/filePicker';
-import { permissions } from '../../platform/permissions';
-import { createVoiceRecorder } from '../../platform/voiceRecorder';
 import { safeBaseName } from '../../storage/binaryData';
-import { getUserUid } from '../../storage/identity';
 import { useComposerDraft } from '../../ui/composerDraft';
-import { endlessPaging, useListLoad, useLoad } from '../../ui/loading';
-import { notify, overlayWhile, useSend, type Send } from '../../ui/send';
+import { overlayWhile, notify, useSend, type Send } from '../../ui/send';
 import { useAlive, useScreenSession } from '../../ui/useAlive';
-import { ChatArrival, idKey, lookupMimeType, onPartnerChatFrame, previewMediaType } from './partnerChat';
-import type { PartnerMessageType } from './studyPartners';
+import { lookupMimeType, previewMediaType, toggledShare, type Preview, type ShareKind, type ShareSheet } from './partnerChat';
 import { sharedUidsText } from './studyPartners';
-import { MicPress } from './voiceMessage';
+import { usePartnerConversation } from './usePartnerConversation';
+import { usePartnerVoice } from './usePartnerVoice';
 
 const refused = () => tr('An error occur please try again.');
 type Relaying = Answer<NotificationRelay | null, string>;
 /** Shown while a picked file is fetched; the text stands untranslated. */
 export const loadingFileText = 'Loading file, please wait...';
-
-export interface Preview {
-  file: Blob;
-  /** An object address of the file, for the preview page. */
-  url: string;
-  name: string;
-  type: PartnerMessageType;
-  /** A PDF's first page, as picture bytes. */
-  cover: Uint8Array | null;
-}
-
-export type ShareKind = 'goal' | 'plan';
-export interface ShareSheet {
-  kind: ShareKind;
-  items: (StudyGoalModel | StudyPlanModel)[];
-  chosen: string[];
-}
-
-const uidOf = (item: StudyGoalModel | StudyPlanModel) => ('studyGoalUid' in item ? item.studyGoalUid : item.studyPlanUid);
-
-/** Loading, merging and reloading the conversation, and the header's partner information. */
-function useConversation(userPartnerUid: string, partnerUid: string) {
-  const me = useLoad(() => getUserUid().catch(() => ''), 'me');
-  // Without the information the header keeps only its back arrow; the conversation still works.
-  const info = useLoad<StudyPartnerInformationModel | null>(
-    async (cancel) => {
-      const answer = await KelMoPageApi.getStudyPartnerInformation(cancel, partnerUid);
-      if (answer.ok) return answer.value;
-      notify(refused());
-      return null;
-    },
-    partnerUid,
-    { onFailure: (text) => notify(text) },
-  );
-  const [arrival] = useState(() => new ChatArrival());
-  const messages = useListLoad<PartnerChatMessageModel>(
-    {
-      // Each request sends every id held and brings records not held yet, older or newer.
-      paging: endlessPaging,
-      key: (m) => idKey(m.id),
-      arrange: (items) => arrival.arrange(items),
-      load: async (_offset, cancel) => {
-        const answer = await KelMoPageApi.getStudyPartnerChat(cancel, userPartnerUid, [...arrival.ids]);
-        if (!answer.ok) {
-          notify(refused());
-          return { success: false, result: answer.status };
-        }
-        const { fresh, unreadable } = arrival.take(answer.value);
-        if (unreadable !== null) notify(tr('Invalid date format: {{text}}', { text: unreadable }));
-        return { success: true, items: fresh };
-      },
-      onFailure: (text) => notify(text),
-    },
-    userPartnerUid,
-  );
-  const [scrolls, setScrolls] = useState(0);
-  const alive = useAlive();
-  const scrollToBottom = () => alive.current && setScrolls((n) => n + 1);
-  // The first rows open at the latest message.
-  const scrollRequest = scrolls + (messages.items !== undefined ? 1 : 0);
-
-  // One reload at a time (the list's own, for frames and sends alike); asks meanwhile make one more.
-  const reload = () => messages.requestRefresh().then(scrollToBottom);
-
-  useEffect(() => {
-    void webSocketService()
-      .connect()
-      .catch(() => undefined);
-  }, []);
-  useGatewayEvent('CONNECT', ({ saved }) => void saved.catch(() => undefined));
-  useGatewayEvent('MESSAGE', (event) => onPartnerChatFrame(event, userPartnerUid, { requestRefresh: () => void reload() }));
-
-  return {
-    uid: me.value ?? '',
-    info: info.value ?? null,
-    /** The partner information failed or was refused: the header has nothing to show but the way back. */
-    infoMissing: info.status === 'failed' || (info.status === 'ready' && info.value === null),
-    messages,
-    scrollRequest,
-    reload,
-    /** A card's submitted items, marked done in the records held. */
-    markDone: (record: PartnerChatMessageModel, uids: string[]) => {
-      const mark = <T extends { isDone: string }>(list: readonly T[] | null, key: (x: T) => string) => list?.map((x) => (uids.includes(key(x)) ? { ...x, isDone: 'YES' } : x)) ?? null;
-      messages.edit((held) =>
-        held.map((m) => (idKey(m.id) === idKey(record.id) ? { ...m, studyGoalList: mark(m.studyGoalList, (g) => g.studyGoalUid), studyPlanList: mark(m.studyPlanList, (p) => p.studyPlanUid) } : m)),
-      );
-    },
-  };
-}
 
 /** The preview page's file, its object address released when it is replaced or the screen goes. */
 function usePreview() {
@@ -136,7 +41,7 @@ function usePreview() {
 export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid: string) {
   const alive = useAlive();
   const session = useScreenSession();
-  const conversation = useConversation(userPartnerUid, partnerUid);
+  const conversation = usePartnerConversation(userPartnerUid, partnerUid);
 
   // ---- composer and preview ----
   // Kept per user and partnership until it is sent.
@@ -235,11 +140,7 @@ export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid:
     }
     if (alive.current) setSheet({ kind, items, chosen: [] });
   };
-  const toggleShare = (item: StudyGoalModel | StudyPlanModel) => {
-    if (item.isShare) return;
-    const uid = uidOf(item);
-    setSheet((s) => s && { ...s, chosen: s.chosen.includes(uid) ? s.chosen.filter((u) => u !== uid) : [...s.chosen, uid] });
-  };
+  const toggleShare = (item: StudyGoalModel | StudyPlanModel) => setSheet((s) => s && toggledShare(s, item));
   const share = async () => {
     const open = sheet;
     if (!open || open.chosen.length === 0) return;
@@ -253,20 +154,7 @@ export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid:
   };
 
   // ---- voice ----
-  const [recording, setRecording] = useState(false);
-  const [micPressed, setMicPressed] = useState(false);
-  const micRef = useRef<MicPress | null>(null);
-  // Made at the first press, from an event handler.
-  const theMic = () =>
-    (micRef.current ??= new MicPress(createVoiceRecorder(), () => permissions().request('microphone'), {
-      permissionRefused: () => notify(tr('Permission is needed to send voice message.')),
-      dropPrevious: () => setPreview(null),
-      recordingChanged: (on) => alive.current && setRecording(on),
-      recorded: (r) => alive.current && setPreview({ file: r.blob, url: URL.createObjectURL(r.blob), name: r.name, type: 'Audio', cover: null }),
-      startFailed: (e) => notify(tr('{{label}} {{detail}}', { label: tr('Error starting recording:'), detail: e instanceof Error ? e.message : String(e) })),
-      stopFailed: (e) => notify(tr('{{label}} {{detail}}', { label: tr('Error stopping recording:'), detail: e instanceof Error ? e.message : String(e) })),
-    }));
-  useEffect(() => () => micRef.current?.close(), []);
+  const voice = usePartnerVoice(setPreview);
 
   const busy = sending.busy || sendingText.busy || sharing.busy || filing;
   return {
@@ -290,18 +178,8 @@ export function useStudyPartnerChatPageState(userPartnerUid: string, partnerUid:
     toggleShare,
     closeSheet: () => setSheet(null),
     share: () => void share(),
-    recording,
-    micPressed,
-    micDown: () => {
-      setMicPressed(true);
-      void theMic().pressed();
-    },
-    micUp: () => {
-      setMicPressed(false);
-      void theMic().released();
-    },
+    ...voice,
   };
 }
 
 export type StudyPartnerChatState = ReturnType<typeof useStudyPartnerChatPageState>;
-export { uidOf };

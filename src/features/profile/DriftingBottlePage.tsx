@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { IonHeader } from '../../ui/ionic/IonHeader';
 import { IonTitle } from '../../ui/ionic/IonTitle';
 import { IonToolbar } from '../../ui/ionic/IonToolbar';
@@ -13,7 +12,7 @@ import { routerGo } from '../../router/routerGo';
 import { isUserCheck } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
 import { ask, useSend } from '../../ui/send';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
 import { BackArrow } from './BackArrow';
 import { DriftingBottleApi, type DriftingBottleModel } from './DriftingBottleApi';
 import { viewUserProfilePage } from './routes';
@@ -58,77 +57,83 @@ export default function DriftingBottlePage() {
   const { bottle, setBottle, throwing, setThrowing, pick, throwBottle } = useDriftingBottlePageState();
 
   return (
-    <OverallDesign background="#0e2c4a">
-      <img src={background} alt="" className="bottle-page__background" aria-hidden="true" />
-      <IonHeader className="ion-no-border bottle-page__header">
-        <IonToolbar className="transparent-bar">
-          <BackArrow color="#ffffff" />
-          <IonTitle className="bottle-page__title">{t('漂流瓶')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="bottle-page" data-screen="DriftingBottlePage">
-        <p className="bottle-page__poem">
-          {poem.map((line, i) => (
-            <span key={line}>
-              {line}
-              <br />
-              {i === 3 && <br />}
-            </span>
-          ))}
-        </p>
-        <div className="bottle-page__buttons">
-          <button type="button" className="gradient-button gradient-button--blue" onClick={() => setThrowing({ text: '' })}>
-            {t('丢一个')}
-          </button>
-          <button type="button" className="gradient-button gradient-button--green" onClick={() => void pick()}>
-            {t('捡一个')}
-          </button>
+    <FrameShell
+      background="#0e2c4a"
+      screen="DriftingBottlePage"
+      contentClassName="bottle-page"
+      header={
+        <>
+          <img src={background} alt="" className="bottle-page__background" aria-hidden="true" />
+          <IonHeader className="ion-no-border bottle-page__header">
+            <IonToolbar className="transparent-bar">
+              <BackArrow color="#ffffff" />
+              <IonTitle className="bottle-page__title">{t('漂流瓶')}</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+        </>
+      }
+    >
+      <p className="bottle-page__poem">
+        {poem.map((line, i) => (
+          <span key={line}>
+            {line}
+            <br />
+            {i === 3 && <br />}
+          </span>
+        ))}
+      </p>
+      <div className="bottle-page__buttons">
+        <button type="button" className="gradient-button gradient-button--blue" onClick={() => setThrowing({ text: '' })}>
+          {t('丢一个')}
+        </button>
+        <button type="button" className="gradient-button gradient-button--green" onClick={() => void pick()}>
+          {t('捡一个')}
+        </button>
+      </div>
+      {bottle && (
+        <div className="page-dialog" role="dialog" aria-modal="true" aria-label={t('信息:')} data-dialog="bottle">
+          <div className="page-dialog__box">
+            <div className="page-dialog__title">
+              <strong>{t('信息:')}</strong>
+              <IconButtonWidget icon={closeOutline} iconColor="#333333" label={t('Close')} onClick={() => setBottle(null)} />
+            </div>
+            <p className="bottle-page__message">{decodeHtmlEntities(bottle.bottleMessage)}</p>
+            <div className="page-dialog__actions">
+              <button type="button" className="page-dialog__button" onClick={() => routerGo.push(viewUserProfilePage.to({ userUid: bottle.throwerUid }))}>
+                {t('查看主页')}
+              </button>
+            </div>
+          </div>
         </div>
-        {bottle && (
-          <div className="page-dialog" role="dialog" aria-modal="true" aria-label={t('信息:')} data-dialog="bottle">
-            <div className="page-dialog__box">
-              <div className="page-dialog__title">
-                <strong>{t('信息:')}</strong>
-                <IconButtonWidget icon={closeOutline} iconColor="#333333" label={t('Close')} onClick={() => setBottle(null)} />
-              </div>
-              <p className="bottle-page__message">{decodeHtmlEntities(bottle.bottleMessage)}</p>
-              <div className="page-dialog__actions">
-                <button type="button" className="page-dialog__button" onClick={() => routerGo.push(viewUserProfilePage.to({ userUid: bottle.throwerUid }))}>
-                  {t('查看主页')}
-                </button>
-              </div>
+      )}
+      {throwing && (
+        <div className="page-dialog" role="dialog" aria-modal="true" aria-label={t('Your message')} data-dialog="throw" onClick={(e) => e.target === e.currentTarget && setThrowing(null)}>
+          <div className="page-dialog__box">
+            <div className="page-dialog__title">
+              <strong>{t('Your message')}</strong>
+            </div>
+            <textarea
+              className="bottle-page__field"
+              placeholder={t('Enter your message...')}
+              maxLength={bottleMaxLength}
+              rows={Math.min(10, Math.max(1, throwing.text.split('\n').length))}
+              value={throwing.text}
+              onChange={(e) => setThrowing({ text: e.target.value })}
+            />
+            <div className="bottle-page__counter">
+              {throwing.text.length}/{bottleMaxLength}
+            </div>
+            <div className="page-dialog__actions">
+              <button type="button" className="page-dialog__button" onClick={() => setThrowing(null)}>
+                {t('Cancel')}
+              </button>
+              <button type="button" className="page-dialog__button" onClick={() => void throwBottle(throwing.text)}>
+                {t('Throw')}
+              </button>
             </div>
           </div>
-        )}
-        {throwing && (
-          <div className="page-dialog" role="dialog" aria-modal="true" aria-label={t('Your message')} data-dialog="throw" onClick={(e) => e.target === e.currentTarget && setThrowing(null)}>
-            <div className="page-dialog__box">
-              <div className="page-dialog__title">
-                <strong>{t('Your message')}</strong>
-              </div>
-              <textarea
-                className="bottle-page__field"
-                placeholder={t('Enter your message...')}
-                maxLength={bottleMaxLength}
-                rows={Math.min(10, Math.max(1, throwing.text.split('\n').length))}
-                value={throwing.text}
-                onChange={(e) => setThrowing({ text: e.target.value })}
-              />
-              <div className="bottle-page__counter">
-                {throwing.text.length}/{bottleMaxLength}
-              </div>
-              <div className="page-dialog__actions">
-                <button type="button" className="page-dialog__button" onClick={() => setThrowing(null)}>
-                  {t('Cancel')}
-                </button>
-                <button type="button" className="page-dialog__button" onClick={() => void throwBottle(throwing.text)}>
-                  {t('Throw')}
-                </button>
-              </div>
-            </div>
-          </div>
-        )}
-      </IonContent>
-    </OverallDesign>
+        </div>
+      )}
+    </FrameShell>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,9 +8,8 @@ import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { editKelMoProfilePage } from '../learning-profile';
-import { Failure, FrameHeader, Waiting } from '../../ui/frame';
+import { Failure, FrameHeader, FrameShell, Waiting } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { EditEnhancedMomentWidget, EditEnhancedPersonalWidget, EditEnhancedQuestionWidget, fetchProfile } from './profilePanes';
 import { CheckInChip, Counters, emptyProfile, pictureOf, ProfileBackground, shown, VipBadge } from './profileViews';
@@ -52,66 +51,64 @@ export default function EditEnhancedProfile(props: Props) {
   const profile = page.value?.profile ?? emptyProfile;
 
   return (
-    <OverallDesign background="transparent">
-      <IonContent className="public-profile" data-screen="EditEnhancedProfile" data-owner={owner ? 'true' : 'false'}>
-        {page.status === 'loading' ? (
-          <Waiting />
-        ) : page.status === 'failed' ? (
-          <>
-            <FrameHeader />
-            <Failure text={page.error} onRetry={() => void page.reload()} />
-          </>
-        ) : (
-          <>
-            <ProfileBackground address={profile.backgroundMedia} veil={0.45} />
-            <div className="public-profile__top">
-              <button type="button" className="public-profile__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
-                <IonIcon icon={arrowBack} aria-hidden="true" />
-              </button>
-              <div className="public-profile__header">
-                <Avatar address={pictureOf(profile.profileImage)} size={64} />
-                <div className="profile-card__texts">
-                  <div className="profile-card__name-row">
-                    <strong className="profile-card__name public-profile__name">{shown(profile.username)}</strong>
-                    <VipBadge isVIPActive={profile.isVIPActive} />
-                  </div>
-                  <span className="public-profile__id">@{shown(profile.kelMoUid)}</span>
-                  <div>
-                    <CheckInChip count={profile.totalCheckIn} />
-                  </div>
+    <FrameShell background="transparent" screen="EditEnhancedProfile" header={false} contentClassName="public-profile" content={{ 'data-owner': owner ? 'true' : 'false' }}>
+      {page.status === 'loading' ? (
+        <Waiting />
+      ) : page.status === 'failed' ? (
+        <>
+          <FrameHeader />
+          <Failure text={page.error} onRetry={() => void page.reload()} />
+        </>
+      ) : (
+        <>
+          <ProfileBackground address={profile.backgroundMedia} veil={0.45} />
+          <div className="public-profile__top">
+            <button type="button" className="public-profile__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
+              <IonIcon icon={arrowBack} aria-hidden="true" />
+            </button>
+            <div className="public-profile__header">
+              <Avatar address={pictureOf(profile.profileImage)} size={64} />
+              <div className="profile-card__texts">
+                <div className="profile-card__name-row">
+                  <strong className="profile-card__name public-profile__name">{shown(profile.username)}</strong>
+                  <VipBadge isVIPActive={profile.isVIPActive} />
+                </div>
+                <span className="public-profile__id">@{shown(profile.kelMoUid)}</span>
+                <div>
+                  <CheckInChip count={profile.totalCheckIn} />
                 </div>
               </div>
-              <div className="public-profile__counters">
-                <Counters
-                  items={[
-                    { label: t('关注'), value: profile.totalFollowing },
-                    { label: t('搭子'), value: profile.totalPartners },
-                    { label: t('获赞'), value: profile.totalLikes },
-                  ]}
-                />
-                {owner && (
-                  <button type="button" className="profile-white-button" onClick={() => openAbove(editKelMoProfilePage.to(), () => void page.reload())}>
-                    {t('编辑资料')}
-                  </button>
-                )}
-              </div>
-              <TabStrip
-                className="public-profile__tabs"
-                tabClassName="public-profile__tab"
-                selectedClassName="public-profile__tab--on"
-                tabs={tabs.map((label) => ({ key: label, label: t(label) }))}
-                selected={pane}
-                onSelect={setPane}
+            </div>
+            <div className="public-profile__counters">
+              <Counters
+                items={[
+                  { label: t('关注'), value: profile.totalFollowing },
+                  { label: t('搭子'), value: profile.totalPartners },
+                  { label: t('获赞'), value: profile.totalLikes },
+                ]}
               />
+              {owner && (
+                <button type="button" className="profile-white-button" onClick={() => openAbove(editKelMoProfilePage.to(), () => void page.reload())}>
+                  {t('编辑资料')}
+                </button>
+              )}
             </div>
-            <div className="public-profile__pane">
-              {pane === 0 && <EditEnhancedPersonalWidget key="personal" userUid={shownUid} />}
-              {pane === 1 && <EditEnhancedMomentWidget key="moments" userUid={shownUid} />}
-              {pane === 2 && <EditEnhancedQuestionWidget key="questions" userUid={shownUid} />}
-            </div>
-          </>
-        )}
-      </IonContent>
-    </OverallDesign>
+            <TabStrip
+              className="public-profile__tabs"
+              tabClassName="public-profile__tab"
+              selectedClassName="public-profile__tab--on"
+              tabs={tabs.map((label) => ({ key: label, label: t(label) }))}
+              selected={pane}
+              onSelect={setPane}
+            />
+          </div>
+          <div className="public-profile__pane">
+            {pane === 0 && <EditEnhancedPersonalWidget key="personal" userUid={shownUid} />}
+            {pane === 1 && <EditEnhancedMomentWidget key="moments" userUid={shownUid} />}
+            {pane === 2 && <EditEnhancedQuestionWidget key="questions" userUid={shownUid} />}
+          </div>
+        </>
+      )}
+    </FrameShell>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { IonHeader } from '../../ui/ionic/IonHeader';
 import { IonTitle } from '../../ui/ionic/IonTitle';
 import { IonToolbar } from '../../ui/ionic/IonToolbar';
@@ -7,7 +6,7 @@ import { tr } from '../../i18n/i18n';
 import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { ask, useSend } from '../../ui/send';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { FrameShell } from '../../ui/frame';
 import { BackArrow } from './BackArrow';
 import { viewUserProfilePage } from './routes';
 import { SearchRandomUserApi } from './SearchRandomUserApi';
@@ -49,26 +48,30 @@ export default function SearchRandomUser() {
   const animating = searching;
 
   return (
-    <OverallDesign background="#ffffff">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="transparent-bar">
-          <BackArrow />
-          <IonTitle className="bottle-page__title search-page__title">{t('寻找朋友')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent data-screen="SearchRandomUser" data-searching={searching ? 'true' : 'false'}>
-        <p className="search-page__verse">{verse.join('')}</p>
-        <div className={animating ? 'search-page__stage search-page__stage--running' : 'search-page__stage'} data-animating={animating ? 'true' : 'false'}>
-          <img src={cloud1} alt="" className="search-page__cloud1" />
-          <img src={earth} alt="" className="search-page__earth" />
-          <img src={cloud2} alt="" className="search-page__cloud2" />
-        </div>
-        <div className="search-page__button">
-          <button type="button" className={searching ? 'gradient-button gradient-button--grey' : 'gradient-button gradient-button--blue'} disabled={searching} onClick={() => void showDialogPick()}>
-            {searching ? t('正在寻找...') : t('开始寻找')}
-          </button>
-        </div>
-      </IonContent>
-    </OverallDesign>
+    <FrameShell
+      background="#ffffff"
+      screen="SearchRandomUser"
+      header={
+        <IonHeader className="ion-no-border">
+          <IonToolbar className="transparent-bar">
+            <BackArrow />
+            <IonTitle className="bottle-page__title search-page__title">{t('寻找朋友')}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      }
+      content={{ 'data-searching': searching ? 'true' : 'false' }}
+    >
+      <p className="search-page__verse">{verse.join('')}</p>
+      <div className={animating ? 'search-page__stage search-page__stage--running' : 'search-page__stage'} data-animating={animating ? 'true' : 'false'}>
+        <img src={cloud1} alt="" className="search-page__cloud1" />
+        <img src={earth} alt="" className="search-page__earth" />
+        <img src={cloud2} alt="" className="search-page__cloud2" />
+      </div>
+      <div className="search-page__button">
+        <button type="button" className={searching ? 'gradient-button gradient-button--grey' : 'gradient-button gradient-button--blue'} disabled={searching} onClick={() => void showDialogPick()}>
+          {searching ? t('正在寻找...') : t('开始寻找')}
+        </button>
+      </div>
+    </FrameShell>
   );
 }

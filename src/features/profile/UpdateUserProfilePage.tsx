@@ -1,11 +1,10 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { GlobalKeyFactory, SnackBarMessenger } from '../../ui/snackBar';
-import { FrameHeader } from '../../ui/frame';
+import { FrameShell } from '../../ui/frame';
 import { useUpdateUserProfilePageState } from './useUpdateUserProfilePageState';
 import { notify } from '../../ui/send';
 import './profile.css';
@@ -17,30 +16,27 @@ export default function UpdateUserProfilePage() {
   const [messenger] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
   const { tutor, loaded, username, setUsername, description, setDescription, picked, selectFile, handleUploadInput } = useUpdateUserProfilePageState(dialog, (text) => void notify(text, { where: 'snack', snack: messenger }));
   return (
-    <OverallDesign background="#ffffff">
-      <SnackBarMessenger messengerKey={messenger}>
-        <FrameHeader title={t('Update Profile')} className="update-profile__bar" />
-        <IonContent data-screen="UpdateUserProfilePage">
-          <div className="update-profile">
-            <div className="update-profile__avatar" data-picked={picked ? 'true' : 'false'}>
-              <Photo preview={picked?.preview} address={loaded?.userProfile} width={120} height={120} />
-              <button type="button" className="update-profile__camera" aria-label={t('Change picture')} onClick={() => void selectFile()}>
-                <IonIcon icon={cameraOutline} aria-hidden="true" />
-              </button>
-            </div>
-            <input className="update-profile__field" placeholder="Username" aria-label="Username" maxLength={255} value={username} onChange={(e) => setUsername(e.target.value)} />
-            {tutor && (
-              <label className="form-widget">
-                <span className="form-widget__label">Description</span>
-                <textarea className="form-widget__input" placeholder="Description" rows={5} maxLength={500} value={description} onChange={(e) => setDescription(e.target.value)} />
-              </label>
-            )}
-            <button type="button" className="gradient-button gradient-button--blue" onClick={() => void handleUploadInput()}>
-              {t('Update Profile')}
+    <SnackBarMessenger messengerKey={messenger}>
+      <FrameShell background="#ffffff" screen="UpdateUserProfilePage" title={t('Update Profile')} className="update-profile__bar">
+        <div className="update-profile">
+          <div className="update-profile__avatar" data-picked={picked ? 'true' : 'false'}>
+            <Photo preview={picked?.preview} address={loaded?.userProfile} width={120} height={120} />
+            <button type="button" className="update-profile__camera" aria-label={t('Change picture')} onClick={() => void selectFile()}>
+              <IonIcon icon={cameraOutline} aria-hidden="true" />
             </button>
           </div>
-        </IonContent>
-      </SnackBarMessenger>
-    </OverallDesign>
+          <input className="update-profile__field" placeholder="Username" aria-label="Username" maxLength={255} value={username} onChange={(e) => setUsername(e.target.value)} />
+          {tutor && (
+            <label className="form-widget">
+              <span className="form-widget__label">Description</span>
+              <textarea className="form-widget__input" placeholder="Description" rows={5} maxLength={500} value={description} onChange={(e) => setDescription(e.target.value)} />
+            </label>
+          )}
+          <button type="button" className="gradient-button gradient-button--blue" onClick={() => void handleUploadInput()}>
+            {t('Update Profile')}
+          </button>
+        </div>
+      </FrameShell>
+    </SnackBarMessenger>
   );
 }

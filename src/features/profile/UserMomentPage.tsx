@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowBack, documentTextOutline, eyeOutline, heartOutline, starOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,9 +6,8 @@ import type { UserMomentPostModel } from '../../api/models/userModels';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { Avatar } from '../../ui/Avatar';
-import { Failure, FrameHeader } from '../../ui/frame';
+import { Failure, FrameShell } from '../../ui/frame';
 import { ListEnd } from '../../ui/loading';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { StaggeredGrid } from '../../ui/StaggeredGrid';
 import { pictureOf } from './profileViews';
 import { afterScroll, type Collapse } from './userMoments';
@@ -69,54 +68,55 @@ export default function UserMomentPage({ userUid }: { userUid: string }) {
   );
 
   return (
-    <OverallDesign background="#ffffff">
-      {!shown && <FrameHeader />}
-      <IonContent
-        data-screen="UserMomentPage"
-        scrollEvents
-        onIonScroll={(e) => onScroll(e.detail.scrollTop)}
-        onWheel={(e) => e.deltaY < 0 && loadMoreData()}
-        onTouchStart={(e) => (touchY.current = e.touches[0]?.clientY ?? null)}
-        onTouchMove={(e) => {
+    <FrameShell
+      background="#ffffff"
+      screen="UserMomentPage"
+      header={shown ? false : undefined}
+      content={{
+        scrollEvents: true,
+        onIonScroll: (e) => onScroll(e.detail.scrollTop),
+        onWheel: (e) => e.deltaY < 0 && loadMoreData(),
+        onTouchStart: (e) => (touchY.current = e.touches[0]?.clientY ?? null),
+        onTouchMove: (e) => {
           const y = e.touches[0]?.clientY;
           // A drag that moves the content down, toward the top.
           if (touchY.current !== null && y !== undefined && y > touchY.current + 8) {
             touchY.current = null;
             loadMoreData();
           }
-        }}
-      >
-        {!shown ? (
-          list.error !== undefined && !list.loading ? (
-            <Failure text={list.error} onRetry={() => void list.retry()} />
-          ) : (
-            loadingView
-          )
+        },
+      }}
+    >
+      {!shown ? (
+        list.error !== undefined && !list.loading ? (
+          <Failure text={list.error} onRetry={() => void list.retry()} />
         ) : (
-          <>
-            <div slot="fixed" ref={bar} className={scrolled ? 'moments-bar moments-bar--scrolled' : 'moments-bar'} style={{ height: barOpen }} data-testid="moments-bar">
-              <Photo address={header?.userImage} fallback={defaultBackground} className="moments-bar__background" />
-              <button type="button" className="public-profile__back moments-bar__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
-                <IonIcon icon={arrowBack} aria-hidden="true" />
-              </button>
-              <div className="moments-bar__title">
-                <Avatar address={pictureOf(header.userImage)} size={40} />
-                <strong className="moments-bar__name">{decodeHtmlEntities(header.username)}</strong>
-              </div>
+          loadingView
+        )
+      ) : (
+        <>
+          <div slot="fixed" ref={bar} className={scrolled ? 'moments-bar moments-bar--scrolled' : 'moments-bar'} style={{ height: barOpen }} data-testid="moments-bar">
+            <Photo address={header?.userImage} fallback={defaultBackground} className="moments-bar__background" />
+            <button type="button" className="public-profile__back moments-bar__back" aria-label={t('Back')} onClick={() => routerGo.pop()}>
+              <IonIcon icon={arrowBack} aria-hidden="true" />
+            </button>
+            <div className="moments-bar__title">
+              <Avatar address={pictureOf(header.userImage)} size={40} />
+              <strong className="moments-bar__name">{decodeHtmlEntities(header.username)}</strong>
             </div>
-            <div style={{ height: barOpen }} aria-hidden="true" />
-            <p className="moments-count">
-              <IonIcon icon={documentTextOutline} aria-hidden="true" /> {t('{{label}}: {{total}}', { label: t('Total Posts'), total: posts.length })}
-            </p>
-            {posts.length === 0 ? (
-              <p className="list-empty">{t('Nothing here yet')}</p>
-            ) : (
-              <StaggeredGrid className="post-grid" items={posts} itemKey={(p) => p.postId} renderItem={(p) => <MomentCard post={p} />} />
-            )}
-            <ListEnd list={list} />
-          </>
-        )}
-      </IonContent>
-    </OverallDesign>
+          </div>
+          <div style={{ height: barOpen }} aria-hidden="true" />
+          <p className="moments-count">
+            <IonIcon icon={documentTextOutline} aria-hidden="true" /> {t('{{label}}: {{total}}', { label: t('Total Posts'), total: posts.length })}
+          </p>
+          {posts.length === 0 ? (
+            <p className="list-empty">{t('Nothing here yet')}</p>
+          ) : (
+            <StaggeredGrid className="post-grid" items={posts} itemKey={(p) => p.postId} renderItem={(p) => <MomentCard post={p} />} />
+          )}
+          <ListEnd list={list} />
+        </>
+      )}
+    </FrameShell>
   );
 }

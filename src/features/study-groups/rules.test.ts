@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { creationRefusal, discussionRefusal, fitsPictureLimit, hasMessageText, moderationButtons } from './rules';
+import { KelMoGroupModel } from '../../api/models/studyGroupModels';
+import { creationRefusal, discussionRefusal, fitsPictureLimit, hasMessageText, joinDialogs, moderationButtons, noJoinDialogs, type JoinDialogAction } from './rules';
 
 describe('the five-picture limit', () => {
   it.each([
@@ -56,5 +57,26 @@ describe('the moderation buttons', () => {
     ['PENDING', 'close', []],
   ])('%s and %s show %j', (isApprove, discussionStatus, buttons) => {
     expect(moderationButtons({ isApprove, discussionStatus })).toEqual(buttons);
+  });
+});
+
+describe('the join dialogs', () => {
+  const group = (groupUid: string) => KelMoGroupModel.fromJson({ groupUid, creatorUid: 'U2', groupName: 'Algebra', createdAt: '2025-01-01 10:00:00', totalMember: 3, isApply: false });
+  const [g1, g2] = [group('G1'), group('G2')];
+  const run = (steps: JoinDialogAction[]) => steps.reduce(joinDialogs, noJoinDialogs);
+  const shown = (steps: JoinDialogAction[]) => {
+    const s = run(steps);
+    return { info: s.info?.groupUid ?? null, form: s.form?.group.groupUid ?? null, reason: s.reason, warning: s.warning };
+  };
+  it.each<[string, JoinDialogAction[], ReturnType<typeof shown>]>([
+    ['a form opened from the info dialog closes it too', [{ type: 'openInfo', group: g1 }, { type: 'openForm', form: { group: g1, fromInfo: true } }, { type: 'reason', text: 'Hi' }, { type: 'closeForm' }], { info: null, form: null, reason: undefined, warning: false }],
+    ['a form opened from the list leaves the info dialog open', [{ type: 'openInfo', group: g1 }, { type: 'openForm', form: { group: g2, fromInfo: false } }, { type: 'closeForm' }], { info: 'G1', form: null, reason: undefined, warning: false }],
+    ['a new form starts with no reason and no warning', [{ type: 'openForm', form: { group: g1, fromInfo: false } }, { type: 'reason', text: 'Hi' }, { type: 'warn' }, { type: 'openForm', form: { group: g2, fromInfo: false } }], { info: null, form: 'G2', reason: undefined, warning: false }],
+    ['the reason and the warning stay with the open form', [{ type: 'openForm', form: { group: g1, fromInfo: false } }, { type: 'reason', text: 'Hi' }, { type: 'warn' }], { info: null, form: 'G1', reason: 'Hi', warning: true }],
+    ['the warning closes alone, keeping the reason', [{ type: 'openForm', form: { group: g1, fromInfo: false } }, { type: 'reason', text: 'Hi' }, { type: 'warn' }, { type: 'closeWarning' }], { info: null, form: 'G1', reason: 'Hi', warning: false }],
+    ['without a form a reason or a warning is not kept', [{ type: 'reason', text: 'Hi' }, { type: 'warn' }], { info: null, form: null, reason: undefined, warning: false }],
+    ['closing a form that is not there keeps the info dialog', [{ type: 'openInfo', group: g1 }, { type: 'closeForm' }], { info: 'G1', form: null, reason: undefined, warning: false }],
+  ])('%s', (_name, steps, expected) => {
+    expect(shown(steps)).toEqual(expected);
   });
 });

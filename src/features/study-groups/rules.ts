@@ -1,5 +1,5 @@
 // The study-group screens' pure rules, kept apart from the views so that they are tested directly.
-import type { KelMoGroupDiscussionListModel } from '../../api/models/studyGroupModels';
+import type { KelMoGroupDiscussionListModel, KelMoGroupModel } from '../../api/models/studyGroupModels';
 import { translatable } from '../../i18n/i18n';
 import { kelMoGroupAddDiscussionPage, kelMoGroupApplyListPage, kelMoGroupDiscussionListPage, kelMoGroupMyDiscussionListPage } from './routes';
 
@@ -73,4 +73,51 @@ export interface ShownDiscussion {
 export function lookupOutcome(shown: ShownDiscussion | null, found: ShownDiscussion | null): 'same' | 'other' | 'none' {
   if (found === null) return 'none';
   return shown !== null && shown.discussionUid === found.discussionUid ? 'same' : 'other';
+}
+
+/** The join form's group, and whether it was opened from the info dialog. */
+export interface JoinForm {
+  readonly group: KelMoGroupModel;
+  readonly fromInfo: boolean;
+}
+
+/** The dialogs over the groups on offer: a group's info, and the join form with its reason and profile warning. */
+export interface JoinDialogs {
+  readonly info: KelMoGroupModel | null;
+  readonly form: JoinForm | null;
+  /** Undefined until the user types. */
+  readonly reason: string | undefined;
+  readonly warning: boolean;
+}
+
+export type JoinDialogAction =
+  | { type: 'openInfo'; group: KelMoGroupModel }
+  | { type: 'closeInfo' }
+  | { type: 'openForm'; form: JoinForm }
+  /** The form goes; one opened from the info dialog takes that along. */
+  | { type: 'closeForm' }
+  | { type: 'reason'; text: string }
+  | { type: 'warn' }
+  | { type: 'closeWarning' };
+
+export const noJoinDialogs: JoinDialogs = { info: null, form: null, reason: undefined, warning: false };
+
+export function joinDialogs(state: JoinDialogs, action: JoinDialogAction): JoinDialogs {
+  switch (action.type) {
+    case 'openInfo':
+      return { ...state, info: action.group };
+    case 'closeInfo':
+      return { ...state, info: null };
+    case 'openForm':
+      return { ...state, form: action.form, reason: undefined, warning: false };
+    case 'closeForm':
+      if (!state.form) return state;
+      return { info: state.form.fromInfo ? null : state.info, form: null, reason: undefined, warning: false };
+    case 'reason':
+      return state.form ? { ...state, reason: action.text } : state;
+    case 'warn':
+      return state.form ? { ...state, warning: true } : state;
+    case 'closeWarning':
+      return { ...state, warning: false };
+  }
 }

@@ -46,7 +46,7 @@ export function useKelMoGroupDiscussionPageState(groupUid: string) {
 
   // A frame that is not about a conversation makes the pane look its discussion up again.
   const refreshDiscussion = useEventRefresh(lookup.reload);
-  useGatewayEvent('MESSAGE', (event) => onDiscussionFrame(event, signedIn, { requestRefresh: refreshDiscussion }));
+  useGatewayEvent('MESSAGE', (event) => onDiscussionFrame(event, signedIn, { requestRefresh: () => void refreshDiscussion() }));
 
   const startAgain = () => {
     next.current = 'opening';

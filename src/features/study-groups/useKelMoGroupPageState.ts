@@ -1,5 +1,5 @@
 // The state of the groups on offer: the list, the info dialog, the join form and its steps, the action menu.
-import { useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { shownFailureText } from '../../api/NetworkError';
 import type { KelMoGroupModel } from '../../api/models/studyGroupModels';
@@ -11,30 +11,20 @@ import { completeKelMoProfilePage } from '../learning-profile';
 import { viewUserProfilePage } from '../profile';
 import { useGroupList } from './groupLists';
 import { createKelMoGroupPage } from './routes';
-
-/** The join form's group, and whether it was opened from the info dialog. */
-interface JoinForm {
-  group: KelMoGroupModel;
-  fromInfo: boolean;
-}
+import { joinDialogs, noJoinDialogs, type JoinForm } from './rules';
 
 /** The groups on offer page by page; joining asks for a reason and a complete learning profile first. */
 export function useKelMoGroupPageState() {
   const list = useGroupList({ load: (offset) => KelMoPageApi.getAllKelMoGroup(offset), key: (g) => g.groupUid });
   const open = useReturnFrom();
-  const [info, setInfo] = useState<KelMoGroupModel | null>(null);
-  const [form, setForm] = useState<JoinForm | null>(null);
-  const [reason, setReason] = useState<string | undefined>(undefined);
-  const [warning, setWarning] = useState(false);
+  const [dialogs, dispatch] = useReducer(joinDialogs, noJoinDialogs);
   const [actions, setActions] = useState(false);
   // The form shown now: the join steps ask it whether they may still act on it.
   const shownForm = useRef<JoinForm | null>(null);
 
   const showForm = (next: JoinForm | null) => {
     shownForm.current = next;
-    setForm(next);
-    setReason(undefined);
-    setWarning(false);
+    dispatch(next ? { type: 'openForm', form: next } : { type: 'closeForm' });
   };
 
   const markApplied = (groupUid: string) => list.edit((held) => held.map((g) => (g.groupUid === groupUid ? { ...g, isApply: true } : g)));
@@ -44,7 +34,6 @@ export function useKelMoGroupPageState() {
     const closing = shownForm.current;
     if (!closing) return;
     showForm(null);
-    if (closing.fromInfo) setInfo(null);
     if (joined) markApplied(closing.group.groupUid);
   };
 
@@ -57,7 +46,7 @@ export function useKelMoGroupPageState() {
   const join = async () => {
     const current = shownForm.current;
     if (!current) return;
-    const text = reason;
+    const text = dialogs.reason;
     if (text === undefined || text === '') {
       notify(tr('加入群理由不能空白'));
       return;
@@ -70,7 +59,7 @@ export function useKelMoGroupPageState() {
       return;
     }
     if (profile.status !== 'EXIST') {
-      if (shownForm.current === current) setWarning(true);
+      if (shownForm.current === current) dispatch({ type: 'warn' });
       return;
     }
     const sent = await joining.run(() => KelMoPageApi.joinKelMoGroup(current.group.groupUid, text));
@@ -79,18 +68,15 @@ export function useKelMoGroupPageState() {
 
   return {
     list,
-    info,
-    form,
-    reason,
-    warning,
+    ...dialogs,
     actions,
-    openInfo: setInfo,
-    closeInfo: () => setInfo(null),
+    openInfo: (group: KelMoGroupModel) => dispatch({ type: 'openInfo', group }),
+    closeInfo: () => dispatch({ type: 'closeInfo' }),
     openForm: (group: KelMoGroupModel, fromInfo: boolean) => showForm({ group, fromInfo }),
     cancelForm: () => closeForm(false),
-    setReason,
+    setReason: (text: string) => dispatch({ type: 'reason', text }),
     join: () => void join(),
-    closeWarning: () => setWarning(false),
+    closeWarning: () => dispatch({ type: 'closeWarning' }),
     completeProfile: () => routerGo.push(completeKelMoProfilePage.to()),
     openProfile: (uid: string) => routerGo.push(viewUserProfilePage.to({ userUid: uid })),
     openActions: () => setActions(true),

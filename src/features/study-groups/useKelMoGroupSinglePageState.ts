@@ -1,5 +1,5 @@
 // The state of one study group's page: its header, the menu's counts, the tabs, the details and member sheets.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackendApiSocial, type ActionReply } from '../../api/BackendApiSocial';
 import { CountUnreadApi } from '../../api/CountUnreadApi';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
@@ -21,6 +21,10 @@ interface Counts {
   applicants: number;
   discussions: number;
 }
+
+/** The sheet over the page: the group's details, or its members as read when it opened. */
+type Sheet = { kind: 'details' } | { kind: 'members'; members: readonly KelMoGroupMemberModel[] };
+const noMembers: readonly KelMoGroupMemberModel[] = [];
 
 const noCounts: Counts = { applicants: 0, discussions: 0 };
 
@@ -49,11 +53,11 @@ function useTabPages() {
   const [built, setBuilt] = useState<{ shown: boolean; generation: number }>({ shown: false, generation: 0 });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const [addFragment] = useState(() => () => {
+  const addFragment = useCallback(() => {
     clearTimeout(timer.current);
     setBuilt((b) => ({ ...b, shown: false }));
     timer.current = setTimeout(() => setBuilt((b) => ({ shown: true, generation: b.generation + 1 })), tabDelayMs);
-  });
+  }, []);
   return { ...built, addFragment };
 }
 
@@ -63,8 +67,7 @@ export function useKelMoGroupSinglePageState(groupUid: string) {
   const uid = me.value ?? null;
   const alive = useAlive();
   const [tab, setTab] = useState<0 | 1>(0);
-  const [sheet, setSheet] = useState<'details' | 'members' | null>(null);
-  const [members, setMembers] = useState<readonly KelMoGroupMemberModel[]>([]);
+  const [sheet, setSheet] = useState<Sheet | null>(null);
   const [menu, setMenu] = useState(false);
   const { counts, refreshCounts } = useCounts();
   const tabs = useTabPages();
@@ -91,8 +94,7 @@ export function useKelMoGroupSinglePageState(groupUid: string) {
     } catch {
       return;
     }
-    setMembers(answer.ok ? answer.value : []);
-    setSheet('members');
+    setSheet({ kind: 'members', members: answer.ok ? answer.value : [] });
   };
 
   // A failing HTTP status is not taken.
@@ -114,8 +116,8 @@ export function useKelMoGroupSinglePageState(groupUid: string) {
     tab,
     tabs,
     counts,
-    sheet,
-    members,
+    sheet: sheet?.kind ?? null,
+    members: sheet?.kind === 'members' ? sheet.members : noMembers,
     menu,
     entries: menuEntries(groupUid, creator, counts),
     back: () => {
@@ -128,7 +130,7 @@ export function useKelMoGroupSinglePageState(groupUid: string) {
     },
     showGroupDetail: () => {
       refreshCounts();
-      setSheet('details');
+      setSheet({ kind: 'details' });
     },
     showMemberList: () => {
       refreshCounts();

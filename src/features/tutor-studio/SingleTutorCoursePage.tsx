@@ -1,4 +1,4 @@
-import { IonContent, IonItem } from '@ionic/react';
+import { IonItem } from '@ionic/react';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
@@ -13,12 +13,11 @@ import { useReturnFrom } from '../../router/useReturnFrom';
 import { isUserCheck, storedUserUid } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { Failure, ScreenFrame, Waiting } from '../../ui/frame';
+import { Failure, FrameShell, ScreenFrame, Waiting } from '../../ui/frame';
 import { IonPopover } from '../../ui/ionic/IonPopover';
 import { IonRefresher } from '../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { useLoad } from '../../ui/loading';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { CourseCommentTab, CourseIntroductionTab, CourseListTab, CoursesApi, type CourseDetailModel } from '../courses';
 import { editCoursePage, editModulePage } from '../course-authoring';
 import { confirmAndDelete } from './courseDeletion';
@@ -108,55 +107,63 @@ export default function SingleTutorCoursePage({ courseUid }: { courseUid: string
   }
 
   return (
-    <OverallDesign background="#ffffff">
-      <header className="tutor-course__header">
-        <Photo className="tutor-course__cover" address={course.courseCover} fallback={fallbackCover} />
-        <RoundButton icon={arrowBack} label={t('Back')} onClick={() => routerGo.pop()} className="tutor-course__back" />
-        <RoundButton icon={ellipsisVertical} label={t('Menu')} onClick={() => setMenu(new Event('menu'))} className="tutor-course__menu" />
-        <div className="tutor-course__titles">
-          <h1 className="tutor-course__title">{course.courseTitle}</h1>
-          <p className="tutor-course__subtitle">{course.courseSubtitle}</p>
-        </div>
-      </header>
-      <IonPopover isOpen={menu !== null} onDidDismiss={() => setMenu(null)}>
-        <IonList lines="none">
-          {menuItems.map((item) => (
-            <IonItem key={item} button detail={false} onClick={() => choose(item)} data-item={item}>
-              <IonLabel color={item === 'Delete Course' ? 'danger' : 'dark'}>{t(item)}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
-      <p className="tutor-course__enrolled">
-        {t('{{number}} {{unit}}', { number: course.courseLearner, unit: t('Enrolled') })} | {t('{{number}} {{unit}}', { number: course.courseDuration, unit: t('hours') })}
-      </p>
-      <TabStrip
-        className="tutor-course__tabs"
-        tabClassName="tutor-course__tab"
-        selectedClassName="tutor-course__tab--selected"
-        tabs={tabLabels.map((label) => ({ key: label, label: t(label) }))}
-        selected={tab}
-        onSelect={setTab}
-      />
-      <IonContent className="tutor-course__area" data-screen="SingleTutorCoursePage">
-        {/* A pull starts the shown tab afresh. */}
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            setRound((r) => r + 1);
-            void event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="tutor-course__tab-body" role="tabpanel" key={`${tab}:${round}`}>
-          <Suspense fallback={<Waiting compact />}>
-            {tab === 0 && <CourseIntroductionTab tutor tutorUid={tutorUid} courseUid={courseUid} onShowLessons={() => setTab(1)} />}
-            {tab === 1 && <CourseListTab tutor tutorUid={tutorUid} courseUid={courseUid} />}
-            {tab === 2 && <CourseCommentTab tutor courseUid={courseUid} />}
-          </Suspense>
-        </div>
-      </IonContent>
-    </OverallDesign>
+    <FrameShell
+      background="#ffffff"
+      screen="SingleTutorCoursePage"
+      header={
+        <header className="tutor-course__header">
+          <Photo className="tutor-course__cover" address={course.courseCover} fallback={fallbackCover} />
+          <RoundButton icon={arrowBack} label={t('Back')} onClick={() => routerGo.pop()} className="tutor-course__back" />
+          <RoundButton icon={ellipsisVertical} label={t('Menu')} onClick={() => setMenu(new Event('menu'))} className="tutor-course__menu" />
+          <div className="tutor-course__titles">
+            <h1 className="tutor-course__title">{course.courseTitle}</h1>
+            <p className="tutor-course__subtitle">{course.courseSubtitle}</p>
+          </div>
+        </header>
+      }
+      above={
+        <>
+          <IonPopover isOpen={menu !== null} onDidDismiss={() => setMenu(null)}>
+            <IonList lines="none">
+              {menuItems.map((item) => (
+                <IonItem key={item} button detail={false} onClick={() => choose(item)} data-item={item}>
+                  <IonLabel color={item === 'Delete Course' ? 'danger' : 'dark'}>{t(item)}</IonLabel>
+                </IonItem>
+              ))}
+            </IonList>
+          </IonPopover>
+          <p className="tutor-course__enrolled">
+            {t('{{number}} {{unit}}', { number: course.courseLearner, unit: t('Enrolled') })} | {t('{{number}} {{unit}}', { number: course.courseDuration, unit: t('hours') })}
+          </p>
+          <TabStrip
+            className="tutor-course__tabs"
+            tabClassName="tutor-course__tab"
+            selectedClassName="tutor-course__tab--selected"
+            tabs={tabLabels.map((label) => ({ key: label, label: t(label) }))}
+            selected={tab}
+            onSelect={setTab}
+          />
+        </>
+      }
+      contentClassName="tutor-course__area"
+    >
+      {/* A pull starts the shown tab afresh. */}
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event) => {
+          setRound((r) => r + 1);
+          void event.detail.complete();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="tutor-course__tab-body" role="tabpanel" key={`${tab}:${round}`}>
+        <Suspense fallback={<Waiting compact />}>
+          {tab === 0 && <CourseIntroductionTab tutor tutorUid={tutorUid} courseUid={courseUid} onShowLessons={() => setTab(1)} />}
+          {tab === 1 && <CourseListTab tutor tutorUid={tutorUid} courseUid={courseUid} />}
+          {tab === 2 && <CourseCommentTab tutor courseUid={courseUid} />}
+        </Suspense>
+      </div>
+    </FrameShell>
   );
 }

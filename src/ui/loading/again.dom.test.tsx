@@ -41,3 +41,29 @@ describe("again: 'afterFirstFrame'", () => {
     expect(view.container.textContent).toBe('rows 3');
   });
 });
+
+function Kept({ answers, keepOnFailure }: { answers: (() => Promise<string>)[]; keepOnFailure: boolean }) {
+  const record = useLoad(() => answers.shift()!(), 'R1', { again: 'afterFirstFrame', keepOnFailure });
+  return <p>{record.status === 'ready' ? `shown ${record.value}` : record.status}</p>;
+}
+
+describe('keepOnFailure', () => {
+  it.each([
+    [true, 'shown first'],
+    [false, 'failed'],
+  ])('with %s, a reload that fails after a value leaves the screen showing %s', async (keepOnFailure, shown) => {
+    const answers = [() => Promise.resolve('first'), () => Promise.reject(new Error('offline'))];
+    const view = render(<Kept answers={answers} keepOnFailure={keepOnFailure} />);
+    await waitFor(() => expect(answers).toHaveLength(0));
+    await frames();
+    expect(view.container.textContent).toBe(shown);
+  });
+
+  it('still fails when nothing was shown yet', async () => {
+    const answers = [() => Promise.reject(new Error('offline')), () => Promise.reject(new Error('offline'))];
+    const view = render(<Kept answers={answers} keepOnFailure />);
+    await waitFor(() => expect(answers).toHaveLength(0));
+    await frames();
+    expect(view.container.textContent).toBe('failed');
+  });
+});

@@ -24,6 +24,11 @@ export interface LoadOptions {
   again?: 'afterFirstFrame';
   /** With `again`: a value whose change asks again after the next frame, without a fresh start. */
   againOn?: unknown;
+  /**
+   * A failed reload keeps the value shown (the state stays 'ready'); `onFailure` still hears it.
+   * For screens whose later failures are silent. A failure with nothing shown yet still fails.
+   */
+  keepOnFailure?: boolean;
 }
 
 /** Runs `ask` once the next frame is drawn; gives what cancels it. */
@@ -43,20 +48,30 @@ export function useLoad<T>(load: (cancel: CancelToken) => Promise<T>, resetKey?:
   });
   const [state, setState] = useState<Loaded<T>>({ status: 'loading' });
   const session = useRef<{ token: CancelToken } | null>(null);
+  // Whether a value of this reset key is shown, for `keepOnFailure`.
+  const holding = useRef(false);
 
   const run = useRef(async (keep: boolean) => {
     session.current?.token.cancel();
     const current = { token: new CancelToken() };
     session.current = current;
-    if (!keep) setState({ status: 'loading' });
+    if (!keep) {
+      holding.current = false;
+      setState({ status: 'loading' });
+    }
     const { load: request, options: given } = latest.current;
     try {
       const value = await request(current.token);
-      if (session.current === current) setState({ status: 'ready', value });
+      if (session.current !== current) return;
+      holding.current = true;
+      setState({ status: 'ready', value });
     } catch (error) {
       if (session.current !== current) return;
       const text = (given.failureText ?? shownFailureText)(error);
-      setState({ status: 'failed', error: text });
+      if (!(given.keepOnFailure && holding.current)) {
+        holding.current = false;
+        setState({ status: 'failed', error: text });
+      }
       given.onFailure?.(text);
     }
   });
