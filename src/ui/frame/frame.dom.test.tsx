@@ -33,6 +33,20 @@ describe('the screen frame', () => {
     expect(screen.getByRole('button', { name: 'Back' }).querySelector<HTMLIonIconElement>('ion-icon')?.icon).toBe('chevron-back');
   });
 
+  it('with a drawer, stands the header, content and footer in the page the menu slides over, which carries the screen mark', () => {
+    renderInRoot(
+      <FrameShell screen="Reader" title="Book" drawer={{ menu: <nav>Notes drawer</nav>, pageId: 'reader-page', pageClassName: 'reader' }} footer={<footer>Bottom bar</footer>}>
+        <p>Pages</p>
+      </FrameShell>,
+    );
+    const page = document.getElementById('reader-page')!;
+    expect(page.className).toBe('ion-page reader');
+    expect(page.dataset.screen).toBe('Reader');
+    expect(page.previousElementSibling).toBe(screen.getByText('Notes drawer'));
+    for (const part of [screen.getByRole('button', { name: 'Back' }), screen.getByText('Pages'), screen.getByText('Bottom bar')]) expect(page.contains(part)).toBe(true);
+    expect(document.querySelectorAll('[data-screen="Reader"]')).toHaveLength(1);
+  });
+
   it('puts the data marks, the overscroll and the wheel and touch handlers on the content', () => {
     const onWheel = vi.fn();
     const onTouchStart = vi.fn();
@@ -184,6 +198,21 @@ describe('the list frame', () => {
       </IonContent>,
     );
     expect(document.querySelectorAll('ion-infinite-scroll')).toHaveLength(scrolls);
+  });
+
+  it.each([
+    [undefined, 1],
+    [false, 0],
+  ])('with refresh %s the pull-to-refresh stands directly in the content, also when the list has a block of its own', (refresh, refreshers) => {
+    render(
+      <IonContent>
+        <ListBody list={listOf({ items: [{ id: 'P1' }], atEnd: true, noMore: true })} rowKey={(r) => r.id} renderRow={(r) => <p>{r.id}</p>} endText="No more post" refresh={refresh} bodyClassName="rows-block" />
+      </IonContent>,
+    );
+    expect(document.querySelectorAll('ion-content > ion-refresher')).toHaveLength(refreshers);
+    const block = document.querySelector('ion-content > .rows-block');
+    expect(block?.querySelector('.virtual-list')).not.toBeNull();
+    expect(block).toContainElement(screen.getByText('No more post'));
   });
 
   it('puts its footer under the list', () => {

@@ -24,7 +24,7 @@
  * `infinite={false}` for a list that grows on request or has no further pages). For screens with their
  * own layout: `FrameShell` (page column, header, IonContent; `content` takes the IonContent's ref,
  * scroll events, `scrollY: false`, a tap or a drag and `data-` marks, `footer` what stands under
- * it), `LoadedView`, `ListBody`, and the parts `FrameHeader`, `Waiting`, `Failure`, `EmptyState`,
+ * it, `drawer` a side menu beside the page it slides over), `LoadedView`, `ListBody`, and the parts `FrameHeader`, `Waiting`, `Failure`, `EmptyState`,
  * `ListFooter`. Every icon-only button in `end` needs a translated `label` (use IconButtonWidget).
  */
 export { EmptyState, Failure, FrameHeader, ListFooter, LoadMoreButton, registerFrameBack, Waiting, type FrameHeaderProps, type LoadMoreButtonProps } from './parts';
