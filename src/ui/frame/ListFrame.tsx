@@ -33,6 +33,8 @@ export interface ListBodyProps<Item, Row = Item> {
   threshold?: string;
   /** Puts the list and its footer in a block of this class (a padding, a height taller than the screen). */
   bodyClassName?: string;
+  /** False where the screen draws its own paging states (its bar, its end text) in `footer`. */
+  listFooter?: boolean;
 }
 
 export type ListFrameProps<Item, Row = Item> = FrameShellProps & ListBodyProps<Item, Row>;
@@ -42,7 +44,7 @@ export type ListFrameProps<Item, Row = Item> = FrameShellProps & ListBodyProps<I
  * there are no rows, the empty text, the rows, and the footer (end text, or a failed page's reason
  * with a retry).
  */
-export function ListBody<Item, Row = Item>({ list, rows, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh, footer, waiting = <Waiting />, empty, failure = true, infinite, threshold, bodyClassName }: ListBodyProps<Item, Row>) {
+export function ListBody<Item, Row = Item>({ list, rows, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh, footer, waiting = <Waiting />, empty, failure = true, infinite, threshold, bodyClassName, listFooter = true }: ListBodyProps<Item, Row>) {
   const items = list.items === undefined ? undefined : rows ? rows(list.items) : (list.items as unknown as Row[]);
   // Without a retry the footer tells no failure.
   const shown = failure ? { ...list, items } : { ...list, items, retry: undefined };
@@ -60,7 +62,7 @@ export function ListBody<Item, Row = Item>({ list, rows, rowKey, renderRow, empt
         waiting={failure && list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : waiting}
         empty={empty ?? <EmptyState text={emptyText} />}
       />
-      <ListFooter list={shown} endText={endText} />
+      {listFooter && <ListFooter list={shown} endText={endText} />}
       {footer}
     </>
   );
@@ -74,8 +76,8 @@ export function ListBody<Item, Row = Item>({ list, rows, rowKey, renderRow, empt
 }
 
 /** A whole list screen (see ./index.ts). */
-export function ListFrame<Item, Row = Item>({ list, rows, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh, footer, waiting, empty, failure, infinite, threshold, bodyClassName, ...shell }: ListFrameProps<Item, Row>) {
-  const body = { list, rows, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh, footer, waiting, empty, failure, infinite, threshold, bodyClassName };
+export function ListFrame<Item, Row = Item>({ list, rows, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh, footer, waiting, empty, failure, infinite, threshold, bodyClassName, listFooter, ...shell }: ListFrameProps<Item, Row>) {
+  const body = { list, rows, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh, footer, waiting, empty, failure, infinite, threshold, bodyClassName, listFooter };
   return (
     <FrameShell {...shell}>
       <ListBody {...body} />
