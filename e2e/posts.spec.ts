@@ -66,6 +66,16 @@ test('a question with three images pages its strip; the thread pages by the held
   await expect(page.getByTestId('image-viewer').locator('img')).toHaveAttribute('src', /paper-1\.svg$/);
   await page.getByTestId('image-viewer').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('image-viewer')).toHaveCount(0);
+  // Paged on, the viewer opens on the image shown.
+  const pager = (await detail(page).getByTestId('post-images').boundingBox())!;
+  await page.mouse.move(pager.x + pager.width * 0.8, pager.y + pager.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(pager.x + pager.width * 0.1, pager.y + pager.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(detail(page).getByTestId('image-caption')).toHaveText('2 / 3');
+  await detail(page).getByTestId('post-images').click();
+  await expect(page.getByTestId('image-viewer').locator('img')).toHaveAttribute('src', /paper-2\.svg$/);
+  await page.getByTestId('image-viewer').getByRole('button', { name: 'Close' }).click();
   const thread = detail(page).getByTestId('comment-thread');
   await expect(thread.getByText('All Comments (12)')).toBeVisible();
   // Newest first: the comment of 21 December stands above the others.

@@ -57,7 +57,6 @@ export const statefulComponents = new Set([
 /** Screens whose long state hook still stands in the screen's file. */
 export const inlineHooks = new Set([
   'learning-profile/CompleteKelMoProfilePage.tsx',
-  'posts/OlderPostView.tsx',
   'search/SearchAllPage.tsx',
 ]);
 

@@ -128,3 +128,25 @@ it('the image view pushed without its picture shows the not-found page', async (
   await screenShown('NotFoundPage');
   expect(seen).not.toContain('ViewFullSizeImage');
 });
+
+describe('an address in another letter case, with trailing slashes', () => {
+  const withParams = routeTable.filter((row) => row.path.includes('/:')).slice(0, 3);
+  const plain = routeTable.filter((row) => !row.path.includes(':') && row.path !== '/' && !row.extraProp).slice(0, 3);
+  const shouted = (row: Route) => {
+    const literal = row.path.split('/').map((s) => !s.startsWith(':'));
+    return `${row
+      .to(sampleParams(row))
+      .split('/')
+      .map((s, i) => (literal[i] ? s.toUpperCase() : s))
+      .join('/')}//`;
+  };
+  it.each([...withParams, ...plain].map((row) => [shouted(row), row.screen] as const))('%s opens %s', { timeout: 15_000 }, async (location, screen) => {
+    openAt(location);
+    await screenShown(screen);
+  });
+
+  it.each(plain.flatMap((row) => [`${row.path}x`, row.path.slice(0, -1), `/x${row.path}`]))('%s is no address of the app', { timeout: 15_000 }, async (location) => {
+    openAt(location);
+    await screenShown('NotFoundPage');
+  });
+});

@@ -20,9 +20,25 @@ function routePattern(path: string): RegExp {
 }
 
 interface Row {
-  def: RouteSpec;
-  screen: LoadableScreen;
-  pattern: RegExp;
+  def: ScreenRoute;
+  /** The path's first segment in lower case, or null where that is a parameter. */
+  head: string | null;
+  /** Made at the row's first test: most rows are never tried. */
+  pattern?: RegExp;
+}
+
+const firstSegment = (path: string) => path.split('/')[1] ?? '';
+
+function headOf(path: string): string | null {
+  const segment = firstSegment(path);
+  return segment.startsWith(':') ? null : segment.toLowerCase();
+}
+
+// A row whose first segment differs cannot match, so only the few that share it run their pattern.
+function rowMatches(row: Row, base: string, baseHead: string): boolean {
+  if (row.head !== null && row.head !== baseHead) return false;
+  row.pattern ??= routePattern(row.def.path);
+  return row.pattern.test(base);
 }
 
 function RouteScreen({ def, screen }: { def: RouteSpec; screen: LoadableScreen }) {
@@ -52,16 +68,19 @@ function Page({ children }: { children: ReactNode }) {
 function Outlet({ rows }: { rows: readonly Row[] }) {
   const { pathname } = useLocation();
   const { base, visit } = useMemo(() => splitVisit(pathname), [pathname]);
-  const matching = useMemo(() => rows.filter((r) => r.pattern.test(base)), [rows, base]);
+  const matching = useMemo(() => {
+    const baseHead = firstSegment(base).toLowerCase();
+    return rows.filter((r) => rowMatches(r, base, baseHead));
+  }, [rows, base]);
   return (
     <IonRouterOutlet>
-      {matching.map(({ def, screen }) => (
+      {matching.map(({ def }) => (
         <Route
           key={visitPath(def.path, visit)}
           path={visitPath(def.path, visit)}
           element={
             <Page>
-              <RouteScreen def={def} screen={screen} />
+              <RouteScreen def={def} screen={screenOf(def)} />
             </Page>
           }
         />
@@ -73,7 +92,7 @@ function Outlet({ rows }: { rows: readonly Row[] }) {
 
 /** The router over the table of every location, which the app root joins from the features' rows. */
 export function AppRouter({ routes }: { routes: readonly ScreenRoute[] }) {
-  const rows = useMemo(() => routes.map((def) => ({ def, screen: screenOf(def), pattern: routePattern(def.path) })), [routes]);
+  const rows = useMemo(() => routes.map((def): Row => ({ def, head: headOf(def.path) })), [routes]);
   return (
     <IonReactRouter>
       <RouterBinding />

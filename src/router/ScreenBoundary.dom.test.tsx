@@ -89,3 +89,30 @@ describe('a screen that fails while it draws', () => {
     expect(await screen.findByText('drawn')).toBeInTheDocument();
   });
 });
+
+describe('a loaded screen under a parent that renders again', () => {
+  it.each([
+    ['the same values', { who: 'there' }, { who: 'there' }, 1, 'hello there'],
+    ['a changed value', { who: 'there' }, { who: 'again' }, 2, 'hello again'],
+    ['one more value', { who: 'there' }, { who: 'there', extra: 1 }, 2, 'hello there'],
+  ])('with %s, renders as often as it must', async (_case, first, second, renders, text) => {
+    let count = 0;
+    const Counted = (props: { who?: unknown }) => {
+      count++;
+      return <Hello {...props} />;
+    };
+    const counted = loadableScreen('Counted', () => Promise.resolve({ default: Counted }));
+    await counted.load();
+    const view = app(<ScreenFrom screen={counted} props={first} />);
+    view.rerender(
+      <I18nextProvider i18n={i18n}>
+        <p>the rest of the app</p>
+        <ScreenBoundary>
+          <ScreenFrom screen={counted} props={second} />
+        </ScreenBoundary>
+      </I18nextProvider>,
+    );
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(count).toBe(renders);
+  });
+});

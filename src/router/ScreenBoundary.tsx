@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { Component, createElement, Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Component, createElement, Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../api/NetworkError';
 import { isChunkLoadFailure } from '../lib/chunkLoad';
@@ -7,12 +7,29 @@ import { network } from '../platform/network';
 import { firstScreenShown } from '../ui/firstScreen';
 import type { LoadableScreen } from './loadableScreen';
 
+const sameProps = (a: Record<string, unknown>, b: Record<string, unknown>) => {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+};
+
+/** The props as first given, for as long as every value stays the same. */
+function useSteadyProps(props: Record<string, unknown>): Record<string, unknown> {
+  const [kept, setKept] = useState(props);
+  if (kept === props || sameProps(kept, props)) return kept;
+  setKept(props);
+  return props;
+}
+
 /**
  * Shows the screen, loading its chunk first where it has not loaded yet (meanwhile the fallback,
  * or nothing). A chunk that cannot be fetched is thrown to the ScreenBoundary around it.
  */
 export function ScreenFrom({ screen, props, fallback = null }: { screen: LoadableScreen; props: Record<string, unknown>; fallback?: ReactNode }) {
   const Screen = screen.current();
+  const steady = useSteadyProps(props);
+  // The page stack re-renders its pages at every step; a screen whose props stay the same keeps
+  // its element, so it is not rendered again.
+  const element = useMemo(() => (Screen ? createElement(Screen, steady) : null), [Screen, steady]);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const [, setLoaded] = useState(false);
   useEffect(() => {
@@ -33,7 +50,7 @@ export function ScreenFrom({ screen, props, fallback = null }: { screen: Loadabl
   }, [first]);
   if (failure) throw failure.error;
   // The screen is fixed per loadable screen, never made here.
-  return Screen ? createElement(Screen, props) : fallback;
+  return element ?? fallback;
 }
 
 /** In a failed screen's place: what went wrong and a retry; offline, the retry also runs by itself when the network returns. */

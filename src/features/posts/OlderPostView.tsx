@@ -1,254 +1,30 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, chevronBack, closeCircleOutline, eye, heart, heartOutline, paperPlaneOutline, star, starOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { BackendApiSocial } from '../../api/BackendApiSocial';
-import { InsertApi } from '../../api/InsertApi';
 import type { ModelSocialPostComment } from '../../api/models/socialPostModels';
-import { shownFailureText } from '../../api/NetworkError';
-import { usePageTime } from '../../api/reports';
-import { RetrieveApi } from '../../api/RetrieveApi';
-import { tr } from '../../i18n/i18n';
 import { formatTimestampDifference } from '../../lib/date';
 import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
-import { filePicker } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
-import { getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { IconButtonWidget } from '../../ui/controls';
 import { Failure, FrameHeader, ScreenFrame, FrameShell } from '../../ui/frame';
-import { pageOf, limitPaging, useKeptLists, useListLoad, useLoad } from '../../ui/loading';
-import { useSend, useToggleSend, notify } from '../../ui/send';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useKeptLists } from '../../ui/loading';
 import { LoadingBar } from '../../ui/LoadingBar';
 import { Spinner } from '../../ui/Spinner';
-import { useComposerDraft } from '../../ui/composerDraft';
 import { VirtualList } from '../../ui/VirtualList';
-import { SocialPageFunction } from '../classic-posts';
-import { questionView, topicView } from './routes';
 import { viewUserProfilePage } from '../profile';
 import { OlderCommentRow, type RowMemory } from './OlderCommentRows';
 import { cameraOutline } from './postIcons';
-import { olderPickRefusal, type PostKind } from './postRules';
+import { composerShown, type PostKind } from './postRules';
 import { PresenceLine } from './PresenceLine';
+import { useOlderPostViewState } from './useOlderPostViewState';
 import 'swiper/css';
 import './posts.css';
 
-/** What the older pages show of a post. */
-interface OlderPost {
-  posterUid: string;
-  posterPicture: string;
-  posterName: string;
-  postTitle: string;
-  postContent: string;
-  postFile: readonly string[];
-  postTimestamp: Date;
-  isFriend: boolean;
-  isLike: boolean;
-  isStar: boolean;
-  postLike: number;
-  postStar: number;
-  postComment: number;
-  postView: number;
-  haveSolution: boolean;
-}
-
-export const olderCommentStep = 5;
-
 const noLoad = () => Promise.resolve();
-
-async function fetchPost(kind: PostKind, postId: string): Promise<OlderPost | null> {
-  if (kind === 'question') {
-    const answer = await RetrieveApi.retrieveSocialPostQuestion(postId);
-    return answer.ok ? (answer.value.at(-1) ?? null) : null;
-  }
-  const answer = await RetrieveApi.retrieveSocialPost(postId);
-  const last = answer.ok ? answer.value.at(-1) : undefined;
-  return last ? { ...last, haveSolution: false } : null;
-}
-
-interface HeldImage {
-  blob: Blob;
-  name: string;
-  url: string;
-}
-
-/** The composer layer; its text is the page's draft. */
-interface Composer {
-  open: boolean;
-  replyMode: boolean;
-  targetName: string;
-  targetId: string;
-  images: HeldImage[];
-}
-
-const closedComposer: Composer = { open: false, replyMode: false, targetName: '', targetId: '', images: [] };
-
-/** A post reply other than "SUCCESS", or one without a post. */
-class PostRefused extends Error {}
-
-const postFailure = (error: unknown) => (error instanceof PostRefused ? tr('No post found') : shownFailureText(error));
-
-function useOlderPostViewState(kind: PostKind, postId: string, field: RefObject<HTMLTextAreaElement | null>) {
-  const dialog = useDialogWidget();
-  usePageTime(kind === 'question' ? 'Social-Question-View' : 'Social-Topic-View');
-  const page = useLoad(
-    async () => {
-      const found = await fetchPost(kind, postId);
-      if (found === null) throw new PostRefused();
-      return found;
-    },
-    `${kind}:${postId}`,
-    { failureText: postFailure },
-  );
-  // The page's own like and star changes over the loaded post.
-  const [changes, setChanges] = useState<Partial<OlderPost>>({});
-  const post: OlderPost | null = page.value ? { ...page.value, ...changes } : null;
-  const posterUid = page.value?.posterUid ?? '';
-  const presence = useLoad(async () => {
-    if (posterUid === '') return null;
-    const answer = await RetrieveApi.retrieveUserLoginStatus(posterUid);
-    return answer.ok ? answer.value : null;
-  }, posterUid);
-  const userName = useLoad(async () => {
-    if (!(await isUserCheck())) return '';
-    const answer = await RetrieveApi.retrieveUserDetailsByUserUid((await storedUserUid()) ?? '');
-    return answer.ok ? answer.value : '';
-  });
-  const comments = useListLoad<ModelSocialPostComment>({
-    load: async (limit) => {
-      const answer = await RetrieveApi.retrieveSocialPostComment(postId, limit);
-      return pageOf(answer, 'message', 'totalComment', 'empty');
-    },
-    paging: limitPaging(olderCommentStep),
-  });
-  const draft = useComposerDraft(`older:${kind}:${postId}`);
-  const [currentImage, setCurrentImage] = useState(0);
-  const [composer, setComposer] = useState<Composer>(closedComposer);
-  const latest = useRef(composer);
-  useEffect(() => {
-    latest.current = composer;
-  });
-  useEffect(() => () => latest.current.images.forEach((i) => URL.revokeObjectURL(i.url)), []);
-
-  /** The post, the poster's status and the user's name again. */
-  const reloadPage = () => {
-    void page.reload();
-    void presence.reload();
-    void userName.reload();
-  };
-
-  const onScrollEnd = () => {
-    if (page.status !== 'ready') return;
-    reloadPage();
-    // At the end the same number is asked again; else 5 more.
-    void (comments.atEnd || comments.error !== undefined ? comments.refresh() : comments.loadMore());
-  };
-
-  const toggles = useToggleSend();
-  const flip = (which: 'like' | 'star') =>
-    setChanges((c) => {
-      const p = { ...(page.value as OlderPost), ...c };
-      return which === 'like' ? { ...c, isLike: !p.isLike, postLike: p.postLike + (p.isLike ? -1 : 1) } : { ...c, isStar: !p.isStar, postStar: p.postStar + (p.isStar ? -1 : 1) };
-    });
-  const toggle = (which: 'like' | 'star') =>
-    toggles.tap(which, {
-      flip: () => flip(which),
-      send: async () => {
-        const uid = (await storedUserUid()) ?? '';
-        return which === 'like' ? BackendApiSocial.updateLike(uid, postId) : BackendApiSocial.updateFollow(uid, postId);
-      },
-    });
-
-  const befriend = useSend({ guest: 'prompt', refused: tr('An error occur please try again.') });
-  const addFriend = async () => {
-    const sent = await befriend.run(async () => BackendApiSocial.updateFriendAdd(await getUserUid(), posterUid));
-    if (sent.ok) void notify(tr('Friend successfully added.'), { where: 'dialog', title: tr('SUCCESS'), dialog });
-  };
-
-  const clearComposer = () => {
-    setComposer((c) => {
-      c.images.forEach((i) => URL.revokeObjectURL(i.url));
-      return closedComposer;
-    });
-  };
-
-  const selectFile = async () => {
-    let picked;
-    try {
-      picked = await filePicker().pickImages();
-    } catch {
-      return;
-    }
-    if (picked.length === 0) return;
-    const refusal = olderPickRefusal(latest.current.images.length, picked);
-    if (refusal !== null) {
-      void notify(tr(refusal), { where: 'toast' });
-      return;
-    }
-    const added = picked.flatMap((f) => (f.blob ? [{ blob: f.blob, name: f.name, url: URL.createObjectURL(f.blob) }] : []));
-    setComposer((c) => ({ ...c, images: [...c.images, ...added] }));
-    if (added.length > 0 || latest.current.images.length > 0) setTimeout(() => field.current?.focus(), 0);
-  };
-
-  const upload = useSend<Awaited<ReturnType<typeof InsertApi.insertComment>>>({
-    status: tr('{{text}}...', { text: tr('Sending') }),
-    check: () => (draft.text === '' && latest.current.images.length === 0 ? tr('Cannot send empty comment') : null),
-    refused: tr('Failed to send comment'),
-  });
-  const sendComment = async () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    const c = latest.current;
-    const text = draft.text;
-    const blobs = c.images.map((i) => i.blob);
-    const names = c.images.map((i) => i.name);
-    const sent = await upload.run(() => (c.replyMode ? InsertApi.insertCommentReply(blobs, names, text, postId, c.targetId) : InsertApi.insertComment(blobs, names, text, postId)));
-    if (!sent.ok && (sent.reason === 'busy' || sent.reason === 'invalid')) return;
-    if (sent.ok) {
-      draft.clear();
-      clearComposer();
-    }
-    if (kind === 'question') reloadPage();
-    void comments.refresh();
-  };
-
-  return {
-    page,
-    post,
-    comments,
-    userName: userName.value ?? '',
-    presence: presence.value ?? null,
-    currentImage,
-    setCurrentImage,
-    composer,
-    text: draft.text,
-    onScrollEnd,
-    like: () => void toggle('like'),
-    star: () => void toggle('star'),
-    addFriend: () => void addFriend(),
-    share: () => {
-      void SocialPageFunction.sharePost((kind === 'question' ? questionView : topicView).to({ postId }), postId);
-    },
-    openComposer: () => {
-      setComposer((c) => ({ ...c, open: true }));
-      setTimeout(() => field.current?.focus(), 0);
-    },
-    replyTo: (commentId: string, commenterName: string) => setComposer((c) => ({ ...c, open: true, replyMode: true, targetId: commentId, targetName: commenterName })),
-    hideLayer: () => setComposer((c) => ({ ...c, open: false })),
-    clearComposer,
-    setText: draft.setText,
-    removeImage: (index: number) =>
-      setComposer((c) => {
-        const gone = c.images[index];
-        if (gone) URL.revokeObjectURL(gone.url);
-        return { ...c, images: c.images.filter((_, i) => i !== index) };
-      }),
-    selectFile: () => void selectFile(),
-    send: () => void sendComment(),
-  };
-}
 
 /** The older page of one question or topic, with its three-level thread and a composer over the page. */
 export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string }) {
@@ -282,7 +58,7 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
     );
   }
   const c = s.composer;
-  const layer = c.open || c.images.length > 0;
+  const layer = composerShown(c);
   const hint = c.replyMode ? t('{{label}} {{detail}}', { label: t('Reply to'), detail: c.targetName }) : t('{{label}} {{detail}}', { label: t('Comment as'), detail: s.userName });
   return (
     <FrameShell

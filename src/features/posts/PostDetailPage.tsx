@@ -26,7 +26,7 @@ import { viewUserProfilePage } from '../profile';
 import { SocialPostQuestionList, SocialPostTopicList } from '../social';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { PostImagePager } from './PostImagePager';
-import type { PostKind } from './postRules';
+import { afterMarkTap, type PostKind } from './postRules';
 import { PresenceLine } from './PresenceLine';
 import { SocialPostCommentWidget } from './SocialPostCommentWidget';
 import './posts.css';
@@ -58,16 +58,11 @@ function usePostDetailState(kind: PostKind, postId: string) {
   // The page's own changes over the loaded record: likes, stars, a sent partner request.
   const [changes, setChanges] = useState<Partial<Detail>>({});
   const detail: Detail = { ...(load.value ?? ViewPostQuestionDetailModel.empty), ...changes };
-  const [currentImageIndex, setCurrentImageIndex] = useState(0);
   const [viewing, setViewing] = useState<string | null>(null);
 
   const toggles = useToggleSend();
   const base = load.value ?? ViewPostQuestionDetailModel.empty;
-  const flip = (which: 'like' | 'star') =>
-    setChanges((c) => {
-      const d = { ...base, ...c };
-      return which === 'like' ? { ...c, isLike: !d.isLike, postLike: (d.postLike ?? 0) + (d.isLike ? -1 : 1) } : { ...c, isStar: !d.isStar, postStar: (d.postStar ?? 0) + (d.isStar ? -1 : 1) };
-    });
+  const flip = (which: 'like' | 'star') => setChanges((c) => ({ ...c, ...afterMarkTap({ ...base, ...c }, which) }));
   const toggle = (which: 'like' | 'star') =>
     toggles.tap(which, {
       flip: () => flip(which),
@@ -80,10 +75,8 @@ function usePostDetailState(kind: PostKind, postId: string) {
   return {
     load,
     detail,
-    currentImageIndex,
-    setCurrentImageIndex,
     viewing,
-    openViewer: () => setViewing(detail.postFile?.[currentImageIndex] ?? null),
+    openViewer: setViewing,
     closeViewer: () => setViewing(null),
     like: () => void toggle('like'),
     star: () => void toggle('star'),
@@ -161,7 +154,7 @@ export function PostDetailPage({ kind, postId }: { kind: PostKind; postId: strin
         </span>
       </div>
       {title !== '' && <h2 className="post-detail__title">{title}</h2>}
-      {images.length > 0 && <PostImagePager images={images} current={s.currentImageIndex} onPage={s.setCurrentImageIndex} onTouch={s.openViewer} />}
+      {images.length > 0 && <PostImagePager images={images} onTouch={s.openViewer} />}
       {content !== '' && <p className="post-detail__content">{content}</p>}
       <div className="post-detail__divider" />
       <SocialPostCommentWidget postId={postId} />

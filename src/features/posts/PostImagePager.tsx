@@ -7,13 +7,14 @@ import 'swiper/css';
  * A post's images, one a page, each zoomable to twice its size, with "position / count" at the
  * bottom right; touching an image opens the viewer on the one shown.
  */
-export function PostImagePager({ images, current, onPage, onTouch }: { images: readonly string[]; current: number; onPage: (index: number) => void; onTouch: () => void }) {
+export function PostImagePager({ images, onTouch }: { images: readonly string[]; onTouch: (address: string) => void }) {
   const [zoomed, setZoomed] = useState(false);
+  const [current, setCurrent] = useState(0);
   return (
     <div className="post-pager" data-testid="post-images">
-      <Swiper slidesPerView={1} allowTouchMove={!zoomed} onSlideChange={(s) => onPage(s.activeIndex)} className="post-pager__pages">
+      <Swiper slidesPerView={1} allowTouchMove={!zoomed} onSlideChange={(s) => setCurrent(s.activeIndex)} className="post-pager__pages">
         {images.map((address, i) => (
-          <SwiperSlide key={`${i}:${address}`} onClick={onTouch}>
+          <SwiperSlide key={`${i}:${address}`} onClick={() => onTouch(images[current] ?? address)}>
             <TransformWrapper minScale={1} initialScale={1} maxScale={2} panning={{ disabled: !zoomed }} onTransform={(_, { scale }) => setZoomed(scale > 1.001)}>
               <TransformComponent wrapperClass="post-pager__viewport" contentClass="post-pager__content">
                 <img src={address} alt="" className="post-pager__image" draggable={false} />

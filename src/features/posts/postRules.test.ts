@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterDislike, afterLike, commentImageRefusal, mergeThreadPage, olderMoreReplies, olderPickRefusal, presenceOf, replyListMore, type Reaction } from './postRules';
+import { afterDislike, afterLike, afterMarkTap, closedComposer, commentImageRefusal, composerShown, mergeThreadPage, olderComposer, olderMoreReplies, olderPickRefusal, opened, openingsOver, presenceOf, replyListMore, type ComposerStep, type OlderComposer, type PostMarks, type Reaction } from './postRules';
 
 const at = (minute: number) => new Date(2026, 11, 2, 20, minute);
 const c = (commentId: string, minute: number, note = '') => ({ commentId, commentTimestamp: at(minute), note });
@@ -99,5 +99,64 @@ describe('composer limits', () => {
     ['100 MiB when two are held', 2, [100 * mib], null],
   ])('the older composer: %s', (_what, held, sizes, refusal) => {
     expect(olderPickRefusal(held, sizes.map((size) => ({ size })))).toBe(refusal);
+  });
+});
+
+describe('afterMarkTap', () => {
+  it.each<[string, PostMarks, 'like' | 'star', PostMarks]>([
+    ['a like on an unliked post', { isLike: false, postLike: 4 }, 'like', { isLike: true, postLike: 5 }],
+    ['a like on a liked post takes it back', { isLike: true, postLike: 5 }, 'like', { isLike: false, postLike: 4 }],
+    ['a star without a count starts at one', {}, 'star', { isStar: true, postStar: 1 }],
+    ['an unstar leaves the like alone', { isLike: true, postLike: 2, isStar: true, postStar: 3 }, 'star', { isStar: false, postStar: 2 }],
+  ])('%s', (_name, marks, which, expected) => {
+    expect(afterMarkTap(marks, which)).toEqual(expected);
+  });
+
+  it('two taps give the marks back', () => {
+    const marks = { isLike: false, postLike: 7, isStar: true, postStar: 1 };
+    for (const which of ['like', 'star'] as const) {
+      const once = { ...marks, ...afterMarkTap(marks, which) };
+      expect({ ...once, ...afterMarkTap(once, which) }).toEqual(marks);
+    }
+  });
+});
+
+describe('olderComposer', () => {
+  type Step = ComposerStep<string>;
+  const run = (steps: Step[]) => steps.reduce<OlderComposer<string>>(olderComposer, closedComposer);
+  it.each<[string, Step[], Partial<OlderComposer<string>> & { shown: boolean }]>([
+    ['closed at first', [], { open: false, replyMode: false, images: [], shown: false }],
+    ['opened for a comment', [{ type: 'open' }], { open: true, replyMode: false, shown: true }],
+    ['a reply names its target', [{ type: 'replyTo', commentId: 'CM1', name: 'Ben' }], { open: true, replyMode: true, targetId: 'CM1', targetName: 'Ben', shown: true }],
+    ['hidden, it keeps the reply target for the next opening', [{ type: 'replyTo', commentId: 'CM1', name: 'Ben' }, { type: 'hide' }, { type: 'open' }], { open: true, replyMode: true, targetId: 'CM1', shown: true }],
+    ['hidden with images, the layer stays', [{ type: 'open' }, { type: 'add', images: ['a', 'b'] }, { type: 'hide' }], { open: false, images: ['a', 'b'], shown: true }],
+    ['a removal takes the image at its place', [{ type: 'add', images: ['a', 'b', 'c'] }, { type: 'remove', at: 0 }], { images: ['b', 'c'], shown: true }],
+    ['clearing ends the reply and drops the images', [{ type: 'replyTo', commentId: 'CM1', name: 'Ben' }, { type: 'add', images: ['a'] }, { type: 'clear' }], { open: false, replyMode: false, targetId: '', targetName: '', images: [], shown: false }],
+  ])('%s', (_name, steps, expected) => {
+    const c = run(steps);
+    expect({ ...c, shown: composerShown(c) }).toMatchObject(expected);
+  });
+});
+
+describe('the thread\'s openings', () => {
+  const rows = [{ id: 'C1' }, { id: 'C2' }];
+  const none = { rows: undefined, replies: new Set<string>(), boxes: new Set<string>() };
+  type Step = { open: 'box' | 'replies'; commentId: string };
+  const over = (steps: Step[]) => steps.reduce((o, step) => opened(o, step), openingsOver(none, rows));
+  const view = (o: ReturnType<typeof over>) => ({ replies: [...o.replies], boxes: [...o.boxes] });
+
+  it.each<[string, Step[], { replies: string[]; boxes: string[] }]>([
+    ['nothing is open at first', [], { replies: [], boxes: [] }],
+    ['a box opens in place of the replies', [{ open: 'replies', commentId: 'C1' }, { open: 'box', commentId: 'C1' }], { replies: [], boxes: ['C1'] }],
+    ['a sent reply shows the replies in place of the box', [{ open: 'box', commentId: 'C1' }, { open: 'replies', commentId: 'C1' }], { replies: ['C1'], boxes: [] }],
+    ['each comment opens on its own', [{ open: 'box', commentId: 'C1' }, { open: 'replies', commentId: 'C2' }], { replies: ['C2'], boxes: ['C1'] }],
+  ])('%s', (_name, steps, expected) => {
+    expect(view(over(steps))).toEqual(expected);
+  });
+
+  it('the same rows keep what is open; rows loaded again close it all', () => {
+    const open = over([{ open: 'box', commentId: 'C1' }]);
+    expect(openingsOver(open, rows)).toBe(open);
+    expect(view(openingsOver(open, [...rows]))).toEqual({ replies: [], boxes: [] });
   });
 });

@@ -1,5 +1,6 @@
 // Pure rules of the post pages: presence, the thread's merge of a page, like and dislike
-// arithmetic, the more-replies counts, and the composers' file limits.
+// arithmetic, a post's like and star, the more-replies counts, the composers' file limits and the
+// older composer's steps.
 
 // ---- presence -------------------------------------------------------------------------------
 
@@ -50,6 +51,22 @@ export function afterDislike(r: Reaction): Reaction {
   return r.liked ? { liked: false, likes: r.likes - 1, disliked: true, dislikes: r.dislikes + 1 } : { ...r, disliked: true, dislikes: r.dislikes + 1 };
 }
 
+// ---- a post's like and star ---------------------------------------------------------------------
+
+/** A post's like and star marks with their counts, as a detail page holds them (a missing count is none). */
+export interface PostMarks {
+  isLike?: boolean | null;
+  postLike?: number | null;
+  isStar?: boolean | null;
+  postStar?: number | null;
+}
+
+/** A like or star tap on the post: the mark flips and its count follows. Counts are not clamped. */
+export function afterMarkTap(p: PostMarks, which: 'like' | 'star'): { isLike: boolean; postLike: number } | { isStar: boolean; postStar: number } {
+  if (which === 'like') return { isLike: !p.isLike, postLike: (p.postLike ?? 0) + (p.isLike ? -1 : 1) };
+  return { isStar: !p.isStar, postStar: (p.postStar ?? 0) + (p.isStar ? -1 : 1) };
+}
+
 // ---- more replies ----------------------------------------------------------------------------
 
 /** The count of an older row's "View N more Replies >" link, or null when the link is not shown. */
@@ -87,3 +104,70 @@ export function olderPickRefusal(held: number, picked: readonly { size: number }
 }
 
 export type PostKind = 'question' | 'topic';
+
+// ---- the older composer ------------------------------------------------------------------------
+
+/** The older page's composer layer over the page; its text is the page's draft. */
+export interface OlderComposer<Image> {
+  open: boolean;
+  replyMode: boolean;
+  targetName: string;
+  targetId: string;
+  images: readonly Image[];
+}
+
+export const closedComposer: OlderComposer<never> = { open: false, replyMode: false, targetName: '', targetId: '', images: [] };
+
+export type ComposerStep<Image> =
+  | { type: 'open' | 'hide' | 'clear' }
+  | { type: 'replyTo'; commentId: string; name: string }
+  | { type: 'add'; images: readonly Image[] }
+  | { type: 'remove'; at: number };
+
+/** Hiding keeps the reply target and the images (the layer stays while it holds images); clearing ends the reply too. */
+export function olderComposer<Image>(c: OlderComposer<Image>, step: ComposerStep<Image>): OlderComposer<Image> {
+  switch (step.type) {
+    case 'open':
+      return { ...c, open: true };
+    case 'hide':
+      return { ...c, open: false };
+    case 'clear':
+      return closedComposer;
+    case 'replyTo':
+      return { ...c, open: true, replyMode: true, targetId: step.commentId, targetName: step.name };
+    case 'add':
+      return { ...c, images: [...c.images, ...step.images] };
+    case 'remove':
+      return { ...c, images: c.images.filter((_, i) => i !== step.at) };
+  }
+}
+
+/** The layer shows while it is open or holds images. */
+export const composerShown = (c: OlderComposer<unknown>) => c.open || c.images.length > 0;
+
+// ---- the thread's openings ---------------------------------------------------------------------
+
+/** Which comments of a thread show their replies and which their reply box, over the rows they were opened on. */
+export interface Openings<Row> {
+  rows: readonly Row[] | undefined;
+  replies: ReadonlySet<string>;
+  boxes: ReadonlySet<string>;
+}
+
+/** What is open over `rows`: nothing once the thread has loaded other rows. */
+export function openingsOver<Row>(held: Openings<Row>, rows: readonly Row[] | undefined): Openings<Row> {
+  return held.rows === rows ? held : { rows, replies: new Set(), boxes: new Set() };
+}
+
+function without(set: ReadonlySet<string>, key: string): ReadonlySet<string> {
+  const next = new Set(set);
+  next.delete(key);
+  return next;
+}
+
+/** A comment's reply box opens in place of its replies; its replies show in place of its box (after a reply is sent, say). */
+export function opened<Row>(o: Openings<Row>, step: { open: 'box' | 'replies'; commentId: string }): Openings<Row> {
+  const { commentId } = step;
+  if (step.open === 'box') return { ...o, boxes: new Set(o.boxes).add(commentId), replies: without(o.replies, commentId) };
+  return { ...o, boxes: without(o.boxes, commentId), replies: new Set(o.replies).add(commentId) };
+}

@@ -23,6 +23,7 @@ export function useKelMoGroupDiscussionPageState(groupUid: string) {
   // An opening, a retry or the return from the add page also joins the gateway; a frame's refresh only looks again.
   const next = useRef<'opening' | 'lookAgain'>('opening');
   const [attempt, setAttempt] = useState(0);
+  const [signedIn, setSignedIn] = useState(false);
   const open = useReturnFrom();
 
   // The user first (none signed in: nothing is asked for), then the discussion; what is shown
@@ -31,6 +32,7 @@ export function useKelMoGroupDiscussionPageState(groupUid: string) {
     const join = next.current === 'opening';
     next.current = 'lookAgain';
     const uid = await getUserUid();
+    if (!cancel.isCancelled) setSignedIn(true);
     const asked = KelMoPageApi.retrieveKelMoGroupDiscussion(groupUid);
     // Its own "CONNECT"; the event layer saves the connection id the gateway answers with.
     if (join) void webSocketService().connect();
@@ -42,9 +44,7 @@ export function useKelMoGroupDiscussionPageState(groupUid: string) {
     return { uid, discussion: found, relooked: relooks.current };
   }, `${groupUid}:${attempt}`);
 
-  // A frame that is not about a conversation makes the pane look its discussion up again, once a
-  // lookup has found the user.
-  const signedIn = lookup.value !== undefined;
+  // A frame that is not about a conversation makes the pane look its discussion up again.
   const refreshDiscussion = useEventRefresh(lookup.reload);
   useGatewayEvent('MESSAGE', (event) => onDiscussionFrame(event, signedIn, { requestRefresh: () => void refreshDiscussion() }));
 

@@ -17,6 +17,11 @@ export interface FrameShellProps extends FrameHeaderProps {
   content?: ContentOptions;
   /** Stands under the content (a composer, a bar of buttons). */
   footer?: ReactNode;
+  /**
+   * A side drawer (an IonMenu whose `contentId` is `pageId`) beside the page it slides over: the
+   * header, content and footer then stand in that page, which carries `screen` and `pageClassName`.
+   */
+  drawer?: { menu: ReactNode; pageId: string; pageClassName?: string };
 }
 
 export type ContentOptions = Pick<
@@ -44,15 +49,29 @@ export type ScreenFrameProps<T> = FrameShellProps &
   );
 
 /** The frame around a screen's content: the page column, the header and the IonContent. */
-export function FrameShell({ screen, background = '#FFFFFF', header, above, contentClassName, content, footer, title, onBack, end, start, backIcon, className, children }: FrameShellProps & { children: ReactNode }) {
-  return (
-    <OverallDesign background={background}>
+export function FrameShell({ screen, background = '#FFFFFF', header, above, contentClassName, content, footer, drawer, title, onBack, end, start, backIcon, className, children }: FrameShellProps & { children: ReactNode }) {
+  const page = (
+    <>
       {header === undefined ? <FrameHeader title={title} onBack={onBack} end={end} start={start} backIcon={backIcon} className={className} /> : header === false ? null : header}
       {above}
-      <IonContent {...content} data-screen={screen} className={contentClassName}>
+      <IonContent {...content} data-screen={drawer ? undefined : screen} className={contentClassName}>
         {children}
       </IonContent>
       {footer}
+    </>
+  );
+  return (
+    <OverallDesign background={background}>
+      {drawer ? (
+        <div className="frame-drawer">
+          {drawer.menu}
+          <div id={drawer.pageId} className={drawer.pageClassName ? `ion-page ${drawer.pageClassName}` : 'ion-page'} data-screen={screen}>
+            {page}
+          </div>
+        </div>
+      ) : (
+        page
+      )}
     </OverallDesign>
   );
 }

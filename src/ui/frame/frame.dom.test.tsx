@@ -33,6 +33,20 @@ describe('the screen frame', () => {
     expect(screen.getByRole('button', { name: 'Back' }).querySelector<HTMLIonIconElement>('ion-icon')?.icon).toBe('chevron-back');
   });
 
+  it('with a drawer, stands the header, content and footer in the page the menu slides over, which carries the screen mark', () => {
+    renderInRoot(
+      <FrameShell screen="Reader" title="Book" drawer={{ menu: <nav>Notes drawer</nav>, pageId: 'reader-page', pageClassName: 'reader' }} footer={<footer>Bottom bar</footer>}>
+        <p>Pages</p>
+      </FrameShell>,
+    );
+    const page = document.getElementById('reader-page')!;
+    expect(page.className).toBe('ion-page reader');
+    expect(page.dataset.screen).toBe('Reader');
+    expect(page.previousElementSibling).toBe(screen.getByText('Notes drawer'));
+    for (const part of [screen.getByRole('button', { name: 'Back' }), screen.getByText('Pages'), screen.getByText('Bottom bar')]) expect(page.contains(part)).toBe(true);
+    expect(document.querySelectorAll('[data-screen="Reader"]')).toHaveLength(1);
+  });
+
   it('puts the data marks, the overscroll and the wheel and touch handlers on the content', () => {
     const onWheel = vi.fn();
     const onTouchStart = vi.fn();
@@ -156,6 +170,62 @@ describe('the list frame', () => {
     for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, Partial<ListLoad<Row>>, string[], string[]]>([
+    ['its own waiting view before the first page', { loading: true }, ['Fetching rows'], ['No rows here']],
+    ['its own empty view in place of the standard one', { items: [], atEnd: true }, ['No rows here'], ['No post found', 'Fetching rows']],
+    ['a first page that failed keeps the waiting view when failures are told otherwise', { error: 'No Internet Connection' }, ['Fetching rows'], ['No Internet Connection', 'Retry']],
+    ['a further page that failed puts no reason and no retry under the rows when failures are told otherwise', { items: [{ id: 'P1' }], error: 'No Internet Connection' }, [], ['No Internet Connection', 'Retry', 'No rows here', 'Fetching rows']],
+  ])('%s', (_name, state, shown, hidden) => {
+    render(
+      <IonContent>
+        <ListBody list={listOf(state)} rowKey={(r) => r.id} renderRow={(r) => <p>{r.id}</p>} emptyText="No post found" waiting={<p>Fetching rows</p>} empty={<p>No rows here</p>} failure={false} />
+      </IonContent>,
+    );
+    for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    [undefined, 1],
+    [false, 0],
+  ])('with infinite %s it asks for more near the end of the content or not', (infinite, scrolls) => {
+    render(
+      <IonContent>
+        <ListBody list={listOf({ items: [{ id: 'P1' }] })} rowKey={(r) => r.id} renderRow={(r) => <p>{r.id}</p>} infinite={infinite} />
+      </IonContent>,
+    );
+    expect(document.querySelectorAll('ion-infinite-scroll')).toHaveLength(scrolls);
+  });
+
+  it.each([
+    [undefined, 1],
+    [false, 0],
+  ])('with refresh %s the pull-to-refresh stands directly in the content, also when the list has a block of its own', (refresh, refreshers) => {
+    render(
+      <IonContent>
+        <ListBody list={listOf({ items: [{ id: 'P1' }], atEnd: true, noMore: true })} rowKey={(r) => r.id} renderRow={(r) => <p>{r.id}</p>} endText="No more post" refresh={refresh} bodyClassName="rows-block" />
+      </IonContent>,
+    );
+    expect(document.querySelectorAll('ion-content > ion-refresher')).toHaveLength(refreshers);
+    const block = document.querySelector('ion-content > .rows-block');
+    expect(block?.querySelector('.virtual-list')).not.toBeNull();
+    expect(block).toContainElement(screen.getByText('No more post'));
+  });
+
+  it.each([
+    [undefined, 1],
+    [false, 0],
+  ])('with listFooter %s the list draws its own end text or leaves the paging to the screen', (listFooter, ends) => {
+    render(
+      <IonContent>
+        <ListBody list={listOf({ items: [{ id: 'P1' }], atEnd: true, noMore: true })} rowKey={(r) => r.id} renderRow={(r) => <p>{r.id}</p>} endText="No more post" listFooter={listFooter} footer={<span>The screen's end</span>} />
+      </IonContent>,
+    );
+    expect(screen.queryAllByText('No more post')).toHaveLength(ends);
+    expect(screen.getByText("The screen's end")).toBeInTheDocument();
   });
 
   it('puts its footer under the list', () => {

@@ -19,10 +19,12 @@
  *     renderRow={(q) => <QuestionRow question={q} />} emptyText={t('No post found')} endText={t('No more post')} />
  *
  * The rows go on the virtual list; a failure with no rows shows the failure with "Retry", a failed
- * further page keeps the rows and puts the reason and "Retry" in the footer. For screens with their
+ * further page keeps the rows and puts the reason and "Retry" in the footer (`failure={false}` for a
+ * screen that tells its failures otherwise; `waiting` and `empty` for its own views of those states,
+ * `infinite={false}` for a list that grows on request or has no further pages). For screens with their
  * own layout: `FrameShell` (page column, header, IonContent; `content` takes the IonContent's ref,
  * scroll events, `scrollY: false`, a tap or a drag and `data-` marks, `footer` what stands under
- * it), `LoadedView`, `ListBody`, and the parts `FrameHeader`, `Waiting`, `Failure`, `EmptyState`,
+ * it, `drawer` a side menu beside the page it slides over), `LoadedView`, `ListBody`, and the parts `FrameHeader`, `Waiting`, `Failure`, `EmptyState`,
  * `ListFooter`. Every icon-only button in `end` needs a translated `label` (use IconButtonWidget).
  */
 export { EmptyState, Failure, FrameHeader, ListFooter, LoadMoreButton, registerFrameBack, Waiting, type FrameHeaderProps, type LoadMoreButtonProps } from './parts';

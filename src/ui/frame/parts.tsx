@@ -84,9 +84,9 @@ export function EmptyState({ text, className }: { text?: ReactNode; className?: 
 
 /**
  * What stands under a list: the thin bar while a page loads, the end text once every row is held,
- * and after a failed page the reason with a "Retry" (the rows above stay).
+ * and after a failed page the reason with a "Retry" (the rows above stay); without `retry`, no failure.
  */
-export function ListFooter({ list, endText }: { list: Pick<ListLoad<unknown>, 'items' | 'error' | 'loading' | 'loadingMore' | 'atEnd' | 'noMore' | 'retry'>; endText?: string }) {
+export function ListFooter({ list, endText }: { list: Pick<ListLoad<unknown>, 'items' | 'error' | 'loading' | 'loadingMore' | 'atEnd' | 'noMore'> & Partial<Pick<ListLoad<unknown>, 'retry'>>; endText?: string }) {
   return <ListEnd list={list} noMoreText={endText} />;
 }
 
