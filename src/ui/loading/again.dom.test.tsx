@@ -47,6 +47,27 @@ function Kept({ answers, keepOnFailure }: { answers: (() => Promise<string>)[]; 
   return <p>{record.status === 'ready' ? `shown ${record.value}` : record.status}</p>;
 }
 
+function SlowList({ asked, answers }: { asked: number[]; answers: (() => void)[] }) {
+  const list = useListLoad({ load: (offset) => new Promise<{ success: true; items: number[] }>((resolve) => answers.push(() => resolve({ success: true, items: [asked.push(offset)] }))), again: 'afterFirstFrame' });
+  return <p>{list.items === undefined ? 'waiting' : `rows ${list.items.join(',')}`}</p>;
+}
+
+describe("again: 'afterFirstFrame' on a slow list", () => {
+  it('asks again once the opening load that was still on its way after the first frame is in', async () => {
+    const asked: number[] = [];
+    const answers: (() => void)[] = [];
+    const view = render(<SlowList asked={asked} answers={answers} />);
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await frames();
+    expect(answers).toHaveLength(1);
+    answers[0]();
+    await waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]();
+    await waitFor(() => expect(view.container.textContent).toBe('rows 2'));
+    expect(asked).toEqual([0, 0]);
+  });
+});
+
 describe('keepOnFailure', () => {
   it.each([
     [true, 'shown first'],
