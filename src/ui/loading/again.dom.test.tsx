@@ -40,33 +40,33 @@ describe("again: 'afterFirstFrame'", () => {
     expect(asked).toEqual([0, 0, 0]);
     expect(view.container.textContent).toBe('rows 3');
   });
+
+  it('a list whose first page is still on its way after the first frame asks again once it is in', async () => {
+    const replies: (() => void)[] = [];
+    const asked: number[] = [];
+    function Slow() {
+      const list = useListLoad({
+        load: (offset) => new Promise<{ success: true; items: number[] }>((resolve) => replies.push(() => resolve({ success: true, items: [asked.push(offset)] }))),
+        again: 'afterFirstFrame',
+      });
+      return <p>{list.items === undefined ? 'waiting' : `rows ${list.items.join(',')}`}</p>;
+    }
+    const view = render(<Slow />);
+    await frames();
+    expect(replies).toHaveLength(1);
+    replies[0]();
+    await waitFor(() => expect(replies).toHaveLength(2));
+    replies[1]();
+    await waitFor(() => expect(view.container.textContent).toBe('rows 2'));
+    await frames();
+    expect(replies).toHaveLength(2);
+  });
 });
 
 function Kept({ answers, keepOnFailure }: { answers: (() => Promise<string>)[]; keepOnFailure: boolean }) {
   const record = useLoad(() => answers.shift()!(), 'R1', { again: 'afterFirstFrame', keepOnFailure });
   return <p>{record.status === 'ready' ? `shown ${record.value}` : record.status}</p>;
 }
-
-function SlowList({ asked, answers }: { asked: number[]; answers: (() => void)[] }) {
-  const list = useListLoad({ load: (offset) => new Promise<{ success: true; items: number[] }>((resolve) => answers.push(() => resolve({ success: true, items: [asked.push(offset)] }))), again: 'afterFirstFrame' });
-  return <p>{list.items === undefined ? 'waiting' : `rows ${list.items.join(',')}`}</p>;
-}
-
-describe("again: 'afterFirstFrame' on a slow list", () => {
-  it('asks again once the opening load that was still on its way after the first frame is in', async () => {
-    const asked: number[] = [];
-    const answers: (() => void)[] = [];
-    const view = render(<SlowList asked={asked} answers={answers} />);
-    await waitFor(() => expect(answers).toHaveLength(1));
-    await frames();
-    expect(answers).toHaveLength(1);
-    answers[0]();
-    await waitFor(() => expect(answers).toHaveLength(2));
-    answers[1]();
-    await waitFor(() => expect(view.container.textContent).toBe('rows 2'));
-    expect(asked).toEqual([0, 0]);
-  });
-});
 
 describe('keepOnFailure', () => {
   it.each([

@@ -37,7 +37,6 @@ export function useListLoad<Item, Rec = never>(options: ListLoadOptions<Item, Re
   }, [loader, key]);
   const again = options.again === 'afterFirstFrame';
   const againOn = JSON.stringify(options.againOn ?? null);
-  // The opening may still be on its way then: the second ask follows it.
   useEffect(() => (again ? afterNextFrame(loader.refreshAfterNow) : undefined), [again, loader, key, againOn]);
   useIonViewWillEnter(() => loader.setVisible(true));
   useIonViewWillLeave(() => loader.setVisible(false));
