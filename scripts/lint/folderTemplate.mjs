@@ -52,7 +52,6 @@ export const statefulComponents = new Set([
   'study-groups/KelMoGroupDiscussionPage.tsx',
   'tutor-studio/SingleTutorCoursePage.tsx',
   'tutor-studio/UploadCourse.tsx',
-  'tutor-studio/UploadModuleVideoPage.tsx',
 ]);
 
 /** Screens whose long state hook still stands in the screen's file. */

@@ -7,7 +7,7 @@ import { standInPerFile } from './testing/standIn';
 
 const env = standInPerFile();
 
-type Kind = 'body text' | 'answer' | 'status word';
+type Kind = 'body text' | 'answer';
 
 interface Row {
   call: () => Promise<unknown>;
@@ -72,7 +72,7 @@ const formRows: Record<string, Row> = {
     call: () => BackendApi.addShoppingCart('U1001', 'EB3002', 'ebook'),
     path: 'shopping_cart_page/add_shopping_cart.php',
     fields: [['userUid', 'U1001'], ['itemUid', 'EB3002'], ['itemType', 'ebook']],
-    kind: 'status word',
+    kind: 'answer', answer: { status: 'response', success: { message: 'Added to cart' }, value: undefined },
   },
 };
 const rows = Object.entries(formRows);
@@ -85,7 +85,7 @@ function replyFor(row: Row, word: string): { body: Record<string, unknown>; resu
     return { body: { [status]: word, message: 'Not this time' }, result: { ok: false, status: 'FAIL', message: 'Not this time' } };
   }
   const body = word === 'SUCCESS' ? { response: word, message: [{ user_uid: 'U1001' }] } : { response: word, message: 'Not this time' };
-  return { body, result: row.kind === 'body text' ? JSON.stringify(body) : word === 'SUCCESS' ? 'SUCCESS' : 'FAIL' };
+  return { body, result: JSON.stringify(body) };
 }
 
 const plainStatusFailure = (reason: string) => new ApiException(`An unexpected error occurred: Exception: Error: ${reason}`);
@@ -149,7 +149,7 @@ describe('BackendApi form posts', () => {
 
   it('addShoppingCart raises the translated status failure, and a reply without a word is "FAIL"', async () => {
     await env.standIn.reply({ path: 'shopping_cart_page/add_shopping_cart.php', body: { message: 'added' }, times: 1 });
-    await expect(BackendApi.addShoppingCart('U1001', 'C2003', 'course')).resolves.toBe('FAIL');
+    await expect(BackendApi.addShoppingCart('U1001', 'C2003', 'course')).resolves.toEqual({ ok: false, status: 'FAIL', message: 'added' });
     await env.standIn.reply({ path: 'shopping_cart_page/add_shopping_cart.php', status: 503 });
     await expect(BackendApi.addShoppingCart('U1001', 'C2003', 'course')).rejects.toThrow(plainStatusFailure('Service Unavailable'));
   });

@@ -8,10 +8,9 @@ import {
   form,
   ladder,
   multipart,
-  readReply,
+  nothing,
   statusMust200,
   messageAsText,
-  successOrFail,
   valueAt,
   type Answer,
   type CancelToken,
@@ -189,8 +188,8 @@ export class BackendApi {
     });
   }
 
-  /** "SUCCESS" when the item went into the cart; "FAIL" for any other word ("EXIST" too). */
-  static addShoppingCart(userUid: string, itemUid: string, itemType: CartItemType): Promise<'SUCCESS' | 'FAIL'> {
+  /** Taken when the item went into the cart; any other word ("EXIST" too) is a "FAIL". */
+  static addShoppingCart(userUid: string, itemUid: string, itemType: CartItemType): Promise<Answer<undefined>> {
     return callEndpoint({
       transport: form(UriApi.addShoppingCart),
       fields: [
@@ -199,7 +198,7 @@ export class BackendApi {
         ['itemType', itemType],
       ],
       status: statusMust200('translated'),
-      reply: readReply((reply) => successOrFail(reply, 'response')),
+      reply: answerReply({ status: 'response', payload: nothing }),
       failure: ladder('plain'),
     });
   }

@@ -26,7 +26,7 @@ describe('decodeCourseNames', () => {
 
 describe('decodeAddModuleReply', () => {
   it('reads the status word and the message', () => {
-    expect(decodeAddModuleReply('{"response":"FAIL","message":"Course not found"}')).toEqual({ response: 'FAIL', message: 'Course not found' });
+    expect(decodeAddModuleReply('{"response":"FAIL","message":"Course not found"}')).toEqual({ added: false, response: 'FAIL', message: 'Course not found' });
   });
 
   it.each([['<html>'], ['{"response":"SUCCESS"}'], ['{"response":"SUCCESS","message":3}'], ['[]']])('refuses %s', (body) => {
@@ -39,7 +39,7 @@ describe('the older pages against the stand-in', () => {
     const courses = decodeCourseNames(await AddModuleApi.getCourseNameList('U1002'));
     expect(courses[0]).toEqual({ courseUid: 'C2001', courseTitle: 'Algebra from Scratch' });
     const body = await AddModuleApi.addModule('U1002', 'C2001', 'Graphs', 'Lines');
-    expect(decodeAddModuleReply(body)).toEqual({ response: 'SUCCESS', message: 'Module added' });
+    expect(decodeAddModuleReply(body)).toEqual({ added: true, response: 'SUCCESS', message: 'Module added' });
     const [sent] = await env.standIn.requests('add_module_page/add_module.php');
     expect(Object.fromEntries(sent.fields)).toEqual({ userUid: 'U1002', courseUid: 'C2001', moduleName: 'Graphs', moduleDescription: 'Lines' });
   });

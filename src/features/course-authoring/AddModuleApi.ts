@@ -6,6 +6,9 @@ export interface CourseName {
 }
 
 export interface AddModuleReply {
+  /** The module was stored: the word was "SUCCESS". */
+  added: boolean;
+  /** The status word as written: the dialog's title. */
   response: string;
   message: string;
 }
@@ -29,12 +32,12 @@ export function decodeCourseNames(body: string): CourseName[] {
   return out;
 }
 
-/** The add-module page's reply: its status word and message as texts; anything else fails. */
+/** The add-module page's reply: whether it added, its status word and message as texts; anything else fails. */
 export function decodeAddModuleReply(body: string): AddModuleReply {
   const reply = JSON.parse(body) as unknown;
   const { response, message } = (typeof reply === 'object' && reply !== null ? reply : {}) as { response?: unknown; message?: unknown };
   if (typeof response !== 'string' || typeof message !== 'string') throw new TypeError(`Not a reply with a status word and a message: ${body.slice(0, 200)}`);
-  return { response, message };
+  return { added: response === 'SUCCESS', response, message };
 }
 
 const path = (name: string) => backendUrl(`add_module_page/${name}`);

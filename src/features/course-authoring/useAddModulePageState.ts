@@ -62,7 +62,7 @@ export function useAddModulePageState() {
       return;
     }
     await notify(sent.value.message, { where: 'dialog', title: sent.value.response, dialog });
-    if (sent.value.response === 'SUCCESS' && alive.current) routerGo.pop();
+    if (sent.value.added && alive.current) routerGo.pop();
   };
 
   return { messengerKey, courses: start.value?.courses ?? [], selected, setSelected, name, setName, description, setDescription, addModule, busy: add.busy };

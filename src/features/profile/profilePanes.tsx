@@ -16,11 +16,10 @@ import { useReturnFrom } from '../../router/useReturnFrom';
 import { storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { EmptyState, Failure, Waiting } from '../../ui/frame';
-import { endlessPaging, ListEnd, useListLoad, useLoad } from '../../ui/loading';
+import { endlessPaging, ListEnd, listPageOf, useListLoad, useLoad } from '../../ui/loading';
 import { VirtualList } from '../../ui/VirtualList';
 import { editKelMoPreferencePage, editKelMoProfilePage } from '../learning-profile';
 import { viewPostTopicDetailPage } from '../posts';
-import { pageOf } from './listPages';
 import { PlanRow } from './planViews';
 import { emptyProfile, pictureOf, shown } from './profileViews';
 import { showMoreListPage } from './routes';
@@ -166,7 +165,7 @@ function EntryPane({ userUid, request, name }: { userUid: string; request: Entry
         const loaded = await loadProfile(userUid, cancel);
         if (loaded && alive.current) setProfile(loaded);
       }
-      return pageOf(await request(userUid, cancel, offset));
+      return listPageOf(await request(userUid, cancel, offset));
     },
   });
   return (

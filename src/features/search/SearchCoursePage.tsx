@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { TextFormSearchWidget } from '../../ui/controls';
 import { ListFrame, LoadMoreButton } from '../../ui/frame';
-import { useListLoad } from '../../ui/loading';
+import { pageOf, useListLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
 import { openCourseDetail } from '../courses';
 import { SearchApi } from './SearchApi';
@@ -39,9 +39,9 @@ export function useSearchCoursePageState(routeText: string) {
     {
       load: async () => {
         const answer = await SearchApi.searchCourse(round.text, limit);
-        if (!answer.ok) return { success: true, items: [] };
-        setTotal(answer.value.totalCourse);
-        return { success: true, items: answer.value.message, total: answer.value.totalCourse };
+        if (answer.ok) setTotal(answer.value.totalCourse);
+        // A refused search shows no course.
+        return pageOf(answer, 'message', 'totalCourse', 'empty');
       },
       paging: { kind: 'limit', first: courseStep, step: courseStep },
     },

@@ -8,7 +8,7 @@ import { Avatar } from '../../ui/Avatar';
 import { TextFormSearchWidget } from '../../ui/controls';
 import { FrameShell, LoadMoreButton } from '../../ui/frame';
 import { LoadingBar } from '../../ui/LoadingBar';
-import { useListLoad } from '../../ui/loading';
+import { pageOf, useListLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
 import { VirtualList } from '../../ui/VirtualList';
 import { SearchApi } from './SearchApi';
@@ -98,9 +98,9 @@ export function useSearchSocialPageState() {
       load: async () => {
         if (round === 0) return { success: true, items: [] };
         const answer = await SearchApi.searchSocial(text, limit);
-        if (!answer.ok) return { success: true, items: [] };
-        setTotal(answer.value.total);
-        return { success: true, items: answer.value.message };
+        if (answer.ok) setTotal(answer.value.total);
+        // A refused search shows no post.
+        return pageOf(answer, 'message', undefined, 'empty');
       },
       paging: { kind: 'limit', first: socialStep, step: socialStep },
       failureText: errorLine,

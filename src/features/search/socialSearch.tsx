@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../../api/NetworkError';
 import { FrameShell } from '../../ui/frame';
 import { LoadingBar } from '../../ui/LoadingBar';
-import { limitPaging, useListLoad, type PageReply } from '../../ui/loading';
+import type { Answer } from '../../api/replies';
+import { limitPaging, listPageOf, useListLoad, type PageReply } from '../../ui/loading';
 
 const wholeList = limitPaging(1, 1, 'allHeld');
 import { TextFormSearchWidget } from '../../ui/controls';
@@ -19,15 +20,16 @@ export const errorLine = (error: unknown) => `Error: ${shownFailureText(error)}`
  * One search at a time on screen: the search button starts a request for the field's text and only
  * the latest request's reply is shown; a refresh asks again for the field's text as it is then.
  */
-export function useSocialSearch<Item>(request: (text: string) => Promise<PageReply<Item>>) {
+export function useSocialSearch<Item>(request: (text: string) => Promise<Answer<readonly Item[], string>>) {
   const [text, setText] = useState('');
   const [round, setRound] = useState(0);
   const list = useListLoad<Item>(
     {
       // One reply holds every hit: the list is at its end after each.
       load: async () => {
-        const reply: PageReply<Item> = text === '' ? { success: true, items: [] } : await request(text);
-        return reply.success ? { ...reply, total: reply.items.length } : { success: true, items: [], total: 0 };
+        // A refused search shows no hits, as an empty one does.
+        const reply: PageReply<Item> = text === '' ? { success: true, items: [] } : listPageOf(await request(text), 'empty');
+        return { ...reply, total: reply.success ? reply.items.length : 0 };
       },
       paging: wholeList,
       failureText: errorLine,
