@@ -23,6 +23,8 @@ export interface Cover {
   storedKey?: string;
 }
 
+const noNames: readonly string[] = [];
+
 export const emptyTexts: CourseTexts = { title: '', subtitle: '', introduction: '', outcome: '', price: '' };
 
 /**
@@ -43,7 +45,6 @@ export function useCourseFormState(fill: (listed: readonly string[], sink: Cours
   const alive = useAlive();
   const [texts, setTexts] = useState<CourseTexts>(emptyTexts);
   const [categoryText, setCategoryText] = useState('');
-  const [names, setNames] = useState<readonly string[]>([]);
   const [choice, setChoice] = useState<CategoryChoice>({ kind: 'placeholder' });
   const [error, setError] = useState<string | null>(null);
   const [cover, setCover] = useState<Cover | null>(null);
@@ -52,18 +53,19 @@ export function useCourseFormState(fill: (listed: readonly string[], sink: Cours
     fillRef.current = fill;
   });
 
-  const opening = useLoad(async (cancel) => {
+  // The category names, once the form has been filled with them.
+  const opening = useLoad(async (cancel): Promise<readonly string[]> => {
     const ask = async (limit: number): Promise<CategoryReply> => {
       const reply = await BackendApi.retrieveCategoryList(limit, cancel);
       return reply.ok ? { ok: true, value: reply.value } : { ok: false };
     };
     const loaded = await categoryLoop(initialCategories, ask, { cancel, besides: 2 });
-    if (cancel.isCancelled) return;
+    if (cancel.isCancelled) return [];
     // "Other" is ours and stands last, once.
     const listed = loaded.names.filter((n) => n !== tr('Other') && n !== 'Other');
-    setNames(listed);
     if (loaded.error !== undefined) setError(loaded.error);
     await fillRef.current(listed, { alive, setTexts, setChoice, setCategoryText, setCover, setError });
+    return listed;
   });
 
   const setText = (field: keyof CourseTexts) => (value: string) => setTexts((t) => ({ ...t, [field]: value }));
@@ -82,7 +84,7 @@ export function useCourseFormState(fill: (listed: readonly string[], sink: Cours
     setText,
     categoryText,
     setCategoryText,
-    names,
+    names: opening.value ?? noNames,
     choice,
     setChoice,
     chooseCategory,
