@@ -40,8 +40,6 @@ export const preparingApis = new Set(['course-authoring/AddApi.ts']);
 
 /** Components that keep three or more pieces of state themselves. */
 export const statefulComponents = new Set([
-  'ai-tutor/CustomQuestionWidget1.tsx',
-  'ai-tutor/CustomQuestionWidget2.tsx',
   'assessments/AssessmentDetails.tsx',
   'assessments/UploadAssessment.tsx',
   'assessments/UploadAssessmentPage.tsx',

@@ -15,9 +15,8 @@ import { viewFullSizeImage } from '../../router/routes';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
-import { EmptyState, Failure, Waiting } from '../../ui/frame';
-import { endlessPaging, ListEnd, listPageOf, useListLoad, useLoad } from '../../ui/loading';
-import { VirtualList } from '../../ui/VirtualList';
+import { ListBody, Waiting } from '../../ui/frame';
+import { endlessPaging, listPageOf, useListLoad, useLoad } from '../../ui/loading';
 import { editKelMoPreferencePage, editKelMoProfilePage } from '../learning-profile';
 import { viewPostTopicDetailPage } from '../posts';
 import { PlanRow } from './planViews';
@@ -170,16 +169,15 @@ function EntryPane({ userUid, request, name }: { userUid: string; request: Entry
   });
   return (
     <div className="entry-pane" data-pane={name}>
-      <VirtualList
+      <ListBody
         list={list}
         refresh={false}
         threshold="1%"
         rowKey={(e, i) => `${e.postId}-${i}`}
         renderRow={(e) => <EntryRow entry={e} profile={profile} />}
-        waiting={list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <Waiting compact />}
-        empty={<EmptyState text={t('Nothing here yet')} />}
+        waiting={<Waiting compact />}
+        emptyText={t('Nothing here yet')}
       />
-      <ListEnd list={list} />
     </div>
   );
 }
