@@ -1,7 +1,6 @@
 import { ApiException } from './ApiException';
 import {
   backendUrl,
-  bodyText,
   callEndpoint,
   answerReply,
   fieldsOf,
@@ -11,11 +10,14 @@ import {
   nothing,
   statusMust200,
   messageAsText,
+  readBodyAsIs,
   valueAt,
   type Answer,
   type CancelToken,
 } from './requestCore';
 import { flag, int, record, text, textList, type Read } from './record';
+import { readUserDetailReply, type ModelUserProfile } from './userDetail';
+import { readAccountReply, readGuestReply, readRegisterReply, type SignedInAccount } from './signInReply';
 import { getBytes } from './transports';
 import { UriApi } from './UriApi';
 
@@ -28,11 +30,12 @@ export type CategoryPage = Read<typeof CategoryPage>;
 /**
  * Sign-in, account, purchase and wallet requests. Nothing here reads the session keys: each
  * method sends the uid it is given, and the calling screen decides whether a guest may call it.
- * The sign-in and user-detail methods hand back the body text as received; the caller decodes it.
- * The others complete with the typed answer of their reply's status word.
+ * Each completes with the typed answer of its reply's status word. The sign-in and user-detail
+ * replies that do not read fail with the reader's own error, past the failure ladder.
  */
 export class BackendApi {
-  static loginUser(account: string, password: string): Promise<string> {
+  /** The signed-in account of a "SUCCESS", or the reply's message; a "SUCCESS" without a usable record fails. */
+  static loginUser(account: string, password: string): Promise<Answer<SignedInAccount>> {
     return callEndpoint({
       transport: form(UriApi.login),
       fields: [
@@ -41,12 +44,13 @@ export class BackendApi {
         ['loginMethod', 'kelmoapp'],
       ],
       status: statusMust200('plain'),
-      reply: bodyText,
+      reply: readBodyAsIs(readAccountReply),
       failure: ladder('plain'),
     });
   }
 
-  static registerUser(username: string, account: string, password: string): Promise<string> {
+  /** The reply's message, on "SUCCESS" or not. */
+  static registerUser(username: string, account: string, password: string): Promise<Answer<string>> {
     return callEndpoint({
       transport: form(UriApi.register),
       fields: [
@@ -56,24 +60,24 @@ export class BackendApi {
         ['registerMethod', 'kelmoapp'],
       ],
       status: statusMust200('plain'),
-      reply: bodyText,
+      reply: readBodyAsIs(readRegisterReply),
       failure: ladder('plain'),
     });
   }
 
-  /** `guestUid`: the stored guest uid, or an empty text for a first guest sign-in. */
-  static loginGuest(guestUid: string): Promise<string> {
+  /** `guestUid`: the stored guest uid, or an empty text for a first guest sign-in. The answer holds the guest uid to keep. */
+  static loginGuest(guestUid: string): Promise<Answer<string>> {
     return callEndpoint({
       transport: form(UriApi.loginGuest),
       fields: [['guestUid', guestUid]],
       status: statusMust200('plain'),
-      reply: bodyText,
+      reply: readBodyAsIs(readGuestReply),
       failure: ladder('plain'),
     });
   }
 
   /** `enteredCode`: the one-time code the backend sent to that number. */
-  static loginUserWithPhoneNumber(phoneNumber: string, enteredCode: string): Promise<string> {
+  static loginUserWithPhoneNumber(phoneNumber: string, enteredCode: string): Promise<Answer<SignedInAccount>> {
     return callEndpoint({
       transport: form(UriApi.loginUserWithPhoneNumber),
       fields: [
@@ -81,18 +85,19 @@ export class BackendApi {
         ['enteredCode', enteredCode],
       ],
       status: statusMust200('plain'),
-      reply: bodyText,
+      reply: readBodyAsIs(readAccountReply),
       // Never asks for the connectivity status.
       failure: ladder('plain', { connectivity: false }),
     });
   }
 
-  static getUserDetail(userUid: string): Promise<string> {
+  /** The account's basic profile, or the reply's message for another word or a reply without a record. */
+  static getUserDetail(userUid: string): Promise<Answer<ModelUserProfile>> {
     return callEndpoint({
       transport: form(UriApi.getUserDetail),
       fields: [['userUid', userUid]],
       status: statusMust200('plain'),
-      reply: bodyText,
+      reply: readBodyAsIs(readUserDetailReply),
       failure: ladder('plain'),
     });
   }

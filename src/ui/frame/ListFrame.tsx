@@ -23,10 +23,14 @@ export interface ListBodyProps<Item, Row = Item> {
   footer?: ReactNode;
   /** Stands before the first page in place of the spinner (a thin bar, a line of text). */
   waiting?: ReactNode;
-  /** The screen's own empty view, in place of the centred `emptyText`. */
+  /** The screen's own empty view (null: none), in place of the centred `emptyText`. */
   empty?: ReactNode;
-  /** False for a screen that tells its failures otherwise (a toast): no failure view, no retry in the footer; the waiting view stays. */
-  failure?: boolean;
+  /**
+   * A first page that failed shows its reason with "Retry"; a function draws the screen's own view
+   * of it instead (a line of text). False for a screen that tells its failures otherwise (a toast):
+   * no failure view, no retry in the footer; the waiting view stays.
+   */
+  failure?: boolean | ((error: string, retry: () => void) => ReactNode);
   /** Asks for the next page near the end of the content; off for a whole list or one that grows on request. */
   infinite?: boolean;
   /** How near the end the next page is asked for ("15%", the default, or "200px"). */
@@ -47,7 +51,9 @@ export type ListFrameProps<Item, Row = Item> = FrameShellProps & ListBodyProps<I
 export function ListBody<Item, Row = Item>({ list, rows, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh, footer, waiting = <Waiting />, empty, failure = true, infinite, threshold, bodyClassName, listFooter = true }: ListBodyProps<Item, Row>) {
   const items = list.items === undefined ? undefined : rows ? rows(list.items) : (list.items as unknown as Row[]);
   // Without a retry the footer tells no failure.
-  const shown = failure ? { ...list, items } : { ...list, items, retry: undefined };
+  const shown = failure !== false ? { ...list, items } : { ...list, items, retry: undefined };
+  const retry = () => void list.retry();
+  const failed = (error: string) => (typeof failure === 'function' ? failure(error, retry) : <Failure text={error} onRetry={retry} />);
   const body = (
     <>
       {before}
@@ -59,8 +65,8 @@ export function ListBody<Item, Row = Item>({ list, rows, rowKey, renderRow, empt
         refresh={false}
         infinite={infinite}
         threshold={threshold}
-        waiting={failure && list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : waiting}
-        empty={empty ?? <EmptyState text={emptyText} />}
+        waiting={failure === false || list.error === undefined || list.loading ? waiting : failed(list.error)}
+        empty={empty === undefined ? <EmptyState text={emptyText} /> : empty}
       />
       {listFooter && <ListFooter list={shown} endText={endText} />}
       {footer}

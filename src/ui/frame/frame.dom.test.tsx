@@ -228,6 +228,28 @@ describe('the list frame', () => {
     expect(screen.getByText("The screen's end")).toBeInTheDocument();
   });
 
+  it("a first page that failed shows the screen's own failure view, whose retry asks again", () => {
+    const list = listOf({ error: 'Error: No Internet Connection' });
+    render(
+      <IonContent>
+        <ListBody list={list} rowKey={(r) => r.id} renderRow={(r) => <p>{r.id}</p>} failure={(text, retry) => <button onClick={retry}>{text}</button>} />
+      </IonContent>,
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Error: No Internet Connection' }));
+    expect(list.retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty view of null shows nothing for a list without rows, not the standard text', () => {
+    render(
+      <IonContent>
+        <ListBody list={listOf({ items: [], atEnd: true })} rowKey={(r) => r.id} renderRow={(r) => <p>{r.id}</p>} empty={null} />
+      </IonContent>,
+    );
+    expect(screen.queryByText('Nothing here yet')).toBeNull();
+    expect(document.querySelector('.virtual-list')).toBeEmptyDOMElement();
+  });
+
   it('puts its footer under the list', () => {
     const list = listOf({ items: [{ id: 'P1' }] });
     render(

@@ -88,3 +88,30 @@ describe('keepOnFailure', () => {
     expect(view.container.textContent).toBe('failed');
   });
 });
+
+function Question({ index, answers }: { index: number; answers: Map<number, () => Promise<string>> }) {
+  const question = useLoad(() => answers.get(index)!(), index, { keepWhileLoading: true, keepOnFailure: true });
+  return <p>{question.status === 'ready' ? `question ${question.value}` : question.status}</p>;
+}
+
+describe('keepWhileLoading', () => {
+  it('keeps the last value through a change of key until the new one is in, and through its failure', async () => {
+    let second: (value: string) => void = () => undefined;
+    const waiting = new Promise<string>((resolve) => (second = resolve));
+    const answers = new Map<number, () => Promise<string>>([
+      [0, () => Promise.resolve('one')],
+      [1, () => waiting],
+      [2, () => Promise.reject(new Error('offline'))],
+    ]);
+    const view = render(<Question index={0} answers={answers} />);
+    await waitFor(() => expect(view.container.textContent).toBe('question one'));
+    view.rerender(<Question index={1} answers={answers} />);
+    await frames();
+    expect(view.container.textContent).toBe('question one');
+    second('two');
+    await waitFor(() => expect(view.container.textContent).toBe('question two'));
+    view.rerender(<Question index={2} answers={answers} />);
+    await frames();
+    expect(view.container.textContent).toBe('question two');
+  });
+});
