@@ -28,7 +28,6 @@ export const namedRules = new Set([
   'classic-posts/classicPostRules.ts',
   'course-authoring/authoringRules.ts',
   'courses/detail/detailRules.ts',
-  'document-viewer/audienceRules.ts',
   'learning-profile/planRules.ts',
   'posts/postRules.ts',
   'practice/trainingRules.ts',

@@ -23,7 +23,7 @@ export interface ListBodyProps<Item, Row = Item> {
   footer?: ReactNode;
   /** Stands before the first page in place of the spinner (a thin bar, a line of text). */
   waiting?: ReactNode;
-  /** The screen's own empty view, in place of the centred `emptyText`. */
+  /** The screen's own empty view (null: none), in place of the centred `emptyText`. */
   empty?: ReactNode;
   /**
    * A first page that failed shows its reason with "Retry"; a function draws the screen's own view
@@ -66,7 +66,7 @@ export function ListBody<Item, Row = Item>({ list, rows, rowKey, renderRow, empt
         infinite={infinite}
         threshold={threshold}
         waiting={failure === false || list.error === undefined || list.loading ? waiting : failed(list.error)}
-        empty={empty ?? <EmptyState text={emptyText} />}
+        empty={empty === undefined ? <EmptyState text={emptyText} /> : empty}
       />
       {listFooter && <ListFooter list={shown} endText={endText} />}
       {footer}

@@ -240,6 +240,16 @@ describe('the list frame', () => {
     expect(list.retry).toHaveBeenCalledTimes(1);
   });
 
+  it('an empty view of null shows nothing for a list without rows, not the standard text', () => {
+    render(
+      <IonContent>
+        <ListBody list={listOf({ items: [], atEnd: true })} rowKey={(r) => r.id} renderRow={(r) => <p>{r.id}</p>} empty={null} />
+      </IonContent>,
+    );
+    expect(screen.queryByText('Nothing here yet')).toBeNull();
+    expect(document.querySelector('.virtual-list')).toBeEmptyDOMElement();
+  });
+
   it('puts its footer under the list', () => {
     const list = listOf({ items: [{ id: 'P1' }] });
     render(
