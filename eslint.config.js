@@ -31,6 +31,24 @@ const feedbackImports = [
   { name: '@ionic/react', importNames: ['useIonAlert', 'useIonToast', 'useIonLoading'], message: 'Ask through src/ui/send: ask, askText, notify.' },
   { name: '@ionic/core/components', importNames: ['alertController', 'toastController', 'loadingController'], message: 'Ask through src/ui/send: ask, askText, notify.' },
 ];
+const feedbackPatterns = [
+  { group: ['**/ui/loadingOverlay', '**/ui/toast'], message: 'Tell it through src/ui/send: useSend or send, notify, overlayWhile.' },
+  { group: ['**/ui/snackBar'], importNames: ['showCenterSnackBar'], message: "Tell it through src/ui/send: notify(text, { where: 'snack', snack })." },
+];
+const ownShell = { group: ['**/ui/OverallDesign'], message: 'Frame the screen with FrameShell or ListFrame from src/ui/frame.' };
+const shellOwners = [
+  'account/WelcomePage.tsx',
+  'home/MainPage.tsx',
+  'home/OldMainPage.tsx',
+  'home/CombinePage.tsx',
+  'home/HomePage2024.tsx',
+  'home/MainMessagePage.tsx',
+  'social/SocialPageNew.tsx',
+  'study-groups/KelMoGroupSinglePage.tsx',
+  'study-groups/KelMoGroupDiscussionPage.tsx',
+  'live/LiveAnchorPage.tsx',
+  'live/LiveAudiencePage.tsx',
+];
 const ionicImports = { name: '@ionic/react', importNames: ionicWrapped, message: 'Import it from src/ui/ionic/<its name>, so it loads with the screens that use it.' };
 
 export default tseslint.config(
@@ -101,21 +119,17 @@ export default tseslint.config(
     },
   },
   {
-    // Screens tell their texts through the send action: useSend/send, notify, ask, overlayWhile.
+    // Screens tell their texts through the send action (useSend/send, notify, ask, overlayWhile)
+    // and stand on the frame.
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [ionicImports, ...feedbackImports],
-          patterns: [
-            { group: ['**/ui/loadingOverlay', '**/ui/toast'], message: 'Tell it through src/ui/send: useSend or send, notify, overlayWhile.' },
-            { group: ['**/ui/snackBar'], importNames: ['showCenterSnackBar'], message: "Tell it through src/ui/send: notify(text, { where: 'snack', snack })." },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicImports, ...feedbackImports], patterns: [...feedbackPatterns, ownShell] }] },
+  },
+  {
+    // Shells that host pages with content areas of their own, the first screen (the frame's header
+    // parts would load with it) and the live room drawn over its video.
+    files: shellOwners.map((file) => `src/features/${file}`),
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicImports, ...feedbackImports], patterns: feedbackPatterns }] },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -28,7 +28,6 @@ export const namedRules = new Set([
   'classic-posts/classicPostRules.ts',
   'course-authoring/authoringRules.ts',
   'courses/detail/detailRules.ts',
-  'document-viewer/audienceRules.ts',
   'learning-profile/planRules.ts',
   'posts/postRules.ts',
   'practice/trainingRules.ts',
@@ -40,8 +39,6 @@ export const preparingApis = new Set(['course-authoring/AddApi.ts']);
 
 /** Components that keep three or more pieces of state themselves. */
 export const statefulComponents = new Set([
-  'ai-tutor/CustomQuestionWidget1.tsx',
-  'ai-tutor/CustomQuestionWidget2.tsx',
   'assessments/AssessmentDetails.tsx',
   'assessments/UploadAssessment.tsx',
   'assessments/UploadAssessmentPage.tsx',
@@ -52,7 +49,6 @@ export const statefulComponents = new Set([
   'study-groups/KelMoGroupDiscussionPage.tsx',
   'tutor-studio/SingleTutorCoursePage.tsx',
   'tutor-studio/UploadCourse.tsx',
-  'tutor-studio/UploadModuleVideoPage.tsx',
 ]);
 
 /** Screens whose long state hook still stands in the screen's file. */

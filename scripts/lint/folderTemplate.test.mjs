@@ -36,7 +36,7 @@ tester.run('folder-template', folderTemplate, {
     // A hook file may be long; a short hook may stand in its screen.
     at('chat/useLongPageState.ts', longHook('useLongPageState', 200)),
     at('chat/LongPage.tsx', longHook('useLongPageState', 80)),
-    at('posts/OlderPostView.tsx', longHook('useOlderPostViewState', 160)),
+    at('search/SearchAllPage.tsx', longHook('useSearchAllPageState', 160)),
     // Tests are no part of the template.
     at('chat/chatThings.test.ts', 'export const t = 1;'),
   ],
@@ -51,5 +51,8 @@ tester.run('folder-template', folderTemplate, {
     bad('chat/Busy.tsx', `export function Busy() { ${states(3)} return null; }`, 'state'),
     bad('chat/Busy.tsx', `export const Busy = memo(function Busy() { ${states(4)} return null; });`, 'state'),
     bad('chat/LongPage.tsx', longHook('useLongPageState', 81), 'longHook'),
+    // A screen whose hook moved out is held to the rule again.
+    bad('posts/OlderPostView.tsx', longHook('useOlderPostViewState', 160), 'longHook'),
+    bad('classic-posts/VideoWidgetItem.tsx', `export function VideoWidgetItem() { ${states(3)} return null; }`, 'state'),
   ],
 });

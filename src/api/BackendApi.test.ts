@@ -1,46 +1,58 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from './ApiException';
 import { BackendApi } from './BackendApi';
-import { CancelToken } from './requestCore';
+import { CancelToken, type Answer } from './requestCore';
 import { setLogPrinter } from './requestLogger';
 import { standInPerFile } from './testing/standIn';
 
 const env = standInPerFile();
 
-type Kind = 'body text' | 'answer' | 'status word';
+/** 'answer': a reply that does not read fails through the ladder; 'read as is': with the reader's own error. */
+type Kind = 'read as is' | 'answer';
 
 interface Row {
   call: () => Promise<unknown>;
   path: string;
   fields: [string, string][];
   kind: Kind;
-  /** For an answer: where its status word stands, what a success holds, and what that reads as. */
-  answer?: { status: 'response' | 'result'; success: Record<string, unknown>; value: unknown };
+  /** Where its status word stands, what a success holds, and what that reads as. */
+  answer: { status: 'response' | 'result'; success: Record<string, unknown>; value: unknown };
 }
 
 const textAnswer = { status: 'response', success: { message: 'Done' }, value: 'Done' } as const;
+const accountAnswer = { status: 'response', success: { message: [{ user_uid: 'U1001', user_type: 'user' }] }, value: { userUid: 'U1001', userType: 'user' } } as const;
 
 const formRows: Record<string, Row> = {
   loginUser: {
     call: () => BackendApi.loginUser('alice@example.com', 'alice123'),
     path: 'login_user.php',
     fields: [['account', 'alice@example.com'], ['password', 'alice123'], ['loginMethod', 'kelmoapp']],
-    kind: 'body text',
+    kind: 'read as is', answer: accountAnswer,
   },
   registerUser: {
     call: () => BackendApi.registerUser('Dina', 'dina@example.com', 's3cret!&='),
     path: 'register_user.php',
     fields: [['username', 'Dina'], ['account', 'dina@example.com'], ['password', 's3cret!&='], ['registerMethod', 'kelmoapp']],
-    kind: 'body text',
+    kind: 'read as is', answer: textAnswer,
   },
-  loginGuest: { call: () => BackendApi.loginGuest(''), path: 'login_guest.php', fields: [['guestUid', '']], kind: 'body text' },
+  loginGuest: {
+    call: () => BackendApi.loginGuest(''),
+    path: 'login_guest.php',
+    fields: [['guestUid', '']],
+    kind: 'read as is', answer: { status: 'response', success: { message: [{ guest_uid: ' G77 ' }] }, value: 'G77' },
+  },
   loginUserWithPhoneNumber: {
     call: () => BackendApi.loginUserWithPhoneNumber('60123456789', '0420'),
     path: 'login_user_with_phone_number.php',
     fields: [['phoneNumber', '60123456789'], ['enteredCode', '0420']],
-    kind: 'body text',
+    kind: 'read as is', answer: accountAnswer,
   },
-  getUserDetail: { call: () => BackendApi.getUserDetail('U1002'), path: 'get_user_detail.php', fields: [['userUid', 'U1002']], kind: 'body text' },
+  getUserDetail: {
+    call: () => BackendApi.getUserDetail('U1002'),
+    path: 'get_user_detail.php',
+    fields: [['userUid', 'U1002']],
+    kind: 'read as is', answer: { status: 'response', success: { message: [{ username: 'Ben', userProfile: 'p.jpg' }] }, value: { username: 'Ben', userProfile: 'p.jpg', userDescription: '' } },
+  },
   sendCodeEmail: { call: () => BackendApi.sendCodeEmail('ben@example.com'), path: 'send_code_email.php', fields: [['emailAddress', 'ben@example.com']], kind: 'answer', answer: textAnswer },
   verifyOtpCode: {
     call: () => BackendApi.verifyOtpCode('ben@example.com', '0042'),
@@ -72,20 +84,16 @@ const formRows: Record<string, Row> = {
     call: () => BackendApi.addShoppingCart('U1001', 'EB3002', 'ebook'),
     path: 'shopping_cart_page/add_shopping_cart.php',
     fields: [['userUid', 'U1001'], ['itemUid', 'EB3002'], ['itemType', 'ebook']],
-    kind: 'status word',
+    kind: 'answer', answer: { status: 'response', success: { message: 'Added to cart' }, value: undefined },
   },
 };
 const rows = Object.entries(formRows);
 
 /** The reply a row's backend gives with this status word, and what the method makes of it. */
 function replyFor(row: Row, word: string): { body: Record<string, unknown>; result: unknown } {
-  if (row.kind === 'answer') {
-    const { status, success, value } = row.answer!;
-    if (word === 'SUCCESS') return { body: { [status]: word, ...success }, result: { ok: true, status: 'SUCCESS', value } };
-    return { body: { [status]: word, message: 'Not this time' }, result: { ok: false, status: 'FAIL', message: 'Not this time' } };
-  }
-  const body = word === 'SUCCESS' ? { response: word, message: [{ user_uid: 'U1001' }] } : { response: word, message: 'Not this time' };
-  return { body, result: row.kind === 'body text' ? JSON.stringify(body) : word === 'SUCCESS' ? 'SUCCESS' : 'FAIL' };
+  const { status, success, value } = row.answer;
+  if (word === 'SUCCESS') return { body: { [status]: word, ...success }, result: { ok: true, status: 'SUCCESS', value } };
+  return { body: { [status]: word, message: 'Not this time' }, result: { ok: false, status: 'FAIL', message: 'Not this time' } };
 }
 
 const plainStatusFailure = (reason: string) => new ApiException(`An unexpected error occurred: Exception: Error: ${reason}`);
@@ -116,11 +124,21 @@ describe('BackendApi form posts', () => {
 
   it.each(rows)('%s on a body that is not JSON', async (_name, row) => {
     await env.standIn.reply({ path: row.path, body: '<br><b>Warning</b>: mysqli_connect()' });
-    if (row.kind === 'body text') {
-      await expect(row.call()).resolves.toBe('<br><b>Warning</b>: mysqli_connect()');
+    if (row.kind === 'read as is') {
+      await expect(row.call()).rejects.toThrow(SyntaxError);
     } else {
       await expect(row.call()).rejects.toThrow(/^An unexpected error occurred: SyntaxError: /);
     }
+  });
+
+  // An unreadable reply is no lost connection, whatever the device says of its network.
+  it.each(rows.filter(([, row]) => row.kind === 'read as is'))('%s fails with the reader’s own error on an unreadable reply while offline', async (_name, row) => {
+    env.net.emit(false);
+    await env.standIn.reply({ path: row.path, body: '[1]' });
+    const failure = await row.call().then(() => null, (error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(ApiException);
+    expect(String(failure)).not.toMatch(/No Internet Connection|An unexpected error occurred/);
   });
 
   it.each(rows)('%s gives "No Internet Connection" when the connection breaks', async (_name, row) => {
@@ -149,7 +167,7 @@ describe('BackendApi form posts', () => {
 
   it('addShoppingCart raises the translated status failure, and a reply without a word is "FAIL"', async () => {
     await env.standIn.reply({ path: 'shopping_cart_page/add_shopping_cart.php', body: { message: 'added' }, times: 1 });
-    await expect(BackendApi.addShoppingCart('U1001', 'C2003', 'course')).resolves.toBe('FAIL');
+    await expect(BackendApi.addShoppingCart('U1001', 'C2003', 'course')).resolves.toEqual({ ok: false, status: 'FAIL', message: 'added' });
     await env.standIn.reply({ path: 'shopping_cart_page/add_shopping_cart.php', status: 503 });
     await expect(BackendApi.addShoppingCart('U1001', 'C2003', 'course')).rejects.toThrow(plainStatusFailure('Service Unavailable'));
   });
@@ -161,17 +179,20 @@ describe('sign-in round trips with the stand-in', () => {
     const reply = await fetch(`${env.standIn.origin}/e-app/backend/stand_in/outbox.php`, { method: 'POST', body: new URLSearchParams({ to }) });
     return ((await reply.json()) as Outbox).messages.at(-1)?.code ?? '';
   };
-  const firstRecord = (text: string) => (JSON.parse(text) as { response: string; message: Record<string, string>[] }).message[0];
+  const valueOf = <T>(answer: Answer<T>): T => {
+    if (!answer.ok) throw new Error(`Refused: ${answer.message}`);
+    return answer.value;
+  };
 
-  it('an account sign-in names the user; a wrong password is a refusal in the body text', async () => {
-    expect(firstRecord(await BackendApi.loginUser('alice@example.com', 'alice123'))).toMatchObject({ user_uid: 'U1001', user_type: 'user' });
-    expect(JSON.parse(await BackendApi.loginUser('alice@example.com', 'nope'))).toMatchObject({ response: 'FAIL' });
+  it('an account sign-in names the user; a wrong password is a refusal', async () => {
+    await expect(BackendApi.loginUser('alice@example.com', 'alice123')).resolves.toEqual({ ok: true, status: 'SUCCESS', value: { userUid: 'U1001', userType: 'user' } });
+    await expect(BackendApi.loginUser('alice@example.com', 'nope')).resolves.toMatchObject({ ok: false, status: 'FAIL' });
   });
 
   it('a guest sign-in keeps the guest uid it was given', async () => {
-    const { guest_uid: first } = firstRecord(await BackendApi.loginGuest(''));
+    const first = valueOf(await BackendApi.loginGuest(''));
     expect(first).toMatch(/^G/);
-    expect(firstRecord(await BackendApi.loginGuest(first)).guest_uid).toBe(first);
+    expect(valueOf(await BackendApi.loginGuest(first))).toBe(first);
   });
 
   it('the e-mail code resets the password only after it was verified', async () => {
@@ -180,28 +201,28 @@ describe('sign-in round trips with the stand-in', () => {
     await expect(BackendApi.resetPasswordByEmail('ben@example.com', 'fresh-pass', code)).resolves.toMatchObject({ ok: false, message: 'Invalid or expired verification code' });
     await expect(BackendApi.verifyOtpCode('ben@example.com', code)).resolves.toMatchObject({ ok: true });
     await expect(BackendApi.resetPasswordByEmail('ben@example.com', 'fresh-pass', code)).resolves.toMatchObject({ ok: true });
-    expect(firstRecord(await BackendApi.loginUser('ben@example.com', 'fresh-pass')).user_uid).toBe('U1002');
+    expect(valueOf(await BackendApi.loginUser('ben@example.com', 'fresh-pass')).userUid).toBe('U1002');
   });
 
   it('a phone sign-in carries the code sent to the number', async () => {
     await fetch(`${env.standIn.origin}/e-app/backend/send_code_phone.php`, { method: 'POST', body: new URLSearchParams({ phoneNumber: '60111222333' }) });
     const code = await lastCode('60111222333');
-    expect(firstRecord(await BackendApi.loginUserWithPhoneNumber('60111222333', code))).toMatchObject({ user_uid: 'U1003', user_type: 'tester tutor' });
+    expect(valueOf(await BackendApi.loginUserWithPhoneNumber('60111222333', code))).toEqual({ userUid: 'U1003', userType: 'tester tutor' });
   });
 
   it('registration then sign-in with the new account', async () => {
-    expect(JSON.parse(await BackendApi.registerUser('Dina', 'dina@example.com', 'dina-pass'))).toMatchObject({ response: 'SUCCESS' });
-    expect(JSON.parse(await BackendApi.registerUser('Dina', 'dina@example.com', 'dina-pass'))).toMatchObject({ response: 'FAIL' });
-    expect(firstRecord(await BackendApi.loginUser('dina@example.com', 'dina-pass')).user_type).toBe('user');
+    await expect(BackendApi.registerUser('Dina', 'dina@example.com', 'dina-pass')).resolves.toMatchObject({ ok: true, status: 'SUCCESS' });
+    await expect(BackendApi.registerUser('Dina', 'dina@example.com', 'dina-pass')).resolves.toMatchObject({ ok: false, status: 'FAIL' });
+    expect(valueOf(await BackendApi.loginUser('dina@example.com', 'dina-pass')).userType).toBe('user');
   });
 
   it("the user detail gives the profile's name, picture and description", async () => {
-    expect(firstRecord(await BackendApi.getUserDetail('U1002'))).toMatchObject({
+    expect(valueOf(await BackendApi.getUserDetail('U1002'))).toEqual({
       username: 'Ben Lim',
       userProfile: 'profile/U1002.jpg',
       userDescription: 'Maths and physics tutor, ten years in the classroom.',
     });
-    expect(JSON.parse(await BackendApi.getUserDetail('U9999'))).toEqual({ response: 'EMPTY', message: [] });
+    await expect(BackendApi.getUserDetail('U9999')).resolves.toEqual({ ok: false, status: 'FAIL', message: '' });
   });
 });
 

@@ -1,22 +1,23 @@
 import { ApiException } from './ApiException';
 import {
   backendUrl,
-  bodyText,
   callEndpoint,
   answerReply,
   fieldsOf,
   form,
   ladder,
   multipart,
-  readReply,
+  nothing,
   statusMust200,
   messageAsText,
-  successOrFail,
+  readBodyAsIs,
   valueAt,
   type Answer,
   type CancelToken,
 } from './requestCore';
 import { flag, int, record, text, textList, type Read } from './record';
+import { readUserDetailReply, type ModelUserProfile } from './userDetail';
+import { readAccountReply, readGuestReply, readRegisterReply, type SignedInAccount } from './signInReply';
 import { getBytes } from './transports';
 import { UriApi } from './UriApi';
 
@@ -29,11 +30,12 @@ export type CategoryPage = Read<typeof CategoryPage>;
 /**
  * Sign-in, account, purchase and wallet requests. Nothing here reads the session keys: each
  * method sends the uid it is given, and the calling screen decides whether a guest may call it.
- * The sign-in and user-detail methods hand back the body text as received; the caller decodes it.
- * The others complete with the typed answer of their reply's status word.
+ * Each completes with the typed answer of its reply's status word. The sign-in and user-detail
+ * replies that do not read fail with the reader's own error, past the failure ladder.
  */
 export class BackendApi {
-  static loginUser(account: string, password: string): Promise<string> {
+  /** The signed-in account of a "SUCCESS", or the reply's message; a "SUCCESS" without a usable record fails. */
+  static loginUser(account: string, password: string): Promise<Answer<SignedInAccount>> {
     return callEndpoint({
       transport: form(UriApi.login),
       fields: [
@@ -42,12 +44,13 @@ export class BackendApi {
         ['loginMethod', 'kelmoapp'],
       ],
       status: statusMust200('plain'),
-      reply: bodyText,
+      reply: readBodyAsIs(readAccountReply),
       failure: ladder('plain'),
     });
   }
 
-  static registerUser(username: string, account: string, password: string): Promise<string> {
+  /** The reply's message, on "SUCCESS" or not. */
+  static registerUser(username: string, account: string, password: string): Promise<Answer<string>> {
     return callEndpoint({
       transport: form(UriApi.register),
       fields: [
@@ -57,24 +60,24 @@ export class BackendApi {
         ['registerMethod', 'kelmoapp'],
       ],
       status: statusMust200('plain'),
-      reply: bodyText,
+      reply: readBodyAsIs(readRegisterReply),
       failure: ladder('plain'),
     });
   }
 
-  /** `guestUid`: the stored guest uid, or an empty text for a first guest sign-in. */
-  static loginGuest(guestUid: string): Promise<string> {
+  /** `guestUid`: the stored guest uid, or an empty text for a first guest sign-in. The answer holds the guest uid to keep. */
+  static loginGuest(guestUid: string): Promise<Answer<string>> {
     return callEndpoint({
       transport: form(UriApi.loginGuest),
       fields: [['guestUid', guestUid]],
       status: statusMust200('plain'),
-      reply: bodyText,
+      reply: readBodyAsIs(readGuestReply),
       failure: ladder('plain'),
     });
   }
 
   /** `enteredCode`: the one-time code the backend sent to that number. */
-  static loginUserWithPhoneNumber(phoneNumber: string, enteredCode: string): Promise<string> {
+  static loginUserWithPhoneNumber(phoneNumber: string, enteredCode: string): Promise<Answer<SignedInAccount>> {
     return callEndpoint({
       transport: form(UriApi.loginUserWithPhoneNumber),
       fields: [
@@ -82,18 +85,19 @@ export class BackendApi {
         ['enteredCode', enteredCode],
       ],
       status: statusMust200('plain'),
-      reply: bodyText,
+      reply: readBodyAsIs(readAccountReply),
       // Never asks for the connectivity status.
       failure: ladder('plain', { connectivity: false }),
     });
   }
 
-  static getUserDetail(userUid: string): Promise<string> {
+  /** The account's basic profile, or the reply's message for another word or a reply without a record. */
+  static getUserDetail(userUid: string): Promise<Answer<ModelUserProfile>> {
     return callEndpoint({
       transport: form(UriApi.getUserDetail),
       fields: [['userUid', userUid]],
       status: statusMust200('plain'),
-      reply: bodyText,
+      reply: readBodyAsIs(readUserDetailReply),
       failure: ladder('plain'),
     });
   }
@@ -189,8 +193,8 @@ export class BackendApi {
     });
   }
 
-  /** "SUCCESS" when the item went into the cart; "FAIL" for any other word ("EXIST" too). */
-  static addShoppingCart(userUid: string, itemUid: string, itemType: CartItemType): Promise<'SUCCESS' | 'FAIL'> {
+  /** Taken when the item went into the cart; any other word ("EXIST" too) is a "FAIL". */
+  static addShoppingCart(userUid: string, itemUid: string, itemType: CartItemType): Promise<Answer<undefined>> {
     return callEndpoint({
       transport: form(UriApi.addShoppingCart),
       fields: [
@@ -199,7 +203,7 @@ export class BackendApi {
         ['itemType', itemType],
       ],
       status: statusMust200('translated'),
-      reply: readReply((reply) => successOrFail(reply, 'response')),
+      reply: answerReply({ status: 'response', payload: nothing }),
       failure: ladder('plain'),
     });
   }

@@ -4,6 +4,7 @@ import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { ApiException } from './ApiException';
 import { backendUrl } from './backendAddress';
+import { deliveryOf } from './delivery';
 import { HttpClientError } from './HttpClientError';
 import { isLosslessNumber, numberText, type JsonObject } from './json';
 import { ConnectionError, handleConnectionError, NetworkError, shownFailureText } from './NetworkError';
@@ -19,6 +20,7 @@ import {
   jsonText,
   ladder,
   multipart,
+  readBodyAsIs,
   readReply,
   repeated,
   signedIn,
@@ -317,6 +319,44 @@ describe('replies', () => {
     const error = (await call(form(backendUrl(probe)), rule).catch((e: unknown) => e)) as ApiException;
     expect(error).toBeInstanceOf(ApiException);
     expect(error.message).toMatch(pattern);
+  });
+
+  describe('read as they are', () => {
+    const strict = readBodyAsIs((text) => {
+      const value = JSON.parse(text) as unknown;
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('no record');
+      return value;
+    });
+
+    it.each([
+      ['form', form],
+      ['multipart', multipart],
+    ] as const)('give the reader’s value over the %s transport', async (_, transport) => {
+      await env.standIn.reply({ path: probe, body: { response: 'SUCCESS' } });
+      await expect(call(transport(backendUrl(probe)), strict)).resolves.toEqual({ response: 'SUCCESS' });
+    });
+
+    it.each([
+      ['a body that is not JSON', '<html>', SyntaxError],
+      ['a body the reader refuses', '[1]', TypeError],
+    ] as const)('fail on %s with the reader’s own error, even offline, and say the reply was lost', async (_, body, kind) => {
+      env.net.emit(false);
+      await env.standIn.reply({ path: probe, body });
+      const error = await call(form(backendUrl(probe)), strict).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(kind);
+      expect(error).not.toBeInstanceOf(ApiException);
+      expect(deliveryOf(error)).toBe('unknown');
+    });
+
+    it.each([
+      ['a status other than 200', { status: 503 }, 'An unexpected error occurred: Exception: Error: Service Unavailable'],
+      ['a broken connection', { drop: true }, 'No Internet Connection'],
+    ] as const)('still fail through the ladder on %s, without reading', async (_, override, text) => {
+      const read = vi.fn((body: string) => body);
+      await env.standIn.reply({ path: probe, ...override });
+      await expect(call(form(backendUrl(probe)), readBodyAsIs(read))).rejects.toThrow(new ApiException(text));
+      expect(read).not.toHaveBeenCalled();
+    });
   });
 
   it('a reply that is not read is not decoded', async () => {

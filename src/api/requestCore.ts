@@ -11,7 +11,7 @@
  *       transport: form(UriApi.insertUserKmCoins),             // or multipart(backendUrl('x/y.php'), { logger: true })
  *       fields: (uid) => [['userUid', uid], ['totalRewards', totalRewards], ['getFrom', 'daily mission']],
  *       status: statusOtherwise((reply) => reply.reason),      // or statusMust200('plain' | 'translated'); default: no test
- *       reply: answerReply({ status: 'result', payload: textAt('message') }), // or ignoreReply, bodyText, readReply(payload)
+ *       reply: answerReply({ status: 'result', payload: textAt('message') }), // or ignoreReply, bodyText, readReply(payload), readBodyAsIs(reader)
  *       failure: ladder('colon'),                              // or viaNetworkError, viaConnectionError, rewrapAs('Catch: ')
  *     });
  *   }
@@ -177,6 +177,8 @@ export interface ReplyBody {
 
 export interface ReplyRule<T> {
   readonly needsBody: boolean;
+  /** true: a reply that does not read fails with the reader's own error, not through the method's failure style. */
+  readonly failsAsIs?: boolean;
   read(body: ReplyBody): T;
 }
 
@@ -184,6 +186,15 @@ export const ignoreReply: ReplyRule<undefined> = { needsBody: false, read: () =>
 
 /** The body text exactly as received, not decoded (form posts). */
 export const bodyText: ReplyRule<string> = { needsBody: true, read: (body) => body.text };
+
+/**
+ * The body text read by `read` (which decodes it itself). A body it cannot read fails with the
+ * reader's own error (a SyntaxError, the record's refusal), which the method's failure style does
+ * not word: the caller tells an unreadable reply from a failed request.
+ */
+export function readBodyAsIs<T>(read: (text: string) => T): ReplyRule<T> {
+  return { needsBody: true, failsAsIs: true, read: (body) => read(body.text) };
+}
 
 /** The decoded reply, whatever JSON value it is. */
 export const decodedReply: ReplyRule<JsonValue> = { needsBody: true, read: (body) => body.json() };
@@ -265,6 +276,7 @@ export async function callEndpoint<T, R = never, S = never>(spec: EndpointSpec<T
   if ('result' in identity) return identity.result;
   // How far the call got, for what its failure style throws: see delivery.ts.
   let stage: 'before' | 'posted' | 'replied' = 'before';
+  let unread: ReplyBody;
   try {
     const uid = 'readUid' in identity ? await identity.readUid() : identity.uid;
     const fields = encodeFields(typeof spec.fields === 'function' ? spec.fields(uid) : spec.fields, spec.absent);
@@ -293,7 +305,8 @@ export async function callEndpoint<T, R = never, S = never>(spec: EndpointSpec<T
       if (status.kind === 'raise') throw markDelivery(statusFailure(status.wording, head.reason), 'answered');
       return status.value(head);
     }
-    return spec.reply.read(body);
+    if (!spec.reply.failsAsIs) return spec.reply.read(body);
+    unread = body;
   } catch (error) {
     // A reply that cannot be read tells nothing of what the backend did.
     const delivery: Delivery = stage === 'before' ? 'unsent' : stage === 'replied' ? 'unknown' : deliveryOf(error);
@@ -303,5 +316,10 @@ export async function callEndpoint<T, R = never, S = never>(spec: EndpointSpec<T
     } catch (raised) {
       throw markDelivery(raised, deliveryOf(error));
     }
+  }
+  try {
+    return spec.reply.read(unread);
+  } catch (error) {
+    throw markDelivery(error, 'unknown');
   }
 }

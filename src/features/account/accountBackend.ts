@@ -1,8 +1,6 @@
-import { parseJson } from '../../api/json';
 import type { Answer } from '../../api/replies';
 import { requestModule } from '../../api/requestModules';
 import type { SignedInAccount } from './session';
-import { readAccountReply, readEnvelope, readGuestReply } from './signInReply';
 
 /**
  * What the sign-in screens ask of the backend and of the device report. The screens load the
@@ -33,11 +31,10 @@ const accountApi = () => requestModule(() => import('./AccountApi')).then((m) =>
 const device = () => requestModule(() => import('../../api/DeviceInfo')).then((m) => m.DeviceInfo);
 
 const lazyBackend: AccountBackend = {
-  // The sign-in endpoints answer raw text; it is read here, so the screens get answers.
-  loginUser: async (account, password) => readAccountReply(await (await api()).loginUser(account, password)),
-  loginGuest: async (guestUid) => readGuestReply(await (await api()).loginGuest(guestUid)),
-  loginUserWithPhoneNumber: async (phone, code) => readAccountReply(await (await api()).loginUserWithPhoneNumber(phone, code)),
-  registerUser: async (username, account, password) => readEnvelope(parseJson(await (await api()).registerUser(username, account, password))),
+  loginUser: async (account, password) => (await api()).loginUser(account, password),
+  loginGuest: async (guestUid) => (await api()).loginGuest(guestUid),
+  loginUserWithPhoneNumber: async (phone, code) => (await api()).loginUserWithPhoneNumber(phone, code),
+  registerUser: async (username, account, password) => (await api()).registerUser(username, account, password),
   sendCodePhone: async (phone) => (await accountApi()).sendCodePhone(phone),
   saveInterest: async (uid, area, thing) => (await api()).saveInterest(uid, area, thing),
   sendCodeEmail: async (address) => (await api()).sendCodeEmail(address),

@@ -1,3 +1,4 @@
+import type { SignedInAccount } from '../../api/signInReply';
 import { webSocketService } from '../../api/WebSocketService';
 import { localePreferenceKey } from '../../i18n/i18n';
 import { storedUserUid } from '../../storage/identity';
@@ -9,10 +10,7 @@ export const identityKeys = ['guestUid', 'userUid', 'isLogin', 'isUser'] as cons
 /** The keys a sign-out removes. */
 export const sessionKeys = ['userUid', 'isLogin', 'isUser', 'loginAs'] as const;
 
-export interface SignedInAccount {
-  userUid: string;
-  userType: string;
-}
+export type { SignedInAccount } from '../../api/signInReply';
 
 // The box store loads with the first box opened, not with the sign-in screens.
 const userCaches = () => import('../../storage/userCaches');

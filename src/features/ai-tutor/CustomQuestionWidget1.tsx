@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
-import { languageLabels, levelLabels, questionCounts } from './setChoices';
+import { firstChosen, languageLabels, levelLabels, noFirstChoices, questionCounts, type FirstChoices } from './setChoices';
 import { OptionButton } from './SetPageParts';
 import { notify } from '../../ui/send';
 
@@ -16,13 +16,12 @@ export interface CustomQuestionWidget1Props {
 /** Level, language and number of questions; "下一页" once all three are chosen. */
 export function CustomQuestionWidget1({ onLevelSelected, onLanguageSelected, onCountSelected, onNextPressed }: CustomQuestionWidget1Props) {
   const { t } = useTranslation();
-  const [level, setLevel] = useState(4);
-  const [language, setLanguage] = useState(2);
-  const [count, setCount] = useState(4);
+  const [chosen, setChosen] = useState<FirstChoices>(noFirstChoices);
   const [enabled, setEnabled] = useState(true);
+  const choose = (change: Partial<FirstChoices>) => setChosen((c) => ({ ...c, ...change }));
 
   const next = () => {
-    if (level === 4 || language === 2 || count === 4) {
+    if (!firstChosen(chosen)) {
       void notify(tr('Please select all the requirement'), { where: 'toast' });
       return;
     }
@@ -35,19 +34,19 @@ export function CustomQuestionWidget1({ onLevelSelected, onLanguageSelected, onC
       <h2 className="set-form__heading">{t('教育水平')}</h2>
       <div className="set-form__options">
         {levelLabels.map((l, i) => (
-          <OptionButton key={l} label={t(l)} lines={2} chosen={level === i} enabled={enabled} onClick={() => { setLevel(i); onLevelSelected(l); }} />
+          <OptionButton key={l} label={t(l)} lines={2} chosen={chosen.level === i} enabled={enabled} onClick={() => { choose({ level: i }); onLevelSelected(l); }} />
         ))}
       </div>
       <h2 className="set-form__heading">{t('语言')}</h2>
       <div className="set-form__options">
         {languageLabels.map((l, i) => (
-          <OptionButton key={l} label={t(l)} chosen={language === i} enabled={enabled} onClick={() => { setLanguage(i); onLanguageSelected(l); }} />
+          <OptionButton key={l} label={t(l)} chosen={chosen.language === i} enabled={enabled} onClick={() => { choose({ language: i }); onLanguageSelected(l); }} />
         ))}
       </div>
       <h2 className="set-form__heading">{t('题目数量')}</h2>
       <div className="set-form__options">
         {questionCounts.map((n, i) => (
-          <OptionButton key={n} label={String(n)} chosen={count === i} enabled={enabled} onClick={() => { setCount(i); onCountSelected(n); }} />
+          <OptionButton key={n} label={String(n)} chosen={chosen.count === i} enabled={enabled} onClick={() => { choose({ count: i }); onCountSelected(n); }} />
         ))}
       </div>
       <div className="set-form__actions">

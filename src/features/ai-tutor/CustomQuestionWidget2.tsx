@@ -1,12 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
-import { getSubjectTopic, labelOf, subjectLabels, subjectTopics } from './setChoices';
+import { getSubjectTopic, labelOf, noTopicChoice, subjectChosen, subjectLabels, subjectTopics, topicChosen, type TopicChoice } from './setChoices';
 import { OptionButton } from './SetPageParts';
 import { notify } from '../../ui/send';
-
-const noSubject = 9;
-const noTopic = 12;
 
 export interface CustomQuestionWidget2Props {
   /** The subject's source text (what a custom set sends). */
@@ -19,23 +16,24 @@ export interface CustomQuestionWidget2Props {
 /** Subject and topic; "继续" once both are chosen. */
 export function CustomQuestionWidget2({ onSubjectSelected, onTopicSelected, onPreviousPressed, onContinuePressed }: CustomQuestionWidget2Props) {
   const { t } = useTranslation();
-  const [subject, setSubject] = useState(noSubject);
-  const [topic, setTopic] = useState(noTopic);
+  const [chosen, setChosen] = useState<TopicChoice>(noTopicChoice);
   const [enabled, setEnabled] = useState(true);
+  const { subject, topic } = chosen;
   const many = subjectTopics[subject] !== undefined;
 
   const chooseSubject = (i: number) => {
-    if (i !== subject) {
-      // Another subject's topic would otherwise be sent with this one.
-      setTopic(noTopic);
-      onTopicSelected('');
-    }
-    setSubject(i);
+    // Another subject's topic would otherwise be sent with this one.
+    if (i !== subject) onTopicSelected('');
+    setChosen((c) => subjectChosen(c, i));
     onSubjectSelected(subjectLabels[i]);
+  };
+  const chooseTopic = (j: number, sent: string) => {
+    setChosen((c) => ({ ...c, topic: j }));
+    onTopicSelected(sent);
   };
 
   const next = () => {
-    if (subject === noSubject || topic === noTopic) {
+    if (!topicChosen(chosen)) {
       void notify(tr('Please select all the requirement'), { where: 'toast' });
       return;
     }
@@ -55,10 +53,10 @@ export function CustomQuestionWidget2({ onSubjectSelected, onTopicSelected, onPr
       <div className="set-form__options">
         {many ? (
           subjectTopics[subject].map((_, j) => (
-            <OptionButton key={j} label={getSubjectTopic(subject, j)} chosen={topic === j} enabled={enabled} onClick={() => { setTopic(j); onTopicSelected(subjectTopics[subject][j]); }} />
+            <OptionButton key={j} label={getSubjectTopic(subject, j)} chosen={topic === j} enabled={enabled} onClick={() => chooseTopic(j, subjectTopics[subject][j])} />
           ))
         ) : (
-          <OptionButton label={t('随机')} chosen={topic === 0} enabled={enabled} onClick={() => { setTopic(0); onTopicSelected('随机'); }} />
+          <OptionButton label={t('随机')} chosen={topic === 0} enabled={enabled} onClick={() => chooseTopic(0, '随机')} />
         )}
       </div>
       <div className="set-form__actions">

@@ -3,7 +3,7 @@ import { initLocalization } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { tr } from '../../i18n/i18n';
-import { customSetInputs, getSubjectTopic, labelOf, randomSetInputs } from './setChoices';
+import { customSetInputs, firstChosen, getSubjectTopic, labelOf, noFirstChoices, noTopic, noTopicChoice, randomSetInputs, subjectChosen, topicChosen } from './setChoices';
 
 describe('what a set sends, shown in Malay', () => {
   beforeAll(async () => {
@@ -64,5 +64,23 @@ describe('the biology chip', () => {
     await initLocalization();
     expect(tr(labelOf('物学'))).toBe(label);
     expect((await customSetInputs({ level: '小学', language: '中文', count: 5, subject: '物学', topic: '随机' })).subject).toBe('物学');
+  });
+});
+
+describe('the set forms\' choices', () => {
+  it.each([
+    [{}, false],
+    [{ level: 3, language: 1 }, false],
+    [{ level: 0, count: 0 }, false],
+    [{ level: 0, language: 0, count: 3 }, true],
+  ])('level, language and number %j are all chosen: %s', (given, done) => {
+    expect(firstChosen({ ...noFirstChoices, ...given })).toBe(done);
+  });
+
+  it('another subject drops the topic; the same subject tapped again keeps it', () => {
+    const maths = { subject: 1, topic: 9 };
+    expect(subjectChosen(maths, 3)).toEqual({ subject: 3, topic: noTopic });
+    expect(subjectChosen(maths, 1)).toBe(maths);
+    expect([topicChosen(noTopicChoice), topicChosen(subjectChosen(noTopicChoice, 2)), topicChosen({ subject: 2, topic: 0 })]).toEqual([false, false, true]);
   });
 });

@@ -61,3 +61,28 @@ export async function customSetInputs(c: CustomChoice): Promise<SetInputs> {
     count: c.count,
   };
 }
+
+/** The first form's chips, each by its position; one past the last position is none chosen. */
+export interface FirstChoices {
+  readonly level: number;
+  readonly language: number;
+  readonly count: number;
+}
+export const noFirstChoices: FirstChoices = { level: levelLabels.length, language: languageLabels.length, count: questionCounts.length };
+
+/** Whether level, language and number are all chosen. */
+export const firstChosen = (c: FirstChoices): boolean => c.level < levelLabels.length && c.language < languageLabels.length && c.count < questionCounts.length;
+
+/** The second form's subject and topic, by position; `noSubject` and `noTopic` for none. */
+export interface TopicChoice {
+  readonly subject: number;
+  readonly topic: number;
+}
+export const noSubject = subjectLabels.length;
+export const noTopic = 12;
+export const noTopicChoice: TopicChoice = { subject: noSubject, topic: noTopic };
+
+/** Another subject drops the topic chosen under the one before; the same subject keeps it. */
+export const subjectChosen = (c: TopicChoice, subject: number): TopicChoice => (subject === c.subject ? c : { subject, topic: noTopic });
+
+export const topicChosen = (c: TopicChoice): boolean => c.subject !== noSubject && c.topic !== noTopic;

@@ -56,11 +56,11 @@ export default function AssessmentDetails({ assessmentUid }: { assessmentUid: st
   const alive = useAlive();
   const details = useLoad(() => AssessmentApi.retrieveAssessmentDetails(assessmentUid), assessmentUid);
   // A refusal gets its own dialog; a request that could not be made leaves the screen as it was.
-  const addToCart = useSend<'SUCCESS' | 'FAIL', 'SUCCESS'>({
+  const addToCart = useSend<Awaited<ReturnType<typeof BackendApi.addShoppingCart>>>({
     busy: 'inline',
     guest: 'prompt',
     notice: 'none',
-    read: (result) => (result === 'SUCCESS' ? { ok: true, value: result } : { ok: false, text: 'Please try again later' }),
+    refused: 'Please try again later',
   });
 
   const openViewer = (uid: string) => {

@@ -71,20 +71,33 @@ describe('ClassicPostApi', () => {
 });
 
 describe('PostListApi.retrieveAllPost', () => {
-  it('gives the own posts up to the limit with the total, sending limit then uid', async () => {
+  it('gives the own posts up to the limit with the total, sending limit then the stored uid', async () => {
     for (const title of ['One', 'Two', 'Three']) await ClassicPostApi.questionUpload(title, '', []);
-    const reply = await PostListApi.retrieveAllPost('U1001', 2);
+    const reply = await PostListApi.retrieveAllPost(2);
     expect(reply.success && reply.items.map((p) => p.postTitle)).toHaveLength(2);
     expect(reply).toMatchObject({ success: true, total: 4 });
     const [sent] = await env.standIn.requests('post_list_page/retrieve_all_post.php');
     expect(sent.fields).toEqual([['limit', '2'], ['userUid', 'U1001']]);
   });
 
+  it.each([
+    ['a guest sends an empty uid, whatever uid is stored', { loginAs: 'guest', userUid: 'U1001' }, ''],
+    ['a student sends the stored uid', { loginAs: 'student', isUser: 'true', userUid: 'U1002' }, 'U1002'],
+    ['a session without a role sends the stored uid', { userUid: '[{user_uid: U1003}]' }, 'U1003'],
+    ['nothing stored sends an empty uid', {}, ''],
+  ])('%s', async (_what, stored, uid) => {
+    setPreferencesStore(new MemoryPreferences(stored));
+    await PostListApi.retrieveAllPost(6);
+    const [sent] = await env.standIn.requests('post_list_page/retrieve_all_post.php');
+    expect(sent.fields).toEqual([['limit', '6'], ['userUid', uid]]);
+  });
+
   it('reads null titles and files; a guest\'s empty uid gets "FAIL", which gives no rows', async () => {
     await env.standIn.reply({ path: 'post_list_page/retrieve_all_post.php', times: 1, body: { response: 'SUCCESS', totalPost: 1, message: [{ id: 1, posterUid: 'U1', postId: 'P1', postTitle: null, postContent: null, postFor: 'social-video', timestamp: '2024-03-05 14:20:00', filePath: null, totalView: 3 }] } });
-    const reply = await PostListApi.retrieveAllPost('U1', 6);
+    const reply = await PostListApi.retrieveAllPost(6);
     expect(reply).toMatchObject({ success: true, total: 1, items: [{ postId: 'P1', postTitle: null, filePath: null, totalView: 3 }] });
-    await expect(PostListApi.retrieveAllPost('', 6)).resolves.toEqual({ success: false, result: 'FAIL' });
+    setPreferencesStore(new MemoryPreferences({ loginAs: 'guest' }));
+    await expect(PostListApi.retrieveAllPost(6)).resolves.toEqual({ success: false, result: 'FAIL' });
   });
 
   it.each([
@@ -92,6 +105,6 @@ describe('PostListApi.retrieveAllPost', () => {
     ['a total that is text', { response: 'SUCCESS', totalPost: '1', message: [] }, /totalPost/],
   ])('%s fails the load', async (_what, body, text) => {
     await env.standIn.reply({ path: 'post_list_page/retrieve_all_post.php', body });
-    await expect(PostListApi.retrieveAllPost('U1001', 6)).rejects.toThrow(text);
+    await expect(PostListApi.retrieveAllPost(6)).rejects.toThrow(text);
   });
 });

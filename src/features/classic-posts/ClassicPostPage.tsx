@@ -59,7 +59,7 @@ export function ClassicPostPage({ kind, postId }: { kind: Kind; postId: string }
   const shown = post === undefined ? 'waiting' : post === null ? 'none' : 'post';
   return (
     <SnackBarMessenger messengerKey={s.messengerKey}>
-      {/* Each state is a content of its own, as the post's arrival gives the list its scroll events. */}
+      {/* Waiting, no data and the post each get a content of their own; the post's is made with its scroll events. */}
       <FrameShell
         key={shown}
         background="#ffffff"

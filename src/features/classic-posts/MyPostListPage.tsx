@@ -5,11 +5,9 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper';
 import { shownFailureText } from '../../api/NetworkError';
 import { formatNumber } from '../../lib/number';
-import { preferences } from '../../platform/preferences';
 import { createVideoPlayer } from '../../platform/videoPlayer';
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
 import { routerGo } from '../../router/routerGo';
-import { storedUserUid } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
 import { EmptyState, Failure, FrameShell, Waiting } from '../../ui/frame';
 import { limitPaging, useListLoad } from '../../ui/loading';
@@ -25,12 +23,6 @@ import 'swiper/css';
 import './classic-posts.css';
 
 export const myPostStep = 6;
-
-/** The signed-in user's uid; a guest's list goes out with an empty one. */
-async function listUid(): Promise<string> {
-  if ((await preferences().get('loginAs')) === 'guest') return '';
-  return (await storedUserUid()) ?? '';
-}
 
 /** A video card's player: made when the card is, stored in the slot and paused once ready; released with the card. */
 function VideoCard({ address }: { address: string }) {
@@ -94,7 +86,7 @@ function useMyPostListPageState() {
     load: async () => {
       try {
         sent.current = limit.current;
-        return await PostListApi.retrieveAllPost(await listUid(), limit.current);
+        return await PostListApi.retrieveAllPost(limit.current);
       } catch (error) {
         void notify(shownFailureText(error), { where: 'snack', snack: messengerKey });
         throw error;

@@ -1,21 +1,30 @@
 import { int } from '../../api/record';
-import { callEndpoint, form, ladder, listAt, readReply, statusMust200, statusWord, valueAt } from '../../api/requestCore';
+import { callEndpoint, form, ladder, listAt, readReply, statusMust200, statusWord, valueAt, type Who } from '../../api/requestCore';
 import { UriApi } from '../../api/UriApi';
+import { preferences } from '../../platform/preferences';
+import { storedUserUid } from '../../storage/identity';
 import type { PageReply } from '../../ui/loading';
 import { MyPostListModel } from './MyPostListModel';
 
+/** The stored user's uid; a guest's list goes out with an empty one. */
+const ownerOrEmpty: Who<never> = {
+  resolve: async () => ({ uid: (await preferences().get('loginAs')) === 'guest' ? '' : ((await storedUserUid()) ?? '') }),
+};
+
 export class PostListApi {
   /** The user's own posts, up to `limit`, with the number they have in all; another word: none. */
-  static retrieveAllPost(userUid: string, limit: number): Promise<PageReply<MyPostListModel>> {
+  static retrieveAllPost(limit: number): Promise<PageReply<MyPostListModel>> {
     return callEndpoint({
+      who: ownerOrEmpty,
       transport: form(UriApi.retrieveAllPost),
-      fields: [
+      fields: (uid) => [
         ['limit', limit],
-        ['userUid', userUid],
+        ['userUid', uid],
       ],
       status: statusMust200('plain'),
       reply: readReply((reply): PageReply<MyPostListModel> => {
-        if (statusWord(reply, 'response') !== 'SUCCESS') return { success: false, result: statusWord(reply, 'response') };
+        const word = statusWord(reply, 'response');
+        if (word !== 'SUCCESS') return { success: false, result: word };
         return { success: true, items: listAt('message', MyPostListModel).read(reply), total: valueAt('totalPost', int).read(reply) };
       }),
       failure: ladder('plain'),

@@ -1,4 +1,4 @@
-import { backendUrl, bodyText, callEndpoint, form, ladder, statusMust200 } from '../../api/requestCore';
+import { backendUrl, callEndpoint, form, ladder, readBodyAsIs, statusMust200 } from '../../api/requestCore';
 
 export interface CourseName {
   courseUid: string;
@@ -6,6 +6,9 @@ export interface CourseName {
 }
 
 export interface AddModuleReply {
+  /** The module was stored: the word was "SUCCESS". */
+  added: boolean;
+  /** The status word as written: the dialog's title. */
   response: string;
   message: string;
 }
@@ -29,29 +32,33 @@ export function decodeCourseNames(body: string): CourseName[] {
   return out;
 }
 
-/** The add-module page's reply: its status word and message as texts; anything else fails. */
+/** The add-module page's reply: whether it added, its status word and message as texts; anything else fails. */
 export function decodeAddModuleReply(body: string): AddModuleReply {
   const reply = JSON.parse(body) as unknown;
   const { response, message } = (typeof reply === 'object' && reply !== null ? reply : {}) as { response?: unknown; message?: unknown };
   if (typeof response !== 'string' || typeof message !== 'string') throw new TypeError(`Not a reply with a status word and a message: ${body.slice(0, 200)}`);
-  return { response, message };
+  return { added: response === 'SUCCESS', response, message };
 }
 
 const path = (name: string) => backendUrl(`add_module_page/${name}`);
 
-/** The older add-module page's requests; both answer with the body's text. */
+/**
+ * The older add-module page's requests. A reply that does not read fails with its reader's own
+ * error, past the failure ladder.
+ */
 export class AddModuleApi {
-  static getCourseNameList(userUid: string): Promise<string> {
+  /** The account's courses, none for another word. */
+  static getCourseNameList(userUid: string): Promise<CourseName[]> {
     return callEndpoint({
       transport: form(path('get_course_name_list.php')),
       fields: [['userUid', userUid]],
       status: statusMust200('plain'),
-      reply: bodyText,
+      reply: readBodyAsIs(decodeCourseNames),
       failure: ladder('plain'),
     });
   }
 
-  static addModule(userUid: string, courseUid: string, moduleName: string, moduleDescription: string): Promise<string> {
+  static addModule(userUid: string, courseUid: string, moduleName: string, moduleDescription: string): Promise<AddModuleReply> {
     return callEndpoint({
       transport: form(path('add_module.php')),
       fields: [
@@ -61,7 +68,7 @@ export class AddModuleApi {
         ['moduleDescription', moduleDescription],
       ],
       status: statusMust200('plain'),
-      reply: bodyText,
+      reply: readBodyAsIs(decodeAddModuleReply),
       failure: ladder('plain'),
     });
   }

@@ -156,8 +156,8 @@ describe('the purchase check and the helpful mark', () => {
     expect(reply).toMatchObject({ ok: true, value: false });
   });
 
-  it('a mark answers "SUCCESS", and "FAIL" for an empty uid', async () => {
-    await expect(CoursesApi.reviewHelpfulClick('U1002', 'C2001', 'RV2')).resolves.toBe('SUCCESS');
-    await expect(CoursesApi.reviewHelpfulClick('', 'C2001', 'RV2')).resolves.toBe('FAIL');
+  it('a mark is taken, and refused as "FAIL" for an empty uid', async () => {
+    await expect(CoursesApi.reviewHelpfulClick('U1002', 'C2001', 'RV2')).resolves.toMatchObject({ ok: true, status: 'SUCCESS' });
+    await expect(CoursesApi.reviewHelpfulClick('', 'C2001', 'RV2')).resolves.toMatchObject({ ok: false, status: 'FAIL' });
   });
 });

@@ -6,6 +6,7 @@ import {
   form,
   ladder,
   listAt,
+  nothing,
   signedIn,
   statusMust200,
   type Answer,
@@ -44,7 +45,6 @@ function onSuccess<T, U>(payload: Payload<T>, otherwise: U): ReplyRule<T | U> {
     },
   };
 }
-const success: Payload<'SUCCESS'> = { read: () => 'SUCCESS' };
 const firstOnSuccess = <T>(item: RecordType<T>) => onSuccess(firstAt('message', item), null);
 const listOnSuccess = <T>(item: RecordType<T>) => onSuccess(listAt('message', item), [] as T[]);
 
@@ -88,9 +88,9 @@ export class CoursesApi {
     return post(UriApi.retrieveCourseDetail, [['tutorUid', tutorUid], ['courseUid', courseUid]], firstOnSuccess(CourseDetailModel));
   }
 
-  /** Marks or unmarks the review as helpful for the user: "SUCCESS", or "FAIL" for any other word. */
-  static reviewHelpfulClick(userUid: string, courseUid: string, reviewUid: string): Promise<'SUCCESS' | 'FAIL'> {
-    return post(UriApi.reviewHelpfulClick, [['userUid', userUid], ['courseUid', courseUid], ['reviewUid', reviewUid]], onSuccess(success, 'FAIL' as const));
+  /** Marks or unmarks the review as helpful for the user; any word but "SUCCESS" is a "FAIL". */
+  static reviewHelpfulClick(userUid: string, courseUid: string, reviewUid: string): Promise<Answer<undefined>> {
+    return post(UriApi.reviewHelpfulClick, [['userUid', userUid], ['courseUid', courseUid], ['reviewUid', reviewUid]], answerReply({ status: 'response', payload: nothing }));
   }
 
   static specificCourseRetrieve(limit: number, specific: string, value: string, operator: string): Promise<Answer<CoursesCoursePage>> {

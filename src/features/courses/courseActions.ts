@@ -29,7 +29,7 @@ type CartReply = Awaited<ReturnType<typeof BackendApi.addShoppingCart>>;
 const cartSend: SendOptions<CartReply, undefined> = {
   busy: 'inline',
   notice: 'overlay',
-  read: (result) => (result === 'SUCCESS' ? { ok: true, value: undefined } : { ok: false, text: tr('Please try again later') }),
+  refused: tr('Please try again later'),
 };
 
 // One cart request at a time: a second tap while it runs sends nothing.

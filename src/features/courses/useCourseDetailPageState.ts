@@ -80,11 +80,11 @@ export function useCourseDetailPageState(tutorUid: string, courseUid: string) {
   };
 
   // No overlay; a refusal or a failure shows in a dialog.
-  const cart = useSend<'SUCCESS' | 'FAIL', undefined>({
+  const cart = useSend<Awaited<ReturnType<typeof BackendApi.addShoppingCart>>>({
     busy: 'inline',
     guest: 'prompt',
     notice: 'none',
-    read: (result) => (result === 'SUCCESS' ? { ok: true, value: undefined } : { ok: false, text: tr('Please try again later') }),
+    refused: tr('Please try again later'),
   });
   const purchase = async (then: 'cart' | 'checkout') => {
     if (bought) {

@@ -9,7 +9,7 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { Avatar } from '../../ui/Avatar';
 import { FrameShell } from '../../ui/frame';
 import { VirtualList } from '../../ui/VirtualList';
-import { audienceWords, isAudienceWord, tickable } from './audienceRules';
+import { audienceWords, isAudienceWord, tickable } from './rules';
 import { useDocumentAudienceSettingPageState } from './useDocumentAudienceSettingPageState';
 import './DocumentAudienceSettingPage.css';
 

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { IonButtons } from '../../ui/ionic/IonButtons';
 import { IonHeader } from '../../ui/ionic/IonHeader';
 import { IonToolbar } from '../../ui/ionic/IonToolbar';
@@ -9,9 +8,8 @@ import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
 import { IconButtonWidget } from '../../ui/controls';
-import { Failure } from '../../ui/frame';
+import { Failure, FrameShell } from '../../ui/frame';
 import { MarqueeText } from '../../ui/MarqueeText';
-import { OverallDesign } from '../../ui/OverallDesign';
 import { usePageActive } from '../../ui/pageLife';
 import { DocumentViewPageDrawer, DocumentViewPageDrawerBookmark } from './DocumentDrawers';
 import { NotePanel } from './NotePanel';
@@ -33,81 +31,83 @@ export default function DocumentViewPage({ documentUid, documentType }: { docume
   const contentId = `document-view-${id}`;
   const active = usePageActive();
 
+  const drawer = (
+    <IonMenu
+      ref={menu}
+      menuId={`document-drawer-${id}`}
+      contentId={contentId}
+      side="start"
+      disabled={s.guest !== false || !active}
+      className="document-view__drawer"
+      onIonWillOpen={() => s.setDrawerOpen(true)}
+      onIonDidClose={() => s.setDrawerOpen(false)}
+    >
+      {s.drawerOpen &&
+        (s.selected === 1 ? (
+          <DocumentViewPageDrawer documentUid={documentUid} onOpenNote={s.openNote} onAddNote={() => s.openDialog('addNote')} />
+        ) : (
+          <DocumentViewPageDrawerBookmark documentUid={documentUid} onOpenBookmark={s.openBookmark} onAddBookmark={() => s.openDialog('addBookmark')} />
+        ))}
+    </IonMenu>
+  );
+  // A tap outside the sheets puts the keyboard away; the title scrolls, so the header is its own rather than the frame's.
+  const header = (
+    <IonHeader className="ion-no-border" onPointerDown={s.hideKeyboard}>
+      <IonToolbar className="document-view__bar">
+        <IonButtons slot="start">
+          <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={() => routerGo.pop()} />
+        </IonButtons>
+        <MarqueeText text={s.title} className="document-view__title" />
+        <IonButtons slot="end">
+          <IconButtonWidget icon={ellipsisHorizontal} iconColor="#000000" label={t('More')} onClick={() => routerGo.push(documentAudienceSettingPage.to({ documentUid }))} />
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+  const footer = (
+    <>
+      {s.guest === false && (
+        <IonFooter className="document-view__footer ion-no-border">
+          <nav className="document-view__bottom-bar">
+            <IconWithTextButton icon={bookOutline} label={t('Pages')} onClick={() => s.onItemTapped(0)} />
+            <IconWithTextButton icon={chatbubbleOutline} label={t('Notes')} onClick={() => s.onItemTapped(1)} />
+            <IconWithTextButton icon={search} label={t('Search')} onClick={() => s.onItemTapped(2)} />
+            <IconWithTextButton icon={bookmarksOutline} label={t('Bookmarks')} onClick={() => s.onItemTapped(3)} />
+          </nav>
+        </IonFooter>
+      )}
+      {s.selected === 0 && <PagesPanel shown={s.pagesCounter.shown} count={s.pagesCounter.count} controller={s.controller} onCounted={s.setPagesCounter} onClose={s.closeSheet} />}
+      {s.selected === 2 && <SearchPanel controller={s.controller} onClose={s.closeSheet} />}
+      {s.note && (
+        <NotePanel
+          title={s.note.noteTitle}
+          thread={s.thread}
+          textOf={s.textOf}
+          shown={s.shown}
+          userUid={s.userUid}
+          onShow={s.setShown}
+          onClose={s.closeNote}
+          onAdd={() => s.openDialog('addEntry')}
+          onEdit={() => s.openDialog('editEntry')}
+        />
+      )}
+      <TextEntryDialog spec={s.dialog?.spec ?? null} onCancel={s.closeDialog} onSave={s.save} />
+    </>
+  );
+
   return (
-    <OverallDesign background="#FFFFFF">
-      <div className="document-view__frame">
-        <IonMenu
-          ref={menu}
-          menuId={`document-drawer-${id}`}
-          contentId={contentId}
-          side="start"
-          disabled={s.guest !== false || !active}
-          className="document-view__drawer"
-          onIonWillOpen={() => s.setDrawerOpen(true)}
-          onIonDidClose={() => s.setDrawerOpen(false)}
-        >
-          {s.drawerOpen &&
-            (s.selected === 1 ? (
-              <DocumentViewPageDrawer documentUid={documentUid} onOpenNote={s.openNote} onAddNote={() => s.openDialog('addNote')} />
-            ) : (
-              <DocumentViewPageDrawerBookmark documentUid={documentUid} onOpenBookmark={s.openBookmark} onAddBookmark={() => s.openDialog('addBookmark')} />
-            ))}
-        </IonMenu>
-        <div id={contentId} className="document-view ion-page" data-screen="DocumentViewPage">
-          {/* A tap outside the sheets puts the keyboard away; the title scrolls, so the header is its own rather than the frame's. */}
-          <IonHeader className="ion-no-border" onPointerDown={s.hideKeyboard}>
-            <IonToolbar className="document-view__bar">
-              <IonButtons slot="start">
-                <IconButtonWidget icon={arrowBack} iconColor="#000000" iconSize={14.86} label={t('Back')} onClick={() => routerGo.pop()} />
-              </IonButtons>
-              <MarqueeText text={s.title} className="document-view__title" />
-              <IonButtons slot="end">
-                <IconButtonWidget icon={ellipsisHorizontal} iconColor="#000000" label={t('More')} onClick={() => routerGo.push(documentAudienceSettingPage.to({ documentUid }))} />
-              </IonButtons>
-            </IonToolbar>
-          </IonHeader>
-          <IonContent scrollY={false} className="document-view__content">
-            <div className="document-view__area" data-testid="document-area" onPointerDown={s.hideKeyboard}>
-              {s.source && <PdfView source={s.source} controller={s.controller} {...s.viewerEvents} />}
-              {s.failure !== null && <Failure text={s.failure} onRetry={s.retry} />}
-            </div>
-          </IonContent>
-          {s.guest === false && (
-            <IonFooter className="document-view__footer ion-no-border">
-              <nav className="document-view__bottom-bar">
-                <IconWithTextButton icon={bookOutline} label={t('Pages')} onClick={() => s.onItemTapped(0)} />
-                <IconWithTextButton icon={chatbubbleOutline} label={t('Notes')} onClick={() => s.onItemTapped(1)} />
-                <IconWithTextButton icon={search} label={t('Search')} onClick={() => s.onItemTapped(2)} />
-                <IconWithTextButton icon={bookmarksOutline} label={t('Bookmarks')} onClick={() => s.onItemTapped(3)} />
-              </nav>
-            </IonFooter>
-          )}
-          {s.selected === 0 && (
-            <PagesPanel
-              shown={s.pagesCounter.shown}
-              count={s.pagesCounter.count}
-              controller={s.controller}
-              onCounted={(shown, count) => s.setPagesCounter({ shown, count })}
-              onClose={() => s.setSelected(4)}
-            />
-          )}
-          {s.selected === 2 && <SearchPanel controller={s.controller} onClose={() => s.setSelected(4)} />}
-          {s.note && (
-            <NotePanel
-              title={s.note.noteTitle}
-              thread={s.thread}
-              textOf={s.textOf}
-              shown={s.shown}
-              userUid={s.userUid}
-              onShow={s.setShown}
-              onClose={s.closeNote}
-              onAdd={() => s.openDialog('addEntry')}
-              onEdit={() => s.openDialog('editEntry')}
-            />
-          )}
-          <TextEntryDialog spec={s.dialog?.spec ?? null} onCancel={s.closeDialog} onSave={s.save} />
-        </div>
+    <FrameShell
+      screen="DocumentViewPage"
+      drawer={{ menu: drawer, pageId: contentId, pageClassName: 'document-view' }}
+      header={header}
+      content={{ scrollY: false }}
+      contentClassName="document-view__content"
+      footer={footer}
+    >
+      <div className="document-view__area" data-testid="document-area" onPointerDown={s.hideKeyboard}>
+        {s.source && <PdfView source={s.source} controller={s.controller} {...s.viewerEvents} />}
+        {s.failure !== null && <Failure text={s.failure} onRetry={s.retry} />}
       </div>
-    </OverallDesign>
+    </FrameShell>
   );
 }

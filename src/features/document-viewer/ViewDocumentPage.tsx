@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { IonFooter } from '../../ui/ionic/IonFooter';
 import { IonMenu } from '../../ui/ionic/IonMenu';
 import { bookOutline, bookmarkOutline, chatbubbleOutline, documentTextOutline, listOutline, search } from 'ionicons/icons';
@@ -6,8 +6,7 @@ import { useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { decodeHtmlEntities } from '../../lib/text';
 import { IconButtonWidget } from '../../ui/controls';
-import { Failure, FrameHeader } from '../../ui/frame';
-import { OverallDesign } from '../../ui/OverallDesign';
+import { Failure, FrameShell } from '../../ui/frame';
 import { PdfView } from './pdf/PdfView';
 import { useViewDocumentPageState } from './useViewDocumentPageState';
 import { ViewDocumentPageDrawer } from './ViewDocumentPageDrawer';
@@ -27,66 +26,70 @@ export default function ViewDocumentPage({ eBookId }: { eBookId: string }) {
     { label: t('Bookmarks'), icon: bookmarkOutline },
   ];
 
-  return (
-    <OverallDesign background="#FFFFFF">
-      <div className="view-document__frame">
-        <IonMenu
-          ref={menu}
-          menuId={`all-notes-${id}`}
-          contentId={contentId}
-          side="end"
-          disabled={userUid === '' || !active}
-          className="view-document__drawer"
-          onIonWillOpen={() => setDrawerOpen(true)}
-          onIonDidClose={() => setDrawerOpen(false)}
-        >
-          {drawerOpen && <ViewDocumentPageDrawer fileUid={eBookId} onOpenPage={openPage} />}
-        </IonMenu>
-        <div id={contentId} className="ion-page view-document" data-screen="ViewDocumentPage">
-          <FrameHeader
-            className="view-document__bar"
-            end={<IconButtonWidget icon={listOutline} iconColor="#000000" label={t('All Notes')} disabled={userUid === ''} onClick={() => void menu.current?.open()} />}
-          />
-          <IonContent scrollY={false}>
-            <div className={`view-document__area${source?.kind === 'blob' ? ' view-document__area--cached' : ''}`} data-testid="document-area">
-              {source && <PdfView source={source} controller={controller} layout="single" {...viewerEvents} />}
-              {source && <DraggableNotesButton label={t('{{label}} ({{count}})', { label: t('Notes'), count: noteCount })} onPress={showNotes} />}
-              {opening.status === 'failed' && <Failure text={opening.error} onRetry={() => void opening.reload()} />}
-              {waiting && (
-                <div className="view-document__loading">
-                  <Spinner name="circular" />
-                  <p>{t('Loading document, please wait...')}</p>
-                </div>
-              )}
-            </div>
-          </IonContent>
-          <IonFooter className="ion-no-border">
-            <nav className="view-document__bottom-bar">
-              {items.map((item, i) => (
-                <IconWithTextButton key={item.label} icon={item.icon} label={item.label} selected={selectedItem === i} onClick={() => onItemTapped(i)} />
+  const drawer = (
+    <IonMenu
+      ref={menu}
+      menuId={`all-notes-${id}`}
+      contentId={contentId}
+      side="end"
+      disabled={userUid === '' || !active}
+      className="view-document__drawer"
+      onIonWillOpen={() => setDrawerOpen(true)}
+      onIonDidClose={() => setDrawerOpen(false)}
+    >
+      {drawerOpen && <ViewDocumentPageDrawer fileUid={eBookId} onOpenPage={openPage} />}
+    </IonMenu>
+  );
+  const footer = (
+    <>
+      <IonFooter className="ion-no-border">
+        <nav className="view-document__bottom-bar">
+          {items.map((item, i) => (
+            <IconWithTextButton key={item.label} icon={item.icon} label={item.label} selected={selectedItem === i} onClick={() => onItemTapped(i)} />
+          ))}
+        </nav>
+      </IonFooter>
+      <IonModal isOpen={notesOpen} onDidDismiss={closeNotes} className="view-document__notes" aria-label={t('Notes')}>
+        <div className="view-document__notes-panel">
+          <p className="view-document__notes-heading">{t('{{label}} {{detail}}', { label: t('Page:'), detail: controller.currentPage })}</p>
+          <p className="view-document__notes-heading">{t('{{label}} ({{count}})', { label: t('Notes'), count: noteCount })}</p>
+          {notes.length === 0 ? (
+            <p className="view-document__notes-empty">{t('Be the first to write a note.')}</p>
+          ) : (
+            <div className="view-document__notes-list">
+              {notes.map((note, i) => (
+                <p key={i} className={`view-document__note${note.writerUid === userUid ? ' view-document__note--own' : ''}`}>
+                  {decodeHtmlEntities(note.userNote)}
+                </p>
               ))}
-            </nav>
-          </IonFooter>
-          <IonModal isOpen={notesOpen} onDidDismiss={closeNotes} className="view-document__notes" aria-label={t('Notes')}>
-            <div className="view-document__notes-panel">
-              <p className="view-document__notes-heading">{t('{{label}} {{detail}}', { label: t('Page:'), detail: controller.currentPage })}</p>
-              <p className="view-document__notes-heading">{t('{{label}} ({{count}})', { label: t('Notes'), count: noteCount })}</p>
-              {notes.length === 0 ? (
-                <p className="view-document__notes-empty">{t('Be the first to write a note.')}</p>
-              ) : (
-                <div className="view-document__notes-list">
-                  {notes.map((note, i) => (
-                    <p key={i} className={`view-document__note${note.writerUid === userUid ? ' view-document__note--own' : ''}`}>
-                      {decodeHtmlEntities(note.userNote)}
-                    </p>
-                  ))}
-                </div>
-              )}
             </div>
-          </IonModal>
+          )}
         </div>
+      </IonModal>
+    </>
+  );
+
+  return (
+    <FrameShell
+      screen="ViewDocumentPage"
+      drawer={{ menu: drawer, pageId: contentId, pageClassName: 'view-document' }}
+      className="view-document__bar"
+      end={<IconButtonWidget icon={listOutline} iconColor="#000000" label={t('All Notes')} disabled={userUid === ''} onClick={() => void menu.current?.open()} />}
+      content={{ scrollY: false }}
+      footer={footer}
+    >
+      <div className={`view-document__area${source?.kind === 'blob' ? ' view-document__area--cached' : ''}`} data-testid="document-area">
+        {source && <PdfView source={source} controller={controller} layout="single" {...viewerEvents} />}
+        {source && <DraggableNotesButton label={t('{{label}} ({{count}})', { label: t('Notes'), count: noteCount })} onPress={showNotes} />}
+        {opening.status === 'failed' && <Failure text={opening.error} onRetry={() => void opening.reload()} />}
+        {waiting && (
+          <div className="view-document__loading">
+            <Spinner name="circular" />
+            <p>{t('Loading document, please wait...')}</p>
+          </div>
+        )}
       </div>
-    </OverallDesign>
+    </FrameShell>
   );
 }
 

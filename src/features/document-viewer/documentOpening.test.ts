@@ -4,7 +4,7 @@ import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { MemoryDocumentCache } from '../../platform/documentCache.fake';
 import { documentCacheName } from './documentFile';
-import { openDocument, type OpeningOverlay, type OpeningView } from './documentOpening';
+import { OpeningFailed, openDocument, type OpeningOverlay } from './documentOpening';
 
 const env = standInPerFile();
 let cache: MemoryDocumentCache;
@@ -23,15 +23,18 @@ beforeEach(() => {
   };
 });
 
-const view: OpeningView = {
-  alive: () => open,
-  setTitle: (title) => void shown.push(`title: ${title}`),
-  showCached: (blob) => void shown.push(`cached: ${blob.size} bytes`),
-  showAddress: (url) => void shown.push(`address: ${url}`),
-  failed: (text) => void shown.push(`failed: ${text}`),
+/** Opens as the screen does, logging what it shows, and waits for the download and the reports. */
+const run = async (uid = 'EB3001', type = 'ebook') => {
+  try {
+    const opened = await openDocument(uid, type, () => open, { overlay, cache, fetcher: fetch });
+    if (opened.title !== null) shown.push(`title: ${opened.title}`);
+    shown.push(opened.source.kind === 'blob' ? `cached: ${opened.source.blob.size} bytes` : `address: ${opened.source.url}`);
+    await opened.done;
+  } catch (error) {
+    if (!(error instanceof OpeningFailed)) throw error;
+    shown.push(`failed: ${error.message}`);
+  }
 };
-
-const run = (uid = 'EB3001', type = 'ebook') => openDocument(uid, type, view, { overlay, cache, fetcher: fetch });
 const gets = async () => (await env.standIn.requests()).filter((r) => r.method === 'GET').map((r) => r.path);
 const reports = async () => (await env.standIn.requests()).filter((r) => /insert_document_(viewer|audience)\.php$/.test(r.path)).map((r) => r.path);
 
@@ -54,7 +57,7 @@ describe('opening a document', () => {
     await env.standIn.reset();
     shown = [];
     await run();
-    expect(shown).toEqual(['overlay: Loading document, please wait...', 'title: Algebra Workbook', `cached: ${cache.files.get(name)!.byteLength} bytes`, 'overlay dismissed']);
+    expect(shown).toEqual(['overlay: Loading document, please wait...', 'overlay dismissed', 'title: Algebra Workbook', `cached: ${cache.files.get(name)!.byteLength} bytes`]);
     expect(await gets()).toEqual([]);
     await vi.waitFor(async () => expect((await reports()).sort()).toEqual(['file_info/insert_document_audience.php', 'file_info/insert_document_viewer.php']));
   });

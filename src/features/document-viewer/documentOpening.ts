@@ -6,17 +6,19 @@ import { tr } from '../../i18n/i18n';
 import { documentCache, type DocumentCache } from '../../platform/documentCache';
 import { notify, overlayWhile } from '../../ui/send';
 import { documentCacheName, downloadIntoCache } from './documentFile';
+import type { PdfSource } from './pdf/pdfEngine';
 import { ViewPageApi } from './ViewPageApi';
 
-export interface OpeningView {
-  /** False once the screen has closed: nothing is shown after that. */
-  alive(): boolean;
-  setTitle(title: string): void;
-  showCached(blob: Blob): void;
-  showAddress(url: string): void;
-  /** No document can show: the text says why; the screen offers to try again. */
-  failed(text: string): void;
+/** What the opening shows: the title (none when the detail names none) and the file. */
+export interface OpenedDocument {
+  title: string | null;
+  source: PdfSource;
+  /** Settles once the download into the cache (when the address is shown) and the reports are over; the screen need not wait. */
+  done: Promise<void>;
 }
+
+/** No document can show: the message says why; the screen offers to try again. */
+export class OpeningFailed extends Error {}
 
 /** How the opening shows its waiting and its failures: the blocking overlay by default. */
 export interface OpeningOverlay {
@@ -36,49 +38,47 @@ export const failedToLoad = (detail: string) => tr('{{label}} {{detail}}', { lab
 
 /**
  * Runs the sequence under the blocking overlay, which every way out takes down: a failure of any
- * step is shown as its text. The view and audience reports follow, unawaited.
+ * step is shown as its text and rejects with `OpeningFailed`. The address shows while its file
+ * downloads. The view and audience reports follow, unawaited. `alive` false (the screen has
+ * closed): nothing more is shown.
  */
-export async function openDocument(documentUid: string, documentType: string, view: OpeningView, deps: Partial<OpeningDeps> = {}): Promise<void> {
+export async function openDocument(documentUid: string, documentType: string, alive: () => boolean, deps: Partial<OpeningDeps> = {}): Promise<OpenedDocument> {
   const { overlay = { overlayWhile, notify: (text) => notify(text) }, cache = documentCache(), fetcher = globalThis.fetch.bind(globalThis) } = deps;
-  const whileOpen = (action: () => void) => view.alive() && action();
+  const whileOpen = (action: () => void) => alive() && action();
   const busy = overlay.overlayWhile(tr('Loading document, please wait...'));
   whileOpen(() => busy(true));
   const name = documentCacheName(documentType, documentUid);
+  const report = () => {
+    void ViewPageApi.insertDocumentViewer(documentUid).catch(() => undefined);
+    void ViewPageApi.insertDocumentAudience(documentUid).catch(() => undefined);
+  };
+  const failed = (text: string) => {
+    whileOpen(() => overlay.notify(text));
+    report();
+    return new OpeningFailed(text);
+  };
+  let shown: { title: string | null; address: string; cached: Blob | null };
   try {
     // The backend decides every time: a cached file (a paid one, say) shows only once the detail allows it.
     const detail = await ViewPageApi.retrieveDocumentDetail(documentUid, documentType);
     const address = detail.ok ? backendFileAddress(detail.value.filePath) : null;
-    if (!detail.ok || address === null) {
-      whileOpen(() => {
-        overlay.notify(tr('An error occur while retrieving document'));
-        view.failed(tr('An error occur while retrieving document'));
-      });
-    } else if (await cache.exists(name).catch(() => false)) {
-      const blob = await cache.open(name);
-      whileOpen(() => {
-        if (detail.value.fileTitle !== null) view.setTitle(decodeHtmlEntities(detail.value.fileTitle));
-        view.showCached(blob);
-        busy(false);
-      });
-    } else {
-      whileOpen(() => {
-        if (detail.value.fileTitle !== null) view.setTitle(decodeHtmlEntities(detail.value.fileTitle));
-        view.showAddress(address);
-      });
-      try {
-        // Not stopped by closing the screen: the file serves the next opening.
-        const outcome = await downloadIntoCache(cache, name, address, fetcher);
-        whileOpen(() => (outcome.kind === 'saved' ? busy(false) : overlay.notify(failedToLoad(String(outcome.status)))));
-      } catch (error) {
-        whileOpen(() => overlay.notify(failedToLoad(errorMessage(error))));
-      }
-    }
+    if (!detail.ok || address === null) throw failed(tr('An error occur while retrieving document'));
+    const title = detail.value.fileTitle === null ? null : decodeHtmlEntities(detail.value.fileTitle);
+    shown = { title, address, cached: (await cache.exists(name).catch(() => false)) ? await cache.open(name) : null };
   } catch (error) {
-    whileOpen(() => {
-      overlay.notify(errorMessage(error));
-      view.failed(errorMessage(error));
-    });
+    throw error instanceof OpeningFailed ? error : failed(errorMessage(error));
   }
-  void ViewPageApi.insertDocumentViewer(documentUid).catch(() => undefined);
-  void ViewPageApi.insertDocumentAudience(documentUid).catch(() => undefined);
+  if (shown.cached !== null) {
+    whileOpen(() => busy(false));
+    report();
+    return { title: shown.title, source: { kind: 'blob', blob: shown.cached }, done: Promise.resolve() };
+  }
+  // Not stopped by closing the screen: the file serves the next opening.
+  const done = downloadIntoCache(cache, name, shown.address, fetcher)
+    .then(
+      (outcome) => void whileOpen(() => (outcome.kind === 'saved' ? busy(false) : overlay.notify(failedToLoad(String(outcome.status))))),
+      (error: unknown) => void whileOpen(() => overlay.notify(failedToLoad(errorMessage(error)))),
+    )
+    .then(report);
+  return { title: shown.title, source: { kind: 'url', url: shown.address }, done };
 }

@@ -4,7 +4,7 @@ import { routerGo } from '../../router/routerGo';
 import { useListLoad, useLoad, type PageReply } from '../../ui/loading';
 import { notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
-import { audienceToSave, friendsLeft, isAudienceWord } from './audienceRules';
+import { audienceToSave, friendsLeft, isAudienceWord } from './rules';
 import { errorMessage } from './documentOpening';
 import type { UserFriendModel } from './records';
 import { ViewPageApi } from './ViewPageApi';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { documentCache } from '../../platform/documentCache';
@@ -12,65 +12,49 @@ import { errorMessage, openDocument } from './documentOpening';
 import type { ShownEntry } from './NotePanel';
 import { PdfController } from './pdf/PdfController';
 import { preloadPdfView } from './pdf/PdfView';
-import type { PdfSource } from './pdf/pdfEngine';
 import type { DocumentViewerNoteContent } from './records';
+import { documentView, documentViewStart, type DialogKind } from './rules';
 import { textEntry, type TextEntrySpec } from './TextEntryDialog';
 import { ViewPageApi } from './ViewPageApi';
 import { useAlive } from '../../ui/useAlive';
-
-/** The bottom-bar choice: 0 Pages, 1 Notes, 2 Search, 3 Bookmarks, 4 none. */
-export type Selection = 0 | 1 | 2 | 3 | 4;
-
-type DialogKind = 'addEntry' | 'editEntry' | 'addNote' | 'addBookmark';
-
-interface OpenNote {
-  session: number;
-  noteUid: string;
-  noteTitle: string;
-}
 
 const hideKeyboard = () => void system().hideKeyboard().catch(() => undefined);
 
 export function useDocumentViewPageState(documentUid: string, documentType: string) {
   const dialogWidget = useDialogWidget();
   const [controller] = useState(() => new PdfController());
-  const [guest, setGuest] = useState<boolean | undefined>(undefined);
-  const [userUid, setUserUid] = useState('');
-  const [title, setTitle] = useState('...');
-  const [source, setSource] = useState<PdfSource | null>(null);
-  const [selected, setSelected] = useState<Selection>(4);
-  const [pagesCounter, setPagesCounter] = useState({ shown: 0, count: 0 });
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [view, dispatch] = useReducer(documentView, documentViewStart);
+  const { note, shown, dialog } = view;
   const menu = useRef<HTMLIonMenuElement>(null);
   const page = useRef(0);
   const mounted = useAlive();
 
   // ---- opening and closing -------------------------------------------------------------------
 
-  // A failed opening shows its text with a retry, which runs the opening again.
-  const [failure, setFailure] = useState<string | null>(null);
-  const signedIn = useRef(false);
-  const opening = useLoad(async (cancel) => {
-    const user = await isUserCheck();
-    if (cancel.isCancelled) return;
-    signedIn.current = user;
-    setGuest(!user);
-    if (!user) {
-      void showGuestGate(dialogWidget);
-      return;
+  const key = `${documentUid}/${documentType}`;
+  // The reader: a guest (null) meets the login prompt and is shown nothing.
+  const viewer = useLoad(async (cancel): Promise<string | null> => {
+    if (!(await isUserCheck())) {
+      if (!cancel.isCancelled) void showGuestGate(dialogWidget);
+      return null;
     }
     preloadPdfView();
-    const uid = await getUserUid().catch(() => '');
-    if (cancel.isCancelled) return;
-    setUserUid(uid);
-    await openDocument(documentUid, documentType, {
-      alive: () => !cancel.isCancelled,
-      setTitle,
-      showCached: (blob) => setSource({ kind: 'blob', blob }),
-      showAddress: (url) => setSource({ kind: 'url', url }),
-      failed: setFailure,
-    });
-  }, `${documentUid}/${documentType}`);
+    return getUserUid().catch(() => '');
+  }, key);
+  const userUid = viewer.status === 'ready' ? viewer.value : undefined;
+  // A failed opening shows its text with a retry, which runs the opening afresh.
+  const [attempt, setAttempt] = useState(0);
+  const opening = useLoad(
+    (cancel) => (typeof userUid === 'string' ? openDocument(documentUid, documentType, () => !cancel.isCancelled) : Promise.resolve(null)),
+    `${key}/${JSON.stringify(userUid)}/${attempt}`,
+    { failureText: errorMessage },
+  );
+  const opened = opening.status === 'ready' ? opening.value : null;
+  const source = opened?.source ?? null;
+  const signedIn = useRef(false);
+  useEffect(() => {
+    signedIn.current = typeof userUid === 'string';
+  }, [userUid]);
   // The last page shown is reported once, when the reader closes.
   useEffect(
     () => () => {
@@ -80,10 +64,6 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
     },
     [documentUid],
   );
-  const retry = () => {
-    setFailure(null);
-    void opening.reload();
-  };
 
   const viewerEvents = {
     onLoaded: () => {
@@ -103,8 +83,7 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
   const closeDrawer = () => menu.current?.close();
 
   const onItemTapped = (index: 0 | 1 | 2 | 3) => {
-    setSelected(index);
-    if (index === 0) setPagesCounter({ shown: controller.currentPage, count: controller.pageCount });
+    dispatch({ type: 'tap', index, pages: { shown: controller.currentPage, count: controller.pageCount } });
     if (index === 1 || index === 3) void menu.current?.open();
   };
 
@@ -115,19 +94,11 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
 
   // ---- the note panel ------------------------------------------------------------------------
 
-  const [note, setNote] = useState<OpenNote | null>(null);
-  const [shown, setShown] = useState<ShownEntry | null>(null);
-  const [edits, setEdits] = useState<ReadonlyMap<string, string>>(new Map());
-  const noteRef = useRef(note);
-  useEffect(() => {
-    noteRef.current = note;
-  }, [note]);
   const thread = useListLoad<DocumentViewerNoteContent>(
     {
       load: async (offset, cancel): Promise<PageReply<DocumentViewerNoteContent>> => {
-        const open = noteRef.current;
-        if (!open) return { success: false };
-        const answer = await ViewPageApi.retrieveDocumentViewerNoteContent(open.noteUid, offset, documentUid);
+        if (!note) return { success: false };
+        const answer = await ViewPageApi.retrieveDocumentViewerNoteContent(note.noteUid, offset, documentUid);
         if (answer.ok) return { success: true, items: answer.value.items, total: answer.value.totalData };
         if (answer.status !== 'EMPTY' && !cancel.isCancelled) notify(tr('An error occur while retrieving note'));
         return { success: false, result: answer.status };
@@ -140,22 +111,13 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
 
   const openNote = (noteUid: string, noteTitle: string, pageNumber: number) => {
     void closeDrawer();
-    // A fresh thread, shown as a list: an entry shown in full belonged to the note before.
-    setNote((previous) => ({ session: (previous?.session ?? 0) + 1, noteUid, noteTitle }));
-    setShown(null);
-    setEdits(new Map());
+    dispatch({ type: 'openNote', noteUid, noteTitle });
     controller.jumpTo(pageNumber);
   };
 
-  const textOf = (entry: DocumentViewerNoteContent) => (entry.contentUid !== null ? edits.get(entry.contentUid) : undefined) ?? entry.noteContent ?? '';
+  const textOf = (entry: DocumentViewerNoteContent) => (entry.contentUid !== null ? view.edits.get(entry.contentUid) : undefined) ?? entry.noteContent ?? '';
 
   // ---- dialogs -------------------------------------------------------------------------------
-
-  const [dialog, setDialog] = useState<{ kind: DialogKind; spec: ReturnType<typeof textEntry> } | null>(null);
-  const dialogRef = useRef(dialog);
-  useEffect(() => {
-    dialogRef.current = dialog;
-  }, [dialog]);
 
   const openDialog = (kind: DialogKind) => {
     const entryHint = tr('Enter your note...');
@@ -166,7 +128,7 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
       addBookmark: { title: tr('Add Bookmark'), hint: tr('Enter your bookmark name...'), maxLength: 55, maxLines: 3, initial: '' },
     };
     void closeDrawer();
-    setDialog({ kind, spec: textEntry(specs[kind]) });
+    dispatch({ type: 'openDialog', kind, spec: textEntry(specs[kind]) });
   };
 
   // A failed save takes the overlay down and shows the failure's own text.
@@ -175,18 +137,18 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
   const addingBookmark = useSend<void>({ status: tr('adding bookmark'), failureText: errorMessage });
 
   const save = async (text: string) => {
-    const current = dialogRef.current;
+    const current = dialog;
     if (!current) return;
     hideKeyboard();
     const close = () => {
-      if (mounted.current && dialogRef.current === current) setDialog(null);
+      if (mounted.current) dispatch({ type: 'closeDialog', only: current });
     };
     if (!(await isUserCheck())) {
       notify(tr(current.kind === 'addBookmark' ? 'Please login to write your bookmark' : 'Please login to write your note'));
       return close();
     }
     if (text === '') return close();
-    const open = noteRef.current;
+    const open = note;
     switch (current.kind) {
       case 'addEntry':
         if (open && open.noteUid !== '' && (await addingNote.run(() => ViewPageApi.insertDocumentViewerNoteContent(open.noteUid, text))).ok) {
@@ -199,7 +161,7 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
         const contentUid = entry.contentUid;
         const saved = await updatingNote.run(() => ViewPageApi.updateDocumentViewerNoteContent(entry.noteUid ?? open.noteUid, contentUid, text));
         if (saved.ok && mounted.current) {
-          setEdits((old) => new Map(old).set(contentUid, text));
+          dispatch({ type: 'edited', contentUid, text });
           void thread.loadMore({ pastEnd: true });
         }
         break;
@@ -220,33 +182,34 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
 
   return {
     hideKeyboard,
-    guest,
-    failure,
-    retry,
+    /** Undefined until the reader is known. */
+    guest: userUid === undefined ? undefined : userUid === null,
+    failure: opening.status === 'failed' ? opening.error : null,
+    retry: () => setAttempt((n) => n + 1),
     controller,
-    title,
+    title: opened?.title ?? '...',
     source,
     viewerEvents,
-    userUid,
-    selected,
-    setSelected,
+    userUid: userUid ?? '',
+    selected: view.selected,
+    closeSheet: () => dispatch({ type: 'closeSheet' }),
     onItemTapped,
-    pagesCounter,
-    setPagesCounter,
+    pagesCounter: view.pages,
+    setPagesCounter: (shown: number, count: number) => dispatch({ type: 'counted', shown, count }),
     menu,
-    drawerOpen,
-    setDrawerOpen,
+    drawerOpen: view.drawerOpen,
+    setDrawerOpen: (open: boolean) => dispatch({ type: 'drawer', open }),
     openBookmark,
     note,
-    closeNote: () => setNote(null),
+    closeNote: () => dispatch({ type: 'closeNote' }),
     openNote,
     thread,
     shown,
-    setShown,
+    setShown: (entry: ShownEntry | null) => dispatch({ type: 'show', shown: entry }),
     textOf,
     dialog,
     openDialog,
-    closeDialog: () => setDialog(null),
+    closeDialog: () => dispatch({ type: 'closeDialog' }),
     save: (text: string) => void save(text),
   };
 }

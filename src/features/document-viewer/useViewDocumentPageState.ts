@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useReducer, useRef, useState } from 'react';
 import { backendFileAddress } from '../../api/fileAddress';
 import type { Answer } from '../../api/replies';
 import { showGuestGate } from '../account';
@@ -16,6 +16,7 @@ import { PdfController } from './pdf/PdfController';
 import type { PdfSource } from './pdf/pdfEngine';
 import { preloadPdfView } from './pdf/PdfView';
 import type { FileNote } from './records';
+import { olderReader, olderReaderStart } from './rules';
 import { ViewPageApi } from './ViewPageApi';
 
 /** The backend gave no address for the file. */
@@ -31,15 +32,10 @@ interface Opened {
 export function useViewDocumentPageState(eBookId: string) {
   const dialogWidget = useDialogWidget();
   const [controller] = useState(() => new PdfController());
-  const [rendering, setRendering] = useState(true);
-  const [noteCount, setNoteCount] = useState(0);
-  const [notes, setNotes] = useState<FileNote[]>([]);
-  const [notesOpen, setNotesOpen] = useState(false);
-  const [selectedItem, setSelectedItem] = useState(0);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const shownPage = useRef(1);
+  const [reader, dispatch] = useReducer(olderReader, olderReaderStart);
+  // The page shown now, for a refusal that comes late.
+  const shownPage = useRef(olderReaderStart.page);
   const searchText = useRef('');
-  const held = useRef<FileNote[]>([]);
   const mounted = useAlive();
   const menu = useRef<HTMLIonMenuElement>(null);
   const id = useId().replace(/[^A-Za-z0-9]/g, '');
@@ -50,9 +46,9 @@ export function useViewDocumentPageState(eBookId: string) {
   const countTotalNote = (page: number) => {
     void ViewPageApi.countTotalNote(eBookId, page)
       .then((answer) => {
-        if (!mounted.current || shownPage.current !== page) return;
-        if (answer.ok) setNoteCount(answer.value);
-        else notify(tr('An error occur while retrieving note'));
+        if (!mounted.current) return;
+        if (answer.ok) dispatch({ type: 'counted', page, count: answer.value });
+        else if (page === shownPage.current) notify(tr('An error occur while retrieving note'));
       })
       .catch(() => undefined);
   };
@@ -92,15 +88,14 @@ export function useViewDocumentPageState(eBookId: string) {
   const source = opened?.source ?? null;
 
   const viewerEvents = {
-    onLoaded: () => setRendering(false),
+    onLoaded: () => dispatch({ type: 'drawn' }),
     onPageChange: (page: number) => {
       shownPage.current = page;
-      held.current = [];
-      setNotes([]);
+      dispatch({ type: 'pageChanged', page });
       countTotalNote(page);
     },
     onFailure: () => {
-      setRendering(false);
+      dispatch({ type: 'drawn' });
       if (source?.kind === 'blob') void documentCache().remove(cacheName).catch(() => undefined);
     },
   };
@@ -109,13 +104,10 @@ export function useViewDocumentPageState(eBookId: string) {
   const noteFetch = useSend<Answer<FileNote[], 'EMPTY'>>({ status: 'Loading note, please wait', refused: tr('An error occur while retrieving note'), failureText: errorMessage });
   const showNotes = async () => {
     const page = controller.currentPage;
-    const fetched = await noteFetch.run(() => ViewPageApi.retrieveFileNote(eBookId, page, held.current.length));
+    const fetched = await noteFetch.run(() => ViewPageApi.retrieveFileNote(eBookId, page, reader.notes.length));
     if (!mounted.current) return;
-    if (fetched.ok) {
-      held.current = [...held.current, ...fetched.value];
-      setNotes(held.current);
-    }
-    if (fetched.ok || fetched.reason === 'refused') setNotesOpen(true);
+    if (fetched.ok) dispatch({ type: 'notesFetched', notes: fetched.value });
+    if (fetched.ok || fetched.reason === 'refused') dispatch({ type: 'notesOpen', open: true });
   };
 
   const showSearchDialog = async () => {
@@ -126,7 +118,7 @@ export function useViewDocumentPageState(eBookId: string) {
   };
 
   const onItemTapped = (index: number) => {
-    setSelectedItem(index);
+    dispatch({ type: 'tap', index });
     if (index === 2) void showSearchDialog();
   };
 
@@ -144,17 +136,17 @@ export function useViewDocumentPageState(eBookId: string) {
     userUid,
     source,
     /** The spinner over the area: while the file is found and until its first page is drawn. */
-    waiting: opening.status === 'loading' || (source !== null && rendering),
+    waiting: opening.status === 'loading' || (source !== null && reader.rendering),
     viewerEvents,
-    noteCount,
-    notes,
-    notesOpen,
-    closeNotes: () => setNotesOpen(false),
+    noteCount: reader.noteCount,
+    notes: reader.notes,
+    notesOpen: reader.notesOpen,
+    closeNotes: () => dispatch({ type: 'notesOpen', open: false }),
     showNotes: () => void showNotes(),
-    selectedItem,
+    selectedItem: reader.selectedItem,
     onItemTapped,
-    drawerOpen,
-    setDrawerOpen,
+    drawerOpen: reader.drawerOpen,
+    setDrawerOpen: (open: boolean) => dispatch({ type: 'drawer', open }),
     openPage,
   };
 }

@@ -37,7 +37,7 @@ export async function openEBookDetails(ebook: Pick<EBookNewModel, 'tutorUid' | '
  */
 export async function addEBookToCart(eBookId: string, dialog: DialogWidget, alive: { readonly current: boolean }, guard?: SendGuard): Promise<void> {
   const sent = await send(
-    { busy: 'inline', guest: 'prompt', notice: 'none', read: (result: 'SUCCESS' | 'FAIL') => (result === 'SUCCESS' ? { ok: true, value: result } : { ok: false, text: tr('Please try again later') }) },
+    { busy: 'inline', guest: 'prompt', notice: 'none', refused: tr('Please try again later') },
     async () => BackendApi.addShoppingCart(await getUserUid(), eBookId, 'ebook'),
     { guard },
   );

@@ -1,42 +1,48 @@
-import { useState } from 'react';
+import { useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { CountedField } from '../../ui/CountedField';
 import { DateTimePicker } from '../../ui/DateTimePicker';
-import { formatPickedDate, formatPickedTime, missingChoice, type PlanChoices } from './studyForms';
+import { emptyStudyPlan, formatPickedDate, formatPickedTime, missingChoice, studyPlanForm, textsGiven, type PlanChoice } from './studyForms';
 import { StudyFormFrame, useStudyFormSave } from './studyFormParts';
-
-type Choice = keyof PlanChoices;
 
 function useAddStudyPlanState() {
   const { t } = useTranslation();
-  const [choices, setChoices] = useState<PlanChoices>({ startDate: null, startTime: null, endDate: null, endTime: null });
-  const save = useStudyFormSave<Awaited<ReturnType<typeof KelMoPageApi.saveUserStudyPlan>>>(() => missingChoice(choices));
-  const [target, setTarget] = useState('');
-  const [content, setContent] = useState('');
-  const [errors, setErrors] = useState<{ target?: string; content?: string }>({});
-  const [picking, setPicking] = useState<Choice | null>(null);
+  const [form, dispatch] = useReducer(studyPlanForm, emptyStudyPlan);
+  const save = useStudyFormSave<Awaited<ReturnType<typeof KelMoPageApi.saveUserStudyPlan>>>(() => missingChoice(form.choices));
 
   const add = () => {
-    const found = { target: target === '' ? t('Please enter Study Target') : undefined, content: content === '' ? t('Please enter Study Content') : undefined };
-    setErrors(found);
-    if (found.target || found.content) return;
+    const checked = studyPlanForm(form, { type: 'checked' });
+    dispatch({ type: 'checked' });
+    if (!textsGiven(checked)) return;
     // A missing choice stops the save (its check) before these are read.
-    const { startDate, startTime, endDate, endTime } = choices as { [K in Choice]: string };
-    void save((cancel) => KelMoPageApi.saveUserStudyPlan(cancel, target, content, startDate, startTime, endDate, endTime));
+    const { startDate, startTime, endDate, endTime } = form.choices as { [K in PlanChoice]: string };
+    void save((cancel) => KelMoPageApi.saveUserStudyPlan(cancel, form.target, form.content, startDate, startTime, endDate, endTime));
   };
 
-  return { target, setTarget, content, setContent, errors, choices, pick: setPicking, picking, add, choose: (choice: Choice, value: string) => setChoices((c) => ({ ...c, [choice]: value })) };
+  const shown = (error: string | undefined) => (error === undefined ? undefined : t(error));
+  return {
+    target: form.target,
+    setTarget: (text: string) => dispatch({ type: 'target', text }),
+    content: form.content,
+    setContent: (text: string) => dispatch({ type: 'content', text }),
+    errors: { target: shown(form.errors.target), content: shown(form.errors.content) },
+    choices: form.choices,
+    picking: form.picking,
+    pick: (choice: PlanChoice) => dispatch({ type: 'pick', choice }),
+    picked: (value: string | null) => dispatch({ type: 'picked', value }),
+    add,
+  };
 }
 
 export default function AddStudyPlan() {
   const { t, i18n } = useTranslation();
-  const { target, setTarget, content, setContent, errors, choices, pick: setPicking, picking, add, choose } = useAddStudyPlanState();
+  const { target, setTarget, content, setContent, errors, choices, pick, picking, picked, add } = useAddStudyPlanState();
 
-  const picker = (label: string, choice: Choice) => (
+  const picker = (label: string, choice: PlanChoice) => (
     <div className="study-form__picker">
       <span className="study-form__picker-label">{t(label)}</span>
-      <button type="button" className="study-form__picker-button" data-choice={choice} onClick={() => setPicking(choice)}>
+      <button type="button" className="study-form__picker-button" data-choice={choice} onClick={() => pick(choice)}>
         {choices[choice] ?? t('Select')}
       </button>
     </div>
@@ -61,10 +67,7 @@ export default function AddStudyPlan() {
         <DateTimePicker
           presentation={picking.endsWith('Time') ? 'time' : 'date'}
           locale={i18n.language}
-          onDone={(value) => {
-            if (value !== null) choose(picking, picking.endsWith('Time') ? formatPickedTime(value) : formatPickedDate(value));
-            setPicking(null);
-          }}
+          onDone={(value) => picked(value === null ? null : picking.endsWith('Time') ? formatPickedTime(value) : formatPickedDate(value))}
         />
       )}
     </StudyFormFrame>

@@ -7,11 +7,9 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { isUserCheck } from '../../storage/identity';
 import { backendFileAddress } from '../../api/fileAddress';
 import { Avatar } from '../../ui/Avatar';
-import { Failure, Waiting } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
 import { notify, send, type SendGuard } from '../../ui/send';
 import { useScreenSession } from '../../ui/useAlive';
-import { VirtualList } from '../../ui/VirtualList';
 import { isUnread, newNotificationPageOf, savedUidOf } from './notificationLists';
 import { NotificationFrame } from './NotificationFrame';
 import './home.css';
@@ -52,7 +50,7 @@ function useNewNotificationPageState() {
   // Once the first request has ended, a page without records shows the empty text; a failed one says why.
   const failed = list.items === undefined && list.error !== undefined && !list.loading;
   const items = list.items ?? (list.loading || failed ? undefined : []);
-  return { list: { ...list, items }, failed, marks, open: (record: KelMoNotificationModel) => void open(record) };
+  return { list: { ...list, items }, marks, open: (record: KelMoNotificationModel) => void open(record) };
 }
 
 /** The notifications, paged by the ids already shown; a tap marks one read. */
@@ -60,37 +58,29 @@ export default function NewNotificationPage() {
   const { t } = useTranslation();
   const state = useNewNotificationPageState();
   return (
-    <NotificationFrame screen="NewNotificationPage">
-      <VirtualList
-        list={state.list}
-        refresh={false}
-        rowHeight={72}
-        rowKey={(n, index) => `${index}:${n.notificationUid}`}
-        waiting={
-          state.failed ? (
-            <Failure text={state.list.error ?? ''} onRetry={() => void state.list.retry()} />
-          ) : (
-            <Waiting />
-          )
-        }
-        empty={<p className="notification-centre">{t('还未有任何通知')}</p>}
-        renderRow={(n) => (
-          <button
-            type="button"
-            className={`notification-card${isUnread(n, state.marks) ? ' notification-card--unread' : ''}`}
-            data-unread={isUnread(n, state.marks)}
-            onClick={() => state.open(n)}
-          >
-            <span className="notification-card__picture">
-              <Avatar address={backendFileAddress(n.profileImage)} size={48} />
-            </span>
-            <span className="notification-card__texts">
-              <span className="notification-card__name">{decodeHtmlEntities(n.username)}</span>
-              <span className="notification-card__details">{decodeHtmlEntities(n.notificationDetails)}</span>
-            </span>
-          </button>
-        )}
-      />
-    </NotificationFrame>
+    <NotificationFrame<KelMoNotificationModel>
+      screen="NewNotificationPage"
+      list={state.list}
+      refresh={false}
+      rowHeight={72}
+      rowKey={(n, index) => `${index}:${n.notificationUid}`}
+      empty={<p className="notification-centre">{t('还未有任何通知')}</p>}
+      renderRow={(n) => (
+        <button
+          type="button"
+          className={`notification-card${isUnread(n, state.marks) ? ' notification-card--unread' : ''}`}
+          data-unread={isUnread(n, state.marks)}
+          onClick={() => state.open(n)}
+        >
+          <span className="notification-card__picture">
+            <Avatar address={backendFileAddress(n.profileImage)} size={48} />
+          </span>
+          <span className="notification-card__texts">
+            <span className="notification-card__name">{decodeHtmlEntities(n.username)}</span>
+            <span className="notification-card__details">{decodeHtmlEntities(n.notificationDetails)}</span>
+          </span>
+        </button>
+      )}
+    />
   );
 }

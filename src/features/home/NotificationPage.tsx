@@ -9,10 +9,8 @@ import { formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
 import { backendFileAddress } from '../../api/fileAddress';
 import { Avatar } from '../../ui/Avatar';
-import { Failure, Waiting } from '../../ui/frame';
-import { ListRefresher, useListLoad } from '../../ui/loading';
+import { useListLoad } from '../../ui/loading';
 import { send } from '../../ui/send';
-import { VirtualList } from '../../ui/VirtualList';
 import { newestFirst, notificationListPageOf, notificationListPaging } from './notificationLists';
 import { NotificationFrame } from './NotificationFrame';
 import { useAlive } from '../../ui/useAlive';
@@ -42,45 +40,37 @@ export default function NotificationPage() {
   const state = useNotificationPageState();
   const { list } = state;
   return (
-    <NotificationFrame screen="NotificationPage" contentClassName="notification-list">
-      <ListRefresher list={list} />
-      {/* Always a little taller than the screen, so that a short list can still be scrolled to its end for more. */}
-      <div className="notification-list__scroll">
-        {list.error !== undefined && list.items === undefined ? (
-          <Failure text={list.error} onRetry={() => void list.retry()} />
-        ) : (
-          <VirtualList
-            list={list}
-            refresh={false}
-            rowHeight={55}
-            rowKey={(row, index) => `${index}:${row.notificationId}`}
-            waiting={<Waiting />}
-            empty={<p className="notification-message">{t('No notification yet')}</p>}
-            noMoreText={t('No more notification')}
-            renderRow={(row, index) => (
-              <>
-                {index > 0 && <div className="notification-divider" />}
-                <button
-                  type="button"
-                  className={`notification-row${state.isWatched(row) ? ' notification-row--watched' : ''}`}
-                  data-watched={state.isWatched(row)}
-                  onClick={() => state.open(row)}
-                >
-                  <span className="notification-row__picture">
-                    <Avatar address={backendFileAddress(row.profilePicture)} size={38} />
-                  </span>
-                  <span className="notification-row__texts">
-                    <span className="notification-row__text">
-                      <strong>{decodeHtmlEntities(row.username)}</strong> {row.notificationDetails}
-                    </span>
-                    <span className="notification-row__time">{formatTimestampDifference2(row.timestamp)}</span>
-                  </span>
-                </button>
-              </>
-            )}
-          />
-        )}
-      </div>
-    </NotificationFrame>
+    <NotificationFrame<ModelNotificationList>
+      screen="NotificationPage"
+      contentClassName="notification-list"
+      // Always a little taller than the screen, so that a short list can still be scrolled to its end for more.
+      bodyClassName="notification-list__scroll"
+      list={list}
+      rowHeight={55}
+      rowKey={(row, index) => `${index}:${row.notificationId}`}
+      empty={<p className="notification-message">{t('No notification yet')}</p>}
+      endText={t('No more notification')}
+      renderRow={(row, index) => (
+        <>
+          {index > 0 && <div className="notification-divider" />}
+          <button
+            type="button"
+            className={`notification-row${state.isWatched(row) ? ' notification-row--watched' : ''}`}
+            data-watched={state.isWatched(row)}
+            onClick={() => state.open(row)}
+          >
+            <span className="notification-row__picture">
+              <Avatar address={backendFileAddress(row.profilePicture)} size={38} />
+            </span>
+            <span className="notification-row__texts">
+              <span className="notification-row__text">
+                <strong>{decodeHtmlEntities(row.username)}</strong> {row.notificationDetails}
+              </span>
+              <span className="notification-row__time">{formatTimestampDifference2(row.timestamp)}</span>
+            </span>
+          </button>
+        </>
+      )}
+    />
   );
 }

@@ -15,14 +15,13 @@ import { priceLabel } from '../../lib/money';
 import { decodeHtmlEntities } from '../../lib/text';
 import { useDialogWidget } from '../../ui/DialogWidget';
 import { LoadingBar } from '../../ui/LoadingBar';
-import { FrameShell, LoadMoreButton } from '../../ui/frame';
+import { ListFrame, LoadMoreButton } from '../../ui/frame';
 import { useListLoad, useLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
 import { notify } from '../../ui/send';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { useAlive } from '../../ui/useAlive';
 import { useInView } from '../../ui/useInView';
-import { VirtualList } from '../../ui/VirtualList';
 import { addTopCourseToCart, openTopCourse, openTopEBook, openTopQuestion, openTopTopic } from './topListActions';
 import { TopCourseCard, TopPicture } from './topItems';
 import { pagingControls, topListPaging, topListReply, type EndRule } from './topListPaging';
@@ -272,23 +271,27 @@ export function TopListPage<Item>({ kind }: { kind: TopListKind<Item> }) {
   const { t } = useTranslation();
   const { alive, list, controls } = useTopListPageState(kind);
   return (
-    <FrameShell screen={kind.screen} title={<span className="top-list__title">{t(kind.title)}</span>}>
-      <div className="top-list__body">
-        <VirtualList<Item>
-          list={list}
-          refresh={false}
-          infinite={false}
-          rowKey={(item, index) => `${index}:${kind.rowKey(item)}`}
-          renderRow={(item) => kind.row(item, alive)}
-          waiting={<LoadingBar />}
-          empty={<p className="strip__empty">{t(kind.empty)}</p>}
-        />
+    <ListFrame<Item>
+      screen={kind.screen}
+      title={<span className="top-list__title">{t(kind.title)}</span>}
+      bodyClassName="top-list__body"
+      list={list}
+      refresh={false}
+      infinite={false}
+      rowKey={(item, index) => `${index}:${kind.rowKey(item)}`}
+      renderRow={(item) => kind.row(item, alive)}
+      waiting={<LoadingBar />}
+      empty={<p className="strip__empty">{t(kind.empty)}</p>}
+      // Failures are told in the overlay; the list pages by its button, under its own bar and end text.
+      failure={false}
+      listFooter={false}
+      footer={
         <div className="top-list__paging">
           {controls.button && <LoadMoreButton onLoadMore={() => void list.loadMore()} />}
           {controls.bar && <LoadingBar className="top-list__loading" />}
           {controls.end && <span className="top-list__end">{t(kind.end)}</span>}
         </div>
-      </div>
-    </FrameShell>
+      }
+    />
   );
 }

@@ -125,10 +125,8 @@ export function TopQuestions1() {
   const openFrom = useReturnFrom();
   const list = useListLoad({
     load: async () => {
-      const answer = await RetrieveApi.retrieveTopQuestionsNew(3);
-      if (!answer.ok) return { success: false, result: answer.status };
       // The box keeps the reply's records; a total of 0 shows the empty text whatever they are.
-      return { success: true, items: answer.value.message, total: answer.value.total };
+      return pageOf(await RetrieveApi.retrieveTopQuestionsNew(3), 'message', 'total');
     },
     cache: {
       box: () => DatabaseHelperHive.instance.dataTopQuestions1Box,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fromPicked } from '../../ui/DateTimePicker';
-import { formatPickedDate, formatPickedTime, missingChoice } from './studyForms';
+import { emptyStudyPlan, formatPickedDate, formatPickedTime, missingChoice, studyPlanForm, textsGiven, type StudyPlanAction } from './studyForms';
 
 describe('the picked values', () => {
   it.each([
@@ -35,5 +35,24 @@ describe('the plan form', () => {
     [{ startDate: '2024-03-07', startTime: '9:05 PM', endDate: '2024-03-01', endTime: '9:00 AM' }, null],
   ])('with %j asks for %s', (given, missing) => {
     expect(missingChoice({ startDate: null, startTime: null, endDate: null, endTime: null, ...given })).toBe(missing);
+  });
+});
+
+describe('the plan form state', () => {
+  const run = (steps: StudyPlanAction[]) => steps.reduce(studyPlanForm, emptyStudyPlan);
+  it.each<[string, StudyPlanAction[], object]>([
+    ['a picked value goes to the open picker\'s choice and closes it', [{ type: 'pick', choice: 'endTime' }, { type: 'picked', value: '9:00 AM' }], { picking: null, choices: { ...emptyStudyPlan.choices, endTime: '9:00 AM' } }],
+    ['a dismissed picker keeps the choice made before', [{ type: 'pick', choice: 'startDate' }, { type: 'picked', value: '2024-03-07' }, { type: 'pick', choice: 'startDate' }, { type: 'picked', value: null }], { picking: null, choices: { ...emptyStudyPlan.choices, startDate: '2024-03-07' } }],
+    ['a value with no open picker changes nothing', [{ type: 'picked', value: '2024-03-07' }], { picking: null, choices: emptyStudyPlan.choices }],
+    ['"Add" marks both empty texts', [{ type: 'checked' }], { errors: { target: 'Please enter Study Target', content: 'Please enter Study Content' } }],
+    ['"Add" marks only the empty one, and a later "Add" clears what was filled', [{ type: 'checked' }, { type: 'target', text: 'Read' }, { type: 'checked' }], { errors: { target: undefined, content: 'Please enter Study Content' } }],
+    ['typing leaves the marks until the next "Add"', [{ type: 'checked' }, { type: 'content', text: 'Ch. 1' }], { errors: { target: 'Please enter Study Target', content: 'Please enter Study Content' } }],
+  ])('%s', (_name, steps, expected) => {
+    expect(run(steps)).toMatchObject(expected);
+  });
+
+  it('both texts given pass the check, blanks as typed', () => {
+    const form = run([{ type: 'target', text: ' ' }, { type: 'content', text: 'Ch. 1' }, { type: 'checked' }]);
+    expect([textsGiven(form), textsGiven(run([{ type: 'target', text: 'Read' }, { type: 'checked' }]))]).toEqual([true, false]);
   });
 });

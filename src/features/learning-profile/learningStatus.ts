@@ -1,7 +1,7 @@
 // What friends studied, grouped by day and friend, and the paging by per-type counters. Free of
 // React so that its rules run in plain tests.
 import type { Answer } from '../../api/replies';
-import type { PageReply } from '../../ui/loading';
+import { pageOf, type PageReply } from '../../ui/loading';
 import type { LearningCounters, LearningStatusModel, LearningStatusReply } from './KelMoApi';
 
 export interface LearningGroup {
@@ -56,9 +56,10 @@ export function learningStatusLoad(request: LearningRequest): (offset: number, c
   return async (_offset, _cancel, held) => {
     const answer = await request(countersFor(held, held.length === 0 ? noTotals : totals));
     if (answer === undefined) return { success: true, items: [], total: 0 };
-    if (!answer.ok) return { success: false, result: answer.status };
-    const { totalAssessment, totalEBook, totalCourse, totalData, message } = answer.value;
-    totals = { totalAssessment, totalEBook, totalCourse };
-    return { success: true, items: message, total: totalData };
+    if (answer.ok) {
+      const { totalAssessment, totalEBook, totalCourse } = answer.value;
+      totals = { totalAssessment, totalEBook, totalCourse };
+    }
+    return pageOf(answer, 'message', 'totalData');
   };
 }

@@ -6,9 +6,8 @@ import { getUserUid, isUserCheck } from '../../storage/identity';
 import { routerGo } from '../../router/routerGo';
 import { CarouselWidget } from '../../ui/CarouselWidget';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { EmptyState, LoadMoreButton, Waiting } from '../../ui/frame';
+import { EmptyState, ListBody, LoadMoreButton, Waiting } from '../../ui/frame';
 import { limitPaging, useListLoad, useLoad } from '../../ui/loading';
-import { VirtualList } from '../../ui/VirtualList';
 import { showGuestGate } from '../account';
 import { LiveApi } from './LiveApi';
 import { roomPage, showsLoadMore } from './liveList';
@@ -63,23 +62,24 @@ export default function LivePage() {
 
   return (
     <IonContent className="live-list" data-screen="LivePage">
-      <CarouselWidget />
-      <VirtualList
+      <ListBody
+        before={<CarouselWidget />}
         list={list}
+        // Failures are silent; the list pages by its button, under its own spinner.
+        failure={false}
+        listFooter={false}
         infinite={false}
         rowKey={(room) => room.roomId}
         renderRow={(room) => <LivePageWidgetItem room={room} onTap={() => open(room)} />}
         rowHeight={270}
         waiting={<Waiting compact className="live-list__spinner" />}
         empty={<EmptyState className="live-list__empty" text={t('NO LIVE')} />}
+        footer={
+          <div className="live-list__more">
+            {list.loadingMore ? <Waiting compact className="live-list__loading" /> : showsLoadMore(list) && <LoadMoreButton look="tall" onLoadMore={() => void list.loadMore()} />}
+          </div>
+        }
       />
-      <div className="live-list__more">
-        {list.loadingMore ? (
-          <Waiting compact className="live-list__loading" />
-        ) : (
-          showsLoadMore(list) && <LoadMoreButton look="tall" onLoadMore={() => void list.loadMore()} />
-        )}
-      </div>
     </IonContent>
   );
 }

@@ -20,7 +20,7 @@ import { VirtualList } from '../../ui/VirtualList';
 import { viewUserProfilePage } from '../profile';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { LeaveCommentWidget } from './LeaveCommentWidget';
-import { afterDislike, afterLike, mergeThreadPage, replyListMore, type Reaction } from './postRules';
+import { afterDislike, afterLike, mergeThreadPage, opened, openingsOver, replyListMore, type Openings, type Reaction } from './postRules';
 import { Spinner } from '../../ui/Spinner';
 
 type Comment = SocialPostCommentModel;
@@ -79,20 +79,13 @@ function useReactions(postId: string) {
   return { shown, like: (c: Comment) => void react(c, afterLike), dislike: (c: Comment) => void react(c, afterDislike) };
 }
 
-/** Which reply lists and reply boxes are open; every load of the thread closes them all. */
-interface Openings {
-  rows: readonly Comment[] | undefined;
-  replies: ReadonlySet<string>;
-  boxes: ReadonlySet<string>;
-}
-
 function useSocialPostCommentWidgetState(postId: string) {
   const thread = useThreadList((held) => RetrieveApi.retrieveSocialPostCommentNew(postId, held));
   const { list } = thread;
   const reactions = useReactions(postId);
-  const [kept, setKept] = useState<Openings>({ rows: undefined, replies: new Set(), boxes: new Set() });
-  const openings: Openings = kept.rows === list.items ? kept : { rows: list.items, replies: new Set(), boxes: new Set() };
-  const change = (next: (o: Openings) => Openings) => setKept(next(openings));
+  // Every load of the thread closes the reply lists and boxes opened on the rows before.
+  const [kept, setKept] = useState<Openings<Comment>>({ rows: undefined, replies: new Set(), boxes: new Set() });
+  const openings = openingsOver(kept, list.items);
   const [viewing, setViewing] = useState<string | null>(null);
 
   return {
@@ -102,15 +95,9 @@ function useSocialPostCommentWidgetState(postId: string) {
     viewing,
     setViewing,
     reload: () => void thread.reloadFromStart(),
-    openReplyBox: (commentId: string) => change((o) => ({ ...o, boxes: new Set(o.boxes).add(commentId), replies: without(o.replies, commentId) })),
-    showReplies: (commentId: string) => change((o) => ({ ...o, boxes: without(o.boxes, commentId), replies: new Set(o.replies).add(commentId) })),
+    openReplyBox: (commentId: string) => setKept(opened(openings, { open: 'box', commentId })),
+    showReplies: (commentId: string) => setKept(opened(openings, { open: 'replies', commentId })),
   };
-}
-
-function without(set: ReadonlySet<string>, key: string): ReadonlySet<string> {
-  const next = new Set(set);
-  next.delete(key);
-  return next;
 }
 
 function MoreReplies({ count, onTap }: { count: number; onTap: () => void }) {

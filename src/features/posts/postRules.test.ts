@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterDislike, afterLike, afterMarkTap, closedComposer, commentImageRefusal, composerShown, mergeThreadPage, olderComposer, olderMoreReplies, olderPickRefusal, presenceOf, replyListMore, type ComposerStep, type OlderComposer, type PostMarks, type Reaction } from './postRules';
+import { afterDislike, afterLike, afterMarkTap, closedComposer, commentImageRefusal, composerShown, mergeThreadPage, olderComposer, olderMoreReplies, olderPickRefusal, opened, openingsOver, presenceOf, replyListMore, type ComposerStep, type OlderComposer, type PostMarks, type Reaction } from './postRules';
 
 const at = (minute: number) => new Date(2026, 11, 2, 20, minute);
 const c = (commentId: string, minute: number, note = '') => ({ commentId, commentTimestamp: at(minute), note });
@@ -135,5 +135,28 @@ describe('olderComposer', () => {
   ])('%s', (_name, steps, expected) => {
     const c = run(steps);
     expect({ ...c, shown: composerShown(c) }).toMatchObject(expected);
+  });
+});
+
+describe('the thread\'s openings', () => {
+  const rows = [{ id: 'C1' }, { id: 'C2' }];
+  const none = { rows: undefined, replies: new Set<string>(), boxes: new Set<string>() };
+  type Step = { open: 'box' | 'replies'; commentId: string };
+  const over = (steps: Step[]) => steps.reduce((o, step) => opened(o, step), openingsOver(none, rows));
+  const view = (o: ReturnType<typeof over>) => ({ replies: [...o.replies], boxes: [...o.boxes] });
+
+  it.each<[string, Step[], { replies: string[]; boxes: string[] }]>([
+    ['nothing is open at first', [], { replies: [], boxes: [] }],
+    ['a box opens in place of the replies', [{ open: 'replies', commentId: 'C1' }, { open: 'box', commentId: 'C1' }], { replies: [], boxes: ['C1'] }],
+    ['a sent reply shows the replies in place of the box', [{ open: 'box', commentId: 'C1' }, { open: 'replies', commentId: 'C1' }], { replies: ['C1'], boxes: [] }],
+    ['each comment opens on its own', [{ open: 'box', commentId: 'C1' }, { open: 'replies', commentId: 'C2' }], { replies: ['C2'], boxes: ['C1'] }],
+  ])('%s', (_name, steps, expected) => {
+    expect(view(over(steps))).toEqual(expected);
+  });
+
+  it('the same rows keep what is open; rows loaded again close it all', () => {
+    const open = over([{ open: 'box', commentId: 'C1' }]);
+    expect(openingsOver(open, rows)).toBe(open);
+    expect(view(openingsOver(open, [...rows]))).toEqual({ replies: [], boxes: [] });
   });
 });

@@ -144,3 +144,30 @@ export function olderComposer<Image>(c: OlderComposer<Image>, step: ComposerStep
 
 /** The layer shows while it is open or holds images. */
 export const composerShown = (c: OlderComposer<unknown>) => c.open || c.images.length > 0;
+
+// ---- the thread's openings ---------------------------------------------------------------------
+
+/** Which comments of a thread show their replies and which their reply box, over the rows they were opened on. */
+export interface Openings<Row> {
+  rows: readonly Row[] | undefined;
+  replies: ReadonlySet<string>;
+  boxes: ReadonlySet<string>;
+}
+
+/** What is open over `rows`: nothing once the thread has loaded other rows. */
+export function openingsOver<Row>(held: Openings<Row>, rows: readonly Row[] | undefined): Openings<Row> {
+  return held.rows === rows ? held : { rows, replies: new Set(), boxes: new Set() };
+}
+
+function without(set: ReadonlySet<string>, key: string): ReadonlySet<string> {
+  const next = new Set(set);
+  next.delete(key);
+  return next;
+}
+
+/** A comment's reply box opens in place of its replies; its replies show in place of its box (after a reply is sent, say). */
+export function opened<Row>(o: Openings<Row>, step: { open: 'box' | 'replies'; commentId: string }): Openings<Row> {
+  const { commentId } = step;
+  if (step.open === 'box') return { ...o, boxes: new Set(o.boxes).add(commentId), replies: without(o.replies, commentId) };
+  return { ...o, boxes: without(o.boxes, commentId), replies: new Set(o.replies).add(commentId) };
+}

@@ -1,11 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../../api/NetworkError';
 import { routerGo } from '../../router/routerGo';
-import { FrameShell } from '../../ui/frame';
+import { ListFrame } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
 import { notify } from '../../ui/send';
 import { usePageVisit } from '../../ui/pageLife';
-import { VirtualList } from '../../ui/VirtualList';
 import { readBracketList } from './bracketList';
 import { QuestionApi } from './QuestionApi';
 import type { QuestionModel } from './questionModels';
@@ -35,8 +34,18 @@ export default function QuestionViewPage() {
     },
   }, visit);
   return (
-    <FrameShell screen="QuestionViewPage" contentClassName="review" onBack={() => routerGo.pop()}>
-        <VirtualList list={list} rowKey={(q, i) => `${i}:${q.questionUid}`} renderRow={(q) => <ReviewCard text={oldCardText(q, t('Correct Answer'))} />} waiting={<Waiting />} empty={<NoData />} infinite={false} />
-    </FrameShell>
+    <ListFrame
+      screen="QuestionViewPage"
+      contentClassName="review"
+      onBack={() => routerGo.pop()}
+      list={list}
+      rowKey={(q, i) => `${i}:${q.questionUid}`}
+      renderRow={(q) => <ReviewCard text={oldCardText(q, t('Correct Answer'))} />}
+      waiting={<Waiting />}
+      empty={<NoData />}
+      // Failures are told in a toast; the waiting view stays.
+      failure={false}
+      infinite={false}
+    />
   );
 }

@@ -1,10 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
-import { FrameShell } from '../../ui/frame';
+import { ListFrame } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
 import { usePageVisit } from '../../ui/pageLife';
-import { VirtualList } from '../../ui/VirtualList';
 import { newCardText, reviewSet, type ReviewQuestion } from './reviewCards';
 import { NoData, ReviewCard, Waiting } from './reviewParts';
 import { useVisitPageTime } from '../../ui/pageLife';
@@ -23,8 +22,18 @@ export default function QuestionViewPageNew() {
     },
   }, visit);
   return (
-    <FrameShell screen="QuestionViewPageNew" contentClassName="review" onBack={() => routerGo.pop()}>
-        <VirtualList list={list} rowKey={(q) => q.key} renderRow={(q) => <ReviewCard text={newCardText(q, t('Correct Answer'))} />} waiting={<Waiting />} empty={<NoData />} infinite={false} />
-    </FrameShell>
+    <ListFrame
+      screen="QuestionViewPageNew"
+      contentClassName="review"
+      onBack={() => routerGo.pop()}
+      list={list}
+      rowKey={(q) => q.key}
+      renderRow={(q) => <ReviewCard text={newCardText(q, t('Correct Answer'))} />}
+      waiting={<Waiting />}
+      empty={<NoData />}
+      // A failed read keeps the waiting view.
+      failure={false}
+      infinite={false}
+    />
   );
 }

@@ -15,7 +15,6 @@ import { startPresetMs } from './useTrainingPage';
 
 export interface QuizState {
   questionIndex: number;
-  question: QuestionModel | null;
   correctCount: number;
   correctQuestionUidList: string[];
   selectedAnswer: string;
@@ -30,7 +29,6 @@ export interface QuizState {
 
 const initial: QuizState = {
   questionIndex: 0,
-  question: null,
   correctCount: 0,
   correctQuestionUidList: [],
   selectedAnswer: '',
@@ -50,6 +48,9 @@ async function readQuestionSet(): Promise<string[] | null> {
   const text = (await db.retrieveAllData())[0]?.questionUid;
   return readBracketList(typeof text === 'string' ? text : '');
 }
+
+/** A question without choices: "No Data" is shown and the last question stays. */
+class NoChoices extends Error {}
 
 export function useQuestionPageState() {
   const [state, setState] = useState(initial);
@@ -75,21 +76,22 @@ export function useQuestionPageState() {
     timer.addPreset(startPresetMs);
   }, [settled, timer, live]);
 
-  // The question shown; a new index cancels the one still asked for, and a failed one keeps the last shown.
+  // The question shown; a new index cancels the one still asked for, and the last shown stays
+  // until the next is in, or when it fails or has no choices.
   const index = state.questionIndex;
-  useLoad(
-    async (cancel) => {
-      if (uids === null) return;
+  const shownQuestion = useLoad(
+    async (): Promise<QuestionModel | null> => {
+      if (uids === null) return null;
       const uid = uids[index];
       if (uid === undefined) throw new RangeError(`No question ${index + 1} in this set`);
       const record = await QuestionApi.retrieveQuestion(uid);
-      if (cancel.isCancelled || !live.current) return;
-      if (record.choices.length === 0) notify('No Data');
-      else set({ question: record });
+      if (record.choices.length === 0) throw new NoChoices();
+      return record;
     },
     uids === null ? null : index,
-    { failureText: shownFailureText, onFailure: tell },
+    { failureText: (error) => (error instanceof NoChoices ? 'No Data' : shownFailureText(error)), onFailure: tell, keepOnFailure: true, keepWhileLoading: true },
   );
+  const question = shownQuestion.value ?? null;
 
   const total = uids?.length ?? 0;
 
@@ -101,7 +103,7 @@ export function useQuestionPageState() {
 
   const press = () => {
     const s = latest.current;
-    if (s.isSubmitting || !s.question) return;
+    if (s.isSubmitting || !question) return;
     set({ isSubmitting: true });
     if (s.isAnswered) {
       if (s.hasNextQuestion && s.questionIndex < total - 1) {
@@ -114,7 +116,7 @@ export function useQuestionPageState() {
       }
       return;
     }
-    const q = s.question;
+    const q = question;
     if (s.selectedAnswer === q.answer) {
       notify('Your answer is correct', { kind: 'success' });
       const counted = countCorrect(s.correctQuestionUidList, q.questionUid);
@@ -128,9 +130,9 @@ export function useQuestionPageState() {
 
   const pick = (choice: number) => {
     const s = latest.current;
-    if (!s.isChoiceEnabled || !s.question) return;
-    set({ selectedAnswer: s.question.choices[choice] ?? '', paints: pickedPaints(4, choice) });
+    if (!s.isChoiceEnabled || !question) return;
+    set({ selectedAnswer: question.choices[choice] ?? '', paints: pickedPaints(4, choice) });
   };
 
-  return { state, total, timer, press, pick };
+  return { state: { ...state, question }, total, timer, press, pick };
 }

@@ -21,7 +21,8 @@ import { welcomePage } from '../account';
 import { DailyMissionWidget } from '../home';
 import { changeLanguagePage } from '../language';
 import { completeKelMoProfilePage } from '../learning-profile';
-import { readUserDetail, userDetailFailure, type ModelUserProfile } from './BlocUserProfile';
+import { userDetailFailure } from './BlocUserProfile';
+import type { ModelUserProfile } from '../../api/userDetail';
 import { openLive as startLive } from './openLive';
 import { profileLogout } from './logoutProfile';
 import { creatorLinks, LinkGrid, postsIcon, purchasedLinks, type ProfileLink } from './ProfileLinks';
@@ -60,7 +61,15 @@ function useProfilePageNewState() {
     return { role, uid: role === 'guest' ? null : await storedUserUid() };
   });
   const uid = account.value?.uid ?? null;
-  const detail = useLoad(async () => (uid === null ? null : readUserDetail(await BackendApi.getUserDetail(uid))), uid, { failureText: userDetailFailure });
+  const detail = useLoad(
+    async () => {
+      if (uid === null) return null;
+      const answer = await BackendApi.getUserDetail(uid);
+      return answer.ok ? answer.value : null;
+    },
+    uid,
+    { failureText: userDetailFailure },
+  );
   useProfileCheck(account.value?.role ?? null);
   // A reply without a record leaves the bar waiting, as before any reply.
   const header: Header = detail.status === 'failed' ? { kind: 'error', error: detail.error } : detail.value ? { kind: 'record', record: detail.value } : { kind: 'waiting' };

@@ -7,10 +7,9 @@ import type { KelMoUserPlanModel, KelMoUserPostModel } from '../../api/models/le
 import { formatNumber } from '../../lib/number';
 import { routerGo } from '../../router/routerGo';
 import { EmptyState, Failure, FrameShell, ListBody, Waiting } from '../../ui/frame';
-import { endlessPaging, ListEnd, LoadMoreOnScroll, useListLoad } from '../../ui/loading';
+import { endlessPaging, ListEnd, listPageOf, LoadMoreOnScroll, useListLoad } from '../../ui/loading';
 import { StaggeredGrid } from '../../ui/StaggeredGrid';
 import { viewPostQuestionDetailPage, viewPostTopicDetailPage } from '../posts';
-import { pageOf } from './listPages';
 import { PlanRow } from './planViews';
 import { pictureOf, shown } from './profileViews';
 import { TwoTabHeader } from './TwoTabHeader';
@@ -19,7 +18,7 @@ function TargetListWidget({ userUid }: { userUid: string }) {
   const { t } = useTranslation();
   const list = useListLoad<KelMoUserPlanModel>({
     paging: endlessPaging,
-    load: async (offset, cancel) => pageOf(await KelMoPageApi.retrieveKelMoUserPlan(userUid, cancel, 20, offset)),
+    load: async (offset, cancel) => listPageOf(await KelMoPageApi.retrieveKelMoUserPlan(userUid, cancel, 20, offset)),
   });
   return (
     <div data-list="target">
@@ -69,7 +68,7 @@ function PostListWidget({ userUid }: { userUid: string }) {
   const { t } = useTranslation();
   const list = useListLoad<KelMoUserPostModel>({
     paging: endlessPaging,
-    load: async (offset, cancel) => pageOf(await KelMoPageApi.retrieveKelMoUserPost(userUid, cancel, offset)),
+    load: async (offset, cancel) => listPageOf(await KelMoPageApi.retrieveKelMoUserPost(userUid, cancel, offset)),
   });
   const posts = list.items;
   return (

@@ -6,7 +6,7 @@ import { translatable } from '../../i18n/i18n';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { Avatar } from '../../ui/Avatar';
 import { EmptyState, Failure, FrameShell, Waiting } from '../../ui/frame';
-import { endlessPaging, ListEnd, useListLoad } from '../../ui/loading';
+import { endlessPaging, ListEnd, pageOf, useListLoad } from '../../ui/loading';
 import { useAlive } from '../../ui/useAlive';
 import { VirtualList } from '../../ui/VirtualList';
 import { pictureOf } from './profileViews';
@@ -21,14 +21,14 @@ const kinds = {
     totalLabel: translatable('Total Follows'),
     load: async (uid: string, cancel: Parameters<typeof KelMoPageApi.retrieveKelMoUserFollow>[1], offset: number) => {
       const answer = await KelMoPageApi.retrieveKelMoUserFollow(uid, cancel, offset);
-      return answer.ok ? { items: answer.value.message, total: answer.value.totalFollow } : null;
+      return { page: pageOf(answer, 'message'), total: answer.ok ? answer.value.totalFollow : null };
     },
   },
   partner: {
     totalLabel: translatable('Total Partners'),
     load: async (uid: string, cancel: Parameters<typeof KelMoPageApi.retrieveKelMoUserPartner>[1], offset: number) => {
       const answer = await KelMoPageApi.retrieveKelMoUserPartner(uid, cancel, offset);
-      return answer.ok ? { items: answer.value.message, total: answer.value.totalPartner } : null;
+      return { page: pageOf(answer, 'message'), total: answer.ok ? answer.value.totalPartner : null };
     },
   },
 } as const;
@@ -49,10 +49,10 @@ function PeopleList({ userUid, kind }: { userUid: string; kind: Kind }) {
   const list = useListLoad<KelMoUserFollowModel>({
     paging: endlessPaging,
     load: async (offset, cancel) => {
-      const page = await kinds[kind].load(userUid, cancel, offset);
-      if (!page) return { success: false };
-      if (alive.current) setTotal(page.total);
-      return { success: true, items: page.items };
+      // The total is the heading's, not where the list ends.
+      const { page, total } = await kinds[kind].load(userUid, cancel, offset);
+      if (total !== null && alive.current) setTotal(total);
+      return page;
     },
   });
   if (list.items === undefined && list.error === undefined) return <Waiting />;

@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { readUserDetailReply } from '../../api/userDetail';
 import { loadBasicProfile, pictureRefusal } from './basicProfile';
+
+// The endpoint as it answers a reply body: its reader runs on the body.
+const replying = (body: string) => () => Promise.resolve().then(() => readUserDetailReply(body));
 
 describe('loading the basic profile', () => {
   it.each([
-    ['a record', () => Promise.resolve('{"response":"SUCCESS","message":[{"username":"Ann","userDescription":"Tutor"}]}'), { kind: 'loaded', profile: { username: 'Ann', userDescription: 'Tutor', userProfile: '' } }],
-    ['a refusal', () => Promise.resolve('{"response":"FAIL","message":"Unknown user"}'), { kind: 'refused', message: 'Unknown user' }],
-    ['an empty list', () => Promise.resolve('{"response":"SUCCESS","message":[]}'), { kind: 'refused', message: '' }],
-    ['no JSON', () => Promise.resolve('<html>'), { kind: 'failed' }],
+    ['a record', replying('{"response":"SUCCESS","message":[{"username":"Ann","userDescription":"Tutor"}]}'), { kind: 'loaded', profile: { username: 'Ann', userDescription: 'Tutor', userProfile: '' } }],
+    ['a refusal', replying('{"response":"FAIL","message":"Unknown user"}'), { kind: 'refused', message: 'Unknown user' }],
+    ['an empty list', replying('{"response":"SUCCESS","message":[]}'), { kind: 'refused', message: '' }],
+    ['no JSON', replying('<html>'), { kind: 'failed' }],
     ['a failed request', () => Promise.reject(new Error('No Internet Connection')), { kind: 'failed' }],
   ])('%s', async (_case, reply, outcome) => {
     expect(await loadBasicProfile('U1', reply)).toMatchObject(outcome);

@@ -1,5 +1,6 @@
 import { BackendApi } from '../../api/BackendApi';
-import { readUserDetailReply } from './BlocUserProfile';
+import type { Answer } from '../../api/replies';
+import type { ModelUserProfile } from '../../api/userDetail';
 import type { BasicProfile } from './profileRules';
 
 export type BasicProfileLoad =
@@ -8,10 +9,10 @@ export type BasicProfileLoad =
   | { kind: 'failed'; error: unknown };
 
 /** The account's basic fields as the user-detail reply holds them. */
-export async function loadBasicProfile(uid: string, getUserDetail: (uid: string) => Promise<string> = (u) => BackendApi.getUserDetail(u)): Promise<BasicProfileLoad> {
+export async function loadBasicProfile(uid: string, getUserDetail: (uid: string) => Promise<Answer<ModelUserProfile>> = (u) => BackendApi.getUserDetail(u)): Promise<BasicProfileLoad> {
   try {
-    const detail = readUserDetailReply(await getUserDetail(uid));
-    return detail.ok ? { kind: 'loaded', profile: detail.profile } : { kind: 'refused', message: detail.message };
+    const detail = await getUserDetail(uid);
+    return detail.ok ? { kind: 'loaded', profile: detail.value } : { kind: 'refused', message: detail.message };
   } catch (error) {
     return { kind: 'failed', error };
   }

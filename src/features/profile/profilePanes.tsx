@@ -15,12 +15,10 @@ import { viewFullSizeImage } from '../../router/routes';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { storedUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
-import { EmptyState, Failure, Waiting } from '../../ui/frame';
-import { endlessPaging, ListEnd, useListLoad, useLoad } from '../../ui/loading';
-import { VirtualList } from '../../ui/VirtualList';
+import { ListBody, Waiting } from '../../ui/frame';
+import { endlessPaging, listPageOf, useListLoad, useLoad } from '../../ui/loading';
 import { editKelMoPreferencePage, editKelMoProfilePage } from '../learning-profile';
 import { viewPostTopicDetailPage } from '../posts';
-import { pageOf } from './listPages';
 import { PlanRow } from './planViews';
 import { emptyProfile, pictureOf, shown } from './profileViews';
 import { showMoreListPage } from './routes';
@@ -166,21 +164,20 @@ function EntryPane({ userUid, request, name }: { userUid: string; request: Entry
         const loaded = await loadProfile(userUid, cancel);
         if (loaded && alive.current) setProfile(loaded);
       }
-      return pageOf(await request(userUid, cancel, offset));
+      return listPageOf(await request(userUid, cancel, offset));
     },
   });
   return (
     <div className="entry-pane" data-pane={name}>
-      <VirtualList
+      <ListBody
         list={list}
         refresh={false}
         threshold="1%"
         rowKey={(e, i) => `${e.postId}-${i}`}
         renderRow={(e) => <EntryRow entry={e} profile={profile} />}
-        waiting={list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <Waiting compact />}
-        empty={<EmptyState text={t('Nothing here yet')} />}
+        waiting={<Waiting compact />}
+        emptyText={t('Nothing here yet')}
       />
-      <ListEnd list={list} />
     </div>
   );
 }

@@ -5,10 +5,9 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { TextFormSearchWidget } from '../../ui/controls';
-import { FrameShell, LoadMoreButton, Waiting } from '../../ui/frame';
-import { useListLoad } from '../../ui/loading';
+import { ListFrame, LoadMoreButton } from '../../ui/frame';
+import { pageOf, useListLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
-import { VirtualList } from '../../ui/VirtualList';
 import { openCourseDetail } from '../courses';
 import { SearchApi } from './SearchApi';
 import type { SearchCourseModel } from './searchModels';
@@ -40,9 +39,9 @@ export function useSearchCoursePageState(routeText: string) {
     {
       load: async () => {
         const answer = await SearchApi.searchCourse(round.text, limit);
-        if (!answer.ok) return { success: true, items: [] };
-        setTotal(answer.value.totalCourse);
-        return { success: true, items: answer.value.message, total: answer.value.totalCourse };
+        if (answer.ok) setTotal(answer.value.totalCourse);
+        // A refused search shows no course.
+        return pageOf(answer, 'message', 'totalCourse', 'empty');
       },
       paging: { kind: 'limit', first: courseStep, step: courseStep },
     },
@@ -98,34 +97,34 @@ export default function SearchCoursePage({ searchText }: { searchText: string })
   const s = useSearchCoursePageState(searchText);
   const items = s.list.items ?? (s.list.error !== undefined ? [] : undefined);
   return (
-    <FrameShell screen="SearchCoursePage" title={<TextFormSearchWidget value={s.text} onChange={s.setText} onSearch={s.onSearch} searchOnEnter={false} />}>
-      {items === undefined ? (
-        <Waiting />
-      ) : items.length === 0 ? (
-        <p className="search-center">{t('NO COURSE')}</p>
-      ) : (
-        <>
-          <VirtualList
-            list={{ ...s.list, items: pairsOf(items), atEnd: true, noMore: false }}
-            refresh={false}
-            infinite={false}
-            rowHeight={76}
-            rowKey={(_p, i) => i}
-            renderRow={(pair) => (
-              <div className="search-course-flow">
-                {pair.map((c) => (
-                  <SearchCoursePageWidget key={c.courseUid} course={c} />
-                ))}
-              </div>
-            )}
-          />
-          {s.limit < s.total && (
-            <div className="search-center">
-              <LoadMoreButton look="short" onLoadMore={s.onLoadMore} />
-            </div>
-          )}
-        </>
+    <ListFrame<SearchCourseModel, SearchCourseModel[]>
+      screen="SearchCoursePage"
+      title={<TextFormSearchWidget value={s.text} onChange={s.setText} onSearch={s.onSearch} searchOnEnter={false} />}
+      // A failed search shows as one without courses, and tells nothing more; the list grows by its button, with no end text.
+      list={{ ...s.list, items, atEnd: true, noMore: false }}
+      failure={false}
+      rows={pairsOf}
+      refresh={false}
+      infinite={false}
+      rowHeight={76}
+      rowKey={(_p, i) => i}
+      renderRow={(pair) => (
+        <div className="search-course-flow">
+          {pair.map((c) => (
+            <SearchCoursePageWidget key={c.courseUid} course={c} />
+          ))}
+        </div>
       )}
-    </FrameShell>
+      empty={<p className="search-center">{t('NO COURSE')}</p>}
+      footer={
+        items !== undefined &&
+        items.length > 0 &&
+        s.limit < s.total && (
+          <div className="search-center">
+            <LoadMoreButton look="short" onLoadMore={s.onLoadMore} />
+          </div>
+        )
+      }
+    />
   );
 }

@@ -6,11 +6,10 @@ import { BackendApiSocial } from '../../api/BackendApiSocial';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { TextFormSearchWidget } from '../../ui/controls';
-import { FrameShell, LoadMoreButton } from '../../ui/frame';
+import { ListFrame, LoadMoreButton } from '../../ui/frame';
 import { LoadingBar } from '../../ui/LoadingBar';
-import { useListLoad } from '../../ui/loading';
+import { pageOf, useListLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
-import { VirtualList } from '../../ui/VirtualList';
 import { SearchApi } from './SearchApi';
 import type { ModelSearchSocial } from './searchModels';
 import { errorLine, hideKeyboard } from './socialSearch';
@@ -98,9 +97,9 @@ export function useSearchSocialPageState() {
       load: async () => {
         if (round === 0) return { success: true, items: [] };
         const answer = await SearchApi.searchSocial(text, limit);
-        if (!answer.ok) return { success: true, items: [] };
-        setTotal(answer.value.total);
-        return { success: true, items: answer.value.message };
+        if (answer.ok) setTotal(answer.value.total);
+        // A refused search shows no post.
+        return pageOf(answer, 'message', undefined, 'empty');
       },
       paging: { kind: 'limit', first: socialStep, step: socialStep },
       failureText: errorLine,
@@ -123,40 +122,42 @@ export default function SearchSocialPage() {
   const { t } = useTranslation();
   const s = useSearchSocialPageState();
   const { list } = s;
-  const failed = list.error !== undefined && !list.loading;
   const footer = socialFooter(s.limit, s.total, list.loading);
   return (
-    <FrameShell screen="SearchSocialPage" title={<TextFormSearchWidget value={s.text} onChange={s.setText} onSearch={s.onSearch} hint={t('Search for Social')} searchOnEnter={false} />}>
-      {failed ? (
-        <p className="search-center">{list.error}</p>
-      ) : list.items === undefined && !s.started ? (
-        <LoadingBar />
-      ) : (
-        <VirtualList
-          list={{ ...list, items: list.items === undefined ? undefined : pairsOfPosts(list.items), atEnd: true, noMore: false }}
-          refresh={false}
-          infinite={false}
-          rowHeight={290}
-          rowKey={(_p, i) => i}
-          waiting={<LoadingBar />}
-          empty={<p className="search-center">{t('No post found')}</p>}
-          renderRow={(pair) => (
-            <div className="search-social-flow">
-              {pair.map((p) => (
-                <PostCard key={p.postId} post={p} />
-              ))}
-            </div>
-          )}
-        />
-      )}
-      {s.started && footer === 'bar' && <LoadingBar />}
-      {s.started && footer === 'loadMore' && (
-        <div className="search-center">
-          <LoadMoreButton look="short" onLoadMore={s.onLoadMore} />
+    <ListFrame<ModelSearchSocial, ModelSearchSocial[]>
+      screen="SearchSocialPage"
+      title={<TextFormSearchWidget value={s.text} onChange={s.setText} onSearch={s.onSearch} hint={t('Search for Social')} searchOnEnter={false} />}
+      // Each search and each "Load More" asks the whole list again; it grows by its button, with no end text of its own.
+      list={{ ...list, atEnd: true, noMore: false }}
+      rows={pairsOfPosts}
+      refresh={false}
+      infinite={false}
+      rowHeight={290}
+      rowKey={(_p, i) => i}
+      waiting={<LoadingBar />}
+      empty={<p className="search-center">{t('No post found')}</p>}
+      failure={(text) => <p className="search-center">{text}</p>}
+      renderRow={(pair) => (
+        <div className="search-social-flow">
+          {pair.map((p) => (
+            <PostCard key={p.postId} post={p} />
+          ))}
         </div>
       )}
-      {s.started && footer === 'noMore' && list.items !== undefined && <p className="search-center">{t('No more result')}</p>}
-    </FrameShell>
+      footer={
+        s.started && (
+          <>
+            {footer === 'bar' && <LoadingBar />}
+            {footer === 'loadMore' && (
+              <div className="search-center">
+                <LoadMoreButton look="short" onLoadMore={s.onLoadMore} />
+              </div>
+            )}
+            {footer === 'noMore' && list.items !== undefined && <p className="search-center">{t('No more result')}</p>}
+          </>
+        )
+      }
+    />
   );
 }
 

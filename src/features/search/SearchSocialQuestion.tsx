@@ -14,10 +14,7 @@ export default function SearchSocialQuestion() {
   const { t } = useTranslation();
   usePageTime('Search-Question');
   const alive = useAlive();
-  const search = useSocialSearch<ModelSocialQuestion>(async (text) => {
-    const answer = await RetrieveApi.searchSocialQuestion(text);
-    return answer.ok ? { success: true, items: answer.value } : { success: false };
-  });
+  const search = useSocialSearch<ModelSocialQuestion>((text) => RetrieveApi.searchSocialQuestion(text));
   return (
     <SocialSearchPage
       screen="SearchSocialQuestion"

@@ -30,10 +30,7 @@ export default function SearchSocialTopic() {
   usePageTime('Search-Topic');
   const alive = useAlive();
   const session = useScreenSession();
-  const search = useSocialSearch<ModelSocialPost>(async (text) => {
-    const answer = await RetrieveApi.searchSocialTopic(text);
-    return answer.ok ? { success: true, items: answer.value } : { success: false };
-  });
+  const search = useSocialSearch<ModelSocialPost>((text) => RetrieveApi.searchSocialTopic(text));
   const { list } = search;
   const change = (postId: string, to: (p: ModelSocialPost) => ModelSocialPost) => list.edit((held) => held.map((p) => (p.postId === postId ? to(p) : p)));
   // Back from a detail opened from the content or a picture: the field's text is searched again.

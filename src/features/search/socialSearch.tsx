@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../../api/NetworkError';
-import { FrameShell } from '../../ui/frame';
+import { ListFrame } from '../../ui/frame';
 import { LoadingBar } from '../../ui/LoadingBar';
-import { limitPaging, useListLoad, type PageReply } from '../../ui/loading';
+import type { Answer } from '../../api/replies';
+import { limitPaging, listPageOf, useListLoad, type PageReply } from '../../ui/loading';
 
 const wholeList = limitPaging(1, 1, 'allHeld');
 import { TextFormSearchWidget } from '../../ui/controls';
-import { VirtualList } from '../../ui/VirtualList';
 import './search.css';
 
 export const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -19,15 +19,16 @@ export const errorLine = (error: unknown) => `Error: ${shownFailureText(error)}`
  * One search at a time on screen: the search button starts a request for the field's text and only
  * the latest request's reply is shown; a refresh asks again for the field's text as it is then.
  */
-export function useSocialSearch<Item>(request: (text: string) => Promise<PageReply<Item>>) {
+export function useSocialSearch<Item>(request: (text: string) => Promise<Answer<readonly Item[], string>>) {
   const [text, setText] = useState('');
   const [round, setRound] = useState(0);
   const list = useListLoad<Item>(
     {
       // One reply holds every hit: the list is at its end after each.
       load: async () => {
-        const reply: PageReply<Item> = text === '' ? { success: true, items: [] } : await request(text);
-        return reply.success ? { ...reply, total: reply.items.length } : { success: true, items: [], total: 0 };
+        // A refused search shows no hits, as an empty one does.
+        const reply: PageReply<Item> = text === '' ? { success: true, items: [] } : listPageOf(await request(text), 'empty');
+        return { ...reply, total: reply.success ? reply.items.length : 0 };
       },
       paging: wholeList,
       failureText: errorLine,
@@ -54,23 +55,21 @@ export interface SocialSearchPageProps<Item> {
 export function SocialSearchPage<Item>({ screen, hint, search, rowKey, renderRow }: SocialSearchPageProps<Item>) {
   const { t } = useTranslation();
   const { list } = search;
+  // A failed search shows its text in place of the hits.
   const failed = list.error !== undefined && !list.loading;
   return (
-    <FrameShell screen={screen} title={<TextFormSearchWidget value={search.text} onChange={search.setText} onSearch={search.onSearch} hint={hint} searchOnEnter={false} />}>
-      {failed ? (
-        <p className="search-center">{list.error}</p>
-      ) : (
-        <VirtualList<Item>
-          list={list}
-          rowKey={rowKey}
-          renderRow={renderRow}
-          waiting={<p className="search-center">{t('No post found')}</p>}
-          empty={list.loading ? null : <p className="search-center">{t('No post found')}</p>}
-          rowHeight={180}
-          infinite={false}
-        />
-      )}
-      {list.loading && <LoadingBar className="search-progress" />}
-    </FrameShell>
+    <ListFrame<Item>
+      screen={screen}
+      title={<TextFormSearchWidget value={search.text} onChange={search.setText} onSearch={search.onSearch} hint={hint} searchOnEnter={false} />}
+      list={failed ? { ...list, items: undefined } : list}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      waiting={<p className="search-center">{t('No post found')}</p>}
+      empty={list.loading ? null : <p className="search-center">{t('No post found')}</p>}
+      failure={(text) => <p className="search-center">{text}</p>}
+      rowHeight={180}
+      infinite={false}
+      footer={list.loading && <LoadingBar className="search-progress" />}
+    />
   );
 }

@@ -3,9 +3,8 @@ import { LoadingBar } from '../../ui/LoadingBar';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CarouselWidget } from '../../ui/CarouselWidget';
-import { Failure } from '../../ui/frame';
+import { ListBody } from '../../ui/frame';
 import { ListEnd, ListRefresher, type ListLoad } from '../../ui/loading';
-import { VirtualList } from '../../ui/VirtualList';
 import { TabStrip } from '../../ui/TabStrip';
 
 export interface FeedSwitchProps {
@@ -74,19 +73,13 @@ export function FeedPage<Item>({ screen, list, onScrollEnd, pull, switcher, pane
         {switcher}
         <CarouselWidget onSwipeEnd={() => signal.current()} />
         {panels}
-        <VirtualList
-          list={list}
-          infinite={false}
+        <ListBody
+          list={{ ...list, error }}
           refresh={false}
+          infinite={false}
           rowHeight={160}
           rowKey={(item) => rowKey(item)}
-          waiting={
-            error !== undefined && !list.loading ? (
-              <Failure text={error} onRetry={() => void list.retry()} />
-            ) : (
-              <LoadingBar className="feed-page__waiting" />
-            )
-          }
+          waiting={<LoadingBar className="feed-page__waiting" />}
           empty={<p className="feed-page__message">{t('No post found')}</p>}
           renderRow={(item, index) => (
             <>
@@ -94,16 +87,20 @@ export function FeedPage<Item>({ screen, list, onScrollEnd, pull, switcher, pane
               {renderRow(item, index)}
             </>
           )}
+          // The feed draws its own bar and end text under the rows.
+          listFooter={false}
+          footer={
+            // Rows already shown stay; a failed page says so under them, with a retry.
+            error !== undefined && (list.items?.length ?? 0) > 0 ? (
+              <ListEnd list={{ ...list, error }} />
+            ) : (
+              <>
+                {list.loadingMore && <LoadingBar className="feed-page__more" />}
+                {noMore && <p className="feed-page__no-more">{t('No more post')}</p>}
+              </>
+            )
+          }
         />
-        {/* Rows already shown stay; a failed page says so under them, with a retry. */}
-        {error !== undefined && (list.items?.length ?? 0) > 0 ? (
-          <ListEnd list={{ ...list, error }} />
-        ) : (
-          <>
-            {list.loadingMore && <LoadingBar className="feed-page__more" />}
-            {noMore && <p className="feed-page__no-more">{t('No more post')}</p>}
-          </>
-        )}
       </div>
     </IonContent>
   );

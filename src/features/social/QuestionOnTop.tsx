@@ -11,7 +11,7 @@ import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
-import { useListLoad } from '../../ui/loading';
+import { listPageOf, useListLoad } from '../../ui/loading';
 import { viewPostQuestionDetailPage } from '../posts';
 import { useAlive } from '../../ui/useAlive';
 import { questionOnTopCache } from './socialFeed';
@@ -22,8 +22,9 @@ const medalColours = ['#D4AF37', '#A8A9AD', '#CD7F32'];
 function useQuestionOnTopState() {
   const list = useListLoad({
     load: async () => {
-      const answer = await RetrieveApi.retrieveSocialQuestionOnTop();
-      return answer.ok ? { success: true, items: answer.value, total: answer.value.length } : { success: false, result: answer.status };
+      const page = listPageOf(await RetrieveApi.retrieveSocialQuestionOnTop());
+      // One reply holds the whole board.
+      return page.success ? { ...page, total: page.items.length } : page;
     },
     cache: questionOnTopCache,
     failureText: (error) => tr('{{text}}: {{detail}}', { text: tr('Error'), detail: shownFailureText(error) }),

@@ -37,10 +37,10 @@ describe('TutorCourseListApi', () => {
   });
 
   it.each([
-    ['the owner', 'U1002', 'C2001', { status: 'SUCCESS', message: 'Course deleted' }],
-    ['another tutor', 'U1003', 'C2002', { status: 'FAIL', message: 'Only the course tutor can delete this course' }],
-    ['an unknown course', 'U1002', 'NOPE', { status: 'FAIL', message: 'Course not found' }],
-  ])('deletes for %s only, giving the word and the message', async (_who, uid, course, outcome) => {
+    ['the owner', 'U1002', 'C2001', { ok: true, status: 'SUCCESS', value: 'Course deleted' }],
+    ['another tutor', 'U1003', 'C2002', { ok: false, status: 'FAIL', message: 'Only the course tutor can delete this course' }],
+    ['an unknown course', 'U1002', 'NOPE', { ok: false, status: 'FAIL', message: 'Course not found' }],
+  ])('deletes for %s only, giving the answer with its message', async (_who, uid, course, outcome) => {
     expect(await TutorCourseListApi.deleteTutorCourse(uid, course)).toEqual(outcome);
   });
 

@@ -1,12 +1,9 @@
-import { answerReply, callEndpoint, fieldsOf, form, ladder, messageText, readReply, signedIn, statusMust200, statusWord, textAt, type Answer } from '../../api/requestCore';
+import { answerReply, callEndpoint, fieldsOf, form, ladder, messageText, readReply, signedIn, statusMust200, textAt, type Answer } from '../../api/requestCore';
 import { UriApi } from '../../api/UriApi';
 import { AllCoursesNewPage } from '../../api/models/courseCards';
 
-/** What the backend said about a delete: its status word ("" when it gave none) and its message. */
-export interface DeleteOutcome {
-  status: string;
-  message: string;
-}
+/** What the backend said about a delete: taken with its `message`, or refused with it. */
+export type DeleteOutcome = Answer<string>;
 
 export class TutorCourseListApi {
   /** The next page of the signed-in account's own courses of `courseCategory` ("All" for every one) after the `held` ones; nothing is asked for a guest. */
@@ -25,7 +22,7 @@ export class TutorCourseListApi {
     });
   }
 
-  /** Deletes the course; the reply's status word beside its `message`, whatever the word. */
+  /** Deletes the course; the reply's `message` whatever the word. */
   static deleteTutorCourse(userUid: string, courseUid: string): Promise<DeleteOutcome> {
     return callEndpoint({
       transport: form(UriApi.deleteTutorCourse),
@@ -34,7 +31,7 @@ export class TutorCourseListApi {
         ['courseUid', courseUid],
       ],
       status: statusMust200('plain'),
-      reply: readReply((reply) => ({ status: statusWord(reply, 'response') ?? '', message: textAt('message').read(reply) })),
+      reply: answerReply({ status: 'response', payload: textAt('message') }),
       failure: ladder('plain'),
     });
   }

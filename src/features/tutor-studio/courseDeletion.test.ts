@@ -7,12 +7,14 @@ const env = standInPerFile();
 
 describe('deleteCourse', () => {
   it.each([
-    ['"SUCCESS" is a deletion', { status: 'SUCCESS', message: 'Course deleted' }, { kind: 'deleted', message: 'Course deleted' }],
-    ['"FAIL" is a refusal, with its message', { status: 'FAIL', message: 'This course has buyers' }, { kind: 'refused', message: 'This course has buyers' }],
-    ['a missing word is a refusal too', { status: '', message: 'Odd reply' }, { kind: 'refused', message: 'Odd reply' }],
-    ['the word is matched exactly', { status: 'success', message: 'lower case' }, { kind: 'refused', message: 'lower case' }],
-  ])('%s', async (_case, outcome, result) => {
-    expect(await deleteCourse(() => Promise.resolve(outcome))).toEqual(result);
+    ['"SUCCESS" is a deletion', { response: 'SUCCESS', message: 'Course deleted' }, { kind: 'deleted', message: 'Course deleted' }],
+    ['"FAIL" is a refusal, with its message', { response: 'FAIL', message: 'This course has buyers' }, { kind: 'refused', message: 'This course has buyers' }],
+    ['a missing word is a refusal too', { message: 'Odd reply' }, { kind: 'refused', message: 'Odd reply' }],
+    ['the word is matched exactly', { response: 'success', message: 'lower case' }, { kind: 'refused', message: 'lower case' }],
+    ['an empty refusal stays empty', { response: 'FAIL', message: '' }, { kind: 'refused', message: '' }],
+  ])('%s', async (_case, body, result) => {
+    await env.standIn.reply({ path: 'tutor_course_list_page/delete_tutor_course.php', body, times: 1 });
+    expect(await deleteCourse(() => TutorCourseListApi.deleteTutorCourse('U1002', 'C2001'))).toEqual(result);
   });
 
   it('a reply lost after the request went out is an unknown outcome, not a failure', async () => {

@@ -9,15 +9,15 @@ import type { DeleteOutcome } from './TutorCourseListApi';
  */
 export type DeletionResult = { kind: 'deleted'; message: string } | { kind: 'refused'; message: string } | { kind: 'failed'; text: string } | { kind: 'unknown' };
 
-/** Sends the delete under "deleting..."; only the word "SUCCESS" is a deletion, any other word is the backend's refusal. */
+/** Sends the delete under "deleting..."; a refusal shows the backend's message as it stands. */
 export async function deleteCourse(request: () => Promise<DeleteOutcome>): Promise<DeletionResult> {
   const sent = await send(
     {
       status: tr('{{text}}...', { text: tr('deleting') }),
       notice: 'none',
-      read: (outcome: DeleteOutcome) => (outcome.status === 'SUCCESS' ? { ok: true, value: outcome.message } : { ok: false, text: outcome.message }),
+      refused: (answer) => answer.message,
     },
-    () => request(),
+    (): Promise<DeleteOutcome> => request(),
   );
   if (sent.ok) return { kind: 'deleted', message: sent.value };
   if (sent.reason === 'failed' && sent.delivery === 'unknown') return { kind: 'unknown' };

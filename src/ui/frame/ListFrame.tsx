@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ListLoad } from '../loading';
+import { ListRefresher } from '../loading/ListControls';
 import { VirtualList } from '../VirtualList';
 import { EmptyState, Failure, ListFooter, Waiting } from './parts';
 import { FrameShell, type FrameShellProps } from './ScreenFrame';
@@ -22,14 +23,22 @@ export interface ListBodyProps<Item, Row = Item> {
   footer?: ReactNode;
   /** Stands before the first page in place of the spinner (a thin bar, a line of text). */
   waiting?: ReactNode;
-  /** The screen's own empty view, in place of the centred `emptyText`. */
+  /** The screen's own empty view (null: none), in place of the centred `emptyText`. */
   empty?: ReactNode;
-  /** False for a screen that tells its failures otherwise (a toast): no failure view, no retry in the footer; the waiting view stays. */
-  failure?: boolean;
+  /**
+   * A first page that failed shows its reason with "Retry"; a function draws the screen's own view
+   * of it instead (a line of text). False for a screen that tells its failures otherwise (a toast):
+   * no failure view, no retry in the footer; the waiting view stays.
+   */
+  failure?: boolean | ((error: string, retry: () => void) => ReactNode);
   /** Asks for the next page near the end of the content; off for a whole list or one that grows on request. */
   infinite?: boolean;
   /** How near the end the next page is asked for ("15%", the default, or "200px"). */
   threshold?: string;
+  /** Puts the list and its footer in a block of this class (a padding, a height taller than the screen). */
+  bodyClassName?: string;
+  /** False where the screen draws its own paging states (its bar, its end text) in `footer`. */
+  listFooter?: boolean;
 }
 
 export type ListFrameProps<Item, Row = Item> = FrameShellProps & ListBodyProps<Item, Row>;
@@ -39,11 +48,13 @@ export type ListFrameProps<Item, Row = Item> = FrameShellProps & ListBodyProps<I
  * there are no rows, the empty text, the rows, and the footer (end text, or a failed page's reason
  * with a retry).
  */
-export function ListBody<Item, Row = Item>({ list, rows, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh, footer, waiting = <Waiting />, empty, failure = true, infinite, threshold }: ListBodyProps<Item, Row>) {
+export function ListBody<Item, Row = Item>({ list, rows, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh, footer, waiting = <Waiting />, empty, failure = true, infinite, threshold, bodyClassName, listFooter = true }: ListBodyProps<Item, Row>) {
   const items = list.items === undefined ? undefined : rows ? rows(list.items) : (list.items as unknown as Row[]);
   // Without a retry the footer tells no failure.
-  const shown = failure ? { ...list, items } : { ...list, items, retry: undefined };
-  return (
+  const shown = failure !== false ? { ...list, items } : { ...list, items, retry: undefined };
+  const retry = () => void list.retry();
+  const failed = (error: string) => (typeof failure === 'function' ? failure(error, retry) : <Failure text={error} onRetry={retry} />);
+  const body = (
     <>
       {before}
       <VirtualList<Row>
@@ -51,21 +62,28 @@ export function ListBody<Item, Row = Item>({ list, rows, rowKey, renderRow, empt
         rowKey={rowKey}
         renderRow={renderRow}
         rowHeight={rowHeight}
-        refresh={refresh}
+        refresh={false}
         infinite={infinite}
         threshold={threshold}
-        waiting={failure && list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : waiting}
-        empty={empty ?? <EmptyState text={emptyText} />}
+        waiting={failure === false || list.error === undefined || list.loading ? waiting : failed(list.error)}
+        empty={empty === undefined ? <EmptyState text={emptyText} /> : empty}
       />
-      <ListFooter list={shown} endText={endText} />
+      {listFooter && <ListFooter list={shown} endText={endText} />}
       {footer}
+    </>
+  );
+  return (
+    <>
+      {/* A direct child of the IonContent, also where the list stands in a block of its own. */}
+      {refresh !== false && <ListRefresher list={list} />}
+      {bodyClassName === undefined ? body : <div className={bodyClassName}>{body}</div>}
     </>
   );
 }
 
 /** A whole list screen (see ./index.ts). */
-export function ListFrame<Item, Row = Item>({ list, rows, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh, footer, waiting, empty, failure, infinite, threshold, ...shell }: ListFrameProps<Item, Row>) {
-  const body = { list, rows, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh, footer, waiting, empty, failure, infinite, threshold };
+export function ListFrame<Item, Row = Item>({ list, rows, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh, footer, waiting, empty, failure, infinite, threshold, bodyClassName, listFooter, ...shell }: ListFrameProps<Item, Row>) {
+  const body = { list, rows, rowKey, renderRow, emptyText, endText, before, rowHeight, refresh, footer, waiting, empty, failure, infinite, threshold, bodyClassName, listFooter };
   return (
     <FrameShell {...shell}>
       <ListBody {...body} />

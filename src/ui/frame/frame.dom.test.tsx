@@ -200,6 +200,56 @@ describe('the list frame', () => {
     expect(document.querySelectorAll('ion-infinite-scroll')).toHaveLength(scrolls);
   });
 
+  it.each([
+    [undefined, 1],
+    [false, 0],
+  ])('with refresh %s the pull-to-refresh stands directly in the content, also when the list has a block of its own', (refresh, refreshers) => {
+    render(
+      <IonContent>
+        <ListBody list={listOf({ items: [{ id: 'P1' }], atEnd: true, noMore: true })} rowKey={(r) => r.id} renderRow={(r) => <p>{r.id}</p>} endText="No more post" refresh={refresh} bodyClassName="rows-block" />
+      </IonContent>,
+    );
+    expect(document.querySelectorAll('ion-content > ion-refresher')).toHaveLength(refreshers);
+    const block = document.querySelector('ion-content > .rows-block');
+    expect(block?.querySelector('.virtual-list')).not.toBeNull();
+    expect(block).toContainElement(screen.getByText('No more post'));
+  });
+
+  it.each([
+    [undefined, 1],
+    [false, 0],
+  ])('with listFooter %s the list draws its own end text or leaves the paging to the screen', (listFooter, ends) => {
+    render(
+      <IonContent>
+        <ListBody list={listOf({ items: [{ id: 'P1' }], atEnd: true, noMore: true })} rowKey={(r) => r.id} renderRow={(r) => <p>{r.id}</p>} endText="No more post" listFooter={listFooter} footer={<span>The screen's end</span>} />
+      </IonContent>,
+    );
+    expect(screen.queryAllByText('No more post')).toHaveLength(ends);
+    expect(screen.getByText("The screen's end")).toBeInTheDocument();
+  });
+
+  it("a first page that failed shows the screen's own failure view, whose retry asks again", () => {
+    const list = listOf({ error: 'Error: No Internet Connection' });
+    render(
+      <IonContent>
+        <ListBody list={list} rowKey={(r) => r.id} renderRow={(r) => <p>{r.id}</p>} failure={(text, retry) => <button onClick={retry}>{text}</button>} />
+      </IonContent>,
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Error: No Internet Connection' }));
+    expect(list.retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty view of null shows nothing for a list without rows, not the standard text', () => {
+    render(
+      <IonContent>
+        <ListBody list={listOf({ items: [], atEnd: true })} rowKey={(r) => r.id} renderRow={(r) => <p>{r.id}</p>} empty={null} />
+      </IonContent>,
+    );
+    expect(screen.queryByText('Nothing here yet')).toBeNull();
+    expect(document.querySelector('.virtual-list')).toBeEmptyDOMElement();
+  });
+
   it('puts its footer under the list', () => {
     const list = listOf({ items: [{ id: 'P1' }] });
     render(

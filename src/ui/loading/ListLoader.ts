@@ -165,11 +165,11 @@ export class ListLoader<Item, Rec = never> {
   readonly requestRefresh = (): Promise<void> => (this.running ? this.events.request() : Promise.resolve());
 
   /** A refresh whose request goes out after now: a load starting afresh under way went out before, so it is waited for first. */
-  private refreshAfterNow(): Promise<void> {
+  readonly refreshAfterNow = (): Promise<void> => {
     const generation = this.generation;
     if (this.running && this.opening) return this.opening.then(() => (generation === this.generation ? this.refresh() : undefined));
     return this.refresh();
-  }
+  };
 
   /** Whether the screen's page is shown; a refresh asked while it was hidden runs when it shows again. */
   setVisible(visible: boolean): void {

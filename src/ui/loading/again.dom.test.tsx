@@ -40,6 +40,27 @@ describe("again: 'afterFirstFrame'", () => {
     expect(asked).toEqual([0, 0, 0]);
     expect(view.container.textContent).toBe('rows 3');
   });
+
+  it('a list whose first page is still on its way after the first frame asks again once it is in', async () => {
+    const replies: (() => void)[] = [];
+    const asked: number[] = [];
+    function Slow() {
+      const list = useListLoad({
+        load: (offset) => new Promise<{ success: true; items: number[] }>((resolve) => replies.push(() => resolve({ success: true, items: [asked.push(offset)] }))),
+        again: 'afterFirstFrame',
+      });
+      return <p>{list.items === undefined ? 'waiting' : `rows ${list.items.join(',')}`}</p>;
+    }
+    const view = render(<Slow />);
+    await frames();
+    expect(replies).toHaveLength(1);
+    replies[0]();
+    await waitFor(() => expect(replies).toHaveLength(2));
+    replies[1]();
+    await waitFor(() => expect(view.container.textContent).toBe('rows 2'));
+    await frames();
+    expect(replies).toHaveLength(2);
+  });
 });
 
 function Kept({ answers, keepOnFailure }: { answers: (() => Promise<string>)[]; keepOnFailure: boolean }) {
@@ -65,5 +86,32 @@ describe('keepOnFailure', () => {
     await waitFor(() => expect(answers).toHaveLength(0));
     await frames();
     expect(view.container.textContent).toBe('failed');
+  });
+});
+
+function Question({ index, answers }: { index: number; answers: Map<number, () => Promise<string>> }) {
+  const question = useLoad(() => answers.get(index)!(), index, { keepWhileLoading: true, keepOnFailure: true });
+  return <p>{question.status === 'ready' ? `question ${question.value}` : question.status}</p>;
+}
+
+describe('keepWhileLoading', () => {
+  it('keeps the last value through a change of key until the new one is in, and through its failure', async () => {
+    let second: (value: string) => void = () => undefined;
+    const waiting = new Promise<string>((resolve) => (second = resolve));
+    const answers = new Map<number, () => Promise<string>>([
+      [0, () => Promise.resolve('one')],
+      [1, () => waiting],
+      [2, () => Promise.reject(new Error('offline'))],
+    ]);
+    const view = render(<Question index={0} answers={answers} />);
+    await waitFor(() => expect(view.container.textContent).toBe('question one'));
+    view.rerender(<Question index={1} answers={answers} />);
+    await frames();
+    expect(view.container.textContent).toBe('question one');
+    second('two');
+    await waitFor(() => expect(view.container.textContent).toBe('question two'));
+    view.rerender(<Question index={2} answers={answers} />);
+    await frames();
+    expect(view.container.textContent).toBe('question two');
   });
 });

@@ -37,7 +37,7 @@ export function useListLoad<Item, Rec = never>(options: ListLoadOptions<Item, Re
   }, [loader, key]);
   const again = options.again === 'afterFirstFrame';
   const againOn = JSON.stringify(options.againOn ?? null);
-  useEffect(() => (again ? afterNextFrame(loader.refresh) : undefined), [again, loader, key, againOn]);
+  useEffect(() => (again ? afterNextFrame(loader.refreshAfterNow) : undefined), [again, loader, key, againOn]);
   useIonViewWillEnter(() => loader.setVisible(true));
   useIonViewWillLeave(() => loader.setVisible(false));
   // A failure waits for the connection's return, a pull or "Retry"; the others ask nothing.

@@ -29,6 +29,11 @@ export interface LoadOptions {
    * For screens whose later failures are silent. A failure with nothing shown yet still fails.
    */
   keepOnFailure?: boolean;
+  /**
+   * A change of the reset key keeps the value shown (the state stays 'ready') until the new key's
+   * value arrives: a quiz's question stays until the next one is in.
+   */
+  keepWhileLoading?: boolean;
 }
 
 /** Runs `ask` once the next frame is drawn; gives what cancels it. */
@@ -48,18 +53,18 @@ export function useLoad<T>(load: (cancel: CancelToken) => Promise<T>, resetKey?:
   });
   const [state, setState] = useState<Loaded<T>>({ status: 'loading' });
   const session = useRef<{ token: CancelToken } | null>(null);
-  // Whether a value of this reset key is shown, for `keepOnFailure`.
+  // Whether a value is shown, for `keepOnFailure` and `keepWhileLoading`.
   const holding = useRef(false);
 
   const run = useRef(async (keep: boolean) => {
     session.current?.token.cancel();
     const current = { token: new CancelToken() };
     session.current = current;
-    if (!keep) {
+    const { load: request, options: given } = latest.current;
+    if (!keep && !(given.keepWhileLoading && holding.current)) {
       holding.current = false;
       setState({ status: 'loading' });
     }
-    const { load: request, options: given } = latest.current;
     try {
       const value = await request(current.token);
       if (session.current !== current) return;

@@ -2,6 +2,7 @@ import { thumbsUp } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../../../api/NetworkError';
+import type { Answer } from '../../../api/replies';
 import { usePageTime } from '../../../api/reports';
 import { formatDate, parseDate } from '../../../lib/date';
 import { decodeHtmlEntities } from '../../../lib/text';
@@ -39,6 +40,8 @@ export function reviewDateText(value: string): string {
 
 /** A review with its helpful mark flipped. */
 const flipped = (review: CourseReviewModel): CourseReviewModel => ({ ...review, reviewHelpful: !review.reviewHelpful });
+/** Without a stored uid nothing is sent: the mark turns back as after a refusal. */
+const notMarked: Answer<undefined> = { ok: false, status: 'FAIL', message: '' };
 
 /** A comment reply that brings no summary: the tab's failure text. */
 class NoSummary extends Error {}
@@ -79,9 +82,8 @@ function useCommentState(courseUid: string) {
       flip: () => setReview(reviewUid, flipped),
       send: async () => {
         const uid = await storedUserUid();
-        return uid === null ? 'FAIL' : CoursesApi.reviewHelpfulClick(uid, courseUid, reviewUid);
+        return uid === null ? notMarked : CoursesApi.reviewHelpfulClick(uid, courseUid, reviewUid);
       },
-      taken: (result) => result === 'SUCCESS',
     });
 
   return { summary, loaded, loadMore, markHelpful };

@@ -1,7 +1,13 @@
-import { isJsonObject, parseJson } from '../../api/json';
-import { jsonList, record, text, type Dialect } from '../../api/record';
-import { fieldsOf, messageAsText, readAnswer, type Answer } from '../../api/replies';
-import type { SignedInAccount } from './session';
+// The sign-in replies: the account or guest a "SUCCESS" signs in, or the refusal's message.
+import { isJsonObject, parseJson } from './json';
+import { jsonList, record, text, type Dialect } from './record';
+import { fieldsOf, messageAsText, readAnswer, type Answer } from './replies';
+
+/** Who an account or phone sign-in signed in. */
+export interface SignedInAccount {
+  userUid: string;
+  userType: string;
+}
 
 /** A reply that says "SUCCESS" but lacks what a sign-in needs; it fails like a broken reply. */
 export class SignInReplyError extends Error {
@@ -40,6 +46,11 @@ function envelope(reply: unknown) {
 /** The reply envelope: a "SUCCESS" `response` with its `message`, or the `message` to show. */
 export function readEnvelope(reply: unknown): Answer<string> {
   return readAnswer(envelope(reply), { status: 'response', payload: messageAsText });
+}
+
+/** The reply of a registration, from its raw text: its message, on "SUCCESS" or not. */
+export function readRegisterReply(text: string): Answer<string> {
+  return readEnvelope(parseJson(text));
 }
 
 /** The reply of an account or phone sign-in, from its raw text. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readAccountReply, readEnvelope, readGuestReply, SignInReplyError } from './signInReply';
+import { readAccountReply, readEnvelope, readGuestReply, readRegisterReply, SignInReplyError } from './signInReply';
 
 describe('an account or phone sign-in reply', () => {
   it.each([
@@ -20,6 +20,7 @@ describe('an account or phone sign-in reply', () => {
   });
 
   it.each([
+    ['an empty body', '', SyntaxError],
     ['a body that is not JSON', '<html>Bad gateway</html>', SyntaxError],
     ['a list, not an object', '[1]', SignInReplyError],
     ['SUCCESS without a record', '{"response":"SUCCESS","message":[]}', SignInReplyError],
@@ -86,5 +87,25 @@ describe('a decoded e-mail code reply', () => {
     [{ response: 'FAIL' }, { ok: false, status: 'FAIL', message: '' }],
   ])('%o reads as %o', (reply, outcome) => {
     expect(readEnvelope(reply)).toEqual(outcome);
+  });
+});
+
+describe('a registration reply', () => {
+  it.each([
+    ['SUCCESS with its message', '{"response":"SUCCESS","message":"Account created"}', { ok: true, status: 'SUCCESS', value: 'Account created' }],
+    ['FAIL with a reason', '{"response":"FAIL","message":"This account is already registered"}', { ok: false, status: 'FAIL', message: 'This account is already registered' }],
+    ['SUCCESS without a message', '{"response":"SUCCESS"}', { ok: true, status: 'SUCCESS', value: '' }],
+    ['a word it does not know', '{"response":"EXIST","message":"Taken"}', { ok: false, status: 'FAIL', message: 'Taken' }],
+    ['no status word', '{"message":"Gone"}', { ok: false, status: 'FAIL', message: 'Gone' }],
+  ])('reads %s', (_name, text, answer) => {
+    expect(readRegisterReply(text)).toEqual(answer);
+  });
+
+  it.each([
+    ['an empty body', '', SyntaxError],
+    ['a body that is not JSON', 'Fatal error', SyntaxError],
+    ['a text, not an object', '"SUCCESS"', SignInReplyError],
+  ])('fails on %s', (_name, text, kind) => {
+    expect(() => readRegisterReply(text)).toThrow(kind);
   });
 });
