@@ -54,6 +54,19 @@ test('an empty message is refused', async ({ page }) => {
   await expect(page.getByText(en('不可以发送空白信息'))).toBeVisible();
 });
 
+test('an empty message after an exchange is refused and leaves the conversation whole', async ({ page, standIn }) => {
+  const chat = await openChat(page);
+  await chat.getByRole('textbox', { name: en('在这里写下你的信息') }).fill('How do I write a Python function?');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(chat.getByTestId('chat-turn')).toHaveCount(2);
+  await settled(page);
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText(en('不可以发送空白信息'))).toBeVisible();
+  await expect(chat.getByTestId('chat-turn')).toHaveCount(2);
+  await expect(chat.locator('.kelmo-ai-turn__code')).toContainText('def greet(name):');
+  expect(await standIn.requests('openai/kelmoai-chat.php')).toHaveLength(1);
+});
+
 test('a guest meets the login prompt and nothing is sent', async ({ page, standIn }) => {
   const chat = await openChat(page, { locale: 'en_US', isLogin: 'true', isUser: 'false', guestUid: 'G1', loginAs: 'guest' });
   await chat.getByRole('textbox', { name: en('在这里写下你的信息') }).fill('hi');

@@ -16,9 +16,9 @@ function useEmailOtpVerificationPageState(emailAddress: string) {
   const screen = useSignInScreen();
   const [digits, setDigits] = useState(emptyCode);
   const [busy, setBusy] = useState(false);
-  const [resend, setResend] = useState(false);
-  // The countdown starts when the page opens and again after each resend; nothing else moves it.
-  const [endAt, setEndAt] = useState(() => Date.now() + resendWaitMs);
+  // When the countdown ends; null once it has, and "Resend" is offered. It starts when the page
+  // opens and again after each resend; nothing else moves it.
+  const [waitUntil, setWaitUntil] = useState<number | null>(() => Date.now() + resendWaitMs);
 
   const verify = () => {
     void system().hideKeyboard().catch(() => undefined);
@@ -27,19 +27,15 @@ function useEmailOtpVerificationPageState(emailAddress: string) {
   };
 
   const resendCode = () => {
-    void resendResetCode(emailAddress).finally(() => {
-      setResend(false);
-      setEndAt(Date.now() + resendWaitMs);
-    });
+    void resendResetCode(emailAddress).finally(() => setWaitUntil(Date.now() + resendWaitMs));
   };
 
   return {
     digits,
     setDigits,
     busy,
-    resend,
-    endAt,
-    countdownEnded: useCallback(() => setResend(true), []),
+    waitUntil,
+    countdownEnded: useCallback(() => setWaitUntil(null), []),
     verify,
     resendCode,
     toWelcome: () => screen.go(welcomePage.to()),
@@ -69,9 +65,9 @@ export default function EmailOtpVerificationPage({ emailAddress }: { emailAddres
       <div className="account-gap" />
       <div className="account-line">
         <TextW700Widget text={t('Didnt received code?')} size={12} />
-        {state.resend && <TextButtonWidget label={t('Resend')} fontSize={12} onClick={state.resendCode} />}
+        {state.waitUntil === null && <TextButtonWidget label={t('Resend')} fontSize={12} onClick={state.resendCode} />}
       </div>
-      {!state.resend && <Countdown endAt={state.endAt} onEnd={state.countdownEnded} />}
+      {state.waitUntil !== null && <Countdown endAt={state.waitUntil} onEnd={state.countdownEnded} />}
     </AccountPage>
   );
 }

@@ -1,5 +1,5 @@
 // The state of a tutor chat, shared by the full page and the embedded chat.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { getUserUid } from '../../storage/identity';
@@ -7,6 +7,7 @@ import type { Answer } from '../../api/replies';
 import { notify, send as sendOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { guestDetected, KelMoAIApi } from './KelMoAIApi';
+import { startChat, tutorChat, withQuestion } from './chatState';
 import type { KelMoAIChatAnswer, KelMoAIChatModel } from './models';
 
 export interface KelMoAIChat {
@@ -25,11 +26,13 @@ const showFailure = (error: unknown) => notify(shownFailureText(error));
 class EmptyMessage extends Error {}
 
 export function useKelMoAIChat(): KelMoAIChat {
-  const [conversation, setConversation] = useState<readonly KelMoAIChatModel[]>([]);
-  const [thinking, setThinking] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [input, setInput] = useState('');
-  const state = useRef({ conversation: [] as KelMoAIChatModel[], chatUid: '', titlePending: true });
+  const [chat, dispatch] = useReducer(tutorChat, startChat);
+  // What the requests read after their awaits: the conversation as last shown.
+  const latest = useRef(chat);
+  useEffect(() => {
+    latest.current = chat;
+  }, [chat]);
+  const state = useRef({ chatUid: '', titlePending: true });
   const alive = useAlive();
   const asking = useSend<Answer<KelMoAIChatAnswer>>({
     busy: 'inline',
@@ -38,61 +41,63 @@ export function useKelMoAIChat(): KelMoAIChat {
     failureText: (error) => (error instanceof EmptyMessage ? tr('不可以发送空白信息') : shownFailureText(error)),
   });
 
-  const put = useCallback(
-    (list: KelMoAIChatModel[]) => {
-      state.current.conversation = list;
-      if (alive.current) setConversation(list);
-    },
-    [alive],
-  );
-
   const run = asking.run;
+  const input = chat.input;
   const send = useCallback(async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const s = state.current;
     const text = input;
     let uid = '';
-    let asked: KelMoAIChatModel[] = s.conversation;
+    let asked: readonly KelMoAIChatModel[] | null = null;
     // The question stays in the field until it is answered; an unanswered one leaves the
     // conversation again, so sending it once more does not carry it twice.
     const outcome = await run(async () => {
       uid = await getUserUid();
       if (text === '') throw new EmptyMessage();
-      asked = [...s.conversation, { role: 'user', content: text }];
-      if (alive.current) setThinking(true);
-      put(asked);
-      return KelMoAIApi.kelMoAIChat(uid, s.chatUid, asked);
+      const question = withQuestion(latest.current.conversation, text);
+      asked = question;
+      if (alive.current) {
+        dispatch({ type: 'asked', asked: question });
+        latest.current = { ...latest.current, conversation: question };
+      }
+      return KelMoAIApi.kelMoAIChat(uid, s.chatUid, question);
     });
-    if (alive.current) setThinking(false);
+    if (!alive.current) return;
     if (!outcome.ok) {
-      if (s.conversation === asked && asked.length > 0) put(asked.slice(0, -1));
+      dispatch({ type: 'unanswered', asked });
       return;
     }
     s.chatUid = outcome.value.chatUid;
-    put([...s.conversation, { role: outcome.value.role, content: outcome.value.content }]);
-    if (alive.current) setInput((now) => (now === text ? '' : now));
+    const turn = { role: outcome.value.role, content: outcome.value.content };
+    const answered = [...latest.current.conversation, turn];
+    dispatch({ type: 'answered', turn, text });
     // Titled only after an answer: a failed exchange leaves nothing to title.
     if (!s.titlePending) return;
-    const title = await sendOnce({ busy: 'inline', notice: 'overlay', failureText: shownFailureText, refused: (answer) => answer.message }, () => KelMoAIApi.generateKelMoAIChatTitle(uid, s.chatUid, s.conversation));
+    const title = await sendOnce({ busy: 'inline', notice: 'overlay', failureText: shownFailureText, refused: (answer) => answer.message }, () => KelMoAIApi.generateKelMoAIChatTitle(uid, s.chatUid, answered));
     if (title.ok) s.titlePending = false;
-  }, [input, put, run, alive]);
+  }, [input, run, alive]);
 
   const openChat = useCallback(async (chatUid: string) => {
     const s = state.current;
-    if (alive.current) setLoading(true);
+    if (alive.current) dispatch({ type: 'opening', loading: true });
     try {
       const reply = await KelMoAIApi.getPreviousChatByChatUid(chatUid);
       if (reply === guestDetected || !reply.ok) return;
       s.chatUid = chatUid;
       s.titlePending = true;
-      put(reply.value.map((t) => ({ role: t.role, content: t.content })));
+      const conversation = reply.value.map((t) => ({ role: t.role, content: t.content }));
+      if (alive.current) {
+        dispatch({ type: 'opened', conversation });
+        latest.current = { ...latest.current, conversation };
+      }
     } catch (error) {
       // The current conversation and chat stay as they were.
       showFailure(error);
     } finally {
-      if (alive.current) setLoading(false);
+      if (alive.current) dispatch({ type: 'opening', loading: false });
     }
-  }, [put, alive]);
+  }, [alive]);
 
-  return { conversation, thinking, loading, input, setInput, send, openChat };
+  const setInput = useCallback((text: string) => dispatch({ type: 'typed', text }), []);
+  return { conversation: chat.conversation, thinking: chat.thinking, loading: chat.loading, input, setInput, send, openChat };
 }

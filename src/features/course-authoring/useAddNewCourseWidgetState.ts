@@ -21,7 +21,7 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
   const [coverLoading, setCoverLoading] = useState(false);
   const storedCoverKey = useRef<string | undefined>(undefined);
 
-  const course = useCourseFormState(async (listed, { alive, setTexts, setCategoryText, setChoice, setCover }) => {
+  const course = useCourseFormState(async (listed, { alive, setTexts, setCategory, setCover }) => {
     try {
       const stored = (await openKnownBox('datacoursebox')).get(0);
       if (!alive.current || !stored) return;
@@ -34,8 +34,7 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
       });
       const category = stored.courseCategory;
       if (category) {
-        setCategoryText(category);
-        setChoice(listed.includes(category) ? { kind: 'listed', name: category } : { kind: 'other' });
+        setCategory(listed.includes(category) ? { kind: 'listed', name: category } : { kind: 'other' }, category);
       }
       storedCoverKey.current = stored.courseFilePath || undefined;
       if (stored.courseFilePath) {

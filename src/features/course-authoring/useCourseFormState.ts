@@ -1,31 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { BackendApi } from '../../api/BackendApi';
 import { tr } from '../../i18n/i18n';
 import { categoryLoop, initialCategories, type CategoryReply } from '../../ui/categoryLoop';
 import { useLoad } from '../../ui/loading';
 import { useAlive } from '../../ui/useAlive';
+import { courseForm, emptyCourseForm, type CategoryChoice, type Cover, type CourseTexts } from './courseForm';
 
-/** The category drop-down's value: the placeholder, "Other", or a listed name. */
-export type CategoryChoice = { kind: 'placeholder' } | { kind: 'other' } | { kind: 'listed'; name: string };
-
-export interface CourseTexts {
-  title: string;
-  subtitle: string;
-  introduction: string;
-  outcome: string;
-  price: string;
-}
-
-export interface Cover {
-  blob: Blob;
-  name: string;
-  /** The raw-bytes key it is stored under, when it came from the draft. */
-  storedKey?: string;
-}
+export { emptyTexts, type CategoryChoice, type Cover, type CourseTexts } from './courseForm';
 
 const noNames: readonly string[] = [];
-
-export const emptyTexts: CourseTexts = { title: '', subtitle: '', introduction: '', outcome: '', price: '' };
 
 /**
  * What the course forms share: the texts, the category drop-down and its list, the cover and the
@@ -35,19 +18,19 @@ export const emptyTexts: CourseTexts = { title: '', subtitle: '', introduction: 
 export interface CourseFormSink {
   alive: { readonly current: boolean };
   setTexts: (texts: CourseTexts) => void;
-  setChoice: (choice: CategoryChoice) => void;
-  setCategoryText: (text: string) => void;
+  /** A stored course's category: the drop-down's value and the text sent. */
+  setCategory: (choice: CategoryChoice, text: string) => void;
   setCover: (cover: Cover | null) => void;
   setError: (text: string | null) => void;
 }
 
 export function useCourseFormState(fill: (listed: readonly string[], sink: CourseFormSink) => Promise<void>) {
   const alive = useAlive();
-  const [texts, setTexts] = useState<CourseTexts>(emptyTexts);
-  const [categoryText, setCategoryText] = useState('');
-  const [choice, setChoice] = useState<CategoryChoice>({ kind: 'placeholder' });
-  const [error, setError] = useState<string | null>(null);
-  const [cover, setCover] = useState<Cover | null>(null);
+  const [form, dispatch] = useReducer(courseForm, emptyCourseForm);
+  const setTexts = (texts: CourseTexts) => dispatch({ type: 'texts', texts });
+  const setCover = (cover: Cover | null) => dispatch({ type: 'cover', cover });
+  const setError = (text: string | null) => dispatch({ type: 'error', text });
+  const sink: CourseFormSink = { alive, setTexts, setCategory: (choice, text) => dispatch({ type: 'category', choice, text }), setCover, setError };
   const fillRef = useRef(fill);
   useEffect(() => {
     fillRef.current = fill;
@@ -64,33 +47,20 @@ export function useCourseFormState(fill: (listed: readonly string[], sink: Cours
     // "Other" is ours and stands last, once.
     const listed = loaded.names.filter((n) => n !== tr('Other') && n !== 'Other');
     if (loaded.error !== undefined) setError(loaded.error);
-    await fillRef.current(listed, { alive, setTexts, setChoice, setCategoryText, setCover, setError });
+    await fillRef.current(listed, sink);
     return listed;
   });
 
-  const setText = (field: keyof CourseTexts) => (value: string) => setTexts((t) => ({ ...t, [field]: value }));
-
-  const chooseCategory = (next: CategoryChoice) => {
-    setChoice(next);
-    setCategoryText(next.kind === 'listed' ? next.name : '');
-  };
-
-  const sink: CourseFormSink = { alive, setTexts, setChoice, setCategoryText, setCover, setError };
   return {
     sink,
     alive,
-    texts,
+    ...form,
     setTexts,
-    setText,
-    categoryText,
-    setCategoryText,
+    setText: (field: keyof CourseTexts) => (value: string) => dispatch({ type: 'text', field, value }),
+    setCategoryText: (text: string) => dispatch({ type: 'categoryText', text }),
     names: opening.value ?? noNames,
-    choice,
-    setChoice,
-    chooseCategory,
-    error,
+    chooseCategory: (choice: CategoryChoice) => dispatch({ type: 'choose', choice }),
     setError,
-    cover,
     setCover,
     removeCover: () => setCover(null),
     pageLoading: opening.status === 'loading',

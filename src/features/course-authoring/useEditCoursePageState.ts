@@ -57,8 +57,7 @@ async function loadCourseInto(courseUid: string, sink: Sink): Promise<void> {
     if (!sink.alive.current) return;
     sink.setTexts({ title: course.courseTitle, subtitle: course.courseSubtitle, introduction: course.courseIntroduction, outcome: course.courseOutcome, price: course.coursePrice });
     const next = storedChoice(course.courseCategory);
-    sink.setChoice(next);
-    sink.setCategoryText(next.kind === 'listed' ? next.name : '');
+    sink.setCategory(next, next.kind === 'listed' ? next.name : '');
     sink.setCover(null);
     if (course.courseCover !== '') void fetchCover(course.courseCover, load, sink);
   } catch (error) {
