@@ -44,7 +44,6 @@ export const statefulComponents = new Set([
   'assessments/UploadAssessmentPage.tsx',
   'course-authoring/EditModulePage.tsx',
   'ebooks/EBookDetails.tsx',
-  'ebooks/SingleEBookPage.tsx',
   'ebooks/UploadEBookPage.tsx',
   'study-groups/KelMoGroupDiscussionPage.tsx',
   'tutor-studio/SingleTutorCoursePage.tsx',
