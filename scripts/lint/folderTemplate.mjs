@@ -40,7 +40,6 @@ export const preparingApis = new Set(['course-authoring/AddApi.ts']);
 /** Components that keep three or more pieces of state themselves. */
 export const statefulComponents = new Set([
   'assessments/AssessmentDetails.tsx',
-  'course-authoring/EditModulePage.tsx',
   'ebooks/EBookDetails.tsx',
   'ebooks/UploadEBookPage.tsx',
   'study-groups/KelMoGroupDiscussionPage.tsx',
