@@ -41,7 +41,6 @@ export const preparingApis = new Set(['course-authoring/AddApi.ts']);
 export const statefulComponents = new Set([
   'assessments/AssessmentDetails.tsx',
   'ebooks/EBookDetails.tsx',
-  'ebooks/UploadEBookPage.tsx',
   'study-groups/KelMoGroupDiscussionPage.tsx',
   'tutor-studio/SingleTutorCoursePage.tsx',
   'tutor-studio/UploadCourse.tsx',
