@@ -47,7 +47,6 @@ export const statefulComponents = new Set([
   'ebooks/SingleEBookPage.tsx',
   'ebooks/UploadEBookPage.tsx',
   'study-groups/KelMoGroupDiscussionPage.tsx',
-  'tutor-studio/SingleTutorCoursePage.tsx',
   'tutor-studio/UploadCourse.tsx',
 ]);
 
