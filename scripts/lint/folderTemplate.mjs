@@ -42,7 +42,6 @@ export const statefulComponents = new Set([
   'assessments/AssessmentDetails.tsx',
   'ebooks/EBookDetails.tsx',
   'study-groups/KelMoGroupDiscussionPage.tsx',
-  'tutor-studio/SingleTutorCoursePage.tsx',
   'tutor-studio/UploadCourse.tsx',
 ]);
 

@@ -68,21 +68,30 @@ describe('activity reports', () => {
 });
 
 describe('insertEBookView', () => {
-  it('gives the message whatever the status word', async () => {
-    await expect(InsertApi.insertEBookView('U1001', 'EB1')).resolves.toBe('View recorded');
-    await env.standIn.reply({ path: 'insert/insert_e_book_view.php', body: { response: 'FAIL', message: 'No such e-book' } });
-    await expect(InsertApi.insertEBookView('U1001', 'EB404')).resolves.toBe('No such e-book');
+  const path = 'insert/insert_e_book_view.php';
+
+  it('sends the uid and the e-book, and the stand-in counts the view', async () => {
+    await expect(InsertApi.insertEBookView('U1001', 'EB1')).resolves.toBeUndefined();
     expect((await env.standIn.requests())[0].fields).toEqual([['userUid', 'U1001'], ['eBookId', 'EB1']]);
+    expect(env.standIn.world().eBookViews).toEqual(expect.arrayContaining([{ userUid: 'U1001', eBookId: 'EB1' }]));
   });
 
-  it('gives "false" for a status other than 200', async () => {
-    await env.standIn.reply({ path: 'insert/insert_e_book_view.php', status: 500, body: 'oops' });
-    await expect(InsertApi.insertEBookView('U1001', 'EB1')).resolves.toBe('false');
+  it.each([
+    ['a refusal', { body: { response: 'FAIL', message: 'No such e-book' } }],
+    ['a status other than 200', { status: 500, body: 'oops' }],
+    ['a status other than 200 with a body that is not JSON', { status: 502, body: '<html>' }],
+  ])('is done after %s', async (_name, override) => {
+    await env.standIn.reply({ path, ...override });
+    await expect(InsertApi.insertEBookView('U1001', 'EB1')).resolves.toBeUndefined();
   });
 
-  it('fails through the ladder on a reply without a text message', async () => {
-    await env.standIn.reply({ path: 'insert/insert_e_book_view.php', body: { response: 'SUCCESS' } });
-    await expect(InsertApi.insertEBookView('U1001', 'EB1')).rejects.toThrow(`An unexpected error occurred: ReplyFormatError: The reply's "message" is not a text`);
+  it.each([
+    ['a reply without a message', { response: 'SUCCESS' }, `An unexpected error occurred: ReplyFormatError: The reply's "message" is not a text`],
+    ['a number for the message', { response: 'FAIL', message: 5 }, `An unexpected error occurred: ReplyFormatError: The reply's "message" is not a text`],
+    ['a body that is not JSON', '<html>', /^An unexpected error occurred: SyntaxError: /],
+  ])('fails through the ladder on %s', async (_name, body, text) => {
+    await env.standIn.reply({ path, body });
+    await expect(InsertApi.insertEBookView('U1001', 'EB1')).rejects.toThrow(text);
   });
 });
 

@@ -224,16 +224,19 @@ export class InsertApi {
     });
   }
 
-  /** The reply's `message` text whatever its status word, or "false" for a status other than 200. */
-  static insertEBookView(userUid: string, eBookId: string): Promise<string> {
+  /**
+   * Counts a view of the e-book. Done once the backend answered, whatever its status word or
+   * status; a 200 whose `message` is not a text fails through the ladder.
+   */
+  static insertEBookView(userUid: string, eBookId: string): Promise<void> {
     return callEndpoint({
       transport: form(UriApi.insertEBookView),
       fields: [
         ['userUid', userUid],
         ['eBookId', eBookId],
       ],
-      status: statusOtherwise(() => 'false'),
-      reply: readReply(textAt('message')),
+      status: statusOtherwise(() => undefined),
+      reply: readReply((reply) => void textAt('message').read(reply)),
       failure: ladder('colon'),
     });
   }

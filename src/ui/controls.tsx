@@ -8,6 +8,7 @@ import { arrowForward, search } from 'ionicons/icons';
 import { Fragment, useRef, type CSSProperties, type ChangeEvent, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AutoSizeText, useShrinkToFit } from './AutoSizeText';
+import { Icon } from './Icon';
 import type { Color } from '../lib/Color';
 import { Setting } from './Setting';
 import './controls.css';
@@ -104,7 +105,7 @@ export function IconButtonWidget({ onClick, icon, iconColor = Setting.colorDark,
   return (
     <div className={className ? `control-icon-box ${className}` : 'control-icon-box'} style={{ borderColor: Setting.colorBorder.css }}>
       <button type="button" className="control-icon-button" aria-label={label} aria-pressed={pressed} disabled={disabled} onClick={onClick}>
-        <IonIcon icon={icon} style={{ color: paint(iconColor), fontSize: iconSize }} aria-hidden="true" />
+        <Icon icon={icon} style={{ color: paint(iconColor), fontSize: iconSize }} />
         {badge}
       </button>
     </div>

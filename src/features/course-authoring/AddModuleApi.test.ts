@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiException } from '../../api/ApiException';
 import { standInPerFile } from '../../api/testing/standIn';
 import { AddModuleApi, decodeAddModuleReply, decodeCourseNames } from './AddModuleApi';
 import { AddNewCourseApi } from './AddNewCourseApi';
@@ -36,12 +37,23 @@ describe('decodeAddModuleReply', () => {
 
 describe('the older pages against the stand-in', () => {
   it("lists the tutor's courses and adds a module to one", async () => {
-    const courses = decodeCourseNames(await AddModuleApi.getCourseNameList('U1002'));
+    const courses = await AddModuleApi.getCourseNameList('U1002');
     expect(courses[0]).toEqual({ courseUid: 'C2001', courseTitle: 'Algebra from Scratch' });
-    const body = await AddModuleApi.addModule('U1002', 'C2001', 'Graphs', 'Lines');
-    expect(decodeAddModuleReply(body)).toEqual({ added: true, response: 'SUCCESS', message: 'Module added' });
+    await expect(AddModuleApi.addModule('U1002', 'C2001', 'Graphs', 'Lines')).resolves.toEqual({ added: true, response: 'SUCCESS', message: 'Module added' });
     const [sent] = await env.standIn.requests('add_module_page/add_module.php');
     expect(Object.fromEntries(sent.fields)).toEqual({ userUid: 'U1002', courseUid: 'C2001', moduleName: 'Graphs', moduleDescription: 'Lines' });
+  });
+
+  it.each([
+    ['the course list, on a body that is not JSON', 'add_module_page/get_course_name_list.php', '<html>', SyntaxError, () => AddModuleApi.getCourseNameList('U1002')],
+    ['the module, on a body that is not JSON', 'add_module_page/add_module.php', '<html>', SyntaxError, () => AddModuleApi.addModule('U1002', 'C2001', 'a', 'b')],
+    ['the module, on a reply without a message', 'add_module_page/add_module.php', { response: 'SUCCESS' }, TypeError, () => AddModuleApi.addModule('U1002', 'C2001', 'a', 'b')],
+  ])('%s fails with the reader’s own error, even offline', async (_name, path, body, kind, call) => {
+    env.net.emit(false);
+    await env.standIn.reply({ path, body });
+    const error = await call().then(() => null, (e: unknown) => e);
+    expect(error).toBeInstanceOf(kind);
+    expect(error).not.toBeInstanceOf(ApiException);
   });
 
   it('a status other than 200 fails with its reason', async () => {

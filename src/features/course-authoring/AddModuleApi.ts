@@ -1,4 +1,4 @@
-import { backendUrl, bodyText, callEndpoint, form, ladder, statusMust200 } from '../../api/requestCore';
+import { backendUrl, callEndpoint, form, ladder, readBodyAsIs, statusMust200 } from '../../api/requestCore';
 
 export interface CourseName {
   courseUid: string;
@@ -42,19 +42,23 @@ export function decodeAddModuleReply(body: string): AddModuleReply {
 
 const path = (name: string) => backendUrl(`add_module_page/${name}`);
 
-/** The older add-module page's requests; both answer with the body's text. */
+/**
+ * The older add-module page's requests. A reply that does not read fails with its reader's own
+ * error, past the failure ladder.
+ */
 export class AddModuleApi {
-  static getCourseNameList(userUid: string): Promise<string> {
+  /** The account's courses, none for another word. */
+  static getCourseNameList(userUid: string): Promise<CourseName[]> {
     return callEndpoint({
       transport: form(path('get_course_name_list.php')),
       fields: [['userUid', userUid]],
       status: statusMust200('plain'),
-      reply: bodyText,
+      reply: readBodyAsIs(decodeCourseNames),
       failure: ladder('plain'),
     });
   }
 
-  static addModule(userUid: string, courseUid: string, moduleName: string, moduleDescription: string): Promise<string> {
+  static addModule(userUid: string, courseUid: string, moduleName: string, moduleDescription: string): Promise<AddModuleReply> {
     return callEndpoint({
       transport: form(path('add_module.php')),
       fields: [
@@ -64,7 +68,7 @@ export class AddModuleApi {
         ['moduleDescription', moduleDescription],
       ],
       status: statusMust200('plain'),
-      reply: bodyText,
+      reply: readBodyAsIs(decodeAddModuleReply),
       failure: ladder('plain'),
     });
   }

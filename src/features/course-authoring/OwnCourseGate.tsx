@@ -4,14 +4,14 @@ import { routerGo } from '../../router/routerGo';
 import { isUserCheck, storedUserUid } from '../../storage/identity';
 import { Failure, FrameShell, Waiting } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
-import { AddModuleApi, decodeCourseNames } from './AddModuleApi';
+import { AddModuleApi } from './AddModuleApi';
 
 /** Whether the signed-in account's own course list holds the course; false for a guest. */
 export async function ownsCourse(courseUid: string): Promise<boolean> {
   if (!(await isUserCheck())) return false;
   const uid = await storedUserUid();
   if (uid === null) return false;
-  return decodeCourseNames(await AddModuleApi.getCourseNameList(uid)).some((c) => c.courseUid === courseUid);
+  return (await AddModuleApi.getCourseNameList(uid)).some((c) => c.courseUid === courseUid);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ApiException } from '../../api/ApiException';
 import { shownFailureText } from '../../api/NetworkError';
 import { showGuestGate } from '../account';
 import { routerGo } from '../../router/routerGo';
@@ -8,7 +9,7 @@ import { useLoad } from '../../ui/loading';
 import { useSend, notify } from '../../ui/send';
 import { GlobalKeyFactory } from '../../ui/snackBar';
 import { useAlive } from '../../ui/useAlive';
-import { AddModuleApi, decodeAddModuleReply, decodeCourseNames, type AddModuleReply, type CourseName } from './AddModuleApi';
+import { AddModuleApi, type AddModuleReply, type CourseName } from './AddModuleApi';
 
 export const noCourse = 'Select Course';
 
@@ -22,7 +23,7 @@ async function loadStart(): Promise<Start> {
   const userUid = await storedUserUid();
   if (userUid === null) return { userUid, courses: [] };
   try {
-    return { userUid, courses: decodeCourseNames(await AddModuleApi.getCourseNameList(userUid)) };
+    return { userUid, courses: await AddModuleApi.getCourseNameList(userUid) };
   } catch {
     return { userUid, courses: [] };
   }
@@ -36,18 +37,12 @@ export function useAddModulePageState() {
   const [selected, setSelected] = useState(noCourse);
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
-  const add = useSend<string, AddModuleReply>({
+  const add = useSend<AddModuleReply>({
     status: 'Adding...',
     guest: 'prompt',
     notice: 'none',
-    read: (body) => {
-      try {
-        return { ok: true, value: decodeAddModuleReply(body) };
-      } catch (error) {
-        // Worded as the request's own failures are.
-        return { ok: false, text: `An unexpected error occurred: ${shownFailureText(error)}` };
-      }
-    },
+    // The request's own failures come worded by its ladder; a reply that does not read is worded as they are.
+    failureText: (error) => (error instanceof ApiException ? shownFailureText(error) : `An unexpected error occurred: ${shownFailureText(error)}`),
   });
 
   const addModule = async () => {
