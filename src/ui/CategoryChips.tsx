@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ListLoad } from './loading';
 import { Spinner } from './Spinner';
-import { VirtualList } from './VirtualList';
+import { ListBody } from './frame';
 import './CategoryChips.css';
 
 /** A chosen chip: its place and category ("All" for the first), and a round that starts its list again. */
@@ -83,10 +83,16 @@ export interface ChipGridProps<Item> {
  */
 export function ChipGrid<Item>({ list, layout = 'stairs', rowKey, renderCard, waitingText, emptyText, noMoreText }: ChipGridProps<Item>) {
   const stairs = layout === 'stairs';
-  const rows = list.items === undefined ? undefined : stairs ? stairRows(list.items) : pairRows(list.items);
+  const waiting = (
+    <div className="chip-grid__status">
+      <Spinner name="circular" />
+      <p>{waitingText}</p>
+    </div>
+  );
   return (
-    <VirtualList
-      list={{ ...list, items: rows }}
+    <ListBody<Item, Item[]>
+      list={list}
+      rows={(items) => (stairs ? stairRows(items) : pairRows(items))}
       refresh={false}
       rowHeight={230}
       rowKey={(row) => row.map(rowKey).join('|')}
@@ -101,14 +107,11 @@ export function ChipGrid<Item>({ list, layout = 'stairs', rowKey, renderCard, wa
           {row.length === 1 && (!stairs || index % 2 === 0) && <div className="chip-grid__cell" />}
         </div>
       )}
-      waiting={
-        <div className="chip-grid__status">
-          <Spinner name="circular" />
-          <p>{waitingText}</p>
-        </div>
-      }
+      waiting={waiting}
+      // A first page that failed keeps the waiting view (the screens tell it, or a chip asks again); a further one says why under the cards.
+      failure={() => waiting}
       empty={<p className="chip-grid__status">{emptyText}</p>}
-      noMoreText={noMoreText}
+      endText={noMoreText}
     />
   );
 }

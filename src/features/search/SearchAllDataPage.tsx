@@ -4,9 +4,8 @@ import { InsertApi } from '../../api/InsertApi';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/DialogWidget';
-import { FrameShell } from '../../ui/frame';
+import { ListFrame } from '../../ui/frame';
 import { endlessPaging, useListLoad } from '../../ui/loading';
-import { VirtualList } from '../../ui/VirtualList';
 import { AssessmentApi, assessmentDetails } from '../assessments';
 import { openCourseDetail } from '../courses';
 import { eBookDetails } from '../ebooks';
@@ -92,18 +91,20 @@ export default function SearchAllDataPage() {
   const field = <SearchField className="search-field" label={t('Search')} maxLength={50} value={s.text} onChange={s.onChange} onSearch={s.onSubmit} />;
   const centred = s.error ? s.error : s.noMatch ? t("Sorry, we couldn't find any matches. Please refine your search.") : t('Please enter a search term to find content.');
   return (
-    <FrameShell screen="SearchAllDataPage" title={field}>
-      {s.rows.length === 0 ? (
-        <p className="search-hint">{centred}</p>
-      ) : (
-        <VirtualList
-          list={{ ...s.list, items: s.rows }}
-          refresh={false}
-          rowKey={(_e, i) => `${s.round}:${i}`}
-          rowHeight={136}
-          renderRow={(e) => e.hit && <SearchAllDataPageItemWidget hit={e.hit} dialog={dialog} onTap={() => void openHit(e.hit!)} />}
-        />
-      )}
-    </FrameShell>
+    <ListFrame<GlobalEntry>
+      screen="SearchAllDataPage"
+      title={field}
+      // Only the hits of the text in the field show; without any, the centred line says why.
+      list={{ ...s.list, items: s.rows }}
+      empty={<p className="search-hint">{centred}</p>}
+      failure={false}
+      listFooter={false}
+      // No further page is asked while no hit of the field's text shows.
+      infinite={s.rows.length > 0}
+      refresh={false}
+      rowKey={(_e, i) => `${s.round}:${i}`}
+      rowHeight={136}
+      renderRow={(e) => e.hit && <SearchAllDataPageItemWidget hit={e.hit} dialog={dialog} onTap={() => void openHit(e.hit!)} />}
+    />
   );
 }

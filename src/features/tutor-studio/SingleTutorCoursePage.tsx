@@ -2,97 +2,31 @@ import { IonItem } from '@ionic/react';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
-import { shownFailureText } from '../../api/NetworkError';
-import { showGuestGate } from '../account';
-import { tr } from '../../i18n/i18n';
-import { useLanguageController } from '../../i18n/languageControllerContext';
 import { routerGo } from '../../router/routerGo';
-import { useReturnFrom } from '../../router/useReturnFrom';
-import { isUserCheck, storedUserUid } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
-import { useDialogWidget } from '../../ui/DialogWidget';
 import { Failure, FrameShell, ScreenFrame, Waiting } from '../../ui/frame';
 import { IonPopover } from '../../ui/ionic/IonPopover';
 import { IonRefresher } from '../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
-import { useLoad } from '../../ui/loading';
-import { CourseCommentTab, CourseIntroductionTab, CourseListTab, CoursesApi, type CourseDetailModel } from '../courses';
-import { editCoursePage, editModulePage } from '../course-authoring';
-import { confirmAndDelete } from './courseDeletion';
-import { TutorCourseListApi } from './TutorCourseListApi';
+import { CourseCommentTab, CourseIntroductionTab, CourseListTab } from '../courses';
 import fallbackCover from '../../../assets/logo/500-3.png';
-import { notify } from '../../ui/send';
 import './tutorStudio.css';
 import { Photo } from '../../ui/Photo';
 import { TabStrip } from '../../ui/TabStrip';
+import { menuItems, useSingleTutorCoursePageState } from './useSingleTutorCoursePageState';
 
 const tabLabels = ['Introduction', 'Course List', 'Comment'] as const;
-const menuItems = ['Edit Course', 'Edit Module', 'Delete Course'] as const;
-
-class NoCourseDetail extends Error {}
-const failureTextOf = (error: unknown) => (error instanceof NoCourseDetail ? tr('An error occur, please refresh') : shownFailureText(error));
-
-/** The signed-in uid, or null for a guest (who is shown the login prompt and asks nothing). */
-function useTutorUid(): string | null | undefined {
-  const found = useLoad(async () => ((await isUserCheck()) ? await storedUserUid() : null));
-  return found.status === 'ready' ? found.value : undefined;
-}
 
 function RoundButton({ icon, label, onClick, className }: { icon: string; label: string; onClick: () => void; className: string }) {
   return <IconButtonWidget className={`tutor-course__round ${className}`} icon={icon} iconColor="#ffffff" iconSize={20} label={label} onClick={onClick} />;
 }
 
-/** The detail asked as the signed-in tutor's course; twice at opening, as the catalog's detail does. */
-function useTutorCourseDetail(tutorUid: string | null | undefined, courseUid: string) {
-  const dialog = useDialogWidget();
-  const language = useLanguageController();
-  const detail = useLoad(
-    async (): Promise<CourseDetailModel | null> => {
-      if (!tutorUid) return null;
-      const found = await CoursesApi.retrieveCourseDetail(tutorUid, courseUid);
-      if (!found) throw new NoCourseDetail('No course detail');
-      return found;
-    },
-    `${String(tutorUid)}/${courseUid}`,
-    // Once the uid is known, the frame after the first load asks again, as after a language change.
-    { failureText: failureTextOf, onFailure: (text) => void notify(text, { where: 'dialog', briefly: true, dialog }), again: tutorUid ? 'afterFirstFrame' : undefined, againOn: language },
-  );
-  return { detail, dialog };
-}
-
 /** The tutor's own course: its header, a menu to edit or delete it, and the three tabs. */
 export default function SingleTutorCoursePage({ courseUid }: { courseUid: string }) {
   const { t } = useTranslation();
-  const tutorUid = useTutorUid();
-  const { detail, dialog } = useTutorCourseDetail(tutorUid, courseUid);
-  const [tab, setTab] = useState(0);
-  const [round, setRound] = useState(0);
-  const [menu, setMenu] = useState<Event | null>(null);
-  const openReturning = useReturnFrom();
-
-  useEffect(() => {
-    if (tutorUid === null) void showGuestGate(dialog);
-  }, [tutorUid, dialog]);
-
-  const choose = (item: (typeof menuItems)[number]) => {
-    setMenu(null);
-    if (!tutorUid) return;
-    // Back from an edit, the header and the shown tab both read the course again.
-    const edited = () => {
-      void detail.reload();
-      setRound((r) => r + 1);
-    };
-    if (item === 'Edit Course') openReturning(editCoursePage.to({ courseUid }), edited);
-    else if (item === 'Edit Module') openReturning(editModulePage.to({ courseUid }), edited);
-    else {
-      const stillThere = async () => (await CoursesApi.retrieveCourseDetail(tutorUid, courseUid)) !== null;
-      void confirmAndDelete(dialog, () => TutorCourseListApi.deleteTutorCourse(tutorUid, courseUid), () => routerGo.pop(), stillThere);
-    }
-  };
-
-  const course = detail.status === 'ready' ? detail.value : null;
+  const { tutorUid, detail, course, tabs, menu, openMenu, closeMenu, choose } = useSingleTutorCoursePageState(courseUid);
   if (!course || !tutorUid) {
     return (
       <ScreenFrame screen="SingleTutorCoursePage">
@@ -114,7 +48,7 @@ export default function SingleTutorCoursePage({ courseUid }: { courseUid: string
         <header className="tutor-course__header">
           <Photo className="tutor-course__cover" address={course.courseCover} fallback={fallbackCover} />
           <RoundButton icon={arrowBack} label={t('Back')} onClick={() => routerGo.pop()} className="tutor-course__back" />
-          <RoundButton icon={ellipsisVertical} label={t('Menu')} onClick={() => setMenu(new Event('menu'))} className="tutor-course__menu" />
+          <RoundButton icon={ellipsisVertical} label={t('Menu')} onClick={openMenu} className="tutor-course__menu" />
           <div className="tutor-course__titles">
             <h1 className="tutor-course__title">{course.courseTitle}</h1>
             <p className="tutor-course__subtitle">{course.courseSubtitle}</p>
@@ -123,7 +57,7 @@ export default function SingleTutorCoursePage({ courseUid }: { courseUid: string
       }
       above={
         <>
-          <IonPopover isOpen={menu !== null} onDidDismiss={() => setMenu(null)}>
+          <IonPopover isOpen={menu} onDidDismiss={closeMenu}>
             <IonList lines="none">
               {menuItems.map((item) => (
                 <IonItem key={item} button detail={false} onClick={() => choose(item)} data-item={item}>
@@ -140,8 +74,8 @@ export default function SingleTutorCoursePage({ courseUid }: { courseUid: string
             tabClassName="tutor-course__tab"
             selectedClassName="tutor-course__tab--selected"
             tabs={tabLabels.map((label) => ({ key: label, label: t(label) }))}
-            selected={tab}
-            onSelect={setTab}
+            selected={tabs.tab}
+            onSelect={tabs.select}
           />
         </>
       }
@@ -151,17 +85,17 @@ export default function SingleTutorCoursePage({ courseUid }: { courseUid: string
       <IonRefresher
         slot="fixed"
         onIonRefresh={(event) => {
-          setRound((r) => r + 1);
+          tabs.again();
           void event.detail.complete();
         }}
       >
         <IonRefresherContent />
       </IonRefresher>
-      <div className="tutor-course__tab-body" role="tabpanel" key={`${tab}:${round}`}>
+      <div className="tutor-course__tab-body" role="tabpanel" key={tabs.key}>
         <Suspense fallback={<Waiting compact />}>
-          {tab === 0 && <CourseIntroductionTab tutor tutorUid={tutorUid} courseUid={courseUid} onShowLessons={() => setTab(1)} />}
-          {tab === 1 && <CourseListTab tutor tutorUid={tutorUid} courseUid={courseUid} />}
-          {tab === 2 && <CourseCommentTab tutor courseUid={courseUid} />}
+          {tabs.tab === 0 && <CourseIntroductionTab tutor tutorUid={tutorUid} courseUid={courseUid} onShowLessons={() => tabs.select(1)} />}
+          {tabs.tab === 1 && <CourseListTab tutor tutorUid={tutorUid} courseUid={courseUid} />}
+          {tabs.tab === 2 && <CourseCommentTab tutor courseUid={courseUid} />}
         </Suspense>
       </div>
     </FrameShell>

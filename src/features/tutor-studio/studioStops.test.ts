@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerString, durationText, emptyDraft, nameAfterPick, noStops, priceText, removeStop, saveStop, setFlag, stopFields, stopTime, videoTooLarge, type StopDraft, type StopType } from './studioStops';
+import { answerString, durationText, emptyDraft, nameAfterPick, noStops, noStopsState, priceText, removeStop, saveStop, setFlag, stopFields, stopsState, stopTime, videoTooLarge, type StopDraft, type StopsAction, type StopsState, type StopType } from './studioStops';
 
 const draft = (over: Partial<StopDraft>): StopDraft => ({ ...emptyDraft, ...over });
 
@@ -93,5 +93,35 @@ describe('upload rules', () => {
   it('grows the Name on each pick', () => {
     expect(nameAfterPick(nameAfterPick('Intro', 'lesson.mp4'), 'clip.mp4')).toBe('Intro-lesson.mp4-clip.mp4');
     expect(nameAfterPick('', 'a.mp4')).toBe('-a.mp4');
+  });
+});
+
+describe('the stops and their popup as one state', () => {
+  const replay = (actions: StopsAction[], from: StopsState = noStopsState) => actions.reduce(stopsState, from);
+  const at = (time: string): StopsAction => ({ type: 'open', time });
+  const ask = (text: string): StopsAction[] => [at('0:00:02.000000'), { type: 'question', text }, { type: 'save' }];
+
+  it.each<[string, StopsAction[], Partial<StopsState>]>([
+    ['a second open keeps the first stop\'s time and type', [at('0:00:01.000000'), { type: 'stopType', stopType: 'True False' }, at('0:00:09.000000')], { pending: { time: '0:00:01.000000', type: 'True False' } }],
+    ['a type chosen with no popup open is dropped', [{ type: 'stopType', stopType: 'Multiple Choice' }], { pending: null }],
+    [
+      'close drops the typed texts, keeps the flags and adds nothing',
+      [at('0:00:01.000000'), { type: 'question', text: 'Why?' }, { type: 'answer', index: 1, text: 'B' }, { type: 'flag', row: 1, value: 'TRUE' }, { type: 'close' }],
+      { stops: noStops, pending: null, draft: { ...emptyDraft, flags: ['FALSE', 'TRUE'] } },
+    ],
+    [
+      'save adds the open stop with its own time and type',
+      [at('0:00:04.250000'), { type: 'stopType', stopType: 'Multiple Choice' }, { type: 'question', text: 'Which?' }, ...[0, 1, 2, 3].map((index): StopsAction => ({ type: 'choice', index, text: `c${index}` })), { type: 'save' }],
+      { stops: { times: ['0:00:04.250000'], details: ['Which?'], types: ['Multiple Choice'], answers: ['c0 ~ c1 ~ c2 ~ c3'] }, pending: null, draft: emptyDraft },
+    ],
+    ['save with no popup open adds nothing, even with a question typed', [{ type: 'question', text: 'Why?' }, { type: 'save' }], { stops: noStops, draft: { ...emptyDraft, question: 'Why?' } }],
+    ['remove takes the stop at its index from every list', [...ask('one'), ...ask('two'), ...ask('three'), { type: 'remove', index: 1 }], { stops: { times: ['0:00:02.000000', '0:00:02.000000'], details: ['one', 'three'], types: ['Normal', 'Normal'], answers: ['No Choice', 'No Choice'] } }],
+    [
+      'reset empties the lists and closes the popup, the flags staying',
+      [...ask('one'), at('0:00:03.000000'), { type: 'flag', row: 0, value: 'FALSE' }, { type: 'question', text: 'half typed' }, { type: 'reset' }],
+      { stops: noStops, pending: null, draft: { ...emptyDraft, flags: ['FALSE', 'TRUE'] } },
+    ],
+  ])('%s', (_case, actions, expected) => {
+    expect(replay(actions)).toMatchObject(expected);
   });
 });

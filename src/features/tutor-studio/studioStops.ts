@@ -68,6 +68,66 @@ export function removeStop(stops: Stops, i: number): Stops {
   return { times: without(stops.times), details: without(stops.details), types: without(stops.types), answers: without(stops.answers) };
 }
 
+/** The stop being asked for: its time and its type, until the popup closes. */
+export interface PendingStop {
+  time: string;
+  type: StopType;
+}
+
+/** The stops of an upload, the popup's fields and the popup itself, which change together. */
+export interface StopsState {
+  stops: Stops;
+  draft: StopDraft;
+  /** The open popup's stop, or null while none is open. */
+  pending: PendingStop | null;
+}
+
+export const noStopsState: StopsState = { stops: noStops, draft: emptyDraft, pending: null };
+
+export type StopsAction =
+  | { type: 'open'; time: string }
+  | { type: 'stopType'; stopType: StopType }
+  | { type: 'question'; text: string }
+  | { type: 'choice'; index: number; text: string }
+  | { type: 'answer'; index: number; text: string }
+  | { type: 'flag'; row: 0 | 1; value: Flag }
+  | { type: 'close' }
+  | { type: 'save' }
+  | { type: 'remove'; index: number }
+  | { type: 'reset' };
+
+const replaced = <T extends readonly string[]>(list: T, i: number, text: string): T => list.map((v, j) => (j === i ? text : v)) as unknown as T;
+const clearedTexts = (draft: StopDraft): StopDraft => ({ ...emptyDraft, flags: draft.flags });
+
+export function stopsState(state: StopsState, action: StopsAction): StopsState {
+  switch (action.type) {
+    case 'open':
+      // One popup at a time: a second tap while one is open keeps the first stop's time.
+      return state.pending ? state : { ...state, pending: { time: action.time, type: 'Normal' } };
+    case 'stopType':
+      return state.pending ? { ...state, pending: { ...state.pending, type: action.stopType } } : state;
+    case 'question':
+      return { ...state, draft: { ...state.draft, question: action.text } };
+    case 'choice':
+      return { ...state, draft: { ...state.draft, choices: replaced(state.draft.choices, action.index, action.text) } };
+    case 'answer':
+      return { ...state, draft: { ...state.draft, answers: replaced(state.draft.answers, action.index, action.text) } };
+    case 'flag':
+      return { ...state, draft: { ...state.draft, flags: setFlag(action.row, action.value) } };
+    case 'close':
+      return state.pending ? { ...state, pending: null, draft: clearedTexts(state.draft) } : state;
+    case 'save': {
+      if (!state.pending) return state;
+      const saved = saveStop(state.stops, state.pending.time, state.pending.type, state.draft);
+      return { stops: saved.stops, draft: saved.draft, pending: null };
+    }
+    case 'remove':
+      return { ...state, stops: removeStop(state.stops, action.index) };
+    case 'reset':
+      return { stops: noStops, draft: clearedTexts(state.draft), pending: null };
+  }
+}
+
 /** The form fields of the stops: each stop's four bracketed fields together, then "haveQuestion"; with none, the four names empty and bare. */
 export function stopFields(stops: Stops): Field[] {
   if (stops.times.length === 0) return [['questionTime', ''], ['questionDetail', ''], ['questionType', ''], ['questionAnswerChoice', ''], ['haveQuestion', 'NO']];

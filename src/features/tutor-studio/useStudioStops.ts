@@ -1,12 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import type { VideoPlayer } from '../../platform/videoPlayer';
-import { emptyDraft, noStops, removeStop, saveStop, setFlag, stopTime, type Flag, type StopDraft, type Stops, type StopType } from './studioStops';
-
-/** The stop being asked for: its time and its type, until the popup closes. */
-export interface PendingStop {
-  time: string;
-  type: StopType;
-}
+import { noStopsState, stopsState, stopTime, type Flag, type PendingStop, type StopDraft, type Stops, type StopType } from './studioStops';
 
 export interface StudioStops {
   stops: Stops;
@@ -27,53 +21,37 @@ export interface StudioStops {
   reset: () => void;
 }
 
-const replaced = <T extends readonly string[]>(list: T, i: number, text: string): T => list.map((v, j) => (j === i ? text : v)) as unknown as T;
-
 /** The timed questions of an upload page over its preview (null while there is none or it is not ready). */
 export function useStudioStops(player: VideoPlayer | null): StudioStops {
-  const [stops, setStops] = useState<Stops>(noStops);
-  const [draft, setDraft] = useState<StopDraft>(emptyDraft);
-  const [pending, setPending] = useState<PendingStop | null>(null);
+  const [state, dispatch] = useReducer(stopsState, noStopsState);
   const preview = useRef(player);
   useEffect(() => {
     preview.current = player;
   });
-  const resume = () => void preview.current?.play();
+  const { pending } = state;
+  // Leaving the popup plays the preview on from where the stop paused it.
+  const leavePopup = (action: { type: 'close' } | { type: 'save' }) => {
+    if (!pending) return;
+    dispatch(action);
+    void preview.current?.play();
+  };
 
   return {
-    stops,
-    draft,
-    pending,
+    ...state,
     addStop: () => {
       const shown = preview.current;
       if (!shown || pending) return;
       void shown.pause();
-      setPending({ time: stopTime(shown.value().position), type: 'Normal' });
+      dispatch({ type: 'open', time: stopTime(shown.value().position) });
     },
-    setType: (type) => setPending((p) => p && { ...p, type }),
-    setQuestion: (question) => setDraft((d) => ({ ...d, question })),
-    setChoice: (i, text) => setDraft((d) => ({ ...d, choices: replaced(d.choices, i, text) })),
-    setAnswer: (i, text) => setDraft((d) => ({ ...d, answers: replaced(d.answers, i, text) })),
-    setFlag: (row, value) => setDraft((d) => ({ ...d, flags: setFlag(row, value) })),
-    close: () => {
-      if (!pending) return;
-      setPending(null);
-      setDraft((d) => ({ ...emptyDraft, flags: d.flags }));
-      resume();
-    },
-    save: () => {
-      if (!pending) return;
-      const saved = saveStop(stops, pending.time, pending.type, draft);
-      setStops(saved.stops);
-      setDraft(saved.draft);
-      setPending(null);
-      resume();
-    },
-    remove: (i) => setStops((s) => removeStop(s, i)),
-    reset: () => {
-      setStops(noStops);
-      setPending(null);
-      setDraft((d) => ({ ...emptyDraft, flags: d.flags }));
-    },
+    setType: (stopType) => dispatch({ type: 'stopType', stopType }),
+    setQuestion: (text) => dispatch({ type: 'question', text }),
+    setChoice: (index, text) => dispatch({ type: 'choice', index, text }),
+    setAnswer: (index, text) => dispatch({ type: 'answer', index, text }),
+    setFlag: (row, value) => dispatch({ type: 'flag', row, value }),
+    close: () => leavePopup({ type: 'close' }),
+    save: () => leavePopup({ type: 'save' }),
+    remove: (index) => dispatch({ type: 'remove', index }),
+    reset: () => dispatch({ type: 'reset' }),
   };
 }

@@ -41,23 +41,30 @@ async function loadModules(): Promise<ModuleChoice[]> {
   }
 }
 
+/** The module picker: the chosen module, and the event the open popover stands at; a choice closes it. */
+function useModulePicker() {
+  const [picker, setPicker] = useState<{ chosen: ModuleChoice | null; at: Event | null }>({ chosen: null, at: null });
+  return {
+    chosen: picker.chosen,
+    picker: picker.at,
+    openPicker: (event: Event) => setPicker((p) => ({ ...p, at: event })),
+    closePicker: () => setPicker((p) => ({ ...p, at: null })),
+    choose: (module: ModuleChoice | null) => setPicker({ chosen: module, at: null }),
+  };
+}
+
 export function useUploadModuleVideoPageState() {
   const alive = useAlive();
   const dialog = useDialogWidget();
   const [messengerKey] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
   const modules = useLoad(loadModules);
   const choices = modules.status === 'ready' ? modules.value : [];
-  const [chosen, setChosen] = useState<ModuleChoice | null>(null);
-  const [picker, setPicker] = useState<Event | null>(null);
+  const modulePicker = useModulePicker();
+  const { chosen } = modulePicker;
   const [{ name, video }, setForm] = useState<VideoForm>(emptyForm);
   const preview = useVideoPreview(video?.blob ?? null);
   const stops = useStudioStops(preview.ready ? preview.player : null);
   const upload = useStudioUpload(dialog);
-
-  const choose = (module: ModuleChoice | null) => {
-    setPicker(null);
-    setChosen(module);
-  };
 
   const selectFile = async () => {
     const picked = await pickVideo();
@@ -103,11 +110,7 @@ export function useUploadModuleVideoPageState() {
     dialog,
     messengerKey,
     choices,
-    chosen,
-    picker,
-    openPicker: (event: Event) => setPicker(event),
-    closePicker: () => setPicker(null),
-    choose,
+    ...modulePicker,
     name,
     setName: (typed: string) => setForm((f) => ({ ...f, name: typed })),
     video,
