@@ -39,13 +39,6 @@ export const preparingApis = new Set(['course-authoring/AddApi.ts']);
 
 /** Components that keep three or more pieces of state themselves. */
 export const statefulComponents = new Set([
-  'assessments/AssessmentDetails.tsx',
-  'assessments/UploadAssessment.tsx',
-  'assessments/UploadAssessmentPage.tsx',
-  'course-authoring/EditModulePage.tsx',
-  'ebooks/EBookDetails.tsx',
-  'ebooks/SingleEBookPage.tsx',
-  'ebooks/UploadEBookPage.tsx',
   'study-groups/KelMoGroupDiscussionPage.tsx',
   'tutor-studio/UploadCourse.tsx',
 ]);

@@ -11,18 +11,15 @@ import { listLessonPage } from './routes';
 import { useEditModulePageState } from './useEditModulePageState';
 import './courseCreation.css';
 
+const noModuleDraft = { title: '', description: '', tried: false };
+
 function AddModuleDialog({ open, onCancel, onConfirm }: { open: boolean; onCancel: () => void; onConfirm: (title: string, description: string) => void }) {
   const { t } = useTranslation();
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
-  const [tried, setTried] = useState(false);
-  const reset = () => {
-    setTitle('');
-    setDescription('');
-    setTried(false);
-  };
+  // The two texts and whether "OK" was tapped, which shows what is missing; all go on a reset.
+  const [{ title, description, tried }, setDraft] = useState(noModuleDraft);
+  const reset = () => setDraft(noModuleDraft);
   const confirm = () => {
-    setTried(true);
+    setDraft((d) => ({ ...d, tried: true }));
     if (title === '' || description === '') return;
     onConfirm(title, description);
     reset();
@@ -44,9 +41,9 @@ function AddModuleDialog({ open, onCancel, onConfirm }: { open: boolean; onCance
         }}
       >
         <h2>{t('Add Module')}</h2>
-        <FormField label={t('Module Title')} value={title} onChange={setTitle} maxLength={50} rows={1} />
+        <FormField label={t('Module Title')} value={title} onChange={(text) => setDraft((d) => ({ ...d, title: text }))} maxLength={50} rows={1} />
         {tried && title === '' && <p className="authoring-error">{t('Cannot be empty')}</p>}
-        <FormField label={t('Module Description')} value={description} onChange={setDescription} rows={1} />
+        <FormField label={t('Module Description')} value={description} onChange={(text) => setDraft((d) => ({ ...d, description: text }))} rows={1} />
         {tried && description === '' && <p className="authoring-error">{t('Cannot be empty')}</p>}
         <IonButton fill="clear" onClick={onCancel}>
           {t('Cancel')}

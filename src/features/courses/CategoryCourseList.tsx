@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { ListLoad } from '../../ui/loading';
 import { CategoryChips, firstCategory, type ChosenCategory } from '../../ui/CategoryChips';
-import { VirtualList } from '../../ui/VirtualList';
+import { ListBody } from '../../ui/frame';
 import { buyCourse } from './courseActions';
 import { CourseCard } from './CourseCard';
 import type { AllCoursesNewModel } from './coursesModels';
@@ -31,29 +31,31 @@ export function CategoryCourseList({
   priced?: boolean;
 }) {
   const { t } = useTranslation();
+  // A failure shows its text in place of the cards, also while it is asked again.
+  const waiting =
+    list.error !== undefined ? (
+      <p className="courses-tab__status" role="alert">
+        {list.error}
+      </p>
+    ) : (
+      <div className="courses-tab__status">
+        <Spinner name="circular" />
+        <p>{t('Please wait while the courses are loading.')}</p>
+      </div>
+    );
   return (
     <>
       <CategoryChips chips={chips} selected={selected} onChoose={onChoose} busy={busy} onScroll={loadMore} />
-      <VirtualList
+      <ListBody
         list={list}
         refresh={false}
         rowHeight={112}
         rowKey={(c) => c.courseUid}
         renderRow={(c) => <CourseCard course={c} onOpen={onOpen} onBuy={priced ? (course) => void buyCourse(course.courseUid) : undefined} />}
-        waiting={
-          list.error !== undefined ? (
-            <p className="courses-tab__status" role="alert">
-              {list.error}
-            </p>
-          ) : (
-            <div className="courses-tab__status">
-              <Spinner name="circular" />
-              <p>{t('Please wait while the courses are loading.')}</p>
-            </div>
-          )
-        }
+        waiting={waiting}
+        failure={() => waiting}
         empty={<p className="courses-tab__status">{t('Course not found')}</p>}
-        noMoreText={t('No more course')}
+        endText={t('No more course')}
       />
     </>
   );

@@ -36,16 +36,15 @@ function useSingleEBook(eBookId: string): EBookModel | null {
 
 function Reader({ address }: { address: string | null }) {
   const { t } = useTranslation();
-  const [controller] = useState(() => new PdfController());
-  const [source] = useState(() => ({ kind: 'url' as const, url: backendFileAddress(address) ?? '' }));
+  // The document opened with the reader; a later address does not change it.
+  const [{ controller, source }] = useState(() => ({ controller: new PdfController(), source: { kind: 'url' as const, url: backendFileAddress(address) ?? '' } }));
   const texts = usePageTexts(address);
   const aloud = useReadAloud();
-  const [expanded, setExpanded] = useState(false);
-  const [shown, setShown] = useState(0);
+  // The page panel, and the page whose text is read aloud in it.
+  const [{ expanded, shown }, setPanel] = useState({ expanded: false, shown: 0 });
   const panel = useRef<HTMLDivElement>(null);
   const readPage = (index: number) => {
-    setExpanded((e) => !e);
-    setShown(index);
+    setPanel((p) => ({ expanded: !p.expanded, shown: index }));
     aloud.read(index, texts[index] ?? '');
     controller.jumpTo(index + 1);
     panel.current?.scrollTo({ top: 0, behavior: 'smooth' });
@@ -57,7 +56,7 @@ function Reader({ address }: { address: string | null }) {
         <PdfView source={source} controller={controller} />
       </div>
       <div className="single-ebook__panel">
-        <button type="button" className="single-ebook__toggle" aria-label={expanded ? t('Hide pages') : t('Show pages')} aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
+        <button type="button" className="single-ebook__toggle" aria-label={expanded ? t('Hide pages') : t('Show pages')} aria-expanded={expanded} onClick={() => setPanel((p) => ({ ...p, expanded: !p.expanded }))}>
           <IonIcon icon={expanded ? chevronDown : chevronUp} aria-hidden="true" />
         </button>
         <div ref={panel} className={`single-ebook__pages${expanded ? ' single-ebook__pages--expanded' : ''}`}>
@@ -83,7 +82,7 @@ function Reader({ address }: { address: string | null }) {
           title={t('Stop Listening')}
           aria-label={t('Stop Listening')}
           onClick={() => {
-            setExpanded(false);
+            setPanel((p) => ({ ...p, expanded: false }));
             aloud.stop();
           }}
         >

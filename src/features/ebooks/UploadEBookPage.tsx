@@ -14,6 +14,7 @@ import { useAlive } from '../../ui/useAlive';
 import { confirmAction } from './confirmDialog';
 import { coverPart, formRecord, ownEBookListed, postFormRecord, readPostOutcome, type PostOutcome } from './ebookRecordPost';
 import { EBookForm, emptyFields, fieldsComplete, type EBookFields } from './ebookForm';
+import { withPicked, type UploadForm } from './uploadForm';
 import './ebookForm.css';
 
 /**
@@ -41,20 +42,15 @@ export default function UploadEBookPage() {
   const { t } = useTranslation();
   usePageTime('Upload EBook');
   const category = useCategorySelect(t('Category'));
-  const [fields, setFields] = useState(emptyFields);
-  const [picked, setPicked] = useState<PickedPdf | null>(null);
+  const [{ fields, picked }, setForm] = useState<UploadForm>({ fields: emptyFields, picked: null });
+  const setFields = (next: EBookFields) => setForm((f) => ({ ...f, fields: next }));
   const alive = useAlive();
   const uploading = useSend({ status: tr('{{text}}...', { text: tr('uploading') }), read: readPostOutcome, success: tr('Uploaded') });
   const [once] = useState(() => new RecordOnce());
 
   const pick = async () => {
     const next = await pickPdf();
-    if (next && alive.current) {
-      // The file's name fills an empty title (or one that was only the last file's name); a typed one stays.
-      const lastName = picked?.file.name;
-      setPicked(next);
-      setFields((f) => (f.title.trim() === '' || f.title === lastName ? { ...f, title: next.file.name } : f));
-    }
+    if (next && alive.current) setForm((f) => withPicked(f, next));
   };
 
   const upload = async () => {
@@ -67,8 +63,7 @@ export default function UploadEBookPage() {
     if (!(await confirmAction(tr('Upload E-Book?'), '', tr('Upload')))) return;
     const sent = await uploading.run((progress) => uploadEBook(picked, fields, category.text, progress, once));
     if (sent.ok && alive.current) {
-      setFields(emptyFields);
-      setPicked(null);
+      setForm({ fields: emptyFields, picked: null });
       category.reset();
     }
   };

@@ -5,10 +5,9 @@ import type { KelMoUserFollowModel } from '../../api/models/learningProfileModel
 import { translatable } from '../../i18n/i18n';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { Avatar } from '../../ui/Avatar';
-import { EmptyState, Failure, FrameShell, Waiting } from '../../ui/frame';
-import { endlessPaging, ListEnd, pageOf, useListLoad } from '../../ui/loading';
+import { FrameShell, ListBody, Waiting } from '../../ui/frame';
+import { endlessPaging, pageOf, useListLoad } from '../../ui/loading';
 import { useAlive } from '../../ui/useAlive';
-import { VirtualList } from '../../ui/VirtualList';
 import { pictureOf } from './profileViews';
 import { filterByName } from './profileRules';
 import { TwoTabHeader } from './TwoTabHeader';
@@ -56,13 +55,13 @@ function PeopleList({ userUid, kind }: { userUid: string; kind: Kind }) {
     },
   });
   if (list.items === undefined && list.error === undefined) return <Waiting />;
-  const shown = filterByName(list.items ?? [], search);
   return (
     <div className="people-list" data-list={kind}>
       <SearchField className="people-list__search" label={t('Search')} maxLength={50} value={search} onChange={setSearch} />
       <strong className="people-list__total">{t('{{label}}: {{total}}', { label: t(kinds[kind].totalLabel), total })}</strong>
-      <VirtualList
-        list={{ ...list, items: list.items === undefined ? undefined : shown }}
+      <ListBody
+        list={list}
+        rows={(items) => filterByName(items, search)}
         refresh={false}
         threshold="1%"
         rowKey={(r, i) => `${r.username}-${i}`}
@@ -75,10 +74,9 @@ function PeopleList({ userUid, kind }: { userUid: string; kind: Kind }) {
             </div>
           </div>
         )}
-        waiting={list.error !== undefined && !list.loading ? <Failure text={list.error} onRetry={() => void list.retry()} /> : <Waiting compact />}
-        empty={<EmptyState text={(list.items?.length ?? 0) === 0 ? t('Nothing here yet') : t('No data found')} />}
+        waiting={<Waiting compact />}
+        emptyText={(list.items?.length ?? 0) === 0 ? t('Nothing here yet') : t('No data found')}
       />
-      <ListEnd list={list} />
     </div>
   );
 }

@@ -52,6 +52,8 @@ export function ListBody<Item, Row = Item>({ list, rows, rowKey, renderRow, empt
   const items = list.items === undefined ? undefined : rows ? rows(list.items) : (list.items as unknown as Row[]);
   // Without a retry the footer tells no failure.
   const shown = failure !== false ? { ...list, items } : { ...list, items, retry: undefined };
+  // The footer tells a failed page by the rows loaded, also where none of them is drawn (a filter).
+  const told = { ...shown, items: list.items };
   const retry = () => void list.retry();
   const failed = (error: string) => (typeof failure === 'function' ? failure(error, retry) : <Failure text={error} onRetry={retry} />);
   const body = (
@@ -68,7 +70,7 @@ export function ListBody<Item, Row = Item>({ list, rows, rowKey, renderRow, empt
         waiting={failure === false || list.error === undefined || list.loading ? waiting : failed(list.error)}
         empty={empty === undefined ? <EmptyState text={emptyText} /> : empty}
       />
-      {listFooter && <ListFooter list={shown} endText={endText} />}
+      {listFooter && <ListFooter list={told} endText={endText} />}
       {footer}
     </>
   );

@@ -250,6 +250,19 @@ describe('the list frame', () => {
     expect(document.querySelector('.virtual-list')).toBeEmptyDOMElement();
   });
 
+  it('a further page that failed is told under a filter that leaves no row drawn', () => {
+    const list = listOf({ items: [{ id: 'P1' }, { id: 'P2' }], error: 'No Internet Connection' });
+    render(
+      <IonContent>
+        <ListBody list={list} rows={(items) => items.filter((r) => r.id === 'P9')} rowKey={(r) => r.id} renderRow={(r) => <p>{r.id}</p>} emptyText="No data found" />
+      </IonContent>,
+    );
+    expect(screen.getByText('No data found')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('No Internet Connection');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(list.retry).toHaveBeenCalledTimes(1);
+  });
+
   it('puts its footer under the list', () => {
     const list = listOf({ items: [{ id: 'P1' }] });
     render(
