@@ -39,8 +39,6 @@ export const preparingApis = new Set(['course-authoring/AddApi.ts']);
 
 /** Components that keep three or more pieces of state themselves. */
 export const statefulComponents = new Set([
-  'assessments/AssessmentDetails.tsx',
-  'ebooks/EBookDetails.tsx',
   'study-groups/KelMoGroupDiscussionPage.tsx',
   'tutor-studio/UploadCourse.tsx',
 ]);

@@ -23,18 +23,18 @@ import './assessments.css';
 function Preview({ details }: { details: AssessmentDetailsModel }) {
   const { t } = useTranslation();
   const [controller] = useState(() => new PdfController());
-  const [readLimit, setReadLimit] = useState(3);
-  const [limitReached, setLimitReached] = useState(false);
+  // The last page a non-buyer may read, and whether a page past it was shown; that mark stays.
+  const [limit, setLimit] = useState({ readLimit: 3, reached: false });
   const source = useMemo(() => pdfSourceOf(details.assessmentFile), [details.assessmentFile]);
-  const covered = limitReached && !isFree(details.assessmentPrice);
+  const covered = limit.reached && !isFree(details.assessmentPrice);
   return (
     <div className="assessment-details__preview">
       <PdfView
         source={source}
         controller={controller}
-        onLoaded={(pages) => setReadLimit(readLimitOf(pages, details.isBought))}
+        onLoaded={(pages) => setLimit((l) => ({ ...l, readLimit: readLimitOf(pages, details.isBought) }))}
         onPageChange={(page) => {
-          if (!details.isBought && page > readLimit) setLimitReached(true);
+          if (!details.isBought && page > limit.readLimit) setLimit((l) => ({ ...l, reached: true }));
         }}
       />
       {covered && (

@@ -24,8 +24,8 @@ function previewSource(filePath: string): PdfSource {
 /** The PDF up to the read limit; past it, for a priced e-book not bought, the dimmed "Buy to continue" square. */
 function Preview({ ebook }: { ebook: EBookDetailsModel }) {
   const { t } = useTranslation();
-  const [controller] = useState(() => new PdfController());
-  const [source] = useState(() => previewSource(ebook.filePath));
+  // The document opened with the preview; a later record does not change it.
+  const [{ controller, source }] = useState(() => ({ controller: new PdfController(), source: previewSource(ebook.filePath) }));
   const readLimit = useRef(3);
   const [reached, setReached] = useState(false);
   const alive = useAlive();
