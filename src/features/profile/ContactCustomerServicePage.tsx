@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { mailOutline, paperPlaneOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../../api/NetworkError';
 import { tr, translatable } from '../../i18n/i18n';
@@ -12,7 +12,7 @@ import { useLoad } from '../../ui/loading';
 import { useSend } from '../../ui/send';
 import { useSystemBack } from '../../ui/systemBack';
 import { CustomerServiceApi } from './CustomerServiceApi';
-import { contactCheck, contactFields, type ContactField, type ContactForm } from './profileRules';
+import { chosenReceiver, contactCheck, contactFields, contactState, emptyContact, type ContactField } from './profileRules';
 import './profile.css';
 import { Spinner } from '../../ui/Spinner';
 
@@ -48,17 +48,13 @@ const fields: Record<ContactField, { label: string; empty: string; maxLength: nu
   senderEmail: { label: translatable('Your email address'), empty: translatable('Email address is required'), maxLength: 30, maxLines: 1, counter: false },
 };
 
-const emptyForm: ContactForm = { subject: '', messages: '', nickname: '', senderEmail: '' };
-
 /** A check that stops the send before anything goes out; its text shows as the send's failure. */
 class FormRefusal extends Error {}
 
 function useContactCustomerServicePageState() {
   const alive = useAlive();
-  const [form, setForm] = useState<ContactForm>(emptyForm);
-  const [failed, setFailed] = useState<ContactField | null>(null);
+  const [state, dispatch] = useReducer(contactState, emptyContact);
   const receivers = useLoad(() => CustomerServiceApi.customerServiceRetrieveEmail().then((answer) => (answer.ok ? answer.value : [])));
-  const [selectedIndex, setSelectedIndex] = useState(999);
   const sending = useSend({
     status: tr('Sending, please wait..'),
     refused: tr('Failed to send messages, please try again later.'),
@@ -69,26 +65,30 @@ function useContactCustomerServicePageState() {
   const sendMessages = async () => {
     await system().hideKeyboard();
     const list = receivers.value ?? [];
-    const selected = selectedIndex === 999 ? null : (list[selectedIndex] ?? null);
+    const { form } = state;
     const sent = await sending.run(async () => {
-      const check = contactCheck(form, selected, list);
-      setFailed(check.kind === 'field' ? check.field : null);
+      const check = contactCheck(form, chosenReceiver(state, list), list);
+      dispatch({ type: 'checked', check });
       if (check.kind === 'field') throw new FormRefusal(tr('Empty field detected'));
       if (check.kind === 'receiver') throw new FormRefusal(tr('Please select an email address you wish to send to'));
       return CustomerServiceApi.customerServiceSendEmail(form.subject, form.messages, form.nickname, form.senderEmail, check.receiver);
     });
-    if (sent.ok && alive.current) {
-      setForm((f) => ({ ...emptyForm, subject: f.subject }));
-      setSelectedIndex(999);
-    }
+    if (sent.ok && alive.current) dispatch({ type: 'sent' });
   };
-  return { form, setForm, failed, receivers, selectedIndex, setSelectedIndex, isSending: sending.busy, sendMessages };
+  return {
+    ...state,
+    receivers,
+    edit: (field: ContactField, text: string) => dispatch({ type: 'edit', field, text }),
+    select: (index: number) => dispatch({ type: 'select', index }),
+    isSending: sending.busy,
+    sendMessages,
+  };
 }
 
 export default function ContactCustomerServicePage() {
   const { t } = useTranslation();
   const anchor = useRef<HTMLDivElement>(null);
-  const { form, setForm, failed, receivers, selectedIndex, setSelectedIndex, isSending, sendMessages } = useContactCustomerServicePageState();
+  const { form, edit, failed, receivers, selected, select, isSending, sendMessages } = useContactCustomerServicePageState();
   const leave = () => {
     if (!isSending) routerGo.pop();
   };
@@ -102,7 +102,7 @@ export default function ContactCustomerServicePage() {
             key={name}
             label={t(fields[name].label)}
             value={form[name]}
-            onChange={(text) => setForm((f) => ({ ...f, [name]: text }))}
+            onChange={(text) => edit(name, text)}
             error={failed === name ? t(fields[name].empty) : null}
             maxLength={fields[name].maxLength}
             maxLines={fields[name].maxLines}
@@ -120,9 +120,9 @@ export default function ContactCustomerServicePage() {
               <button
                 key={`${address}-${i}`}
                 type="button"
-                aria-pressed={selectedIndex === i}
-                className={selectedIndex === i ? 'receiver-button receiver-button--on' : 'receiver-button'}
-                onClick={() => setSelectedIndex(i)}
+                aria-pressed={selected === i}
+                className={selected === i ? 'receiver-button receiver-button--on' : 'receiver-button'}
+                onClick={() => select(i)}
               >
                 <IonIcon icon={mailOutline} aria-hidden="true" /> {address}
               </button>

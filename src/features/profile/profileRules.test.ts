@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contactCheck, filterByName, formatBalance, parseHexColor, planBarColor, planRing, planRingColor, profileUnchanged, readBalance, seededRandom, shuffled } from './profileRules';
+import { chosenReceiver, noProfileEdits, profileEdits, profileToSend, shownProfile, type ProfileEditAction, contactCheck, contactState, emptyContact, type ContactAction, filterByName, formatBalance, parseHexColor, planBarColor, planRing, planRingColor, profileUnchanged, readBalance, seededRandom, shuffled } from './profileRules';
 
 describe('hexadecimal colours', () => {
   it.each([
@@ -83,6 +83,76 @@ describe('the customer-service checks', () => {
     ['all there', full, 'a@x', { kind: 'ok', receiver: 'a@x' }],
   ] as const)('%s', (_case, form, receiver, outcome) => {
     expect(contactCheck(form, receiver, receivers)).toEqual(outcome);
+  });
+});
+
+describe('the customer-service form as one state', () => {
+  const receivers = ['a@x', 'b@x'];
+  const typed: ContactAction[] = [
+    { type: 'edit', field: 'subject', text: 'Refund' },
+    { type: 'edit', field: 'messages', text: 'Please' },
+    { type: 'edit', field: 'nickname', text: 'Ann' },
+    { type: 'edit', field: 'senderEmail', text: 'ann@x' },
+  ];
+  const replay = (actions: ContactAction[]) => actions.reduce(contactState, emptyContact);
+  it.each<[string, ContactAction[], { failed: string | null; receiver: string | null; form?: object }]>([
+    ['nothing chosen at first', [], { failed: null, receiver: null }],
+    ['a choice names its receiver', [{ type: 'select', index: 1 }], { failed: null, receiver: 'b@x' }],
+    ['a place past the list names none', [{ type: 'select', index: 2 }], { failed: null, receiver: null }],
+    ['a check marks its field, typing there keeps the mark', [{ type: 'checked', check: { kind: 'field', field: 'nickname' } }, { type: 'edit', field: 'nickname', text: 'A' }], { failed: 'nickname', receiver: null }],
+    ['a later check that passes the fields takes the mark off', [{ type: 'checked', check: { kind: 'field', field: 'messages' } }, { type: 'checked', check: { kind: 'receiver' } }], { failed: null, receiver: null }],
+    [
+      'a sent message clears all but the subject, and the choice',
+      [...typed, { type: 'select', index: 0 }, { type: 'checked', check: { kind: 'ok', receiver: 'a@x' } }, { type: 'sent' }],
+      { failed: null, receiver: null, form: { subject: 'Refund', messages: '', nickname: '', senderEmail: '' } },
+    ],
+  ])('%s', (_case, actions, expected) => {
+    const state = replay(actions);
+    expect(state.failed).toBe(expected.failed);
+    expect(chosenReceiver(state, receivers)).toBe(expected.receiver);
+    if (expected.form) expect(state.form).toEqual(expected.form);
+  });
+
+  it('a form replayed through the check sends what was typed to the receiver chosen', () => {
+    const state = replay([...typed, { type: 'select', index: 1 }]);
+    expect(contactCheck(state.form, chosenReceiver(state, receivers), receivers)).toEqual({ kind: 'ok', receiver: 'b@x' });
+    expect(state.form).toEqual({ subject: 'Refund', messages: 'Please', nickname: 'Ann', senderEmail: 'ann@x' });
+  });
+});
+
+describe('the basic editor over its loaded values', () => {
+  const started = { username: 'Ann', userDescription: 'Tutor of maths', userProfile: 'p.png' };
+  const readAgain = { username: 'Ann B', userDescription: 'Read again', userProfile: 'q.png' };
+  const replay = (actions: ProfileEditAction<string>[]) => actions.reduce(profileEdits<string>, noProfileEdits);
+  it.each<[string, ProfileEditAction<string>[], typeof started | null, { username: string; description: string; tutorSends: object; learnerSends: object }]>([
+    ['untouched texts show and send the loaded values', [], started, { username: 'Ann', description: 'Tutor of maths', tutorSends: { username: 'Ann', userDescription: 'Tutor of maths' }, learnerSends: { username: 'Ann', userDescription: 'Tutor of maths' } }],
+    [
+      'typed texts stand over the loaded ones; a learner\'s description is sent as loaded',
+      [{ type: 'username', text: 'Anna' }, { type: 'description', text: 'New' }],
+      started,
+      { username: 'Anna', description: 'New', tutorSends: { username: 'Anna', userDescription: 'New' }, learnerSends: { username: 'Anna', userDescription: 'Tutor of maths' } },
+    ],
+    ['a text emptied stays empty rather than falling back', [{ type: 'username', text: '' }], started, { username: '', description: 'Tutor of maths', tutorSends: { username: '', userDescription: 'Tutor of maths' }, learnerSends: { username: '', userDescription: 'Tutor of maths' } }],
+    [
+      'values read again after a failed start take the start\'s place',
+      [{ type: 'description', text: 'Mine' }, { type: 'reloaded', profile: readAgain }],
+      null,
+      { username: 'Ann B', description: 'Mine', tutorSends: { username: 'Ann B', userDescription: 'Mine' }, learnerSends: { username: 'Ann B', userDescription: 'Read again' } },
+    ],
+    ['nothing read shows empty fields', [], null, { username: '', description: '', tutorSends: {}, learnerSends: {} }],
+  ])('%s', (_case, actions, start, expected) => {
+    const edits = replay(actions);
+    const shown = shownProfile(edits, start);
+    expect({ username: shown.username, description: shown.description }).toEqual({ username: expected.username, description: expected.description });
+    if (shown.loaded) {
+      expect(profileToSend(shown.loaded, edits, true)).toEqual(expected.tutorSends);
+      expect(profileToSend(shown.loaded, edits, false)).toEqual(expected.learnerSends);
+    }
+  });
+
+  it('a save drops the picture and empties the name, the description staying typed', () => {
+    const edits = replay([{ type: 'picked', picture: 'blob:1' }, { type: 'username', text: 'Anna' }, { type: 'description', text: 'New' }, { type: 'saved' }]);
+    expect(edits).toEqual({ reloaded: null, picked: null, username: '', description: 'New' });
   });
 });
 

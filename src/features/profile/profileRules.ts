@@ -66,6 +66,42 @@ export function contactCheck(form: ContactForm, receiver: string | null, receive
   return { kind: 'ok', receiver };
 }
 
+export type ContactCheck = ReturnType<typeof contactCheck>;
+
+/** The customer-service form: its texts, the field its last check stopped at, and the chosen receiver's place. */
+export interface ContactState {
+  form: ContactForm;
+  failed: ContactField | null;
+  selected: number | null;
+}
+
+export const emptyContactForm: ContactForm = { subject: '', messages: '', nickname: '', senderEmail: '' };
+export const emptyContact: ContactState = { form: emptyContactForm, failed: null, selected: null };
+
+export type ContactAction =
+  | { type: 'edit'; field: ContactField; text: string }
+  | { type: 'select'; index: number }
+  | { type: 'checked'; check: ContactCheck }
+  | { type: 'sent' };
+
+export function contactState(state: ContactState, action: ContactAction): ContactState {
+  switch (action.type) {
+    case 'edit':
+      return { ...state, form: { ...state.form, [action.field]: action.text } };
+    case 'select':
+      return { ...state, selected: action.index };
+    case 'checked':
+      // The mark stays on its field until the next check, whatever is typed meanwhile.
+      return { ...state, failed: action.check.kind === 'field' ? action.check.field : null };
+    case 'sent':
+      // The subject stays for a further message on the same matter.
+      return { form: { ...emptyContactForm, subject: state.form.subject }, failed: null, selected: null };
+  }
+}
+
+/** The receiver chosen, as the list now shown holds it. */
+export const chosenReceiver = (state: ContactState, receivers: readonly string[]): string | null => (state.selected === null ? null : (receivers[state.selected] ?? null));
+
 /** A random source from a seed (mulberry32): the same seed gives the same numbers in [0, 1). */
 export function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
@@ -91,6 +127,54 @@ export function shuffled<T>(list: readonly T[], random: () => number = Math.rand
 export interface BasicProfile {
   username: string;
   userDescription: string;
+}
+
+export type LoadedProfile = BasicProfile & { userProfile: string };
+
+/**
+ * The basic editor's own state: the values read again when the start's load failed, the texts
+ * typed over the loaded ones (null while untouched) and the picked picture.
+ */
+export interface ProfileEdits<P> {
+  reloaded: LoadedProfile | null;
+  username: string | null;
+  description: string | null;
+  picked: P | null;
+}
+
+export const noProfileEdits: ProfileEdits<never> = { reloaded: null, username: null, description: null, picked: null };
+
+export type ProfileEditAction<P> =
+  | { type: 'username' | 'description'; text: string }
+  | { type: 'picked'; picture: P }
+  | { type: 'reloaded'; profile: LoadedProfile }
+  | { type: 'saved' };
+
+export function profileEdits<P>(state: ProfileEdits<P>, action: ProfileEditAction<P>): ProfileEdits<P> {
+  switch (action.type) {
+    case 'username':
+      return { ...state, username: action.text };
+    case 'description':
+      return { ...state, description: action.text };
+    case 'picked':
+      return { ...state, picked: action.picture };
+    case 'reloaded':
+      return { ...state, reloaded: action.profile };
+    case 'saved':
+      // The picture is sent and the name field empties while the success is shown.
+      return { ...state, picked: null, username: '' };
+  }
+}
+
+/** What the editor shows: the values read (again, if the start's failed) with the typed texts over them. */
+export function shownProfile<P>(edits: ProfileEdits<P>, started: LoadedProfile | null): { loaded: LoadedProfile | null; username: string; description: string } {
+  const loaded = edits.reloaded ?? started;
+  return { loaded, username: edits.username ?? loaded?.username ?? '', description: edits.description ?? loaded?.userDescription ?? '' };
+}
+
+/** What a save sends over these values: the typed texts, but a description only a tutor may change. */
+export function profileToSend<P>(values: BasicProfile, edits: ProfileEdits<P>, tutor: boolean): BasicProfile {
+  return { username: edits.username ?? values.username, userDescription: tutor ? (edits.description ?? values.userDescription) : values.userDescription };
 }
 
 /** Nothing to save: no picture picked and both texts exactly as loaded. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { filePicker } from '../../platform/filePicker';
@@ -11,10 +11,10 @@ import { useSend, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { showGuestGate } from '../account';
 import { loadBasicProfile, pictureRefusal, type BasicProfileLoad } from './basicProfile';
-import { profileUnchanged, type BasicProfile } from './profileRules';
+import { noProfileEdits, profileEdits, profileToSend, profileUnchanged, shownProfile, type ProfileEdits, type ProfileEditAction } from './profileRules';
 import { UserProfileApi, type PickedImage } from './UserProfileApi';
 
-type Loaded = BasicProfile & { userProfile: string };
+type Picked = PickedImage & { preview: string };
 
 const isTutor = (role: string) => role === 'tutor' || role === 'tester tutor';
 
@@ -30,13 +30,9 @@ export function useUpdateUserProfilePageState(dialog: DialogWidget, snack: (text
     return { role, load: role === 'guest' ? null : await loadBasicProfile(await getUserUid()) };
   });
   const accountType = start.value?.role ?? 'guest';
-  const [reloaded, setReloaded] = useState<Loaded | null>(null);
-  const loaded = reloaded ?? (start.value?.load?.kind === 'loaded' ? start.value.load.profile : null);
-  const [typedName, setTypedName] = useState<string | null>(null);
-  const [typedDescription, setTypedDescription] = useState<string | null>(null);
-  const username = typedName ?? loaded?.username ?? '';
-  const description = typedDescription ?? loaded?.userDescription ?? '';
-  const [picked, setPicked] = useState<(PickedImage & { preview: string }) | null>(null);
+  const [edits, dispatch] = useReducer<ProfileEdits<Picked>, [ProfileEditAction<Picked>]>(profileEdits, noProfileEdits);
+  const { loaded, username, description } = shownProfile(edits, start.value?.load?.kind === 'loaded' ? start.value.load.profile : null);
+  const { picked } = edits;
   useEffect(() => () => void (picked && URL.revokeObjectURL(picked.preview)), [picked]);
   const saving = useSend({
     busy: 'dialog',
@@ -52,7 +48,7 @@ export function useUpdateUserProfilePageState(dialog: DialogWidget, snack: (text
     const refusal = pictureRefusal(files);
     if (refusal) return snack(refusal);
     const [file] = files;
-    setPicked({ name: file.name, content: file.blob, preview: URL.createObjectURL(file.blob) });
+    dispatch({ type: 'picked', picture: { name: file.name, content: file.blob, preview: URL.createObjectURL(file.blob) } });
   };
 
   const closeAfter = async (title: string, text: string) => {
@@ -70,10 +66,9 @@ export function useUpdateUserProfilePageState(dialog: DialogWidget, snack: (text
       if (again.kind === 'failed') return notify(shownFailureText(again.error), { where: 'dialog', title: tr('NETWORK ERROR'), dialog });
       if (again.kind === 'refused') return notify(again.message, { where: 'dialog', title: tr('ERROR'), dialog });
       values = again.profile;
-      if (alive.current) setReloaded(values);
+      if (alive.current) dispatch({ type: 'reloaded', profile: values });
     }
-    const typed = { username: typedName ?? values.username, userDescription: typedDescription ?? values.userDescription };
-    const sent = { username: typed.username, userDescription: isTutor(accountType) ? typed.userDescription : values.userDescription };
+    const sent = profileToSend(values, edits, isTutor(accountType));
     if (profileUnchanged(values, sent, picked !== null)) return closeAfter(tr('SUCCESS'), tr('Profile Updated'));
     const outcome = await saving.run(async () => UserProfileApi.updateUserProfile(sent.username, sent.userDescription, await getUserUid(), picked));
     if (!outcome.ok) {
@@ -82,12 +77,9 @@ export function useUpdateUserProfilePageState(dialog: DialogWidget, snack: (text
     }
     const answer = outcome.value;
     if (!answer.ok) return notify(answer.message, { where: 'dialog', title: tr('ERROR'), dialog });
-    if (alive.current) {
-      setPicked(null);
-      setTypedName('');
-    }
+    if (alive.current) dispatch({ type: 'saved' });
     await closeAfter(tr('SUCCESS'), answer.value);
   };
 
-  return { accountType, tutor: isTutor(accountType), loaded, username, setUsername: setTypedName, description, setDescription: setTypedDescription, picked, selectFile, handleUploadInput };
+  return { accountType, tutor: isTutor(accountType), loaded, username, setUsername: (text: string) => dispatch({ type: 'username', text }), description, setDescription: (text: string) => dispatch({ type: 'description', text }), picked, selectFile, handleUploadInput };
 }
