@@ -8,10 +8,9 @@ import { formatTimestampDifference, formatTimestampDifference2 } from '../../lib
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
-import { Waiting, type ContentOptions } from '../../ui/frame';
+import { ListBody, type ContentOptions } from '../../ui/frame';
 import { Photo } from '../../ui/Photo';
 import { offsetPaging, useListLoad } from '../../ui/loading';
-import { VirtualList } from '../../ui/VirtualList';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import { AssessmentApi, assessmentDetails } from '../assessments';
 import { courseDetailPage } from '../courses';
@@ -136,32 +135,33 @@ export function useLearningView(variant: LearningVariant) {
     onIonScrollEnd: onScrollEnd,
   };
   const body = (
-    <>
-      {list.items === undefined && !failed ? (
-        <Waiting />
-      ) : list.items !== undefined && groups.length > 0 ? (
-        <VirtualList
-          list={{ ...list, items: groups }}
-          refresh={false}
-          infinite={false}
-          rowHeight={220}
-          rowKey={(g) => g.key}
-          renderRow={(g) => <Group group={g} variant={variant} open={open} onRowScroll={onRowScroll} />}
-        />
-      ) : (
-        !failed && <p className="learning-no-more">{t('No more data')}</p>
-      )}
-      {failed && (
-        <div className="learning-error" role="alert">
-          {errorText(list.error ?? '')}
-          <button type="button" className="frame-failure__retry" onClick={() => void list.retry()}>
-            {t('Retry')}
-          </button>
-        </div>
-      )}
-      {list.loadingMore && <LoadingBar className="list-loading-more" />}
-      {list.noMore && <p className="learning-no-more">{t('No more data')}</p>}
-    </>
+    <ListBody<LearningStatusModel, LearningGroup>
+      list={list}
+      rows={() => groups}
+      refresh={false}
+      infinite={false}
+      rowHeight={220}
+      rowKey={(g) => g.key}
+      renderRow={(g) => <Group group={g} variant={variant} open={open} onRowScroll={onRowScroll} />}
+      // A failure says why under the list, in the list's own words, whether rows are held or not.
+      failure={() => null}
+      empty={!failed && <p className="learning-no-more">{t('No more data')}</p>}
+      listFooter={false}
+      footer={
+        <>
+          {failed && (
+            <div className="learning-error" role="alert">
+              {errorText(list.error ?? '')}
+              <button type="button" className="frame-failure__retry" onClick={() => void list.retry()}>
+                {t('Retry')}
+              </button>
+            </div>
+          )}
+          {list.loadingMore && <LoadingBar className="list-loading-more" />}
+          {list.noMore && <p className="learning-no-more">{t('No more data')}</p>}
+        </>
+      }
+    />
   );
   return { className: `learning learning--${variant}`, content, body };
 }

@@ -5,11 +5,10 @@ import { translatable } from '../../i18n/i18n';
 import { formatDate } from '../../lib/date';
 import { routerGo } from '../../router/routerGo';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
-import { FrameShell } from '../../ui/frame';
+import { FrameShell, ListBody } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
 import { notify, send } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
-import { VirtualList } from '../../ui/VirtualList';
 import type { ModelQuestionDetails } from '../ai-tutor';
 import { QuestionApi } from './QuestionApi';
 import type { QuestionListModel } from './questionModels';
@@ -65,7 +64,7 @@ function NewList() {
     if (sent.ok && alive.current) routerGo.push(questionViewPageNew.to());
   };
   return (
-    <VirtualList
+    <ListBody
       list={list}
       rowKey={(s, i) => `${i}:${s.questionId.join(',')}`}
       renderRow={(s) => (
@@ -76,6 +75,8 @@ function NewList() {
       )}
       waiting={<Waiting />}
       empty={<NoData translated />}
+      // A failure keeps the waiting view (the older list tells it in a toast).
+      failure={false}
       infinite={false}
     />
   );
@@ -97,7 +98,7 @@ function OldList() {
     if (alive.current) routerGo.push(questionViewPage.to());
   };
   return (
-    <VirtualList
+    <ListBody
       list={list}
       rowKey={(s, i) => `${i}:${s.questionUidList.join(',')}`}
       renderRow={(s) => (
@@ -108,6 +109,8 @@ function OldList() {
       )}
       waiting={<Waiting />}
       empty={<NoData translated />}
+      // A failure keeps the waiting view (the older list tells it in a toast).
+      failure={false}
       infinite={false}
     />
   );

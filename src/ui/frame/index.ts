@@ -20,8 +20,10 @@
  *
  * The rows go on the virtual list; a failure with no rows shows the failure with "Retry", a failed
  * further page keeps the rows and puts the reason and "Retry" in the footer (`failure={false}` for a
- * screen that tells its failures otherwise; `waiting` and `empty` for its own views of those states,
- * `infinite={false}` for a list that grows on request or has no further pages). For screens with their
+ * screen that tells its failures otherwise, a function for its own view of a failed first page;
+ * `waiting` and `empty` for its own views of those states, `infinite={false}` for a list that grows
+ * on request or has no further pages, `listFooter={false}` where the screen draws its own paging
+ * states in `footer`, `bodyClassName` for a block around the list). For screens with their
  * own layout: `FrameShell` (page column, header, IonContent; `content` takes the IonContent's ref,
  * scroll events, `scrollY: false`, a tap or a drag and `data-` marks, `footer` what stands under
  * it, `drawer` a side menu beside the page it slides over), `LoadedView`, `ListBody`, and the parts `FrameHeader`, `Waiting`, `Failure`, `EmptyState`,
