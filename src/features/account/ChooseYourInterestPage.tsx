@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { ButtonMainWidget, IconTextButtonWidget, TextW700Widget } from '../../ui/controls';
 import { Setting } from '../../ui/Setting';
 import { AccountButton, AccountPage } from './accountControls';
-import { askToExit } from '../../ui/exitQuestion';
+import { askToExit } from '../../ui/page/exitQuestion';
 import { areaNames, interestChoice, interestNames, skipInterests, submitInterests, tileColour, toggled } from './interestSelection';
 import { useSignInScreen } from './signInScreen';
-import { useSystemBack } from '../../ui/systemBack';
+import { useSystemBack } from '../../ui/page/systemBack';
 import { mainPage } from '../home';
 
 function useChooseYourInterestPageState() {

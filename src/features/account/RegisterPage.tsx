@@ -7,7 +7,7 @@ import { AccountButton, AccountPage, BackArrow, OtherSignIns, TextWithLink } fro
 import { alreadyHaveAccountLine, registerLine } from './accountTexts';
 import { registerAccount } from './signInFlows';
 import { useSignInScreen } from './signInScreen';
-import { useSystemBack } from '../../ui/systemBack';
+import { useSystemBack } from '../../ui/page/systemBack';
 import { loginPage, welcomePage } from './routes';
 
 type Registration = Parameters<typeof registerAccount>[1];

@@ -10,7 +10,7 @@ import { locationOrNull } from '../../router/route';
 import { routerGo } from '../../router/routerGo';
 import { storedUserUid } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { ListFrame } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { askText, send, useSend, type SendGuard, notify } from '../../ui/send';

@@ -6,7 +6,7 @@ import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { safeBaseName } from '../../storage/binaryData';
 import { useCategorySelect } from '../../ui/CategorySelect';
-import { closeDialog } from '../../ui/closeDialog';
+import { closeDialog } from '../../ui/feedback/closeDialog';
 import { useLoad } from '../../ui/loading';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
 import { notify, useSend } from '../../ui/send';

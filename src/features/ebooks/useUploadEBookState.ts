@@ -7,7 +7,7 @@ import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { safeBaseName } from '../../storage/binaryData';
 import { useCategorySelect, type CategoryChoice } from '../../ui/CategorySelect';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
 import { notify, RecordOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
