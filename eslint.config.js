@@ -32,8 +32,8 @@ const feedbackImports = [
   { name: '@ionic/core/components', importNames: ['alertController', 'toastController', 'loadingController'], message: 'Ask through src/ui/send: ask, askText, notify.' },
 ];
 const feedbackPatterns = [
-  { group: ['**/ui/loadingOverlay', '**/ui/toast'], message: 'Tell it through src/ui/send: useSend or send, notify, overlayWhile.' },
-  { group: ['**/ui/snackBar'], importNames: ['showCenterSnackBar'], message: "Tell it through src/ui/send: notify(text, { where: 'snack', snack })." },
+  { group: ['**/ui/feedback/loadingOverlay', '**/ui/feedback/toast'], message: 'Tell it through src/ui/send: useSend or send, notify, overlayWhile.' },
+  { group: ['**/ui/feedback/snackBar'], importNames: ['showCenterSnackBar'], message: "Tell it through src/ui/send: notify(text, { where: 'snack', snack })." },
 ];
 const ownShell = { group: ['**/ui/OverallDesign'], message: 'Frame the screen with FrameShell or ListFrame from src/ui/frame.' };
 const shellOwners = [

@@ -90,6 +90,8 @@ test.describe('the global search', () => {
     await rows(page).first().locator('.search-all-row__price').click();
     await expect(page.getByText('GUEST ACCOUNT DETECTED')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
+    // the first prompt has left before the second is looked for
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await standIn.requests('shopping_cart_page/add_shopping_cart.php')).toHaveLength(0);
     await field(page).fill('Ben');
     const row = rows(page).filter({ hasText: 'Ben Lim' }).first();

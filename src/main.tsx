@@ -12,14 +12,14 @@ import { handOverBootSplash, removeBootSplash } from './app/bootSplash';
 import { MyApp } from './app/MyApp';
 import { wirePlatform } from './app/platformWiring';
 import { initializeNotifications } from './app/notifications';
-import { RootServices, RootServicesProvider } from './ui/rootServices';
+import { RootServices, RootServicesProvider } from './ui/page/rootServices';
 import { prepareFirstScreen } from './app/startup';
 import { i18n, initLocalization } from './i18n/i18n';
 import { claimBackButton } from './platform/lifecycle';
 import { system } from './platform/system';
 import { DatabaseHelperHive } from './storage/DatabaseHelperHive';
-import { ConnectivityAwareWidget } from './ui/ConnectivityAwareWidget';
-import { afterFirstScreen, firstScreenDrawn } from './ui/firstScreen';
+import { ConnectivityAwareWidget } from './ui/feedback/ConnectivityAwareWidget';
+import { afterFirstScreen, firstScreenDrawn } from './ui/page/firstScreen';
 import { installPictureFallback } from './ui/pictureFallback';
 
 async function main(): Promise<void> {

@@ -5,7 +5,7 @@ import '../../src/main';
 import { initializeNotifications } from '../../src/app/notifications';
 import { showNotification } from '../../src/platform/notifications';
 import { routerGo } from '../../src/router/routerGo';
-import { DialogWidget } from '../../src/ui/DialogWidget';
+import { DialogWidget } from '../../src/ui/feedback/DialogWidget';
 import { boxStore } from '../../src/storage/boxStore';
 import { DatabaseHelperHive } from '../../src/storage/DatabaseHelperHive';
 import { DataCourse, DataSocialQuestionFriend } from '../../src/storage/records';

@@ -4,7 +4,7 @@ import '../../src/main';
 import { backendUrl } from '../../src/api/backendAddress';
 import { InsertApi } from '../../src/api/InsertApi';
 import { plainMultipartRequest } from '../../src/api/transports';
-import { overlayStore } from '../../src/ui/loadingOverlay';
+import { overlayStore } from '../../src/ui/feedback/loadingOverlay';
 import { send } from '../../src/ui/send';
 
 const uploadPath = 'insert/upload_file_in_chunks.php';

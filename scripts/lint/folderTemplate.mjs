@@ -39,7 +39,6 @@ export const preparingApis = new Set(['course-authoring/AddApi.ts']);
 
 /** Components that keep three or more pieces of state themselves. */
 export const statefulComponents = new Set([
-  'study-groups/KelMoGroupDiscussionPage.tsx',
   'tutor-studio/UploadCourse.tsx',
 ]);
 

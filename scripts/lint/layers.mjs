@@ -35,7 +35,7 @@ export const layerBoundaries = {
       upward: 'src/{{from}} must not import from src/{{to}}: move the shared piece down, or pass it in.',
       router: 'src/router must not import from src/{{to}}: the app root joins the route rows and hands them to the router.',
       widget: 'src/{{from}} must not import from src/ui: keep widgets out of the layers under them.',
-      root: 'A feature must not import from src/app: the root hands its services down (ui/rootServices), and rows of no feature stand in src/router/routes.ts.',
+      root: 'A feature must not import from src/app: the root hands its services down (ui/page/rootServices), and rows of no feature stand in src/router/routes.ts.',
       capacitor: 'Only src/platform imports {{source}}: add or use an adapter there.',
       featureInternals: 'Import another feature only through its index module (src/features/{{feature}}).',
     },

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInPerFile } from '../api/testing/standIn';
-import { RootServices, RootServicesProvider } from '../ui/rootServices';
+import { RootServices, RootServicesProvider } from '../ui/page/rootServices';
 import { i18n } from '../i18n/i18n';
 import { AppRouter } from '../router/AppRouter';
 import type { Route } from '../router/route';

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { appLifecycle } from '../platform/lifecycle';
 import { AppRouter } from '../router/AppRouter';
 import { routeTable } from './routeTable';
-import { afterFirstScreen } from '../ui/firstScreen';
+import { afterFirstScreen } from '../ui/page/firstScreen';
 import { isUserCheck } from '../storage/identity';
 import { LoadingOverlayHost, ToastHost } from './OverlayHosts';
 import { watchPresence, type PresenceReporter } from './presence';

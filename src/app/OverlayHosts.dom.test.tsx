@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it, vi } from 'vitest';
-import { loadingOverlay } from '../ui/loadingOverlay';
+import { loadingOverlay } from '../ui/feedback/loadingOverlay';
 import { LoadingOverlayHost } from './OverlayHosts';
 
 afterEach(() => act(() => loadingOverlay.dismiss()));

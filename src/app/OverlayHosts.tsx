@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useStore } from '../lib/store';
-import { overlayStore } from '../ui/loadingOverlay';
-import { Spinner } from '../ui/Spinner';
-import { toastStore } from '../ui/toast';
+import { overlayStore } from '../ui/feedback/loadingOverlay';
+import { Spinner } from '../ui/feedback/Spinner';
+import { toastStore } from '../ui/feedback/toast';
 
 const fadeMs = 250;
 

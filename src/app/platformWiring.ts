@@ -9,6 +9,6 @@ export function wirePlatform(): void {
   registerFrameBack(() => routerGo.pop());
   // The prompt and its dialog load only when a guest first meets one.
   registerGuestPrompt(() => {
-    void Promise.all([import('../features/account/guestGate'), import('../ui/DialogWidget')]).then(([{ showGuestGate }, { DialogWidget }]) => showGuestGate(new DialogWidget()));
+    void Promise.all([import('../features/account/guestGate'), import('../ui/feedback/DialogWidget')]).then(([{ showGuestGate }, { DialogWidget }]) => showGuestGate(new DialogWidget()));
   });
 }

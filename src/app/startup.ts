@@ -4,7 +4,7 @@ import homeScreens from '../features/home/screens';
 import { screenOf } from '../router/loadableScreen';
 import { resolveLocation } from './locations';
 import { routeTable } from './routeTable';
-import { loadingOverlay } from '../ui/loadingOverlay';
+import { loadingOverlay } from '../ui/feedback/loadingOverlay';
 import { startFirstCheck } from './versionCheck';
 import { waitAtMost } from '../lib/waitAtMost';
 

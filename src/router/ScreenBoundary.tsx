@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../api/NetworkError';
 import { isChunkLoadFailure } from '../lib/chunkLoad';
 import { network } from '../platform/network';
-import { firstScreenShown } from '../ui/firstScreen';
+import { firstScreenShown } from '../ui/page/firstScreen';
 import type { LoadableScreen } from './loadableScreen';
 
 const sameProps = (a: Record<string, unknown>, b: Record<string, unknown>) => {

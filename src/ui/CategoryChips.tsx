@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ListLoad } from './loading';
-import { Spinner } from './Spinner';
+import { Spinner } from './feedback/Spinner';
 import { ListBody } from './frame';
 import './CategoryChips.css';
 

@@ -6,7 +6,7 @@ import { tr } from '../i18n/i18n';
 import { categoryLoop, initialCategories, type Categories, type CategoryReply } from './categoryLoop';
 import { IonSelect } from './ionic/IonSelect';
 import { IonSelectOption } from './ionic/IonSelectOption';
-import { loadingOverlay } from './loadingOverlay';
+import { loadingOverlay } from './feedback/loadingOverlay';
 
 export interface CategoryChoice {
   /** The selector's entries: the placeholder, the names, then "Other". */

@@ -1,6 +1,6 @@
 import { createElement, useMemo, type ReactNode } from 'react';
 import { sanitizeRichText, type RichNode } from '../lib/richText';
-import { useDialogWidget, type DialogWidget } from './DialogWidget';
+import { useDialogWidget, type DialogWidget } from './feedback/DialogWidget';
 import { openExternalLink } from './externalLink';
 import './richText.css';
 

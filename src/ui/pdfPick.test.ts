@@ -3,9 +3,9 @@ import { initLocalization } from '../i18n/i18n';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { FakeFilePicker } from '../platform/filePicker.fake';
-import { overlayStore } from './loadingOverlay';
+import { overlayStore } from './feedback/loadingOverlay';
 import { pdfRefusal, pickPdf } from './pdfPick';
-import { toastStore } from './toast';
+import { toastStore } from './feedback/toast';
 
 beforeAll(async () => {
   setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));

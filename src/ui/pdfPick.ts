@@ -2,8 +2,8 @@ import { shownFailureText } from '../api/NetworkError';
 import { tr } from '../i18n/i18n';
 import { maxStreamedFileBytes } from '../lib/file';
 import { filePicker, type FilePicker, type PickedFile } from '../platform/filePicker';
-import { loadingOverlay } from './loadingOverlay';
-import { showToast } from './toast';
+import { loadingOverlay } from './feedback/loadingOverlay';
+import { showToast } from './feedback/toast';
 
 /** Why a picked file is refused (translated), in the order the checks run; null when it passes. */
 export function pdfRefusal(file: { name: string; blob: Blob | null; size: number }): string | null {

@@ -3,21 +3,20 @@ import { useTranslation } from 'react-i18next';
 import { ButtonMainWidget, IconTextButtonWidget, TextW700Widget } from '../../ui/controls';
 import { Setting } from '../../ui/Setting';
 import { AccountButton, AccountPage } from './accountControls';
-import { askToExit } from '../../ui/exitQuestion';
+import { askToExit } from '../../ui/page/exitQuestion';
 import { areaNames, interestChoice, interestNames, skipInterests, submitInterests, tileColour, toggled } from './interestSelection';
 import { useSignInScreen } from './signInScreen';
-import { useSystemBack } from '../../ui/systemBack';
+import { useSystemBack } from '../../ui/page/systemBack';
 import { mainPage } from '../home';
 
 function useChooseYourInterestPageState() {
   const { t } = useTranslation();
   const screen = useSignInScreen();
   // The names keep the language of the moment the page was made.
-  const [areas] = useState(() => areaNames(t));
-  const [interests] = useState(() => interestNames(t));
+  const [{ areas, interests }] = useState(() => ({ areas: areaNames(t), interests: interestNames(t) }));
   const [shownInterests, setShownInterests] = useState<4 | 8>(4);
-  const [selectedAreas, setSelectedAreas] = useState<number[]>([]);
-  const [selectedInterests, setSelectedInterests] = useState<number[]>([]);
+  // The tiles tapped, by position: what one submit sends.
+  const [{ selectedAreas, selectedInterests }, setSelected] = useState<{ selectedAreas: number[]; selectedInterests: number[] }>({ selectedAreas: [], selectedInterests: [] });
 
   const submit = async () => {
     if (await submitInterests(interestChoice(areas, interests, selectedAreas, selectedInterests))) screen.go(mainPage.to());
@@ -34,8 +33,8 @@ function useChooseYourInterestPageState() {
     toggleMore: () => setShownInterests((n) => (n === 4 ? 8 : 4)),
     selectedAreas,
     selectedInterests,
-    tapArea: (p: number) => setSelectedAreas((s) => toggled(s, p)),
-    tapInterest: (p: number) => setSelectedInterests((s) => toggled(s, p)),
+    tapArea: (p: number) => setSelected((s) => ({ ...s, selectedAreas: toggled(s.selectedAreas, p) })),
+    tapInterest: (p: number) => setSelected((s) => ({ ...s, selectedInterests: toggled(s.selectedInterests, p) })),
     submit: () => void submit().catch(() => undefined),
     skip: () => void skip().catch(() => undefined),
   };

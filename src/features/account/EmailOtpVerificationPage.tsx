@@ -9,7 +9,7 @@ import { emptyCode } from './codeBoxes';
 import { Countdown, resendWaitMs } from './Countdown';
 import { resendResetCode, verifyResetCode } from './passwordReset';
 import { useSignInScreen } from './signInScreen';
-import { useSystemBack } from '../../ui/systemBack';
+import { useSystemBack } from '../../ui/page/systemBack';
 import { welcomePage } from './routes';
 
 function useEmailOtpVerificationPageState(emailAddress: string) {

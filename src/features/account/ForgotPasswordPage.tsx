@@ -5,7 +5,7 @@ import { TextButtonWidget, TextFormAccountWidget, TextW500Widget, TextW700Widget
 import { AccountButton, AccountPage, BackArrow } from './accountControls';
 import { sendResetCode } from './passwordReset';
 import { useSignInScreen } from './signInScreen';
-import { useSystemBack } from '../../ui/systemBack';
+import { useSystemBack } from '../../ui/page/systemBack';
 import { loginPage } from './routes';
 
 function useForgotPasswordPageState() {

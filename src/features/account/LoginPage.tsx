@@ -8,7 +8,7 @@ import { forgotPasswordLabel, welcomeLine } from './accountTexts';
 import { AccountButton, AccountPage, BackArrow, OtherSignIns, TextWithLink } from './accountControls';
 import { continueAsGuest, loginWithAccount } from './signInFlows';
 import { useExclusive, useSignInScreen } from './signInScreen';
-import { useSystemBack } from '../../ui/systemBack';
+import { useSystemBack } from '../../ui/page/systemBack';
 import { forgotPasswordPage, registerPage, signInWithPhoneNumberPage, welcomePage } from './routes';
 
 const hideKeyboard = () => void system().hideKeyboard().catch(() => undefined);

@@ -6,7 +6,7 @@ import { AccountButton, AccountPage, BackArrow } from './accountControls';
 import { dropExtra, useExtra } from './handoff';
 import { newPasswordLocation, resetPassword } from './passwordReset';
 import { useSignInScreen } from './signInScreen';
-import { useSystemBack } from '../../ui/systemBack';
+import { useSystemBack } from '../../ui/page/systemBack';
 import { welcomePage } from './routes';
 
 function useNewPasswordPageState(emailAddress: string) {

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ButtonWidget, TextW500Widget, TextW700Widget } from '../../ui/controls';
 import { FrameShell } from '../../ui/frame';
 import { useSignInScreen } from './signInScreen';
-import { useSystemBack } from '../../ui/systemBack';
+import { useSystemBack } from '../../ui/page/systemBack';
 import './account.css';
 import { loginPage } from './routes';
 

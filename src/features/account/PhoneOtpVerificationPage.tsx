@@ -7,7 +7,7 @@ import { emptyCode } from './codeBoxes';
 import { useExtra } from './handoff';
 import { loginWithPhoneCode, requestPhoneCode } from './signInFlows';
 import { useExclusive, useSignInScreen } from './signInScreen';
-import { useSystemBack } from '../../ui/systemBack';
+import { useSystemBack } from '../../ui/page/systemBack';
 import { phoneOtpVerificationPage, signInWithPhoneNumberPage } from './routes';
 
 const location = phoneOtpVerificationPage.to();

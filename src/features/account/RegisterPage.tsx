@@ -7,35 +7,34 @@ import { AccountButton, AccountPage, BackArrow, OtherSignIns, TextWithLink } fro
 import { alreadyHaveAccountLine, registerLine } from './accountTexts';
 import { registerAccount } from './signInFlows';
 import { useSignInScreen } from './signInScreen';
-import { useSystemBack } from '../../ui/systemBack';
+import { useSystemBack } from '../../ui/page/systemBack';
 import { loginPage, welcomePage } from './routes';
+
+type Registration = Parameters<typeof registerAccount>[1];
+const noRegistration: Registration = { username: '', account: '', password: '', confirmation: '' };
 
 function useRegisterPageState() {
   const screen = useSignInScreen();
-  const [username, setUsername] = useState('');
-  const [account, setAccount] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  // The four texts, sent as they stand.
+  const [fields, setFields] = useState<Registration>(noRegistration);
+  const field = (key: keyof Registration) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [registering, setRegistering] = useState(false);
 
   const registerUser = () => {
     void system().hideKeyboard().catch(() => undefined);
     setRegistering(true);
-    void registerAccount(screen, { username, account, password, confirmation }).then((created) => {
+    void registerAccount(screen, fields).then((created) => {
       if (!created) setRegistering(false);
     });
   };
 
   return {
-    username,
-    setUsername,
-    account,
-    setAccount,
-    password,
-    setPassword,
-    confirmation,
-    setConfirmation,
+    ...fields,
+    setUsername: field('username'),
+    setAccount: field('account'),
+    setPassword: field('password'),
+    setConfirmation: field('confirmation'),
     passwordHidden,
     togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
     registering,

@@ -7,7 +7,7 @@ import { Setting } from '../../ui/Setting';
 import { AccountPage, BackArrow, OtherSignIns, TextWithLink } from './accountControls';
 import { continueAsGuestFromPhonePage, requestPhoneCode } from './signInFlows';
 import { useExclusive, useSignInScreen } from './signInScreen';
-import { useSystemBack } from '../../ui/systemBack';
+import { useSystemBack } from '../../ui/page/systemBack';
 import { loginPage, phoneOtpVerificationPage, registerPage } from './routes';
 
 export const phoneCodeLocation = phoneOtpVerificationPage.to();

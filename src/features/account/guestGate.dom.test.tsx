@@ -4,7 +4,7 @@ import { initLocalization } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { routerGo } from '../../router/routerGo';
-import { DialogWidget } from '../../ui/DialogWidget';
+import { DialogWidget } from '../../ui/feedback/DialogWidget';
 import { passGuestGate } from './guestGate';
 
 const alerts = () => [...document.querySelectorAll<HTMLIonAlertElement>('ion-alert')];

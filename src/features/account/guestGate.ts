@@ -2,7 +2,7 @@ import { loginPage } from './routes';
 import { isUserCheck } from '../../storage/identity';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
-import type { DialogWidget } from '../../ui/DialogWidget';
+import type { DialogWidget } from '../../ui/feedback/DialogWidget';
 
 /**
  * Stands before an action that needs an account. True when a real account is signed in; for a

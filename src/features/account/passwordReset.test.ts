@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../../api/testing/standIn';
 import { resetRequestTimeouts, setRequestTimeouts } from '../../api/transports';
-import { overlayStore, type OverlayState } from '../../ui/loadingOverlay';
+import { overlayStore, type OverlayState } from '../../ui/feedback/loadingOverlay';
 import { initLocalization } from '../../i18n/i18n';
 import { setNetworkService } from '../../platform/network';
 import { FakeNetwork } from '../../platform/network.fake';

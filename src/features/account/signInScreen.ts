@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { replaceStackWith } from './handoff';
 import type { SignInScreen } from './signInFlows';
 import { useAlive } from '../../ui/useAlive';

@@ -8,7 +8,7 @@ import { ChatTurns } from './ChatTurns';
 import { useKelMoAIChat } from './useKelMoAIChat';
 import './KelMoAIChatPage.css';
 import './askAI.css';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 /** The tutor's small chat inside another screen, in the height its host gives it. */
 export default function AskAI() {

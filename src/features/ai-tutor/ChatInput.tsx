@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { KelMoAIChat } from './useKelMoAIChat';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 /** The message field with its send arrow, or the thinking row while an answer is awaited. */
 export function ChatInput({ chat, maxRows = 10 }: { chat: KelMoAIChat; maxRows?: number }) {

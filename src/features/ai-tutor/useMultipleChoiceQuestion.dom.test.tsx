@@ -11,7 +11,7 @@ import { routerGo } from '../../router/routerGo';
 import { BoxStore, setBoxStore } from '../../storage/boxStore';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { DataMultipleChoiceQuestion } from '../../storage/records';
-import { toastStore } from '../../ui/toast';
+import { toastStore } from '../../ui/feedback/toast';
 import { KelMoAIApi } from './KelMoAIApi';
 import { useMultipleChoiceQuestion } from './useMultipleChoiceQuestion';
 

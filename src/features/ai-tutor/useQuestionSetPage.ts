@@ -14,7 +14,7 @@ import { generateQuestionSet, type SetInputs } from './questionSet';
 import { multipleChoiceQuestion } from './routes';
 import { useAlive } from '../../ui/useAlive';
 import { notify } from '../../ui/send';
-import { useSystemBack } from '../../ui/systemBack';
+import { useSystemBack } from '../../ui/page/systemBack';
 
 export interface QuestionSetPage {
   /** The page's content, which takes the system back. */

@@ -7,7 +7,7 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { AutoSizeText } from '../../ui/AutoSizeText';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { LoadedView, FrameShell } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { useSend, notify } from '../../ui/send';

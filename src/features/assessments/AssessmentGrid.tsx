@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Answer } from '../../api/requestCore';
 import { tr } from '../../i18n/i18n';
@@ -120,16 +120,16 @@ export function useListCategories() {
   const [loading, setLoading] = useState(true);
   // Whether the overlay still shows this screen's waiting: a failure's text takes its place.
   const waiting = useRef(false);
-  const [overlay] = useState(() => overlayWhile(tr('Loading data, please wait...')));
-  const [tell] = useState(() => (text: string) => {
+  const overlay = useMemo(() => overlayWhile(tr('Loading data, please wait...')), []);
+  const tell = useCallback((text: string) => {
     waiting.current = false;
     notify(text);
-  });
-  const [done] = useState(() => () => {
+  }, []);
+  const done = useCallback(() => {
     setLoading(false);
     if (waiting.current) overlay(false);
     waiting.current = false;
-  });
+  }, [overlay]);
   useEffect(() => {
     waiting.current = true;
     overlay(true);

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { again } from '../../ui/CategoryChips';
-import { closeDialog } from '../../ui/closeDialog';
+import { closeDialog } from '../../ui/feedback/closeDialog';
 import { useAlive } from '../../ui/useAlive';
 import { AssessmentApi } from './AssessmentApi';
 import { DeleteAssessmentDialog, deleteUnderOverlay } from './assessmentDelete';

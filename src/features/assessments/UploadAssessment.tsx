@@ -3,7 +3,7 @@ import { addOutline, closeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
-import { BusyLayer } from '../../ui/BusyLayer';
+import { BusyLayer } from '../../ui/feedback/BusyLayer';
 import { IconButtonWidget } from '../../ui/controls';
 import { FrameHeader, FrameShell } from '../../ui/frame';
 import { useObjectUrl } from '../../ui/useObjectUrl';

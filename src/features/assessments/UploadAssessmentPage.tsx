@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { routerGo } from '../../router/routerGo';
-import { BusyLayer } from '../../ui/BusyLayer';
+import { BusyLayer } from '../../ui/feedback/BusyLayer';
 import { FrameShell } from '../../ui/frame';
 import { AssessmentQuestion } from './assessmentDelete';
 import { AssessmentFields, CoverBox } from './assessmentForm';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { PageDialog } from '../../ui/PageDialog';
+import { PageDialog } from '../../ui/feedback/PageDialog';
 import { notify, send } from '../../ui/send';
 import { AssessmentApi } from './AssessmentApi';
 import './assessments.css';

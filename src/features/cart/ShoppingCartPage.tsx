@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FrameShell } from '../../ui/frame';
-import { SnackBarMessenger } from '../../ui/snackBar';
+import { SnackBarMessenger } from '../../ui/feedback/snackBar';
 import { CartList, CartTotalsPanel, closeOpenRows } from './CartList';
 import { openCheckout } from './checkoutChoice';
 import { useCartPageState } from './useCartPageState';

@@ -100,3 +100,20 @@ describe('the cart selection', () => {
     expect(cartTotals(cartSelection(state, { type: 'deleting', key: first.key }))).toMatchObject({ count: 1, subtotal: '5', itemUids: ['A'] });
   });
 });
+
+describe('a cart that cannot be read', () => {
+  const failed = (text: string): CartAction => ({ type: 'loadFailed', text });
+  it.each<[string, CartAction[], string | undefined]>([
+    ['says why while no list has arrived, the latest text standing', [failed('No Internet Connection'), failed('Timeout')], 'Timeout'],
+    ['says nothing once a list arrives', [failed('No Internet Connection'), { type: 'loaded', items: small }], undefined],
+    ['keeps a shown list without a word when a reload fails', [{ type: 'loaded', items: small }, failed('No Internet Connection')], undefined],
+  ])('%s', (_name, steps, failure) => {
+    const state = steps.reduce(cartSelection, emptySelection);
+    expect(state.failure).toBe(failure);
+  });
+
+  it('a failed reload leaves the list and its ticks as they were', () => {
+    const shown = run([['load', cart], ['tick', 'A']]);
+    expect(cartSelection(shown, { type: 'loadFailed', text: 'No Internet Connection' })).toBe(shown);
+  });
+});

@@ -26,6 +26,8 @@ export interface CartSelection {
   /** Rows whose delete is under way: out of sight, back in their place if it fails. */
   readonly hidden: readonly string[];
   readonly loads: number;
+  /** Why no list could be read, shown in place of the spinner until one arrives. */
+  readonly failure?: string;
 }
 
 /** An item as the cart names it: its uid and its kind. */
@@ -40,7 +42,9 @@ export type CartAction =
   | { type: 'tick'; key: string; ticked: boolean }
   | { type: 'deleting'; key: string }
   | { type: 'deleted'; key: string }
-  | { type: 'deleteFailed'; key: string };
+  | { type: 'deleteFailed'; key: string }
+  /** A load failed: a list already shown stays, without a word here. */
+  | { type: 'loadFailed'; text: string };
 
 export const emptySelection: CartSelection = { rows: undefined, ticked: [], hidden: [], loads: 0 };
 
@@ -73,6 +77,8 @@ export function cartSelection(state: CartSelection, action: CartAction): CartSel
       return { ...state, rows: state.rows.filter((r) => r.key !== action.key), ticked: without(state.ticked, action.key), hidden: without(state.hidden, action.key) };
     case 'deleteFailed':
       return state.hidden.includes(action.key) ? { ...state, hidden: without(state.hidden, action.key) } : state;
+    case 'loadFailed':
+      return state.rows === undefined ? { ...state, failure: action.text } : state;
   }
 }
 

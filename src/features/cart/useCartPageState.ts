@@ -4,8 +4,8 @@ import type { PageName } from '../../api/InsertApi';
 import { usePageTime } from '../../api/reports';
 import { useLanguageController } from '../../i18n/languageControllerContext';
 import { getUserUid } from '../../storage/identity';
-import { useDialogWidget } from '../../ui/DialogWidget';
-import { GlobalKeyFactory } from '../../ui/snackBar';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
+import { GlobalKeyFactory } from '../../ui/feedback/snackBar';
 import { send, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { cartSelection, cartTotals, emptySelection, type CartItemKey, type CartRow } from './cartSelection';
@@ -42,8 +42,6 @@ export function useCartPageState(page: PageName, preselect: readonly CartItemKey
   const [messengerKey] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
   const [selection, dispatch] = useReducer(cartSelection, emptySelection);
   const [expanded, setExpanded] = useState(false);
-  // Shown in place of the spinner when no list has arrived yet.
-  const [failure, setFailure] = useState<string | undefined>(undefined);
   const alive = useAlive();
   const userUid = useRef('');
   const asked = useRef(0);
@@ -61,11 +59,10 @@ export function useCartPageState(page: PageName, preselect: readonly CartItemKey
       if (!alive.current || ask < applied.current) return;
       applied.current = ask;
       dispatch({ type: 'loaded', items, preselect: chosen.current });
-      setFailure(undefined);
     } catch (error) {
       if (!alive.current) return;
       const text = shownFailureText(error);
-      setFailure(text);
+      dispatch({ type: 'loadFailed', text });
       void notify(text, { where: 'dialog', briefly: true, dialog });
     }
   });
@@ -102,7 +99,7 @@ export function useCartPageState(page: PageName, preselect: readonly CartItemKey
     messengerKey,
     totals: cartTotals(selection),
     ticked: selection.ticked,
-    failure: selection.rows === undefined ? failure : undefined,
+    failure: selection.failure,
     reload: () => void load(),
     userUid,
     expanded,

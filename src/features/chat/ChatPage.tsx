@@ -11,7 +11,7 @@ import { locationOrNull } from '../../router/route';
 import { routerGo } from '../../router/routerGo';
 import { notify } from '../../ui/send';
 import { isUserCheck } from '../../storage/identity';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { FrameShell, ListBody } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';

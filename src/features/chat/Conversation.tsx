@@ -18,7 +18,7 @@ import type { ChatMessageModel } from './chatModels';
 import { startsDay, timelineLabel } from './chatRules';
 import { hideKeyboard, type ConversationState } from './useConversationState';
 import './conversation.css';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 export { useConversationState, type ConversationSource } from './useConversationState';
 

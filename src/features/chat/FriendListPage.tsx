@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { IonFabButton } from '../../ui/ionic/IonFabButton';
 import { IonFab } from '../../ui/ionic/IonFab';
 import { close, people } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { tr } from '../../i18n/i18n';
@@ -10,7 +10,7 @@ import { locationOrNull } from '../../router/route';
 import { routerGo } from '../../router/routerGo';
 import { storedUserUid } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { ListFrame } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { askText, send, useSend, type SendGuard, notify } from '../../ui/send';
@@ -19,7 +19,7 @@ import { Photo } from '../../ui/Photo';
 import type { FriendInfoModel } from './chatModels';
 import { useRefreshOnLanguage, useUserList } from './chatLoads';
 import { ChatPageApi } from './ChatPageApi';
-import { toggleChosen } from './chatRules';
+import { friendSelection, notSelecting } from './chatRules';
 import { FriendListApi } from './FriendListApi';
 import { groupMessagePage, messagePage } from './routes';
 import './chat.css';
@@ -48,8 +48,7 @@ export function useFriendListPageState() {
   const list = useUserList((uid) => FriendListApi.retrieveFriendList(uid), dialog);
   useRefreshOnLanguage(list.refresh);
   const own = useLoad(() => storedUserUid());
-  const [selecting, setSelecting] = useState(false);
-  const [chosen, setChosen] = useState<readonly string[]>([]);
+  const [{ selecting, chosen }, dispatch] = useReducer(friendSelection, notSelecting);
   // Opens the private chat with a friend, or says why it cannot, in the self-closing dialog.
   const check = useSend({ busy: 'inline', notice: 'none', read: namedChat });
   const [creating] = useState<SendGuard>(() => ({ busy: false }));
@@ -71,18 +70,11 @@ export function useFriendListPageState() {
     selecting,
     chosen,
     tap: (friend: FriendInfoModel) => {
-      if (selecting) setChosen((c) => toggleChosen(c, friend.friendUid));
+      if (selecting) dispatch({ type: 'tap', uid: friend.friendUid });
       else void openChat(friend.friendUid);
     },
-    longPress: (friend: FriendInfoModel) => {
-      if (selecting) return;
-      setSelecting(true);
-      setChosen((c) => (c.includes(friend.friendUid) ? c : [...c, friend.friendUid]));
-    },
-    leaveSelection: () => {
-      setSelecting(false);
-      setChosen([]);
-    },
+    longPress: (friend: FriendInfoModel) => dispatch({ type: 'longPress', uid: friend.friendUid }),
+    leaveSelection: () => dispatch({ type: 'leave' }),
     askGroupName: async () => {
       const groupName = await askText({ title: 'Enter Group Name', field: { placeholder: 'Group Name' }, yes: 'Create', no: 'Cancel', look: 'platform' });
       if (groupName !== null) await createGroupChatWithName(chosen, groupName, creating);

@@ -3,7 +3,7 @@ import type { CancelToken } from '../../api/HttpClientError';
 import { shownFailureText } from '../../api/NetworkError';
 import { useLanguageController } from '../../i18n/languageControllerContext';
 import { storedUserUid } from '../../storage/identity';
-import type { DialogWidget } from '../../ui/DialogWidget';
+import type { DialogWidget } from '../../ui/feedback/DialogWidget';
 import { useListLoad, type ListLoad, type PageReply } from '../../ui/loading';
 import { notify } from '../../ui/send';
 

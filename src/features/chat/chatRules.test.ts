@@ -6,7 +6,7 @@ import { initLocalization, setLocale } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import type { ChatListModel, GroupMessageModel } from './chatModels';
-import { imageTooLarge, chatRowName, groupRowTitle, groupsTab, mergeOlder, messagesTab, rowDate, rowSubtitle, startsDay, timelineLabel, toggleChosen, unreadBadge } from './chatRules';
+import { imageTooLarge, chatRowName, groupRowTitle, groupsTab, mergeOlder, messagesTab, rowDate, rowSubtitle, startsDay, timelineLabel, toggleChosen, unreadBadge, friendSelection, notSelecting, type FriendSelection, type FriendSelectionAction } from './chatRules';
 
 beforeAll(async () => {
   setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
@@ -63,6 +63,18 @@ describe('choosing friends', () => {
     let chosen: string[] = [];
     for (const uid of ['first', 'second', 'third', 'second', 'second']) chosen = toggleChosen(chosen, uid);
     expect(chosen).toEqual(['first', 'third', 'second']);
+  });
+
+  const tap = (uid: string): FriendSelectionAction => ({ type: 'tap', uid });
+  const hold = (uid: string): FriendSelectionAction => ({ type: 'longPress', uid });
+  it.each<[string, FriendSelectionAction[], FriendSelection]>([
+    ['a tap outside a selection chooses nobody', [tap('a')], notSelecting],
+    ['a long press starts with that friend, taps toggle after it', [hold('a'), tap('b'), tap('c'), tap('a')], { selecting: true, chosen: ['b', 'c'] }],
+    ['a long press during a selection changes nothing', [hold('a'), hold('b'), hold('a')], { selecting: true, chosen: ['a'] }],
+    ['untapping everyone keeps the selection open', [hold('a'), tap('a')], { selecting: true, chosen: [] }],
+    ['leaving drops the chosen, and the next selection starts afresh', [hold('a'), tap('b'), { type: 'leave' }, tap('c'), hold('d')], { selecting: true, chosen: ['d'] }],
+  ])('%s', (_case, actions, expected) => {
+    expect(actions.reduce(friendSelection, notSelecting)).toEqual(expected);
   });
 });
 

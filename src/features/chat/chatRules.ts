@@ -67,6 +67,29 @@ export function toggleChosen(chosen: readonly string[], uid: string): string[] {
   return chosen.includes(uid) ? chosen.filter((u) => u !== uid) : [...chosen, uid];
 }
 
+/** Choosing friends for a group: a long press starts it with that friend, taps then toggle, leaving ends it. */
+export interface FriendSelection {
+  selecting: boolean;
+  chosen: readonly string[];
+}
+
+export const notSelecting: FriendSelection = { selecting: false, chosen: [] };
+
+export type FriendSelectionAction = { type: 'tap' | 'longPress'; uid: string } | { type: 'leave' };
+
+export function friendSelection(state: FriendSelection, action: FriendSelectionAction): FriendSelection {
+  switch (action.type) {
+    case 'tap':
+      // Outside a selection a tap opens the chat instead.
+      return state.selecting ? { ...state, chosen: toggleChosen(state.chosen, action.uid) } : state;
+    case 'longPress':
+      if (state.selecting) return state;
+      return { selecting: true, chosen: state.chosen.includes(action.uid) ? state.chosen : [...state.chosen, action.uid] };
+    case 'leave':
+      return notSelecting;
+  }
+}
+
 // ---- conversation --------------------------------------------------------------------------
 
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

@@ -1,21 +1,21 @@
 // The state of a conversation, private or group: joining the gateway, the header, the window of
 // messages (newest first, older pages on scroll up), and sending a text or one picked image.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Answer } from '../../api/replies';
 import { useGatewayEvent } from '../../api/useGatewayEvent';
 import { webSocketService } from '../../api/WebSocketService';
 import { tr } from '../../i18n/i18n';
-import { baseName, filePicker } from '../../platform/filePicker';
 import { saveBinaryData } from '../../storage/binaryData';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useComposerDraft } from '../../ui/composerDraft';
 import { pageOf, useListLoad, windowPaging, type PageReply } from '../../ui/loading';
-import { notify, useSend } from '../../ui/send';
+import { useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import type { ChatMessageModel } from './chatModels';
 import { onConversationFrame, type ConversationPlace } from './chatEvents';
 import { ChatPageApi, type MessageWindow, type SentChatMessage } from './ChatPageApi';
-import { imageTooLarge, olderPageStep } from './chatRules';
+import { olderPageStep } from './chatRules';
+import { usePickedImage } from './usePickedImage';
 
 /** How one kind of conversation loads its header and messages. */
 export interface ConversationSource<M extends ChatMessageModel, H> {
@@ -26,12 +26,6 @@ export interface ConversationSource<M extends ChatMessageModel, H> {
   localRecord: (sent: ChatMessageModel) => M;
   /** The messages load before the gateway is joined (the group conversation) or after. */
   loadBeforeJoining: boolean;
-}
-
-export interface PickedImage {
-  bytes: Uint8Array;
-  name: string;
-  url: string;
 }
 
 export function hideKeyboard() {
@@ -60,7 +54,8 @@ function joinGateway() {
 export function useConversationState<M extends ChatMessageModel, H>(chatUid: string, source: ConversationSource<M, H>) {
   const alive = useAlive();
   const [emojiShown, setEmojiShown] = useState(false);
-  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const image = usePickedImage();
+  const { picked } = image;
   // Grows each time the newest message should come into view.
   const [scrollRequest, setScrollRequest] = useState(0);
   const scrollToNewest = () => {
@@ -112,57 +107,26 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
     relay: (sent) => sent.relay,
   });
 
-  const forget = (image: PickedImage | null) => {
-    if (image) URL.revokeObjectURL(image.url);
-  };
+  // The preview stays while its send is under way.
   const dropPicked = () => {
-    if (message.busy) return;
-    setPicked((p) => {
-      forget(p);
-      return null;
-    });
-  };
-  const pickedNow = useRef<PickedImage | null>(null);
-  useEffect(() => {
-    pickedNow.current = picked;
-  });
-  useEffect(() => () => forget(pickedNow.current), []);
-
-  const selectFile = async () => {
-    const [file] = await filePicker().pick({ accept: ['image/*'], multiple: false });
-    if (!file || !alive.current) return;
-    if (imageTooLarge(file.size)) {
-      // Shown as it stands, untranslated.
-      notify('File size too large. MAX 200MB');
-      return;
-    }
-    let bytes: Uint8Array;
-    try {
-      bytes = new Uint8Array(await file.blob.arrayBuffer());
-    } catch {
-      void notify(tr('Please try again'), { where: 'toast' });
-      return;
-    }
-    if (!alive.current) return;
-    setPicked({ bytes, name: baseName(file.name), url: URL.createObjectURL(file.blob) });
+    if (!message.busy) image.drop();
   };
 
   /** Sends the picked image (from the preview) or the typed text; a failed send keeps both for another try. */
   const sendChatMessage = async () => {
     hideKeyboard();
-    const image = picked;
+    const sending = picked;
     const uid = shownHead?.uid;
     if (uid === undefined) return;
-    const messageType = image ? 'image' : 'text';
+    const messageType = sending ? 'image' : 'text';
     scrollToNewest();
     const sent = await message.run(async () => {
-      const content = image ? await saveBinaryData(image.bytes, image.name) : draft.text;
+      const content = sending ? await saveBinaryData(sending.bytes, sending.name) : draft.text;
       return ChatPageApi.sendChatMessage(chatUid, uid, content, messageType);
     });
     if (!sent.ok || !alive.current) return;
-    if (image) {
-      forget(image);
-      setPicked(null);
+    if (sending) {
+      image.drop();
     } else {
       draft.clear();
     }
@@ -190,7 +154,7 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
     setEmojiShown,
     picked,
     dropPicked,
-    selectFile: () => void selectFile(),
+    selectFile: () => void image.select(),
     sendChatMessage: () => void sendChatMessage(),
     scrollRequest,
   };

@@ -8,7 +8,7 @@ import type { SocialVideoCommentModel, SocialVideoSingleModel } from '../../api/
 import { passGuestGate } from '../account';
 import { createVideoPlayer } from '../../platform/videoPlayer';
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
-import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget, type DialogWidget } from '../../ui/feedback/DialogWidget';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { useAlive } from '../../ui/useAlive';
 import { ClassicCommentList } from './ClassicCommentList';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { standInPerFile } from '../../api/testing/standIn';
 import { blobStore, setBlobStore, type BlobStore } from '../../storage/blobStore';
 import { DataLesson } from '../../storage/records';
-import { overlayStore } from '../../ui/loadingOverlay';
+import { overlayStore } from '../../ui/feedback/loadingOverlay';
 import { AddApi } from './AddApi';
 
 const env = standInPerFile();

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FrameShell, LoadedView } from '../../ui/frame';
-import { useSystemBack } from '../../ui/systemBack';
+import { useSystemBack } from '../../ui/page/systemBack';
 import { noId } from './authoringRules';
 import { FormField } from './FormField';
 import { OwnCourseGate } from './OwnCourseGate';

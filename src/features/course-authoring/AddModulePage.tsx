@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
 import { FrameShell } from '../../ui/frame';
-import { SnackBarMessenger } from '../../ui/snackBar';
+import { SnackBarMessenger } from '../../ui/feedback/snackBar';
 import { FormField } from './FormField';
 import { noCourse, useAddModulePageState } from './useAddModulePageState';
 import './courseCreation.css';

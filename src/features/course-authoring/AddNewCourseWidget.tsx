@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { Waiting } from '../../ui/frame';
 import { useTranslation } from 'react-i18next';
-import type { ScaffoldMessengerKey } from '../../ui/snackBar';
+import type { ScaffoldMessengerKey } from '../../ui/feedback/snackBar';
 import { CourseFields } from './CourseFields';
 import { useAddNewCourseWidgetState } from './useAddNewCourseWidgetState';
 

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import type { DialogWidget } from '../../ui/DialogWidget';
+import type { DialogWidget } from '../../ui/feedback/DialogWidget';
 import { FormField } from './FormField';
 import { useAddNewModuleWidgetState } from './useAddNewModuleWidgetState';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { useObjectUrl } from '../../ui/useObjectUrl';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 /** The cover card's content: the dotted pick box, a spinner, or the thumbnail with its remove button. */
 export function CoverBox({ label, image, loading, onPick, onRemove }: { label: string; image: Blob | null; loading?: boolean; onPick?: () => void; onRemove?: () => void }) {

@@ -9,7 +9,7 @@ import { FormField } from './FormField';
 import { LessonVideoPreview } from './LessonVideoPreview';
 import { QuestionEditor } from './QuestionEditor';
 import type { LessonFormState } from './useLessonForm';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 function MediaBox({ form }: { form: LessonFormState }) {
   const { t } = useTranslation();

@@ -4,10 +4,10 @@ import { shownFailureText } from '../../api/NetworkError';
 import { showGuestGate } from '../account';
 import { routerGo } from '../../router/routerGo';
 import { storedUserUid } from '../../storage/identity';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { useLoad } from '../../ui/loading';
 import { useSend, notify } from '../../ui/send';
-import { GlobalKeyFactory } from '../../ui/snackBar';
+import { GlobalKeyFactory } from '../../ui/feedback/snackBar';
 import { useAlive } from '../../ui/useAlive';
 import { AddModuleApi, type AddModuleReply, type CourseName } from './AddModuleApi';
 

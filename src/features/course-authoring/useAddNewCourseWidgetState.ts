@@ -8,7 +8,7 @@ import { blobStore } from '../../storage/blobStore';
 import { courseCoverKey } from '../../storage/courseDrafts';
 import { openKnownBox } from '../../storage/hiveBoxes';
 import { DataCourse } from '../../storage/records';
-import { type ScaffoldMessengerKey } from '../../ui/snackBar';
+import { type ScaffoldMessengerKey } from '../../ui/feedback/snackBar';
 import { useSend, notify } from '../../ui/send';
 import { checkCourseData, maxCoverBytes } from './authoringRules';
 import { useCourseFormState } from './useCourseFormState';

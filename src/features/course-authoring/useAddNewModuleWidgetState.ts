@@ -5,7 +5,7 @@ import { preferences } from '../../platform/preferences';
 import { addModuleDraft } from '../../storage/courseDrafts';
 import { openKnownBox } from '../../storage/hiveBoxes';
 import { DataModule } from '../../storage/records';
-import type { DialogWidget } from '../../ui/DialogWidget';
+import type { DialogWidget } from '../../ui/feedback/DialogWidget';
 import { useAlive } from '../../ui/useAlive';
 import { noId } from './authoringRules';
 import { idPreference } from './draftStore';

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initLocalization } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
-import { overlayStore } from '../../ui/loadingOverlay';
+import { overlayStore } from '../../ui/feedback/loadingOverlay';
 import { useCourseCreationPageState } from './useCourseCreationPageState';
 
 beforeAll(async () => {

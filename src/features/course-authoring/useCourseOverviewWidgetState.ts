@@ -10,7 +10,7 @@ import { deleteLessonDraft } from '../../storage/courseDrafts';
 import { isUserCheck, storedUserUid } from '../../storage/identity';
 import { openKnownBox } from '../../storage/hiveBoxes';
 import type { DataCourse, DataLesson, DataModule } from '../../storage/records';
-import type { DialogWidget } from '../../ui/DialogWidget';
+import type { DialogWidget } from '../../ui/feedback/DialogWidget';
 import { ask, send, useSend, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { cardModule, cardOpened, lessonsRead, type OpenCard } from './authoringRules';

@@ -5,8 +5,8 @@ import { setFilePicker, type PickedFile } from '../../platform/filePicker';
 import { FakeFilePicker } from '../../platform/filePicker.fake';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
-import { overlayStore } from '../../ui/loadingOverlay';
-import { toastStore } from '../../ui/toast';
+import { overlayStore } from '../../ui/feedback/loadingOverlay';
+import { toastStore } from '../../ui/feedback/toast';
 import { useLessonForm } from './useLessonForm';
 
 /** A picker whose one pick answers only when the test says so. */

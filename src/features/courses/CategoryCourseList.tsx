@@ -5,7 +5,7 @@ import { ListBody } from '../../ui/frame';
 import { buyCourse } from './courseActions';
 import { CourseCard } from './CourseCard';
 import type { AllCoursesNewModel } from './coursesModels';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 export { firstCategory };
 

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useLanguageController } from '../../i18n/languageControllerContext';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { LoadedView } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { CoursesApi } from './CoursesApi';

@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { decodeHtmlEntities } from '../../lib/text';
 import { system } from '../../platform/system';
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
-import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget, type DialogWidget } from '../../ui/feedback/DialogWidget';
 import { tr } from '../../i18n/i18n';
 import { useWatchVideoPageState } from './useWatchVideoPageState';
 import type { HtmlVideoPlayer } from '../../platform/videoPlayer';

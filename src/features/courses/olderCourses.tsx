@@ -9,7 +9,7 @@ import { useLanguageController } from '../../i18n/languageControllerContext';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserRole, getUserUid } from '../../storage/identity';
-import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget, type DialogWidget } from '../../ui/feedback/DialogWidget';
 import { Failure, LoadMoreButton, Waiting } from '../../ui/frame';
 import { pageOf, limitPaging, useListLoad, useLoad, type PageReply } from '../../ui/loading';
 import { checkOutCourse } from './courseActions';

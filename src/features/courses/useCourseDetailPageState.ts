@@ -5,7 +5,7 @@ import { useCourseViewTimer, usePageTime } from '../../api/reports';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { useLoad } from '../../ui/loading';
 import { useSend, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { standInPerFile } from '../../api/testing/standIn';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
-import { overlayStore } from '../../ui/loadingOverlay';
+import { overlayStore } from '../../ui/feedback/loadingOverlay';
 import { usePurchasedCoursePageState } from './usePurchasedCoursePageState';
 
 const env = standInPerFile();

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
-import { LoadingBar } from '../../ui/LoadingBar';
+import { LoadingBar } from '../../ui/feedback/LoadingBar';
 import { IonRadio } from '../../ui/ionic/IonRadio';
 import { IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
 import { useTranslation } from 'react-i18next';

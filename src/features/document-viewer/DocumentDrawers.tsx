@@ -14,7 +14,7 @@ import { groupByPage, pageNumberOf } from './pageGroups';
 import type { DocumentViewerBookmark, DocumentViewerNoteTitle, ListPage } from './records';
 import { ViewPageApi } from './ViewPageApi';
 import './DocumentDrawers.css';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 interface DrawerSpec<T> {
   heading: string;

@@ -10,7 +10,7 @@ import { routerGo } from '../../router/routerGo';
 import { IconButtonWidget } from '../../ui/controls';
 import { Failure, FrameShell } from '../../ui/frame';
 import { MarqueeText } from '../../ui/MarqueeText';
-import { usePageActive } from '../../ui/pageLife';
+import { usePageActive } from '../../ui/page/pageLife';
 import { DocumentViewPageDrawer, DocumentViewPageDrawerBookmark } from './DocumentDrawers';
 import { NotePanel } from './NotePanel';
 import { PdfView } from './pdf/PdfView';

@@ -12,7 +12,7 @@ import { useViewDocumentPageState } from './useViewDocumentPageState';
 import { ViewDocumentPageDrawer } from './ViewDocumentPageDrawer';
 import { IconWithTextButton } from './viewerPanels';
 import './ViewDocumentPage.css';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 /** The older reader of one e-book file: a page at a time, with the notes of each page to read. */
 export default function ViewDocumentPage({ eBookId }: { eBookId: string }) {

@@ -9,7 +9,7 @@ import { groupByPage, type PageGroup } from './pageGroups';
 import type { FileNote } from './records';
 import { ViewPageApi } from './ViewPageApi';
 import './DocumentDrawers.css';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 /** Every note of the file, grouped by page, loaded afresh at each opening; a tap goes to its page. */
 export function ViewDocumentPageDrawer({ fileUid, onOpenPage }: { fileUid: string; onOpenPage: (noteLocation: string) => void }) {

@@ -4,7 +4,7 @@ import { standInPerFile } from '../../api/testing/standIn';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { routerGo } from '../../router/routerGo';
-import { loadingOverlay, overlayStore } from '../../ui/loadingOverlay';
+import { loadingOverlay, overlayStore } from '../../ui/feedback/loadingOverlay';
 import { useDocumentAudienceSettingPageState } from './useDocumentAudienceSettingPageState';
 
 const env = standInPerFile();

@@ -4,7 +4,7 @@ import { tr } from '../../i18n/i18n';
 import { documentCache } from '../../platform/documentCache';
 import { system } from '../../platform/system';
 import { getUserUid, isUserCheck } from '../../storage/identity';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { useListLoad, useLoad, type PageReply } from '../../ui/loading';
 import { notify, overlayWhile, useSend } from '../../ui/send';
 import { documentCacheName } from './documentFile';

@@ -5,7 +5,7 @@ import type { EBookDetailsModel } from '../../api/models/EBookDetailsModel';
 import { RetrieveApi } from '../../api/RetrieveApi';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { ScreenFrame } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { StarBar } from '../../ui/StarBar';

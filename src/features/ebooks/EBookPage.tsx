@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { CarouselWidget } from '../../ui/CarouselWidget';
 import { CategoryChips, ChipGrid, firstCategory, isListBusy } from '../../ui/CategoryChips';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { useListLoad } from '../../ui/loading';
 import { useAlive } from '../../ui/useAlive';
 import { useFirstCategories } from '../../ui/useFirstCategories';

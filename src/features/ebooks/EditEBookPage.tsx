@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { usePageTime } from '../../api/reports';
 import { routerGo } from '../../router/routerGo';
-import { BusyLayer } from '../../ui/BusyLayer';
+import { BusyLayer } from '../../ui/feedback/BusyLayer';
 import { FrameShell, Waiting } from '../../ui/frame';
 import { EBookForm } from './ebookForm';
 import { useEditEBookPageState } from './useEditEBookPageState';

@@ -1,7 +1,7 @@
 import { addCircleOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
-import { BusyLayer } from '../../ui/BusyLayer';
+import { BusyLayer } from '../../ui/feedback/BusyLayer';
 import { CategorySelect } from '../../ui/CategorySelect';
 import { IconButtonWidget } from '../../ui/controls';
 import { FrameShell } from '../../ui/frame';

@@ -5,7 +5,7 @@ import { usePageTime } from '../../api/reports';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { safeBaseName } from '../../storage/binaryData';
-import { BusyLayer } from '../../ui/BusyLayer';
+import { BusyLayer } from '../../ui/feedback/BusyLayer';
 import { useCategorySelect } from '../../ui/CategorySelect';
 import { FrameShell } from '../../ui/frame';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';

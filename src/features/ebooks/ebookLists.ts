@@ -6,7 +6,7 @@ import type { Answer } from '../../api/requestCore';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
-import type { DialogWidget } from '../../ui/DialogWidget';
+import type { DialogWidget } from '../../ui/feedback/DialogWidget';
 import type { PageReply } from '../../ui/loading';
 import { send, type SendGuard, notify } from '../../ui/send';
 import { shoppingCartPage } from '../cart';

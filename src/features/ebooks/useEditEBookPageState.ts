@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InsertApi } from '../../api/InsertApi';
 import { numberText } from '../../api/json';
@@ -6,7 +6,7 @@ import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { safeBaseName } from '../../storage/binaryData';
 import { useCategorySelect } from '../../ui/CategorySelect';
-import { closeDialog } from '../../ui/closeDialog';
+import { closeDialog } from '../../ui/feedback/closeDialog';
 import { useLoad } from '../../ui/loading';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
 import { notify, useSend } from '../../ui/send';
@@ -16,6 +16,7 @@ import { EBookNewApi } from './EBookApi';
 import type { EditEBookModel } from './ebookModels';
 import { coverPart, formRecord, postFormRecord, readPostOutcome, type PostOutcome } from './ebookRecordPost';
 import { fieldsComplete, type EBookFields } from './ebookForm';
+import { editFields, editForm, untouchedEdit } from './ebookFormState';
 
 /** The form's texts from the record: numbers as the reply wrote them, missing ones empty. */
 export function fieldsOf(model: EditEBookModel): EBookFields {
@@ -48,6 +49,20 @@ function opened(): { done: Promise<void>; open: () => void } {
   return { done, open };
 }
 
+/** A gate that opens once: `done` for the view, `passed` for a load that waits on it. */
+function useGate() {
+  const [gate] = useState(opened);
+  const [done, setDone] = useState(false);
+  return {
+    done,
+    passed: gate.done,
+    open: () => {
+      setDone(true);
+      gate.open();
+    },
+  };
+}
+
 const blurFocused = () => (document.activeElement as HTMLElement | null)?.blur();
 
 /**
@@ -57,17 +72,11 @@ const blurFocused = () => (document.activeElement as HTMLElement | null)?.blur()
 export function useEditEBookPageState(eBookId: string) {
   const { t } = useTranslation();
   const alive = useAlive();
-  const [categoriesDone, setCategoriesDone] = useState(false);
-  const [categoriesLoaded] = useState(opened);
-  const category = useCategorySelect(t('Category'), {
-    onLoaded: () => {
-      setCategoriesDone(true);
-      categoriesLoaded.open();
-    },
-  });
+  const categoriesLoaded = useGate();
+  const category = useCategorySelect(t('Category'), { onLoaded: categoriesLoaded.open });
   const record = useLoad(
     async (cancel) => {
-      await categoriesLoaded.done;
+      await categoriesLoaded.passed;
       const model = await EBookNewApi.retrieveEBookByEBookId(eBookId);
       if (!model || model.eBookId === '') return null;
       if (!cancel.isCancelled) category.adopt(model.category ?? '');
@@ -77,18 +86,15 @@ export function useEditEBookPageState(eBookId: string) {
     { onFailure: (text) => notify(text) },
   );
   // The form's texts: the record's until the first edit.
-  const [edited, setFields] = useState<EBookFields | null>(null);
-  const fields = edited ?? (record.value ? fieldsOf(record.value) : null);
-  const [picked, setPicked] = useState<PickedPdf | null>(null);
+  const [form, dispatch] = useReducer(editForm, untouchedEdit);
+  const fields = editFields(form, record.value ? fieldsOf(record.value) : null);
+  const { picked } = form;
   const updating = useSend({ status: tr('{{text}}...', { text: tr('updating') }), read: readPostOutcome, success: tr('Updated') });
   const deleting = useSend<string>({ status: tr('{{text}}...', { text: tr('deleting') }) });
 
   const pick = async () => {
     const next = await pickPdf();
-    if (next && fields && alive.current) {
-      setPicked(next);
-      setFields({ ...fields, title: next.file.name });
-    }
+    if (next && fields && alive.current) dispatch({ type: 'picked', pdf: next, shown: fields });
   };
 
   const update = async () => {
@@ -113,5 +119,5 @@ export function useEditEBookPageState(eBookId: string) {
     closeDialog(alive, () => routerGo.pop());
   };
 
-  return { categoriesDone, category, record, fields, setFields, picked, pick, update, remove, busy: updating.busy || deleting.busy };
+  return { categoriesDone: categoriesLoaded.done, category, record, fields, setFields: (next: EBookFields) => dispatch({ type: 'fields', fields: next }), picked, pick, update, remove, busy: updating.busy || deleting.busy };
 }

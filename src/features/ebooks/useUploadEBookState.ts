@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { deliveryOf } from '../../api/delivery';
 import { InsertApi } from '../../api/InsertApi';
@@ -7,12 +7,13 @@ import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { safeBaseName } from '../../storage/binaryData';
 import { useCategorySelect, type CategoryChoice } from '../../ui/CategorySelect';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
 import { notify, RecordOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { coverPart, olderFormFailure, ownEBookListed, postRecord } from './ebookRecordPost';
+import { emptyOlderForm, olderForm, type OlderTexts } from './ebookFormState';
 
 type Outcome = { ok: true } | { ok: false; title: string; text: string };
 
@@ -79,9 +80,7 @@ export function useUploadEBookState() {
   const dialog = useDialogWidget();
   const alive = useAlive();
   const category = useCategorySelect(t('Course Category'), { loop: false });
-  const [picked, setPicked] = useState<PickedPdf | null>(null);
-  const [texts, setTexts] = useState({ title: '', description: '', price: '0.00', discount: '0.00' });
-  const [picking, setPicking] = useState(false);
+  const [{ picked, texts, picking }, dispatch] = useReducer(olderForm, emptyOlderForm);
   const refusal = () => olderFormRefusal(picked !== null, texts.title, category, t('Course Category'));
   const [once] = useState(() => new RecordOnce());
   const uploading = useSend<Outcome, Outcome>({
@@ -95,14 +94,11 @@ export function useUploadEBookState() {
   const coverUrl = useObjectUrl(coverBlob);
 
   const pick = async () => {
-    setPicking(true);
+    dispatch({ type: 'picking' });
     const next = await pickPdf();
     if (!alive.current) return;
-    setPicking(false);
-    if (!next) return;
-    setPicked(next);
-    setTexts({ title: next.file.name, description: texts.description, price: '0.00', discount: '0.00' });
-    category.reset();
+    dispatch({ type: 'picked', pdf: next });
+    if (next) category.reset();
   };
 
   const upload = async () => {
@@ -112,7 +108,7 @@ export function useUploadEBookState() {
     const sent = await uploading.run((progress) => uploadFromForm(picked as PickedPdf, { ...texts, category: chosen }, progress, once));
     if (!alive.current) return;
     if (sent.ok) {
-      setTexts((x) => ({ ...x, title: '', description: '' }));
+      dispatch({ type: 'uploaded' });
       category.reset();
       await notify(tr('E-Book uploaded'), { where: 'dialog', title: tr('SUCCESS'), dialog });
       if (alive.current) routerGo.pop();
@@ -128,5 +124,5 @@ export function useUploadEBookState() {
     }
   };
 
-  return { picked, texts, setTexts, category, coverUrl, pick, upload, backAllowed: !picking && !uploading.busy };
+  return { picked, texts, setTexts: (next: OlderTexts) => dispatch({ type: 'texts', texts: next }), category, coverUrl, pick, upload, backAllowed: !picking && !uploading.busy };
 }

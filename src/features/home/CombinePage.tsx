@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { passGuestGate } from '../account';
 import { translatable } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { KelMoAIChatPage } from '../ai-tutor';
 import { AssessmentPage } from '../assessments';
@@ -18,7 +18,7 @@ import cartPicture from '../../../assets/svg/mdi_cart-outline.svg';
 import './home.css';
 import { useAlive } from '../../ui/useAlive';
 import { TabStrip } from '../../ui/TabStrip';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 interface Chip {
   label: string;

@@ -1,5 +1,5 @@
 import { AutoSizeText } from '../../ui/AutoSizeText';
-import { LoadingBar } from '../../ui/LoadingBar';
+import { LoadingBar } from '../../ui/feedback/LoadingBar';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InsertApi } from '../../api/InsertApi';
@@ -11,7 +11,7 @@ import { useSend } from '../../ui/send';
 import coin from '../../../assets/images/coin.png';
 import { claimBar, clampFraction, missionRatio } from './dailyMission';
 import './homePages.css';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 /** One mission: its text and ratio over a bar filled to the share done. */
 export function dailyMissionDesign(mission: string, ratio: string, fraction: number) {

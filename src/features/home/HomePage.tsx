@@ -7,9 +7,9 @@ import { translatable } from '../../i18n/i18n';
 import { preferences } from '../../platform/preferences';
 import { routerGo } from '../../router/routerGo';
 import { ButtonMainWidget, IconButtonWidget } from '../../ui/controls';
-import { useDialogWidget } from '../../ui/DialogWidget';
-import { askToExit } from '../../ui/exitQuestion';
-import { useSystemBack } from '../../ui/systemBack';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
+import { askToExit } from '../../ui/page/exitQuestion';
+import { useSystemBack } from '../../ui/page/systemBack';
 import { useAlive } from '../../ui/useAlive';
 import { AssessmentPage } from '../assessments';
 import { shoppingCartPage } from '../cart';
@@ -23,7 +23,7 @@ import { HomeRecommendItemPage } from './HomeRecommendItemPage';
 import './homePages.css';
 import { kelmoBlue } from '../../ui/colours';
 import { TabStrip } from '../../ui/TabStrip';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 interface Section {
   label: string;

@@ -16,7 +16,7 @@ import { KelMoGroupListPage } from '../study-groups';
 import { useUnreadCount } from './unreadCount';
 import './home.css';
 import { TabStrip } from '../../ui/TabStrip';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 const panes = [
   { label: translatable('Inbox'), page: StudyPartnerList },

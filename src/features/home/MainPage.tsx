@@ -1,11 +1,11 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { useLoad } from '../../ui/loading/useLoad';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { useRootServices } from '../../ui/rootServices';
+import { useRootServices } from '../../ui/page/rootServices';
 import logo from '../../../assets/logo/500-2.svg';
 import { appLiveSessionServices, startLiveSession } from './liveSession';
 import './home.css';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 // The shell loads while the profile check runs; the waiting view needs none of it.
 const loadShell = () => import('./OldMainPage');

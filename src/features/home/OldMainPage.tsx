@@ -8,10 +8,10 @@ import { InsertApi } from '../../api/InsertApi';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { translatable } from '../../i18n/i18n';
 import { convertNumberIntoPlus } from '../../lib/number';
-import { askToExit } from '../../ui/exitQuestion';
+import { askToExit } from '../../ui/page/exitQuestion';
 import { useFocusableTabButtons } from '../../ui/focusableTabButtons';
 import { OverallDesign } from '../../ui/OverallDesign';
-import { hostBackPriority, useSystemBack } from '../../ui/systemBack';
+import { hostBackPriority, useSystemBack } from '../../ui/page/systemBack';
 import { EnhancedProfileUI, ProfilePageNew } from '../profile';
 import { SocialPageNew } from '../social';
 import kelmoIcon from '../../../assets/logo/500-3.png';
@@ -19,7 +19,7 @@ import { CombinePage } from './CombinePage';
 import { MainMessagePage } from './MainMessagePage';
 import { useUnreadCount } from './unreadCount';
 import './home.css';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 // The home tab's two pages, each in its own chunk.
 const HomePage = lazy(() => import('./HomePage'));

@@ -1,5 +1,5 @@
 // The Recommend pane's strips of the top three courses and questions, painted from their boxes first.
-import { LoadingBar } from '../../ui/LoadingBar';
+import { LoadingBar } from '../../ui/feedback/LoadingBar';
 import { useTranslation } from 'react-i18next';
 import { ModelTopQuestions, type ModelTopCourses } from '../../api/models/homeModels';
 import { RetrieveApi } from '../../api/RetrieveApi';
@@ -9,7 +9,7 @@ import { useReturnFrom } from '../../router/useReturnFrom';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { filledFrom } from '../../storage/record';
 import { DataTopCourses1, DataTopQuestions1 } from '../../storage/records';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { pageOf, useListLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
 import { notify } from '../../ui/send';

@@ -5,7 +5,7 @@ import { shownFailureText } from '../../api/NetworkError';
 import { webSocketService, type WebSocketService } from '../../api/WebSocketService';
 import { showNotification } from '../../platform/notifications';
 import { isUserCheck } from '../../storage/identity';
-import type { RootServices } from '../../ui/rootServices';
+import type { RootServices } from '../../ui/page/rootServices';
 import { notify } from '../../ui/send';
 
 export interface LiveSessionServices {

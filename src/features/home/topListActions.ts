@@ -6,7 +6,7 @@ import { showGuestGate } from '../account';
 import { preferences } from '../../platform/preferences';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
-import type { DialogWidget } from '../../ui/DialogWidget';
+import type { DialogWidget } from '../../ui/feedback/DialogWidget';
 import { checkOutCourse, courseDetailPage } from '../courses';
 import { eBookDetails } from '../ebooks';
 import { viewPostQuestionDetailPage, viewPostTopicDetailPage } from '../posts';

@@ -3,7 +3,7 @@ import { IonRadio } from '../../ui/ionic/IonRadio';
 import { IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useRootServices } from '../../ui/rootServices';
+import { useRootServices } from '../../ui/page/rootServices';
 import { LanguageEnum } from '../../i18n/LanguageEnum';
 import { LanguageService, switchLanguage } from '../../i18n/LanguageService';
 import { routerGo } from '../../router/routerGo';

@@ -16,7 +16,7 @@ import { BarTextButton, ProfileBar } from './ProfileBar';
 import { emptyPlan, planForm } from './planForm';
 import './learningProfile.css';
 import { useAlive } from '../../ui/useAlive';
-import { usePageVisit } from '../../ui/pageLife';
+import { usePageVisit } from '../../ui/page/pageLife';
 
 const firstDay = '2000-01-01';
 const lastDay = '2101-01-01';

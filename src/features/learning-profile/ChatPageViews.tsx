@@ -19,7 +19,7 @@ import { useFilePlayer, useVoicePlayer } from './chatPlayers';
 import { playerSliderValue, playerTimeText, waveformBars } from './partnerChat';
 import { useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 /** The fixed 21-bar beat; `middle` colours the middle bar. */
 export function Waveform({ width, middle = '#000000', shade = true }: { width: number; middle?: string; shade?: boolean }) {

@@ -18,7 +18,7 @@ import { ProfileBar } from './ProfileBar';
 import { completeKelMoPreferencePage } from './routes';
 import './learningProfile.css';
 import { useAlive } from '../../ui/useAlive';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 export type ChoiceKind = 'information' | 'preference';
 /** How a successful save ends: the set-up steps push the next screen, the editors close. */

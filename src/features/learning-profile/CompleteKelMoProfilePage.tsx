@@ -25,7 +25,7 @@ import { isoDay } from './planRules';
 import { completeKelMoInformationPage } from './routes';
 import './learningProfile.css';
 import { useAlive } from '../../ui/useAlive';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 /** The stored picture's bytes; null unless the address answers 200 with an image. */
 async function downloadPicture(address: string): Promise<Blob | null> {

@@ -1,4 +1,4 @@
-import { usePageVisit } from '../../ui/pageLife';
+import { usePageVisit } from '../../ui/page/pageLife';
 import { ChoiceScreen } from './ChoiceScreen';
 
 export default function EditKelMoInformationPage() {

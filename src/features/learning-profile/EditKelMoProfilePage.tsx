@@ -4,8 +4,8 @@ import { shownValue } from '../../lib/systemValue';
 import { camera, pencil } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PageDialog } from '../../ui/PageDialog';
-import { usePageVisit } from '../../ui/pageLife';
+import { PageDialog } from '../../ui/feedback/PageDialog';
+import { usePageVisit } from '../../ui/page/pageLife';
 import defaultBackground from '../../../assets/logo/500-3.png';
 import { GenderSelectorWidget } from './GenderSelectorWidget';
 import { BarTextButton, ProfileBar } from './ProfileBar';
@@ -15,7 +15,7 @@ import { pending } from './profileEdit';
 import { useEditKelMoProfilePageState } from './useEditKelMoProfilePageState';
 import './learningProfile.css';
 import { Photo } from '../../ui/Photo';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 export default function EditKelMoProfilePage() {
   // Every opening starts from the stored record; the changes of an earlier one are dropped.

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { appLogoutSteps, logout, passGuestGate, welcomePage } from '../account';
 import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { useSend } from '../../ui/send';
 import { tr } from '../../i18n/i18n';
 import { changeLanguagePage } from '../language';

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { LoadingBar } from '../../ui/LoadingBar';
+import { LoadingBar } from '../../ui/feedback/LoadingBar';
 import { useMemo, useRef, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InsertApi } from '../../api/InsertApi';

@@ -11,7 +11,7 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { Avatar } from '../../ui/Avatar';
 import { endlessPaging, useListLoad } from '../../ui/loading';
 import { notify, useSend } from '../../ui/send';
-import { usePageActive } from '../../ui/pageLife';
+import { usePageActive } from '../../ui/page/pageLife';
 import { ListFrame } from '../../ui/frame';
 import { PartnerBar } from './PartnerBar';
 import { pageOfAnswer } from './studyPartners';

@@ -3,7 +3,7 @@ import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { isUserCheck } from '../../storage/identity';
-import { DialogWidget } from '../../ui/DialogWidget';
+import { DialogWidget } from '../../ui/feedback/DialogWidget';
 import { ask, notify, send } from '../../ui/send';
 import { showGuestGate } from '../account';
 import { activeGoalsAndPlans, type ActivePlan } from './studyPartners';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CloudVideoView } from '../../platform/CloudVideoView';
 import { routerGo } from '../../router/routerGo';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { AudienceRoom } from './audienceRoom';
 import { appRoomServices } from './liveRoom';

@@ -5,7 +5,7 @@ import { usePageTime } from '../../api/reports';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { routerGo } from '../../router/routerGo';
 import { CarouselWidget } from '../../ui/CarouselWidget';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { EmptyState, ListBody, LoadMoreButton, Waiting } from '../../ui/frame';
 import { limitPaging, useListLoad, useLoad } from '../../ui/loading';
 import { showGuestGate } from '../account';

@@ -7,7 +7,7 @@ import { getUserUid, isUserCheck } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
 import { FrameHeader } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
-import { usePageVisit } from '../../ui/pageLife';
+import { usePageVisit } from '../../ui/page/pageLife';
 import { wholeList, VirtualList } from '../../ui/VirtualList';
 import type { LiveRoom, RoomState } from './liveRoom';
 import './live.css';

@@ -6,7 +6,7 @@ import { chatElemType, type BeautyManager } from '../../platform/liveCloud';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { registerVideoView } from '../../platform/videoViews';
-import { toastStore } from '../../ui/toast';
+import { toastStore } from '../../ui/feedback/toast';
 import { AnchorRoom } from './anchorRoom';
 import { AudienceRoom } from './audienceRoom';
 import { chooseBeauty, moveBeautySlider, type BeautyChoice } from './beauty';

@@ -13,7 +13,7 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
-import { LoadingBar } from '../../ui/LoadingBar';
+import { LoadingBar } from '../../ui/feedback/LoadingBar';
 import { pageOf, limitPaging, useKeptList, type KeptLists } from '../../ui/loading';
 import { useToggleSend } from '../../ui/send';
 import { viewUserProfilePage } from '../profile';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { LoadingBar } from '../../ui/LoadingBar';
+import { LoadingBar } from '../../ui/feedback/LoadingBar';
 import { heart, heartOutline } from 'ionicons/icons';
 import { thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline } from './postIcons';
 import { useState } from 'react';
@@ -21,7 +21,7 @@ import { viewUserProfilePage } from '../profile';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { LeaveCommentWidget } from './LeaveCommentWidget';
 import { afterDislike, afterLike, mergeThreadPage, opened, openingsOver, replyListMore, type Openings, type Reaction } from './postRules';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 type Comment = SocialPostCommentModel;
 

@@ -9,7 +9,7 @@ import { tr } from '../../i18n/i18n';
 import { filePicker } from '../../platform/filePicker';
 import { getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
 import { useComposerDraft } from '../../ui/composerDraft';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { limitPaging, pageOf, useListLoad, useLoad } from '../../ui/loading';
 import { notify, useSend, useToggleSend } from '../../ui/send';
 import { SocialPageFunction } from '../classic-posts';

@@ -4,7 +4,7 @@ import { usePageTime } from '../../api/reports';
 import { showGuestGate } from '../account';
 import { routerGo } from '../../router/routerGo';
 import { isUserCheck } from '../../storage/identity';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { kelMoAIQuestionCustom, kelMoAIQuestionRandom, UserTile } from '../ai-tutor';
 import { signedInUserInfo } from './ChallengeApi';
 import { notify } from '../../ui/send';

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { translatable } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { FrameShell } from '../../ui/frame';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
-import { useSystemBack } from '../../ui/systemBack';
+import { useSystemBack } from '../../ui/page/systemBack';
 import { useQuestionGeneratePageState } from './useQuestionGeneratePageState';
 import './practice.css';
 

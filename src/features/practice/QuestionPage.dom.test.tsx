@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { RootServices, RootServicesProvider } from '../../ui/rootServices';
+import { RootServices, RootServicesProvider } from '../../ui/page/rootServices';
 import { initLocalization } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
 import { kelmoBlue } from '../../ui/colours';
-import { loadingOverlay, overlayStore } from '../../ui/loadingOverlay';
+import { loadingOverlay, overlayStore } from '../../ui/feedback/loadingOverlay';
 import { QuestionApi } from './QuestionApi';
 import type { QuestionModel } from './questionModels';
 import QuestionPage from './QuestionPage';

@@ -4,7 +4,7 @@ import { routerGo } from '../../router/routerGo';
 import { ListFrame } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
 import { notify } from '../../ui/send';
-import { usePageVisit } from '../../ui/pageLife';
+import { usePageVisit } from '../../ui/page/pageLife';
 import { readBracketList } from './bracketList';
 import { QuestionApi } from './QuestionApi';
 import type { QuestionModel } from './questionModels';

@@ -3,10 +3,10 @@ import { routerGo } from '../../router/routerGo';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
 import { ListFrame } from '../../ui/frame';
 import { useListLoad } from '../../ui/loading';
-import { usePageVisit } from '../../ui/pageLife';
+import { usePageVisit } from '../../ui/page/pageLife';
 import { newCardText, reviewSet, type ReviewQuestion } from './reviewCards';
 import { NoData, ReviewCard, Waiting } from './reviewParts';
-import { useVisitPageTime } from '../../ui/pageLife';
+import { useVisitPageTime } from '../../ui/page/pageLife';
 import './practice.css';
 
 /** The set in the set box, shuffled again at every load, each choice with its explanation. */

@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { FrameShell } from '../../ui/frame';
-import { useSystemBack } from '../../ui/systemBack';
-import { usePageVisit } from '../../ui/pageLife';
+import { useSystemBack } from '../../ui/page/systemBack';
+import { usePageVisit } from '../../ui/page/pageLife';
 import { labelOf, UserTile } from '../ai-tutor';
 import { QuizView, ResultView, ReviewView } from './quizViews';
 import { grades, languages, questionCounts, studyLevels, subjects, topicsFor } from './trainingRules';
 import { noChoice, useTrainingPage, type Choices, type TrainingPage, type TrainingPageKind } from './useTrainingPage';
-import { useVisitPageTime } from '../../ui/pageLife';
+import { useVisitPageTime } from '../../ui/page/pageLife';
 import './practice.css';
 
 /** Buttons whose texts are shown as they stand. */

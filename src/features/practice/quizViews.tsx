@@ -7,7 +7,7 @@ import { ResultFigures } from '../ai-tutor';
 import { ChoiceBoxWidget } from './ChoiceBoxWidget';
 import type { QuestionModel } from './questionModels';
 import { accent, paintColours, reviewPaint, type BoxPaint } from './trainingRules';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 function QuestionText({ question }: { question: QuestionModel | null }) {
   if (!question) {

@@ -10,8 +10,8 @@ import { MemoryPreferences } from '../../platform/preferences.fake';
 import { routerGo } from '../../router/routerGo';
 import { BoxStore, setBoxStore } from '../../storage/boxStore';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
-import { DialogWidget } from '../../ui/DialogWidget';
-import { loadingOverlay, overlayStore } from '../../ui/loadingOverlay';
+import { DialogWidget } from '../../ui/feedback/DialogWidget';
+import { loadingOverlay, overlayStore } from '../../ui/feedback/loadingOverlay';
 import { KelMoAIApi } from '../ai-tutor';
 import { useQuestionGeneratePageState } from './useQuestionGeneratePageState';
 

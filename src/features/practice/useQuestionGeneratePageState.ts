@@ -5,14 +5,14 @@ import { tr } from '../../i18n/i18n';
 import { preferences } from '../../platform/preferences';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { DatabaseHelperHive } from '../../storage/DatabaseHelperHive';
-import type { DialogWidget } from '../../ui/DialogWidget';
+import type { DialogWidget } from '../../ui/feedback/DialogWidget';
 import { notify, overlayWhile, send } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { showGuestGate } from '../account';
 import { KelMoAIApi } from '../ai-tutor';
 import { generatePasses, questionCount } from './generatePasses';
 import { questionViewPageNew } from './routes';
-import { usePageLeave } from '../../ui/pageLife';
+import { usePageLeave } from '../../ui/page/pageLife';
 
 /** Study level, grade, subject, title, language and the number of questions. */
 export const fieldCount = 6;

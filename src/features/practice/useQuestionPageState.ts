@@ -6,7 +6,7 @@ import { formatQuizTime, QuizStopwatch } from '../../lib/stopwatch';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
 import { useLoad } from '../../ui/loading';
 import { notify } from '../../ui/send';
-import { useVisitAlive } from '../../ui/pageLife';
+import { useVisitAlive } from '../../ui/page/pageLife';
 import { readBracketList } from './bracketList';
 import { QuestionApi } from './QuestionApi';
 import type { QuestionModel } from './questionModels';

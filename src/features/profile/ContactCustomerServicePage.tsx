@@ -10,11 +10,11 @@ import { routerGo } from '../../router/routerGo';
 import { Failure, FrameShell } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
 import { useSend } from '../../ui/send';
-import { useSystemBack } from '../../ui/systemBack';
+import { useSystemBack } from '../../ui/page/systemBack';
 import { CustomerServiceApi } from './CustomerServiceApi';
 import { chosenReceiver, contactCheck, contactFields, contactState, emptyContact, type ContactField } from './profileRules';
 import './profile.css';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 export interface FormWidgetProps {
   value: string;

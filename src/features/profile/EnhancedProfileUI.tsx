@@ -10,7 +10,7 @@ import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { getUserRole, getUserUid, isUserCheck } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { DailyMissionWidget } from '../home';
 import { addKelMoUserPlan, kelMoSettingsPage, learningStatusPage } from '../learning-profile';
 import { fetchProfile } from './profilePanes';

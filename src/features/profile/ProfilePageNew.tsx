@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { LoadingBar } from '../../ui/LoadingBar';
+import { LoadingBar } from '../../ui/feedback/LoadingBar';
 import { createOutline, globeOutline, headsetOutline, logOutOutline, pencilOutline, tvOutline, walletOutline } from 'ionicons/icons';
 import { Suspense, useEffect, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,7 +15,7 @@ import { useReturnFrom } from '../../router/useReturnFrom';
 import { getUserRole, getUserUid, isUserCheck, storedUserUid } from '../../storage/identity';
 import { useTextSizeGroup } from '../../ui/AutoSizeText';
 import { Avatar } from '../../ui/Avatar';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { useLoad } from '../../ui/loading';
 import { welcomePage } from '../account';
 import { DailyMissionWidget } from '../home';

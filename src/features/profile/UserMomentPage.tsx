@@ -15,7 +15,7 @@ import { handlePostTap, useUserMomentPageState } from './useUserMomentPageState'
 import defaultBackground from '../../../assets/logo/500-3.png';
 import './profile.css';
 import { Photo } from '../../ui/Photo';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 export { momentRandom } from './useUserMomentPageState';
 

@@ -1,6 +1,6 @@
 // The public profile page's panes: personal (introduction, partner wishes, plans), moments and questions.
 import { IonIcon } from '@ionic/react';
-import { LoadingBar } from '../../ui/LoadingBar';
+import { LoadingBar } from '../../ui/feedback/LoadingBar';
 import { chevronForward } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';

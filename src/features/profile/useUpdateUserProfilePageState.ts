@@ -5,7 +5,7 @@ import { filePicker } from '../../platform/filePicker';
 import { system } from '../../platform/system';
 import { routerGo } from '../../router/routerGo';
 import { getUserRole, getUserUid } from '../../storage/identity';
-import type { DialogWidget } from '../../ui/DialogWidget';
+import type { DialogWidget } from '../../ui/feedback/DialogWidget';
 import { useLoad } from '../../ui/loading';
 import { useSend, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { InsertApi } from '../../api/InsertApi';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { ListFrame } from '../../ui/frame';
 import { endlessPaging, useListLoad } from '../../ui/loading';
 import { AssessmentApi, assessmentDetails } from '../assessments';

@@ -7,7 +7,7 @@ import { getUserUid, isUserCheck } from '../../storage/identity';
 import { Avatar } from '../../ui/Avatar';
 import { TextFormSearchWidget } from '../../ui/controls';
 import { ListFrame, LoadMoreButton } from '../../ui/frame';
-import { LoadingBar } from '../../ui/LoadingBar';
+import { LoadingBar } from '../../ui/feedback/LoadingBar';
 import { pageOf, useListLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
 import { SearchApi } from './SearchApi';

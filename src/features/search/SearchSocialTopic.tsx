@@ -15,7 +15,7 @@ import { topicView, viewPostTopicDetailPage } from '../posts';
 import { viewUserProfilePage } from '../profile';
 import { TopicCard } from '../social';
 import { reportViewFirst } from './socialActions';
-import { useReturn } from '../../ui/pageLife';
+import { useReturn } from '../../ui/page/pageLife';
 import { SocialSearchPage, useSocialSearch } from './socialSearch';
 import { notify, useToggleSend } from '../../ui/send';
 

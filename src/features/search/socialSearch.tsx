@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../../api/NetworkError';
 import { ListFrame } from '../../ui/frame';
-import { LoadingBar } from '../../ui/LoadingBar';
+import { LoadingBar } from '../../ui/feedback/LoadingBar';
 import type { Answer } from '../../api/replies';
 import { limitPaging, listPageOf, useListLoad, type PageReply } from '../../ui/loading';
 

@@ -5,7 +5,7 @@ import type { Answer } from '../../api/replies';
 import { initLocalization } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
-import { overlayStore } from '../../ui/loadingOverlay';
+import { overlayStore } from '../../ui/feedback/loadingOverlay';
 import { useSearchAllPageState } from './SearchAllPage';
 import { SearchApi, type SearchDataPage } from './SearchApi';
 import type { SearchAllModel } from './searchModels';

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { LoadingBar } from '../../ui/LoadingBar';
+import { LoadingBar } from '../../ui/feedback/LoadingBar';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CarouselWidget } from '../../ui/CarouselWidget';

@@ -8,7 +8,7 @@ import type { PageName } from '../../api/InsertApi';
 import { usePageTime } from '../../api/reports';
 import { passGuestGate } from '../account';
 import { routerGo } from '../../router/routerGo';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { uploadSocialQuestionPage, uploadSocialRecommendPage } from '../classic-posts';
 import { QuestionFriend, QuestionTrending } from './QuestionLists';
 import { TopicFriend, TopicTrending } from './TopicLists';

@@ -1,6 +1,6 @@
 // The lists of further posts under a detail page: the trending questions or topics, grown by a
 // "load more" button; the post of the page above is not left out.
-import { LoadingBar } from '../../ui/LoadingBar';
+import { LoadingBar } from '../../ui/feedback/LoadingBar';
 import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';

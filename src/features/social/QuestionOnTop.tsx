@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { LoadingBar } from '../../ui/LoadingBar';
+import { LoadingBar } from '../../ui/feedback/LoadingBar';
 import { eye, medal, trophy } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { BackendApiSocial } from '../../api/BackendApiSocial';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useReturn } from '../../ui/pageLife';
+import { useReturn } from '../../ui/page/pageLife';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
 import type { ModelSocialPost } from '../../api/models/ModelSocialPost';
 import { shownFailureText } from '../../api/NetworkError';

@@ -1,7 +1,7 @@
 import 'swiper/css';
 import { IonContent } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
@@ -17,7 +17,7 @@ import { newestFirst, useGroupList } from './groupLists';
 import { CenterText, errorLine, Waiting } from './groupViews';
 import { MessageInputWidget } from './MessageInputWidget';
 import { MessageRow } from './messages';
-import type { ShownDiscussion } from './rules';
+import { firstPhotoPage, photoPages, viewerMaxScale, type ShownDiscussion } from './rules';
 import { useKelMoGroupDiscussionPageState } from './useKelMoGroupDiscussionPageState';
 
 const newestResponseFirst = newestFirst<KelMoGroupDiscussionResponseModel>((r) => r.sentTimestamp);
@@ -37,13 +37,10 @@ function PhotoViewer({ address, onClose }: { address: string | null; onClose: ()
                 address={address}
                 className="group-photo-viewer__image"
                 onLoad={(e) => {
-                  // Contained at scale 1, so ten times the covering scale is ten times the ratio between the two.
                   const img = e.currentTarget;
                   const box = img.parentElement?.getBoundingClientRect();
                   if (!box || img.naturalWidth === 0 || img.naturalHeight === 0) return;
-                  const ratioW = box.width / img.naturalWidth;
-                  const ratioH = box.height / img.naturalHeight;
-                  setMaxScale((10 * Math.max(ratioW, ratioH)) / Math.min(ratioW, ratioH));
+                  setMaxScale(viewerMaxScale(box, { width: img.naturalWidth, height: img.naturalHeight }));
                 }}
               />
             </TransformComponent>
@@ -56,15 +53,13 @@ function PhotoViewer({ address, onClose }: { address: string | null; onClose: ()
 
 /** The discussion's photos: one a page, each zoomable from covering its box to twice that. */
 function PhotoCarousel({ photos }: { photos: readonly string[] }) {
-  const [current, setCurrent] = useState(0);
-  const [zoomed, setZoomed] = useState(false);
-  const [viewing, setViewing] = useState<string | null>(null);
+  const [{ current, zoomed, viewing }, dispatch] = useReducer(photoPages, firstPhotoPage);
   return (
     <div className="group-carousel" data-testid="discussion-photos">
-      <Swiper slidesPerView={1} allowTouchMove={!zoomed} onSlideChange={(s) => setCurrent(s.activeIndex)} className="group-carousel__pages">
+      <Swiper slidesPerView={1} allowTouchMove={!zoomed} onSlideChange={(s) => dispatch({ type: 'slide', index: s.activeIndex })} className="group-carousel__pages">
         {photos.map((photo, i) => (
-          <SwiperSlide key={i} onClick={() => setViewing(photos[current] ?? photo)}>
-            <TransformWrapper minScale={1} initialScale={1} maxScale={2} panning={{ disabled: !zoomed }} onTransform={(_, { scale }) => setZoomed(scale > 1.001)}>
+          <SwiperSlide key={i} onClick={() => dispatch({ type: 'open', photos, tapped: photo })}>
+            <TransformWrapper minScale={1} initialScale={1} maxScale={2} panning={{ disabled: !zoomed }} onTransform={(_, { scale }) => dispatch({ type: 'scale', scale })}>
               <TransformComponent wrapperClass="group-carousel__viewport" contentClass="group-carousel__content">
                 <Photo address={photo} className="group-carousel__image" />
               </TransformComponent>
@@ -73,7 +68,7 @@ function PhotoCarousel({ photos }: { photos: readonly string[] }) {
         ))}
       </Swiper>
       <span className="group-carousel__counter" data-testid="photo-counter">{`${current + 1} / ${photos.length}`}</span>
-      <PhotoViewer address={viewing} onClose={() => setViewing(null)} />
+      <PhotoViewer address={viewing} onClose={() => dispatch({ type: 'close' })} />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import type { KelMoGroupModel } from '../../api/models/studyGroupModels';
 import { decodeHtmlEntities } from '../../lib/text';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { IconButtonWidget } from '../../ui/controls';
-import { PageDialog } from '../../ui/PageDialog';
+import { PageDialog } from '../../ui/feedback/PageDialog';
 import { Photo } from '../../ui/Photo';
 import { GroupListView, GroupTopBar, MemberChip } from './groupViews';
 import { useKelMoGroupPageState } from './useKelMoGroupPageState';

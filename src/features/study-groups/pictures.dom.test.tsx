@@ -5,7 +5,7 @@ import { setFilePicker } from '../../platform/filePicker';
 import { FakeFilePicker } from '../../platform/filePicker.fake';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
-import { overlayStore } from '../../ui/loadingOverlay';
+import { overlayStore } from '../../ui/feedback/loadingOverlay';
 import { BlobImage, groupImageExtensions, PickedImageStrip, usePickedImages } from './pictures';
 
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KelMoGroupModel } from '../../api/models/studyGroupModels';
-import { creationRefusal, discussionRefusal, fitsPictureLimit, hasMessageText, joinDialogs, moderationButtons, noJoinDialogs, type JoinDialogAction } from './rules';
+import { creationRefusal, discussionRefusal, firstPhotoPage, fitsPictureLimit, hasMessageText, joinDialogs, moderationButtons, noJoinDialogs, photoPages, viewerMaxScale, type JoinDialogAction, type PhotoPages, type PhotoPagesAction } from './rules';
 
 describe('the five-picture limit', () => {
   it.each([
@@ -78,5 +78,28 @@ describe('the join dialogs', () => {
     ['closing a form that is not there keeps the info dialog', [{ type: 'openInfo', group: g1 }, { type: 'closeForm' }], { info: 'G1', form: null, reason: undefined, warning: false }],
   ])('%s', (_name, steps, expected) => {
     expect(shown(steps)).toEqual(expected);
+  });
+});
+
+describe("a discussion's photo pages", () => {
+  const photos = ['p0.jpg', 'p1.jpg', 'p2.jpg'];
+  const open = (tapped: string): PhotoPagesAction => ({ type: 'open', photos, tapped });
+  it.each<[string, PhotoPagesAction[], PhotoPages]>([
+    ['a tap opens the page shown, whichever slide reported it', [{ type: 'slide', index: 2 }, open('p1.jpg')], { current: 2, zoomed: false, viewing: 'p2.jpg' }],
+    ['a page past the list opens the tapped photo', [{ type: 'slide', index: 5 }, open('p1.jpg')], { current: 5, zoomed: false, viewing: 'p1.jpg' }],
+    ['a pinch past 1.001 holds the page still', [{ type: 'scale', scale: 1.5 }], { current: 0, zoomed: true, viewing: null }],
+    ['a pinch settling at about 1 lets it swipe again', [{ type: 'scale', scale: 1.5 }, { type: 'scale', scale: 1.0005 }], { current: 0, zoomed: false, viewing: null }],
+    ['closing the viewer keeps the page and its zoom', [{ type: 'slide', index: 1 }, { type: 'scale', scale: 2 }, open('p1.jpg'), { type: 'close' }], { current: 1, zoomed: true, viewing: null }],
+  ])('%s', (_case, actions, expected) => {
+    expect(actions.reduce(photoPages, firstPhotoPage)).toEqual(expected);
+  });
+
+  it.each([
+    ['a square photo in a square box', { width: 300, height: 300 }, { width: 600, height: 600 }, 10],
+    ['a wide photo in a tall box zooms to ten times covering the height', { width: 300, height: 600 }, { width: 1200, height: 600 }, 40],
+    ['a tall photo in a wide box', { width: 400, height: 200 }, { width: 100, height: 400 }, 80],
+    ['a photo whose size is unknown', { width: 300, height: 300 }, { width: 0, height: 0 }, 10],
+  ])('the viewer\'s largest zoom for %s', (_case, box, natural, max) => {
+    expect(viewerMaxScale(box, natural)).toBeCloseTo(max);
   });
 });

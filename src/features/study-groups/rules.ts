@@ -121,3 +121,40 @@ export function joinDialogs(state: JoinDialogs, action: JoinDialogAction): JoinD
       return { ...state, warning: false };
   }
 }
+
+/** A discussion's photo pages: the page shown, whether it is zoomed (no swiping then), the photo open full size. */
+export interface PhotoPages {
+  current: number;
+  zoomed: boolean;
+  viewing: string | null;
+}
+
+export const firstPhotoPage: PhotoPages = { current: 0, zoomed: false, viewing: null };
+
+export type PhotoPagesAction = { type: 'slide'; index: number } | { type: 'scale'; scale: number } | { type: 'open'; photos: readonly string[]; tapped: string } | { type: 'close' };
+
+export function photoPages(state: PhotoPages, action: PhotoPagesAction): PhotoPages {
+  switch (action.type) {
+    case 'slide':
+      return { ...state, current: action.index };
+    case 'scale':
+      // A pinch that settles back to about 1 lets the pages swipe again.
+      return { ...state, zoomed: action.scale > 1.001 };
+    case 'open':
+      // The photo of the page shown opens, whichever slide reported the tap.
+      return { ...state, viewing: action.photos[state.current] ?? action.tapped };
+    case 'close':
+      return { ...state, viewing: null };
+  }
+}
+
+/**
+ * The viewer's largest zoom: a photo contained in its box at scale 1 zooms to ten times the scale
+ * that would cover the box; unknown sizes keep ten.
+ */
+export function viewerMaxScale(box: { width: number; height: number }, natural: { width: number; height: number }): number {
+  if (natural.width === 0 || natural.height === 0) return 10;
+  const ratioW = box.width / natural.width;
+  const ratioH = box.height / natural.height;
+  return (10 * Math.max(ratioW, ratioH)) / Math.min(ratioW, ratioH);
+}

@@ -5,7 +5,7 @@ import { KelMoGroupModel } from '../../api/models/studyGroupModels';
 import { initLocalization } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
-import { overlayStore } from '../../ui/loadingOverlay';
+import { overlayStore } from '../../ui/feedback/loadingOverlay';
 import { useKelMoGroupPageState } from './useKelMoGroupPageState';
 
 const group = KelMoGroupModel.fromJson({

@@ -1,6 +1,6 @@
 import { VideoPlayerView } from '../../platform/VideoPlayerView';
 import type { VideoPreview } from './useVideoPreview';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 /** The picked video, 16 by 9, with the player's controls; "Loading" until its metadata is read. */
 export function StudioPreview({ preview }: { preview: VideoPreview }) {

@@ -3,7 +3,7 @@ import { trashOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IconButtonWidget } from '../../ui/controls';
-import { useSystemBack } from '../../ui/systemBack';
+import { useSystemBack } from '../../ui/page/systemBack';
 import { stopTypes } from './studioStops';
 import type { StudioStops } from './useStudioStops';
 

@@ -8,7 +8,7 @@ import { useReturnFrom } from '../../router/useReturnFrom';
 import { isUserCheck } from '../../storage/identity';
 import { categoryLoop, initialCategories, type Categories } from '../../ui/categoryLoop';
 import { again } from '../../ui/CategoryChips';
-import { useDialogWidget, type DialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget, type DialogWidget } from '../../ui/feedback/DialogWidget';
 import { FrameShell } from '../../ui/frame';
 import { useListLoad, useLoad } from '../../ui/loading';
 import { notify } from '../../ui/send';

@@ -8,7 +8,7 @@ import { system } from '../../platform/system';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { EmptyState, ScreenFrame } from '../../ui/frame';
 import { useAlive } from '../../ui/useAlive';
 import { StopList, StopPopup } from './StudioStops';

@@ -6,7 +6,7 @@ import { kelmoBlue } from '../../ui/colours';
 import { ScreenFrame } from '../../ui/frame';
 import { IonList } from '../../ui/ionic/IonList';
 import { IonPopover } from '../../ui/ionic/IonPopover';
-import { SnackBarMessenger } from '../../ui/snackBar';
+import { SnackBarMessenger } from '../../ui/feedback/snackBar';
 import { StopList, StopPopup } from './StudioStops';
 import { StudioPreview } from './StudioPreview';
 import type { ModuleChoice } from './UploadVideoModuleApi';

@@ -1,5 +1,5 @@
 import { tr } from '../../i18n/i18n';
-import type { DialogWidget } from '../../ui/DialogWidget';
+import type { DialogWidget } from '../../ui/feedback/DialogWidget';
 import { ask, send, notify } from '../../ui/send';
 import type { DeleteOutcome } from './TutorCourseListApi';
 

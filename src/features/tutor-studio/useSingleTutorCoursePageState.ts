@@ -6,7 +6,7 @@ import { useLanguageController } from '../../i18n/languageControllerContext';
 import { routerGo } from '../../router/routerGo';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { isUserCheck, storedUserUid } from '../../storage/identity';
-import { useDialogWidget } from '../../ui/DialogWidget';
+import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { useLoad } from '../../ui/loading';
 import { notify } from '../../ui/send';
 import { showGuestGate } from '../account';

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import type { Field, FilePart } from '../../api/requestCore';
-import type { DialogWidget } from '../../ui/DialogWidget';
+import type { DialogWidget } from '../../ui/feedback/DialogWidget';
 import { useSend, notify } from '../../ui/send';
 import { postVideoUpload, progressText, type UploadOutcome } from './videoUpload';
 

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { RootServices, RootServicesProvider } from '../rootServices';
+import { RootServices, RootServicesProvider } from '../page/rootServices';
 import type { ListLoad } from '../loading';
 import type { Load } from '../loading/useLoad';
 import { createRef } from 'react';

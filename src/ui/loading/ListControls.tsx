@@ -1,6 +1,6 @@
 import { IonInfiniteScroll } from '../ionic/IonInfiniteScroll';
 import { IonInfiniteScrollContent } from '../ionic/IonInfiniteScrollContent';
-import { LoadingBar } from '../LoadingBar';
+import { LoadingBar } from '../feedback/LoadingBar';
 import { IonRefresher } from '../ionic/IonRefresher';
 import { IonRefresherContent } from '../ionic/IonRefresherContent';
 import { useRef } from 'react';

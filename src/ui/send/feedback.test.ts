@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { overlayStore } from '../loadingOverlay';
-import { ScaffoldMessengerKey } from '../snackBar';
-import { toastStore } from '../toast';
+import { overlayStore } from '../feedback/loadingOverlay';
+import { ScaffoldMessengerKey } from '../feedback/snackBar';
+import { toastStore } from '../feedback/toast';
 import { notify, type NoticeDialog } from './feedback';
 
 beforeEach(() => {

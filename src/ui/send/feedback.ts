@@ -2,10 +2,10 @@
 // overlay, the dialogs, the toast and the snack bar.
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { DialogWidget } from '../DialogWidget';
-import { loadingOverlay } from '../loadingOverlay';
-import { showCenterSnackBar, type ScaffoldMessengerKey } from '../snackBar';
-import { showToast } from '../toast';
+import { DialogWidget } from '../feedback/DialogWidget';
+import { loadingOverlay } from '../feedback/loadingOverlay';
+import { showCenterSnackBar, type ScaffoldMessengerKey } from '../feedback/snackBar';
+import { showToast } from '../feedback/toast';
 
 /** Where a text shows: the blocking overlay, a toast, the screen's snack bar or a modal dialog. */
 export type NoticeWhere = 'overlay' | 'toast' | 'snack' | 'dialog';

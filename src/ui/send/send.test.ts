@@ -7,8 +7,8 @@ import { WebSocketManager } from '../../api/WebSocketManager';
 import { setWebSocketService, WebSocketService } from '../../api/WebSocketService';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
-import { overlayStore, type OverlayState } from '../loadingOverlay';
-import { toastStore } from '../toast';
+import { overlayStore, type OverlayState } from '../feedback/loadingOverlay';
+import { toastStore } from '../feedback/toast';
 import { registerGuestPrompt, send, type SendGuard, type SendOptions } from './send';
 
 const env = standInPerFile();

@@ -7,8 +7,8 @@ import { shownFailureText } from '../../api/NetworkError';
 import { webSocketService } from '../../api/WebSocketService';
 import { tr } from '../../i18n/i18n';
 import { isUserCheck } from '../../storage/identity';
-import { loadingOverlay, type OverlayExtras } from '../loadingOverlay';
-import type { ScaffoldMessengerKey } from '../snackBar';
+import { loadingOverlay, type OverlayExtras } from '../feedback/loadingOverlay';
+import type { ScaffoldMessengerKey } from '../feedback/snackBar';
 import { notify, sharedDialog, type NoticeDialog, type NoticeWhere } from './feedback';
 
 /** What an upload reports: the share done (0 to 1) and a status line. */

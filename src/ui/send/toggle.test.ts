@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
-import { toastStore } from '../toast';
+import { toastStore } from '../feedback/toast';
 import { registerGuestPrompt } from './send';
 import { toggleSend, type ToggleOptions, type ToggleStep } from './toggle';
 

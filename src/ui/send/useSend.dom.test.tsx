@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { CancelToken } from '../../api/HttpClientError';
-import { overlayStore } from '../loadingOverlay';
+import { overlayStore } from '../feedback/loadingOverlay';
 import { useSend, type Send } from './useSend';
 
 function Holder({ onSend }: { onSend: (send: Send<string>) => void }) {

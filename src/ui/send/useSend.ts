@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDialogWidget } from '../DialogWidget';
+import { useDialogWidget } from '../feedback/DialogWidget';
 import { useAlive } from '../useAlive';
 import { CancelToken } from '../../api/HttpClientError';
 import { send, type SendGuard, type SendOptions, type SendOutcome, type SendRequest, type SendValue } from './send';

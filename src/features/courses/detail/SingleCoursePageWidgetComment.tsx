@@ -14,7 +14,7 @@ import { limitPaging, useListLoad } from '../../../ui/loading';
 import { translatable, tr } from '../../../i18n/i18n';
 import { IonSelect } from '../../../ui/ionic/IonSelect';
 import { IonSelectOption } from '../../../ui/ionic/IonSelectOption';
-import { useDialogWidget } from '../../../ui/DialogWidget';
+import { useDialogWidget } from '../../../ui/feedback/DialogWidget';
 import { RichText } from '../../../ui/RichText';
 import { StarBar } from '../../../ui/StarBar';
 import { CoursesApi } from '../CoursesApi';

@@ -14,7 +14,7 @@ import { decodeHtmlEntities } from '../../../lib/text';
 import { routerGo } from '../../../router/routerGo';
 import { isUserCheck } from '../../../storage/identity';
 import { useAlive } from '../../../ui/useAlive';
-import { useDialogWidget, type DialogWidget } from '../../../ui/DialogWidget';
+import { useDialogWidget, type DialogWidget } from '../../../ui/feedback/DialogWidget';
 import { useLoad } from '../../../ui/loading';
 import { useInView } from '../../../ui/useInView';
 import { useObjectUrl } from '../../../ui/useObjectUrl';

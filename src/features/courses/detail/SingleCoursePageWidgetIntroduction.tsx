@@ -8,7 +8,7 @@ import { shownFailureText } from '../../../api/NetworkError';
 import { usePageTime } from '../../../api/reports';
 import { tr } from '../../../i18n/i18n';
 import { decodeHtmlEntities } from '../../../lib/text';
-import { useDialogWidget } from '../../../ui/DialogWidget';
+import { useDialogWidget } from '../../../ui/feedback/DialogWidget';
 import { RichText } from '../../../ui/RichText';
 import { IonAccordion } from '../../../ui/ionic/IonAccordion';
 import { IonAccordionGroup } from '../../../ui/ionic/IonAccordionGroup';

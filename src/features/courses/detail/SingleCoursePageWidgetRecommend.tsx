@@ -6,7 +6,7 @@ import { buyCourse, openCourseDetail } from '../courseActions';
 import { CourseCard } from '../CourseCard';
 import { isBusy, useCourseList, type RandomSource } from '../courseList';
 import type { ScrollEndSignal } from './pageSignals';
-import { Spinner } from '../../../ui/Spinner';
+import { Spinner } from '../../../ui/feedback/Spinner';
 
 interface Props {
   /** The detail page's scroll coming to rest: the tab then asks for its next page. */

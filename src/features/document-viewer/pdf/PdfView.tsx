@@ -1,7 +1,7 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from '../../../lib/store';
-import { useDialogWidget } from '../../../ui/DialogWidget';
+import { useDialogWidget } from '../../../ui/feedback/DialogWidget';
 import { openExternalLink } from '../../../ui/externalLink';
 import type { PdfController } from './PdfController';
 import type { PdfEngine, PdfLayout, PdfSource } from './pdfEngine';

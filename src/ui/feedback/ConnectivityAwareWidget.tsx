@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ConnectivityService, type ConnectivityResult } from '../platform/ConnectivityService';
-import { useLanguageController } from '../i18n/languageControllerContext';
-import { firstScreenDrawn } from './firstScreen';
+import { ConnectivityService, type ConnectivityResult } from '../../platform/ConnectivityService';
+import { useLanguageController } from '../../i18n/languageControllerContext';
+import { firstScreenDrawn } from '../page/firstScreen';
 import type { OfflineBanner } from './offlineBanner';
 
 // The banner's toast loads once the first screen is drawn, or at once when the device is offline.

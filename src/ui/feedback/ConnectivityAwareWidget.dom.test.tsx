@@ -2,12 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RootServices, RootServicesProvider } from './rootServices';
-import { i18n, initLocalization, setLocale } from '../i18n/i18n';
-import { setNetworkService } from '../platform/network';
-import { FakeNetwork } from '../platform/network.fake';
-import { setPreferencesStore } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences.fake';
+import { RootServices, RootServicesProvider } from '../page/rootServices';
+import { i18n, initLocalization, setLocale } from '../../i18n/i18n';
+import { setNetworkService } from '../../platform/network';
+import { FakeNetwork } from '../../platform/network.fake';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences.fake';
 import { ConnectivityAwareWidget } from './ConnectivityAwareWidget';
 
 const banners = () => [...document.querySelectorAll<HTMLIonToastElement>('ion-toast.offline-banner')];

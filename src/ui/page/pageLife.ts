@@ -5,8 +5,8 @@
 import { useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import type { PageName } from '../api/InsertApi';
-import { startPageTime } from '../api/reports';
+import type { PageName } from '../../api/InsertApi';
+import { startPageTime } from '../../api/reports';
 
 /**
  * The page's visit number: it grows each time the page is shown again after it was left. The

@@ -2,7 +2,7 @@ import { alertController, loadingController, type AlertButton } from '@ionic/cor
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { useEffect, useState } from 'react';
-import { tr } from '../i18n/i18n';
+import { tr } from '../../i18n/i18n';
 import './DialogWidget.css';
 
 type Overlay = HTMLIonAlertElement | HTMLIonLoadingElement;

@@ -1,7 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { tr } from '../i18n/i18n';
-import { system } from '../platform/system';
+import { tr } from '../../i18n/i18n';
+import { system } from '../../platform/system';
 
 let open = false;
 

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, expect, it } from 'vitest';
-import malay from '../../assets/translations/ms-MY.json';
-import { initLocalization } from '../i18n/i18n';
-import { setPreferencesStore } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences.fake';
+import malay from '../../../assets/translations/ms-MY.json';
+import { initLocalization } from '../../i18n/i18n';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences.fake';
 import { LoadingBar } from './LoadingBar';
 import { Spinner } from './Spinner';
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useSystemBack } from './systemBack';
+import { useSystemBack } from '../page/systemBack';
 
 /**
  * While `busy`, a black layer at 54 % covers the whole page, its header too, and takes every tap;

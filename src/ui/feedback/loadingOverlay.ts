@@ -1,4 +1,4 @@
-import { createStore } from '../lib/store';
+import { createStore } from '../../lib/store';
 
 /** A button on a waiting overlay: its label (translated by the caller) and what it does. */
 export interface OverlayAction {

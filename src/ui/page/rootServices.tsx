@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { LanguageController } from '../i18n/LanguageController';
-import { LanguageControllerContext } from '../i18n/languageControllerContext';
-import { webSocketService, type WebSocketService } from '../api/WebSocketService';
+import { LanguageController } from '../../i18n/LanguageController';
+import { LanguageControllerContext } from '../../i18n/languageControllerContext';
+import { webSocketService, type WebSocketService } from '../../api/WebSocketService';
 
 export interface RootSetup {
   /** Asks for the notification permission and takes the taps on notifications (the app root's). */

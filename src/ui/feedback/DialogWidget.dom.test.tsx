@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { initLocalization } from '../i18n/i18n';
-import { setPreferencesStore } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences.fake';
-import { routerGo } from '../router/routerGo';
+import { initLocalization } from '../../i18n/i18n';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences.fake';
+import { routerGo } from '../../router/routerGo';
 import { DialogWidget, useDialogWidget } from './DialogWidget';
 
 const overlays = () => [...document.querySelectorAll<HTMLIonAlertElement | HTMLIonLoadingElement>('ion-alert, ion-loading')];

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { IonProgressBar } from './ionic/IonProgressBar';
+import { IonProgressBar } from '../ionic/IonProgressBar';
 
 /** A running bar for work of unknown length, announced as "Loading" (the bar is a progressbar to assistive tech). */
 export function LoadingBar({ className }: { className?: string }) {
