@@ -14,7 +14,7 @@ describe('the sample private chat', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const now = new Date(y, mo, d, h, mi, s);
     vi.setSystemTime(now);
-    const messages = chatWorld().messages.filter((m: { chatUid: string }) => m.chatUid === 'C4001');
+    const messages = chatWorld().messages.filter((m) => m.chatUid === 'C4001');
     const newest = messages[messages.length - 1];
     expect(newest.chatMessage).toMatch(/\(70\)$/);
     expect(day(newest.timestamp)).toBe(day(localText(now)));
