@@ -24,10 +24,12 @@
  * `waiting` and `empty` for its own views of those states, `infinite={false}` for a list that grows
  * on request or has no further pages, `listFooter={false}` where the screen draws its own paging
  * states in `footer`, `bodyClassName` for a block around the list). For screens with their
- * own layout: `FrameShell` (page column, header, IonContent; `content` takes the IonContent's ref,
- * scroll events, `scrollY: false`, a tap or a drag and `data-` marks, `footer` what stands under
- * it, `drawer` a side menu beside the page it slides over), `LoadedView`, `ListBody`, and the parts `FrameHeader`, `Waiting`, `Failure`, `EmptyState`,
- * `ListFooter`. Every icon-only button in `end` needs a translated `label` (use IconButtonWidget).
+ * own layout: `FrameShell` (page column, header, IonContent; `above` what stands between the header
+ * and the content, `content` the IonContent's ref, scroll events, `scrollY: false`, overscroll, a
+ * tap, wheel or touch handlers and `data-` marks, `footer` what stands under it, `drawer` a side
+ * menu beside the page it slides over), `LoadedView`, `ListBody` (a list in a content of the
+ * screen's own; a ListFrame's `footer` stands under its list, inside the content), and the parts
+ * `FrameHeader`, `Waiting`, `Failure`, `EmptyState`, `ListFooter`, `LoadMoreButton`. Every icon-only button in `end` needs a translated `label` (use IconButtonWidget).
  */
 export { EmptyState, Failure, FrameHeader, ListFooter, LoadMoreButton, registerFrameBack, Waiting, type FrameHeaderProps, type LoadMoreButtonProps } from './parts';
 export { FrameShell, LoadedView, ScreenFrame, type ContentOptions, type FrameShellProps, type ScreenFrameProps } from './ScreenFrame';

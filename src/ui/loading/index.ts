@@ -1,7 +1,7 @@
 /**
  * How a screen loads. One record (a detail screen):
  *
- *   const detail = useLoad((cancel) => CourseApi.retrieveCourseDetail(courseUid, cancel), courseUid);
+ *   const detail = useLoad(() => CoursesApi.retrieveCourseDetail(tutorUid, courseUid), courseUid);
  *   // detail.status: 'loading' | 'ready' (detail.value) | 'failed' (detail.error, the method's own text)
  *
  * A list, paged by offset (the request sends the rows held) or by limit (`limitPaging(5)`: the whole
@@ -12,6 +12,9 @@
  *     cache: { box: () => hive.dataSocialQuestionFriendBox, toItem: ..., toRecord: ... },
  *     arrange: newestFirst,
  *   }, [category, language, searchText]);   // the reset key: a change of any value starts the list afresh
+ *
+ * A list screen shows it on ListFrame, or ListBody in a content of its own (src/ui/frame). These
+ * controls are for a list drawn by hand:
  *
  *   <IonContent>
  *     <ListRefresher list={list} />
@@ -31,7 +34,10 @@
  * it shows again; its promise resolves once that refresh has run (`.then(scrollToNewest)`). A
  * screen that is no paged list asks the same through `useEventRefresh(reload)`.
  * `list.refresh({ merge: true })` asks an offset list's first page again and joins it to the rows
- * held (a comment just sent shows at the top, no row held is dropped).
+ * held (a comment just sent shows at the top, no row held is dropped). `again: 'afterFirstFrame'`
+ * refreshes once the first frame is drawn, after a first page still on its way. `useLoad` keeps
+ * its value through a failed reload with `keepOnFailure`, through a change of its reset key with
+ * `keepWhileLoading`.
  *
  * Every request gets a cancel token that unmounting (or a restart) cancels, and nothing is set
  * after that. The box's rows are shown first, replaced in one transaction by a "SUCCESS" reply
