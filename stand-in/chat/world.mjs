@@ -9,6 +9,13 @@ export function localText(date) {
 
 const hoursAgo = (h) => localText(new Date(Date.now() - h * 3_600_000));
 
+/** Hours since local midnight: the newest message stays today just after midnight too. */
+const hoursToday = () => {
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  return (Date.now() - midnight.getTime()) / 3_600_000;
+};
+
 const privateTopics = [
   'Did you finish the algebra worksheet?',
   'Almost, question 7 is tricky.',
@@ -30,7 +37,8 @@ export function chatWorld() {
     const sender = i % 2 === 0 ? 'U1001' : 'U1002';
     const text = `${privateTopics[i % privateTopics.length]} (${i + 1})`;
     const unread = i >= 68;
-    add('C4001', i >= 68 ? 'U1002' : sender, text, (69 - i) * 1.7 + 0.1, unread ? ['U1002'] : ['U1001', 'U1002']);
+    const age = i === 69 ? Math.min(0.1, hoursToday() / 2) : (69 - i) * 1.7 + 0.1;
+    add('C4001', i >= 68 ? 'U1002' : sender, text, age, unread ? ['U1002'] : ['U1001', 'U1002']);
   }
   add('C4101', 'U1001', 'Welcome to the Algebra Club!', 30, ['U1001', 'U1002', 'U1003']);
   add('C4101', 'U1002', 'Glad to be here.', 29, ['U1001', 'U1002', 'U1003']);
