@@ -168,20 +168,26 @@ test.describe('the page splash before any script', () => {
     await page.route('**/check_app_version.php', (route) => route.abort('internetdisconnected'));
     // The welcome page never arrives, so the splash is still up when the error shows.
     await page.route(/\/assets\/WelcomePage-[\w-]+\.js$/, () => undefined);
-    await page.goto('/');
-    const overlay = page.getByTestId('loading-overlay');
-    await expect(overlay).toContainText('No Internet Connection');
-    await expect(page.locator('#boot-splash')).toBeVisible();
-    const onTop = await overlay.evaluate((el) => {
-      const message = el.querySelector<HTMLElement>('.app-overlay__box')!;
-      const splash = document.getElementById('boot-splash')!;
-      // Both let taps through; for this look both take them, so that the one above is hit.
-      for (const e of [message, splash]) e.style.pointerEvents = 'auto';
-      const box = message.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      for (const e of [message, splash]) e.style.pointerEvents = '';
-      return message.contains(hit);
+    // The error shows for two seconds: the page looks at it the frame it is drawn in, with the
+    // splash still up, however slowly the test runs.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { overlayOnTop?: boolean };
+      const look = () => {
+        const message = document.querySelector<HTMLElement>('[data-testid="loading-overlay"] .app-overlay__box');
+        const splash = document.getElementById('boot-splash');
+        if (!message || !splash || !message.textContent?.includes('No Internet Connection')) return requestAnimationFrame(look);
+        // Both let taps through; for this look both take them, so that the one above is hit.
+        for (const e of [message, splash]) e.style.pointerEvents = 'auto';
+        const box = message.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        for (const e of [message, splash]) e.style.pointerEvents = '';
+        seen.overlayOnTop = message.contains(hit);
+      };
+      requestAnimationFrame(look);
     });
-    expect(onTop).toBe(true);
+    await page.goto('/');
+    await expect(page.getByTestId('loading-overlay')).toContainText('No Internet Connection');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { overlayOnTop?: boolean }).overlayOnTop)).toBe(true);
+    await expect(page.locator('#boot-splash')).toBeVisible();
   });
 });
