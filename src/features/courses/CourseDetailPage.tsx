@@ -20,6 +20,7 @@ import placeholderCover from '../../../assets/images/img.png';
 import './detail/courseDetail.css';
 import { Photo } from '../../ui/Photo';
 import { TabStrip } from '../../ui/TabStrip';
+import { CourseNumbers } from './detail/CourseNumbers';
 
 // Each tab loads when it is first chosen, with what only it uses (accordion, select, virtual list).
 const SingleCoursePageWidgetCourseList = lazy(() => import('./detail/SingleCoursePageWidgetCourseList').then((m) => ({ default: m.SingleCoursePageWidgetCourseList })));
@@ -75,9 +76,7 @@ export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: st
       }
       above={
         <>
-          <p className="course-detail__enrolled">
-            {t('{{number}} {{unit}}', { number: course.courseLearner, unit: t('Enrolled') })} | {t('{{number}} {{unit}}', { number: course.courseDuration, unit: t('hours') })}
-          </p>
+          <CourseNumbers course={course} className="course-detail__enrolled" />
           <TabStrip
             className="course-detail__tabs"
             tabClassName="course-detail__tab"

@@ -16,4 +16,5 @@ export * from './coursesModels';
 export { checkOutCourse, openCourseDetail } from './courseActions';
 export { CategoryCourseList, firstCategory } from './CategoryCourseList';
 export { CourseCard } from './CourseCard';
+export { CourseNumbers } from './detail/CourseNumbers';
 export { isBusy } from './courseList';

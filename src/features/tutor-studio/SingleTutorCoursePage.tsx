@@ -10,7 +10,7 @@ import { Failure, FrameShell, ScreenFrame, Waiting } from '../../ui/frame';
 import { IonPopover } from '../../ui/ionic/IonPopover';
 import { IonRefresher } from '../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
-import { CourseCommentTab, CourseIntroductionTab, CourseListTab } from '../courses';
+import { CourseCommentTab, CourseIntroductionTab, CourseListTab, CourseNumbers } from '../courses';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import './tutorStudio.css';
 import { Photo } from '../../ui/Photo';
@@ -66,9 +66,7 @@ export default function SingleTutorCoursePage({ courseUid }: { courseUid: string
               ))}
             </IonList>
           </IonPopover>
-          <p className="tutor-course__enrolled">
-            {t('{{number}} {{unit}}', { number: course.courseLearner, unit: t('Enrolled') })} | {t('{{number}} {{unit}}', { number: course.courseDuration, unit: t('hours') })}
-          </p>
+          <CourseNumbers course={course} className="tutor-course__enrolled" />
           <TabStrip
             className="tutor-course__tabs"
             tabClassName="tutor-course__tab"
