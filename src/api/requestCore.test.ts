@@ -10,7 +10,6 @@ import { isLosslessNumber, numberText, type JsonObject } from './json';
 import { ConnectionError, handleConnectionError, NetworkError, shownFailureText } from './NetworkError';
 import {
   account,
-  bodyText,
   callEndpoint,
   CancelToken,
   decodedReply,
@@ -26,7 +25,6 @@ import {
   signedIn,
   statusMust200,
   statusWord,
-  successOrFail,
   textAt,
   viaConnectionError,
   viaNetworkError,
@@ -298,16 +296,16 @@ describe('replies', () => {
     expect(jsonText({ price: reply.price, list: ['a', 1] })).toBe('{"price":12.0,"list":["a",1]}');
   });
 
-  it('give the body text unchanged when asked for it', async () => {
+  it('hand the body text unchanged to a reader of its own', async () => {
     await env.standIn.reply({ path: probe, body: 'not json at all' });
-    await expect(call(form(backendUrl(probe)), bodyText)).resolves.toBe('not json at all');
+    await expect(call(form(backendUrl(probe)), readBodyAsIs((text) => text))).resolves.toBe('not json at all');
   });
 
   it('a 200 without a status word is no success', async () => {
     await env.standIn.reply({ path: probe, body: { message: 'hello' } });
     const reply = (await call(form(backendUrl(probe)), envelopeReply)) as JsonObject;
     expect(statusWord(reply, 'result')).toBeUndefined();
-    expect(successOrFail(reply, 'response')).toBe('FAIL');
+    expect(statusWord(reply, 'response')).toBeUndefined();
   });
 
   it.each([

@@ -11,7 +11,7 @@
  *       transport: form(UriApi.insertUserKmCoins),             // or multipart(backendUrl('x/y.php'), { logger: true })
  *       fields: (uid) => [['userUid', uid], ['totalRewards', totalRewards], ['getFrom', 'daily mission']],
  *       status: statusOtherwise((reply) => reply.reason),      // or statusMust200('plain' | 'translated'); default: no test
- *       reply: answerReply({ status: 'result', payload: textAt('message') }), // or ignoreReply, bodyText, readReply(payload), readBodyAsIs(reader)
+ *       reply: answerReply({ status: 'result', payload: textAt('message') }), // or ignoreReply, readReply(payload), readBodyAsIs(reader)
  *       failure: ladder('colon'),                              // or viaNetworkError, viaConnectionError, rewrapAs('Catch: ')
  *     });
  *   }
@@ -184,9 +184,6 @@ export interface ReplyRule<T> {
 
 export const ignoreReply: ReplyRule<undefined> = { needsBody: false, read: () => undefined };
 
-/** The body text exactly as received, not decoded (form posts). */
-export const bodyText: ReplyRule<string> = { needsBody: true, read: (body) => body.text };
-
 /**
  * The body text read by `read` (which decodes it itself). A body it cannot read fails with the
  * reader's own error (a SyntaxError, the record's refusal), which the method's failure style does
@@ -224,11 +221,6 @@ export function statusWord(reply: JsonValue | undefined, key: 'result' | 'respon
   if (!isJsonObject(reply)) return undefined;
   const word = reply[key];
   return typeof word === 'string' ? word : undefined;
-}
-
-/** "SUCCESS" when the status word is "SUCCESS", else "FAIL" (a missing word too). */
-export function successOrFail(reply: JsonObject, key: 'result' | 'response'): 'SUCCESS' | 'FAIL' {
-  return statusWord(reply, key) === 'SUCCESS' ? 'SUCCESS' : 'FAIL';
 }
 
 // ---- failure styles ------------------------------------------------------------------------
