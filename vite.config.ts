@@ -13,10 +13,10 @@ export default defineConfig({
     react(),
     releaseSettingsCheck(),
     contentSecurityPolicyPlugin(),
-    // What the splash, the welcome page and the start locale need, fetched beside the entry.
+    // What the splash, the welcome page and the start locale need, fetched beside the entry. The
+    // welcome page draws in the system face, so no font file is fetched for it.
     startPreloads({
       modules: ['/src/app/FlashPage.tsx', '/src/features/account/WelcomePage.tsx', '/assets/translations/zh-CN.json', '@capacitor/preferences/dist/esm/web.js'],
-      fonts: [/\/urbanist-latin-(600|700)-normal-[\w-]+\.woff2$/, /\/roboto-latin-400-normal-[\w-]+\.woff2$/],
     }),
   ],
   // Ionic defines every component at import, so its main chunk is large by nature.

@@ -3,8 +3,9 @@
 // viewport, for a new user, loads of the two taking turns. Prints, at CPU throttling 1x and 4x,
 // the median and the runs of the time from navigation start until the first screen shows (the
 // app's welcome page with its buttons, the empty app's page), the app's time as a ratio of the
-// empty app's, the time until the app's fonts are in, and the bytes the app loaded (over the wire)
-// by then and in all. Absolute times follow the machine's load; the ratio is the figure to
+// empty app's (of the medians, and the median and middle half of each load's against the empty
+// app's load beside it), the time until the app's fonts are in, and the bytes the app loaded (over
+// the wire) by then and in all. Absolute times follow the machine's load; the ratio is the figure to
 // compare. A benchmark, not a test: it never fails on a figure.
 //
 //   npm run build && node scripts/bench-startup.mjs [--runs N] [--waterfall] [--dist DIR]
@@ -110,7 +111,14 @@ try {
     const baseShown = median(base.map((s) => s.buttons));
     const kinds = Object.keys(samples[0].byKind).sort();
     const list = (rows) => rows.map((s) => s.buttons.toFixed(0)).join(', ');
-    console.log(`CPU ${rate}x: app / empty app ${(m('buttons') / baseShown).toFixed(2)}x`);
+    // Each app load against the empty app's load just after it: the spread of these says how far
+    // the machine's load moved the figure.
+    const pairs = samples.map((s, i) => s.buttons / base[i].buttons).sort((a, b) => a - b);
+    const quartile = (q) => pairs[Math.round(q * (pairs.length - 1))].toFixed(2);
+    console.log(
+      `CPU ${rate}x: app / empty app ${(m('buttons') / baseShown).toFixed(2)}x ` +
+        `(load by load: median ${median(pairs).toFixed(2)}x, middle half ${quartile(0.25)}x to ${quartile(0.75)}x)`,
+    );
     console.log(`  app: welcome buttons ${m('buttons').toFixed(0)} ms (runs ${list(samples)}); fonts in ${m('fonts').toFixed(0)} ms`);
     console.log(`  empty Ionic app: page shown ${baseShown.toFixed(0)} ms (runs ${list(base)})`);
     console.log(

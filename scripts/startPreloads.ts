@@ -1,21 +1,20 @@
 // Links in the built index.html that fetch what the first screen needs while the entry script is
-// still on its way: the chunks of the named modules with the chunks they import, their style
-// sheets, and the named fonts. All of them are the app's own files.
+// still on its way: the chunks of the named modules with the chunks they import, and their style
+// sheets, linked as the page's own so that they are in before the first frame and the chunks'
+// loading adds none of them later (each later sheet restyles the whole page). All of them are the
+// app's own files.
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
-type OutputAsset = Rolldown.OutputAsset;
 
 export interface StartPreloads {
   /** Module ids (or their ends) whose chunks the first screen loads. */
   modules: readonly string[];
-  /** Font files the first screen draws with. */
-  fonts: readonly RegExp[];
 }
 
 /** The files to fetch early, in a stable order; fails on a module that is no chunk of the build. */
-export function startFiles(bundle: OutputBundle, { modules, fonts }: StartPreloads) {
+export function startFiles(bundle: OutputBundle, { modules }: StartPreloads) {
   const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const entry = chunks.find((c) => c.isEntry);
@@ -38,11 +37,7 @@ export function startFiles(bundle: OutputBundle, { modules, fonts }: StartPreloa
     if (!chunk) throw new Error(`${id} is no chunk of the build`);
     visit(chunk);
   }
-  const fontFiles = Object.values(bundle)
-    .filter((o): o is OutputAsset => o.type === 'asset' && fonts.some((f) => f.test(o.fileName)))
-    .map((o) => o.fileName)
-    .sort();
-  return { scripts, styles, fonts: fontFiles };
+  return { scripts, styles };
 }
 
 export function startPreloads(options: StartPreloads): Plugin {
@@ -60,8 +55,7 @@ export function startPreloads(options: StartPreloads): Plugin {
         const files = startFiles(ctx.bundle, options);
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
         return [
-          ...files.fonts.map((f) => link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + f })),
-          ...files.styles.map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: base + f })),
+          ...files.styles.map((f) => link({ rel: 'stylesheet', crossorigin: true, href: base + f })),
           ...files.scripts.map((f) => link({ rel: 'modulepreload', crossorigin: true, href: base + f })),
         ];
       },
