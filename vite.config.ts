@@ -3,7 +3,11 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin, framingHeaders } from './scripts/contentSecurityPolicy.ts';
 import { iconModules } from './scripts/iconModules.ts';
 import { releaseSettingsCheck } from './scripts/releaseSettings.ts';
-import { startPreloads } from './scripts/startPreloads.ts';
+import { startChunks, startPreloads } from './scripts/startPreloads.ts';
+
+const firstScreen = {
+  modules: ['/src/app/FlashPage.tsx', '/src/features/account/WelcomePage.tsx', '/assets/translations/zh-CN.json', '@capacitor/preferences/dist/esm/web.js'],
+};
 
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 
@@ -13,11 +17,11 @@ export default defineConfig({
     react(),
     releaseSettingsCheck(),
     contentSecurityPolicyPlugin(),
-    // What the splash, the welcome page and the start locale need, fetched beside the entry. The
-    // welcome page draws in the system face, so no font file is fetched for it.
-    startPreloads({
-      modules: ['/src/app/FlashPage.tsx', '/src/features/account/WelcomePage.tsx', '/assets/translations/zh-CN.json', '@capacitor/preferences/dist/esm/web.js'],
-    }),
+    // What the splash, the welcome page and the start locale need: what they share with other
+    // screens joins the entry, their own chunks are fetched beside it. The welcome page draws in
+    // the system face, so no font file is fetched for it.
+    startChunks(firstScreen),
+    startPreloads(firstScreen),
   ],
   // Ionic defines every component at import, so its main chunk is large by nature.
   build: {

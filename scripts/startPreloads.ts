@@ -1,9 +1,11 @@
-// Links in the built index.html that fetch what the first screen needs while the entry script is
-// still on its way: the chunks of the named modules with the chunks they import, and their style
-// sheets, linked as the page's own so that they are in before the first frame and the chunks'
-// loading adds none of them later (each later sheet restyles the whole page). All of them are the
-// app's own files.
-import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+// What the first screen loads, in as few files as it can: the chunks that the first screen's
+// modules share with other screens join the entry (they load at every start anyway, and each file
+// costs the page its own request and module work), and links in the built index.html fetch the
+// rest while the entry script is still on its way: the named modules' own chunks with what they
+// import, and their style sheets, linked as the page's own so that they are in before the first
+// frame and no chunk adds one later (each later sheet restyles the whole page). The modules' own
+// chunks stay apart, so each screen still loads its own chunk.
+import { build, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -13,12 +15,19 @@ export interface StartPreloads {
   modules: readonly string[];
 }
 
-/** The files to fetch early, in a stable order; fails on a module that is no chunk of the build. */
-export function startFiles(bundle: OutputBundle, { modules }: StartPreloads) {
+function chunksOf(bundle: OutputBundle) {
   const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const entry = chunks.find((c) => c.isEntry);
   if (!entry) throw new Error('The build has no entry chunk');
+  return { chunks, entry };
+}
+
+const ownChunk = (chunks: OutputChunk[], id: string) => chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(id));
+
+/** The files to fetch early, in a stable order; fails on a module that is no chunk of the build. */
+export function startFiles(bundle: OutputBundle, { modules }: StartPreloads) {
+  const { chunks, entry } = chunksOf(bundle);
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   // The entry and what it imports already load with the page.
   const withPage = new Set([entry.fileName, ...entry.imports]);
   const scripts: string[] = [];
@@ -33,11 +42,59 @@ export function startFiles(bundle: OutputBundle, { modules }: StartPreloads) {
     }
   };
   for (const id of modules) {
-    const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(id));
+    const chunk = ownChunk(chunks, id);
     if (!chunk) throw new Error(`${id} is no chunk of the build`);
     visit(chunk);
   }
   return { scripts, styles };
+}
+
+/**
+ * The modules of the entry chunk and of every chunk the first screen fetches early that is none of
+ * the named modules' own: the modules that, put in one chunk, make the entry of a build in which
+ * the first screen loads the entry and the named modules' own chunks only.
+ */
+export function entryModules(bundle: OutputBundle, options: StartPreloads): Set<string> {
+  const { chunks, entry } = chunksOf(bundle);
+  const own = new Set(options.modules.map((id) => ownChunk(chunks, id)?.fileName));
+  const shared = startFiles(bundle, options).scripts.filter((file) => !own.has(file));
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  return new Set([entry, ...shared.map((file) => byFile.get(file)!)].flatMap((c) => c.moduleIds));
+}
+
+const innerPass = 'KELMO_START_CHUNKS_PASS';
+
+/**
+ * Builds once more, in memory, to learn which modules each chunk holds after tree shaking, then
+ * groups the entry's and the shared start chunks' modules into the entry. Only the modules that
+ * build kept are named, so the group brings no module in that tree shaking had dropped.
+ */
+export function startChunks(options: StartPreloads): Plugin {
+  return {
+    name: 'start-chunks',
+    apply: (_config, env) => env.command === 'build' && !process.env[innerPass],
+    async config(config, env) {
+      process.env[innerPass] = '1';
+      let output: Rolldown.RolldownOutput;
+      try {
+        const result = await build({ root: config.root, mode: env.mode, logLevel: 'silent', build: { write: false, emptyOutDir: false } });
+        output = (Array.isArray(result) ? result[0] : result) as Rolldown.RolldownOutput;
+      } finally {
+        delete process.env[innerPass];
+      }
+      const bundle = Object.fromEntries<OutputBundle[string]>(output.output.map((o) => [o.fileName, o]));
+      const members = entryModules(bundle, options);
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: { groups: [{ name: 'index', test: (id: string) => members.has(id), includeDependenciesRecursively: false }] },
+            },
+          },
+        },
+      };
+    },
+  };
 }
 
 export function startPreloads(options: StartPreloads): Plugin {
