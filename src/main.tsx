@@ -2,7 +2,10 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@fontsource/roboto/400.css';
+// Roboto's Latin faces only: each declared face costs the first frame, and other scripts fall back
+// to the system face (Roboto itself on Android).
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-ext-400.css';
 import './app/theme.css';
 
 import { setupIonicReact } from '@ionic/react';

@@ -1,5 +1,6 @@
 import 'swiper/css';
-import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-ext-500.css';
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import picture from '../../assets/images/img.png';
