@@ -345,7 +345,9 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
       }
       if (!url.pathname.startsWith(backendPrefix)) return send(res, 404, 'Not Found');
 
-      const state = worldOf(req);
+      // The world as it is when the request comes: a reset while its body arrives or its reply
+      // waits (a test that ended meanwhile) leaves the next test's world untouched.
+      const state = { ...worldOf(req) };
       const path = url.pathname.slice(backendPrefix.length);
       const { fields, files } = await parseRequest(req, maxBody);
       const contentType = (req.headers['content-type'] ?? '').split(';')[0];

@@ -352,3 +352,15 @@ describe('keys taken from requests', () => {
     for (const [value, prototype] of prototypes) expect(Object.getPrototypeOf(value)).toBe(prototype);
   });
 });
+
+describe('a reset between tests', () => {
+  it('lets a request that was under way at a reset act on the world it came to, not on the fresh one', async () => {
+    await call('POST', '/__control/reply', { body: JSON.stringify({ path: 'insert_online_status.php', delayMs: 300, times: 1 }) });
+    const late = call('POST', '/e-app/backend/insert_online_status.php', form({ userUid: 'U1001', onlineStatus: 'online' }));
+    await expect.poll(() => standIn.state.requests.length).toBe(1);
+    await call('POST', '/__control/reset', { body: '{}' });
+    expect(JSON.parse((await late).text)).toEqual({ result: 'SUCCESS' });
+    expect(standIn.state.world.onlineStatus).toEqual({});
+    expect(standIn.state.requests).toEqual([]);
+  });
+});
