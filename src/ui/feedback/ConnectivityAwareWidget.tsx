@@ -2,11 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnectivityService, type ConnectivityResult } from '../../platform/ConnectivityService';
 import { useLanguageController } from '../../i18n/languageControllerContext';
-import { afterFirstScreen } from '../page/firstScreen';
+import { firstScreenDrawn } from '../page/firstScreen';
 import type { OfflineBanner } from './offlineBanner';
 
-// The banner's toast loads once the first screen is drawn and the page is idle, or at once when the
-// device is offline.
+// The banner's toast loads once the first screen is drawn, or at once when the device is offline.
 let bannerModule: Promise<typeof import('./offlineBanner')> | null = null;
 const loadBanner = () =>
   (bannerModule ??= import('./offlineBanner').catch((error: unknown) => {
@@ -45,7 +44,7 @@ export function ConnectivityAwareWidget({ children }: { children: ReactNode }) {
         },
       );
     };
-    void afterFirstScreen().then(want);
+    void firstScreenDrawn().then(want);
     const service = new ConnectivityService();
     const stop = service.connectivityStream.listen((result) => {
       if (result === 'none') want();
