@@ -6,6 +6,7 @@ import { firstScreenDrawn } from '../page/firstScreen';
 import type { OfflineBanner } from './offlineBanner';
 
 // The banner's toast loads once the first screen is drawn, or at once when the device is offline.
+// Not later: offline, its chunk could no longer be fetched.
 let bannerModule: Promise<typeof import('./offlineBanner')> | null = null;
 const loadBanner = () =>
   (bannerModule ??= import('./offlineBanner').catch((error: unknown) => {
