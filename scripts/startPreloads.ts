@@ -58,8 +58,7 @@ export function entryModules(bundle: OutputBundle, options: StartPreloads): Set<
   const { chunks, entry } = chunksOf(bundle);
   const own = new Set(options.modules.map((id) => ownChunk(chunks, id)?.fileName));
   const shared = startFiles(bundle, options).scripts.filter((file) => !own.has(file));
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  return new Set([entry, ...shared.map((file) => byFile.get(file)!)].flatMap((c) => c.moduleIds));
+  return new Set([entry, ...shared.map((file) => bundle[file] as OutputChunk)].flatMap((c) => c.moduleIds));
 }
 
 const innerPass = 'KELMO_START_CHUNKS_PASS';

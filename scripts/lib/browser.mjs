@@ -67,11 +67,12 @@ export const welcomeButtons = { selector: '[data-screen="WelcomePage"] button', 
 /**
  * Runs in the page before its own scripts: notes in window.__startupMarks when at least `least`
  * elements of `selector` (by default the welcome page's buttons) can be seen (laid out, not
- * hidden, not transparent), and when the fonts they use are loaded. It looks only in frames after
- * the page changed, so that it costs the page next to nothing.
+ * hidden, not transparent), and when the font files the page has asked for by then are in (asking
+ * for none itself: a face the page never draws text in stays unfetched). It looks only in frames
+ * after the page changed, so that it costs the page next to nothing.
  */
 export function watchWelcomeButtons(shown) {
-  /* global document, window, getComputedStyle, requestAnimationFrame, MutationObserver -- runs in the page */
+  /* global document, window, requestAnimationFrame, MutationObserver -- runs in the page */
   const { selector, least } = shown ?? { selector: '[data-screen="WelcomePage"] button', least: 4 };
   const marks = { buttons: null, fonts: null };
   window.__startupMarks = marks;
@@ -89,8 +90,7 @@ export function watchWelcomeButtons(shown) {
     if (marks.buttons !== null || !seen()) return;
     marks.buttons = performance.now();
     watcher.disconnect();
-    const faces = new Set([...document.querySelectorAll(selector)].flatMap((e) => [e, ...e.querySelectorAll('*')]).map((e) => getComputedStyle(e).font));
-    void Promise.all([...faces].map((f) => document.fonts.load(f))).then(() => {
+    void document.fonts.ready.then(() => {
       marks.fonts = performance.now();
     });
   };
