@@ -188,7 +188,7 @@ describe('failures, in the failure style of each method', () => {
     ],
     [
       'the screen cancelled the request before it went out',
-      async () => undefined,
+      () => Promise.resolve(),
       'unsent',
       () => {
         const cancel = new CancelToken();
