@@ -56,6 +56,11 @@ export function lessonFileAddress(req, world, path) {
   return (world.uploads ?? []).some((u) => u.reference === path) ? servedUpload(world, req, path) : address(req, path);
 }
 
+/** What a lesson record's `lessonDetail` holds: a text lesson's text, else its file's address. */
+export function lessonDetailText(req, world, lesson) {
+  return lesson.lessonType === 'Text' ? (lesson.lessonText ?? world.coursesCatalog.lessonTexts[lesson.lessonUid] ?? '') : lessonFileAddress(req, world, lesson.lessonDetail);
+}
+
 /** Keeps an uploaded cover; its path ends in the name it was sent under, so a cover sent back keeps that name. */
 export function storeCover(world, course, part) {
   if (!coverBytes.has(world)) coverBytes.set(world, new Map());
