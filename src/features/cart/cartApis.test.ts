@@ -174,6 +174,46 @@ describe('the stand-in payment', () => {
     expect(await ShoppingCartApi.retrieveShoppingCart('U1003')).toHaveLength(4);
   });
 
+  it('lets a newly registered account read its empty wallet, take a free course, top up and buy a paid one', async () => {
+    await expect(BackendApi.registerUser('Dora', 'dora@example.com', 'dora1234')).resolves.toMatchObject({ ok: true });
+    const signedIn = await BackendApi.loginUser('dora@example.com', 'dora1234');
+    if (!signedIn.ok) throw new Error(signedIn.message);
+    const uid = signedIn.value.userUid;
+    expect(await balanceOf(uid)).toBe('0.00');
+
+    await expect(BackendApi.addShoppingCart(uid, 'C2003', 'course')).resolves.toMatchObject({ ok: true });
+    await expect(PaymentPageApi.makePayment(uid, ['C2003'], '0', ['course'])).resolves.toEqual({ ok: true, status: 'SUCCESS', value: '1' });
+    await expect(BackendApi.checkPurchasedCourse(uid, 'C2003')).resolves.toMatchObject({ ok: true, value: true });
+
+    await expect(BackendApi.addShoppingCart(uid, 'C2004', 'course')).resolves.toMatchObject({ ok: true });
+    await expect(PaymentPageApi.makePayment(uid, ['C2004'], '39', ['course'])).resolves.toEqual({ ok: false, status: 'FAIL', message: 'Insufficient balance' });
+    const topUp = await fetch(`${env.standIn.origin}/e-app/backend/stand_in/top_up.php?account=dora%40example.com&amount=50`);
+    expect(await topUp.json()).toEqual({ response: 'SUCCESS', message: '50.00' });
+    await expect(PaymentPageApi.makePayment(uid, ['C2004'], '39', ['course'])).resolves.toEqual({ ok: true, status: 'SUCCESS', value: '1' });
+    expect(await balanceOf(uid)).toBe('11.00');
+    await expect(BackendApi.checkPurchasedCourse(uid, 'C2004')).resolves.toMatchObject({ ok: true, value: true });
+    await expect(ShoppingCartApi.retrieveShoppingCart(uid)).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['a uid nobody has', 'U9999', '5', { response: 'FAIL', message: 'Unknown user' }],
+    ['no amount', 'U1003', '', { response: 'FAIL', message: 'Invalid amount' }],
+    ['a zero amount', 'U1003', '0.00', { response: 'FAIL', message: 'Invalid amount' }],
+    ['three decimals', 'U1003', '1.005', { response: 'FAIL', message: 'Invalid amount' }],
+    ['a negative amount', 'U1003', '-5', { response: 'FAIL', message: 'Invalid amount' }],
+    ['more than one top-up may add', 'U1003', '100000.01', { response: 'FAIL', message: 'Invalid amount' }],
+  ])('the stand-in top-up refuses %s', async (_name, userUid, amount, reply) => {
+    const topUp = await fetch(`${env.standIn.origin}/e-app/backend/stand_in/top_up.php`, { method: 'POST', body: new URLSearchParams({ userUid, amount }) });
+    expect(await topUp.json()).toEqual(reply);
+    expect(await balanceOf('U1003')).toBe('15.00');
+  });
+
+  it('tops up an account named by its phone number', async () => {
+    const topUp = await fetch(`${env.standIn.origin}/e-app/backend/stand_in/top_up.php`, { method: 'POST', body: new URLSearchParams({ account: '60111222333', amount: '0.5' }) });
+    expect(await topUp.json()).toEqual({ response: 'SUCCESS', message: '15.50' });
+    expect(await balanceOf('U1003')).toBe('15.50');
+  });
+
   it('refuses a negative total', async () => {
     const reply = await fetch(`${env.standIn.origin}/e-app/backend/${payPath}`, {
       method: 'POST',

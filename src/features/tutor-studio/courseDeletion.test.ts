@@ -24,10 +24,15 @@ describe('deleteCourse', () => {
     expect(await deleteCourse(() => TutorCourseListApi.deleteTutorCourse('U1002', 'C2001'))).toEqual({ kind: 'refused', message: 'Course not found' });
   });
 
-  it('turns a failed request into its shown text, never a deletion', async () => {
+  it('a server error (500) may come after the delete: an unknown outcome, not a failure', async () => {
     await env.standIn.reply({ path: 'tutor_course_list_page/delete_tutor_course.php', status: 500 });
+    expect(await deleteCourse(() => TutorCourseListApi.deleteTutorCourse('U1002', 'C2001'))).toEqual({ kind: 'unknown' });
+  });
+
+  it('turns a refused request (4xx) into its shown text, never a deletion', async () => {
+    await env.standIn.reply({ path: 'tutor_course_list_page/delete_tutor_course.php', status: 403 });
     const result = await deleteCourse(() => TutorCourseListApi.deleteTutorCourse('U1002', 'C2001'));
     expect(result.kind).toBe('failed');
-    expect(result.kind === 'failed' && result.text).toMatch(/An unexpected error occurred: .*Internal Server Error/);
+    expect(result.kind === 'failed' && result.text).toMatch(/An unexpected error occurred: .*Forbidden/);
   });
 });
