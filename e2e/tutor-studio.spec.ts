@@ -199,6 +199,8 @@ test.describe('the tutor course page', () => {
   test('the Course List tab opens each lesson type\'s page without a purchase check', async ({ page, standIn }) => {
     await openCourse(page);
     await coursePage(page).getByRole('tab', { name: 'Course List' }).click();
+    // The tab asks at once and again once its first frame is drawn, as the other two tabs do.
+    await expect.poll(async () => (await standIn.requests('courses_page/retrieve_course_list.php')).length).toBe(2);
     for (const [lesson, target] of [
       ['L4001', 'WatchVideoPage'],
       ['L4002', 'WatchTextPage'],

@@ -57,6 +57,11 @@ export function lessonFileAddress(req, world, path) {
   return (world.uploads ?? []).some((u) => u.reference === path) ? servedUpload(world, req, path) : address(req, path);
 }
 
+/** What a lesson record's `lessonDetail` holds: a text lesson's text, else its file's address. */
+export function lessonDetailText(req, world, lesson) {
+  return lesson.lessonType === 'Text' ? (lesson.lessonText ?? world.coursesCatalog.lessonTexts[lesson.lessonUid] ?? '') : lessonFileAddress(req, world, lesson.lessonDetail);
+}
+
 /** The bytes the course's cover address serves now, or undefined. */
 function servedCover(world, course) {
   const path = course.coursePicture ?? '';
