@@ -25,7 +25,7 @@ let origin = '';
 beforeAll(async () => {
   server = await startStandIn({ port: 0, quiet: true });
   origin = `http://127.0.0.1:${server.port}`;
-}, 60_000);
+});
 afterAll(() => server.close());
 beforeEach(async () => void (await fetch(`${origin}/__control/reset`, { method: 'POST', body: '{}' })));
 
