@@ -30,10 +30,14 @@ export interface SearchAllDataPageItemWidgetProps {
 export function SearchAllDataPageItemWidget({ hit, onTap, dialog }: SearchAllDataPageItemWidgetProps) {
   const { t } = useTranslation();
   return (
-    <div className="search-all-row" data-kind={hit.kind} data-uid={hit.uid} role="button" tabIndex={0} onClick={onTap}>
+    // The title is the row's control for the keyboard; its click reaches the row's own, and the
+    // price and partner buttons stand beside it, not inside it.
+    <div className="search-all-row" data-kind={hit.kind} data-uid={hit.uid} onClick={onTap}>
       <Photo address={hit.cover} fallback={placeholderCover} width={104} height={120} className="search-all-row__cover" />
       <div className="search-all-row__body">
-        <strong className="search-all-row__title">{decodeHtmlEntities(hit.title)}</strong>
+        <button type="button" className="card-open search-all-row__title">
+          <strong>{decodeHtmlEntities(hit.title)}</strong>
+        </button>
         <span className="search-all-row__subtitle">{decodeHtmlEntities(hit.subtitle)}</span>
         {hit.kind === 'COURSE' && (
           <span className="search-all-row__line">
@@ -93,7 +97,7 @@ function UserPart({ hit }: { hit: UserHit }) {
     if (!cancel) return;
     sendPartnerRequest(cancel, hit.uid, hit.title, () => {
       if (alive.current) setStatus('REQUEST');
-    }).catch((error: unknown) => {
+    }, 'search').catch((error: unknown) => {
       if (alive.current) void notify(shownFailureText(error), { where: 'toast' });
     });
   };

@@ -1,3 +1,4 @@
+import { useLanguageController } from '../../../i18n/languageControllerContext';
 import { IonIcon } from '@ionic/react';
 import { Waiting } from '../../../ui/frame';
 import { bookOutline, documentTextOutline, videocam } from 'ionicons/icons';
@@ -130,6 +131,7 @@ export function SingleCoursePageWidgetCourseList({ tutorUid, courseUid, tutor = 
   const { t } = useTranslation();
   const dialog = useDialogWidget();
   usePageTime(tutor ? null : 'Course-Detail-Course-List');
+  const language = useLanguageController();
   const shown = useAlive();
   const modules = useLoad(async (cancel) => {
     try {
@@ -138,7 +140,9 @@ export function SingleCoursePageWidgetCourseList({ tutorUid, courseUid, tutor = 
       if (!cancel.isCancelled) void notify(shownFailureText(error), { where: 'dialog', briefly: true, dialog });
       throw error;
     }
-  }, `${tutorUid}/${courseUid}`);
+  }, `${tutorUid}/${courseUid}`,
+  // The tutor's tab asks again once its first frame is drawn, and at each language change, as its other tabs do.
+  tutor ? { again: 'afterFirstFrame', againOn: language } : {});
 
   if (modules.status === 'loading') return <Waiting compact />;
   if (modules.status === 'failed') return <p className="course-tab__center" role="alert">{t('An error occur, please refresh')}</p>;
