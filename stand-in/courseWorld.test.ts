@@ -173,6 +173,30 @@ it.each(['C2001', 'C2002', 'C2003', 'C2004', 'C2005'])('%s has one set of number
   expect([detail.courseLearner, detail.courseDuration]).toEqual([String(card.courseBuyer), String(card.courseDuration)]);
 });
 
+it('every sample course takes its units and hours from its lessons, in every reply that tells them', async () => {
+  const tab: Row[] = [];
+  for (let held = 0; ; held += 4) {
+    const page = await post('courses_page/retrieve_all_courses_new.php', { retrieveCourseLimit: String(held), courseCategory: 'All', userUid: 'U1003' });
+    tab.push(...page.message);
+    if (tab.length >= (page.totalCourse ?? 0)) break;
+  }
+  expect(tab.length).toBeGreaterThanOrEqual(10);
+  for (const card of tab) {
+    const courseUid = card.courseUid as string;
+    const modules = (await post<{ moduleDuration: string; moduleLesson: Row[] }[]>('courses_page/retrieve_course_list.php', { courseUid, tutorUid: card.tutorUid as string })).message;
+    const intro = (await post<Intro[]>('courses_page/retrieve_course_introduction.php', { courseUid, tutorUid: card.tutorUid as string })).message[0];
+    for (const lesson of modules.flatMap((m) => m.moduleLesson)) expect(lesson.lessonDuration, `${courseUid} ${String(lesson.lessonUid)}`).toMatch(/^[1-9]\d*$/);
+    const hours = modules.map((m) => m.moduleLesson.reduce((sum, l) => sum + Number(l.lessonDuration), 0));
+    expect(modules.length, courseUid).toBeGreaterThan(0);
+    expect(modules.map((m) => m.moduleDuration), courseUid).toEqual(hours.map(String));
+    expect(intro.courseModule.map((m) => [m.moduleDuration, m.totalModuleLesson]), courseUid).toEqual(modules.map((m, i) => [String(hours[i]), m.moduleLesson.length]));
+    const total = hours.reduce((a, b) => a + b, 0);
+    expect([card.courseModule, card.courseDuration], courseUid).toEqual([modules.length, total]);
+    const detail = (await post('courses_page/retrieve_course_detail.php', { courseUid })).message[0];
+    expect(detail.courseDuration, courseUid).toBe(String(total));
+  }
+});
+
 it('serves the picture a classic post was uploaded with', async () => {
   const posted = await post('social_page/question_upload.php', { userUid: 'U1001', usedFor: 'social-question', title: 'With a picture', content: '' }, [{ field: 'files[]', name: 'sum.png', bytes: cover }]);
   expect(posted.response).toBe('SUCCESS');
