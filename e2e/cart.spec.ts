@@ -504,3 +504,75 @@ test.describe('the top-up page', () => {
     await expect(page.getByTestId('top-up-balance')).toHaveText('15.00 ¥');
   });
 });
+
+test.describe('buying as a newly registered account', () => {
+  /** Registers an account in the test's world and gives its uid. */
+  async function register(standIn: StandInWorld, account: string): Promise<string> {
+    expect(await standIn.post('register_user.php', { username: 'Dora', account, password: 'dora1234', registerMethod: 'kelmoapp' })).toMatchObject({ response: 'SUCCESS' });
+    const login = (await standIn.post('login_user.php', { account, password: 'dora1234', loginMethod: 'kelmoapp' })) as { message: { user_uid: string }[] };
+    return login.message[0].user_uid;
+  }
+
+  test('reads its balance of 0.00 ¥, never "Unknown user"', async ({ page, standIn }) => {
+    const uid = await register(standIn, 'dora@example.com');
+    await open(page, uid, '/topUpPage', 'TopUpPage');
+    await expect(page.getByTestId('top-up-balance')).toHaveText('0.00 ¥');
+  });
+
+  // Buy Now means that item: it lands on the payment page ticked, whatever its kind.
+  const items: [string, string, string, string, string, string][] = [
+    ['a free course, without credit', '/courseDetailPage/U1003/C2003', 'CourseDetailPage', 'FREE', 'C2003', '0.00'],
+    ['a priced course', '/courseDetailPage/U1003/C2004', 'CourseDetailPage', 'Buy Now 39.00 ¥', 'C2004', '39.00'],
+    ['a priced e-book', '/eBookDetails/U1002/EB3009', 'EBookDetails', 'Buy Now 30.00 ¥', 'EB3009', '30.00'],
+    ['a priced assessment', '/assessmentDetails/A4008', 'AssessmentDetails', 'Buy Now 20.00 ¥', 'A4008', '20.00'],
+  ];
+  for (const [name, path, screenName, label, uid, price] of items) {
+    test(`"Buy Now" on ${name} opens the payment page with it ticked, and pays it`, async ({ page, standIn }) => {
+      const user = await register(standIn, 'dora@example.com');
+      const credit = price === '0.00' ? '0.00' : '50.00';
+      if (credit !== '0.00') expect(await standIn.post('stand_in/top_up.php', { account: 'dora@example.com', amount: credit })).toEqual({ response: 'SUCCESS', message: credit });
+      await open(page, user, path, screenName);
+      // The buttons stand in the page's bar, outside the screen's content.
+      await onTop(page).getByRole('button', { name: label, exact: true }).click();
+      const payment = screen(page, 'PaymentPage');
+      await expect(payment).toBeVisible();
+      await expect.poll(() => shownUids(payment)).toEqual([uid]);
+      await expect(tick(payment, uid)).toBeChecked();
+      await expect(subtotal(page)).toHaveText(`${price} ¥`);
+      await checkout(page).click();
+      await expectAlert(page, 'SUCCESS', 'You buy 1 item(s)');
+      await tapAlertButton(page, 'OK');
+      await expect(page).toHaveURL(/\/mainPage$/);
+      const left = (Number(credit) - Number(price)).toFixed(2);
+      expect(await balanceOf(standIn, user)).toBe(left);
+      expect(await cartOf(standIn, user)).toEqual([]);
+    });
+  }
+});
+
+test('a course just paid for shows bought in the courses tab and on its page, without a reload', async ({ page, standIn }) => {
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/mainPage');
+  await onTop(page).locator('.shell__bar ion-tab-button').filter({ hasText: 'KelMo' }).click();
+  await screen(page, 'CombinePage').getByRole('tab', { name: 'Courses' }).click();
+  const card = onTop(page).locator('[data-screen="CoursesItemPage"] [data-course="C2004"]');
+  await expect(card.locator('.course-card__price')).toHaveText('39.00 ¥');
+  await expect(card).toContainText('18 Buyer');
+  const cardPages = (await standIn.requests('courses_page/retrieve_all_courses_new.php')).length;
+
+  await card.locator('.course-card__price').click();
+  const payment = screen(page, 'PaymentPage');
+  await expect(tick(payment, 'C2004')).toBeChecked();
+  await checkout(page).click();
+  await expectAlert(page, 'SUCCESS', 'You buy 1 item(s)');
+  await tapAlertButton(page, 'OK');
+  await expect(page).toHaveURL(/\/mainPage$/);
+
+  await expect(card.locator('.course-card__bought')).toHaveText('Bought');
+  await expect(card.locator('.course-card__price')).toHaveCount(0);
+  await expect(card).toContainText('19 Buyer');
+  expect(await standIn.requests('courses_page/retrieve_all_courses_new.php')).toHaveLength(cardPages);
+  await card.locator('.course-card__title').click();
+  const bar = onTop(page).locator('.course-detail__bar');
+  await expect(bar.getByRole('button')).toHaveText(['Start Learning']);
+});

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screen, seedPreferences, signedIn, test } from './support';
+import { en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64');
 const field = (scope: Locator, label: string) => scope.getByRole('textbox', { name: label, exact: true });
@@ -60,6 +60,36 @@ test.describe('editing a published course', () => {
     await expect(page.getByText('Course updated')).toBeVisible();
     expect(Object.fromEntries((await standIn.requests(update))[0].fields).courseCategory).toBe('Mathematics');
   });
+});
+
+test.describe('the course editor refuses what the wizard refuses', () => {
+  for (const label of ['Title', 'Price (0 = Free)']) {
+    test(`an emptied "${label}" is refused and nothing is sent`, async ({ page, standIn }) => {
+      const form = await openCourse(page);
+      await field(form, label).fill('');
+      await form.getByRole('button', { name: 'Update' }).click();
+      await expect(page.getByText('Please fill in all the fields')).toBeVisible();
+      await expect(form.getByRole('button', { name: 'Update' })).toBeEnabled();
+      await settled(page);
+      expect(await standIn.requests(update)).toEqual([]);
+      // Nothing stored changed: the price stays and the course is not made free.
+      await page.reload();
+      await expect(field(form, 'Title')).toHaveValue('Algebra from Scratch');
+      await expect(field(form, 'Price (0 = Free)')).toHaveValue('49.90');
+    });
+  }
+});
+
+test('a course deleted while its edit page is open: the page says it is gone and keeps what was typed', async ({ page, standIn }) => {
+  const form = await openCourse(page);
+  await field(form, 'Title').fill('Algebra, the new edition');
+  await field(form, 'Outcome').fill('Solve equations of every kind.');
+  expect(await standIn.post('tutor_course_list_page/delete_tutor_course.php', { userUid: 'U1002', courseUid: 'C2001' })).toMatchObject({ response: 'SUCCESS' });
+  await form.getByRole('button', { name: 'Update' }).click();
+  await expect(form.getByRole('alert')).toHaveText(en('This course was not found: it may have been deleted. Your text is kept.'));
+  await expect(field(form, 'Title')).toHaveValue('Algebra, the new edition');
+  await expect(field(form, 'Outcome')).toHaveValue('Solve equations of every kind.');
+  await expect(field(form, 'Subtitle')).not.toHaveValue('');
 });
 
 test.describe('editing a published course\'s modules', () => {
@@ -182,4 +212,37 @@ test('an unreadable own-course list is worded as any failed load, and "Retry" op
   await expect(view.getByRole('alert')).toHaveText(/^An unexpected error occurred: SyntaxError: /);
   await view.getByRole('button', { name: 'Retry' }).click();
   await expect(view.locator('[data-module="C2001-M1"]')).toBeVisible();
+});
+
+test.describe('marks that reorder text, in a course title', () => {
+  const marked = 'Python \u202Elive\u202C in \u206730\u2069 Days';
+  const clean = 'Python live in 30 Days';
+
+  test('typed on the edit page, are not sent', async ({ page, standIn }) => {
+    const form = await openCourse(page, 'C2002');
+    await field(form, 'Title').fill(marked);
+    await field(form, 'Subtitle').fill(`\u2067${marked}`);
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Course updated')).toBeVisible();
+    const fields = Object.fromEntries((await standIn.requests(update))[0].fields);
+    expect([fields.courseTitle, fields.courseSubtitle]).toEqual([clean, clean]);
+  });
+
+  // Stored by another client, which the backend takes as it comes.
+  for (const [where, uid, address, screenName, shown] of [
+    ['the tutor\'s course page', 'U1003', '/singleTutorCoursePage/C2003', 'SingleTutorCoursePage', ['.tutor-course__title', '.tutor-course__subtitle']],
+    ['the course search', 'U1001', '/searchCoursePage/Python', 'SearchCoursePage', ['.search-all-row__title']],
+    ['another account\'s cart', 'U1001', '/shoppingCartPage', 'ShoppingCartPage', ['.cart-row[data-item="C2003"] .cart-item__title', '.cart-row[data-item="C2003"] .cart-item__subtitle']],
+    ['the payment page', 'U1001', '/paymentPage', 'PaymentPage', ['.cart-row[data-item="C2003"] .cart-item__title', '.cart-row[data-item="C2003"] .cart-item__subtitle']],
+  ] as const) {
+    test(`stored, are not shown on ${where}`, async ({ page, standIn }) => {
+      const stored = { courseUid: 'C2003', courseTitle: marked, courseSubtitle: marked, courseIntroduction: 'Scripts.', courseOutcome: 'Run them.', coursePrice: '0', courseCategory: 'Programming' };
+      expect(await standIn.post(update, stored, { multipart: true })).toMatchObject({ response: 'SUCCESS' });
+      await seedPreferences(page, signedIn(uid, uid === 'U1003' ? { loginAs: 'tutor' } : {}));
+      await page.goto(address);
+      // The header stands above the screen's content, so the whole shown page is searched.
+      const view = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: screen(page, screenName) });
+      for (const selector of shown) await expect(view.locator(selector).first()).toHaveText(clean);
+    });
+  }
 });

@@ -18,6 +18,7 @@ import './search.css';
 
 import placeholderCover from '../../../assets/logo/500-3.png';
 import { notify } from '../../ui/send';
+import { hoursText } from '../../lib/duration';
 
 export interface SearchAllDataPageItemWidgetProps {
   hit: GlobalHit;
@@ -46,7 +47,7 @@ export function SearchAllDataPageItemWidget({ hit, onTap, dialog }: SearchAllDat
         <span className="search-all-row__line">{t(hit.kind)}</span>
         {hit.kind === 'COURSE' && (
           <span className="search-all-row__line search-all-row__end">
-            {t('{{number}} {{unit}}', { number: hit.hours, unit: t('hours') })}
+            {hoursText(hit.hours)}
           </span>
         )}
         {hit.kind === 'USER' ? <UserPart hit={hit} /> : <ItemPart hit={hit} dialog={dialog} />}

@@ -113,7 +113,7 @@ function LessonRow({ lesson, onOpen }: { lesson: CourseLessonModel; onOpen: () =
         </span>
         <span className="lesson-row__meta">
           {type && <IonIcon icon={typeIcons[type]} aria-hidden="true" style={{ fontSize: 16 }} />}
-          {t('{{views}} views | {{hours}} hours', { views: lesson.lessonViewer, hours: lesson.lessonDuration })}
+          {t('{{views}} views | {{hours}}', { views: lesson.lessonViewer, hours: hoursText(lesson.lessonDuration) })}
         </span>
       </span>
     </button>
@@ -154,7 +154,7 @@ export function SingleCoursePageWidgetCourseList({ tutorUid, courseUid, tutor = 
         <div key={i} className="course-module-block" data-module={i + 1}>
           <div className="course-tab__module-title">{decodeHtmlEntities(module.moduleTitle)}</div>
           <div className="course-tab__small">
-            {t('Modules {{number}}', { number: String(i + 1) })} | {t('{{number}} {{unit}}', { number: module.moduleDuration, unit: t('hours') })}
+            {t('Modules {{number}}', { number: String(i + 1) })} | {hoursText(module.moduleDuration)}
           </div>
           <hr className="course-tab__divider" />
           {module.moduleLesson.map((lesson, j) => (
@@ -167,3 +167,4 @@ export function SingleCoursePageWidgetCourseList({ tutorUid, courseUid, tutor = 
   );
 }
 import './courseDetail.css';
+import { hoursText } from '../../../lib/duration';
