@@ -32,7 +32,7 @@ describe('deleteCourse', () => {
   it('turns a refused request (4xx) into its shown text, never a deletion', async () => {
     await env.standIn.reply({ path: 'tutor_course_list_page/delete_tutor_course.php', status: 403 });
     const result = await deleteCourse(() => TutorCourseListApi.deleteTutorCourse('U1002', 'C2001'));
-    expect(result.kind).toBe('failed');
-    expect(result.kind === 'failed' && result.text).toMatch(/An unexpected error occurred: .*Forbidden/);
+    expect(result?.kind).toBe('failed');
+    expect(result?.kind === 'failed' && result.text).toMatch(/An unexpected error occurred: .*Forbidden/);
   });
 });

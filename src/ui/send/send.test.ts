@@ -144,6 +144,67 @@ describe('the double-tap guard', () => {
   });
 });
 
+/** A "NO"/"YES" question that stays open until the test answers it. */
+function heldQuestion() {
+  const asked: string[] = [];
+  const answers: ((yes: boolean) => void)[] = [];
+  const dialog = {
+    showMessageResponse: (title: string, _message: string, action: () => unknown) => {
+      asked.push(title);
+      return new Promise<void>((resolve) => answers.push((yes) => void Promise.resolve(yes && action()).then(() => resolve())));
+    },
+  };
+  return { asked, dialog, answer: (yes: boolean) => answers.shift()?.(yes) };
+}
+
+describe('the question before a send', () => {
+  it('a second tap while the question is open, or while its send runs, asks nothing and sends nothing', async () => {
+    await env.standIn.reply({ path: join, delayMs: 200 });
+    const question = heldQuestion();
+    const guard: SendGuard = { busy: false };
+    const plan = { ...joinPlan, ask: { title: 'Join?', dialog: question.dialog } };
+    const first = send(plan, joinGroup, { guard });
+    expect(await send(plan, joinGroup, { guard })).toEqual({ ok: false, reason: 'busy' });
+    await until(() => question.asked.length === 1);
+    question.answer(true);
+    await until(async () => (await env.standIn.requests(join)).length === 1);
+    expect(await send(plan, joinGroup, { guard })).toEqual({ ok: false, reason: 'busy' });
+    expect(await first).toMatchObject({ ok: true });
+    expect(question.asked).toEqual(['Join?']);
+    expect(await env.standIn.requests(join)).toHaveLength(1);
+  });
+
+  it('a no sends nothing and frees the guard for the next tap', async () => {
+    const question = heldQuestion();
+    const guard: SendGuard = { busy: false };
+    const plan = { ...joinPlan, ask: { title: 'Join?', dialog: question.dialog } };
+    const declined = send(plan, joinGroup, { guard });
+    await until(() => question.asked.length === 1);
+    question.answer(false);
+    expect(await declined).toEqual({ ok: false, reason: 'declined' });
+    expect(guard.busy).toBe(false);
+    expect(await env.standIn.requests(join)).toEqual([]);
+    const next = send(plan, joinGroup, { guard });
+    await until(() => question.asked.length === 2);
+    question.answer(true);
+    expect(await next).toMatchObject({ ok: true });
+    expect(await env.standIn.requests(join)).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, Partial<SendOptions<unknown>>]>([
+    ['a guest at the gate', () => signIn(null), {}],
+    ['a failing check', () => undefined, { check: () => 'Empty field detected' }],
+    ['a question answered no', () => undefined, { ask: { title: 'Join?', dialog: { showMessageResponse: () => Promise.resolve() } } }],
+  ])('a tap stopped by %s is never told busy, neither started nor ended', async (_name, arrange, stop) => {
+    arrange();
+    const busy: boolean[] = [];
+    const outcome = await send({ ...joinPlan, ...stop }, joinGroup, { onBusy: (b) => busy.push(b) });
+    expect(outcome.ok).toBe(false);
+    expect(busy).toEqual([]);
+    expect(await env.standIn.requests(join)).toEqual([]);
+  });
+});
+
 describe('failures, in the failure style of each method', () => {
   it.each<[string, () => Promise<void>, () => Promise<unknown>, string]>([
     ['text style: the translated text it raises', () => env.standIn.reply({ path: join, status: 500, reason: 'Internal Server Error' }), joinGroup, 'Response Error: 500 - Internal Server Error'],
