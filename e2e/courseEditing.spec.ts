@@ -125,3 +125,61 @@ test('a module\'s lessons list, and a deleted one leaves the reloaded list', asy
   expect(Object.fromEntries((await standIn.requests('edit_page/delete_lesson.php'))[0].fields)).toEqual({ lessonUid: 'L4002' });
   await expect(view.locator('[data-lesson]')).toHaveCount(2);
 });
+
+test('an edit of the subtitle alone keeps the sample course\'s cover, at the same address', async ({ page, standIn }) => {
+  const shownCover = (where: Locator) => where.locator('img.tutor-course__cover');
+  const coverOf = async (where: Locator) => {
+    const img = shownCover(where);
+    await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0 && !e.src.startsWith('data:') && !e.src.includes('/assets/'))).toBe(true);
+    return img.getAttribute('src');
+  };
+  await seedPreferences(page, signedIn('U1002', { loginAs: 'tutor' }));
+  await page.goto('/singleTutorCoursePage/C2001');
+  const course = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('[data-screen="SingleTutorCoursePage"]') });
+  const before = await coverOf(course);
+  await page.goto('/editCoursePage/C2001');
+  const form = screen(page, 'EditCoursePage').locator('[data-step="edit-course"]');
+  await expect(form.locator('.authoring-cover img')).toBeVisible();
+  await field(form, 'Subtitle').fill('Equations, step by step');
+  await form.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Course updated')).toBeVisible();
+  expect((await standIn.requests(update))[0].files).toEqual([expect.objectContaining({ field: 'courseCoverData', filename: 'C2001.jpg' })]);
+  await page.goto('/singleTutorCoursePage/C2001');
+  await expect(course.getByText('Equations, step by step')).toBeVisible();
+  expect(await coverOf(course)).toBe(before);
+});
+
+test.describe('a failed first load of a published list', () => {
+  for (const [name, path, address, screenName, row] of [
+    ['the modules', 'edit_page/retrieve_module.php', '/editModulePage/C2001', 'EditModulePage', '[data-module="C2001-M1"]'],
+    ['the lessons', 'edit_page/retrieve_lesson.php', '/listLessonPage/C2001/C2001-M1', 'ListLessonPage', '[data-lesson="L4002"]'],
+  ] as const) {
+    for (const [failure, override, text] of [
+      ['a 500', { status: 500 }, /An unexpected error occurred: .*Internal Server Error/],
+      ['a cut body', { body: '{"response":"SUCCESS","message":[{"courseUid":"C20' }, /An unexpected error occurred: /],
+    ] as const) {
+      test(`of ${name}, after ${failure}, shows why with "Retry", which lists the rows`, async ({ page, standIn }) => {
+        await standIn.reply({ path, times: 1, ...override });
+        await seedPreferences(page, signedIn('U1002'));
+        await page.goto(address);
+        const view = screen(page, screenName);
+        await expect(view.getByRole('alert')).toContainText(text);
+        await expect(view.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+        await view.getByRole('button', { name: 'Retry' }).click();
+        await expect(view.locator(row)).toBeVisible();
+        await expect(view.getByRole('alert')).toHaveCount(0);
+        expect(await standIn.requests(path)).toHaveLength(2);
+      });
+    }
+  }
+});
+
+test('an unreadable own-course list is worded as any failed load, and "Retry" opens the page', async ({ page, standIn }) => {
+  await standIn.reply({ path: 'add_module_page/get_course_name_list.php', times: 1, body: '{"response":"SUCCESS","message":[{"courseUid":["C20' });
+  await seedPreferences(page, signedIn('U1002'));
+  await page.goto('/editModulePage/C2001');
+  const view = screen(page, 'EditModulePage');
+  await expect(view.getByRole('alert')).toHaveText(/^An unexpected error occurred: SyntaxError: /);
+  await view.getByRole('button', { name: 'Retry' }).click();
+  await expect(view.locator('[data-module="C2001-M1"]')).toBeVisible();
+});

@@ -2,6 +2,7 @@
 // `world.courses` (uid, tutor, title, category, price, counts, cover path) with its entry in
 // `world.coursesCatalog.details` (texts, duration, modules with their lessons, reviews).
 import { servedUpload } from '../kelmo/common.mjs';
+import { samplePicture } from '../routes/files.mjs';
 
 const coverBytes = new WeakMap();
 
@@ -56,13 +57,44 @@ export function lessonFileAddress(req, world, path) {
   return (world.uploads ?? []).some((u) => u.reference === path) ? servedUpload(world, req, path) : address(req, path);
 }
 
-/** Keeps an uploaded cover; its path ends in the name it was sent under, so a cover sent back keeps that name. */
+/** What a lesson record's `lessonDetail` holds: a text lesson's text, else its file's address. */
+export function lessonDetailText(req, world, lesson) {
+  return lesson.lessonType === 'Text' ? (lesson.lessonText ?? world.coursesCatalog.lessonTexts[lesson.lessonUid] ?? '') : lessonFileAddress(req, world, lesson.lessonDetail);
+}
+
+/** The bytes the course's cover address serves now, or undefined. */
+function servedCover(world, course) {
+  const path = course.coursePicture ?? '';
+  if (path.startsWith('course/')) return samplePicture(path.slice('course/'.length));
+  return coverAt(world, path)?.data;
+}
+
+const pictureSignatures = [
+  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
+  ['image/jpeg', [0xff, 0xd8, 0xff]],
+  ['image/gif', [0x47, 0x49, 0x46, 0x38]],
+];
+
+/** The type a cover is served with: the declared image type, else the one its first bytes show. */
+function pictureType(data, declared) {
+  if (/^image\//.test(declared ?? '')) return declared;
+  const found = pictureSignatures.find(([, head]) => head.every((b, i) => data[i] === b));
+  if (found) return found[0];
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  return declared || 'application/octet-stream';
+}
+
+/**
+ * Keeps an uploaded cover; its path ends in the name it was sent under, so a cover sent back keeps
+ * that name. The very picture the course already shows, sent back with an edit, changes nothing.
+ */
 export function storeCover(world, course, part) {
+  if (servedCover(world, course)?.equals(part.data)) return;
   if (!coverBytes.has(world)) coverBytes.set(world, new Map());
   const covers = coverBytes.get(world);
   const version = (covers.get(course.courseUid)?.version ?? 0) + 1;
   const name = coverName(part.filename);
-  covers.set(course.courseUid, { version, name, type: part.type || 'application/octet-stream', data: part.data });
+  covers.set(course.courseUid, { version, name, type: pictureType(part.data, part.type), data: part.data });
   course.coursePicture = `course_cover/${course.courseUid}/${version}/${encodeURIComponent(name)}`;
 }
 

@@ -45,7 +45,16 @@ describe('the older pages against the stand-in', () => {
   });
 
   it.each([
-    ['the course list, on a body that is not JSON', 'add_module_page/get_course_name_list.php', '<html>', SyntaxError, () => AddModuleApi.getCourseNameList('U1002')],
+    ['a body that is not JSON', '<html>'],
+    ['a cut body', '{"response":"SUCCESS","message":[{"courseUid":["C20'],
+  ])('the course list, on %s, fails as the ladder words it', async (_name, body) => {
+    await env.standIn.reply({ path: 'add_module_page/get_course_name_list.php', body });
+    const error = await AddModuleApi.getCourseNameList('U1002').then(() => null, (e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(String((error as Error).message)).toMatch(/^An unexpected error occurred: SyntaxError: /);
+  });
+
+  it.each([
     ['the module, on a body that is not JSON', 'add_module_page/add_module.php', '<html>', SyntaxError, () => AddModuleApi.addModule('U1002', 'C2001', 'a', 'b')],
     ['the module, on a reply without a message', 'add_module_page/add_module.php', { response: 'SUCCESS' }, TypeError, () => AddModuleApi.addModule('U1002', 'C2001', 'a', 'b')],
   ])('%s fails with the reader’s own error, even offline', async (_name, path, body, kind, call) => {

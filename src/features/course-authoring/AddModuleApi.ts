@@ -43,17 +43,18 @@ export function decodeAddModuleReply(body: string): AddModuleReply {
 const path = (name: string) => backendUrl(`add_module_page/${name}`);
 
 /**
- * The older add-module page's requests. A reply that does not read fails with its reader's own
- * error, past the failure ladder.
+ * The older add-module page's requests. A module reply that does not read fails with its reader's
+ * own error, past the failure ladder.
  */
 export class AddModuleApi {
-  /** The account's courses, none for another word. */
+  /** The account's courses, none for another word; a body that is not JSON fails as the ladder words it. */
   static getCourseNameList(userUid: string): Promise<CourseName[]> {
     return callEndpoint({
       transport: form(path('get_course_name_list.php')),
       fields: [['userUid', userUid]],
       status: statusMust200('plain'),
-      reply: readBodyAsIs(decodeCourseNames),
+      // A body that does not read is worded by the ladder, as every failure of this request.
+      reply: { needsBody: true, read: (body) => decodeCourseNames(body.text) },
       failure: ladder('plain'),
     });
   }

@@ -25,12 +25,15 @@ export const ModuleModel = record('ModuleModel', {
 });
 export type ModuleModel = Read<typeof ModuleModel>;
 
+/** A lesson row: every key must be a text (an empty one is taken), or the whole list fails. */
 export const ListLessonModel = record('ListLessonModel', {
+  courseUid: text,
+  moduleUid: text,
   lessonUid: text,
   lessonTitle: text,
   lessonDuration: text,
   lessonType: text,
-  lessonDetail: text.lenient(),
+  lessonDetail: text,
 });
 export type ListLessonModel = Read<typeof ListLessonModel>;
 
