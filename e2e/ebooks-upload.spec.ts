@@ -231,6 +231,55 @@ test.describe('the e-book edit page', () => {
   });
 });
 
+test.describe('a double click on a button that asks first', () => {
+  const cases: { name: string; open: (page: Page) => Promise<ReturnType<typeof screen>>; button: string; confirm: string; posted: string; done: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'Upload on the upload page',
+      open: async (page) => {
+        await seedPreferences(page, signedIn('U1001'));
+        await page.goto('/uploadEBookPage');
+        const form = screen(page, 'UploadEBookPage');
+        await pickFile(page, () => form.getByRole('button', { name: 'Choose PDF' }).click(), 'Twice.pdf', await pdfOf(1));
+        await form.getByLabel('Description').fill('Once only');
+        await form.getByLabel(/^Price/).fill('2');
+        await form.getByLabel(/^Discount/).fill('0');
+        await chooseCategory(page, 'Science');
+        return form;
+      },
+      button: 'Upload',
+      confirm: 'Upload',
+      posted: 'ebook_page/upload_ebook.php',
+      done: (page) => expectOverlay(page, 'success', 'Uploaded'),
+    },
+    {
+      name: 'Delete on the edit page',
+      open: async (page) => {
+        await seedPreferences(page, signedIn('U1001'));
+        await page.goto('/editEBookPage/EB3012');
+        const form = screen(page, 'EditEBookPage');
+        await expect(form.getByLabel('Title', { exact: true })).toHaveValue('Essay Writing');
+        return form;
+      },
+      button: 'Delete',
+      confirm: 'Delete',
+      posted: 'ebook_page/delete_ebook.php',
+      done: (page) => expect(page.locator('.app-toast')).toHaveText('DELETED'),
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name} opens one question and sends once`, async ({ page, standIn }) => {
+      const form = await c.open(page);
+      await form.getByRole('button', { name: c.button, exact: true }).dblclick();
+      await alert(page).getByRole('button', { name: c.confirm }).click();
+      await c.done(page);
+      // No second question is left open to send the same again.
+      await settled(page);
+      await expect(alert(page)).toHaveCount(0);
+      expect(await standIn.requests(c.posted)).toHaveLength(1);
+    });
+  }
+});
+
 test.describe('the tutor e-book form', () => {
   test('a guest gets only the login prompt', async ({ page, standIn }) => {
     await seedPreferences(page, guest);

@@ -136,6 +136,18 @@ test.describe('the tutor course page', () => {
     });
   }
 
+  test('a double click on "Delete Course" opens one question and deletes once', async ({ page, standIn }) => {
+    await openCourse(page, 'C2005');
+    await coursePage(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-popover [data-item="Delete Course"]').dblclick();
+    await confirmDeletion(page);
+    await expectAlert(page, 'SUCCESS', 'Course deleted');
+    await tapAlertButton(page, 'NO');
+    await settled(page);
+    await expect(alert(page)).toHaveCount(0);
+    expect(await standIn.requests(deletePath)).toHaveLength(1);
+  });
+
   test('a delete whose reply is lost after the course went reads the course again, says it is gone and offers to leave', async ({ page, standIn }) => {
     await openCourse(page, 'C2005');
     await dropReplyAfterServer(page, deletePath);

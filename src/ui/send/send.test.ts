@@ -191,7 +191,7 @@ describe('the question before a send', () => {
     expect(await env.standIn.requests(join)).toHaveLength(1);
   });
 
-  it.each<[string, () => void, Partial<SendOptions<unknown>>]>([
+  it.each<[string, () => void, Pick<SendOptions<unknown>, 'check' | 'ask'>]>([
     ['a guest at the gate', () => signIn(null), {}],
     ['a failing check', () => undefined, { check: () => 'Empty field detected' }],
     ['a question answered no', () => undefined, { ask: { title: 'Join?', dialog: { showMessageResponse: () => Promise.resolve() } } }],

@@ -108,6 +108,22 @@ export interface SendHooks {
   dialog?: NoticeDialog;
 }
 
+/**
+ * Runs `task` unless the guard's last one is still under way: for a tap whose question and send
+ * have steps between them (a check of the account), so that they count as one tap. False when
+ * the tap was dropped.
+ */
+export async function oneAtATime(guard: SendGuard, task: () => Promise<unknown>): Promise<boolean> {
+  if (guard.busy) return false;
+  guard.busy = true;
+  try {
+    await task();
+    return true;
+  } finally {
+    guard.busy = false;
+  }
+}
+
 let guestPrompt: () => void = () => undefined;
 
 /** Sets what a guest sees at a send that needs an account (the login prompt); set at start-up. */
