@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { alert, expectAlert, expectOverlay, systemBack } from './accountShared';
 import { harness, openHarness } from './harness';
-import { dropReplyAfterServer, en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { doubleClick, dropReplyAfterServer, en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const chunkPath = 'insert/upload_file_in_chunks.php';
 const guest = { locale: 'en_US', isLogin: 'true', isUser: 'false', guestUid: 'G1', loginAs: 'guest' };
@@ -269,7 +269,7 @@ test.describe('a double click on a button that asks first', () => {
   for (const c of cases) {
     test(`${c.name} opens one question and sends once`, async ({ page, standIn }) => {
       const form = await c.open(page);
-      await form.getByRole('button', { name: c.button, exact: true }).dblclick();
+      await doubleClick(page, form.getByRole('button', { name: c.button, exact: true }));
       await alert(page).getByRole('button', { name: c.confirm }).click();
       await c.done(page);
       // No second question is left open to send the same again.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alert, expectAlert, tapAlertButton } from './accountShared';
-import { dropReplyAfterServer, en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { doubleClick, dropReplyAfterServer, en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const listPath = 'tutor_course_list_page/retrieve_all_uploaded_courses.php';
 const deletePath = 'tutor_course_list_page/delete_tutor_course.php';
@@ -139,7 +139,7 @@ test.describe('the tutor course page', () => {
   test('a double click on "Delete Course" opens one question and deletes once', async ({ page, standIn }) => {
     await openCourse(page, 'C2005');
     await coursePage(page).getByRole('button', { name: 'Menu' }).click();
-    await page.locator('ion-popover [data-item="Delete Course"]').dblclick();
+    await doubleClick(page, page.locator('ion-popover [data-item="Delete Course"]'));
     await confirmDeletion(page);
     await expectAlert(page, 'SUCCESS', 'Course deleted');
     await tapAlertButton(page, 'NO');

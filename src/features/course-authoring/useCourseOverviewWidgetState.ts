@@ -123,9 +123,15 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
     read: (outcome) => (outcome.complete ? { ok: true, value: outcome } : { ok: false, text: incompleteText(outcome) }),
   });
 
-  const upload = async () => {
-    if ((await isUserCheck()) && !(await storedUserUid())) return void showGuestGate(dialog);
-    const sent = await publish.run((progress) => publishDraft(progress));
+  // The question and the send are one tap: a second one meanwhile does nothing. The outcome's
+  // dialog stands outside it, so a tap right after it closes starts afresh.
+  const completeConfirmation = async () => {
+    const sent = await oneAtATime(completing, async () => {
+      if (!(await ask({ message: tr('Upload Course?'), yes: tr('Yes'), no: tr('No'), look: 'platform' }))) return undefined;
+      if ((await isUserCheck()) && !(await storedUserUid())) return void showGuestGate(dialog);
+      return publish.run((progress) => publishDraft(progress));
+    });
+    if (!sent) return;
     if (sent.ok) {
       await notify(tr('Course created'), { where: 'dialog', title: tr('Completed'), dialog });
       routerGo.pop();
@@ -134,12 +140,6 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
       await notify(sent.text, { where: 'dialog', title: tr('Upload incomplete'), dialog });
     }
   };
-
-  // A second tap while the question is open or the course goes up does nothing.
-  const completeConfirmation = () =>
-    oneAtATime(completing, async () => {
-      if (await ask({ message: tr('Upload Course?'), yes: tr('Yes'), no: tr('No'), look: 'platform' })) await upload();
-    });
 
   return { course, cover, modules, openCard: open.card, openOnly, lessons: open.lessons, editCourse, addModule, editModule, editLesson, deleteConfirmation, completeConfirmation };
 }

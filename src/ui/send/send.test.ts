@@ -12,7 +12,7 @@ import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { overlayStore, type OverlayState } from '../feedback/loadingOverlay';
 import { toastStore } from '../feedback/toast';
-import { registerGuestPrompt, send, type SendGuard, type SendOptions } from './send';
+import { oneAtATime, registerGuestPrompt, send, type SendGuard, type SendOptions } from './send';
 
 const env = standInPerFile();
 const join = 'kelmo_pages/join_kelmo_group.php';
@@ -189,6 +189,17 @@ describe('the question before a send', () => {
     question.answer(true);
     expect(await next).toMatchObject({ ok: true });
     expect(await env.standIn.requests(join)).toHaveLength(1);
+  });
+
+  it('oneAtATime drops a tap while the last one runs, and frees the guard after a throw', async () => {
+    const guard: SendGuard = { busy: false };
+    let release = () => undefined as void;
+    const first = oneAtATime(guard, () => new Promise<string>((resolve) => (release = () => resolve('first'))));
+    expect(await oneAtATime(guard, () => Promise.resolve('second'))).toBeUndefined();
+    release();
+    expect(await first).toBe('first');
+    await expect(oneAtATime(guard, () => Promise.reject(new Error('broke')))).rejects.toThrow('broke');
+    expect(await oneAtATime(guard, () => Promise.resolve('again'))).toBe('again');
   });
 
   it.each<[string, () => void, Pick<SendOptions<unknown>, 'check' | 'ask'>]>([

@@ -110,15 +110,14 @@ export interface SendHooks {
 
 /**
  * Runs `task` unless the guard's last one is still under way: for a tap whose question and send
- * have steps between them (a check of the account), so that they count as one tap. False when
- * the tap was dropped.
+ * have steps between them (a check of the account), so that they count as one tap. Its value, or
+ * undefined when the tap was dropped.
  */
-export async function oneAtATime(guard: SendGuard, task: () => Promise<unknown>): Promise<boolean> {
-  if (guard.busy) return false;
+export async function oneAtATime<T>(guard: SendGuard, task: () => Promise<T>): Promise<T | undefined> {
+  if (guard.busy) return undefined;
   guard.busy = true;
   try {
-    await task();
-    return true;
+    return await task();
   } finally {
     guard.busy = false;
   }
