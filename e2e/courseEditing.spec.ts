@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screen, seedPreferences, signedIn, test } from './support';
+import { en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64');
 const field = (scope: Locator, label: string) => scope.getByRole('textbox', { name: label, exact: true });
@@ -60,6 +60,36 @@ test.describe('editing a published course', () => {
     await expect(page.getByText('Course updated')).toBeVisible();
     expect(Object.fromEntries((await standIn.requests(update))[0].fields).courseCategory).toBe('Mathematics');
   });
+});
+
+test.describe('the course editor refuses what the wizard refuses', () => {
+  for (const label of ['Title', 'Price (0 = Free)']) {
+    test(`an emptied "${label}" is refused and nothing is sent`, async ({ page, standIn }) => {
+      const form = await openCourse(page);
+      await field(form, label).fill('');
+      await form.getByRole('button', { name: 'Update' }).click();
+      await expect(page.getByText('Please fill in all the fields')).toBeVisible();
+      await expect(form.getByRole('button', { name: 'Update' })).toBeEnabled();
+      await settled(page);
+      expect(await standIn.requests(update)).toEqual([]);
+      // Nothing stored changed: the price stays and the course is not made free.
+      await page.reload();
+      await expect(field(form, 'Title')).toHaveValue('Algebra from Scratch');
+      await expect(field(form, 'Price (0 = Free)')).toHaveValue('49.90');
+    });
+  }
+});
+
+test('a course deleted while its edit page is open: the page says it is gone and keeps what was typed', async ({ page, standIn }) => {
+  const form = await openCourse(page);
+  await field(form, 'Title').fill('Algebra, the new edition');
+  await field(form, 'Outcome').fill('Solve equations of every kind.');
+  expect(await standIn.post('tutor_course_list_page/delete_tutor_course.php', { userUid: 'U1002', courseUid: 'C2001' })).toMatchObject({ response: 'SUCCESS' });
+  await form.getByRole('button', { name: 'Update' }).click();
+  await expect(form.getByRole('alert')).toHaveText(en('This course was not found: it may have been deleted. Your text is kept.'));
+  await expect(field(form, 'Title')).toHaveValue('Algebra, the new edition');
+  await expect(field(form, 'Outcome')).toHaveValue('Solve equations of every kind.');
+  await expect(field(form, 'Subtitle')).not.toHaveValue('');
 });
 
 test.describe('editing a published course\'s modules', () => {

@@ -1,6 +1,6 @@
 // The one course world every course endpoint reads and writes: a course is its record in
 // `world.courses` (uid, tutor, title, category, price, counts, cover path) with its entry in
-// `world.coursesCatalog.details` (texts, duration, modules with their lessons, reviews).
+// `world.coursesCatalog.details` (texts, modules with their lessons, reviews); its hours are its lessons'.
 import { servedUpload } from '../kelmo/common.mjs';
 import { samplePicture } from '../routes/files.mjs';
 
@@ -24,7 +24,7 @@ export function detailOf(world, course) {
   if (found) return found;
   const made = {
     courseUid: course.courseUid, courseSubtitle: course.category, courseIntroduction: `An introduction to ${course.courseName}.`, courseOutcome: '',
-    timestamp: '2026-12-05 10:00:00', courseDuration: 2, modules: [], reviews: [],
+    timestamp: '2026-12-05 10:00:00', modules: [], reviews: [],
   };
   details.push(made);
   return made;
@@ -33,14 +33,14 @@ export function detailOf(world, course) {
 /** Whole hours of a lesson's stored duration ("2"), 0 for any other text. */
 const lessonHours = (lesson) => (/^\d+$/.test(String(lesson.lessonDuration ?? '')) ? Number(lesson.lessonDuration) : 0);
 
-/** A module's hours: as stored, or the sum of its lessons'. */
+/** A module's hours: the sum of its lessons'. */
 export function moduleHours(module) {
-  return module.moduleDuration !== undefined ? Number(module.moduleDuration) : module.lessons.reduce((sum, l) => sum + lessonHours(l), 0);
+  return module.lessons.reduce((sum, l) => sum + lessonHours(l), 0);
 }
 
-/** A course's hours, the one figure every reply shows: as stored, or the sum of its modules'. */
+/** A course's hours, the one figure every reply shows: the sum of its modules'. */
 export function courseHours(detail) {
-  return detail.courseDuration !== undefined ? detail.courseDuration : detail.modules.reduce((sum, m) => sum + moduleHours(m), 0);
+  return detail.modules.reduce((sum, m) => sum + moduleHours(m), 0);
 }
 
 /** The price as the backend writes it: "49.90". */

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { BackendApi } from '../../api/BackendApi';
 import { ApiException } from '../../api/ApiException';
 import { standInPerFile } from '../../api/testing/standIn';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences.fake';
+import { readOwnership, type PaidItem } from './checkout';
 import { PaymentPageApi } from './PaymentPageApi';
 import { ShoppingCartApi } from './ShoppingCartApi';
 
@@ -220,5 +223,29 @@ describe('the stand-in payment', () => {
       body: new URLSearchParams([['userUid', 'U1003'], ['paymentMethod', 'Credit'], ['totalPrice', '-12.50'], ['itemUid[]', 'A4002'], ['itemType[]', 'assessment']]),
     });
     expect(await reply.json()).toEqual({ response: 'FAIL', message: 'The total price does not match' });
+  });
+});
+
+describe('reading again what a payment bought', () => {
+  const paid = (uid: string, type: string): PaidItem => ({ uid, type, price: '1.00' });
+  const asAlice = () => setPreferencesStore(new MemoryPreferences({ locale: 'en_US', isUser: 'true', userUid: 'U1001' }));
+
+  it('asks each kind of item whether the account owns it', async () => {
+    asAlice();
+    const items = [paid('C2001', 'course'), paid('C2004', 'course'), paid('EB3001', 'ebook'), paid('EB3002', 'ebook'), paid('A4002', 'assessment'), paid('A4008', 'assessment'), paid('X1', 'lesson')];
+    await expect(readOwnership(items)).resolves.toEqual([true, false, true, false, true, false, null]);
+  });
+
+  it.each([
+    ['a course check refused', 'retrieve/is_course_bought.php', { body: { result: 'FAIL', message: 'Try later' } }],
+    ['an e-book check answered 500', 'retrieve/is_ebook_bought.php', { status: 500 }],
+    ['assessment details refused', 'assessment/retrieve_assessment_details.php', { body: { result: 'FAIL', message: 'Try later' } }],
+    ['assessment details cut off', 'assessment/retrieve_assessment_details.php', { drop: true }],
+  ])('reads %s as not known, and the others as they are', async (_name, path, override) => {
+    asAlice();
+    await env.standIn.reply({ path, ...override });
+    const owned = await readOwnership([paid('C2001', 'course'), paid('EB3001', 'ebook'), paid('A4002', 'assessment')]);
+    expect(owned.filter((o) => o === null)).toHaveLength(1);
+    expect(owned.filter((o) => o === true)).toHaveLength(2);
   });
 });

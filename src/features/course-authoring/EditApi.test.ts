@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { standInPerFile } from '../../api/testing/standIn';
 import { coverAddress } from './coverAddress';
-import { EditApi, emptyCourse } from './EditApi';
+import { EditApi } from './EditApi';
 
 const env = standInPerFile();
 const retrieve = 'edit_page/retrieve_course.php';
@@ -16,9 +16,9 @@ describe('EditApi.retrieveCourse', () => {
   it.each([
     ['a refusal', { response: 'FAIL', message: 'Course not found' }],
     ['an empty list', { response: 'SUCCESS', message: [] }],
-  ])('%s gives the empty course', async (_name, body) => {
+  ])('%s gives no course', async (_name, body) => {
     await env.standIn.reply({ path: retrieve, body });
-    await expect(EditApi.retrieveCourse('C1')).resolves.toEqual(emptyCourse);
+    await expect(EditApi.retrieveCourse('C1')).resolves.toBeNull();
   });
 
   it('takes an absent cover or category as empty', async () => {
@@ -38,8 +38,8 @@ describe('EditApi.retrieveCourse', () => {
 
   it('reads the sample course with an address for its cover', async () => {
     const course = await EditApi.retrieveCourse('C2001');
-    expect(course.courseTitle).toBe('Algebra from Scratch');
-    expect(coverAddress(course.courseCover)?.name).toBe('C2001.jpg');
+    expect(course?.courseTitle).toBe('Algebra from Scratch');
+    expect(coverAddress(course?.courseCover ?? '')?.name).toBe('C2001.jpg');
   });
 });
 

@@ -15,8 +15,6 @@ export const CourseModel = record('CourseModel', {
 });
 export type CourseModel = Read<typeof CourseModel>;
 
-export const emptyCourse: CourseModel = { courseUid: '', courseTitle: '', courseSubtitle: '', courseIntroduction: '', courseOutcome: '', coursePrice: '', courseCover: '', courseCategory: '' };
-
 export const ModuleModel = record('ModuleModel', {
   courseUid: text,
   moduleUid: text,
@@ -50,15 +48,15 @@ const path = (name: string) => backendUrl(`edit_page/${name}`);
 
 /** Published courses, modules and lessons. The backend must check that the caller owns them. */
 export class EditApi {
-  /** The last record of the list wins; a refusal or an empty list gives the empty course. */
-  static retrieveCourse(courseUid: string): Promise<CourseModel> {
+  /** The last record of the list wins; a refusal or an empty list gives null: no such course is stored. */
+  static retrieveCourse(courseUid: string): Promise<CourseModel | null> {
     return callEndpoint({
       transport: form(path('retrieve_course.php')),
       fields: [['courseUid', courseUid]],
       status: statusMust200('translated'),
       reply: readReply((reply) => {
         const answer = readAnswer(reply, { status: 'response', payload: listAt('message', CourseModel) });
-        return answer.ok ? (answer.value.at(-1) ?? emptyCourse) : emptyCourse;
+        return answer.ok ? (answer.value.at(-1) ?? null) : null;
       }),
       failure: ladder('translated'),
     });

@@ -21,6 +21,7 @@ import fallbackCover from '../../../assets/logo/500-3.png';
 import { notify } from '../../ui/send';
 import './olderCourses.css';
 import { Photo } from '../../ui/Photo';
+import { hoursText } from '../../lib/duration';
 
 export const olderPageStep = 6;
 
@@ -65,7 +66,7 @@ export function AllCoursesPageWidget({ course, dialog }: { course: AllCoursesMod
     <div className="older-card" data-course={course.courseUid} onClick={open}>
       <Cover address={course.courseCover} />
       <div className="older-card__hours">
-        {course.courseDuration} {t('hours')}
+        {hoursText(course.courseDuration)}
       </div>
       <button type="button" className="older-card__title card-open">{`${decodeHtmlEntities(course.courseTitle)} | ${decodeHtmlEntities(course.courseModule)} ${t('Units')}`}</button>
       <div className="older-card__subtitle">{decodeHtmlEntities(course.courseSubtitle)}</div>

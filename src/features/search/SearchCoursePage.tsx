@@ -106,7 +106,8 @@ export default function SearchCoursePage({ searchText }: { searchText: string })
       rows={pairsOf}
       refresh={false}
       infinite={false}
-      rowHeight={76}
+      // A card of 60 with 8 around it, and 4 to the next row.
+      rowHeight={80}
       rowKey={(_p, i) => i}
       renderRow={(pair) => (
         <div className="search-course-flow">
