@@ -549,3 +549,30 @@ test.describe('buying as a newly registered account', () => {
     });
   }
 });
+
+test('a course just paid for shows bought in the courses tab and on its page, without a reload', async ({ page, standIn }) => {
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/mainPage');
+  await onTop(page).locator('.shell__bar ion-tab-button').filter({ hasText: 'KelMo' }).click();
+  await screen(page, 'CombinePage').getByRole('tab', { name: 'Courses' }).click();
+  const card = onTop(page).locator('[data-screen="CoursesItemPage"] [data-course="C2004"]');
+  await expect(card.locator('.course-card__price')).toHaveText('39.00 ¥');
+  await expect(card).toContainText('18 Buyer');
+  const cardPages = (await standIn.requests('courses_page/retrieve_all_courses_new.php')).length;
+
+  await card.locator('.course-card__price').click();
+  const payment = screen(page, 'PaymentPage');
+  await expect(tick(payment, 'C2004')).toBeChecked();
+  await checkout(page).click();
+  await expectAlert(page, 'SUCCESS', 'You buy 1 item(s)');
+  await tapAlertButton(page, 'OK');
+  await expect(page).toHaveURL(/\/mainPage$/);
+
+  await expect(card.locator('.course-card__bought')).toHaveText('Bought');
+  await expect(card.locator('.course-card__price')).toHaveCount(0);
+  await expect(card).toContainText('19 Buyer');
+  expect(await standIn.requests('courses_page/retrieve_all_courses_new.php')).toHaveLength(cardPages);
+  await card.locator('.course-card__title').click();
+  const bar = onTop(page).locator('.course-detail__bar');
+  await expect(bar.getByRole('button')).toHaveText(['Start Learning']);
+});

@@ -51,11 +51,13 @@ test.describe('the course detail page', () => {
     await expect(bar(other).getByRole('button')).toHaveText(['Add To Cart', 'Buy Now 59.00 ¥']);
   });
 
-  test('a bought course shows no buttons; "FREE" for a zero price however written', async ({ page, standIn }) => {
+  test('a bought course offers no price, only "Start Learning", which opens its lessons; "FREE" for a zero price however written', async ({ page, standIn }) => {
     await openDetail(page, signedIn('U1001'), 'U1002', 'C2001');
     await expect(bar(page).locator('.course-detail__reviews')).toHaveText('(3)');
     await settled(page);
-    await expect(bar(page).getByRole('button')).toHaveCount(0);
+    await expect(bar(page).getByRole('button')).toHaveText(['Start Learning']);
+    await bar(page).getByRole('button', { name: 'Start Learning' }).click();
+    await expect(tab(page, 'Course List')).toHaveAttribute('aria-selected', 'true');
 
     const course = { tutorUid: 'U1003', courseUid: 'C2004', courseTitle: 'T', courseSubtitle: 'S', courseRating: '4', courseLearner: '1', courseDuration: '2', totalReview: '0' };
     for (const [price, label] of [

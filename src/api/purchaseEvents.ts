@@ -31,3 +31,18 @@ export function useBought(handler: Listener): void {
 
 /** Whether `items` holds the item of that kind and uid. */
 export const boughtNow = (items: readonly BoughtItem[], type: string, uid: string): boolean => items.some((i) => i.type === type && i.uid === uid);
+
+/**
+ * The rows with those just bought marked bought (by `mark`, which sets `isBought` unless told
+ * more); the very same list when none of its rows changes.
+ */
+export function markBought<R extends { readonly isBought: boolean }>(
+  rows: readonly R[],
+  items: readonly BoughtItem[],
+  type: string,
+  uidOf: (row: R) => string,
+  mark: (row: R) => R = (row) => ({ ...row, isBought: true }),
+): readonly R[] {
+  const hit = (row: R) => !row.isBought && boughtNow(items, type, uidOf(row));
+  return rows.some(hit) ? rows.map((row) => (hit(row) ? mark(row) : row)) : rows;
+}
