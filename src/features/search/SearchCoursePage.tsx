@@ -1,4 +1,4 @@
-import { priceLabel } from '../../lib/money';
+import { priceText } from '../../ui/price';
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -24,8 +24,6 @@ export function pairsOf<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
-/** "FREE" only for the exact text "0.00"; else the price and "¥". */
-export const coursePriceText = (price: string, free: string) => (price === '0.00' ? free : priceLabel(price, free));
 
 export function useSearchCoursePageState(routeText: string) {
   const { i18n } = useTranslation();
@@ -77,7 +75,8 @@ export function useSearchCoursePageState(routeText: string) {
 }
 
 function SearchCoursePageWidget({ course }: { course: SearchCourseModel }) {
-  const { t } = useTranslation();
+  // Drawn again when the language changes: the price reads in it.
+  useTranslation();
   return (
     <div className="search-course-card" data-uid={course.courseUid} role="button" tabIndex={0} onClick={() => void openCourseDetail(course)}>
       <Photo address={course.courseCover} fallback={placeholderCover} width={50} height={60} />
@@ -87,7 +86,7 @@ function SearchCoursePageWidget({ course }: { course: SearchCourseModel }) {
           {course.courseRating} <IonIcon icon={star} aria-hidden="true" />
         </span>
       </div>
-      <span className="search-course-card__price">{coursePriceText(course.coursePrice, t('FREE'))}</span>
+      <span className="search-course-card__price">{priceText(course.coursePrice)}</span>
     </div>
   );
 }
