@@ -213,3 +213,36 @@ test('an unreadable own-course list is worded as any failed load, and "Retry" op
   await view.getByRole('button', { name: 'Retry' }).click();
   await expect(view.locator('[data-module="C2001-M1"]')).toBeVisible();
 });
+
+test.describe('marks that reorder text, in a course title', () => {
+  const marked = 'Python \u202Elive\u202C in \u206730\u2069 Days';
+  const clean = 'Python live in 30 Days';
+
+  test('typed on the edit page, are not sent', async ({ page, standIn }) => {
+    const form = await openCourse(page, 'C2002');
+    await field(form, 'Title').fill(marked);
+    await field(form, 'Subtitle').fill(`\u2067${marked}`);
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Course updated')).toBeVisible();
+    const fields = Object.fromEntries((await standIn.requests(update))[0].fields);
+    expect([fields.courseTitle, fields.courseSubtitle]).toEqual([clean, clean]);
+  });
+
+  // Stored by another client, which the backend takes as it comes.
+  for (const [where, uid, address, screenName, shown] of [
+    ['the tutor\'s course page', 'U1003', '/singleTutorCoursePage/C2003', 'SingleTutorCoursePage', ['.tutor-course__title', '.tutor-course__subtitle']],
+    ['the course search', 'U1001', '/searchCoursePage/Python', 'SearchCoursePage', ['.search-all-row__title']],
+    ['another account\'s cart', 'U1001', '/shoppingCartPage', 'ShoppingCartPage', ['.cart-row[data-item="C2003"] .cart-item__title', '.cart-row[data-item="C2003"] .cart-item__subtitle']],
+    ['the payment page', 'U1001', '/paymentPage', 'PaymentPage', ['.cart-row[data-item="C2003"] .cart-item__title', '.cart-row[data-item="C2003"] .cart-item__subtitle']],
+  ] as const) {
+    test(`stored, are not shown on ${where}`, async ({ page, standIn }) => {
+      const stored = { courseUid: 'C2003', courseTitle: marked, courseSubtitle: marked, courseIntroduction: 'Scripts.', courseOutcome: 'Run them.', coursePrice: '0', courseCategory: 'Programming' };
+      expect(await standIn.post(update, stored, { multipart: true })).toMatchObject({ response: 'SUCCESS' });
+      await seedPreferences(page, signedIn(uid, uid === 'U1003' ? { loginAs: 'tutor' } : {}));
+      await page.goto(address);
+      // The header stands above the screen's content, so the whole shown page is searched.
+      const view = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: screen(page, screenName) });
+      for (const selector of shown) await expect(view.locator(selector).first()).toHaveText(clean);
+    });
+  }
+});

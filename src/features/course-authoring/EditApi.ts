@@ -1,4 +1,5 @@
 import { record, text, type Read } from '../../api/record';
+import { withoutBidiControls } from '../../lib/text';
 import { answerReply, backendUrl, callEndpoint, form, ladder, listAt, multipart, readAnswer, readReply, statusMust200, textAt, type Answer } from '../../api/requestCore';
 import { CourseCreationApi, type NamedFile } from './CourseCreationApi';
 
@@ -131,8 +132,9 @@ export class EditApi {
       transport: multipart(path('update_course.php'), { logger: true }),
       fields: [
         ['courseUid', courseUid],
-        ['courseTitle', update.courseTitle],
-        ['courseSubtitle', update.courseSubtitle],
+        // Shown to other accounts in lists, the cart and at payment: no marks that reorder them.
+        ['courseTitle', withoutBidiControls(update.courseTitle)],
+        ['courseSubtitle', withoutBidiControls(update.courseSubtitle)],
         ['courseIntroduction', update.courseIntroduction],
         ['courseOutcome', update.courseOutcome],
         ['coursePrice', update.coursePrice],

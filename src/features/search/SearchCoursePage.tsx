@@ -1,4 +1,5 @@
 import { priceText } from '../../ui/price';
+import { withoutBidiControls } from '../../lib/text';
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -81,7 +82,7 @@ function SearchCoursePageWidget({ course }: { course: SearchCourseModel }) {
     <div className="search-course-card" data-uid={course.courseUid} role="button" tabIndex={0} onClick={() => void openCourseDetail(course)}>
       <Photo address={course.courseCover} fallback={placeholderCover} width={50} height={60} />
       <div className="search-course-card__body">
-        <strong className="search-all-row__title">{course.courseTitle}</strong>
+        <strong className="search-all-row__title">{withoutBidiControls(course.courseTitle)}</strong>
         <span>
           {course.courseRating} <IonIcon icon={star} aria-hidden="true" />
         </span>
