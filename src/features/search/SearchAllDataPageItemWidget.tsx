@@ -18,6 +18,7 @@ import './search.css';
 
 import placeholderCover from '../../../assets/logo/500-3.png';
 import { notify } from '../../ui/send';
+import { pressKeys } from '../../ui/usePress';
 
 export interface SearchAllDataPageItemWidgetProps {
   hit: GlobalHit;
@@ -29,7 +30,7 @@ export interface SearchAllDataPageItemWidgetProps {
 export function SearchAllDataPageItemWidget({ hit, onTap, dialog }: SearchAllDataPageItemWidgetProps) {
   const { t } = useTranslation();
   return (
-    <div className="search-all-row" data-kind={hit.kind} data-uid={hit.uid} role="button" tabIndex={0} onClick={onTap}>
+    <div className="search-all-row" data-kind={hit.kind} data-uid={hit.uid} role="button" tabIndex={0} onClick={onTap} {...pressKeys(onTap)}>
       <Photo address={hit.cover} fallback={placeholderCover} width={104} height={120} className="search-all-row__cover" />
       <div className="search-all-row__body">
         <strong className="search-all-row__title">{decodeHtmlEntities(hit.title)}</strong>

@@ -14,6 +14,7 @@ import type { SearchCourseModel } from './searchModels';
 import { hideKeyboard } from './socialSearch';
 import placeholderCover from '../../../assets/logo/500-3.png';
 import './search.css';
+import { Pressable } from '../../ui/usePress';
 
 export const courseStep = 24;
 
@@ -79,7 +80,7 @@ export function useSearchCoursePageState(routeText: string) {
 function SearchCoursePageWidget({ course }: { course: SearchCourseModel }) {
   const { t } = useTranslation();
   return (
-    <div className="search-course-card" data-uid={course.courseUid} role="button" tabIndex={0} onClick={() => void openCourseDetail(course)}>
+    <Pressable className="search-course-card" data-uid={course.courseUid} onPress={() => void openCourseDetail(course)}>
       <Photo address={course.courseCover} fallback={placeholderCover} width={50} height={60} />
       <div className="search-course-card__body">
         <strong className="search-all-row__title">{course.courseTitle}</strong>
@@ -88,7 +89,7 @@ function SearchCoursePageWidget({ course }: { course: SearchCourseModel }) {
         </span>
       </div>
       <span className="search-course-card__price">{coursePriceText(course.coursePrice, t('FREE'))}</span>
-    </div>
+    </Pressable>
   );
 }
 
