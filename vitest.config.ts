@@ -11,6 +11,12 @@ export default defineConfig({
   // The tests' builds are no release: they sign with the development pair the fake cloud accepts.
   plugins: [react(), releaseSettingsCheck()],
   test: {
+    // A limit only ends a test that hangs. On a machine doing other work (builds, browsers, other
+    // suites) one test's first import of a screen, or one stand-in's start, can take many seconds;
+    // what a test checks, it waits for (src/test/setup-waits.ts).
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
+    expect: { poll: { timeout: 15_000 } },
     projects: [
       {
         extends: true,
@@ -18,7 +24,9 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
-          exclude: ['src/**/*.dom.test.ts'],
+          // Checks that build or type-check the whole app run in their own step (vitest.build.config.ts).
+          exclude: ['src/**/*.dom.test.ts', '**/*.build.test.*'],
+          setupFiles: ['./src/test/setup-waits.ts'],
           execArgv: ['--experimental-websocket'],
         },
       },

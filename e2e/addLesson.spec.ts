@@ -110,6 +110,30 @@ test.describe('adding lessons to a published module', () => {
     expect((await standIn.requests(createLesson))[0].files.map((f) => f.field)).toEqual(['cover']);
   });
 
+  test('every draft opens from the picker, the one marked after "Add Lesson" too, and a tap on the open one keeps its edits', async ({ page }) => {
+    const view = await openAddLesson(page, 'C2001-M2');
+    await textDraft(view, 'Alpha');
+    const form = await textDraft(view, 'Beta');
+    const alpha = form.getByRole('radio', { name: 'Lesson 1: Alpha' });
+    await expect(alpha).toBeChecked();
+    await alpha.click();
+    await expect(field(form, 'Lesson Title')).toHaveValue('Alpha');
+    await expect(field(form, 'Lesson Text')).toHaveValue('Read Alpha');
+    await expect(form.getByRole('button', { name: 'Update Lesson' })).toBeVisible();
+
+    await form.getByRole('radio', { name: 'Lesson 2: Beta' }).click();
+    await expect(field(form, 'Lesson Title')).toHaveValue('Beta');
+    await alpha.focus();
+    await page.keyboard.press('Space');
+    await expect(field(form, 'Lesson Title')).toHaveValue('Alpha');
+    await expect(alpha).toBeChecked();
+
+    await field(form, 'Lesson Title').fill('Alpha, edited');
+    await alpha.click();
+    await expect(alpha).toBeChecked();
+    await expect(field(form, 'Lesson Title')).toHaveValue('Alpha, edited');
+  });
+
   test('a draft edited after a partial upload goes up again as edited', async ({ page, standIn }) => {
     const view = await openAddLesson(page);
     await textDraft(view, 'First');

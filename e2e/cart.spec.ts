@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAlert, tapAlertButton } from './accountShared';
 import { harness, openHarness } from './harness';
-import { dropReplyAfterServer, en, expect, screen, seedPreferences, setDeviceOnline, settled, signedIn, test, type StandInWorld } from './support';
+import { answerAfterServer, dropReplyAfterServer, en, expect, screen, seedPreferences, setDeviceOnline, settled, signedIn, test, type StandInWorld } from './support';
 
 const retrievePath = 'shopping_cart_page/retrieve_shopping_cart.php';
 const deletePath = 'shopping_cart_page/delete_shopping_cart.php';
@@ -153,10 +153,9 @@ test.describe('the payment page', () => {
     await tick(list, 'EB3002').check();
     await tick(list, 'C2002').uncheck();
     await expect(subtotal(page)).toHaveText('34.90 ¥');
-    await page.screenshot({ path: '/tmp/a38/payment.png', animations: 'disabled' });
     await checkout(page).click();
     await expect(page.locator('ion-loading')).toContainText('processing...');
-    await expectAlert(page, 'Payment successful', 'You buy 2 item(s)');
+    await expectAlert(page, 'SUCCESS', 'You buy 2 item(s)');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const [sent] = await standIn.requests(payPath);
     expect(sent.contentType).toBe('multipart/form-data');
@@ -189,7 +188,7 @@ test.describe('the payment page', () => {
     });
     // The loading dialog hides the page from the accessibility tree once it opens: found by its text.
     await expect(onTop(page).locator('button', { hasText: 'Checkout Now' })).toBeDisabled();
-    await expectAlert(page, 'Payment successful', 'You buy 1 item(s)');
+    await expectAlert(page, 'SUCCESS', 'You buy 1 item(s)');
     await settled(page);
     expect(await standIn.requests(payPath)).toHaveLength(1);
     expect(await balanceOf(standIn, 'U1001')).toBe('110.60');
@@ -197,7 +196,7 @@ test.describe('the payment page', () => {
 
   test('refuses a balance too low: "FAIL" with the reply\'s text, nothing debited, then the main page', async ({ page, standIn }) => {
     await pay(page, 'U1003', ['C2004']);
-    await expectAlert(page, 'Payment failed', 'Insufficient balance');
+    await expectAlert(page, 'FAIL', 'Insufficient balance');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await balanceOf(standIn, 'U1003')).toBe('15.00');
     expect(await cartOf(standIn, 'U1003')).toEqual(['C2004', 'EB3001', 'A4002', 'C2003']);
@@ -228,7 +227,7 @@ test.describe('the payment page', () => {
       await tick(list, 'EB3001').check();
       await change(standIn, page);
       await checkout(page).click();
-      await expectAlert(page, 'Payment failed', en('Your selection changed: {{count}} item(s) are no longer in your cart or have a new price. Nothing was paid. Please check and pay again.').replace('{{count}}', '1'));
+      await expectAlert(page, 'FAIL', en('Your selection changed: {{count}} item(s) are no longer in your cart or have a new price. Nothing was paid. Please check and pay again.').replace('{{count}}', '1'));
       expect(await standIn.requests(payPath)).toEqual([]);
       expect(await balanceOf(standIn, 'U1003')).toBe('15.00');
       await tapAlertButton(page, 'OK');
@@ -239,29 +238,36 @@ test.describe('the payment page', () => {
     });
   }
 
-  test('a reply lost after the payment was taken says so, then shows the cart and balance as they are and opens the main page', async ({ page, standIn }) => {
-    await dropReplyAfterServer(page, payPath);
-    await pay(page, 'U1003', ['A4002']);
-    const went = en('The connection broke before the reply came. The payment went through: the {{count}} item(s) have left your cart.').replace('{{count}}', '1');
-    await expectAlert(page, en('Payment not confirmed'), `${went}\n${en('Your balance is now {{balance}}.').replace('{{balance}}', '2.50')}`);
-    expect(await balanceOf(standIn, 'U1003')).toBe('2.50');
-    expect(await cartOf(standIn, 'U1003')).not.toContain('A4002');
-    await expect(page.getByText(/^FAIL$/)).toHaveCount(0);
-    await tapAlertButton(page, 'OK');
-    await expect(page).toHaveURL(/\/mainPage$/);
-    expect(await standIn.requests(payPath)).toHaveLength(1);
-  });
+  const afterServer: [string, (page: Page) => Promise<void>][] = [
+    ['a reply lost', (page) => dropReplyAfterServer(page, payPath)],
+    ['a server error', (page) => answerAfterServer(page, payPath, 500)],
+  ];
+  for (const [name, arrange] of afterServer) {
+    test(`${name} after the payment was taken: read again, it says the payment went through, with the balance, then the main page`, async ({ page, standIn }) => {
+      await arrange(page);
+      await pay(page, 'U1003', ['A4002']);
+      const went = en('No clear answer came to the payment, but it went through: the {{count}} item(s) are yours now.').replace('{{count}}', '1');
+      await expectAlert(page, en('Payment not confirmed'), `${went}\n${en('Your balance is now {{balance}}.').replace('{{balance}}', '2.50')}`);
+      expect(await balanceOf(standIn, 'U1003')).toBe('2.50');
+      expect(await standIn.requests('assessment/retrieve_assessment_details.php')).toHaveLength(1);
+      await expect(page.getByText(/^FAIL$/)).toHaveCount(0);
+      await tapAlertButton(page, 'OK');
+      await expect(page).toHaveURL(/\/mainPage$/);
+      expect(await standIn.requests(payPath)).toHaveLength(1);
+    });
+  }
 
-  const lost: [string, { body?: string; drop?: boolean }][] = [
+  const notPaid = (count: number) => en('No clear answer came to the payment, and it did not go through: none of the {{count}} item(s) was bought.').replace('{{count}}', String(count));
+  const lost: [string, { body?: string; drop?: boolean; status?: number }][] = [
     ['a connection broken before the backend acted', { drop: true }],
+    ['a server error before the backend acted', { status: 500 }],
     ['a body that is not JSON', { body: '<b>Fatal error</b>' }],
   ];
   for (const [name, override] of lost) {
     test(`${name}: an unknown outcome, read again: not paid, the page stays with the cart`, async ({ page, standIn }) => {
       await standIn.reply({ path: payPath, ...override });
       const list = await pay(page, 'U1003', ['A4002']);
-      const notPaid = en('The connection broke before the reply came. The payment did not go through: the {{count}} item(s) are still in your cart.').replace('{{count}}', '1');
-      await expectAlert(page, en('Payment not confirmed'), `${notPaid}\n${en('Your balance is now {{balance}}.').replace('{{balance}}', '15.00')}`);
+      await expectAlert(page, en('Payment not confirmed'), `${notPaid(1)}\n${en('Your balance is now {{balance}}.').replace('{{balance}}', '15.00')}`);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await tapAlertButton(page, 'OK');
       await expect(screen(page, 'PaymentPage')).toBeVisible();
@@ -270,14 +276,37 @@ test.describe('the payment page', () => {
     });
   }
 
+  test('an item that left the cart elsewhere while the payment was lost is not taken for bought', async ({ page, standIn }) => {
+    // The post never reaches the backend; meanwhile the item is deleted from the cart on another device.
+    await page.route(`**/${payPath}`, async (route) => {
+      await standIn.post(deletePath, { userUid: 'U1003', courseUid: 'A4002' });
+      await route.abort('connectionreset');
+    });
+    const list = await pay(page, 'U1003', ['A4002']);
+    await expectAlert(page, en('Payment not confirmed'), `${notPaid(1)}\n${en('Your balance is now {{balance}}.').replace('{{balance}}', '15.00')}`);
+    await tapAlertButton(page, 'OK');
+    await expect(screen(page, 'PaymentPage')).toBeVisible();
+    await expect.poll(() => shownUids(list)).toEqual(['C2004', 'EB3001', 'C2003']);
+    expect(await standIn.requests(payPath)).toEqual([]);
+  });
+
+  test('a read-back that cannot be read says so and stays', async ({ page, standIn }) => {
+    await standIn.reply({ path: payPath, drop: true });
+    await standIn.reply({ path: 'assessment/retrieve_assessment_details.php', status: 503 });
+    await pay(page, 'U1003', ['A4002', 'C2004']);
+    await expectAlert(page, en('Payment not confirmed'), `${en('No clear answer came to the payment, and your purchases could not be read. Check them before paying again.')}\n${en('Your balance is now {{balance}}.').replace('{{balance}}', '15.00')}`);
+    await tapAlertButton(page, 'OK');
+    await expect(screen(page, 'PaymentPage')).toBeVisible();
+  });
+
   const failures: [string, { status?: number; body?: string }, string | RegExp][] = [
-    ['a server error', { status: 500 }, 'An unexpected error occurred: Response Error: The server replied 500 Internal Server Error'],
+    ['a refusal status', { status: 403 }, 'An unexpected error occurred: Response Error: The server replied 403 Forbidden'],
   ];
   for (const [name, override, text] of failures) {
     test(`${name} closes the loading dialog and reads "FAIL", never success`, async ({ page, standIn }) => {
       await standIn.reply({ path: payPath, ...override });
       await pay(page, 'U1003', ['A4002']);
-      await expectAlert(page, 'Payment failed', text);
+      await expectAlert(page, 'FAIL', text);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await tapAlertButton(page, 'OK');
       await expect(page).toHaveURL(/\/mainPage$/);
@@ -290,7 +319,7 @@ test.describe('the payment page', () => {
     await tick(list, 'A4002').check();
     await setDeviceOnline(page, false);
     await checkout(page).click();
-    await expectAlert(page, 'Payment failed', 'No Internet Connection');
+    await expectAlert(page, 'FAIL', 'No Internet Connection');
     await setDeviceOnline(page, true);
     expect(await standIn.requests(payPath)).toEqual([]);
   });
@@ -474,4 +503,76 @@ test.describe('the top-up page', () => {
     expect(await standIn.requests('retrieve_balance.php')).toHaveLength(2);
     await expect(page.getByTestId('top-up-balance')).toHaveText('15.00 ¥');
   });
+});
+
+test.describe('buying as a newly registered account', () => {
+  /** Registers an account in the test's world and gives its uid. */
+  async function register(standIn: StandInWorld, account: string): Promise<string> {
+    expect(await standIn.post('register_user.php', { username: 'Dora', account, password: 'dora1234', registerMethod: 'kelmoapp' })).toMatchObject({ response: 'SUCCESS' });
+    const login = (await standIn.post('login_user.php', { account, password: 'dora1234', loginMethod: 'kelmoapp' })) as { message: { user_uid: string }[] };
+    return login.message[0].user_uid;
+  }
+
+  test('reads its balance of 0.00 ¥, never "Unknown user"', async ({ page, standIn }) => {
+    const uid = await register(standIn, 'dora@example.com');
+    await open(page, uid, '/topUpPage', 'TopUpPage');
+    await expect(page.getByTestId('top-up-balance')).toHaveText('0.00 ¥');
+  });
+
+  // Buy Now means that item: it lands on the payment page ticked, whatever its kind.
+  const items: [string, string, string, string, string, string][] = [
+    ['a free course, without credit', '/courseDetailPage/U1003/C2003', 'CourseDetailPage', 'FREE', 'C2003', '0.00'],
+    ['a priced course', '/courseDetailPage/U1003/C2004', 'CourseDetailPage', 'Buy Now 39.00 ¥', 'C2004', '39.00'],
+    ['a priced e-book', '/eBookDetails/U1002/EB3009', 'EBookDetails', 'Buy Now 30.00 ¥', 'EB3009', '30.00'],
+    ['a priced assessment', '/assessmentDetails/A4008', 'AssessmentDetails', 'Buy Now 20.00 ¥', 'A4008', '20.00'],
+  ];
+  for (const [name, path, screenName, label, uid, price] of items) {
+    test(`"Buy Now" on ${name} opens the payment page with it ticked, and pays it`, async ({ page, standIn }) => {
+      const user = await register(standIn, 'dora@example.com');
+      const credit = price === '0.00' ? '0.00' : '50.00';
+      if (credit !== '0.00') expect(await standIn.post('stand_in/top_up.php', { account: 'dora@example.com', amount: credit })).toEqual({ response: 'SUCCESS', message: credit });
+      await open(page, user, path, screenName);
+      // The buttons stand in the page's bar, outside the screen's content.
+      await onTop(page).getByRole('button', { name: label, exact: true }).click();
+      const payment = screen(page, 'PaymentPage');
+      await expect(payment).toBeVisible();
+      await expect.poll(() => shownUids(payment)).toEqual([uid]);
+      await expect(tick(payment, uid)).toBeChecked();
+      await expect(subtotal(page)).toHaveText(`${price} ¥`);
+      await checkout(page).click();
+      await expectAlert(page, 'SUCCESS', 'You buy 1 item(s)');
+      await tapAlertButton(page, 'OK');
+      await expect(page).toHaveURL(/\/mainPage$/);
+      const left = (Number(credit) - Number(price)).toFixed(2);
+      expect(await balanceOf(standIn, user)).toBe(left);
+      expect(await cartOf(standIn, user)).toEqual([]);
+    });
+  }
+});
+
+test('a course just paid for shows bought in the courses tab and on its page, without a reload', async ({ page, standIn }) => {
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/mainPage');
+  await onTop(page).locator('.shell__bar ion-tab-button').filter({ hasText: 'KelMo' }).click();
+  await screen(page, 'CombinePage').getByRole('tab', { name: 'Courses' }).click();
+  const card = onTop(page).locator('[data-screen="CoursesItemPage"] [data-course="C2004"]');
+  await expect(card.locator('.course-card__price')).toHaveText('39.00 ¥');
+  await expect(card).toContainText('18 Buyer');
+  const cardPages = (await standIn.requests('courses_page/retrieve_all_courses_new.php')).length;
+
+  await card.locator('.course-card__price').click();
+  const payment = screen(page, 'PaymentPage');
+  await expect(tick(payment, 'C2004')).toBeChecked();
+  await checkout(page).click();
+  await expectAlert(page, 'SUCCESS', 'You buy 1 item(s)');
+  await tapAlertButton(page, 'OK');
+  await expect(page).toHaveURL(/\/mainPage$/);
+
+  await expect(card.locator('.course-card__bought')).toHaveText('Bought');
+  await expect(card.locator('.course-card__price')).toHaveCount(0);
+  await expect(card).toContainText('19 Buyer');
+  expect(await standIn.requests('courses_page/retrieve_all_courses_new.php')).toHaveLength(cardPages);
+  await card.locator('.course-card__title').click();
+  const bar = onTop(page).locator('.course-detail__bar');
+  await expect(bar.getByRole('button')).toHaveText(['Start Learning']);
 });

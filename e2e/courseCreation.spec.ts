@@ -140,6 +140,25 @@ test.describe('the course creation wizard', () => {
     await expect(fresh.getByRole('button', { name: 'Overview' })).toBeDisabled();
   });
 
+  test('every drafted lesson opens from the lesson step\'s picker, the one marked after "Add Lesson" too', async ({ page }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    const wizard = await open(page);
+    await fillCourse(page, wizard);
+    await fillModule(wizard, 'Basics');
+    await textLesson(wizard, 'One');
+    await textLesson(wizard, 'Two');
+    const step = wizard.locator('[data-step="lesson"]');
+    const one = step.getByRole('radio', { name: 'Module 1 / Lesson 1: One' });
+    await expect(one).toBeChecked();
+    await one.click();
+    await expect(field(step, 'Lesson Title')).toHaveValue('One');
+    await expect(step.getByRole('button', { name: 'Update Lesson' })).toBeVisible();
+    await step.getByRole('radio', { name: 'Module 1 / Lesson 2: Two' }).click();
+    await expect(field(step, 'Lesson Title')).toHaveValue('Two');
+    await one.click();
+    await expect(field(step, 'Lesson Title')).toHaveValue('One');
+  });
+
   test('a refused module keeps the draft; "Complete" again posts only what is missing', async ({ page, standIn }) => {
     await seedPreferences(page, signedIn('U1001'));
     const wizard = await open(page);

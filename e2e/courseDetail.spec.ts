@@ -24,7 +24,7 @@ test.describe('the course detail page', () => {
     const shown = page.locator('.ion-page:not(.ion-page-hidden)');
     await expect(shown.locator('.course-detail__title')).toHaveText('Form 4 Physics: Forces and Motion');
     await expect(shown.locator('.course-detail__subtitle')).toHaveText('Newton’s laws for the SPM syllabus');
-    await expect(shown.locator('.course-detail__enrolled')).toHaveText('51 Enrolled | 8 hours');
+    await expect(shown.locator('.course-detail__enrolled')).toHaveText('51 Enrolled | 3 hours');
     await expect(shown.getByRole('tab')).toHaveText(['Introduction', 'Course List', 'Comment', 'Recommend']);
     await expect(shown.getByRole('tab', { name: 'Introduction' })).toHaveAttribute('aria-selected', 'true');
     await expect(bar(page).locator('.course-detail__reviews')).toHaveText('(1)');
@@ -51,11 +51,13 @@ test.describe('the course detail page', () => {
     await expect(bar(other).getByRole('button')).toHaveText(['Add To Cart', 'Buy Now 59.00 ¥']);
   });
 
-  test('a bought course shows no buttons; "FREE" for a zero price however written', async ({ page, standIn }) => {
+  test('a bought course offers no price, only "Start Learning", which opens its lessons; "FREE" for a zero price however written', async ({ page, standIn }) => {
     await openDetail(page, signedIn('U1001'), 'U1002', 'C2001');
     await expect(bar(page).locator('.course-detail__reviews')).toHaveText('(3)');
     await settled(page);
-    await expect(bar(page).getByRole('button')).toHaveCount(0);
+    await expect(bar(page).getByRole('button')).toHaveText(['Start Learning']);
+    await bar(page).getByRole('button', { name: 'Start Learning' }).click();
+    await expect(tab(page, 'Course List')).toHaveAttribute('aria-selected', 'true');
 
     const course = { tutorUid: 'U1003', courseUid: 'C2004', courseTitle: 'T', courseSubtitle: 'S', courseRating: '4', courseLearner: '1', courseDuration: '2', totalReview: '0' };
     for (const [price, label] of [
@@ -173,7 +175,8 @@ test.describe('the detail tabs', () => {
     await expect(lesson(page, 'L4002').locator('img')).toHaveCount(1);
     // A document without a cover shows its first page, drawn from the file.
     await expect(lesson(page, 'L5001').locator('img')).toHaveAttribute('src', /^blob:/);
-    await expect(lesson(page, 'L4001')).toContainText('10 views | 5:00 hours');
+    await expect(lesson(page, 'L4001')).toContainText('10 views | 1 hour');
+    await expect(lesson(page, 'L4101')).toContainText('10 views | 2 hours');
 
     for (const [uid, url] of [
       ['L4001', /\/watchVideoPage\/L4001$/],

@@ -115,6 +115,6 @@ test('one e-book reads one price on its card, its page and in the cart', async (
   await card(tab, 'EB3002').locator('.ebook-card__title').click();
   const details = screen(page, 'EBookDetails');
   await details.getByRole('button', { name: 'Buy Now 25.00 ¥' }).click();
-  const cart = screen(page, 'ShoppingCartPage');
+  const cart = screen(page, 'PaymentPage');
   await expect(cart.locator('.cart-row[data-item="EB3002"] .cart-item__price')).toHaveText('25.00 ¥');
 });

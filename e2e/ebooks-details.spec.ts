@@ -80,14 +80,15 @@ test.describe('the e-book details', () => {
     expect((await standIn.requests('retrieve/retrieve_ebook_details.php'))[0].fields).toEqual([['tutorUid', 'U1002'], ['ebookId', 'EB3009'], ['userUid', 'guest']]);
   });
 
-  test('"Buy Now" puts a priced e-book into the cart and opens it; a refusal shows the error dialog', async ({ page, standIn }) => {
+  test('"Buy Now" puts a priced e-book into the cart and opens the checkout with it ticked; a refusal shows the error dialog', async ({ page, standIn }) => {
     const details = await openDetails(page, 'U1002', 'EB3009', signedIn('U1001'));
     await standIn.reply({ path: cartPath, body: { response: 'FAIL', message: 'no' }, times: 1 });
     await details.getByRole('button', { name: 'Add To Cart' }).click();
     await expectAlert(page, 'Error', 'Please try again later');
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await details.getByRole('button', { name: 'Buy Now 30.00 ¥' }).click();
-    await expect(page).toHaveURL(/\/shoppingCartPage$/);
+    await expect(page).toHaveURL(/\/paymentPage$/);
+    await expect(screen(page, 'PaymentPage').locator('.cart-row[data-item="EB3009"]').getByRole('checkbox')).toBeChecked();
     expect((await standIn.requests(cartPath)).map((r) => r.fields)).toEqual([
       [['userUid', 'U1001'], ['itemUid', 'EB3009'], ['itemType', 'ebook']],
       [['userUid', 'U1001'], ['itemUid', 'EB3009'], ['itemType', 'ebook']],

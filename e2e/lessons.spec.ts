@@ -157,7 +157,7 @@ test.describe('the text and document lessons', () => {
       body: {
         response: 'SUCCESS',
         message: [{
-          tutorUid: 'U1002', courseUid: 'C2001', moduleUid: 'C2001-M1', lessonUid: 'L5001', lessonTitle: 'Completing the Square: &quot;Notes&quot;', lessonDuration: '7:00', lessonType: 'Document',
+          tutorUid: 'U1002', courseUid: 'C2001', moduleUid: 'C2001-M1', lessonUid: 'L5001', lessonTitle: 'Completing the Square: &quot;Notes&quot;', lessonDuration: '1', lessonType: 'Document',
           // Undecoded, the address would name no file.
           lessonDetail: `${standIn.backend}documents/L5001&#46;pdf`,
         }],

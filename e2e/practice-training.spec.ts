@@ -262,6 +262,22 @@ test('a question that cannot be read is skipped, one that fails to load offers a
   await training.getByRole('button', { name: 'Next', exact: true }).click();
   // The last one cannot be read either: the set ends with what it has, and the page can be left.
   await expect(training.getByTestId('result')).toBeVisible();
+  // The review: a question left out says so and shows nothing of the question before it.
+  await training.locator('.result__review').click();
+  const review = training.getByTestId('review');
+  const reviewed = review.getByTestId('review-number');
+  for (const [n, skipped] of [[1, true], [2, false], [3, true], [4, false]] as const) {
+    await expect(reviewed).toHaveText(`Question ${n}/5`);
+    if (skipped) {
+      await expect(review.getByTestId('review-missing')).toHaveText('This question was skipped.');
+      await expect(review.locator('.choice-box')).toHaveCount(0);
+    } else await expect(review.locator('.choice-box')).toHaveCount(4);
+    await review.getByRole('button', { name: 'Next', exact: true }).click();
+  }
+  await expect(reviewed).toHaveText('Question 5/5');
+  await expect(review.getByTestId('review-missing')).toBeVisible();
+  await review.getByRole('button', { name: 'Finish', exact: true }).click();
+  await expect(training.getByTestId('result')).toBeVisible();
   await training.getByRole('button', { name: tr('返回') }).click();
   await expect(training).toHaveCount(0);
 });

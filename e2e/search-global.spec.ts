@@ -1,5 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, screen, seedPreferences, signedIn, test } from './support';
+import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const path = 'search_page/search_all_data.php';
 
@@ -76,6 +77,23 @@ test.describe('the global search', () => {
     await expect(rows(page).first().getByRole('button', { name: 'Free' })).toBeVisible();
   });
 
+  test('the rows pass axe (no control inside a control, a readable "Bought"), and a title opens its row by keyboard', async ({ page, standIn }) => {
+    await standIn.reply({
+      path,
+      body: { result: 'SUCCESS', message: { course: [{ data_type: 'COURSE', course_uid: 'C2001', tutor_uid: 'U1002', course_title: 'Algebra from Scratch', isbought: true }, { data_type: 'COURSE', course_uid: 'C2002', tutor_uid: 'U1002', course_title: 'Physics', isbought: false, course_price: 9.9 }] } },
+    });
+    await open(page, signedIn('U1001'));
+    await field(page).fill('a');
+    await expect(rows(page).filter({ hasText: 'Physics' }).first()).toBeVisible();
+    await settled(page);
+    const { violations } = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden) .search-all-row').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+    expect(violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))).toEqual([]);
+    await expect(rows(page).filter({ hasText: 'Physics' }).getByRole('button', { name: /9\.90/ }).first()).toBeVisible();
+    await rows(page).getByRole('button', { name: 'Algebra from Scratch' }).first().focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/courseDetailPage\/U1002\/C2001$/);
+  });
+
   test('the cart opens checkout', async ({ page }) => {
     await open(page, signedIn('U1002'));
     await field(page).fill('Algebra Workbook');
@@ -107,6 +125,11 @@ test.describe('the global search', () => {
     const row = rows(page).filter({ hasText: 'Chen Wei' }).first();
     await row.locator('.search-all-row__partner').click();
     await expect(page.getByText('Confirm Request')).toBeVisible();
+    // This row's own wording: the name last, in bold blue, and plain goal and plan lines.
+    const message = page.locator('ion-alert .alert-message');
+    await expect(message).toContainText('Are you sure you want to send partner request to Chen Wei?');
+    await expect(message.locator('b', { hasText: 'Chen Wei' })).toHaveCSS('color', 'rgb(21, 101, 192)');
+    await expect(message.locator('.rich-text--red')).toHaveCount(0);
     await page.locator('ion-alert button', { hasText: 'Yes' }).click();
     await expect(row.locator('.search-all-row__partner')).toBeDisabled();
     await expect.poll(async () => (await standIn.requests('kelmo_pages/send_partner_request.php')).length).toBe(1);

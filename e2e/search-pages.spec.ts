@@ -64,11 +64,27 @@ test.describe('the course search', () => {
     await shown.locator('.search-course-card').first().click();
     await expect(page).toHaveURL(/\/courseDetailPage\/U1002\/C2001$/);
   });
+
+  test('two cards stand in each row at 360 pixels, 4 apart beyond their 8 around', async ({ page }) => {
+    const shown = await open(page, '/searchCoursePage/a', 'SearchCoursePage');
+    const cards = shown.locator('.search-course-card');
+    await expect(cards.nth(3)).toBeVisible();
+    const boxes = await cards.evaluateAll((els) => els.slice(0, 4).map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, right: r.right, bottom: r.bottom })));
+    expect(boxes[1].y).toBe(boxes[0].y);
+    expect(boxes[3].y).toBe(boxes[2].y);
+    expect(boxes[1].x - boxes[0].right).toBe(20);
+    expect(boxes[2].y - boxes[0].bottom).toBe(20);
+    expect(boxes[1].right).toBeLessThanOrEqual(360);
+  });
 });
 
 test.describe('the social post search', () => {
   test('searches 5, "Load More" asks 10, and a failed "Load More" ends its bar', async ({ page, standIn }) => {
     const shown = await open(page, '/searchSocial', 'SearchSocialPage');
+    // Before the first search nothing is asked, and the waiting bar stands in place of the cards.
+    await expect(top(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(shown).not.toContainText('No post found');
+    expect(await standIn.requests('search_page/search_social.php')).toEqual([]);
     await top(page).locator('.control-search input').fill('a');
     await top(page).getByRole('button', { name: 'Search', exact: true }).click();
     await expect(shown.locator('.search-social-card').first()).toBeVisible();

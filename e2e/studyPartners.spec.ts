@@ -115,6 +115,9 @@ test.describe('StudyPartnerDetailPage', () => {
     await detail.getByRole('button', { name: 'Remove Partner' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Are you sure you want to remove this partner?');
+    // Opened directly, with no other screen's styles loaded: the destructive answer is red, the other is not.
+    await expect(alert.getByRole('button', { name: 'Remove' })).toHaveCSS('color', 'rgb(211, 47, 47)');
+    await expect(alert.getByRole('button', { name: 'Cancel' })).not.toHaveCSS('color', 'rgb(211, 47, 47)');
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await settled(page);
     expect(await standIn.requests(kelmo('remove_study_partner.php'))).toEqual([]);

@@ -164,3 +164,14 @@ export async function dropReplyAfterServer(page: Page, path: string): Promise<vo
     await route.abort('connectionreset');
   });
 }
+
+/**
+ * The backend gets the page's posts to `path` and acts on them; the page then gets `status` in
+ * place of each reply (a server that failed after it acted).
+ */
+export async function answerAfterServer(page: Page, path: string, status = 500): Promise<void> {
+  await page.route(`**/${path}`, async (route) => {
+    await route.fetch();
+    await route.fulfill({ status, contentType: 'text/html', body: `<html><body>${status}</body></html>` });
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alert, expectAlert, tapAlertButton } from './accountShared';
-import { dropReplyAfterServer, en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { answerAfterServer, dropReplyAfterServer, en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const listPath = 'tutor_course_list_page/retrieve_all_uploaded_courses.php';
 const deletePath = 'tutor_course_list_page/delete_tutor_course.php';
@@ -122,7 +122,7 @@ test.describe('the tutor course page', () => {
 
   for (const [name, override, text] of [
     ['a refusal', { body: { response: 'FAIL', message: 'This course has buyers' } }, 'This course has buyers'],
-    ['a failed request', { status: 500 }, /An unexpected error occurred/],
+    ['a refused request', { status: 403 }, /An unexpected error occurred: .*Forbidden/],
   ] as const) {
     test(`a delete ending in ${name} shows "ERROR" and the page stays`, async ({ page, standIn }) => {
       await standIn.reply({ path: deletePath, ...override });
@@ -149,6 +149,34 @@ test.describe('the tutor course page', () => {
     expect(await standIn.requests(deletePath)).toHaveLength(1);
   });
 
+  test('a delete answered 500 after the course went reads the own list again, says it is gone and offers to leave', async ({ page, standIn }) => {
+    await openCourse(page, 'C2005');
+    await answerAfterServer(page, deletePath, 500);
+    await openMenuItem(page, 'Delete Course');
+    await confirmDeletion(page);
+    await expectAlert(page, en('Delete not confirmed'), en('The connection broke before the reply came. The course has been deleted.'));
+    await tapAlertButton(page, 'YES');
+    await expect(list(page).or(screen(page, 'MainPage'))).toBeVisible();
+    expect(await standIn.requests(deletePath)).toHaveLength(1);
+  });
+
+  for (const [name, replies, text] of [
+    ['a 500 before the backend acted', { status: 500 }, 'The connection broke before the reply came. The course was not deleted.'],
+    ['another word to the read-back', { status: 500, readBack: { response: 'FAIL', message: 'Server busy, try later' } }, 'The connection broke before the reply came, and the course could not be read. Refresh the page before deleting again.'],
+    ['"SUCCESS" without a list to the read-back', { status: 500, readBack: { response: 'SUCCESS', message: [] } }, 'The connection broke before the reply came, and the course could not be read. Refresh the page before deleting again.'],
+  ] as const) {
+    test(`a delete met by ${name} says what is known, and the page stays`, async ({ page, standIn }) => {
+      await standIn.reply({ path: deletePath, status: replies.status });
+      if ('readBack' in replies) await standIn.reply({ path: 'add_module_page/get_course_name_list.php', body: replies.readBack });
+      await openCourse(page);
+      await openMenuItem(page, 'Delete Course');
+      await confirmDeletion(page);
+      await expectAlert(page, en('Delete not confirmed'), en(text));
+      await tapAlertButton(page, 'OK');
+      await expect(coursePage(page).locator('.tutor-course__title')).toHaveText('Algebra from Scratch');
+    });
+  }
+
   test('a delete whose connection broke before the backend acted reads the course again and says it is still there', async ({ page, standIn }) => {
     await standIn.reply({ path: deletePath, drop: true });
     await openCourse(page);
@@ -171,6 +199,8 @@ test.describe('the tutor course page', () => {
   test('the Course List tab opens each lesson type\'s page without a purchase check', async ({ page, standIn }) => {
     await openCourse(page);
     await coursePage(page).getByRole('tab', { name: 'Course List' }).click();
+    // The tab asks at once and again once its first frame is drawn, as the other two tabs do.
+    await expect.poll(async () => (await standIn.requests('courses_page/retrieve_course_list.php')).length).toBe(2);
     for (const [lesson, target] of [
       ['L4001', 'WatchVideoPage'],
       ['L4002', 'WatchTextPage'],

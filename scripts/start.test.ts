@@ -1,19 +1,31 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { createServer, type AddressInfo, type Server } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+/** Ports nobody listens on: both are held while they are picked, so the two differ. */
+async function freePorts(count: number): Promise<number[]> {
+  const servers = await Promise.all(
+    Array.from({ length: count }, () => new Promise<Server>((resolve, reject) => {
+      const server = createServer();
+      server.once('error', reject);
+      server.listen(0, '127.0.0.1', () => resolve(server));
+    })),
+  );
+  const ports = servers.map((server) => (server.address() as AddressInfo).port);
+  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+  return ports;
+}
+
+/** Whether a new server could listen on the port now. */
+function listenable(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
   });
 }
 
@@ -26,10 +38,11 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-async function until(what: string, check: () => Promise<boolean> | boolean, ms = 20_000): Promise<void> {
-  const end = Date.now() + ms;
+/** Polls until the check holds; fails at once with the reason when `failed` names one. */
+async function until(what: string, check: () => Promise<boolean> | boolean, failed: () => string | undefined = () => undefined): Promise<void> {
   while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting until ${what}`);
+    const reason = failed();
+    if (reason !== undefined) throw new Error(`Gave up waiting until ${what}: ${reason}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
@@ -60,7 +73,7 @@ const alive = (pid: number) => {
 };
 
 async function start() {
-  const [standInPort, devPort] = [await freePort(), await freePort()];
+  const [standInPort, devPort] = await freePorts(2);
   const script = spawn(process.execPath, ['scripts/start.mjs', '--port', String(devPort)], {
     cwd: root,
     env: { ...process.env, STAND_IN_PORT: String(standInPort) },
@@ -68,16 +81,18 @@ async function start() {
   });
   let errors = '';
   script.stderr.on('data', (d: Buffer) => (errors += d.toString()));
-  const exited = new Promise<number | null>((resolve) => script.once('exit', (code) => resolve(code)));
+  let exitCode: number | null | undefined;
+  const exited = new Promise<number | null>((resolve) => script.once('exit', (code) => resolve((exitCode = code))));
   const standInUrl = `http://127.0.0.1:${standInPort}/__control/connections`;
   const devUrl = `http://127.0.0.1:${devPort}/`;
-  await until(`both answer (${errors})`, async () => (await answers(standInUrl)) && (await answers(devUrl)));
+  // However long a busy machine takes to start them; the script ending first is the failure.
+  await until('both answer', async () => (await answers(standInUrl)) && (await answers(devUrl)), () => (exitCode === undefined ? undefined : `npm start ended (${exitCode}): ${errors}`));
   const kids = childrenOf(script.pid!);
   const standIn = kids.find((k) => k.cmd.includes('stand-in/server.mjs'))!;
   const dev = kids.find((k) => k.cmd.includes('vite'))!;
   expect(standIn).toBeDefined();
   expect(dev).toBeDefined();
-  return { script, exited, standIn: standIn.pid, dev: dev.pid, standInUrl, devUrl };
+  return { script, exited, standIn: standIn.pid, dev: dev.pid, standInUrl, devUrl, ports: [standInPort, devPort] };
 }
 
 type Started = Awaited<ReturnType<typeof start>>;
@@ -89,12 +104,14 @@ describe.runIf(process.platform === 'linux')('npm start', () => {
     ['Ctrl-C', (s) => (s.script as ChildProcess).kill('SIGINT')],
     ['the script is told to stop', (s) => (s.script as ChildProcess).kill('SIGTERM')],
     ['the script is killed outright', (s) => (s.script as ChildProcess).kill('SIGKILL')],
-  ])('stops both when %s, and starts again afterwards', async (_, stopOne) => {
+  ])('stops both when %s, and leaves their ports free for the next start', async (_, stopOne) => {
     const started = await start();
     stopOne(started);
     await started.exited;
-    await until('both have stopped', () => !alive(started.standIn) && !alive(started.dev), 10_000);
+    await until('both have stopped', () => !alive(started.standIn) && !alive(started.dev));
     expect(await answers(started.standInUrl)).toBe(false);
     expect(await answers(started.devUrl)).toBe(false);
-  }, 60_000);
+    // The next start finds both ports free.
+    expect(await Promise.all(started.ports.map(listenable))).toEqual([true, true]);
+  });
 });

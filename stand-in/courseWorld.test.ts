@@ -25,7 +25,7 @@ let origin = '';
 beforeAll(async () => {
   server = await startStandIn({ port: 0, quiet: true });
   origin = `http://127.0.0.1:${server.port}`;
-}, 60_000);
+});
 afterAll(() => server.close());
 beforeEach(async () => void (await fetch(`${origin}/__control/reset`, { method: 'POST', body: '{}' })));
 
@@ -171,6 +171,30 @@ it.each(['C2001', 'C2002', 'C2003', 'C2004', 'C2005'])('%s has one set of number
   expect([hit.totalviewer, hit.totalbuyer, Number(hit.totalduration), hit.totalmodule, hit.course_price]).toEqual([card.courseViewer, card.courseBuyer, card.courseDuration, card.courseModule, detail.coursePrice]);
   expect([byCategory.dataViewer, byCategory.dataBuyer]).toEqual([card.courseViewer, card.courseBuyer]);
   expect([detail.courseLearner, detail.courseDuration]).toEqual([String(card.courseBuyer), String(card.courseDuration)]);
+});
+
+it('every sample course takes its units and hours from its lessons, in every reply that tells them', async () => {
+  const tab: Row[] = [];
+  for (let held = 0; ; held += 4) {
+    const page = await post('courses_page/retrieve_all_courses_new.php', { retrieveCourseLimit: String(held), courseCategory: 'All', userUid: 'U1003' });
+    tab.push(...page.message);
+    if (tab.length >= (page.totalCourse ?? 0)) break;
+  }
+  expect(tab.length).toBeGreaterThanOrEqual(10);
+  for (const card of tab) {
+    const courseUid = card.courseUid as string;
+    const modules = (await post<{ moduleDuration: string; moduleLesson: Row[] }[]>('courses_page/retrieve_course_list.php', { courseUid, tutorUid: card.tutorUid as string })).message;
+    const intro = (await post<Intro[]>('courses_page/retrieve_course_introduction.php', { courseUid, tutorUid: card.tutorUid as string })).message[0];
+    for (const lesson of modules.flatMap((m) => m.moduleLesson)) expect(lesson.lessonDuration, `${courseUid} ${String(lesson.lessonUid)}`).toMatch(/^[1-9]\d*$/);
+    const hours = modules.map((m) => m.moduleLesson.reduce((sum, l) => sum + Number(l.lessonDuration), 0));
+    expect(modules.length, courseUid).toBeGreaterThan(0);
+    expect(modules.map((m) => m.moduleDuration), courseUid).toEqual(hours.map(String));
+    expect(intro.courseModule.map((m) => [m.moduleDuration, m.totalModuleLesson]), courseUid).toEqual(modules.map((m, i) => [String(hours[i]), m.moduleLesson.length]));
+    const total = hours.reduce((a, b) => a + b, 0);
+    expect([card.courseModule, card.courseDuration], courseUid).toEqual([modules.length, total]);
+    const detail = (await post('courses_page/retrieve_course_detail.php', { courseUid })).message[0];
+    expect(detail.courseDuration, courseUid).toBe(String(total));
+  }
 });
 
 it('serves the picture a classic post was uploaded with', async () => {

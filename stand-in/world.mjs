@@ -63,3 +63,13 @@ export function createWorld() {
 export function findUser(world, uid) {
   return world.users.find((u) => u.uid === uid);
 }
+
+/** What a new account's wallet holds: no credit and no coins. */
+export const newWallet = () => ({ balance: '0.00', kmCoins: 0 });
+
+/** The wallet of a known account, opened empty if it has none yet; undefined for an unknown uid. */
+export function walletOf(world, uid) {
+  if (world.wallets[uid]) return world.wallets[uid];
+  if (!findUser(world, uid)) return undefined;
+  return (world.wallets[uid] = newWallet());
+}

@@ -4,10 +4,19 @@
 /**
  * - 'unsent': the request never left the device (offline, no connection could be made, or it
  *   failed before the post);
- * - 'unknown': the request went out and no readable reply came back: the backend may have acted;
- * - 'answered': the backend answered (a status other than 200, say).
+ * - 'unknown': the request went out and no readable reply came back, or a server error (5xx) did:
+ *   the backend may have acted;
+ * - 'answered': the backend answered (a refusal in 4xx, say).
  */
 export type Delivery = 'unsent' | 'unknown' | 'answered';
+
+/**
+ * How far a request answered with `status` (not 200) got. A 5xx comes from a server that failed
+ * while or after it handled the request, so a post may have acted: its outcome is unknown.
+ */
+export function deliveryOfStatus(status: number): Delivery {
+  return status >= 500 && status <= 599 ? 'unknown' : 'answered';
+}
 
 const marks = new WeakMap<object, Delivery>();
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences.fake';
-import { isCourseBought, isEBookBought } from './purchaseChecks';
+import { courseOwnership, eBookOwnership, isCourseBought, isEBookBought } from './purchaseChecks';
 import { standInPerFile } from './testing/standIn';
 
 const env = standInPerFile();
@@ -10,11 +10,11 @@ beforeEach(() => {
 });
 
 const checks = [
-  { name: 'isCourseBought', check: isCourseBought, path: 'retrieve/is_course_bought.php', field: 'courseUid', flag: 'isCourseBought', owned: 'C2001', notOwned: 'C2002' },
-  { name: 'isEBookBought', check: isEBookBought, path: 'retrieve/is_ebook_bought.php', field: 'ebookId', flag: 'isBought', owned: 'EB3001', notOwned: 'EB3002' },
+  { name: 'isCourseBought', check: isCourseBought, ownership: courseOwnership, path: 'retrieve/is_course_bought.php', field: 'courseUid', flag: 'isCourseBought', owned: 'C2001', notOwned: 'C2002' },
+  { name: 'isEBookBought', check: isEBookBought, ownership: eBookOwnership, path: 'retrieve/is_ebook_bought.php', field: 'ebookId', flag: 'isBought', owned: 'EB3001', notOwned: 'EB3002' },
 ];
 
-describe.each(checks)('$name', ({ check, path, field, flag, owned, notOwned }) => {
+describe.each(checks)('$name', ({ check, ownership, path, field, flag, owned, notOwned }) => {
   it('asks with the bare uid and the item, multipart, and reads the flag', async () => {
     await expect(check(owned)).resolves.toBe(true);
     await expect(check(notOwned)).resolves.toBe(false);
@@ -29,12 +29,14 @@ describe.each(checks)('$name', ({ check, path, field, flag, owned, notOwned }) =
   });
 
   it.each([
-    ['"FAIL"', { result: 'FAIL', message: 'Not found' }, false],
-    ['"EMPTY" with a flag', { result: 'EMPTY', [flag]: true }, false],
-    ['"SUCCESS" and true', { result: 'SUCCESS', [flag]: true }, true],
-  ])('reads %s', async (_name, body, expected) => {
+    ['"FAIL"', { result: 'FAIL', message: 'Not found' }, false, null],
+    ['"EMPTY" with a flag', { result: 'EMPTY', [flag]: true }, false, null],
+    ['"SUCCESS" and true', { result: 'SUCCESS', [flag]: true }, true, true],
+    ['"SUCCESS" and false', { result: 'SUCCESS', [flag]: false }, false, false],
+  ])('reads %s (the ownership: only "SUCCESS" tells)', async (_name, body, expected, told) => {
     await env.standIn.reply({ path, body });
     await expect(check(owned)).resolves.toBe(expected);
+    await expect(ownership(owned)).resolves.toBe(told);
   });
 
   it.each([

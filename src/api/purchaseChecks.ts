@@ -2,7 +2,8 @@
 // differently. Every failure of the exchange comes back as "Catch: " and its text; no ladder.
 import { account, backendUrl, boolAt, callEndpoint, multipart, readReply, rewrapAs, statusMust200, statusWord, type JsonObject } from './requestCore';
 
-function ownership(path: string, itemField: string, itemId: string, flag: string): Promise<boolean> {
+/** The flag of a "SUCCESS"; null for another status word, which tells nothing either way. */
+function ownership(path: string, itemField: string, itemId: string, flag: string): Promise<boolean | null> {
   return callEndpoint({
     // Without a stored uid this fails before anything is sent.
     who: account,
@@ -12,15 +13,21 @@ function ownership(path: string, itemField: string, itemId: string, flag: string
       [itemField, itemId],
     ],
     status: statusMust200('plain'),
-    reply: readReply((reply: JsonObject) => statusWord(reply, 'result') === 'SUCCESS' && boolAt(flag).read(reply)),
+    reply: readReply((reply: JsonObject) => (statusWord(reply, 'result') === 'SUCCESS' ? boolAt(flag).read(reply) : null)),
     failure: rewrapAs('Catch: '),
   });
 }
 
-export function isCourseBought(courseUid: string): Promise<boolean> {
+/** True, false, or null when the backend answered with another status word than "SUCCESS". */
+export function courseOwnership(courseUid: string): Promise<boolean | null> {
   return ownership('retrieve/is_course_bought.php', 'courseUid', courseUid, 'isCourseBought');
 }
 
-export function isEBookBought(ebookId: string): Promise<boolean> {
+export function eBookOwnership(ebookId: string): Promise<boolean | null> {
   return ownership('retrieve/is_ebook_bought.php', 'ebookId', ebookId, 'isBought');
 }
+
+/** An answer other than "SUCCESS" reads as not bought. */
+export const isCourseBought = async (courseUid: string): Promise<boolean> => (await courseOwnership(courseUid)) === true;
+
+export const isEBookBought = async (ebookId: string): Promise<boolean> => (await eBookOwnership(ebookId)) === true;

@@ -33,7 +33,7 @@ import { preferences } from '../platform/preferences';
 import { ApiException } from './ApiException';
 import { failureLadder, failureText, type LadderRungs, type Wording } from './failureLadder';
 import { CancelToken } from './HttpClientError';
-import { deliveryOf, markDelivery, type Delivery } from './delivery';
+import { deliveryOf, deliveryOfStatus, markDelivery, type Delivery } from './delivery';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
 import { handleConnectionError, NetworkError } from './NetworkError';
 import { readAnswer, type Answer, type AnswerShape, type Payload } from './replies';
@@ -294,7 +294,7 @@ export async function callEndpoint<T, R = never, S = never>(spec: EndpointSpec<T
     }
     const status = spec.status ?? noStatusTest;
     if (status.kind !== 'none' && head.status !== 200) {
-      if (status.kind === 'raise') throw markDelivery(statusFailure(status.wording, head.reason), 'answered');
+      if (status.kind === 'raise') throw markDelivery(statusFailure(status.wording, head.reason), deliveryOfStatus(head.status));
       return status.value(head);
     }
     if (!spec.reply.failsAsIs) return spec.reply.read(body);

@@ -10,7 +10,7 @@ import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { SocketException } from './failureLadder';
 import { CancelToken, HttpClientError } from './HttpClientError';
 import { parseJson, type JsonValue } from './json';
-import { markDelivery, type Delivery } from './delivery';
+import { deliveryOfStatus, markDelivery, type Delivery } from './delivery';
 import { network } from '../platform/network';
 import { logError, logRequest, logResponse } from './requestLogger';
 import { requestTimeouts, timeoutFailure, watchdog, type TimeoutFired } from './requestTimeouts';
@@ -217,7 +217,7 @@ export async function multipartRequest(url: string, fields: readonly TextField[]
   const response = await send({ ...options, style: 'multipart', method: 'POST', url, body: multipartBody(fields, files), responseType: 'text' });
   const reason = reasonOf(response);
   if (response.status < 200 || response.status > 299) {
-    const failure = markDelivery(new HttpClientError('badResponse', `The server replied ${response.status} ${reason}`.trimEnd(), { reply: { status: response.status, reason } }), 'answered');
+    const failure = markDelivery(new HttpClientError('badResponse', `The server replied ${response.status} ${reason}`.trimEnd(), { reply: { status: response.status, reason } }), deliveryOfStatus(response.status));
     if (options.logger) logError(url, failure);
     throw failure;
   }

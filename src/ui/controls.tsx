@@ -57,7 +57,8 @@ export function ButtonMainWidget({
       aria-selected={selected}
       tabIndex={tabIndex}
       className={`control-button control-button--main${tapTargetSize === 'padded' ? ' control-button--padded' : ''}`}
-      style={{ width, height, background: paint(background), color: paint(color) }}
+      // The size is the least the button takes: a longer or enlarged label widens it up to its row, then wraps and heightens it.
+      style={{ minWidth: width === undefined ? undefined : `min(${width}px, 100%)`, minHeight: height, background: paint(background), color: paint(color) }}
       disabled={disabled}
       onClick={onClick}
     >

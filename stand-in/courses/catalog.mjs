@@ -1,7 +1,8 @@
 // The one course world every course endpoint reads and writes: a course is its record in
 // `world.courses` (uid, tutor, title, category, price, counts, cover path) with its entry in
-// `world.coursesCatalog.details` (texts, duration, modules with their lessons, reviews).
+// `world.coursesCatalog.details` (texts, modules with their lessons, reviews); its hours are its lessons'.
 import { servedUpload } from '../kelmo/common.mjs';
+import { samplePicture } from '../routes/files.mjs';
 
 const coverBytes = new WeakMap();
 
@@ -23,7 +24,7 @@ export function detailOf(world, course) {
   if (found) return found;
   const made = {
     courseUid: course.courseUid, courseSubtitle: course.category, courseIntroduction: `An introduction to ${course.courseName}.`, courseOutcome: '',
-    timestamp: '2026-12-05 10:00:00', courseDuration: 2, modules: [], reviews: [],
+    timestamp: '2026-12-05 10:00:00', modules: [], reviews: [],
   };
   details.push(made);
   return made;
@@ -32,14 +33,14 @@ export function detailOf(world, course) {
 /** Whole hours of a lesson's stored duration ("2"), 0 for any other text. */
 const lessonHours = (lesson) => (/^\d+$/.test(String(lesson.lessonDuration ?? '')) ? Number(lesson.lessonDuration) : 0);
 
-/** A module's hours: as stored, or the sum of its lessons'. */
+/** A module's hours: the sum of its lessons'. */
 export function moduleHours(module) {
-  return module.moduleDuration !== undefined ? Number(module.moduleDuration) : module.lessons.reduce((sum, l) => sum + lessonHours(l), 0);
+  return module.lessons.reduce((sum, l) => sum + lessonHours(l), 0);
 }
 
-/** A course's hours, the one figure every reply shows: as stored, or the sum of its modules'. */
+/** A course's hours, the one figure every reply shows: the sum of its modules'. */
 export function courseHours(detail) {
-  return detail.courseDuration !== undefined ? detail.courseDuration : detail.modules.reduce((sum, m) => sum + moduleHours(m), 0);
+  return detail.modules.reduce((sum, m) => sum + moduleHours(m), 0);
 }
 
 /** The price as the backend writes it: "49.90". */
@@ -56,13 +57,44 @@ export function lessonFileAddress(req, world, path) {
   return (world.uploads ?? []).some((u) => u.reference === path) ? servedUpload(world, req, path) : address(req, path);
 }
 
-/** Keeps an uploaded cover; its path ends in the name it was sent under, so a cover sent back keeps that name. */
+/** What a lesson record's `lessonDetail` holds: a text lesson's text, else its file's address. */
+export function lessonDetailText(req, world, lesson) {
+  return lesson.lessonType === 'Text' ? (lesson.lessonText ?? world.coursesCatalog.lessonTexts[lesson.lessonUid] ?? '') : lessonFileAddress(req, world, lesson.lessonDetail);
+}
+
+/** The bytes the course's cover address serves now, or undefined. */
+function servedCover(world, course) {
+  const path = course.coursePicture ?? '';
+  if (path.startsWith('course/')) return samplePicture(path.slice('course/'.length));
+  return coverAt(world, path)?.data;
+}
+
+const pictureSignatures = [
+  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
+  ['image/jpeg', [0xff, 0xd8, 0xff]],
+  ['image/gif', [0x47, 0x49, 0x46, 0x38]],
+];
+
+/** The type a cover is served with: the declared image type, else the one its first bytes show. */
+function pictureType(data, declared) {
+  if (/^image\//.test(declared ?? '')) return declared;
+  const found = pictureSignatures.find(([, head]) => head.every((b, i) => data[i] === b));
+  if (found) return found[0];
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  return declared || 'application/octet-stream';
+}
+
+/**
+ * Keeps an uploaded cover; its path ends in the name it was sent under, so a cover sent back keeps
+ * that name. The very picture the course already shows, sent back with an edit, changes nothing.
+ */
 export function storeCover(world, course, part) {
+  if (servedCover(world, course)?.equals(part.data)) return;
   if (!coverBytes.has(world)) coverBytes.set(world, new Map());
   const covers = coverBytes.get(world);
   const version = (covers.get(course.courseUid)?.version ?? 0) + 1;
   const name = coverName(part.filename);
-  covers.set(course.courseUid, { version, name, type: part.type || 'application/octet-stream', data: part.data });
+  covers.set(course.courseUid, { version, name, type: pictureType(part.data, part.type), data: part.data });
   course.coursePicture = `course_cover/${course.courseUid}/${version}/${encodeURIComponent(name)}`;
 }
 

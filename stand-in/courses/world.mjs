@@ -2,14 +2,17 @@
 // comment replies tell of each course of `world.courses`, and the reviews' helpful marks. The
 // course's title, category, price and counts stay in its `world.courses` record only.
 
-/** Rows of [number or uid, title, type, file path, cover path]. */
+/**
+ * Rows of [number or uid, title, type, file path, whole hours, cover path]. A lesson's hours are the
+ * only stored length: a module's and a course's are their sums (catalog.mjs).
+ */
 const lessons = (prefix, price, rows) =>
-  rows.map(([n, lessonTitle, lessonType, lessonDetail, lessonCover = ''], i) => ({
+  rows.map(([n, lessonTitle, lessonType, lessonDetail, hours, lessonCover = ''], i) => ({
     // A document lesson keeps the uid the document viewer knows it by.
-    lessonUid: typeof n === 'string' ? n : `${prefix}${String(n).padStart(2, '0')}`, lessonTitle, lessonType, lessonDetail, lessonCover, coursePrice: price, lessonViewer: 10 + i * 7, lessonDuration: `${5 + i}:00`,
+    lessonUid: typeof n === 'string' ? n : `${prefix}${String(n).padStart(2, '0')}`, lessonTitle, lessonType, lessonDetail, lessonCover, coursePrice: price, lessonViewer: 10 + i * 7, lessonDuration: String(hours),
   }));
 
-/** A course's catalog entry: texts, hours, modules of lessons (each module with its uid), reviews. */
+/** A course's catalog entry: texts, modules of lessons (each module with its uid), reviews. */
 function entry(courseUid, fields) {
   return { courseUid, ...fields, modules: fields.modules.map((m, i) => ({ moduleUid: `${courseUid}-M${i + 1}`, ...m })) };
 }
@@ -21,10 +24,10 @@ export function coursesWorld() {
         courseSubtitle: 'Equations, graphs and quadratics, step by step',
         courseIntroduction: 'Start from numbers and letters and finish solving quadratic equations with confidence. <b>No</b> prior algebra needed.',
         courseOutcome: 'Solve linear and quadratic equations &amp; sketch their graphs.',
-        timestamp: '2026-10-01 08:00:00', courseDuration: 7,
+        timestamp: '2026-10-01 08:00:00',
         modules: [
-          { moduleTitle: 'Linear equations', moduleDuration: '3', moduleDescription: 'Balancing both sides.', lessons: lessons('L40', 49.9, [[1, 'What is a variable?', 'Video', 'videos/L4001.webm'], [2, 'Solving one-step equations', 'Text', ''], ['L5001', 'Completing the Square: Notes', 'Document', 'documents/L5001.pdf']]) },
-          { moduleTitle: 'Quadratics', moduleDuration: '4', moduleDescription: 'Factorising and completing the square.', lessons: lessons('L41', 49.9, [[1, 'Factorising', 'Video', 'videos/L4101.webm', 'course/L4101.jpg'], [2, 'Completing the square', 'Text', '']]) },
+          { moduleTitle: 'Linear equations', moduleDescription: 'Balancing both sides.', lessons: lessons('L40', 49.9, [[1, 'What is a variable?', 'Video', 'videos/L4001.webm', 1], [2, 'Solving one-step equations', 'Text', '', 1], ['L5001', 'Completing the Square: Notes', 'Document', 'documents/L5001.pdf', 1]]) },
+          { moduleTitle: 'Quadratics', moduleDescription: 'Factorising and completing the square.', lessons: lessons('L41', 49.9, [[1, 'Factorising', 'Video', 'videos/L4101.webm', 2, 'course/L4101.jpg'], [2, 'Completing the square', 'Text', '', 2]]) },
         ],
         reviews: [
           { reviewUid: 'RV1', reviewerUid: 'U1001', reviewStar: 5, reviewTitle: 'Clear and patient', reviewDetails: 'Finally understood factorising.', reviewDate: '2026-11-02 10:00:00', helpful: ['U1003'] },
@@ -36,25 +39,33 @@ export function coursesWorld() {
         courseSubtitle: 'Newton’s laws for the SPM syllabus',
         courseIntroduction: 'Forces, motion and momentum with worked examples.',
         courseOutcome: 'Answer every forces-and-motion question of the exam.',
-        timestamp: '2026-10-15 09:30:00', courseDuration: 8,
-        modules: [{ moduleTitle: 'Forces', moduleDuration: '3', moduleDescription: 'What pushes and pulls.', lessons: lessons('L42', 59, [[1, 'Newton’s first law', 'Video', 'videos/L4201.webm'], ['L5002', 'Forces and Motion: Summary', 'Document', 'documents/L5002.pdf']]) }],
+        timestamp: '2026-10-15 09:30:00',
+        modules: [{ moduleTitle: 'Forces', moduleDescription: 'What pushes and pulls.', lessons: lessons('L42', 59, [[1, 'Newton’s first law', 'Video', 'videos/L4201.webm', 2], ['L5002', 'Forces and Motion: Summary', 'Document', 'documents/L5002.pdf', 1]]) }],
         reviews: [{ reviewUid: 'RV4', reviewerUid: 'U1003', reviewStar: 4, reviewTitle: 'Solid', reviewDetails: 'Well explained.', reviewDate: '2026-11-12 12:00:00', helpful: [] }],
       }),
       entry('C2003', {
         courseSubtitle: 'From print() to small programs',
         courseIntroduction: 'Thirty short lessons, one a day.',
         courseOutcome: 'Write and run your own Python scripts.',
-        timestamp: '2026-09-20 20:00:00', courseDuration: 12,
-        modules: [{ moduleTitle: 'Getting started', moduleDuration: '1', moduleDescription: 'Install and say hello.', lessons: lessons('L43', 0, [[1, 'Installing Python', 'Video', 'videos/L4301.webm'], [2, 'Hello, world', 'Text', '']]) }],
+        timestamp: '2026-09-20 20:00:00',
+        modules: [{ moduleTitle: 'Getting started', moduleDescription: 'Install and say hello.', lessons: lessons('L43', 0, [[1, 'Installing Python', 'Video', 'videos/L4301.webm', 1], [2, 'Hello, world', 'Text', '', 1]]) }],
         reviews: [],
       }),
       entry('C2004', {
         courseSubtitle: 'Emails, meetings and presentations',
         courseIntroduction: 'Everyday English for the office.',
         courseOutcome: 'Write a clear business email.',
-        timestamp: '2026-12-01 14:00:00', courseDuration: 4,
-        modules: [{ moduleTitle: 'Emails', moduleDuration: '2', moduleDescription: 'Openings and closings.', lessons: lessons('L44', 39, [[1, 'Writing an email', 'Text', '']]) }],
+        timestamp: '2026-12-01 14:00:00',
+        modules: [{ moduleTitle: 'Emails', moduleDescription: 'Openings and closings.', lessons: lessons('L44', 39, [[1, 'Writing an email', 'Text', '', 2]]) }],
         reviews: [],
+      }),
+      ...moreCourses.map((course) => {
+        const [moduleTitle, moduleDescription, prefix, rows] = moreModules[course.courseUid];
+        return entry(course.courseUid, {
+          courseSubtitle: course.category, courseIntroduction: `An introduction to ${course.courseName}.`, courseOutcome: '', timestamp: '2026-12-05 10:00:00',
+          modules: [{ moduleTitle, moduleDescription, lessons: lessons(prefix, course.price, rows.map(([n, title, hours]) => [n, title, 'Text', '', hours])) }],
+          reviews: [],
+        });
       }),
     ],
     /** The timed questions of the video lessons (the sample video is eight seconds long). */
@@ -80,9 +91,20 @@ export function coursesWorld() {
       L4102: 'Write x&sup2; + 6x as (x + 3)&sup2; &#8722; 9.\nHalve the middle coefficient, square it, take it away again.',
       L4302: 'print(&quot;Hello, world&quot;)\n\nRun it and read what appears.',
       L4401: 'Dear Ms Tan,\n\nThank you for your reply.\nBest regards,\nAli',
+      ...Object.fromEntries(Object.values(moreModules).flatMap(([, , prefix, rows]) => rows.map(([n, title]) => [`${prefix}${String(n).padStart(2, '0')}`, `${title}: read, then try the exercise at the end.`]))),
     },
   };
 }
+
+/** The one module of each of the more courses: title, description, lesson uid prefix, text lessons [number, title, whole hours]. */
+const moreModules = {
+  C2005: ['Shapes', 'Angles and triangles.', 'L45', [[1, 'Angles', 1], [2, 'Triangles', 1]]],
+  C2006: ['Atoms', 'What everything is made of.', 'L46', [[1, 'What is an atom?', 1]]],
+  C2007: ['Averages', 'Three ways to sum up a list.', 'L47', [[1, 'Mean, median and mode', 2]]],
+  C2008: ['A first page', 'Tags and links.', 'L48', [[1, 'Tags', 1], [2, 'Links', 1]]],
+  C2009: ['Strokes', 'The strokes every character is built from.', 'L49', [[1, 'The eight strokes', 1]]],
+  C2010: ['Greetings', 'Saying hello and thank you.', 'L51', [[1, 'Selamat pagi', 1]]],
+};
 
 /** More courses of the catalog (cheap ones with few buyers), so that the lists have several pages. */
 export const moreCourses = [

@@ -1,6 +1,7 @@
 // Sign-in, registration, one-time codes by text message and e-mail, the password reset and interests.
 // Codes are random; what the stand-in "sends" lands in its outbox, which tests read like a mail catcher.
 import { randomInt, randomBytes } from 'node:crypto';
+import { newWallet } from '../world.mjs';
 
 const success = (message) => ({ response: 'SUCCESS', message });
 const fail = (message) => ({ response: 'FAIL', message });
@@ -66,7 +67,9 @@ export default {
     if (username === '' || account === '' || password === '') return fail('Please fill in every field');
     if (byAccount(world, account)) return fail('This account is already registered');
     const contact = account.includes('@') ? { email: account } : { phone: account };
-    world.users.push({ uid: newUid(world), username, password, loginAs: 'user', ...contact });
+    const uid = newUid(world);
+    world.users.push({ uid, username, password, loginAs: 'user', ...contact });
+    world.wallets[uid] = newWallet();
     return success('Account created');
   },
 

@@ -1,6 +1,6 @@
 // The shopping cart's read and delete, and the payment from the in-app credit. The payment trusts
 // nothing the client computed: it prices the items itself and refuses a total that differs.
-import { findUser } from '../world.mjs';
+import { findUser, walletOf } from '../world.mjs';
 import { hasBought, itemExists } from '../sampleData.mjs';
 
 const itemTypes = new Set(['course', 'ebook', 'assessment']);
@@ -30,12 +30,12 @@ function itemOf(world, itemType, uid) {
 }
 
 /** Whole cents of a decimal text with at most two decimals; null for anything else. */
-function cents(text) {
+export function cents(text) {
   const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(String(text ?? ''));
   return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : null;
 }
 
-const money = (c) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`;
+export const money = (c) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`;
 
 export default {
   'shopping_cart_page/retrieve_shopping_cart.php': (req, world) => {
@@ -61,8 +61,8 @@ export default {
 
   'payment_page/make_payment.php': (req, world) => {
     const userUid = req.get('userUid');
-    const wallet = world.wallets[userUid];
-    if (!findUser(world, userUid) || !wallet) return fail('Unknown user');
+    const wallet = walletOf(world, userUid);
+    if (!wallet) return fail('Unknown user');
     if (req.get('paymentMethod') !== 'Credit') return fail('Unsupported payment method');
     const uids = req.getAll('itemUid[]');
     const types = req.getAll('itemType[]');

@@ -1,13 +1,33 @@
 // Wallet, purchases, the shopping cart and the category list.
-import { findUser } from '../world.mjs';
+import { findUser, walletOf } from '../world.mjs';
 import { hasBought, itemExists, wholeNumber } from '../sampleData.mjs';
+import { cents, money } from './cart.mjs';
 
 const itemTypes = new Set(['course', 'ebook', 'assessment']);
+/** The most one top-up adds: 100,000.00. */
+const maxTopUpCents = 10_000_000;
 
 export default {
   'retrieve_balance.php': (req, world) => {
-    const wallet = world.wallets[req.get('userUid')];
+    const wallet = walletOf(world, req.get('userUid'));
     if (!wallet) return { response: 'FAIL', message: 'Unknown user' };
+    return { response: 'SUCCESS', message: wallet.balance };
+  },
+
+  // The stand-in's top-up (not a backend endpoint; the app has no top-up request): adds `amount`,
+  // a positive decimal with at most two decimals, to the credit of the account named by `userUid`
+  // or by its e-mail address or phone number (`account`), posted or in the address.
+  'stand_in/top_up.php': (req, world) => {
+    const param = (name) => req.get(name) ?? req.query(name);
+    const account = param('account');
+    const uid = account === undefined ? param('userUid') : world.users.find((u) => u.email === account || u.phone === account)?.uid;
+    const wallet = walletOf(world, uid);
+    if (!wallet) return { response: 'FAIL', message: 'Unknown user' };
+    const added = cents(req.get('amount') ?? req.query('amount'));
+    if (added === null || added === 0 || added > maxTopUpCents) return { response: 'FAIL', message: 'Invalid amount' };
+    const held = cents(wallet.balance);
+    if (held === null) return { response: 'FAIL', message: 'The balance could not be read' };
+    wallet.balance = money(held + added);
     return { response: 'SUCCESS', message: wallet.balance };
   },
 

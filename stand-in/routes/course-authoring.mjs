@@ -5,7 +5,7 @@ import { findUser } from '../world.mjs';
 import { fileReply, reply } from '../reply.mjs';
 import { storeServedFiles } from '../kelmo/common.mjs';
 import {
-  addCourse, addModule, address, courseById, coverAt, detailOf, lessonById, moduleById, newUid, ownCourse, priceText, storeCover,
+  addCourse, addModule, address, courseById, coverAt, detailOf, lessonById, lessonDetailText, moduleById, newUid, ownCourse, priceText, storeCover,
 } from '../courses/catalog.mjs';
 
 const fail = (message) => ({ response: 'FAIL', message });
@@ -40,7 +40,10 @@ function editedCourse(req, world, course) {
   return { course };
 }
 
-const lessonRow = (l) => ({ lessonUid: l.lessonUid, lessonTitle: l.lessonTitle, lessonDuration: l.lessonDuration ?? '', lessonType: l.lessonType ?? '', lessonDetail: '' });
+const lessonRow = (req, world, course, module) => (l) => ({
+  courseUid: course.courseUid, moduleUid: module.moduleUid, lessonUid: l.lessonUid, lessonTitle: l.lessonTitle,
+  lessonDuration: l.lessonDuration ?? '', lessonType: l.lessonType ?? '', lessonDetail: lessonDetailText(req, world, l),
+});
 
 export default {
   'edit_page/retrieve_course.php': (req, world) => {
@@ -100,9 +103,10 @@ export default {
   },
 
   'edit_page/retrieve_lesson.php': (req, world) => {
-    const module = moduleOf(world, courseById(world, req.get('courseUid')), req);
+    const course = courseById(world, req.get('courseUid'));
+    const module = moduleOf(world, course, req);
     if (!module) return fail('Module not found');
-    return { response: 'SUCCESS', message: module.lessons.map(lessonRow) };
+    return { response: 'SUCCESS', message: module.lessons.map(lessonRow(req, world, course, module)) };
   },
 
   'edit_page/delete_lesson.php': (req, world) => {

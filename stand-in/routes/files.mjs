@@ -30,10 +30,15 @@ const named = (folder) => (req, world) => {
   const name = decodeURIComponent(req.path.slice(folder.length + 1));
   const known = JSON.stringify(world).includes(`"${folder}/${name}"`);
   if (!known) return reply(404, 'Not Found');
+  return fileReply(req, samplePicture(name), 'image/svg+xml');
+};
+
+/** The bytes served for a sample picture of that file name (an SVG, whatever its extension). */
+export function samplePicture(name) {
   let hue = 0;
   for (const c of name) hue = (hue * 31 + c.charCodeAt(0)) % 360;
-  return fileReply(req, postPicture(name.replace(/\.\w+$/, ''), hue), 'image/svg+xml');
-};
+  return postPicture(name.replace(/\.\w+$/, ''), hue);
+}
 
 export default Object.fromEntries([
   ...['course', 'profile', 'kelmo_post', 'kelmo_moment'].map((folder) => [`${folder}/*`, named(folder)]),

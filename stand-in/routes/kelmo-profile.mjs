@@ -43,6 +43,12 @@ function listedUser(world, uid) {
 
 const usersBy = (world, uids) => uids.filter((uid) => findUser(world, uid)).map((uid) => listedUser(world, uid));
 
+/** A question posted from the social tab, as a profile entry. */
+function classicEntry(q) {
+  const [first] = typeof q.filePath === 'string' ? [q.filePath] : q.filePath.map((f) => f.file_path);
+  return { postId: q.postId, userUid: q.posterUid, postTitle: q.title ?? '', postContent: q.content ?? '', filePath: first ?? '', totalViews: q.view ?? 0, totalLikes: q.up ?? 0, timestamp: q.timestamp.replace('T', ' ') };
+}
+
 /** A list of the profile owner's given uid, paged by `offset` and a `limit` that must be a whole number. */
 function ownerList(world, req, list, totalKey) {
   const owner = userOf(world, req);
@@ -249,5 +255,7 @@ export default {
 
   [`${P}retrieve_kelmo_user_moment.php`]: (req, world) => ownerList(world, req, (uid) => newest(kelmo(world).moments.filter((m) => m.userUid === uid), 'timestamp')),
 
-  [`${P}retrieve_kelmo_user_question.php`]: (req, world) => ownerList(world, req, (uid) => newest(kelmo(world).questions.filter((q) => q.userUid === uid), 'timestamp')),
+  // The owner's questions: those of the profile and those posted from the social tab.
+  [`${P}retrieve_kelmo_user_question.php`]: (req, world) =>
+    ownerList(world, req, (uid) => newest([...kelmo(world).questions.filter((q) => q.userUid === uid), ...world.classic.question.filter((q) => q.posterUid === uid).map(classicEntry)], 'timestamp')),
 };

@@ -196,7 +196,8 @@ export default {
     return post ? success({ message: { ...questionDetailRecord(world, asker(world, req), post), ...presenceOf(world, post) } }) : { result: 'EMPTY', message: 'Post not found' };
   },
   'retrieve/retrieve_social_post_topic_detail_new.php': (req, world) => {
-    const post = postById([...world.social.topics, ...world.classic.recommend.map(classicTopic)], req);
+    // The profile's question entries open here too.
+    const post = postById([...world.social.topics, ...world.classic.recommend.map(classicTopic), ...world.classic.question.map(classicTopic)], req);
     return post ? success({ message: { ...topicRecord(world, asker(world, req), post), ...presenceOf(world, post) } }) : { result: 'EMPTY', message: 'Post not found' };
   },
 

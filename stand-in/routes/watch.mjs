@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fileReply } from '../reply.mjs';
-import { lessonById, lessonFileAddress } from '../courses/catalog.mjs';
+import { lessonById, lessonDetailText, lessonFileAddress } from '../courses/catalog.mjs';
 
 const W = 'watch_page/';
 let video = null;
@@ -23,12 +23,11 @@ export default {
     const found = lessonOf(world, req.get('lessonUid') ?? '');
     if (!found) return notFound;
     const { course, moduleUid, lesson } = found;
-    const detail = lesson.lessonType === 'Text' ? (lesson.lessonText ?? world.coursesCatalog.lessonTexts[lesson.lessonUid] ?? '') : lessonFileAddress(req, world, lesson.lessonDetail);
     return {
       response: 'SUCCESS',
       message: [{
         tutorUid: course.tutorUid, courseUid: course.courseUid, moduleUid, lessonUid: lesson.lessonUid, lessonTitle: lesson.lessonTitle,
-        lessonDuration: lesson.lessonDuration, lessonType: lesson.lessonType, lessonDetail: detail,
+        lessonDuration: lesson.lessonDuration, lessonType: lesson.lessonType, lessonDetail: lessonDetailText(req, world, lesson),
       }],
     };
   },

@@ -1,5 +1,5 @@
 // Runs the stand-in backend and gateway inside a test process on a free port, and points the
-// request core at it.
+// request core and the IP look-up at it, so that no test reaches the default port.
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
@@ -9,6 +9,7 @@ import { FakeNetwork } from '../../platform/network.fake';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { setBackendBase } from '../backendAddress';
+import { setIpEchoOrigin } from '../DeviceInfo';
 import { setLogPrinter } from '../requestLogger';
 
 export interface Override {
@@ -55,6 +56,7 @@ export async function startTestStandIn(): Promise<TestStandIn> {
   const server = await standIn.startStandIn({ port: 0, quiet: true });
   const origin = `http://127.0.0.1:${server.port}`;
   setBackendBase(`${origin}/e-app/backend/`);
+  setIpEchoOrigin(origin);
   const control = async (path: string, body?: unknown): Promise<unknown> => {
     const response = await fetch(`${origin}/__control/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
     if (!response.ok) throw new Error(`Stand-in control ${path} failed with ${response.status}`);

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../../api/testing/standIn';
-import { resetRequestTimeouts, setRequestTimeouts } from '../../api/transports';
+import { resetRequestTimeouts, setRequestTimeouts, type RequestTimeouts } from '../../api/transports';
 import { overlayStore, type OverlayState } from '../../ui/feedback/loadingOverlay';
 import { initLocalization } from '../../i18n/i18n';
 import { setNetworkService } from '../../platform/network';
@@ -76,6 +76,9 @@ describe('the reset chain', () => {
     ]);
     const screen = { dialog: { showLoading: () => Promise.resolve(), hide: () => Promise.resolve(), showMessage: () => Promise.resolve() }, go: () => undefined };
     await expect(loginWithAccount(screen, 'ben@example.com', 'fresh pass')).resolves.toBe(true);
+    // The device report asked this file's stand-in for the address, not the default port.
+    const [report] = await standIn.requests('save_device_info.php');
+    expect(report.fields).toContainEqual(['ipAddress', '127.0.0.1']);
     w.stop();
   });
 
@@ -174,15 +177,16 @@ describe('each step of the reset chain, against bad replies', () => {
     ['verifying the code', 'verify_otp_code.php', (go) => verifyResetCode('ben@example.com', ['1', '2', '3', '4'], go)],
     ['setting the new password', 'reset_password_by_email.php', (go) => resetPassword('ben@example.com', '1234', 'new', 'new', go)],
   ];
-  const badReplies: [string, Record<string, unknown>, RegExp][] = [
-    ['a 5 MB reply that is not JSON', { body: 'x'.repeat(5 * 1024 * 1024) }, /SyntaxError/],
-    ['a reply held past the time-outs', { delayMs: 1500 }, /No reply within 0\.2 s/],
-    ['a dropped connection', { drop: true }, /No Internet Connection/],
+  // Only the held reply gets a short receive limit: a 5 MB reply can take longer than 0.2 s on a busy machine.
+  const badReplies: [string, Record<string, unknown>, RegExp, Partial<RequestTimeouts>][] = [
+    ['a 5 MB reply that is not JSON', { body: 'x'.repeat(5 * 1024 * 1024) }, /SyntaxError/, {}],
+    ['a reply held past the time-outs', { delayMs: 1500 }, /No reply within 0\.2 s/, { receiveMs: 200 }],
+    ['a dropped connection', { drop: true }, /No Internet Connection/, {}],
   ];
 
   describe.each(steps)('%s', (_name, path, step) => {
-    it.each(badReplies)('shows the failure after %s and goes nowhere', async (_reply, override, text) => {
-      setRequestTimeouts({ receiveMs: 200 });
+    it.each(badReplies)('shows the failure after %s and goes nowhere', async (_reply, override, text, limits) => {
+      setRequestTimeouts(limits);
       await standIn.reply({ path, ...override });
       const w = watch();
       await step(w.go);

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setIpEchoOrigin } from '../../api/DeviceInfo';
-import { resetRequestTimeouts, setRequestTimeouts } from '../../api/transports';
+import { resetRequestTimeouts, setRequestTimeouts, type RequestTimeouts } from '../../api/transports';
 import { setLogPrinter } from '../../api/requestLogger';
 import { startTestStandIn, type TestStandIn } from '../../api/testing/standIn';
 import { initLocalization } from '../../i18n/i18n';
@@ -293,18 +293,19 @@ describe('every sign-in that starts a session, against bad replies', () => {
     ['the phone code login', 'login_user_with_phone_number.php', (screen) => loginWithPhoneCode(screen, '60123456789', '1234')],
   ];
   const success = (uid: unknown) => ({ body: { response: 'SUCCESS', message: [{ user_uid: uid, guest_uid: uid, user_type: 'user' }] } });
-  const badReplies: [string, Record<string, unknown>, RegExp][] = [
-    ['a "SUCCESS" with an empty uid', success(''), /carries no usable/],
-    ['a "SUCCESS" with an object as the uid', success({ uid: 'U1002' }), /carries no usable/],
-    ['a "SUCCESS" with a list as the uid', success(['U1002']), /carries no usable/],
-    ['a 5 MB reply that is not JSON', { body: `<html>${'x'.repeat(5 * 1024 * 1024)}</html>` }, /SyntaxError/],
-    ['a reply held past the time-outs', { delayMs: 1500 }, /No reply within 0\.2 s/],
-    ['a dropped connection', { drop: true }, /No Internet Connection/],
+  // Only the held reply gets a short receive limit: a 5 MB reply can take longer than 0.2 s on a busy machine.
+  const badReplies: [string, Record<string, unknown>, RegExp, Partial<RequestTimeouts>][] = [
+    ['a "SUCCESS" with an empty uid', success(''), /carries no usable/, {}],
+    ['a "SUCCESS" with an object as the uid', success({ uid: 'U1002' }), /carries no usable/, {}],
+    ['a "SUCCESS" with a list as the uid', success(['U1002']), /carries no usable/, {}],
+    ['a 5 MB reply that is not JSON', { body: `<html>${'x'.repeat(5 * 1024 * 1024)}</html>` }, /SyntaxError/, {}],
+    ['a reply held past the time-outs', { delayMs: 1500 }, /No reply within 0\.2 s/, { receiveMs: 200 }],
+    ['a dropped connection', { drop: true }, /No Internet Connection/, {}],
   ];
 
   describe.each(signIns)('%s', (_name, path, signIn) => {
-    it.each(badReplies)('ends on the failure dialog after %s, with nothing written or reported', async (_reply, override, text) => {
-      setRequestTimeouts({ receiveMs: 200 });
+    it.each(badReplies)('ends on the failure dialog after %s, with nothing written or reported', async (_reply, override, text, limits) => {
+      setRequestTimeouts(limits);
       await standIn.reply({ path, ...override });
       const { screen, events } = fakeScreen();
       await signIn(screen);
@@ -361,15 +362,16 @@ describe('the registration and the phone code request, against bad replies', () 
     ['the registration', 'register_user.php', (screen) => registerAccount(screen, { username: 'Dina', account: 'dina@example.com', password: 'S1', confirmation: 'S1' })],
     ['the phone code request', 'send_code_phone.php', (screen) => requestPhoneCode(screen, '60123456789')],
   ];
-  const badReplies: [string, Record<string, unknown>, RegExp][] = [
-    ['a 5 MB reply that is not JSON', { body: 'x'.repeat(5 * 1024 * 1024) }, /SyntaxError/],
-    ['a reply held past the time-outs', { delayMs: 1500 }, /No reply within 0\.2 s/],
-    ['a dropped connection', { drop: true }, /No Internet Connection/],
+  // Only the held reply gets a short receive limit: a 5 MB reply can take longer than 0.2 s on a busy machine.
+  const badReplies: [string, Record<string, unknown>, RegExp, Partial<RequestTimeouts>][] = [
+    ['a 5 MB reply that is not JSON', { body: 'x'.repeat(5 * 1024 * 1024) }, /SyntaxError/, {}],
+    ['a reply held past the time-outs', { delayMs: 1500 }, /No reply within 0\.2 s/, { receiveMs: 200 }],
+    ['a dropped connection', { drop: true }, /No Internet Connection/, {}],
   ];
 
   describe.each(requests)('%s', (_name, path, send) => {
-    it.each(badReplies)('stays on the page with the failure after %s, writing nothing', async (_reply, override, text) => {
-      setRequestTimeouts({ receiveMs: 200 });
+    it.each(badReplies)('stays on the page with the failure after %s, writing nothing', async (_reply, override, text, limits) => {
+      setRequestTimeouts(limits);
       await standIn.reply({ path, ...override });
       const { screen, events } = fakeScreen();
       await expect(send(screen)).resolves.toBe(false);

@@ -4,10 +4,10 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
 import { shownFailureText } from '../../api/NetworkError';
-import type { Answer } from '../../api/requestCore';
+import { tellBought } from '../../api/purchaseEvents';
 import { parseBalance } from '../../lib/number';
 import type { DialogWidget } from '../../ui/feedback/DialogWidget';
-import { i18n, tr } from '../../i18n/i18n';
+import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
 import { FrameShell } from '../../ui/frame';
 import { dottedLine } from '../../ui/controls';
@@ -16,7 +16,7 @@ import { send, useSend, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { mainPage } from '../home';
 import { CartList, CartTotalsPanel, closeOpenRows } from './CartList';
-import { changedSinceTicked, findLostPayment, lostPaymentText, selectionChangedText, type PaidItem } from './checkout';
+import { afterPayment, changedSinceTicked, findLostPayment, lostPaymentText, readCheckout, readOwnership, type Checkout, type PaidItem } from './checkout';
 import { forgetCheckoutChoice, useCheckoutChoice } from './checkoutChoice';
 import { PaymentPageApi } from './PaymentPageApi';
 import { ShoppingCartApi } from './ShoppingCartApi';
@@ -24,31 +24,23 @@ import { useCartPageState } from './useCartPageState';
 
 const stepGrey = '#C8C7CC';
 
-/** A backend text, translated where the app knows it. */
-const backendText = (text: string) => (i18n.exists(text) ? tr(text) : text);
-
-type Checkout = { kind: 'paid'; answer: Answer<string> } | { kind: 'changed'; count: number } | { kind: 'unchecked'; text: string };
-
-/** A payment's answer, or why nothing was paid. */
-function readCheckout(checkout: Checkout): { ok: true; value: string } | { ok: false; text: string } {
-  if (checkout.kind === 'changed') return { ok: false, text: selectionChangedText(checkout.count) };
-  if (checkout.kind === 'unchecked') return { ok: false, text: checkout.text };
-  return checkout.answer.ok ? { ok: true, value: checkout.answer.value } : { ok: false, text: backendText(checkout.answer.message) };
-}
-
-/** The reply of a payment was lost: reads the cart and the balance again and tells what they show. True when the items were bought. */
+/**
+ * No clear answer came to the payment: reads again which paid items the account owns, and the
+ * balance, and tells what they show. True when every item was bought.
+ */
 async function tellLostPayment(dialog: DialogWidget, userUid: string, paid: readonly PaidItem[]): Promise<boolean> {
   const reread = () =>
     Promise.all([
-      ShoppingCartApi.retrieveShoppingCart(userUid).catch(() => null),
+      readOwnership(paid),
       BackendApi.retrieveBalance(userUid).then(
         (answer) => (answer.ok && parseBalance(answer.value) !== null ? answer.value : null),
         () => null,
       ),
     ]);
   const read = await send({ busy: 'dialog', status: tr('{{text}}...', { text: tr('processing') }), notice: 'none' }, reread, { dialog });
-  const [held, balance] = read.ok ? read.value : [null, null];
-  const finding = findLostPayment(paid, held);
+  const [owned, balance] = read.ok ? read.value : [paid.map(() => null), null];
+  tellBought(paid.filter((_, i) => owned[i] === true));
+  const finding = findLostPayment(owned);
   await notify(lostPaymentText(finding, paid.length, balance), { where: 'dialog', title: tr('Payment not confirmed'), dialog });
   return finding.kind === 'bought';
 }
@@ -131,27 +123,29 @@ export default function PaymentPage() {
       if (changed.length > 0) return { kind: 'changed', count: changed.length } as const;
       return { kind: 'paid', answer: await PaymentPageApi.makePayment(userUid, itemUids, subtotal, itemTypes) } as const;
     });
+    const step = afterPayment(outcome);
     // A tap while the request runs is stopped by the send itself.
-    if (!outcome.ok && outcome.reason === 'busy') return;
-    if (!outcome.ok && outcome.reason === 'refused' && outcome.reply.kind !== 'paid') {
+    if (step === 'ignore') return;
+    if (step === 'stay') {
       // Nothing was paid: the page stays, with the cart as it is now when it could be read.
-      if (outcome.reply.kind === 'changed') cart.reload();
-      if (alive.current) await notify(outcome.text, { where: 'dialog', title: t('Payment failed'), dialog });
+      if (!outcome.ok && outcome.reason === 'refused' && outcome.reply.kind === 'changed') cart.reload();
+      if (alive.current) await notify(outcome.ok ? '' : (outcome.text ?? ''), { where: 'dialog', title: t('FAIL'), dialog });
       return;
     }
-    if (!outcome.ok && outcome.reason === 'failed' && outcome.delivery === 'unknown') {
-      const bought = await tellLostPayment(dialog, userUid, paid);
-      if (!bought) {
+    if (step === 'readBack') {
+      if (!(await tellLostPayment(dialog, userUid, paid))) {
         cart.reload();
         return;
       }
+      forgetCheckoutChoice();
     } else {
       settled.current = true;
       forgetCheckoutChoice();
       setSettledShown(true);
+      if (outcome.ok) tellBought(paid);
       if (!alive.current) return;
-      if (outcome.ok) await notify(t('You buy {{number}} item(s)', { number: outcome.value }), { where: 'dialog', title: t('Payment successful'), dialog });
-      else await notify(outcome.text ?? '', { where: 'dialog', title: t('Payment failed'), dialog });
+      if (outcome.ok) await notify(t('You buy {{number}} item(s)', { number: outcome.value }), { where: 'dialog', title: t('SUCCESS'), dialog });
+      else await notify(outcome.text ?? '', { where: 'dialog', title: t('FAIL'), dialog });
     }
     if (alive.current) routerGo.replaceStack(mainPage.to());
   };

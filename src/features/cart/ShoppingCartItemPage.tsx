@@ -1,4 +1,5 @@
 import { amountText } from '../../lib/money';
+import { withoutBidiControls } from '../../lib/text';
 import logo from '../../../assets/logo/500-3.png';
 import { Photo } from '../../ui/Photo';
 
@@ -19,11 +20,11 @@ export function ShoppingCartItemPage({ courseCover, courseTitle, courseSubtitle,
     <div className="cart-item">
       <Photo className="cart-item__cover" address={courseCover} fallback={logo} />
       <div className="cart-item__text">
-        <div className="cart-item__title">{courseTitle}</div>
-        <div className="cart-item__subtitle">{courseSubtitle}</div>
+        <div className="cart-item__title">{withoutBidiControls(courseTitle)}</div>
+        <div className="cart-item__subtitle">{withoutBidiControls(courseSubtitle)}</div>
       </div>
       {/* A plain box: an Ionic one would make the whole swipe row its tap area. */}
-      <input type="checkbox" className="cart-item__tick" checked={ticked} disabled={!canTick} aria-label={courseTitle} onChange={(e) => onTick(e.currentTarget.checked)} />
+      <input type="checkbox" className="cart-item__tick" checked={ticked} disabled={!canTick} aria-label={withoutBidiControls(courseTitle)} onChange={(e) => onTick(e.currentTarget.checked)} />
       <div className="cart-item__price">{amountText(coursePrice)}</div>
     </div>
   );

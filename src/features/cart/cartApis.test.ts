@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { BackendApi } from '../../api/BackendApi';
 import { ApiException } from '../../api/ApiException';
 import { standInPerFile } from '../../api/testing/standIn';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences.fake';
+import { readOwnership, type PaidItem } from './checkout';
 import { PaymentPageApi } from './PaymentPageApi';
 import { ShoppingCartApi } from './ShoppingCartApi';
 
@@ -174,11 +177,75 @@ describe('the stand-in payment', () => {
     expect(await ShoppingCartApi.retrieveShoppingCart('U1003')).toHaveLength(4);
   });
 
+  it('lets a newly registered account read its empty wallet, take a free course, top up and buy a paid one', async () => {
+    await expect(BackendApi.registerUser('Dora', 'dora@example.com', 'dora1234')).resolves.toMatchObject({ ok: true });
+    const signedIn = await BackendApi.loginUser('dora@example.com', 'dora1234');
+    if (!signedIn.ok) throw new Error(signedIn.message);
+    const uid = signedIn.value.userUid;
+    expect(await balanceOf(uid)).toBe('0.00');
+
+    await expect(BackendApi.addShoppingCart(uid, 'C2003', 'course')).resolves.toMatchObject({ ok: true });
+    await expect(PaymentPageApi.makePayment(uid, ['C2003'], '0', ['course'])).resolves.toEqual({ ok: true, status: 'SUCCESS', value: '1' });
+    await expect(BackendApi.checkPurchasedCourse(uid, 'C2003')).resolves.toMatchObject({ ok: true, value: true });
+
+    await expect(BackendApi.addShoppingCart(uid, 'C2004', 'course')).resolves.toMatchObject({ ok: true });
+    await expect(PaymentPageApi.makePayment(uid, ['C2004'], '39', ['course'])).resolves.toEqual({ ok: false, status: 'FAIL', message: 'Insufficient balance' });
+    const topUp = await fetch(`${env.standIn.origin}/e-app/backend/stand_in/top_up.php?account=dora%40example.com&amount=50`);
+    expect(await topUp.json()).toEqual({ response: 'SUCCESS', message: '50.00' });
+    await expect(PaymentPageApi.makePayment(uid, ['C2004'], '39', ['course'])).resolves.toEqual({ ok: true, status: 'SUCCESS', value: '1' });
+    expect(await balanceOf(uid)).toBe('11.00');
+    await expect(BackendApi.checkPurchasedCourse(uid, 'C2004')).resolves.toMatchObject({ ok: true, value: true });
+    await expect(ShoppingCartApi.retrieveShoppingCart(uid)).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['a uid nobody has', 'U9999', '5', { response: 'FAIL', message: 'Unknown user' }],
+    ['no amount', 'U1003', '', { response: 'FAIL', message: 'Invalid amount' }],
+    ['a zero amount', 'U1003', '0.00', { response: 'FAIL', message: 'Invalid amount' }],
+    ['three decimals', 'U1003', '1.005', { response: 'FAIL', message: 'Invalid amount' }],
+    ['a negative amount', 'U1003', '-5', { response: 'FAIL', message: 'Invalid amount' }],
+    ['more than one top-up may add', 'U1003', '100000.01', { response: 'FAIL', message: 'Invalid amount' }],
+  ])('the stand-in top-up refuses %s', async (_name, userUid, amount, reply) => {
+    const topUp = await fetch(`${env.standIn.origin}/e-app/backend/stand_in/top_up.php`, { method: 'POST', body: new URLSearchParams({ userUid, amount }) });
+    expect(await topUp.json()).toEqual(reply);
+    expect(await balanceOf('U1003')).toBe('15.00');
+  });
+
+  it('tops up an account named by its phone number', async () => {
+    const topUp = await fetch(`${env.standIn.origin}/e-app/backend/stand_in/top_up.php`, { method: 'POST', body: new URLSearchParams({ account: '60111222333', amount: '0.5' }) });
+    expect(await topUp.json()).toEqual({ response: 'SUCCESS', message: '15.50' });
+    expect(await balanceOf('U1003')).toBe('15.50');
+  });
+
   it('refuses a negative total', async () => {
     const reply = await fetch(`${env.standIn.origin}/e-app/backend/${payPath}`, {
       method: 'POST',
       body: new URLSearchParams([['userUid', 'U1003'], ['paymentMethod', 'Credit'], ['totalPrice', '-12.50'], ['itemUid[]', 'A4002'], ['itemType[]', 'assessment']]),
     });
     expect(await reply.json()).toEqual({ response: 'FAIL', message: 'The total price does not match' });
+  });
+});
+
+describe('reading again what a payment bought', () => {
+  const paid = (uid: string, type: string): PaidItem => ({ uid, type, price: '1.00' });
+  const asAlice = () => setPreferencesStore(new MemoryPreferences({ locale: 'en_US', isUser: 'true', userUid: 'U1001' }));
+
+  it('asks each kind of item whether the account owns it', async () => {
+    asAlice();
+    const items = [paid('C2001', 'course'), paid('C2004', 'course'), paid('EB3001', 'ebook'), paid('EB3002', 'ebook'), paid('A4002', 'assessment'), paid('A4008', 'assessment'), paid('X1', 'lesson')];
+    await expect(readOwnership(items)).resolves.toEqual([true, false, true, false, true, false, null]);
+  });
+
+  it.each([
+    ['a course check refused', 'retrieve/is_course_bought.php', { body: { result: 'FAIL', message: 'Try later' } }],
+    ['an e-book check answered 500', 'retrieve/is_ebook_bought.php', { status: 500 }],
+    ['assessment details refused', 'assessment/retrieve_assessment_details.php', { body: { result: 'FAIL', message: 'Try later' } }],
+    ['assessment details cut off', 'assessment/retrieve_assessment_details.php', { drop: true }],
+  ])('reads %s as not known, and the others as they are', async (_name, path, override) => {
+    asAlice();
+    await env.standIn.reply({ path, ...override });
+    const owned = await readOwnership([paid('C2001', 'course'), paid('EB3001', 'ebook'), paid('A4002', 'assessment')]);
+    expect(owned.filter((o) => o === null)).toHaveLength(1);
+    expect(owned.filter((o) => o === true)).toHaveLength(2);
   });
 });

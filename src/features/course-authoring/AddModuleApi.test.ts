@@ -13,9 +13,12 @@ describe('decodeCourseNames', () => {
     ['more uids than titles', names(['C1', 'C2', 'C3'], ['One']), [{ courseUid: 'C1', courseTitle: 'One' }]],
     ['more titles than uids', names(['C1'], ['One', 'Two']), [{ courseUid: 'C1', courseTitle: 'One' }]],
     ['a numeric uid', names([17], ['One']), [{ courseUid: '17', courseTitle: 'One' }]],
-    ['a missing title list', names(['C1'], undefined), []],
-    ['another status word', names(['C1'], ['One'], 'FAIL'), []],
-    ['an empty message', JSON.stringify({ response: 'SUCCESS', message: [] }), []],
+    ['empty lists', names([], []), []],
+    ['a missing title list', names(['C1'], undefined), null],
+    ['a uid list that is not a list', names('C1', ['One']), null],
+    ['another status word', names(['C1'], ['One'], 'FAIL'), null],
+    ['an empty message', JSON.stringify({ response: 'SUCCESS', message: [] }), null],
+    ['no message', JSON.stringify({ response: 'SUCCESS' }), null],
   ])('%s', (_name, body, expected) => {
     expect(decodeCourseNames(body)).toEqual(expected);
   });
@@ -38,14 +41,23 @@ describe('decodeAddModuleReply', () => {
 describe('the older pages against the stand-in', () => {
   it("lists the tutor's courses and adds a module to one", async () => {
     const courses = await AddModuleApi.getCourseNameList('U1002');
-    expect(courses[0]).toEqual({ courseUid: 'C2001', courseTitle: 'Algebra from Scratch' });
+    expect(courses?.[0]).toEqual({ courseUid: 'C2001', courseTitle: 'Algebra from Scratch' });
     await expect(AddModuleApi.addModule('U1002', 'C2001', 'Graphs', 'Lines')).resolves.toEqual({ added: true, response: 'SUCCESS', message: 'Module added' });
     const [sent] = await env.standIn.requests('add_module_page/add_module.php');
     expect(Object.fromEntries(sent.fields)).toEqual({ userUid: 'U1002', courseUid: 'C2001', moduleName: 'Graphs', moduleDescription: 'Lines' });
   });
 
   it.each([
-    ['the course list, on a body that is not JSON', 'add_module_page/get_course_name_list.php', '<html>', SyntaxError, () => AddModuleApi.getCourseNameList('U1002')],
+    ['a body that is not JSON', '<html>'],
+    ['a cut body', '{"response":"SUCCESS","message":[{"courseUid":["C20'],
+  ])('the course list, on %s, fails as the ladder words it', async (_name, body) => {
+    await env.standIn.reply({ path: 'add_module_page/get_course_name_list.php', body });
+    const error = await AddModuleApi.getCourseNameList('U1002').then(() => null, (e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(String((error as Error).message)).toMatch(/^An unexpected error occurred: SyntaxError: /);
+  });
+
+  it.each([
     ['the module, on a body that is not JSON', 'add_module_page/add_module.php', '<html>', SyntaxError, () => AddModuleApi.addModule('U1002', 'C2001', 'a', 'b')],
     ['the module, on a reply without a message', 'add_module_page/add_module.php', { response: 'SUCCESS' }, TypeError, () => AddModuleApi.addModule('U1002', 'C2001', 'a', 'b')],
   ])('%s fails with the reader’s own error, even offline', async (_name, path, body, kind, call) => {

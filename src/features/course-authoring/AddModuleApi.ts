@@ -13,20 +13,20 @@ export interface AddModuleReply {
   message: string;
 }
 
-const texts = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
 /**
  * The signed-in user's courses from the course-name reply: the first record's parallel lists
- * `courseUid` and `courseTitle`, one course per position present in both. Another status word,
- * or a missing list, gives none; a body that is not JSON fails.
+ * `courseUid` and `courseTitle`, one course per position present in both. Null for another status
+ * word or a reply without both lists: it says nothing of which courses there are. A body that is
+ * not JSON fails.
  */
-export function decodeCourseNames(body: string): CourseName[] {
+export function decodeCourseNames(body: string): CourseName[] | null {
   const reply = JSON.parse(body) as unknown;
-  if (typeof reply !== 'object' || reply === null || (reply as { response?: unknown }).response !== 'SUCCESS') return [];
-  const first = texts((reply as { message?: unknown }).message)[0];
-  if (typeof first !== 'object' || first === null) return [];
-  const uids = texts((first as { courseUid?: unknown }).courseUid);
-  const titles = texts((first as { courseTitle?: unknown }).courseTitle);
+  if (typeof reply !== 'object' || reply === null || (reply as { response?: unknown }).response !== 'SUCCESS') return null;
+  const message = (reply as { message?: unknown }).message;
+  const first: unknown = Array.isArray(message) ? message[0] : undefined;
+  if (typeof first !== 'object' || first === null) return null;
+  const { courseUid: uids, courseTitle: titles } = first as { courseUid?: unknown; courseTitle?: unknown };
+  if (!Array.isArray(uids) || !Array.isArray(titles)) return null;
   const out: CourseName[] = [];
   for (let i = 0; i < Math.min(uids.length, titles.length); i++) out.push({ courseUid: String(uids[i]), courseTitle: String(titles[i]) });
   return out;
@@ -43,17 +43,18 @@ export function decodeAddModuleReply(body: string): AddModuleReply {
 const path = (name: string) => backendUrl(`add_module_page/${name}`);
 
 /**
- * The older add-module page's requests. A reply that does not read fails with its reader's own
- * error, past the failure ladder.
+ * The older add-module page's requests. A module reply that does not read fails with its reader's
+ * own error, past the failure ladder.
  */
 export class AddModuleApi {
-  /** The account's courses, none for another word. */
-  static getCourseNameList(userUid: string): Promise<CourseName[]> {
+  /** The account's courses, null for another word; a body that is not JSON fails as the ladder words it. */
+  static getCourseNameList(userUid: string): Promise<CourseName[] | null> {
     return callEndpoint({
       transport: form(path('get_course_name_list.php')),
       fields: [['userUid', userUid]],
       status: statusMust200('plain'),
-      reply: readBodyAsIs(decodeCourseNames),
+      // A body that does not read is worded by the ladder, as every failure of this request.
+      reply: { needsBody: true, read: (body) => decodeCourseNames(body.text) },
       failure: ladder('plain'),
     });
   }
@@ -72,4 +73,13 @@ export class AddModuleApi {
       failure: ladder('plain'),
     });
   }
+}
+
+/**
+ * Whether the account's own course list holds the course: true or false from a list that was read,
+ * null when the request failed or its reply named no list.
+ */
+export async function listedAsOwn(userUid: string, courseUid: string): Promise<boolean | null> {
+  const courses = await AddModuleApi.getCourseNameList(userUid).catch(() => null);
+  return courses === null ? null : courses.some((c) => c.courseUid === courseUid);
 }

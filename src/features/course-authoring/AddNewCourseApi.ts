@@ -1,4 +1,5 @@
 import { answerReply, backendUrl, callEndpoint, ladder, multipart, statusMust200, textAt, type Answer, type FilePart } from '../../api/requestCore';
+import { withoutBidiControls } from '../../lib/text';
 
 export interface NewCourseFields {
   title: string;
@@ -19,8 +20,8 @@ export class AddNewCourseApi {
     return callEndpoint({
       transport: multipart(backendUrl('add_new_course_page/add_new_course.php'), { logger: true }),
       fields: [
-        ['title', course.title],
-        ['subtitle', course.subtitle],
+        ['title', withoutBidiControls(course.title)],
+        ['subtitle', withoutBidiControls(course.subtitle)],
         ['introduction', course.introduction],
         ['outcome', course.outcome],
         ['price', course.price],

@@ -1,4 +1,5 @@
 import { answerReply, backendUrl, callEndpoint, ladder, multipart, statusMust200, textAt, type Answer, type FilePart } from '../../api/requestCore';
+import { withoutBidiControls } from '../../lib/text';
 
 /** A file part's content and the name it carries. */
 export interface NamedFile {
@@ -69,8 +70,8 @@ export class CourseCreationApi {
       'create_course.php',
       [
         ['userUid', userUid],
-        ['courseTitle', course.courseTitle],
-        ['courseSubtitle', course.courseSubtitle],
+        ['courseTitle', withoutBidiControls(course.courseTitle)],
+        ['courseSubtitle', withoutBidiControls(course.courseSubtitle)],
         ['courseIntroduction', course.courseIntroduction],
         ['courseOutcome', course.courseOutcome],
         ['coursePrice', course.coursePrice],

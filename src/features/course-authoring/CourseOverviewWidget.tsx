@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { IonAccordion } from '../../ui/ionic/IonAccordion';
 import { IonAccordionGroup } from '../../ui/ionic/IonAccordionGroup';
 import { VirtualList, wholeList } from '../../ui/VirtualList';
-import { hoursText } from './authoringRules';
+import { hoursText } from '../../lib/duration';
 import { CoverBox } from './CoverBox';
 import { useCourseOverviewWidgetState, type Callbacks } from './useCourseOverviewWidgetState';
 

@@ -1,4 +1,5 @@
 import { record, text, type Read } from '../../api/record';
+import { withoutBidiControls } from '../../lib/text';
 import { answerReply, backendUrl, callEndpoint, form, ladder, listAt, multipart, readAnswer, readReply, statusMust200, textAt, type Answer } from '../../api/requestCore';
 import { CourseCreationApi, type NamedFile } from './CourseCreationApi';
 
@@ -15,8 +16,6 @@ export const CourseModel = record('CourseModel', {
 });
 export type CourseModel = Read<typeof CourseModel>;
 
-export const emptyCourse: CourseModel = { courseUid: '', courseTitle: '', courseSubtitle: '', courseIntroduction: '', courseOutcome: '', coursePrice: '', courseCover: '', courseCategory: '' };
-
 export const ModuleModel = record('ModuleModel', {
   courseUid: text,
   moduleUid: text,
@@ -25,12 +24,15 @@ export const ModuleModel = record('ModuleModel', {
 });
 export type ModuleModel = Read<typeof ModuleModel>;
 
+/** A lesson row: every key must be a text (an empty one is taken), or the whole list fails. */
 export const ListLessonModel = record('ListLessonModel', {
+  courseUid: text,
+  moduleUid: text,
   lessonUid: text,
   lessonTitle: text,
   lessonDuration: text,
   lessonType: text,
-  lessonDetail: text.lenient(),
+  lessonDetail: text,
 });
 export type ListLessonModel = Read<typeof ListLessonModel>;
 
@@ -47,15 +49,15 @@ const path = (name: string) => backendUrl(`edit_page/${name}`);
 
 /** Published courses, modules and lessons. The backend must check that the caller owns them. */
 export class EditApi {
-  /** The last record of the list wins; a refusal or an empty list gives the empty course. */
-  static retrieveCourse(courseUid: string): Promise<CourseModel> {
+  /** The last record of the list wins; a refusal or an empty list gives null: no such course is stored. */
+  static retrieveCourse(courseUid: string): Promise<CourseModel | null> {
     return callEndpoint({
       transport: form(path('retrieve_course.php')),
       fields: [['courseUid', courseUid]],
       status: statusMust200('translated'),
       reply: readReply((reply) => {
         const answer = readAnswer(reply, { status: 'response', payload: listAt('message', CourseModel) });
-        return answer.ok ? (answer.value.at(-1) ?? emptyCourse) : emptyCourse;
+        return answer.ok ? (answer.value.at(-1) ?? null) : null;
       }),
       failure: ladder('translated'),
     });
@@ -130,8 +132,9 @@ export class EditApi {
       transport: multipart(path('update_course.php'), { logger: true }),
       fields: [
         ['courseUid', courseUid],
-        ['courseTitle', update.courseTitle],
-        ['courseSubtitle', update.courseSubtitle],
+        // Shown to other accounts in lists, the cart and at payment: no marks that reorder them.
+        ['courseTitle', withoutBidiControls(update.courseTitle)],
+        ['courseSubtitle', withoutBidiControls(update.courseSubtitle)],
         ['courseIntroduction', update.courseIntroduction],
         ['courseOutcome', update.courseOutcome],
         ['coursePrice', update.coursePrice],

@@ -92,7 +92,17 @@ export function LessonDraftSelect({ lessons, selected, onChoose, modulePosition 
     <div className="authoring-drafts" role="radiogroup" aria-label={t('Lessons')}>
       {lessons.map((lesson, i) => (
         <label key={lesson.lessonId ?? i} className="authoring-drafts__entry">
-          <input type="radio" name={name} value={String(i)} checked={selected === String(i)} onChange={() => onChoose(String(i))} />
+          {/* A tap on the marked entry fires no change, yet it must open that draft too. */}
+          <input
+            type="radio"
+            name={name}
+            value={String(i)}
+            checked={selected === String(i)}
+            onChange={() => onChoose(String(i))}
+            onClick={() => {
+              if (selected === String(i)) onChoose(String(i));
+            }}
+          />
           <span>{lessonDraftLabel(i, lesson.lessonTitle ?? '', modulePosition)}</span>
         </label>
       ))}

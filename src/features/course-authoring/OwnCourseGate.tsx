@@ -11,7 +11,7 @@ export async function ownsCourse(courseUid: string): Promise<boolean> {
   if (!(await isUserCheck())) return false;
   const uid = await storedUserUid();
   if (uid === null) return false;
-  return (await AddModuleApi.getCourseNameList(uid)).some((c) => c.courseUid === courseUid);
+  return ((await AddModuleApi.getCourseNameList(uid)) ?? []).some((c) => c.courseUid === courseUid);
 }
 
 /**

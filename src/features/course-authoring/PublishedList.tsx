@@ -4,7 +4,7 @@ import { add, trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IconButtonWidget } from '../../ui/controls';
-import { EmptyState, Waiting } from '../../ui/frame';
+import { EmptyState, Failure, Waiting } from '../../ui/frame';
 import { IonFab } from '../../ui/ionic/IonFab';
 import type { Load } from '../../ui/loading';
 import { VirtualList } from '../../ui/VirtualList';
@@ -17,18 +17,17 @@ export interface PublishedListProps<T> {
   addDisabled?: boolean;
 }
 
-/** A published course's cards read in one reply: the load's failure above them, "No data found", and the add button. */
+/** A published course's cards read in one reply: the load's failure with "Retry" in their place, "No data found", and the add button. */
 export function PublishedList<T>({ load, rowKey, renderRow, onAdd, addDisabled }: PublishedListProps<T>) {
   const { t } = useTranslation();
   const list = { items: load.value, refresh: load.reload, loadMore: () => Promise.resolve(), atEnd: true, loadingMore: false, noMore: true };
   return (
     <>
-      {load.error !== undefined && (
-        <p className="authoring-error" role="alert">
-          {load.error}
-        </p>
+      {load.status === 'failed' ? (
+        <Failure text={load.error} onRetry={() => void load.reload()} />
+      ) : (
+        <VirtualList<T> list={list} rowKey={rowKey} renderRow={renderRow} waiting={<Waiting />} empty={<EmptyState text={t('No data found')} />} refresh={false} />
       )}
-      <VirtualList<T> list={list} rowKey={rowKey} renderRow={renderRow} waiting={load.error === undefined ? <Waiting /> : null} empty={<EmptyState text={t('No data found')} />} refresh={false} />
       {/* Room under the last card for the add button. */}
       <div className="authoring-fab-space" aria-hidden="true" />
       <IonFab slot="fixed" vertical="bottom" horizontal="end">

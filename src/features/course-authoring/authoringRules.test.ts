@@ -3,7 +3,7 @@ import { initLocalization, setLocale } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import {
-  cardModule, cardOpened, checkCourseData, checkLessonData, checkLessonFile, checkQuestionData, drawQuestionId, filterPrice, hoursText, isLessonFormEmpty, lessonDraftLabel, lessonsRead, questionTimeText,
+  cardModule, cardOpened, checkCourseData, checkLessonData, checkLessonFile, checkQuestionData, drawQuestionId, filterPrice, isLessonFormEmpty, lessonDraftLabel, lessonsRead, questionTimeText,
   type CourseForm, type OpenCard, type LessonForm, type QuestionForm,
 } from './authoringRules';
 
@@ -117,19 +117,10 @@ describe('the words a lesson is shown with', () => {
     expect(lessonDraftLabel(index, title, module)).toBe(label);
   });
 
-  it.each([
-    ['1', '1 hour'],
-    ['2', '2 hours'],
-    ['0', '0 hours'],
-    ['', ' hours'],
-  ])('a duration of "%s" reads "%s"', (duration, shown) => {
-    expect(hoursText(duration)).toBe(shown);
-  });
-
   it('reads in the chosen language', async () => {
     await setLocale('zh-CN');
     try {
-      expect([hoursText('1'), lessonDraftLabel(0, 'A', 2)]).toEqual(['1小时', '第2单元 / 第1课节：A']);
+      expect(lessonDraftLabel(0, 'A', 2)).toBe('第2单元 / 第1课节：A');
     } finally {
       await setLocale('en-US');
     }

@@ -133,12 +133,6 @@ export function checkLessonFile(type: 'Video' | 'Document', name: string, size: 
   return null;
 }
 
-/** A lesson's stored duration (whole hours) as read: "1 hour", "3 hours". */
-export function hoursText(duration: string): string {
-  const count = duration.trim();
-  return Number(count) === 1 ? tr('{{count}} hour', { count }) : tr('{{count}} hours', { count });
-}
-
 /** A draft's entry, counted from 1 as its reader counts: with the module's place where the module is one of the draft's. */
 export function lessonDraftLabel(index: number, title: string, modulePosition?: number): string {
   return modulePosition === undefined

@@ -46,6 +46,11 @@ const cases: [string, LessonFormAction[], Expected][] = [
     [...asVideo, pickVideo(video), pickVideo(other), { type: 'uploaded', blob: video, path: 'up/old.mp4' }],
     { file: 'intro.mp4', uploadedPath: null, save: 'An error occur while uploading file', questions: [], choices: 0, editorOpen: false },
   ],
+  [
+    'a pick after an upload waits for its own',
+    [...asVideo, pickVideo(video), { type: 'uploaded', blob: video, path: 'up/intro.mp4' }, pickVideo(other)],
+    { file: 'intro.mp4', uploadedPath: null, save: 'An error occur while uploading file', questions: [], choices: 0, editorOpen: false },
+  ],
   ['an upload that lands after the file was removed keeps no path', [...asVideo, pickVideo(), { type: 'removeFile' }, { type: 'uploaded', blob: video, path: 'up/intro.mp4' }], { file: null, uploadedPath: null, save: 'Please fill in all the fields', questions: [], choices: 0, editorOpen: false }],
   ['a saved question joins the list with its choices and closes the editor', [...asVideo, pickVideo(), ...withQuestion], { file: 'intro.mp4', uploadedPath: null, save: 'An error occur while uploading file', questions: [123456], choices: 2, editorOpen: false }],
   ['a question that breaks a rule is not saved', [...asVideo, { type: 'openEditor', time: '0:00:01.000000' }, { type: 'questionSaved', questionId: 111111 }], { file: null, uploadedPath: null, save: 'Please fill in all the fields', questions: [], choices: 0, editorOpen: true }],
@@ -75,6 +80,19 @@ describe('the lesson form', () => {
     expect(multiple.editor.choices.map((c) => c.answer)).toEqual(['True', 'True']);
   });
 
+  it('deleting a choice keeps the others in their order', () => {
+    const texts = ['A', 'B', 'C'];
+    const state = run([
+      { type: 'openEditor', time: 't' },
+      { type: 'questionType', questionType: 'Multiple Choice' },
+      { type: 'addChoice' },
+      { type: 'addChoice' },
+      ...texts.map((text, index): LessonFormAction => ({ type: 'choiceText', index, text })),
+      { type: 'deleteChoice', index: 1 },
+    ]);
+    expect(state.editor.choices.map((c) => c.text)).toEqual(['A', 'C']);
+  });
+
   it('saves the question as it stood in the editor', () => {
     const state = run(withQuestion);
     expect(state.questions).toEqual([{ questionId: 123456, questionTime: '0:00:05.000000', questionDetail: 'Is it?', questionType: 'True/False' }]);
@@ -94,8 +112,9 @@ describe('the lesson form', () => {
 
   it('a restored draft replaces the whole form, then takes its stored file', () => {
     const lesson = new DataLesson({ lessonId: 7, lessonTitle: 'Stored', lessonDuration: '3', lessonType: 'Document', filePath: 'notes.pdf', lessonDetails: 'up/notes.pdf', haveQuestion: true });
-    const restored = run([{ type: 'restored', lesson }], run([...asVideo, pickVideo(), ...withQuestion]));
-    expect(restored).toMatchObject({ lessonId: 7, title: 'Stored', type: 'Document', file: null, uploadedPath: 'up/notes.pdf', haveQuestion: true, questions: [], choices: [] });
+    // Restored while a pick is still under way: the form stays marked as loading until that pick is done.
+    const restored = run([{ type: 'restored', lesson }], run([...asVideo, pickVideo(), ...withQuestion, { type: 'picking' }]));
+    expect(restored).toMatchObject({ lessonId: 7, title: 'Stored', type: 'Document', file: null, uploadedPath: 'up/notes.pdf', haveQuestion: true, questions: [], choices: [], loading: true });
     // Until the stored copy is read back the form holds no file.
     expect(checkLessonData(lessonShape(restored))).toEqual({ ok: false, toast: 'Please fill in all the fields' });
     const withFile = lessonForm(restored, { type: 'restoredFile', kind: 'Document', file: { blob: other, name: 'notes.pdf', size: 8 }, pageImage: page });

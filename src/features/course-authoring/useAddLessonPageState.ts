@@ -64,7 +64,8 @@ export function useAddLessonPageState(courseUid: string, moduleUid: string) {
   const chooseDraft = (value: string) => {
     setSelected(value);
     const lesson = drafts[Number(value)];
-    if (lesson?.lessonId !== undefined) void form.restoreStored(lesson.lessonId);
+    // The draft already in the form keeps its unsaved edits.
+    if (lesson?.lessonId !== undefined && lesson.lessonId !== form.lessonId) void form.restoreStored(lesson.lessonId);
   };
 
   /** Stores the form as one of the page's drafts; false when it is refused. */

@@ -23,7 +23,7 @@ async function loadStart(): Promise<Start> {
   const userUid = await storedUserUid();
   if (userUid === null) return { userUid, courses: [] };
   try {
-    return { userUid, courses: await AddModuleApi.getCourseNameList(userUid) };
+    return { userUid, courses: (await AddModuleApi.getCourseNameList(userUid)) ?? [] };
   } catch {
     return { userUid, courses: [] };
   }

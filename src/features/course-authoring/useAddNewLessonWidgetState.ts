@@ -94,7 +94,8 @@ export function useAddNewLessonWidgetState(onDone: () => void, onNoModule: () =>
   const chooseLesson = (value: string) => {
     setLessons((held) => ({ ...held, selected: value }));
     const lesson = lessons[Number(value)];
-    if (lesson?.lessonId !== undefined) void form.restoreStored(lesson.lessonId);
+    // The lesson already in the form keeps its unsaved edits.
+    if (lesson?.lessonId !== undefined && lesson.lessonId !== form.lessonId) void form.restoreStored(lesson.lessonId);
   };
 
   return { form, moduleTitle: module.title, moduleDescription: module.description, modulePosition: module.position, lessons, selected, chooseLesson, addLesson, save };

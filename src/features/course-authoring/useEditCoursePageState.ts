@@ -7,6 +7,7 @@ import { files } from '../../platform/files';
 import { routerGo } from '../../router/routerGo';
 import { saveBinaryData } from '../../storage/binaryData';
 import { useSend, notify } from '../../ui/send';
+import { checkCourseData } from './authoringRules';
 import { coverAddress } from './coverAddress';
 import type { NamedFile } from './CourseCreationApi';
 import { EditApi, type CourseModel } from './EditApi';
@@ -53,8 +54,10 @@ async function fetchCover(address: string, load: number, sink: Sink): Promise<vo
 async function loadCourseInto(courseUid: string, sink: Sink): Promise<void> {
   const load = ++sink.loads.current;
   try {
-    const course: CourseModel = await EditApi.retrieveCourse(courseUid);
+    const course: CourseModel | null = await EditApi.retrieveCourse(courseUid);
     if (!sink.alive.current) return;
+    // Gone (deleted elsewhere, say): what the form holds stays, to be copied.
+    if (course === null) return sink.setError(tr('This course was not found: it may have been deleted. Your text is kept.'));
     sink.setTexts({ title: course.courseTitle, subtitle: course.courseSubtitle, introduction: course.courseIntroduction, outcome: course.courseOutcome, price: course.coursePrice });
     const next = storedChoice(course.courseCategory);
     sink.setCategory(next, next.kind === 'listed' ? next.name : '');
@@ -90,8 +93,9 @@ export function useEditCoursePageState(courseUid: string) {
   const update = useSend<Awaited<ReturnType<typeof EditApi.updateCourse>>>({ status: tr('{{text}}...', { text: tr('updating') }), success: tr('Course updated') });
 
   const updateCourse = async () => {
-    if (choice.kind === 'placeholder') return void notify(tr('Please select course category'), { where: 'toast' });
-    if (choice.kind === 'other' && categoryText === '') return void notify(tr('Please specific course category'), { where: 'toast' });
+    // The wizard's rule: every text filled in, and a category.
+    const refusal = checkCourseData({ ...texts, selected: choice.kind, categoryText });
+    if (refusal !== null) return void notify(tr(refusal), { where: 'toast' });
     const sent = await update.run(async () => {
       const part = cover && cover.name !== '' ? await savedCover(cover) : undefined;
       return EditApi.updateCourse(

@@ -9,6 +9,7 @@ import type { AllCoursesNewModel } from './coursesModels';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import './courses.css';
 import { Photo } from '../../ui/Photo';
+import { hoursText } from '../../lib/duration';
 
 /** "Free" for a price equal to 0, else the amount with its currency sign. */
 export function cardPriceText(course: Pick<AllCoursesNewModel, 'coursePrice'>, free: string): string {
@@ -38,7 +39,7 @@ export function CourseCard({ course, onOpen, onBuy }: Props) {
           {formatNumber(course.courseRating)} <IonIcon icon={star} style={{ color: '#3F3F3F' }} aria-hidden="true" /> | {t('{{number}} {{unit}}', { number: formatNumber(course.courseModule), unit: t('Units') })}
         </div>
         <div className="course-card__small course-card__hours">
-          {t('{{number}} {{unit}}', { number: numberText(course.courseDuration), unit: t('hours') })}
+          {hoursText(numberText(course.courseDuration))}
         </div>
         <div className="course-card__foot">
           <span className="course-card__small">

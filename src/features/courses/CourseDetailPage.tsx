@@ -94,6 +94,11 @@ export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: st
           <StarBar rating={ratingValue(course.courseRating)} size={10} />
           <span className="course-detail__reviews">({course.totalReview})</span>
           <span className="course-detail__space" />
+          {bought && !own && (
+            <button type="button" className="course-detail__buy course-detail__buy--price" onClick={() => void showLessons()}>
+              {t('Start Learning')}
+            </button>
+          )}
           {!bought && !own && (
             <>
               <button type="button" className="course-detail__buy course-detail__buy--cart" onClick={() => void purchase('cart')}>

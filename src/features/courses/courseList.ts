@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { shuffled } from '../../lib/shuffle';
 import { shownFailureText } from '../../api/NetworkError';
+import { markBought, useBought, type BoughtItem } from '../../api/purchaseEvents';
 import { pageOf, useListLoad, type ListLoad, type ListLoadOptions, type PageReply } from '../../ui/loading';
 import { notify } from '../../ui/send';
 import { CoursesApi } from './CoursesApi';
@@ -38,8 +39,15 @@ export function courseListOptions(category: string, random: RandomSource): ListL
  */
 export function useCourseList(category: string, random: RandomSource = Math.random, round = 0): ListLoad<AllCoursesNewModel> {
   const options = useMemo(() => ({ ...courseListOptions(category, random), onFailure: (text: string) => notify(text) }), [category, random]);
-  return useListLoad(options, `${round}:${category}`);
+  const list = useListLoad(options, `${round}:${category}`);
+  // A course just paid for shows bought at once, also in a list on a hidden page.
+  useBought((items) => list.edit((cards) => markCoursesBought(cards, items)));
+  return list;
 }
+
+/** The cards of courses just bought marked bought, with one buyer more. */
+export const markCoursesBought = (cards: readonly AllCoursesNewModel[], items: readonly BoughtItem[]): readonly AllCoursesNewModel[] =>
+  markBought(cards, items, 'course', (c) => c.courseUid, (c) => ({ ...c, isBought: true, courseBuyer: c.courseBuyer + 1 }));
 
 /** Whether the list is busy: a page is being fetched; chips and scrolling then ask for nothing. */
 export const isBusy = (list: Pick<ListLoad<unknown>, 'loading' | 'loadingMore'>): boolean => list.loading || list.loadingMore;

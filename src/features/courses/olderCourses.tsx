@@ -22,6 +22,7 @@ import { notify } from '../../ui/send';
 import './olderCourses.css';
 import { Photo } from '../../ui/Photo';
 import { Pressable } from '../../ui/usePress';
+import { hoursText } from '../../lib/duration';
 
 export const olderPageStep = 6;
 
@@ -66,7 +67,7 @@ export function AllCoursesPageWidget({ course, dialog }: { course: AllCoursesMod
     <div className="older-card" data-course={course.courseUid} onClick={open}>
       <Cover address={course.courseCover} />
       <div className="older-card__hours">
-        {course.courseDuration} {t('hours')}
+        {hoursText(course.courseDuration)}
       </div>
       <button type="button" className="older-card__title card-open">{`${decodeHtmlEntities(course.courseTitle)} | ${decodeHtmlEntities(course.courseModule)} ${t('Units')}`}</button>
       <div className="older-card__subtitle">{decodeHtmlEntities(course.courseSubtitle)}</div>

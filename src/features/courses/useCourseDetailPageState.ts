@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { BackendApi } from '../../api/BackendApi';
 import { shownFailureText } from '../../api/NetworkError';
+import { boughtNow, useBought } from '../../api/purchaseEvents';
 import { useCourseViewTimer, usePageTime } from '../../api/reports';
 import { tr } from '../../i18n/i18n';
 import { routerGo } from '../../router/routerGo';
@@ -56,6 +57,10 @@ export function useCourseDetailPageState(tutorUid: string, courseUid: string) {
       // A failed check keeps the flag as it was.
     }
   };
+
+  useBought((items) => {
+    if (boughtNow(items, 'course', courseUid)) setBought(true);
+  });
 
   const initData = async (): Promise<CourseDetailModel> => {
     try {

@@ -20,7 +20,7 @@ describe('the purchased courses opening', () => {
     await env.standIn.reply({ path: categoriesPath, delayMs: 200, times: 1 });
     const hook = renderHook(() => usePurchasedCoursePageState());
     await waitFor(() => expect(overlayStore.get()).toMatchObject({ kind: 'loading', status: 'Loading data, please wait...' }));
-    await waitFor(() => expect(hook.result.current.list.items?.length).toBeGreaterThan(0), { timeout: 5000 });
+    await waitFor(() => expect(hook.result.current.list.items?.length).toBeGreaterThan(0));
     expect(overlayStore.get()).toBeNull();
     const order = (await env.standIn.requests()).map((r) => r.path).filter((p) => p === listPath || p === categoriesPath);
     expect(order.indexOf(listPath)).toBeGreaterThan(order.lastIndexOf(categoriesPath));
@@ -32,7 +32,7 @@ describe('the purchased courses opening', () => {
   it('leaves a failed category loop\'s text on the overlay when the page answers, and keeps "All" alone', async () => {
     await env.standIn.reply({ path: categoriesPath, status: 500, times: 1 });
     const hook = renderHook(() => usePurchasedCoursePageState());
-    await waitFor(() => expect(hook.result.current.list.items?.length).toBeGreaterThan(0), { timeout: 5000 });
+    await waitFor(() => expect(hook.result.current.list.items?.length).toBeGreaterThan(0));
     expect(overlayStore.get()?.kind).toBe('error');
     expect(overlayStore.get()).toHaveProperty('status', expect.stringMatching(/Error/));
     expect(hook.result.current.names).toEqual([]);

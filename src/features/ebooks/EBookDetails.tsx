@@ -73,6 +73,7 @@ function Actions({ ebook }: { ebook: EBookDetailsModel }) {
   const [guard] = useState(() => ({ busy: false }));
   const read = () => routerGo.push(documentViewPage.to({ documentUid: ebook.ebookId, documentType: 'ebook' }));
   const addToCart = () => void addEBookToCart(ebook.ebookId, dialog, alive, guard);
+  const buyNow = () => void addEBookToCart(ebook.ebookId, dialog, alive, guard, 'checkout');
   if (ebook.isBought) {
     return (
       <button type="button" className="ebook-details__button ebook-details__button--main" onClick={read}>
@@ -86,8 +87,8 @@ function Actions({ ebook }: { ebook: EBookDetailsModel }) {
       <button type="button" className="ebook-details__button ebook-details__button--light" onClick={addToCart}>
         {t('Add To Cart')}
       </button>
-      {/* A free e-book opens in the reader at once; a priced one goes through the cart. */}
-      <button type="button" className="ebook-details__button ebook-details__button--main" onClick={free ? read : addToCart}>
+      {/* A free e-book opens in the reader at once; a priced one goes through the cart to the checkout. */}
+      <button type="button" className="ebook-details__button ebook-details__button--main" onClick={free ? read : buyNow}>
         {buyNowLabel(ebook.ebookPrice, t)}
       </button>
     </>

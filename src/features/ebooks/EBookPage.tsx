@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { markBought, useBought } from '../../api/purchaseEvents';
 import { usePageTime } from '../../api/reports';
 import { CarouselWidget } from '../../ui/CarouselWidget';
 import { CategoryChips, ChipGrid, firstCategory, isListBusy } from '../../ui/CategoryChips';
@@ -22,6 +23,8 @@ export default function EBookPage() {
   const [selected, setSelected] = useState(firstCategory);
   // Failures are not shown: a first page that fails keeps the waiting text until a chip is tapped.
   const list = useListLoad({ load: async (held) => ebookPage(await EBookApi.retrieveAllEBook(held, selected.category)) }, `${selected.round}:${selected.category}`);
+  // An e-book just paid for shows bought at once.
+  useBought((items) => list.edit((rows) => markBought(rows, items, 'ebook', (e) => e.eBookId, (e) => ({ ...e, isBought: true, eBookBuyer: (e.eBookBuyer ?? 0) + 1 }))));
   const busy = isListBusy(list);
   const loadMore = () => {
     if (!busy) void list.loadMore();

@@ -9,7 +9,7 @@ import { getUserUid, isUserCheck } from '../../storage/identity';
 import type { DialogWidget } from '../../ui/feedback/DialogWidget';
 import type { PageReply } from '../../ui/loading';
 import { send, type SendGuard, notify } from '../../ui/send';
-import { shoppingCartPage } from '../cart';
+import { openCheckout, shoppingCartPage } from '../cart';
 import { EBookApi } from './EBookApi';
 import type { EBookNewModel, EBookNewPage } from './ebookModels';
 import { eBookDetails } from './routes';
@@ -32,17 +32,19 @@ export async function openEBookDetails(ebook: Pick<EBookNewModel, 'tutorUid' | '
 }
 
 /**
- * Into the cart and on to it (the catalog's price button, the details' buttons): a guest gets the
- * login prompt, a refusal the error dialog, a failed request nothing; a second tap waits.
+ * Into the cart, then on to the cart (the catalog's price button, "Add To Cart") or to the
+ * checkout with the e-book ticked (a priced "Buy Now", as for a course or an assessment): a guest
+ * gets the login prompt, a refusal the error dialog, a failed request nothing; a second tap waits.
  */
-export async function addEBookToCart(eBookId: string, dialog: DialogWidget, alive: { readonly current: boolean }, guard?: SendGuard): Promise<void> {
+export async function addEBookToCart(eBookId: string, dialog: DialogWidget, alive: { readonly current: boolean }, guard?: SendGuard, then: 'cart' | 'checkout' = 'cart'): Promise<void> {
   const sent = await send(
     { busy: 'inline', guest: 'prompt', notice: 'none', refused: tr('Please try again later') },
     async () => BackendApi.addShoppingCart(await getUserUid(), eBookId, 'ebook'),
     { guard },
   );
   if (!alive.current) return;
-  if (sent.ok) routerGo.push(shoppingCartPage.to());
+  if (sent.ok && then === 'checkout') openCheckout([{ uid: eBookId, type: 'ebook' }]);
+  else if (sent.ok) routerGo.push(shoppingCartPage.to());
   else if (sent.reason === 'refused') void notify(sent.text, { where: 'dialog', title: tr('Error'), dialog });
 }
 

@@ -48,6 +48,21 @@ describe('the partner request dialog\'s text', () => {
     expect(partnerRequestParts(name, goals, plans)).toEqual(parts);
   });
 
+  it('in the global search: the name in bold blue, plain lines, "- None" as it stands', () => {
+    expect(partnerRequestParts('Chen Wei', ['Pass SPM'], [], 'search')).toEqual([
+      { text: 'Are you sure you want to send partner request to ', style: 'plain' },
+      { text: 'Chen Wei', style: 'name' },
+      { text: '?', style: 'plain' },
+      { text: '\n\n', style: 'plain' },
+      { text: 'Their active study goals:', style: 'bold' },
+      { text: '\n', style: 'plain' },
+      { text: '- Pass SPM \n', style: 'plain' },
+      ...plansHeading,
+      { text: '- None\n', style: 'plain' },
+    ]);
+    expect(partnerRequestParts('A', [], [{ studyTarget: 'Algebra', studyContent: 'Ex 3.1' }], 'search').slice(-1)).toEqual([{ text: '- Algebra (Ex 3.1) \n', style: 'plain' }]);
+  });
+
   it('reads as the whole paragraph, a blank line before the plans', () => {
     const text = partnerRequestParts('Chen Wei', ['Pass SPM'], []).map((p) => p.text).join('');
     expect(text).toBe('Are you sure you want to send Chen Wei partner request?\n\nTheir active study goals:\n- Pass SPM \n\nTheir active study plans:\n- None\n');
@@ -61,6 +76,12 @@ describe('the partner request dialog\'s text', () => {
         { text: '确定要向', style: 'plain' },
         { text: '陈伟', style: 'bold' },
         { text: '发送搭子申请吗？', style: 'plain' },
+      ]);
+    });
+    it('keeps "- None" of the global search untranslated', () => {
+      expect(partnerRequestParts('陈伟', [], [], 'search').filter((p) => p.text.startsWith('-'))).toEqual([
+        { text: '- None\n', style: 'plain' },
+        { text: '- None\n', style: 'plain' },
       ]);
     });
   });

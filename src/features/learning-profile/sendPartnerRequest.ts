@@ -9,34 +9,42 @@ import { showGuestGate } from '../account';
 import { activeGoalsAndPlans, type ActivePlan } from './studyPartners';
 import './partnerRequest.css';
 
-export type RichStyle = 'plain' | 'bold' | 'red' | 'grey';
+export type RichStyle = 'plain' | 'bold' | 'name' | 'red' | 'grey';
 export interface RichPart {
   text: string;
   style: RichStyle;
 }
 
+/**
+ * How the confirmation reads: 'feed' (the feed cards' and profiles') has the name in bold, red
+ * goal and plan lines and a grey "- None"; 'search' (the global search's rows) has the name in
+ * bold blue, plain lines and "- None" as it stands in every language.
+ */
+export type PartnerRequestLook = 'feed' | 'search';
+
 const namePlace = '\u0000';
 
-/**
- * The confirmation's styled text: the question with the name in bold, then each heading in bold
- * over its lines, red ones for the goals and plans, a grey "- None" where there are none.
- */
-export function partnerRequestParts(name: string, goals: readonly string[], plans: readonly ActivePlan[]): RichPart[] {
+/** The confirmation's styled text: the question with the name, then each heading in bold over its lines. */
+export function partnerRequestParts(name: string, goals: readonly string[], plans: readonly ActivePlan[], look: PartnerRequestLook = 'feed'): RichPart[] {
+  const feed = look === 'feed';
   // The question's pattern places the name where each language wants it.
-  const [before = '', after = ''] = tr('Are you sure you want to send {{name}} partner request?', { name: namePlace }).split(namePlace);
+  const question = feed ? tr('Are you sure you want to send {{name}} partner request?', { name: namePlace }) : tr('Are you sure you want to send partner request to {{name}}?', { name: namePlace });
+  const [before = '', after = ''] = question.split(namePlace);
   const parts: RichPart[] = [
     { text: before, style: 'plain' },
-    { text: name, style: 'bold' },
+    { text: name, style: feed ? 'bold' : 'name' },
     { text: after, style: 'plain' },
     { text: '\n\n', style: 'plain' },
     { text: tr('Their active study goals:'), style: 'bold' },
     { text: '\n', style: 'plain' },
   ];
-  const none = { text: `- ${tr('None')}\n`, style: 'grey' } as const;
-  if (goals.length > 0) for (const goal of goals) parts.push({ text: `- ${goal} \n`, style: 'red' });
+  const line = feed ? 'red' : 'plain';
+  const none: RichPart = feed ? { text: `- ${tr('None')}\n`, style: 'grey' } : { text: '- None\n', style: 'plain' };
+  const planLine = (plan: ActivePlan) => (feed ? tr('- {{target}} ({{content}})', { target: plan.studyTarget, content: plan.studyContent }) : `- ${plan.studyTarget} (${plan.studyContent})`);
+  if (goals.length > 0) for (const goal of goals) parts.push({ text: `- ${goal} \n`, style: line });
   else parts.push(none);
   parts.push({ text: '\n', style: 'plain' }, { text: tr('Their active study plans:'), style: 'bold' }, { text: '\n', style: 'plain' });
-  if (plans.length > 0) for (const plan of plans) parts.push({ text: `${tr('- {{target}} ({{content}})', { target: plan.studyTarget, content: plan.studyContent })} \n`, style: 'red' });
+  if (plans.length > 0) for (const plan of plans) parts.push({ text: `${planLine(plan)} \n`, style: line });
   else parts.push(none);
   return parts.filter((part) => part.text !== '');
 }
@@ -46,8 +54,8 @@ export function richTextNodes(parts: readonly RichPart[], doc: Document = docume
   const holder = doc.createElement('span');
   holder.className = 'rich-text';
   for (const part of parts) {
-    const node = doc.createElement(part.style === 'bold' ? 'b' : 'span');
-    if (part.style === 'red' || part.style === 'grey') node.className = `rich-text--${part.style}`;
+    const node = doc.createElement(part.style === 'bold' || part.style === 'name' ? 'b' : 'span');
+    if (part.style === 'red' || part.style === 'grey' || part.style === 'name') node.className = `rich-text--${part.style}`;
     node.textContent = part.text;
     holder.append(node);
   }
@@ -59,7 +67,7 @@ export function richTextNodes(parts: readonly RichPart[], doc: Document = docume
  * and sends it on "Yes". `onSuccess` runs after a "SUCCESS" reply, whose notification is relayed.
  * A failed look-up opens no dialog; a refused or failed send leaves the dialog open.
  */
-export async function sendPartnerRequest(cancel: CancelToken, receiverUid: string, receiverName: string | null, onSuccess: () => void): Promise<void> {
+export async function sendPartnerRequest(cancel: CancelToken, receiverUid: string, receiverName: string | null, onSuccess: () => void, look: PartnerRequestLook = 'feed'): Promise<void> {
   if (!(await isUserCheck())) {
     void showGuestGate(new DialogWidget());
     return;
@@ -81,7 +89,7 @@ export async function sendPartnerRequest(cancel: CancelToken, receiverUid: strin
     yes: tr('Yes'),
     no: tr('No'),
     className: 'partner-request',
-    content: richTextNodes(partnerRequestParts(receiverName ?? '', goals, plans)),
+    content: richTextNodes(partnerRequestParts(receiverName ?? '', goals, plans, look)),
     onYes: async () => {
       const sent = await send({ status: tr('Sending partner request'), refused: tr('An error occur please try again.'), relay: (relay) => relay }, () => KelMoPageApi.sendPartnerRequest(cancel, receiverUid));
       if (sent.ok) onSuccess();

@@ -66,7 +66,9 @@ it('runs the uid list of the first row; Next starts without a pick, a wrong answ
   await waitFor(() => expect(screen.getByTestId('result')).toBeInTheDocument());
   const rows = screen.getAllByRole('definition').map((d) => d.textContent);
   expect(rows.slice(0, 4)).toEqual(['2', '1', '1', '50.00%']);
-  expect(rows[4]).toMatch(/^00:00:0\d$/);
+  // The time taken: the 1.2 s preset and the test's own run, however slow the machine.
+  expect(rows[4]).toMatch(/^00:0\d:\d\d$/);
+  expect(rows[4]).not.toBe('00:00:00');
 });
 
 it('a record without choices is "No Data"; the last record shown stays', async () => {

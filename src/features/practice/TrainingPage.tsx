@@ -7,7 +7,7 @@ import { usePageVisit } from '../../ui/page/pageLife';
 import { labelOf, UserTile } from '../ai-tutor';
 import { QuizView, ResultView, ReviewView } from './quizViews';
 import { grades, languages, questionCounts, studyLevels, subjects, topicsFor } from './trainingRules';
-import { noChoice, useTrainingPage, type Choices, type TrainingPage, type TrainingPageKind } from './useTrainingPage';
+import { noChoice, reviewSkipped, useTrainingPage, type Choices, type TrainingPage, type TrainingPageKind } from './useTrainingPage';
 import { useVisitPageTime } from '../../ui/page/pageLife';
 import './practice.css';
 
@@ -131,7 +131,18 @@ function Body({ kind }: { kind: TrainingPageKind }) {
       );
       break;
     default:
-      view = <ReviewView number={s.reviewIndex + 1} total={n} correctCount={s.correctCount} question={s.reviewQuestion} userAnswer={s.userAnswerList[s.reviewIndex]} onNext={page.reviewNext} />;
+      view = (
+        <ReviewView
+          number={s.reviewIndex + 1}
+          total={n}
+          correctCount={s.correctCount}
+          question={s.reviewQuestion}
+          // A question left out of the set says so; one that did not load shows why.
+          missing={reviewSkipped(s) ? t('This question was skipped.') : s.reviewFailure}
+          userAnswer={s.userAnswerList[s.reviewIndex]}
+          onNext={page.reviewNext}
+        />
+      );
   }
 
   return (

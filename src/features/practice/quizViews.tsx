@@ -102,7 +102,8 @@ export function ResultView({ total, correct, usedTime, children }: { total: numb
 }
 
 /** One answered question again: the user's pick blue with its mark, the right answer green. */
-export function ReviewView({ number, total, correctCount, question, userAnswer, onNext }: { number: number; total: number; correctCount: number; question: QuestionModel | null; userAnswer: string | undefined; onNext: () => void }) {
+/** `missing`: why the question has nothing to show (skipped, or it did not load), in place of the waiting view. */
+export function ReviewView({ number, total, correctCount, question, missing = null, userAnswer, onNext }: { number: number; total: number; correctCount: number; question: QuestionModel | null; missing?: string | null; userAnswer: string | undefined; onNext: () => void }) {
   const { t } = useTranslation();
   const last = number >= total;
   return (
@@ -111,7 +112,13 @@ export function ReviewView({ number, total, correctCount, question, userAnswer, 
         <span data-testid="review-number">{t('Question {{number}}/{{total}}', { number, total })}</span>
         <span>{t('Correct {{number}}/{{total}}', { number: correctCount, total })}</span>
       </div>
-      <QuestionText question={question} />
+      {!question && missing !== null ? (
+        <div className="quiz-question quiz-question--failed" data-testid="review-missing" role="status">
+          <p>{missing}</p>
+        </div>
+      ) : (
+        <QuestionText question={question} />
+      )}
       {question && (
         <div className="quiz-choices">
           {question.choices.slice(0, 4).map((choice, i) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { QuestionModel } from './questionModels';
-import { initialTraining, noChoice, training, type TrainingAction, type TrainingState } from './trainingState';
+import { initialTraining, noChoice, reviewSkipped, training, type TrainingAction, type TrainingState } from './trainingState';
 
 const question = (uid: string): QuestionModel => ({ questionUid: uid, question: `Q ${uid}`, choices: ['right', 'w1', 'w2', 'w3'], answer: 'right' });
 
@@ -58,6 +58,25 @@ describe('a training set', () => {
     const failed = training(moved, { type: 'questionFailed', index: 1, text: 'No Internet Connection' });
     expect([failed.question, failed.questionFailure]).toEqual([null, 'No Internet Connection']);
     expect(training(failed, { type: 'retry' }).questionFailure).toBeNull();
+  });
+
+  it('a skip after a failed load starts the next question afresh, without the failure', () => {
+    const failed = training(run(started), { type: 'questionFailed', index: 0, text: 'No Internet Connection' });
+    const s = run([['skip']], failed);
+    expect([s.questionIndex, s.question, s.questionFailure, s.skippedIndexes]).toEqual([1, null, null, [0]]);
+  });
+
+  it('the review of a skipped or failed question shows no other question', () => {
+    let s = run([...started, ['answer', 0, random], ...next, ['skip'], ['load'], ['answer', 0, random], { type: 'finished', usedTime: '00:01' }, { type: 'reviewStarted' }]);
+    s = training(s, { type: 'reviewLoaded', index: 0, question: question('u1') });
+    s = training(s, { type: 'reviewNext' });
+    expect([s.reviewIndex, s.reviewQuestion, reviewSkipped(s)]).toEqual([1, null, true]);
+    s = training(training(s, { type: 'reviewNext' }), { type: 'reviewLoaded', index: 2, question: question('u1') });
+    expect(reviewSkipped(s)).toBe(false);
+    s = training(s, { type: 'reviewFailed', index: 2, text: 'No Data' });
+    expect([s.reviewQuestion, s.reviewFailure]).toEqual([null, 'No Data']);
+    // A failure of a question no longer reviewed changes nothing.
+    expect(training(s, { type: 'reviewFailed', index: 0, text: 'late' })).toBe(s);
   });
 
   it('after the check no other choice can be picked, and the boxes show the verdict', () => {

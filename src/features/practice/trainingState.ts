@@ -34,8 +34,12 @@ export interface TrainingState {
   totalUsedTime: string;
   /** Entry k: the answer given to question k of the current set. */
   userAnswerList: string[];
+  /** The questions of the set left out (unread or skipped), by index. */
+  skippedIndexes: number[];
   reviewIndex: number;
   reviewQuestion: QuestionModel | null;
+  /** Why the reviewed question did not load; it shows in place of any other question. */
+  reviewFailure: string | null;
   /** Why the shown question did not load; the quiz then offers a retry and a skip. */
   questionFailure: string | null;
 }
@@ -58,6 +62,7 @@ const perSet = {
   ...freshQuestion,
   questionUidList: [],
   userAnswerList: [],
+  skippedIndexes: [],
   correctQuestionUidList: [],
   questionIndex: 0,
   correctCount: 0,
@@ -71,6 +76,7 @@ export const initialTraining: TrainingState = {
   groupUid: '',
   reviewIndex: 0,
   reviewQuestion: null,
+  reviewFailure: null,
   ...perSet,
 };
 
@@ -95,6 +101,7 @@ export type TrainingAction =
   | { type: 'finished'; usedTime: string }
   | { type: 'reviewStarted' }
   | { type: 'reviewLoaded'; index: number; question: QuestionModel }
+  | { type: 'reviewFailed'; index: number; text: string }
   | { type: 'reviewNext' };
 
 /** Whether question `index` is the set's last. */
@@ -103,6 +110,10 @@ export const isLastQuestion = (state: TrainingState, index: number): boolean => 
 const answered = (state: TrainingState, index: number): Partial<TrainingState> => ({ isAnswered: true, hasNextQuestion: !isLastQuestion(state, index), isSubmitting: false });
 
 const atQuestion = (state: TrainingState, index: number) => state.mode === 'Question' && state.questionIndex === index;
+const atReview = (state: TrainingState, index: number) => state.mode === 'Review Question' && state.reviewIndex === index;
+
+/** Whether the reviewed question was left out of the set (it has nothing to review). */
+export const reviewSkipped = (state: TrainingState): boolean => state.skippedIndexes.includes(state.reviewIndex);
 
 export function training(state: TrainingState, action: TrainingAction): TrainingState {
   switch (action.type) {
@@ -125,10 +136,12 @@ export function training(state: TrainingState, action: TrainingAction): Training
       return atQuestion(state, action.index) ? { ...state, question: null, questionFailure: action.text } : state;
     case 'retry':
       return state.mode === 'Question' ? { ...state, questionFailure: null } : state;
-    case 'skipped':
+    case 'skipped': {
       if (!atQuestion(state, action.index)) return state;
-      if (!isLastQuestion(state, action.index)) return { ...state, ...freshQuestion, questionIndex: action.index + 1 };
-      return { ...state, question: null, questionFailure: null, totalUsedTime: action.usedTime, isSubmitting: false, mode: 'Result' };
+      const skippedIndexes = [...state.skippedIndexes, action.index];
+      if (!isLastQuestion(state, action.index)) return { ...state, ...freshQuestion, skippedIndexes, questionIndex: action.index + 1 };
+      return { ...state, question: null, questionFailure: null, skippedIndexes, totalUsedTime: action.usedTime, isSubmitting: false, mode: 'Result' };
+    }
     case 'pick':
       if (!state.isChoiceEnabled || !state.question) return state;
       return { ...state, selectedChoiceIndex: action.index, selectedAnswer: state.question.choices[action.index] ?? '', paints: pickedPaints(4, action.index) };
@@ -161,11 +174,16 @@ export function training(state: TrainingState, action: TrainingAction): Training
     case 'finished':
       return { ...state, totalUsedTime: action.usedTime, isSubmitting: false, mode: 'Result' };
     case 'reviewStarted':
-      return { ...state, mode: 'Review Question', reviewIndex: 0, hasNextQuestion: true };
+      return { ...state, mode: 'Review Question', reviewIndex: 0, reviewQuestion: null, reviewFailure: null, hasNextQuestion: true };
     case 'reviewLoaded':
-      return state.mode === 'Review Question' && state.reviewIndex === action.index ? { ...state, reviewQuestion: action.question } : state;
+      return atReview(state, action.index) ? { ...state, reviewQuestion: action.question, reviewFailure: null } : state;
+    case 'reviewFailed':
+      return atReview(state, action.index) ? { ...state, reviewQuestion: null, reviewFailure: action.text } : state;
     case 'reviewNext':
       if (state.mode !== 'Review Question') return state;
-      return state.reviewIndex < state.questionUidList.length - 1 ? { ...state, reviewIndex: state.reviewIndex + 1 } : { ...state, isSubmitting: false, mode: 'Result' };
+      // Each number shows its own question or nothing: the last one shown goes with its number.
+      return state.reviewIndex < state.questionUidList.length - 1
+        ? { ...state, reviewIndex: state.reviewIndex + 1, reviewQuestion: null, reviewFailure: null }
+        : { ...state, isSubmitting: false, mode: 'Result' };
   }
 }

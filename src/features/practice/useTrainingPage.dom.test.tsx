@@ -163,3 +163,33 @@ it('an unreadable or empty question is left out; the set ends with what it has',
   expect(s.correctCount).toBe(2);
   expect(s.userAnswerList).toEqual(['right', undefined, undefined, 'right']);
 });
+
+it('the review shows each number\'s own question: a skipped one says so, a failed one says why, never the one before', async () => {
+  vi.spyOn(ChallengeApi, 'saveUserAnswer').mockResolvedValue('Completed');
+  const fetchSpy = vi.spyOn(QuestionApi, 'retrieveQuestion').mockImplementation((uid) => {
+    if (uid === 'u2') return Promise.reject(new ApiException('An unexpected error occurred: RecordFormatError', { cause: new RecordFormatError('QuestionModel: "choices" is not a list') }));
+    return Promise.resolve(question(uid));
+  });
+  const hook = await inQuiz();
+  for (let i = 0; i < 4; i++) await answer(hook, 0);
+  expect(hook.result.current.state.mode).toBe('Result');
+
+  act(() => hook.result.current.startReview());
+  await act(() => vi.advanceTimersByTimeAsync(10));
+  expect(hook.result.current.state.reviewQuestion?.questionUid).toBe('u1');
+  const asked = fetchSpy.mock.calls.length;
+  act(() => hook.result.current.reviewNext());
+  await act(() => vi.advanceTimersByTimeAsync(10));
+  // Question 2 was left out: nothing is asked for it and nothing of question 1 stays.
+  expect(fetchSpy.mock.calls.length).toBe(asked);
+  expect(hook.result.current.state).toMatchObject({ reviewIndex: 1, reviewQuestion: null });
+
+  act(() => hook.result.current.reviewNext());
+  await act(() => vi.advanceTimersByTimeAsync(10));
+  expect(hook.result.current.state.reviewQuestion?.questionUid).toBe('u3');
+  fetchSpy.mockRejectedValue(new ApiException('No Internet Connection'));
+  act(() => hook.result.current.reviewNext());
+  await act(() => vi.advanceTimersByTimeAsync(10));
+  expect(hook.result.current.state).toMatchObject({ reviewIndex: 3, reviewQuestion: null, reviewFailure: 'No Internet Connection' });
+  expect(overlayStore.get()).toMatchObject({ kind: 'error', status: 'No Internet Connection' });
+});

@@ -22,9 +22,9 @@ import { QuestionApi } from './QuestionApi';
 import { retrieveQuestionUids, saveQuestionUids } from './questionUidBox';
 import { runTrainingSet, sleepFor } from './trainingRun';
 import { drawSubject } from './trainingRules';
-import { initialTraining, isLastQuestion, training, type Choices, type TrainingAction, type TrainingMode, type TrainingState } from './trainingState';
+import { initialTraining, isLastQuestion, reviewSkipped, training, type Choices, type TrainingAction, type TrainingMode, type TrainingState } from './trainingState';
 
-export { noChoice, type Choices, type TrainingMode, type TrainingState } from './trainingState';
+export { noChoice, reviewSkipped, type Choices, type TrainingMode, type TrainingState } from './trainingState';
 
 export interface TrainingPageKind {
   screen: string;
@@ -140,17 +140,29 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
       if (!live.current || ticket !== asked.current[into]) return;
       if (record.choices.length === 0) {
         if (into === 'question') skip(index, 'No Data');
-        else notify('No Data');
+        else reviewFailed(index, 'No Data');
         return;
       }
       step(into === 'question' ? { type: 'questionLoaded', index, question: record } : { type: 'reviewLoaded', index, question: record });
     } catch (error) {
       if (!live.current || ticket !== asked.current[into]) return;
-      if (into === 'review') notify(shownFailureText(error));
+      if (into === 'review') reviewFailed(index, shownFailureText(error));
       // A question whose record cannot be read is no question: it is left out.
       else if (unreadable(error)) skip(index, tr('Question {{number}} could not be read and was skipped.', { number: index + 1 }));
       else step({ type: 'questionFailed', index, text: shownFailureText(error) });
     }
+  };
+
+  /** The reviewed question did not load: its text on the overlay and in its place. */
+  const reviewFailed = (index: number, text: string) => {
+    notify(text);
+    step({ type: 'reviewFailed', index, text });
+  };
+
+  /** Fetches the reviewed question, unless it was left out of the set. */
+  const fetchReview = () => {
+    const s = latest.current;
+    if (s.mode === 'Review Question' && !reviewSkipped(s)) void fetch(s.reviewIndex, 'review');
   };
 
   /** Goes on past question `index` (unanswered), or ends the set there. */
@@ -273,12 +285,11 @@ export function useTrainingPage(kind: TrainingPageKind, dialog: DialogWidget): T
     skipQuestion: () => skip(latest.current.questionIndex),
     startReview: () => {
       step({ type: 'reviewStarted' });
-      void fetch(0, 'review');
+      fetchReview();
     },
     reviewNext: () => {
       step({ type: 'reviewNext' });
-      const s = latest.current;
-      if (s.mode === 'Review Question') void fetch(s.reviewIndex, 'review');
+      fetchReview();
     },
     again: () => {
       if (latest.current.isGenerating) return;

@@ -18,7 +18,7 @@ import './search.css';
 
 import placeholderCover from '../../../assets/logo/500-3.png';
 import { notify } from '../../ui/send';
-import { pressKeys } from '../../ui/usePress';
+import { hoursText } from '../../lib/duration';
 
 export interface SearchAllDataPageItemWidgetProps {
   hit: GlobalHit;
@@ -30,10 +30,14 @@ export interface SearchAllDataPageItemWidgetProps {
 export function SearchAllDataPageItemWidget({ hit, onTap, dialog }: SearchAllDataPageItemWidgetProps) {
   const { t } = useTranslation();
   return (
-    <div className="search-all-row" data-kind={hit.kind} data-uid={hit.uid} role="button" tabIndex={0} onClick={onTap} {...pressKeys(onTap)}>
+    // The title is the row's control for the keyboard; its click reaches the row's own, and the
+    // price and partner buttons stand beside it, not inside it.
+    <div className="search-all-row" data-kind={hit.kind} data-uid={hit.uid} onClick={onTap}>
       <Photo address={hit.cover} fallback={placeholderCover} width={104} height={120} className="search-all-row__cover" />
       <div className="search-all-row__body">
-        <strong className="search-all-row__title">{decodeHtmlEntities(hit.title)}</strong>
+        <button type="button" className="card-open search-all-row__title">
+          <strong>{decodeHtmlEntities(hit.title)}</strong>
+        </button>
         <span className="search-all-row__subtitle">{decodeHtmlEntities(hit.subtitle)}</span>
         {hit.kind === 'COURSE' && (
           <span className="search-all-row__line">
@@ -43,7 +47,7 @@ export function SearchAllDataPageItemWidget({ hit, onTap, dialog }: SearchAllDat
         <span className="search-all-row__line">{t(hit.kind)}</span>
         {hit.kind === 'COURSE' && (
           <span className="search-all-row__line search-all-row__end">
-            {t('{{number}} {{unit}}', { number: hit.hours, unit: t('hours') })}
+            {hoursText(hit.hours)}
           </span>
         )}
         {hit.kind === 'USER' ? <UserPart hit={hit} /> : <ItemPart hit={hit} dialog={dialog} />}
@@ -93,7 +97,7 @@ function UserPart({ hit }: { hit: UserHit }) {
     if (!cancel) return;
     sendPartnerRequest(cancel, hit.uid, hit.title, () => {
       if (alive.current) setStatus('REQUEST');
-    }).catch((error: unknown) => {
+    }, 'search').catch((error: unknown) => {
       if (alive.current) void notify(shownFailureText(error), { where: 'toast' });
     });
   };

@@ -14,7 +14,7 @@ import { useDialogWidget, type DialogWidget } from '../../ui/feedback/DialogWidg
 import { FrameShell } from '../../ui/frame';
 import { LoadingBar } from '../../ui/feedback/LoadingBar';
 import { Photo } from '../../ui/Photo';
-import { send, type SendGuard, type SendOptions } from '../../ui/send';
+import { notify, send, type SendGuard, type SendOptions } from '../../ui/send';
 import { useLoad } from '../../ui/loading';
 import { useAlive } from '../../ui/useAlive';
 import { VirtualList } from '../../ui/VirtualList';
@@ -75,8 +75,10 @@ export function useSearchAllPageState(random: () => number = Math.random) {
       total = answer.value.totalCategory;
       if (added && limit < total) return pass();
     };
-    await pass().catch(() => undefined);
+    // A failed pass ends the loading with the chips held so far, its text on the overlay.
+    const failure = await pass().then(() => null, (error: unknown) => error);
     if (cancel.isCancelled) return;
+    if (failure !== null) notify(shownFailureText(failure));
     guard.current.busy = false;
     dispatch({ type: 'chipsDone' });
   });

@@ -1,4 +1,5 @@
 import { priceLabel } from '../../lib/money';
+import { withoutBidiControls } from '../../lib/text';
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -83,7 +84,7 @@ function SearchCoursePageWidget({ course }: { course: SearchCourseModel }) {
     <Pressable className="search-course-card" data-uid={course.courseUid} onPress={() => void openCourseDetail(course)}>
       <Photo address={course.courseCover} fallback={placeholderCover} width={50} height={60} />
       <div className="search-course-card__body">
-        <strong className="search-all-row__title">{course.courseTitle}</strong>
+        <strong className="search-all-row__title">{withoutBidiControls(course.courseTitle)}</strong>
         <span>
           {course.courseRating} <IonIcon icon={star} aria-hidden="true" />
         </span>
@@ -107,7 +108,8 @@ export default function SearchCoursePage({ searchText }: { searchText: string })
       rows={pairsOf}
       refresh={false}
       infinite={false}
-      rowHeight={76}
+      // A card of 60 with 8 around it, and 4 to the next row.
+      rowHeight={80}
       rowKey={(_p, i) => i}
       renderRow={(pair) => (
         <div className="search-course-flow">

@@ -128,7 +128,8 @@ export default function SearchSocialPage() {
       screen="SearchSocialPage"
       title={<TextFormSearchWidget value={s.text} onChange={s.setText} onSearch={s.onSearch} hint={t('Search for Social')} searchOnEnter={false} />}
       // Each search and each "Load More" asks the whole list again; it grows by its button, with no end text of its own.
-      list={{ ...list, atEnd: true, noMore: false }}
+      // Nothing is asked before the first search: the waiting bar stands until then.
+      list={{ ...list, items: s.started ? list.items : undefined, atEnd: true, noMore: false }}
       rows={pairsOfPosts}
       refresh={false}
       infinite={false}

@@ -87,4 +87,22 @@ describe('the category search takes one action at a time', () => {
     expect(search.mock.calls[2][0]).toBe(0);
     hook.unmount();
   });
+
+  it.each([
+    ['the first pass', 0, ['All']],
+    ['a later pass', 1, ['All', 'A', 'B', 'C']],
+  ])('a failure of %s shows its text on the overlay and unlocks the page with the chips held', async (_, failAt, held) => {
+    let passes = 0;
+    vi.spyOn(BackendApi, 'retrieveCategoryList').mockImplementation(() => {
+      if (passes++ === failAt) return Promise.reject(new SyntaxError('Unexpected token < in JSON'));
+      return Promise.resolve({ ok: true, status: 'SUCCESS', value: { message: ['A', 'B', 'C'], totalCategory: 10 } });
+    });
+    const hook = renderHook(() => useSearchAllPageState(() => 0));
+    await waitFor(() => expect(hook.result.current.busy).toBe(false));
+    expect(hook.result.current.chips).toEqual(held);
+    const overlay = overlayStore.get();
+    expect(overlay?.kind).toBe('error');
+    expect(overlay?.status).toContain('Unexpected token < in JSON');
+    hook.unmount();
+  });
 });

@@ -1,4 +1,5 @@
 import { IonItem } from '@ionic/react';
+import { withoutBidiControls } from '../../lib/text';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
@@ -50,8 +51,8 @@ export default function SingleTutorCoursePage({ courseUid }: { courseUid: string
           <RoundButton icon={arrowBack} label={t('Back')} onClick={() => routerGo.pop()} className="tutor-course__back" />
           <RoundButton icon={ellipsisVertical} label={t('Menu')} onClick={openMenu} className="tutor-course__menu" />
           <div className="tutor-course__titles">
-            <h1 className="tutor-course__title">{course.courseTitle}</h1>
-            <p className="tutor-course__subtitle">{course.courseSubtitle}</p>
+            <h1 className="tutor-course__title">{withoutBidiControls(course.courseTitle)}</h1>
+            <p className="tutor-course__subtitle">{withoutBidiControls(course.courseSubtitle)}</p>
           </div>
         </header>
       }

@@ -1,4 +1,5 @@
 import { addOutline } from 'ionicons/icons';
+import { withoutBidiControls } from '../../lib/text';
 import { useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Field } from '../../api/requestCore';
@@ -57,7 +58,7 @@ export default function UploadCourse() {
     }
     const duration = durationText(preview.player?.value().duration ?? 0);
     const fields = async (): Promise<Field[]> => [
-      ['title', title],
+      ['title', withoutBidiControls(title)],
       ['description', description],
       ['userUid', await getUserUid()],
       ['courseDuration', duration],

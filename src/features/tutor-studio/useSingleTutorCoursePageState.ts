@@ -10,7 +10,7 @@ import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { useLoad } from '../../ui/loading';
 import { notify } from '../../ui/send';
 import { showGuestGate } from '../account';
-import { editCoursePage, editModulePage } from '../course-authoring';
+import { editCoursePage, editModulePage, listedAsOwn } from '../course-authoring';
 import { CoursesApi, type CourseDetailModel } from '../courses';
 import { confirmAndDelete } from './courseDeletion';
 import { TutorCourseListApi } from './TutorCourseListApi';
@@ -78,8 +78,8 @@ export function useSingleTutorCoursePageState(courseUid: string) {
     if (item === 'Edit Course') openReturning(editCoursePage.to({ courseUid }), edited);
     else if (item === 'Edit Module') openReturning(editModulePage.to({ courseUid }), edited);
     else {
-      const stillThere = async () => (await CoursesApi.retrieveCourseDetail(tutorUid, courseUid)) !== null;
-      void confirmAndDelete(dialog, () => TutorCourseListApi.deleteTutorCourse(tutorUid, courseUid), () => routerGo.pop(), stillThere);
+      // Gone only when the tutor's own course list was read and lacks it.
+      void confirmAndDelete(dialog, () => TutorCourseListApi.deleteTutorCourse(tutorUid, courseUid), () => routerGo.pop(), () => listedAsOwn(tutorUid, courseUid));
     }
   };
 

@@ -137,7 +137,7 @@ describe('DialogWidget', () => {
     expect(document.querySelectorAll('ion-alert button')).toHaveLength(0);
     await sleep(600);
     expect(overlays()).toHaveLength(1);
-    await waitFor(() => expect(call.done).toBe(true), { timeout: 2500 });
+    await waitFor(() => expect(call.done).toBe(true));
     expect(overlays()).toHaveLength(0);
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
   });

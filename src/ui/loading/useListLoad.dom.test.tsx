@@ -89,11 +89,15 @@ describe('a real offset-paged list against the stand-in', () => {
   it('paints the box before the reply on the next opening, and keeps it when the request fails', async () => {
     await (await hive.dataSocialQuestionFriendBox).replaceAll([new DataSocialQuestionFriend({ postId: 'C1', postTitle: 'Cached question' })]);
     await env.standIn.reply({ path: friendPath, status: 500, reason: 'Internal Server Error', delayMs: 300 });
+    // Each change of the page as it happened: the rows shown, and whether the failure was.
+    const states: [(string | null)[], boolean][] = [];
+    const observer = new MutationObserver(() => states.push([rows(), screen.queryAllByRole('alert').length > 0]));
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     render(<FriendQuestions />);
-    await waitFor(() => expect(rows()).toEqual(['Cached question']));
-    expect(await env.standIn.requests(friendPath)).toHaveLength(0);
-    await waitFor(async () => expect(await env.standIn.requests(friendPath)).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await screen.findAllByText('An unexpected error occurred: Response Error: The server replied 500 Internal Server Error');
+    observer.disconnect();
+    expect(states.find(([shown]) => shown.length > 0)).toEqual([['Cached question'], false]);
+    expect(await env.standIn.requests(friendPath)).toHaveLength(1);
     expect(rows()).toEqual(['Cached question']);
     expect((await hive.dataSocialQuestionFriendBox).values.map((r) => r.postId)).toEqual(['C1']);
   });

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServer } from 'node:net';
+import { setBackendBase } from '../../api/backendAddress';
+import { BackendApi } from '../../api/BackendApi';
 import { CancelToken } from '../../api/HttpClientError';
 import { InsertApi, type Uploaded } from '../../api/InsertApi';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
@@ -31,6 +34,15 @@ afterEach(() => setWebSocketService(new WebSocketService()));
 
 function signIn(uid: string | null) {
   setPreferencesStore(new MemoryPreferences(uid === null ? { isUser: 'false' } : { isUser: 'true', userUid: uid }));
+}
+
+/** An address where nothing listens: a connection to it is refused. */
+async function closedOrigin(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as { port: number };
+  await new Promise((r) => server.close(r));
+  return `http://127.0.0.1:${port}`;
 }
 
 async function until(check: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
@@ -164,7 +176,8 @@ describe('failures, in the failure style of each method', () => {
     expect(overlayStore.get()).toEqual({ kind: 'error', status: text });
   });
 
-  it.each<[string, () => Promise<unknown>, 'unsent' | 'unknown' | 'answered']>([
+  const postComment = () => InsertApi.insertComment([], [], 'Nice', 'P1');
+  it.each<[string, () => Promise<unknown>, 'unsent' | 'unknown' | 'answered', (() => Promise<unknown>)?]>([
     [
       'the device is offline',
       async () => {
@@ -173,14 +186,29 @@ describe('failures, in the failure style of each method', () => {
       },
       'unsent',
     ],
+    [
+      'the screen cancelled the request before it went out',
+      () => Promise.resolve(),
+      'unsent',
+      () => {
+        const cancel = new CancelToken();
+        cancel.cancel();
+        return BackendApi.retrieveCategoryList(0, cancel);
+      },
+    ],
+    ['no connection could be made (refused)', async () => setBackendBase(`${await closedOrigin()}/e-app/backend/`), 'unsent'],
     ['the connection drops before the backend acts', () => env.standIn.reply({ path: comment, drop: true }), 'unknown'],
     ['the reply is lost after the backend acted', () => env.standIn.reply({ path: comment, dropReply: true }), 'unknown'],
     ['the reply cannot be read', () => env.standIn.reply({ path: comment, body: '<html>proxy</html>' }), 'unknown'],
-    ['a status other than 200', () => env.standIn.reply({ path: comment, status: 500 }), 'answered'],
-  ])('%s: the failure says how far the request got', async (_name, arrange, delivery) => {
+    // A server error may come after the backend acted; a refusal in 4xx did not.
+    ['the server failed (500)', () => env.standIn.reply({ path: comment, status: 500 }), 'unknown'],
+    ['the gateway failed (503)', () => env.standIn.reply({ path: comment, status: 503 }), 'unknown'],
+    ['the request was refused (403)', () => env.standIn.reply({ path: comment, status: 403 }), 'answered'],
+    ['the address was not found (404)', () => env.standIn.reply({ path: comment, status: 404 }), 'answered'],
+  ])('%s: the failure says how far the request got', async (_name, arrange, delivery, request = postComment) => {
     await arrange();
     const unknownOutcome = 'It may have gone through';
-    const outcome = await send({ status: 'Sending', unknownOutcome }, () => InsertApi.insertComment([], [], 'Nice', 'P1'));
+    const outcome = await send({ status: 'Sending', unknownOutcome }, request).finally(() => setBackendBase(`${env.standIn.origin}/e-app/backend/`));
     expect(outcome).toMatchObject({ ok: false, reason: 'failed', delivery });
     const text = outcome.text ?? '';
     // Only a lost reply is told as an unknown outcome; the others keep the method's own text.

@@ -1,3 +1,4 @@
+import { useLanguageController } from '../../../i18n/languageControllerContext';
 import { IonIcon } from '@ionic/react';
 import { Waiting } from '../../../ui/frame';
 import { bookOutline, documentTextOutline, videocam } from 'ionicons/icons';
@@ -112,7 +113,7 @@ function LessonRow({ lesson, onOpen }: { lesson: CourseLessonModel; onOpen: () =
         </span>
         <span className="lesson-row__meta">
           {type && <IonIcon icon={typeIcons[type]} aria-hidden="true" style={{ fontSize: 16 }} />}
-          {t('{{views}} views | {{hours}} hours', { views: lesson.lessonViewer, hours: lesson.lessonDuration })}
+          {t('{{views}} views | {{hours}}', { views: lesson.lessonViewer, hours: hoursText(lesson.lessonDuration) })}
         </span>
       </span>
     </button>
@@ -130,6 +131,7 @@ export function SingleCoursePageWidgetCourseList({ tutorUid, courseUid, tutor = 
   const { t } = useTranslation();
   const dialog = useDialogWidget();
   usePageTime(tutor ? null : 'Course-Detail-Course-List');
+  const language = useLanguageController();
   const shown = useAlive();
   const modules = useLoad(async (cancel) => {
     try {
@@ -138,7 +140,9 @@ export function SingleCoursePageWidgetCourseList({ tutorUid, courseUid, tutor = 
       if (!cancel.isCancelled) void notify(shownFailureText(error), { where: 'dialog', briefly: true, dialog });
       throw error;
     }
-  }, `${tutorUid}/${courseUid}`);
+  }, `${tutorUid}/${courseUid}`,
+  // The tutor's tab asks again once its first frame is drawn, and at each language change, as its other tabs do.
+  tutor ? { again: 'afterFirstFrame', againOn: language } : {});
 
   if (modules.status === 'loading') return <Waiting compact />;
   if (modules.status === 'failed') return <p className="course-tab__center" role="alert">{t('An error occur, please refresh')}</p>;
@@ -150,7 +154,7 @@ export function SingleCoursePageWidgetCourseList({ tutorUid, courseUid, tutor = 
         <div key={i} className="course-module-block" data-module={i + 1}>
           <div className="course-tab__module-title">{decodeHtmlEntities(module.moduleTitle)}</div>
           <div className="course-tab__small">
-            {t('{{label}} {{detail}}', { label: t('Modules'), detail: String(i + 1) })} | {t('{{number}} {{unit}}', { number: module.moduleDuration, unit: t('hours') })}
+            {t('{{label}} {{detail}}', { label: t('Modules'), detail: String(i + 1) })} | {hoursText(module.moduleDuration)}
           </div>
           <hr className="course-tab__divider" />
           {module.moduleLesson.map((lesson, j) => (
@@ -163,3 +167,4 @@ export function SingleCoursePageWidgetCourseList({ tutorUid, courseUid, tutor = 
   );
 }
 import './courseDetail.css';
+import { hoursText } from '../../../lib/duration';

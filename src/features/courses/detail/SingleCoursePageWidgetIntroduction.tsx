@@ -84,7 +84,7 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
                 <div style={{ minWidth: 0 }}>
                   <div className="course-tab__module-title">{decodeHtmlEntities(module.moduleTitle)}</div>
                   <div className="course-tab__small">
-                    {t('Module {{number}}', { number: i + 1 })} | {t('{{number}} {{unit}}', { number: module.moduleDuration, unit: t('hours') })}
+                    {t('Module {{number}}', { number: i + 1 })} | {hoursText(module.moduleDuration)}
                   </div>
                 </div>
               </IonItem>
@@ -115,3 +115,4 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
 import './courseDetail.css';
 import { Photo } from '../../../ui/Photo';
 import { useLanguageController } from '../../../i18n/languageControllerContext';
+import { hoursText } from '../../../lib/duration';

@@ -36,8 +36,8 @@ const wrapped = [
   fence,
 ].join('\n');
 
-// Each check builds a TypeScript program, which takes seconds on a busy machine.
-describe('doc examples', { timeout: 60_000 }, () => {
+// Each check builds a TypeScript program of the whole app: it runs with the build checks.
+describe('doc examples', () => {
   it('reads the ts blocks with the context right above them', () => {
     const examples = examplesOf(wrapped);
     expect(examples.map((e) => [e.line, e.context?.line])).toEqual([[9, 2], [15, undefined]]);
