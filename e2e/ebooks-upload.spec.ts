@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { alert, expectAlert, expectOverlay, systemBack } from './accountShared';
 import { harness, openHarness } from './harness';
-import { dropReplyAfterServer, en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { doubleClick, dropReplyAfterServer, en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const chunkPath = 'insert/upload_file_in_chunks.php';
 const guest = { locale: 'en_US', isLogin: 'true', isUser: 'false', guestUid: 'G1', loginAs: 'guest' };
@@ -229,6 +229,55 @@ test.describe('the e-book edit page', () => {
     await page.goto('/editEBookPage/EB3001');
     await expect(screen(page, 'EditEBookPage').getByText('No eBook data found')).toBeVisible();
   });
+});
+
+test.describe('a double click on a button that asks first', () => {
+  const cases: { name: string; open: (page: Page) => Promise<ReturnType<typeof screen>>; button: string; confirm: string; posted: string; done: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'Upload on the upload page',
+      open: async (page) => {
+        await seedPreferences(page, signedIn('U1001'));
+        await page.goto('/uploadEBookPage');
+        const form = screen(page, 'UploadEBookPage');
+        await pickFile(page, () => form.getByRole('button', { name: 'Choose PDF' }).click(), 'Twice.pdf', await pdfOf(1));
+        await form.getByLabel('Description').fill('Once only');
+        await form.getByLabel(/^Price/).fill('2');
+        await form.getByLabel(/^Discount/).fill('0');
+        await chooseCategory(page, 'Science');
+        return form;
+      },
+      button: 'Upload',
+      confirm: 'Upload',
+      posted: 'ebook_page/upload_ebook.php',
+      done: (page) => expectOverlay(page, 'success', 'Uploaded'),
+    },
+    {
+      name: 'Delete on the edit page',
+      open: async (page) => {
+        await seedPreferences(page, signedIn('U1001'));
+        await page.goto('/editEBookPage/EB3012');
+        const form = screen(page, 'EditEBookPage');
+        await expect(form.getByLabel('Title', { exact: true })).toHaveValue('Essay Writing');
+        return form;
+      },
+      button: 'Delete',
+      confirm: 'Delete',
+      posted: 'ebook_page/delete_ebook.php',
+      done: (page) => expect(page.locator('.app-toast')).toHaveText('DELETED'),
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name} opens one question and sends once`, async ({ page, standIn }) => {
+      const form = await c.open(page);
+      await doubleClick(page, form.getByRole('button', { name: c.button, exact: true }));
+      await alert(page).getByRole('button', { name: c.confirm }).click();
+      await c.done(page);
+      // No second question is left open to send the same again.
+      await settled(page);
+      await expect(alert(page)).toHaveCount(0);
+      expect(await standIn.requests(c.posted)).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('the tutor e-book form', () => {

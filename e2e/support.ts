@@ -15,7 +15,7 @@
 //   `getByRole('button', { name: en('下一题') })` (the tests run in en_US).
 // - Wait for a condition (a locator assertion, `expect.poll`, `expect(...).toPass()`), never a time.
 //   To check that an action did NOT do something, wait for `settled(page)` first.
-import { test as base, expect, type BrowserContext, type CDPSession, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type CDPSession, type Locator, type Page, type Request } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { servePages } from './servePages';
@@ -151,6 +151,13 @@ export async function preferencesOf(page: Page): Promise<Record<string, string>>
 /** The screen shown on top of the page stack. */
 export function screen(page: Page, name: string) {
   return page.locator(`.ion-page:not(.ion-page-hidden) [data-screen="${name}"]`);
+}
+
+/** Two mouse clicks on the middle of `target` as fast as a double click gives them (a locator's own dblclick may land once). */
+export async function doubleClick(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to double-click: the target is not shown');
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /**

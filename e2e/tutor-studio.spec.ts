@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alert, expectAlert, tapAlertButton } from './accountShared';
-import { answerAfterServer, dropReplyAfterServer, en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { answerAfterServer, doubleClick, dropReplyAfterServer, en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const listPath = 'tutor_course_list_page/retrieve_all_uploaded_courses.php';
 const deletePath = 'tutor_course_list_page/delete_tutor_course.php';
@@ -135,6 +135,18 @@ test.describe('the tutor course page', () => {
       await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     });
   }
+
+  test('a double click on "Delete Course" opens one question and deletes once', async ({ page, standIn }) => {
+    await openCourse(page, 'C2005');
+    await coursePage(page).getByRole('button', { name: 'Menu' }).click();
+    await doubleClick(page, page.locator('ion-popover [data-item="Delete Course"]'));
+    await confirmDeletion(page);
+    await expectAlert(page, 'SUCCESS', 'Course deleted');
+    await tapAlertButton(page, 'NO');
+    await settled(page);
+    await expect(alert(page)).toHaveCount(0);
+    expect(await standIn.requests(deletePath)).toHaveLength(1);
+  });
 
   test('a delete whose reply is lost after the course went reads the course again, says it is gone and offers to leave', async ({ page, standIn }) => {
     await openCourse(page, 'C2005');

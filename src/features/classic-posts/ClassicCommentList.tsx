@@ -15,7 +15,7 @@ import { VirtualList } from '../../ui/VirtualList';
 import { afterNoTap, afterSolutionTap, galleryLoops, imageAddresses, type AfterVote, type SolutionMarks } from './classicPostRules';
 import { SocialPageFunction } from './SocialPageFunction';
 import type { ClassicComment, ClassicComments, CommentRow } from './useClassicComments';
-import { ask, notify, send, toggleSend, type SendGuard } from '../../ui/send';
+import { notify, send, toggleSend, type SendGuard } from '../../ui/send';
 import 'swiper/css';
 import { withoutBidiControls } from '../../lib/text';
 import { PictureButton, slideOnFocus } from '../../ui/PictureButton';
@@ -33,14 +33,24 @@ export interface ClassicCommentListProps<R extends ClassicComment> {
   onSolution?: (tap: (m: SolutionMarks) => AfterVote, marks: Omit<SolutionMarks, 'solution'>) => AfterVote;
 }
 
+/** One report question, and its report, at a time. */
+const reporting: SendGuard = { busy: false };
+
 /** Reports a comment after the viewer confirms; tells the outcome. */
 async function report(dialog: DialogWidget, postId: string, commentId: string) {
-  if (!(await ask({ title: 'CONFIRMATION', message: 'Are you sure you want to report it?', dialog }))) return;
   const failed = 'AN ERROR OCCUR, PLEASE TRY AGAIN';
   await send(
-    { busy: 'dialog', status: 'Reporting...', success: 'REPORTED', titles: { failure: 'FAIL', success: 'SUCCESS' }, failureText: () => failed, refused: failed },
+    {
+      busy: 'dialog',
+      status: 'Reporting...',
+      success: 'REPORTED',
+      titles: { failure: 'FAIL', success: 'SUCCESS' },
+      failureText: () => failed,
+      refused: failed,
+      ask: { title: 'CONFIRMATION', message: 'Are you sure you want to report it?', dialog },
+    },
     () => SocialPageFunction.onTapReport(postId, commentId),
-    { dialog },
+    { dialog, guard: reporting },
   );
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Answer } from '../../api/requestCore';
 import { tr } from '../../i18n/i18n';
-import { ask, useSend } from '../../ui/send';
+import { useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 
 /** The request went out and answered or failed: the list is loaded again. */
@@ -17,14 +17,13 @@ export function useConfirmedDelete(reload: () => Promise<void>) {
   const remove = useSend({ status: tr('{{text}}...', { text: tr('deleting') }), success: (message: string) => message });
 
   const confirmDelete = (message: string, request: () => Promise<Answer<string>>) => {
-    if (asking || remove.busy) return;
     setAsking(true);
+    // The question is the send's: a tap while it is open or the delete runs is dropped.
     void (async () => {
-      const yes = await ask({ title: tr('Delete Confirmation'), message, yes: tr('OK'), no: tr('Cancel'), look: 'platform' });
-      if (alive.current) setAsking(false);
-      if (!yes) return;
-      const sent = await remove.run(request);
-      if (alive.current && ended(sent)) await reload();
+      const sent = await remove.run(request, { ask: { title: tr('Delete Confirmation'), message, yes: tr('OK'), no: tr('Cancel'), look: 'platform' } });
+      if (!alive.current || (!sent.ok && sent.reason === 'busy')) return;
+      setAsking(false);
+      if (ended(sent)) await reload();
     })();
   };
 

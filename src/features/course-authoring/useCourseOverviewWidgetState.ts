@@ -11,7 +11,7 @@ import { isUserCheck, storedUserUid } from '../../storage/identity';
 import { openKnownBox } from '../../storage/hiveBoxes';
 import type { DataCourse, DataLesson, DataModule } from '../../storage/records';
 import type { DialogWidget } from '../../ui/feedback/DialogWidget';
-import { ask, send, useSend, notify } from '../../ui/send';
+import { ask, oneAtATime, send, useSend, notify, type SendGuard } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { cardModule, cardOpened, lessonsRead, type OpenCard } from './authoringRules';
 import { moduleLessons } from './draftStore';
@@ -96,15 +96,22 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
     go.toLessonEdit();
   };
 
+  const [deleting] = useState<SendGuard>(() => ({ busy: false }));
+  const [completing] = useState<SendGuard>(() => ({ busy: false }));
   const deleteConfirmation = async (lessonId: number, moduleId: number) => {
-    if (!(await ask({ message: tr('Delete lesson?'), yes: tr('Yes'), no: tr('No'), look: 'platform' }))) return;
     await send(
-      { busy: 'dialog', status: tr('{{text}}...', { text: tr('deleting') }), notice: 'toast', failureText: (error) => tr('{{text}}: {{detail}}', { text: tr('Error delete lesson'), detail: shownFailureText(error) }) },
+      {
+        busy: 'dialog',
+        status: tr('{{text}}...', { text: tr('deleting') }),
+        notice: 'toast',
+        failureText: (error) => tr('{{text}}: {{detail}}', { text: tr('Error delete lesson'), detail: shownFailureText(error) }),
+        ask: { message: tr('Delete lesson?'), yes: tr('Yes'), no: tr('No'), look: 'platform' },
+      },
       async () => {
         await deleteLessonDraft(lessonId);
         await getLesson(moduleId);
       },
-      { dialog },
+      { dialog, guard: deleting },
     );
   };
 
@@ -116,9 +123,15 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
     read: (outcome) => (outcome.complete ? { ok: true, value: outcome } : { ok: false, text: incompleteText(outcome) }),
   });
 
-  const upload = async () => {
-    if ((await isUserCheck()) && !(await storedUserUid())) return void showGuestGate(dialog);
-    const sent = await publish.run((progress) => publishDraft(progress));
+  // The question and the send are one tap: a second one meanwhile does nothing. The outcome's
+  // dialog stands outside it, so a tap right after it closes starts afresh.
+  const completeConfirmation = async () => {
+    const sent = await oneAtATime(completing, async () => {
+      if (!(await ask({ message: tr('Upload Course?'), yes: tr('Yes'), no: tr('No'), look: 'platform' }))) return undefined;
+      if ((await isUserCheck()) && !(await storedUserUid())) return void showGuestGate(dialog);
+      return publish.run((progress) => publishDraft(progress));
+    });
+    if (!sent) return;
     if (sent.ok) {
       await notify(tr('Course created'), { where: 'dialog', title: tr('Completed'), dialog });
       routerGo.pop();
@@ -126,10 +139,6 @@ export function useCourseOverviewWidgetState({ dialog, ...go }: Callbacks) {
       // The draft stays: "Complete" again posts only what is missing.
       await notify(sent.text, { where: 'dialog', title: tr('Upload incomplete'), dialog });
     }
-  };
-
-  const completeConfirmation = async () => {
-    if (await ask({ message: tr('Upload Course?'), yes: tr('Yes'), no: tr('No'), look: 'platform' })) await upload();
   };
 
   return { course, cover, modules, openCard: open.card, openOnly, lessons: open.lessons, editCourse, addModule, editModule, editLesson, deleteConfirmation, completeConfirmation };

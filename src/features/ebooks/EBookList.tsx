@@ -1,9 +1,10 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
 import { useReturnFrom } from '../../router/useReturnFrom';
 import { again } from '../../ui/CategoryChips';
-import { notify, send } from '../../ui/send';
-import { confirmAction } from './confirmDialog';
+import { notify, send, type SendGuard } from '../../ui/send';
+import { confirmQuestion } from './confirmDialog';
 import { EBookNewApi } from './EBookApi';
 import { useCoverRepair } from './ebookLists';
 import type { EBookNewModel } from './ebookModels';
@@ -19,10 +20,11 @@ function CoverRepair({ items }: { items: readonly EBookNewModel[] | undefined })
  * Asks, then deletes under the overlay and toasts the outcome; a raised failure shows its text in
  * the overlay's error state. The list starts again under the same chip whatever happened.
  */
-async function deleteWithQuestion(ebook: EBookNewModel, state: OwnListState): Promise<void> {
+async function deleteWithQuestion(ebook: EBookNewModel, state: OwnListState, guard: SendGuard): Promise<void> {
   // The raw title, as the record holds it: the dialog shows text, never markup.
-  if (!(await confirmAction(tr('Delete E-Book?'), ebook.title, tr('Delete')))) return;
-  const sent = await send({ status: tr('{{text}}...', { text: tr('deleting') }) }, () => EBookNewApi.deleteEBook(ebook.eBookId));
+  const question = confirmQuestion(tr('Delete E-Book?'), ebook.title, tr('Delete'));
+  const sent = await send({ status: tr('{{text}}...', { text: tr('deleting') }), ask: question }, () => EBookNewApi.deleteEBook(ebook.eBookId), { guard });
+  if (!sent.ok && (sent.reason === 'declined' || sent.reason === 'busy')) return;
   if (sent.ok) notify(sent.value, { where: 'toast' });
   state.choose(again);
 }
@@ -31,6 +33,8 @@ async function deleteWithQuestion(ebook: EBookNewModel, state: OwnListState): Pr
 export default function EBookList() {
   const { t } = useTranslation();
   const openReturning = useReturnFrom();
+  // One delete question, and its delete, at a time.
+  const [guard] = useState<SendGuard>(() => ({ busy: false }));
   return (
     <OwnEBookList
       screen="EBookList"
@@ -40,7 +44,7 @@ export default function EBookList() {
       kind="uploaded"
       // Back from the edit page the list asks again, so a saved edit shows.
       onOpen={(ebook, state) => openReturning(editEBookPage.to({ eBookId: ebook.eBookId }), () => void state.list.refresh())}
-      onLongPress={(ebook, state) => void deleteWithQuestion(ebook, state)}
+      onLongPress={(ebook, state) => void deleteWithQuestion(ebook, state, guard)}
     >
       {(state) => <CoverRepair items={state.list.items} />}
     </OwnEBookList>

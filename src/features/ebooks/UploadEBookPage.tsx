@@ -11,7 +11,7 @@ import { FrameShell } from '../../ui/frame';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
 import { notify, RecordOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
-import { confirmAction } from './confirmDialog';
+import { confirmQuestion } from './confirmDialog';
 import { coverPart, formRecord, ownEBookListed, postFormRecord, readPostOutcome, type PostOutcome } from './ebookRecordPost';
 import { EBookForm, emptyFields, fieldsComplete, type EBookFields } from './ebookForm';
 import { withPicked, type UploadForm } from './uploadForm';
@@ -60,8 +60,7 @@ export default function UploadEBookPage() {
       notify(tr('Empty fields detected, please fill in all the field'));
       return;
     }
-    if (!(await confirmAction(tr('Upload E-Book?'), '', tr('Upload')))) return;
-    const sent = await uploading.run((progress) => uploadEBook(picked, fields, category.text, progress, once));
+    const sent = await uploading.run((progress) => uploadEBook(picked, fields, category.text, progress, once), { ask: confirmQuestion(tr('Upload E-Book?'), '', tr('Upload')) });
     if (sent.ok && alive.current) {
       setForm({ fields: emptyFields, picked: null });
       category.reset();

@@ -11,7 +11,7 @@ import { useLoad } from '../../ui/loading';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
 import { notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
-import { confirmAction } from './confirmDialog';
+import { confirmQuestion } from './confirmDialog';
 import { EBookNewApi } from './EBookApi';
 import type { EditEBookModel } from './ebookModels';
 import { coverPart, formRecord, postFormRecord, readPostOutcome, type PostOutcome } from './ebookRecordPost';
@@ -104,16 +104,14 @@ export function useEditEBookPageState(eBookId: string) {
       notify(tr('Empty fields detected, please fill in all the field'));
       return;
     }
-    if (!(await confirmAction(tr('Update E-Book?'), '', tr('Update')))) return;
-    const sent = await updating.run((progress) => updateEBook(eBookId, fields, category.text, picked, progress));
+    const sent = await updating.run((progress) => updateEBook(eBookId, fields, category.text, picked, progress), { ask: confirmQuestion(tr('Update E-Book?'), '', tr('Update')) });
     // Only a saved update closes the page; after a failure the form and its edits stay.
     if (sent.ok) closeDialog(alive, () => routerGo.pop());
   };
 
   const remove = async (model: EditEBookModel) => {
     blurFocused();
-    if (!(await confirmAction(tr('Delete E-Book?'), fields?.title ?? '', tr('Delete')))) return;
-    const sent = await deleting.run(() => EBookNewApi.deleteEBook(model.eBookId));
+    const sent = await deleting.run(() => EBookNewApi.deleteEBook(model.eBookId), { ask: confirmQuestion(tr('Delete E-Book?'), fields?.title ?? '', tr('Delete')) });
     if (!sent.ok) return;
     notify(sent.value, { where: 'toast' });
     closeDialog(alive, () => routerGo.pop());

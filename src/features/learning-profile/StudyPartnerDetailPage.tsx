@@ -13,7 +13,7 @@ import { routerGo } from '../../router/routerGo';
 import { Avatar } from '../../ui/Avatar';
 import { ScreenFrame } from '../../ui/frame';
 import { useLoad } from '../../ui/loading';
-import { ask, notify, useSend } from '../../ui/send';
+import { notify, useSend } from '../../ui/send';
 import { mainPage } from '../home';
 import './partners.css';
 
@@ -31,15 +31,13 @@ export function useStudyPartnerDetailPageState(userPartnerUid: string, partnerUi
   );
   const removing = useSend({ status: tr('Removing, please wait.'), refused: tr('Please try again.'), success: tr('Removed') });
 
-  const remove = async () => {
-    const sent = await removing.run((_progress, cancel) => KelMoPageApi.removeStudyPartner(cancel, userPartnerUid));
-    if (sent.ok) routerGo.replaceStack(mainPage.to());
-  };
-
   return {
     info,
+    // The question is the send's: a second tap while it is open or the removal runs is dropped.
     askRemove: async () => {
-      if (await ask({ title: tr('Confirmation'), message: tr('Are you sure you want to remove this partner?'), yes: tr('Remove'), no: tr('Cancel'), danger: true, tapAway: true, look: 'platform', className: 'dialog-widget' })) await remove();
+      const ask = { title: tr('Confirmation'), message: tr('Are you sure you want to remove this partner?'), yes: tr('Remove'), no: tr('Cancel'), danger: true, tapAway: true, look: 'platform', className: 'dialog-widget' } as const;
+      const sent = await removing.run((_progress, cancel) => KelMoPageApi.removeStudyPartner(cancel, userPartnerUid), { ask });
+      if (sent.ok) routerGo.replaceStack(mainPage.to());
     },
   };
 }

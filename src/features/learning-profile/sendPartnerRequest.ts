@@ -4,7 +4,7 @@ import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { isUserCheck } from '../../storage/identity';
 import { DialogWidget } from '../../ui/feedback/DialogWidget';
-import { ask, notify, send } from '../../ui/send';
+import { ask, notify, oneAtATime, send, type SendGuard } from '../../ui/send';
 import { showGuestGate } from '../account';
 import { activeGoalsAndPlans, type ActivePlan } from './studyPartners';
 import './partnerRequest.css';
@@ -62,12 +62,19 @@ export function richTextNodes(parts: readonly RichPart[], doc: Document = docume
   return holder;
 }
 
+/** One request question, its look-up and its send, at a time: a second tap meanwhile opens nothing. */
+const requesting: SendGuard = { busy: false };
+
 /**
  * Asks to confirm a study-partner request to `receiverUid`, showing their active goals and plans,
  * and sends it on "Yes". `onSuccess` runs after a "SUCCESS" reply, whose notification is relayed.
  * A failed look-up opens no dialog; a refused or failed send leaves the dialog open.
  */
 export async function sendPartnerRequest(cancel: CancelToken, receiverUid: string, receiverName: string | null, onSuccess: () => void, look: PartnerRequestLook = 'feed'): Promise<void> {
+  await oneAtATime(requesting, () => askAndSend(cancel, receiverUid, receiverName, onSuccess, look));
+}
+
+async function askAndSend(cancel: CancelToken, receiverUid: string, receiverName: string | null, onSuccess: () => void, look: PartnerRequestLook): Promise<void> {
   if (!(await isUserCheck())) {
     void showGuestGate(new DialogWidget());
     return;

@@ -34,8 +34,8 @@ describe('deleteCourse', () => {
   it('turns a refused request (4xx) into its shown text, never a deletion', async () => {
     await env.standIn.reply({ path: 'tutor_course_list_page/delete_tutor_course.php', status: 403 });
     const result = await deleteCourse(() => TutorCourseListApi.deleteTutorCourse('U1002', 'C2001'));
-    expect(result.kind).toBe('failed');
-    expect(result.kind === 'failed' && result.text).toMatch(/An unexpected error occurred: .*Forbidden/);
+    expect(result?.kind).toBe('failed');
+    expect(result?.kind === 'failed' && result.text).toMatch(/An unexpected error occurred: .*Forbidden/);
   });
 });
 
@@ -79,7 +79,7 @@ describe('confirmAndDelete after a delete whose outcome is unknown', () => {
     if (listReply) await env.standIn.reply(listReply);
     const { shown, dialog } = yesDialog();
     let left = false;
-    await confirmAndDelete(dialog, () => TutorCourseListApi.deleteTutorCourse('U1002', 'C2001'), () => (left = true), () => listedAsOwn('U1002', 'C2001'));
+    await confirmAndDelete(dialog, () => TutorCourseListApi.deleteTutorCourse('U1002', 'C2001'), () => (left = true), () => listedAsOwn('U1002', 'C2001'), { busy: false });
     expect(shown).toEqual(['Confirmation: Are you sure you want to delete this course?', told]);
     expect(left).toBe(leaves);
     expect(await env.standIn.requests(listPath)).toHaveLength(1);

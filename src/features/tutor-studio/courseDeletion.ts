@@ -1,6 +1,6 @@
 import { tr } from '../../i18n/i18n';
 import type { DialogWidget } from '../../ui/feedback/DialogWidget';
-import { ask, send, notify } from '../../ui/send';
+import { ask, send, notify, type AskOptions, type SendGuard } from '../../ui/send';
 import type { DeleteOutcome } from './TutorCourseListApi';
 
 /**
@@ -9,17 +9,24 @@ import type { DeleteOutcome } from './TutorCourseListApi';
  */
 export type DeletionResult = { kind: 'deleted'; message: string } | { kind: 'refused'; message: string } | { kind: 'failed'; text: string } | { kind: 'unknown' };
 
-/** Sends the delete under "deleting..."; a refusal shows the backend's message as it stands. */
-export async function deleteCourse(request: () => Promise<DeleteOutcome>): Promise<DeletionResult> {
+/**
+ * Sends the delete under "deleting..."; a refusal shows the backend's message as it stands. With
+ * `ask`, only after that question is answered yes; null when it was not, or when the guard's
+ * question or delete is still under way.
+ */
+export async function deleteCourse(request: () => Promise<DeleteOutcome>, first: { ask?: AskOptions; guard?: SendGuard } = {}): Promise<DeletionResult | null> {
   const sent = await send(
     {
       status: tr('{{text}}...', { text: tr('deleting') }),
       notice: 'none',
       refused: (answer) => answer.message,
+      ...(first.ask ? { ask: first.ask } : {}),
     },
     (): Promise<DeleteOutcome> => request(),
+    { guard: first.guard },
   );
   if (sent.ok) return { kind: 'deleted', message: sent.value };
+  if (sent.reason === 'declined' || sent.reason === 'busy') return null;
   if (sent.reason === 'failed' && sent.delivery === 'unknown') return { kind: 'unknown' };
   return sent.reason === 'refused' ? { kind: 'refused', message: sent.text } : { kind: 'failed', text: sent.text ?? '' };
 }
@@ -41,11 +48,12 @@ async function tellUnknownDelete(dialog: DialogWidget, stillThere: CourseStillTh
 /**
  * Asks, sends the delete, then shows the result: a done delete asks whether to go back to the
  * list; a refusal or a failure shows "ERROR" with its text and the page stays; a lost reply reads
- * the course again and says whether it is gone.
+ * the course again and says whether it is gone. `guard` is the page's: a tap while its question
+ * is open or its delete runs does nothing.
  */
-export async function confirmAndDelete(dialog: DialogWidget, request: () => Promise<DeleteOutcome>, leave: () => void, stillThere: CourseStillThere): Promise<void> {
-  if (!(await ask({ title: tr('Confirmation'), message: tr('Are you sure you want to delete this course?'), dialog }))) return;
-  const result = await deleteCourse(request);
+export async function confirmAndDelete(dialog: DialogWidget, request: () => Promise<DeleteOutcome>, leave: () => void, stillThere: CourseStillThere, guard: SendGuard): Promise<void> {
+  const result = await deleteCourse(request, { ask: { title: tr('Confirmation'), message: tr('Are you sure you want to delete this course?'), dialog }, guard });
+  if (result === null) return;
   if (result.kind === 'deleted') {
     if (await ask({ title: tr('SUCCESS'), message: result.message, dialog })) leave();
   } else if (result.kind === 'unknown') await tellUnknownDelete(dialog, stillThere, leave);

@@ -8,7 +8,7 @@ import { useReturnFrom } from '../../router/useReturnFrom';
 import { isUserCheck, storedUserUid } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { useLoad } from '../../ui/loading';
-import { notify } from '../../ui/send';
+import { notify, type SendGuard } from '../../ui/send';
 import { showGuestGate } from '../account';
 import { editCoursePage, editModulePage, listedAsOwn } from '../course-authoring';
 import { CoursesApi, type CourseDetailModel } from '../courses';
@@ -62,6 +62,7 @@ export function useSingleTutorCoursePageState(courseUid: string) {
   const tabs = useTabBody();
   const [menu, setMenu] = useState(false);
   const openReturning = useReturnFrom();
+  const [deleting] = useState<SendGuard>(() => ({ busy: false }));
 
   useEffect(() => {
     if (tutorUid === null) void showGuestGate(dialog);
@@ -79,7 +80,7 @@ export function useSingleTutorCoursePageState(courseUid: string) {
     else if (item === 'Edit Module') openReturning(editModulePage.to({ courseUid }), edited);
     else {
       // Gone only when the tutor's own course list was read and lacks it.
-      void confirmAndDelete(dialog, () => TutorCourseListApi.deleteTutorCourse(tutorUid, courseUid), () => routerGo.pop(), () => listedAsOwn(tutorUid, courseUid));
+      void confirmAndDelete(dialog, () => TutorCourseListApi.deleteTutorCourse(tutorUid, courseUid), () => routerGo.pop(), () => listedAsOwn(tutorUid, courseUid), deleting);
     }
   };
 

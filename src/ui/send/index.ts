@@ -42,7 +42,10 @@
  *   await notify(t('Account created'), { where: 'dialog', title: t('Success'), dialog });
  *
  * `dialog` is the screen's `useDialogWidget()`, so its alerts close when it goes. A question goes
- * through `ask({ title, message, yes, no })` (true on yes) or `askText` (one field).
+ * through `ask({ title, message, yes, no })` (true on yes) or `askText` (one field). A question
+ * that starts a send is the send's own `ask` (`upload.run(request, { ask })`): it is asked under
+ * the send's double-tap guard, so a second tap while it is open or its send runs opens nothing.
+ * Where steps stand between the two, `oneAtATime(guard, task)` holds a guard over the whole tap.
  *
  * A like, follow or star is a toggle: shown at once, sent, put back when the send fails or is
  * refused, one send at a time per key (a second tap meanwhile is dropped):
@@ -55,7 +58,7 @@
  * lint rule).
  */
 export { ask, askText, notify, type AskOptions, type AskTextOptions, type NoticeDialog, type NoticeWhere, type NotifyOptions } from './feedback';
-export { overlayWhile, registerGuestPrompt, send, type Progress, type ReadReply, type SendGuard, type SendHooks, type SendOptions, type SendOutcome, type SendRequest, type SendValue } from './send';
+export { oneAtATime, overlayWhile, registerGuestPrompt, send, type Progress, type ReadReply, type SendGuard, type SendHooks, type SendOptions, type SendOutcome, type SendRequest, type SendValue } from './send';
 export { toggleSend, useToggleSend, type ToggleOptions, type ToggleSend, type ToggleStep } from './toggle';
 export { useSend, type Send } from './useSend';
 export { listHolds, RecordOnce, type RecordOnceOutcome, type RecordPost, type RecordSteps } from './recordOnce';

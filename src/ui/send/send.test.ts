@@ -12,7 +12,7 @@ import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { overlayStore, type OverlayState } from '../feedback/loadingOverlay';
 import { toastStore } from '../feedback/toast';
-import { registerGuestPrompt, send, type SendGuard, type SendOptions } from './send';
+import { oneAtATime, registerGuestPrompt, send, type SendGuard, type SendOptions } from './send';
 
 const env = standInPerFile();
 const join = 'kelmo_pages/join_kelmo_group.php';
@@ -141,6 +141,78 @@ describe('the double-tap guard', () => {
     await env.standIn.reply({ path: join, status: 500, reason: 'Internal Server Error' });
     expect(await send(joinPlan, joinGroup, { guard })).toMatchObject({ ok: false, reason: 'failed' });
     expect(guard.busy).toBe(false);
+  });
+});
+
+/** A "NO"/"YES" question that stays open until the test answers it. */
+function heldQuestion() {
+  const asked: string[] = [];
+  const answers: ((yes: boolean) => void)[] = [];
+  const dialog = {
+    showMessageResponse: (title: string, _message: string, action: () => unknown) => {
+      asked.push(title);
+      return new Promise<void>((resolve) => answers.push((yes) => void Promise.resolve(yes && action()).then(() => resolve())));
+    },
+  };
+  return { asked, dialog, answer: (yes: boolean) => answers.shift()?.(yes) };
+}
+
+describe('the question before a send', () => {
+  it('a second tap while the question is open, or while its send runs, asks nothing and sends nothing', async () => {
+    await env.standIn.reply({ path: join, delayMs: 200 });
+    const question = heldQuestion();
+    const guard: SendGuard = { busy: false };
+    const plan = { ...joinPlan, ask: { title: 'Join?', dialog: question.dialog } };
+    const first = send(plan, joinGroup, { guard });
+    expect(await send(plan, joinGroup, { guard })).toEqual({ ok: false, reason: 'busy' });
+    await until(() => question.asked.length === 1);
+    question.answer(true);
+    await until(async () => (await env.standIn.requests(join)).length === 1);
+    expect(await send(plan, joinGroup, { guard })).toEqual({ ok: false, reason: 'busy' });
+    expect(await first).toMatchObject({ ok: true });
+    expect(question.asked).toEqual(['Join?']);
+    expect(await env.standIn.requests(join)).toHaveLength(1);
+  });
+
+  it('a no sends nothing and frees the guard for the next tap', async () => {
+    const question = heldQuestion();
+    const guard: SendGuard = { busy: false };
+    const plan = { ...joinPlan, ask: { title: 'Join?', dialog: question.dialog } };
+    const declined = send(plan, joinGroup, { guard });
+    await until(() => question.asked.length === 1);
+    question.answer(false);
+    expect(await declined).toEqual({ ok: false, reason: 'declined' });
+    expect(guard.busy).toBe(false);
+    expect(await env.standIn.requests(join)).toEqual([]);
+    const next = send(plan, joinGroup, { guard });
+    await until(() => question.asked.length === 2);
+    question.answer(true);
+    expect(await next).toMatchObject({ ok: true });
+    expect(await env.standIn.requests(join)).toHaveLength(1);
+  });
+
+  it('oneAtATime drops a tap while the last one runs, and frees the guard after a throw', async () => {
+    const guard: SendGuard = { busy: false };
+    let release = () => undefined as void;
+    const first = oneAtATime(guard, () => new Promise<string>((resolve) => (release = () => resolve('first'))));
+    expect(await oneAtATime(guard, () => Promise.resolve('second'))).toBeUndefined();
+    release();
+    expect(await first).toBe('first');
+    await expect(oneAtATime(guard, () => Promise.reject(new Error('broke')))).rejects.toThrow('broke');
+    expect(await oneAtATime(guard, () => Promise.resolve('again'))).toBe('again');
+  });
+
+  it.each<[string, () => void, Pick<SendOptions<unknown>, 'check' | 'ask'>]>([
+    ['a guest at the gate', () => signIn(null), {}],
+    ['a failing check', () => undefined, { check: () => 'Empty field detected' }],
+    ['a question answered no', () => undefined, { ask: { title: 'Join?', dialog: { showMessageResponse: () => Promise.resolve() } } }],
+  ])('a tap stopped by %s is never told busy, neither started nor ended', async (_name, arrange, stop) => {
+    arrange();
+    const busy: boolean[] = [];
+    const outcome = await send({ ...joinPlan, ...stop }, joinGroup, { onBusy: (b) => busy.push(b) });
+    expect(outcome.ok).toBe(false);
+    expect(busy).toEqual([]);
+    expect(await env.standIn.requests(join)).toEqual([]);
   });
 });
 

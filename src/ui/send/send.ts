@@ -9,7 +9,7 @@ import { tr } from '../../i18n/i18n';
 import { isUserCheck } from '../../storage/identity';
 import { loadingOverlay, type OverlayExtras } from '../feedback/loadingOverlay';
 import type { ScaffoldMessengerKey } from '../feedback/snackBar';
-import { notify, sharedDialog, type NoticeDialog, type NoticeWhere } from './feedback';
+import { ask, notify, sharedDialog, type AskOptions, type NoticeDialog, type NoticeWhere } from './feedback';
 
 /** What an upload reports: the share done (0 to 1) and a status line. */
 export type Progress = (fraction: number, status?: string) => void;
@@ -41,6 +41,12 @@ export interface SendOptions<R, V = SendValue<R>> {
    * (the form's own message, "Empty field detected" say); null or nothing lets it go.
    */
   check?: () => string | null | undefined;
+  /**
+   * A question asked after the gate and the check; a no sends nothing (`reason: 'declined'`). The
+   * guard is held from the tap, so a second tap while it is open or its request runs is dropped.
+   * It closes as a no when the request's token is cancelled (the screen has gone).
+   */
+  ask?: AskOptions;
   /**
    * Reads a reply that is not an answer with a status word (a method that also returns a refusal
    * text, say). Without it, an answer's value, or the reply itself, is the success value.
@@ -79,7 +85,8 @@ export type SendRequest<R> = (progress: Progress, cancel: CancelToken) => Promis
 
 export type SendOutcome<R, V = SendValue<R>> =
   | { ok: true; value: V; text?: string }
-  | { ok: false; reason: 'busy' | 'guest'; text?: string }
+  /** 'declined': the question before the request was answered no. */
+  | { ok: false; reason: 'busy' | 'guest' | 'declined'; text?: string }
   | { ok: false; reason: 'invalid'; text: string }
   | { ok: false; reason: 'refused'; reply: R; text: string }
   /** `delivery`: whether the request never left, went out with its reply lost, or was answered. */
@@ -99,6 +106,21 @@ export interface SendHooks {
   cancel?: CancelToken;
   /** The screen's dialog widget for 'dialog' busy states and notices (an app-wide one otherwise). */
   dialog?: NoticeDialog;
+}
+
+/**
+ * Runs `task` unless the guard's last one is still under way: for a tap whose question and send
+ * have steps between them (a check of the account), so that they count as one tap. Its value, or
+ * undefined when the tap was dropped.
+ */
+export async function oneAtATime<T>(guard: SendGuard, task: () => Promise<T>): Promise<T | undefined> {
+  if (guard.busy) return undefined;
+  guard.busy = true;
+  try {
+    return await task();
+  } finally {
+    guard.busy = false;
+  }
 }
 
 let guestPrompt: () => void = () => undefined;
@@ -162,9 +184,10 @@ export async function send<R, V = SendValue<R>>(options: SendOptions<R, V>, requ
       void tell(problem, 'error');
       return { ok: false, reason: 'invalid', text: problem };
     }
+    const token = hooks.cancel ?? new CancelToken();
+    if (options.ask && !(await ask({ until: token.signal, ...options.ask }))) return { ok: false, reason: 'declined' };
     started = true;
     hooks.onBusy?.(true);
-    const token = hooks.cancel ?? new CancelToken();
     const extras: OverlayExtras = options.cancel === undefined ? {} : { action: { label: options.cancel, run: () => token.cancel(options.cancel) } };
     if (overlay) loadingOverlay.show(options.status, extras);
     if (busy === 'dialog') {

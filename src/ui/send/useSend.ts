@@ -2,11 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useDialogWidget } from '../feedback/DialogWidget';
 import { useAlive } from '../useAlive';
 import { CancelToken } from '../../api/HttpClientError';
+import type { AskOptions } from './feedback';
 import { send, type SendGuard, type SendOptions, type SendOutcome, type SendRequest, type SendValue } from './send';
 
 export interface Send<R, V = SendValue<R>> {
-  /** Sends unless a send of this hook is under way (that tap gets `reason: 'busy'`). */
-  run: (request: SendRequest<R>) => Promise<SendOutcome<R, V>>;
+  /**
+   * Sends unless a send of this hook is under way (that tap gets `reason: 'busy'`); with `ask`, only
+   * after that question is answered yes, and a tap while it is open is dropped the same way.
+   */
+  run: (request: SendRequest<R>, question?: { ask: AskOptions }) => Promise<SendOutcome<R, V>>;
   /** A request is under way: the inline busy state. */
   busy: boolean;
   /** The last share an upload reported (0 to 1) while it runs; undefined otherwise. */
@@ -28,10 +32,10 @@ export function useSend<R, V = SendValue<R>>(options: SendOptions<R, V>): Send<R
   // Leaving the screen cancels the request's token; a request that does not take it runs on.
   useEffect(() => () => running.current?.cancel(), []);
   const [run] = useState(
-    () => (request: SendRequest<R>) => {
+    () => (request: SendRequest<R>, question?: { ask: AskOptions }) => {
       const cancel = new CancelToken();
       if (!guard.busy) running.current = cancel;
-      return send(latest.current, request, {
+      return send(question ? { ...latest.current, ask: question.ask } : latest.current, request, {
         guard,
         cancel,
         dialog,
