@@ -69,14 +69,14 @@ export function AllCoursesPageWidget({ course, dialog }: { course: AllCoursesMod
       <div className="older-card__hours">
         {hoursText(course.courseDuration)}
       </div>
-      <button type="button" className="older-card__title card-open">{`${decodeHtmlEntities(course.courseTitle)} | ${decodeHtmlEntities(course.courseModule)} ${t('Units')}`}</button>
+      <button type="button" className="older-card__title card-open">{`${decodeHtmlEntities(course.courseTitle)} | ${t('{{number}} {{unit}}', { number: decodeHtmlEntities(course.courseModule), unit: t('Units') })}`}</button>
       <div className="older-card__subtitle">{decodeHtmlEntities(course.courseSubtitle)}</div>
       <div className="older-card__rating">
         {course.courseRating} <IonIcon icon={star} aria-hidden="true" />
       </div>
       <div className="older-card__foot">
         <span>
-          {course.courseLearner} {t('Learners')}
+          {t('{{number}} {{unit}}', { number: course.courseLearner, unit: t('Learners') })}
         </span>
         {bought ? (
           <span className="older-card__price older-card__price--bought">{t('Bought')}</span>

@@ -35,7 +35,7 @@ function PartnerCard({ user, onRequest }: { user: SuggestedPartnerModel; onReque
             <span className="partner-card__gender" style={{ color: female ? '#F48FB1' : '#2196F3' }} data-gender={female ? 'female' : 'male'}>
               {female ? '♀' : '♂'}
             </span>
-            <div className="partner-card__zodiac">{age === null ? shownValue(user.zodiacs) : `${shownValue(user.zodiacs)} (${age})`}</div>
+            <div className="partner-card__zodiac">{age === null ? shownValue(user.zodiacs) : t('{{label}} ({{count}})', { label: shownValue(user.zodiacs), count: age })}</div>
           </div>
           {user.requestStatus === 'NEW' ? (
             <button

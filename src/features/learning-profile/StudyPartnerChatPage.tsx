@@ -5,6 +5,7 @@ import { arrowBack, call, documentText, female, flag, image, informationCircle, 
 import { useState } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { translatable } from '../../i18n/i18n';
 import { backendFileAddress } from '../../api/fileAddress';
 import type { PartnerChatMessageModel } from '../../api/models/studyPartnerModels';
 import { getFileNameFromUrl } from '../../lib/file';
@@ -165,11 +166,11 @@ function MessageBar({ state }: { state: StudyPartnerChatState }) {
   const { t } = useTranslation();
   const hasText = state.text !== '';
   const tools = [
-    { tip: '分享照片/视频', icon: image, run: () => state.pickMedia('image/video') },
-    { tip: '分享音乐', icon: musicalNote, run: () => state.pickMedia('music') },
-    { tip: '分享文档', icon: documentText, run: () => state.pickMedia('document') },
-    { tip: '分享学习目标', icon: flag, run: state.showStudyGoal },
-    { tip: '分享学习计划', icon: list, run: state.showStudyPlan },
+    { tip: translatable('分享照片/视频'), icon: image, run: () => state.pickMedia('image/video') },
+    { tip: translatable('分享音乐'), icon: musicalNote, run: () => state.pickMedia('music') },
+    { tip: translatable('分享文档'), icon: documentText, run: () => state.pickMedia('document') },
+    { tip: translatable('分享学习目标'), icon: flag, run: state.showStudyGoal },
+    { tip: translatable('分享学习计划'), icon: list, run: state.showStudyPlan },
   ];
   return (
     <IonFooter className="chat-footer">

@@ -147,7 +147,7 @@ function EntryRow({ entry, profile }: { entry: KelMoUserMomentModel; profile: Ke
         />
       )}
       <div className="entry-row__counts">
-        {t('观看')} {formatNumber(entry.totalViews)} {t('获赞')} {formatNumber(entry.totalLikes)}
+        {t('观看 {{views}} 获赞 {{likes}}', { views: formatNumber(entry.totalViews), likes: formatNumber(entry.totalLikes) })}
       </div>
     </Pressable>
   );
