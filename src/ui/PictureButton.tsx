@@ -27,12 +27,10 @@ export interface PictureButtonProps {
  * A pager's page that takes focus slides in: the browser has scrolled the pager's box to show the
  * focused control, which the pager does not expect, so that scroll is undone first.
  */
-export function slideOnFocus(slideTo: () => void): (event: FocusEvent<HTMLElement>) => void {
-  return (event) => {
-    const pager = event.currentTarget.closest<HTMLElement>('.swiper');
-    if (pager) pager.scrollLeft = 0;
-    slideTo();
-  };
+export function slideOnFocus(event: FocusEvent<HTMLElement>, slideTo: () => void): void {
+  const pager = event.currentTarget.closest<HTMLElement>('.swiper');
+  if (pager) pager.scrollLeft = 0;
+  slideTo();
 }
 
 /** A content picture that opens by tap, Enter or Space, named by its place ("Picture 2 of 3"). */

@@ -61,7 +61,7 @@ function ImageStrip({ images, wide, onOpen }: { images: (string | null)[]; wide:
     <Swiper onSwiper={(s) => (swiper.current = s)} className={`classic-strip${wide ? ' classic-strip--wide' : ''}`} slidesPerView={wide ? 0.8 : 1} rewind={galleryLoops(images.length)} data-testid="comment-images">
       {images.map((address, i) => (
         <SwiperSlide key={`${i}:${address}`}>
-          {address !== null && <PictureButton fill address={address} index={i} total={images.length} imageClassName="classic-strip__image" draggable={false} onOpen={onOpen} onFocus={slideOnFocus(() => swiper.current?.slideTo(i))} />}
+          {address !== null && <PictureButton fill address={address} index={i} total={images.length} imageClassName="classic-strip__image" draggable={false} onOpen={onOpen} onFocus={(e) => slideOnFocus(e, () => swiper.current?.slideTo(i))} />}
         </SwiperSlide>
       ))}
     </Swiper>

@@ -54,7 +54,7 @@ describe('DialogWidget', () => {
     const yes = vi.fn();
     const call = tracked(show(new DialogWidget(), yes));
     await shown('T');
-    overlays()[0]!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    overlays()[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     if (closes) {
       await gone();
       await waitFor(() => expect(call.done).toBe(true));
