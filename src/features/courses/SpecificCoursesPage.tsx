@@ -1,4 +1,4 @@
-import { priceLabel } from '../../lib/money';
+import { priceText } from '../../ui/price';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -26,7 +26,7 @@ export function CourseWidgetItem({ course, promo }: { course: CoursesCourseModel
     return () => cancelAnimationFrame(frame);
   }, []);
   const video = videoAddressOf(course);
-  const price = priceLabel(course.coursePrice, 'FREE');
+  const price = priceText(course.coursePrice);
   return (
     <Pressable className="older-card specific-card" data-course={course.courseId} onPress={() => routerGo.push(singleCoursePage.to({ courseId: course.courseId }))}>
       <div className="specific-card__media">{drawn && video !== null && <video className="specific-card__video" src={video} preload="metadata" muted playsInline />}</div>

@@ -11,7 +11,7 @@ import { startPageTime } from '../../api/reports';
 import { RetrieveApi } from '../../api/RetrieveApi';
 import { translatable } from '../../i18n/i18n';
 import { formatNumber } from '../../lib/number';
-import { priceLabel } from '../../lib/money';
+import { priceText } from '../../ui/price';
 import { decodeHtmlEntities } from '../../lib/text';
 import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { LoadingBar } from '../../ui/feedback/LoadingBar';
@@ -138,12 +138,10 @@ function EBookThumb({ filePath }: { filePath: string }) {
   );
 }
 
-export function eBookPriceText(price: ModelTopEBooks['eBookPrice'], free: string): string {
-  return priceLabel(price, free);
-}
 
 function EBookRow({ book, alive }: { book: ModelTopEBooks; alive: Alive }) {
-  const { t } = useTranslation();
+  // Drawn again when the language changes: the price reads in it.
+  useTranslation();
   const open = () => void openTopEBook(book, alive);
   return (
     // The price is the row's control for the keyboard; a tap elsewhere on the row opens it too.
@@ -160,7 +158,7 @@ function EBookRow({ book, alive }: { book: ModelTopEBooks; alive: Alive }) {
             open();
           }}
         >
-          {eBookPriceText(book.eBookPrice, t('FREE'))}
+          {priceText(book.eBookPrice)}
         </button>
       </div>
     </div>

@@ -4,7 +4,7 @@ import { star } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ModelTopCourses } from '../../api/models/homeModels';
-import { priceLabel } from '../../lib/money';
+import { priceText } from '../../ui/price';
 import { decodeHtmlEntities } from '../../lib/text';
 import { Photo } from '../../ui/Photo';
 import placeholder from '../../../assets/logo/500-3.png';
@@ -13,11 +13,6 @@ import './homePages.css';
 /** A cover or picture from the backend, else the app's placeholder. */
 export function TopPicture({ address, className, style }: { address: string; className: string; style?: CSSProperties }) {
   return <Photo className={className} style={style} address={address} fallback={placeholder} />;
-}
-
-/** "FREE" for a price of 0, else the amount with its currency sign. */
-export function coursePriceText(price: number, free: string): string {
-  return priceLabel(price, free);
 }
 
 export interface TopCourseCardProps {
@@ -54,7 +49,7 @@ export function TopCourseCard({ course, bought = false, variant, onOpen, onPrice
               onPrice();
             }}
           >
-            {bought ? t('Bought') : coursePriceText(course.coursePrice, t('FREE'))}
+            {bought ? t('Bought') : priceText(course.coursePrice)}
           </button>
         </div>
       </div>

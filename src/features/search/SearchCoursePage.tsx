@@ -1,4 +1,4 @@
-import { priceLabel } from '../../lib/money';
+import { priceText } from '../../ui/price';
 import { withoutBidiControls } from '../../lib/text';
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
@@ -26,8 +26,6 @@ export function pairsOf<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
-/** "FREE" only for the exact text "0.00"; else the price and "¥". */
-export const coursePriceText = (price: string, free: string) => (price === '0.00' ? free : priceLabel(price, free));
 
 export function useSearchCoursePageState(routeText: string) {
   const { i18n } = useTranslation();
@@ -79,7 +77,8 @@ export function useSearchCoursePageState(routeText: string) {
 }
 
 function SearchCoursePageWidget({ course }: { course: SearchCourseModel }) {
-  const { t } = useTranslation();
+  // Drawn again when the language changes: the price reads in it.
+  useTranslation();
   return (
     <Pressable className="search-course-card" data-uid={course.courseUid} onPress={() => void openCourseDetail(course)}>
       <Photo address={course.courseCover} fallback={placeholderCover} width={50} height={60} />
@@ -89,7 +88,7 @@ function SearchCoursePageWidget({ course }: { course: SearchCourseModel }) {
           {course.courseRating} <IonIcon icon={star} aria-hidden="true" />
         </span>
       </div>
-      <span className="search-course-card__price">{coursePriceText(course.coursePrice, t('FREE'))}</span>
+      <span className="search-course-card__price">{priceText(course.coursePrice)}</span>
     </Pressable>
   );
 }
