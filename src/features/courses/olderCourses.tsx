@@ -20,6 +20,7 @@ import fallbackCover from '../../../assets/logo/500-3.png';
 import { notify } from '../../ui/send';
 import './olderCourses.css';
 import { Photo } from '../../ui/Photo';
+import { Pressable } from '../../ui/usePress';
 import { priceText } from '../../ui/price';
 import { hoursText } from '../../lib/duration';
 
@@ -95,7 +96,7 @@ export function SubHotCoursesPageWidget({ course }: { course: TopCoursesModel })
   useTranslation();
   const open = () => void openOlderCourse(course.tutorUid, course.courseUid).catch(() => undefined);
   return (
-    <div className="older-card older-card--hot" role="button" tabIndex={0} data-course={course.courseUid} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+    <Pressable className="older-card older-card--hot" data-course={course.courseUid} onPress={open}>
       <Cover address={course.courseCover} />
       <div className="older-card__title older-card__title--one">{course.courseTitle}</div>
       <div className="older-card__rating">
@@ -106,7 +107,7 @@ export function SubHotCoursesPageWidget({ course }: { course: TopCoursesModel })
         {/* Does nothing by itself; the card around it opens the course. */}
         <span className="older-card__hot-price">{priceText(course.coursePrice)}</span>
       </div>
-    </div>
+    </Pressable>
   );
 }
 

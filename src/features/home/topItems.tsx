@@ -27,11 +27,12 @@ export interface TopCourseCardProps {
 export function TopCourseCard({ course, bought = false, variant, onOpen, onPrice }: TopCourseCardProps) {
   const { t } = useTranslation();
   return (
-    <div role="button" tabIndex={0} className={`top-course top-course--${variant}`} data-course-uid={course.courseUid} onClick={onOpen} onKeyDown={(e) => e.key === 'Enter' && onOpen()}>
+    // The title is the card's control for the keyboard; its click reaches the card's own.
+    <div className={`top-course top-course--${variant}`} data-course-uid={course.courseUid} onClick={onOpen}>
       <TopPicture className="top-course__cover" address={course.courseCover} />
       <div className="top-course__texts">
         <div className="top-course__title-row">
-          <span className="top-course__title">{decodeHtmlEntities(course.courseTitle)}</span>
+          <button type="button" className="top-course__title card-open">{decodeHtmlEntities(course.courseTitle)}</button>
           <span className="top-course__rating">
             {course.courseRating.toFixed(1)}
             {variant === 'strip' ? <IonIcon icon={star} className="top-course__star" aria-hidden="true" /> : ' ★'}

@@ -15,6 +15,7 @@ import type { SearchCourseModel } from './searchModels';
 import { hideKeyboard } from './socialSearch';
 import placeholderCover from '../../../assets/logo/500-3.png';
 import './search.css';
+import { Pressable } from '../../ui/usePress';
 
 export const courseStep = 24;
 
@@ -79,7 +80,7 @@ function SearchCoursePageWidget({ course }: { course: SearchCourseModel }) {
   // Drawn again when the language changes: the price reads in it.
   useTranslation();
   return (
-    <div className="search-course-card" data-uid={course.courseUid} role="button" tabIndex={0} onClick={() => void openCourseDetail(course)}>
+    <Pressable className="search-course-card" data-uid={course.courseUid} onPress={() => void openCourseDetail(course)}>
       <Photo address={course.courseCover} fallback={placeholderCover} width={50} height={60} />
       <div className="search-course-card__body">
         <strong className="search-all-row__title">{withoutBidiControls(course.courseTitle)}</strong>
@@ -88,7 +89,7 @@ function SearchCoursePageWidget({ course }: { course: SearchCourseModel }) {
         </span>
       </div>
       <span className="search-course-card__price">{priceText(course.coursePrice)}</span>
-    </div>
+    </Pressable>
   );
 }
 
