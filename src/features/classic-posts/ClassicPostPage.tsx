@@ -15,6 +15,7 @@ import { ClassicCommentList } from './ClassicCommentList';
 import { commentPick, galleryLoops, imageAddresses } from './classicPostRules';
 import { CommentComposer } from './CommentComposer';
 import { useClassicPostPageState, type Kind } from './useClassicPostPageState';
+import { PictureButton, slideOnFocus } from '../../ui/PictureButton';
 import 'swiper/css';
 import './classic-posts.css';
 
@@ -26,7 +27,7 @@ function Gallery({ images, onOpen }: { images: (string | null)[]; onOpen: (addre
     <div className="classic-gallery" data-testid="post-gallery">
       <Swiper slidesPerView={1} rewind={galleryLoops(images.length)} onSwiper={(s) => (swiper.current = s)} onSlideChange={(s) => setIndex(s.activeIndex)} className="classic-gallery__pages">
         {images.map((address, i) => (
-          <SwiperSlide key={`${i}:${address}`}>{address !== null && <img src={address} alt="" className="classic-gallery__image" draggable={false} onClick={() => onOpen(address)} />}</SwiperSlide>
+          <SwiperSlide key={`${i}:${address}`}>{address !== null && <PictureButton fill address={address} index={i} total={images.length} imageClassName="classic-gallery__image" draggable={false} onOpen={onOpen} onFocus={(e) => slideOnFocus(e, () => swiper.current?.slideTo(i))} />}</SwiperSlide>
         ))}
       </Swiper>
       {images.length >= 2 && (

@@ -6,15 +6,16 @@ import { ImageViewer } from '../../ui/ImageViewer';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import type { HeldFile } from './ClassicPostApi';
 import { useCommentComposerState, type CommentComposerProps } from './useCommentComposerState';
+import { PictureButton } from '../../ui/PictureButton';
 
 export type { CommentComposerProps, PostComments } from './useCommentComposerState';
 
-function Thumb({ file, onRemove, onOpen }: { file: HeldFile; onRemove: () => void; onOpen: (url: string) => void }) {
+function Thumb({ file, index, total, onRemove, onOpen }: { file: HeldFile; index: number; total: number; onRemove: () => void; onOpen: (url: string) => void }) {
   const { t } = useTranslation();
   const url = useObjectUrl(file.blob);
   return (
     <div className="classic-composer__cell">
-      {url && <img src={url} alt="" className="classic-composer__thumb" onClick={() => onOpen(url)} />}
+      {url && <PictureButton address={url} index={index} total={total} imageClassName="classic-composer__thumb" onOpen={onOpen} />}
       <button type="button" className="classic-composer__remove" aria-label={t('Remove image')} onClick={onRemove}>
         <IonIcon icon={closeCircle} aria-hidden="true" />
       </button>
@@ -32,7 +33,7 @@ export function CommentComposer(props: CommentComposerProps) {
       {images.length > 0 && (
         <div className="classic-composer__grid">
           {images.map((file, i) => (
-            <Thumb key={`${i}:${file.name}`} file={file} onOpen={setViewing} onRemove={() => write({ type: 'remove', at: i })} />
+            <Thumb key={`${i}:${file.name}`} file={file} index={i} total={images.length} onOpen={setViewing} onRemove={() => write({ type: 'remove', at: i })} />
           ))}
         </div>
       )}
