@@ -100,7 +100,7 @@ test.describe('StudyPartnerChatPage', () => {
     await field(page).fill('my notes');
     await top(page).getByRole('button', { name: 'Share' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await top(page).getByRole('button', { name: '分享照片/视频' }).click();
+    await top(page).getByRole('button', { name: en('分享照片/视频') }).click();
     await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: png });
     const preview = page.locator('.chat-preview');
     await expect(preview).toHaveAttribute('data-preview', 'Image');
@@ -118,7 +118,7 @@ test.describe('StudyPartnerChatPage', () => {
     await openChat(page);
     await top(page).getByRole('button', { name: 'Share' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await top(page).getByRole('button', { name: '分享照片/视频' }).click();
+    await top(page).getByRole('button', { name: en('分享照片/视频') }).click();
     await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not a video') });
     const preview = page.locator('.chat-preview');
     await expect(preview).toHaveAttribute('data-preview', 'Video');
@@ -134,7 +134,7 @@ test.describe('StudyPartnerChatPage', () => {
     await openChat(page);
     await top(page).getByRole('button', { name: 'Share' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await top(page).getByRole('button', { name: '分享文档' }).click();
+    await top(page).getByRole('button', { name: en('分享文档') }).click();
     await (await chooser).setFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: await pdfBytes() });
     const preview = page.locator('.chat-preview');
     await expect(preview).toHaveAttribute('data-preview', 'Document');
@@ -153,7 +153,7 @@ test.describe('StudyPartnerChatPage', () => {
   test('sharing a goal registers it, then announces it in the chat; a refused share announces nothing', async ({ page, standIn }) => {
     await openChat(page);
     await top(page).getByRole('button', { name: 'Share' }).click();
-    await top(page).getByRole('button', { name: '分享学习目标' }).click();
+    await top(page).getByRole('button', { name: en('分享学习目标') }).click();
     const sheet = page.locator('.share-sheet__body');
     await expect(sheet.locator('.share-sheet__row[data-uid="SG1"]')).toContainText('Shared');
     await expect(sheet.locator('.share-sheet__row[data-uid="SG1"] input')).toBeDisabled();
@@ -166,7 +166,7 @@ test.describe('StudyPartnerChatPage', () => {
     expect(await sent(standIn)).toEqual([]);
 
     await top(page).getByRole('button', { name: 'Share' }).click();
-    await top(page).getByRole('button', { name: '分享学习目标' }).click();
+    await top(page).getByRole('button', { name: en('分享学习目标') }).click();
     await page.locator('.share-sheet__row[data-uid="SG2"] input').check();
     await page.locator('.share-sheet__body').getByRole('button', { name: 'Share' }).click();
     await expect(bubbles(page).last().locator('.share-card__row[data-uid="SG2"]')).toBeVisible();
@@ -273,7 +273,7 @@ test.describe('StudyPartnerChatPage and its frames, drafts and pictures', () => 
     await field(page).fill('');
     await top(page).getByRole('button', { name: 'Share' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await top(page).getByRole('button', { name: '分享照片/视频' }).click();
+    await top(page).getByRole('button', { name: en('分享照片/视频') }).click();
     await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: png });
     await page.locator('.chat-preview').getByRole('button', { name: 'Send' }).click();
     const picture = bubbles(page).last().locator('img');

@@ -13,6 +13,7 @@ export const glossary = [
   { locale: 'zh-CN', refuse: /模块/, use: '单元 (a course module)' },
   { locale: 'zh-CN', refuse: /评估/, use: '测评 (an assessment)' },
   { locale: 'zh-CN', refuse: /栏位/, use: '项 (a form field)' },
+  { locale: 'zh-CN', refuse: /点按/, use: '点击 (a tap)' },
   // zh-TW
   { locale: 'zh-TW', refuse: /搭子|夥伴|伙伴/, use: '學伴 (a study partner)' },
   { locale: 'zh-TW', refuse: /發送/, use: '傳送' },
@@ -37,7 +38,7 @@ export const glossary = [
   { locale: 'zh-TW', refuse: /時長/, use: '時間長度 or 長度' },
   { locale: 'zh-TW', refuse: /教育水平/, use: '教育程度' },
   { locale: 'zh-TW', refuse: /查找/, use: '搜尋 or 尋找' },
-  { locale: 'zh-TW', refuse: /點擊/, use: '點選 or 按' },
+  { locale: 'zh-TW', refuse: /點擊|點按/, use: '點選 or 按' },
   { locale: 'zh-TW', refuse: /生成(?:日期|時間)/, use: '產生 (a date)' },
   { locale: 'zh-TW', refuse: /房間號/, use: '房間 ID' },
   { locale: 'zh-TW', refuse: /詳情/, use: '詳細資料' },
@@ -47,6 +48,7 @@ export const glossary = [
   { locale: 'ms-MY', refuse: /\bkawan\b/i, use: 'rakan (a friend)' },
   { locale: 'ms-MY', refuse: /\bsiaran\b(?! langsung)/i, use: 'hantaran (a post)' },
   { locale: 'ms-MY', refuse: /\bpelan\b/i, use: 'rancangan (a plan)' },
+  { locale: 'ms-MY', refuse: /\bbayaran\b/i, use: 'pembayaran (a payment)' },
   // The topic "characters and words" (字词) means words.
   { locale: 'ms-MY', refuse: /\bMAKS\b/, use: 'Maksimum (a limit)' },
   { locale: 'ms-MY', refuse: /\bdijumpai\b/i, use: 'ditemui (not found)' },

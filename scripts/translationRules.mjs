@@ -31,8 +31,6 @@ const colonJoins = [
 const placeholder = /\{\{\s*([\w.]+)\s*(?:,[^}]*)?\}\}/g;
 const cjk = String.raw`[\p{Script=Han}\u3000-\u303f\uff00-\uffef]`;
 const hasCjk = new RegExp(cjk, 'u');
-// Shown as they stand in every language: the welcome page's switch names Chinese in Chinese.
-export const keptInChinese = new Set(['中文']);
 // English keys that are names rather than texts, with what English users read.
 export const englishCorrections = { 'Change Language Appbar': 'Change Language' };
 // Half-width ! ? : after a CJK character, or after a placeholder (a Chinese piece in these files).
@@ -147,7 +145,7 @@ export function translationProblems(sources, files) {
       // An English source text is shown as it stands; a Chinese one is shown in English.
       if (Object.hasOwn(englishCorrections, key)) {
         if (english !== englishCorrections[key]) problems.push(`en-US: ${JSON.stringify(key)} must read ${JSON.stringify(englishCorrections[key])}`);
-      } else if (!hasCjk.test(key) || keptInChinese.has(key)) {
+      } else if (!hasCjk.test(key)) {
         if (english !== key) problems.push(`en-US: ${JSON.stringify(key)} must map to itself`);
       } else if (hasCjk.test(english)) {
         problems.push(`en-US: ${JSON.stringify(key)} needs an English value, not ${JSON.stringify(english)}`);

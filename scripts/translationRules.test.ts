@@ -95,8 +95,9 @@ describe('the rules every value keeps', () => {
     expect(translationProblems(source(''), files(values))).toEqual([expect.stringContaining(problem)]);
   });
 
-  it('lets 中文 stay Chinese in English, as the language switch writes it', () => {
-    expect(translationProblems(source(''), files({ 中文: {} }))).toEqual([]);
+  it('gives 中文 an English value like every Chinese key: English screens list it among English names', () => {
+    expect(translationProblems(source(''), files({ 中文: {} }))).toEqual([expect.stringContaining('en-US: "中文" needs an English value')]);
+    expect(translationProblems(source(''), files({ 中文: { en: 'Chinese' } }))).toEqual([]);
   });
 
   it('fails on a looked-up text that a locale file lacks, naming the text', () => {
@@ -126,7 +127,9 @@ describe('one word per idea, and the words a locale has replaced', () => {
     ['zh-TW', 'Duration', '時長', '時長'],
     ['zh-TW', 'Study Level', '教育水平', '教育水平'],
     ['zh-TW', 'Search', '請輸入搜尋詞以查找內容。', '查找'],
+    ['zh-CN', 'Tap Upload', '点按“上传”', '点按'],
     ['zh-TW', 'Click add', '點擊右上角的按鈕', '點擊'],
+    ['zh-TW', 'Tap Upload', '點按「上傳」', '點按'],
     ['zh-TW', 'Date Generated', '生成日期', '生成日期'],
     ['zh-TW', 'Room ID: ', '房間號：', '房間號'],
     ['zh-TW', 'Show details', '顯示詳情', '詳情'],
@@ -135,6 +138,7 @@ describe('one word per idea, and the words a locale has replaced', () => {
     ['ms-MY', 'Module not found', 'Modul tidak dijumpai', 'dijumpai'],
     ['ms-MY', 'Remove video', 'Buang video', 'Buang'],
     ['ms-MY', 'New', 'Baru', 'Baru'],
+    ['ms-MY', 'Payment not confirmed', 'Bayaran belum disahkan', 'Bayaran'],
     ['ms-MY', 'Show details', 'Tunjuk butiran', 'Tunjuk'],
     ['ms-MY', 'An exception occurred', 'Pengecualian berlaku', 'Pengecualian'],
     ['ms-MY', 'deleting', 'memadam', 'memadam'],

@@ -156,6 +156,24 @@ it('a cover sent back as downloaded keeps its name across updates, and its new b
   expect((await download(card.courseCover as string)).bytes).toEqual(cover);
 });
 
+it('the very cover sent back keeps its address; a new one, sent untyped, is served as the picture it is', async () => {
+  const fields = { courseUid: 'C2001', courseTitle: 'Algebra from Scratch', courseSubtitle: 's', courseIntroduction: 'i', courseOutcome: 'o', coursePrice: '49.90', courseCategory: 'Mathematics' };
+  const addressNow = async () => (await post('edit_page/retrieve_course.php', { courseUid: 'C2001' })).message[0].courseCover as string;
+  const sample = await addressNow();
+  const { bytes } = await download(sample);
+  await post('edit_page/update_course.php', fields, [{ field: 'courseCoverData', name: 'C2001.jpg', bytes, type: 'application/octet-stream' }]);
+  expect(await addressNow()).toBe(sample);
+  const served = await fetch(sample);
+  expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+
+  await post('edit_page/update_course.php', fields, [{ field: 'courseCoverData', name: 'C2001.jpg', bytes: cover, type: 'application/octet-stream' }]);
+  const replaced = await addressNow();
+  expect(replaced).not.toBe(sample);
+  const picture = await fetch(replaced);
+  expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+  expect(Buffer.from(await picture.arrayBuffer())).toEqual(cover);
+});
+
 it.each(['C2001', 'C2002', 'C2003', 'C2004', 'C2005'])('%s has one set of numbers in search and on the course tab', async (courseUid) => {
   const tab: Row[] = [];
   for (let held = 0; ; held += 4) {

@@ -90,6 +90,17 @@ export function tr(source: string, options: Record<string, unknown> = {}): strin
   return i18n.t(source, options);
 }
 
+/**
+ * A translated pattern cut around one of its placeholders, for a screen that draws that piece its
+ * own way (bold, coloured): `[before, after]`, in the order the locale puts them.
+ */
+export function patternAround(translate: (key: string, options: Record<string, unknown>) => string, key: string, piece: string, options: Record<string, unknown> = {}): [string, string] {
+  const mark = '\u0000';
+  const text = translate(key, { ...options, [piece]: mark });
+  const at = text.indexOf(mark);
+  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + mark.length)];
+}
+
 /** Marks a source text for the translation check where it is translated later. */
 export function translatable<S extends string>(source: S): S {
   return source;

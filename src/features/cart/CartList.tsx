@@ -96,7 +96,7 @@ export function CartTotalsPanel({ totals, expanded, onToggle, checkoutEnabled, o
         </div>
         {expanded && (
           <div className="cart-totals__count" data-testid="cart-count">
-            {t('Total Selected Course')} x {totals.count}{' '}
+            {t('Total Selected Course x {{count}}', { count: totals.count })}{' '}
           </div>
         )}
       </div>

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { backendFileAddress } from '../../api/fileAddress';
 import { KelMoPageApi, type PartnerAnswer } from '../../api/KelMoPageApi';
 import type { PartnerRequestModel } from '../../api/models/studyPartnerModels';
-import { tr } from '../../i18n/i18n';
+import { patternAround, tr, translatable } from '../../i18n/i18n';
 import { calculateAge, formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
 import { Avatar } from '../../ui/Avatar';
@@ -60,18 +60,21 @@ function useStudyPartnerApplyListState() {
 function RequestRow({ request, onAnswer }: { request: PartnerRequestModel; onAnswer: (answer: PartnerAnswer) => void }) {
   const { t } = useTranslation();
   const gender = decodeHtmlEntities(request.gender);
+  const nameAndAge = patternAround(t, translatable('{{name}} ({{age}})'), 'name', { age: calculateAge(request.dateOfBirth) });
   return (
     <div className="request-row" data-request={request.requestUid}>
       <Avatar address={backendFileAddress(request.profileImage)} size={48} />
       <div className="request-row__body">
         <div>
-          <b>{decodeHtmlEntities(request.username)}</b>({calculateAge(request.dateOfBirth)})
+          {nameAndAge[0]}
+          <b>{decodeHtmlEntities(request.username)}</b>
+          {nameAndAge[1]}
         </div>
         <div className="request-row__second">
           <span style={{ color: 'grey' }}>{formatTimestampDifference2(request.tztimestamp)}</span>
           <span>{shownValue(decodeHtmlEntities(request.zodiacs))}</span>
           <span className="request-row__gender" style={{ color: genderColour(gender) }}>
-            ({shownValue(gender)})
+            {t('({{text}})', { text: shownValue(gender) })}
           </span>
         </div>
         <div className="request-row__buttons">

@@ -5,6 +5,7 @@ import { arrowBack, call, documentText, female, flag, image, informationCircle, 
 import { useState } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { translatable } from '../../i18n/i18n';
 import { backendFileAddress } from '../../api/fileAddress';
 import type { PartnerChatMessageModel } from '../../api/models/studyPartnerModels';
 import { getFileNameFromUrl } from '../../lib/file';
@@ -45,7 +46,7 @@ function ChatImage({ address, hero }: { address: string; hero: string }) {
       {zoom &&
         createPortal(
           <div className="chat-image-dialog" role="dialog" aria-modal="true" aria-label={t('View picture')} onClick={() => moving(() => setZoom(false))}>
-            <img src={address} alt="" style={{ viewTransitionName: hero }} />
+            <img src={address} alt={t('Picture')} style={{ viewTransitionName: hero }} />
           </div>,
           document.body,
         )}
@@ -105,7 +106,7 @@ function PreviewPage({ state }: { state: StudyPartnerChatState }) {
         <span className="chat-preview__name">{p.name}</span>
       </div>
       <div className="chat-preview__content">
-        {p.type === 'Image' && <img src={p.url} alt="" />}
+        {p.type === 'Image' && <img src={p.url} alt={t('Picture')} />}
         {p.type === 'Video' && <ChatPageVideoWidget filePath={p.url} />}
         {p.type === 'Music' && <PlayerWidget url={p.url} fromAddress={false} />}
         {p.type === 'Document' && <PdfView source={{ kind: 'blob', blob: p.file }} controller={controller} layout="single" />}
@@ -165,11 +166,11 @@ function MessageBar({ state }: { state: StudyPartnerChatState }) {
   const { t } = useTranslation();
   const hasText = state.text !== '';
   const tools = [
-    { tip: '分享照片/视频', icon: image, run: () => state.pickMedia('image/video') },
-    { tip: '分享音乐', icon: musicalNote, run: () => state.pickMedia('music') },
-    { tip: '分享文档', icon: documentText, run: () => state.pickMedia('document') },
-    { tip: '分享学习目标', icon: flag, run: state.showStudyGoal },
-    { tip: '分享学习计划', icon: list, run: state.showStudyPlan },
+    { tip: translatable('分享照片/视频'), icon: image, run: () => state.pickMedia('image/video') },
+    { tip: translatable('分享音乐'), icon: musicalNote, run: () => state.pickMedia('music') },
+    { tip: translatable('分享文档'), icon: documentText, run: () => state.pickMedia('document') },
+    { tip: translatable('分享学习目标'), icon: flag, run: state.showStudyGoal },
+    { tip: translatable('分享学习计划'), icon: list, run: state.showStudyPlan },
   ];
   return (
     <IonFooter className="chat-footer">

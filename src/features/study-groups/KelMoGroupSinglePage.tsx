@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { ellipsisVertical, personAddOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { patternAround, translatable } from '../../i18n/i18n';
 import { KelMoGroupInfoModel, type KelMoGroupMemberModel } from '../../api/models/studyGroupModels';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { convertNumberIntoPlus } from '../../lib/number';
@@ -58,6 +59,19 @@ function TopBar({ state }: { state: State }) {
   );
 }
 
+/** A menu entry with its count in red, placed as the locale writes "label (count)". */
+function Counted({ label, count }: { label: string; count: string }) {
+  const { t } = useTranslation();
+  const [before, after] = patternAround(t, translatable('{{label}} ({{count}})'), 'label', { count });
+  return (
+    <>
+      {before}
+      {label}
+      <span className="group-menu__count">{after}</span>
+    </>
+  );
+}
+
 function Menu({ state }: { state: State }) {
   const { t } = useTranslation();
   return (
@@ -66,8 +80,7 @@ function Menu({ state }: { state: State }) {
       <div role="menu" aria-label={t('Menu')}>
         {state.entries.map((entry) => (
           <button type="button" role="menuitem" key={entry.value} className="group-menu__entry" onClick={() => state.choose(entry)}>
-            {t(entry.text)}
-            {entry.count !== undefined && entry.count > 0 && <span className="group-menu__count">{` (${convertNumberIntoPlus(entry.count)})`}</span>}
+            {entry.count !== undefined && entry.count > 0 ? <Counted label={t(entry.text)} count={convertNumberIntoPlus(entry.count)} /> : t(entry.text)}
           </button>
         ))}
       </div>

@@ -154,7 +154,7 @@ export function SingleCoursePageWidgetCourseList({ tutorUid, courseUid, tutor = 
         <div key={i} className="course-module-block" data-module={i + 1}>
           <div className="course-tab__module-title">{decodeHtmlEntities(module.moduleTitle)}</div>
           <div className="course-tab__small">
-            {t('{{label}} {{detail}}', { label: t('Modules'), detail: String(i + 1) })} | {hoursText(module.moduleDuration)}
+            {t('Modules {{number}}', { number: String(i + 1) })} | {hoursText(module.moduleDuration)}
           </div>
           <hr className="course-tab__divider" />
           {module.moduleLesson.map((lesson, j) => (
