@@ -28,6 +28,10 @@ export interface RecordSteps<M> {
    * at that stored file. Throws when the list cannot be read.
    */
   countListed(match: M, ref?: string): Promise<number>;
+  /** The count before the post, where one is at hand without reading the list (the rows shown). */
+  countBefore?(match: M): Promise<number>;
+  /** What tells the user that an earlier, other try went through (an upload's wording otherwise). */
+  earlierText?(label: string): string;
 }
 
 export type RecordOnceOutcome = { ok: true; found: boolean } | { ok: false; text: string };
@@ -64,12 +68,12 @@ export class RecordOnce<M = unknown> {
       if (listed) {
         await this.settle();
         if (earlier.key === form.key) return { ok: true, found: true };
-        return { ok: false, text: tr('Your earlier upload "{{title}}" went through and is in your list. Tap Upload to send this one.', { title: earlier.label }) };
+        return { ok: false, text: steps.earlierText?.(earlier.label) ?? tr('Your earlier upload "{{title}}" went through and is in your list. Tap Upload to send this one.', { title: earlier.label }) };
       }
     }
     let before: number | null;
     try {
-      before = await steps.countListed(form.match);
+      before = await (steps.countBefore ?? steps.countListed)(form.match);
     } catch {
       before = null;
     }
