@@ -54,6 +54,8 @@ test.describe('the shopping cart', () => {
     await expect(row(list, 'EB3001')).toContainText('Algebra Workbook');
     await expect(row(list, 'EB3001')).toContainText('Ben Lim');
     await expect(row(list, 'EB3001').locator('.cart-item__price')).toHaveText('19.90 ¥');
+    // A free item reads as it does in the catalog.
+    await expect(row(list, 'C2003').locator('.cart-item__price')).toHaveText('FREE');
     await expect(subtotal(page)).toHaveText('0.00 ¥');
     await expect(checkout(page)).toBeDisabled();
     // Opening loads the cart twice.
@@ -538,6 +540,7 @@ test.describe('buying as a newly registered account', () => {
       await expect(payment).toBeVisible();
       await expect.poll(() => shownUids(payment)).toEqual([uid]);
       await expect(tick(payment, uid)).toBeChecked();
+      await expect(row(payment, uid).locator('.cart-item__price')).toHaveText(price === '0.00' ? 'FREE' : `${price} ¥`);
       await expect(subtotal(page)).toHaveText(`${price} ¥`);
       await checkout(page).click();
       await expectAlert(page, 'SUCCESS', 'You buy 1 item(s)');
