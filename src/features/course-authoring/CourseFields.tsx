@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FieldErrorText, invalidAttributes, type FieldErrorTie } from '../../ui/fieldErrors';
+import { FieldErrorText, fieldAttributes, type FieldErrorTie } from '../../ui/fieldErrors';
 import { filterPrice, type CourseField } from './authoringRules';
 import { CoverBox } from './CoverBox';
 import { FormField } from './FormField';
@@ -51,11 +51,10 @@ export function CourseFields(p: CourseFieldsProps) {
       <label className="authoring-select">
         {p.choice.kind !== 'placeholder' && <span className="authoring-select__label">{t('Course Category')}</span>}
         <select
-          ref={p.fieldError('category').ref}
           aria-label={t('Course Category')}
           value={choiceValue(p.choice)}
           onChange={(e) => onCategory(e.target.value)}
-          {...invalidAttributes(p.fieldError('category'))}
+          {...fieldAttributes(p.fieldError('category'))}
         >
           <option value={placeholderValue}>{t('Course Category')}</option>
           {p.entries.map((name) => (

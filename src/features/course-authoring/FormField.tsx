@@ -23,7 +23,7 @@ interface FieldProps {
 export function FormField({ label, value, onChange, maxLength, rows, filter, inputMode, readOnly, hint, justify, error }: FieldProps) {
   const invalid = Boolean(error?.text);
   const className = `authoring-field${justify ? ' authoring-field--justify' : ''}${invalid ? ' ion-invalid ion-touched' : ''}`;
-  const marks = { ref: error?.ref, errorText: error?.text ?? undefined };
+  const marks = { ref: error?.focusTarget, errorText: error?.text ?? undefined };
   if (rows !== undefined) {
     return (
       <IonTextarea

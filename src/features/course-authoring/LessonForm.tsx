@@ -10,7 +10,7 @@ import { LessonVideoPreview } from './LessonVideoPreview';
 import { QuestionEditor } from './QuestionEditor';
 import type { LessonFormState } from './useLessonForm';
 import { Spinner } from '../../ui/feedback/Spinner';
-import { FieldErrorText, invalidAttributes } from '../../ui/fieldErrors';
+import { describedAttributes, FieldErrorText, fieldAttributes } from '../../ui/fieldErrors';
 
 function MediaBox({ form }: { form: LessonFormState }) {
   const { t } = useTranslation();
@@ -24,11 +24,10 @@ function MediaBox({ form }: { form: LessonFormState }) {
     body = (
       <>
         <button
-          ref={missing.ref}
           type="button"
           className="authoring-pick-box"
           aria-label={heading}
-          aria-describedby={missing.text ? missing.messageId : undefined}
+          {...describedAttributes(missing)}
           onClick={() => void form.selectFile()}
         >
           <IonIcon icon={isVideo ? videocamOutline : documentOutline} aria-hidden="true" />
@@ -78,12 +77,11 @@ export function LessonForm({ form }: { form: LessonFormState }) {
       <FormField label={t('Lesson Title')} value={form.title} onChange={form.setTitle} maxLength={100} error={form.fieldError('title')} />
       <FormField label={t('Lesson Duration (hours)')} value={form.duration} onChange={form.setDuration} filter={filterDigits} inputMode="numeric" error={form.fieldError('duration')} />
       <select
-        ref={form.fieldError('type').ref}
         className="authoring-select__native"
         aria-label={t('Lesson Type')}
         value={form.type}
         onChange={(e) => form.changeType(e.target.value)}
-        {...invalidAttributes(form.fieldError('type'))}
+        {...fieldAttributes(form.fieldError('type'))}
       >
         {[noLessonType, ...lessonTypes].map((type) => (
           <option key={type} value={type}>
