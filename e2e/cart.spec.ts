@@ -54,6 +54,12 @@ test.describe('the shopping cart', () => {
     await expect(row(list, 'EB3001')).toContainText('Algebra Workbook');
     await expect(row(list, 'EB3001')).toContainText('Ben Lim');
     await expect(row(list, 'EB3001').locator('.cart-item__price')).toHaveText('19.90 ¥');
+    // An e-book shows its own cover, loaded, as in the e-book tab.
+    const cover = row(list, 'EB3001').locator('img.cart-item__cover');
+    await expect(cover).toHaveAttribute('src', /\/media\/ebook\/EB3001\.svg$/);
+    await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // A free item reads as it does in the catalog.
+    await expect(row(list, 'C2003').locator('.cart-item__price')).toHaveText('FREE');
     await expect(subtotal(page)).toHaveText('0.00 ¥');
     await expect(checkout(page)).toBeDisabled();
     // Opening loads the cart twice.
@@ -538,6 +544,7 @@ test.describe('buying as a newly registered account', () => {
       await expect(payment).toBeVisible();
       await expect.poll(() => shownUids(payment)).toEqual([uid]);
       await expect(tick(payment, uid)).toBeChecked();
+      await expect(row(payment, uid).locator('.cart-item__price')).toHaveText(price === '0.00' ? 'FREE' : `${price} ¥`);
       await expect(subtotal(page)).toHaveText(`${price} ¥`);
       await checkout(page).click();
       await expectAlert(page, 'SUCCESS', 'You buy 1 item(s)');

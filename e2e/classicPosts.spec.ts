@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expectOverlay } from './accountShared';
+import { answerAfterServer, dropReplyAfterServer, expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
@@ -139,6 +140,103 @@ test('a post\'s texts show as they came, never as markup', async ({ page, standI
   await expect(view.getByRole('heading')).toHaveText('<b>Bold</b> &amp; more');
   await expect(view.getByText('<img src=x onerror=alert(1)>')).toBeVisible();
   await expect(view.locator('b, img[src="x"]')).toHaveCount(0);
+});
+
+test.describe('a comment whose reply was lost', () => {
+  const copies = async (standIn: { post: (p: string, f: Record<string, string>) => Promise<unknown> }, text: string) => {
+    const reply = (await standIn.post('social_page/question_comment_retrieve.php', { uid: 'U1003', postId: 'CQ8001', limit: '100' })) as { message: { comment: string }[] };
+    return reply.message.filter((c) => c.comment === text).length;
+  };
+  for (const [name, lose] of [
+    ['a reset after the backend stored it', (page: Page) => dropReplyAfterServer(page, 'social_page/comment_upload.php')],
+    ['a 500 after the backend stored it', (page: Page) => answerAfterServer(page, 'social_page/comment_upload.php', 500)],
+  ] as const) {
+    test(`${name} is found on the post and never stored twice`, async ({ page, standIn }) => {
+      await seedPreferences(page, signedIn('U1003'));
+      await page.goto('/socialQuestionSinglePage/CQ8001');
+      await expect(row(page, 'QC2')).toBeVisible();
+      await lose(page);
+      const composer = page.getByTestId('classic-composer');
+      await composer.getByRole('textbox', { name: 'Comment' }).fill('Page 12 has it');
+      await composer.getByRole('button', { name: 'Send' }).click();
+      // The post's list holds it: the send counts as done, and nothing is left to send again.
+      await expect(composer.getByRole('textbox', { name: 'Comment' })).toHaveValue('');
+      await expect(page.locator('.classic-comment', { hasText: 'Page 12 has it' })).toHaveCount(1);
+      await settled(page);
+      await expect(alert(page)).toHaveCount(0);
+      expect(await standIn.requests('social_page/comment_upload.php')).toHaveLength(1);
+      expect(await copies(standIn, 'Page 12 has it')).toBe(1);
+    });
+  }
+
+  test('a connection that broke before the backend acted says so, keeps the text, and the next Send stores it once', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1003'));
+    await page.goto('/socialQuestionSinglePage/CQ8001');
+    await expect(row(page, 'QC2')).toBeVisible();
+    await page.route('**/social_page/comment_upload.php', (route) => route.abort('connectionreset'), { times: 1 });
+    const composer = page.getByTestId('classic-composer');
+    await composer.getByRole('textbox', { name: 'Comment' }).fill('Page 12 has it');
+    await composer.getByRole('button', { name: 'Send' }).click();
+    await expect(alert(page)).toContainText('NETWORK ERROR');
+    await okAlert(page);
+    await expect(composer.getByRole('textbox', { name: 'Comment' })).toHaveValue('Page 12 has it');
+    await composer.getByRole('button', { name: 'Send' }).click();
+    await expect(composer.getByRole('textbox', { name: 'Comment' })).toHaveValue('');
+    expect(await copies(standIn, 'Page 12 has it')).toBe(1);
+  });
+});
+
+test.describe('a failed first load of a post', () => {
+  for (const [kind, path, read, screenName, title] of [
+    ['question', '/socialQuestionSinglePage/CQ8001', 'question_single_retrieve.php', 'QuestionSinglePage', /./],
+    ['recommendation', '/socialRecommendSinglePage/R7001', 'recommend_single_retrieve.php', 'RecommendSinglePage', /./],
+  ] as const) {
+    for (const [how, fail] of [
+      ['a 500', (page: Page) => page.route(`**/social_page/${read}`, (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }), { times: 1 })],
+      ['a reset', (page: Page) => page.route(`**/social_page/${read}`, (route) => route.abort('connectionreset'), { times: 1 })],
+    ] as const) {
+      test(`a ${kind} read ending in ${how} shows the failure with Retry, which shows the post`, async ({ page }) => {
+        await seedPreferences(page, signedIn('U1003'));
+        await fail(page);
+        await page.goto(path);
+        const view = screen(page, screenName);
+        const failure = view.locator('.frame-failure');
+        await expect(failure).toBeVisible();
+        await expect(view.getByText('NO DATA AVAILABLE')).toHaveCount(0);
+        await failure.getByRole('button', { name: 'Retry' }).click();
+        await expect(view.locator('.classic-page__title')).toHaveText(title);
+        await expect(page.getByTestId('classic-composer')).toBeVisible();
+      });
+    }
+  }
+});
+
+test('when the sign-in cannot be read, Send and UP say why, keep the text and send nothing', async ({ page, standIn }) => {
+  await seedPreferences(page, signedIn('U1003'));
+  await page.goto('/socialQuestionSinglePage/CQ8001');
+  const view = screen(page, 'QuestionSinglePage');
+  await expect(view.getByTestId('count-line')).toContainText('5 UP');
+  await page.evaluate(() => {
+    const read = Storage.prototype.getItem.bind(localStorage);
+    Storage.prototype.getItem = (key: string) => {
+      if (key === 'CapacitorStorage.isUser') throw new Error('storage unavailable');
+      return read(key);
+    };
+  });
+  const why = 'Your sign-in could not be read. Please try again.';
+  const overlay = page.getByTestId('loading-overlay');
+  const composer = page.getByTestId('classic-composer');
+  await composer.getByRole('textbox', { name: 'Comment' }).fill('Page 12 has it');
+  await composer.getByRole('button', { name: 'Send' }).click();
+  await expectOverlay(page, 'error', why);
+  await expect(composer.getByRole('textbox', { name: 'Comment' })).toHaveValue('Page 12 has it');
+  await expect(overlay).toHaveCount(0);
+  await view.getByRole('button', { name: 'UP' }).click();
+  await expectOverlay(page, 'error', why);
+  await expect(view.getByTestId('count-line')).toContainText('5 UP');
+  await settled(page);
+  expect(await standIn.requests('social_page/comment_upload.php')).toEqual([]);
+  expect(await standIn.requests('social_page/update_up.php')).toEqual([]);
 });
 
 test('a comment\'s text loses the marks that would reorder it for other readers', async ({ page, standIn }) => {

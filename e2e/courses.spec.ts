@@ -31,7 +31,7 @@ test.describe('the courses tab', () => {
     await expect(algebra).toContainText('7 hours');
     await expect(algebra).toContainText('1.3K Viewer | 96 Buyer');
     await expect(algebra.locator('.course-card__bought')).toHaveText('Bought');
-    await expect(tab.locator('[data-course="C2003"] .course-card__price')).toHaveText('Free');
+    await expect(tab.locator('[data-course="C2003"] .course-card__price')).toHaveText('FREE');
     await expect(tab.locator('[data-course="C2002"] .course-card__price')).toHaveText('59.00 ¥');
     await expect(tab.getByRole('tab')).toHaveText(['All', 'Mathematics', 'Science', 'English']);
     expect((await standIn.requests('retrieve_category_list.php')).map((r) => r.fields)).toEqual([[['retrieveLimit', '3']]]);

@@ -93,7 +93,7 @@ test.describe('the filtered e-book list', () => {
   test('a tap reports the view and opens the details', async ({ page, standIn }) => {
     const list = await openList(page, 'FreeEBook/eBookPrice/0/%3D');
     await expect(list.locator('.specific-ebook__card')).toHaveCount(3);
-    await expect(list.locator('[data-ebook="EB3003"] .specific-ebook__price')).toHaveText('Free');
+    await expect(list.locator('[data-ebook="EB3003"] .specific-ebook__price')).toHaveText('FREE');
     await expect(list.getByRole('button', { name: 'Load More' })).toHaveCount(0);
     await list.locator('[data-ebook="EB3006"] .specific-ebook__title').click();
     await expect(page).toHaveURL(/\/eBookDetails\/U1002\/EB3006$/);

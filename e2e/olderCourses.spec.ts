@@ -66,7 +66,7 @@ test.describe('the older course lists', () => {
     const list = await open(page, '/subHotCoursesPage', 'SubHotCoursesPage', signedIn('U1001'));
     await expect(page.locator('.older-list__title')).toHaveText('Hot Courses');
     await expect(cards(list)).toHaveCount(5);
-    await expect(list.locator('[data-course="C2003"] .older-card__hot-price')).toHaveText('Free');
+    await expect(list.locator('[data-course="C2003"] .older-card__hot-price')).toHaveText('FREE');
     await expect(list.locator('[data-course="C2003"]')).toContainText('310 Learners');
     await list.locator('[data-course="C2003"]').click();
     await expect(page).toHaveURL(/\/courseDetailPage\/U1003\/C2003$/);

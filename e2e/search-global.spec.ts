@@ -74,7 +74,7 @@ test.describe('the global search', () => {
     await expect(rows(page).first()).toContainText('<b>x</b>');
     await expect(rows(page).first()).not.toContainText('undefined');
     await expect(rows(page).first()).not.toContainText('NaN');
-    await expect(rows(page).first().getByRole('button', { name: 'Free' })).toBeVisible();
+    await expect(rows(page).first().getByRole('button', { name: 'FREE' })).toBeVisible();
   });
 
   test('the rows pass axe (no control inside a control, a readable "Bought"), and a title opens its row by keyboard', async ({ page, standIn }) => {

@@ -53,6 +53,8 @@ describe('the live-room pair', () => {
     ['a release without a pair', release, ['VITE_LIVE_APP_ID must be set', 'VITE_LIVE_SECRET_KEY must be set']],
     ['a release with the development pair', { ...release, VITE_LIVE_APP_ID: String(developmentCloudPair.appId), VITE_LIVE_SECRET_KEY: developmentCloudPair.secretKey.toUpperCase() }, ['is the development key']],
     ['a release with a malformed pair', { ...release, VITE_LIVE_APP_ID: '1234', VITE_LIVE_SECRET_KEY: 'xyz' }, ['8-digit number', '64 hexadecimal characters']],
+    ['a release with a nine-digit id and a longer key', { ...release, VITE_LIVE_APP_ID: '123456789', VITE_LIVE_SECRET_KEY: `${ownKey}a` }, ['8-digit number', '64 hexadecimal characters']],
+    ['a release with eight digits inside other text', { ...release, VITE_LIVE_APP_ID: 'x12345678', VITE_LIVE_SECRET_KEY: `-${ownKey}` }, ['8-digit number', '64 hexadecimal characters']],
     ['a loopback build without a pair', { VITE_BACKEND_ORIGIN: 'http://127.0.0.1:8803' }, []],
   ])('%s', (_name, env, problems) => {
     const found = livePairProblems(env);

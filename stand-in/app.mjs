@@ -7,7 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import busboy from 'busboy';
 import { WebSocketServer } from 'ws';
-import { RecentLog } from './bounded.mjs';
+import { loggedValue, NamedWorlds, RecentLog } from './bounded.mjs';
 import { Reply } from './reply.mjs';
 import { storedFile } from './kelmo/common.mjs';
 import { createWorld, keyWorldTables } from './world.mjs';
@@ -221,8 +221,7 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 function createWorldState() {
   return {
     world: createWorld(),
-    /** @type {ReturnType<typeof requestView>[]} */
-    requests: [],
+    requests: requestLog(),
     overrides: new Map(),
     /** @type {Map<string, import('ws').WebSocket>} */
     connections: new Map(),
@@ -246,27 +245,32 @@ function originOf(url) {
  */
 const worldHeader = 'x-stand-in-world';
 
-// The request and frame logs keep the latest entries only, so a long session cannot fill the memory.
+// The request and frame logs of a world keep the latest entries only, by count and by size, so a
+// long session cannot fill the memory: at most `maxWorlds` worlds, each with both logs under 4 MiB.
 const logLength = 500;
-function keepLast(log, entry) {
-  log.push(entry);
-  if (log.length > logLength) log.splice(0, log.length - logLength);
+export const logBytes = 4 * 1024 * 1024;
+export const maxWorlds = 64;
+const requestLog = () => new RecentLog({ maxEntries: logLength, maxBytes: logBytes });
+const frameLog = () => new RecentLog({ maxEntries: logLength, maxBytes: logBytes });
+
+/** A request as its world's log keeps it: long field values cut, never the bytes of a file. */
+function loggedRequest(method, path, contentType, fields, files) {
+  const kept = fields.map(([name, value]) => [name, loggedValue(value)]);
+  const entry = { method, path, contentType, fields: kept, files: files.map(({ data: _d, ...f }) => f) };
+  const size = path.length + contentType.length + kept.reduce((n, [name, value]) => n + name.length + value.length, 0) + JSON.stringify(entry.files).length;
+  return [entry, size];
 }
-// Frames may each be up to 1 MiB: their log is bounded by size too.
-const frameLog = () => new RecentLog({ maxEntries: logLength, maxBytes: 16 * 1024 * 1024 });
 
 export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = false, maxBody = maxBodyBytes } = {}) {
   const routes = await loadRoutes();
   // Made once the port is known (its pictures name it); no request arrives before.
   let defaultWorld;
-  const worlds = new Map();
+  // A world forgotten for a newer name loses its links too.
+  const worlds = new NamedWorlds({ maxWorlds, create: createWorldState, onForget: (state) => state.connections.forEach((ws) => ws.terminate()) });
   /** Page origin → world name. */
   const boundOrigins = new Map();
 
-  function worldNamed(name) {
-    if (!worlds.has(name)) worlds.set(name, createWorldState());
-    return worlds.get(name);
-  }
+  const worldNamed = (name) => (name === 'default' ? defaultWorld : worlds.get(name));
 
   function worldOf(req) {
     const named = req.headers[worldHeader];
@@ -291,7 +295,7 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
     const state = worldOf(req);
     switch (path) {
       case '/__control/requests':
-        return send(res, 200, state.requests.map(({ get: _g, getAll: _a, ...r }) => r));
+        return send(res, 200, state.requests.entries);
       case '/__control/reset':
         // A fresh world has no links: a page of an earlier test may not hold one into the next.
         for (const ws of state.connections.values()) ws.terminate();
@@ -352,8 +356,7 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
       const { fields, files } = await parseRequest(req, maxBody);
       const contentType = (req.headers['content-type'] ?? '').split(';')[0];
       const view = requestView(req.method, path, contentType, fields, files, req.headers, url.searchParams);
-      // The log keeps what tests look at, never the bytes of a file.
-      keepLast(state.requests, requestView(req.method, path, contentType, fields, files.map(({ data: _d, ...f }) => f)));
+      state.requests.push(...loggedRequest(req.method, path, contentType, fields, files));
 
       const override = state.overrides.get(path);
       let dropReply = false;
@@ -454,14 +457,13 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
   const actualPort = typeof address === 'object' && address ? address.port : port;
   setSampleOrigin(`http://${host}:${actualPort}`);
   defaultWorld = createWorldState();
-  worlds.set('default', defaultWorld);
   if (!quiet) console.log(`[stand-in] backend http://${host}:${actualPort}${backendPrefix}  gateway ws://${host}:${actualPort}/production/`);
   return {
     port: actualPort,
     /** The default world, which callers that name none use. */
     state: defaultWorld,
     async close() {
-      for (const { connections } of worlds.values()) for (const ws of connections.values()) ws.terminate();
+      for (const { connections } of [defaultWorld, ...worlds.worlds.values()]) for (const ws of connections.values()) ws.terminate();
       wss.close();
       await new Promise((resolve) => server.close(resolve));
     },

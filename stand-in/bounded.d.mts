@@ -14,3 +14,23 @@ export class PendingUploads {
   take(key: string): Map<number, Buffer>;
   drop(key: string): void;
 }
+
+export class StoredFiles {
+  constructor(bounds?: { maxBytes?: number });
+  readonly bytes: number;
+  keep(bytes: number, forget: () => void): void;
+}
+
+export const storedFiles: StoredFiles;
+
+export function removeFrom<T>(list: T[], entry: T): () => void;
+
+export const loggedFieldChars: number;
+
+export function loggedValue(value: string): string;
+
+export class NamedWorlds<W> {
+  constructor(options: { maxWorlds?: number; create: () => W; onForget?: (world: W) => void });
+  readonly worlds: Map<string, W>;
+  get(name: string): W;
+}

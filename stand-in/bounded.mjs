@@ -86,3 +86,73 @@ export class PendingUploads {
     this.uploads.delete(key);
   }
 }
+
+/**
+ * The files the worlds keep (merged uploads, posted files), counted across every world: at most
+ * `maxBytes` in all, the file stored longest ago forgotten first (its record goes, so it is no
+ * longer served). The newest file stays, however large.
+ */
+export class StoredFiles {
+  constructor({ maxBytes = 256 * MiB } = {}) {
+    this.maxBytes = maxBytes;
+    /** id → { bytes, forget } in the order stored. */
+    this.files = new Map();
+    this.bytes = 0;
+    this.lastId = 0;
+  }
+
+  /** Counts a stored file; `forget` takes it out of where it is kept. */
+  keep(bytes, forget) {
+    const id = ++this.lastId;
+    this.files.set(id, { bytes, forget });
+    this.bytes += bytes;
+    for (const [older, file] of this.files) {
+      if (this.bytes <= this.maxBytes || older === id) break;
+      this.files.delete(older);
+      this.bytes -= file.bytes;
+      file.forget();
+    }
+  }
+}
+
+/** The files of every world, bounded together. */
+export const storedFiles = new StoredFiles();
+
+/** Takes `entry` out of `list`, if it is still there. */
+export const removeFrom = (list, entry) => () => {
+  const at = list.indexOf(entry);
+  if (at >= 0) list.splice(at, 1);
+};
+
+/** The longest field value the request log keeps; a longer one is cut, saying how long it was. */
+export const loggedFieldChars = 64 * 1024;
+
+/** A field value as the request log keeps it. */
+export function loggedValue(value) {
+  return value.length <= loggedFieldChars ? value : `${value.slice(0, loggedFieldChars)}… (cut from ${value.length} characters)`;
+}
+
+/**
+ * The worlds by name, at most `maxWorlds`: a new name past the bound forgets the world used
+ * longest ago, which `onForget` is told of (a later request of that name starts a fresh world).
+ */
+export class NamedWorlds {
+  constructor({ maxWorlds = 64, create, onForget = () => {} }) {
+    this.maxWorlds = maxWorlds;
+    this.create = create;
+    this.onForget = onForget;
+    this.worlds = new Map();
+  }
+
+  get(name) {
+    const state = this.worlds.get(name) ?? this.create();
+    this.worlds.delete(name);
+    this.worlds.set(name, state);
+    for (const [older, kept] of this.worlds) {
+      if (this.worlds.size <= this.maxWorlds) break;
+      this.worlds.delete(older);
+      this.onForget(kept);
+    }
+    return state;
+  }
+}

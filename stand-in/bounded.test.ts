@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PendingUploads, RecentLog } from './bounded.mjs';
+import { NamedWorlds, PendingUploads, RecentLog, StoredFiles } from './bounded.mjs';
 
 const MiB = 1024 * 1024;
 const bytes = (n: number) => Buffer.alloc(n);
@@ -49,9 +49,49 @@ describe('uploads that never merge', () => {
     expect(store.bytes).toBe(3 * MiB);
   });
 
+  it('keep an upload still being sent before one that went quiet', () => {
+    const store = new PendingUploads({ maxBytes: 3 * MiB, maxAgeMs: 60_000, now: () => 0 });
+    store.add('A', 0, bytes(MiB));
+    store.add('B', 0, bytes(MiB));
+    store.add('A', 1, bytes(MiB));
+    store.add('C', 0, bytes(MiB));
+    expect([...store.uploads.keys()]).toEqual(['A', 'C']);
+    expect(store.take('A').size).toBe(2);
+  });
+
   it('refuse one chunk larger than the whole bound', () => {
     const store = new PendingUploads({ maxBytes: MiB });
     expect(store.add('big', 0, bytes(MiB + 1))).toBe(false);
     expect(store.bytes).toBe(0);
+  });
+});
+
+describe('stored files of every world', () => {
+  it.each<[string, number[], number[]]>([
+    ['keeps all under the bound', [3, 3, 3], []],
+    ['forgets the oldest past it', [4, 4, 4], [0]],
+    ['forgets as many as it takes', [2, 2, 2, 9], [0, 1, 2]],
+    ['keeps the newest however large', [2, 20], [0]],
+  ])('%s', (_name, sizes, forgotten) => {
+    const store = new StoredFiles({ maxBytes: 10 });
+    const gone: number[] = [];
+    sizes.forEach((size, i) => store.keep(size, () => gone.push(i)));
+    expect(gone).toEqual(forgotten);
+    expect(store.bytes).toBe(sizes.reduce((n, size, i) => (forgotten.includes(i) ? n : n + size), 0));
+  });
+});
+
+describe('named worlds', () => {
+  it('keep at most their bound, forgetting the one used longest ago', () => {
+    const forgotten: string[] = [];
+    let made = 0;
+    const worlds = new NamedWorlds<{ n: number }>({ maxWorlds: 2, create: () => ({ n: ++made }), onForget: (w) => forgotten.push(`world ${w.n}`) });
+    const a = worlds.get('a');
+    worlds.get('b');
+    expect(worlds.get('a')).toBe(a);
+    worlds.get('c');
+    expect(forgotten).toEqual(['world 2']);
+    expect([...worlds.worlds.keys()]).toEqual(['a', 'c']);
+    expect(worlds.get('b').n).toBe(4);
   });
 });

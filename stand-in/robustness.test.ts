@@ -13,7 +13,7 @@ interface RecordedRequest {
 }
 interface RunningStandIn {
   port: number;
-  state: { requests: RecordedRequest[]; world: Record<string, unknown> };
+  state: { requests: { entries: RecordedRequest[]; bytes: number }; world: Record<string, unknown> };
   close(): Promise<void>;
 }
 type Handler = (req: unknown, world: Record<string, unknown>, context: unknown) => unknown;
@@ -22,11 +22,15 @@ const load = async <T>(path: string) => (await import(/* @vite-ignore */ pathToF
 
 let standIn: RunningStandIn;
 let maxBody: number;
+let bounds: { logBytes: number; maxWorlds: number };
 
 beforeAll(async () => {
-  const app = await load<{ startStandIn: (o: { port: number; quiet: boolean }) => Promise<RunningStandIn>; maxBodyBytes: number }>('stand-in/app.mjs');
+  const app = await load<{ startStandIn: (o: { port: number; quiet: boolean }) => Promise<RunningStandIn>; maxBodyBytes: number; logBytes: number; maxWorlds: number }>(
+    'stand-in/app.mjs',
+  );
   standIn = await app.startStandIn({ port: 0, quiet: true });
   maxBody = app.maxBodyBytes;
+  bounds = { logBytes: app.logBytes, maxWorlds: app.maxWorlds };
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
@@ -155,12 +159,67 @@ describe('the covers, avatars and post pictures the sample world names', () => {
     ['profile/U1002.jpg', 200],
     ['kelmo_moment/KM1.jpg', 200],
     ['kelmo_post/KP2.jpg', 200],
+    ['course/L4101.jpg', 200],
     ['course/no-such-cover.jpg', 404],
     ['profile/..%2F..%2Fsecret.jpg', 404],
   ])('%s answers %i', async (path, status) => {
     const answer = await call('GET', `/e-app/backend/${path}`);
     expect(answer.status).toBe(status);
     if (status === 200) expect(answer.headers['content-type']).toBe('image/svg+xml');
+  });
+});
+
+describe('however much it holds', () => {
+  const MiB = 1024 * 1024;
+  const uploadId = 'a1b2c3d4-0000-4000-8000-000000000000';
+  const upload = (fields: [string, string][], bytes?: Buffer) =>
+    call('POST', '/e-app/backend/insert/upload_file_in_chunks.php', multipart([...fields, ['file_name', 'big.bin'], ['total_chunks', '50'], ['unique_id', uploadId], ['fileType', 'Document']], bytes && { field: 'file', name: 'big.bin', bytes }));
+
+  it('serves a picture without reading the stored files, with 50 MiB stored', async () => {
+    for (let i = 0; i < 50; i++) await upload([['chunk_index', String(i)]], Buffer.alloc(MiB, i));
+    expect(JSON.parse((await upload([['action', 'merge_chunks']])).text)).toMatchObject({ response: 'SUCCESS' });
+    const world = standIn.state.world as { uploads: { size: number }[] };
+    expect(world.uploads.reduce((n, u) => n + u.size, 0)).toBe(50 * MiB);
+    // Every look at the stored files is counted: serialising the world reads them all.
+    let reads = 0;
+    world.uploads = new Proxy(world.uploads, { get: (list, key, receiver) => (reads++, Reflect.get(list, key, receiver) as unknown) });
+    const times: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const started = performance.now();
+      const answer = await call('GET', '/e-app/backend/profile/U1002.jpg');
+      times.push(performance.now() - started);
+      expect(answer.status).toBe(200);
+    }
+    expect(reads).toBe(0);
+    // A few milliseconds; serialising the world took seconds with this much stored.
+    expect(times.sort((a, b) => a - b)[2]).toBeLessThan(100);
+  });
+
+  it('keeps its request log under its byte bound, cutting long fields', async () => {
+    const long = 'x'.repeat(2 * MiB);
+    for (let i = 0; i < 30; i++) await call('POST', '/e-app/backend/check_app_version.php', form({ n: String(i), note: long }));
+    expect(standIn.state.requests.bytes).toBeLessThanOrEqual(bounds.logBytes);
+    const answer = await call('GET', '/__control/requests');
+    expect(answer.status).toBe(200);
+    expect(answer.text.length).toBeLessThan(bounds.logBytes + MiB);
+    const logged = JSON.parse(answer.text) as { fields: [string, string][] }[];
+    const last = Object.fromEntries(logged.at(-1)!.fields);
+    expect(last.n).toBe('29');
+    expect(last.note.length).toBeLessThan(100_000);
+    expect(last.note).toMatch(/^x+… \(cut from 2097152 characters\)$/);
+  });
+
+  it('keeps a bounded number of worlds, forgetting the one used longest ago', async () => {
+    const inWorld = (name: string) => ({ headers: { 'x-stand-in-world': name } });
+    const logged = async (name: string) => (JSON.parse((await call('GET', '/__control/requests', inWorld(name))).text) as unknown[]).length;
+    await call('POST', '/e-app/backend/check_app_version.php', inWorld('first'));
+    await call('POST', '/e-app/backend/check_app_version.php', inWorld('kept'));
+    for (let i = 0; i < bounds.maxWorlds - 2; i++) await logged(`other-${i}`);
+    // 'kept' is used again, so 'first' is now the one used longest ago.
+    expect(await logged('kept')).toBe(1);
+    await logged('one more');
+    expect(await logged('kept')).toBe(1);
+    expect(await logged('first')).toBe(0);
   });
 });
 
@@ -215,7 +274,7 @@ describe('which web pages may talk to it', () => {
     expect(answer.status).toBe(403);
     expect(answer.text).not.toContain('alice123');
     // Nothing was reset or changed.
-    expect(standIn.state.requests.some((r) => r.path === 'login_user.php')).toBe(true);
+    expect(standIn.state.requests.entries.some((r) => r.path === 'login_user.php')).toBe(true);
     await stillServing();
   });
 
@@ -265,7 +324,7 @@ describe('body size', () => {
 
   it('keeps names, types and sizes of the files it received, never their bytes', async () => {
     await call('POST', '/e-app/backend/insert/upload_file_in_chunks.php', chunkUpload(Buffer.alloc(1000, 7)));
-    const [logged] = standIn.state.requests.filter((r) => r.path === 'insert/upload_file_in_chunks.php');
+    const [logged] = standIn.state.requests.entries.filter((r) => r.path === 'insert/upload_file_in_chunks.php');
     expect(logged.files).toEqual([{ field: 'file', filename: 'a.bin_0', type: 'application/octet-stream', size: 1000 }]);
   });
 
@@ -277,7 +336,7 @@ describe('body size', () => {
     const path = _name === 'a control body' ? '/__control/world' : '/e-app/backend/insert/upload_file_in_chunks.php';
     const answer = await call('POST', path, body());
     expect(answer.status).toBe(413);
-    expect(standIn.state.requests).toEqual([]);
+    expect(standIn.state.requests.entries).toEqual([]);
     await stillServing();
   });
 
@@ -357,10 +416,10 @@ describe('a reset between tests', () => {
   it('lets a request that was under way at a reset act on the world it came to, not on the fresh one', async () => {
     await call('POST', '/__control/reply', { body: JSON.stringify({ path: 'insert_online_status.php', delayMs: 300, times: 1 }) });
     const late = call('POST', '/e-app/backend/insert_online_status.php', form({ userUid: 'U1001', onlineStatus: 'online' }));
-    await expect.poll(() => standIn.state.requests.length).toBe(1);
+    await expect.poll(() => standIn.state.requests.entries.length).toBe(1);
     await call('POST', '/__control/reset', { body: '{}' });
     expect(JSON.parse((await late).text)).toEqual({ result: 'SUCCESS' });
     expect(standIn.state.world.onlineStatus).toEqual({});
-    expect(standIn.state.requests).toEqual([]);
+    expect(standIn.state.requests.entries).toEqual([]);
   });
 });

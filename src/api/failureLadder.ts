@@ -13,16 +13,12 @@ export class SocketException extends Error {
   }
 }
 
-// Checked by shape so that this module does not pull the HTTP library into the first screen.
-function isAxiosNetworkError(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const e = error as { isAxiosError?: unknown; code?: unknown; response?: unknown };
-  return e.isAxiosError === true && e.code === 'ERR_NETWORK' && e.response === undefined;
-}
-
-/** The connection failed, or a chunk of the app's code could not be fetched, which is the same. */
+/**
+ * The connection failed, or a chunk of the app's code could not be fetched, which is the same. The
+ * HTTP library's own network errors never get here: the transports wrap each as a SocketException.
+ */
 export function isSocketFailure(error: unknown): boolean {
-  return error instanceof SocketException || isAxiosNetworkError(error) || isChunkLoadFailure(error);
+  return error instanceof SocketException || isChunkLoadFailure(error);
 }
 
 /** How a failure reads after the final wording. */

@@ -1,6 +1,6 @@
 import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 import { screenOf, type LoadableScreen } from './loadableScreen';
 import NotFoundPage from './NotFoundPage';
@@ -8,6 +8,7 @@ import { screenProps, type RouteSpec } from './routeArgs';
 import type { ScreenRoute } from './route';
 import { RouterBinding } from './routerGo';
 import { ScreenBoundary, ScreenFrom } from './ScreenBoundary';
+import { followShownScreens } from './screenFocus';
 import { splitVisit, visitPath } from './visits';
 
 /** A row's path as React Router matches it: in any letter case, with trailing slashes, a parameter being one non-empty segment. */
@@ -93,6 +94,7 @@ function Outlet({ rows }: { rows: readonly Row[] }) {
 /** The router over the table of every location, which the app root joins from the features' rows. */
 export function AppRouter({ routes }: { routes: readonly ScreenRoute[] }) {
   const rows = useMemo(() => routes.map((def): Row => ({ def, head: headOf(def.path) })), [routes]);
+  useEffect(() => followShownScreens(), []);
   return (
     <IonReactRouter>
       <RouterBinding />

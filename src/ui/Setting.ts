@@ -15,7 +15,7 @@ export const Setting = {
   },
   /** Hint texts and the weight-500 label. */
   get colorHint() {
-    return shared('#8391A1');
+    return shared('#65717F');
   },
   /** The show/hide icon of the password field. */
   get colorIconPassword() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePress } from './usePress';
+import { Pressable, usePress } from './usePress';
 
 function Card({ onTap, onLongPress }: { onTap: () => void; onLongPress?: () => void }) {
   return (
@@ -70,8 +70,32 @@ describe('usePress', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('Enter taps a drawn card once, and a real button once, by its own click', () => {
+  // Each case: the keys pressed on the box, and how many taps they make.
+  it.each([
+    ['Enter', [['keyDown', 'Enter']], 1],
+    ['Space, on its release', [['keyDown', ' '], ['keyUp', ' ']], 1],
+    ['Space held down, not yet released', [['keyDown', ' ']], 0],
+    ['Enter held down (repeats)', [['keyDown', 'Enter'], ['keyDown', 'Enter', true]], 1],
+    ['another key', [['keyDown', 'a'], ['keyUp', 'a']], 0],
+  ] as const)('a drawn card: %s', (_name, keys, taps) => {
     const onTap = vi.fn();
+    render(<Pressable onPress={onTap}>card</Pressable>);
+    const card = screen.getByRole('button', { name: 'card' });
+    for (const [kind, key, repeat] of keys as readonly (readonly [string, string, boolean?])[]) {
+      const event = kind === 'keyDown' ? fireEvent.keyDown : fireEvent.keyUp;
+      event(card, { key, repeat: repeat ?? false });
+    }
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
+  it('Space does not scroll the page from a drawn card', () => {
+    render(<Pressable onPress={() => undefined}>card</Pressable>);
+    expect(fireEvent.keyDown(screen.getByRole('button'), { key: ' ' })).toBe(false);
+  });
+
+  it('keys on a control inside the box, and on a real button, are not the box\'s tap', () => {
+    const onTap = vi.fn();
+    const onInner = vi.fn();
     function Real() {
       return (
         <button type="button" {...usePress(onTap)}>
@@ -81,16 +105,22 @@ describe('usePress', () => {
     }
     render(
       <>
-        <Card onTap={onTap} />
+        <Pressable onPress={onTap}>
+          <input aria-label="inner" onKeyDown={onInner} />
+        </Pressable>
         <Real />
       </>,
     );
-    fireEvent.keyDown(screen.getByText('card'), { key: 'Enter' });
-    expect(onTap).toHaveBeenCalledTimes(1);
-    // The browser turns Enter on a button into its click.
+    const inner = screen.getByLabelText('inner');
+    fireEvent.keyDown(inner, { key: 'Enter' });
+    fireEvent.keyUp(inner, { key: ' ' });
+    expect(onInner).toHaveBeenCalledTimes(1);
+    // The browser turns Enter and Space on a button into its click.
     const real = screen.getByText('real');
     fireEvent.keyDown(real, { key: 'Enter' });
+    fireEvent.keyUp(real, { key: ' ' });
+    expect(onTap).not.toHaveBeenCalled();
     fireEvent.click(real);
-    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

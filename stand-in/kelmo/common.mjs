@@ -1,4 +1,5 @@
 // Helpers of the social-learning stand-in routes.
+import { removeFrom, storedFiles } from '../bounded.mjs';
 import { findUser } from '../world.mjs';
 
 export const pageSize = 10;
@@ -106,7 +107,12 @@ export function storeFiles(world, req, field, folder) {
     .filter((f) => f.field === field)
     .map((f) => {
       const path = `${folder}/${nextId(world)}_${safeFileName(f.filename)}`;
-      kelmo(world).files.push({ path, size: f.size, type: f.type, data: f.data });
+      const file = { path, size: f.size, type: f.type, data: f.data };
+      kelmo(world).files.push(file);
+      storedFiles.keep(f.data.length, () => {
+        removeFrom(kelmo(world).files, file)();
+        storedBytes.get(world)?.delete(path);
+      });
       return path;
     });
 }

@@ -20,7 +20,7 @@ function itemOf(world, itemType, uid) {
   }
   if (itemType === 'ebook') {
     const ebook = world.ebooks.find((e) => e.ebookId === uid);
-    return ebook && { title: ebook.ebookTitle, subtitle: tutorName(ebook.tutorUid), cover: '', price: Number(ebook.ebookPrice).toFixed(2) };
+    return ebook && { title: ebook.ebookTitle, subtitle: tutorName(ebook.tutorUid), cover: ebook.cover ?? '', price: Number(ebook.ebookPrice).toFixed(2) };
   }
   if (itemType === 'assessment') {
     const assessment = world.assessments.find((a) => a.assessmentUid === uid);

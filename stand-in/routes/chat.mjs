@@ -1,6 +1,7 @@
 // Private and group chat: the chat lists, message windows, headers, read marks, sending (text or
 // an image, served back), the chat-history check, group creation and the friend list.
 import { localText } from '../chat/world.mjs';
+import { storedFiles } from '../bounded.mjs';
 import { reply } from '../reply.mjs';
 import { findUser } from '../world.mjs';
 
@@ -150,6 +151,7 @@ export default {
       const name = storedName(world, part.filename);
       const extension = name.split('.').pop()?.toLowerCase() ?? '';
       world.chat.images[name] = { type: imageTypes[extension] ?? 'application/octet-stream', data: part.data };
+      storedFiles.keep(part.data.length, () => delete world.chat.images[name]);
       chatMessage = `${origin}/e-app/backend/${C}chat_images/${encodeURIComponent(name)}`;
     } else {
       chatMessage = req.get('chatMessage');

@@ -24,12 +24,28 @@ function postPicture(name, hue) {
 
 const postPictures = ['cards-1', 'cards-2', 'workshop-1', 'algebra-1', 'algebra-2', 'paper-1', 'paper-2', 'paper-3'];
 
+// Where the world keeps the picture paths each folder serves. A lookup reads these tables only, so
+// its cost does not grow with the uploads the world holds.
+const picturePaths = {
+  profile: (world) => Object.values(world.profiles ?? {}).map((p) => p?.userProfile),
+  course: (world) => [
+    ...(world.courses ?? []).map((c) => c.coursePicture),
+    ...(world.coursesCatalog?.details ?? []).flatMap((d) => (d.modules ?? []).flatMap((m) => (m.lessons ?? []).map((l) => l.lessonCover))),
+  ],
+  kelmo_post: (world) => (world.kelmo?.posts ?? []).map((p) => p.filePath),
+  kelmo_moment: (world) => (world.kelmo?.moments ?? []).map((p) => p.filePath),
+};
+
+/** Whether the world names this picture path in the tables of its folder. */
+export function namesPicture(world, folder, path) {
+  return picturePaths[folder](world).includes(path);
+}
+
 // The covers, avatars and post pictures the sample world names: a generated picture for each name
 // it holds, and still a 404 for any other (the screens' own fallbacks are tested on those).
 const named = (folder) => (req, world) => {
   const name = decodeURIComponent(req.path.slice(folder.length + 1));
-  const known = JSON.stringify(world).includes(`"${folder}/${name}"`);
-  if (!known) return reply(404, 'Not Found');
+  if (!namesPicture(world, folder, `${folder}/${name}`)) return reply(404, 'Not Found');
   return fileReply(req, samplePicture(name), 'image/svg+xml');
 };
 
@@ -41,7 +57,7 @@ export function samplePicture(name) {
 }
 
 export default Object.fromEntries([
-  ...['course', 'profile', 'kelmo_post', 'kelmo_moment'].map((folder) => [`${folder}/*`, named(folder)]),
+  ...Object.keys(picturePaths).map((folder) => [`${folder}/*`, named(folder)]),
   ...postPictures.map((name, i) => [`media/post/${name}.svg`, (req) => fileReply(req, postPicture(name, i * 45), 'image/svg+xml')]),
   ...['EB3001', 'EB3002', 'EB3003'].map((id) => [
     `ebooks/${id}.pdf`,

@@ -1,7 +1,7 @@
 // Activity reports, e-book views, daily-mission coins and the chunked upload.
 import { findUser } from '../world.mjs';
 import { dailyMissionOf, hasClaimedToday } from '../sampleData.mjs';
-import { PendingUploads } from '../bounded.mjs';
+import { PendingUploads, removeFrom, storedFiles } from '../bounded.mjs';
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const durationPattern = /^\d{2,}:[0-5]\d:[0-5]\d$/;
@@ -27,7 +27,7 @@ function wholeNumber(text) {
 // The chunks of an upload wait in memory, by index, until the merge puts them together as the
 // stored file (kept as its list of chunks). The stand-in runs in its own process, so this costs the
 // app under test nothing, and it keeps disk speed out of upload timings. Uploads that never merge
-// are bounded by size and age across all worlds (see bounded.mjs).
+// are bounded by size and age across all worlds, stored files by size (see bounded.mjs).
 const pending = new PendingUploads();
 const worldKeys = new WeakMap();
 let worldCount = 0;
@@ -57,7 +57,9 @@ function mergeChunks(world, req, uniqueId, total) {
   pending.take(key);
   const reference = `uploads/${Date.now()}_${safeFileName(req.get('file_name'))}`;
   const size = chunks.reduce((n, c) => n + c.length, 0);
-  table(world, 'uploads').push({ uniqueId, fileName: req.get('file_name'), fileType: req.get('fileType'), reference, size, chunks });
+  const stored = { uniqueId, fileName: req.get('file_name'), fileType: req.get('fileType'), reference, size, chunks };
+  table(world, 'uploads').push(stored);
+  storedFiles.keep(size, removeFrom(world.uploads, stored));
   return { response: 'SUCCESS', message: reference };
 }
 

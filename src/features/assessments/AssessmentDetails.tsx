@@ -16,7 +16,8 @@ import { openCheckout, shoppingCartPage } from '../cart';
 import { documentViewPage, PdfController, PdfView } from '../document-viewer';
 import { AssessmentApi } from './AssessmentApi';
 import type { AssessmentDetailsModel } from './assessmentModels';
-import { isFree, pdfSourceOf, priceTag, readLimitOf } from './assessmentRules';
+import { pdfSourceOf, readLimitOf } from './assessmentRules';
+import { buyNowText, isFreePrice } from '../../ui/price';
 import './assessments.css';
 
 /** The preview: free up to the read limit for a non-buyer, then covered when the assessment is priced. */
@@ -26,7 +27,7 @@ function Preview({ details }: { details: AssessmentDetailsModel }) {
   // The last page a non-buyer may read, and whether a page past it was shown; that mark stays.
   const [limit, setLimit] = useState({ readLimit: 3, reached: false });
   const source = useMemo(() => pdfSourceOf(details.assessmentFile), [details.assessmentFile]);
-  const covered = limit.reached && !isFree(details.assessmentPrice);
+  const covered = limit.reached && !isFreePrice(details.assessmentPrice);
   return (
     <div className="assessment-details__preview">
       <PdfView
@@ -74,7 +75,7 @@ export default function AssessmentDetails({ assessmentUid }: { assessmentUid: st
       return;
     }
     if (action === 'cart') routerGo.push(shoppingCartPage.to());
-    else if (!isFree(record.assessmentPrice)) openCheckout([{ uid: record.assessmentUid, type: 'assessment' }]);
+    else if (!isFreePrice(record.assessmentPrice)) openCheckout([{ uid: record.assessmentUid, type: 'assessment' }]);
     else openViewer(record.assessmentUid);
   };
 
@@ -97,7 +98,7 @@ export default function AssessmentDetails({ assessmentUid }: { assessmentUid: st
                     {t('Add To Cart')}
                   </button>
                   <button type="button" className="assessment-button" disabled={addToCart.busy} onClick={() => void act(record, 'buy')}>
-                    {isFree(record.assessmentPrice) ? t('FREE') : `${t('Buy Now')} ${priceTag(record.assessmentPrice)}`}
+                    {buyNowText(record.assessmentPrice)}
                   </button>
                 </>
               )}

@@ -1,18 +1,6 @@
 // Pure rules of the assessment screens.
-import { amountText } from '../../lib/money';
 import { backendFileAddress } from '../../api/fileAddress';
-import { toNumber, type JsonNumber } from '../../api/json';
 import type { PdfSource } from '../document-viewer';
-
-/** A price of zero, written 0 or 0.0. */
-export function isFree(price: JsonNumber): boolean {
-  return toNumber(price) === 0;
-}
-
-/** The amount with its currency sign: "12.00 ¥". */
-export function priceTag(price: JsonNumber): string {
-  return amountText(price);
-}
 
 export { readLimitOf } from '../document-viewer';
 

@@ -1,4 +1,4 @@
-import { amountText } from '../../lib/money';
+import { priceText } from '../../ui/price';
 import { withoutBidiControls } from '../../lib/text';
 import logo from '../../../assets/logo/500-3.png';
 import { Photo } from '../../ui/Photo';
@@ -14,7 +14,7 @@ export interface ShoppingCartItemPageProps {
   onTick: (ticked: boolean) => void;
 }
 
-/** One cart row: cover, title and subtitle, the tick, and the price as the backend wrote it. */
+/** One cart row: cover, title and subtitle, the tick, and the price ("FREE" for a free item). */
 export function ShoppingCartItemPage({ courseCover, courseTitle, courseSubtitle, coursePrice, ticked, canTick, onTick }: ShoppingCartItemPageProps) {
   return (
     <div className="cart-item">
@@ -25,7 +25,7 @@ export function ShoppingCartItemPage({ courseCover, courseTitle, courseSubtitle,
       </div>
       {/* A plain box: an Ionic one would make the whole swipe row its tap area. */}
       <input type="checkbox" className="cart-item__tick" checked={ticked} disabled={!canTick} aria-label={withoutBidiControls(courseTitle)} onChange={(e) => onTick(e.currentTarget.checked)} />
-      <div className="cart-item__price">{amountText(coursePrice)}</div>
+      <div className="cart-item__price">{priceText(coursePrice)}</div>
     </div>
   );
 }

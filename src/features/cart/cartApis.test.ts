@@ -28,7 +28,7 @@ describe('ShoppingCartApi.retrieveShoppingCart', () => {
     ]);
     expect(cart[0]).toMatchObject({ courseTitle: 'Business English for Beginners', courseSubtitle: 'Emails, meetings and presentations' });
     expect(cart[0].courseCover).toMatch(/\/e-app\/backend\/course\/C2004\.jpg$/);
-    expect(cart[1].courseCover).toBe('');
+    expect(cart[1].courseCover).toMatch(/\/e-app\/backend\/media\/ebook\/EB3001\.svg$/);
     expect(cart[2].courseCover).toMatch(/\/e-app\/backend\/assessments\/covers\/A4002\.svg$/);
     const sent = await env.standIn.requests(retrievePath);
     expect(sent.map((r) => [r.contentType, r.fields])).toEqual([['application/x-www-form-urlencoded', [['userUid', 'U1003']]]]);

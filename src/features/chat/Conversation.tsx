@@ -37,10 +37,11 @@ export function timelineWidget(date: Date): ReactNode {
 
 /** A message's bubble and its relative time, on the sender's side. */
 export function MessageBubble({ message, own }: { message: ChatMessageModel; own: boolean }) {
+  const { t } = useTranslation();
   return (
     <div className={`bubble-column${own ? ' bubble-column--own' : ''}`}>
       <div className={`bubble${own ? ' bubble--own' : ''}`} data-message={message.messageId}>
-        {message.messageType === 'image' ? <img className="bubble__image" src={message.chatMessage} alt="" /> : <span className="bubble__text">{decodeHtmlEntities(message.chatMessage)}</span>}
+        {message.messageType === 'image' ? <img className="bubble__image" src={message.chatMessage} alt={t('Picture')} /> : <span className="bubble__text">{decodeHtmlEntities(message.chatMessage)}</span>}
       </div>
       <span className="bubble-time">{formatTimestampDifference2(message.timestamp)}</span>
     </div>
@@ -56,7 +57,7 @@ export function SendImageWidget({ image, busy = false, onBack, onSend }: { image
         <IconButtonWidget icon={arrowBack} iconColor="#FFFFFF" className="send-image__button" iconSize={24} label={t('Back')} disabled={busy} onClick={onBack} />
         <IconButtonWidget icon={checkmark} iconColor="#FFFFFF" className="send-image__button" iconSize={24} label={t('Send')} disabled={busy} onClick={onSend} />
       </div>
-      <img className="send-image__image" src={image} alt="" />
+      <img className="send-image__image" src={image} alt={t('Picture')} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, heart, heartOutline, thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { Swiper as SwiperCore } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { backendFileAddress } from '../../api/fileAddress';
 import { BackendApiSocial } from '../../api/BackendApiSocial';
@@ -17,6 +18,7 @@ import type { ClassicComment, ClassicComments, CommentRow } from './useClassicCo
 import { notify, send, toggleSend, type SendGuard } from '../../ui/send';
 import 'swiper/css';
 import { withoutBidiControls } from '../../lib/text';
+import { PictureButton, slideOnFocus } from '../../ui/PictureButton';
 
 export type CommentHost = 'question' | 'recommend' | 'video';
 
@@ -54,11 +56,12 @@ async function report(dialog: DialogWidget, postId: string, commentId: string) {
 
 /** A comment's images, swiped one a view; more than one wraps round. */
 function ImageStrip({ images, wide, onOpen }: { images: (string | null)[]; wide: boolean; onOpen: (address: string) => void }) {
+  const swiper = useRef<SwiperCore | null>(null);
   return (
-    <Swiper className={`classic-strip${wide ? ' classic-strip--wide' : ''}`} slidesPerView={wide ? 0.8 : 1} rewind={galleryLoops(images.length)} data-testid="comment-images">
+    <Swiper onSwiper={(s) => (swiper.current = s)} className={`classic-strip${wide ? ' classic-strip--wide' : ''}`} slidesPerView={wide ? 0.8 : 1} rewind={galleryLoops(images.length)} data-testid="comment-images">
       {images.map((address, i) => (
         <SwiperSlide key={`${i}:${address}`}>
-          {address !== null && <img src={address} alt="" className="classic-strip__image" draggable={false} onClick={() => onOpen(address)} />}
+          {address !== null && <PictureButton fill address={address} index={i} total={images.length} imageClassName="classic-strip__image" draggable={false} onOpen={onOpen} onFocus={(e) => slideOnFocus(e, () => swiper.current?.slideTo(i))} />}
         </SwiperSlide>
       ))}
     </Swiper>

@@ -10,11 +10,12 @@ import { Avatar } from '../../ui/Avatar';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { SnackBarMessenger } from '../../ui/feedback/snackBar';
-import { FrameShell } from '../../ui/frame';
+import { Failure, FrameShell } from '../../ui/frame';
 import { ClassicCommentList } from './ClassicCommentList';
 import { commentPick, galleryLoops, imageAddresses } from './classicPostRules';
 import { CommentComposer } from './CommentComposer';
 import { useClassicPostPageState, type Kind } from './useClassicPostPageState';
+import { PictureButton, slideOnFocus } from '../../ui/PictureButton';
 import 'swiper/css';
 import './classic-posts.css';
 
@@ -26,7 +27,7 @@ function Gallery({ images, onOpen }: { images: (string | null)[]; onOpen: (addre
     <div className="classic-gallery" data-testid="post-gallery">
       <Swiper slidesPerView={1} rewind={galleryLoops(images.length)} onSwiper={(s) => (swiper.current = s)} onSlideChange={(s) => setIndex(s.activeIndex)} className="classic-gallery__pages">
         {images.map((address, i) => (
-          <SwiperSlide key={`${i}:${address}`}>{address !== null && <img src={address} alt="" className="classic-gallery__image" draggable={false} onClick={() => onOpen(address)} />}</SwiperSlide>
+          <SwiperSlide key={`${i}:${address}`}>{address !== null && <PictureButton fill address={address} index={i} total={images.length} imageClassName="classic-gallery__image" draggable={false} onOpen={onOpen} onFocus={(e) => slideOnFocus(e, () => swiper.current?.slideTo(i))} />}</SwiperSlide>
         ))}
       </Swiper>
       {images.length >= 2 && (
@@ -56,7 +57,7 @@ export function ClassicPostPage({ kind, postId }: { kind: Kind; postId: string }
   const s = useClassicPostPageState(kind, postId);
   const { post, counts } = s;
   const question = kind === 'question';
-  const shown = post === undefined ? 'waiting' : post === null ? 'none' : 'post';
+  const shown = s.failure !== null ? 'failed' : post === undefined ? 'waiting' : post === null ? 'none' : 'post';
   return (
     <SnackBarMessenger messengerKey={s.messengerKey}>
       {/* Waiting, no data and the post each get a content of their own; the post's is made with its scroll events. */}
@@ -64,20 +65,31 @@ export function ClassicPostPage({ kind, postId }: { kind: Kind; postId: string }
         key={shown}
         background="#ffffff"
         screen={s.k.screen}
-        header={false}
+        // A failed load has the frame's header, whose back arrow leaves the page.
+        header={shown === 'failed' ? undefined : false}
         contentClassName={post ? 'classic-page' : undefined}
         content={post ? { scrollEvents: true, onIonScrollEnd: (e) => void s.onScrollEnd(e.target) } : undefined}
         footer={
           post && (
             <IonFooter className="classic-page__footer">
               <div className="classic-page__frame">
-                <CommentComposer postId={postId} usedFor={s.k.usedFor} limits={commentPick} dialog={s.dialog} messengerKey={s.messengerKey} onSettled={s.reloadAll} />
+                <CommentComposer
+                  postId={postId}
+                  usedFor={s.k.usedFor}
+                  limits={commentPick}
+                  dialog={s.dialog}
+                  messengerKey={s.messengerKey}
+                  onSettled={s.reloadAll}
+                  comments={{ held: () => s.comments.rows?.map((row) => row.record) ?? [], fetch: (limit) => s.k.comments(postId, limit) }}
+                />
               </div>
             </IonFooter>
           )
         }
       >
-        {post === undefined ? (
+        {s.failure !== null ? (
+          <Failure text={s.failure} onRetry={s.retry} />
+        ) : post === undefined ? (
           <div className="classic-page__center">
             <Spinner name="crescent" />
           </div>

@@ -16,6 +16,7 @@ import { FrameShell } from '../../ui/frame';
 import { ClassicPostApi, type HeldFile, type PostUploaded } from './ClassicPostApi';
 import { pickRefusal, questionUploadPick, recommendUploadPick } from './classicPostRules';
 import { draftIsEmpty, emptyDraft, heldFilesOf, postDraft } from './postDraft';
+import { PictureButton } from '../../ui/PictureButton';
 import './classic-posts.css';
 
 type Kind = 'question' | 'recommend';
@@ -25,12 +26,12 @@ const kinds = {
   recommend: { screen: 'RecommendUploadPage', heading: 'Topics', limits: recommendUploadPick },
 } as const;
 
-function Cell({ file, onRemove, onOpen }: { file: HeldFile; onRemove: () => void; onOpen: (url: string) => void }) {
+function Cell({ file, index, total, onRemove, onOpen }: { file: HeldFile; index: number; total: number; onRemove: () => void; onOpen: (url: string) => void }) {
   const { t } = useTranslation();
   const url = useObjectUrl(file.blob);
   return (
     <div className="classic-upload__cell">
-      {url && <img src={url} alt="" className="classic-upload__image" onClick={() => onOpen(url)} />}
+      {url && <PictureButton address={url} index={index} total={total} imageClassName="classic-upload__image" onOpen={onOpen} />}
       <button type="button" className="classic-upload__remove" aria-label={t('Remove image')} onClick={onRemove}>
         <IonIcon icon={closeCircle} aria-hidden="true" />
       </button>
@@ -121,7 +122,7 @@ export function PostUploadPage({ kind }: { kind: Kind }) {
           )}
           <div className="classic-upload__grid">
             {draft.images.map((file, i) => (
-              <Cell key={`${i}:${file.name}`} file={file} onOpen={setViewing} onRemove={() => write({ type: 'remove', at: i })} />
+              <Cell key={`${i}:${file.name}`} file={file} index={i} total={draft.images.length} onOpen={setViewing} onRemove={() => write({ type: 'remove', at: i })} />
             ))}
             <button type="button" className="classic-upload__add" aria-label={t('Add image')} onClick={() => void selectFile()}>
               <IonIcon icon={add} aria-hidden="true" />

@@ -45,7 +45,14 @@ function CommentPanel({ postId, first, onAsked, dialog, onClose }: { postId: str
           <ClassicCommentList host="video" postId={postId} comments={comments} loadingMore={loadingMore} dialog={dialog} onOpenImage={setViewing} />
         </div>
       </IonContent>
-      <CommentComposer postId={postId} usedFor="social-video-comment" limits={videoCommentPick} dialog={dialog} onSettled={() => void comments.reload()} />
+      <CommentComposer
+        postId={postId}
+        usedFor="social-video-comment"
+        limits={videoCommentPick}
+        dialog={dialog}
+        onSettled={() => void comments.reload()}
+        comments={{ held: () => comments.rows?.map((row) => row.record) ?? [], fetch: (limit) => BackendApiSocial.videoCommentRetrieve(postId, limit) }}
+      />
       <ImageViewer address={viewing} onClose={() => setViewing(null)} />
     </div>
   );

@@ -52,9 +52,11 @@ export function useClassicPostPageState(kind: Kind, postId: string) {
   const k = kinds[kind];
   const dialog = useDialogWidget();
   const [messengerKey] = useState(() => GlobalKeyFactory.instance.createScaffoldMessengerKey());
-  // A failed or empty load shows "NO DATA AVAILABLE"; a reload keeps the post shown until it is in.
-  const single = useLoad<ClassicPost | undefined>(() => k.single(postId).catch(() => undefined), postId);
-  const post: ClassicPost | null | undefined = single.status === 'loading' ? undefined : (single.value ?? null);
+  // A post that is not there shows "NO DATA AVAILABLE", a failed first load its failure with Retry;
+  // a reload keeps the post shown until it is in, and a failed one keeps it.
+  const single = useLoad<ClassicPost | undefined>(() => k.single(postId), postId, { keepOnFailure: true });
+  const post: ClassicPost | null | undefined = single.status === 'ready' ? (single.value ?? null) : undefined;
+  const failure = single.status === 'failed' ? single.error : null;
   const [changed, change] = useReducer(heldCounts<ClassicPost>, null as HeldCounts<ClassicPost>);
   const counts = shownCounts(changed, post);
   // A vote reads the count it changes at once, before the page has drawn the last one.
@@ -104,6 +106,8 @@ export function useClassicPostPageState(kind: Kind, postId: string) {
   return {
     k,
     post,
+    failure,
+    retry: () => void single.reload(),
     counts,
     filter,
     viewing,

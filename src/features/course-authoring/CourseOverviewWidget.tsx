@@ -1,4 +1,4 @@
-import { amountText } from '../../lib/money';
+import { priceText } from '../../ui/price';
 import { IonButton, IonItem } from '@ionic/react';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { useTranslation } from 'react-i18next';
@@ -36,7 +36,7 @@ export function CourseOverviewWidget(props: Callbacks) {
             <Row label={t('Subtitle')} value={course?.courseSubtitle ?? ''} />
             <Row label={t('Introduction')} value={course?.courseIntroduction ?? ''} />
             <Row label={t('Outcome')} value={course?.courseOutcome ?? ''} />
-            <Row label={t('Price')} value={amountText(course?.coursePrice ?? '')} />
+            <Row label={t('Price')} value={priceText(course?.coursePrice ?? '')} />
             <span className="authoring-row__label">{t('Course Cover')}</span>
             <CoverBox label={t('Course Cover')} image={s.cover} />
             <IonButton size="small" onClick={() => void s.editCourse()}>

@@ -2,19 +2,14 @@ import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { numberText } from '../../api/json';
-import { priceLabel } from '../../lib/money';
 import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import type { AllCoursesNewModel } from './coursesModels';
 import fallbackCover from '../../../assets/logo/500-3.png';
 import './courses.css';
 import { Photo } from '../../ui/Photo';
+import { priceText } from '../../ui/price';
 import { hoursText } from '../../lib/duration';
-
-/** "Free" for a price equal to 0, else the amount with its currency sign. */
-export function cardPriceText(course: Pick<AllCoursesNewModel, 'coursePrice'>, free: string): string {
-  return priceLabel(course.coursePrice, free);
-}
 
 interface Props {
   course: AllCoursesNewModel;
@@ -56,7 +51,7 @@ export function CourseCard({ course, onOpen, onBuy }: Props) {
                 onBuy(course);
               }}
             >
-              {cardPriceText(course, t('Free'))}
+              {priceText(course.coursePrice)}
             </button>
           )}
         </div>

@@ -3,18 +3,14 @@ import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { arrowBack } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
-import { amountText, readAmount, isZeroAmount } from '../../lib/money';
 
-const isZeroPrice = (price: string) => {
-  const amount = readAmount(price);
-  return amount !== null && isZeroAmount(amount);
-};
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
 import { IconButtonWidget } from '../../ui/controls';
 import { FrameShell, Waiting } from '../../ui/frame';
 import { StarBar } from '../../ui/StarBar';
-import { isFreePrice, ratingValue } from './detail/detailRules';
+import { ratingValue } from './detail/detailRules';
+import { buyNowText } from '../../ui/price';
 import { useCourseDetailPageState } from './useCourseDetailPageState';
 import placeholderCover from '../../../assets/images/img.png';
 import './detail/courseDetail.css';
@@ -59,7 +55,6 @@ export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: st
   }
 
   const course = detail.value;
-  const priceLabel = isFreePrice(course.coursePrice) || isZeroPrice(course.coursePrice) ? t('FREE') : t('{{label}} {{detail}}', { label: t('Buy Now'), detail: amountText(course.coursePrice) });
   return (
     <FrameShell
       screen="CourseDetailPage"
@@ -105,7 +100,7 @@ export default function CourseDetailPage({ tutorUid, courseUid }: { tutorUid: st
                 {t('Add To Cart')}
               </button>
               <button type="button" className="course-detail__buy course-detail__buy--price" onClick={() => void purchase('checkout')}>
-                {priceLabel}
+                {buyNowText(course.coursePrice)}
               </button>
             </>
           )}

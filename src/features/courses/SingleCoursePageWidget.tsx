@@ -1,4 +1,4 @@
-import { amountText } from '../../lib/money';
+import { buyNowText } from '../../ui/price';
 import { IonIcon } from '@ionic/react';
 import { IconButtonWidget } from '../../ui/controls';
 import { arrowBack, star } from 'ionicons/icons';
@@ -49,7 +49,7 @@ export function SingleCoursePageWidget() {
           {t('Add To Likes')}
         </button>
         <button type="button" className="single-course__buy">
-          {t('Buy Now')} {amountText('255')}
+          {buyNowText('255')}
         </button>
       </div>
     </div>

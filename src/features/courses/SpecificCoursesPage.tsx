@@ -1,4 +1,4 @@
-import { priceLabel } from '../../lib/money';
+import { priceText } from '../../ui/price';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -13,6 +13,7 @@ import { singleCoursePage } from './routes';
 import { courseRating, videoAddressOf } from './specificCourses';
 import { useSpecificCourseWidgetState } from './useSpecificCourseWidgetState';
 import './olderCourses.css';
+import { Pressable } from '../../ui/usePress';
 
 const rowHeight = 260;
 
@@ -25,9 +26,9 @@ export function CourseWidgetItem({ course, promo }: { course: CoursesCourseModel
     return () => cancelAnimationFrame(frame);
   }, []);
   const video = videoAddressOf(course);
-  const price = priceLabel(course.coursePrice, 'FREE');
+  const price = priceText(course.coursePrice);
   return (
-    <div className="older-card specific-card" role="button" tabIndex={0} data-course={course.courseId} onClick={() => routerGo.push(singleCoursePage.to({ courseId: course.courseId }))}>
+    <Pressable className="older-card specific-card" data-course={course.courseId} onPress={() => routerGo.push(singleCoursePage.to({ courseId: course.courseId }))}>
       <div className="specific-card__media">{drawn && video !== null && <video className="specific-card__video" src={video} preload="metadata" muted playsInline />}</div>
       <div className="older-card__hours">{course.courseDuration}</div>
       <div className="older-card__title specific-card__centred">{`${course.courseTitle} | ${course.courseUnit} Units`}</div>
@@ -40,7 +41,7 @@ export function CourseWidgetItem({ course, promo }: { course: CoursesCourseModel
         <span className="specific-card__price">{price}</span>
       </div>
       {promo && <span className="specific-card__badge">{`${numberText(course.courseDiscount)} %`}</span>}
-    </div>
+    </Pressable>
   );
 }
 

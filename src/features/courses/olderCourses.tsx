@@ -1,5 +1,4 @@
 // The older course lists' pieces: the paged list by a growing limit and the two cards.
-import { priceLabel } from '../../lib/money';
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -21,19 +20,15 @@ import fallbackCover from '../../../assets/logo/500-3.png';
 import { notify } from '../../ui/send';
 import './olderCourses.css';
 import { Photo } from '../../ui/Photo';
+import { Pressable } from '../../ui/usePress';
+import { priceText } from '../../ui/price';
 import { hoursText } from '../../lib/duration';
 
 export const olderPageStep = 6;
 
-/** The all and free cards' price label: "Bought", "FREE" for a price text of exactly "0.00", "0.0" or "0", else the text and "¥". */
+/** The all and free cards' price label: "Bought", else the price as every price reads. */
 export function allCardPriceLabel(price: string, bought: boolean, t: (key: string) => string): string {
-  if (bought) return t('Bought');
-  return price === '0.00' || price === '0.0' || price === '0' ? t('FREE') : priceLabel(price, t('FREE'));
-}
-
-/** The hot card's button: "Free" only for the price text "0". */
-export function hotCardPriceLabel(price: string, t: (key: string) => string): string {
-  return price === '0' ? t('Free') : priceLabel(price, t('Free'));
+  return bought ? t('Bought') : priceText(price);
 }
 
 /** A "user" or "tutor" account reports the view first and opens the detail once it answered; others open it at once. */
@@ -97,10 +92,11 @@ export function AllCoursesPageWidget({ course, dialog }: { course: AllCoursesMod
 }
 
 export function SubHotCoursesPageWidget({ course }: { course: TopCoursesModel }) {
-  const { t } = useTranslation();
+  // Drawn again when the language changes: the price reads in it.
+  useTranslation();
   const open = () => void openOlderCourse(course.tutorUid, course.courseUid).catch(() => undefined);
   return (
-    <div className="older-card older-card--hot" role="button" tabIndex={0} data-course={course.courseUid} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+    <Pressable className="older-card older-card--hot" data-course={course.courseUid} onPress={open}>
       <Cover address={course.courseCover} />
       <div className="older-card__title older-card__title--one">{course.courseTitle}</div>
       <div className="older-card__rating">
@@ -109,9 +105,9 @@ export function SubHotCoursesPageWidget({ course }: { course: TopCoursesModel })
       <div className="older-card__foot">
         <span>{`${course.courseLearner} Learners`}</span>
         {/* Does nothing by itself; the card around it opens the course. */}
-        <span className="older-card__hot-price">{hotCardPriceLabel(course.coursePrice, t)}</span>
+        <span className="older-card__hot-price">{priceText(course.coursePrice)}</span>
       </div>
-    </div>
+    </Pressable>
   );
 }
 

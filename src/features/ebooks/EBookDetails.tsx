@@ -12,7 +12,8 @@ import { StarBar } from '../../ui/StarBar';
 import { useAlive } from '../../ui/useAlive';
 import { documentViewPage, PdfController, PdfView, type PdfSource } from '../document-viewer';
 import { addEBookToCart } from './ebookLists';
-import { buyNowLabel, limitReachedAfter, readLimitOf, showsLimitOverlay } from './previewLimit';
+import { limitReachedAfter, readLimitOf, showsLimitOverlay } from './previewLimit';
+import { buyNowText, isFreePrice } from '../../ui/price';
 import './ebookDetails.css';
 import { Photo } from '../../ui/Photo';
 
@@ -81,7 +82,7 @@ function Actions({ ebook }: { ebook: EBookDetailsModel }) {
       </button>
     );
   }
-  const free = buyNowLabel(ebook.ebookPrice, t) === t('FREE');
+  const free = isFreePrice(ebook.ebookPrice);
   return (
     <>
       <button type="button" className="ebook-details__button ebook-details__button--light" onClick={addToCart}>
@@ -89,7 +90,7 @@ function Actions({ ebook }: { ebook: EBookDetailsModel }) {
       </button>
       {/* A free e-book opens in the reader at once; a priced one goes through the cart to the checkout. */}
       <button type="button" className="ebook-details__button ebook-details__button--main" onClick={free ? read : buyNow}>
-        {buyNowLabel(ebook.ebookPrice, t)}
+        {buyNowText(ebook.ebookPrice)}
       </button>
     </>
   );

@@ -51,9 +51,10 @@ function Row({ ebook }: { ebook: EBookModel }) {
   const bought = useLoad(() => isEBookBought(ebook.eBookId), ebook.eBookId).value ?? false;
   return (
     <div className="specific-ebook__row">
-      <div className="specific-ebook__card" role="button" tabIndex={0} data-ebook={ebook.eBookId} onClick={() => void openFromRow(ebook, false, alive)}>
+      {/* The title is the card's control for the keyboard; its click reaches the card's own. */}
+      <div className="specific-ebook__card" data-ebook={ebook.eBookId} onClick={() => void openFromRow(ebook, false, alive)}>
         <CoverStrip ebook={ebook} />
-        <div className="specific-ebook__title">{decodeHtmlEntities(ebook.eBookTitle)}</div>
+        <button type="button" className="specific-ebook__title card-open">{decodeHtmlEntities(ebook.eBookTitle)}</button>
         <div className="specific-ebook__description">{decodeHtmlEntities(ebook.eBookDescription)}</div>
         <button
           type="button"

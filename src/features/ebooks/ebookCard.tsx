@@ -1,6 +1,6 @@
 import { usePress } from '../../ui/usePress';
 import { useTranslation } from 'react-i18next';
-import { priceLabel } from '../../lib/money';
+import { priceText } from '../../ui/price';
 import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import type { EBookNewModel } from './ebookModels';
@@ -14,7 +14,7 @@ import { Photo } from '../../ui/Photo';
  */
 export function cardPriceLabel(ebook: Pick<EBookNewModel, 'isBought' | 'price'>, t: (key: string) => string): string {
   if (ebook.isBought) return t('Bought');
-  return priceLabel(ebook.price, t('FREE'));
+  return priceText(ebook.price);
 }
 
 /** A count of the card; one the backend has not counted yet (null) shows 0. */

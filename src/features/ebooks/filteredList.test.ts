@@ -1,9 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { initLocalization } from '../../i18n/i18n';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences.fake';
 import { parseJson, type JsonNumber } from '../../api/json';
 import type { Answer } from '../../api/requestCore';
 import { ListLoader } from '../../ui/loading/ListLoader';
 import type { EBookFilteredPage, EBookModel } from './ebookModels';
 import { filteredControls, filteredPage, filteredPaging, isSafeFilter, olderPriceLabel } from './filteredList';
+
+// The prices read "FREE" in English.
+beforeAll(async () => {
+  setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
+  await initLocalization();
+});
 
 const row = (id: string) => ({ eBookId: id }) as EBookModel;
 const rows = (n: number) => Array.from({ length: n }, (_, i) => row(`E${i + 1}`));
@@ -97,7 +106,7 @@ describe('the filtered list paging', () => {
 describe('the older price label', () => {
   const written = (text: string) => parseJson(text) as JsonNumber;
   it.each([
-    ['0', false, 'Free'],
+    ['0', false, 'FREE'],
     ['9.9', false, '9.90 ¥'],
     ['12.0', false, '12.00 ¥'],
     ['9.9', true, 'Bought'],

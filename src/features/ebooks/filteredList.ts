@@ -1,4 +1,4 @@
-import { priceLabel } from '../../lib/money';
+import { priceText } from '../../ui/price';
 import type { JsonNumber } from '../../api/json';
 import type { Answer } from '../../api/requestCore';
 import { limitPaging, type ListState, type PageReply, type Paging } from '../../ui/loading';
@@ -35,10 +35,10 @@ export function filteredControls(list: Pick<ListState<EBookModel>, 'items' | 'lo
   return { more, spinner: list.loadingMore };
 }
 
-/** The older card's price: "Bought", "Free" for 0, else the price as written followed by "¥". */
+/** The older card's price: "Bought", else the price as every price reads. */
 export function olderPriceLabel(price: JsonNumber, bought: boolean, t: (key: string) => string): string {
   if (bought) return t('Bought');
-  return priceLabel(price, t('Free'));
+  return priceText(price);
 }
 
 /** The heading the route's `text` names; any other value has none. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonNumber } from '../../api/json';
-import { buyNowLabel, limitReachedAfter, readLimitOf, showsLimitOverlay } from './previewLimit';
+import { limitReachedAfter, readLimitOf, showsLimitOverlay } from './previewLimit';
 
 const written = (text: string) => parseJson(text) as JsonNumber;
 
@@ -37,15 +37,5 @@ describe('the preview limit', () => {
     [false, '12.5', false],
   ])('reached %s with the price %s covers the preview: %s', (reached, price, covers) => {
     expect(showsLimitOverlay(reached, written(price))).toBe(covers);
-  });
-
-  it.each([
-    ['12.5', 'Buy Now 12.50 ¥'],
-    ['12', 'Buy Now 12.00 ¥'],
-    ['12.0', 'Buy Now 12.00 ¥'],
-    ['0', 'FREE'],
-    ['0.0', 'FREE'],
-  ])('the price %s reads %s', (price, label) => {
-    expect(buyNowLabel(written(price), (k) => k)).toBe(label);
   });
 });

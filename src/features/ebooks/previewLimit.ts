@@ -1,4 +1,3 @@
-import { amountText } from '../../lib/money';
 import { toNumber, type JsonNumber } from '../../api/json';
 
 export { readLimitOf } from '../document-viewer';
@@ -10,8 +9,3 @@ export function limitReachedAfter(reached: boolean, page: number, readLimit: num
 
 /** The overlay covers the preview only for a priced e-book. */
 export const showsLimitOverlay = (reached: boolean, price: JsonNumber): boolean => reached && toNumber(price) !== 0;
-
-/** "FREE", or "Buy Now", a blank and the amount with its sign. */
-export function buyNowLabel(price: JsonNumber, t: (key: string) => string): string {
-  return toNumber(price) === 0 ? t('FREE') : `${t('Buy Now')} ${amountText(price)}`;
-}

@@ -25,12 +25,13 @@ function PartnerCard({ user, onRequest }: { user: SuggestedPartnerModel; onReque
   const age = ageOf(user.dateOfBirth);
   const female = user.gender === '女';
   return (
-    <div role="button" tabIndex={0} className="partner-card" data-user-uid={user.userUid} onClick={() => routerGo.push(viewUserProfilePage.to({ userUid: user.userUid }))}>
+    // The name is the card's control for the keyboard; its click reaches the card's own.
+    <div className="partner-card" data-user-uid={user.userUid} onClick={() => routerGo.push(viewUserProfilePage.to({ userUid: user.userUid }))}>
       <Photo address={user.profileImage} round={60} style={{ background: '#eeeeee' }} />
       <div className="partner-card__texts">
         <div className="partner-card__line">
           <div>
-            <span className="partner-card__name">{decodeHtmlEntities(user.username)}</span>
+            <button type="button" className="partner-card__name card-open">{decodeHtmlEntities(user.username)}</button>
             <span className="partner-card__gender" style={{ color: female ? '#F48FB1' : '#2196F3' }} data-gender={female ? 'female' : 'male'}>
               {female ? '♀' : '♂'}
             </span>

@@ -11,7 +11,7 @@ import { startPageTime } from '../../api/reports';
 import { RetrieveApi } from '../../api/RetrieveApi';
 import { translatable } from '../../i18n/i18n';
 import { formatNumber } from '../../lib/number';
-import { priceLabel } from '../../lib/money';
+import { priceText } from '../../ui/price';
 import { decodeHtmlEntities } from '../../lib/text';
 import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { LoadingBar } from '../../ui/feedback/LoadingBar';
@@ -26,6 +26,7 @@ import { addTopCourseToCart, openTopCourse, openTopEBook, openTopQuestion, openT
 import { TopCourseCard, TopPicture } from './topItems';
 import { pagingControls, topListPaging, topListReply, type EndRule } from './topListPaging';
 import './homePages.css';
+import { Pressable } from '../../ui/usePress';
 
 type Alive = { readonly current: boolean };
 
@@ -73,14 +74,14 @@ export function recommendText(recommend: string): string {
 function QuestionRow({ question, alive }: { question: ModelTopQuestions; alive: Alive }) {
   const { t } = useTranslation();
   return (
-    <div role="button" tabIndex={0} className="top-list__item" data-post-id={question.postId} onClick={() => void openTopQuestion(question.postId, alive)}>
+    <Pressable className="top-list__item" data-post-id={question.postId} onPress={() => void openTopQuestion(question.postId, alive)}>
       <TopPicture className="top-list__thumb" style={{ width: 150, height: 100 }} address={question.filePath} />
       <div className="top-list__item-texts">
         <span className="top-list__line" style={{ fontWeight: 700, fontSize: 16 }}>{decodeHtmlEntities(question.title)}</span>
         <span className="top-list__line" style={{ fontSize: 15 }}>{decodeHtmlEntities(question.content)}</span>
         <span className="top-list__line" style={{ fontSize: 13 }}>{t('{{number}} Recommended', { number: recommendText(question.recommend) })}</span>
       </div>
-    </div>
+    </Pressable>
   );
 }
 
@@ -88,7 +89,8 @@ function TopicRow({ topic, alive }: { topic: ModelTopTopics; alive: Alive }) {
   const { t } = useTranslation();
   const open = () => void openTopTopic(topic.postId, alive);
   return (
-    <div role="button" tabIndex={0} className="top-list__item" data-post-id={topic.postId} onClick={open} style={{ height: 80 }}>
+    // "View Now" is the row's control for the keyboard; a tap elsewhere on the row opens it too.
+    <div className="top-list__item" data-post-id={topic.postId} onClick={open} style={{ height: 80 }}>
       <div className="top-list__thumb" />
       <div className="top-list__item-texts">
         <span className="top-list__line" style={{ fontSize: 15, maxWidth: 150 }}>{topic.title}</span>
@@ -136,15 +138,14 @@ function EBookThumb({ filePath }: { filePath: string }) {
   );
 }
 
-export function eBookPriceText(price: ModelTopEBooks['eBookPrice'], free: string): string {
-  return priceLabel(price, free);
-}
 
 function EBookRow({ book, alive }: { book: ModelTopEBooks; alive: Alive }) {
-  const { t } = useTranslation();
+  // Drawn again when the language changes: the price reads in it.
+  useTranslation();
   const open = () => void openTopEBook(book, alive);
   return (
-    <div role="button" tabIndex={0} className="top-list__item" data-ebook-id={book.eBookId} onClick={open} style={{ height: 80 }}>
+    // The price is the row's control for the keyboard; a tap elsewhere on the row opens it too.
+    <div className="top-list__item" data-ebook-id={book.eBookId} onClick={open} style={{ height: 80 }}>
       <EBookThumb filePath={book.filePath} />
       <div className="top-list__item-texts">
         <span className="top-list__line" style={{ fontSize: 15 }}>{book.eBookTitle}</span>
@@ -157,7 +158,7 @@ function EBookRow({ book, alive }: { book: ModelTopEBooks; alive: Alive }) {
             open();
           }}
         >
-          {eBookPriceText(book.eBookPrice, t('FREE'))}
+          {priceText(book.eBookPrice)}
         </button>
       </div>
     </div>

@@ -90,8 +90,9 @@ function TopQuestionItem({ question, onOpen }: { question: ModelTopQuestions; on
   const gap = withPicture ? 16 : 8;
   return (
     <div className="top-question">
-      <div role="button" tabIndex={0} className="top-question__body" data-post-id={question.postId} onClick={onOpen} onKeyDown={(e) => e.key === 'Enter' && onOpen()}>
-        {question.title !== '' && <span className="top-question__title">{decodeHtmlEntities(question.title)}</span>}
+      {/* The title (the text where there is none) is the card's control for the keyboard; its click reaches the card's own. */}
+      <div className="top-question__body" data-post-id={question.postId} onClick={onOpen}>
+        {question.title !== '' && <button type="button" className="top-question__title card-open">{decodeHtmlEntities(question.title)}</button>}
         <button
           type="button"
           className="top-question__poster"
@@ -106,7 +107,11 @@ function TopQuestionItem({ question, onOpen }: { question: ModelTopQuestions; on
         <div style={{ height: gap }} />
         <div className="top-question__content-row">
           {withPicture && <TopPicture className="top-question__picture" address={question.filePath} />}
-          <span className={`top-question__content${withPicture ? ' top-question__content--beside' : ''}`}>{decodeHtmlEntities(question.content)}</span>
+          {question.title === '' ? (
+            <button type="button" className={`top-question__content card-open${withPicture ? ' top-question__content--beside' : ''}`}>{decodeHtmlEntities(question.content)}</button>
+          ) : (
+            <span className={`top-question__content${withPicture ? ' top-question__content--beside' : ''}`}>{decodeHtmlEntities(question.content)}</span>
+          )}
         </div>
         <div style={{ height: gap }} />
         <div className="top-question__status">

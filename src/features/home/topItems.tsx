@@ -4,7 +4,7 @@ import { star } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ModelTopCourses } from '../../api/models/homeModels';
-import { priceLabel } from '../../lib/money';
+import { priceText } from '../../ui/price';
 import { decodeHtmlEntities } from '../../lib/text';
 import { Photo } from '../../ui/Photo';
 import placeholder from '../../../assets/logo/500-3.png';
@@ -13,11 +13,6 @@ import './homePages.css';
 /** A cover or picture from the backend, else the app's placeholder. */
 export function TopPicture({ address, className, style }: { address: string; className: string; style?: CSSProperties }) {
   return <Photo className={className} style={style} address={address} fallback={placeholder} />;
-}
-
-/** "FREE" for a price of 0, else the amount with its currency sign. */
-export function coursePriceText(price: number, free: string): string {
-  return priceLabel(price, free);
 }
 
 export interface TopCourseCardProps {
@@ -32,11 +27,12 @@ export interface TopCourseCardProps {
 export function TopCourseCard({ course, bought = false, variant, onOpen, onPrice }: TopCourseCardProps) {
   const { t } = useTranslation();
   return (
-    <div role="button" tabIndex={0} className={`top-course top-course--${variant}`} data-course-uid={course.courseUid} onClick={onOpen} onKeyDown={(e) => e.key === 'Enter' && onOpen()}>
+    // The title is the card's control for the keyboard; its click reaches the card's own.
+    <div className={`top-course top-course--${variant}`} data-course-uid={course.courseUid} onClick={onOpen}>
       <TopPicture className="top-course__cover" address={course.courseCover} />
       <div className="top-course__texts">
         <div className="top-course__title-row">
-          <span className="top-course__title">{decodeHtmlEntities(course.courseTitle)}</span>
+          <button type="button" className="top-course__title card-open">{decodeHtmlEntities(course.courseTitle)}</button>
           <span className="top-course__rating">
             {course.courseRating.toFixed(1)}
             {variant === 'strip' ? <IonIcon icon={star} className="top-course__star" aria-hidden="true" /> : ' ★'}
@@ -53,7 +49,7 @@ export function TopCourseCard({ course, bought = false, variant, onOpen, onPrice
               onPrice();
             }}
           >
-            {bought ? t('Bought') : coursePriceText(course.coursePrice, t('FREE'))}
+            {bought ? t('Bought') : priceText(course.coursePrice)}
           </button>
         </div>
       </div>

@@ -46,7 +46,7 @@ function ChatImage({ address, hero }: { address: string; hero: string }) {
       {zoom &&
         createPortal(
           <div className="chat-image-dialog" role="dialog" aria-modal="true" aria-label={t('View picture')} onClick={() => moving(() => setZoom(false))}>
-            <img src={address} alt="" style={{ viewTransitionName: hero }} />
+            <img src={address} alt={t('Picture')} style={{ viewTransitionName: hero }} />
           </div>,
           document.body,
         )}
@@ -106,7 +106,7 @@ function PreviewPage({ state }: { state: StudyPartnerChatState }) {
         <span className="chat-preview__name">{p.name}</span>
       </div>
       <div className="chat-preview__content">
-        {p.type === 'Image' && <img src={p.url} alt="" />}
+        {p.type === 'Image' && <img src={p.url} alt={t('Picture')} />}
         {p.type === 'Video' && <ChatPageVideoWidget filePath={p.url} />}
         {p.type === 'Music' && <PlayerWidget url={p.url} fromAddress={false} />}
         {p.type === 'Document' && <PdfView source={{ kind: 'blob', blob: p.file }} controller={controller} layout="single" />}

@@ -11,6 +11,7 @@ import { notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { useComposerDraft } from '../../ui/composerDraft';
 import { commentImageRefusal } from './postRules';
+import { usePictureName } from '../../ui/PictureButton';
 
 export const maxCommentLength = 255;
 
@@ -104,6 +105,7 @@ function useLeaveCommentWidgetState({ postId, commentId, onSendFinished }: Leave
 /** Writes a comment on a post, or a reply to one comment, with images. */
 export function LeaveCommentWidget(props: LeaveCommentWidgetProps) {
   const { t } = useTranslation();
+  const pictureName = usePictureName();
   const s = useLeaveCommentWidgetState(props);
   return (
     <div className="leave-comment" data-testid={props.commentId === '' ? 'top-composer' : 'reply-composer'}>
@@ -123,7 +125,7 @@ export function LeaveCommentWidget(props: LeaveCommentWidgetProps) {
         <div className="leave-comment__thumbs">
           {s.images.map((image, i) => (
             <div key={image.url} className="leave-comment__thumb">
-              <img src={image.url} alt="" />
+              <img src={image.url} alt={pictureName(i, s.images.length)} />
               <IconButtonWidget className="post-icon leave-comment__remove" icon={closeCircleOutline} iconColor="#ffffff" iconSize={20} label={t('Remove image')} onClick={() => s.drop(i)} />
             </div>
           ))}

@@ -19,6 +19,7 @@ import { useToggleSend } from '../../ui/send';
 import { viewUserProfilePage } from '../profile';
 import { thumbsDown, thumbsUp } from './postIcons';
 import { afterDislike, afterLike, olderMoreReplies, type PostKind, type Reaction } from './postRules';
+import { usePictureName } from '../../ui/PictureButton';
 
 export type Level = 1 | 2 | 3;
 
@@ -91,6 +92,7 @@ function useOlderRowState({ family, level, postId, comment, memory, replies }: O
 /** One row of an older thread; comment and reply rows list their replies on request. */
 export function OlderCommentRow(props: OlderRowProps) {
   const { t } = useTranslation();
+  const pictureName = usePictureName();
   const { family, level, comment: c, onReplyTo } = props;
   const s = useOlderRowState(props);
   const r = s.reaction;
@@ -114,7 +116,7 @@ export function OlderCommentRow(props: OlderRowProps) {
           {c.commentFile.length > 0 && (
             <div className="older-row__images">
               {c.commentFile.map((address, i) => (
-                <img key={`${i}:${address}`} src={address} alt="" />
+                <img key={`${i}:${address}`} src={address} alt={pictureName(i, c.commentFile.length)} />
               ))}
             </div>
           )}
@@ -127,11 +129,11 @@ export function OlderCommentRow(props: OlderRowProps) {
       <div className="older-row__actions">
         {family === 'question' && (
           <>
-            <button type="button" className={`older-row__like${r.liked ? ' older-row__like--on' : ''}`} aria-label={t('Thumbs up')} aria-pressed={r.liked} onClick={s.like}>
+            <button type="button" className={`older-row__like${r.liked ? ' older-row__like--on' : ''}`} aria-label={t('{{label}} {{detail}}', { label: t('Thumbs up'), detail: formatNumber(r.likes) })} aria-pressed={r.liked} onClick={s.like}>
               <span>{formatNumber(r.likes)}</span>
               <IonIcon icon={thumbsUp} aria-hidden="true" />
             </button>
-            <button type="button" className={`older-row__dislike${r.disliked ? ' older-row__dislike--on' : ''}`} aria-label={t('Thumbs down')} aria-pressed={r.disliked} onClick={s.dislike}>
+            <button type="button" className={`older-row__dislike${r.disliked ? ' older-row__dislike--on' : ''}`} aria-label={t('{{label}} {{detail}}', { label: t('Thumbs down'), detail: formatNumber(r.dislikes) })} aria-pressed={r.disliked} onClick={s.dislike}>
               <span>{formatNumber(r.dislikes)}</span>
               <IonIcon icon={thumbsDown} aria-hidden="true" />
             </button>

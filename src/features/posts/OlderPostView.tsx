@@ -14,6 +14,7 @@ import { Failure, FrameHeader, ScreenFrame, FrameShell } from '../../ui/frame';
 import { useKeptLists } from '../../ui/loading';
 import { LoadingBar } from '../../ui/feedback/LoadingBar';
 import { Spinner } from '../../ui/feedback/Spinner';
+import { pressKeys } from '../../ui/usePress';
 import { VirtualList } from '../../ui/VirtualList';
 import { viewUserProfilePage } from '../profile';
 import { OlderCommentRow, type RowMemory } from './OlderCommentRows';
@@ -21,6 +22,7 @@ import { cameraOutline } from './postIcons';
 import { composerShown, type PostKind } from './postRules';
 import { PresenceLine } from './PresenceLine';
 import { useOlderPostViewState } from './useOlderPostViewState';
+import { usePictureName } from '../../ui/PictureButton';
 import 'swiper/css';
 import './posts.css';
 
@@ -32,6 +34,7 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
   const field = useRef<HTMLTextAreaElement>(null);
   const s = useOlderPostViewState(kind, postId, field);
   const [memory] = useState<RowMemory>(() => new Map());
+  const pictureName = usePictureName();
   const replies = useKeptLists<ModelSocialPostComment>();
   const body = useRef<HTMLDivElement>(null);
   const shown = s.post !== null;
@@ -77,7 +80,7 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
           <div className="older-view__bar">
             {s.comments.loadingMore && <LoadingBar />}
             <div className="older-view__bar-row">
-              <input className="older-view__field" readOnly value={s.text} placeholder={t('{{label}} {{detail}}', { label: t('Comment as'), detail: s.userName })} aria-label={t('Comment')} onClick={s.openComposer} />
+              <input className="older-view__field" readOnly value={s.text} placeholder={t('{{label}} {{detail}}', { label: t('Comment as'), detail: s.userName })} aria-label={t('Comment')} onClick={s.openComposer} {...pressKeys(s.openComposer)} />
               <IconButtonWidget className="post-icon older-view__icon" icon={cameraOutline} iconColor="#3f3f3f" iconSize={20} label={t('Add photo')} onClick={s.selectFile} />
               <button type="button" className={`older-view__icon${p.isLike ? ' post-detail__like--on' : ''}`} aria-label={t('{{label}} {{detail}}', { label: t('Like'), detail: formatNumber(p.postLike) })} aria-pressed={p.isLike} onClick={s.like}>
                 <IonIcon icon={p.isLike ? heart : heartOutline} aria-hidden="true" />
@@ -98,7 +101,7 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
               <div className="older-composer__images">
                 {c.images.map((image, i) => (
                   <div key={image.url} className="older-composer__thumb" onClick={(e) => e.stopPropagation()}>
-                    <img src={image.url} alt="" />
+                    <img src={image.url} alt={pictureName(i, c.images.length)} />
                     <IconButtonWidget className="post-icon leave-comment__remove" icon={closeCircleOutline} iconColor="#ffffff" iconSize={20} label={t('Remove image')} onClick={() => s.removeImage(i)} />
                   </div>
                 ))}
@@ -143,7 +146,7 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
             <Swiper slidesPerView={1} onSlideChange={(w) => s.setCurrentImage(w.activeIndex)} onTransitionEnd={() => scrollEnd.current()}>
               {p.postFile.map((address, i) => (
                 <SwiperSlide key={`${i}:${address}`}>
-                  <img src={address} alt="" className="older-pager__image" />
+                  <img src={address} alt={pictureName(i, p.postFile.length)} className="older-pager__image" />
                 </SwiperSlide>
               ))}
             </Swiper>

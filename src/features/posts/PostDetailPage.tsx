@@ -153,7 +153,7 @@ export function PostDetailPage({ kind, postId }: { kind: PostKind; postId: strin
           <IconButtonWidget className="post-icon post-detail__star" icon={d.isStar ? star : starOutline} iconColor={d.isStar ? '#fbc02d' : '#000000'} iconSize={20} label={t('Star')} pressed={d.isStar === true} onClick={s.star} />
         </span>
       </div>
-      {title !== '' && <h2 className="post-detail__title">{title}</h2>}
+      {title !== '' && <h1 className="post-detail__title">{title}</h1>}
       {images.length > 0 && <PostImagePager images={images} onTouch={s.openViewer} />}
       {content !== '' && <p className="post-detail__content">{content}</p>}
       <div className="post-detail__divider" />

@@ -198,7 +198,10 @@ export function useOlderPostViewState(kind: PostKind, postId: string, field: Ref
       compose({ type: 'open' });
       setTimeout(() => field.current?.focus(), 0);
     },
-    replyTo: (commentId: string, commenterName: string) => compose({ type: 'replyTo', commentId, name: commenterName }),
+    replyTo: (commentId: string, commenterName: string) => {
+      compose({ type: 'replyTo', commentId, name: commenterName });
+      setTimeout(() => field.current?.focus(), 0);
+    },
     hideLayer: () => compose({ type: 'hide' }),
     clearComposer,
     setText: draft.setText,

@@ -134,10 +134,13 @@ export default function ProfilePageNew() {
         ) : header.kind === 'error' ? (
           <p className="profile-header__error">{t('{{text}}: {{detail}}', { text: t('Error'), detail: header.error })}</p>
         ) : (
-          <div className="profile-header" role="button" tabIndex={0} onClick={() => void toOwnPage()} onKeyDown={(e) => e.key === 'Enter' && void toOwnPage()}>
+          // The name is the header's control for the keyboard; its click reaches the header's own.
+          <div className="profile-header" onClick={() => void toOwnPage()}>
             <Avatar address={header.record.userProfile} size={56} />
             <div className="profile-header__texts">
-              <strong className="profile-header__name">{header.record.username}</strong>
+              <button type="button" className="profile-header__name card-open">
+                <strong>{header.record.username}</strong>
+              </button>
               <span className="profile-header__description">{header.record.userDescription}</span>
             </div>
             <EditButton

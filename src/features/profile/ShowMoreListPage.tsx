@@ -13,6 +13,7 @@ import { viewPostQuestionDetailPage, viewPostTopicDetailPage } from '../posts';
 import { PlanRow } from './planViews';
 import { pictureOf, shown } from './profileViews';
 import { TwoTabHeader } from './TwoTabHeader';
+import { Pressable } from '../../ui/usePress';
 
 function TargetListWidget({ userUid }: { userUid: string }) {
   const { t } = useTranslation();
@@ -38,7 +39,7 @@ function PostCard({ post }: { post: KelMoUserPostModel }) {
   if (post.postFor === 'social-video') return <div className="post-card post-card--none" data-post={post.postId} />;
   const picture = post.filePath === null ? null : pictureOf(post.filePath);
   return (
-    <div className="post-card" role="button" tabIndex={0} data-post={post.postId} onClick={() => openPost(post)} onKeyDown={(e) => e.key === 'Enter' && openPost(post)}>
+    <Pressable className="post-card" data-post={post.postId} onPress={() => openPost(post)}>
       {post.filePath !== null &&
         (picture && !broken ? (
           <img src={picture} alt="" className="post-card__picture" onError={() => setBroken(true)} />
@@ -60,7 +61,7 @@ function PostCard({ post }: { post: KelMoUserPostModel }) {
           <IonIcon icon={eyeOutline} aria-hidden="true" /> {formatNumber(post.totalViews)}
         </span>
       </div>
-    </div>
+    </Pressable>
   );
 }
 

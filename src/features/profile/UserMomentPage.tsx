@@ -16,6 +16,7 @@ import defaultBackground from '../../../assets/logo/500-3.png';
 import './profile.css';
 import { Photo } from '../../ui/Photo';
 import { Spinner } from '../../ui/feedback/Spinner';
+import { Pressable } from '../../ui/usePress';
 
 export { momentRandom } from './useUserMomentPageState';
 
@@ -26,7 +27,7 @@ const barFolded = 56;
 function MomentCard({ post }: { post: UserMomentPostModel }) {
   const picture = pictureOf(post.postFile[0]);
   return (
-    <div className="post-card" role="button" tabIndex={0} data-post={post.postId} onClick={() => void handlePostTap(post)} onKeyDown={(e) => e.key === 'Enter' && void handlePostTap(post)}>
+    <Pressable className="post-card" data-post={post.postId} onPress={() => void handlePostTap(post)}>
       {picture && <img src={picture} alt="" className="post-card__picture" />}
       <h4 className="post-card__title">{decodeHtmlEntities(post.postTitle)}</h4>
       <p className="post-card__content">{decodeHtmlEntities(post.postContent)}</p>
@@ -41,7 +42,7 @@ function MomentCard({ post }: { post: UserMomentPostModel }) {
           <IonIcon icon={eyeOutline} aria-hidden="true" /> {post.postView}
         </span>
       </div>
-    </div>
+    </Pressable>
   );
 }
 

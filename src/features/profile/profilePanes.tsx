@@ -22,6 +22,7 @@ import { viewPostTopicDetailPage } from '../posts';
 import { PlanRow } from './planViews';
 import { emptyProfile, pictureOf, shown } from './profileViews';
 import { showMoreListPage } from './routes';
+import { Pressable } from '../../ui/usePress';
 
 /** The shown user's enhanced profile: null for a reply without one; a failed request throws. */
 export async function fetchProfile(userUid: string, cancel: CancelToken): Promise<KelMoUserProfileEnhanceModel | null> {
@@ -124,7 +125,7 @@ function EntryRow({ entry, profile }: { entry: KelMoUserMomentModel; profile: Ke
   const picture = pictureOf(entry.filePath);
   const open = () => routerGo.push(viewPostTopicDetailPage.to({ postId: entry.postId }));
   return (
-    <div className="entry-row" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()} data-post={entry.postId}>
+    <Pressable className="entry-row" onPress={open} data-post={entry.postId}>
       <div className="entry-row__who">
         <Avatar address={pictureOf(profile.profileImage)} size={40} />
         <div>
@@ -148,7 +149,7 @@ function EntryRow({ entry, profile }: { entry: KelMoUserMomentModel; profile: Ke
       <div className="entry-row__counts">
         {t('观看 {{views}} 获赞 {{likes}}', { views: formatNumber(entry.totalViews), likes: formatNumber(entry.totalLikes) })}
       </div>
-    </div>
+    </Pressable>
   );
 }
 

@@ -80,7 +80,7 @@ function ItemPart({ hit, dialog }: { hit: ItemHit; dialog: DialogWidget }) {
             void onCart();
           }}
         >
-          {label.kind === 'free' ? t('Free') : label.text}
+          {label.text}
         </button>
       )}
     </span>

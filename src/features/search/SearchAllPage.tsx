@@ -1,4 +1,4 @@
-import { priceLabel } from '../../lib/money';
+import { priceText } from '../../ui/price';
 import { useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendApi } from '../../api/BackendApi';
@@ -116,7 +116,7 @@ export function useSearchAllPageState(random: () => number = Math.random) {
 
 function CategoryRow({ record: r, dialog }: { record: SearchAllModel; dialog: DialogWidget }) {
   const { t } = useTranslation();
-  const price = r.isBought ? t('Bought') : priceLabel(r.price, t('Free'));
+  const price = r.isBought ? t('Bought') : priceText(r.price);
   const onPrice = async () => {
     hideKeyboard();
     if (!(await isUserCheck())) return void showGuestGate(dialog);

@@ -1,4 +1,4 @@
-import { priceLabel } from '../../lib/money';
+import { priceText } from '../../ui/price';
 import { withoutBidiControls } from '../../lib/text';
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
@@ -15,6 +15,7 @@ import type { SearchCourseModel } from './searchModels';
 import { hideKeyboard } from './socialSearch';
 import placeholderCover from '../../../assets/logo/500-3.png';
 import './search.css';
+import { Pressable } from '../../ui/usePress';
 
 export const courseStep = 24;
 
@@ -25,8 +26,6 @@ export function pairsOf<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
-/** "FREE" only for the exact text "0.00"; else the price and "¥". */
-export const coursePriceText = (price: string, free: string) => (price === '0.00' ? free : priceLabel(price, free));
 
 export function useSearchCoursePageState(routeText: string) {
   const { i18n } = useTranslation();
@@ -78,9 +77,10 @@ export function useSearchCoursePageState(routeText: string) {
 }
 
 function SearchCoursePageWidget({ course }: { course: SearchCourseModel }) {
-  const { t } = useTranslation();
+  // Drawn again when the language changes: the price reads in it.
+  useTranslation();
   return (
-    <div className="search-course-card" data-uid={course.courseUid} role="button" tabIndex={0} onClick={() => void openCourseDetail(course)}>
+    <Pressable className="search-course-card" data-uid={course.courseUid} onPress={() => void openCourseDetail(course)}>
       <Photo address={course.courseCover} fallback={placeholderCover} width={50} height={60} />
       <div className="search-course-card__body">
         <strong className="search-all-row__title">{withoutBidiControls(course.courseTitle)}</strong>
@@ -88,8 +88,8 @@ function SearchCoursePageWidget({ course }: { course: SearchCourseModel }) {
           {course.courseRating} <IonIcon icon={star} aria-hidden="true" />
         </span>
       </div>
-      <span className="search-course-card__price">{coursePriceText(course.coursePrice, t('FREE'))}</span>
-    </div>
+      <span className="search-course-card__price">{priceText(course.coursePrice)}</span>
+    </Pressable>
   );
 }
 

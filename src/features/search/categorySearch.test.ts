@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reachedEnd, removeDuplicates, shuffleInPlace, withNewNames } from './categorySearch';
-import { coursePriceText, pairsOf } from './SearchCoursePage';
+import { pairsOf } from './SearchCoursePage';
 import type { SearchAllModel } from './searchModels';
 import { socialFooter } from './SearchSocialPage';
 
@@ -44,14 +44,6 @@ describe('the category search', () => {
 });
 
 describe('the course and social post searches', () => {
-  it.each([
-    ['0.00', 'FREE'],
-    ['0', 'FREE'],
-    ['12.50', '12.50 ¥'],
-  ])('the course price %s reads %s', (price, label) => {
-    expect(coursePriceText(price, 'FREE')).toBe(label);
-  });
-
   it('lays the cards two to a row', () => {
     expect(pairsOf([1, 2, 3])).toEqual([[1, 2], [3]]);
     expect(pairsOf([])).toEqual([]);

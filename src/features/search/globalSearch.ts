@@ -1,4 +1,4 @@
-import { amountText } from '../../lib/money';
+import { priceText } from '../../ui/price';
 import { ConnectionError, shownFailureText } from '../../api/NetworkError';
 import type { PageReply } from '../../ui/loading';
 import { globalHitOf, globalKinds, type GlobalHit, type GlobalListKey, type GlobalPage, type ItemHit } from './searchModels';
@@ -40,11 +40,10 @@ export function globalFailureText(error: unknown): string {
   return shownFailureText(error);
 }
 
-/** The price control: "Bought" (bought or not said), "Free", or the price with at least one decimal and " ¥". */
-export function priceLabel(hit: Pick<ItemHit, 'bought' | 'price'>): { kind: 'bought' } | { kind: 'free' } | { kind: 'price'; text: string } {
+/** The price control: "Bought" (bought or not said), or the price as every price reads. */
+export function priceLabel(hit: Pick<ItemHit, 'bought' | 'price'>): { kind: 'bought' } | { kind: 'price'; text: string } {
   if (hit.bought !== false) return { kind: 'bought' };
-  if (hit.price === 0) return { kind: 'free' };
-  return { kind: 'price', text: amountText(hit.price) };
+  return { kind: 'price', text: priceText(hit.price) };
 }
 
 export function cartItemType(kind: ItemHit['kind']): 'course' | 'ebook' | 'assessment' {

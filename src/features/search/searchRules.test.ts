@@ -1,7 +1,16 @@
 import { LosslessNumber } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { initLocalization } from '../../i18n/i18n';
+import { setPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences.fake';
 import { entriesOf, globalOffsets, priceLabel } from './globalSearch';
 import { globalHitOf, ModelSearchSocial, SearchAllModel, SearchCourseModel, userTags, writtenPriceText } from './searchModels';
+
+// The prices read "FREE" in English.
+beforeAll(async () => {
+  setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));
+  await initLocalization();
+});
 
 describe('global rows', () => {
   it('keeps page order users, assessments, courses, e-books and counts offsets per list', () => {
@@ -36,7 +45,7 @@ describe('global rows', () => {
   });
 
   it.each([
-    [{ bought: false, price: 0 }, { kind: 'free' }],
+    [{ bought: false, price: 0 }, { kind: 'price', text: 'FREE' }],
     [{ bought: false, price: 12 }, { kind: 'price', text: '12.00 ¥' }],
     [{ bought: false, price: 9.9 }, { kind: 'price', text: '9.90 ¥' }],
     [{ bought: null, price: 12 }, { kind: 'bought' }],

@@ -19,6 +19,8 @@ import { MessageInputWidget } from './MessageInputWidget';
 import { MessageRow } from './messages';
 import { firstPhotoPage, photoPages, viewerMaxScale, type ShownDiscussion } from './rules';
 import { useKelMoGroupDiscussionPageState } from './useKelMoGroupDiscussionPageState';
+import { usePictureName } from '../../ui/PictureButton';
+import { pressKeys } from '../../ui/usePress';
 
 const newestResponseFirst = newestFirst<KelMoGroupDiscussionResponseModel>((r) => r.sentTimestamp);
 
@@ -54,11 +56,12 @@ function PhotoViewer({ address, onClose }: { address: string | null; onClose: ()
 /** The discussion's photos: one a page, each zoomable from covering its box to twice that. */
 function PhotoCarousel({ photos }: { photos: readonly string[] }) {
   const [{ current, zoomed, viewing }, dispatch] = useReducer(photoPages, firstPhotoPage);
+  const name = usePictureName();
   return (
     <div className="group-carousel" data-testid="discussion-photos">
       <Swiper slidesPerView={1} allowTouchMove={!zoomed} onSlideChange={(s) => dispatch({ type: 'slide', index: s.activeIndex })} className="group-carousel__pages">
         {photos.map((photo, i) => (
-          <SwiperSlide key={i} onClick={() => dispatch({ type: 'open', photos, tapped: photo })}>
+          <SwiperSlide key={i} role="button" tabIndex={i === current ? 0 : -1} aria-label={name(i, photos.length)} onClick={() => dispatch({ type: 'open', photos, tapped: photo })} {...pressKeys(() => dispatch({ type: 'open', photos, tapped: photo }))}>
             <TransformWrapper minScale={1} initialScale={1} maxScale={2} panning={{ disabled: !zoomed }} onTransform={(_, { scale }) => dispatch({ type: 'scale', scale })}>
               <TransformComponent wrapperClass="group-carousel__viewport" contentClass="group-carousel__content">
                 <Photo address={photo} className="group-carousel__image" />

@@ -45,7 +45,7 @@ function InfoDialog({ state }: { state: State }) {
   const group = state.info;
   if (!group) return null;
   return (
-    <PageDialog open label={group.groupName} className="group-info-dialog">
+    <PageDialog open label={group.groupName} className="group-info-dialog" onEscape={state.closeInfo}>
       <IconButtonWidget className="group-icon-button group-info-dialog__close" icon={closeOutline} iconSize={22} iconColor="#000000" label={t('Close')} onClick={state.closeInfo} />
       <div className="group-info-dialog__head">
         <Photo address={group.groupPhoto} round={60} />
@@ -76,7 +76,7 @@ function JoinFormDialog({ state }: { state: State }) {
   if (!form) return null;
   const reason = state.reason ?? '';
   return (
-    <PageDialog open label={form.group.groupName} className="group-join-dialog">
+    <PageDialog open label={form.group.groupName} className="group-join-dialog" onEscape={state.cancelForm}>
       <div className="group-join-dialog__head">
         <Photo address={form.group.groupPhoto} round={40} />
         <strong className="group-one-line">{form.group.groupName}</strong>

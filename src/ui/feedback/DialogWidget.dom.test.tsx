@@ -44,6 +44,27 @@ describe('DialogWidget', () => {
     await waitFor(() => expect(call.done).toBe(true));
   });
 
+  // Each case: the alert, and whether Escape closes it (as its cancelling button would).
+  it.each([
+    ['a message, by its "OK"', (d: DialogWidget, _yes: () => void) => d.showMessage('T', 'M'), true],
+    ['a question, as "NO"', (d: DialogWidget, yes: () => void) => d.showMessageResponse('T', 'M', yes), true],
+    ['a message with "LOGIN NOW", by its "OK"', (d: DialogWidget, yes: () => void) => d.showMessageRedirect('T', 'M', yes), true],
+    ['a loading alert: it stays', (d: DialogWidget, _yes: () => void) => d.showLoading('T'), false],
+  ])('Escape on %s', async (_name, show, closes) => {
+    const yes = vi.fn();
+    const call = tracked(show(new DialogWidget(), yes));
+    await shown('T');
+    overlays()[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    if (closes) {
+      await gone();
+      await waitFor(() => expect(call.done).toBe(true));
+    } else {
+      await sleep(300);
+      expect(overlays()).toHaveLength(1);
+    }
+    expect(yes).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['showMessage', (d: DialogWidget) => d.showMessage('T', 'M')],
     ['showMessageRedirect', (d: DialogWidget) => d.showMessageRedirect('T', 'M', () => undefined)],

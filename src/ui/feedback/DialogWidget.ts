@@ -3,6 +3,7 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { useEffect, useState } from 'react';
 import { tr } from '../../i18n/i18n';
+import { escapeCancels } from './alertEscape';
 import './DialogWidget.css';
 
 type Overlay = HTMLIonAlertElement | HTMLIonLoadingElement;
@@ -117,6 +118,7 @@ export class DialogWidget {
     this.open.push(created);
     const closed = created.then(async (overlay) => {
       const dismissed = overlay.onDidDismiss();
+      escapeCancels(overlay);
       await overlay.present();
       await dismissed;
       revealRootWhenNoOverlay();

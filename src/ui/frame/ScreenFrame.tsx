@@ -22,6 +22,11 @@ export interface FrameShellProps extends FrameHeaderProps {
    * header, content and footer then stand in that page, which carries `screen` and `pageClassName`.
    */
   drawer?: { menu: ReactNode; pageId: string; pageClassName?: string };
+  /**
+   * The screen's heading (translated) where its bar shows no title (its own bar, none, or a bar of
+   * tabs): read by screen readers, named in the document title, hidden from sight.
+   */
+  heading?: string;
 }
 
 export type ContentOptions = Pick<
@@ -49,9 +54,10 @@ export type ScreenFrameProps<T> = FrameShellProps &
   );
 
 /** The frame around a screen's content: the page column, the header and the IonContent. */
-export function FrameShell({ screen, background = '#FFFFFF', header, above, contentClassName, content, footer, drawer, title, onBack, end, start, backIcon, className, children }: FrameShellProps & { children: ReactNode }) {
+export function FrameShell({ screen, background = '#FFFFFF', header, above, contentClassName, content, footer, drawer, heading, title, onBack, end, start, backIcon, className, children }: FrameShellProps & { children: ReactNode }) {
   const page = (
     <>
+      {heading !== undefined && <h1 className="frame-heading--hidden">{heading}</h1>}
       {header === undefined ? <FrameHeader title={title} onBack={onBack} end={end} start={start} backIcon={backIcon} className={className} /> : header === false ? null : header}
       {above}
       <IonContent {...content} data-screen={drawer ? undefined : screen} className={contentClassName}>

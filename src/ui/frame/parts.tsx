@@ -29,7 +29,7 @@ export interface FrameHeaderProps {
   className?: string;
 }
 
-/** A screen's top bar: the back arrow ("Back"), the title and the end buttons. */
+/** A screen's top bar: the back arrow ("Back"), the title (the screen's heading) and the end buttons. */
 export function FrameHeader({ title, onBack, end, start, backIcon, className }: FrameHeaderProps) {
   const { t } = useTranslation();
   return (
@@ -46,7 +46,11 @@ export function FrameHeader({ title, onBack, end, start, backIcon, className }: 
             )}
           </IonButtons>
         )}
-        {title !== undefined && <IonTitle className="frame-header__title">{title}</IonTitle>}
+        {title !== undefined && (
+          <IonTitle className="frame-header__title">
+            <h1 className="frame-header__heading">{title}</h1>
+          </IonTitle>
+        )}
         {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -337,15 +337,21 @@ describe('a refresh asked by events', () => {
   it('a trailing refresh due while the page is hidden waits for it too, and a stopped list asks nothing', async () => {
     const { list, asks } = await openList();
     void list.requestRefresh();
+    // The first refresh has ended, so the next ask, within the throttle time, waits for its end.
+    await vi.advanceTimersByTimeAsync(0);
     void list.requestRefresh();
     list.setVisible(false);
     await vi.advanceTimersByTimeAsync(1000);
     expect(asks()).toBe(1);
+    list.setVisible(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asks()).toBe(2);
     list.stop();
+    list.setVisible(false);
     list.setVisible(true);
     void list.requestRefresh();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(asks()).toBe(1);
+    expect(asks()).toBe(2);
   });
 });
 

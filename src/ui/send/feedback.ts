@@ -2,6 +2,7 @@
 // overlay, the dialogs, the toast and the snack bar.
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { escapeCancels } from '../feedback/alertEscape';
 import { DialogWidget } from '../feedback/DialogWidget';
 import { loadingOverlay } from '../feedback/loadingOverlay';
 import { showCenterSnackBar, type ScaffoldMessengerKey } from '../feedback/snackBar';
@@ -149,6 +150,7 @@ async function question(options: AskOptions & { field?: AskTextOptions['field'] 
     ],
   });
   if (options.content) alert.querySelector('.alert-message')?.replaceChildren(options.content);
+  escapeCancels(alert);
   const close = () => void alert.dismiss();
   options.until?.addEventListener('abort', close, { once: true });
   if (options.until?.aborted) close();

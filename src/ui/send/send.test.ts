@@ -77,15 +77,17 @@ describe('the guest gate', () => {
     expect(await env.standIn.requests(join)).toEqual([]);
   });
 
-  it.each<[string, SendOptions<unknown>['guest']]>([
-    ['the login prompt', 'prompt'],
-    ['a text', { text: 'Please login first' }],
-    ['a quiet stop', 'quiet'],
-  ])('a gate set to %s stays shut and says why when the sign-in cannot be read', async (_name, guest) => {
+  it.each<[string, SendOptions<unknown>['guest'], Pick<SendOptions<unknown>, 'busy' | 'notice'>]>([
+    ['the login prompt', 'prompt', {}],
+    ['a text', { text: 'Please login first' }, {}],
+    ['a quiet stop', 'quiet', {}],
+    ['the login prompt, on a send that shows no notice', 'prompt', { notice: 'none' }],
+    ['a quiet stop, on an inline send that shows no notice', 'quiet', { busy: 'inline', notice: 'none' }],
+  ])('a gate set to %s stays shut and says why when the sign-in cannot be read', async (_name, guest, shown) => {
     const broken = new MemoryPreferences({ isUser: 'true', userUid: 'U1002' });
     broken.get = () => Promise.reject(new Error('storage unavailable'));
     setPreferencesStore(broken);
-    const outcome = await send({ ...joinPlan, guest }, joinGroup);
+    const outcome = await send({ ...joinPlan, guest, ...shown }, joinGroup);
     const text = 'Your sign-in could not be read. Please try again.';
     expect(outcome).toEqual({ ok: false, reason: 'guest', text });
     expect(prompts).toBe(0);

@@ -170,7 +170,9 @@ export async function send<R, V = SendValue<R>>(options: SendOptions<R, V>, requ
     if (who === 'unreadable') {
       // Who asks is unknown: the gate stays shut, and a signed-in user is not sent to the login.
       const text = tr('Your sign-in could not be read. Please try again.');
-      void tell(text, 'error');
+      // Said even by a send that shows no notice of its own: the screen has nothing to say for it.
+      if (notice === 'none') notify(text);
+      else void tell(text, 'error');
       return { ok: false, reason: 'guest', text };
     }
     const gate = options.guest;

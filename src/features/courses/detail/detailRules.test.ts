@@ -1,22 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../api/json';
 import { CourseLessonModel } from '../coursesModels';
-import { hasMoreReviews, isFreePrice, lessonAccess, ratingValue, shareValue } from './detailRules';
+import { hasMoreReviews, lessonAccess, ratingValue, shareValue } from './detailRules';
 
 const lessonOf = (text: string) => CourseLessonModel.fromJson(parseJson(text));
-
-describe('the price button', () => {
-  it.each([
-    ['0.00', true],
-    ['0.0', true],
-    ['0', true],
-    ['0.000', false],
-    ['0.10', false],
-    ['00', false],
-    [' 0', false],
-    ['59.00', false],
-  ])('"%s" is free: %s', (price, free) => expect(isFreePrice(price)).toBe(free));
-});
 
 describe('ratings and shares', () => {
   it.each([

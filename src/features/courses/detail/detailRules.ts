@@ -1,11 +1,6 @@
 // Pure rules of the course detail page and its tabs.
 import type { CourseLessonModel } from '../coursesModels';
 
-/** "FREE" only for a price written exactly "0.00", "0.0" or "0". */
-export function isFreePrice(coursePrice: string): boolean {
-  return coursePrice === '0.00' || coursePrice === '0.0' || coursePrice === '0';
-}
-
 /** A rating text as a number: a decimal text; null for anything else. */
 export function ratingValue(value: string): number | null {
   if (value.trim() === '') return null;

@@ -1,0 +1,64 @@
+/**
+ * After each change of screen, the document's title names the screen shown (its first heading, or
+ * the app alone while it has none) and focus moves to that heading, unless focus is already on
+ * that screen. Ionic tells each page's entry to the page itself, so the entry is caught on its way
+ * down from the document.
+ */
+const appName = 'KelMoApp';
+const headingWaitMs = 10_000;
+
+export function titleFor(heading: string | null | undefined): string {
+  const text = (heading ?? '').replace(/\s+/g, ' ').trim();
+  return text === '' ? appName : `${text} - ${appName}`;
+}
+
+function headingOf(page: Element): HTMLElement | null {
+  for (const h of page.querySelectorAll<HTMLElement>('h1')) if (!h.closest('[inert], [aria-hidden="true"]')) return h;
+  return null;
+}
+
+export function followShownScreens(doc: Document = document): () => void {
+  let stop = () => {};
+  const onEnter = (event: Event) => {
+    const page = event.target;
+    if (!(page instanceof HTMLElement) || !page.classList.contains('ion-page')) return;
+    stop();
+    let moved = false;
+    let heading: HTMLElement | null = null;
+    const textWatch = new MutationObserver(() => {
+      doc.title = titleFor(heading?.textContent);
+    });
+    const show = (found: HTMLElement) => {
+      heading = found;
+      doc.title = titleFor(found.textContent);
+      textWatch.disconnect();
+      textWatch.observe(found, { childList: true, subtree: true, characterData: true });
+      if (moved) return;
+      moved = true;
+      const at = doc.activeElement;
+      if (at && at !== doc.body && page.contains(at)) return;
+      if (!found.hasAttribute('tabindex')) found.tabIndex = -1;
+      found.focus({ preventScroll: true });
+    };
+    // The screen's chunk and its header may come after the page has entered.
+    const look = () => {
+      const found = headingOf(page);
+      if (found && found !== heading) show(found);
+    };
+    const pageWatch = new MutationObserver(look);
+    pageWatch.observe(page, { childList: true, subtree: true });
+    const giveUp = setTimeout(() => pageWatch.disconnect(), headingWaitMs);
+    doc.title = appName;
+    look();
+    stop = () => {
+      clearTimeout(giveUp);
+      pageWatch.disconnect();
+      textWatch.disconnect();
+    };
+  };
+  doc.addEventListener('ionViewDidEnter', onEnter, true);
+  return () => {
+    doc.removeEventListener('ionViewDidEnter', onEnter, true);
+    stop();
+  };
+}
