@@ -13,6 +13,7 @@ import { AutoSizeText, useShrinkToFit } from './AutoSizeText';
 import { Icon } from './Icon';
 import type { Color } from '../lib/Color';
 import { Setting } from './Setting';
+import { FieldErrorText, invalidAttributes, type FieldErrorTie } from './fieldErrors';
 import './controls.css';
 
 type Paint = string | Color;
@@ -159,21 +160,31 @@ interface FieldProps {
   onChange: (value: string) => void;
 }
 
+/** A field of a form that checks it: its error's message and mark (see `useFieldErrors`). */
+interface CheckedFieldProps extends FieldProps {
+  error?: FieldErrorTie;
+}
+
 function FieldInput({
   value,
   onChange,
   className,
+  tie,
   ...rest
-}: FieldProps & Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'>) {
+}: FieldProps & { tie?: FieldErrorTie } & Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'>) {
   const own = useRef<HTMLInputElement>(null);
   const size = useShrinkToFit(own, value, 12, 10);
   return (
     <input
-      ref={own}
+      ref={(element) => {
+        own.current = element;
+        tie?.ref(element);
+      }}
       className={`control-input font-urbanist-500${className ? ` ${className}` : ''}`}
       value={value}
       onChange={(e: ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
       style={{ fontSize: size }}
+      {...invalidAttributes(tie)}
       {...rest}
     />
   );
@@ -181,59 +192,87 @@ function FieldInput({
 
 const fieldStyle = () => ({ borderColor: Setting.colorBorder.css, ['--hint' as string]: Setting.colorHint.css });
 
-export function TextFormAccountWidget({ value, onChange, hint }: FieldProps & { hint?: string }) {
-  const { t } = useTranslation();
+/**
+ * The outlined box of a sign-in field and its error's message under it. The field is named by its
+ * hint, which stays above the text once something is typed (a placeholder alone would go).
+ */
+function FieldBox({ hint, value, dense = true, error, trailing, children }: { hint: string; value: string; dense?: boolean; error?: FieldErrorTie; trailing?: ReactNode; children: ReactNode }) {
   return (
-    <div className="control-field control-field--dense" style={fieldStyle()}>
-      {/* An email-type input trims blanks from its value; the account is sent exactly as typed. */}
-      <FieldInput value={value} onChange={onChange} type="text" inputMode="email" autoCapitalize="off" autoComplete="username" placeholder={hint ?? t('Phone Number/Email')} />
-    </div>
+    <>
+      <div className={`control-field${dense ? ' control-field--dense' : ''}`} style={fieldStyle()} data-invalid={error?.text ? '' : undefined}>
+        <label className="control-field__body">
+          {value !== '' && (
+            <span className="control-field__label font-urbanist-500" aria-hidden="true">
+              {hint}
+            </span>
+          )}
+          {children}
+        </label>
+        {trailing}
+      </div>
+      <FieldErrorText tie={error} />
+    </>
   );
 }
 
-export interface TextFormPasswordWidgetProps extends FieldProps {
+export function TextFormAccountWidget({ value, onChange, hint, error }: CheckedFieldProps & { hint?: string }) {
+  const { t } = useTranslation();
+  const name = hint ?? t('Phone Number/Email');
+  return (
+    <FieldBox hint={name} value={value} error={error}>
+      {/* An email-type input trims blanks from its value; the account is sent exactly as typed. */}
+      <FieldInput value={value} onChange={onChange} tie={error} type="text" inputMode="email" autoCapitalize="off" autoComplete="username" placeholder={name} aria-label={name} />
+    </FieldBox>
+  );
+}
+
+export interface TextFormPasswordWidgetProps extends CheckedFieldProps {
   obscure: boolean;
   /** The trailing button that shows or hides the text; without it the field has none. */
   toggle?: { icon: string; /** What a tap does, read out by screen readers. */ label: string; onToggle: () => void };
   hint: string;
 }
 
-export function TextFormPasswordWidget({ value, onChange, obscure, toggle, hint }: TextFormPasswordWidgetProps) {
+export function TextFormPasswordWidget({ value, onChange, obscure, toggle, hint, error }: TextFormPasswordWidgetProps) {
+  const trailing = toggle && (
+    <button type="button" className="control-field__trailing" aria-label={toggle.label} onClick={toggle.onToggle}>
+      <IonIcon icon={toggle.icon} style={{ color: Setting.colorIconPassword.css }} aria-hidden="true" />
+    </button>
+  );
   return (
-    <div className="control-field control-field--dense" style={fieldStyle()}>
+    <FieldBox hint={hint} value={value} error={error} trailing={trailing}>
       <FieldInput
         value={value}
         onChange={onChange}
+        tie={error}
         type={obscure ? 'password' : 'text'}
         autoComplete="current-password"
         autoCapitalize="off"
         spellCheck={false}
         placeholder={hint}
+        aria-label={hint}
       />
-      {toggle && (
-        <button type="button" className="control-field__trailing" aria-label={toggle.label} onClick={toggle.onToggle}>
-          <IonIcon icon={toggle.icon} style={{ color: Setting.colorIconPassword.css }} aria-hidden="true" />
-        </button>
-      )}
-    </div>
+    </FieldBox>
   );
 }
 
-export function TextFormPhoneWidget({ value, onChange }: FieldProps) {
+export function TextFormPhoneWidget({ value, onChange, error }: CheckedFieldProps) {
   const { t } = useTranslation();
+  const name = t('Enter Your Register Phone Number');
   return (
-    <div className="control-field" style={fieldStyle()}>
-      <FieldInput value={value} onChange={onChange} type="tel" inputMode="tel" autoComplete="tel" placeholder={t('Enter Your Register Phone Number')} />
-    </div>
+    <FieldBox hint={name} value={value} dense={false} error={error}>
+      <FieldInput value={value} onChange={onChange} tie={error} type="tel" inputMode="tel" autoComplete="tel" placeholder={name} aria-label={name} />
+    </FieldBox>
   );
 }
 
-export function TextFormUsernameWidget({ value, onChange }: FieldProps) {
+export function TextFormUsernameWidget({ value, onChange, error }: CheckedFieldProps) {
   const { t } = useTranslation();
+  const name = t('Username');
   return (
-    <div className="control-field control-field--dense" style={fieldStyle()}>
-      <FieldInput value={value} onChange={onChange} type="text" autoComplete="name" placeholder={t('Username')} />
-    </div>
+    <FieldBox hint={name} value={value} error={error}>
+      <FieldInput value={value} onChange={onChange} tie={error} type="text" autoComplete="name" placeholder={name} aria-label={name} />
+    </FieldBox>
   );
 }
 

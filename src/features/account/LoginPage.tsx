@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { system } from '../../platform/system';
 import { ButtonWidget, TextButtonWidget, TextFormAccountWidget, TextFormPasswordWidget, TextW700Widget } from '../../ui/controls';
 import { Setting } from '../../ui/Setting';
+import { emptyFieldErrors, useFieldErrors } from '../../ui/fieldErrors';
+import { tr } from '../../i18n/i18n';
 import { forgotPasswordLabel, welcomeLine } from './accountTexts';
 import { AccountButton, AccountPage, BackArrow, OtherSignIns, TextWithLink } from './accountControls';
 import { continueAsGuest, loginWithAccount } from './signInFlows';
@@ -20,9 +22,11 @@ function useLoginPageState() {
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [loggingIn, setLoggingIn] = useState(false);
+  const errors = useFieldErrors(['account', 'password'] as const);
 
   const loginUser = () => {
     hideKeyboard();
+    errors.show(emptyFieldErrors({ account, password }, tr('This field is required')));
     setLoggingIn(true);
     void loginWithAccount(screen, account, password).then((signedIn) => {
       if (!signedIn) setLoggingIn(false);
@@ -31,9 +35,16 @@ function useLoginPageState() {
 
   return {
     account,
-    setAccount,
+    setAccount: (text: string) => {
+      setAccount(text);
+      errors.clear('account');
+    },
     password,
-    setPassword,
+    setPassword: (text: string) => {
+      setPassword(text);
+      errors.clear('password');
+    },
+    errors,
     passwordHidden,
     togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
     loggingIn,
@@ -58,11 +69,12 @@ export default function LoginPage() {
         <TextW700Widget text={welcomeLine(t)} size={30} />
       </div>
       <div className="account-gap-l" />
-      <TextFormAccountWidget value={state.account} onChange={state.setAccount} />
+      <TextFormAccountWidget value={state.account} onChange={state.setAccount} error={state.errors.tie('account')} />
       <div className="account-gap-s" />
       <TextFormPasswordWidget
         value={state.password}
         onChange={state.setPassword}
+        error={state.errors.tie('password')}
         obscure={state.passwordHidden}
         toggle={{
           icon: state.passwordHidden ? eye : eyeOutline,

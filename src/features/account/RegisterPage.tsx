@@ -2,6 +2,9 @@ import { eye, eyeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { system } from '../../platform/system';
+import { tr } from '../../i18n/i18n';
+import { useFieldErrors } from '../../ui/fieldErrors';
+import { passwordFormErrors } from './rules';
 import { TextFormAccountWidget, TextFormPasswordWidget, TextFormUsernameWidget, TextW700Widget } from '../../ui/controls';
 import { AccountButton, AccountPage, BackArrow, OtherSignIns, TextWithLink } from './accountControls';
 import { alreadyHaveAccountLine, registerLine } from './accountTexts';
@@ -17,12 +20,17 @@ function useRegisterPageState() {
   const screen = useSignInScreen();
   // The four texts, sent as they stand.
   const [fields, setFields] = useState<Registration>(noRegistration);
-  const field = (key: keyof Registration) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+  const errors = useFieldErrors(['username', 'account', 'password', 'confirmation'] as const);
+  const field = (key: keyof Registration) => (text: string) => {
+    setFields((f) => ({ ...f, [key]: text }));
+    errors.clear(key);
+  };
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [registering, setRegistering] = useState(false);
 
   const registerUser = () => {
     void system().hideKeyboard().catch(() => undefined);
+    errors.show(passwordFormErrors(fields, { required: tr('This field is required'), mismatch: tr('Password not same') }));
     setRegistering(true);
     void registerAccount(screen, fields).then((created) => {
       if (!created) setRegistering(false);
@@ -31,6 +39,7 @@ function useRegisterPageState() {
 
   return {
     ...fields,
+    errors,
     setUsername: field('username'),
     setAccount: field('account'),
     setPassword: field('password'),
@@ -49,10 +58,11 @@ export default function RegisterPage() {
   const state = useRegisterPageState();
   const anchor = useRef<HTMLIonContentElement>(null);
   useSystemBack(anchor, () => state.go(welcomePage.to()));
-  const passwordField = (value: string, onChange: (v: string) => void, hint: string) => (
+  const passwordField = (value: string, onChange: (v: string) => void, hint: string, key: 'password' | 'confirmation') => (
     <TextFormPasswordWidget
       value={value}
       onChange={onChange}
+      error={state.errors.tie(key)}
       obscure={state.passwordHidden}
       toggle={{
         icon: state.passwordHidden ? eye : eyeOutline,
@@ -71,13 +81,13 @@ export default function RegisterPage() {
         <TextW700Widget text={registerLine(t)} size={30} />
       </div>
       <div className="account-gap-l" />
-      <TextFormUsernameWidget value={state.username} onChange={state.setUsername} />
+      <TextFormUsernameWidget value={state.username} onChange={state.setUsername} error={state.errors.tie('username')} />
       <div className="account-gap-s" />
-      <TextFormAccountWidget value={state.account} onChange={state.setAccount} hint={t('Phone Number/Email')} />
+      <TextFormAccountWidget value={state.account} onChange={state.setAccount} hint={t('Phone Number/Email')} error={state.errors.tie('account')} />
       <div className="account-gap-s" />
-      {passwordField(state.password, state.setPassword, t('Password'))}
+      {passwordField(state.password, state.setPassword, t('Password'), 'password')}
       <div className="account-gap-s" />
-      {passwordField(state.confirmation, state.setConfirmation, t('Confirm Your Password'))}
+      {passwordField(state.confirmation, state.setConfirmation, t('Confirm Your Password'), 'confirmation')}
       <div className="account-gap" />
       <AccountButton label={t('Register')} busy={state.registering} onClick={state.registerUser} />
       <div className="account-gap" />
