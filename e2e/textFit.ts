@@ -111,10 +111,10 @@ export function tooSmall(found: Label[], floor = readableFloor): string[] {
  * that scrolls sideways brings them into view (a row pushed wider than the screen).
  */
 export async function pastTheEdges(locator: Locator): Promise<string[]> {
-  return locator.evaluateAll((elements) => {
+  return locator.evaluateAll((elements: Element[]): string[] => {
     const width = document.documentElement.clientWidth;
     const above = (el: Element): Element | null => el.assignedSlot ?? el.parentElement ?? (el.parentNode instanceof ShadowRoot ? el.parentNode.host : null);
-    const scrollsSideways = (el: Element) => {
+    const scrollsSideways = (el: Element): boolean => {
       for (let up = above(el); up && up !== document.body; up = above(up)) if (['auto', 'scroll'].includes(getComputedStyle(up).overflowX)) return true;
       return false;
     };
@@ -123,7 +123,7 @@ export async function pastTheEdges(locator: Locator): Promise<string[]> {
         const r = el.getBoundingClientRect();
         return r.width > 0 && (r.left < -1 || r.right > width + 1) && !scrollsSideways(el);
       })
-      .map((el) => el.getAttribute('aria-label') || (el.textContent ?? '').trim() || el.className);
+      .map((el) => el.getAttribute('aria-label') || (el.textContent ?? '').trim() || (el.getAttribute('class') ?? el.tagName));
   });
 }
 

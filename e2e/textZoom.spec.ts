@@ -43,14 +43,14 @@ async function open(page: Page, standIn: StandInWorld, s: Screen) {
 }
 
 /**
- * The labels a user reads on the screen on top: the tab bar's, tabs and buttons that hold a label
- * (not the cards drawn as one button, whose lines are laid out as their own). A carousel's
- * pages off to the side are left out: a swipe brings them.
+ * The labels a user reads on the screen on top: the tab bar's, tabs and buttons that hold a label.
+ * Left out: cards drawn as one button, and a card's title (its opener), which the card shows on
+ * one line and the page it opens in full; a carousel's pages off to the side, which a swipe brings.
  */
 const controls = (page: Page) =>
   page
     .locator('.ion-page:not(.ion-page-hidden)')
-    .locator(':is(ion-tab-button ion-label, [role="tab"], button, ion-button, [role="button"]):not(:has(div, p, h1, h2, h3, h4, img)):not(.swiper *):visible');
+    .locator(':is(ion-tab-button ion-label, [role="tab"], button, ion-button, [role="button"]):not(:has(div, p, h1, h2, h3, h4, img)):not(.card-open, .swiper *):visible');
 
 /** Every control on the screen on top, whatever it holds. */
 const everyControl = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').locator(':is(button, ion-button, [role="button"], [role="tab"], a, input):not(.swiper *):visible');
