@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { system } from '../../platform/system';
 import { tr } from '../../i18n/i18n';
 import { emptyFieldErrors, useFieldErrors } from '../../ui/fieldErrors';
 import { TextButtonWidget, TextFormAccountWidget, TextW500Widget, TextW700Widget } from '../../ui/controls';
@@ -9,6 +8,7 @@ import { sendResetCode } from './passwordReset';
 import { useSignInScreen } from './signInScreen';
 import { useSystemBack } from '../../ui/page/systemBack';
 import { loginPage } from './routes';
+import { hideKeyboard } from '../../ui/keyboard';
 
 function useForgotPasswordPageState() {
   const screen = useSignInScreen();
@@ -17,7 +17,7 @@ function useForgotPasswordPageState() {
   const errors = useFieldErrors(['address'] as const);
 
   const sendCode = () => {
-    void system().hideKeyboard().catch(() => undefined);
+    void hideKeyboard();
     errors.show(emptyFieldErrors({ address }, tr('This field is required')));
     setBusy(true);
     void sendResetCode(address, screen.go, screen.dialog).finally(() => setBusy(false));

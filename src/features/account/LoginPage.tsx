@@ -1,7 +1,6 @@
 import { eye, eyeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { system } from '../../platform/system';
 import { ButtonWidget, TextButtonWidget, TextFormAccountWidget, TextFormPasswordWidget, TextW700Widget } from '../../ui/controls';
 import { Setting } from '../../ui/Setting';
 import { emptyFieldErrors, useFieldErrors } from '../../ui/fieldErrors';
@@ -12,8 +11,8 @@ import { continueAsGuest, loginWithAccount } from './signInFlows';
 import { useExclusive, useSignInScreen } from './signInScreen';
 import { useSystemBack } from '../../ui/page/systemBack';
 import { forgotPasswordPage, registerPage, signInWithPhoneNumberPage, welcomePage } from './routes';
+import { hideKeyboard } from '../../ui/keyboard';
 
-const hideKeyboard = () => void system().hideKeyboard().catch(() => undefined);
 
 function useLoginPageState() {
   const screen = useSignInScreen();
@@ -25,7 +24,7 @@ function useLoginPageState() {
   const errors = useFieldErrors(['account', 'password'] as const);
 
   const loginUser = () => {
-    hideKeyboard();
+    void hideKeyboard();
     errors.show(emptyFieldErrors({ account, password }, tr('This field is required')));
     setLoggingIn(true);
     void loginWithAccount(screen, account, password).then((signedIn) => {

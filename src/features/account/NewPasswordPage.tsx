@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { system } from '../../platform/system';
 import { tr } from '../../i18n/i18n';
 import { useFieldErrors, type FieldErrorTie } from '../../ui/fieldErrors';
 import { passwordFormErrors } from './rules';
@@ -11,6 +10,7 @@ import { newPasswordLocation, resetPassword } from './passwordReset';
 import { useSignInScreen } from './signInScreen';
 import { useSystemBack } from '../../ui/page/systemBack';
 import { welcomePage } from './routes';
+import { hideKeyboard } from '../../ui/keyboard';
 
 function useNewPasswordPageState(emailAddress: string) {
   const screen = useSignInScreen();
@@ -23,7 +23,7 @@ function useNewPasswordPageState(emailAddress: string) {
   const errors = useFieldErrors(['password', 'confirmation'] as const);
 
   const reset = () => {
-    void system().hideKeyboard().catch(() => undefined);
+    void hideKeyboard();
     errors.show(passwordFormErrors({ password, confirmation }, { required: tr('This field is required'), mismatch: tr('Password not same') }));
     setBusy(true);
     const go = (to: string) => {

@@ -1,7 +1,6 @@
 import { eye, eyeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { system } from '../../platform/system';
 import { tr } from '../../i18n/i18n';
 import { useFieldErrors } from '../../ui/fieldErrors';
 import { passwordFormErrors } from './rules';
@@ -12,6 +11,7 @@ import { registerAccount } from './signInFlows';
 import { useSignInScreen } from './signInScreen';
 import { useSystemBack } from '../../ui/page/systemBack';
 import { loginPage, welcomePage } from './routes';
+import { hideKeyboard } from '../../ui/keyboard';
 
 type Registration = Parameters<typeof registerAccount>[1];
 const noRegistration: Registration = { username: '', account: '', password: '', confirmation: '' };
@@ -29,7 +29,7 @@ function useRegisterPageState() {
   const [registering, setRegistering] = useState(false);
 
   const registerUser = () => {
-    void system().hideKeyboard().catch(() => undefined);
+    void hideKeyboard();
     errors.show(passwordFormErrors(fields, { required: tr('This field is required'), mismatch: tr('Password not same') }));
     setRegistering(true);
     void registerAccount(screen, fields).then((created) => {
