@@ -161,6 +161,25 @@ describe('the stand-in payment', () => {
     await expect(PaymentPageApi.makePayment('U1003', ['A4002'], '12.5', ['assessment'])).resolves.toMatchObject({ ok: false, message: 'You already own this item' });
   });
 
+  it('counts the payer among the buyers every list reads, for each kind of item', async () => {
+    const buyers = async (uid: string, title: string) => {
+      const reply = await fetch(`${env.standIn.origin}/e-app/backend/search_page/search_data.php`, {
+        method: 'POST',
+        body: new URLSearchParams({ retrieveSearchLimit: '0', searchCategory: 'All', userUid: 'U1003', searchText: title }),
+      });
+      const { message } = (await reply.json()) as { message: { dataUid: string; dataBuyer: number }[] };
+      return message.find((hit) => hit.dataUid === uid)?.dataBuyer;
+    };
+    const items = [['C2004', 'Business English'], ['EB3001', 'Algebra Workbook'], ['A4002', 'Motion Quiz']] as const;
+    const before = await Promise.all(items.map(([uid, title]) => buyers(uid, title)));
+    await fetch(`${env.standIn.origin}/e-app/backend/stand_in/top_up.php?account=60111222333&amount=100`);
+    await expect(PaymentPageApi.makePayment('U1003', ['C2004', 'EB3001', 'A4002'], '71.4', ['course', 'ebook', 'assessment'])).resolves.toMatchObject({ ok: true });
+    const after = await Promise.all(items.map(([uid, title]) => buyers(uid, title)));
+    expect(after).toEqual(before.map((n) => (n ?? 0) + 1));
+    await expect(PaymentPageApi.makePayment('U1003', ['C2004'], '39', ['course'])).resolves.toMatchObject({ ok: false });
+    expect(await buyers('C2004', 'Business English')).toBe(after[0]);
+  });
+
   it.each([
     ['a total other than its own prices', ['A4002'], '12.49', ['assessment'], 'The total price does not match'],
     ['a balance too low', ['C2004'], '39', ['course'], 'Insufficient balance'],
