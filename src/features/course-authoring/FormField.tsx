@@ -1,5 +1,6 @@
 import { IonInput } from '../../ui/ionic/IonInput';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
+import type { FieldErrorTie } from '../../ui/fieldErrors';
 
 interface FieldProps {
   label: string;
@@ -14,14 +15,19 @@ interface FieldProps {
   readOnly?: boolean;
   hint?: string;
   justify?: boolean;
+  /** The form's check marked it: Ionic shows the message under it and ties it to the field. */
+  error?: FieldErrorTie;
 }
 
 /** A labelled form field; a filtered one shows at once what it kept. */
-export function FormField({ label, value, onChange, maxLength, rows, filter, inputMode, readOnly, hint, justify }: FieldProps) {
-  const className = `authoring-field${justify ? ' authoring-field--justify' : ''}`;
+export function FormField({ label, value, onChange, maxLength, rows, filter, inputMode, readOnly, hint, justify, error }: FieldProps) {
+  const invalid = Boolean(error?.text);
+  const className = `authoring-field${justify ? ' authoring-field--justify' : ''}${invalid ? ' ion-invalid ion-touched' : ''}`;
+  const marks = { ref: error?.focusTarget, errorText: error?.text ?? undefined };
   if (rows !== undefined) {
     return (
       <IonTextarea
+        {...marks}
         className={className}
         label={label}
         labelPlacement="floating"
@@ -38,6 +44,7 @@ export function FormField({ label, value, onChange, maxLength, rows, filter, inp
   }
   return (
     <IonInput
+      {...marks}
       className={className}
       label={label}
       labelPlacement="floating"

@@ -76,6 +76,7 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
   const save = useSend<void, void>({ status: tr('saving') });
 
   const saveCourseData = async () => {
+    course.checkFields();
     const refusal = checkCourseData({ ...texts, selected: choice.kind, categoryText });
     if (refusal !== null) return void notify(tr(refusal), { where: 'toast' });
     const sent = await save.run(async () => {

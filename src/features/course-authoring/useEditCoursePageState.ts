@@ -95,6 +95,7 @@ export function useEditCoursePageState(courseUid: string) {
 
   const updateCourse = async () => {
     // The wizard's rule: every text filled in, and a category.
+    course.checkFields();
     const refusal = checkCourseData({ ...texts, selected: choice.kind, categoryText });
     if (refusal !== null) return void notify(tr(refusal), { where: 'toast' });
     const sent = await update.run(async () => {
