@@ -51,7 +51,7 @@ export function StudyGoalPlanPageWidget({ title, plans, onToggle }: { title: str
     <section className="plan-section" data-section={title}>
       <div className="plan-section__header">
         <span className="plan-section__title">{title}</span>
-        <button type="button" className="plan-section__arrow" aria-label={open ? t('Close') : t('Open')} aria-expanded={open} onClick={() => setOpen(!open)}>
+        <button type="button" className="plan-section__arrow" aria-label={title} aria-expanded={open} onClick={() => setOpen(!open)}>
           <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
         </button>
       </div>
