@@ -7,7 +7,7 @@ import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-ext-700.css';
 import { IonIcon } from '@ionic/react';
 import { arrowForward, search } from 'ionicons/icons';
-import { Fragment, useRef, type CSSProperties, type ChangeEvent, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
+import { Fragment, useId, useRef, type CSSProperties, type ChangeEvent, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AutoSizeText, useShrinkToFit } from './AutoSizeText';
 import { Icon } from './Icon';
@@ -157,37 +157,64 @@ export function TextButtonWidget({ label, onClick, decoration, fontSize = 15, fo
 interface FieldProps {
   value: string;
   onChange: (value: string) => void;
+  /** What is wrong with the value (translated): shown under the field, which is marked invalid and described by it. */
+  error?: string | null;
+  /** The field's name where its hint does not say it all; the hint by default, so the name stays once the hint is typed over. */
+  label?: string;
+  inputRef?: Ref<HTMLInputElement>;
 }
 
-function FieldInput({
-  value,
-  onChange,
-  className,
-  ...rest
-}: FieldProps & Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'>) {
+type FieldInputProps = Omit<FieldProps, 'error'> & { errorId?: string } & Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'>;
+
+function FieldInput({ value, onChange, className, label, errorId, inputRef, ...rest }: FieldInputProps) {
   const own = useRef<HTMLInputElement>(null);
   const size = useShrinkToFit(own, value, 12, 10);
   return (
     <input
-      ref={own}
+      ref={(element) => {
+        own.current = element;
+        if (typeof inputRef === 'function') inputRef(element);
+        else if (inputRef) (inputRef as { current: HTMLInputElement | null }).current = element;
+      }}
       className={`control-input font-urbanist-500${className ? ` ${className}` : ''}`}
       value={value}
       onChange={(e: ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
       style={{ fontSize: size }}
+      aria-label={label ?? rest.placeholder}
+      aria-invalid={errorId !== undefined ? true : undefined}
+      aria-describedby={errorId}
       {...rest}
     />
   );
 }
 
+/** A field's box and, under it, what is wrong with its value; the id ties the two. */
+function useFieldError(error: string | null | undefined): { errorId?: string; message: ReactNode } {
+  const id = useId();
+  if (!error) return { message: null };
+  return {
+    errorId: id,
+    message: (
+      <p id={id} className="control-field__error">
+        {error}
+      </p>
+    ),
+  };
+}
+
 const fieldStyle = () => ({ borderColor: Setting.colorBorder.css, ['--hint' as string]: Setting.colorHint.css });
 
-export function TextFormAccountWidget({ value, onChange, hint }: FieldProps & { hint?: string }) {
+export function TextFormAccountWidget({ value, onChange, hint, error, label, inputRef }: FieldProps & { hint?: string }) {
   const { t } = useTranslation();
+  const { errorId, message } = useFieldError(error);
   return (
-    <div className="control-field control-field--dense" style={fieldStyle()}>
-      {/* An email-type input trims blanks from its value; the account is sent exactly as typed. */}
-      <FieldInput value={value} onChange={onChange} type="text" inputMode="email" autoCapitalize="off" autoComplete="username" placeholder={hint ?? t('Phone Number/Email')} />
-    </div>
+    <>
+      <div className="control-field control-field--dense" style={fieldStyle()}>
+        {/* An email-type input trims blanks from its value; the account is sent exactly as typed. */}
+        <FieldInput value={value} onChange={onChange} type="text" inputMode="email" autoCapitalize="off" autoComplete="username" placeholder={hint ?? t('Phone Number/Email')} label={label} errorId={errorId} inputRef={inputRef} />
+      </div>
+      {message}
+    </>
   );
 }
 
@@ -198,42 +225,57 @@ export interface TextFormPasswordWidgetProps extends FieldProps {
   hint: string;
 }
 
-export function TextFormPasswordWidget({ value, onChange, obscure, toggle, hint }: TextFormPasswordWidgetProps) {
+export function TextFormPasswordWidget({ value, onChange, obscure, toggle, hint, error, label, inputRef }: TextFormPasswordWidgetProps) {
+  const { errorId, message } = useFieldError(error);
   return (
-    <div className="control-field control-field--dense" style={fieldStyle()}>
-      <FieldInput
-        value={value}
-        onChange={onChange}
-        type={obscure ? 'password' : 'text'}
-        autoComplete="current-password"
-        autoCapitalize="off"
-        spellCheck={false}
-        placeholder={hint}
-      />
-      {toggle && (
-        <button type="button" className="control-field__trailing" aria-label={toggle.label} onClick={toggle.onToggle}>
-          <IonIcon icon={toggle.icon} style={{ color: Setting.colorIconPassword.css }} aria-hidden="true" />
-        </button>
-      )}
-    </div>
+    <>
+      <div className="control-field control-field--dense" style={fieldStyle()}>
+        <FieldInput
+          value={value}
+          onChange={onChange}
+          type={obscure ? 'password' : 'text'}
+          autoComplete="current-password"
+          autoCapitalize="off"
+          spellCheck={false}
+          placeholder={hint}
+          label={label}
+          errorId={errorId}
+          inputRef={inputRef}
+        />
+        {toggle && (
+          <button type="button" className="control-field__trailing" aria-label={toggle.label} onClick={toggle.onToggle}>
+            <IonIcon icon={toggle.icon} style={{ color: Setting.colorIconPassword.css }} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      {message}
+    </>
   );
 }
 
-export function TextFormPhoneWidget({ value, onChange }: FieldProps) {
+export function TextFormPhoneWidget({ value, onChange, error, label, inputRef }: FieldProps) {
   const { t } = useTranslation();
+  const { errorId, message } = useFieldError(error);
   return (
-    <div className="control-field" style={fieldStyle()}>
-      <FieldInput value={value} onChange={onChange} type="tel" inputMode="tel" autoComplete="tel" placeholder={t('Enter Your Register Phone Number')} />
-    </div>
+    <>
+      <div className="control-field" style={fieldStyle()}>
+        <FieldInput value={value} onChange={onChange} type="tel" inputMode="tel" autoComplete="tel" placeholder={t('Enter Your Register Phone Number')} label={label} errorId={errorId} inputRef={inputRef} />
+      </div>
+      {message}
+    </>
   );
 }
 
-export function TextFormUsernameWidget({ value, onChange }: FieldProps) {
+export function TextFormUsernameWidget({ value, onChange, error, label, inputRef }: FieldProps) {
   const { t } = useTranslation();
+  const { errorId, message } = useFieldError(error);
   return (
-    <div className="control-field control-field--dense" style={fieldStyle()}>
-      <FieldInput value={value} onChange={onChange} type="text" autoComplete="name" placeholder={t('Username')} />
-    </div>
+    <>
+      <div className="control-field control-field--dense" style={fieldStyle()}>
+        <FieldInput value={value} onChange={onChange} type="text" autoComplete="name" placeholder={t('Username')} label={label} errorId={errorId} inputRef={inputRef} />
+      </div>
+      {message}
+    </>
   );
 }
 
@@ -260,9 +302,7 @@ export function TextFormSearchWidget({ value, onChange, onSearch, hint, searchOn
   );
 }
 
-export interface TextFormCodeWidgetProps extends FieldProps {
-  inputRef?: Ref<HTMLInputElement>;
-}
+export type TextFormCodeWidgetProps = Omit<FieldProps, 'error' | 'label'>;
 
 /** One digit of a one-time code. Anything but a single digit (or nothing) is refused. */
 export function TextFormCodeWidget({ value, onChange, inputRef }: TextFormCodeWidgetProps) {

@@ -8,32 +8,57 @@ import { forgotPasswordLabel, welcomeLine } from './accountTexts';
 import { AccountButton, AccountPage, BackArrow, OtherSignIns, TextWithLink } from './accountControls';
 import { continueAsGuest, loginWithAccount } from './signInFlows';
 import { useExclusive, useSignInScreen } from './signInScreen';
+import { firstInError, formErrors, type FieldErrors } from './fieldErrors';
+import { whenNoAlert } from '../../ui/feedback/alertEscape';
 import { useSystemBack } from '../../ui/page/systemBack';
 import { forgotPasswordPage, registerPage, signInWithPhoneNumberPage, welcomePage } from './routes';
 
 const hideKeyboard = () => void system().hideKeyboard().catch(() => undefined);
 
+type LoginField = 'account' | 'password';
+const loginOrder = ['account', 'password'] as const;
+
 function useLoginPageState() {
+  const { t } = useTranslation();
   const screen = useSignInScreen();
   const exclusive = useExclusive();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [loggingIn, setLoggingIn] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors<LoginField>>({});
+  const inputs = { account: useRef<HTMLInputElement>(null), password: useRef<HTMLInputElement>(null) };
 
   const loginUser = () => {
     hideKeyboard();
     setLoggingIn(true);
-    void loginWithAccount(screen, account, password).then((signedIn) => {
-      if (!signedIn) setLoggingIn(false);
+    let found = formErrors({ account, password }, loginOrder, { empty: t('Please fill in this field') });
+    setErrors(found);
+    void loginWithAccount(screen, account, password, (text) => {
+      found = { account: text };
+      setErrors(found);
+    }).then((signedIn) => {
+      if (signedIn) return;
+      setLoggingIn(false);
+      // Once the alert has closed and given focus back: to the first field in error.
+      const first = firstInError(found, loginOrder);
+      if (first) whenNoAlert(() => inputs[first].current?.focus());
     });
   };
 
   return {
     account,
-    setAccount,
+    setAccount: (text: string) => {
+      setAccount(text);
+      setErrors((e) => ({ ...e, account: undefined }));
+    },
     password,
-    setPassword,
+    setPassword: (text: string) => {
+      setPassword(text);
+      setErrors((e) => ({ ...e, password: undefined }));
+    },
+    errors,
+    inputs,
     passwordHidden,
     togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
     loggingIn,
@@ -54,11 +79,11 @@ export default function LoginPage() {
     <AccountPage ref={anchor} screen="LoginPage">
       <BackArrow onClick={() => state.go(welcomePage.to())} />
       <div className="account-gap" />
-      <div className="account-title">
+      <div className="account-title" role="heading" aria-level={1}>
         <TextW700Widget text={welcomeLine(t)} size={30} />
       </div>
       <div className="account-gap-l" />
-      <TextFormAccountWidget value={state.account} onChange={state.setAccount} />
+      <TextFormAccountWidget value={state.account} onChange={state.setAccount} error={state.errors.account} inputRef={state.inputs.account} />
       <div className="account-gap-s" />
       <TextFormPasswordWidget
         value={state.password}
@@ -70,6 +95,8 @@ export default function LoginPage() {
           onToggle: state.togglePasswordHidden,
         }}
         hint={t('Enter your password')}
+        error={state.errors.password}
+        inputRef={state.inputs.password}
       />
       <div className="account-right">
         <TextButtonWidget label={t('Sign In with Phone Number')} fontSize={14} fontWeight={600} onClick={() => state.go(signInWithPhoneNumberPage.to())} />

@@ -28,6 +28,8 @@ export interface CourseFieldsProps {
   coverLoading?: boolean;
   pickCover: () => void;
   removeCover: () => void;
+  /** What is wrong with each text, shown under its field. */
+  fieldErrors?: Partial<Record<keyof CourseTexts, string>>;
 }
 
 /** A course's texts, price, category and cover, as the wizard and the edit page show them. */
@@ -40,11 +42,11 @@ export function CourseFields(p: CourseFieldsProps) {
   };
   return (
     <>
-      <FormField label={t('Title')} value={p.texts.title} onChange={p.setText('title')} maxLength={50} />
-      <FormField label={t('Subtitle')} value={p.texts.subtitle} onChange={p.setText('subtitle')} maxLength={50} />
-      <FormField label={t('Introduction')} value={p.texts.introduction} onChange={p.setText('introduction')} maxLength={500} rows={1} justify />
-      <FormField label={t('Outcome')} value={p.texts.outcome} onChange={p.setText('outcome')} rows={1} justify />
-      <FormField label={p.priceLabel} value={p.texts.price} onChange={p.setText('price')} filter={filterPrice} inputMode="decimal" />
+      <FormField label={t('Title')} error={p.fieldErrors?.title} value={p.texts.title} onChange={p.setText('title')} maxLength={50} />
+      <FormField label={t('Subtitle')} error={p.fieldErrors?.subtitle} value={p.texts.subtitle} onChange={p.setText('subtitle')} maxLength={50} />
+      <FormField label={t('Introduction')} error={p.fieldErrors?.introduction} value={p.texts.introduction} onChange={p.setText('introduction')} maxLength={500} rows={1} justify />
+      <FormField label={t('Outcome')} error={p.fieldErrors?.outcome} value={p.texts.outcome} onChange={p.setText('outcome')} rows={1} justify />
+      <FormField label={p.priceLabel} error={p.fieldErrors?.price} value={p.texts.price} onChange={p.setText('price')} filter={filterPrice} inputMode="decimal" />
       <label className="authoring-select">
         {p.choice.kind !== 'placeholder' && <span className="authoring-select__label">{t('Course Category')}</span>}
         <select aria-label={t('Course Category')} value={choiceValue(p.choice)} onChange={(e) => onCategory(e.target.value)}>

@@ -14,11 +14,14 @@ interface FieldProps {
   readOnly?: boolean;
   hint?: string;
   justify?: boolean;
+  /** What is wrong with the value: shown under the field, which is marked invalid and described by it. */
+  error?: string;
 }
 
 /** A labelled form field; a filtered one shows at once what it kept. */
-export function FormField({ label, value, onChange, maxLength, rows, filter, inputMode, readOnly, hint, justify }: FieldProps) {
-  const className = `authoring-field${justify ? ' authoring-field--justify' : ''}`;
+export function FormField({ label, value, onChange, maxLength, rows, filter, inputMode, readOnly, hint, justify, error }: FieldProps) {
+  // Ionic shows the error text, and ties it to the field, on a field marked invalid and touched.
+  const className = `authoring-field${justify ? ' authoring-field--justify' : ''}${error ? ' ion-invalid ion-touched' : ''}`;
   if (rows !== undefined) {
     return (
       <IonTextarea
@@ -28,6 +31,7 @@ export function FormField({ label, value, onChange, maxLength, rows, filter, inp
         fill="outline"
         placeholder={hint ?? label}
         autoGrow
+        errorText={error}
         rows={rows}
         maxlength={maxLength}
         readonly={readOnly}
@@ -43,6 +47,7 @@ export function FormField({ label, value, onChange, maxLength, rows, filter, inp
       labelPlacement="floating"
       fill="outline"
       placeholder={hint ?? label}
+      errorText={error}
       maxlength={maxLength}
       inputmode={inputMode}
       readonly={readOnly}

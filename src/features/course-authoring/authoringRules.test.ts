@@ -3,7 +3,7 @@ import { initLocalization, setLocale } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import {
-  cardModule, cardOpened, checkCourseData, checkLessonData, checkLessonFile, checkQuestionData, drawQuestionId, filterPrice, isLessonFormEmpty, lessonDraftLabel, lessonsRead, questionTimeText,
+  cardModule, cardOpened, checkCourseData, emptyTextErrors, checkLessonData, checkLessonFile, checkQuestionData, drawQuestionId, filterPrice, isLessonFormEmpty, lessonDraftLabel, lessonsRead, questionTimeText,
   type CourseForm, type OpenCard, type LessonForm, type QuestionForm,
 } from './authoringRules';
 
@@ -55,6 +55,10 @@ describe('the course check', () => {
     ['"Other" with its text', { selected: 'other', categoryText: 'Robotics' }, null],
   ])('%s', (_name, change, result) => {
     expect(checkCourseData({ ...filled, ...change })).toBe(result);
+  });
+
+  it('each empty text is marked under its field, a blank one not', () => {
+    expect(emptyTextErrors({ title: '', subtitle: ' ', introduction: 'I', outcome: '', price: '0' }, 'empty')).toEqual({ title: 'empty', outcome: 'empty' });
   });
 
   it.each([

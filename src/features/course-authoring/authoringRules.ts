@@ -71,6 +71,13 @@ export interface CourseForm {
   categoryText: string;
 }
 
+/** The course's texts that are empty, each told `text`; blanks count as text. */
+export function emptyTextErrors<K extends string>(texts: Record<K, string>, text: string): Partial<Record<K, string>> {
+  const errors: Partial<Record<K, string>> = {};
+  for (const key of Object.keys(texts) as K[]) if (texts[key] === '') errors[key] = text;
+  return errors;
+}
+
 /** The toast a course form is refused with (translation key), or null. Blanks count as text. */
 export function checkCourseData(form: CourseForm): string | null {
   if ([form.title, form.subtitle, form.introduction, form.outcome, form.price].some((t) => t === '')) return translatable('Please fill in all the fields');
