@@ -5,7 +5,7 @@ import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import layers from './scripts/lint/layers.mjs';
 import folders from './scripts/lint/folderTemplate.mjs';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 const ionicWrapped = readdirSync(new URL('./src/ui/ionic/', import.meta.url))
   .filter((file) => /^Ion\w+\.ts$/.test(file))
@@ -49,6 +49,13 @@ const shellOwners = [
   'live/LiveAnchorPage.tsx',
   'live/LiveAudiencePage.tsx',
 ];
+// A shell owner that is gone or no longer imports the shell leaves the list: the lint fails until it does.
+for (const file of shellOwners) {
+  const at = new URL(`./src/features/${file}`, import.meta.url);
+  if (!existsSync(at) || !/from '[./]*\/ui\/OverallDesign'/.test(readFileSync(at, 'utf8'))) {
+    throw new Error(`eslint.config.js: ${file} is named in shellOwners but no longer imports ui/OverallDesign: take it out.`);
+  }
+}
 const ionicImports = { name: '@ionic/react', importNames: ionicWrapped, message: 'Import it from src/ui/ionic/<its name>, so it loads with the screens that use it.' };
 
 export default tseslint.config(

@@ -43,7 +43,7 @@ test('a random set: stored questions, the missing ones generated one by one, the
   await set.getByRole('button', { name: en('小学') }).click();
   await set.getByRole('button', { name: en('下一页') }).click();
   await expect(page.getByText('Please select all the requirement')).toBeVisible();
-  await chooseStep1(set, en('小学'), '中文', '5');
+  await chooseStep1(set, en('小学'), en('中文'), '5');
 
   const quiz = quizScreen(page);
   await expect(quiz.getByTestId('quiz-number')).toHaveText(/^1\/\d$/);
@@ -133,7 +133,7 @@ test('a custom set: a subject change clears the topic; the quiz checks, saves, r
 
 test('a failed report still closes its dialog and the timer goes on; "结束答题" empties the set and leaves', async ({ page, standIn }) => {
   const set = await openSetPage(page, '/kelMoAIQuestionCustom', 'KelMoAIQuestionCustom');
-  await chooseStep1(set, en('大学'), '中文', '5');
+  await chooseStep1(set, en('大学'), en('中文'), '5');
   await set.getByRole('button', { name: en('数学') }).click();
   await set.getByRole('button', { name: en('统计') }).click();
   await set.getByRole('button', { name: en('继续') }).click();
@@ -168,7 +168,7 @@ test('a failed report still closes its dialog and the timer goes on; "结束答�
 
 test('questions the quiz cannot show are not kept: the extra pass runs and the quiz holds what could be shown', async ({ page, standIn }) => {
   const set = await openSetPage(page, '/kelMoAIQuestionCustom', 'KelMoAIQuestionCustom');
-  await chooseStep1(set, en('高中'), '中文', '5');
+  await chooseStep1(set, en('高中'), en('中文'), '5');
   await set.getByRole('button', { name: en('历史') }).click();
   await set.getByRole('button', { name: en('随机') }).click();
   await set.getByRole('button', { name: en('继续') }).click();
@@ -191,7 +191,7 @@ test('with no question to ask the quiz does not open and the user is asked to tr
 
 test('the result page reviews the finished quiz and starts the same set again', async ({ page }) => {
   const set = await openSetPage(page, '/kelMoAIQuestionCustom', 'KelMoAIQuestionCustom');
-  await chooseStep1(set, en('小学'), '中文', '5');
+  await chooseStep1(set, en('小学'), en('中文'), '5');
   await set.getByRole('button', { name: en('数学') }).click();
   await set.getByRole('button', { name: en('加法') }).click();
   await set.getByRole('button', { name: en('继续') }).click();

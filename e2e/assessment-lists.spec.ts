@@ -177,3 +177,28 @@ test.describe('the account lists for a guest and the purchases', () => {
     await expect(cards(list)).toHaveCount(2);
   });
 });
+
+test.describe('a failed first page of an own list', () => {
+  for (const [name, location, screenName, path, uid] of [
+    ['uploaded', '/assessmentList', 'AssessmentList', uploadsPath, 'U1001'],
+    ['purchased', '/purchasedAssessment', 'PurchasedAssessment', purchasesPath, 'U1003'],
+  ] as const) {
+    for (const [how, reply] of [
+      ['a 500', true as boolean],
+      ['a reset', false],
+    ] as const) {
+      test(`of the ${name} assessments, after ${how}, says why with "Retry", which shows the cards`, async ({ page, standIn }) => {
+        if (reply) await standIn.reply({ path, status: 500, times: 1 });
+        // A reset the browser itself does not send again.
+        else await page.route(`**/${path}`, (route) => route.abort('connectionreset'), { times: 1 });
+        const list = await openList(page, location, screenName, signedIn(uid));
+        const retry = list.getByRole('button', { name: 'Retry' });
+        await expect(retry).toBeVisible();
+        await expect(list.getByText('Please wait while the assessment are loading.')).toHaveCount(0);
+        await retry.click();
+        await expect(cards(list).first()).toBeVisible();
+        expect(await standIn.requests(path)).toHaveLength(reply ? 2 : 1);
+      });
+    }
+  }
+});

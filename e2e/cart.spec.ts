@@ -54,6 +54,10 @@ test.describe('the shopping cart', () => {
     await expect(row(list, 'EB3001')).toContainText('Algebra Workbook');
     await expect(row(list, 'EB3001')).toContainText('Ben Lim');
     await expect(row(list, 'EB3001').locator('.cart-item__price')).toHaveText('19.90 ¥');
+    // An e-book shows its own cover, loaded, as in the e-book tab.
+    const cover = row(list, 'EB3001').locator('img.cart-item__cover');
+    await expect(cover).toHaveAttribute('src', /\/media\/ebook\/EB3001\.svg$/);
+    await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     // A free item reads as it does in the catalog.
     await expect(row(list, 'C2003').locator('.cart-item__price')).toHaveText('FREE');
     await expect(subtotal(page)).toHaveText('0.00 ¥');

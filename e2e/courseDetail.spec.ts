@@ -130,11 +130,13 @@ test.describe('the course detail page', () => {
     await openDetail(page, signedIn('U1001'), 'U1002', 'C2002');
     await expect(bar(page).getByRole('button')).toHaveCount(2);
     const reports = async () => (await standIn.requests('insert/insert_user_daily_view_course.php')).map((r) => r.fields);
-    await page.clock.runFor(58_000);
-    await settled(page);
+    // The page's clock ran on its own while the page opened (seconds on a busy machine): from here on
+    // only the test moves it, and the checks leave room for that start.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    await page.clock.runFor(45_000);
     expect(await reports()).toEqual([]);
     // Each minute's report goes out before the next minute is run.
-    await page.clock.runFor(4_000);
+    await page.clock.runFor(17_000);
     await expect.poll(reports).toEqual([[['userUid', 'U1001']]]);
     await page.clock.runFor(63_000);
     await expect.poll(reports).toEqual([[['userUid', 'U1001']], [['userUid', 'U1001']]]);

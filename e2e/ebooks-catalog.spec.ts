@@ -54,11 +54,11 @@ test.describe('the e-book tab', () => {
     expect(await standIn.requests('ebook_page/ebook_upload_cover.php')).toEqual([]);
   });
 
-  test('an empty category says so; a failed first page keeps the waiting text until a chip asks again', async ({ page, standIn }) => {
+  test('an empty category says so; a failed first page says why with "Retry", and a chip asks again too', async ({ page, standIn }) => {
     await standIn.reply({ path: listPath, status: 500, times: 1 });
     const tab = await openEBookTab(page, guest);
-    await settled(page);
-    await expect(tab.getByText('Please wait while the e-book are loading.')).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(tab.getByText('Please wait while the e-book are loading.')).toHaveCount(0);
     await expect(tab.getByRole('tab')).toHaveCount(4);
     await tab.getByRole('tab', { name: 'All' }).click();
     await expect(tab.locator('.ebook-card')).toHaveCount(6);

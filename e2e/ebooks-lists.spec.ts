@@ -115,9 +115,35 @@ test.describe('the purchased e-books', () => {
     await standIn.reply({ path: 'ebook_page/retrieve_purchased_ebook.php', status: 500, times: 1 });
     const list = await open(page, '/purchasedEBookPage', 'PurchasedEBookPage', guest);
     await expectOverlay(page, 'error', /An unexpected error occurred/);
-    await expect(list.getByText('Please wait while the e-book are loading.')).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(list.getByText('Please wait while the e-book are loading.')).toHaveCount(0);
     await list.getByRole('tab', { name: 'All' }).click();
     await expect(list.getByText('E-Book not found')).toBeVisible();
     expect((await standIn.requests('ebook_page/retrieve_purchased_ebook.php')).map((r) => r.fields.at(-1))).toEqual([['userUid', 'guest'], ['userUid', 'guest']]);
   });
+});
+
+test.describe('a failed first page of an own list', () => {
+  for (const [name, location, screenName, path] of [
+    ['uploaded', '/eBookList', 'EBookList', uploadedPath],
+    ['purchased', '/purchasedEBookPage', 'PurchasedEBookPage', 'ebook_page/retrieve_purchased_ebook.php'],
+  ] as const) {
+    for (const [how, reply] of [
+      ['a 500', true as boolean],
+      ['a reset', false],
+    ] as const) {
+      test(`of the ${name} e-books, after ${how}, says why with "Retry", which shows the cards`, async ({ page, standIn }) => {
+        if (reply) await standIn.reply({ path, status: 500, times: 1 });
+        // A reset the browser itself does not send again.
+        else await page.route(`**/${path}`, (route) => route.abort('connectionreset'), { times: 1 });
+        const list = await open(page, location, screenName, signedIn('U1001'));
+        const retry = list.getByRole('button', { name: 'Retry' });
+        await expect(retry).toBeVisible();
+        await expect(list.getByText('Please wait while the e-book are loading.')).toHaveCount(0);
+        await retry.click();
+        await expect(list.locator('.ebook-card')).toHaveCount(3);
+        expect(await standIn.requests(path)).toHaveLength(reply ? 2 : 1);
+      });
+    }
+  }
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { alert, expectAlert, expectOverlay, systemBack } from './accountShared';
 import { harness, openHarness } from './harness';
-import { doubleClick, dropReplyAfterServer, en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { answerAfterServer, doubleClick, dropReplyAfterServer, en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const chunkPath = 'insert/upload_file_in_chunks.php';
 const guest = { locale: 'en_US', isLogin: 'true', isUser: 'false', guestUid: 'G1', loginAs: 'guest' };
@@ -149,6 +149,82 @@ test.describe('the e-book upload page', () => {
     const records = await standIn.requests('ebook_page/upload_ebook.php');
     const paths = records.map((r) => Object.fromEntries(r.fields).filePath);
     expect(new Set(paths).size).toBe(1);
+  });
+
+  test('a server error (500) after the record was stored is looked up: "Uploaded", one e-book, nothing sent twice', async ({ page, standIn }) => {
+    const form = await fillNotes(page);
+    await answerAfterServer(page, 'ebook_page/upload_ebook.php', 500);
+    await tapUpload(page, form);
+    await expectOverlay(page, 'success', 'Uploaded');
+    await expect(form.getByRole('button', { name: 'Choose PDF' }).locator('img')).toHaveCount(0);
+    expect(await ownNotes(standIn)).toHaveLength(1);
+    expect(await standIn.requests('ebook_page/upload_ebook.php')).toHaveLength(1);
+  });
+
+  /** The record is stored and its reply lost; the own list then fails until `listBack()`. */
+  async function lostWithListDown(page: Page) {
+    let down = false;
+    await page.route('**/ebook_page/upload_ebook.php', async (route) => {
+      await route.fetch();
+      down = true;
+      await route.abort('connectionreset');
+    });
+    await page.route('**/ebook_page/retrieve_all_uploaded_ebook.php', (route) => (down ? route.fulfill({ status: 500, body: 'down' }) : route.continue()));
+    return { listBack: () => (down = false) };
+  }
+
+  for (const [name, change] of [
+    ['its description is corrected', async (_page: Page, form: ReturnType<typeof screen>) => {
+      await form.getByLabel('Description').fill('Lecture notes, corrected');
+      return { told: 'Your earlier upload "Notes.pdf" went through and is in your list. Tap Upload to send this one.', form };
+    }],
+    ['the page is reloaded and the same PDF picked again', async (page: Page) => {
+      await page.reload();
+      const again = screen(page, 'UploadEBookPage');
+      await pickFile(page, () => again.getByRole('button', { name: 'Choose PDF' }).click(), 'Notes.pdf', await pdfOf(2));
+      await again.getByLabel('Description').fill('Lecture notes');
+      await again.getByLabel(/^Price/).fill('3');
+      await again.getByLabel(/^Discount/).fill('0');
+      await chooseCategory(page, 'Science');
+      return { told: 'Uploaded', form: again };
+    }],
+  ] as const) {
+    test(`after a lost reply the list could not tell, and ${name}: Upload looks first and stores no second e-book`, async ({ page, standIn }) => {
+      // Two uploads, and in one case a reload with the form filled twice: more than the default limit on a busy machine.
+      test.slow();
+      const form = await fillNotes(page);
+      const { listBack } = await lostWithListDown(page);
+      await tapUpload(page, form);
+      await expectOverlay(page, 'error', en('The connection broke before the reply came. The upload may have gone through: tap Upload to check before anything is sent again.'));
+      listBack();
+      const next = await change(page, form);
+      await tapUpload(page, next.form);
+      await expectOverlay(page, next.told === 'Uploaded' ? 'success' : 'error', next.told);
+      expect(await standIn.requests('ebook_page/upload_ebook.php')).toHaveLength(1);
+      expect(await ownNotes(standIn)).toHaveLength(1);
+    });
+  }
+
+  test('an earlier e-book with the same texts is not taken for a record that never reached the backend', async ({ page, standIn }) => {
+    // Three uploads and a reload with the form filled twice.
+    test.slow();
+    let form = await fillNotes(page);
+    await tapUpload(page, form);
+    await expectOverlay(page, 'success', 'Uploaded');
+    await page.reload();
+    form = screen(page, 'UploadEBookPage');
+    await pickFile(page, () => form.getByRole('button', { name: 'Choose PDF' }).click(), 'Notes.pdf', await pdfOf(3));
+    await form.getByLabel('Description').fill('Lecture notes');
+    await form.getByLabel(/^Price/).fill('3');
+    await form.getByLabel(/^Discount/).fill('0');
+    await chooseCategory(page, 'Science');
+    await page.route('**/ebook_page/upload_ebook.php', (route) => route.abort('connectionreset'), { times: 1 });
+    await tapUpload(page, form);
+    await expectOverlay(page, 'error', en('The connection broke before the reply came, and the upload is not in your list. Tap Upload to send it again; the file is already stored.'));
+    expect(await ownNotes(standIn)).toHaveLength(1);
+    await tapUpload(page, form);
+    await expectOverlay(page, 'success', 'Uploaded');
+    expect(await ownNotes(standIn)).toHaveLength(2);
   });
 
   test('a refused record keeps the form for another try', async ({ page, standIn }) => {

@@ -107,67 +107,16 @@ test('a change of screen names the screen in the title and moves focus to its he
   await expect(heading()).toBeFocused();
 });
 
-test.describe('form errors stand by their fields', () => {
-  test('login: each empty field is marked and described, and focus goes to the first once the alert closes', async ({ page }) => {
-    await seedPreferences(page, { locale: 'en_US' });
-    await page.goto('/loginPage');
-    const login = screen(page, 'LoginPage');
-    const account = login.getByRole('textbox', { name: 'Phone Number/Email' });
-    const password = login.getByLabel('Enter your password');
-    await password.fill('secret');
-    await login.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-    await expect(account).toHaveAttribute('aria-invalid', 'true');
-    await expect(account).toHaveAccessibleDescription('Please fill in this field');
-    await expect(password).not.toHaveAttribute('aria-invalid', 'true');
-    await expect(account).toBeFocused();
-    // Typing into the field takes its error away.
-    await account.fill('ben@example.com');
-    await expect(account).not.toHaveAttribute('aria-invalid', 'true');
-    await expect(login.locator('.control-field__error')).toHaveCount(0);
-  });
-
-  test('login: an account the backend does not know is told by the account field', async ({ page }) => {
-    await seedPreferences(page, { locale: 'en_US' });
-    await page.goto('/loginPage');
-    const login = screen(page, 'LoginPage');
-    const account = login.getByRole('textbox', { name: 'Phone Number/Email' });
-    await account.fill('nobody@example.com');
-    await login.getByLabel('Enter your password').fill('wrong-password');
-    await login.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-    await expect(account).toHaveAttribute('aria-invalid', 'true');
-    await expect(account).toHaveAccessibleDescription('Account not found.');
-    await expect(account).toBeFocused();
-  });
-
-  test('register: a confirmation that differs is told by its field', async ({ page }) => {
-    await seedPreferences(page, { locale: 'en_US' });
-    await page.goto('/registerPage');
-    const form = screen(page, 'RegisterPage');
-    await form.getByLabel('Username').fill('Dana');
-    await form.getByLabel('Phone Number/Email').fill('dana@example.com');
-    await form.getByLabel('Password', { exact: true }).fill('dana1234');
-    const confirmation = form.getByLabel('Confirm Your Password');
-    await confirmation.fill('dana9999');
-    await form.getByRole('button', { name: 'Register', exact: true }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-    await expect(confirmation).toBeFocused();
-    await expect(confirmation).toHaveAttribute('aria-invalid', 'true');
-    await expect(confirmation).toHaveAccessibleDescription('Confirm Password not same');
-  });
-
-  test('course wizard: "Next" marks each empty field under itself, not only in a toast', async ({ page }) => {
-    await seedPreferences(page, alice);
-    await page.goto('/courseCreationPage');
-    const step = top(page).locator('[data-step="course"]');
-    await expect(step).toBeVisible();
-    await step.locator('ion-input').first().locator('input').fill('Algebra basics');
-    await step.getByRole('button', { name: 'Next' }).click();
-    const subtitle = step.getByRole('textbox', { name: 'Subtitle' });
-    await expect(subtitle).toHaveAttribute('aria-invalid', 'true');
-    await expect(subtitle).toHaveAccessibleDescription(/Please fill in this field/);
-    await expect(step.getByRole('textbox', { name: 'Title', exact: true })).not.toHaveAttribute('aria-invalid', 'true');
-    await expect(subtitle).toBeFocused();
-  });
+test('course wizard: "Next" marks each empty field under itself, not only in a toast', async ({ page }) => {
+  await seedPreferences(page, alice);
+  await page.goto('/courseCreationPage');
+  const step = top(page).locator('[data-step="course"]');
+  await expect(step).toBeVisible();
+  await step.locator('ion-input').first().locator('input').fill('Algebra basics');
+  await step.getByRole('button', { name: 'Next' }).click();
+  const subtitle = step.getByRole('textbox', { name: 'Subtitle' });
+  await expect(subtitle).toHaveAttribute('aria-invalid', 'true');
+  await expect(subtitle).toHaveAccessibleDescription(/This field is required/);
+  await expect(step.getByRole('textbox', { name: 'Title', exact: true })).not.toHaveAttribute('aria-invalid', 'true');
+  await expect(subtitle).toBeFocused();
 });

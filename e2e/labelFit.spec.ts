@@ -29,7 +29,7 @@ for (const width of [360, 320]) {
       // No tab's text runs under the icon buttons beside them.
       const icons = await header.locator('.home-2024__icon').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
       expect(icons).toHaveLength(2);
-      for (const tab of tabs) for (const line of tab.lines) for (const icon of icons) expect(line.right <= icon.left + 1 || line.left >= icon.right - 1 || line.bottom <= icon.top + 1).toBe(true);
+      for (const tab of tabs) for (const line of tab.shown) for (const icon of icons) expect(line.right <= icon.left + 1 || line.left >= icon.right - 1 || line.bottom <= icon.top + 1).toBe(true);
     });
 
     test(`${locale} at ${width}px: the older Home's section tabs are readable, whole and apart`, async ({ page, standIn }) => {

@@ -153,6 +153,25 @@ test.describe('the rooms', () => {
     await expect(screen(viewer, 'LiveAudiencePage').locator('canvas[data-remote-user="U1002"]')).toHaveCount(1);
   });
 
+  test('two tabs opening the same room to broadcast at the same moment: one goes on, the other is told', async ({ page, context, standIn }) => {
+    await openRooms(standIn, 1);
+    await seedPreferences(page, tutor);
+    await page.goto('/');
+    const second = await context.newPage();
+    await Promise.all([page.goto('/liveAnchorPage/101/U1002'), second.goto('/liveAnchorPage/101/U1002')]);
+    const told = (tab: Page) => alert(tab).filter({ hasText: en('This live was opened on another device or tab, and goes on there.') });
+    await expect.poll(async () => (await told(page).count()) + (await told(second).count())).toBe(1);
+    const [gone, kept] = (await told(page).count()) === 1 ? [page, second] : [second, page];
+    await tapAlertButton(gone, 'OK');
+    await expect(screen(gone, 'LiveAnchorPage')).toHaveCount(0);
+    await settled(kept);
+    await expect(alert(kept)).toHaveCount(0);
+    expect(await standIn.requests(close)).toEqual([]);
+    const viewer = await context.newPage();
+    await viewer.goto('/liveAudiencePage/101/U1002');
+    await expect(screen(viewer, 'LiveAudiencePage').locator('canvas[data-remote-user="U1002"]')).toHaveCount(1);
+  });
+
   test('a viewer mutes the room, and an empty "Send" asks for a text', async ({ page, context, standIn }) => {
     await openRooms(standIn, 1);
     await seedPreferences(page, tutor);
@@ -160,7 +179,10 @@ test.describe('the rooms', () => {
     await expect.poll(() => groupsOf(page)).toContain('"101"');
     await page.getByRole('button', { name: 'Beauty filters' }).click();
     await expect(page.getByRole('button', { name: 'Pitu' })).toHaveAttribute('aria-pressed', 'true');
-    await page.getByRole('button', { name: 'Ruddy' }).click();
+    // The filters take taps once the room holds its beauty controls, which its stream's opening fetches.
+    const ruddy = page.getByRole('button', { name: 'Ruddy' });
+    await expect(ruddy).toBeEnabled();
+    await ruddy.click();
     await expect(page.getByRole('slider', { name: 'Beauty level' })).toHaveValue('0');
 
     const viewer = await context.newPage();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectOverlay } from './accountShared';
 import { expect, screen, seedPreferences, signedIn, test } from './support';
 
 async function open(page: Page, path: string, name: string, prefs: Record<string, string> = signedIn('U1002')) {
@@ -43,6 +44,16 @@ test.describe('the category search', () => {
     await top(page).locator('.search-cat-row .search-all-row__price').first().click();
     await expect(page).toHaveURL(/\/paymentPage$/);
   });
+});
+
+test('a failed category load shows its text on the overlay, keeps "All" and lets the page search', async ({ page, standIn }) => {
+  await standIn.reply({ path: 'retrieve_category_list.php', status: 500, reason: 'Internal Server Error', times: 1 });
+  const shown = await open(page, '/searchAllPage', 'SearchAllPage');
+  await expectOverlay(page, 'error', /Internal Server Error/);
+  await expect(top(page).getByRole('tab')).toHaveText(['All']);
+  await top(page).locator('.search-field input').fill('a');
+  await top(page).locator('.search-field input').press('Enter');
+  await expect(shown.locator('.search-cat-row').first()).toBeVisible();
 });
 
 test.describe('the course search', () => {

@@ -20,6 +20,8 @@ export interface Label {
   fontSize: number;
   /** The boxes its text's lines are laid out in. */
   lines: Box[];
+  /** The parts of those boxes on show: what boxes that hide or scroll their overflow leave in view. */
+  shown: Box[];
   /** What cuts it: the class of the first box with hidden overflow its text leaves, or ''. */
   cutBy: string;
 }
@@ -30,6 +32,7 @@ export async function labels(locator: Locator): Promise<Label[]> {
     elements.map((element) => {
       const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       const lines: Box[] = [];
+      const shown: Box[] = [];
       let fontSize = Infinity;
       let cutBy = '';
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -46,7 +49,9 @@ export async function labels(locator: Locator): Promise<Label[]> {
         // inside a box that scrolls stays reachable along that axis, whatever holds the box.
         let reachX = false;
         let reachY = false;
-        for (let up: HTMLElement | null = parent; up && up !== document.body && !cutBy; up = up.parentElement) {
+        // The walk goes through the shadow trees a text is slotted into, where Ionic's boxes are.
+        const above = (el: Element): Element | null => el.assignedSlot ?? el.parentElement ?? (el.parentNode instanceof ShadowRoot ? el.parentNode.host : null);
+        for (let up: Element | null = parent; up && up !== document.body && !cutBy; up = above(up)) {
           const s = getComputedStyle(up);
           const scrollsX = s.overflowX === 'auto' || s.overflowX === 'scroll';
           const scrollsY = s.overflowY === 'auto' || s.overflowY === 'scroll';
@@ -56,24 +61,38 @@ export async function labels(locator: Locator): Promise<Label[]> {
           const past = rects.some(
             (r) => (clipX && (r.left < box.left - 1 || r.right > box.right + 1)) || (clipY && (r.top < box.top - 1 || r.bottom > box.bottom + 1)),
           );
-          if (past) cutBy = up.className || up.tagName.toLowerCase();
+          if (past) cutBy = (typeof up.className === 'string' && up.className) || up.tagName.toLowerCase();
           reachX ||= scrollsX;
           reachY ||= scrollsY;
         }
+        for (const r of rects) {
+          const seen = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+          for (let up: Element | null = parent; up && up !== document.body; up = above(up)) {
+            const s = getComputedStyle(up);
+            if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+            const box = up.getBoundingClientRect();
+            if (box.width === 0 && box.height === 0) continue;
+            seen.left = Math.max(seen.left, box.left);
+            seen.top = Math.max(seen.top, box.top);
+            seen.right = Math.min(seen.right, box.right);
+            seen.bottom = Math.min(seen.bottom, box.bottom);
+          }
+          if (seen.right > seen.left && seen.bottom > seen.top) shown.push(seen);
+        }
       }
-      return { text: (element.textContent ?? '').trim(), fontSize, lines, cutBy };
+      return { text: (element.textContent ?? '').trim(), fontSize, lines, shown, cutBy };
     }),
   );
 }
 
 const meet = (a: Box, b: Box) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
 
-/** The pairs of labels whose texts are drawn over each other, by their texts. */
+/** The pairs of labels whose texts are drawn over each other where they show, by their texts. */
 export function overlapping(found: Label[]): string[] {
   const pairs: string[] = [];
   for (let i = 0; i < found.length; i++)
     for (let j = i + 1; j < found.length; j++)
-      if (found[i].lines.some((a) => found[j].lines.some((b) => meet(a, b)))) pairs.push(`${found[i].text} / ${found[j].text}`);
+      if (found[i].shown.some((a) => found[j].shown.some((b) => meet(a, b)))) pairs.push(`${found[i].text} / ${found[j].text}`);
   return pairs;
 }
 
@@ -85,6 +104,27 @@ export function cut(found: Label[]): string[] {
 /** The labels drawn below `floor`, with their sizes. */
 export function tooSmall(found: Label[], floor = readableFloor): string[] {
   return found.filter((l) => l.fontSize < floor).map((l) => `${l.text} at ${l.fontSize}px`);
+}
+
+/**
+ * The controls the locator finds that reach past the screen's left or right edge, where no box
+ * that scrolls sideways brings them into view (a row pushed wider than the screen).
+ */
+export async function pastTheEdges(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((elements: Element[]): string[] => {
+    const width = document.documentElement.clientWidth;
+    const above = (el: Element): Element | null => el.assignedSlot ?? el.parentElement ?? (el.parentNode instanceof ShadowRoot ? el.parentNode.host : null);
+    const scrollsSideways = (el: Element): boolean => {
+      for (let up = above(el); up && up !== document.body; up = above(up)) if (['auto', 'scroll'].includes(getComputedStyle(up).overflowX)) return true;
+      return false;
+    };
+    return elements
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && (r.left < -1 || r.right > width + 1) && !scrollsSideways(el);
+      })
+      .map((el) => el.getAttribute('aria-label') || (el.textContent ?? '').trim() || (el.getAttribute('class') ?? el.tagName));
+  });
 }
 
 /** How far the page or any box in it scrolls sideways past the screen's width (0: not at all). */

@@ -55,6 +55,27 @@ describe('doc examples', () => {
     expect(problems[0]).toMatch(/two\.md:1 \(its context\): Cannot find name 'missingThing'/);
   });
 
+  it('holds an excerpt to its file, paragraph by paragraph, indentation aside', () => {
+    const text = [
+      '<!-- excerpt of scripts/lint/docExamples.mjs -->',
+      `${fence}ts`,
+      "    import path from 'node:path';",
+      '',
+      "import ts from 'typescript-changed';",
+      fence,
+      '',
+      '<!-- excerpt of scripts/lint/gone.mjs -->',
+      `${fence}ts`,
+      'const x = 1;',
+      fence,
+    ].join('\n');
+    const where = path.relative(path.resolve('.'), path.join(folder, 'excerpt.md'));
+    expect(checkDocs([doc('excerpt.md', text)])).toEqual([
+      `${where}:3: not in scripts/lint/docExamples.mjs as written: import ts from 'typescript-changed';`,
+      `${where}:10: scripts/lint/gone.mjs is gone`,
+    ]);
+  });
+
   it('leaves a context with a text between it and the block unused', () => {
     const text = ['<!-- checked in:', 'const n = 1;', '/* example */', '-->', 'some prose', `${fence}ts`, 'export const m = n;', fence].join('\n');
     expect(examplesOf(text)[0].context).toBeUndefined();

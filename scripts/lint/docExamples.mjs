@@ -13,8 +13,13 @@
 //   }
 //   -->
 //
+// A block that shows the code itself says where it stands, and each of its paragraphs must stand
+// there as written (indentation aside), so it cannot drift into a copy:
+//
+//   <!-- excerpt of src/features/chat/chatEvents.ts -->
+//
 // Run: node scripts/lint/docExamples.mjs [doc.md ...]   (default: every docs/*.md)
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
@@ -30,6 +35,11 @@ export function examplesOf(markdown) {
   for (let i = 0; i < lines.length; i++) {
     const opening = /^```(ts|tsx)\s*$/.exec(lines[i]);
     const heading = /^<!-- checked in(?: (\S+))?:\s*$/.exec(lines[i]);
+    const excerpt = /^<!-- excerpt of (\S+) -->\s*$/.exec(lines[i]);
+    if (excerpt) {
+      context = { excerptOf: excerpt[1], line: i + 1 };
+      continue;
+    }
     if (heading) {
       const start = i;
       const body = [];
@@ -68,18 +78,41 @@ function compilerOptions() {
   return { ...parsed.options, noUnusedLocals: false, noUnusedParameters: false, noEmit: true };
 }
 
-/** The type errors of the docs' examples, as "doc.md:line: message". */
+const plain = (text) =>
+  text
+    .split('\n')
+    .map((line) => line.trim())
+    .join('\n');
+
+/** Where an excerpt's paragraphs do not stand in its file as written, as "doc.md:line: message". */
+function excerptProblems(doc, example) {
+  const source = path.join(root, example.context.excerptOf);
+  const where = `${path.relative(root, doc)}:${example.line}`;
+  if (!existsSync(source)) return [`${where}: ${example.context.excerptOf} is gone`];
+  const code = plain(readFileSync(source, 'utf8'));
+  return example.code
+    .split(/\n\s*\n/)
+    .filter((paragraph) => !code.includes(plain(paragraph)))
+    .map((paragraph) => `${where}: not in ${example.context.excerptOf} as written: ${paragraph.trim().split('\n')[0]}`);
+}
+
+/** The type errors of the docs' examples, and excerpts that left their code, as "doc.md:line: message". */
 export function checkDocs(docs) {
   const files = new Map();
+  const excerpts = [];
   for (const doc of docs) {
     examplesOf(readFileSync(doc, 'utf8')).forEach((example, index) => {
+      if (example.context?.excerptOf !== undefined) {
+        excerpts.push(...excerptProblems(doc, example));
+        return;
+      }
       const { text, offset } = moduleOf(example);
       const folder = example.context?.folder === undefined ? path.dirname(doc) : path.join(root, example.context.folder);
       const name = path.join(folder, `${path.basename(doc, '.md')}.example-${index + 1}.${example.language}`);
       files.set(name, { text, doc, offset, line: example.line, blockLines: example.code.split('\n').length, contextLine: example.context?.line });
     });
   }
-  if (files.size === 0) return [];
+  if (files.size === 0) return excerpts;
   const options = compilerOptions();
   const host = ts.createCompilerHost(options);
   const { getSourceFile, fileExists, readFile } = host;
@@ -88,7 +121,7 @@ export function checkDocs(docs) {
   host.getSourceFile = (name, language, ...rest) =>
     files.has(name) ? ts.createSourceFile(name, files.get(name).text, language, true) : getSourceFile.call(host, name, language, ...rest);
   const program = ts.createProgram([...files.keys()], options, host);
-  const problems = [];
+  const problems = [...excerpts];
   for (const diagnostic of ts.getPreEmitDiagnostics(program)) {
     const message = ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n');
     const file = diagnostic.file && files.get(diagnostic.file.fileName);

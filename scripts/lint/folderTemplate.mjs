@@ -2,7 +2,9 @@
 // records.ts, pure rules in rules.ts, endpoints in <Area>Api.ts that render nothing and read no
 // stored files, a screen's state in its hook once it has three pieces, and a state hook above 80
 // lines in its own file. The files older than the rule are named below as they stand; a file
-// leaves its list when it moves to the template.
+// leaves its list when it moves to the template, and the rule says so when one no longer needs
+// its place or is gone.
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 /** Records files under another name. */
@@ -38,15 +40,22 @@ export const namedRules = new Set([
 export const preparingApis = new Set(['course-authoring/AddApi.ts']);
 
 /** Components that keep three or more pieces of state themselves. */
-export const statefulComponents = new Set([
-  'tutor-studio/UploadCourse.tsx',
-]);
+export const statefulComponents = new Set([]);
 
 /** Screens whose long state hook still stands in the screen's file. */
 export const inlineHooks = new Set([
   'learning-profile/CompleteKelMoProfilePage.tsx',
-  'search/SearchAllPage.tsx',
 ]);
+
+const exceptionLists = { namedRecords, namedRules, preparingApis, statefulComponents, inlineHooks };
+
+/** Listed files that no longer exist, told once per run (on the first feature file linted). */
+let goneTold = false;
+function goneExceptions(featuresRoot) {
+  if (goneTold || !existsSync(featuresRoot)) return [];
+  goneTold = true;
+  return Object.entries(exceptionLists).flatMap(([list, files]) => [...files].filter((file) => !existsSync(path.join(featuresRoot, file))).map((file) => ({ list, file })));
+}
 
 const hookLines = 80;
 const stateCount = 3;
@@ -76,6 +85,8 @@ export const folderTemplate = {
       apiView: 'An API file renders nothing.',
       state: '{{name}} keeps {{count}} pieces of state: keep them in its use<Screen>State hook (a reducer from rules.ts where they depend on each other).',
       longHook: '{{name}} is {{lines}} lines: give it its own file, {{name}}.ts.',
+      staleException: 'This file no longer needs its place in {{list}} (scripts/lint/folderTemplate.mjs): take it out.',
+      goneException: '{{file}} is named in {{list}} (scripts/lint/folderTemplate.mjs) but is gone: take it out.',
     },
   },
   create(context) {
@@ -87,28 +98,39 @@ export const folderTemplate = {
     const isApi = /Api\.tsx?$/.test(base);
     const counts = new Map();
     const report = (node, messageId, data) => context.report({ node, messageId, data });
+    /** The lists whose exception this file used. */
+    const used = new Set();
+    /** Reports unless the file is named in that list, which then counts as used. */
+    const unlessListed = (list, node, messageId, data) => {
+      if (exceptionLists[list].has(file)) used.add(list);
+      else report(node, messageId, data);
+    };
 
     const enter = (node) => {
       const name = functionName(node);
       if (name === undefined) return;
       if (/^[A-Z]/.test(name)) counts.set(node, { name, count: 0 });
       const lines = node.loc.end.line - node.loc.start.line + 1;
-      if (/^use[A-Z]\w*State$/.test(name) && base.endsWith('.tsx') && lines > hookLines && !inlineHooks.has(file)) report(node, 'longHook', { name, lines });
+      if (/^use[A-Z]\w*State$/.test(name) && base.endsWith('.tsx') && lines > hookLines) unlessListed('inlineHooks', node, 'longHook', { name, lines });
     };
     const leave = (node) => {
       const held = counts.get(node);
-      if (held && held.count >= stateCount && !statefulComponents.has(file)) report(node, 'state', held);
+      if (held && held.count >= stateCount) unlessListed('statefulComponents', node, 'state', held);
     };
     return {
       Program(node) {
-        if (/^(models|\w+Models?)\.ts$/.test(base) && !namedRecords.has(file)) report(node, 'records');
-        if (/\w+Rules\.ts$/.test(base) && !namedRules.has(file)) report(node, 'rules');
+        for (const gone of goneExceptions(path.join(srcRoot, 'features'))) report(node, 'goneException', gone);
+        if (/^(models|\w+Models?)\.ts$/.test(base)) unlessListed('namedRecords', node, 'records');
+        if (/\w+Rules\.ts$/.test(base)) unlessListed('namedRules', node, 'rules');
         if (isApi && !/^[A-Z]\w*Api\.ts$/.test(base)) report(node, 'apiFile');
       },
+      'Program:exit'(node) {
+        for (const [list, files] of Object.entries(exceptionLists)) if (files.has(file) && !used.has(list)) report(node, 'staleException', { list });
+      },
       ImportDeclaration(node) {
-        if (!isApi || preparingApis.has(file) || node.importKind === 'type') return;
+        if (!isApi || node.importKind === 'type') return;
         const source = String(node.source.value);
-        if (preparing.some((pattern) => pattern.test(source))) report(node, 'apiPreparing', { source });
+        if (preparing.some((pattern) => pattern.test(source))) unlessListed('preparingApis', node, 'apiPreparing', { source });
       },
       JSXElement(node) {
         if (isApi && node.parent?.type !== 'JSXElement') report(node, 'apiView');

@@ -1,8 +1,10 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { afterAll, describe, it } from 'vitest';
-import { folderTemplate } from './folderTemplate.mjs';
+import { folderTemplate, inlineHooks, namedRecords, namedRules, preparingApis, statefulComponents } from './folderTemplate.mjs';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -32,11 +34,10 @@ tester.run('folder-template', folderTemplate, {
     at('chat/useSmallState.ts', `export function useSmallState() { ${states(6)} }`),
     at('chat/Two.tsx', `function A() { ${states(2)} return null; }\nexport const B = () => { ${states(2)} return null; };`),
     at('chat/Nested.tsx', `export function Outer() { ${states(2)} const inner = () => 0; return inner; }`),
-    at('tutor-studio/UploadCourse.tsx', `export function UploadCourse() { ${states(7)} return null; }`),
     // A hook file may be long; a short hook may stand in its screen.
     at('chat/useLongPageState.ts', longHook('useLongPageState', 200)),
     at('chat/LongPage.tsx', longHook('useLongPageState', 80)),
-    at('search/SearchAllPage.tsx', longHook('useSearchAllPageState', 160)),
+    at('learning-profile/CompleteKelMoProfilePage.tsx', longHook('useCompleteKelMoProfilePageState', 160)),
     // Tests are no part of the template.
     at('chat/chatThings.test.ts', 'export const t = 1;'),
   ],
@@ -54,5 +55,29 @@ tester.run('folder-template', folderTemplate, {
     // A screen whose hook moved out is held to the rule again.
     bad('posts/OlderPostView.tsx', longHook('useOlderPostViewState', 160), 'longHook'),
     bad('classic-posts/VideoWidgetItem.tsx', `export function VideoWidgetItem() { ${states(3)} return null; }`, 'state'),
+    // A named file that no longer breaks the rule its list excuses.
+    bad('learning-profile/CompleteKelMoProfilePage.tsx', longHook('useCompleteKelMoProfilePageState', 40), 'staleException'),
+    bad('course-authoring/AddApi.ts', "import { callEndpoint } from '../../api/requestCore';", 'staleException'),
+  ],
+});
+
+// A tree holding every listed file but one: the first file linted says which is gone.
+const tree = mkdtempSync(path.join(tmpdir(), 'folder-template-'));
+afterAll(() => rmSync(tree, { recursive: true, force: true }));
+const listed = [namedRecords, namedRules, preparingApis, statefulComponents, inlineHooks].flatMap((list) => [...list]);
+for (const file of listed.filter((f) => f !== 'practice/questionModels.ts')) {
+  mkdirSync(path.dirname(path.join(tree, 'features', file)), { recursive: true });
+  writeFileSync(path.join(tree, 'features', file), '');
+}
+
+tester.run('folder-template, for a named file that is gone', folderTemplate, {
+  valid: [],
+  invalid: [
+    {
+      code: 'export const x = 1;',
+      filename: path.join(tree, 'features', 'chat', 'records.ts'),
+      options: [{ srcRoot: tree }],
+      errors: [{ messageId: 'goneException', data: { list: 'namedRecords', file: 'practice/questionModels.ts' } }],
+    },
   ],
 });

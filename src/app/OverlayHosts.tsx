@@ -49,8 +49,8 @@ export function LoadingOverlayHost() {
             <span>{Math.round(state.value * 100)}%</span>
           </>
         )}
-        {state.kind === 'success' && <IonIcon icon={checkmarkCircleOutline} className="app-overlay__icon" />}
-        {state.kind === 'error' && <IonIcon icon={closeCircleOutline} className="app-overlay__icon" />}
+        {state.kind === 'success' && <IonIcon icon={checkmarkCircleOutline} className="app-overlay__icon" aria-hidden="true" />}
+        {state.kind === 'error' && <IonIcon icon={closeCircleOutline} className="app-overlay__icon" aria-hidden="true" />}
         {state.status && <div className="app-overlay__status">{state.status}</div>}
         {blocking && state.detail && <div className="app-overlay__detail">{state.detail}</div>}
         {blocking && state.action && (

@@ -118,10 +118,13 @@ describe('rooms between pages', () => {
     await watcher.enterRoom(enter('U1001', 21), 1);
     await vi.waitFor(() => expect(watched.seen).toContain('video U1002 true'));
     await page().rtc().enterRoom(enter(secondUser, secondRole), 1);
+    // A window for an exit that should not come; one that should is waited for however long it takes.
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(seen.filter((e) => e.startsWith('exit'))).toEqual(told);
-    // A broadcaster taken out is out for the viewers too.
-    expect(watched.seen.includes('video U1002 false')).toBe(told.length > 0);
+    await vi.waitFor(() => {
+      expect(seen.filter((e) => e.startsWith('exit'))).toEqual(told);
+      // A broadcaster taken out is out for the viewers too.
+      expect(watched.seen.includes('video U1002 false')).toBe(told.length > 0);
+    });
   });
 
   it('fails a refused camera with its code and reports it to the listener', async () => {

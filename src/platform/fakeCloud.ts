@@ -33,7 +33,8 @@ export const notInThisBrowser = 'This room is not open in this browser. Watching
 // ---- what the pages exchange ----------------------------------------------------------------
 
 type BusMessage =
-  | { kind: 'rtc.hello'; roomId: number; clientId: string; userId: string; role: number }
+  /** `since`: when this client entered, which settles who broadcasts when two enter at once. */
+  | { kind: 'rtc.hello'; roomId: number; clientId: string; userId: string; role: number; since: number }
   | { kind: 'rtc.state'; roomId: number; clientId: string; userId: string; video: boolean; audio: boolean }
   | { kind: 'rtc.leave'; roomId: number; clientId: string }
   | { kind: 'chat.message'; clientId: string; message: ChatMessage }
@@ -66,13 +67,17 @@ class PageBus implements CloudBus {
   }
 }
 
-/** The pages of a test: each `page()` is one page's bus, and every page reaches the others. */
+/**
+ * The pages of a test: each `page()` is one page's bus, and every page reaches the others, at once
+ * or, with `deliver`, when it runs the delivery (a BroadcastChannel delivers in a later task).
+ */
 export class MemoryBusHub {
   private readonly pages = new Set<PageBus>();
+  constructor(private readonly deliver: (send: () => void) => void = (send) => send()) {}
   page(): CloudBus {
     const bus: PageBus = new PageBus({
       postMessage: (message) => {
-        for (const other of this.pages) if (other !== bus) other.receive(message as BusMessage);
+        for (const other of this.pages) if (other !== bus) this.deliver(() => other.receive(message as BusMessage));
       },
     });
     this.pages.add(bus);
@@ -272,7 +277,7 @@ interface RemoteMember {
 class FakeRtcClient implements RtcClient {
   private readonly clientId = `rtc-${++clientCount}-${Math.random().toString(36).slice(2, 8)}`;
   private readonly listeners = new Set<RtcListener>();
-  private room: { roomId: number; userId: string; role: number } | null = null;
+  private room: { roomId: number; userId: string; role: number; since: number } | null = null;
   private readonly remote = new Map<string, RemoteMember>();
   private camera: { stop(): void; stream?: MediaStream } | null = null;
   private microphone: { stop(): void } | null = null;
@@ -311,8 +316,8 @@ class FakeRtcClient implements RtcClient {
       } catch (error) {
         throw error instanceof CloudError ? new CloudError(-100018, `Room entry refused: ${error.message}`) : error;
       }
-      this.room = { roomId: params.roomId, userId: params.userId, role: params.role };
-      this.cloud.options.bus.post({ kind: 'rtc.hello', roomId: params.roomId, clientId: this.clientId, userId: params.userId, role: params.role });
+      this.room = { roomId: params.roomId, userId: params.userId, role: params.role, since: this.cloud.now() };
+      this.cloud.options.bus.post({ kind: 'rtc.hello', roomId: params.roomId, clientId: this.clientId, userId: params.userId, role: params.role, since: this.room.since });
       this.announce();
     });
   }
@@ -474,8 +479,13 @@ class FakeRtcClient implements RtcClient {
   private onBus(message: BusMessage): void {
     if (!this.room || !('roomId' in message) || message.roomId !== this.room.roomId || message.clientId === this.clientId) return;
     if (message.kind === 'rtc.hello') {
-      // One user broadcasts a room from one device, as on the services: the one who entered first goes.
-      if (message.userId === this.room.userId && message.role === rtcRole.anchor && this.room.role === rtcRole.anchor) {
+      // One user broadcasts a room from one device, as on the services: the one who entered first
+      // goes. A hello can arrive after this client entered although it was sent before (two pages
+      // entering at once), so the entry times decide, and the client ids where they are equal: of
+      // two such pages exactly one goes, and is told.
+      const mine = this.room;
+      const later = message.since > mine.since || (message.since === mine.since && message.clientId > this.clientId);
+      if (message.userId === mine.userId && message.role === rtcRole.anchor && mine.role === rtcRole.anchor && later) {
         this.leave();
         this.emit((l) => l.onExitRoom?.(rtcExitReason.kicked));
       } else this.announce();

@@ -108,8 +108,7 @@ export function ChipGrid<Item>({ list, layout = 'stairs', rowKey, renderCard, wa
         </div>
       )}
       waiting={waiting}
-      // A first page that failed keeps the waiting view (the screens tell it, or a chip asks again); a further one says why under the cards.
-      failure={() => waiting}
+      // A first page that failed says why with "Retry" in the cards' place; a further one says it under the cards.
       empty={<p className="chip-grid__status">{emptyText}</p>}
       endText={noMoreText}
     />

@@ -7,12 +7,13 @@ import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-ext-700.css';
 import { IonIcon } from '@ionic/react';
 import { arrowForward, search } from 'ionicons/icons';
-import { Fragment, useId, useRef, type CSSProperties, type ChangeEvent, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
+import { Fragment, useRef, type CSSProperties, type ChangeEvent, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AutoSizeText, useShrinkToFit } from './AutoSizeText';
 import { Icon } from './Icon';
 import type { Color } from '../lib/Color';
 import { Setting } from './Setting';
+import { FieldErrorText, invalidAttributes, type FieldErrorTie } from './fieldErrors';
 import './controls.css';
 
 type Paint = string | Color;
@@ -157,125 +158,121 @@ export function TextButtonWidget({ label, onClick, decoration, fontSize = 15, fo
 interface FieldProps {
   value: string;
   onChange: (value: string) => void;
-  /** What is wrong with the value (translated): shown under the field, which is marked invalid and described by it. */
-  error?: string | null;
-  /** The field's name where its hint does not say it all; the hint by default, so the name stays once the hint is typed over. */
-  label?: string;
-  inputRef?: Ref<HTMLInputElement>;
 }
 
-type FieldInputProps = Omit<FieldProps, 'error'> & { errorId?: string } & Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'>;
+/** A field of a form that checks it: its error's message and mark (see `useFieldErrors`). */
+interface CheckedFieldProps extends FieldProps {
+  error?: FieldErrorTie;
+}
 
-function FieldInput({ value, onChange, className, label, errorId, inputRef, ...rest }: FieldInputProps) {
+function FieldInput({
+  value,
+  onChange,
+  className,
+  tie,
+  ...rest
+}: FieldProps & { tie?: FieldErrorTie } & Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'>) {
   const own = useRef<HTMLInputElement>(null);
   const size = useShrinkToFit(own, value, 12, 10);
   return (
     <input
       ref={(element) => {
         own.current = element;
-        if (typeof inputRef === 'function') inputRef(element);
-        else if (inputRef) (inputRef as { current: HTMLInputElement | null }).current = element;
+        tie?.ref(element);
       }}
       className={`control-input font-urbanist-500${className ? ` ${className}` : ''}`}
       value={value}
       onChange={(e: ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
       style={{ fontSize: size }}
-      aria-label={label ?? rest.placeholder}
-      aria-invalid={errorId !== undefined ? true : undefined}
-      aria-describedby={errorId}
+      {...invalidAttributes(tie)}
       {...rest}
     />
   );
 }
 
-/** A field's box and, under it, what is wrong with its value; the id ties the two. */
-function useFieldError(error: string | null | undefined): { errorId?: string; message: ReactNode } {
-  const id = useId();
-  if (!error) return { message: null };
-  return {
-    errorId: id,
-    message: (
-      <p id={id} className="control-field__error">
-        {error}
-      </p>
-    ),
-  };
-}
-
 const fieldStyle = () => ({ borderColor: Setting.colorBorder.css, ['--hint' as string]: Setting.colorHint.css });
 
-export function TextFormAccountWidget({ value, onChange, hint, error, label, inputRef }: FieldProps & { hint?: string }) {
-  const { t } = useTranslation();
-  const { errorId, message } = useFieldError(error);
+/**
+ * The outlined box of a sign-in field and its error's message under it. The field is named by its
+ * hint, which stays above the text once something is typed (a placeholder alone would go).
+ */
+function FieldBox({ hint, value, dense = true, error, trailing, children }: { hint: string; value: string; dense?: boolean; error?: FieldErrorTie; trailing?: ReactNode; children: ReactNode }) {
   return (
     <>
-      <div className="control-field control-field--dense" style={fieldStyle()}>
-        {/* An email-type input trims blanks from its value; the account is sent exactly as typed. */}
-        <FieldInput value={value} onChange={onChange} type="text" inputMode="email" autoCapitalize="off" autoComplete="username" placeholder={hint ?? t('Phone Number/Email')} label={label} errorId={errorId} inputRef={inputRef} />
+      <div className={`control-field${dense ? ' control-field--dense' : ''}`} style={fieldStyle()} data-invalid={error?.text ? '' : undefined}>
+        <label className="control-field__body">
+          {value !== '' && (
+            <span className="control-field__label font-urbanist-500" aria-hidden="true">
+              {hint}
+            </span>
+          )}
+          {children}
+        </label>
+        {trailing}
       </div>
-      {message}
+      <FieldErrorText tie={error} />
     </>
   );
 }
 
-export interface TextFormPasswordWidgetProps extends FieldProps {
+export function TextFormAccountWidget({ value, onChange, hint, error }: CheckedFieldProps & { hint?: string }) {
+  const { t } = useTranslation();
+  const name = hint ?? t('Phone Number/Email');
+  return (
+    <FieldBox hint={name} value={value} error={error}>
+      {/* An email-type input trims blanks from its value; the account is sent exactly as typed. */}
+      <FieldInput value={value} onChange={onChange} tie={error} type="text" inputMode="email" autoCapitalize="off" autoComplete="username" placeholder={name} aria-label={name} />
+    </FieldBox>
+  );
+}
+
+export interface TextFormPasswordWidgetProps extends CheckedFieldProps {
   obscure: boolean;
   /** The trailing button that shows or hides the text; without it the field has none. */
   toggle?: { icon: string; /** What a tap does, read out by screen readers. */ label: string; onToggle: () => void };
   hint: string;
 }
 
-export function TextFormPasswordWidget({ value, onChange, obscure, toggle, hint, error, label, inputRef }: TextFormPasswordWidgetProps) {
-  const { errorId, message } = useFieldError(error);
+export function TextFormPasswordWidget({ value, onChange, obscure, toggle, hint, error }: TextFormPasswordWidgetProps) {
+  const trailing = toggle && (
+    <button type="button" className="control-field__trailing" aria-label={toggle.label} onClick={toggle.onToggle}>
+      <IonIcon icon={toggle.icon} style={{ color: Setting.colorIconPassword.css }} aria-hidden="true" />
+    </button>
+  );
   return (
-    <>
-      <div className="control-field control-field--dense" style={fieldStyle()}>
-        <FieldInput
-          value={value}
-          onChange={onChange}
-          type={obscure ? 'password' : 'text'}
-          autoComplete="current-password"
-          autoCapitalize="off"
-          spellCheck={false}
-          placeholder={hint}
-          label={label}
-          errorId={errorId}
-          inputRef={inputRef}
-        />
-        {toggle && (
-          <button type="button" className="control-field__trailing" aria-label={toggle.label} onClick={toggle.onToggle}>
-            <IonIcon icon={toggle.icon} style={{ color: Setting.colorIconPassword.css }} aria-hidden="true" />
-          </button>
-        )}
-      </div>
-      {message}
-    </>
+    <FieldBox hint={hint} value={value} error={error} trailing={trailing}>
+      <FieldInput
+        value={value}
+        onChange={onChange}
+        tie={error}
+        type={obscure ? 'password' : 'text'}
+        autoComplete="current-password"
+        autoCapitalize="off"
+        spellCheck={false}
+        placeholder={hint}
+        aria-label={hint}
+      />
+    </FieldBox>
   );
 }
 
-export function TextFormPhoneWidget({ value, onChange, error, label, inputRef }: FieldProps) {
+export function TextFormPhoneWidget({ value, onChange, error }: CheckedFieldProps) {
   const { t } = useTranslation();
-  const { errorId, message } = useFieldError(error);
+  const name = t('Enter Your Register Phone Number');
   return (
-    <>
-      <div className="control-field" style={fieldStyle()}>
-        <FieldInput value={value} onChange={onChange} type="tel" inputMode="tel" autoComplete="tel" placeholder={t('Enter Your Register Phone Number')} label={label} errorId={errorId} inputRef={inputRef} />
-      </div>
-      {message}
-    </>
+    <FieldBox hint={name} value={value} dense={false} error={error}>
+      <FieldInput value={value} onChange={onChange} tie={error} type="tel" inputMode="tel" autoComplete="tel" placeholder={name} aria-label={name} />
+    </FieldBox>
   );
 }
 
-export function TextFormUsernameWidget({ value, onChange, error, label, inputRef }: FieldProps) {
+export function TextFormUsernameWidget({ value, onChange, error }: CheckedFieldProps) {
   const { t } = useTranslation();
-  const { errorId, message } = useFieldError(error);
+  const name = t('Username');
   return (
-    <>
-      <div className="control-field control-field--dense" style={fieldStyle()}>
-        <FieldInput value={value} onChange={onChange} type="text" autoComplete="name" placeholder={t('Username')} label={label} errorId={errorId} inputRef={inputRef} />
-      </div>
-      {message}
-    </>
+    <FieldBox hint={name} value={value} error={error}>
+      <FieldInput value={value} onChange={onChange} tie={error} type="text" autoComplete="name" placeholder={name} aria-label={name} />
+    </FieldBox>
   );
 }
 
@@ -302,7 +299,9 @@ export function TextFormSearchWidget({ value, onChange, onSearch, hint, searchOn
   );
 }
 
-export type TextFormCodeWidgetProps = Omit<FieldProps, 'error' | 'label'>;
+export interface TextFormCodeWidgetProps extends FieldProps {
+  inputRef?: Ref<HTMLInputElement>;
+}
 
 /** One digit of a one-time code. Anything but a single digit (or nothing) is refused. */
 export function TextFormCodeWidget({ value, onChange, inputRef }: TextFormCodeWidgetProps) {

@@ -23,7 +23,7 @@ export function detailOf(world, course) {
   const found = details.find((d) => d.courseUid === course.courseUid);
   if (found) return found;
   const made = {
-    courseUid: course.courseUid, courseSubtitle: course.category, courseIntroduction: `An introduction to ${course.courseName}.`, courseOutcome: '',
+    courseUid: course.courseUid, courseSubtitle: course.category, courseIntroduction: `An introduction to ${course.courseName}.`, courseOutcome: `Use the essentials of ${course.courseName} on your own.`,
     timestamp: '2026-12-05 10:00:00', modules: [], reviews: [],
   };
   details.push(made);

@@ -62,7 +62,7 @@ export function coursesWorld() {
       ...moreCourses.map((course) => {
         const [moduleTitle, moduleDescription, prefix, rows] = moreModules[course.courseUid];
         return entry(course.courseUid, {
-          courseSubtitle: course.category, courseIntroduction: `An introduction to ${course.courseName}.`, courseOutcome: '', timestamp: '2026-12-05 10:00:00',
+          courseSubtitle: course.category, courseIntroduction: `An introduction to ${course.courseName}.`, courseOutcome: `Use the essentials of ${course.courseName} on your own.`, timestamp: '2026-12-05 10:00:00',
           modules: [{ moduleTitle, moduleDescription, lessons: lessons(prefix, course.price, rows.map(([n, title, hours]) => [n, title, 'Text', '', hours])) }],
           reviews: [],
         });

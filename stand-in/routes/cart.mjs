@@ -6,6 +6,15 @@ import { hasBought, itemExists } from '../sampleData.mjs';
 const itemTypes = new Set(['course', 'ebook', 'assessment']);
 const fail = (message) => ({ response: 'FAIL', message });
 
+/** One buyer more on the record every list and detail reads its buyer count from. */
+function countBuyer(world, itemType, uid) {
+  const record =
+    itemType === 'course' ? world.courses.find((c) => c.courseUid === uid)
+    : itemType === 'ebook' ? world.ebooks.find((e) => e.ebookId === uid)
+    : world.assessments.find((a) => a.assessmentUid === uid);
+  if (record) record.totalBuyer = (Number(record.totalBuyer) || 0) + 1;
+}
+
 /** An absolute address on this stand-in for a file path of the world ('' stays ''). */
 const address = (req, path) => (path ? `http://${req.headers?.host ?? '127.0.0.1:8787'}/e-app/backend/${path}` : '');
 
@@ -20,7 +29,7 @@ function itemOf(world, itemType, uid) {
   }
   if (itemType === 'ebook') {
     const ebook = world.ebooks.find((e) => e.ebookId === uid);
-    return ebook && { title: ebook.ebookTitle, subtitle: tutorName(ebook.tutorUid), cover: '', price: Number(ebook.ebookPrice).toFixed(2) };
+    return ebook && { title: ebook.ebookTitle, subtitle: tutorName(ebook.tutorUid), cover: ebook.cover ?? '', price: Number(ebook.ebookPrice).toFixed(2) };
   }
   if (itemType === 'assessment') {
     const assessment = world.assessments.find((a) => a.assessmentUid === uid);
@@ -82,7 +91,10 @@ export default {
     const balance = cents(wallet.balance);
     if (balance === null || balance < total) return fail('Insufficient balance');
     wallet.balance = money(balance - total);
-    for (const p of pairs) world.purchases.push({ userUid, ...p });
+    for (const p of pairs) {
+      world.purchases.push({ userUid, ...p });
+      countBuyer(world, p.itemType, p.itemUid);
+    }
     world.carts[userUid] = (world.carts[userUid] ?? []).filter((i) => !pairs.some((p) => p.itemUid === i.itemUid && p.itemType === i.itemType));
     return { response: 'SUCCESS', message: pairs.length };
   },

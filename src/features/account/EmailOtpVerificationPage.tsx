@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { system } from '../../platform/system';
 import { TextButtonWidget, TextW500Widget, TextW700Widget } from '../../ui/controls';
 import { AccountButton, AccountPage, BackArrow } from './accountControls';
 import { codeSentLine } from './accountTexts';
@@ -11,6 +10,7 @@ import { resendResetCode, verifyResetCode } from './passwordReset';
 import { useSignInScreen } from './signInScreen';
 import { useSystemBack } from '../../ui/page/systemBack';
 import { welcomePage } from './routes';
+import { hideKeyboard } from '../../ui/keyboard';
 
 function useEmailOtpVerificationPageState(emailAddress: string) {
   const screen = useSignInScreen();
@@ -21,7 +21,7 @@ function useEmailOtpVerificationPageState(emailAddress: string) {
   const [waitUntil, setWaitUntil] = useState<number | null>(() => Date.now() + resendWaitMs);
 
   const verify = () => {
-    void system().hideKeyboard().catch(() => undefined);
+    void hideKeyboard();
     setBusy(true);
     void verifyResetCode(emailAddress, digits, screen.go).finally(() => setBusy(false));
   };

@@ -1,46 +1,33 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { system } from '../../platform/system';
+import { tr } from '../../i18n/i18n';
+import { emptyFieldErrors, useFieldErrors } from '../../ui/fieldErrors';
 import { TextButtonWidget, TextFormAccountWidget, TextW500Widget, TextW700Widget } from '../../ui/controls';
 import { AccountButton, AccountPage, BackArrow } from './accountControls';
 import { sendResetCode } from './passwordReset';
 import { useSignInScreen } from './signInScreen';
-import { formErrors } from './fieldErrors';
-import { whenNoAlert } from '../../ui/feedback/alertEscape';
 import { useSystemBack } from '../../ui/page/systemBack';
 import { loginPage } from './routes';
+import { hideKeyboard } from '../../ui/keyboard';
 
 function useForgotPasswordPageState() {
-  const { t } = useTranslation();
   const screen = useSignInScreen();
   const [address, setAddress] = useState('');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const input = useRef<HTMLInputElement>(null);
+  const errors = useFieldErrors(['address'] as const);
 
   const sendCode = () => {
-    void system().hideKeyboard().catch(() => undefined);
+    void hideKeyboard();
+    errors.show(emptyFieldErrors({ address }, tr('This field is required')));
     setBusy(true);
-    const found = formErrors({ address }, ['address'], { empty: t('Please fill in this field') }).address;
-    setError(found);
-    void sendResetCode(address, screen.go, screen.dialog).finally(() => {
-      setBusy(false);
-      if (found !== undefined) whenNoAlert(() => input.current?.focus());
-    });
+    void sendResetCode(address, screen.go, screen.dialog).finally(() => setBusy(false));
   };
 
-  return {
-    address,
-    setAddress: (text: string) => {
-      setAddress(text);
-      setError(undefined);
-    },
-    error,
-    input,
-    busy,
-    sendCode,
-    toLogin: () => screen.go(loginPage.to()),
+  const edit = (text: string) => {
+    setAddress(text);
+    errors.clear('address');
   };
+  return { address, setAddress: edit, errors, busy, sendCode, toLogin: () => screen.go(loginPage.to()) };
 }
 
 /** First step of the password reset: the account's e-mail address gets a one-time code. */
@@ -60,7 +47,7 @@ export default function ForgotPasswordPage() {
       <div className="account-gap-s" />
       <TextW500Widget text={t('Please enter the email address linked with your account.')} />
       <div className="account-gap-l" />
-      <TextFormAccountWidget value={state.address} onChange={state.setAddress} hint={t('Enter Your Registered Email')} error={state.error} inputRef={state.input} />
+      <TextFormAccountWidget value={state.address} onChange={state.setAddress} hint={t('Enter Your Registered Email')} error={state.errors.tie('address')} />
       <div className="account-gap" />
       <AccountButton label={t('Send Code')} busy={state.busy} onClick={state.sendCode} />
       <div className="account-gap" />

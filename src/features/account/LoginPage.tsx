@@ -1,48 +1,34 @@
 import { eye, eyeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { system } from '../../platform/system';
 import { ButtonWidget, TextButtonWidget, TextFormAccountWidget, TextFormPasswordWidget, TextW700Widget } from '../../ui/controls';
 import { Setting } from '../../ui/Setting';
+import { emptyFieldErrors, useFieldErrors } from '../../ui/fieldErrors';
+import { tr } from '../../i18n/i18n';
 import { forgotPasswordLabel, welcomeLine } from './accountTexts';
 import { AccountButton, AccountPage, BackArrow, OtherSignIns, TextWithLink } from './accountControls';
 import { continueAsGuest, loginWithAccount } from './signInFlows';
 import { useExclusive, useSignInScreen } from './signInScreen';
-import { firstInError, formErrors, type FieldErrors } from './fieldErrors';
-import { whenNoAlert } from '../../ui/feedback/alertEscape';
 import { useSystemBack } from '../../ui/page/systemBack';
 import { forgotPasswordPage, registerPage, signInWithPhoneNumberPage, welcomePage } from './routes';
+import { hideKeyboard } from '../../ui/keyboard';
 
-const hideKeyboard = () => void system().hideKeyboard().catch(() => undefined);
-
-type LoginField = 'account' | 'password';
-const loginOrder = ['account', 'password'] as const;
 
 function useLoginPageState() {
-  const { t } = useTranslation();
   const screen = useSignInScreen();
   const exclusive = useExclusive();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [loggingIn, setLoggingIn] = useState(false);
-  const [errors, setErrors] = useState<FieldErrors<LoginField>>({});
-  const inputs = { account: useRef<HTMLInputElement>(null), password: useRef<HTMLInputElement>(null) };
+  const errors = useFieldErrors(['account', 'password'] as const);
 
   const loginUser = () => {
-    hideKeyboard();
+    void hideKeyboard();
+    errors.show(emptyFieldErrors({ account, password }, tr('This field is required')));
     setLoggingIn(true);
-    let found = formErrors({ account, password }, loginOrder, { empty: t('Please fill in this field') });
-    setErrors(found);
-    void loginWithAccount(screen, account, password, (text) => {
-      found = { account: text };
-      setErrors(found);
-    }).then((signedIn) => {
-      if (signedIn) return;
-      setLoggingIn(false);
-      // Once the alert has closed and given focus back: to the first field in error.
-      const first = firstInError(found, loginOrder);
-      if (first) whenNoAlert(() => inputs[first].current?.focus());
+    void loginWithAccount(screen, account, password).then((signedIn) => {
+      if (!signedIn) setLoggingIn(false);
     });
   };
 
@@ -50,15 +36,14 @@ function useLoginPageState() {
     account,
     setAccount: (text: string) => {
       setAccount(text);
-      setErrors((e) => ({ ...e, account: undefined }));
+      errors.clear('account');
     },
     password,
     setPassword: (text: string) => {
       setPassword(text);
-      setErrors((e) => ({ ...e, password: undefined }));
+      errors.clear('password');
     },
     errors,
-    inputs,
     passwordHidden,
     togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
     loggingIn,
@@ -83,11 +68,12 @@ export default function LoginPage() {
         <TextW700Widget text={welcomeLine(t)} size={30} />
       </div>
       <div className="account-gap-l" />
-      <TextFormAccountWidget value={state.account} onChange={state.setAccount} error={state.errors.account} inputRef={state.inputs.account} />
+      <TextFormAccountWidget value={state.account} onChange={state.setAccount} error={state.errors.tie('account')} />
       <div className="account-gap-s" />
       <TextFormPasswordWidget
         value={state.password}
         onChange={state.setPassword}
+        error={state.errors.tie('password')}
         obscure={state.passwordHidden}
         toggle={{
           icon: state.passwordHidden ? eye : eyeOutline,
@@ -95,8 +81,6 @@ export default function LoginPage() {
           onToggle: state.togglePasswordHidden,
         }}
         hint={t('Enter your password')}
-        error={state.errors.password}
-        inputRef={state.inputs.password}
       />
       <div className="account-right">
         <TextButtonWidget label={t('Sign In with Phone Number')} fontSize={14} fontWeight={600} onClick={() => state.go(signInWithPhoneNumberPage.to())} />

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { notify } from '../../ui/send';
 import { tr } from '../../i18n/i18n';
+import { useFieldErrors } from '../../ui/fieldErrors';
 import { ButtonWidget, TextFormPhoneWidget, TextW500Widget, TextW700Widget } from '../../ui/controls';
 import { Setting } from '../../ui/Setting';
 import { AccountPage, BackArrow, OtherSignIns, TextWithLink } from './accountControls';
@@ -16,12 +17,15 @@ function useSignInWithPhoneNumberPageState() {
   const screen = useSignInScreen();
   const exclusive = useExclusive();
   const [phoneNumber, setPhoneNumber] = useState('');
+  const errors = useFieldErrors(['phoneNumber'] as const);
 
   const login = () => {
     if (phoneNumber === '') {
+      errors.show({ phoneNumber: tr('Phone Number cannot be empty') });
       notify(tr('Phone Number cannot be empty'));
       return;
     }
+    errors.show({});
     exclusive(async () => {
       if (await requestPhoneCode(screen, phoneNumber)) screen.go(phoneCodeLocation, phoneNumber);
     });
@@ -29,7 +33,11 @@ function useSignInWithPhoneNumberPageState() {
 
   return {
     phoneNumber,
-    setPhoneNumber,
+    setPhoneNumber: (text: string) => {
+      setPhoneNumber(text);
+      errors.clear('phoneNumber');
+    },
+    errors,
     login,
     continueAsGuest: () => exclusive(() => continueAsGuestFromPhonePage(screen)),
     go: (location: string) => screen.go(location),
@@ -53,7 +61,7 @@ export default function SignInWithPhoneNumberPage() {
       <div className="account-gap-s" />
       <TextW500Widget text={t('Please enter the phone number with your account.')} />
       <div className="account-gap-l" />
-      <TextFormPhoneWidget value={state.phoneNumber} onChange={state.setPhoneNumber} />
+      <TextFormPhoneWidget value={state.phoneNumber} onChange={state.setPhoneNumber} error={state.errors.tie('phoneNumber')} />
       <div className="account-gap" />
       <ButtonWidget color="#FFFFFF" label={t('Login')} onClick={state.login} />
       <div className="account-gap-s" />

@@ -61,7 +61,7 @@ const answered = <T>(answer: Answer<T>) => (answer.ok ? ({ ok: true, value: answ
  * The login page's account login. True once the user is signed in (the page is left); false when
  * the page stays, so that its Login button is enabled again.
  */
-export async function loginWithAccount(screen: SignInScreen, account: string, password: string, onRefused?: (text: string) => void): Promise<boolean> {
+export async function loginWithAccount(screen: SignInScreen, account: string, password: string): Promise<boolean> {
   const sent = await send(
     {
       ...dialogStyle(logging(), signedIn()),
@@ -78,10 +78,7 @@ export async function loginWithAccount(screen: SignInScreen, account: string, pa
     },
     hooksOf(screen),
   );
-  if (!sent.ok) {
-    if (sent.reason === 'refused') onRefused?.(sent.text);
-    return false;
-  }
+  if (!sent.ok) return false;
   screen.go(await locationAfterSignIn());
   return true;
 }
@@ -153,7 +150,6 @@ export async function requestPhoneCode(screen: SignInScreen, phoneNumber: string
 export async function registerAccount(
   screen: SignInScreen,
   fields: { username: string; account: string; password: string; confirmation: string },
-  onRefused?: (text: string) => void,
 ): Promise<boolean> {
   const { username, account, password, confirmation } = fields;
   const sent = await send(
@@ -166,10 +162,7 @@ export async function registerAccount(
     async () => accountBackend().registerUser(username, account, password),
     hooksOf(screen),
   );
-  if (!sent.ok) {
-    if (sent.reason === 'refused') onRefused?.(sent.text);
-    return false;
-  }
+  if (!sent.ok) return false;
   screen.go(loginPage.to());
   return true;
 }

@@ -31,6 +31,7 @@ it.each([
   await preferences().set('userUid', nowSignedIn);
   answer({ ok: true, status: 'SUCCESS', value: history });
   expect(await screen.findByText('What is a prime?')).toBeTruthy();
+  // A window for a write that should not come; one that should is waited for however long it takes.
   await new Promise((r) => setTimeout(r, 50));
-  expect((await DatabaseHelperHive.instance.kelMoAIChatHistoryData).values).toHaveLength(stored);
+  await vi.waitFor(async () => expect((await DatabaseHelperHive.instance.kelMoAIChatHistoryData).values).toHaveLength(stored));
 });

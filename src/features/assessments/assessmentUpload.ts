@@ -7,7 +7,8 @@ import { safeBaseName } from '../../storage/binaryData';
 import { baseName } from '../../platform/filePicker';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
 import { useAlive } from '../../ui/useAlive';
-import { listHolds, notify, RecordOnce } from '../../ui/send';
+import { listCount, notify, RecordOnce } from '../../ui/send';
+import { numberText } from '../../api/json';
 import { deliveryOf } from '../../api/delivery';
 import { AssessmentApi } from './AssessmentApi';
 import type { FormTexts } from './assessmentForm';
@@ -66,6 +67,13 @@ export function usePickedDocument(onTitle: (title: string) => void) {
 /** The file name the chunks go under: the title's base name (throws for one with nothing usable). */
 export const chunkFileName = (title: string): string => safeBaseName(title);
 
+/** What an uploaded assessment is looked up by in the account's own list. */
+export interface AssessmentMatch {
+  title: string;
+  description: string;
+  price: string;
+}
+
 /** How an upload ended: the chunks failed, the registration's answer (undefined for a guest), or a lost reply's text. */
 export type Registration = 'chunksFailed' | Answer<undefined> | undefined | { readonly lost: string };
 
@@ -73,9 +81,10 @@ export type Registration = 'chunksFailed' | Answer<undefined> | undefined | { re
  * Stores the document in chunks, then registers the assessment with its packed text. After a lost
  * reply the same form is looked up in the account's uploads before anything is sent again.
  */
-export async function uploadWithText(picked: PickedDocument, texts: FormTexts, progress: (fraction: number, status?: string) => void, once: RecordOnce = new RecordOnce()): Promise<Registration> {
+export async function uploadWithText(picked: PickedDocument, texts: FormTexts, progress: (fraction: number, status?: string) => void, once: RecordOnce<AssessmentMatch> = new RecordOnce()): Promise<Registration> {
   let registration: Registration | null = null;
-  const outcome = await once.run(picked, JSON.stringify(texts), {
+  const form = { key: JSON.stringify([texts, picked.file.name, picked.file.blob.size]), match: { title: texts.title, description: texts.description, price: texts.price }, label: texts.title };
+  const outcome = await once.run(picked, form, {
     storeFile: async () => {
       const uploaded = await InsertApi.uploadFileInChunks(picked.file.blob, chunkFileName(texts.title), 'Document', progress);
       if (uploaded.ok) return { ok: true, ref: uploaded.path };
@@ -91,14 +100,15 @@ export async function uploadWithText(picked: PickedDocument, texts: FormTexts, p
       }
       return registration?.ok ? { ok: true } : { ok: false, text: '' };
     },
-    isListed: () =>
-      listHolds(
+    // The list gives no file address, so a record is known by its texts alone.
+    countListed: (match) =>
+      listCount(
         async (held) => {
           const answer = await AssessmentApi.retrieveAllUploadedAssessment(held, 'All');
           if (!answer?.ok) throw new Error(answer?.message ?? 'Guest account detected');
           return { items: answer.value.message, total: answer.value.totalAssessment };
         },
-        (a) => a.assessmentTitle === texts.title && a.assessmentDescription === texts.description,
+        (a) => a.assessmentTitle === match.title && a.assessmentDescription === match.description && Number(numberText(a.assessmentPrice)) === Number(match.price || '0'),
       ),
   });
   if (outcome.ok) return { ok: true, status: 'SUCCESS', value: undefined };

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { notify, RecordOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { emptyTexts, textsFilled, useCategoryChoice, type FormTexts } from './assessmentForm';
-import { readRegistration, uploadWithText, usePickedDocument, type Registration } from './assessmentUpload';
+import { readRegistration, uploadWithText, usePickedDocument, type AssessmentMatch, type Registration } from './assessmentUpload';
 
 export function useUploadAssessmentPageState() {
   const { t } = useTranslation();
@@ -15,7 +15,7 @@ export function useUploadAssessmentPageState() {
   const chosen = usePickedDocument((title) => setTexts((old) => ({ ...old, title })));
   const picked = chosen.picked;
   const [asking, setAsking] = useState(false);
-  const [once] = useState(() => new RecordOnce());
+  const [once] = useState(() => new RecordOnce<AssessmentMatch>('assessmentUpload'));
   const uploading = useSend<Registration, null>({
     status: t('{{text}}...', { text: t('uploading') }),
     guest: { text: t('Guest account detected') },

@@ -5,7 +5,7 @@ import { notify, RecordOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { emptyTexts, useCategoryChoice, type FormTexts } from './assessmentForm';
 import { formRefusal } from './formRules';
-import { readRegistration, uploadWithText, usePickedDocument } from './assessmentUpload';
+import { readRegistration, uploadWithText, usePickedDocument, type AssessmentMatch } from './assessmentUpload';
 
 export function useUploadAssessmentState() {
   const { t } = useTranslation();
@@ -18,7 +18,7 @@ export function useUploadAssessmentState() {
   const chosen = usePickedDocument((title) => setForm((f) => ({ ...f, texts: { ...f.texts, title } })));
   const { picked, picking } = chosen;
   const [viewing, setViewing] = useState(false);
-  const [once] = useState(() => new RecordOnce());
+  const [once] = useState(() => new RecordOnce<AssessmentMatch>('assessmentUploadOlder'));
   const uploading = useSend<Awaited<ReturnType<typeof uploadWithText>>, null>({
     status: t('{{text}}...', { text: t('uploading') }),
     guest: { text: t('Guest account detected') },

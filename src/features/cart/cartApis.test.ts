@@ -28,7 +28,7 @@ describe('ShoppingCartApi.retrieveShoppingCart', () => {
     ]);
     expect(cart[0]).toMatchObject({ courseTitle: 'Business English for Beginners', courseSubtitle: 'Emails, meetings and presentations' });
     expect(cart[0].courseCover).toMatch(/\/e-app\/backend\/course\/C2004\.jpg$/);
-    expect(cart[1].courseCover).toBe('');
+    expect(cart[1].courseCover).toMatch(/\/e-app\/backend\/media\/ebook\/EB3001\.svg$/);
     expect(cart[2].courseCover).toMatch(/\/e-app\/backend\/assessments\/covers\/A4002\.svg$/);
     const sent = await env.standIn.requests(retrievePath);
     expect(sent.map((r) => [r.contentType, r.fields])).toEqual([['application/x-www-form-urlencoded', [['userUid', 'U1003']]]]);
@@ -159,6 +159,25 @@ describe('the stand-in payment', () => {
     expect(await balanceOf('U1003')).toBe('2.50');
     expect((await ShoppingCartApi.retrieveShoppingCart('U1003')).map((i) => i.courseUid)).toEqual(['C2004', 'EB3001']);
     await expect(PaymentPageApi.makePayment('U1003', ['A4002'], '12.5', ['assessment'])).resolves.toMatchObject({ ok: false, message: 'You already own this item' });
+  });
+
+  it('counts the payer among the buyers every list reads, for each kind of item', async () => {
+    const buyers = async (uid: string, title: string) => {
+      const reply = await fetch(`${env.standIn.origin}/e-app/backend/search_page/search_data.php`, {
+        method: 'POST',
+        body: new URLSearchParams({ retrieveSearchLimit: '0', searchCategory: 'All', userUid: 'U1003', searchText: title }),
+      });
+      const { message } = (await reply.json()) as { message: { dataUid: string; dataBuyer: number }[] };
+      return message.find((hit) => hit.dataUid === uid)?.dataBuyer;
+    };
+    const items = [['C2004', 'Business English'], ['EB3001', 'Algebra Workbook'], ['A4002', 'Motion Quiz']] as const;
+    const before = await Promise.all(items.map(([uid, title]) => buyers(uid, title)));
+    await fetch(`${env.standIn.origin}/e-app/backend/stand_in/top_up.php?account=60111222333&amount=100`);
+    await expect(PaymentPageApi.makePayment('U1003', ['C2004', 'EB3001', 'A4002'], '71.4', ['course', 'ebook', 'assessment'])).resolves.toMatchObject({ ok: true });
+    const after = await Promise.all(items.map(([uid, title]) => buyers(uid, title)));
+    expect(after).toEqual(before.map((n) => (n ?? 0) + 1));
+    await expect(PaymentPageApi.makePayment('U1003', ['C2004'], '39', ['course'])).resolves.toMatchObject({ ok: false });
+    expect(await buyers('C2004', 'Business English')).toBe(after[0]);
   });
 
   it.each([

@@ -16,9 +16,10 @@ import { IconButtonWidget } from '../../ui/controls';
 import { Failure, FrameShell, Waiting } from '../../ui/frame';
 import type { ChatMessageModel } from './chatModels';
 import { startsDay, timelineLabel } from './chatRules';
-import { hideKeyboard, type ConversationState } from './useConversationState';
+import type { ConversationState } from './useConversationState';
 import './conversation.css';
 import { Spinner } from '../../ui/feedback/Spinner';
+import { hideKeyboard } from '../../ui/keyboard';
 
 export { useConversationState, type ConversationSource } from './useConversationState';
 
@@ -106,7 +107,7 @@ function InputBar<M extends ChatMessageModel, H>({ state }: { state: Conversatio
           label={t('Choose an emoji')}
           pressed={state.emojiShown}
           onClick={() => {
-            hideKeyboard();
+            void hideKeyboard();
             state.setEmojiShown(!state.emojiShown);
           }}
         />

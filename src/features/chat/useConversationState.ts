@@ -16,6 +16,7 @@ import { onConversationFrame, type ConversationPlace } from './chatEvents';
 import { ChatPageApi, type MessageWindow, type SentChatMessage } from './ChatPageApi';
 import { olderPageStep } from './chatRules';
 import { usePickedImage } from './usePickedImage';
+import { hideKeyboard } from '../../ui/keyboard';
 
 /** How one kind of conversation loads its header and messages. */
 export interface ConversationSource<M extends ChatMessageModel, H> {
@@ -26,11 +27,6 @@ export interface ConversationSource<M extends ChatMessageModel, H> {
   localRecord: (sent: ChatMessageModel) => M;
   /** The messages load before the gateway is joined (the group conversation) or after. */
   loadBeforeJoining: boolean;
-}
-
-export function hideKeyboard() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** A window reply as a page of the list: "SUCCESS" brings the messages and the chat's total; any other word changes nothing. */
@@ -64,7 +60,7 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
   const draft = useComposerDraft(`chat:${source.kind}:${chatUid}`);
 
   useEffect(() => {
-    hideKeyboard();
+    void hideKeyboard();
     if (!source.loadBeforeJoining) joinGateway();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the kind's order is fixed
   }, [chatUid]);
@@ -114,7 +110,7 @@ export function useConversationState<M extends ChatMessageModel, H>(chatUid: str
 
   /** Sends the picked image (from the preview) or the typed text; a failed send keeps both for another try. */
   const sendChatMessage = async () => {
-    hideKeyboard();
+    void hideKeyboard();
     const sending = picked;
     const uid = shownHead?.uid;
     if (uid === undefined) return;

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Answer } from '../../api/requestCore';
 import { passGuestGate } from '../account';
@@ -50,7 +50,6 @@ export function useCommentComposerState({ postId, usedFor, limits, dialog, messe
   const upload = useSend<Answer<undefined>>({ status: 'Uploading...', guest: 'prompt', notice: 'none', refused: (answer) => answer.message });
   // A comment whose reply was lost is looked for on the post before it is sent again.
   const [once] = useState(() => new RecordOnce());
-  const copiesBefore = useRef(0);
 
   const notice = (message: string) => {
     if (messengerKey) void notify(message, { where: 'snack', snack: messengerKey });
@@ -80,21 +79,22 @@ export function useCommentComposerState({ postId, usedFor, limits, dialog, messe
     let sent: Awaited<ReturnType<typeof upload.run>> | null = null;
     let uid = '';
     let unread = false;
-    const outcome = await once.run(images, `${postId}\n${usedFor}\n${text}`, {
-      storeFile: async () => {
-        uid = await getUserUid().catch(() => '');
-        copiesBefore.current = copiesOf(comments.held(), uid, text);
-        return { ok: true, ref: '' };
-      },
+    const outcome = await once.run(images, { key: `${postId}\n${usedFor}\n${text}`, match: text, label: text }, {
+      storeFile: () => Promise.resolve({ ok: true, ref: '' }),
       postRecord: async () => {
         sent = await upload.run(() => ClassicPostApi.commentUpload(text, postId, usedFor, images));
         if (sent.ok) return { ok: true };
         return { ok: false, text: sent.text ?? '', lost: sent.reason === 'failed' && sent.delivery === 'unknown' };
       },
-      isListed: async () => {
+      countBefore: async () => {
+        uid = await getUserUid().catch(() => '');
+        return copiesOf(comments.held(), uid, text);
+      },
+      earlierText: () => t('Your earlier comment was posted. Tap Send to send this one.'),
+      countListed: async () => {
         try {
           uid ||= await getUserUid();
-          return copiesOf(await wholeList(comments), uid, text) > copiesBefore.current;
+          return copiesOf(await wholeList(comments), uid, text);
         } catch (error) {
           unread = true;
           throw error;
@@ -110,6 +110,9 @@ export function useCommentComposerState({ postId, usedFor, limits, dialog, messe
       await notify(t('The connection broke before the reply came. The comment may have been posted: tap Send to check before it is sent again.'), { where: 'dialog', title: 'NETWORK ERROR', dialog });
     } else if (last !== null && !last.ok && last.reason === 'failed') {
       await notify(last.text, { where: 'dialog', title: 'NETWORK ERROR', dialog });
+    } else if (last === null && !outcome.ok) {
+      // An earlier comment whose reply was lost was found, and this one was not sent.
+      await notify(outcome.text, { where: 'dialog', title: 'NOTICE', dialog });
     } else {
       return;
     }

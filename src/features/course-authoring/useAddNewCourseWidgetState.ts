@@ -76,7 +76,7 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
   const save = useSend<void, void>({ status: tr('saving') });
   // After a "Next" that found empty fields, each still empty says so under itself.
   const [triedNext, setTriedNext] = useState(false);
-  const fieldErrors = triedNext ? emptyTextErrors(texts, tr('Please fill in this field')) : {};
+  const fieldErrors = triedNext ? emptyTextErrors(texts, tr('This field is required')) : {};
 
   const saveCourseData = async () => {
     const refusal = checkCourseData({ ...texts, selected: choice.kind, categoryText });

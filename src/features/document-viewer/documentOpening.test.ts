@@ -115,9 +115,10 @@ describe('opening a document', () => {
   });
 
   it('shows nothing once the screen has closed, but still fills the cache', async () => {
-    await env.standIn.reply({ path: 'ebooks/EB3001.pdf', delayMs: 300 });
+    await env.standIn.reply({ path: 'ebooks/EB3001.pdf', delayMs: 1000 });
     const running = run();
-    await new Promise((r) => setTimeout(r, 150));
+    // The screen closes while the file's reply is held.
+    await vi.waitFor(async () => expect(await env.standIn.requests('ebooks/EB3001.pdf')).toHaveLength(1));
     open = false;
     await running;
     expect(shown.filter((s) => s.startsWith('overlay') || s.startsWith('error'))).toEqual(['overlay: Loading document, please wait...']);

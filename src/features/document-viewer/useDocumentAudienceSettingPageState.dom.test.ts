@@ -6,6 +6,7 @@ import { MemoryPreferences } from '../../platform/preferences.fake';
 import { routerGo } from '../../router/routerGo';
 import { loadingOverlay, overlayStore } from '../../ui/feedback/loadingOverlay';
 import { useDocumentAudienceSettingPageState } from './useDocumentAudienceSettingPageState';
+import { ViewPageApi } from './ViewPageApi';
 
 const env = standInPerFile();
 const friendPath = 'file_info/retrieve_user_friend.php';
@@ -64,10 +65,12 @@ describe('saving "Friends"', () => {
 
 it('a choice made before the stored word arrives stands, and a new choice drops the ticks of the old one', async () => {
   await env.standIn.reply({ path: 'file_info/retrieve_document_audience.php', delayMs: 300 });
+  const asked = vi.spyOn(ViewPageApi, 'retrieveDocumentAudience');
   const hook = renderHook(() => useDocumentAudienceSettingPageState('EB3001'));
   act(() => hook.result.current.choose('Private'));
-  await waitFor(async () => expect(await env.standIn.requests('file_info/retrieve_document_audience.php')).toHaveLength(1));
-  await new Promise((resolve) => setTimeout(resolve, 400));
+  await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+  // The stored word has arrived and been taken in.
+  await act(async () => void (await asked.mock.results[0].value));
   expect(hook.result.current.selected).toBe('Private');
   act(() => hook.result.current.choose('Friends'));
   await waitFor(() => expect(hook.result.current.friends.items).toHaveLength(5));

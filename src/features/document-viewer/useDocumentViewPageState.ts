@@ -2,7 +2,6 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { showGuestGate } from '../account';
 import { tr } from '../../i18n/i18n';
 import { documentCache } from '../../platform/documentCache';
-import { system } from '../../platform/system';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { useListLoad, useLoad, type PageReply } from '../../ui/loading';
@@ -17,8 +16,8 @@ import { documentView, documentViewStart, type DialogKind } from './rules';
 import { textEntry, type TextEntrySpec } from './TextEntryDialog';
 import { ViewPageApi } from './ViewPageApi';
 import { useAlive } from '../../ui/useAlive';
+import { hideKeyboard } from '../../ui/keyboard';
 
-const hideKeyboard = () => void system().hideKeyboard().catch(() => undefined);
 
 export function useDocumentViewPageState(documentUid: string, documentType: string) {
   const dialogWidget = useDialogWidget();
@@ -139,7 +138,7 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
   const save = async (text: string) => {
     const current = dialog;
     if (!current) return;
-    hideKeyboard();
+    void hideKeyboard();
     const close = () => {
       if (mounted.current) dispatch({ type: 'closeDialog', only: current });
     };
@@ -181,7 +180,7 @@ export function useDocumentViewPageState(documentUid: string, documentType: stri
   };
 
   return {
-    hideKeyboard,
+    hideKeyboard: () => void hideKeyboard(),
     /** Undefined until the reader is known. */
     guest: userUid === undefined ? undefined : userUid === null,
     failure: opening.status === 'failed' ? opening.error : null,

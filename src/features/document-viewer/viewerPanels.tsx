@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from '../../lib/store';
 import { IconButtonWidget } from '../../ui/controls';
-import { system } from '../../platform/system';
 import type { PdfController } from './pdf/PdfController';
 import './viewerPanels.css';
+import { hideKeyboard } from '../../ui/keyboard';
 
 /** A bottom-bar button: a 24-pixel icon above its label; a tap on the icon runs the action. */
 export function IconWithTextButton({ icon, label, onClick, selected }: { icon: string; label: string; onClick: () => void; selected?: boolean }) {
@@ -18,7 +18,6 @@ export function IconWithTextButton({ icon, label, onClick, selected }: { icon: s
   );
 }
 
-const hideKeyboard = () => void system().hideKeyboard().catch(() => undefined);
 
 interface SheetProps {
   title: string;
@@ -75,7 +74,7 @@ export function PagesPanel({ shown, count, controller, onCounted, onClose }: { s
   const { t } = useTranslation();
   const [field, setField] = useState('');
   const after = (move: () => void) => {
-    hideKeyboard();
+    void hideKeyboard();
     move();
     onCounted(controller.currentPage, controller.pageCount);
   };
@@ -108,7 +107,7 @@ export function SearchPanel({ controller, onClose }: { controller: PdfController
   const [field, setField] = useState('');
   const matches = useStore(controller.matches);
   const press = (kind: 'search' | 'previous' | 'next') => {
-    hideKeyboard();
+    void hideKeyboard();
     controller.search(kind, field);
   };
   return (

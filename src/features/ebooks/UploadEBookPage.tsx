@@ -12,18 +12,19 @@ import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
 import { notify, RecordOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { confirmQuestion } from './confirmDialog';
-import { coverPart, formRecord, ownEBookListed, postFormRecord, readPostOutcome, type PostOutcome } from './ebookRecordPost';
+import { coverPart, ebookMatch, formRecord, ownEBooksListed, postFormRecord, readPostOutcome, type EBookMatch, type PostOutcome } from './ebookRecordPost';
 import { EBookForm, emptyFields, fieldsComplete, type EBookFields } from './ebookForm';
 import { withPicked, type UploadForm } from './uploadForm';
 import './ebookForm.css';
 
 /**
  * Stores the PDF in chunks under the title, then the record that points at it; the form's own
- * failure texts. After a lost reply the same form is looked up in the account's e-books before
+ * failure texts. After a lost reply the record is looked up in the account's e-books before
  * anything is sent again.
  */
-export async function uploadEBook(picked: PickedPdf, fields: EBookFields, category: string, progress: (fraction: number, status?: string) => void, once: RecordOnce = new RecordOnce()): Promise<PostOutcome> {
-  const outcome = await once.run(picked, JSON.stringify([fields, category]), {
+export async function uploadEBook(picked: PickedPdf, fields: EBookFields, category: string, progress: (fraction: number, status?: string) => void, once: RecordOnce<EBookMatch> = new RecordOnce()): Promise<PostOutcome> {
+  const form = { key: JSON.stringify([fields, category, picked.file.name, picked.file.blob.size]), match: ebookMatch(fields), label: fields.title };
+  const outcome = await once.run(picked, form, {
     storeFile: async () => {
       const uploaded = await InsertApi.uploadFileInChunks(picked.file.blob, safeBaseName(fields.title), 'Document', progress);
       return uploaded.ok ? { ok: true, ref: uploaded.path } : { ok: false, text: tr('An error occur while uploading file') };
@@ -32,7 +33,7 @@ export async function uploadEBook(picked: PickedPdf, fields: EBookFields, catego
       const record = [...(await formRecord(fields, category)), ['filePath', stored], ['usedFor', 'tutor-ebook']] satisfies [string, string][];
       return postFormRecord('ebook_page/upload_ebook.php', record, [coverPart(fields.title, picked.cover)]);
     },
-    isListed: () => ownEBookListed(fields.title, fields.description),
+    countListed: ownEBooksListed,
   });
   return outcome.ok ? { ok: true } : { ok: false, text: outcome.text };
 }
@@ -46,7 +47,7 @@ export default function UploadEBookPage() {
   const setFields = (next: EBookFields) => setForm((f) => ({ ...f, fields: next }));
   const alive = useAlive();
   const uploading = useSend({ status: tr('{{text}}...', { text: tr('uploading') }), read: readPostOutcome, success: tr('Uploaded') });
-  const [once] = useState(() => new RecordOnce());
+  const [once] = useState(() => new RecordOnce<EBookMatch>('ebookUpload'));
 
   const pick = async () => {
     const next = await pickPdf();

@@ -10,7 +10,7 @@ import { tr } from '../../i18n/i18n';
 import { uploadFileName } from '../../lib/file';
 import { network } from '../../platform/network';
 import { getUserUid } from '../../storage/identity';
-import { listHolds } from '../../ui/send';
+import { listCount, pointsAt } from '../../ui/send';
 import { EBookNewApi } from './EBookApi';
 import type { EBookFields } from './ebookForm';
 
@@ -87,14 +87,35 @@ export async function postFormRecord(path: string, record: [string, string][], f
 /** How the send action reads a post's outcome. */
 export const readPostOutcome = (out: PostOutcome) => (out.ok ? { ok: true as const, value: out } : { ok: false as const, text: out.text });
 
-/** Whether the account's own e-books hold one with this title and description (the list is read page by page). */
-export function ownEBookListed(title: string, description: string): Promise<boolean> {
-  return listHolds(
+/** What an uploaded e-book is looked up by in the account's own list: the texts the list gives back. */
+export interface EBookMatch {
+  title: string;
+  description: string;
+  price: string;
+  discount: string;
+}
+
+export const ebookMatch = (fields: EBookFields): EBookMatch => ({ title: fields.title, description: fields.description, price: fields.price, discount: fields.discount });
+
+/** A typed amount and a listed one are the same number ("3" and 3.0, "" and 0). */
+const sameAmount = (typed: string, listed: number | null) => (Number(typed === '' ? '0' : typed) || 0) === (listed ?? 0);
+
+/**
+ * How many of the account's own e-books match (the list is read page by page); with `ref`, only
+ * those whose file address ends with that stored file.
+ */
+export function ownEBooksListed(match: EBookMatch, ref?: string): Promise<number> {
+  return listCount(
     async (held) => {
       const answer = await EBookNewApi.retrieveAllUploadedEBook(held, 'All');
       if (!answer.ok) throw new Error(answer.message);
       return { items: answer.value.message, total: answer.value.totalEBook };
     },
-    (ebook) => ebook.title === title && ebook.description === description,
+    (ebook) =>
+      ebook.title === match.title &&
+      ebook.description === match.description &&
+      sameAmount(match.price, ebook.price) &&
+      sameAmount(match.discount, ebook.discount) &&
+      (ref === undefined || pointsAt(ebook.filePath, ref)),
   );
 }

@@ -12,7 +12,7 @@ import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
 import { notify, RecordOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
-import { coverPart, olderFormFailure, ownEBookListed, postRecord } from './ebookRecordPost';
+import { coverPart, ebookMatch, olderFormFailure, ownEBooksListed, postRecord, type EBookMatch } from './ebookRecordPost';
 import { emptyOlderForm, olderForm, type OlderTexts } from './ebookFormState';
 
 type Outcome = { ok: true } | { ok: false; title: string; text: string };
@@ -26,11 +26,12 @@ async function uploadFromForm(
   picked: PickedPdf,
   texts: { title: string; description: string; price: string; discount: string; category: string },
   progress: (fraction: number, status?: string) => void,
-  once: RecordOnce,
+  once: RecordOnce<EBookMatch>,
 ): Promise<Outcome> {
   // What a post that was answered, or failed before it went out, says in the form's own words.
   let settled: Outcome | null = null;
-  const outcome = await once.run(picked, JSON.stringify(texts), {
+  const form = { key: JSON.stringify([texts, picked.file.name, picked.file.blob.size]), match: ebookMatch(texts), label: texts.title };
+  const outcome = await once.run(picked, form, {
     storeFile: async () => {
       const uploaded = await InsertApi.uploadFileInChunks(picked.file.blob, safeBaseName(texts.title), 'Document', progress);
       if (!uploaded.ok) throw new Error(tr('An error occur while uploading file'));
@@ -60,7 +61,7 @@ async function uploadFromForm(
         return { ok: false, text: '', lost };
       }
     },
-    isListed: () => ownEBookListed(texts.title, texts.description),
+    countListed: ownEBooksListed,
   });
   if (outcome.ok) return { ok: true };
   return (settled as Outcome | null) ?? { ok: false, title: tr('Network Issue'), text: outcome.text };
@@ -82,7 +83,7 @@ export function useUploadEBookState() {
   const category = useCategorySelect(t('Course Category'), { loop: false });
   const [{ picked, texts, picking }, dispatch] = useReducer(olderForm, emptyOlderForm);
   const refusal = () => olderFormRefusal(picked !== null, texts.title, category, t('Course Category'));
-  const [once] = useState(() => new RecordOnce());
+  const [once] = useState(() => new RecordOnce<EBookMatch>('ebookUploadOlder'));
   const uploading = useSend<Outcome, Outcome>({
     status: tr('{{text}}...', { text: tr('Uploading') }),
     guest: 'prompt',

@@ -8,7 +8,6 @@ import { useTranslation } from 'react-i18next';
 import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { currentLocale } from '../../i18n/i18n';
 import type { Color } from '../../lib/Color';
-import { system } from '../../platform/system';
 import { DateTimePicker } from '../../ui/DateTimePicker';
 import { send, type SendGuard } from '../../ui/send';
 import { calculateDuration, calculateWhenStart, collapsedPaletteSize, formatDateWithDayOfWeek, formatPlanDate, isoDay, planPalette, type TileText } from './planRules';
@@ -17,6 +16,7 @@ import { emptyPlan, planForm } from './planForm';
 import './learningProfile.css';
 import { useAlive } from '../../ui/useAlive';
 import { usePageVisit } from '../../ui/page/pageLife';
+import { hideKeyboard } from '../../ui/keyboard';
 
 const firstDay = '2000-01-01';
 const lastDay = '2101-01-01';
@@ -53,7 +53,7 @@ function useAddKelMoUserPlanState() {
   };
 
   const save = async () => {
-    void system().hideKeyboard().catch(() => undefined);
+    void hideKeyboard();
     const name = planName.trim();
     const encouragement = encourage.trim();
     const start = startDate ? isoDay(startDate) : null;

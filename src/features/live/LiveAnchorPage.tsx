@@ -58,15 +58,16 @@ function AnchorBody({ roomId, userId }: { roomId: number; userId: string }) {
       <div className="live-room__beauty">
         <RoomIconButton icon={happyOutline} label={t('Beauty filters')} pressed={!state.panelHidden} onClick={() => room.onFace()} />
       </div>
+      {/* Until the client's beauty controls are held, the filters and the slider wait (disabled). */}
       {!state.panelHidden && (
         <div className="live-room__panel">
           <div className="live-room__slider">
-            <input type="range" min={0} max={9} step={1} value={state.beautyValue} aria-label={t('Beauty level')} onChange={(e) => room.onSlider(Number(e.target.value))} />
+            <input type="range" min={0} max={9} step={1} value={state.beautyValue} aria-label={t('Beauty level')} disabled={!state.beautyReady} onChange={(e) => room.onSlider(Number(e.target.value))} />
             <span>{Math.round(state.beautyValue)}</span>
           </div>
           <div className="live-room__choices">
             {beautyChoices.map(({ choice, label }) => (
-              <button key={choice} type="button" className={`live-room__choice${state.beautyChoice === choice ? ' live-room__choice--selected' : ''}`} aria-pressed={state.beautyChoice === choice} onClick={() => room.onChooseBeauty(choice)}>
+              <button key={choice} type="button" className={`live-room__choice${state.beautyChoice === choice ? ' live-room__choice--selected' : ''}`} aria-pressed={state.beautyChoice === choice} disabled={!state.beautyReady} onClick={() => room.onChooseBeauty(choice)}>
                 {label}
               </button>
             ))}

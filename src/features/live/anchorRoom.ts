@@ -12,6 +12,8 @@ export interface AnchorState extends RoomState {
   panelHidden: boolean;
   beautyValue: number;
   beautyChoice: BeautyChoice;
+  /** The client's beauty controls are held: the filters and the slider take effect from then on. */
+  beautyReady: boolean;
 }
 
 export class AnchorRoom extends LiveRoom<AnchorState> {
@@ -32,7 +34,7 @@ export class AnchorRoom extends LiveRoom<AnchorState> {
   };
 
   constructor(roomId: number, userId: string, services: RoomServices) {
-    super(roomId, userId, services, { frontCamera: true, micMuted: false, panelHidden: true, beautyValue: 6, beautyChoice: 'pitu' });
+    super(roomId, userId, services, { frontCamera: true, micMuted: false, panelHidden: true, beautyValue: 6, beautyChoice: 'pitu', beautyReady: false });
   }
 
   /** Three steps started one after the other, none waiting for the others. */
@@ -55,6 +57,8 @@ export class AnchorRoom extends LiveRoom<AnchorState> {
     this.rtc = rtc;
     this.startPreview();
     const userSig = await this.step(() => GenerateTestUserSig.genTestSig(this.userId, this.services.signer()));
+    // Listening before entering: the same broadcaster entering elsewhere at once is heard even during the opening.
+    rtc.registerListener(this.onTrtcListener);
     await this.step(() => rtc.enterRoom({ sdkAppId, roomId: this.roomId, userId: this.userId, userSig, role: rtcRole.anchor }, rtcScene.live));
     await this.quietly(() => rtc.setVideoEncoderParam({ videoResolution: 110, videoResolutionMode: 1, videoFps: 24, videoBitrate: 200, minVideoBitrate: 200, enableAdjustRes: false }));
     await this.quietly(() => rtc.setVideoEncoderMirror(false));
@@ -62,7 +66,7 @@ export class AnchorRoom extends LiveRoom<AnchorState> {
     if (!this.shown) return;
     const beauty = rtc.getBeautyManager();
     this.beauty = beauty;
-    rtc.registerListener(this.onTrtcListener);
+    this.update({ beautyReady: true });
     await this.quietly(() => beauty.setBeautyStyle(1));
     await this.quietly(() => beauty.setBeautyLevel(6));
   }

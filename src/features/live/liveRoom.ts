@@ -7,6 +7,7 @@ import { send, notify } from '../../ui/send';
 import { appIdOf, GenerateTestUserSig, SigningSettingsError } from './GenerateTestUserSig';
 import { LiveApi, type LiveRole } from './LiveApi';
 import { LiveRoomApi } from './LiveRoomApi';
+import { hideKeyboard } from '../../ui/keyboard';
 
 export interface RoomServices {
   cloud: () => Promise<LiveCloud>;
@@ -31,7 +32,7 @@ export function appRoomServices(parts: Pick<RoomServices, 'showMessage' | 'close
     appId: () => appIdOf(),
     closeLive: (roomId) => LiveRoomApi.closeLive(roomId),
     upload: (...args) => LiveApi.liveRoomMessageUpload(...args),
-    hideKeyboard: () => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined),
+    hideKeyboard: () => void hideKeyboard(),
     ...parts,
   };
 }

@@ -95,12 +95,12 @@ describe('the broadcaster room', () => {
     ]);
     expect(calls(cloud, 'rtc.startLocalPreview')).toEqual([['rtc.startLocalPreview', true, expect.any(Number)]]);
     expect(calls(cloud, 'rtc.').filter(([call]) => call !== 'rtc.startLocalPreview')).toEqual([
+      ['rtc.registerListener'],
       ['rtc.enterRoom', { sdkAppId: appIdOf(), roomId: 101, userId: 'U1002', userSig: any, role: 20 }, 1],
       ['rtc.setVideoEncoderParam', { videoResolution: 110, videoResolutionMode: 1, videoFps: 24, videoBitrate: 200, minVideoBitrate: 200, enableAdjustRes: false }],
       ['rtc.setVideoEncoderMirror', false],
       ['rtc.startLocalAudio', 3],
       ['rtc.getBeautyManager'],
-      ['rtc.registerListener'],
       ['rtc.setBeautyStyle', 1],
       ['rtc.setBeautyLevel', 6],
     ]);
@@ -165,6 +165,16 @@ describe('the broadcaster room', () => {
       ['rtc.switchCamera', true],
       ['rtc.setVideoEncoderMirror', false],
     ]);
+  });
+
+  it('the filters and the slider take taps only once the beauty controls are held', async () => {
+    const cloud = page();
+    const anchor = new AnchorRoom(101, 'U1002', services(cloud).all);
+    anchor.open();
+    anchor.onViewCreated(view());
+    expect(anchor.getSnapshot().beautyReady).toBe(false);
+    await vi.waitFor(() => expect(anchor.getSnapshot().beautyReady).toBe(true));
+    expect(names(cloud)).toContain('rtc.getBeautyManager');
   });
 
   it('choosing a filter moves the slider but not the level; only the slider sets the level', async () => {
@@ -271,6 +281,32 @@ describe('the viewer room', () => {
     expect(seen.awake.calls).toEqual(['on', 'off']);
     await audience.destroyRoom();
     expect(names(cloud, from)).toEqual(['chat.quitGroup', 'chat.removeAdvancedMsgListener', 'chat.logout', 'rtc.exitRoom', 'rtc.unregisterListener', 'rtc.destroySharedInstance']);
+  });
+});
+
+describe('the same broadcaster in two pages', () => {
+  it('two pages opening the room at once, their news arriving late: one goes on, the other is told and sends nothing', async () => {
+    // Pages hear each other a task later, as over a BroadcastChannel.
+    hub = new MemoryBusHub((send) => void setTimeout(send, 0));
+    const opened = [page(), page()].map((cloud) => {
+      const { all, seen } = services(cloud);
+      const room = new AnchorRoom(101, 'U1002', all);
+      room.open();
+      room.onViewCreated(view());
+      return { cloud, seen };
+    });
+    for (const { cloud } of opened) await vi.waitFor(() => expect(names(cloud)).toContain('rtc.setBeautyLevel'));
+    await vi.waitFor(() => expect(opened.flatMap((o) => o.seen.messages)).toEqual(['Live: This live was opened on another device or tab, and goes on there.']));
+    const { cloud } = await watching();
+    await vi.waitFor(() => expect(calls(cloud, 'rtc.startRemoteView')).toHaveLength(1));
+    // The viewer hears one broadcaster: the page that was told publishes nothing.
+    const more = page();
+    const second = services(more);
+    const audience = new AudienceRoom(101, 'U1003', second.all);
+    audience.open();
+    audience.onViewCreated(view());
+    await vi.waitFor(() => expect(calls(more, 'rtc.startRemoteView')).toHaveLength(1));
+    expect(calls(cloud, 'rtc.startRemoteView')).toHaveLength(1);
   });
 });
 

@@ -125,6 +125,7 @@ function CommentBody({ comment: c, onLike, onDislike, onImage, reply }: RowProps
   const liked = c.isLikeComment === true;
   const disliked = c.isDislikeComment === true;
   const likes = formatNumberWithCommas(c.totalCommentLike ?? 0);
+  const dislikes = formatNumberWithCommas(c.totalCommentDislike ?? 0);
   const name = decodeHtmlEntities(c.commenterName ?? '');
   return (
     <div className="comment-row__body">
@@ -153,13 +154,13 @@ function CommentBody({ comment: c, onLike, onDislike, onImage, reply }: RowProps
           </div>
         )}
         <div className="comment-row__actions">
-          <button type="button" className={`comment-row__up${liked ? ' comment-row__up--on' : ''}`} aria-label={t('Thumbs up')} aria-pressed={liked} onClick={onLike}>
+          <button type="button" className={`comment-row__up${liked ? ' comment-row__up--on' : ''}`} aria-label={t('{{label}} {{detail}}', { label: t('Thumbs up'), detail: likes })} aria-pressed={liked} onClick={onLike}>
             <IonIcon icon={liked ? thumbsUp : thumbsUpOutline} aria-hidden="true" />
             <span>{likes}</span>
           </button>
-          <button type="button" className={`comment-row__down${disliked ? ' comment-row__down--on' : ''}`} aria-label={t('Thumbs down')} aria-pressed={disliked} onClick={onDislike}>
+          <button type="button" className={`comment-row__down${disliked ? ' comment-row__down--on' : ''}`} aria-label={t('{{label}} {{detail}}', { label: t('Thumbs down'), detail: dislikes })} aria-pressed={disliked} onClick={onDislike}>
             <IonIcon icon={disliked ? thumbsDown : thumbsDownOutline} aria-hidden="true" />
-            <span>{formatNumberWithCommas(c.totalCommentDislike ?? 0)}</span>
+            <span>{dislikes}</span>
           </button>
           {reply && (
             <button type="button" className="comment-row__reply" onClick={reply}>

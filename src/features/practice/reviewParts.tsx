@@ -18,5 +18,10 @@ export function NoData({ translated = false }: { translated?: boolean }) {
 
 /** One card: a single block of text the user can select and copy. */
 export function ReviewCard({ text }: { text: string }) {
-  return <div className="review-card">{text}</div>;
+  // Focusable, so the keyboard scrolls a list of cards that hold no control.
+  return (
+    <div className="review-card" tabIndex={0}>
+      {text}
+    </div>
+  );
 }

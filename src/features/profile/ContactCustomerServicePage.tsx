@@ -4,7 +4,6 @@ import { useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shownFailureText } from '../../api/NetworkError';
 import { tr, translatable } from '../../i18n/i18n';
-import { system } from '../../platform/system';
 import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { Failure, FrameShell } from '../../ui/frame';
@@ -15,6 +14,7 @@ import { CustomerServiceApi } from './CustomerServiceApi';
 import { chosenReceiver, contactCheck, contactFields, contactState, emptyContact, type ContactField } from './profileRules';
 import './profile.css';
 import { Spinner } from '../../ui/feedback/Spinner';
+import { hideKeyboard } from '../../ui/keyboard';
 
 export interface FormWidgetProps {
   value: string;
@@ -63,7 +63,7 @@ function useContactCustomerServicePageState() {
   });
 
   const sendMessages = async () => {
-    await system().hideKeyboard();
+    await hideKeyboard();
     const list = receivers.value ?? [];
     const { form } = state;
     const sent = await sending.run(async () => {

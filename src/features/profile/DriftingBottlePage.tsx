@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../i18n/i18n';
 import { decodeHtmlEntities } from '../../lib/text';
-import { system } from '../../platform/system';
 import { useAlive } from '../../ui/useAlive';
 import { routerGo } from '../../router/routerGo';
 import { isUserCheck } from '../../storage/identity';
@@ -18,6 +17,7 @@ import { DriftingBottleApi, type DriftingBottleModel } from './DriftingBottleApi
 import { viewUserProfilePage } from './routes';
 import background from '../../../assets/images/driftingBottle.svg';
 import './profile.css';
+import { hideKeyboard } from '../../ui/keyboard';
 
 const poem = ['孤舟一叶随波去，', '心事千重寄远方。', '潮起潮落天地阔，', '瓶中梦语何处藏。', '浪迹天涯何所惧，', '他乡故友盼回航。', '愿君拾得吾心愿，', '共赏明月照海洋。'];
 export const bottleMaxLength = 255;
@@ -43,7 +43,7 @@ function useDriftingBottlePageState() {
   };
 
   const throwBottle = async (text: string) => {
-    await system().hideKeyboard();
+    await hideKeyboard();
     // An empty text is sent by nobody; a guest is still told to sign in.
     if (text !== '' || !(await isUserCheck())) await sending.run(() => DriftingBottleApi.insertDriftingBottle(text));
     if (alive.current) setThrowing(null);

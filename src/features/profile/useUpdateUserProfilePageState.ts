@@ -2,7 +2,6 @@ import { useEffect, useReducer } from 'react';
 import { shownFailureText } from '../../api/NetworkError';
 import { tr } from '../../i18n/i18n';
 import { filePicker } from '../../platform/filePicker';
-import { system } from '../../platform/system';
 import { routerGo } from '../../router/routerGo';
 import { getUserRole, getUserUid } from '../../storage/identity';
 import type { DialogWidget } from '../../ui/feedback/DialogWidget';
@@ -13,6 +12,7 @@ import { showGuestGate } from '../account';
 import { loadBasicProfile, pictureRefusal, type BasicProfileLoad } from './basicProfile';
 import { noProfileEdits, profileEdits, profileToSend, profileUnchanged, shownProfile, type ProfileEdits, type ProfileEditAction } from './profileRules';
 import { UserProfileApi, type PickedImage } from './UserProfileApi';
+import { hideKeyboard } from '../../ui/keyboard';
 
 type Picked = PickedImage & { preview: string };
 
@@ -57,7 +57,7 @@ export function useUpdateUserProfilePageState(dialog: DialogWidget, snack: (text
   };
 
   const handleUploadInput = async () => {
-    await system().hideKeyboard();
+    await hideKeyboard();
     if (accountType === 'guest') return void showGuestGate(dialog);
     let values = loaded;
     if (values === null) {

@@ -16,6 +16,7 @@ import { SearchApi } from './SearchApi';
 import type { GlobalHit } from './searchModels';
 import './search.css';
 import { SearchField } from '../../ui/SearchField';
+import { hideKeyboard } from '../../ui/keyboard';
 
 /** A search of one text; `n` tells two searches of the same text apart. */
 interface Searched {
@@ -23,11 +24,10 @@ interface Searched {
   n: number;
 }
 
-const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** Counts a signed-in user's view (not awaited, failures unseen), then opens the hit. */
 async function openHit(hit: GlobalHit): Promise<void> {
-  hideKeyboard();
+  void hideKeyboard();
   if (hit.kind === 'COURSE') return openCourseDetail({ tutorUid: hit.tutorUid, courseUid: hit.uid });
   if (hit.kind === 'USER') return void routerGo.push(viewUserProfilePage.to({ userUid: hit.uid }));
   if (await isUserCheck()) {
@@ -75,7 +75,7 @@ export function useSearchAllDataPageState() {
     if (searched === null) start(value);
   };
   const onSubmit = () => {
-    hideKeyboard();
+    void hideKeyboard();
     start(text);
   };
   // A reply shows only while the field holds the text it answers.

@@ -25,15 +25,15 @@ import { removeDuplicates, shuffleInPlace, withNewNames } from './categorySearch
 import { allCategory, freshResults, nextPage, openingSearch, searchAll, searchCategory, type Results } from './searchAllState';
 import { SearchApi } from './SearchApi';
 import type { SearchAllModel } from './searchModels';
-import { hideKeyboard } from './socialSearch';
 import placeholderCover from '../../../assets/logo/500-3.png';
 import './search.css';
 import { TabStrip } from '../../ui/TabStrip';
 import { SearchField } from '../../ui/SearchField';
+import { hideKeyboard } from '../../ui/keyboard';
 
 /** Reports a signed-in user's view and waits for it; the hit opens whatever its outcome. */
 async function openRecord(r: SearchAllModel): Promise<void> {
-  hideKeyboard();
+  void hideKeyboard();
   if (r.dataType === 'course') return openCourseDetail({ tutorUid: r.ownerUid, courseUid: r.dataUid });
   if (r.dataType !== 'ebook' && r.dataType !== 'assessment') return;
   if (await isUserCheck()) {
@@ -92,7 +92,7 @@ export function useSearchAllPageState(random: () => number = Math.random) {
   };
 
   const newSearch = async (chip?: number) => {
-    hideKeyboard();
+    void hideKeyboard();
     if (guard.current.busy) return;
     const category = searchCategory(state, chip);
     dispatch({ type: 'searching', chip });
@@ -118,7 +118,7 @@ function CategoryRow({ record: r, dialog }: { record: SearchAllModel; dialog: Di
   const { t } = useTranslation();
   const price = r.isBought ? t('Bought') : priceText(r.price);
   const onPrice = async () => {
-    hideKeyboard();
+    void hideKeyboard();
     if (!(await isUserCheck())) return void showGuestGate(dialog);
     await checkOutCourse(r.dataUid, r.dataType as 'course' | 'ebook' | 'assessment');
   };

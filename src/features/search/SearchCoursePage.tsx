@@ -12,10 +12,10 @@ import { Photo } from '../../ui/Photo';
 import { openCourseDetail } from '../courses';
 import { SearchApi } from './SearchApi';
 import type { SearchCourseModel } from './searchModels';
-import { hideKeyboard } from './socialSearch';
 import placeholderCover from '../../../assets/logo/500-3.png';
 import './search.css';
 import { Pressable } from '../../ui/usePress';
+import { hideKeyboard } from '../../ui/keyboard';
 
 export const courseStep = 24;
 
@@ -53,7 +53,7 @@ export function useSearchCoursePageState(routeText: string) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       again(routeText);
-      hideKeyboard();
+      void hideKeyboard();
     });
     return () => cancelAnimationFrame(frame);
   }, [routeText]);
@@ -65,7 +65,7 @@ export function useSearchCoursePageState(routeText: string) {
 
   const onSearch = () => {
     if (text === '') return;
-    hideKeyboard();
+    void hideKeyboard();
     again(text);
   };
   const onLoadMore = () => {

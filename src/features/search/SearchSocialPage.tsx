@@ -12,8 +12,9 @@ import { pageOf, useListLoad } from '../../ui/loading';
 import { Photo } from '../../ui/Photo';
 import { SearchApi } from './SearchApi';
 import type { ModelSearchSocial } from './searchModels';
-import { errorLine, hideKeyboard } from './socialSearch';
+import { errorLine } from './socialSearch';
 import './search.css';
+import { hideKeyboard } from '../../ui/keyboard';
 
 export const socialStep = 5;
 
@@ -108,7 +109,7 @@ export function useSearchSocialPageState() {
   );
   const onSearch = () => {
     if (text === '') return;
-    hideKeyboard();
+    void hideKeyboard();
     setRound((n) => n + 1);
   };
   const onLoadMore = () => {

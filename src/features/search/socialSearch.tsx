@@ -9,8 +9,8 @@ import { limitPaging, listPageOf, useListLoad, type PageReply } from '../../ui/l
 const wholeList = limitPaging(1, 1, 'allHeld');
 import { TextFormSearchWidget } from '../../ui/controls';
 import './search.css';
+import { hideKeyboard } from '../../ui/keyboard';
 
-export const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** The social searches' failure line. */
 export const errorLine = (error: unknown) => `Error: ${shownFailureText(error)}`;
@@ -37,7 +37,7 @@ export function useSocialSearch<Item>(request: (text: string) => Promise<Answer<
   );
   const onSearch = () => {
     if (text === '') return;
-    hideKeyboard();
+    void hideKeyboard();
     setRound((n) => n + 1);
   };
   return { text, setText, onSearch, list, round, opened: round > 0 };

@@ -9,10 +9,11 @@ import type { PickedFile } from '../../platform/filePicker';
 import { routerGo } from '../../router/routerGo';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { notify, useSend } from '../../ui/send';
-import { GroupTopBar, hideKeyboard } from './groupViews';
+import { GroupTopBar } from './groupViews';
 import { BlobImage, pickGroupImages } from './pictures';
 import { creationRefusal } from './rules';
 import { useAlive } from '../../ui/useAlive';
+import { hideKeyboard } from '../../ui/keyboard';
 
 const maxGroupNameLength = 28;
 const maxGroupIntroduceLength = 256;
@@ -42,7 +43,7 @@ function useCreateKelMoGroupPageState() {
     success: tr('Group Created'),
   });
   const createGroup = async () => {
-    hideKeyboard();
+    void hideKeyboard();
     const chosen = photo;
     const made = await create.run(() => {
       if (!chosen) throw new Error('No group photo');

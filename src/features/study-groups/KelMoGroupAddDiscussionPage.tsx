@@ -8,10 +8,11 @@ import { routerGo } from '../../router/routerGo';
 import { AutoSizeText } from '../../ui/AutoSizeText';
 import { IconButtonWidget } from '../../ui/controls';
 import { useSend } from '../../ui/send';
-import { GroupTopBar, hideKeyboard } from './groupViews';
+import { GroupTopBar } from './groupViews';
 import { BlobImage, RemoveImageButton, usePickedImages } from './pictures';
 import { discussionRefusal, maxPictures } from './rules';
 import { useAlive } from '../../ui/useAlive';
+import { hideKeyboard } from '../../ui/keyboard';
 
 const maxTopicLength = 28;
 
@@ -31,7 +32,7 @@ function useKelMoGroupAddDiscussionPageState(groupUid: string) {
     success: tr('上传成功'),
   });
   const submit = async () => {
-    hideKeyboard();
+    void hideKeyboard();
     const sent = await upload.run(() =>
       KelMoPageApi.addNewKelMoGroupDiscussion(
         groupUid,

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { formatNumberWithCommas } from '../../lib/number';
-import { system } from '../../platform/system';
 import { Failure, FrameHeader, ListFooter, Waiting } from '../../ui/frame';
 import { VirtualList } from '../../ui/VirtualList';
 import type { ListLoad } from '../../ui/loading';
@@ -14,12 +13,6 @@ import './study-groups.css';
 /** "Error:", a blank and the failure's text. */
 export function errorLine(t: TFunction, text: string): string {
   return t('{{label}} {{detail}}', { label: t('Error:'), detail: text });
-}
-
-/** Hides the on-screen keyboard: focus leaves the field, and the phones close their keyboard. */
-export function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  void system().hideKeyboard().catch(() => undefined);
 }
 
 /** A study-group screen's header: the back arrow (a page back by default), the title and the end buttons. */

@@ -10,10 +10,10 @@ import { useComposerDraft } from '../../ui/composerDraft';
 import { useSend } from '../../ui/send';
 import { IconButtonWidget } from '../../ui/controls';
 import { Photo } from '../../ui/Photo';
-import { hideKeyboard } from './groupViews';
 import { PickedImageStrip, PictureStrip, usePickedImages } from './pictures';
 import { hasMessageText } from './rules';
 import { useAlive } from '../../ui/useAlive';
+import { hideKeyboard } from '../../ui/keyboard';
 
 export interface MessageRowProps {
   own: boolean;
@@ -74,7 +74,7 @@ export function SendBar({ send: post, onSent, draftPlace }: SendBarProps) {
   });
 
   const sendMessage = async () => {
-    hideKeyboard();
+    void hideKeyboard();
     const sent = await message.run(() =>
       post(
         draft.text,

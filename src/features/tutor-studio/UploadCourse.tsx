@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import type { Field } from '../../api/requestCore';
 import { passGuestGate } from '../account';
 import { baseName, pickVideo } from '../../platform/filePicker';
-import { system } from '../../platform/system';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid } from '../../storage/identity';
 import { IconButtonWidget } from '../../ui/controls';
@@ -22,6 +21,7 @@ import { useVideoPreview } from './useVideoPreview';
 import { courseUploadPath } from './videoUpload';
 import { notify } from '../../ui/send';
 import './tutorStudio.css';
+import { hideKeyboard } from '../../ui/keyboard';
 
 // Apart from the title, the page's texts stand as they are, untranslated.
 /** A course made of videos: each pick joins the upload, the newest is previewed, with its timed questions. */
@@ -51,7 +51,7 @@ export default function UploadCourse() {
   const uploadVideo = async () => {
     void preview.player?.pause();
     if (!(await passGuestGate(dialog))) return;
-    await system().hideKeyboard();
+    await hideKeyboard();
     if (!readyToUpload(form)) {
       await notify('Empty Field Detected', { where: 'dialog', title: 'ERROR', dialog });
       return;

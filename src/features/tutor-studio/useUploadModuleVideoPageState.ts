@@ -4,7 +4,6 @@ import { useState } from 'react';
 import type { Field } from '../../api/requestCore';
 import { passGuestGate } from '../account';
 import { baseName, pickVideo } from '../../platform/filePicker';
-import { system } from '../../platform/system';
 import { routerGo } from '../../router/routerGo';
 import { getUserUid, isUserCheck } from '../../storage/identity';
 import { useDialogWidget } from '../../ui/feedback/DialogWidget';
@@ -18,6 +17,7 @@ import { useStudioStops } from './useStudioStops';
 import { useStudioUpload } from './useStudioUpload';
 import { useVideoPreview } from './useVideoPreview';
 import { moduleVideoUploadPath } from './videoUpload';
+import { hideKeyboard } from '../../ui/keyboard';
 
 interface PickedVideo {
   name: string;
@@ -87,7 +87,7 @@ export function useUploadModuleVideoPageState() {
       void notify('Empty field detected', { where: 'snack', snack: messengerKey });
       return;
     }
-    await system().hideKeyboard();
+    await hideKeyboard();
     void preview.player?.pause();
     const duration = durationText(preview.player?.value().duration ?? 0);
     const fields = async (): Promise<Field[]> => [

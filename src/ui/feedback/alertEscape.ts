@@ -13,20 +13,3 @@ export function escapeCancels(alert: HTMLElement): void {
   });
 }
 
-/**
- * Runs `run` once no alert is up: at once, or after the last one has closed and given focus back
- * (a form that moves focus to its first wrong field after its error alert).
- */
-export function whenNoAlert(run: () => void): void {
-  const shown = () => document.querySelector('ion-alert:not(.overlay-hidden)') !== null;
-  if (!shown()) {
-    run();
-    return;
-  }
-  const closed = () => {
-    if (shown()) return;
-    document.removeEventListener('ionAlertDidDismiss', closed);
-    setTimeout(run, 0);
-  };
-  document.addEventListener('ionAlertDidDismiss', closed);
-}

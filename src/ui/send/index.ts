@@ -29,7 +29,7 @@
  * A send whose repeat would do harm (a payment, a delete) reads again what is true on 'unknown'
  * before it says more (`unknownOutcome` is the text shown for it in place of the failure's); an
  * upload keeps what it stored in `RecordOnce`, which looks the record up before anything is sent
- * again.
+ * again, whatever the next try's file or texts and after a reload too.
  *
  * Where texts show. The overlay is the default: a blocking status, then the outcome for two
  * seconds. `busy: 'dialog'` with `notice: 'dialog'` is the sign-in style: the dialog spinner, then
@@ -61,4 +61,4 @@ export { ask, askText, notify, type AskOptions, type AskTextOptions, type Notice
 export { oneAtATime, overlayWhile, registerGuestPrompt, send, type Progress, type ReadReply, type SendGuard, type SendHooks, type SendOptions, type SendOutcome, type SendRequest, type SendValue } from './send';
 export { toggleSend, useToggleSend, type ToggleOptions, type ToggleSend, type ToggleStep } from './toggle';
 export { useSend, type Send } from './useSend';
-export { listHolds, RecordOnce, type RecordOnceOutcome, type RecordPost, type RecordSteps } from './recordOnce';
+export { listCount, pointsAt, RecordOnce, type RecordForm, type RecordOnceOutcome, type RecordPost, type RecordSteps } from './recordOnce';

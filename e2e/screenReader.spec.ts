@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { expectAlert, tapAlertButton } from './accountShared';
+import { expect, screen, seedPreferences, test } from './support';
+
+const english = { locale: 'en_US', selectedLanguage: '2' };
+
+async function open(page: Page, path: string, name: string) {
+  await seedPreferences(page, english);
+  await page.goto(path);
+  await expect(screen(page, name)).toBeVisible();
+}
+
+test.describe('a refused form marks its fields', () => {
+  test('login: the empty field is invalid, described by its message and focused once the alert closes', async ({ page, standIn }) => {
+    await open(page, '/loginPage', 'LoginPage');
+    const login = screen(page, 'LoginPage');
+    const account = login.getByRole('textbox', { name: 'Phone Number/Email' });
+    const password = login.getByLabel('Enter your password');
+    await account.fill('ben@example.com');
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await expectAlert(page, 'Error', 'Empty field is detected');
+    await tapAlertButton(page, 'OK');
+
+    await expect(password).toHaveAttribute('aria-invalid', 'true');
+    await expect(password).toHaveAccessibleDescription('This field is required');
+    await expect(password).toBeFocused();
+    await expect(account).not.toHaveAttribute('aria-invalid');
+    // The filled field keeps its name in sight once its placeholder is gone.
+    await expect(login.locator('.control-field__label', { hasText: 'Phone Number/Email' })).toBeVisible();
+
+    await page.keyboard.type('ben12345');
+    await expect(password).not.toHaveAttribute('aria-invalid');
+    await expect(login.getByText('This field is required')).toHaveCount(0);
+    expect(await standIn.requests('login_user.php')).toEqual([]);
+  });
+
+  for (const [name, values, marked, text] of [
+    ['an empty username and confirmation', { username: '', password: 'Secret1', confirmation: '' }, ['Username', 'Confirm Your Password'], 'This field is required'],
+    ['a confirmation that differs', { username: 'Dina', password: 'Secret1', confirmation: 'secret1' }, ['Confirm Your Password'], 'Password not same'],
+  ] as const) {
+    test(`register: ${name} marks exactly those fields`, async ({ page }) => {
+      await open(page, '/registerPage', 'RegisterPage');
+      const form = screen(page, 'RegisterPage');
+      const field = (label: string) => form.getByLabel(label, { exact: true });
+      await field('Username').fill(values.username);
+      await field('Phone Number/Email').fill('dina@example.com');
+      await field('Password').fill(values.password);
+      await field('Confirm Your Password').fill(values.confirmation);
+      await form.getByRole('button', { name: 'Register', exact: true }).click();
+      await tapAlertButton(page, 'OK');
+      for (const label of ['Username', 'Phone Number/Email', 'Password', 'Confirm Your Password']) {
+        if ((marked as readonly string[]).includes(label)) {
+          await expect(field(label)).toHaveAttribute('aria-invalid', 'true');
+          await expect(field(label)).toHaveAccessibleDescription(text);
+        } else {
+          await expect(field(label)).not.toHaveAttribute('aria-invalid');
+        }
+      }
+      await expect(field(marked[0])).toBeFocused();
+    });
+  }
+});

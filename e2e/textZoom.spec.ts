@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { expect, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
+import { cut, doubleTextSize, labels, overlapping, pastTheEdges, sidewaysScroll } from './textFit';
+
+const profileCheck = 'kelmo_pages/check_kelmo_user_profile.php';
+
+interface Screen {
+  name: string;
+  path: string;
+  prefs: Record<string, string>;
+  /** The screen's own content, visible once it has loaded. */
+  ready: string;
+  newer?: boolean;
+  /** Taps that bring the screen up from `path`. */
+  then?: (page: Page) => Promise<void>;
+}
+
+const tab = (index: number) => async (page: Page) => {
+  await page.locator('.shell__bar ion-tab-button').nth(index).click();
+};
+
+const screens: Screen[] = [
+  { name: 'the older Home and the tab bar', path: '/mainPage', prefs: signedIn('U1001'), ready: '[data-screen="HomePage"]' },
+  { name: 'the newer Home', path: '/mainPage', prefs: signedIn('U1001'), ready: '[data-screen="HomePage2024"]', newer: true },
+  { name: 'the catalogue tab', path: '/mainPage', prefs: signedIn('U1001'), ready: '.combine', then: tab(0) },
+  { name: 'the Message tab', path: '/mainPage', prefs: signedIn('U1001'), ready: '[data-screen="MainMessagePage"]', then: tab(3) },
+  { name: 'the older Profile tab', path: '/mainPage', prefs: signedIn('U1001'), ready: '[data-screen="ProfilePageNew"]', then: tab(4) },
+  { name: 'the course detail', path: '/courseDetailPage/U1002/C2001', prefs: signedIn('U1003'), ready: '[data-screen="CourseDetailPage"]' },
+  { name: 'the cart', path: '/shoppingCartPage', prefs: signedIn('U1003'), ready: '.cart-row' },
+  { name: 'the language page', path: '/changeLanguagePage', prefs: signedIn('U1001'), ready: '[data-language]' },
+  { name: 'the settings', path: '/kelMoSettingsPage', prefs: signedIn('U1001'), ready: '[data-screen="KelMoSettingsPage"]' },
+  { name: 'the welcome page', path: '/', prefs: { locale: 'en_US' }, ready: '[data-screen="WelcomePage"]' },
+  { name: 'the sign-in page', path: '/loginPage', prefs: { locale: 'en_US' }, ready: '[data-screen="LoginPage"]' },
+];
+
+async function open(page: Page, standIn: StandInWorld, s: Screen) {
+  await standIn.reply({ path: profileCheck, body: { result: s.newer ? 'EXIST' : 'NOT EXIST' } });
+  await seedPreferences(page, s.prefs);
+  await page.goto(s.path);
+  await s.then?.(page);
+  await expect(page.locator(`.ion-page:not(.ion-page-hidden) ${s.ready}`).first()).toBeVisible();
+  await settled(page);
+}
+
+/**
+ * The labels a user reads on the screen on top: the tab bar's, tabs and buttons that hold a label.
+ * Left out: cards drawn as one button, and a card's title (its opener), which the card shows on
+ * one line and the page it opens in full; a carousel's pages off to the side, which a swipe brings.
+ */
+const controls = (page: Page) =>
+  page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .locator(':is(ion-tab-button ion-label, [role="tab"], button, ion-button, [role="button"]):not(:has(div, p, h1, h2, h3, h4, img)):not(.card-open, .swiper *):visible');
+
+/** Every control on the screen on top, whatever it holds. */
+const everyControl = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').locator(':is(button, ion-button, [role="button"], [role="tab"], a, input):not(.swiper *):visible');
+
+for (const s of screens) {
+  test(`${s.name}: nothing scrolls sideways or is cut at 320 px`, async ({ page, standIn }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await open(page, standIn, s);
+    expect(await sidewaysScroll(page)).toEqual([]);
+    expect(cut(await labels(controls(page)))).toEqual([]);
+    expect(await pastTheEdges(everyControl(page))).toEqual([]);
+  });
+
+  test(`${s.name}: with text at 200 %, labels grow whole and apart, and nothing scrolls sideways`, async ({ page, standIn }) => {
+    await open(page, standIn, s);
+    await doubleTextSize(page);
+    await settled(page);
+    expect(await sidewaysScroll(page)).toEqual([]);
+    const found = await labels(controls(page));
+    expect(cut(found)).toEqual([]);
+    expect(overlapping(found)).toEqual([]);
+    expect(await pastTheEdges(everyControl(page))).toEqual([]);
+  });
+}
