@@ -136,14 +136,20 @@ test.describe('the uploaded assessments', () => {
     await expect.poll(async () => (await standIn.requests(uploadsPath)).length).toBe(3);
   });
 
-  test('a tap outside closes the dialog without deleting', async ({ page, standIn }) => {
-    const list = await openList(page, '/assessmentList', 'AssessmentList', signedIn('U1001'));
-    await longPress(page, card(list, 'A4006'));
-    await page.mouse.click(5, 5);
-    await expect(dialog(page)).toHaveCount(0);
-    await settled(page);
-    expect(await standIn.requests(deletePath)).toEqual([]);
-  });
+  for (const [how, close] of [
+    ['a tap outside', (page: Page) => page.mouse.click(5, 5)],
+    ['"Cancel", as on every confirmation', (page: Page) => dialog(page).getByRole('button', { name: 'Cancel' }).click()],
+  ] as const) {
+    test(`${how} closes the dialog without deleting`, async ({ page, standIn }) => {
+      const list = await openList(page, '/assessmentList', 'AssessmentList', signedIn('U1001'));
+      await longPress(page, card(list, 'A4006'));
+      await close(page);
+      await expect(dialog(page)).toHaveCount(0);
+      await settled(page);
+      expect(await standIn.requests(deletePath)).toEqual([]);
+      await expect(cards(list)).toHaveCount(2);
+    });
+  }
 });
 
 test.describe('the account lists for a guest and the purchases', () => {

@@ -169,7 +169,8 @@ test('an edit of the subtitle alone keeps the sample course\'s cover, at the sam
   const before = await coverOf(course);
   await page.goto('/editCoursePage/C2001');
   const form = screen(page, 'EditCoursePage').locator('[data-step="edit-course"]');
-  await expect(form.locator('.authoring-cover img')).toBeVisible();
+  // The form shows the course's own picture (an SVG in the sample world), not a stand-in for a picture it cannot draw.
+  await expect.poll(() => form.locator('.authoring-cover img').evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0 && e.src.startsWith('blob:'))).toBe(true);
   await field(form, 'Subtitle').fill('Equations, step by step');
   await form.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByText('Course updated')).toBeVisible();

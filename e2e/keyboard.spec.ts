@@ -106,17 +106,3 @@ test('a change of screen names the screen in the title and moves focus to its he
   await expect(page).toHaveTitle('Top Questions - KelMoApp');
   await expect(heading()).toBeFocused();
 });
-
-test('course wizard: "Next" marks each empty field under itself, not only in a toast', async ({ page }) => {
-  await seedPreferences(page, alice);
-  await page.goto('/courseCreationPage');
-  const step = top(page).locator('[data-step="course"]');
-  await expect(step).toBeVisible();
-  await step.locator('ion-input').first().locator('input').fill('Algebra basics');
-  await step.getByRole('button', { name: 'Next' }).click();
-  const subtitle = step.getByRole('textbox', { name: 'Subtitle' });
-  await expect(subtitle).toHaveAttribute('aria-invalid', 'true');
-  await expect(subtitle).toHaveAccessibleDescription(/This field is required/);
-  await expect(step.getByRole('textbox', { name: 'Title', exact: true })).not.toHaveAttribute('aria-invalid', 'true');
-  await expect(subtitle).toBeFocused();
-});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAlert, tapAlertButton } from './accountShared';
-import { expect, screen, seedPreferences, test } from './support';
+import { expect, screen, seedPreferences, signedIn, test } from './support';
 
 const english = { locale: 'en_US', selectedLanguage: '2' };
 
@@ -59,4 +59,51 @@ test.describe('a refused form marks its fields', () => {
       await expect(field(marked[0])).toBeFocused();
     });
   }
+});
+
+test('course wizard: every field the course is refused for is marked at once, the toast aside', async ({ page }) => {
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/courseCreationPage');
+  const step = screen(page, 'CourseCreationPage').locator('[data-step="course"]');
+  await expect(step).toBeVisible();
+  const field = (label: string) => step.getByRole('textbox', { name: label, exact: true });
+  await field('Title').fill('Algebra');
+  await field('Price (0 = Free)').fill('0');
+  await step.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('.app-toast')).toContainText('Please fill in all the fields');
+
+  for (const label of ['Subtitle', 'Introduction', 'Outcome']) {
+    await expect(field(label)).toHaveAttribute('aria-invalid', 'true');
+    await expect(field(label)).toHaveAccessibleDescription('This field is required');
+  }
+  const category = step.getByRole('combobox', { name: 'Course Category' });
+  await expect(category).toHaveAccessibleDescription('Please select course category');
+  await expect(field('Title')).not.toHaveAttribute('aria-invalid');
+  await expect(field('Subtitle')).toBeFocused();
+
+  // The marks stay after the toast has gone, each until its field is mended.
+  await expect(page.locator('.app-toast')).toHaveCount(0);
+  await page.keyboard.type('From zero');
+  await expect(field('Subtitle')).not.toHaveAttribute('aria-invalid');
+  await expect(field('Outcome')).toHaveAttribute('aria-invalid', 'true');
+  await category.selectOption('Other');
+  await expect(category).not.toHaveAttribute('aria-invalid');
+});
+
+test('lesson form: the empty duration is marked and the missing video describes its pick button', async ({ page }) => {
+  await seedPreferences(page, signedIn('U1002'));
+  await page.goto('/addLessonPage/C2001/C2001-M1');
+  const form = screen(page, 'AddLessonPage').locator('[data-step="add-lesson"]');
+  const field = (label: string) => form.getByRole('textbox', { name: label, exact: true });
+  await field('Lesson Title').fill('Fractions');
+  await form.getByLabel('Lesson Type').selectOption('Video');
+  await form.getByRole('button', { name: 'Add Lesson' }).click();
+  await expect(page.getByText('Please fill in all the fields')).toBeVisible();
+
+  await expect(field('Lesson Duration (hours)')).toHaveAttribute('aria-invalid', 'true');
+  await expect(field('Lesson Duration (hours)')).toHaveAccessibleDescription('This field is required');
+  await expect(field('Lesson Duration (hours)')).toBeFocused();
+  await expect(form.getByRole('button', { name: 'Lesson Video' })).toHaveAccessibleDescription('This field is required');
+  await expect(field('Lesson Title')).not.toHaveAttribute('aria-invalid');
+  await expect(form.getByLabel('Lesson Type')).not.toHaveAttribute('aria-invalid');
 });

@@ -229,6 +229,8 @@ export interface BytesReply {
   status: number;
   reason: string;
   bytes: Uint8Array;
+  /** The reply's media type ("image/svg+xml"), '' when it names none. */
+  type: string;
 }
 
 /** A plain GET of a file's bytes with the form client. */
@@ -236,5 +238,6 @@ export async function getBytes(url: string, options: RequestOptions = {}): Promi
   const response = await send({ ...options, style: 'form', method: 'GET', url, responseType: 'arraybuffer' });
   const data = response.data;
   const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : data instanceof Uint8Array ? data : new Uint8Array();
-  return { status: response.status, reason: reasonOf(response), bytes };
+  const type = plainHeaders(response.headers)['content-type'];
+  return { status: response.status, reason: reasonOf(response), bytes, type: typeof type === 'string' ? type.split(';')[0].trim() : '' };
 }

@@ -13,7 +13,7 @@ import { AutoSizeText, useShrinkToFit } from './AutoSizeText';
 import { Icon } from './Icon';
 import type { Color } from '../lib/Color';
 import { Setting } from './Setting';
-import { FieldErrorText, invalidAttributes, type FieldErrorTie } from './fieldErrors';
+import { FieldErrorText, fieldAttributes, type FieldErrorTie } from './fieldErrors';
 import './controls.css';
 
 type Paint = string | Color;
@@ -174,17 +174,18 @@ function FieldInput({
 }: FieldProps & { tie?: FieldErrorTie } & Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'>) {
   const own = useRef<HTMLInputElement>(null);
   const size = useShrinkToFit(own, value, 12, 10);
+  const { ref: focusTarget, ...marks } = fieldAttributes(tie);
   return (
     <input
       ref={(element) => {
         own.current = element;
-        tie?.ref(element);
+        focusTarget?.(element);
       }}
       className={`control-input font-urbanist-500${className ? ` ${className}` : ''}`}
       value={value}
       onChange={(e: ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
       style={{ fontSize: size }}
-      {...invalidAttributes(tie)}
+      {...marks}
       {...rest}
     />
   );

@@ -1,19 +1,24 @@
-import { useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import './fieldErrors.css';
 
 /**
  * What a field needs to show its error: the message (null while the field is fine), the id the
- * field's `aria-describedby` names, and a ref for the element focused when it is the first in error.
+ * field's `aria-describedby` names, and a ref callback (`focusTarget`) for the element focused when it is the first in error.
  */
 export interface FieldErrorTie {
   text: string | null;
   messageId: string;
-  ref: (element: HTMLElement | null) => void;
+  focusTarget: (element: HTMLElement | null) => void;
 }
 
-/** The attributes that tie a native field to its message; none while it is fine. */
-export function invalidAttributes(tie: FieldErrorTie | undefined): { 'aria-invalid'?: true; 'aria-describedby'?: string } {
-  return tie?.text ? { 'aria-invalid': true, 'aria-describedby': tie.messageId } : {};
+/** The attributes that tie a native field to its message (none while it is fine), and its focus ref. */
+export function fieldAttributes(tie: FieldErrorTie | undefined): { ref?: FieldErrorTie['focusTarget']; 'aria-invalid'?: true; 'aria-describedby'?: string } {
+  return { ref: tie?.focusTarget, ...(tie?.text ? { 'aria-invalid': true, 'aria-describedby': tie.messageId } : {}) };
+}
+
+/** As `fieldAttributes`, for a control that takes no `aria-invalid` (a button picking a file): described only. */
+export function describedAttributes(tie: FieldErrorTie): { ref: FieldErrorTie['focusTarget']; 'aria-describedby'?: string } {
+  return { ref: tie.focusTarget, ...(tie.text ? { 'aria-describedby': tie.messageId } : {}) };
 }
 
 /** The message under a field in error; nothing while it is fine. */
@@ -34,6 +39,7 @@ export function emptyFieldErrors<K extends string>(values: Record<K, string>, te
 }
 
 type Focusable = HTMLElement & { setFocus?: () => Promise<void> };
+const noRef = () => undefined;
 
 /**
  * A form's field errors. `show` marks the fields found in error (and unmarks the others), and
@@ -44,7 +50,22 @@ export function useFieldErrors<K extends string>(order: readonly K[]) {
   const base = useId();
   const [errors, setErrors] = useState<Partial<Record<K, string>>>({});
   const elements = useRef(new Map<K, Focusable>());
-  const refs = useRef(new Map<K, (element: HTMLElement | null) => void>());
+  // One stable ref callback a field, so that a field is not handed a new one at each render.
+  const refs = useMemo(
+    () =>
+      new Map(
+        order.map((key) => [
+          key,
+          (element: HTMLElement | null) => {
+            if (element) elements.current.set(key, element);
+            else elements.current.delete(key);
+          },
+        ]),
+      ),
+    // The order is the form's, fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
   const [focusRequest, setFocusRequest] = useState<{ key: K } | null>(null);
 
   // After the marks are drawn, so that the field is read out with its error.
@@ -82,17 +103,7 @@ export function useFieldErrors<K extends string>(order: readonly K[]) {
     });
   }, []);
 
-  const tie = (key: K): FieldErrorTie => {
-    let ref = refs.current.get(key);
-    if (!ref) {
-      ref = (element) => {
-        if (element) elements.current.set(key, element);
-        else elements.current.delete(key);
-      };
-      refs.current.set(key, ref);
-    }
-    return { text: errors[key] ?? null, messageId: `${base}-${key}-error`, ref };
-  };
+  const tie = (key: K): FieldErrorTie => ({ text: errors[key] ?? null, messageId: `${base}-${key}-error`, focusTarget: refs.get(key) ?? noRef });
 
   return { errors, show, clear, tie };
 }

@@ -14,13 +14,20 @@ export async function deleteUnderOverlay(assessmentUid: string, t: (key: string,
   return sent.ok;
 }
 
-/** A question over its own page, "<name>?", with one red action; `text` is shown as text. */
+/**
+ * A question over its own page, "<name>?", with Cancel and one red action, as every confirmation
+ * has; `text` is shown as text. Cancel, a tap outside and the back close it.
+ */
 export function AssessmentQuestion({ open, name, text, action, onAction, onDismiss }: { open: boolean; name: string; text?: string | null; action: string; onAction: () => void; onDismiss: () => void }) {
+  const { t } = useTranslation();
   return (
     <PageDialog open={open} label={name} onDismiss={onDismiss}>
       <h2 className="assessment-dialog__title">{`${name}?`}</h2>
       {text !== undefined && <p className="assessment-dialog__text">{text}</p>}
       <div className="assessment-dialog__actions">
+        <button type="button" className="assessment-dialog__cancel" onClick={onDismiss}>
+          {t('Cancel')}
+        </button>
         <button type="button" className="assessment-dialog__danger" onClick={onAction}>
           {action}
         </button>

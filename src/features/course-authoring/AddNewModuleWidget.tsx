@@ -11,8 +11,8 @@ export function AddNewModuleWidget({ dialog, onDone }: { dialog: DialogWidget; o
   return (
     <section className="authoring-step" data-step="module">
       <h2 className="authoring-step__heading">{t('Add New Module')}</h2>
-      <FormField label={t('Title')} value={s.title} onChange={s.setTitle} maxLength={50} />
-      <FormField label={t('Description')} value={s.description} onChange={s.setDescription} rows={1} />
+      <FormField label={t('Title')} value={s.title} onChange={s.setTitle} maxLength={50} error={s.fieldError('title')} />
+      <FormField label={t('Description')} value={s.description} onChange={s.setDescription} rows={1} error={s.fieldError('description')} />
       <IonButton expand="block" className="authoring-next" onClick={() => void s.saveModuleData()}>
         {t('Next')}
       </IonButton>

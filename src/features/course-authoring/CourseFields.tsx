@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { filterPrice } from './authoringRules';
+import { FieldErrorText, fieldAttributes, type FieldErrorTie } from '../../ui/fieldErrors';
+import { filterPrice, type CourseField } from './authoringRules';
 import { CoverBox } from './CoverBox';
 import { FormField } from './FormField';
 import type { CategoryChoice, Cover, CourseTexts } from './useCourseFormState';
@@ -28,8 +29,8 @@ export interface CourseFieldsProps {
   coverLoading?: boolean;
   pickCover: () => void;
   removeCover: () => void;
-  /** What is wrong with each text, shown under its field. */
-  fieldErrors?: Partial<Record<keyof CourseTexts, string>>;
+  /** Each field's error, as the form's check marked it. */
+  fieldError: (field: CourseField) => FieldErrorTie;
 }
 
 /** A course's texts, price, category and cover, as the wizard and the edit page show them. */
@@ -42,14 +43,19 @@ export function CourseFields(p: CourseFieldsProps) {
   };
   return (
     <>
-      <FormField label={t('Title')} error={p.fieldErrors?.title} value={p.texts.title} onChange={p.setText('title')} maxLength={50} />
-      <FormField label={t('Subtitle')} error={p.fieldErrors?.subtitle} value={p.texts.subtitle} onChange={p.setText('subtitle')} maxLength={50} />
-      <FormField label={t('Introduction')} error={p.fieldErrors?.introduction} value={p.texts.introduction} onChange={p.setText('introduction')} maxLength={500} rows={1} justify />
-      <FormField label={t('Outcome')} error={p.fieldErrors?.outcome} value={p.texts.outcome} onChange={p.setText('outcome')} rows={1} justify />
-      <FormField label={p.priceLabel} error={p.fieldErrors?.price} value={p.texts.price} onChange={p.setText('price')} filter={filterPrice} inputMode="decimal" />
+      <FormField label={t('Title')} value={p.texts.title} onChange={p.setText('title')} maxLength={50} error={p.fieldError('title')} />
+      <FormField label={t('Subtitle')} value={p.texts.subtitle} onChange={p.setText('subtitle')} maxLength={50} error={p.fieldError('subtitle')} />
+      <FormField label={t('Introduction')} value={p.texts.introduction} onChange={p.setText('introduction')} maxLength={500} rows={1} justify error={p.fieldError('introduction')} />
+      <FormField label={t('Outcome')} value={p.texts.outcome} onChange={p.setText('outcome')} rows={1} justify error={p.fieldError('outcome')} />
+      <FormField label={p.priceLabel} value={p.texts.price} onChange={p.setText('price')} filter={filterPrice} inputMode="decimal" error={p.fieldError('price')} />
       <label className="authoring-select">
         {p.choice.kind !== 'placeholder' && <span className="authoring-select__label">{t('Course Category')}</span>}
-        <select aria-label={t('Course Category')} value={choiceValue(p.choice)} onChange={(e) => onCategory(e.target.value)}>
+        <select
+          aria-label={t('Course Category')}
+          value={choiceValue(p.choice)}
+          onChange={(e) => onCategory(e.target.value)}
+          {...fieldAttributes(p.fieldError('category'))}
+        >
           <option value={placeholderValue}>{t('Course Category')}</option>
           {p.entries.map((name) => (
             <option key={name} value={name}>
@@ -58,9 +64,12 @@ export function CourseFields(p: CourseFieldsProps) {
           ))}
           <option value={otherValue}>{t('Other')}</option>
         </select>
+        <FieldErrorText tie={p.fieldError('category')} />
       </label>
       {p.categoryNotice}
-      {p.choice.kind === 'other' && <FormField label={t('Please specific course category')} value={p.categoryText} onChange={p.setCategoryText} maxLength={50} />}
+      {p.choice.kind === 'other' && (
+        <FormField label={t('Please specific course category')} value={p.categoryText} onChange={p.setCategoryText} maxLength={50} error={p.fieldError('categoryText')} />
+      )}
       <div className="authoring-card">
         <h3>{t('Course Cover')}</h3>
         <CoverBox label={t('Course Cover')} image={p.cover?.blob ?? null} loading={p.coverLoading} onPick={p.pickCover} onRemove={p.removeCover} />

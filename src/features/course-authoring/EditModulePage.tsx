@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { routerGo } from '../../router/routerGo';
 import { FrameShell } from '../../ui/frame';
+import { emptyFieldErrors, useFieldErrors } from '../../ui/fieldErrors';
 import type { ModuleModel } from './EditApi';
 import { FormField } from './FormField';
 import { OwnCourseGate } from './OwnCourseGate';
@@ -11,18 +12,25 @@ import { listLessonPage } from './routes';
 import { useEditModulePageState } from './useEditModulePageState';
 import './courseCreation.css';
 
-const noModuleDraft = { title: '', description: '', tried: false };
+const noModuleDraft = { title: '', description: '' };
 
 function AddModuleDialog({ open, onCancel, onConfirm }: { open: boolean; onCancel: () => void; onConfirm: (title: string, description: string) => void }) {
   const { t } = useTranslation();
-  // The two texts and whether "OK" was tapped, which shows what is missing; all go on a reset.
-  const [{ title, description, tried }, setDraft] = useState(noModuleDraft);
-  const reset = () => setDraft(noModuleDraft);
+  // The two texts, and what "OK" found missing; both go on a reset.
+  const [{ title, description }, setDraft] = useState(noModuleDraft);
+  const errors = useFieldErrors(['title', 'description'] as const);
+  const reset = () => {
+    setDraft(noModuleDraft);
+    errors.show({});
+  };
   const confirm = () => {
-    setDraft((d) => ({ ...d, tried: true }));
-    if (title === '' || description === '') return;
+    if (errors.show(emptyFieldErrors({ title, description }, t('Cannot be empty')))) return;
     onConfirm(title, description);
     reset();
+  };
+  const edit = (key: 'title' | 'description') => (text: string) => {
+    setDraft((d) => ({ ...d, [key]: text }));
+    errors.clear(key);
   };
   return (
     <IonModal
@@ -41,10 +49,8 @@ function AddModuleDialog({ open, onCancel, onConfirm }: { open: boolean; onCance
         }}
       >
         <h2>{t('Add Module')}</h2>
-        <FormField label={t('Module Title')} value={title} onChange={(text) => setDraft((d) => ({ ...d, title: text }))} maxLength={50} rows={1} />
-        {tried && title === '' && <p className="authoring-error">{t('Cannot be empty')}</p>}
-        <FormField label={t('Module Description')} value={description} onChange={(text) => setDraft((d) => ({ ...d, description: text }))} rows={1} />
-        {tried && description === '' && <p className="authoring-error">{t('Cannot be empty')}</p>}
+        <FormField label={t('Module Title')} value={title} onChange={edit('title')} maxLength={50} rows={1} error={errors.tie('title')} />
+        <FormField label={t('Module Description')} value={description} onChange={edit('description')} rows={1} error={errors.tie('description')} />
         <IonButton fill="clear" onClick={onCancel}>
           {t('Cancel')}
         </IonButton>

@@ -1,5 +1,6 @@
 import { IonInput } from '../../ui/ionic/IonInput';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
+import type { FieldErrorTie } from '../../ui/fieldErrors';
 
 interface FieldProps {
   label: string;
@@ -14,24 +15,25 @@ interface FieldProps {
   readOnly?: boolean;
   hint?: string;
   justify?: boolean;
-  /** What is wrong with the value: shown under the field, which is marked invalid and described by it. */
-  error?: string;
+  /** The form's check marked it: Ionic shows the message under it and ties it to the field. */
+  error?: FieldErrorTie;
 }
 
 /** A labelled form field; a filtered one shows at once what it kept. */
 export function FormField({ label, value, onChange, maxLength, rows, filter, inputMode, readOnly, hint, justify, error }: FieldProps) {
-  // Ionic shows the error text, and ties it to the field, on a field marked invalid and touched.
-  const className = `authoring-field${justify ? ' authoring-field--justify' : ''}${error ? ' ion-invalid ion-touched' : ''}`;
+  const invalid = Boolean(error?.text);
+  const className = `authoring-field${justify ? ' authoring-field--justify' : ''}${invalid ? ' ion-invalid ion-touched' : ''}`;
+  const marks = { ref: error?.focusTarget, errorText: error?.text ?? undefined };
   if (rows !== undefined) {
     return (
       <IonTextarea
+        {...marks}
         className={className}
         label={label}
         labelPlacement="floating"
         fill="outline"
         placeholder={hint ?? label}
         autoGrow
-        errorText={error}
         rows={rows}
         maxlength={maxLength}
         readonly={readOnly}
@@ -42,12 +44,12 @@ export function FormField({ label, value, onChange, maxLength, rows, filter, inp
   }
   return (
     <IonInput
+      {...marks}
       className={className}
       label={label}
       labelPlacement="floating"
       fill="outline"
       placeholder={hint ?? label}
-      errorText={error}
       maxlength={maxLength}
       inputmode={inputMode}
       readonly={readOnly}

@@ -10,6 +10,7 @@ import { LessonVideoPreview } from './LessonVideoPreview';
 import { QuestionEditor } from './QuestionEditor';
 import type { LessonFormState } from './useLessonForm';
 import { Spinner } from '../../ui/feedback/Spinner';
+import { describedAttributes, FieldErrorText, fieldAttributes } from '../../ui/fieldErrors';
 
 function MediaBox({ form }: { form: LessonFormState }) {
   const { t } = useTranslation();
@@ -17,11 +18,22 @@ function MediaBox({ form }: { form: LessonFormState }) {
   const imageUrl = useObjectUrl(form.pageImage);
   const heading = isVideo ? t('Lesson Video') : t('Lesson PDF');
   let body;
+  const missing = form.fieldError('file');
   if (!form.file && !form.loading) {
+    // A button takes no aria-invalid: its message describes it.
     body = (
-      <button type="button" className="authoring-pick-box" aria-label={heading} onClick={() => void form.selectFile()}>
-        <IonIcon icon={isVideo ? videocamOutline : documentOutline} aria-hidden="true" />
-      </button>
+      <>
+        <button
+          type="button"
+          className="authoring-pick-box"
+          aria-label={heading}
+          {...describedAttributes(missing)}
+          onClick={() => void form.selectFile()}
+        >
+          <IonIcon icon={isVideo ? videocamOutline : documentOutline} aria-hidden="true" />
+        </button>
+        <FieldErrorText tie={missing} />
+      </>
     );
   } else if (form.loading || !form.file) {
     body = <Spinner />;
@@ -62,19 +74,26 @@ export function LessonForm({ form }: { form: LessonFormState }) {
   const { t } = useTranslation();
   return (
     <>
-      <FormField label={t('Lesson Title')} value={form.title} onChange={form.setTitle} maxLength={100} />
-      <FormField label={t('Lesson Duration (hours)')} value={form.duration} onChange={form.setDuration} filter={filterDigits} inputMode="numeric" />
-      <select className="authoring-select__native" aria-label={t('Lesson Type')} value={form.type} onChange={(e) => form.changeType(e.target.value)}>
+      <FormField label={t('Lesson Title')} value={form.title} onChange={form.setTitle} maxLength={100} error={form.fieldError('title')} />
+      <FormField label={t('Lesson Duration (hours)')} value={form.duration} onChange={form.setDuration} filter={filterDigits} inputMode="numeric" error={form.fieldError('duration')} />
+      <select
+        className="authoring-select__native"
+        aria-label={t('Lesson Type')}
+        value={form.type}
+        onChange={(e) => form.changeType(e.target.value)}
+        {...fieldAttributes(form.fieldError('type'))}
+      >
         {[noLessonType, ...lessonTypes].map((type) => (
           <option key={type} value={type}>
             {t(type)}
           </option>
         ))}
       </select>
+      <FieldErrorText tie={form.fieldError('type')} />
       {form.type === 'Text' && (
         <div className="authoring-card">
           <h3>{t('Lesson Text')}</h3>
-          <FormField label={t('Lesson Text')} hint={t('Enter text here')} value={form.text} onChange={form.setText} rows={3} justify />
+          <FormField label={t('Lesson Text')} hint={t('Enter text here')} value={form.text} onChange={form.setText} rows={3} justify error={form.fieldError('text')} />
         </div>
       )}
       {(form.type === 'Video' || form.type === 'Document') && <MediaBox form={form} />}

@@ -3,7 +3,7 @@ import { initLocalization, setLocale } from '../../i18n/i18n';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import {
-  cardModule, cardOpened, checkCourseData, emptyTextErrors, checkLessonData, checkLessonFile, checkQuestionData, drawQuestionId, filterPrice, isLessonFormEmpty, lessonDraftLabel, lessonsRead, questionTimeText,
+  cardModule, cardOpened, checkCourseData, courseFieldErrors, lessonFieldErrors, checkLessonData, checkLessonFile, checkQuestionData, drawQuestionId, filterPrice, isLessonFormEmpty, lessonDraftLabel, lessonsRead, questionTimeText,
   type CourseForm, type OpenCard, type LessonForm, type QuestionForm,
 } from './authoringRules';
 
@@ -57,8 +57,17 @@ describe('the course check', () => {
     expect(checkCourseData({ ...filled, ...change })).toBe(result);
   });
 
-  it('each empty text is marked under its field, a blank one not', () => {
-    expect(emptyTextErrors({ title: '', subtitle: ' ', introduction: 'I', outcome: '', price: '0' }, 'empty')).toEqual({ title: 'empty', outcome: 'empty' });
+  // The fields marked: all the problems at once, none exactly when the check lets the form go.
+  it.each<[string, Partial<CourseForm>, Record<string, string>]>([
+    ['a filled form', {}, {}],
+    ['blanks are text', { title: ' ', price: ' ' }, {}],
+    ['two empty texts and no category', { subtitle: '', price: '', selected: 'placeholder', categoryText: '' }, { subtitle: 'This field is required', price: 'This field is required', category: 'Please select course category' }],
+    ['"Other" without its text', { selected: 'other', categoryText: '' }, { categoryText: 'Please specific course category' }],
+    ['"Other" with its text', { selected: 'other', categoryText: 'Robotics' }, {}],
+  ])('marks the fields of %s', (_name, change, marked) => {
+    const form = { ...filled, ...change };
+    expect(courseFieldErrors(form)).toEqual(marked);
+    expect(checkCourseData(form) === null).toBe(Object.keys(marked).length === 0);
   });
 
   it.each([
@@ -86,6 +95,19 @@ describe('the lesson save rules', () => {
   ])('%s', (_name, change, toast) => {
     const check = checkLessonData({ ...video, ...change });
     expect(check.ok ? null : check.toast).toBe(toast);
+  });
+
+  it.each<[string, Partial<LessonForm>, Record<string, string>]>([
+    ['a video with its upload', {}, {}],
+    ['a video whose upload failed: sent again, no field at fault', { uploadedPath: null }, {}],
+    ['no title, no duration and no type', { title: '', duration: '', type: 'Select Lesson Type' }, { title: 'This field is required', duration: 'This field is required', type: 'Please select lesson type' }],
+    ['a document without a file', { type: 'Document', hasFile: false, uploadedPath: null }, { file: 'This field is required' }],
+    ['a text without text', { type: 'Text', hasFile: false, uploadedPath: null }, { text: 'This field is required' }],
+  ])('marks the fields of %s', (_name, change, marked) => {
+    const form = { ...video, ...change };
+    expect(lessonFieldErrors(form)).toEqual(marked);
+    const check = checkLessonData(form);
+    if (Object.keys(marked).length > 0) expect(check.ok).toBe(false);
   });
 
   it('only a form with nothing in it may be left by "Save" without storing', () => {

@@ -71,19 +71,30 @@ export interface CourseForm {
   categoryText: string;
 }
 
-/** The course's texts that are empty, each told `text`; blanks count as text. */
-export function emptyTextErrors<K extends string>(texts: Record<K, string>, text: string): Partial<Record<K, string>> {
-  const errors: Partial<Record<K, string>> = {};
-  for (const key of Object.keys(texts) as K[]) if (texts[key] === '') errors[key] = text;
-  return errors;
-}
-
 /** The toast a course form is refused with (translation key), or null. Blanks count as text. */
 export function checkCourseData(form: CourseForm): string | null {
   if ([form.title, form.subtitle, form.introduction, form.outcome, form.price].some((t) => t === '')) return translatable('Please fill in all the fields');
   if (form.selected === 'placeholder') return translatable('Please select course category');
   if (form.selected === 'other' && form.categoryText === '') return translatable('Please specific course category');
   return null;
+}
+
+/** The fields of a course form, in their order on screen. */
+export const courseFieldOrder = ['title', 'subtitle', 'introduction', 'outcome', 'price', 'category', 'categoryText'] as const;
+export type CourseField = (typeof courseFieldOrder)[number];
+
+/**
+ * Every field `checkCourseData` would refuse the form for, with its message (translation key), all
+ * at once where the toast names the first problem only.
+ */
+export function courseFieldErrors(form: CourseForm): Partial<Record<CourseField, string>> {
+  const found: Partial<Record<CourseField, string>> = {};
+  for (const field of ['title', 'subtitle', 'introduction', 'outcome', 'price'] as const) {
+    if (form[field] === '') found[field] = translatable('This field is required');
+  }
+  if (form.selected === 'placeholder') found.category = translatable('Please select course category');
+  if (form.selected === 'other' && form.categoryText === '') found.categoryText = translatable('Please specific course category');
+  return found;
 }
 
 /** The leading run of digits, an optional point and at most two decimals; nothing else is kept. */
@@ -123,6 +134,25 @@ export function checkLessonData(form: LessonForm): LessonCheck {
     if (!form.uploadedPath) return { ok: false, toast: uploadMissing };
   }
   return { ok: true };
+}
+
+/** The fields of a lesson form, in their order on screen. */
+export const lessonFieldOrder = ['title', 'duration', 'type', 'text', 'file'] as const;
+export type LessonField = (typeof lessonFieldOrder)[number];
+
+/**
+ * Every field `checkLessonData` would refuse the lesson for, with its message (translation key),
+ * all at once. A held file that has not reached the backend is no field's fault: it is sent again.
+ */
+export function lessonFieldErrors(form: LessonForm): Partial<Record<LessonField, string>> {
+  const required = translatable('This field is required');
+  const found: Partial<Record<LessonField, string>> = {};
+  if (form.title === '') found.title = required;
+  if (form.duration === '') found.duration = required;
+  if (form.type === noLessonType) found.type = translatable('Please select lesson type');
+  if (form.type === 'Text' && form.text === '') found.text = required;
+  if ((form.type === 'Video' || form.type === 'Document') && !form.hasFile) found.file = required;
+  return found;
 }
 
 /** Nothing typed, chosen or picked: "Save" may leave such a form. */

@@ -10,7 +10,7 @@ import { openKnownBox } from '../../storage/hiveBoxes';
 import { DataCourse } from '../../storage/records';
 import { type ScaffoldMessengerKey } from '../../ui/feedback/snackBar';
 import { useSend, notify } from '../../ui/send';
-import { checkCourseData, emptyTextErrors, maxCoverBytes } from './authoringRules';
+import { checkCourseData, maxCoverBytes } from './authoringRules';
 import { useCourseFormState } from './useCourseFormState';
 
 export type { CategoryChoice, Cover, CourseTexts } from './useCourseFormState';
@@ -74,13 +74,10 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
   };
 
   const save = useSend<void, void>({ status: tr('saving') });
-  // After a "Next" that found empty fields, each still empty says so under itself.
-  const [triedNext, setTriedNext] = useState(false);
-  const fieldErrors = triedNext ? emptyTextErrors(texts, tr('This field is required')) : {};
 
   const saveCourseData = async () => {
+    course.checkFields();
     const refusal = checkCourseData({ ...texts, selected: choice.kind, categoryText });
-    setTriedNext(true);
     if (refusal !== null) return void notify(tr(refusal), { where: 'toast' });
     const sent = await save.run(async () => {
       let coverKey: string | undefined;
@@ -108,5 +105,5 @@ export function useAddNewCourseWidgetState(messengerKey: ScaffoldMessengerKey, o
     if (sent.ok) onDone();
   };
 
-  return { ...course, categoryError: course.error, fieldErrors, coverLoading, selectFile, saveCourseData };
+  return { ...course, categoryError: course.error, coverLoading, selectFile, saveCourseData };
 }

@@ -7,6 +7,8 @@ import { openKnownBox } from '../../storage/hiveBoxes';
 import { DataModule } from '../../storage/records';
 import type { DialogWidget } from '../../ui/feedback/DialogWidget';
 import { useAlive } from '../../ui/useAlive';
+import { emptyFieldErrors, useFieldErrors } from '../../ui/fieldErrors';
+import { tr } from '../../i18n/i18n';
 import { noId } from './authoringRules';
 import { idPreference } from './draftStore';
 import { notify, send } from '../../ui/send';
@@ -18,6 +20,7 @@ export function useAddNewModuleWidgetState(dialog: DialogWidget, onDone: () => v
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [moduleId, setModuleId] = useState(noId);
+  const errors = useFieldErrors(['title', 'description'] as const);
 
   useEffect(() => {
     void (async () => {
@@ -33,6 +36,7 @@ export function useAddNewModuleWidgetState(dialog: DialogWidget, onDone: () => v
   }, [alive]);
 
   const saveModuleData = async () => {
+    errors.show(emptyFieldErrors({ title, description }, tr('This field is required')));
     // As the step has always shown them: untranslated.
     if (title === '' || description === '') return void notify('Please fill in all the fields', { where: 'toast' });
     const record = new DataModule({ moduleTitle: title, moduleDescription: description });
@@ -50,5 +54,9 @@ export function useAddNewModuleWidgetState(dialog: DialogWidget, onDone: () => v
     if (saved.ok) onDone();
   };
 
-  return { title, setTitle, description, setDescription, saveModuleData };
+  const edit = (key: 'title' | 'description', set: (text: string) => void) => (text: string) => {
+    set(text);
+    errors.clear(key);
+  };
+  return { title, setTitle: edit('title', setTitle), description, setDescription: edit('description', setDescription), fieldError: errors.tie, saveModuleData };
 }

@@ -4,6 +4,8 @@ import { tr } from '../../i18n/i18n';
 import { categoryLoop, initialCategories, type CategoryReply } from '../../ui/categoryLoop';
 import { useLoad } from '../../ui/loading';
 import { useAlive } from '../../ui/useAlive';
+import { useFieldErrors } from '../../ui/fieldErrors';
+import { courseFieldErrors, courseFieldOrder, type CourseField } from './authoringRules';
 import { courseForm, emptyCourseForm, type CategoryChoice, type Cover, type CourseTexts } from './courseForm';
 
 export { emptyTexts, type CategoryChoice, type Cover, type CourseTexts } from './courseForm';
@@ -27,6 +29,7 @@ export interface CourseFormSink {
 export function useCourseFormState(fill: (listed: readonly string[], sink: CourseFormSink) => Promise<void>) {
   const alive = useAlive();
   const [form, dispatch] = useReducer(courseForm, emptyCourseForm);
+  const errors = useFieldErrors(courseFieldOrder);
   const setTexts = (texts: CourseTexts) => dispatch({ type: 'texts', texts });
   const setCover = (cover: Cover | null) => dispatch({ type: 'cover', cover });
   const setError = (text: string | null) => dispatch({ type: 'error', text });
@@ -56,10 +59,27 @@ export function useCourseFormState(fill: (listed: readonly string[], sink: Cours
     alive,
     ...form,
     setTexts,
-    setText: (field: keyof CourseTexts) => (value: string) => dispatch({ type: 'text', field, value }),
-    setCategoryText: (text: string) => dispatch({ type: 'categoryText', text }),
+    setText: (field: keyof CourseTexts) => (value: string) => {
+      dispatch({ type: 'text', field, value });
+      errors.clear(field);
+    },
+    setCategoryText: (text: string) => {
+      dispatch({ type: 'categoryText', text });
+      errors.clear('categoryText');
+    },
     names: opening.value ?? noNames,
-    chooseCategory: (choice: CategoryChoice) => dispatch({ type: 'choose', choice }),
+    chooseCategory: (choice: CategoryChoice) => {
+      dispatch({ type: 'choose', choice });
+      errors.clear('category');
+    },
+    /** Marks the fields the form is refused for and focuses the first; true when there are none. */
+    checkFields: (): boolean => {
+      const found = courseFieldErrors({ ...form.texts, selected: form.choice.kind, categoryText: form.categoryText });
+      const shown: Partial<Record<CourseField, string>> = {};
+      for (const key of courseFieldOrder) if (found[key]) shown[key] = tr(found[key]);
+      return !errors.show(shown);
+    },
+    fieldError: errors.tie,
     setError,
     setCover,
     removeCover: () => setCover(null),

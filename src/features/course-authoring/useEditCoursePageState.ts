@@ -43,7 +43,8 @@ async function fetchCover(address: string, load: number, sink: Sink): Promise<vo
     const reply = await getBytes(target.url);
     // A later reload owns the cover now.
     if (!sink.alive.current || load !== sink.loads.current) return;
-    if (reply.status === 200) sink.setCover({ blob: new Blob([reply.bytes as BlobPart]), name: target.name });
+    // The media type goes with the bytes: a picture of no type shows only where the browser can guess it (not an SVG).
+    if (reply.status === 200) sink.setCover({ blob: new Blob([reply.bytes as BlobPart], { type: reply.type.startsWith('image/') ? reply.type : '' }), name: target.name });
     else sink.setError(tr('Failed to download the file. Status code: {{status}}', { status: reply.status }));
   } catch (error) {
     if (sink.alive.current) sink.setError(tr('Error: {{detail}}', { detail: shownFailureText(error) }));
@@ -94,6 +95,7 @@ export function useEditCoursePageState(courseUid: string) {
 
   const updateCourse = async () => {
     // The wizard's rule: every text filled in, and a category.
+    course.checkFields();
     const refusal = checkCourseData({ ...texts, selected: choice.kind, categoryText });
     if (refusal !== null) return void notify(tr(refusal), { where: 'toast' });
     const sent = await update.run(async () => {

@@ -12,7 +12,11 @@ import type { DataLesson } from '../../storage/records';
 import { overlayWhile, send, type SendGuard, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
 import { useObjectUrl } from '../../ui/useObjectUrl';
-import { checkLessonData, checkLessonFile, checkQuestionData, drawQuestionId, isLessonFormEmpty, questionTimeText, uploadMissing } from './authoringRules';
+import {
+  checkLessonData, checkLessonFile, checkQuestionData, drawQuestionId, isLessonFormEmpty, lessonFieldErrors, lessonFieldOrder, questionTimeText, uploadMissing,
+  type LessonField,
+} from './authoringRules';
+import { useFieldErrors } from '../../ui/fieldErrors';
 import { questionIdStored, type LessonDraftInput } from './draftStore';
 import { emptyLessonForm, lessonForm, lessonShape, type MediaKind } from './lessonForm';
 
@@ -66,6 +70,7 @@ async function pickLessonFile(picker: FilePicker, kind: MediaKind, onRefused: (t
  */
 export function useLessonForm() {
   const alive = useAlive();
+  const errors = useFieldErrors(lessonFieldOrder);
   const [state, dispatch] = useReducer(lessonForm, emptyLessonForm);
   const { type, file, uploadedPath, editor, questions } = state;
   const saving = useRef(false);
@@ -98,6 +103,7 @@ export function useLessonForm() {
       const { picked, name, image } = chosen;
       // In the browser a picked file has no path of its own: its name stands for it.
       dispatch({ type: 'picked', kind, file: { blob: picked.blob, name, size: picked.size }, filePath: picked.name, pageImage: image });
+      errors.clear('file');
       await uploadFile(picked.blob, name, kind);
     }
     if (alive.current) dispatch({ type: 'pickDone' });
@@ -133,6 +139,10 @@ export function useLessonForm() {
    * failed is sent again first, so the lesson never needs a new pick; null toast: already told.
    */
   const readyToSave = async (): Promise<{ ok: true; uploadedPath: string | null } | { ok: false; toast: string | null }> => {
+    const found = lessonFieldErrors(lessonShape(state));
+    const shown: Partial<Record<LessonField, string>> = {};
+    for (const key of lessonFieldOrder) if (found[key]) shown[key] = tr(found[key]);
+    errors.show(shown);
     const first = checkLessonData(lessonShape(state));
     if (first.ok) return { ok: true, uploadedPath };
     if (first.toast !== uploadMissing || !file || (type !== 'Video' && type !== 'Document')) return first;
@@ -233,13 +243,26 @@ export function useLessonForm() {
 
   return {
     title: state.title,
-    setTitle: (value: string) => dispatch({ type: 'edit', field: 'title', value }),
+    setTitle: (value: string) => {
+      dispatch({ type: 'edit', field: 'title', value });
+      errors.clear('title');
+    },
     duration: state.duration,
-    setDuration: (value: string) => dispatch({ type: 'edit', field: 'duration', value }),
+    setDuration: (value: string) => {
+      dispatch({ type: 'edit', field: 'duration', value });
+      errors.clear('duration');
+    },
     type,
-    changeType: (lessonType: string) => dispatch({ type: 'lessonType', lessonType }),
+    changeType: (lessonType: string) => {
+      dispatch({ type: 'lessonType', lessonType });
+      errors.clear('type');
+    },
     text: state.text,
-    setText: (value: string) => dispatch({ type: 'edit', field: 'text', value }),
+    setText: (value: string) => {
+      dispatch({ type: 'edit', field: 'text', value });
+      errors.clear('text');
+    },
+    fieldError: errors.tie,
     file,
     pageImage: state.pageImage,
     loading: state.loading,
@@ -252,7 +275,10 @@ export function useLessonForm() {
     removeFile: () => dispatch({ type: 'removeFile' }),
     restore,
     restoreStored,
-    reset: () => dispatch({ type: 'reset' }),
+    reset: () => {
+      dispatch({ type: 'reset' });
+      errors.show({});
+    },
     readyToSave,
     isEmpty: () => isLessonFormEmpty(lessonShape(state)),
     draftInput,

@@ -20,15 +20,19 @@ import './homePages.css';
 export function PictureTiles({ width }: { width: number }) {
   const { t } = useTranslation();
   const tiles = [
-    { picture: bottle, label: t('Drifting bottle'), open: () => routerGo.push(driftingBottlePage.to()) },
-    { picture: friends, label: t('Find friends'), open: () => routerGo.push(searchRandomUser.to()) },
-    { picture: groups, label: t('Study groups'), open: () => routerGo.push(kelMoGroupPage.to()) },
+    { picture: bottle, colour: '#5DA9F6', label: t('Drifting bottle'), open: () => routerGo.push(driftingBottlePage.to()) },
+    { picture: friends, colour: '#F58CB0', label: t('Find friends'), open: () => routerGo.push(searchRandomUser.to()) },
+    { picture: groups, colour: '#8C7CF6', label: t('Study groups'), open: () => routerGo.push(kelMoGroupPage.to()) },
   ];
   return (
     <div className="picture-tiles">
       {tiles.map((tile) => (
-        <button key={tile.picture} type="button" className="picture-tiles__tile" aria-label={tile.label} onClick={tile.open}>
+        <button key={tile.picture} type="button" className="picture-tiles__tile" style={{ width }} onClick={tile.open}>
           <img src={tile.picture} width={width} alt="" />
+          {/* The pictures have Chinese words drawn in: the label, in the user's language, covers them in the tile's colour. */}
+          <span className="picture-tiles__label" style={{ background: tile.colour }}>
+            {tile.label}
+          </span>
         </button>
       ))}
     </div>

@@ -73,7 +73,8 @@ export default function DriftingBottlePage() {
         </>
       }
     >
-      <p className="bottle-page__poem">
+      {/* A Chinese poem in every language: read out in a Chinese voice. */}
+      <p className="bottle-page__poem" lang="zh-CN">
         {poem.map((line, i) => (
           <span key={line}>
             {line}

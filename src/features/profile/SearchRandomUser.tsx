@@ -61,7 +61,8 @@ export default function SearchRandomUser() {
       }
       content={{ 'data-searching': searching ? 'true' : 'false' }}
     >
-      <p className="search-page__verse">{verse.join('')}</p>
+      {/* A Chinese verse in every language: read out in a Chinese voice. */}
+      <p className="search-page__verse" lang="zh-CN">{verse.join('')}</p>
       <div className={animating ? 'search-page__stage search-page__stage--running' : 'search-page__stage'} data-animating={animating ? 'true' : 'false'}>
         <img src={cloud1} alt="" className="search-page__cloud1" />
         <img src={earth} alt="" className="search-page__earth" />
