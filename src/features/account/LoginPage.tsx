@@ -10,14 +10,16 @@ import { AccountButton, AccountPage, BackArrow, OtherSignIns, TextWithLink } fro
 import { continueAsGuest, loginWithAccount } from './signInFlows';
 import { useExclusive, useSignInScreen } from './signInScreen';
 import { useSystemBack } from '../../ui/page/systemBack';
-import { forgotPasswordPage, registerPage, signInWithPhoneNumberPage, welcomePage } from './routes';
+import { forgotPasswordPage, loginPage, registerPage, signInWithPhoneNumberPage, welcomePage } from './routes';
+import { useExtra } from './handoff';
 import { hideKeyboard } from '../../ui/keyboard';
 
 
 function useLoginPageState() {
   const screen = useSignInScreen();
   const exclusive = useExclusive();
-  const [account, setAccount] = useState('');
+  // Opened after a registration, the page starts with the new account.
+  const [account, setAccount] = useState(useExtra(loginPage.to()) ?? '');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [loggingIn, setLoggingIn] = useState(false);
