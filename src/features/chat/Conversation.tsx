@@ -131,6 +131,7 @@ function InputBar<M extends ChatMessageModel, H>({ state }: { state: Conversatio
           rows={1}
           value={state.text}
           placeholder={t('Type here...')}
+          aria-label={t('Type here...')}
           onChange={(e) => state.setText(e.target.value)}
           onClick={() => state.setEmojiShown(false)}
         />
