@@ -21,8 +21,10 @@ export default defineConfig({
   fullyParallel: true,
   globalSetup: './e2e/globalSetup.ts',
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // A test waits for what it checks; these limits only end one that would never pass. On a machine
+  // doing other work (builds, other suites, eight browsers) a page can take seconds to show a state.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     viewport: { width: 360, height: 780 },

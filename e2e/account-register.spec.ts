@@ -36,7 +36,9 @@ test('a new account is created, no key is written, and it logs in afterwards', a
 
   const login = screen(page, 'LoginPage');
   await expect(login).toBeVisible();
-  await login.getByPlaceholder('Phone Number/Email').fill('dina@example.com');
+  // The new account is filled in; the password is typed again.
+  await expect(login.getByPlaceholder('Phone Number/Email')).toHaveValue('dina@example.com');
+  await expect(login.getByPlaceholder('Enter your password')).toHaveValue('');
   await login.getByPlaceholder('Enter your password').fill('Secret1');
   await login.getByRole('button', { name: 'Login', exact: true }).click();
   await expectAlert(page, 'Success', 'Login Successfully');

@@ -209,6 +209,12 @@ test.describe('the daily mission', () => {
   const missionCard = (page: Page) => page.locator('[data-widget="DailyMissionWidget"]');
   const claimButton = (page: Page) => missionCard(page).locator('.claim-bar__button');
 
+  test('opening the app is the day\'s check-in: "Log in today" reads done for an account that had done nothing', async ({ page, standIn }) => {
+    await openOlderHome(page, standIn, signedIn('U1003'));
+    await expect(missionCard(page).locator('.mission__line').filter({ hasText: 'Log in today' })).toContainText('1/1');
+    expect(await standIn.requests('kelmo_pages/save_kelmo_user_check_in.php')).toHaveLength(1);
+  });
+
   test('a day done can be claimed once; the reload then says "Claimed"', async ({ page, standIn }) => {
     await openOlderHome(page, standIn, signedIn('U1002'));
     await expect(missionCard(page)).toContainText('Log in today');

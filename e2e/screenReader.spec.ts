@@ -107,3 +107,19 @@ test('lesson form: the empty duration is marked and the missing video describes 
   await expect(field('Lesson Title')).not.toHaveAttribute('aria-invalid');
   await expect(form.getByLabel('Lesson Type')).not.toHaveAttribute('aria-invalid');
 });
+
+// A placeholder goes as soon as one types: each box must keep a name without it.
+for (const [what, path, name, role] of [
+  ['the chat box', '/messagePage/C4001', 'Type here...', 'textbox'],
+  ['the group chat box', '/kelMoGroupSinglePage/G2001', 'Type your message...', 'textbox'],
+  ['the course search box', '/searchCoursePage/a', 'Search for course', 'searchbox'],
+] as const) {
+  test(`${what} is named by more than its placeholder`, async ({ page }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto(path);
+    const box = page.locator('.ion-page:not(.ion-page-hidden)').getByPlaceholder(name, { exact: true });
+    await box.fill('x');
+    await box.evaluate((element) => element.removeAttribute('placeholder'));
+    await expect(page.getByRole(role, { name, exact: true })).toHaveValue('x');
+  });
+}

@@ -168,7 +168,7 @@ export function sampleData() {
     /** Join requests and discussions in each owner's study groups that nobody has answered. */
     studyGroupPending: { U1001: { applicants: 0, discussions: 0 }, U1002: { applicants: 2, discussions: 1 }, U1003: { applicants: 0, discussions: 3 } },
     dailyMission: [
-      { missionId: 'M1', missionName: 'Log in today', target: 1, rewards: 5 },
+      { missionId: 'M1', missionName: 'Log in today', target: 1, rewards: 5, doneByCheckIn: true },
       { missionId: 'M2', missionName: 'Watch a lesson for 10 minutes', target: 10, rewards: 10 },
       { missionId: 'M3', missionName: 'Answer a question', target: 1, rewards: 15 },
     ],

@@ -289,6 +289,7 @@ export function TextFormSearchWidget({ value, onChange, onSearch, hint, searchOn
         enterKeyHint="search"
         className="control-search__input"
         placeholder={hint ?? t('Search for course')}
+        aria-label={hint ?? t('Search for course')}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && searchOnEnter) onSearch();
         }}

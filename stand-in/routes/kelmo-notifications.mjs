@@ -56,6 +56,9 @@ export default {
     const checkIns = kelmo(world).checkIns;
     if (checkIns.some((c) => c.userUid === user.uid && c.day === day)) return { result: 'EXIST' };
     checkIns.push({ userUid: user.uid, day });
+    // The day's check-in is the "log in today" mission done.
+    const progress = (world.missionProgress[user.uid] ??= {});
+    for (const m of world.dailyMission) if (m.doneByCheckIn) progress[m.missionId] = m.target;
     return ok();
   },
 };

@@ -10,14 +10,16 @@ import { AccountButton, AccountPage, BackArrow, OtherSignIns, TextWithLink } fro
 import { continueAsGuest, loginWithAccount } from './signInFlows';
 import { useExclusive, useSignInScreen } from './signInScreen';
 import { useSystemBack } from '../../ui/page/systemBack';
-import { forgotPasswordPage, registerPage, signInWithPhoneNumberPage, welcomePage } from './routes';
+import { forgotPasswordPage, loginPage, registerPage, signInWithPhoneNumberPage, welcomePage } from './routes';
+import { useExtra } from './handoff';
 import { hideKeyboard } from '../../ui/keyboard';
 
 
 function useLoginPageState() {
   const screen = useSignInScreen();
   const exclusive = useExclusive();
-  const [account, setAccount] = useState('');
+  // Opened after a registration, the page starts with the new account.
+  const [account, setAccount] = useState(useExtra(loginPage.to()) ?? '');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [loggingIn, setLoggingIn] = useState(false);
@@ -64,7 +66,7 @@ export default function LoginPage() {
     <AccountPage ref={anchor} screen="LoginPage">
       <BackArrow onClick={() => state.go(welcomePage.to())} />
       <div className="account-gap" />
-      <div className="account-title">
+      <div className="account-title" role="heading" aria-level={1}>
         <TextW700Widget text={welcomeLine(t)} size={30} />
       </div>
       <div className="account-gap-l" />

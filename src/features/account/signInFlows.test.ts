@@ -73,7 +73,7 @@ function fakeScreen(options: { holdMessages?: boolean } = {}) {
         return Promise.resolve();
       },
     },
-    go: (location) => void events.push(['go', location]),
+    go: (location, extra) => void events.push(extra === undefined ? ['go', location] : ['go', location, extra]),
   };
   return { screen, events, release: () => held.splice(0).forEach((r) => r()) };
 }
@@ -335,13 +335,13 @@ describe('registration', () => {
     expect(await standIn.requests()).toEqual([]);
   });
 
-  it('creates the account, writes no key and goes to the login page after OK', async () => {
+  it('creates the account, writes no key and goes to the login page after OK, handing it the account alone', async () => {
     const { screen, events } = fakeScreen();
     await expect(registerAccount(screen, filled)).resolves.toBe(true);
     expect(await fieldsOf('register_user.php')).toEqual([
       [['username', 'Dina'], ['account', 'dina@example.com'], ['password', 'Secret1'], ['registerMethod', 'kelmoapp']],
     ]);
-    expect(events).toEqual([['loading', 'registering..'], ['hide'], ['message', 'Success', 'Account created'], ['go', '/loginPage']]);
+    expect(events).toEqual([['loading', 'registering..'], ['hide'], ['message', 'Success', 'Account created'], ['go', '/loginPage', 'dina@example.com']]);
     expect(stored()).toEqual(previous);
     await expect(loginWithAccount(fakeScreen().screen, 'dina@example.com', 'Secret1')).resolves.toBe(true);
   });

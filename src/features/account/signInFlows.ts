@@ -12,8 +12,8 @@ import { chooseYourInterestPage, loginPage } from './routes';
 export interface SignInScreen {
   /** The screen's dialogs (its DialogWidget): the sign-in's spinner and messages show there. */
   dialog: NoticeDialog;
-  /** Replaces the whole stack with the location; does nothing once the screen has gone. */
-  go: (location: string) => void;
+  /** Replaces the whole stack with the location (handing it `extra`); does nothing once the screen has gone. */
+  go: (location: string, extra?: string) => void;
 }
 
 export const mainLocation = mainPage.to();
@@ -163,6 +163,7 @@ export async function registerAccount(
     hooksOf(screen),
   );
   if (!sent.ok) return false;
-  screen.go(loginPage.to());
+  // The login page starts with the new account filled in; the password is typed again, never handed on.
+  screen.go(loginPage.to(), account);
   return true;
 }

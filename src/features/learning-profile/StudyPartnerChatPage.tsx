@@ -113,7 +113,7 @@ function PreviewPage({ state }: { state: StudyPartnerChatState }) {
         {p.type === 'Audio' && <ChatPageAudioWidget filePath={p.url} large />}
       </div>
       <div className="chat-preview__caption">
-        <input maxLength={100} placeholder={t('Enter your message')} value={state.text} onChange={(e) => state.setText(e.target.value)} />
+        <input maxLength={100} placeholder={t('Enter your message')} aria-label={t('Enter your message')} value={state.text} onChange={(e) => state.setText(e.target.value)} />
         <IconButtonWidget icon={send} iconColor="#FFFFFF" iconSize={20} label={t('Send')} onClick={() => !state.sending && state.sendFile()} />
       </div>
     </div>

@@ -116,6 +116,7 @@ export default function DriftingBottlePage() {
             <textarea
               className="bottle-page__field"
               placeholder={t('Enter your message...')}
+              aria-label={t('Your message')}
               maxLength={bottleMaxLength}
               rows={Math.min(10, Math.max(1, throwing.text.split('\n').length))}
               value={throwing.text}

@@ -87,6 +87,7 @@ function JoinFormDialog({ state }: { state: State }) {
         maxLength={maxReasonLength}
         enterKeyHint="done"
         placeholder={t('输入加入群理由，56个字以内')}
+        aria-label={t('输入加入群理由，56个字以内')}
         value={reason}
         onChange={(e) => state.setReason(e.target.value)}
       />

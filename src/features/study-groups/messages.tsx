@@ -97,6 +97,7 @@ export function SendBar({ send: post, onSent, draftPlace }: SendBarProps) {
           rows={1}
           maxLength={maxMessageLength}
           placeholder={t('Type your message...')}
+          aria-label={t('Type your message...')}
           value={draft.text}
           onChange={(e) => draft.setText(e.target.value)}
         />
