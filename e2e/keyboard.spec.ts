@@ -40,7 +40,7 @@ test('a page dialog takes focus, holds it, closes on Escape and gives focus back
   await seedPreferences(page, alice);
   await page.goto('/kelMoAIQuestionRandom');
   const set = screen(page, 'KelMoAIQuestionRandom');
-  for (const name of [en('小学'), '中文', '5']) await set.getByRole('button', { name, exact: true }).click();
+  for (const name of [en('小学'), en('英语'), '5']) await set.getByRole('button', { name, exact: true }).click();
   await set.getByRole('button', { name: en('下一页') }).click();
   const quiz = top(page).locator('[data-screen="MultipleChoiceQuestion"]');
   await expect(quiz.getByTestId('quiz-number')).toHaveText(/^1\//);

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it, vi } from 'vitest';
 import { loadingOverlay } from '../ui/feedback/loadingOverlay';
-import { LoadingOverlayHost } from './OverlayHosts';
+import { showToast } from '../ui/feedback/toast';
+import { LoadingOverlayHost, ToastHost } from './OverlayHosts';
 
 afterEach(() => act(() => loadingOverlay.dismiss()));
 
@@ -28,4 +29,22 @@ it('a plain waiting overlay and a result have no button', () => {
   expect(screen.getByTestId('loading-overlay')).toHaveAttribute('data-kind', 'error');
   expect(screen.queryByRole('button')).toBeNull();
   expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
+});
+
+it('the toast comes into a live region that was there before it, and leaves the region behind', async () => {
+  vi.useFakeTimers();
+  try {
+    render(<ToastHost />);
+    const region = screen.getByRole('status');
+    expect(region).toHaveAttribute('aria-live', 'polite');
+    expect(region).toBeEmptyDOMElement();
+    act(() => showToast('Coming soon'));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region).toHaveTextContent('Coming soon');
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region).toBeEmptyDOMElement();
+  } finally {
+    vi.useRealTimers();
+  }
 });

@@ -22,10 +22,15 @@ export function ToastHost() {
     };
   }, [toast]);
 
-  if (!toast) return null;
+  // The live region stays while no toast shows: a message put into a region that was already
+  // there is the one screen readers announce.
   return (
-    <div className={`app-toast${fadedId !== toast.id ? ' app-toast--shown' : ''}`} role="status" aria-live="polite">
-      <span>{toast.message}</span>
+    <div className="app-toast-region" role="status" aria-live="polite" aria-atomic="true">
+      {toast && (
+        <div className={`app-toast${fadedId !== toast.id ? ' app-toast--shown' : ''}`}>
+          <span>{toast.message}</span>
+        </div>
+      )}
     </div>
   );
 }

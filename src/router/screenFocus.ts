@@ -1,19 +1,19 @@
 /**
  * After each change of screen, the document's title names the screen shown (its first heading, or
  * the app alone while it has none) and focus moves to that heading, unless focus is already on
- * that screen. Ionic tells each page's entry to the page itself, so the entry is caught on its way
+ * that screen. A heading that changes while the screen shows (another tab of the shell, the
+ * language) renames it. Ionic tells each page's entry to the page itself, so the entry is caught on its way
  * down from the document.
  */
 const appName = 'KelMoApp';
-const headingWaitMs = 10_000;
 
 export function titleFor(heading: string | null | undefined): string {
   const text = (heading ?? '').replace(/\s+/g, ' ').trim();
-  return text === '' ? appName : `${text} - ${appName}`;
+  return text === '' || text === appName ? appName : `${text} - ${appName}`;
 }
 
 function headingOf(page: Element): HTMLElement | null {
-  for (const h of page.querySelectorAll<HTMLElement>('h1')) if (!h.closest('[inert], [aria-hidden="true"]')) return h;
+  for (const h of page.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')) if (!h.closest('[inert], [aria-hidden="true"]')) return h;
   return null;
 }
 
@@ -40,18 +40,16 @@ export function followShownScreens(doc: Document = document): () => void {
       if (!found.hasAttribute('tabindex')) found.tabIndex = -1;
       found.focus({ preventScroll: true });
     };
-    // The screen's chunk and its header may come after the page has entered.
+    // The screen's chunk and its header may come after the page has entered, or change with its tab.
     const look = () => {
       const found = headingOf(page);
       if (found && found !== heading) show(found);
     };
     const pageWatch = new MutationObserver(look);
     pageWatch.observe(page, { childList: true, subtree: true });
-    const giveUp = setTimeout(() => pageWatch.disconnect(), headingWaitMs);
     doc.title = appName;
     look();
     stop = () => {
-      clearTimeout(giveUp);
       pageWatch.disconnect();
       textWatch.disconnect();
     };

@@ -74,7 +74,7 @@ export default function ChooseYourInterestPage() {
       <div className="interest__skip">
         <IconTextButtonWidget label={t('SKIP')} onClick={state.skip} />
       </div>
-      <div className="account-title">
+      <div className="account-title" role="heading" aria-level={1}>
         <TextW700Widget text={t('Choose Your Interest')} size={30} />
       </div>
       <div className="interest__heading font-urbanist-700">{t('Area')}</div>

@@ -53,7 +53,7 @@ export default function EmailOtpVerificationPage({ emailAddress }: { emailAddres
     <AccountPage ref={anchor} screen="EmailOtpVerificationPage">
       <BackArrow onClick={state.toWelcome} />
       <div className="account-gap" />
-      <div className="account-title">
+      <div className="account-title" role="heading" aria-level={1}>
         <TextW700Widget text={t('OTP Verification')} />
       </div>
       <div className="account-gap-s" />

@@ -41,7 +41,7 @@ export default function ForgotPasswordPage() {
     <AccountPage ref={anchor} screen="ForgotPasswordPage">
       <BackArrow onClick={state.toLogin} />
       <div className="account-gap" />
-      <div className="account-title">
+      <div className="account-title" role="heading" aria-level={1}>
         <TextW700Widget text={t('Forgot Password?')} />
       </div>
       <div className="account-gap-s" />

@@ -66,7 +66,7 @@ export default function LoginPage() {
     <AccountPage ref={anchor} screen="LoginPage">
       <BackArrow onClick={() => state.go(welcomePage.to())} />
       <div className="account-gap" />
-      <div className="account-title">
+      <div className="account-title" role="heading" aria-level={1}>
         <TextW700Widget text={welcomeLine(t)} size={30} />
       </div>
       <div className="account-gap-l" />

@@ -64,7 +64,7 @@ export default function NewPasswordPage({ emailAddress }: { emailAddress: string
     <AccountPage ref={anchor} screen="NewPasswordPage">
       <BackArrow onClick={state.toWelcome} />
       <div className="account-gap" />
-      <div className="account-title">
+      <div className="account-title" role="heading" aria-level={1}>
         <TextW700Widget text={t('Create new password')} />
       </div>
       <div className="account-gap-s" />

@@ -44,7 +44,7 @@ export default function PhoneOtpVerificationPage() {
     <AccountPage ref={anchor} screen="PhoneOtpVerificationPage">
       <BackArrow onClick={() => state.go(signInWithPhoneNumberPage.to())} />
       <div className="account-gap" />
-      <div className="account-title">
+      <div className="account-title" role="heading" aria-level={1}>
         <TextW700Widget text={t('OTP Verification')} />
       </div>
       <div className="account-gap-s" />

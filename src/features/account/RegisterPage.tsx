@@ -77,7 +77,7 @@ export default function RegisterPage() {
     <AccountPage ref={anchor} screen="RegisterPage">
       <BackArrow onClick={() => state.go(welcomePage.to())} />
       <div className="account-gap" />
-      <div className="account-title">
+      <div className="account-title" role="heading" aria-level={1}>
         <TextW700Widget text={registerLine(t)} size={30} />
       </div>
       <div className="account-gap-l" />

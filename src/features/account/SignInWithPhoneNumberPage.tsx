@@ -55,7 +55,7 @@ export default function SignInWithPhoneNumberPage() {
     <AccountPage ref={anchor} screen="SignInWithPhoneNumberPage">
       <BackArrow onClick={() => state.go(loginPage.to())} />
       <div className="account-gap" />
-      <div className="account-title">
+      <div className="account-title" role="heading" aria-level={1}>
         <TextW700Widget text={t('Sign In Phone Number')} />
       </div>
       <div className="account-gap-s" />

@@ -93,6 +93,8 @@ export default function WelcomePage() {
     <OverallDesign background="#FFFFFF">
       <IonContent ref={anchor} data-screen="WelcomePage">
         <div className="welcome">
+          {/* The app's own name, as its logo shows it. */}
+          <h1 className="frame-heading--hidden">KelMoApp</h1>
           <div className="welcome__bar">
             <IconButtonWidget className="welcome__service" icon={headset} iconColor="#2196f3" iconSize={30} label={t('Customer Service')} onClick={state.openCustomerService} />
             <TextButtonWidget

@@ -72,6 +72,7 @@ export default function ViewDocumentPage({ eBookId }: { eBookId: string }) {
   return (
     <FrameShell
       screen="ViewDocumentPage"
+      heading={t('Document')}
       drawer={{ menu: drawer, pageId: contentId, pageClassName: 'view-document' }}
       className="view-document__bar"
       end={<IconButtonWidget icon={listOutline} iconColor="#000000" label={t('All Notes')} disabled={userUid === ''} onClick={() => void menu.current?.open()} />}

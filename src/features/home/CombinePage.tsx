@@ -19,6 +19,7 @@ import './home.css';
 import { useAlive } from '../../ui/useAlive';
 import { TabStrip } from '../../ui/TabStrip';
 import { Spinner } from '../../ui/feedback/Spinner';
+import { ScreenHeading } from '../../ui/frame';
 
 interface Chip {
   label: string;
@@ -59,6 +60,7 @@ export function CombinePage() {
   return (
     <OverallDesign background="#FFFFFF">
       <div className="combine" data-screen="CombinePage">
+        <ScreenHeading text={t('KelMo')} />
         <div className="combine__search-row">
           {/* A field that is never typed into: a tap opens the global search. */}
           <button type="button" className="combine__search" aria-label={t('Search')} onClick={state.openSearch}>

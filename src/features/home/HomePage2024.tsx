@@ -11,6 +11,7 @@ import { StudyGoalPlanPage } from './StudyGoalPlanPage';
 import { SuggestionPartnerPage } from './SuggestionPartnerPage';
 import './homePages.css';
 import { TabStrip } from '../../ui/TabStrip';
+import { ScreenHeading } from '../../ui/frame';
 
 const tabs = [
   { label: translatable('搭子'), page: SuggestionPartnerPage },
@@ -25,6 +26,7 @@ export default function HomePage2024() {
   return (
     <OverallDesign background="#FAFAFA">
       <div className="home-2024" data-screen="HomePage2024">
+        <ScreenHeading text={t('Home')} />
         <div className="home-2024__header">
           <TabStrip
             className="home-2024__tabs"

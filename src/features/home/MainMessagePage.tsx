@@ -17,6 +17,7 @@ import { useUnreadCount } from './unreadCount';
 import './home.css';
 import { TabStrip } from '../../ui/TabStrip';
 import { Spinner } from '../../ui/feedback/Spinner';
+import { ScreenHeading } from '../../ui/frame';
 
 const panes = [
   { label: translatable('Inbox'), page: StudyPartnerList },
@@ -52,6 +53,7 @@ export function MainMessagePage() {
   return (
     <OverallDesign background="#FAFAFA">
       <div className="message-tab" data-screen="MainMessagePage">
+        <ScreenHeading text={t('Message')} />
         <div className="text-tabs">
           <TabStrip
             className="text-tabs__tabs"

@@ -67,6 +67,7 @@ export function OlderPostView({ kind, postId }: { kind: PostKind; postId: string
     <FrameShell
       background="#ffffff"
       screen={screen}
+      heading={kind === 'topic' ? decodeHtmlEntities(p.postTitle) || t('Topics') : undefined}
       contentClassName="older-view"
       content={{ scrollEvents: true, onIonScrollEnd: () => scrollEnd.current() }}
       header={<FrameHeader

@@ -54,9 +54,10 @@ function QuestionQuiz() {
 }
 
 export default function QuestionPage() {
+  const { t } = useTranslation();
   const visit = usePageVisit();
   return (
-    <FrameShell header={false}>
+    <FrameShell header={false} heading={t('Question')}>
       <QuestionQuiz key={visit} />
     </FrameShell>
   );

@@ -19,6 +19,7 @@ import { useLoad } from '../../ui/loading';
 import { creatorLinks, LinkGrid, postsIcon, purchasedLinks, type ProfileLink } from './ProfileLinks';
 import { CheckInChip, Counters, emptyProfile, pictureOf, ProfileBackground, shown, VipBadge } from './profileViews';
 import { editEnhancedProfile, viewUserProfilePage, walletPage } from './routes';
+import { ScreenHeading } from '../../ui/frame';
 import './profile.css';
 
 /**
@@ -92,6 +93,7 @@ export default function EnhancedProfileUI() {
         </button>
       </div>
       <IonContent className="enhanced-profile__content">
+        <ScreenHeading text={t('Profile')} />
         <div className="enhanced-profile__vip">
           <span>{t('查看VIP专属特权')}</span>
           <button type="button" className="profile-white-button">

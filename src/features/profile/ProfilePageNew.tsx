@@ -28,6 +28,7 @@ import { profileLogout } from './logoutProfile';
 import { creatorLinks, LinkGrid, postsIcon, purchasedLinks, type ProfileLink } from './ProfileLinks';
 import { contactCustomerService, updateUserProfilePage, viewUserProfilePage, walletPage } from './routes';
 import { ask, notify } from '../../ui/send';
+import { ScreenHeading } from '../../ui/frame';
 import './profile.css';
 
 /**
@@ -120,6 +121,7 @@ export default function ProfilePageNew() {
   return (
     <IonContent className="profile-tab" data-screen="ProfilePageNew">
       <div className="profile-tab__column">
+        <ScreenHeading text={t('Profile')} />
         {guest ? (
           <div className="profile-header">
             <Avatar address={null} size={56} />

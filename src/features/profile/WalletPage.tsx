@@ -24,7 +24,9 @@ export default function WalletPage() {
               <button type="button" slot="start" className="wallet__square" aria-label={t('Back')} onClick={() => routerGo.pop()}>
                 <IonIcon icon={arrowBack} aria-hidden="true" />
               </button>
-              <IonTitle className="wallet__title">{t('My Wallet')}</IonTitle>
+              <IonTitle className="wallet__title">
+                <h1 className="frame-header__heading">{t('My Wallet')}</h1>
+              </IonTitle>
               <button type="button" slot="end" className="wallet__square" aria-label={t('Refresh')} onClick={refresh}>
                 <IonIcon icon={refreshOutline} aria-hidden="true" />
               </button>

@@ -100,6 +100,7 @@ export default function SearchCoursePage({ searchText }: { searchText: string })
   return (
     <ListFrame<SearchCourseModel, SearchCourseModel[]>
       screen="SearchCoursePage"
+      heading={t('Search')}
       title={<TextFormSearchWidget value={s.text} onChange={s.setText} onSearch={s.onSearch} searchOnEnter={false} />}
       // A failed search shows as one without courses, and tells nothing more; the list grows by its button, with no end text.
       list={{ ...s.list, items, atEnd: true, noMore: false }}

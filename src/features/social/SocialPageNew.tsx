@@ -9,6 +9,7 @@ import { searchSocialQuestion, searchSocialTopic } from '../search';
 import { QuestionFragment, TopicFragment } from './Fragments';
 import './social.css';
 import { TabStrip } from '../../ui/TabStrip';
+import { ScreenHeading } from '../../ui/frame';
 
 function useSocialPageNewState() {
   const [tab, setTab] = useState(0);
@@ -28,6 +29,7 @@ export default function SocialPageNew() {
   return (
     <OverallDesign background="#FAFAFA">
       <div className="social-page" data-screen="SocialPageNew">
+        <ScreenHeading text={t('Social')} />
         <div className="social-page__header">
           <TabStrip
             className="social-page__tabs"

@@ -12,3 +12,4 @@ export function escapeCancels(alert: HTMLElement): void {
     cancel.click();
   });
 }
+

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import type { ComponentProps, ReactNode, Ref } from 'react';
 import type { Load } from '../loading';
 import { OverallDesign } from '../OverallDesign';
-import { EmptyState, Failure, FrameHeader, Waiting, type FrameHeaderProps } from './parts';
+import { EmptyState, Failure, FrameHeader, ScreenHeading, Waiting, type FrameHeaderProps } from './parts';
 
 export interface FrameShellProps extends FrameHeaderProps {
   /** The IonContent's `data-screen`. */
@@ -57,8 +57,8 @@ export type ScreenFrameProps<T> = FrameShellProps &
 export function FrameShell({ screen, background = '#FFFFFF', header, above, contentClassName, content, footer, drawer, heading, title, onBack, end, start, backIcon, className, children }: FrameShellProps & { children: ReactNode }) {
   const page = (
     <>
-      {heading !== undefined && <h1 className="frame-heading--hidden">{heading}</h1>}
-      {header === undefined ? <FrameHeader title={title} onBack={onBack} end={end} start={start} backIcon={backIcon} className={className} /> : header === false ? null : header}
+      {heading !== undefined && <ScreenHeading text={heading} />}
+      {header === undefined ? <FrameHeader title={title} titleIsHeading={heading === undefined} onBack={onBack} end={end} start={start} backIcon={backIcon} className={className} /> : header === false ? null : header}
       {above}
       <IonContent {...content} data-screen={drawer ? undefined : screen} className={contentClassName}>
         {children}

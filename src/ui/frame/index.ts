@@ -31,6 +31,6 @@
  * screen's own; a ListFrame's `footer` stands under its list, inside the content), and the parts
  * `FrameHeader`, `Waiting`, `Failure`, `EmptyState`, `ListFooter`, `LoadMoreButton`. Every icon-only button in `end` needs a translated `label` (use IconButtonWidget).
  */
-export { EmptyState, Failure, FrameHeader, ListFooter, LoadMoreButton, registerFrameBack, Waiting, type FrameHeaderProps, type LoadMoreButtonProps } from './parts';
+export { EmptyState, Failure, FrameHeader, ListFooter, LoadMoreButton, registerFrameBack, ScreenHeading, Waiting, type FrameHeaderProps, type LoadMoreButtonProps } from './parts';
 export { FrameShell, LoadedView, ScreenFrame, type ContentOptions, type FrameShellProps, type ScreenFrameProps } from './ScreenFrame';
 export { ListBody, ListFrame, type ListBodyProps, type ListFrameProps } from './ListFrame';

@@ -27,10 +27,12 @@ export interface FrameHeaderProps {
   /** The back button's icon where the screen draws another (a chevron); it keeps its name "Back". */
   backIcon?: string;
   className?: string;
+  /** False where the title is no heading (a search field); the screen then names its heading otherwise. */
+  titleIsHeading?: boolean;
 }
 
 /** A screen's top bar: the back arrow ("Back"), the title (the screen's heading) and the end buttons. */
-export function FrameHeader({ title, onBack, end, start, backIcon, className }: FrameHeaderProps) {
+export function FrameHeader({ title, onBack, end, start, backIcon, className, titleIsHeading = true }: FrameHeaderProps) {
   const { t } = useTranslation();
   return (
     <IonHeader className={`ion-no-border frame-header${className ? ` ${className}` : ''}`}>
@@ -47,14 +49,17 @@ export function FrameHeader({ title, onBack, end, start, backIcon, className }: 
           </IonButtons>
         )}
         {title !== undefined && (
-          <IonTitle className="frame-header__title">
-            <h1 className="frame-header__heading">{title}</h1>
-          </IonTitle>
+          <IonTitle className="frame-header__title">{titleIsHeading ? <h1 className="frame-header__heading">{title}</h1> : title}</IonTitle>
         )}
         {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );
+}
+
+/** A screen's heading for screen readers alone, where its bar shows none; it names the screen in the document title. */
+export function ScreenHeading({ text }: { text: string }) {
+  return <h1 className="frame-heading--hidden">{text}</h1>;
 }
 
 /** The waiting view: a spinner in the middle of the space, announced as "Loading". */
