@@ -45,7 +45,6 @@ function PlanCard({ plan, onToggle }: { plan: KelMoUserPlanModel; onToggle: (pla
 
 /** One section: its header with the open/close arrow, and its plans while open. */
 export function StudyGoalPlanPageWidget({ title, plans, onToggle }: { title: string; plans: readonly KelMoUserPlanModel[]; onToggle: (planId: number, done: boolean) => void }) {
-  const { t } = useTranslation();
   const [open, setOpen] = useState(true);
   return (
     <section className="plan-section" data-section={title}>
