@@ -179,6 +179,15 @@ test.describe('MessagePage', () => {
     await expect(top(page).getByRole('button', { name: 'Send' })).toBeEnabled();
   });
 
+  test("the emoji panel's search and sections are in the user's language", async ({ page }) => {
+    await seedPreferences(page, signedIn('U1001', { locale: 'zh_TW' }));
+    await page.goto('/messagePage/C4001');
+    await top(page).getByRole('button', { name: '選擇表情' }).click();
+    const panel = top(page).locator('.emoji-panel');
+    await expect(panel.locator('input').first()).toHaveAttribute('placeholder', '搜尋');
+    await expect(panel.getByText('笑臉與人物', { exact: true }).first()).toBeVisible();
+  });
+
   test('the back control opens the splash when there is nothing to go back to', async ({ page }) => {
     await openConversation(page, 'U1001', '/messagePage/C4001');
     await top(page).getByRole('button', { name: 'Back' }).click();

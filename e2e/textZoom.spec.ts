@@ -29,6 +29,7 @@ const screens: Screen[] = [
   { name: 'the cart', path: '/shoppingCartPage', prefs: signedIn('U1003'), ready: '.cart-row' },
   { name: 'the language page', path: '/changeLanguagePage', prefs: signedIn('U1001'), ready: '[data-language]' },
   { name: 'the settings', path: '/kelMoSettingsPage', prefs: signedIn('U1001'), ready: '[data-screen="KelMoSettingsPage"]' },
+  { name: 'the question history (zh_CN)', path: '/questionListPage', prefs: signedIn('U1001', { locale: 'zh_CN' }), ready: '.history__flip' },
   { name: 'the welcome page', path: '/', prefs: { locale: 'en_US' }, ready: '[data-screen="WelcomePage"]' },
   { name: 'the sign-in page', path: '/loginPage', prefs: { locale: 'en_US' }, ready: '[data-screen="LoginPage"]' },
 ];

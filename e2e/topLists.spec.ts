@@ -119,7 +119,8 @@ test.describe('the other top lists', () => {
     await open(page, '/topTopicsList', 'TopTopicsList');
     await expect(page.locator('[data-post-id]')).toHaveCount(5);
     await loadMore(page).click();
-    await expect(page.locator('[data-post-id]')).toHaveCount(7);
+    // The seven social topics and the two recommendations posted from the pencil.
+    await expect(page.locator('[data-post-id]')).toHaveCount(9);
     await expect(page.getByText('No more top topic')).toBeVisible();
     await page.locator('[data-post-id]').first().getByRole('button', { name: 'View Now' }).click();
     await expect(page).toHaveURL(/\/viewPostTopicDetailPage\/T\d+$/);

@@ -81,4 +81,23 @@ describe('a question posted from the social tab', () => {
     const opened = (await post('retrieve/retrieve_social_post_topic_detail_new.php', { postId: posted.postId, userUid: 'U1001' })) as unknown as { result: string; message: { postTitle: string } };
     expect(opened).toMatchObject({ result: 'SUCCESS', message: { postTitle: 'Where are the past papers?' } });
   });
+
+  type Listed = { result: string; message: { postId: string; postComment?: number }[] };
+  const ids = (reply: unknown) => ((reply as Listed).message ?? []).map((p) => p.postId);
+
+  it.each([
+    ['a question', 'question_upload.php', 'social-question', 'retrieve/retrieve_social_question_trending.php', 'retrieve/retrieve_social_question_friend_new.php', 'retrieve/search_social_question.php'],
+    ['a recommendation', 'recommend_upload.php', 'social-recommend', 'retrieve/retrieve_social_topic_trending_new.php', 'retrieve/retrieve_social_topic_friend_new.php', 'retrieve/search_social_topic_new.php'],
+  ])('%s is in the feeds the social tab shows, found by search, and takes a comment on its page', async (_name, upload, usedFor, trending, friends, search) => {
+    const posted = (await post(`social_page/${upload}`, { userUid: 'U1001', usedFor, title: 'Zebra revision notes', content: 'For Form 5' })) as unknown as { response: string; postId: string };
+    expect(posted.response).toBe('SUCCESS');
+    expect(ids(await post(trending, { retrieveLimit: '50', userUid: 'U1003' }))).toContain(posted.postId);
+    // Ben is Alice's friend: her post is among his friends' posts, newest first.
+    expect(ids(await post(friends, { offset: '0', userUid: 'U1002' }))[0]).toBe(posted.postId);
+    expect(ids(await post(search, { searchText: 'zebra', userUid: 'U1003' }))).toEqual([posted.postId]);
+    const commented = await post('insert/insert_comment.php', { userUid: 'U1002', postId: posted.postId, comment: 'Thanks!' });
+    expect(commented.result).toBe('SUCCESS');
+    const again = (await post(trending, { retrieveLimit: '50', userUid: 'U1003' })) as unknown as Listed;
+    expect(again.message.find((p) => p.postId === posted.postId)?.postComment).toBe(1);
+  });
 });

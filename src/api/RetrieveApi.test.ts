@@ -160,15 +160,16 @@ describe('RetrieveApi against the sample world', () => {
 
   it('trending lists are limit-paged and their records make feed items', async () => {
     const topics = value(await RetrieveApi.retrieveSocialTopicTrending(5));
-    expect([topics.message.length, topics.totalPost]).toEqual([5, 7]);
+    // The social topics and the recommendations posted from the pencil.
+    expect([topics.message.length, topics.totalPost]).toEqual([5, 9]);
     expect(topics.message[0]).toMatchObject({ postId: 'T5004', posterName: 'Ben Lim', isFriend: true });
-    expect(value(await RetrieveApi.retrieveSocialQuestionTrending(10)).message).toHaveLength(7);
+    expect(value(await RetrieveApi.retrieveSocialQuestionTrending(10)).message).toHaveLength(8);
     expect(value(await RetrieveApi.retrieveSocialQuestionOnTop()).map((q) => q.postId)).toEqual(['Q6004', 'Q6007', 'Q6001', 'Q6003', 'Q6002', 'Q6006']);
   });
 
   it("friends' lists are offset-paged; a guest has no friends", async () => {
-    expect(value(await RetrieveApi.retrieveSocialTopicFriend(0)).message.map((t) => t.posterUid)).toEqual(['U1002', 'U1002', 'U1002']);
-    await expect(RetrieveApi.retrieveSocialTopicFriend(3)).resolves.toMatchObject({ ok: false, status: 'FAIL' });
+    expect(value(await RetrieveApi.retrieveSocialTopicFriend(0)).message.map((t) => t.posterUid)).toEqual(['U1002', 'U1002', 'U1002', 'U1002']);
+    await expect(RetrieveApi.retrieveSocialTopicFriend(4)).resolves.toMatchObject({ ok: false, status: 'FAIL' });
     setPreferencesStore(new MemoryPreferences({ isUser: 'false' }));
     await expect(RetrieveApi.retrieveSocialQuestionFriend(0)).resolves.toMatchObject({ ok: false, message: '[]' });
   });

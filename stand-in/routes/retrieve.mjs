@@ -40,6 +40,13 @@ function classicComment(c) {
   return { commentId: c.commentId, postId: c.postId, commenterUid: c.commenterUid, comment: c.comment, commentFile: classicFiles(c.filePath), timestamp: classicTime(c.timestamp), parentId: c.parentId };
 }
 
+/** The questions or the topics of the post store: the social ones, then those posted from the social tab's pencil. */
+function postsOf(world, kind) {
+  return kind === 'questions'
+    ? [...world.social.questions, ...world.classic.question.map(classicQuestion)]
+    : [...world.social.topics, ...world.classic.recommend.map(classicTopic)];
+}
+
 /** Every comment of the post store: the social ones and the classic ones. */
 function allComments(world) {
   return [...world.social.comments, ...world.classic.comments.map(classicComment)];
@@ -165,7 +172,7 @@ function trendingList(kind, popularity, record) {
     const limit = limitOf(req, 'retrieveLimit');
     if (limit === null) return fail('Invalid limit');
     const uid = asker(world, req);
-    const all = [...world.social[kind]].sort(byTrend(popularity));
+    const all = postsOf(world, kind).sort(byTrend(popularity));
     return listReply(all.slice(0, limit).map((p) => record(world, uid, p)), 'totalPost', all.length);
   };
 }
@@ -176,7 +183,7 @@ function friendsList(kind, record) {
     const offset = limitOf(req, 'offset');
     if (offset === null) return fail('Invalid offset');
     const uid = asker(world, req);
-    const all = friendsPosts(world, uid, world.social[kind]);
+    const all = friendsPosts(world, uid, postsOf(world, kind));
     return listReply(all.slice(offset, offset + friendPage).map((p) => record(world, uid, p)), 'totalPost', all.length);
   };
 }
@@ -208,7 +215,7 @@ export default {
     const limit = limitOf(req, 'retrieveLimit');
     if (limit === null) return fail('Invalid limit');
     const uid = asker(world, req);
-    const top = [...world.social.questions].sort((a, b) => b.postRecommend - a.postRecommend).slice(0, limit);
+    const top = postsOf(world, 'questions').sort((a, b) => b.postRecommend - a.postRecommend).slice(0, limit);
     return listReply(top.map((p) => questionRecord(world, uid, p)), 'totalPost', top.length);
   },
   'retrieve/retrieve_social_topic_trending_new.php': trendingList('topics', 'postLike', topicRecord),
@@ -217,14 +224,14 @@ export default {
     const text = req.get('searchText') ?? '';
     if (text.trim() === '') return fail('Please enter a search text');
     const uid = asker(world, req);
-    const found = search(world.social.questions, text).map((p) => questionRecord(world, uid, p));
+    const found = search(postsOf(world, 'questions'), text).map((p) => questionRecord(world, uid, p));
     return listReply(found, 'totalPost', found.length);
   },
   'retrieve/search_social_topic_new.php': (req, world) => {
     const text = req.get('searchText') ?? '';
     if (text.trim() === '') return fail('Please enter a search text');
     const uid = asker(world, req);
-    const found = search(world.social.topics, text).map((p) => topicRecord(world, uid, p));
+    const found = search(postsOf(world, 'topics'), text).map((p) => topicRecord(world, uid, p));
     return listReply(found, 'totalPost', found.length);
   },
 
@@ -375,7 +382,7 @@ export default {
   'retrieve/retrieve_top_topics.php': (req, world) => {
     const limit = limitOf(req, 'limit');
     if (limit === null) return fail('Invalid limit');
-    const all = [...world.social.topics].sort((a, b) => b.postLike - a.postLike);
+    const all = postsOf(world, 'topics').sort((a, b) => b.postLike - a.postLike);
     const record = (p, i) => ({ id: i + 1, posterUid: p.posterUid, postId: p.postId, title: p.postTitle, content: p.postContent, view: String(p.postView), timestamp: p.postTimestamp, filePath: p.postFile });
     return listReply(all.slice(0, limit).map(record), 'total', all.length);
   },
@@ -401,7 +408,7 @@ export default {
   'retrieve/retrieve_top_questions.php': (req, world) => {
     const limit = limitOf(req, 'limit');
     if (limit === null) return fail('Invalid limit');
-    const all = [...world.social.questions].sort((a, b) => b.postView - a.postView);
+    const all = postsOf(world, 'questions').sort((a, b) => b.postView - a.postView);
     const record = (p) => {
       const poster = personOf(world, p.posterUid);
       return {

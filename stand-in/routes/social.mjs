@@ -133,8 +133,9 @@ function now() {
 function storeComment(req, world, gateway, parent) {
   const user = findUser(world, req.get('userUid'));
   if (!user) return { result: 'FAIL', message: 'Unknown user' };
-  const post = world.social.topics.find((p) => p.postId === req.get('postId')) ?? world.social.questions.find((p) => p.postId === req.get('postId'));
-  if (!post) return { result: 'FAIL', message: 'Post not found' };
+  // Any post the lists show takes comments: a question or a recommendation posted from the pencil too (not a video).
+  const post = findPost(world, req.get('postId'));
+  if (!post || world.classic.video.includes(post)) return { result: 'FAIL', message: 'Post not found' };
   const text = (req.get('comment') ?? '').trim();
   const images = req.files.filter((f) => f.field === 'files[]');
   if (text === '' && images.length === 0) return { result: 'FAIL', message: 'The comment is empty' };
@@ -148,7 +149,7 @@ function storeComment(req, world, gateway, parent) {
     timestamp: now(),
     parentId: parent?.commentId ?? null,
   });
-  const kind = world.social.topics.includes(post) ? 'topicView' : 'questionView';
+  const kind = world.social.topics.includes(post) || world.classic.recommend.includes(post) ? 'topicView' : 'questionView';
   const link = `/${kind}/${post.postId}`;
   const told = [...new Set([post.posterUid, parent?.commenterUid].filter((uid) => uid && uid !== user.uid))];
   const message = parent ? `${user.username} replied to your comment` : `${user.username} commented on your post`;

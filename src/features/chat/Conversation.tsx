@@ -6,6 +6,8 @@ import { IonFooter } from '../../ui/ionic/IonFooter';
 import { arrowBack, checkmark, happyOutline, imageOutline, send } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { Categories } from 'emoji-picker-react';
+import { translatable } from '../../i18n/i18n';
 import { formatTimestampDifference2 } from '../../lib/date';
 import { decodeHtmlEntities } from '../../lib/text';
 import { routerGo } from '../../router/routerGo';
@@ -24,6 +26,18 @@ import { hideKeyboard } from '../../ui/keyboard';
 export { useConversationState, type ConversationSource } from './useConversationState';
 
 const EmojiPicker = lazy(() => import('emoji-picker-react'));
+// The picker's sections with their names in the user's language (the picker's own are English).
+const emojiCategories = [
+  ['suggested', translatable('Frequently Used')],
+  ['smileys_people', translatable('Smileys & People')],
+  ['animals_nature', translatable('Animals & Nature')],
+  ['food_drink', translatable('Food & Drink')],
+  ['travel_places', translatable('Travel & Places')],
+  ['activities', translatable('Activities')],
+  ['objects', translatable('Objects')],
+  ['symbols', translatable('Symbols')],
+  ['flags', translatable('Flags')],
+] as const;
 
 /** The day separator above the oldest message of a day. */
 export function timelineWidget(date: Date): ReactNode {
@@ -144,7 +158,15 @@ function InputBar<M extends ChatMessageModel, H>({ state }: { state: Conversatio
               </div>
             }
           >
-            <EmojiPicker height={300} width="100%" lazyLoadEmojis previewConfig={{ showPreview: false }} onEmojiClick={(emoji) => insertEmoji(emoji.emoji)} />
+            <EmojiPicker
+              height={300}
+              width="100%"
+              lazyLoadEmojis
+              previewConfig={{ showPreview: false }}
+              searchPlaceholder={t('Search')}
+              categories={emojiCategories.map(([category, name]) => ({ category: category as unknown as Categories, name: t(name) }))}
+              onEmojiClick={(emoji) => insertEmoji(emoji.emoji)}
+            />
           </Suspense>
         </div>
       )}

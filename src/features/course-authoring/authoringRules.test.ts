@@ -146,7 +146,7 @@ describe('the words a lesson is shown with', () => {
   it('reads in the chosen language', async () => {
     await setLocale('zh-CN');
     try {
-      expect(lessonDraftLabel(0, 'A', 2)).toBe('第2单元 / 第1课节：A');
+      expect(lessonDraftLabel(0, 'A', 2)).toBe('第2单元 / 第1节：A');
     } finally {
       await setLocale('en-US');
     }

@@ -13,24 +13,33 @@ beforeEach(() => {
   registerGuestPrompt(() => prompts++);
 });
 
-/** A like shown as a flag and a count, with the requests it sent. */
-function likeOf(reply: () => Promise<unknown>) {
+/** A like shown as a flag and a count, with the requests it sent; changed by `apply` (its own undo) or by `flip` (undone by a second flip). */
+function likeOf(reply: () => Promise<unknown>, way: 'apply' | 'flip' = 'apply') {
   const shown = { liked: false, likes: 4 };
   const sent: string[] = [];
   const settled: unknown[] = [];
-  const step: ToggleStep<unknown> = {
-    apply: () => {
-      const before = { ...shown };
-      shown.liked = !shown.liked;
-      shown.likes += shown.liked ? 1 : -1;
-      return () => Object.assign(shown, before);
-    },
+  const flip = () => {
+    shown.liked = !shown.liked;
+    shown.likes += shown.liked ? 1 : -1;
+  };
+  const sending = {
     send: () => {
       sent.push('updateLike');
       return reply();
     },
-    settle: (value) => settled.push(value),
+    settle: (value: unknown) => settled.push(value),
   };
+  const step: ToggleStep<unknown> =
+    way === 'flip'
+      ? { ...sending, flip }
+      : {
+          ...sending,
+          apply: () => {
+            const before = { ...shown };
+            flip();
+            return () => Object.assign(shown, before);
+          },
+        };
   return { shown, sent, settled, step };
 }
 
@@ -41,14 +50,16 @@ async function until(check: () => boolean): Promise<void> {
 const refused = { ok: false, status: 'FAIL', message: '' } as const;
 const taken = { ok: true, status: 'SUCCESS', value: 'liked' } as const;
 
+const rows: [string, () => Promise<unknown>, ToggleOptions, { liked: boolean; likes: number }, unknown[]][] = [
+  ['a taken tap keeps the change and hands the server state on', () => Promise.resolve(taken), {}, { liked: true, likes: 5 }, ['liked']],
+  ['a failed tap puts the change back', () => Promise.reject(new Error('socket hang up')), {}, { liked: false, likes: 4 }, []],
+  ['a refused tap puts the change back', () => Promise.resolve(refused), {}, { liked: false, likes: 4 }, []],
+  ['without revert a failed tap keeps the change for the next load', () => Promise.reject(new Error('socket hang up')), { revert: false }, { liked: true, likes: 5 }, []],
+];
+
 describe('toggleSend', () => {
-  it.each<[string, () => Promise<unknown>, ToggleOptions, { liked: boolean; likes: number }, unknown[]]>([
-    ['a taken tap keeps the change and hands the server state on', () => Promise.resolve(taken), {}, { liked: true, likes: 5 }, ['liked']],
-    ['a failed tap puts the change back', () => Promise.reject(new Error('socket hang up')), {}, { liked: false, likes: 4 }, []],
-    ['a refused tap puts the change back', () => Promise.resolve(refused), {}, { liked: false, likes: 4 }, []],
-    ['without revert a failed tap keeps the change for the next load', () => Promise.reject(new Error('socket hang up')), { revert: false }, { liked: true, likes: 5 }, []],
-  ])('%s', async (_name, reply, options, after, settled) => {
-    const like = likeOf(reply);
+  it.each(rows.flatMap(([name, ...rest]) => (['apply', 'flip'] as const).map((way) => [`${name} (${way})`, way, ...rest] as const)))('%s', async (_name, way, reply, options, after, settled) => {
+    const like = likeOf(reply, way);
     await toggleSend(like.step, options);
     expect(like.shown).toEqual(after);
     expect(like.sent).toEqual(['updateLike']);
