@@ -9,9 +9,13 @@ import './viewerPanels.css';
 import { hideKeyboard } from '../../ui/keyboard';
 
 /** A bottom-bar button: a 24-pixel icon above its label; a tap on the icon runs the action. */
-export function IconWithTextButton({ icon, label, onClick, selected }: { icon: string; label: string; onClick: () => void; selected?: boolean }) {
+/**
+ * A reader's footer button. `selected`: the chosen one of a row (shown, and said as pressed);
+ * `expanded`: whether the panel it opens is open.
+ */
+export function IconWithTextButton({ icon, label, onClick, selected, expanded }: { icon: string; label: string; onClick: () => void; selected?: boolean; expanded?: boolean }) {
   return (
-    <button type="button" className={`icon-with-text${selected === false ? ' icon-with-text--idle' : ''}`} onClick={onClick}>
+    <button type="button" className={`icon-with-text${selected === false ? ' icon-with-text--idle' : ''}`} aria-pressed={selected} aria-expanded={expanded} onClick={onClick}>
       <IonIcon icon={icon} aria-hidden="true" />
       <span>{label}</span>
     </button>
