@@ -306,6 +306,16 @@ test.describe('the upload pages', () => {
     expect(relayed[0].frame).toMatchObject({ connectionIdList: ['conn-ben'], message: { link: expect.stringMatching(/^\/socialQuestionSinglePage\/CQ\d+$/) } });
     await okAlert(page);
     await expect(screen(page, 'SocialPageNew')).toBeVisible();
+    // The posted question is a post of the feed: the trending list holds it once it has paged to the end.
+    const trending = screen(page, 'QuestionTrending');
+    await page.reload();
+    await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
+    await expect(trending.locator('article[data-post-id]').first()).toBeVisible();
+    await expect(async () => {
+      await trending.evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, 4000, 0));
+      await expect(trending.getByText('No more post')).toBeAttached({ timeout: 1000 });
+    }).toPass();
+    await expect(trending.locator('article[data-post-id^="CQ"]').filter({ hasText: 'Which calculator for SPM?' })).toHaveCount(1);
   });
 
   test('a refused recommendation keeps its text and sends no frame', async ({ page, standIn }) => {

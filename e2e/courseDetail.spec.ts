@@ -163,7 +163,7 @@ test.describe('the detail tabs', () => {
     await expect(intro.locator('[data-module="2"]')).toContainText('Module 2 | 4 hours');
     await intro.locator('[data-module="2"] ion-item').click();
     await expect(intro.locator('[data-module="2"]')).toContainText('2 videos');
-    await intro.locator('[data-module="2"]').getByRole('button', { name: 'Course List' }).click();
+    await intro.locator('[data-module="2"]').getByRole('button', { name: 'Open the Course List' }).click();
     await expect(tab(page, 'Course List')).toHaveAttribute('aria-selected', 'true');
     await expect(shownPage(page).locator('[data-tab="Course List"]')).toContainText('Modules 1 | 3 hours');
   });

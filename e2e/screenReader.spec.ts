@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAlert, tapAlertButton } from './accountShared';
-import { expect, screen, seedPreferences, signedIn, test } from './support';
+import { en, expect, screen, seedPreferences, signedIn, test } from './support';
 
 const english = { locale: 'en_US', selectedLanguage: '2' };
 
@@ -123,3 +123,52 @@ for (const [what, path, name, role] of [
     await expect(page.getByRole(role, { name, exact: true })).toHaveValue('x');
   });
 }
+
+test.describe('a control says what it does and what state it is in', () => {
+  test("a course card's price button names the course it buys", async ({ page }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/mainPage');
+    await page.locator('.ion-page:not(.ion-page-hidden) .shell__bar ion-tab-button').filter({ hasText: 'KelMo' }).click();
+    const combine = screen(page, 'CombinePage');
+    await combine.getByRole('tab', { name: 'Courses' }).click();
+    const tab = combine.locator('[data-screen="CoursesItemPage"]');
+    for (const [uid, price] of [['C2002', '59.00 ¥'], ['C2003', 'FREE']]) {
+      const card = tab.locator(`[data-course="${uid}"]`);
+      const title = await card.locator('.course-card__title').textContent();
+      await expect(card.locator('.course-card__price')).toHaveAccessibleName(`Buy ${title}, ${price}`);
+    }
+  });
+
+  test("each plan section's arrow is named by its section and says whether it is open", async ({ page, standIn }) => {
+    await standIn.reply({ path: 'kelmo_pages/check_kelmo_user_profile.php', body: { result: 'EXIST' } });
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/mainPage');
+    await page.getByRole('tab', { name: en('计划') }).click();
+    const todo = page.getByRole('button', { name: en('待完成'), exact: true });
+    await expect(todo).toHaveAttribute('aria-expanded', 'true');
+    await todo.click();
+    await expect(todo).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByRole('button', { name: en('已完成'), exact: true })).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  test("the reader's footer says which panel is open", async ({ page }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/documentViewPage/EB3001/ebook');
+    const viewer = screen(page, 'DocumentViewPage');
+    const footer = viewer.locator('.document-view__bottom-bar');
+    // The open drawer hides the page from the accessibility tree: the buttons are found by their text.
+    const button = (name: string) => footer.locator('button', { hasText: new RegExp(`^${name}$`) });
+    const expanded = async (open: string | null) => {
+      for (const name of ['Pages', 'Notes', 'Search', 'Bookmarks']) await expect(button(name)).toHaveAttribute('aria-expanded', String(name === open));
+    };
+    await expect(viewer.locator('.pdfViewer .page canvas').first()).toBeVisible();
+    await expanded(null);
+    await button('Pages').click();
+    await expanded('Pages');
+    await viewer.getByRole('button', { name: 'Close', exact: true }).click();
+    await expanded(null);
+    await button('Bookmarks').click();
+    await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-menu.show-menu .document-drawer__heading')).toHaveText('Bookmarks');
+    await expanded('Bookmarks');
+  });
+});

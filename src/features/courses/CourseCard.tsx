@@ -46,6 +46,7 @@ export function CourseCard({ course, onOpen, onBuy }: Props) {
             <button
               type="button"
               className="course-card__price"
+              aria-label={t('Buy {{title}}, {{price}}', { title: decodeHtmlEntities(course.courseTitle), price: priceText(course.coursePrice) })}
               onClick={(e) => {
                 e.stopPropagation();
                 onBuy(course);

@@ -69,10 +69,10 @@ export default function DocumentViewPage({ documentUid, documentType }: { docume
       {s.guest === false && (
         <IonFooter className="document-view__footer ion-no-border">
           <nav className="document-view__bottom-bar">
-            <IconWithTextButton icon={bookOutline} label={t('Pages')} onClick={() => s.onItemTapped(0)} />
-            <IconWithTextButton icon={chatbubbleOutline} label={t('Notes')} onClick={() => s.onItemTapped(1)} />
-            <IconWithTextButton icon={search} label={t('Search')} onClick={() => s.onItemTapped(2)} />
-            <IconWithTextButton icon={bookmarksOutline} label={t('Bookmarks')} onClick={() => s.onItemTapped(3)} />
+            <IconWithTextButton icon={bookOutline} label={t('Pages')} expanded={s.selected === 0} onClick={() => s.onItemTapped(0)} />
+            <IconWithTextButton icon={chatbubbleOutline} label={t('Notes')} expanded={s.drawerOpen && s.selected === 1} onClick={() => s.onItemTapped(1)} />
+            <IconWithTextButton icon={search} label={t('Search')} expanded={s.selected === 2} onClick={() => s.onItemTapped(2)} />
+            <IconWithTextButton icon={bookmarksOutline} label={t('Bookmarks')} expanded={s.drawerOpen && s.selected === 3} onClick={() => s.onItemTapped(3)} />
           </nav>
         </IonFooter>
       )}

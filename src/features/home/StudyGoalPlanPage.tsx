@@ -45,13 +45,12 @@ function PlanCard({ plan, onToggle }: { plan: KelMoUserPlanModel; onToggle: (pla
 
 /** One section: its header with the open/close arrow, and its plans while open. */
 export function StudyGoalPlanPageWidget({ title, plans, onToggle }: { title: string; plans: readonly KelMoUserPlanModel[]; onToggle: (planId: number, done: boolean) => void }) {
-  const { t } = useTranslation();
   const [open, setOpen] = useState(true);
   return (
     <section className="plan-section" data-section={title}>
       <div className="plan-section__header">
         <span className="plan-section__title">{title}</span>
-        <button type="button" className="plan-section__arrow" aria-label={open ? t('Close') : t('Open')} aria-expanded={open} onClick={() => setOpen(!open)}>
+        <button type="button" className="plan-section__arrow" aria-label={title} aria-expanded={open} onClick={() => setOpen(!open)}>
           <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
         </button>
       </div>

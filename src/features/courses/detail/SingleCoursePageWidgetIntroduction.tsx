@@ -91,7 +91,7 @@ export function SingleCoursePageWidgetIntroduction({ tutorUid, courseUid, onShow
               <div slot="content" className="course-tab__small" style={{ padding: '0 16px 8px' }}>
                 <div className="course-tab__clamp6">{decodeHtmlEntities(module.moduleDescription)}</div>
                 <div className="course-tab__play-row">
-                  <IconButtonWidget className="course-tab__icon-button" icon={play} iconColor="#000000" iconSize={16} label={t('Course List')} onClick={onShowLessons} />
+                  <IconButtonWidget className="course-tab__icon-button" icon={play} iconColor="#000000" iconSize={16} label={t('Open the Course List')} onClick={onShowLessons} />
                   <span>{t('{{number}} {{unit}}', { number: module.totalModuleLesson, unit: t('videos') })}</span>
                 </div>
               </div>
