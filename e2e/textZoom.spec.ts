@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
+import { en, expect, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
 import { cut, doubleTextSize, labels, overlapping, pastTheEdges, sidewaysScroll } from './textFit';
 
 const profileCheck = 'kelmo_pages/check_kelmo_user_profile.php';
@@ -29,6 +29,15 @@ const screens: Screen[] = [
   { name: 'the cart', path: '/shoppingCartPage', prefs: signedIn('U1003'), ready: '.cart-row' },
   { name: 'the language page', path: '/changeLanguagePage', prefs: signedIn('U1001'), ready: '[data-language]' },
   { name: 'the settings', path: '/kelMoSettingsPage', prefs: signedIn('U1001'), ready: '[data-screen="KelMoSettingsPage"]' },
+  {
+    name: 'the AI quiz',
+    path: '/kelMoAIQuestionRandom',
+    prefs: signedIn('U1001'),
+    ready: '[data-screen="MultipleChoiceQuestion"] .quiz__button',
+    then: async (page) => {
+      for (const name of [en('小学'), en('中文'), '5', en('下一页')]) await page.getByRole('button', { name, exact: true }).click();
+    },
+  },
   { name: 'the question history (zh_CN)', path: '/questionListPage', prefs: signedIn('U1001', { locale: 'zh_CN' }), ready: '.history__flip' },
   { name: 'the welcome page', path: '/', prefs: { locale: 'en_US' }, ready: '[data-screen="WelcomePage"]' },
   { name: 'the sign-in page', path: '/loginPage', prefs: { locale: 'en_US' }, ready: '[data-screen="LoginPage"]' },
@@ -46,15 +55,16 @@ async function open(page: Page, standIn: StandInWorld, s: Screen) {
 /**
  * The labels a user reads on the screen on top: the tab bar's, tabs and buttons that hold a label.
  * Left out: cards drawn as one button, and a card's title (its opener), which the card shows on
- * one line and the page it opens in full; a carousel's pages off to the side, which a swipe brings.
+ * one line and the page it opens in full; a carousel's pages off to the side, which a swipe brings,
+ * and pages set inert (a quiz's other questions).
  */
 const controls = (page: Page) =>
   page
     .locator('.ion-page:not(.ion-page-hidden)')
-    .locator(':is(ion-tab-button ion-label, [role="tab"], button, ion-button, [role="button"]):not(:has(div, p, h1, h2, h3, h4, img)):not(.card-open, .swiper *):visible');
+    .locator(':is(ion-tab-button ion-label, [role="tab"], button, ion-button, [role="button"]):not(:has(div, p, h1, h2, h3, h4, img)):not(.card-open, .swiper *, [inert] *):visible');
 
 /** Every control on the screen on top, whatever it holds. */
-const everyControl = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').locator(':is(button, ion-button, [role="button"], [role="tab"], a, input):not(.swiper *):visible');
+const everyControl = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').locator(':is(button, ion-button, [role="button"], [role="tab"], a, input):not(.swiper *, [inert] *):visible');
 
 for (const s of screens) {
   test(`${s.name}: nothing scrolls sideways or is cut at 320 px`, async ({ page, standIn }) => {
