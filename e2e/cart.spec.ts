@@ -582,4 +582,10 @@ test('a course just paid for shows bought in the courses tab and on its page, wi
   await card.locator('.course-card__title').click();
   const bar = onTop(page).locator('.course-detail__bar');
   await expect(bar.getByRole('button')).toHaveText(['Start Learning']);
+  // The buyer the card counted is the backend's too: the page and the list read after a reload agree.
+  await expect(onTop(page).locator('.course-detail__enrolled')).toHaveText(/^19 Enrolled/);
+  await page.goto('/mainPage');
+  await onTop(page).locator('.shell__bar ion-tab-button').filter({ hasText: 'KelMo' }).click();
+  await screen(page, 'CombinePage').getByRole('tab', { name: 'Courses' }).click();
+  await expect(card).toContainText('19 Buyer');
 });

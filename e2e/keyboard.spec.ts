@@ -106,3 +106,28 @@ test('a change of screen names the screen in the title and moves focus to its he
   await expect(page).toHaveTitle('Top Questions - KelMoApp');
   await expect(heading()).toBeFocused();
 });
+
+test("the reader's Pages sheet takes focus into its field, closes on Escape and gives focus back to Pages", async ({ page }) => {
+  await seedPreferences(page, alice);
+  await page.goto('/documentViewPage/EB3001/ebook');
+  await expect(top(page).locator('.pdfViewer .page canvas').first()).toBeVisible();
+  const pages = top(page).getByRole('button', { name: 'Pages', exact: true });
+  await pages.focus();
+  await page.keyboard.press('Enter');
+  const field = top(page).getByRole('textbox', { name: 'Search Page' });
+  await expect(field).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(field).toHaveCount(0);
+  await expect(pages).toBeFocused();
+});
+
+test('a trending question opens from the keyboard by its title', async ({ page }) => {
+  await seedPreferences(page, alice);
+  await page.goto('/mainPage');
+  await top(page).locator('.shell__bar ion-tab-button[tab="1"]').click();
+  const title = top(page).locator('.question-card__title button').first();
+  await expect(title).toBeVisible();
+  await title.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/Question/i);
+});

@@ -16,6 +16,7 @@ import { commentPick, galleryLoops, imageAddresses } from './classicPostRules';
 import { CommentComposer } from './CommentComposer';
 import { useClassicPostPageState, type Kind } from './useClassicPostPageState';
 import { PictureButton, slideOnFocus } from '../../ui/PictureButton';
+import { pressKeys } from '../../ui/usePress';
 import 'swiper/css';
 import './classic-posts.css';
 
@@ -44,8 +45,11 @@ function Gallery({ images, onOpen }: { images: (string | null)[]; onOpen: (addre
 /** The post's text, cut to a few lines until it is tapped. */
 function PostText({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false);
+  const expand = () => setExpanded(true);
+  // Cut short, the text is a control that shows it whole (by tap, Enter or Space).
+  const control = expanded ? {} : { role: 'button', tabIndex: 0, 'aria-expanded': false, onClick: expand, ...pressKeys(expand) };
   return (
-    <p className={`classic-page__content${expanded ? '' : ' classic-page__content--collapsed'}`} onClick={() => setExpanded(true)}>
+    <p className={`classic-page__content${expanded ? '' : ' classic-page__content--collapsed'}`} {...control}>
       {text}
     </p>
   );

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, chevronBack, chevronForward, search } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from '../../lib/store';
 import { IconButtonWidget } from '../../ui/controls';
@@ -42,8 +42,30 @@ interface SheetProps {
 
 function Sheet({ title, counter, hint, value, onChange, numeric, actionLabel, onAction, previousLabel, nextLabel, onPrevious, onNext, onClose }: SheetProps) {
   const { t } = useTranslation();
+  const box = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLInputElement>(null);
+  // Focus goes into the sheet as it opens, and back to what opened it as it closes.
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const sheet = box.current;
+    field.current?.focus({ preventScroll: true });
+    return () => {
+      const at = document.activeElement;
+      if (opener?.isConnected && (at === null || at === document.body || !at.isConnected || sheet?.contains(at))) opener.focus({ preventScroll: true });
+    };
+  }, []);
   return (
-    <div className="viewer-sheet" role="region" aria-label={title}>
+    <div
+      ref={box}
+      className="viewer-sheet"
+      role="region"
+      aria-label={title}
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape') return;
+        e.stopPropagation();
+        onClose();
+      }}
+    >
       <div className="viewer-sheet__head">
         <IconButtonWidget className="viewer-sheet__icon" icon={arrowBack} iconColor="#000000" iconSize={20} label={t('Close')} onClick={onClose} />
         <strong className="viewer-sheet__title">{title}</strong>
@@ -53,6 +75,7 @@ function Sheet({ title, counter, hint, value, onChange, numeric, actionLabel, on
       </div>
       <div className="viewer-sheet__field">
         <input
+          ref={field}
           type="text"
           inputMode={numeric ? 'numeric' : 'text'}
           placeholder={hint}

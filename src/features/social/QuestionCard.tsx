@@ -27,9 +27,12 @@ export function QuestionCard({ question: q, variant, onOpen, onOpenPoster }: Que
   const openPart = variant === 'trending' ? onOpen : undefined;
   return (
     <article className="question-card" data-post-id={q.postId} onClick={variant === 'friend' ? onOpen : undefined}>
+      {/* The title (the text where there is none) is the card's control for the keyboard; on a friend's card its click reaches the card's own. */}
       {q.postTitle !== '' && (
-        <h3 className="question-card__title" onClick={openPart}>
-          {decodeHtmlEntities(q.postTitle)}
+        <h3 className="question-card__title">
+          <button type="button" className="card-open" onClick={openPart}>
+            {decodeHtmlEntities(q.postTitle)}
+          </button>
         </h3>
       )}
       <button
@@ -52,9 +55,14 @@ export function QuestionCard({ question: q, variant, onOpen, onOpenPoster }: Que
               ))}
             </div>
           )}
-          {q.postContent !== '' && (
-            <p className={`question-card__content${pictures.length > 0 ? ' question-card__content--beside' : ''}`}>{decodeHtmlEntities(q.postContent)}</p>
-          )}
+          {q.postContent !== '' &&
+            (q.postTitle === '' ? (
+              <button type="button" className={`card-open question-card__content${pictures.length > 0 ? ' question-card__content--beside' : ''}`}>
+                {decodeHtmlEntities(q.postContent)}
+              </button>
+            ) : (
+              <p className={`question-card__content${pictures.length > 0 ? ' question-card__content--beside' : ''}`}>{decodeHtmlEntities(q.postContent)}</p>
+            ))}
         </div>
       )}
       <div className="question-card__status">
