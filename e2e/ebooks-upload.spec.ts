@@ -100,11 +100,13 @@ test.describe('the e-book upload page', () => {
     expect(await standIn.requests(chunkPath)).toEqual([]);
   });
 
+  const notesPdf = pdfOf(2);
+
   async function fillNotes(page: Page) {
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/uploadEBookPage');
     const form = screen(page, 'UploadEBookPage');
-    await pickFile(page, () => form.getByRole('button', { name: 'Choose PDF' }).click(), 'Notes.pdf', await pdfOf(2));
+    await pickFile(page, () => form.getByRole('button', { name: 'Choose PDF' }).click(), 'Notes.pdf', await notesPdf);
     await form.getByLabel('Description').fill('Lecture notes');
     await form.getByLabel(/^Price/).fill('3');
     await form.getByLabel(/^Discount/).fill('0');
@@ -181,7 +183,8 @@ test.describe('the e-book upload page', () => {
     ['the page is reloaded and the same PDF picked again', async (page: Page) => {
       await page.reload();
       const again = screen(page, 'UploadEBookPage');
-      await pickFile(page, () => again.getByRole('button', { name: 'Choose PDF' }).click(), 'Notes.pdf', await pdfOf(2));
+      // The same file: its bytes, not only its name.
+      await pickFile(page, () => again.getByRole('button', { name: 'Choose PDF' }).click(), 'Notes.pdf', await notesPdf);
       await again.getByLabel('Description').fill('Lecture notes');
       await again.getByLabel(/^Price/).fill('3');
       await again.getByLabel(/^Discount/).fill('0');

@@ -172,3 +172,28 @@ test.describe('a control says what it does and what state it is in', () => {
     await expanded('Bookmarks');
   });
 });
+
+test.describe('Chinese kept as it stands is marked as Chinese in an English interface', () => {
+  test('the random training page: its heading, its groups and the rank', async ({ page }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/randomTrainingPage');
+    const training = screen(page, 'RandomTrainingPage');
+    await expect(training.getByTestId('set-up')).toBeVisible();
+    await expect(training.getByRole('heading', { name: '随机训练' })).toHaveAttribute('lang', 'zh');
+    await expect(training.getByTestId('user-tile').getByText('初级学士')).toHaveAttribute('lang', 'zh');
+    const level = training.getByRole('group', { name: '教育水平' });
+    // The group's name is the marked label; its English buttons stay in the page's language.
+    await expect(training.getByText('教育水平', { exact: true })).toHaveAttribute('lang', 'zh');
+    const first = level.getByRole('button').first();
+    await expect(first).toHaveText(/^[A-Za-z ]+$/);
+    expect(await first.evaluate((button) => button.closest('[lang]')?.getAttribute('lang'))).toBe('en-US');
+  });
+
+  test("the newer Home's chips from the backend, and not its own", async ({ page, standIn }) => {
+    await standIn.reply({ path: 'kelmo_pages/check_kelmo_user_profile.php', body: { result: 'EXIST' } });
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/mainPage');
+    await expect(page.getByRole('tab', { name: '数学' })).toHaveAttribute('lang', 'zh');
+    await expect(page.getByRole('tab', { name: 'Recommend' })).not.toHaveAttribute('lang');
+  });
+});

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import zhCN from '../../assets/translations/zh-CN.json';
-import { decodeHtmlEntities, translateToChinese } from './text';
+import { decodeHtmlEntities, shownTextLang, translateToChinese } from './text';
 
 describe('decodeHtmlEntities', () => {
   it.each([
@@ -73,5 +73,20 @@ describe('shown backend text', () => {
       return /dangerouslySetInnerHTML|\.innerHTML\s*=|insertAdjacentHTML/.test(code) && !/from 'dompurify'/.test(code);
     });
     expect(offenders).toEqual([]);
+  });
+});
+
+describe('shownTextLang', () => {
+  it.each([
+    ['高中', 'en-US', 'zh'],
+    ['初级学士', 'ms-MY', 'zh'],
+    ['Level 初级', 'en-US', 'zh'],
+    ['高中', 'zh-CN', undefined],
+    ['高中', 'zh-TW', undefined],
+    ['Junior Scholar', 'en-US', undefined],
+    ['10', 'en-US', undefined],
+    ['', 'en-US', undefined],
+  ])('"%s" in %s is marked %s', (text, locale, lang) => {
+    expect(shownTextLang(text, locale)).toBe(lang);
   });
 });

@@ -119,3 +119,15 @@ export async function translateToChinese(key: string, load: () => Promise<unknow
   if (typeof value !== 'string') throw new TypeError(`The translation of ${JSON.stringify(key)} is not a text`);
   return value;
 }
+
+const han = /\p{Script=Han}/u;
+
+/**
+ * The `lang` to mark a text with that is shown as it stands (a backend's word, a label kept in
+ * Chinese) in an interface of `locale` ("en-US", "ms-MY", "zh-TW"): "zh" for Chinese characters in
+ * an interface that is not Chinese, so that a screen reader reads them with a Chinese voice;
+ * nothing otherwise, the page's own language holding.
+ */
+export function shownTextLang(text: string, locale: string): 'zh' | undefined {
+  return han.test(text) && !locale.toLowerCase().startsWith('zh') ? 'zh' : undefined;
+}

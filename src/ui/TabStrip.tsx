@@ -5,6 +5,8 @@ export interface TabStripTab {
   key: string;
   /** What the tab shows, already translated by the caller. */
   label: ReactNode;
+  /** The label's language where it differs from the page's (a backend's word shown as it stands). */
+  lang?: string;
 }
 
 /** What a custom drawing of one tab gets: spread `role`, `aria-selected` and `tabIndex` onto its button. */
@@ -65,7 +67,7 @@ export function TabStrip({ tabs, selected, onSelect, className, tabClassName, se
         const onClick = () => onSelect(index);
         if (renderTab) return <Fragment key={tab.key}>{renderTab(tab, index, { ...props, selected: on, onClick })}</Fragment>;
         return (
-          <button key={tab.key} type="button" {...props} className={[tabClassName, on ? selectedClassName : undefined].filter(Boolean).join(' ') || undefined} disabled={disabled} onClick={onClick}>
+          <button key={tab.key} type="button" lang={tab.lang} {...props} className={[tabClassName, on ? selectedClassName : undefined].filter(Boolean).join(' ') || undefined} disabled={disabled} onClick={onClick}>
             {tab.label}
           </button>
         );

@@ -30,6 +30,7 @@ async function uploadFromForm(
 ): Promise<Outcome> {
   // What a post that was answered, or failed before it went out, says in the form's own words.
   let settled: Outcome | null = null;
+  let posted = false;
   const form = { key: JSON.stringify([texts, picked.file.name, picked.file.blob.size]), match: ebookMatch(texts), label: texts.title };
   const outcome = await once.run(picked, form, {
     storeFile: async () => {
@@ -50,6 +51,7 @@ async function uploadFromForm(
         ['fileType', picked.file.name],
         ['fileName', texts.title],
       ];
+      posted = true;
       try {
         const out = await postRecord('tutor/courses_page/ebook_upload.php', fields, [coverPart(texts.title, picked.cover)], 'response');
         settled = out.ok ? out : { ok: false, title: tr('ERROR'), text: out.text };
@@ -64,7 +66,9 @@ async function uploadFromForm(
     countListed: ownEBooksListed,
   });
   if (outcome.ok) return { ok: true };
-  return (settled as Outcome | null) ?? { ok: false, title: tr('Network Issue'), text: outcome.text };
+  // No answered post: a lost reply (the connection's title), or no post at all (an earlier upload found, a list that could not tell).
+  const told = settled as Outcome | null;
+  return told ?? { ok: false, title: posted ? tr('Network Issue') : '', text: outcome.text };
 }
 
 /** What stops the older form's upload, in the order it is checked, and where it shows. */

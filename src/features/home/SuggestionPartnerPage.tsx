@@ -17,6 +17,7 @@ import { PictureTiles } from './HomeRecommendItemPage';
 import { ageOf, preferenceTags } from './newerHome';
 import './homePages.css';
 import { TabStrip } from '../../ui/TabStrip';
+import { useShownTextLang } from '../../ui/useShownTextLang';
 
 const recommend = translatable('Recommend');
 
@@ -103,6 +104,7 @@ export function SuggestionPartnerPage() {
   const { t } = useTranslation();
   const { entries, chip, choose, list, request } = useSuggestionPartnerPageState();
   const chips = [recommend, ...entries];
+  const langOf = useShownTextLang();
   return (
     <IonContent data-screen="SuggestionPartnerPage" className="partner-page">
       <PictureTiles width={100} />
@@ -110,7 +112,7 @@ export function SuggestionPartnerPage() {
         className="partner-chips"
         tabClassName="partner-chip"
         selectedClassName="partner-chip--selected"
-        tabs={chips.map((value, i) => ({ key: `${i}:${value}`, label: i === 0 ? t(value) : value }))}
+        tabs={chips.map((value, i) => (i === 0 ? { key: `${i}:${value}`, label: t(value) } : { key: `${i}:${value}`, label: value, lang: langOf(value) }))}
         selected={chips.indexOf(chip)}
         onSelect={(i) => {
           const value = chips[i];

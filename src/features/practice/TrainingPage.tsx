@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { FrameShell } from '../../ui/frame';
@@ -9,6 +9,7 @@ import { QuizView, ResultView, ReviewView } from './quizViews';
 import { grades, languages, questionCounts, studyLevels, subjects, topicsFor } from './trainingRules';
 import { noChoice, reviewSkipped, useTrainingPage, type Choices, type TrainingPage, type TrainingPageKind } from './useTrainingPage';
 import { useVisitPageTime } from '../../ui/page/pageLife';
+import { useShownTextLang } from '../../ui/useShownTextLang';
 import './practice.css';
 
 /** Buttons whose texts are shown as they stand. */
@@ -16,10 +17,15 @@ const untranslated = new Set([...grades.slice(0, 12), ...questionCounts]);
 
 function Options({ label, options, chosen, enabled, onChoose }: { label: string; options: readonly string[]; chosen: string; enabled: boolean; onChoose: (text: string) => void }) {
   const { t } = useTranslation();
+  const langOf = useShownTextLang();
+  const labelId = useId();
   return (
     <>
-      <div className="training__label">{label}</div>
-      <div className="training__options" role="group" aria-label={label}>
+      {/* The group is named by the label, so that its words are read in their own language. */}
+      <div className="training__label" id={labelId} lang={langOf(label)}>
+        {label}
+      </div>
+      <div className="training__options" role="group" aria-labelledby={labelId}>
         {options.map((text) => (
           <button
             key={text}
@@ -83,6 +89,7 @@ function Body({ kind }: { kind: TrainingPageKind }) {
   const page = useTrainingPage(kind, dialog);
   const s = page.state;
   const anchor = useRef<HTMLDivElement>(null);
+  const langOf = useShownTextLang();
   useVisitPageTime(kind.pageTime);
   useSystemBack(anchor, page.systemBack);
   const n = s.questionUidList.length;
@@ -148,7 +155,9 @@ function Body({ kind }: { kind: TrainingPageKind }) {
   return (
     <div className="training" ref={anchor} data-screen={kind.screen} data-mode={s.mode}>
       <UserTile name={page.user.username} image={page.user.userImage} rank="初级学士" />
-      <h1 className="training__title">{kind.title}</h1>
+      <h1 className="training__title" lang={langOf(kind.title)}>
+        {kind.title}
+      </h1>
       {view}
     </div>
   );
