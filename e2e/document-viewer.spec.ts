@@ -65,7 +65,16 @@ test.describe('opening a document', () => {
     await expect.poll(async () => (await fieldsOf(standIn, 'insert_document_viewer')).length).toBe(1);
   });
 
+  for (const [uid, title] of [['L5001', 'Completing the Square: Notes'], ['L5002', 'Forces and Motion: Summary']]) {
+    test(`the sample course's document lesson ${uid} opens its pages`, async ({ page }) => {
+      await openViewer(page, uid, 'courseDocument');
+      await expect(viewer(page).getByText(title).first()).toBeVisible();
+      await expect(pageCanvas(page).first()).toBeVisible();
+    });
+  }
+
   test('a missing file shows "Failed to load PDF: 404" and keeps nothing: the next opening downloads again', async ({ page, standIn }) => {
+    await standIn.reply({ path: 'documents/L5002.pdf', status: 404 });
     await openViewer(page, 'L5002', 'courseDocument');
     await expectOverlay(page, 'error', 'Failed to load PDF: 404');
     await expect(viewer(page).getByTestId('document-area').getByRole('alert')).toContainText('Failed to load PDF:');

@@ -82,6 +82,11 @@ for (const s of screens) {
     expect(await sidewaysScroll(page)).toEqual([]);
     const found = await labels(controls(page));
     expect(cut(found)).toEqual([]);
+    // Rows of text: a setting's and a language's name are whole; a cart row's subtitle (one
+    // line, cut short by design) ends before its price.
+    const onTop = page.locator('.ion-page:not(.ion-page-hidden)');
+    expect(cut(await labels(onTop.locator('.change-language__name, .setting-button__label')))).toEqual([]);
+    expect(overlapping(await labels(onTop.locator('.cart-item__subtitle, .cart-item__price')))).toEqual([]);
     expect(overlapping(found)).toEqual([]);
     expect(await pastTheEdges(everyControl(page))).toEqual([]);
   });

@@ -1,6 +1,6 @@
 // The document viewer's endpoints over the sample world's e-books, assessments and course
 // documents, and the documents' PDF files (served with byte ranges, as a web server does).
-import { fileReply, reply } from '../reply.mjs';
+import { fileReply } from '../reply.mjs';
 import { samplePdf } from '../fileInfo/samplePdfs.mjs';
 import { findUser } from '../world.mjs';
 
@@ -71,6 +71,7 @@ function paged(list, req, size, key = 'message') {
 const pdfFiles = {
   'assessments/A4001.pdf': () => samplePdf('A4001', 'Algebra Mid-term Practice', 300),
   'documents/L5001.pdf': () => samplePdf('L5001', 'Completing the Square: Notes', 4),
+  'documents/L5002.pdf': () => samplePdf('L5002', 'Forces and Motion: Summary', 2),
 };
 
 export default {
@@ -231,5 +232,4 @@ export default {
   ...Object.fromEntries(
     Object.entries(pdfFiles).map(([path, make]) => [path, async (req) => fileReply(req, await make(), 'application/pdf')]),
   ),
-  'documents/L5002.pdf': () => reply(404, 'Not Found'),
 };
