@@ -214,3 +214,20 @@ test('content pictures have a text alternative: a topic card names its pictures 
   await detail.getByRole('button', { name: 'Picture 1 of 3' }).click();
   await expect(page.getByTestId('image-viewer').getByRole('img')).toHaveAccessibleName('Picture');
 });
+
+test('assessment upload: the empty fields and the missing document are marked beside the overlay', async ({ page }) => {
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/uploadAssessmentPage');
+  const form = screen(page, 'UploadAssessmentPage');
+  await form.getByRole('textbox', { name: 'Description', exact: true }).fill('Past papers');
+  await form.getByRole('button', { name: 'Upload', exact: true }).click();
+  await expect(page.getByTestId('loading-overlay')).toHaveText('Empty fields detected, please fill in all the field');
+
+  const title = form.getByRole('textbox', { name: 'Title', exact: true });
+  await expect(title).toHaveAttribute('aria-invalid', 'true');
+  await expect(title).toHaveAccessibleDescription('This field is required');
+  await expect(form.getByRole('textbox', { name: 'Price: 0 = Free', exact: true })).toHaveAttribute('aria-invalid', 'true');
+  await expect(form.getByRole('textbox', { name: 'Description', exact: true })).not.toHaveAttribute('aria-invalid');
+  await expect(form.getByRole('button', { name: 'Cover' })).toHaveAccessibleDescription('This field is required');
+  await expect(form.getByRole('button', { name: 'Cover' })).toBeFocused();
+});
