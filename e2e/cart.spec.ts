@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAlert, tapAlertButton } from './accountShared';
 import { harness, openHarness } from './harness';
-import { answerAfterServer, dropReplyAfterServer, en, expect, screen, seedPreferences, setDeviceOnline, settled, signedIn, test, type StandInWorld } from './support';
+import { holdRequests, answerAfterServer, dropReplyAfterServer, en, expect, screen, seedPreferences, setDeviceOnline, settled, signedIn, test, type StandInWorld } from './support';
 
 const retrievePath = 'shopping_cart_page/retrieve_shopping_cart.php';
 const deletePath = 'shopping_cart_page/delete_shopping_cart.php';
@@ -448,10 +448,11 @@ test.describe('cart loads', () => {
 
 test.describe('the top-up page', () => {
   test('shows the balance, six amounts with the first chosen, and no way to confirm', async ({ page, standIn }) => {
-    await standIn.reply({ path: 'retrieve_balance.php', delayMs: 500, times: 2 });
+    const release = await holdRequests(page, 'retrieve_balance.php');
     const shown = await open(page, 'U1001', '/topUpPage', 'TopUpPage');
     const balance = page.getByTestId('top-up-balance');
     await expect(balance.getByRole('status', { name: 'Loading' })).toBeVisible();
+    release();
     await expect(balance).toHaveText('120.50 ¥');
     const boxes = shown.locator('.amount-box');
     await expect(boxes).toHaveText(['6.00 ¥', '68.00 ¥', '88.00 ¥', '208.00 ¥', '308.00 ¥', '388.00 ¥']);

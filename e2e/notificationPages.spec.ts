@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectOverlay } from './accountShared';
-import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld, en } from './support';
+import { holdRequests, expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld, en } from './support';
 
 const allPath = 'kelmo_pages/get_all_notification.php';
 const readPath = 'kelmo_pages/update_notification_read_status.php';
@@ -82,9 +82,11 @@ test.describe('NewNotificationPage', () => {
     // Newest first, as the backend sent them.
     await expect(cards(page).nth(0)).toContainText('Ben Lim');
 
-    await standIn.reply({ path: readPath, body: { result: 'FAIL', message: 'No such notification' }, delayMs: 800, times: 1 });
+    await standIn.reply({ path: readPath, body: { result: 'FAIL', message: 'No such notification' }, times: 1 });
+    const release = await holdRequests(page, readPath);
     await unread.click();
     await expect(unread).toHaveAttribute('data-unread', 'false');
+    release();
     await expectOverlay(page, 'error', 'An error occur please try again.');
     await expect(unread).toHaveAttribute('data-unread', 'true');
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alert, expectAlert, tapAlertButton } from './accountShared';
-import { expect, preferencesOf, screen, seedPreferences, settled, signedIn, test } from './support';
+import { holdRequests, expect, preferencesOf, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const bar = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .shell__bar');
 const profileTab = (page: Page) => bar(page).locator('ion-tab-button').filter({ hasText: 'Profile' });
@@ -190,9 +190,11 @@ test.describe('the wallet', () => {
     await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('Balance: 120.50 ¥');
     await expect(wallet(page).getByTestId('wallet-coins')).toHaveText(/^KM Coins: No coins\s*Retry$/);
     // The refresh keeps the balance on screen while it asks again.
-    await standIn.reply({ path: 'retrieve_balance.php', body: { response: 'SUCCESS', message: '7' }, delayMs: 800, times: 1 });
+    await standIn.reply({ path: 'retrieve_balance.php', body: { response: 'SUCCESS', message: '7' }, times: 1 });
+    const release = await holdRequests(page, 'retrieve_balance.php');
     await wallet(page).page().getByRole('button', { name: 'Refresh' }).click();
     await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('Balance: 120.50 ¥');
+    release();
     await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('Balance: 7.00 ¥');
     await expect(wallet(page).getByTestId('wallet-coins')).toHaveText('KM Coins: 35');
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectOverlay, overlay } from './accountShared';
-import { expect, screen, seedPreferences, signedIn, test } from './support';
+import { holdRequests, expect, screen, seedPreferences, signedIn, test } from './support';
 
 const listPath = 'purchased_course_page/retrieve_purchased_courses.php';
 const categoriesPath = 'retrieve_category_list.php';
@@ -20,10 +20,11 @@ const scrollToEnd = (list: ReturnType<Page['locator']>) => list.evaluate((el) =>
 
 test.describe('the purchased courses', () => {
   test('opens under the overlay, loops the categories to the end once each, pages to the end and filters', async ({ page, standIn }) => {
-    await standIn.reply({ path: categoriesPath, delayMs: 600, times: 1 });
+    const release = await holdRequests(page, categoriesPath);
     const list = await open(page, signedIn('U1003'));
     await expect(overlay(page)).toContainText('Loading data, please wait...');
     await expect(list.getByRole('tab', { name: 'All' })).toBeDisabled();
+    release();
     // Four cards leave the screen short of full, so the next page follows without a scroll.
     await expect(cards(list)).toHaveCount(7);
     await expect(overlay(page)).toHaveCount(0);
@@ -63,9 +64,10 @@ test.describe('the purchased courses', () => {
     const detail = screen(page, 'CourseDetailPage');
     await expect(detail).toBeVisible();
     expect((await standIn.requests('update_course_viewer.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1003'], ['courseUid', 'C2002']]]);
-    await standIn.reply({ path: listPath, delayMs: 600, times: 1 });
+    const release = await holdRequests(page, listPath);
     await page.goBack();
     await expect(overlay(page)).toContainText('Loading data, please wait...');
+    release();
     await expect(cards(list)).toHaveCount(2);
     await expect(list.getByRole('tab', { name: 'Science' })).toHaveAttribute('aria-selected', 'true');
     await expect(list.getByRole('tab')).toHaveCount(13);

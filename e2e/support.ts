@@ -182,3 +182,17 @@ export async function answerAfterServer(page: Page, path: string, status = 500):
     await route.fulfill({ status, contentType: 'text/html', body: `<html><body>${status}</body></html>` });
   });
 }
+
+/**
+ * Holds the page's requests to `path` until the returned function is called, so that a test sees
+ * the state the page shows while it waits however slow the machine is; they then go on as usual.
+ */
+export async function holdRequests(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${path}`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
