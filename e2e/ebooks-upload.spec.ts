@@ -140,7 +140,7 @@ test.describe('the e-book upload page', () => {
     const form = await fillNotes(page);
     await standIn.reply({ path: 'ebook_page/upload_ebook.php', drop: true });
     await tapUpload(page, form);
-    await expectOverlay(page, 'error', en('The connection broke before the reply came, and the upload is not in your list. Tap Upload to send it again; the file is already stored.'));
+    await expectOverlay(page, 'error', en('No clear reply came back, and the upload is not in your list. Tap Upload to send it again; the file is already stored.'));
     await expect(form.getByLabel('Title', { exact: true })).toHaveValue('Notes.pdf');
     expect(await ownNotes(standIn)).toHaveLength(0);
     const chunks = (await standIn.requests(chunkPath)).length;
@@ -201,7 +201,7 @@ test.describe('the e-book upload page', () => {
       const form = await fillNotes(page);
       const { listBack } = await lostWithListDown(page);
       await tapUpload(page, form);
-      await expectOverlay(page, 'error', en('The connection broke before the reply came. The upload may have gone through: tap Upload to check before anything is sent again.'));
+      await expectOverlay(page, 'error', en('No clear reply came back. The upload may have gone through: tap Upload to check before anything is sent again.'));
       listBack();
       const next = await change(page, form);
       await tapUpload(page, next.form);
@@ -226,7 +226,7 @@ test.describe('the e-book upload page', () => {
     await chooseCategory(page, 'Science');
     await page.route('**/ebook_page/upload_ebook.php', (route) => route.abort('connectionreset'), { times: 1 });
     await tapUpload(page, form);
-    await expectOverlay(page, 'error', en('The connection broke before the reply came, and the upload is not in your list. Tap Upload to send it again; the file is already stored.'));
+    await expectOverlay(page, 'error', en('No clear reply came back, and the upload is not in your list. Tap Upload to send it again; the file is already stored.'));
     expect(await ownNotes(standIn)).toHaveLength(1);
     await tapUpload(page, form);
     await expectOverlay(page, 'success', 'Uploaded');

@@ -96,6 +96,7 @@ test('a change of screen names the screen in the title and moves focus to its he
   await row.focus();
   await page.keyboard.press('Enter');
   await expect(screen(page, 'ViewPostQuestionDetailPage')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.activeElement?.outerHTML.slice(0, 150))).toContain('h1');
   await expect(heading()).toBeFocused();
   const shown = (await heading().innerText()).trim();
   expect(shown).not.toBe('');
@@ -130,4 +131,15 @@ test('a trending question opens from the keyboard by its title', async ({ page }
   await title.focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/Question/i);
+});
+
+test('a chat message sent by keyboard leaves focus on the button that takes Send\'s place', async ({ page, standIn }) => {
+  await seedPreferences(page, alice);
+  await page.goto('/messagePage/C4001');
+  await expect(top(page).locator('.bubble-time').first()).toBeVisible();
+  await top(page).getByRole('textbox', { name: 'Type here...' }).fill('See you at the library');
+  await top(page).getByRole('button', { name: 'Send', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await standIn.requests('chat_page/send_chat_message.php')).length).toBe(1);
+  await expect(top(page).getByRole('button', { name: 'Send an image' })).toBeFocused();
 });

@@ -197,3 +197,37 @@ test.describe('Chinese kept as it stands is marked as Chinese in an English inte
     await expect(page.getByRole('tab', { name: 'Recommend' })).not.toHaveAttribute('lang');
   });
 });
+
+test('content pictures have a text alternative: a topic card names its pictures by their place, the viewer its picture', async ({ page, standIn }) => {
+  const topic = { postId: 'TP1', posterUid: 'U1002', posterName: 'Ben', postTitle: '', postContent: 'Two photos', postFile: [`${standIn.backend}media/post/paper-1.svg`, `${standIn.backend}media/post/paper-2.svg`], postLike: 0, postComment: 0, postStar: 0, postLTS: 0, postView: 1, postTimestamp: '2026-12-09 10:00:00', isLike: false, isStar: false, isFriend: true, requestStatus: 'NEW' };
+  await standIn.reply({ path: 'retrieve/retrieve_social_topic_trending_new.php', body: { result: 'SUCCESS', message: [topic], totalPost: 1 } });
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/mainPage');
+  await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
+  await page.getByRole('tab', { name: 'Topics' }).click();
+  const pictures = screen(page, 'TopicTrending').locator('article[data-post-id="TP1"]').getByRole('group', { name: 'Pictures' });
+  await expect(pictures.locator('img')).toHaveCount(2);
+  for (const [i, name] of ['Picture 1 of 2', 'Picture 2 of 2'].entries()) await expect(pictures.locator('img').nth(i)).toHaveAccessibleName(name);
+
+  await page.goto('/viewPostQuestionDetailPage/Q6004');
+  const detail = screen(page, 'ViewPostQuestionDetailPage');
+  await detail.getByRole('button', { name: 'Picture 1 of 3' }).click();
+  await expect(page.getByTestId('image-viewer').getByRole('img')).toHaveAccessibleName('Picture');
+});
+
+test('assessment upload: the empty fields and the missing document are marked beside the overlay', async ({ page }) => {
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/uploadAssessmentPage');
+  const form = screen(page, 'UploadAssessmentPage');
+  await form.getByRole('textbox', { name: 'Description', exact: true }).fill('Past papers');
+  await form.getByRole('button', { name: 'Upload', exact: true }).click();
+  await expect(page.getByTestId('loading-overlay')).toHaveText('Empty fields detected, please fill in all the field');
+
+  const title = form.getByRole('textbox', { name: 'Title', exact: true });
+  await expect(title).toHaveAttribute('aria-invalid', 'true');
+  await expect(title).toHaveAccessibleDescription('This field is required');
+  await expect(form.getByRole('textbox', { name: 'Price: 0 = Free', exact: true })).toHaveAttribute('aria-invalid', 'true');
+  await expect(form.getByRole('textbox', { name: 'Description', exact: true })).not.toHaveAttribute('aria-invalid');
+  await expect(form.getByRole('button', { name: 'Cover' })).toHaveAccessibleDescription('This field is required');
+  await expect(form.getByRole('button', { name: 'Cover' })).toBeFocused();
+});

@@ -153,7 +153,7 @@ test.describe('the tutor course page', () => {
     await dropReplyAfterServer(page, deletePath);
     await openMenuItem(page, 'Delete Course');
     await confirmDeletion(page);
-    await expectAlert(page, en('Delete not confirmed'), en('The connection broke before the reply came. The course has been deleted.'));
+    await expectAlert(page, en('Delete not confirmed'), en('No clear reply came back. The course has been deleted.'));
     expect(await standIn.requests(deletePath)).toHaveLength(1);
     await tapAlertButton(page, 'YES');
     await expect(list(page).or(screen(page, 'MainPage'))).toBeVisible();
@@ -166,16 +166,16 @@ test.describe('the tutor course page', () => {
     await answerAfterServer(page, deletePath, 500);
     await openMenuItem(page, 'Delete Course');
     await confirmDeletion(page);
-    await expectAlert(page, en('Delete not confirmed'), en('The connection broke before the reply came. The course has been deleted.'));
+    await expectAlert(page, en('Delete not confirmed'), en('No clear reply came back. The course has been deleted.'));
     await tapAlertButton(page, 'YES');
     await expect(list(page).or(screen(page, 'MainPage'))).toBeVisible();
     expect(await standIn.requests(deletePath)).toHaveLength(1);
   });
 
   for (const [name, replies, text] of [
-    ['a 500 before the backend acted', { status: 500 }, 'The connection broke before the reply came. The course was not deleted.'],
-    ['another word to the read-back', { status: 500, readBack: { response: 'FAIL', message: 'Server busy, try later' } }, 'The connection broke before the reply came, and the course could not be read. Refresh the page before deleting again.'],
-    ['"SUCCESS" without a list to the read-back', { status: 500, readBack: { response: 'SUCCESS', message: [] } }, 'The connection broke before the reply came, and the course could not be read. Refresh the page before deleting again.'],
+    ['a 500 before the backend acted', { status: 500 }, 'No clear reply came back. The course was not deleted.'],
+    ['another word to the read-back', { status: 500, readBack: { response: 'FAIL', message: 'Server busy, try later' } }, 'No clear reply came back, and the course could not be read. Refresh the page before deleting again.'],
+    ['"SUCCESS" without a list to the read-back', { status: 500, readBack: { response: 'SUCCESS', message: [] } }, 'No clear reply came back, and the course could not be read. Refresh the page before deleting again.'],
   ] as const) {
     test(`a delete met by ${name} says what is known, and the page stays`, async ({ page, standIn }) => {
       await standIn.reply({ path: deletePath, status: replies.status });
@@ -194,7 +194,7 @@ test.describe('the tutor course page', () => {
     await openCourse(page);
     await openMenuItem(page, 'Delete Course');
     await confirmDeletion(page);
-    await expectAlert(page, en('Delete not confirmed'), en('The connection broke before the reply came. The course was not deleted.'));
+    await expectAlert(page, en('Delete not confirmed'), en('No clear reply came back. The course was not deleted.'));
     await tapAlertButton(page, 'OK');
     await expect(coursePage(page).locator('.tutor-course__title')).toHaveText('Algebra from Scratch');
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);

@@ -10,6 +10,7 @@ import { MemoryPreferences } from '../platform/preferences.fake';
 import { ApiException } from './ApiException';
 import { DeviceInfo, setIpEchoOrigin } from './DeviceInfo';
 import { startTestStandIn, type TestStandIn } from './testing/standIn';
+import { closedOrigin } from './testing/closedOrigin';
 
 let standIn: TestStandIn;
 let net: FakeNetwork;
@@ -17,14 +18,6 @@ let echo: Server;
 let echoOrigin: string;
 let echoHandler: RequestListener = (_req, res) => res.end('{}');
 const report = 'save_device_info.php';
-
-async function closedOrigin(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as { port: number };
-  await new Promise((r) => server.close(r));
-  return `http://127.0.0.1:${port}`;
-}
 
 beforeAll(async () => {
   setPreferencesStore(new MemoryPreferences({ locale: 'en_US' }));

@@ -28,16 +28,20 @@ export function followShownScreens(doc: Document = document): () => void {
     const textWatch = new MutationObserver(() => {
       doc.title = titleFor(heading?.textContent);
     });
+    let focused: HTMLElement | null = null;
     const show = (found: HTMLElement) => {
       heading = found;
       doc.title = titleFor(found.textContent);
       textWatch.disconnect();
       textWatch.observe(found, { childList: true, subtree: true, characterData: true });
-      if (moved) return;
-      moved = true;
       const at = doc.activeElement;
-      if (at && at !== doc.body && page.contains(at)) return;
+      const lost = at === null || at === doc.body;
+      // Once moved, focus follows the heading only where a redraw took the focused heading away.
+      if (moved && !(lost && focused !== null && !focused.isConnected)) return;
+      moved = true;
+      if (!lost && page.contains(at)) return;
       if (!found.hasAttribute('tabindex')) found.tabIndex = -1;
+      focused = found;
       found.focus({ preventScroll: true });
     };
     // The screen's chunk and its header may come after the page has entered, or change with its tab.

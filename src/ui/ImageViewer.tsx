@@ -21,7 +21,7 @@ export function ImageViewer({ address, onClose }: { address: string | null; onCl
             <TransformComponent wrapperClass="image-viewer__viewport" contentClass="image-viewer__content">
               <img
                 src={address}
-                alt=""
+                alt={t('Picture')}
                 className="image-viewer__image"
                 draggable={false}
                 onLoad={(e) => {

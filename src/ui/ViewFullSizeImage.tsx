@@ -29,7 +29,7 @@ export default function ViewFullSizeImage({ imageUrl }: { imageUrl: string }) {
       <IonContent data-screen="ViewFullSizeImage" scrollY={false}>
         <TransformWrapper minScale={minZoom} maxScale={maxZoom} initialScale={1} panning={{ disabled: false }}>
           <TransformComponent wrapperClass="full-size-image__viewport" contentClass="full-size-image__content">
-            <img src={imageUrl} alt="" className="full-size-image__picture" draggable={false} />
+            <img src={imageUrl} alt={t('Picture')} className="full-size-image__picture" draggable={false} />
           </TransformComponent>
         </TransformWrapper>
       </IonContent>

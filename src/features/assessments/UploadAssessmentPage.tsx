@@ -28,7 +28,14 @@ export default function UploadAssessmentPage() {
       }
     >
       <div className="assessment-form">
-        <AssessmentFields texts={texts} onTexts={setTexts} categories={categories} placeholder={placeholder} beside={<CoverBox cover={picked?.cover ?? null} onPick={state.pick} />} />
+        <AssessmentFields
+          texts={texts}
+          onTexts={setTexts}
+          categories={categories}
+          placeholder={placeholder}
+          fieldError={state.fieldError}
+          beside={<CoverBox cover={picked?.cover ?? null} onPick={state.pick} error={state.fieldError('document')} />}
+        />
         <button type="button" className="assessment-button assessment-form__submit" onClick={state.ask}>
           {t('Upload')}
         </button>

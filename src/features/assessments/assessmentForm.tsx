@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { bookmarkOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { describedAttributes, FieldErrorText, type FieldErrorTie } from '../../ui/fieldErrors';
 import { BackendApi } from '../../api/BackendApi';
 import type { CancelToken } from '../../api/requestCore';
 import { tr } from '../../i18n/i18n';
@@ -67,7 +68,7 @@ export type CategoryChoice = ReturnType<typeof useCategoryChoice>;
  * The box that shows the drawn cover, else the stored one (`stored`, as the reply gave it: the
  * logo when it is empty or does not load), else a bookmark; a tap picks a document.
  */
-export function CoverBox({ cover, stored, onPick, disabled }: { cover: Uint8Array | null; stored?: string | null; onPick: () => void; disabled?: boolean }) {
+export function CoverBox({ cover, stored, onPick, disabled, error }: { cover: Uint8Array | null; stored?: string | null; onPick: () => void; disabled?: boolean; error?: FieldErrorTie }) {
   const { t } = useTranslation();
   const [blob, setBlob] = useState<Blob | null>(null);
   useEffect(() => {
@@ -76,9 +77,12 @@ export function CoverBox({ cover, stored, onPick, disabled }: { cover: Uint8Arra
   }, [cover]);
   const url = useObjectUrl(blob);
   return (
-    <button type="button" className="assessment-cover-box" aria-label={t('Cover')} disabled={disabled} onClick={onPick}>
-      {url !== null || stored !== undefined ? <Photo preview={url} address={stored} fallback={fallbackCover} /> : <IonIcon icon={bookmarkOutline} aria-hidden="true" />}
-    </button>
+    <div>
+      <button type="button" className="assessment-cover-box" aria-label={t('Cover')} disabled={disabled} onClick={onPick} {...(error ? describedAttributes(error) : {})}>
+        {url !== null || stored !== undefined ? <Photo preview={url} address={stored} fallback={fallbackCover} /> : <IonIcon icon={bookmarkOutline} aria-hidden="true" />}
+      </button>
+      <FieldErrorText tie={error} />
+    </div>
   );
 }
 
@@ -90,6 +94,7 @@ export function AssessmentFields({
   placeholder,
   beside,
   older = false,
+  fieldError,
 }: {
   texts: FormTexts;
   onTexts: (change: (t: FormTexts) => FormTexts) => void;
@@ -99,8 +104,20 @@ export function AssessmentFields({
   beside?: ReactNode;
   /** The older form's labels and limits. */
   older?: boolean;
+  /** Each text's error, as the form's check marked it. */
+  fieldError?: (key: keyof FormTexts) => FieldErrorTie;
 }) {
   const { t } = useTranslation();
+  // Ionic shows the message under a field marked invalid and touched, and ties it to the field.
+  const marks = (key: keyof FormTexts) => {
+    const tie = fieldError?.(key);
+    return { ref: tie?.focusTarget, errorText: tie?.text ?? undefined, invalid: tie?.text ? ' ion-invalid ion-touched' : '' };
+  };
+  const { invalid: titleInvalid, ...titleMarks } = marks('title');
+  const { invalid: descriptionInvalid, ...descriptionMarks } = marks('description');
+  const { invalid: priceInvalid, ...priceMarks } = marks('price');
+  const { invalid: categoryInvalid, ...categoryMarks } = marks('category');
+  const other = categories.selected === categories.other;
   const set = (key: keyof FormTexts) => (value: string) => onTexts((old) => ({ ...old, [key]: value }));
   // A stored category the names do not hold is selected all the same, and shown as no item.
   const known = categories.selected === placeholder || categories.selected === categories.other || categories.names.includes(categories.selected);
@@ -108,11 +125,12 @@ export function AssessmentFields({
     <>
       <div className="assessment-form__row">
         {beside}
-        <IonTextarea className="assessment-field assessment-field--title" fill="outline" labelPlacement="stacked" label={t('Title')} rows={older ? 2 : 3} maxlength={older ? 50 : 100} counter={!older} value={texts.title} onIonInput={(e) => set('title')(String(e.detail.value ?? ''))} />
+        <IonTextarea {...titleMarks} className={`assessment-field assessment-field--title${titleInvalid}`} fill="outline" labelPlacement="stacked" label={t('Title')} rows={older ? 2 : 3} maxlength={older ? 50 : 100} counter={!older} value={texts.title} onIonInput={(e) => set('title')(String(e.detail.value ?? ''))} />
       </div>
-      <IonTextarea className="assessment-field" fill="outline" labelPlacement="stacked" label={t('Description')} autoGrow rows={1} maxlength={255} counter={!older} value={texts.description} onIonInput={(e) => set('description')(String(e.detail.value ?? ''))} />
+      <IonTextarea {...descriptionMarks} className={`assessment-field${descriptionInvalid}`} fill="outline" labelPlacement="stacked" label={t('Description')} autoGrow rows={1} maxlength={255} counter={!older} value={texts.description} onIonInput={(e) => set('description')(String(e.detail.value ?? ''))} />
       <IonInput
-        className="assessment-field"
+        {...priceMarks}
+        className={`assessment-field${priceInvalid}`}
         fill="outline"
         labelPlacement="stacked"
         label={older ? t('Price (0 = Free)') : t('Price: 0 = Free')}
@@ -127,7 +145,8 @@ export function AssessmentFields({
         }}
       />
       <IonSelect
-        className="assessment-field"
+        {...(other ? {} : categoryMarks)}
+        className={`assessment-field${other ? '' : categoryInvalid}`}
         fill="outline"
         labelPlacement="stacked"
         label={older ? t('Course Category') : t('Category')}
@@ -146,8 +165,8 @@ export function AssessmentFields({
           </IonSelectOption>
         ))}
       </IonSelect>
-      {categories.selected === categories.other && (
-        <IonInput className="assessment-field" fill="outline" labelPlacement="stacked" label={older ? t('Please specific course category') : t('Title')} maxlength={50} value={texts.category} onIonInput={(e) => set('category')(String(e.detail.value ?? ''))} />
+      {other && (
+        <IonInput {...categoryMarks} className={`assessment-field${categoryInvalid}`} fill="outline" labelPlacement="stacked" label={older ? t('Please specific course category') : t('Title')} maxlength={50} value={texts.category} onIonInput={(e) => set('category')(String(e.detail.value ?? ''))} />
       )}
     </>
   );

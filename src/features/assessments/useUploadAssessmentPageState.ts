@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { notify, RecordOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
+import { emptyFieldErrors, useFieldErrors } from '../../ui/fieldErrors';
 import { emptyTexts, textsFilled, useCategoryChoice, type FormTexts } from './assessmentForm';
 import { readRegistration, uploadWithText, usePickedDocument, type AssessmentMatch, type Registration } from './assessmentUpload';
 
@@ -12,7 +13,12 @@ export function useUploadAssessmentPageState() {
   const placeholder = t('Category');
   const categories = useCategoryChoice(placeholder, { onFailure: (text) => notify(text) });
   const [texts, setTexts] = useState<FormTexts>(emptyTexts);
-  const chosen = usePickedDocument((title) => setTexts((old) => ({ ...old, title })));
+  const errors = useFieldErrors(['document', 'title', 'description', 'price', 'category'] as const);
+  const chosen = usePickedDocument((title) => {
+    setTexts((old) => ({ ...old, title }));
+    errors.clear('document');
+    errors.clear('title');
+  });
   const picked = chosen.picked;
   const [asking, setAsking] = useState(false);
   const [once] = useState(() => new RecordOnce<AssessmentMatch>('assessmentUpload'));
@@ -24,6 +30,8 @@ export function useUploadAssessmentPageState() {
   });
 
   const ask = () => {
+    const required = t('This field is required');
+    errors.show({ ...emptyFieldErrors(texts, required), document: picked ? null : required });
     if (!textsFilled(texts) || !picked) {
       notify(t('Empty fields detected, please fill in all the field'));
       return;
@@ -45,7 +53,14 @@ export function useUploadAssessmentPageState() {
     placeholder,
     categories,
     texts,
-    setTexts,
+    setTexts: (change: (old: FormTexts) => FormTexts) => {
+      setTexts((old) => {
+        const next = change(old);
+        for (const key of Object.keys(next) as (keyof FormTexts)[]) if (next[key] !== old[key]) errors.clear(key);
+        return next;
+      });
+    },
+    fieldError: errors.tie,
     picked,
     pick: () => void chosen.pick(),
     asking,

@@ -88,6 +88,15 @@ function InputBar<M extends ChatMessageModel, H>({ state }: { state: Conversatio
   const field = useRef<HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
   const hasText = state.text !== '';
+  const bar = useRef<HTMLDivElement>(null);
+  // Send gives its place to "Send an image" once the text is gone; focus on Send moves there.
+  const sendFocused = useRef(false);
+  useEffect(() => {
+    if (hasText || !sendFocused.current) return;
+    sendFocused.current = false;
+    const at = document.activeElement;
+    if (at === null || at === document.body || !at.isConnected) [...(bar.current?.querySelectorAll('button') ?? [])].at(-1)?.focus();
+  }, [hasText]);
 
   // Grows from one line to ten with the text.
   useEffect(() => {
@@ -112,7 +121,7 @@ function InputBar<M extends ChatMessageModel, H>({ state }: { state: Conversatio
 
   return (
     <>
-      <div className="input-bar">
+      <div ref={bar} className="input-bar">
         <IconButtonWidget
           className="input-bar__button"
           icon={happyOutline}
@@ -143,7 +152,11 @@ function InputBar<M extends ChatMessageModel, H>({ state }: { state: Conversatio
             iconColor={state.sending ? '#8593A8' : '#4CAF50'}
             label={t('Send')}
             disabled={state.sending}
-            onClick={state.sendChatMessage}
+            onClick={() => {
+              const at = document.activeElement;
+              sendFocused.current = at instanceof HTMLButtonElement && bar.current?.contains(at) === true;
+              state.sendChatMessage();
+            }}
           />
         ) : (
           <IconButtonWidget className="input-bar__button" icon={imageOutline} iconSize={22} iconColor="#8593A8" label={t('Send an image')} onClick={state.selectFile} />

@@ -19,6 +19,7 @@ import type { MyPostListModel } from './MyPostListModel';
 import { PostListApi } from './PostListApi';
 import { currentVideoController } from './SocialPageFunction';
 import { notify } from '../../ui/send';
+import { usePictureName } from '../../ui/PictureButton';
 import 'swiper/css';
 import './classic-posts.css';
 
@@ -39,13 +40,14 @@ function VideoCard({ address }: { address: string }) {
 }
 
 function ImageCard({ images }: { images: (string | null)[] }) {
+  const pictureName = usePictureName();
   const [index, setIndex] = useState(0);
   const swiper = useRef<SwiperCore | null>(null);
   return (
     <>
       <Swiper className="my-post__images" slidesPerView={1} rewind={cardLoops(images.length)} onSwiper={(s) => (swiper.current = s)} onSlideChange={(s) => setIndex(s.activeIndex)}>
         {images.map((address, i) => (
-          <SwiperSlide key={`${i}:${address}`}>{address !== null && <img src={address} alt="" className="my-post__image" draggable={false} />}</SwiperSlide>
+          <SwiperSlide key={`${i}:${address}`}>{address !== null && <img src={address} alt={pictureName(i, images.length)} className="my-post__image" draggable={false} />}</SwiperSlide>
         ))}
       </Swiper>
       {images.length >= 2 && (

@@ -107,7 +107,7 @@ export function useCommentComposerState({ postId, usedFor, limits, dialog, messe
     } else if (last !== null && !last.ok && last.reason === 'refused') {
       await notify(last.text, { where: 'dialog', title: 'ERROR', dialog });
     } else if (unread) {
-      await notify(t('The connection broke before the reply came. The comment may have been posted: tap Send to check before it is sent again.'), { where: 'dialog', title: 'NETWORK ERROR', dialog });
+      await notify(t('No clear reply came back. The comment may have been posted: tap Send to check before it is sent again.'), { where: 'dialog', title: 'NETWORK ERROR', dialog });
     } else if (last !== null && !last.ok && last.reason === 'failed') {
       await notify(last.text, { where: 'dialog', title: 'NETWORK ERROR', dialog });
     } else if (last === null && !outcome.ok) {

@@ -43,6 +43,7 @@ function Reader({ address }: { address: string | null }) {
   // The page panel, and the page whose text is read aloud in it.
   const [{ expanded, shown }, setPanel] = useState({ expanded: false, shown: 0 });
   const panel = useRef<HTMLDivElement>(null);
+  const toggle = useRef<HTMLButtonElement>(null);
   const readPage = (index: number) => {
     setPanel((p) => ({ expanded: !p.expanded, shown: index }));
     aloud.read(index, texts[index] ?? '');
@@ -56,7 +57,7 @@ function Reader({ address }: { address: string | null }) {
         <PdfView source={source} controller={controller} />
       </div>
       <div className="single-ebook__panel">
-        <button type="button" className="single-ebook__toggle" aria-label={expanded ? t('Hide pages') : t('Show pages')} aria-expanded={expanded} onClick={() => setPanel((p) => ({ ...p, expanded: !p.expanded }))}>
+        <button ref={toggle} type="button" className="single-ebook__toggle" aria-label={expanded ? t('Hide pages') : t('Show pages')} aria-expanded={expanded} onClick={() => setPanel((p) => ({ ...p, expanded: !p.expanded }))}>
           <IonIcon icon={expanded ? chevronDown : chevronUp} aria-hidden="true" />
         </button>
         <div ref={panel} className={`single-ebook__pages${expanded ? ' single-ebook__pages--expanded' : ''}`}>
@@ -84,6 +85,8 @@ function Reader({ address }: { address: string | null }) {
           onClick={() => {
             setPanel((p) => ({ ...p, expanded: false }));
             aloud.stop();
+            // The button goes with the reading: focus stays on the panel's own.
+            toggle.current?.focus();
           }}
         >
           <IonIcon icon={stopIcon} aria-hidden="true" />

@@ -34,6 +34,7 @@ function openPost(post: KelMoUserPostModel) {
 }
 
 function PostCard({ post }: { post: KelMoUserPostModel }) {
+  const { t } = useTranslation();
   const [broken, setBroken] = useState(false);
   // A video post takes an empty cell.
   if (post.postFor === 'social-video') return <div className="post-card post-card--none" data-post={post.postId} />;
@@ -42,7 +43,7 @@ function PostCard({ post }: { post: KelMoUserPostModel }) {
     <Pressable className="post-card" data-post={post.postId} onPress={() => openPost(post)}>
       {post.filePath !== null &&
         (picture && !broken ? (
-          <img src={picture} alt="" className="post-card__picture" onError={() => setBroken(true)} />
+          <img src={picture} alt={t('Picture')} className="post-card__picture" onError={() => setBroken(true)} />
         ) : (
           <div className="post-card__broken">
             <IonIcon icon={imageOutline} aria-hidden="true" />

@@ -25,10 +25,11 @@ const barOpen = 200;
 const barFolded = 56;
 
 function MomentCard({ post }: { post: UserMomentPostModel }) {
+  const { t } = useTranslation();
   const picture = pictureOf(post.postFile[0]);
   return (
     <Pressable className="post-card" data-post={post.postId} onPress={() => void handlePostTap(post)}>
-      {picture && <img src={picture} alt="" className="post-card__picture" />}
+      {picture && <img src={picture} alt={t('Picture')} className="post-card__picture" />}
       <h4 className="post-card__title">{decodeHtmlEntities(post.postTitle)}</h4>
       <p className="post-card__content">{decodeHtmlEntities(post.postContent)}</p>
       <div className="post-card__stats">

@@ -138,7 +138,7 @@ function EntryRow({ entry, profile }: { entry: KelMoUserMomentModel; profile: Ke
       {picture && (
         <img
           src={picture}
-          alt=""
+          alt={t('Picture')}
           className="entry-row__picture"
           onClick={(e) => {
             e.stopPropagation();

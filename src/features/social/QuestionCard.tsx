@@ -6,6 +6,7 @@ import { formatNumber } from '../../lib/number';
 import { decodeHtmlEntities } from '../../lib/text';
 import { Avatar } from '../../ui/Avatar';
 import { PostImage } from './PostImages';
+import { usePictureName } from '../../ui/PictureButton';
 import './cards.css';
 
 /** Where a question card stands: its tap areas differ (the more-list shows it as trending does). */
@@ -21,6 +22,7 @@ export interface QuestionCardProps {
 /** A question of a feed list: title, poster, pictures beside the text, and its status row. */
 export function QuestionCard({ question: q, variant, onOpen, onOpenPoster }: QuestionCardProps) {
   const { t } = useTranslation();
+  const pictureName = usePictureName();
   const pictures = q.postFile;
   const two = pictures.length === 2;
   // Trending: title, pictures and text open the question; friends: the whole card but the poster row.
@@ -51,7 +53,7 @@ export function QuestionCard({ question: q, variant, onOpen, onOpenPoster }: Que
           {pictures.length > 0 && (
             <div className="post-strip question-card__strip" role="group" aria-label={t('Pictures')} tabIndex={0}>
               {pictures.map((address, i) => (
-                <PostImage key={`${i}:${address}`} address={address} width={two ? 125 : 115} height={75} gap={two ? 0 : 4} />
+                <PostImage key={`${i}:${address}`} address={address} alt={pictureName(i, pictures.length)} width={two ? 125 : 115} height={75} gap={two ? 0 : 4} />
               ))}
             </div>
           )}

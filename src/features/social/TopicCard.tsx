@@ -8,6 +8,7 @@ import { decodeHtmlEntities } from '../../lib/text';
 import { Avatar } from '../../ui/Avatar';
 import { IconButtonWidget } from '../../ui/controls';
 import { PostImage } from './PostImages';
+import { usePictureName } from '../../ui/PictureButton';
 import './cards.css';
 
 /** The trending card cuts the text after 4 lines; the friends' card shows it whole. */
@@ -32,6 +33,7 @@ export interface TopicCardProps extends TopicCardActions {
 /** A topic of a feed list: poster, text, pictures and its action row. */
 export function TopicCard({ post: p, variant, ...on }: TopicCardProps) {
   const { t } = useTranslation();
+  const pictureName = usePictureName();
   return (
     <article className="topic-card" data-post-id={p.postId}>
       <div className="topic-card__header">
@@ -67,7 +69,7 @@ export function TopicCard({ post: p, variant, ...on }: TopicCardProps) {
       {p.postFile.length > 0 && (
         <div className="post-strip topic-card__strip" role="group" aria-label={t('Pictures')} tabIndex={0} onClick={on.onOpen}>
           {p.postFile.map((address, i) => (
-            <PostImage key={`${i}:${address}`} address={address} width={125} height={75} radius={8} gap={6} />
+            <PostImage key={`${i}:${address}`} address={address} alt={pictureName(i, p.postFile.length)} width={125} height={75} radius={8} gap={6} />
           ))}
         </div>
       )}

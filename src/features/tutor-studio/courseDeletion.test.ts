@@ -60,9 +60,9 @@ function yesDialog() {
 describe('confirmAndDelete after a delete whose outcome is unknown', () => {
   const deletePath = 'tutor_course_list_page/delete_tutor_course.php';
   const listPath = 'add_module_page/get_course_name_list.php';
-  const gone = 'Delete not confirmed: The connection broke before the reply came. The course has been deleted.';
-  const kept = 'Delete not confirmed: The connection broke before the reply came. The course was not deleted.';
-  const unread = 'Delete not confirmed: The connection broke before the reply came, and the course could not be read. Refresh the page before deleting again.';
+  const gone = 'Delete not confirmed: No clear reply came back. The course has been deleted.';
+  const kept = 'Delete not confirmed: No clear reply came back. The course was not deleted.';
+  const unread = 'Delete not confirmed: No clear reply came back, and the course could not be read. Refresh the page before deleting again.';
   const deleted: Override = { path: deletePath, dropReply: true, times: 1 };
   const notDeleted: Override = { path: deletePath, drop: true, times: 1 };
 

@@ -40,9 +40,9 @@ async function tellUnknownDelete(dialog: DialogWidget, stillThere: CourseStillTh
   const there = read.ok ? read.value : null;
   const title = tr('Delete not confirmed');
   if (there === false) {
-    if (await ask({ title, message: tr('The connection broke before the reply came. The course has been deleted.'), dialog })) leave();
-  } else if (there === true) await notify(tr('The connection broke before the reply came. The course was not deleted.'), { where: 'dialog', title, dialog });
-  else await notify(tr('The connection broke before the reply came, and the course could not be read. Refresh the page before deleting again.'), { where: 'dialog', title, dialog });
+    if (await ask({ title, message: tr('No clear reply came back. The course has been deleted.'), dialog })) leave();
+  } else if (there === true) await notify(tr('No clear reply came back. The course was not deleted.'), { where: 'dialog', title, dialog });
+  else await notify(tr('No clear reply came back, and the course could not be read. Refresh the page before deleting again.'), { where: 'dialog', title, dialog });
 }
 
 /**

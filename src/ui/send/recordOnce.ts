@@ -47,7 +47,7 @@ interface Unsettled<M> {
   before: number | null;
 }
 
-const mayHaveGone = () => tr('The connection broke before the reply came. The upload may have gone through: tap Upload to check before anything is sent again.');
+const mayHaveGone = () => tr('No clear reply came back. The upload may have gone through: tap Upload to check before anything is sent again.');
 
 /**
  * One form's uploads. With `key`, an unsettled post is kept in the preferences under it, for the
@@ -103,7 +103,7 @@ export class RecordOnce<M = unknown> {
       await this.settle();
       return { ok: true, found: true };
     }
-    return { ok: false, text: tr('The connection broke before the reply came, and the upload is not in your list. Tap Upload to send it again; the file is already stored.') };
+    return { ok: false, text: tr('No clear reply came back, and the upload is not in your list. Tap Upload to send it again; the file is already stored.') };
   }
 
   /** Whether the unsettled record is in the list now; null when the list cannot tell. */

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createServer } from 'node:net';
 import { setBackendBase } from '../../api/backendAddress';
 import { BackendApi } from '../../api/BackendApi';
 import { CancelToken } from '../../api/HttpClientError';
@@ -13,6 +12,7 @@ import { MemoryPreferences } from '../../platform/preferences.fake';
 import { overlayStore, type OverlayState } from '../feedback/loadingOverlay';
 import { toastStore } from '../feedback/toast';
 import { oneAtATime, registerGuestPrompt, send, type SendGuard, type SendOptions } from './send';
+import { closedOrigin } from '../../api/testing/closedOrigin';
 
 const env = standInPerFile();
 const join = 'kelmo_pages/join_kelmo_group.php';
@@ -34,15 +34,6 @@ afterEach(() => setWebSocketService(new WebSocketService()));
 
 function signIn(uid: string | null) {
   setPreferencesStore(new MemoryPreferences(uid === null ? { isUser: 'false' } : { isUser: 'true', userUid: uid }));
-}
-
-/** An address where nothing listens: a connection to it is refused. */
-async function closedOrigin(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as { port: number };
-  await new Promise((r) => server.close(r));
-  return `http://127.0.0.1:${port}`;
 }
 
 async function until(check: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
