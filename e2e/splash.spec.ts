@@ -54,7 +54,7 @@ test.describe('version gate, in English', () => {
     await page.clock.install();
     // The page's time when the version request goes out: its reply's time-out starts there.
     await page.addInitScript((path) => {
-      const send = window.fetch;
+      const send = window.fetch.bind(window);
       window.fetch = (input, init) => {
         if (String(input instanceof Request ? input.url : input).includes(path)) (window as unknown as { versionSentAt: number }).versionSentAt = Date.now();
         return send(input, init);
