@@ -52,20 +52,12 @@ test.describe('version gate, in English', () => {
     await seedPreferences(page, signedIn('U1001'));
     await standIn.reply({ path: versionPath, delayMs: 300_000 });
     await page.clock.install();
-    // The page's time when the version request goes out: its reply's time-out starts there.
-    await page.addInitScript((path) => {
-      const send = window.fetch.bind(window);
-      window.fetch = (input, init) => {
-        if (String(input instanceof Request ? input.url : input).includes(path)) (window as unknown as { versionSentAt: number }).versionSentAt = Date.now();
-        return send(input, init);
-      };
-    }, versionPath);
     await page.goto('/');
     await expect.poll(async () => (await standIn.requests(versionPath)).length).toBe(1);
-    const sentAt = await page.evaluate(() => (window as unknown as { versionSentAt: number }).versionSentAt);
-    // From here the page's time moves only when the test moves it: to 30 s, 59 s and 61 s after the send.
-    await page.clock.pauseAt(sentAt + 30_000);
-    await page.clock.fastForward(29_000);
+    // The request went out at the start, up to a poll's interval before the stand-in was asked;
+    // from here the page's time moves only when the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.clock.fastForward(57_000);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await page.clock.fastForward(2_000);
     await expect(page.getByTestId('loading-overlay')).toContainText('An unexpected error occurred: Timeout Error: No reply within 60 s');
