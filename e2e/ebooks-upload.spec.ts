@@ -9,6 +9,9 @@ const guest = { locale: 'en_US', isLogin: 'true', isUser: 'false', guestUid: 'G1
 
 async function pdfOf(pages: number): Promise<Buffer> {
   const pdf = await PDFDocument.create();
+  // Fixed dates: the bytes, and so the size the page keys an upload by, do not change with the clock.
+  pdf.setCreationDate(new Date(0));
+  pdf.setModificationDate(new Date(0));
   const font = await pdf.embedFont(StandardFonts.Helvetica);
   for (let n = 1; n <= pages; n++) pdf.addPage([300, 400]).drawText(`Uploaded page ${n}`, { x: 20, y: 350, size: 14, font });
   return Buffer.from(await pdf.save());

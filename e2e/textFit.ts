@@ -85,15 +85,24 @@ export async function labels(locator: Locator): Promise<Label[]> {
   );
 }
 
-const meet = (a: Box, b: Box) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+const meet = (a: Box, b: Box, apart: number) =>
+  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 - apart && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1 - apart;
 
-/** The pairs of labels whose texts are drawn over each other where they show, by their texts. */
-export function overlapping(found: Label[]): string[] {
+/**
+ * The pairs of labels whose texts are drawn over each other where they show, by their texts; with
+ * `apart`, also those that come nearer each other than that many pixels (texts that run together).
+ */
+export function overlapping(found: Label[], apart = 0): string[] {
   const pairs: string[] = [];
   for (let i = 0; i < found.length; i++)
     for (let j = i + 1; j < found.length; j++)
-      if (found[i].shown.some((a) => found[j].shown.some((b) => meet(a, b)))) pairs.push(`${found[i].text} / ${found[j].text}`);
+      if (found[i].shown.some((a) => found[j].shown.some((b) => meet(a, b, apart)))) pairs.push(`${found[i].text} / ${found[j].text}`);
   return pairs;
+}
+
+/** The labels laid out on more lines than they have words: a word broken over two lines ("FRE" / "E"). */
+export function splitWords(found: Label[]): string[] {
+  return found.filter((l) => l.lines.length > l.text.split(/\s+/).filter(Boolean).length).map((l) => `${l.text} on ${l.lines.length} lines`);
 }
 
 /** The labels a box with hidden overflow cuts, with the box. */

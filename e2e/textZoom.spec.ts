@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { en, expect, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
-import { cut, doubleTextSize, labels, overlapping, pastTheEdges, sidewaysScroll } from './textFit';
+import { cut, doubleTextSize, labels, overlapping, pastTheEdges, sidewaysScroll, splitWords } from './textFit';
 
 const profileCheck = 'kelmo_pages/check_kelmo_user_profile.php';
 
@@ -18,6 +18,25 @@ interface Screen {
 const tab = (index: number) => async (page: Page) => {
   await page.locator('.shell__bar ion-tab-button').nth(index).click();
 };
+
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64');
+
+/** The course wizard's first two steps filled in, which brings up its lesson step. */
+async function toLessonStep(page: Page) {
+  const wizard = page.locator('.ion-page:not(.ion-page-hidden) [data-screen="CourseCreationPage"]');
+  const field = (step: string, label: string) => wizard.locator(`[data-step="${step}"]`).getByRole('textbox', { name: label, exact: true });
+  for (const [label, text] of [['Title', 'Algebra Basics'], ['Subtitle', 'From zero'], ['Introduction', 'Numbers'], ['Outcome', 'Equations'], ['Price (0 = Free)', '5']])
+    await field('course', label).fill(text);
+  await wizard.getByRole('combobox', { name: 'Course Category' }).selectOption('Science');
+  const chooser = page.waitForEvent('filechooser');
+  await wizard.getByRole('button', { name: 'Course Cover' }).click();
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png });
+  await expect(wizard.locator('.authoring-cover img')).toBeVisible();
+  await wizard.getByRole('button', { name: 'Next' }).click();
+  await field('module', 'Title').fill('Linear equations');
+  await field('module', 'Description').fill('One unknown');
+  await wizard.locator('[data-step="module"]').getByRole('button', { name: 'Next' }).click();
+}
 
 const screens: Screen[] = [
   { name: 'the older Home and the tab bar', path: '/mainPage', prefs: signedIn('U1001'), ready: '[data-screen="HomePage"]' },
@@ -39,6 +58,18 @@ const screens: Screen[] = [
     },
   },
   { name: 'the question history (zh_CN)', path: '/questionListPage', prefs: signedIn('U1001', { locale: 'zh_CN' }), ready: '.history__flip' },
+  { name: 'the newer Profile tab', path: '/mainPage', prefs: signedIn('U1001'), ready: '[data-screen="EnhancedProfileUI"] .profile-counter', newer: true, then: tab(4) },
+  {
+    name: 'the search results',
+    path: '/searchAllDataPage',
+    prefs: signedIn('U1001'),
+    ready: '.search-all-row__price',
+    then: async (page) => {
+      await page.locator('.ion-page:not(.ion-page-hidden) .search-field input').fill('a');
+    },
+  },
+  { name: 'a question page', path: '/questionView/Q6001', prefs: signedIn('U1003'), ready: '.post-detail__info' },
+  { name: 'the course wizard\'s lesson step', path: '/courseCreationPage', prefs: signedIn('U1002'), ready: '[data-step="lesson"]', then: toLessonStep },
   { name: 'the welcome page', path: '/', prefs: { locale: 'en_US' }, ready: '[data-screen="WelcomePage"]' },
   { name: 'the sign-in page', path: '/loginPage', prefs: { locale: 'en_US' }, ready: '[data-screen="LoginPage"]' },
 ];
@@ -87,6 +118,19 @@ for (const s of screens) {
     const onTop = page.locator('.ion-page:not(.ion-page-hidden)');
     expect(cut(await labels(onTop.locator('.change-language__name, .setting-button__label')))).toEqual([]);
     expect(overlapping(await labels(onTop.locator('.cart-item__subtitle, .cart-item__price')))).toEqual([]);
+    // A profile's counters keep apart; a poster's name, presence and a post's state and date are
+    // whole and apart; a search result's counts and price sit apart, the price on one line; a
+    // form's field labels are whole.
+    expect(overlapping(await labels(onTop.locator('.profile-counter')), 4)).toEqual([]);
+    const posted = await labels(onTop.locator('.post-detail__name, .presence, .post-detail__info > span'));
+    expect(cut(posted)).toEqual([]);
+    expect(overlapping(posted)).toEqual([]);
+    for (const row of await onTop.locator('.search-all-row__counts').all()) {
+      const counts = await labels(row.locator(':scope > *'));
+      expect(overlapping(counts, 4)).toEqual([]);
+      expect(splitWords(counts.slice(1))).toEqual([]);
+    }
+    expect(cut(await labels(onTop.locator('.authoring-field .label-text')))).toEqual([]);
     expect(overlapping(found)).toEqual([]);
     expect(await pastTheEdges(everyControl(page))).toEqual([]);
   });

@@ -42,6 +42,23 @@ test.describe('the connectivity banner', () => {
     await setDeviceOnline(page, true);
   });
 
+  test("lifts a page's floating button above it while it shows", async ({ page }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/mainPage');
+    await page.locator('.ion-page:not(.ion-page-hidden) .shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
+    const pencil = page.locator('.ion-page:not(.ion-page-hidden) ion-fab-button').getByRole('button', { name: 'Post' });
+    await expect(pencil).toBeVisible();
+    await settled(page);
+    const before = (await pencil.boundingBox())!;
+    await setDeviceOnline(page, false);
+    await expect(banner(page).getByText('No internet connection')).toBeVisible();
+    const toast = (await banner(page).locator('.toast-wrapper').boundingBox())!;
+    await expect.poll(async () => (await pencil.boundingBox())!.y + (await pencil.boundingBox())!.height).toBeLessThanOrEqual(toast.y);
+    await setDeviceOnline(page, true);
+    await expect(banner(page)).toHaveCount(0);
+    await expect.poll(async () => (await pencil.boundingBox())!.y).toBe(before.y);
+  });
+
   test('is only ever one banner, however often the network goes and comes', async ({ page }) => {
     for (let i = 0; i < 3; i++) {
       await setDeviceOnline(page, false);

@@ -694,7 +694,9 @@ export const browserMedia: CloudMedia = {
         context.fillRect(0, 0, 360, 640);
         context.fillStyle = 'rgba(255, 255, 255, 0.8)';
         context.font = '20px sans-serif';
-        context.fillText(userId, 24, 320);
+        // Centred: the view crops the picture's sides to fill a screen of another shape.
+        context.textAlign = 'center';
+        context.fillText(userId, 180, 320);
       }
       frame = requestAnimationFrame(draw);
     };

@@ -2,6 +2,8 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 const hourMs = 3600 * 1000;
+/** The height the banner takes above the page's bottom controls, while it shows (src/app/theme.css). */
+const bannerSpace = '--offline-banner-space';
 
 /** What the shown page has at its bottom edge (tab bar, footer, input bar): the banner sits above it. */
 function bottomControls(): HTMLElement | undefined {
@@ -24,22 +26,29 @@ export class OfflineBanner {
         return;
       }
       defineToast();
+      const anchor = bottomControls();
       const toast = await toastController.create({
         message,
         duration: hourMs,
         position: 'bottom',
-        positionAnchor: bottomControls(),
+        positionAnchor: anchor,
         cssClass: 'offline-banner',
       });
       this.toast = toast;
       // Swiped away or timed out: the next show brings up a new one.
       void toast.onDidDismiss().then(() => {
         if (this.toast === toast) this.toast = null;
+        if (!this.toast) document.documentElement.style.removeProperty(bannerSpace);
       });
       await toast.present();
       // A notice only: taps pass through to whatever lies under it.
       const wrapper = toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
-      if (wrapper) wrapper.style.pointerEvents = 'none';
+      if (wrapper) {
+        wrapper.style.pointerEvents = 'none';
+        // Buttons floating at a page's bottom (the social tab's pencil) rise above the banner.
+        const below = anchor?.getBoundingClientRect().top ?? innerHeight;
+        document.documentElement.style.setProperty(bannerSpace, `${Math.max(0, Math.round(below - wrapper.getBoundingClientRect().top))}px`);
+      }
     });
   }
 

@@ -1,3 +1,4 @@
+import { tr } from '../../i18n/i18n';
 import { createStore } from '../../lib/store';
 
 export interface ToastState {
@@ -12,5 +13,7 @@ let nextId = 1;
 
 /** Shows a centred toast; a new toast replaces the one still shown. */
 export function showToast(message: string, durationMs = defaultToastMs): void {
+  // The offline banner already says so: a second notice would only repeat it.
+  if (typeof document !== 'undefined' && message === tr('No Internet Connection') && document.querySelector('ion-toast.offline-banner')) return;
   toastStore.set({ id: nextId++, message, durationMs });
 }
