@@ -51,7 +51,7 @@ test('a random set: stored questions, the missing ones generated one by one, the
   const [stored] = await standIn.requests(storedPath);
   const subject = field(stored.fields, 'subject')!;
   // The subject is one of the nine, as shown; the topic is always "随机".
-  expect(['中文', en('数学'), en('科学'), en('英语'), en('物理'), en('化学'), en('物学'), en('地理'), en('历史')]).toContain(subject);
+  expect([en('中文'), en('数学'), en('科学'), en('英语'), en('物理'), en('化学'), en('物学'), en('地理'), en('历史')]).toContain(subject);
   const wanted = { studyLevel: '小学', grade: '', language: '中文', subject, topic: '随机' };
   expect([setFields(stored.fields), field(stored.fields, 'numberOfQuestion')]).toEqual([wanted, '5']);
   const generated = await standIn.requests(generatePath);
