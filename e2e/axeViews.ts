@@ -324,13 +324,8 @@ export const guestViews: RouteView[] = [
 /** The shell as a guest sees it, from the older Home tab; the guest gate last. */
 export const guestShell: View[] = [
   { name: 'guest: Home tab', screenName: 'HomePage', ready: ({ page }) => top(page).locator('.top-course').first() },
-  { name: 'guest: KelMo tab', screenName: 'KelMoAIChatPage', open: ({ page }) => shellTab(page, 'KelMo').click() },
-  { name: 'guest: Courses chip', screenName: 'CoursesItemPage', open: chip('Courses'), ready: ({ page }) => top(page).locator('.course-card').first() },
-  { name: 'guest: EBook chip', screenName: 'EBookPage', open: chip('EBook'), ready: ({ page }) => top(page).locator('[data-ebook]').first() },
-  { name: 'guest: Assessment chip', screenName: 'AssessmentPage', open: chip('Assessment') },
-  { name: 'guest: Challenge chip', screenName: 'ChallengePage', open: chip('Challenge') },
-  { name: 'guest: Social tab', screenName: 'SocialPageNew', open: ({ page }) => shellTab(page, 'Social').click(), ready: ({ page }) => top(page).locator('.post-strip').first() },
-  { name: 'guest: Topics', screenName: 'TopicFragment', open: ({ page, say }) => top(page).getByRole('tab', { name: say('Topics') }).click(), ready: ({ page }) => top(page).locator('.topic-card').first() },
+  // The tabs and chips between Home and Message are the signed-in user's, seen as a guest.
+  ...firstShell.slice(1, -1).map((view) => ({ ...view, name: `guest: ${view.name}` })),
   { name: 'guest: Message tab', screenName: 'MainMessagePage', open: ({ page }) => shellTab(page, 'Message').click(), ready: ({ page }) => top(page).locator('.message-tab__guest-text') },
   { name: 'guest: Profile tab', screenName: 'ProfilePageNew', open: ({ page }) => shellTab(page, 'Profile').click() },
   {
