@@ -130,7 +130,7 @@ for (const c of [
   { path: '/questionView/Q6001', screen: 'QuestionView', role: 'progressbar' as const },
   { path: '/topicView/T5004', screen: 'TopicView', role: 'status' as const },
 ]) {
-  test(`${c.screen} says its comments are loading while they are under way`, async ({ page, standIn }) => {
+  test(`${c.screen} says its comments are loading while they are under way`, async ({ page }) => {
     const release = await holdRequests(page, 'retrieve/retrieve_social_post_comment.php');
     await openAsChen(page, c.path);
     const comments = screen(page, c.screen).getByTestId('older-comments');

@@ -195,7 +195,7 @@ test.describe('the course upload page', () => {
     });
   }
 
-  test('"Cancel" stops the upload without a word and keeps the form for another try', async ({ page, standIn }) => {
+  test('"Cancel" stops the upload without a word and keeps the form for another try', async ({ page }) => {
     const view = await openCourseUpload(page);
     await fillCourse(page, view);
     const release = await holdRequests(page, coursePath);
