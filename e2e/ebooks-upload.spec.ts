@@ -103,6 +103,52 @@ test.describe('the e-book upload page', () => {
     expect(await standIn.requests(chunkPath)).toEqual([]);
   });
 
+  test('a refused Upload marks each missing field under it, focuses the first, and unmarks a field once it is mended', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1001'));
+    await page.goto('/uploadEBookPage');
+    const form = screen(page, 'UploadEBookPage');
+    const field = (name: string) => form.getByRole('textbox', { name, exact: true });
+    const cover = form.getByRole('button', { name: 'Choose PDF' });
+    const category = form.locator('ion-select.category-select');
+    await field('Description').fill('Lecture notes');
+    await form.getByRole('button', { name: 'Upload', exact: true }).click();
+    await expectOverlay(page, 'error', 'Empty fields detected, please fill in all the field');
+
+    await expect(cover).toHaveAccessibleDescription('This field is required');
+    await expect(cover).toBeFocused();
+    for (const name of ['Title', 'Price: 0 = Free', 'Discount: 0 = No Discount']) {
+      await expect(field(name)).toHaveAttribute('aria-invalid', 'true');
+      await expect(field(name)).toHaveAccessibleDescription('This field is required');
+    }
+    await expect(category.getByRole('button')).toHaveAttribute('aria-invalid', 'true');
+    await expect(category.getByRole('button')).toHaveAccessibleDescription('This field is required');
+    await expect(field('Description')).not.toHaveAttribute('aria-invalid');
+
+    // The picked PDF names the e-book: the cover box and the title are mended, the rest stays marked.
+    await pickFile(page, () => cover.click(), 'Notes.pdf', await pdfOf(1));
+    await expect(field('Title')).toHaveValue('Notes.pdf');
+    await expect(field('Title')).not.toHaveAttribute('aria-invalid');
+    await expect(cover).not.toHaveAttribute('aria-describedby');
+    await expect(field('Price: 0 = Free')).toHaveAttribute('aria-invalid', 'true');
+
+    await form.getByRole('button', { name: 'Upload', exact: true }).click();
+    await expect(field('Price: 0 = Free')).toBeFocused();
+    await page.keyboard.type('3');
+    await expect(field('Price: 0 = Free')).not.toHaveAttribute('aria-invalid');
+    await expect(field('Discount: 0 = No Discount')).toHaveAttribute('aria-invalid', 'true');
+
+    // Under "Other" the category's message moves to the field that now holds its text.
+    await chooseCategory(page, 'Other');
+    await expect(category.getByRole('button')).not.toHaveAttribute('aria-invalid');
+    await expect(field('Other')).toHaveAttribute('aria-invalid', 'true');
+    await expect(field('Other')).toHaveAccessibleDescription('This field is required');
+    await field('Other').fill('Maths');
+    await expect(field('Other')).not.toHaveAttribute('aria-invalid');
+    await expect(alert(page)).toHaveCount(0);
+    await settled(page);
+    expect(await standIn.requests(chunkPath)).toEqual([]);
+  });
+
   const notesPdf = pdfOf(2);
 
   async function fillNotes(page: Page) {
@@ -294,6 +340,31 @@ test.describe('the e-book edit page', () => {
     const [refused] = await standIn.requests('ebook_page/update_ebook_by_ebookid.php');
     expect(refused.fields.map(([k]) => k)).toEqual(['title', 'description', 'ebookPrice', 'ebookDiscount', 'category', 'userUid', 'ebookId', 'filePath']);
     expect(refused.files).toEqual([expect.objectContaining({ field: 'cover', filename: 'Essays.png' })]);
+  });
+
+  test('an emptied field and an unchosen category refuse Update without a question: each is marked, described and focused in turn', async ({ page, standIn }) => {
+    const form = await openFromList(page);
+    const field = (name: string) => form.getByRole('textbox', { name, exact: true });
+    await field('Discount: 0 = No Discount').fill('');
+    await form.getByRole('button', { name: 'Update', exact: true }).click();
+    await expectOverlay(page, 'error', 'Empty fields detected, please fill in all the field');
+    await expect(field('Discount: 0 = No Discount')).toHaveAttribute('aria-invalid', 'true');
+    await expect(field('Discount: 0 = No Discount')).toHaveAccessibleDescription('This field is required');
+    await expect(field('Discount: 0 = No Discount')).toBeFocused();
+    await expect(field('Title')).not.toHaveAttribute('aria-invalid');
+
+    // The selector back on its placeholder leaves no category: once the discount is mended, it is the one focused.
+    await chooseCategory(page, 'Category');
+    await field('Discount: 0 = No Discount').fill('0');
+    await form.getByRole('button', { name: 'Update', exact: true }).click();
+    const category = form.locator('ion-select.category-select').getByRole('button');
+    await expect(category).toHaveAttribute('aria-invalid', 'true');
+    await expect(category).toHaveAccessibleDescription('This field is required');
+    await expect(category).toBeFocused();
+    await expect(field('Discount: 0 = No Discount')).not.toHaveAttribute('aria-invalid');
+    await expect(alert(page)).toHaveCount(0);
+    await settled(page);
+    expect(await standIn.requests('ebook_page/update_ebook_by_ebookid.php')).toEqual([]);
   });
 
   test('delete asks with the current title, toasts the outcome and closes', async ({ page, standIn }) => {

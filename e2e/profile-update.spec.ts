@@ -54,6 +54,35 @@ test('a user never sees the description and sends the loaded one; a picked pictu
   expect(sent.files).toEqual([expect.objectContaining({ field: 'files', filename: 'me.png', size: 8 })]);
 });
 
+test('a refused picture stays under the camera button, which it describes and focuses, until a picture is taken', async ({ page, standIn }) => {
+  await seedPreferences(page, signedIn('U1001'));
+  await page.goto('/updateUserProfilePage');
+  await expect(editor(page).locator('.update-profile__field')).toHaveValue('Alice Tan');
+  const camera = editor(page).getByRole('button', { name: 'Change picture' });
+  const pick = async (buffer: Buffer) => {
+    const chooser = page.waitForEvent('filechooser');
+    await camera.click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer });
+  };
+  // Focus elsewhere first, so that the refusal is seen to move it.
+  await editor(page).locator('.update-profile__field').focus();
+  await pick(Buffer.alloc(0));
+  await expect(page.locator('ion-toast.center-snack-bar')).toHaveJSProperty('message', 'Failed to read image data');
+  await expect(camera).toHaveAccessibleDescription('Failed to read image data');
+  await expect(camera).toBeFocused();
+  await expect(editor(page).locator('[data-picked]')).toHaveAttribute('data-picked', 'false');
+  // The snack bar goes by itself; the message under the button does not.
+  await expect(page.locator('ion-toast.center-snack-bar')).toHaveCount(0);
+  await expect(editor(page).getByText('Failed to read image data')).toBeVisible();
+
+  await pick(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+  await expect(editor(page).locator('[data-picked]')).toHaveAttribute('data-picked', 'true');
+  await expect(camera).not.toHaveAttribute('aria-describedby');
+  await expect(editor(page).getByText('Failed to read image data')).toHaveCount(0);
+  await settled(page);
+  expect(await standIn.requests(update)).toEqual([]);
+});
+
 test('after a failed load nothing is saved over the stored values: it loads again, and a second failure shows its text', async ({ page, standIn }) => {
   await standIn.reply({ path: detail, status: 500, times: 2 });
   await seedPreferences(page, signedIn('U1001'));

@@ -7,6 +7,7 @@ import { categoryLoop, initialCategories, type Categories, type CategoryReply } 
 import { IonSelect } from './ionic/IonSelect';
 import { IonSelectOption } from './ionic/IonSelectOption';
 import { loadingOverlay } from './feedback/loadingOverlay';
+import type { FieldErrorTie } from './fieldErrors';
 
 export interface CategoryChoice {
   /** The selector's entries: the placeholder, the names, then "Other". */
@@ -35,7 +36,7 @@ async function askNames(limit: number, cancel: CancelToken): Promise<CategoryRep
  * start (`loop`), or one page (without it), and one more page at each tap; each name once. A
  * failure shows in the overlay's error state; closing cancels what is under way.
  */
-export function useCategorySelect(placeholder: string, { loop = true, onLoaded }: { loop?: boolean; onLoaded?: () => void } = {}): CategoryChoice {
+export function useCategorySelect(placeholder: string, { loop = true, onLoaded, onEdit }: { loop?: boolean; onLoaded?: () => void; /** The sent text changed by a choice or by typing. */ onEdit?: () => void } = {}): CategoryChoice {
   const other = tr('Other');
   const [categories, setCategories] = useState<Categories>(initialCategories);
   const held = useRef(categories);
@@ -74,9 +75,14 @@ export function useCategorySelect(placeholder: string, { loop = true, onLoaded }
     isOther,
     choose: (entry) => {
       setSelected(entry);
-      setText(entry === placeholder || entry === other || entry === tr('Load More') ? '' : entry);
+      const next = entry === placeholder || entry === other || entry === tr('Load More') ? '' : entry;
+      setText(next);
+      if (next !== text) onEdit?.();
     },
-    setText,
+    setText: (next) => {
+      setText(next);
+      if (next !== text) onEdit?.();
+    },
     askMore: () => run(true),
     reset: () => {
       setSelected(placeholder);
@@ -89,12 +95,16 @@ export function useCategorySelect(placeholder: string, { loop = true, onLoaded }
   };
 }
 
-/** The selector itself; a tap asks for more names. */
-export function CategorySelect({ choice, label }: { choice: CategoryChoice; label: string }) {
+/** The selector itself; a tap asks for more names. While `error` holds a text, the selector is marked and described by it. */
+export function CategorySelect({ choice, label, error }: { choice: CategoryChoice; label: string; error?: FieldErrorTie }) {
+  const invalid = Boolean(error?.text);
   return (
     <div onPointerDown={choice.askMore}>
       <IonSelect
-        className="category-select"
+        // Ionic shows the message under a select marked invalid and touched, and ties it to the select.
+        ref={error?.focusTarget}
+        className={`category-select${invalid ? ' ion-invalid ion-touched' : ''}`}
+        errorText={error?.text ?? undefined}
         label={label}
         labelPlacement="stacked"
         interface="popover"

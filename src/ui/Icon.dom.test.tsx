@@ -2,6 +2,11 @@ import { render } from '@testing-library/react';
 import { personAddOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { drawingOf, Icon } from './Icon';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+
+// A named icon must be registered, as the app's are, or ion-icon warns while it looks for it.
+addIcons({ 'chevron-back': chevronBack });
 
 const drawing = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
 const ns = "xmlns='http://www.w3.org/2000/svg'";

@@ -11,7 +11,7 @@ import './ebookForm.css';
 export default function EditEBookPage({ eBookId }: { eBookId: string }) {
   const { t } = useTranslation();
   usePageTime('Edit EBook');
-  const { categoriesDone, category, record, fields, setFields, picked, pick, update, remove, busy } = useEditEBookPageState(eBookId);
+  const { categoriesDone, category, record, fields, setFields, fieldError, picked, pick, update, remove, busy } = useEditEBookPageState(eBookId);
 
   let body;
   if (!categoriesDone) body = <p className="ebook-form__status">{t('No data found')}</p>;
@@ -21,7 +21,7 @@ export default function EditEBookPage({ eBookId }: { eBookId: string }) {
     const model = record.value;
     body = (
       <>
-        <EBookForm fields={fields} onChange={setFields} category={category} cover={picked?.cover ?? null} coverAddress={model.cover} onPick={() => void pick()} />
+        <EBookForm fields={fields} onChange={setFields} category={category} cover={picked?.cover ?? null} coverAddress={model.cover} onPick={() => void pick()} fieldError={fieldError} />
         <div className="ebook-form__buttons">
           <button type="button" className="ebook-form__delete" onClick={() => void remove(model)}>
             {t('Delete')}

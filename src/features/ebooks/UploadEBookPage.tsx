@@ -11,9 +11,10 @@ import { FrameShell } from '../../ui/frame';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
 import { notify, RecordOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
+import { useFieldErrors } from '../../ui/fieldErrors';
 import { confirmQuestion } from './confirmDialog';
 import { coverPart, ebookMatch, formRecord, ownEBooksListed, postFormRecord, readPostOutcome, type EBookMatch, type PostOutcome } from './ebookRecordPost';
-import { EBookForm, emptyFields, fieldsComplete, type EBookFields } from './ebookForm';
+import { changedFields, EBookForm, ebookFieldErrors, ebookFieldOrder, emptyFields, type EBookFields } from './ebookForm';
 import { withPicked, type UploadForm } from './uploadForm';
 import './ebookForm.css';
 
@@ -42,22 +43,31 @@ export async function uploadEBook(picked: PickedPdf, fields: EBookFields, catego
 export default function UploadEBookPage() {
   const { t } = useTranslation();
   usePageTime('Upload EBook');
-  const category = useCategorySelect(t('Category'));
+  const errors = useFieldErrors(ebookFieldOrder);
+  const category = useCategorySelect(t('Category'), { onEdit: () => errors.clear('category') });
   const [{ fields, picked }, setForm] = useState<UploadForm>({ fields: emptyFields, picked: null });
-  const setFields = (next: EBookFields) => setForm((f) => ({ ...f, fields: next }));
+  const setFields = (next: EBookFields) => {
+    for (const key of changedFields(fields, next)) errors.clear(key);
+    setForm((f) => ({ ...f, fields: next }));
+  };
   const alive = useAlive();
   const uploading = useSend({ status: tr('{{text}}...', { text: tr('uploading') }), read: readPostOutcome, success: tr('Uploaded') });
   const [once] = useState(() => new RecordOnce<EBookMatch>('ebookUpload'));
 
   const pick = async () => {
     const next = await pickPdf();
-    if (next && alive.current) setForm((f) => withPicked(f, next));
+    if (!next || !alive.current) return;
+    setForm((f) => withPicked(f, next));
+    errors.clear('document');
+    // An empty title takes the file's name.
+    errors.clear('title');
   };
 
   const upload = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    // Only a complete form goes on to the question.
-    if (!picked || !fieldsComplete(fields, category.text)) {
+    // Only a complete form goes on to the question; what is missing is marked, the first focused.
+    const missing = errors.show(ebookFieldErrors(fields, category.text, tr('This field is required'), !picked));
+    if (missing || !picked) {
       notify(tr('Empty fields detected, please fill in all the field'));
       return;
     }
@@ -70,7 +80,7 @@ export default function UploadEBookPage() {
 
   return (
     <FrameShell screen="UploadEBookPage" title={<b>{t('Upload EBook')}</b>}>
-      <EBookForm fields={fields} onChange={setFields} category={category} cover={picked?.cover ?? null} onPick={() => void pick()} />
+      <EBookForm fields={fields} onChange={setFields} category={category} cover={picked?.cover ?? null} onPick={() => void pick()} fieldError={errors.tie} />
       <button type="button" className="ebook-form__submit" onClick={() => void upload()}>
         {t('Upload')}
       </button>

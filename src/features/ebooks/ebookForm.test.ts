@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonNumber } from '../../api/json';
 import { coverFileName } from './EBookApi';
 import { fieldsOf } from './useEditEBookPageState';
-import { fieldsComplete, priceInput } from './ebookForm';
+import { ebookFieldErrors, priceInput } from './ebookForm';
 import { coverPart } from './ebookRecordPost';
 import type { EditEBookModel } from './ebookModels';
 
@@ -52,10 +52,17 @@ describe('the edit form from its record', () => {
     expect(fieldsOf(model(price, discount))).toEqual({ title: '', description: 'd', price: shownPrice, discount: shownDiscount });
   });
 
-  it('an empty category leaves the form incomplete', () => {
-    const fields = { title: 't', description: 'd', price: '1', discount: '0' };
-    expect(fieldsComplete(fields, '')).toBe(false);
-    expect(fieldsComplete(fields, 'Science')).toBe(true);
-    expect(fieldsComplete({ ...fields, discount: '' }, 'Science')).toBe(false);
+});
+
+describe('the form check', () => {
+  const full = { title: 't', description: 'd', price: '1', discount: '0' };
+  it.each([
+    ['nothing for a complete form', full, 'Science', false, {}],
+    ['the category alone when it is empty', full, '', false, { category: 'required' }],
+    ['the discount alone when it is empty', { ...full, discount: '' }, 'Science', false, { discount: 'required' }],
+    ['the cover box when a PDF is needed and missing', { ...full, title: '' }, 'Science', true, { document: 'required', title: 'required' }],
+    ['no blank text, which counts as content', { ...full, title: ' ' }, ' ', false, {}],
+  ])('the check marks %s', (_, fields, category, pdfMissing, marked) => {
+    expect(ebookFieldErrors(fields, category, 'required', pdfMissing)).toEqual(marked);
   });
 });

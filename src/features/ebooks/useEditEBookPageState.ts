@@ -11,11 +11,12 @@ import { useLoad } from '../../ui/loading';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
 import { notify, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
+import { useFieldErrors } from '../../ui/fieldErrors';
 import { confirmQuestion } from './confirmDialog';
 import { EBookNewApi } from './EBookApi';
 import type { EditEBookModel } from './ebookModels';
 import { coverPart, formRecord, postFormRecord, readPostOutcome, type PostOutcome } from './ebookRecordPost';
-import { fieldsComplete, type EBookFields } from './ebookForm';
+import { changedFields, ebookFieldErrors, ebookFieldOrder, type EBookFields } from './ebookForm';
 import { editFields, editForm, untouchedEdit } from './ebookFormState';
 
 /** The form's texts from the record: numbers as the reply wrote them, missing ones empty. */
@@ -73,7 +74,8 @@ export function useEditEBookPageState(eBookId: string) {
   const { t } = useTranslation();
   const alive = useAlive();
   const categoriesLoaded = useGate();
-  const category = useCategorySelect(t('Category'), { onLoaded: categoriesLoaded.open });
+  const errors = useFieldErrors(ebookFieldOrder);
+  const category = useCategorySelect(t('Category'), { onLoaded: categoriesLoaded.open, onEdit: () => errors.clear('category') });
   const record = useLoad(
     async (cancel) => {
       await categoriesLoaded.passed;
@@ -94,13 +96,15 @@ export function useEditEBookPageState(eBookId: string) {
 
   const pick = async () => {
     const next = await pickPdf();
-    if (next && fields && alive.current) dispatch({ type: 'picked', pdf: next, shown: fields });
+    if (!next || !fields || !alive.current) return;
+    dispatch({ type: 'picked', pdf: next, shown: fields });
+    errors.clear('title');
   };
 
   const update = async () => {
     blurFocused();
-    // The question comes only after a complete form.
-    if (!fields || !fieldsComplete(fields, category.text)) {
+    // The question comes only after a complete form; what is missing is marked, the first focused.
+    if (!fields || errors.show(ebookFieldErrors(fields, category.text, tr('This field is required')))) {
       notify(tr('Empty fields detected, please fill in all the field'));
       return;
     }
@@ -117,5 +121,9 @@ export function useEditEBookPageState(eBookId: string) {
     closeDialog(alive, () => routerGo.pop());
   };
 
-  return { categoriesDone: categoriesLoaded.done, category, record, fields, setFields: (next: EBookFields) => dispatch({ type: 'fields', fields: next }), picked, pick, update, remove, busy: updating.busy || deleting.busy };
+  return { categoriesDone: categoriesLoaded.done, category, record, fields, setFields: (next: EBookFields) => {
+      if (fields) for (const key of changedFields(fields, next)) errors.clear(key);
+      dispatch({ type: 'fields', fields: next });
+    },
+    fieldError: errors.tie, picked, pick, update, remove, busy: updating.busy || deleting.busy };
 }

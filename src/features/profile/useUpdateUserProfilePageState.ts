@@ -8,6 +8,7 @@ import type { DialogWidget } from '../../ui/feedback/DialogWidget';
 import { useLoad } from '../../ui/loading';
 import { useSend, notify } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
+import { useFieldErrors } from '../../ui/fieldErrors';
 import { showGuestGate } from '../account';
 import { loadBasicProfile, pictureRefusal, type BasicProfileLoad } from './basicProfile';
 import { noProfileEdits, profileEdits, profileToSend, profileUnchanged, shownProfile, type ProfileEdits, type ProfileEditAction } from './profileRules';
@@ -33,6 +34,8 @@ export function useUpdateUserProfilePageState(dialog: DialogWidget, snack: (text
   const [edits, dispatch] = useReducer<ProfileEdits<Picked>, [ProfileEditAction<Picked>]>(profileEdits, noProfileEdits);
   const { loaded, username, description } = shownProfile(edits, start.value?.load?.kind === 'loaded' ? start.value.load.profile : null);
   const { picked } = edits;
+  // A refused picture's message stays under the camera button until a picture is taken or the form is sent.
+  const errors = useFieldErrors(['picture'] as const);
   useEffect(() => () => void (picked && URL.revokeObjectURL(picked.preview)), [picked]);
   const saving = useSend({
     busy: 'dialog',
@@ -46,7 +49,11 @@ export function useUpdateUserProfilePageState(dialog: DialogWidget, snack: (text
     const files = await filePicker().pick({ accept: ['image/*'] });
     if (files.length === 0) return;
     const refusal = pictureRefusal(files);
-    if (refusal) return snack(refusal);
+    if (refusal) {
+      errors.show({ picture: refusal });
+      return snack(refusal);
+    }
+    errors.clear('picture');
     const [file] = files;
     dispatch({ type: 'picked', picture: { name: file.name, content: file.blob, preview: URL.createObjectURL(file.blob) } });
   };
@@ -58,6 +65,7 @@ export function useUpdateUserProfilePageState(dialog: DialogWidget, snack: (text
 
   const handleUploadInput = async () => {
     await hideKeyboard();
+    errors.show({});
     if (accountType === 'guest') return void showGuestGate(dialog);
     let values = loaded;
     if (values === null) {
@@ -81,5 +89,5 @@ export function useUpdateUserProfilePageState(dialog: DialogWidget, snack: (text
     await closeAfter(tr('SUCCESS'), answer.value);
   };
 
-  return { accountType, tutor: isTutor(accountType), loaded, username, setUsername: (text: string) => dispatch({ type: 'username', text }), description, setDescription: (text: string) => dispatch({ type: 'description', text }), picked, selectFile, handleUploadInput };
+  return { accountType, tutor: isTutor(accountType), loaded, username, setUsername: (text: string) => dispatch({ type: 'username', text }), description, setDescription: (text: string) => dispatch({ type: 'description', text }), picked, pictureError: errors.tie('picture'), selectFile, handleUploadInput };
 }

@@ -7,6 +7,11 @@ import type { ListLoad } from '../loading';
 import type { Load } from '../loading/useLoad';
 import { createRef } from 'react';
 import { FrameHeader, FrameShell, ListBody, LoadMoreButton, registerFrameBack, ScreenFrame } from '.';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+
+// A named icon must be registered, as the app's are, or ion-icon warns while it looks for it.
+addIcons({ 'chevron-back': chevronBack });
 
 function loadOf<T>(state: Pick<Load<T>, 'status' | 'value' | 'error'>): Load<T> & { reload: ReturnType<typeof vi.fn> } {
   return { ...state, reload: vi.fn(() => Promise.resolve()) } as Load<T> & { reload: ReturnType<typeof vi.fn> };
