@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectOverlay } from './accountShared';
-import { expect, holdRequests, screen, seedPreferences, signedIn, test } from './support';
+import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 async function open(page: Page, path: string, name: string, prefs: Record<string, string> = signedIn('U1002')) {
   await seedPreferences(page, prefs);
@@ -95,6 +95,7 @@ test.describe('the social post search', () => {
     const shown = await open(page, '/searchSocial', 'SearchSocialPage');
     // Before the first search nothing is asked, and the waiting bar stands in place of the cards.
     await expect(top(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await settled(page);
     await expect(shown).not.toContainText('No post found');
     expect(await standIn.requests('search_page/search_social.php')).toEqual([]);
     await top(page).locator('.control-search input').fill('a');

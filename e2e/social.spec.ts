@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
 
 const guest = { locale: 'en_US', guestUid: 'G-1', isLogin: 'true', isUser: 'false', loginAs: 'guest' };
 const trendingPath = 'retrieve/retrieve_social_question_trending.php';
@@ -82,30 +82,41 @@ test("a further page of the friends' questions is appended in its own order: the
   expect((await standIn.requests(friendPath)).map((r) => field(r.fields, 'offset'))).toEqual(['0', '2']);
 });
 
-test('cached cards show after a reload with a refused reply; a 500 and a bad record keep the cards shown and say why under them, with a retry', async ({ page, standIn }) => {
-  await openSocial(page);
-  await expect(cards(page, 'QuestionTrending').first()).toBeVisible();
-  const shown = await cards(page, 'QuestionTrending').count();
-  await settled(page);
-
-  await standIn.reply({ path: trendingPath, times: 1, body: { result: 'FAIL', message: 'Refused' } });
+/** Reloads the page on the Social tab and waits until the trending list's request has had its reply. */
+async function reloadSocial(page: Page, standIn: StandInWorld) {
+  const asked = (await standIn.requests(trendingPath)).length;
   await page.reload();
   await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
-  await expect(cards(page, 'QuestionTrending')).toHaveCount(shown);
+  await expect.poll(async () => (await standIn.requests(trendingPath)).length).toBeGreaterThan(asked);
   await settled(page);
+}
+
+async function openSocialSettled(page: Page) {
+  await openSocial(page);
+  await expect(cards(page, 'QuestionTrending').first()).toBeVisible();
+  await settled(page);
+  return cards(page, 'QuestionTrending').count();
+}
+
+test('cached cards show after a reload with a refused reply; a 500 keeps them shown and says why under them', async ({ page, standIn }) => {
+  const shown = await openSocialSettled(page);
+  await standIn.reply({ path: trendingPath, times: 1, body: { result: 'FAIL', message: 'Refused' } });
+  await reloadSocial(page, standIn);
+  await expect(cards(page, 'QuestionTrending')).toHaveCount(shown);
 
   const failedPage = screen(page, 'QuestionTrending').locator('.list-failed');
   await standIn.reply({ path: trendingPath, times: 1, status: 500 });
-  await page.reload();
-  await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
+  await reloadSocial(page, standIn);
   await expect(failedPage).toContainText('Internal Server Error');
   await expect(cards(page, 'QuestionTrending')).toHaveCount(shown);
   await expect(screen(page, 'QuestionTrending')).not.toContainText('No post found');
+});
 
-  // One unreadable record fails the whole reply: nothing of it reaches the box.
+test('one unreadable record fails the whole reply: the cards stay shown with a retry under them, and none of it reaches the box', async ({ page, standIn }) => {
+  const shown = await openSocialSettled(page);
+  const failedPage = screen(page, 'QuestionTrending').locator('.list-failed');
   await standIn.reply({ path: trendingPath, times: 1, body: { result: 'SUCCESS', message: [question('QN', 20), { postId: 'QBAD' }], totalPost: 2 } });
-  await page.reload();
-  await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
+  await reloadSocial(page, standIn);
   await expect(failedPage).toBeVisible();
   await expect(cards(page, 'QuestionTrending')).toHaveCount(shown);
   // The footer's retry asks again; the rows stay in their places meanwhile.
@@ -115,8 +126,7 @@ test('cached cards show after a reload with a refused reply; a 500 and a bad rec
   await settled(page);
 
   await standIn.reply({ path: trendingPath, times: 1, body: { result: 'FAIL', message: 'Refused' } });
-  await page.reload();
-  await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
+  await reloadSocial(page, standIn);
   await expect(cards(page, 'QuestionTrending')).toHaveCount(shown);
   await expect(screen(page, 'QuestionTrending').locator('[data-post-id="QN"]')).toHaveCount(0);
 });
