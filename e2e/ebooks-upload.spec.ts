@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { alert, expectAlert, expectOverlay, systemBack, tapAlertButton } from './accountShared';
 import { harness, openHarness } from './harness';
-import { answerAfterServer, doubleClick, dropReplyAfterServer, en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { answerAfterServer, doubleClick, dropReplyAfterServer, en, expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const chunkPath = 'insert/upload_file_in_chunks.php';
 const guest = { locale: 'en_US', isLogin: 'true', isUser: 'false', guestUid: 'G1', loginAs: 'guest' };
@@ -65,13 +65,14 @@ test.describe('the e-book upload page', () => {
     await expect(form.getByLabel(/^Price/)).toHaveValue('12.34');
     await form.getByLabel(/^Discount/).fill('0');
     await chooseCategory(page, 'Science');
-    await standIn.reply({ path: 'ebook_page/upload_ebook.php', delayMs: 1500, times: 1 });
+    const release = await holdRequests(page, 'ebook_page/upload_ebook.php');
     await form.getByRole('button', { name: 'Upload', exact: true }).click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Upload E-Book?');
     await alert(page).getByRole('button', { name: 'Upload' }).click();
     // While it runs the page is covered and the system back does nothing.
     await expect(page.getByTestId('busy-layer')).toBeVisible();
     await systemBack(page);
+    release();
     await expectOverlay(page, 'success', 'Uploaded');
     await expect(page).toHaveURL(/\/uploadEBookPage$/);
     await expect(page.getByTestId('busy-layer')).toHaveCount(0);

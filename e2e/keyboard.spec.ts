@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { en, expect, screen, seedPreferences, signedIn, test } from './support';
+import { en, expect, holdRequests, screen, seedPreferences, signedIn, test } from './support';
 
 const alice = signedIn('U1001');
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
@@ -92,10 +92,16 @@ test('a change of screen names the screen in the title and moves focus to its he
   await expect(page).toHaveTitle('Top Questions - KelMoApp');
   await expect(heading()).toBeFocused();
 
+  // The question's heading comes with its reply, held until the screen has entered and the list
+  // page behind it is hidden: the heading is drawn into a screen already shown.
+  const answer = await holdRequests(page, 'retrieve/retrieve_social_post_question_detail_new.php');
   const row = top(page).locator('.top-list__item[data-post-id]').first();
   await row.focus();
   await page.keyboard.press('Enter');
   await expect(screen(page, 'ViewPostQuestionDetailPage')).toBeVisible();
+  await expect(page.locator('.ion-page-hidden [data-screen="TopQuestionsList"]')).toHaveCount(1);
+  await expect(page).toHaveTitle('KelMoApp');
+  answer();
   await expect.poll(() => page.evaluate(() => document.activeElement?.outerHTML.slice(0, 150))).toContain('h1');
   await expect(heading()).toBeFocused();
   const shown = (await heading().innerText()).trim();

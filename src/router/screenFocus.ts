@@ -43,6 +43,22 @@ export function followShownScreens(doc: Document = document): () => void {
       if (!found.hasAttribute('tabindex')) found.tabIndex = -1;
       focused = found;
       found.focus({ preventScroll: true });
+      if (doc.activeElement !== found) focusOnceDrawn(found);
+    };
+    // A heading put into a component that has not drawn its content yet has no box and cannot take
+    // focus; it takes it when it gets one, unless focus has moved into the screen meanwhile.
+    let drawn: ResizeObserver | null = null;
+    const focusOnceDrawn = (found: HTMLElement) => {
+      drawn?.disconnect();
+      if (typeof ResizeObserver === 'undefined') return;
+      const watch = new ResizeObserver(() => {
+        const at = doc.activeElement;
+        if (focused !== found || !found.isConnected || (at !== null && at !== doc.body && page.contains(at))) return watch.disconnect();
+        found.focus({ preventScroll: true });
+        if (doc.activeElement === found) watch.disconnect();
+      });
+      drawn = watch;
+      watch.observe(found);
     };
     // The screen's chunk and its header may come after the page has entered, or change with its tab.
     const look = () => {
@@ -56,6 +72,7 @@ export function followShownScreens(doc: Document = document): () => void {
     stop = () => {
       pageWatch.disconnect();
       textWatch.disconnect();
+      drawn?.disconnect();
     };
   };
   doc.addEventListener('ionViewDidEnter', onEnter, true);
