@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const guest = { locale: 'en_US', guestUid: 'G-1', isLogin: 'true', isUser: 'false', loginAs: 'guest' };
 const trendingPath = 'retrieve/retrieve_social_question_trending.php';
@@ -223,9 +223,11 @@ test("each scroll end of the friends' topics first shows the last page fetched, 
   await scrollEnd(page, 'TopicFriend');
   await expect.poll(ids).toEqual(['TA', 'TB', 'TC', 'TD']);
   await settled(page);
-  await standIn.reply({ path: topicFriendPath, times: 1, delayMs: 1500, body: { result: 'SUCCESS', message: [topic('TE', 5)], totalPost: 9 } });
+  await standIn.reply({ path: topicFriendPath, times: 1, body: { result: 'SUCCESS', message: [topic('TE', 5)], totalPost: 9 } });
+  const release = await holdRequests(page, topicFriendPath);
   await scrollEnd(page, 'TopicFriend');
   await expect.poll(ids).toEqual(['TC', 'TD']);
+  release();
   await expect.poll(ids).toEqual(['TA', 'TB', 'TC', 'TD', 'TE']);
 });
 
