@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { PDFDocument } from 'pdf-lib';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const field = (scope: Locator, label: string) => scope.getByRole('textbox', { name: label, exact: true });
 const createLesson = 'course_creation_page/create_lesson.php';
@@ -101,11 +101,12 @@ test.describe('adding lessons to a published module', () => {
     await settled(page);
     await form.getByRole('button', { name: 'Add Lesson' }).click();
     await expect(form.getByRole('radio', { name: 'Lesson 1: Notes' })).toBeVisible();
-    await standIn.reply({ path: createLesson, delayMs: 1500, times: 1 });
+    const release = await holdRequests(page, createLesson);
     await form.getByRole('button', { name: 'Save', exact: true }).click();
     const overlay = page.getByTestId('loading-overlay');
     await expect(overlay).toContainText('Retrieving data...');
     await expect(overlay).toHaveAttribute('data-kind', 'loading');
+    release();
     await expect(page.getByText('All lesson added')).toBeVisible();
     expect((await standIn.requests(createLesson))[0].files.map((f) => f.field)).toEqual(['cover']);
   });

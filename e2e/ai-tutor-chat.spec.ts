@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, seedPreferences, settled, signedIn, test, en } from './support';
+import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test, en } from './support';
 
 async function openChat(page: Page, prefs: Record<string, string> = signedIn('U1001')) {
   await seedPreferences(page, prefs);
@@ -135,10 +135,13 @@ test('a guest tapping the small chat\'s arrow meets the login prompt and nothing
 const historyPath = 'openai/kelmoai-chat_history.php';
 const drawerRow = (page: Page, name: string) => page.locator('.kelmo-ai-drawer').getByRole('button', { name });
 
-/** Opens the drawer while the history reply waits, and returns once the request is under way. */
-async function openDrawerWhileWaiting(chat: Awaited<ReturnType<typeof openChat>>, standIn: { requests(path: string): Promise<unknown[]> }, held: number) {
+/** Opens the drawer with the history request held; returns, once it is under way, what lets it go on. */
+async function openDrawerWhileWaiting(page: Page, chat: Awaited<ReturnType<typeof openChat>>): Promise<() => void> {
+  const release = await holdRequests(page, historyPath);
+  const asked = page.waitForRequest(`**/${historyPath}`);
   await chat.getByRole('button', { name: 'Menu' }).click();
-  await expect.poll(async () => (await standIn.requests(historyPath)).length).toBe(held + 1);
+  await asked;
+  return release;
 }
 
 test('the drawer paints its owner\'s cache first, then the fresh list; the next account sees none of it', async ({ page, standIn }) => {
@@ -146,21 +149,23 @@ test('the drawer paints its owner\'s cache first, then the fresh list; the next 
   await chat.getByRole('button', { name: 'Menu' }).click();
   await expect(drawerRow(page, 'Python loops & lists')).toBeVisible();
 
-  await standIn.reply({ path: historyPath, delayMs: 2500, body: { result: 'SUCCESS', data: [{ chatUid: 'C7009', chatMessage: 'Fresh one', timestamp: '2026-12-20 10:00:00' }] } });
+  await standIn.reply({ path: historyPath, body: { result: 'SUCCESS', data: [{ chatUid: 'C7009', chatMessage: 'Fresh one', timestamp: '2026-12-20 10:00:00' }] } });
   await page.reload();
   chat = await openChat(page);
-  await openDrawerWhileWaiting(chat, standIn, 1);
+  let release = await openDrawerWhileWaiting(page, chat);
   await expect(drawerRow(page, 'Python loops & lists')).toBeVisible();
+  release();
   await expect(drawerRow(page, 'Fresh one')).toBeVisible();
   await expect(drawerRow(page, 'Python loops & lists')).toHaveCount(0);
 
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.userUid', 'U1002'));
-  await standIn.reply({ path: historyPath, delayMs: 2500 });
+  await standIn.reply({ path: historyPath });
   await page.reload();
   chat = await openChat(page);
-  await openDrawerWhileWaiting(chat, standIn, 2);
+  release = await openDrawerWhileWaiting(page, chat);
   await expect(page.locator('.kelmo-ai-drawer ion-spinner')).toBeVisible();
   await expect(drawerRow(page, 'Fresh one')).toHaveCount(0);
+  release();
   await expect(drawerRow(page, 'Lesson plan ideas')).toBeVisible();
   await expect(drawerRow(page, 'Fresh one')).toHaveCount(0);
 });
@@ -176,10 +181,14 @@ test('a history reply with an unreadable time shows the error row and leaves the
   await chat.getByRole('button', { name: 'Menu' }).click();
   await expect(page.locator('.kelmo-ai-drawer__note')).toContainText('Error');
 
-  await standIn.reply({ path: historyPath, delayMs: 2500, body: { result: 'FAIL', message: 'later' } });
+  await standIn.reply({ path: historyPath, body: { result: 'FAIL', message: 'later' } });
   await page.reload();
   chat = await openChat(page);
-  await openDrawerWhileWaiting(chat, standIn, 2);
+  const release = await openDrawerWhileWaiting(page, chat);
+  await expect(drawerRow(page, 'Python loops & lists')).toBeVisible();
+  await expect(drawerRow(page, 'Fresh one')).toHaveCount(0);
+  release();
+  await settled(page);
   await expect(drawerRow(page, 'Python loops & lists')).toBeVisible();
   await expect(drawerRow(page, 'Fresh one')).toHaveCount(0);
 });

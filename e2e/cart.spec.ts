@@ -38,6 +38,40 @@ async function swipeOpen(page: Page, list: Locator, uid: string): Promise<Locato
   return button;
 }
 
+/**
+ * The page's first request to `path` reaches the backend, and its reply comes back as `body` only
+ * once the returned function is called: a late reply, however fast the later ones are.
+ */
+async function replyLate(page: Page, path: string, body: unknown): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    `**/${path}`,
+    async (route) => {
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response, json: body });
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
+/** The titles of the dialogs the page shows from now on, however briefly each stays. */
+async function keepDialogTitles(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { dialogTitles: string[] }).dialogTitles = seen;
+    new MutationObserver(() => {
+      for (const title of document.querySelectorAll('ion-alert .alert-title')) {
+        const text = title.textContent ?? '';
+        if (text !== '' && !seen.includes(text)) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { dialogTitles: string[] }).dialogTitles]);
+}
+
 async function cartOf(standIn: StandInWorld, uid: string): Promise<string[]> {
   const reply = (await standIn.post(retrievePath, { userUid: uid })) as { message: { courseUid: string }[] };
   return reply.message.map((i) => i.courseUid);
@@ -114,11 +148,13 @@ test.describe('the shopping cart', () => {
     expect(await cartOf(standIn, 'U1003')).toEqual(['C2004', 'A4002', 'C2003']);
     expect((await standIn.requests(deletePath)).map((r) => r.fields)).toEqual([[['userUid', 'U1003'], ['courseUid', 'EB3001']]]);
 
-    await standIn.reply({ path: deletePath, status: 500, delayMs: 400, times: 1 });
+    await standIn.reply({ path: deletePath, status: 500, times: 1 });
+    const release = await holdRequests(page, deletePath);
     await (await swipeOpen(page, list, 'C2004')).click();
     // Out of sight while the request runs.
     await expect.poll(() => shownUids(list)).toEqual(['A4002', 'C2003']);
     await expect(subtotal(page)).toHaveText('0.00 ¥');
+    release();
     await expect(snackBar(page, 'An unexpected error occurred: Error: Internal Server Error')).toBeVisible();
     await expect.poll(() => shownUids(list)).toEqual(['C2004', 'A4002', 'C2003']);
     await expect(tick(list, 'C2004')).not.toBeChecked();
@@ -143,7 +179,7 @@ test.describe('the payment page', () => {
 
   test('pays the ticked items in tick order; the wallet is debited, the cart emptied, then the main page', async ({ page, standIn }) => {
     await standIn.patchWorld({ carts: cartU1001 });
-    await standIn.reply({ path: payPath, delayMs: 500, times: 1 });
+    const release = await holdRequests(page, payPath);
     const list = await open(page, 'U1001', '/paymentPage', 'PaymentPage');
     await expect.poll(() => shownUids(list)).toEqual(['C2002', 'EB3002', 'A4001']);
     await expect(subtotal(page)).toHaveText('0.00 ¥');
@@ -161,6 +197,7 @@ test.describe('the payment page', () => {
     await expect(subtotal(page)).toHaveText('34.90 ¥');
     await checkout(page).click();
     await expect(page.locator('ion-loading')).toContainText('processing...');
+    release();
     await expectAlert(page, 'SUCCESS', 'You buy 2 item(s)');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const [sent] = await standIn.requests(payPath);
@@ -184,7 +221,8 @@ test.describe('the payment page', () => {
 
   test('a double tap sends one payment', async ({ page, standIn }) => {
     await standIn.patchWorld({ carts: cartU1001 });
-    await standIn.reply({ path: payPath, delayMs: 800, times: 1 });
+    const release = await holdRequests(page, payPath);
+    const paid = page.waitForRequest(`**/${payPath}`);
     const list = await open(page, 'U1001', '/paymentPage', 'PaymentPage');
     await tick(list, 'A4001').check();
     // Two taps in one go, before the loading dialog can open.
@@ -193,7 +231,9 @@ test.describe('the payment page', () => {
       button.click();
     });
     // The loading dialog hides the page from the accessibility tree once it opens: found by its text.
+    await paid;
     await expect(onTop(page).locator('button', { hasText: 'Checkout Now' })).toBeDisabled();
+    release();
     await expectAlert(page, 'SUCCESS', 'You buy 1 item(s)');
     await settled(page);
     expect(await standIn.requests(payPath)).toHaveLength(1);
@@ -340,9 +380,11 @@ test.describe('cart loads', () => {
     await expect(subtotal(page)).toHaveText('12.50 ¥');
 
     await standIn.reply({ path: retrievePath, status: 500 });
+    // The failure shows in a dialog that closes itself after a second: kept as it opens.
+    const dialogTitles = await keepDialogTitles(page);
     // A resize reloads the cart.
     await page.setViewportSize({ width: 360, height: 700 });
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('An unexpected error occurred: Error: Internal Server Error');
+    await expect.poll(dialogTitles).toEqual(['An unexpected error occurred: Error: Internal Server Error']);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await standIn.requests(retrievePath)).toHaveLength(3);
     await expect(tick(list, 'A4002')).toBeChecked();
@@ -368,10 +410,11 @@ test.describe('cart loads', () => {
 
   test('of the two loads at opening, a late reply to the first never replaces the second', async ({ page, standIn }) => {
     const stale = { response: 'SUCCESS', message: [{ courseUid: 'C2004', courseCover: '', courseTitle: 'Old', courseSubtitle: '', coursePrice: '1.00', itemType: 'course' }] };
-    await standIn.reply({ path: retrievePath, body: stale, delayMs: 800, times: 1 });
+    const release = await replyLate(page, retrievePath, stale);
     const list = await open(page, 'U1003', '/shoppingCartPage', 'ShoppingCartPage');
     await expect.poll(() => shownUids(list)).toEqual(['C2004', 'EB3001', 'A4002', 'C2003']);
     await tick(list, 'C2004').check();
+    release();
     await settled(page);
     expect(await standIn.requests(retrievePath)).toHaveLength(2);
     await expect.poll(() => shownUids(list)).toEqual(['C2004', 'EB3001', 'A4002', 'C2003']);
@@ -503,9 +546,10 @@ test.describe('the top-up page', () => {
 
   test('a refusal arriving after a balance was read keeps that balance', async ({ page, standIn }) => {
     // Of the two loads at opening, one is refused, late.
-    await standIn.reply({ path: 'retrieve_balance.php', body: { response: 'FAIL', message: 'No wallet' }, delayMs: 800, times: 1 });
+    const release = await replyLate(page, 'retrieve_balance.php', { response: 'FAIL', message: 'No wallet' });
     await open(page, 'U1003', '/topUpPage', 'TopUpPage');
     await expect(page.getByTestId('top-up-balance')).toHaveText('15.00 ¥');
+    release();
     await settled(page);
     expect(await standIn.requests('retrieve_balance.php')).toHaveLength(2);
     await expect(page.getByTestId('top-up-balance')).toHaveText('15.00 ¥');

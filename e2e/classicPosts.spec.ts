@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expectOverlay } from './accountShared';
-import { answerAfterServer, dropReplyAfterServer, expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { answerAfterServer, dropReplyAfterServer, expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
@@ -121,12 +121,13 @@ for (const c of [
   { held: 'social_page/question_single_retrieve.php', where: '.classic-page__center' },
   { held: 'social_page/question_comment_retrieve.php', where: '.classic-comments__waiting' },
 ]) {
-  test(`while ${c.held} is under way the page says it is loading`, async ({ page, standIn }) => {
-    await standIn.reply({ path: c.held, delayMs: 1500, times: 1 });
+  test(`while ${c.held} is under way the page says it is loading`, async ({ page }) => {
+    const release = await holdRequests(page, c.held);
     await seedPreferences(page, signedIn('U1003'));
     await page.goto('/socialQuestionSinglePage/CQ8001');
     const view = screen(page, 'QuestionSinglePage');
     await expect(view.locator(c.where).getByRole('status', { name: 'Loading' })).toBeVisible();
+    release();
     await expect(row(page, 'QC1')).toContainText('The exam board site has them all.');
     await expect(view.getByRole('status', { name: 'Loading' })).toHaveCount(0);
   });

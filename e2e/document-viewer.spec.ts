@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { expectAlert, expectOverlay, overlay } from './accountShared';
 import { harness, openHarness } from './harness';
-import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
+import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
 
 const viewer = (page: Page) => screen(page, 'DocumentViewPage');
 const pageCanvas = (page: Page) => viewer(page).locator('.pdfViewer .page canvas');
@@ -329,14 +329,18 @@ test.describe('the audience', () => {
   });
 
   test('a friend page asked for under an earlier choice adds nothing to the new one', async ({ page, standIn }) => {
-    await standIn.reply({ path: 'file_info/retrieve_user_friend.php', delayMs: 1500, times: 1 });
+    const friendsPath = 'file_info/retrieve_user_friend.php';
+    const release = await holdRequests(page, friendsPath, { times: 1 });
+    const firstAsked = page.waitForRequest(`**/${friendsPath}`);
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/documentAudienceSettingPage/EB3001');
-    await expect.poll(async () => (await standIn.requests('file_info/retrieve_user_friend.php')).length).toBe(1);
+    await firstAsked;
     await audience(page).locator('ion-radio[value="Public"]').click();
     await audience(page).locator('ion-radio[value="Friends"]').click();
     await expect(audience(page).locator('ion-checkbox').first()).toBeVisible();
-    await expect.poll(async () => (await standIn.requests('file_info/retrieve_user_friend.php')).length).toBeGreaterThanOrEqual(2);
+    // The first page, asked for under the first "Friends", is answered only now.
+    release();
+    await expect.poll(async () => (await standIn.requests(friendsPath)).length).toBeGreaterThanOrEqual(2);
     await settled(page);
     // No friend is listed twice.
     const names = await audience(page).locator('ion-checkbox').allTextContents();
@@ -345,7 +349,7 @@ test.describe('the audience', () => {
   });
 
   test('Save waits for a chosen word; a choice made first stands, and sends no friends', async ({ page, standIn }) => {
-    await standIn.reply({ path: 'file_info/retrieve_document_audience.php', delayMs: 1500 });
+    const release = await holdRequests(page, 'file_info/retrieve_document_audience.php');
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/documentAudienceSettingPage/EB3001');
     const save = audience(page).getByRole('button', { name: 'Save', exact: true });
@@ -353,6 +357,7 @@ test.describe('the audience', () => {
     await audience(page).locator('ion-radio[value="Public"]').click();
     await expect(save).toBeEnabled();
     // The stored "Friends" arrives after the choice and changes nothing.
+    release();
     await expect.poll(async () => (await standIn.requests('file_info/retrieve_document_audience.php')).length).toBe(1);
     await settled(page);
     await expect(audience(page).locator('ion-radio[value="Public"]')).toHaveAttribute('aria-checked', 'true');
@@ -431,7 +436,7 @@ test.describe('the older reader', () => {
 
   test('shows and caches the one decoded address, and a count for a page left changes nothing', async ({ page, standIn }) => {
     await standIn.reply({ path: 'file_info/retrieve_file_path.php', body: { result: 'SUCCESS', filePath: 'ebooks/EB3001.pdf?edition=2&amp;lang=en' } });
-    await standIn.reply({ path: 'file_info/count_total_note.php', delayMs: 2000, times: 1 });
+    const releaseCount = await holdRequests(page, 'file_info/count_total_note.php', { times: 1 });
     const fetched: string[] = [];
     page.on('request', (r) => r.url().includes('EB3001.pdf') && fetched.push(new URL(r.url()).search));
     await seedPreferences(page, signedIn('U1001'));
@@ -441,6 +446,7 @@ test.describe('the older reader', () => {
     await page.locator('.ion-page:not(.ion-page-hidden) ion-menu.show-menu').getByRole('button', { name: 'Check the answers at the back.' }).click();
     await expect(older(page).getByRole('button', { name: 'Notes (1)' })).toBeVisible();
     // The first page's count (2) arrives after the reader has left it.
+    releaseCount();
     await expect.poll(async () => (await standIn.requests('file_info/count_total_note.php')).length).toBe(2);
     await settled(page);
     await expect(older(page).getByRole('button', { name: 'Notes (1)' })).toBeVisible();

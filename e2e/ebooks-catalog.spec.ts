@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { alert, expectAlert } from './accountShared';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const listPath = 'ebook_page/retrieve_all_ebook.php';
 const guest = { locale: 'en_US', isLogin: 'true', isUser: 'false', guestUid: 'G1', loginAs: 'guest' };
@@ -64,11 +64,13 @@ test.describe('the e-book tab', () => {
     await expect(tab.locator('.ebook-card')).toHaveCount(6);
     expect((await standIn.requests(listPath)).map((r) => r.fields.at(-1))).toEqual([['userUid', 'guest'], ['userUid', 'guest']]);
     await standIn.reply({ path: listPath, body: { result: 'EMPTY', message: [], totalEBook: 0 } });
-    // Chips take no tap while a page loads, so tap again until the category answers.
+    // Chips take no tap while a page loads, so tap again until the chip is chosen.
+    const english = tab.getByRole('tab', { name: 'English' });
     await expect(async () => {
-      await tab.getByRole('tab', { name: 'English' }).click();
-      await expect(tab.getByText('E-Book not found')).toBeVisible({ timeout: 1_000 });
+      if ((await english.getAttribute('aria-selected')) !== 'true') await english.click();
+      await expect(english).toHaveAttribute('aria-selected', 'true', { timeout: 1_000 });
     }).toPass();
+    await expect(tab.getByText('E-Book not found')).toBeVisible();
     await expect(tab.getByText('No more ebook')).toHaveCount(0);
   });
 
@@ -85,11 +87,18 @@ test.describe('the e-book tab', () => {
   });
 
   test('a signed-in tap reports the view and opens the details even when the report fails', async ({ page, standIn }) => {
-    await standIn.reply({ path: 'insert/insert_e_book_view.php', status: 500, delayMs: 3000 });
+    const reportPath = 'insert/insert_e_book_view.php';
+    await standIn.reply({ path: reportPath, status: 500 });
+    const release = await holdRequests(page, reportPath);
     const tab = await openEBookTab(page, signedIn('U1001'));
     await card(tab, 'EB3004').locator('.ebook-card__title').click();
+    // The details open while the report is still under way.
     await expect(page).toHaveURL(/\/eBookDetails\/U1002\/EB3004$/);
-    await expect.poll(async () => (await standIn.requests('insert/insert_e_book_view.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['eBookId', 'EB3004']]]);
+    await expect(screen(page, 'EBookDetails')).toBeVisible();
+    release();
+    await expect.poll(async () => (await standIn.requests(reportPath)).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['eBookId', 'EB3004']]]);
+    await settled(page);
+    await expect(screen(page, 'EBookDetails')).toBeVisible();
   });
 
   test('the price button puts the e-book into the cart and opens it; a refusal shows the error dialog', async ({ page, standIn }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
 import { alert, expectAlert, systemBack, tapAlertButton } from './accountShared';
-import { en, expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
+import { en, expect, holdRequests, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
 
 // The rooms take the camera and microphone from Chromium's fake devices, granted without asking.
 const launch = config.use?.launchOptions ?? {};
@@ -59,12 +59,14 @@ test.describe('the live tab', () => {
     await openLiveTab(page, standIn, signedIn('U1001'));
     await expect(cards(page)).toHaveCount(3);
     await settled(page);
-    await standIn.reply({ path: retrieve, body: { response: 'SUCCESS', message: [{ roomId: '9' }], totalData: 1 }, times: 1, delayMs: 600 });
+    await standIn.reply({ path: retrieve, body: { response: 'SUCCESS', message: [{ roomId: '9' }], totalData: 1 }, times: 1 });
+    const release = await holdRequests(page, retrieve);
     await page.getByRole('button', { name: 'Load More' }).click();
     await expect(screen(page, 'LivePage').locator('.live-list__loading')).toBeVisible();
+    release();
+    await expect(screen(page, 'LivePage').locator('.live-list__loading')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Load More' })).toBeVisible();
     await expect(cards(page)).toHaveCount(3);
-    await expect(screen(page, 'LivePage').locator('.live-list__loading')).toHaveCount(0);
   });
 
   for (const [who, prefs, uid] of [

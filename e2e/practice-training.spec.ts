@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { alert, expectAlert, overlay, systemBack, tapAlertButton } from './accountShared';
 import { readFileSync } from 'node:fs';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const en = JSON.parse(readFileSync(new URL('../assets/translations/en-US.json', import.meta.url), 'utf8')) as Record<string, string>;
 /** A button's English text. */
@@ -148,13 +148,18 @@ test('the standalone steps: choices kept, a subject change clears the topic, Nex
   const [first] = await standIn.requests(generatePath);
   expect(['studyLevel', 'grade', 'subject', 'title', 'language', 'numberOfQuestion'].map((k) => field(first.fields, k))).toEqual(['初中', '8', '数学', '加法', '英语', '5']);
 
-  // The stand-in holds the answer post: the verdict's Next does not wait for it.
-  await standIn.reply({ path: answerPath, status: 500, reason: 'Internal Server Error', body: {}, delayMs: 5000 });
+  // The answer post is held, and then fails: the verdict's Next does not wait for it.
+  await standIn.reply({ path: answerPath, status: 500, reason: 'Internal Server Error', body: {} });
+  const release = await holdRequests(page, answerPath);
+  const answerSent = page.waitForRequest(`**/${answerPath}`);
   await training.locator('.choice-box').nth(1).click();
   await training.getByRole('button', { name: 'Submit' }).click();
-  await expect(training.getByRole('button', { name: 'Next' })).toBeEnabled({ timeout: 2500 });
+  await answerSent;
+  await expect(training.getByRole('button', { name: 'Next' })).toBeEnabled();
   await training.getByRole('button', { name: 'Next' }).click();
   await expect(training.getByTestId('quiz-number')).toHaveText('Question 2/5');
+  expect(await standIn.requests(answerPath)).toEqual([]);
+  release();
   await expect.poll(async () => (await standIn.requests(answerPath)).length).toBe(1);
   // The system back works in the quiz on this page.
   await systemBack(page);
@@ -205,13 +210,22 @@ test('a guest\'s "继续" asks to log in instead of starting a set', async ({ pa
 });
 
 test('the question page finds no uid list: 1/0, the time running, a spinner; its exit dialog asks first', async ({ page, standIn }) => {
+  await page.clock.install();
   await seedPreferences(page, signedIn('U1001'));
   await page.goto('/questionPage');
   const quiz = screen(page, 'QuestionPage');
   await expect(quiz.getByTestId('quiz-number')).toHaveText('Question 1/0');
   await expect(quiz.getByTestId('quiz-correct')).toHaveText('Correct 0/0');
   await expect(quiz.getByTestId('question-waiting')).toBeVisible();
-  await expect(quiz.getByTestId('quiz-timer')).toHaveText('00:00:02', { timeout: 3000 });
+  // The clock stops wherever the timer has got to (a few seconds ahead, which the page's clock has
+  // not passed yet however slow the call); two more seconds read two seconds on.
+  const timer = quiz.getByTestId('quiz-timer');
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5_000));
+  const [h, m, sec] = (await timer.innerText()).split(':').map(Number);
+  await page.clock.runFor(2000);
+  const later = h * 3600 + m * 60 + sec + 2;
+  await expect(timer).toHaveText([Math.floor(later / 3600), Math.floor(later / 60) % 60, later % 60].map((n) => String(n).padStart(2, '0')).join(':'));
+  await page.clock.resume();
   await quiz.getByRole('button', { name: 'Back' }).click();
   await expect(alert(page).locator('.alert-message')).toHaveText('Exit challenge?');
   await tapAlertButton(page, 'NO');

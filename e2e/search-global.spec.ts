@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const path = 'search_page/search_all_data.php';
 
@@ -22,8 +22,13 @@ test.describe('the global search', () => {
     await expect(shown).toContainText('Please enter a search term to find content.');
     expect(await standIn.requests(path)).toHaveLength(0);
     // A slow first reply: the letters typed meanwhile are searched once, in their latest form.
-    await standIn.reply({ path, delayMs: 800, times: 1 });
-    await field(page).pressSequentially('alg', { delay: 60 });
+    const release = await holdRequests(page, path, { times: 1 });
+    const firstAsked = page.waitForRequest(`**/${path}`);
+    await field(page).pressSequentially('a');
+    await firstAsked;
+    await field(page).pressSequentially('lg', { delay: 60 });
+    await expect(field(page)).toHaveValue('alg');
+    release();
     await expect(rows(page).first()).toBeVisible();
     // Searches start from offset 0; a first page that does not fill the screen may ask its next one.
     const firstPages = async () => (await sentFields(standIn)).filter((f) => f.offsetCourse === '0' && f.offsetEBook === '0').map((f) => f.searchText);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 async function open(page: Page, path: string, name: string, prefs: Record<string, string> = signedIn('U1001')) {
   await page.addInitScript(() => {
@@ -57,13 +57,17 @@ test.describe('the question and topic searches', () => {
 
   test('a slower earlier reply never replaces the later one; a failure shows its line', async ({ page, standIn }) => {
     const shown = await open(page, '/searchSocialTopic', 'SearchSocialTopic');
-    await standIn.reply({ path: 'retrieve/search_social_topic_new.php', delayMs: 1200, times: 1 });
+    const searchPath = 'retrieve/search_social_topic_new.php';
+    const release = await holdRequests(page, searchPath, { times: 1 });
+    const firstAsked = page.waitForRequest(`**/${searchPath}`);
     await field(page).fill('python');
     await searchButton(page).click();
+    await firstAsked;
     await field(page).fill('physics');
     await searchButton(page).click();
     await expect(shown.locator('[data-post-id="T5004"]')).toBeVisible();
     // The slower first reply lands too; it must change nothing.
+    release();
     await settled(page);
     await expect(shown.locator('[data-post-id="T5002"]')).toHaveCount(0);
     await expect(shown.locator('[data-post-id="T5004"]')).toBeVisible();

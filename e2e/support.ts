@@ -198,15 +198,20 @@ export async function answerAfterServer(page: Page, path: string, status = 500):
 }
 
 /**
- * Holds the page's requests to `path` until the returned function is called, so that a test sees
- * the state the page shows while it waits however slow the machine is; they then go on as usual.
+ * Holds the page's requests to `path` (only the first `times` of them, when given) until the
+ * returned function is called, so that a test sees the state the page shows while it waits however
+ * slow the machine is; they then go on as usual.
  */
-export async function holdRequests(page: Page, path: string): Promise<() => void> {
+export async function holdRequests(page: Page, path: string, options: { times?: number } = {}): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/${path}`, async (route) => {
-    await released;
-    await route.continue();
-  });
+  await page.route(
+    `**/${path}`,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+    options,
+  );
   return release;
 }
