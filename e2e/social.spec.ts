@@ -160,6 +160,28 @@ test('topics: an optimistic like and its request, "Coming soon", and the share t
   expect((await standIn.requests(topicTrendingPath)).length).toBeGreaterThan(0);
 });
 
+// Each locale: the Topics tab's name, then the names of the card's four actions.
+for (const [locale, topicsTab, names] of [
+  ['en_US', 'Topics', ['Like 12', 'Comment 3', 'Star 5', 'Sparkles 7, coming soon']],
+  ['zh_CN', '话题', ['点赞12', '评论3', '收藏5', '闪光7，敬请期待']],
+  ['zh_TW', '話題', ['按讚12', '評論3', '收藏5', '閃光7，敬請期待']],
+  ['ms_MY', 'Topik', ['Suka 12', 'Komen 3', 'Bintang 5', 'Kilauan 7, akan datang']],
+] as const) {
+  test(`${locale}: a topic card's actions are named by what they do and the count each shows`, async ({ page, standIn }) => {
+    const topic = { postId: 'TN1', posterUid: 'U1002', posterName: 'Ben', postTitle: '', postContent: 'Cards by colour', postFile: [], postLike: 12, postComment: 3, postStar: 5, postLTS: 7, postView: 40, postTimestamp: '2026-12-01 08:30:00', requestStatus: 'NEW' };
+    await standIn.reply({ path: topicTrendingPath, body: { result: 'SUCCESS', message: [topic], totalPost: 1 } });
+    await seedPreferences(page, signedIn('U1001', { locale }));
+    await page.goto('/mainPage');
+    await page.locator('.shell__bar ion-tab-button[tab="1"]').click();
+    await screen(page, 'SocialPageNew').getByRole('tab', { name: topicsTab }).click();
+    const actions = screen(page, 'TopicTrending').locator('article[data-post-id="TN1"] .topic-card__action');
+    await expect(actions).toHaveCount(names.length);
+    for (const [i, name] of names.entries()) await expect(actions.nth(i)).toHaveAccessibleName(name);
+    // Each name holds the count the action shows.
+    for (const [i, shown] of ['12', '3', '5', '7'].entries()) await expect(actions.nth(i)).toHaveText(shown);
+  });
+}
+
 test('a guest sees the lists; the pen and a like meet the guest gate', async ({ page, standIn }) => {
   await openSocial(page, guest);
   await expect(cards(page, 'QuestionTrending').first()).toBeVisible();
