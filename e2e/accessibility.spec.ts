@@ -64,13 +64,13 @@ async function tabWalk(page: Page, limit = 80): Promise<string[]> {
 }
 
 test.describe('by keyboard', () => {
-  test('each tab of the bar takes focus with Tab, in order, and Enter chooses it', async ({ page }) => {
+  test('the bar takes Tab focus once, on the chosen tab, and Enter chooses the tab that has focus', async ({ page }) => {
     await seedPreferences(page, alice);
     await page.goto('/mainPage');
     await expect(screen(page, 'HomePage2024')).toBeVisible();
     await settled(page);
     const stops = (await tabWalk(page)).filter((s) => s.startsWith('tab-button-'));
-    expect(stops).toEqual(['tab-button-0', 'tab-button-1', 'tab-button-2', 'tab-button-3', 'tab-button-4']);
+    expect(stops).toEqual(['tab-button-2']);
 
     for (const [label, index, shown] of [
       ['Social', 1, 'SocialPageNew'],

@@ -35,9 +35,60 @@ export async function tapAlertButton(page: Page, name: string): Promise<void> {
 
 export const overlay = (page: Page) => page.getByTestId('loading-overlay');
 
+type ShownOverlay = { kind: string | null; text: string };
+type OverlayRecord = { shownOverlays?: ShownOverlay[] };
+
+/**
+ * Keeps, in the page, each overlay it shows (kind and text) from its start: an error or a success
+ * shows for two seconds, which can pass while a busy machine keeps the test from looking. Call it
+ * before the first `page.goto`; `expectOverlay` then also finds an overlay that came and went.
+ */
+export async function recordOverlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: ShownOverlay[] = [];
+    (window as OverlayRecord).shownOverlays = shown;
+    let last = '';
+    new MutationObserver(() => {
+      const el = document.querySelector('[data-testid="loading-overlay"]');
+      const now = el ? JSON.stringify([el.getAttribute('data-kind'), el.textContent]) : '';
+      if (now === last) return;
+      last = now;
+      if (el) shown.push({ kind: el.getAttribute('data-kind'), text: (el.textContent ?? '').replace(/\s+/g, ' ').trim() });
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['data-kind'] });
+  });
+}
+
+/**
+ * Waits for the overlay of this kind and text. In a page that records its overlays, one shown since
+ * the last overlay this found counts too, however briefly it showed.
+ */
 export async function expectOverlay(page: Page, kind: 'error' | 'success', text: string | RegExp): Promise<void> {
-  await expect(overlay(page)).toHaveAttribute('data-kind', kind);
-  await expect(overlay(page)).toHaveText(text);
+  const recording = await page.evaluate(() => (window as OverlayRecord).shownOverlays !== undefined);
+  if (!recording) {
+    await expect(overlay(page)).toHaveAttribute('data-kind', kind);
+    await expect(overlay(page)).toHaveText(text);
+    return;
+  }
+  const wanted = { kind, text: typeof text === 'string' ? text : expect.stringMatching(text) };
+  const matches = (o: ShownOverlay) => o.kind === kind && (typeof text === 'string' ? o.text === text : text.test(o.text));
+  let kept: ShownOverlay[] = [];
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => {
+          const el = document.querySelector('[data-testid="loading-overlay"]');
+          const showing = el ? [{ kind: el.getAttribute('data-kind'), text: (el.textContent ?? '').replace(/\s+/g, ' ').trim() }] : [];
+          return { kept: [...(window as OverlayRecord).shownOverlays!], showing };
+        });
+        kept = now.kept;
+        return [...now.kept, ...now.showing];
+      },
+      { message: `a ${kind} overlay shows ${String(text)}` },
+    )
+    .toContainEqual(wanted);
+  // What this found, and what was kept before it, is used up: the next check needs an overlay of its own.
+  const found = kept.findIndex(matches);
+  await page.evaluate((n) => void (window as OverlayRecord).shownOverlays!.splice(0, n), found === -1 ? kept.length : found + 1);
 }
 
 /** Types a code into the four boxes one key at a time, the way a user does. */

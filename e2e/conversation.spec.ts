@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
+import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
 
 const messagesPath = 'chat_page/retrieve_chat_message.php';
 const sendPath = 'chat_page/send_chat_message.php';
@@ -80,11 +80,13 @@ test.describe('MessagePage', () => {
 
   test('a failed send toasts its text, keeps the typed text and relays nothing; a refused one asks to try again', async ({ page, standIn }) => {
     await openConversation(page, 'U1001', '/messagePage/C4001');
-    await standIn.reply({ path: sendPath, status: 500, reason: 'Internal Server Error', delayMs: 400, times: 1 });
+    await standIn.reply({ path: sendPath, status: 500, reason: 'Internal Server Error', times: 1 });
+    const release = await holdRequests(page, sendPath);
     await field(page).fill('Are you coming?');
     await top(page).getByRole('button', { name: 'Send' }).click();
     await expect(top(page).getByText('sending...')).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Send' })).toBeDisabled();
+    release();
     await expect(page.locator('.app-toast')).toHaveText(/^An unexpected error occurred: /);
     await expect(top(page).getByText('sending...')).toHaveCount(0);
     await expect(field(page)).toHaveValue('Are you coming?');

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { alert, expectAlert, expectOverlay, systemBack } from './accountShared';
+import { alert, expectAlert, expectOverlay, systemBack, tapAlertButton } from './accountShared';
 import { harness, openHarness } from './harness';
-import { answerAfterServer, doubleClick, dropReplyAfterServer, en, expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { answerAfterServer, doubleClick, dropReplyAfterServer, en, expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const chunkPath = 'insert/upload_file_in_chunks.php';
 const guest = { locale: 'en_US', isLogin: 'true', isUser: 'false', guestUid: 'G1', loginAs: 'guest' };
@@ -65,13 +65,14 @@ test.describe('the e-book upload page', () => {
     await expect(form.getByLabel(/^Price/)).toHaveValue('12.34');
     await form.getByLabel(/^Discount/).fill('0');
     await chooseCategory(page, 'Science');
-    await standIn.reply({ path: 'ebook_page/upload_ebook.php', delayMs: 1500, times: 1 });
+    const release = await holdRequests(page, 'ebook_page/upload_ebook.php');
     await form.getByRole('button', { name: 'Upload', exact: true }).click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Upload E-Book?');
     await alert(page).getByRole('button', { name: 'Upload' }).click();
     // While it runs the page is covered and the system back does nothing.
     await expect(page.getByTestId('busy-layer')).toBeVisible();
     await systemBack(page);
+    release();
     await expectOverlay(page, 'success', 'Uploaded');
     await expect(page).toHaveURL(/\/uploadEBookPage$/);
     await expect(page.getByTestId('busy-layer')).toHaveCount(0);
@@ -441,6 +442,44 @@ test.describe('the tutor e-book form', () => {
     await pickFile(page, () => page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Add file' }).click(), 'Notes.pdf', await pdfOf(1));
     await form.getByRole('button', { name: 'UPLOAD FILE' }).click();
     await expectAlert(page, 'GUEST ACCOUNT DETECTED', 'Please login to using this function');
+    await settled(page);
+    expect(await standIn.requests(chunkPath)).toEqual([]);
+  });
+
+  test('a refused form marks the empty title and the missing category at once, focuses the title once the error closes, and a mark goes as its field is mended', async ({ page, standIn }) => {
+    await seedPreferences(page, signedIn('U1002'));
+    await page.goto('/uploadEBook');
+    const form = screen(page, 'UploadEBook');
+    await pickFile(page, () => page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Add file' }).click(), 'Notes.pdf', await pdfOf(1));
+    const title = form.getByRole('textbox', { name: 'Title', exact: true });
+    const category = form.locator('ion-select.category-select').getByRole('button');
+    await title.fill('');
+    await form.getByRole('button', { name: 'UPLOAD FILE' }).click();
+    await expectAlert(page, 'ERROR', 'Empty Field Detected');
+    await tapAlertButton(page, 'OK');
+
+    await expect(title).toHaveAttribute('aria-invalid', 'true');
+    await expect(title).toHaveAccessibleDescription('This field is required');
+    await expect(title).toBeFocused();
+    await expect(category).toHaveAttribute('aria-invalid', 'true');
+    await expect(category).toHaveAccessibleDescription('Please select course category');
+    await page.keyboard.type('Chapter one');
+    await expect(title).not.toHaveAttribute('aria-invalid');
+
+    // The toast of the next refusal goes; the category's message under its selector stays.
+    await form.getByRole('button', { name: 'UPLOAD FILE' }).click();
+    await expect(page.locator('.app-toast')).toHaveText('Please select course category');
+    await expect(category).toBeFocused();
+    await expect(page.locator('.app-toast')).toHaveCount(0);
+    await expect(category).toHaveAccessibleDescription('Please select course category');
+
+    await chooseCategory(page, 'Other');
+    await expect(category).not.toHaveAttribute('aria-invalid');
+    await form.getByRole('button', { name: 'UPLOAD FILE' }).click();
+    const other = form.getByRole('textbox', { name: 'Please specific course category', exact: true });
+    await expect(other).toHaveAttribute('aria-invalid', 'true');
+    await expect(other).toHaveAccessibleDescription('Please specific course category');
+    await expect(other).toBeFocused();
     await settled(page);
     expect(await standIn.requests(chunkPath)).toEqual([]);
   });

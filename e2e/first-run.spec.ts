@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAlert, overlay, tapAlertButton } from './accountShared';
-import { expect, preferencesOf, screen, seedPreferences, setDeviceOnline, settled, test } from './support';
+import { expect, pausedClock, preferencesOf, screen, seedPreferences, setDeviceOnline, settled, test } from './support';
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
@@ -173,6 +173,8 @@ test.describe('controls', () => {
 });
 
 test('the error overlay hides the page behind it', async ({ page }) => {
+  // The overlay goes after two seconds of the page's time, which stands still here.
+  await pausedClock(page);
   await seedPreferences(page, { locale: 'en_US' });
   await page.goto('/newPasswordPage/ben%40example.com');
   await expect(screen(page, 'NewPasswordPage')).toBeVisible();

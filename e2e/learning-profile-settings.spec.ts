@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openInApp } from './studyGroups';
-import { expect, preferencesOf, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, holdRequests, preferencesOf, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const perUser = ['datasocialtopictrendingbox', 'datasocialquestionfriendbox', 'kelmoaichathistorydata', 'datamultiplechoicequestion', 'questionuidbox'];
 const kept = ['datacoursebox', 'binarydatabox', 'userinterestbox', 'datatopcourses1box', 'datasocialquestiontrendingbox'];
@@ -70,13 +70,19 @@ test('the logout reports, empties the per-user boxes and every preference, keeps
 test('signs out at once while its reports are held', async ({ page, standIn }) => {
   await seedPreferences(page, signedIn('U1001'));
   await page.goto('/kelMoSettingsPage');
-  await standIn.reply({ path: 'insert/insert_user_login_status.php', delayMs: 60_000, body: {} });
-  await standIn.reply({ path: 'save_device_info.php', delayMs: 60_000, body: {} });
+  const statusPath = 'insert/insert_user_login_status.php';
+  const releaseStatus = await holdRequests(page, statusPath);
+  const releaseDevice = await holdRequests(page, 'save_device_info.php');
+  const reported = page.waitForRequest((r) => r.url().endsWith(statusPath));
   await screen(page, 'KelMoSettingsPage').getByText('Logout').click();
-  await expect(screen(page, 'WelcomePage')).toBeVisible({ timeout: 5000 });
+  // The reports are held unanswered: the sign-out does not wait for them.
+  await expect(screen(page, 'WelcomePage')).toBeVisible();
   expect(await nothingKept(page)).toBe(true);
+  await reported;
+  releaseStatus();
+  releaseDevice();
   // The reports went out after the keys, naming the account that left.
-  await expect.poll(async () => (await standIn.requests('insert/insert_user_login_status.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['status', 'LOGOUT']]]);
+  await expect.poll(async () => (await standIn.requests(statusPath)).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['status', 'LOGOUT']]]);
 });
 
 test('an offline device still signs out', async ({ page, standIn }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { alert, tapAlertButton } from './accountShared';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, pausedClock, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const W = 'watch_page/';
 const guest = { locale: 'en_US', isLogin: 'true', isUser: 'false', guestUid: 'G1', loginAs: 'guest' };
@@ -124,7 +124,8 @@ test.describe('the text and document lessons', () => {
     (await standIn.requests('insert/insert_user_daily_view_course.php')).map((r) => r.fields);
 
   test('a text lesson is rich text that keeps its lines and paragraphs, asks twice at opening, and reports the view after a minute', async ({ page, standIn }) => {
-    await page.clock.install();
+    // The minute counts from the opening: the page's time stands still until the test moves it.
+    await pausedClock(page);
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/watchTextPage/L4002');
     const lesson = screen(page, 'WatchTextPage');
@@ -135,6 +136,8 @@ test.describe('the text and document lessons', () => {
       'To solve x + 3 = 7, take 3 from both sides.\n\nx + 3 − 3 = 7 − 3\nso x = 4.\n\nCheck: 4 + 3 = 7 ✓ always check',
     );
     await expect(body.locator('i')).toHaveText('always check');
+    // The second ask waits for the first frame, which comes when the clock moves.
+    await page.clock.runFor(1_000);
     await expect.poll(async () => (await standIn.requests(`${W}retrieve_lesson_details.php`)).map((r) => r.fields)).toEqual([
       [['lessonUid', 'L4002']],
       [['lessonUid', 'L4002']],
@@ -142,7 +145,7 @@ test.describe('the text and document lessons', () => {
     await page.clock.runFor(58_000);
     await settled(page);
     expect(await reports(standIn)).toEqual([]);
-    await page.clock.runFor(4_000);
+    await page.clock.runFor(1_000);
     await expect.poll(() => reports(standIn)).toEqual([[['userUid', 'U1001']]]);
   });
 

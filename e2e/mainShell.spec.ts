@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alert, expectAlert, expectOverlay, overlay, systemBack, tapAlertButton } from './accountShared';
+import { alert, expectAlert, expectOverlay, overlay, recordOverlays, systemBack, tapAlertButton } from './accountShared';
 import { expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
 
 const kelmo = (file: string) => `kelmo_pages/${file}`;
@@ -118,6 +118,7 @@ test.describe('a signed-in opening', () => {
   });
 
   test('a failed count shows its text in the overlay and keeps the badge', async ({ page, standIn }) => {
+    await recordOverlays(page);
     await openShell(page);
     await expect(badge(page)).toHaveText('1');
     await standIn.reply({ path: countPath, status: 500, reason: 'Internal Server Error' });
@@ -176,6 +177,7 @@ test.describe('the live session', () => {
   test('a connection id the backend cannot save shows the failure; the link stays and still delivers', async ({ page, standIn }) => {
     await recordNotifications(page);
     await standIn.reply({ path: kelmo('save_websocket_connection_id.php'), status: 500, reason: 'Internal Server Error' });
+    await recordOverlays(page);
     await openShell(page);
     await expectOverlay(page, 'error', /Internal Server Error/);
     const [link] = await standIn.connections();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const field = (fields: [string, string][], name: string) => fields.find(([k]) => k === name)?.[1];
 const overlay = (page: Page) => page.getByTestId('loading-overlay');
@@ -130,11 +130,12 @@ for (const c of [
   { path: '/questionView/Q6001', screen: 'QuestionView', role: 'progressbar' as const },
   { path: '/topicView/T5004', screen: 'TopicView', role: 'status' as const },
 ]) {
-  test(`${c.screen} says its comments are loading while they are under way`, async ({ page, standIn }) => {
-    await standIn.reply({ path: 'retrieve/retrieve_social_post_comment.php', delayMs: 1500, times: 1 });
+  test(`${c.screen} says its comments are loading while they are under way`, async ({ page }) => {
+    const release = await holdRequests(page, 'retrieve/retrieve_social_post_comment.php');
     await openAsChen(page, c.path);
     const comments = screen(page, c.screen).getByTestId('older-comments');
     await expect(comments.getByRole(c.role, { name: 'Loading' })).toBeVisible();
+    release();
     await expect(comments.locator('.older-row').first()).toBeVisible();
     await expect(comments.getByRole(c.role, { name: 'Loading' })).toHaveCount(0);
   });

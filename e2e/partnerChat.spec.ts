@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PDFDocument, rgb } from 'pdf-lib';
 import { expectOverlay } from './accountShared';
-import { expect, preferencesOf, screen, seedPreferences, settled, signedIn, test, type StandInWorld, en } from './support';
+import { expect, holdRequests, preferencesOf, screen, seedPreferences, settled, signedIn, test, type StandInWorld, en } from './support';
 
 const kelmo = (file: string) => `kelmo_pages/${file}`;
 const chatPath = kelmo('get_study_partner_chat.php');
@@ -180,10 +180,14 @@ test.describe('StudyPartnerChatPage', () => {
     await openChat(page);
     const card = bubbles(page).nth(1);
     await card.locator('.share-card__row[data-uid="SG1"] ion-checkbox').click();
-    await standIn.reply({ path: kelmo('update_study_goal.php'), delayMs: 400, times: 1 });
+    const release = await holdRequests(page, kelmo('update_study_goal.php'));
     const submit = card.getByRole('button', { name: 'Submit' });
+    const asked = page.waitForRequest((r) => r.url().endsWith(kelmo('update_study_goal.php')));
     await submit.click();
-    await submit.click({ timeout: 300 }).catch(() => undefined);
+    await asked;
+    // The second tap lands while the first one's request is under way.
+    await submit.click();
+    release();
     await expect(card.locator('.share-card__row[data-uid="SG1"]')).toContainText('Completed');
     await expect(submit).toHaveCount(0);
     await settled(page);
@@ -225,14 +229,21 @@ test.describe('StudyPartnerChatPage and its frames, drafts and pictures', () => 
     for (const other of ['/studyPartnerChatPage/P3002/U1003', '/studyPartnerApplyList', '/messagePage/C4001']) link.send(frame(ids, other));
     await settled(page);
     expect((await standIn.requests(chatPath)).length).toBe(before);
+    // The whole flood reaches the page while the first load it asks for is held.
+    const release = await holdRequests(page, chatPath);
+    let asked = 0;
+    page.on('request', (r) => void (r.url().endsWith(chatPath) && asked++));
+    const floodStart = received;
     for (let i = 0; i < 60; i++) link.send(frame(ids, '/studyPartnerChatPage/P3001/U1002'));
+    await expect.poll(() => received - floodStart).toBeGreaterThanOrEqual(60);
+    await expect.poll(() => asked).toBe(1);
+    release();
     await expect(bubbles(page).last()).toHaveText('ping');
     await settled(page);
     const loads = (await standIn.requests(chatPath)).length - before;
-    expect(received).toBeGreaterThanOrEqual(10);
     expect(loads).toBeGreaterThanOrEqual(1);
-    // One at once, then at most one more for each half second the flood lasts.
-    expect(loads).toBeLessThanOrEqual(4);
+    // One at once; the frames that came while it ran make at most one more.
+    expect(loads).toBeLessThanOrEqual(2);
     link.close();
   });
 

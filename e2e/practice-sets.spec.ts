@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alert, expectAlert, expectOverlay, overlay, systemBack } from './accountShared';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const field = (fields: [string, string][], name: string) => fields.find(([k]) => k === name)?.[1];
 const generatePath = 'openai/generate_question_challenge.php';
@@ -72,12 +72,16 @@ test.describe('the question generator', () => {
 
   test('a failed request ends the run with its text; the system back is held while it runs', async ({ page, standIn }) => {
     const generator = await openGenerator(page);
-    await standIn.reply({ path: generatePath, status: 500, reason: 'Internal Server Error', body: {}, delayMs: 1500 });
+    await standIn.reply({ path: generatePath, status: 500, reason: 'Internal Server Error', body: {} });
+    const release = await holdRequests(page, generatePath);
     await fill(page, ['Primary', '5', 'Maths', 'Sums', 'English', '2']);
     await generator.getByRole('button', { name: 'Generate Question' }).click();
     await expect(overlay(page)).toHaveText('loading 0%');
     await systemBack(page);
+    release();
     await expectOverlay(page, 'error', /^An unexpected error occurred: .*500 Internal Server Error$/);
+    await settled(page);
+    await expect(page).toHaveURL(/\/questionGeneratePage$/);
     await expect(generator).toBeVisible();
     await expect(generator.getByRole('button', { name: 'Generate Question' })).toBeEnabled();
     expect(await standIn.requests(generatePath)).toHaveLength(1);
@@ -122,12 +126,21 @@ test.describe('the set history', () => {
     const [byUid] = await standIn.requests('questions/retrieve_all_question.php');
     expect(byUid.fields).toEqual([['questionUid', '[QU2004, QU2005]']]);
     await top(page).getByRole('button', { name: 'Back' }).click();
-    await standIn.reply({ path: 'questions/retrieve_all_generated_question_new.php', body: {}, delayMs: 1500 });
+    const newListPath = 'questions/retrieve_all_generated_question_new.php';
+    await standIn.reply({ path: newListPath, body: {} });
+    const release = await holdRequests(page, newListPath);
     await top(page).getByRole('button', { name: 'New' }).click();
     await expect(history.getByTestId('waiting')).toBeVisible();
     await top(page).getByRole('button', { name: 'Old' }).click();
     await expect(history.locator('.history__card')).toHaveCount(2);
     expect(await standIn.requests('questions/retrieve_all_generated_question.php')).toHaveLength(2);
+    // The newer list's answer, come after the flip back, leaves the older list shown.
+    const answered = page.waitForResponse((r) => r.url().endsWith(newListPath));
+    release();
+    await answered;
+    await settled(page);
+    await expect(history.locator('.history__card')).toHaveCount(2);
+    await expect(top(page).getByRole('button', { name: 'New' })).toBeVisible();
   });
 
   test('a failed older list shows its text and keeps waiting', async ({ page, standIn }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectOverlay } from './accountShared';
-import { expect, screen, seedPreferences, signedIn, test } from './support';
+import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 async function open(page: Page, path: string, name: string, prefs: Record<string, string> = signedIn('U1002')) {
   await seedPreferences(page, prefs);
@@ -16,7 +16,7 @@ const fieldsOf = async (standIn: { requests: (p: string) => Promise<{ fields: [s
 
 test.describe('the category search', () => {
   test('loads the chips in passes, searches a chip under "Searching, please wait...", pages and checks out', async ({ page, standIn }) => {
-    await standIn.reply({ path: 'search_page/search_data.php', delayMs: 400, times: 1 });
+    const release = await holdRequests(page, 'search_page/search_data.php');
     const shown = await open(page, '/searchAllPage', 'SearchAllPage');
     await expect(shown).toContainText('Write something to search');
     const chips = top(page).getByRole('tab');
@@ -27,6 +27,7 @@ test.describe('the category search', () => {
     await top(page).locator('.search-field input').fill('a');
     await top(page).locator('.search-field input').press('Enter');
     await expect(page.getByText('Searching, please wait...')).toBeVisible();
+    release();
     await expect(top(page).locator('.search-cat-row').first()).toBeVisible();
     // The end of the list asks after the records held.
     await expect
@@ -94,6 +95,7 @@ test.describe('the social post search', () => {
     const shown = await open(page, '/searchSocial', 'SearchSocialPage');
     // Before the first search nothing is asked, and the waiting bar stands in place of the cards.
     await expect(top(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await settled(page);
     await expect(shown).not.toContainText('No post found');
     expect(await standIn.requests('search_page/search_social.php')).toEqual([]);
     await top(page).locator('.control-search input').fill('a');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
 
 const guest = { locale: 'en_US', guestUid: 'G-1', isLogin: 'true', isUser: 'false', loginAs: 'guest' };
 const trendingPath = 'retrieve/retrieve_social_question_trending.php';
@@ -82,30 +82,41 @@ test("a further page of the friends' questions is appended in its own order: the
   expect((await standIn.requests(friendPath)).map((r) => field(r.fields, 'offset'))).toEqual(['0', '2']);
 });
 
-test('cached cards show after a reload with a refused reply; a 500 and a bad record keep the cards shown and say why under them, with a retry', async ({ page, standIn }) => {
-  await openSocial(page);
-  await expect(cards(page, 'QuestionTrending').first()).toBeVisible();
-  const shown = await cards(page, 'QuestionTrending').count();
-  await settled(page);
-
-  await standIn.reply({ path: trendingPath, times: 1, body: { result: 'FAIL', message: 'Refused' } });
+/** Reloads the page on the Social tab and waits until the trending list's request has had its reply. */
+async function reloadSocial(page: Page, standIn: StandInWorld) {
+  const asked = (await standIn.requests(trendingPath)).length;
   await page.reload();
   await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
-  await expect(cards(page, 'QuestionTrending')).toHaveCount(shown);
+  await expect.poll(async () => (await standIn.requests(trendingPath)).length).toBeGreaterThan(asked);
   await settled(page);
+}
+
+async function openSocialSettled(page: Page) {
+  await openSocial(page);
+  await expect(cards(page, 'QuestionTrending').first()).toBeVisible();
+  await settled(page);
+  return cards(page, 'QuestionTrending').count();
+}
+
+test('cached cards show after a reload with a refused reply; a 500 keeps them shown and says why under them', async ({ page, standIn }) => {
+  const shown = await openSocialSettled(page);
+  await standIn.reply({ path: trendingPath, times: 1, body: { result: 'FAIL', message: 'Refused' } });
+  await reloadSocial(page, standIn);
+  await expect(cards(page, 'QuestionTrending')).toHaveCount(shown);
 
   const failedPage = screen(page, 'QuestionTrending').locator('.list-failed');
   await standIn.reply({ path: trendingPath, times: 1, status: 500 });
-  await page.reload();
-  await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
+  await reloadSocial(page, standIn);
   await expect(failedPage).toContainText('Internal Server Error');
   await expect(cards(page, 'QuestionTrending')).toHaveCount(shown);
   await expect(screen(page, 'QuestionTrending')).not.toContainText('No post found');
+});
 
-  // One unreadable record fails the whole reply: nothing of it reaches the box.
+test('one unreadable record fails the whole reply: the cards stay shown with a retry under them, and none of it reaches the box', async ({ page, standIn }) => {
+  const shown = await openSocialSettled(page);
+  const failedPage = screen(page, 'QuestionTrending').locator('.list-failed');
   await standIn.reply({ path: trendingPath, times: 1, body: { result: 'SUCCESS', message: [question('QN', 20), { postId: 'QBAD' }], totalPost: 2 } });
-  await page.reload();
-  await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
+  await reloadSocial(page, standIn);
   await expect(failedPage).toBeVisible();
   await expect(cards(page, 'QuestionTrending')).toHaveCount(shown);
   // The footer's retry asks again; the rows stay in their places meanwhile.
@@ -115,8 +126,7 @@ test('cached cards show after a reload with a refused reply; a 500 and a bad rec
   await settled(page);
 
   await standIn.reply({ path: trendingPath, times: 1, body: { result: 'FAIL', message: 'Refused' } });
-  await page.reload();
-  await page.locator('.shell__bar ion-tab-button').filter({ hasText: 'Social' }).click();
+  await reloadSocial(page, standIn);
   await expect(cards(page, 'QuestionTrending')).toHaveCount(shown);
   await expect(screen(page, 'QuestionTrending').locator('[data-post-id="QN"]')).toHaveCount(0);
 });
@@ -149,6 +159,28 @@ test('topics: an optimistic like and its request, "Coming soon", and the share t
   await expect.poll(async () => (await standIn.requests('social_page/update_share.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['postId', postId]]]);
   expect((await standIn.requests(topicTrendingPath)).length).toBeGreaterThan(0);
 });
+
+// Each locale: the Topics tab's name, then the names of the card's four actions.
+for (const [locale, topicsTab, names] of [
+  ['en_US', 'Topics', ['Like 12', 'Comment 3', 'Star 5', 'Sparkles 7, coming soon']],
+  ['zh_CN', '话题', ['点赞12', '评论3', '收藏5', '闪光7，敬请期待']],
+  ['zh_TW', '話題', ['按讚12', '評論3', '收藏5', '閃光7，敬請期待']],
+  ['ms_MY', 'Topik', ['Suka 12', 'Komen 3', 'Bintang 5', 'Kilauan 7, akan datang']],
+] as const) {
+  test(`${locale}: a topic card's actions are named by what they do and the count each shows`, async ({ page, standIn }) => {
+    const topic = { postId: 'TN1', posterUid: 'U1002', posterName: 'Ben', postTitle: '', postContent: 'Cards by colour', postFile: [], postLike: 12, postComment: 3, postStar: 5, postLTS: 7, postView: 40, postTimestamp: '2026-12-01 08:30:00', requestStatus: 'NEW' };
+    await standIn.reply({ path: topicTrendingPath, body: { result: 'SUCCESS', message: [topic], totalPost: 1 } });
+    await seedPreferences(page, signedIn('U1001', { locale }));
+    await page.goto('/mainPage');
+    await page.locator('.shell__bar ion-tab-button[tab="1"]').click();
+    await screen(page, 'SocialPageNew').getByRole('tab', { name: topicsTab }).click();
+    const actions = screen(page, 'TopicTrending').locator('article[data-post-id="TN1"] .topic-card__action');
+    await expect(actions).toHaveCount(names.length);
+    for (const [i, name] of names.entries()) await expect(actions.nth(i)).toHaveAccessibleName(name);
+    // Each name holds the count the action shows.
+    for (const [i, shown] of ['12', '3', '5', '7'].entries()) await expect(actions.nth(i)).toHaveText(shown);
+  });
+}
 
 test('a guest sees the lists; the pen and a like meet the guest gate', async ({ page, standIn }) => {
   await openSocial(page, guest);
@@ -201,9 +233,11 @@ test("each scroll end of the friends' topics first shows the last page fetched, 
   await scrollEnd(page, 'TopicFriend');
   await expect.poll(ids).toEqual(['TA', 'TB', 'TC', 'TD']);
   await settled(page);
-  await standIn.reply({ path: topicFriendPath, times: 1, delayMs: 1500, body: { result: 'SUCCESS', message: [topic('TE', 5)], totalPost: 9 } });
+  await standIn.reply({ path: topicFriendPath, times: 1, body: { result: 'SUCCESS', message: [topic('TE', 5)], totalPost: 9 } });
+  const release = await holdRequests(page, topicFriendPath);
   await scrollEnd(page, 'TopicFriend');
   await expect.poll(ids).toEqual(['TC', 'TD']);
+  release();
   await expect.poll(ids).toEqual(['TA', 'TB', 'TC', 'TD', 'TE']);
 });
 

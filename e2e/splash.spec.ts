@@ -1,4 +1,4 @@
-import { en, expect, screen, seedPreferences, signedIn, test } from './support';
+import { en, expect, pausedClock, screen, seedPreferences, signedIn, test } from './support';
 
 const versionPath = 'check_app_version.php';
 
@@ -51,15 +51,14 @@ test.describe('version gate, in English', () => {
   test('a reply held past the time-outs ends on the time-out message and the welcome page, signed in or not', async ({ page, standIn }) => {
     await seedPreferences(page, signedIn('U1001'));
     await standIn.reply({ path: versionPath, delayMs: 300_000 });
-    await page.clock.install();
+    // The page's time moves only when the test moves it, from before the app starts: the request
+    // leaves at the paused moment however long the page takes to send it.
+    await pausedClock(page);
     await page.goto('/');
     await expect.poll(async () => (await standIn.requests(versionPath)).length).toBe(1);
-    // The request went out at the start, up to a poll's interval before the stand-in was asked;
-    // from here the page's time moves only when the test moves it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-    await page.clock.fastForward(57_000);
+    await page.clock.runFor(59_000);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await page.clock.fastForward(2_000);
+    await page.clock.runFor(2_000);
     await expect(page.getByTestId('loading-overlay')).toContainText('An unexpected error occurred: Timeout Error: No reply within 60 s');
     await expect(screen(page, 'WelcomePage')).toBeVisible();
   });

@@ -50,6 +50,18 @@ export class StandInWorld {
     await this.control('reply', override);
   }
 
+  /**
+   * Holds the replies of an endpoint (the first `times` of them, when given) once the backend has
+   * received each request in full, so a test sees what a page shows while it awaits a reply after
+   * its upload; the returned function lets them go on.
+   */
+  async holdReplies(path: string, override: Omit<ReplyOverride, 'path' | 'held'> = {}): Promise<() => Promise<void>> {
+    await this.control('reply', { ...override, path, held: true });
+    return async () => {
+      await this.control('release', { path });
+    };
+  }
+
   /** Replaces top-level tables of the world. */
   async patchWorld(tables: Record<string, unknown>): Promise<void> {
     await this.control('world', tables);

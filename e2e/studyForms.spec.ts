@@ -1,10 +1,11 @@
-import { expectOverlay } from './accountShared';
+import { expectOverlay, recordOverlays } from './accountShared';
 import { expect, screen, seedPreferences, signedIn, test } from './support';
 
 const goalPath = 'kelmo_pages/save_user_study_goal.php';
 const planPath = 'kelmo_pages/save_user_study_plan.php';
 
 test('the goal form refuses an empty goal, stops at 50 characters and saves what was typed', async ({ page, standIn }) => {
+  await recordOverlays(page);
   await seedPreferences(page, signedIn('U1001'));
   await page.goto('/addStudyGoal');
   const form = screen(page, 'AddStudyGoal');
@@ -21,6 +22,7 @@ test('the goal form refuses an empty goal, stops at 50 characters and saves what
 });
 
 test('the plan form asks for each missing choice in turn and sends the chosen values', async ({ page, standIn }) => {
+  await recordOverlays(page);
   await seedPreferences(page, signedIn('U1001'));
   await page.goto('/addStudyPlan');
   const form = screen(page, 'AddStudyPlan');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, settled, test, type StandInWorld, en } from './support';
+import { expect, holdRequests, screen, settled, test, type StandInWorld, en } from './support';
 import { onePixelPng, openInApp, overlay, savedConnectionIds, sentFields, startSignedIn } from './studyGroups';
 
 const pane = (page: Page) => screen(page, 'KelMoGroupDiscussionPage');
@@ -128,6 +128,8 @@ test('a failed lookup shows its text until the next lookup answers', async ({ pa
 });
 
 test('frames about a conversation look nothing up; a flood of other frames makes few lookups, never two at once', async ({ page, standIn }) => {
+  let joinAsks = 0;
+  page.on('websocket', (ws) => ws.on('framereceived', ({ payload }) => void (String(payload).includes('asked to join') && joinAsks++)));
   await openDiscussionTab(page, standIn, 'U1003');
   await expect(pane(page)).toContainText('How do you complete the square quickly?');
   await settled(page);
@@ -139,14 +141,20 @@ test('frames about a conversation look nothing up; a flood of other frames makes
   await settled(page);
   expect(await lookups(standIn)).toBe(before);
 
-  await standIn.reply({ path: 'kelmo_pages/retrieve_kelmo_group_discussion.php', delayMs: 300 });
-  const started = Date.now();
+  // The whole flood reaches the page while the first lookup it asks for is held.
+  const lookupPath = 'kelmo_pages/retrieve_kelmo_group_discussion.php';
+  const release = await holdRequests(page, lookupPath);
+  let asked = 0;
+  page.on('request', (r) => void (r.url().endsWith(lookupPath) && asked++));
   for (let i = 0; i < 100; i++) await standIn.push(link, { action: 'MESSAGE', message: { username: 'Ben Lim', message: 'asked to join', link: '/kelMoGroupApplyListPage/G2001' } });
-  const elapsed = Date.now() - started;
+  await expect.poll(() => joinAsks).toBeGreaterThanOrEqual(100);
+  await expect.poll(() => asked).toBe(1);
+  release();
+  await expect.poll(async () => (await lookups(standIn)) - before).toBeGreaterThanOrEqual(1);
   await settled(page);
   const made = (await lookups(standIn)) - before;
-  expect(made).toBeGreaterThanOrEqual(1);
-  expect(made).toBeLessThanOrEqual(2 + Math.ceil(elapsed / 500));
+  // One at once; the frames that came while it ran make at most one more.
+  expect(made).toBeLessThanOrEqual(2);
 });
 
 test('an answer being typed stays through a reload until it is sent', async ({ page, standIn }) => {

@@ -15,6 +15,8 @@
 //   `getByRole('button', { name: en('下一题') })` (the tests run in en_US).
 // - Wait for a condition (a locator assertion, `expect.poll`, `expect(...).toPass()`), never a time.
 //   To check that an action did NOT do something, wait for `settled(page)` first.
+// - Where a check counts the page's time (a time-out, a report after a minute), `pausedClock(page)`
+//   before the first `page.goto` and move the time with `page.clock.runFor`.
 import { test as base, expect, type BrowserContext, type CDPSession, type Locator, type Page, type Request } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -93,7 +95,8 @@ export async function settled(page: Page): Promise<void> {
         const animating = await page.evaluate(
           () =>
             new Promise<number>((resolve) =>
-              requestAnimationFrame(() =>
+              // The browser's own frames: those of a page clock stop while it is paused.
+              ((globalThis as { __pwClock?: { builtins: { requestAnimationFrame: typeof requestAnimationFrame } } }).__pwClock?.builtins.requestAnimationFrame ?? requestAnimationFrame)(() =>
                 resolve(document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length),
               ),
             ),
@@ -104,6 +107,17 @@ export async function settled(page: Page): Promise<void> {
       { message: 'the page settles', intervals: [50] },
     )
     .toBe(true);
+}
+
+/**
+ * Gives the page a clock that stands still from before it starts: its timers, dates and animation
+ * frames move only when the test moves them (`page.clock.runFor`), so how long the page took to get
+ * somewhere never counts as time passed. Call it before the first `page.goto`.
+ */
+export async function pausedClock(page: Page, time = new Date('2026-12-26T10:00:00')): Promise<void> {
+  // Installed ahead of time: the clock runs until the pause arrives, which must not find it past `time`.
+  await page.clock.install({ time: time.getTime() - 3_600_000 });
+  await page.clock.pauseAt(time);
 }
 
 const devTools = new WeakMap<Page, Promise<CDPSession>>();

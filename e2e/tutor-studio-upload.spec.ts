@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expectAlert, overlay, systemBack, tapAlertButton } from './accountShared';
-import { expect, screen, seedPreferences, settled, signedIn, test, type ReplyOverride } from './support';
+import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test, type ReplyOverride } from './support';
 
 const coursePath = 'tutor/courses_page/course_upload.php';
 const modulePath = 'upload_module_video_page/upload_module_video.php';
@@ -87,11 +87,12 @@ test.describe('the course upload page', () => {
     await expect(cardsOf(view).nth(0)).toContainText('1/2 ~ 1/3 ~ 1/4 ~ 1/5');
     await expect(cardsOf(view).nth(1)).toContainText('No ~ FALSE ~ Yes ~ TRUE');
 
-    await standIn.reply({ path: coursePath, delayMs: 1500, times: 1 });
+    const release = await standIn.holdReplies(coursePath, { times: 1 });
     await view.getByRole('button', { name: 'UPLOAD VIDEO' }).click();
     // One display, updated in place, while the reply is awaited.
     await expect(overlay(page)).toContainText('Uploading: 100.00 %');
     await expect(overlay(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await release();
     await expectAlert(page, 'SUCCESS', 'Course uploaded');
     await expect(overlay(page)).toHaveCount(0);
     const [sent] = await standIn.requests(coursePath);
@@ -194,16 +195,17 @@ test.describe('the course upload page', () => {
     });
   }
 
-  test('"Cancel" stops the upload without a word and keeps the form for another try', async ({ page, standIn }) => {
+  test('"Cancel" stops the upload without a word and keeps the form for another try', async ({ page }) => {
     const view = await openCourseUpload(page);
     await fillCourse(page, view);
-    await standIn.reply({ path: coursePath, delayMs: 5000, times: 1 });
+    const release = await holdRequests(page, coursePath);
     await view.getByRole('button', { name: 'UPLOAD VIDEO' }).click();
     await overlay(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(overlay(page)).toHaveCount(0);
     await settled(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(view.getByRole('textbox', { name: 'Title' })).toHaveValue('Fractions');
+    release();
     await view.getByRole('button', { name: 'UPLOAD VIDEO' }).click();
     await expectAlert(page, 'SUCCESS', 'Course uploaded');
   });

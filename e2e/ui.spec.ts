@@ -32,6 +32,8 @@ test.describe('the connectivity banner', () => {
     await settled(page);
     await setDeviceOnline(page, false);
     await expect(banner(page).getByText('No internet connection')).toBeVisible();
+    // Measured where the banner ends up, once it has slid in.
+    await settled(page);
     const [toast, tabs] = [(await banner(page).locator('.toast-wrapper').boundingBox())!, (await bar.boundingBox())!];
     expect(toast.y + toast.height).toBeLessThanOrEqual(tabs.y + 1);
     // A tap on the banner itself reaches the page under it.

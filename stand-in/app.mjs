@@ -217,6 +217,13 @@ function controlBody(text) {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
+/** A reply override's hold: `released` settles once `release` is called. */
+function heldUntilRelease() {
+  let release = () => {};
+  const released = new Promise((resolve) => (release = resolve));
+  return { released, release };
+}
+
 /** One world with everything the stand-in keeps about it: what it received and its links. */
 function createWorldState() {
   return {
@@ -299,6 +306,7 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
       case '/__control/reset':
         // A fresh world has no links: a page of an earlier test may not hold one into the next.
         for (const ws of state.connections.values()) ws.terminate();
+        for (const override of state.overrides.values()) override.release?.();
         Object.assign(state, createWorldState());
         return send(res, 200, { ok: true });
       case '/__control/bind':
@@ -306,9 +314,15 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
         for (const origin of Array.isArray(body.origins) ? body.origins : []) boundOrigins.set(String(origin), req.headers[worldHeader] ?? 'default');
         return send(res, 200, { ok: true });
       case '/__control/reply':
-        // { path, status?, reason?, body?, delayMs?, times?, drop?, dropReply? }: the next replies of that
-        // endpoint; `drop` closes the connection before the endpoint acts, `dropReply` after.
-        state.overrides.set(body.path, { status: 200, times: Infinity, ...body });
+        // { path, status?, reason?, body?, delayMs?, times?, drop?, dropReply?, held? }: the next replies of
+        // that endpoint; `drop` closes the connection before the endpoint acts, `dropReply` after; `held`
+        // replies wait until a release names the path (or a reset).
+        state.overrides.get(body.path)?.release?.();
+        state.overrides.set(body.path, { status: 200, times: Infinity, ...body, ...(body.held === true ? heldUntilRelease() : {}) });
+        return send(res, 200, { ok: true });
+      case '/__control/release':
+        // { path }: the held replies of that endpoint go on.
+        state.overrides.get(body.path)?.release?.();
         return send(res, 200, { ok: true });
       case '/__control/world':
         for (const [name, value] of Object.entries(body)) if (name !== '__proto__') state.world[name] = value;
@@ -363,6 +377,7 @@ export async function startStandIn({ port = 8787, host = '127.0.0.1', quiet = fa
       if (override && override.times > 0) {
         override.times -= 1;
         dropReply = override.dropReply === true;
+        if (override.released) await override.released;
         if (override.delayMs) await sleep(override.delayMs);
         if (override.drop) return req.socket.destroy();
         if (!dropReply && (override.body !== undefined || override.status !== 200)) return send(res, override.status, override.body ?? '', override.reason);

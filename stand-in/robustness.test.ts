@@ -423,3 +423,30 @@ describe('a reset between tests', () => {
     expect(standIn.state.requests.entries).toEqual([]);
   });
 });
+
+describe('a held reply', () => {
+  const post = () => call('POST', '/e-app/backend/insert_online_status.php', form({ userUid: 'U1001', onlineStatus: 'online' }));
+
+  it('waits after the request is logged until a release names its path; later requests past `times` answer at once', async () => {
+    await call('POST', '/__control/reply', { body: JSON.stringify({ path: 'insert_online_status.php', status: 500, body: 'held', held: true, times: 1 }) });
+    let answered = false;
+    const held = post().then((a) => ((answered = true), a));
+    await expect.poll(() => standIn.state.requests.entries.length).toBe(1);
+    // A release of another path and a round trip later, it still waits.
+    await call('POST', '/__control/release', { body: JSON.stringify({ path: 'insert_user_login_status.php' }) });
+    expect(answered).toBe(false);
+    expect((await post()).status).toBe(200);
+    expect(answered).toBe(false);
+    await call('POST', '/__control/release', { body: JSON.stringify({ path: 'insert_online_status.php' }) });
+    expect(await held).toMatchObject({ status: 500, text: 'held' });
+  });
+
+  it('goes on at a reset, acting on the world it came to', async () => {
+    await call('POST', '/__control/reply', { body: JSON.stringify({ path: 'insert_online_status.php', held: true }) });
+    const held = post();
+    await expect.poll(() => standIn.state.requests.entries.length).toBe(1);
+    await call('POST', '/__control/reset', { body: '{}' });
+    expect(JSON.parse((await held).text)).toEqual({ result: 'SUCCESS' });
+    expect(standIn.state.world.onlineStatus).toEqual({});
+  });
+});

@@ -23,6 +23,8 @@ export interface Override {
   drop?: boolean;
   /** Lets the endpoint act, then closes the connection without its reply. */
   dropReply?: boolean;
+  /** The request is received in full and logged; its reply waits until a release names the path. */
+  held?: boolean;
 }
 
 export interface Recorded {

@@ -95,7 +95,7 @@ export function EBookForm({ fields, onChange, category, cover, coverAddress, onP
 }
 
 /** A labelled text of the form, with its counter and, while it is in error, its message under it. */
-function FormField({ label, tie, counter, children }: { label: string; tie: FieldErrorTie | undefined; counter?: string; children: (marks: ReturnType<typeof fieldAttributes>) => ReactNode }) {
+export function FormField({ label, tie, counter, children }: { label: string; tie: FieldErrorTie | undefined; counter?: string; children: (marks: ReturnType<typeof fieldAttributes>) => ReactNode }) {
   return (
     <div className="ebook-form__cell">
       <label className="ebook-form__field">

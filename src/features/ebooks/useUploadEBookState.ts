@@ -11,6 +11,7 @@ import { useDialogWidget } from '../../ui/feedback/DialogWidget';
 import { pickPdf, type PickedPdf } from '../../ui/pdfPick';
 import { notify, RecordOnce, useSend } from '../../ui/send';
 import { useAlive } from '../../ui/useAlive';
+import { useFieldErrors } from '../../ui/fieldErrors';
 import { useObjectUrl } from '../../ui/useObjectUrl';
 import { coverPart, ebookMatch, olderFormFailure, ownEBooksListed, postRecord, type EBookMatch } from './ebookRecordPost';
 import { emptyOlderForm, olderForm, type OlderTexts } from './ebookFormState';
@@ -79,19 +80,48 @@ export function olderFormRefusal(picked: boolean, title: string, category: Pick<
   return null;
 }
 
+/**
+ * The older form's fields in error, all at once: an empty title, and the category left on its
+ * placeholder or empty under "Other", each with the text its refusal shows.
+ */
+export function olderFormFieldErrors(title: string, category: Pick<CategoryChoice, 'selected' | 'isOther' | 'text'>, placeholder: string): { title?: string; category?: string } {
+  const found: { title?: string; category?: string } = {};
+  if (title === '') found.title = tr('This field is required');
+  if (category.selected === placeholder) found.category = tr('Please select course category');
+  else if (category.isOther && category.text === '') found.category = tr('Please specific course category');
+  return found;
+}
+
 /** The older form's state: the picked PDF and its texts, the checks in their order, the upload and its dialogs. */
 export function useUploadEBookState() {
   const { t } = useTranslation();
   const dialog = useDialogWidget();
   const alive = useAlive();
-  const category = useCategorySelect(t('Course Category'), { loop: false });
+  const errors = useFieldErrors(['title', 'category'] as const);
+  const selector = useCategorySelect(t('Course Category'), { loop: false });
+  // Any choice or typing takes the category's mark: its text names what was wrong with the choice.
+  const category: CategoryChoice = {
+    ...selector,
+    choose: (entry) => {
+      selector.choose(entry);
+      errors.clear('category');
+    },
+    setText: (text) => {
+      selector.setText(text);
+      errors.clear('category');
+    },
+  };
   const [{ picked, texts, picking }, dispatch] = useReducer(olderForm, emptyOlderForm);
   const refusal = () => olderFormRefusal(picked !== null, texts.title, category, t('Course Category'));
   const [once] = useState(() => new RecordOnce<EBookMatch>('ebookUploadOlder'));
   const uploading = useSend<Outcome, Outcome>({
     status: tr('{{text}}...', { text: tr('Uploading') }),
     guest: 'prompt',
-    check: () => refusal()?.text,
+    // After the guest gate: the fields are marked (the first focused) before the refusal shows, so that focus comes back to it.
+    check: () => {
+      errors.show(olderFormFieldErrors(texts.title, category, t('Course Category')));
+      return refusal()?.text;
+    },
     notice: 'none',
     read: (out) => (out.ok ? { ok: true, value: out } : { ok: false, text: `${out.title}\n${out.text}` }),
   });
@@ -103,7 +133,10 @@ export function useUploadEBookState() {
     const next = await pickPdf();
     if (!alive.current) return;
     dispatch({ type: 'picked', pdf: next });
-    if (next) category.reset();
+    if (!next) return;
+    category.reset();
+    // The file's name is the title now, and the category starts again.
+    errors.show({});
   };
 
   const upload = async () => {
@@ -129,5 +162,18 @@ export function useUploadEBookState() {
     }
   };
 
-  return { picked, texts, setTexts: (next: OlderTexts) => dispatch({ type: 'texts', texts: next }), category, coverUrl, pick, upload, backAllowed: !picking && !uploading.busy };
+  return {
+    picked,
+    texts,
+    setTexts: (next: OlderTexts) => {
+      if (next.title !== texts.title) errors.clear('title');
+      dispatch({ type: 'texts', texts: next });
+    },
+    category,
+    fieldError: errors.tie,
+    coverUrl,
+    pick,
+    upload,
+    backAllowed: !picking && !uploading.busy,
+  };
 }

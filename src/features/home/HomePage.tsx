@@ -24,6 +24,7 @@ import './homePages.css';
 import { kelmoBlue } from '../../ui/colours';
 import { TabStrip } from '../../ui/TabStrip';
 import { Spinner } from '../../ui/feedback/Spinner';
+import { ScreenHeading } from '../../ui/frame';
 
 interface Section {
   label: string;
@@ -72,6 +73,7 @@ export default function HomePage() {
 
   return (
     <div ref={anchor} className="home-page" data-screen="HomePage">
+      <ScreenHeading text={t('Home')} />
       <div className="home-page__search-row">
         <div className="home-page__search">
           <input className="home-page__search-field" readOnly placeholder={t('Search for course')} aria-label={t('Search for course')} onClick={state.openSearch} />

@@ -9,7 +9,7 @@ import { KelMoPageApi } from '../../api/KelMoPageApi';
 import { translatable } from '../../i18n/i18n';
 import { convertNumberIntoPlus } from '../../lib/number';
 import { askToExit } from '../../ui/page/exitQuestion';
-import { useFocusableTabButtons } from '../../ui/focusableTabButtons';
+import { useTabBarKeys } from '../../ui/tabBarKeys';
 import { OverallDesign } from '../../ui/OverallDesign';
 import { hostBackPriority, useSystemBack } from '../../ui/page/systemBack';
 import { EnhancedProfileUI, ProfilePageNew } from '../profile';
@@ -68,7 +68,7 @@ export default function OldMainPage() {
   const anchor = useRef<HTMLDivElement>(null);
   // "Yes" starts the "LOGOUT" report and closes the app without waiting for it.
   useSystemBack(anchor, () => void askToExit(() => void InsertApi.insertUserLoginStatus('LOGOUT').catch(() => undefined)), hostBackPriority);
-  useFocusableTabButtons(anchor);
+  useTabBarKeys(anchor, state.selected);
   const Page = state.pages?.[state.selected];
 
   const item = (index: number, label: string, icon: ReactNode) => (

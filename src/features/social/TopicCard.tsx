@@ -86,7 +86,7 @@ export function TopicCard({ post: p, variant, ...on }: TopicCardProps) {
           <IonIcon icon={p.isStar ? star : starOutline} aria-hidden="true" />
           <span>{formatNumber(p.postStar)}</span>
         </button>
-        <button type="button" className="topic-card__action" aria-label={t('{{label}} {{detail}}', { label: t('Coming soon'), detail: formatNumber(p.postLTS) })} onClick={on.onComingSoon}>
+        <button type="button" className="topic-card__action" aria-label={t('Sparkles {{detail}}, coming soon', { detail: formatNumber(p.postLTS) })} onClick={on.onComingSoon}>
           <IonIcon icon={sparklesOutline} aria-hidden="true" />
           <span>{formatNumber(p.postLTS)}</span>
         </button>
