@@ -133,6 +133,8 @@ test('a guest tapping the small chat\'s arrow meets the login prompt and nothing
 });
 
 const historyPath = 'openai/kelmoai-chat_history.php';
+// The drawer tests open the app three times, one after another: more than a busy machine does in a minute.
+const drawerTime = 150_000;
 const drawerRow = (page: Page, name: string) => page.locator('.kelmo-ai-drawer').getByRole('button', { name });
 
 /** Opens the drawer with the history request held; returns, once it is under way, what lets it go on. */
@@ -145,6 +147,7 @@ async function openDrawerWhileWaiting(page: Page, chat: Awaited<ReturnType<typeo
 }
 
 test('the drawer paints its owner\'s cache first, then the fresh list; the next account sees none of it', async ({ page, standIn }) => {
+  test.setTimeout(drawerTime);
   let chat = await openChat(page);
   await chat.getByRole('button', { name: 'Menu' }).click();
   await expect(drawerRow(page, 'Python loops & lists')).toBeVisible();
@@ -171,6 +174,7 @@ test('the drawer paints its owner\'s cache first, then the fresh list; the next 
 });
 
 test('a history reply with an unreadable time shows the error row and leaves the cache as it was', async ({ page, standIn }) => {
+  test.setTimeout(drawerTime);
   let chat = await openChat(page);
   await chat.getByRole('button', { name: 'Menu' }).click();
   await expect(drawerRow(page, 'Python loops & lists')).toBeVisible();

@@ -277,6 +277,8 @@ test.describe('the upload pages', () => {
   };
 
   test('a question goes out with its fields and the kept images, relays its frame before "SUCCESS", and closes', async ({ page, standIn }) => {
+    // The app opens twice and the feed is paged to its end: more than a busy machine does in a minute.
+    test.setTimeout(150_000);
     await standIn.patchWorld({ connectionIds: { U1002: ['conn-ben'] } });
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/mainPage');

@@ -74,6 +74,10 @@ test.describe('the global search', () => {
       path,
       body: { result: 'SUCCESS', message: { course: [{ data_type: 'COURSE', course_uid: 'C1', course_title: '<b>x</b>', isbought: false }, { data_type: 'PODCAST', course_uid: 'C2' }] } },
     });
+    // The further pages a short list asks for bring nothing, so the rows are the first page's.
+    await page.route(`**/${path}`, (route) =>
+      /name="offsetCourse"\r\n\r\n0\r\n/.test(route.request().postData() ?? '') ? route.continue() : route.fulfill({ json: { result: 'SUCCESS', message: { course: [] } } }),
+    );
     await field(page).fill('algeb');
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).first()).toContainText('<b>x</b>');
