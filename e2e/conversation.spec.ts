@@ -149,6 +149,22 @@ test.describe('MessagePage', () => {
     expect((await standIn.requests(sendPath)).map((r) => r.fields.find(([k]) => k === 'messageType')?.[1])).toEqual(['text']);
   });
 
+  test('a conversation drawn before its fonts have come still stands at the newest message once they have', async ({ page }) => {
+    const releaseFonts = await holdRequests(page, '*.woff2');
+    await openConversation(page, 'U1001', '/messagePage/C4001');
+    await expect(bubbles(page).filter({ hasText: '(70)' })).toBeInViewport();
+    const belowView = () => screen(page, 'MessagePage').evaluate(async (el: HTMLIonContentElement) => {
+      const scroller = await el.getScrollElement();
+      return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+    });
+    await expect.poll(belowView).toBeLessThan(2);
+    // The fonts make the rows taller: the list grows under the view.
+    releaseFonts();
+    await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+    await settled(page);
+    expect(await belowView()).toBeLessThan(2);
+  });
+
   test('scrolling to the oldest message asks 30 more once and puts them above without moving what is read', async ({ page, standIn }) => {
     await openConversation(page, 'U1001', '/messagePage/C4001');
     await expect(bubbles(page).filter({ hasText: '(70)' })).toBeInViewport();
