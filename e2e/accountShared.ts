@@ -91,6 +91,55 @@ export async function expectOverlay(page: Page, kind: 'error' | 'success', text:
   await page.evaluate((n) => void (window as OverlayRecord).shownOverlays!.splice(0, n), found === -1 ? kept.length : found + 1);
 }
 
+type ToastRecord = { shownToasts?: string[] };
+
+/**
+ * Keeps, in the page, the text of each toast it shows from its start: a toast shows for about two
+ * seconds, which can pass while a busy machine keeps the test from looking. Call it before the
+ * first `page.goto`; `expectToast` then also finds a toast that came and went.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as ToastRecord).shownToasts = shown;
+    let last = '';
+    new MutationObserver(() => {
+      const el = document.querySelector('.app-toast.app-toast--shown');
+      const now = el ? (el.textContent ?? '').replace(/\s+/g, ' ').trim() : '';
+      if (now === last) return;
+      last = now;
+      if (now !== '') shown.push(now);
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
+  });
+}
+
+/**
+ * Waits for a toast with this text. In a page that records its toasts, one shown since the last
+ * toast this found counts too, however briefly it showed.
+ */
+export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
+  const toast = page.locator('.app-toast');
+  const recording = await page.evaluate(() => (window as ToastRecord).shownToasts !== undefined);
+  if (!recording) {
+    await expect(toast).toHaveText(text);
+    return;
+  }
+  const matches = (shown: string) => (typeof text === 'string' ? shown === text : text.test(shown));
+  let found = -1;
+  await expect
+    .poll(
+      async () => {
+        const kept = await page.evaluate(() => [...(window as ToastRecord).shownToasts!]);
+        found = kept.findIndex(matches);
+        return found;
+      },
+      { message: `a toast shows ${String(text)}` },
+    )
+    .toBeGreaterThanOrEqual(0);
+  // What this found, and what was kept before it, is used up: the next check needs a toast of its own.
+  await page.evaluate((n) => void (window as ToastRecord).shownToasts!.splice(0, n), found + 1);
+}
+
 /** Types a code into the four boxes one key at a time, the way a user does. */
 export async function typeCode(page: Page, code: string): Promise<void> {
   await page.locator('.control-code').first().click();
