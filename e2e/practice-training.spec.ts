@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { alert, expectAlert, overlay, systemBack, tapAlertButton } from './accountShared';
 import { readFileSync } from 'node:fs';
-import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, holdRequests, pauseClock, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const en = JSON.parse(readFileSync(new URL('../assets/translations/en-US.json', import.meta.url), 'utf8')) as Record<string, string>;
 /** A button's English text. */
@@ -217,10 +217,9 @@ test('the question page finds no uid list: 1/0, the time running, a spinner; its
   await expect(quiz.getByTestId('quiz-number')).toHaveText('Question 1/0');
   await expect(quiz.getByTestId('quiz-correct')).toHaveText('Correct 0/0');
   await expect(quiz.getByTestId('question-waiting')).toBeVisible();
-  // The clock stops wherever the timer has got to (a few seconds ahead, which the page's clock has
-  // not passed yet however slow the call); two more seconds read two seconds on.
+  // The clock stops wherever the timer has got to; two more seconds read two seconds on.
   const timer = quiz.getByTestId('quiz-timer');
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5_000));
+  await pauseClock(page, 5_000);
   const [h, m, sec] = (await timer.innerText()).split(':').map(Number);
   await page.clock.runFor(2000);
   const later = h * 3600 + m * 60 + sec + 2;
