@@ -91,6 +91,62 @@ export async function expectOverlay(page: Page, kind: 'error' | 'success', text:
   await page.evaluate((n) => void (window as OverlayRecord).shownOverlays!.splice(0, n), found === -1 ? kept.length : found + 1);
 }
 
+type Notice = { where: 'toast' | 'snack bar'; text: string };
+type NoticeRecord = { shownNotices?: Notice[]; noticesNow?: () => Notice[] };
+
+/**
+ * Keeps, in the page, every toast and snack bar it shows (where and text) from its start: each goes
+ * by a timer, which can run out while a busy machine keeps the test from looking. Call it before
+ * the first `page.goto`; `expectNotice` then also finds a notice that came and went.
+ */
+export async function recordNotices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: Notice[] = [];
+    const seen = new WeakMap<Element, string>();
+    const now = () =>
+      [...document.querySelectorAll('.app-toast, ion-toast.center-snack-bar')].map((el): [Element, Notice] => [
+        el,
+        el.tagName === 'ION-TOAST'
+          ? { where: 'snack bar', text: ((el as Element & { message?: string }).message ?? '').trim() }
+          : { where: 'toast', text: (el.textContent ?? '').trim() },
+      ]);
+    Object.assign(window as NoticeRecord, { shownNotices: shown, noticesNow: () => now().map(([, n]) => n) });
+    new MutationObserver(() => {
+      for (const [el, notice] of now()) {
+        if (notice.text === '' || seen.get(el) === notice.text) continue;
+        seen.set(el, notice.text);
+        shown.push(notice);
+      }
+      // A snack bar takes its class when it first draws, after it is put in the page.
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
+  });
+}
+
+/**
+ * Waits for a toast or the screen's snack bar with this text, in a page that records its notices:
+ * one showing now, or one shown since the last notice this found.
+ */
+export async function expectNotice(page: Page, where: Notice['where'], text: string): Promise<void> {
+  let kept: Notice[] = [];
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => {
+          const record = window as NoticeRecord;
+          if (!record.shownNotices || !record.noticesNow) throw new Error('The page records no notices: call recordNotices before it opens');
+          return { kept: [...record.shownNotices], showing: record.noticesNow() };
+        });
+        kept = now.kept;
+        return [...now.kept, ...now.showing];
+      },
+      { message: `a ${where} shows ${text}` },
+    )
+    .toContainEqual({ where, text });
+  // What this found, and what was kept before it, is used up: the next check needs a notice of its own.
+  const found = kept.findIndex((n) => n.where === where && n.text === text);
+  await page.evaluate((n) => void (window as NoticeRecord).shownNotices!.splice(0, n), found === -1 ? kept.length : found + 1);
+}
+
 /** Types a code into the four boxes one key at a time, the way a user does. */
 export async function typeCode(page: Page, code: string): Promise<void> {
   await page.locator('.control-code').first().click();
