@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAlert, expectOverlay, lastCode, overlay, systemBack, typeCode } from './accountShared';
-import { expect, screen, seedPreferences, test } from './support';
+import { expect, pauseClock, screen, seedPreferences, test } from './support';
 
 const codePage = (page: Page) => screen(page, 'EmailOtpVerificationPage');
 const countdown = (page: Page) => codePage(page).getByRole('timer');
@@ -25,10 +25,6 @@ async function toCodePage(page: Page, address: string) {
 async function clearCode(page: Page) {
   const boxes = page.locator('.ion-page:not(.ion-page-hidden) .control-code');
   for (let i = 3; i >= 0; i--) await boxes.nth(i).fill('');
-}
-
-async function pauseClock(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
 test('from the address to the done page, with the resend countdown on a controlled clock', async ({ page, standIn }) => {

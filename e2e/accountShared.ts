@@ -91,60 +91,96 @@ export async function expectOverlay(page: Page, kind: 'error' | 'success', text:
   await page.evaluate((n) => void (window as OverlayRecord).shownOverlays!.splice(0, n), found === -1 ? kept.length : found + 1);
 }
 
-type Notice = { where: 'toast' | 'snack bar'; text: string };
-type NoticeRecord = { shownNotices?: Notice[]; noticesNow?: () => Notice[] };
+type ToastRecord = { shownToasts?: string[] };
 
 /**
- * Keeps, in the page, every toast and snack bar it shows (where and text) from its start: each goes
- * by a timer, which can run out while a busy machine keeps the test from looking. Call it before
- * the first `page.goto`; `expectNotice` then also finds a notice that came and went.
+ * Keeps, in the page, the text of each toast it shows from its start: a toast shows for about two
+ * seconds, which can pass while a busy machine keeps the test from looking. Call it before the
+ * first `page.goto`; `expectToast` then also finds a toast that came and went.
  */
-export async function recordNotices(page: Page): Promise<void> {
+export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const shown: Notice[] = [];
-    const seen = new WeakMap<Element, string>();
-    const now = () =>
-      [...document.querySelectorAll('.app-toast, ion-toast.center-snack-bar')].map((el): [Element, Notice] => [
-        el,
-        el.tagName === 'ION-TOAST'
-          ? { where: 'snack bar', text: ((el as Element & { message?: string }).message ?? '').trim() }
-          : { where: 'toast', text: (el.textContent ?? '').trim() },
-      ]);
-    Object.assign(window as NoticeRecord, { shownNotices: shown, noticesNow: () => now().map(([, n]) => n) });
+    const shown: string[] = [];
+    (window as ToastRecord).shownToasts = shown;
+    let last = '';
     new MutationObserver(() => {
-      for (const [el, notice] of now()) {
-        if (notice.text === '' || seen.get(el) === notice.text) continue;
-        seen.set(el, notice.text);
-        shown.push(notice);
-      }
-      // A snack bar takes its class when it first draws, after it is put in the page.
+      const el = document.querySelector('.app-toast.app-toast--shown');
+      const now = el ? (el.textContent ?? '').replace(/\s+/g, ' ').trim() : '';
+      if (now === last) return;
+      last = now;
+      if (now !== '') shown.push(now);
     }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
   });
 }
 
 /**
- * Waits for a toast or the screen's snack bar with this text, in a page that records its notices:
- * one showing now, or one shown since the last notice this found.
+ * Waits for a toast with this text. In a page that records its toasts, one shown since the last
+ * toast this found counts too, however briefly it showed.
  */
-export async function expectNotice(page: Page, where: Notice['where'], text: string): Promise<void> {
-  let kept: Notice[] = [];
+export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
+  const toast = page.locator('.app-toast');
+  const recording = await page.evaluate(() => (window as ToastRecord).shownToasts !== undefined);
+  if (!recording) {
+    await expect(toast).toHaveText(text);
+    return;
+  }
+  const matches = (shown: string) => (typeof text === 'string' ? shown === text : text.test(shown));
+  let found = -1;
   await expect
     .poll(
       async () => {
-        const now = await page.evaluate(() => {
-          const record = window as NoticeRecord;
-          if (!record.shownNotices || !record.noticesNow) throw new Error('The page records no notices: call recordNotices before it opens');
-          return { kept: [...record.shownNotices], showing: record.noticesNow() };
-        });
-        kept = now.kept;
-        return [...now.kept, ...now.showing];
+        const kept = await page.evaluate(() => [...(window as ToastRecord).shownToasts!]);
+        found = kept.findIndex(matches);
+        return found;
       },
-      { message: `a ${where} shows ${text}` },
+      { message: `a toast shows ${String(text)}` },
     )
-    .toContainEqual({ where, text });
-  // What this found, and what was kept before it, is used up: the next check needs a notice of its own.
-  const found = kept.findIndex((n) => n.where === where && n.text === text);
-  await page.evaluate((n) => void (window as NoticeRecord).shownNotices!.splice(0, n), found === -1 ? kept.length : found + 1);
+    .toBeGreaterThanOrEqual(0);
+  // What this found, and what was kept before it, is used up: the next check needs a toast of its own.
+  await page.evaluate((n) => void (window as ToastRecord).shownToasts!.splice(0, n), found + 1);
+}
+
+type SnackBarRecord = { shownSnackBars?: string[] };
+
+/**
+ * Keeps, in the page, the text of each snack bar it shows from its start: a snack bar shows for three
+ * seconds, which can pass while a busy machine keeps the test from looking. Call it before the first
+ * `page.goto`; `expectSnackBar` then also finds a snack bar that came and went.
+ */
+export async function recordSnackBars(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as SnackBarRecord).shownSnackBars = shown;
+    let last = '';
+    new MutationObserver(() => {
+      const bar = document.querySelector<Element & { message?: string }>('ion-toast.center-snack-bar');
+      const now = bar?.message?.trim() ?? '';
+      if (now === last) return;
+      last = now;
+      if (now !== '') shown.push(now);
+      // A snack bar takes its class when it first draws, after it is put in the page.
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
+  });
+}
+
+/** Waits for the screen's snack bar with this text: showing now, or, in a page that records them, shown since the last one this found. */
+export async function expectSnackBar(page: Page, text: string): Promise<void> {
+  let found = -1;
+  await expect
+    .poll(
+      async () => {
+        const shown = await page.evaluate(() => {
+          const bar = document.querySelector<Element & { message?: string }>('ion-toast.center-snack-bar');
+          return [...((window as SnackBarRecord).shownSnackBars ?? []), bar?.message?.trim() ?? ''];
+        });
+        found = shown.indexOf(text);
+        return found;
+      },
+      { message: `a snack bar shows ${text}` },
+    )
+    .toBeGreaterThanOrEqual(0);
+  // What this found, and what was kept before it, is used up: the next check needs a snack bar of its own.
+  await page.evaluate((n) => void (window as SnackBarRecord).shownSnackBars?.splice(0, n), found + 1);
 }
 
 /** Types a code into the four boxes one key at a time, the way a user does. */

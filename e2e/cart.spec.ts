@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAlert, expectNotice, recordNotices, tapAlertButton } from './accountShared';
+import { expectAlert, expectSnackBar, expectToast, recordSnackBars, recordToasts, tapAlertButton } from './accountShared';
 import { harness, openHarness } from './harness';
 import { holdRequests, answerAfterServer, dropReplyAfterServer, en, expect, screen, seedPreferences, setDeviceOnline, settled, signedIn, test, type StandInWorld } from './support';
 
@@ -134,7 +134,7 @@ test.describe('the shopping cart', () => {
   });
 
   test('a swipe deletes a ticked row with its price; a failed delete puts the row back unticked', async ({ page, standIn }) => {
-    await recordNotices(page);
+    await recordSnackBars(page);
     const list = await open(page, 'U1003', '/shoppingCartPage', 'ShoppingCartPage');
     await expect.poll(() => shownUids(list)).toHaveLength(4);
     await tick(list, 'EB3001').check();
@@ -142,7 +142,7 @@ test.describe('the shopping cart', () => {
     await expect(subtotal(page)).toHaveText('58.90 ¥');
 
     await (await swipeOpen(page, list, 'EB3001')).click();
-    await expectNotice(page, 'snack bar', 'Item removed');
+    await expectSnackBar(page, 'Item removed');
     await expect.poll(() => shownUids(list)).toEqual(['C2004', 'A4002', 'C2003']);
     await expect(subtotal(page)).toHaveText('39.00 ¥');
     expect(await cartOf(standIn, 'U1003')).toEqual(['C2004', 'A4002', 'C2003']);
@@ -155,7 +155,7 @@ test.describe('the shopping cart', () => {
     await expect.poll(() => shownUids(list)).toEqual(['A4002', 'C2003']);
     await expect(subtotal(page)).toHaveText('0.00 ¥');
     release();
-    await expectNotice(page, 'snack bar', 'An unexpected error occurred: Error: Internal Server Error');
+    await expectSnackBar(page, 'An unexpected error occurred: Error: Internal Server Error');
     await expect.poll(() => shownUids(list)).toEqual(['C2004', 'A4002', 'C2003']);
     await expect(tick(list, 'C2004')).not.toBeChecked();
     await expect(subtotal(page)).toHaveText('0.00 ¥');
@@ -180,14 +180,14 @@ test.describe('the payment page', () => {
   test('pays the ticked items in tick order; the wallet is debited, the cart emptied, then the main page', async ({ page, standIn }) => {
     await standIn.patchWorld({ carts: cartU1001 });
     const release = await holdRequests(page, payPath);
-    await recordNotices(page);
+    await recordToasts(page);
     const list = await open(page, 'U1001', '/paymentPage', 'PaymentPage');
     await expect.poll(() => shownUids(list)).toEqual(['C2002', 'EB3002', 'A4001']);
     await expect(subtotal(page)).toHaveText('0.00 ¥');
     await expect(checkout(page)).toBeDisabled();
 
     await page.getByRole('button', { name: 'WeChat Pay' }).click();
-    await expectNotice(page, 'toast', 'Coming soon');
+    await expectToast(page, 'Coming soon');
     await expect(page.getByRole('button', { name: 'Credit', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('button', { name: 'WeChat Pay' })).toHaveAttribute('aria-pressed', 'false');
 
@@ -461,7 +461,7 @@ test.describe('cart loads', () => {
   test('a price that is no plain decimal shows as it came, cannot be ticked, and can be deleted', async ({ page, standIn }) => {
     const item = (courseUid: string, coursePrice: string) => ({ courseUid, courseCover: '', courseTitle: `<b>${courseUid}</b>`, courseSubtitle: '', coursePrice, itemType: 'course' });
     await standIn.reply({ path: retrievePath, body: { response: 'SUCCESS', message: [item('C2004', '39'), item('C2001', 'abc'), item('C2002', ''), item('C2003', '-1')] } });
-    await recordNotices(page);
+    await recordSnackBars(page);
     const list = await open(page, 'U1003', '/shoppingCartPage', 'ShoppingCartPage');
     await expect.poll(() => shownUids(list)).toHaveLength(4);
     await expect(row(list, 'C2001').locator('.cart-item__price')).toHaveText('abc');
@@ -470,7 +470,7 @@ test.describe('cart loads', () => {
     await tick(list, 'C2004').check();
     await expect(subtotal(page)).toHaveText('39.00 ¥');
     await (await swipeOpen(page, list, 'C2001')).click();
-    await expectNotice(page, 'snack bar', 'Item not in cart');
+    await expectSnackBar(page, 'Item not in cart');
     await expect.poll(() => shownUids(list)).toEqual(['C2004', 'C2002', 'C2003']);
     await expect(subtotal(page)).toHaveText('39.00 ¥');
   });

@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { expectToast, recordToasts } from './accountShared';
 import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
 
 const messagesPath = 'chat_page/retrieve_chat_message.php';
@@ -35,6 +36,11 @@ async function secondPage(browser: Browser, baseURL: string | undefined): Promis
   const context = await browser.newContext({ baseURL });
   return context.newPage();
 }
+
+// A toast shows for about two seconds: each page keeps what it showed for the checks.
+test.beforeEach(async ({ page }) => {
+  await recordToasts(page);
+});
 
 test.describe('MessagePage', () => {
   test('joins the gateway with its own CONNECT, saves the id, marks the chat read and opens at the newest message', async ({ page, standIn }) => {
@@ -87,13 +93,13 @@ test.describe('MessagePage', () => {
     await expect(top(page).getByText('sending...')).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Send' })).toBeDisabled();
     release();
-    await expect(page.locator('.app-toast')).toHaveText(/^An unexpected error occurred: /);
+    await expectToast(page, /^An unexpected error occurred: /);
     await expect(top(page).getByText('sending...')).toHaveCount(0);
     await expect(field(page)).toHaveValue('Are you coming?');
 
     await standIn.reply({ path: sendPath, body: { result: 'FAIL', message: 'Unknown chat' }, times: 1 });
     await top(page).getByRole('button', { name: 'Send' }).click();
-    await expect(page.locator('.app-toast')).toHaveText('Please try again');
+    await expectToast(page, 'Please try again');
     await expect(field(page)).toHaveValue('Are you coming?');
     await settled(page);
     expect((await standIn.frames()).filter((f) => f.frame.action === 'MESSAGE')).toEqual([]);
@@ -141,6 +147,22 @@ test.describe('MessagePage', () => {
     await top(page).getByRole('button', { name: 'Send' }).click();
     await expect(bubbles(page).last()).toHaveText('no picture after all');
     expect((await standIn.requests(sendPath)).map((r) => r.fields.find(([k]) => k === 'messageType')?.[1])).toEqual(['text']);
+  });
+
+  test('a conversation drawn before its fonts have come still stands at the newest message once they have', async ({ page }) => {
+    const releaseFonts = await holdRequests(page, '*.woff2');
+    await openConversation(page, 'U1001', '/messagePage/C4001');
+    await expect(bubbles(page).filter({ hasText: '(70)' })).toBeInViewport();
+    const belowView = () => screen(page, 'MessagePage').evaluate(async (el: HTMLIonContentElement) => {
+      const scroller = await el.getScrollElement();
+      return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+    });
+    await expect.poll(belowView).toBeLessThan(2);
+    // The fonts make the rows taller: the list grows under the view.
+    releaseFonts();
+    await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+    await settled(page);
+    expect(await belowView()).toBeLessThan(2);
   });
 
   test('scrolling to the oldest message asks 30 more once and puts them above without moving what is read', async ({ page, standIn }) => {

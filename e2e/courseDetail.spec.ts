@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAlert, tapAlertButton } from './accountShared';
-import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, pauseClock, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const C = 'courses_page/';
 const detailPath = `${C}retrieve_course_detail.php`;
@@ -132,7 +132,7 @@ test.describe('the course detail page', () => {
     const reports = async () => (await standIn.requests('insert/insert_user_daily_view_course.php')).map((r) => r.fields);
     // The page's clock ran on its own while the page opened (seconds on a busy machine): from here on
     // only the test moves it, and the checks leave room for that start.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    await pauseClock(page);
     await page.clock.runFor(45_000);
     expect(await reports()).toEqual([]);
     // Each minute's report goes out before the next minute is run.

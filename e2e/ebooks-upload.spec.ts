@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { alert, expectAlert, expectOverlay, systemBack, tapAlertButton } from './accountShared';
+import { alert, expectAlert, expectOverlay, expectToast, recordOverlays, recordToasts, systemBack, tapAlertButton } from './accountShared';
 import { harness, openHarness } from './harness';
 import { answerAfterServer, doubleClick, dropReplyAfterServer, en, expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
@@ -29,6 +29,12 @@ async function chooseCategory(page: Page, name: string) {
   await page.locator('ion-popover ion-select-popover').getByText(name, { exact: true }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
+
+// Overlays and toasts show for about two seconds: each page keeps what it showed for the checks.
+test.beforeEach(async ({ page }) => {
+  await recordOverlays(page);
+  await recordToasts(page);
+});
 
 test.describe('the e-book upload page', () => {
   test('a typed title stays when the PDF is picked; the question can be cancelled and sends nothing', async ({ page, standIn }) => {
@@ -98,7 +104,7 @@ test.describe('the e-book upload page', () => {
     await expectOverlay(page, 'error', 'Empty fields detected, please fill in all the field');
     await expect(alert(page)).toHaveCount(0);
     await pickFile(page, () => form.getByRole('button', { name: 'Choose PDF' }).click(), 'Notes.PDF', await pdfOf(1));
-    await expect(page.locator('.app-toast')).toHaveText('File format not supported. PDF only');
+    await expectToast(page, 'File format not supported. PDF only');
     await expect(form.getByLabel('Title', { exact: true })).toHaveValue('');
     await settled(page);
     expect(await standIn.requests(chunkPath)).toEqual([]);
@@ -373,7 +379,7 @@ test.describe('the e-book edit page', () => {
     await form.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(alert(page).locator('.alert-message')).toHaveText('Essay Writing');
     await alert(page).getByRole('button', { name: 'Delete' }).click();
-    await expect(page.locator('.app-toast')).toHaveText('DELETED');
+    await expectToast(page, 'DELETED');
     await expect(screen(page, 'EBookList')).toBeVisible();
     expect((await standIn.requests('ebook_page/delete_ebook.php')).map((r) => r.fields)).toEqual([[['eBookUid', 'EB3012'], ['userUid', 'U1001']]]);
   });
@@ -417,7 +423,7 @@ test.describe('a double click on a button that asks first', () => {
       button: 'Delete',
       confirm: 'Delete',
       posted: 'ebook_page/delete_ebook.php',
-      done: (page) => expect(page.locator('.app-toast')).toHaveText('DELETED'),
+      done: (page) => expectToast(page, 'DELETED'),
     },
   ];
   for (const c of cases) {
@@ -468,7 +474,7 @@ test.describe('the tutor e-book form', () => {
 
     // The toast of the next refusal goes; the category's message under its selector stays.
     await form.getByRole('button', { name: 'UPLOAD FILE' }).click();
-    await expect(page.locator('.app-toast')).toHaveText('Please select course category');
+    await expectToast(page, 'Please select course category');
     await expect(category).toBeFocused();
     await expect(page.locator('.app-toast')).toHaveCount(0);
     await expect(category).toHaveAccessibleDescription('Please select course category');
@@ -494,7 +500,7 @@ test.describe('the tutor e-book form', () => {
     await expect(form.getByLabel('Title', { exact: true })).toHaveValue('Notes.pdf');
     await expect(form.getByLabel(/^Course Price/)).toHaveValue('0.00');
     await form.getByRole('button', { name: 'UPLOAD FILE' }).click();
-    await expect(page.locator('.app-toast')).toHaveText('Please select course category');
+    await expectToast(page, 'Please select course category');
     await chooseCategory(page, 'Mathematics');
     await form.getByLabel('Title', { exact: true }).fill('Chapter one');
     await form.getByRole('button', { name: 'UPLOAD FILE' }).click();

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
+import { expectOverlay, recordOverlays } from './accountShared';
 import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const field = (fields: [string, string][], name: string) => fields.find(([k]) => k === name)?.[1];
-const overlay = (page: Page) => page.getByTestId('loading-overlay');
 const view = (page: Page) => screen(page, 'QuestionView');
 const row = (page: Page, commentId: string) => view(page).locator(`.older-row[data-comment-id="${commentId}"]`);
 
@@ -49,11 +49,11 @@ test('a poster signed in reads "Online"; a liked comment\'s dislike clears the l
 
 test('Add Friend refused shows the error, not "SUCCESS"; accepted it shows "SUCCESS"', async ({ page, standIn }) => {
   await standIn.reply({ path: 'social_page/update_friend_add.php', status: 500, times: 1 });
+  await recordOverlays(page);
   await openAsChen(page, '/questionView/Q6001');
   const add = view(page).getByRole('button', { name: '+ Add Friend' });
   await add.click();
-  await expect(overlay(page)).toHaveAttribute('data-kind', 'error');
-  await expect(overlay(page)).toHaveText('An error occur please try again.');
+  await expectOverlay(page, 'error', 'An error occur please try again.');
   await expect(page.getByText('Friend successfully added.')).toHaveCount(0);
   await add.click();
   await expect(page.getByText('Friend successfully added.')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PDFDocument, rgb } from 'pdf-lib';
-import { expectOverlay } from './accountShared';
+import { expectOverlay, recordOverlays } from './accountShared';
 import { expect, holdRequests, preferencesOf, screen, seedPreferences, settled, signedIn, test, type StandInWorld, en } from './support';
 
 const kelmo = (file: string) => `kelmo_pages/${file}`;
@@ -16,6 +16,11 @@ const field = (page: Page) => top(page).locator('ion-textarea textarea');
 const savedIds = async (standIn: StandInWorld) => (await standIn.requests(chatPath)).map((r) => r.fields.find(([k]) => k === 'savedId')![1]);
 const sent = async (standIn: StandInWorld) => (await standIn.requests(sendPath)).map((r) => Object.fromEntries(r.fields));
 const relayed = async (standIn: StandInWorld) => (await standIn.frames()).filter((f) => f.frame.action === 'MESSAGE');
+
+// An error or success overlay shows for two seconds: each page keeps what it showed for the checks.
+test.beforeEach(async ({ page }) => {
+  await recordOverlays(page);
+});
 
 async function openChat(page: Page) {
   await seedPreferences(page, signedIn('U1001'));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alert, expectAlert, expectOverlay, overlay, systemBack } from './accountShared';
+import { alert, expectAlert, expectOverlay, overlay, recordOverlays, systemBack } from './accountShared';
 import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const field = (fields: [string, string][], name: string) => fields.find(([k]) => k === name)?.[1];
@@ -21,6 +21,11 @@ async function fill(page: Page, texts: string[]) {
 const cards = (page: Page, name: string) => screen(page, name).locator('.review-card');
 /** The page on top, its header included. */
 const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+// An error or success overlay shows for two seconds: each page keeps what it showed for the checks.
+test.beforeEach(async ({ page }) => {
+  await recordOverlays(page);
+});
 
 test.describe('the question generator', () => {
   test('makes a set of three, asks once more for the one refused, and opens its review; back there leaves the page idle', async ({ page, standIn }) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { alert, expectAlert, expectNotice, expectOverlay, overlay, recordNotices, recordOverlays, systemBack, tapAlertButton } from './accountShared';
+import { alert, expectAlert, expectOverlay, expectToast, overlay, recordOverlays, recordToasts, systemBack, tapAlertButton } from './accountShared';
 import { readFileSync } from 'node:fs';
-import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
+import { expect, holdRequests, pauseClock, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const en = JSON.parse(readFileSync(new URL('../assets/translations/en-US.json', import.meta.url), 'utf8')) as Record<string, string>;
 /** A button's English text. */
@@ -128,10 +128,10 @@ test('a random set: generated with a retry, answered, the result, the review, an
 test('the standalone steps: choices kept, a subject change clears the topic, Next at the verdict', async ({ page, standIn }) => {
   test.setTimeout(90_000);
   await recordOverlays(page);
-  await recordNotices(page);
+  await recordToasts(page);
   const training = await open(page, '/standaloneTrainingPage', 'StandaloneTrainingPage');
   await training.getByRole('button', { name: tr('继续') }).click();
-  await expectNotice(page, 'toast', 'Please select all the requirement');
+  await expectToast(page, 'Please select all the requirement');
   await setUp(training, '初中', '8', '英语', '5');
   await training.getByRole('button', { name: tr('继续') }).click();
   await expect(training.getByTestId('set-up-2')).toBeVisible();
@@ -220,10 +220,9 @@ test('the question page finds no uid list: 1/0, the time running, a spinner; its
   await expect(quiz.getByTestId('quiz-number')).toHaveText('Question 1/0');
   await expect(quiz.getByTestId('quiz-correct')).toHaveText('Correct 0/0');
   await expect(quiz.getByTestId('question-waiting')).toBeVisible();
-  // The clock stops wherever the timer has got to (a few seconds ahead, which the page's clock has
-  // not passed yet however slow the call); two more seconds read two seconds on.
+  // The clock stops wherever the timer has got to; two more seconds read two seconds on.
   const timer = quiz.getByTestId('quiz-timer');
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5_000));
+  await pauseClock(page, 5_000);
   const [h, m, sec] = (await timer.innerText()).split(':').map(Number);
   await page.clock.runFor(2000);
   const later = h * 3600 + m * 60 + sec + 2;
@@ -257,14 +256,14 @@ test('a question that cannot be read is skipped, one that fails to load offers a
     if (nth === 5) reply.message[0].choices = ['a', null, 'c', 'd'];
     return route.fulfill({ response, json: reply });
   });
-  await recordNotices(page);
+  await recordToasts(page);
   const training = await open(page, '/randomTrainingPage', 'RandomTrainingPage');
   await setUp(training, '小学', '3', '中文', '5');
   await training.getByRole('button', { name: tr('继续') }).click();
   const number = training.getByTestId('quiz-number');
   // Question 1 cannot be read: it is left out with a word, and question 2 is asked.
   await expect(number).toHaveText('Question 2/5', { timeout: setTime });
-  await expectNotice(page, 'toast', tr('Question {{number}} could not be read and was skipped.').replace('{{number}}', '1'));
+  await expectToast(page, tr('Question {{number}} could not be read and was skipped.').replace('{{number}}', '1'));
   const failed = training.getByTestId('question-failed');
   await expect(failed).toContainText('Internal Server Error');
   await expect(training.getByTestId('question-waiting')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectOverlay } from './accountShared';
+import { expectOverlay, recordOverlays } from './accountShared';
 import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 async function open(page: Page, path: string, name: string, prefs: Record<string, string> = signedIn('U1002')) {
@@ -13,6 +13,11 @@ async function open(page: Page, path: string, name: string, prefs: Record<string
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const fieldsOf = async (standIn: { requests: (p: string) => Promise<{ fields: [string, string][] }[]> }, path: string) =>
   (await standIn.requests(path)).map((r) => Object.fromEntries(r.fields));
+
+// An error or success overlay shows for two seconds: each page keeps what it showed for the checks.
+test.beforeEach(async ({ page }) => {
+  await recordOverlays(page);
+});
 
 test.describe('the category search', () => {
   test('loads the chips in passes, searches a chip under "Searching, please wait...", pages and checks out', async ({ page, standIn }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectToast, recordToasts } from './accountShared';
 import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
 
 const guest = { locale: 'en_US', guestUid: 'G-1', isLogin: 'true', isUser: 'false', loginAs: 'guest' };
@@ -138,6 +139,7 @@ test('topics: an optimistic like and its request, "Coming soon", and the share t
     Object.defineProperty(navigator, 'share', { value: (data: unknown) => (shared.push(data), Promise.resolve()), configurable: true });
     Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
   });
+  await recordToasts(page);
   await openSocial(page);
   await page.getByRole('tab', { name: 'Topics' }).click();
   const card = cards(page, 'TopicTrending').first();
@@ -152,7 +154,7 @@ test('topics: an optimistic like and its request, "Coming soon", and the share t
   await expect.poll(async () => (await standIn.requests('social_page/update_like.php')).map((r) => r.fields)).toEqual([[['userUid', 'U1001'], ['postId', postId]]]);
 
   await card.getByRole('button', { name: 'Coming soon' }).click();
-  await expect(page.locator('.app-toast')).toHaveText('Coming soon');
+  await expectToast(page, 'Coming soon');
 
   await card.getByRole('button', { name: 'Share' }).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { shared: { text?: string }[] }).shared.map((s) => s.text))).toEqual([`http://127.0.0.1:4173/kelmoweb/#/topicView/${postId}`]);

@@ -120,6 +120,20 @@ export async function pausedClock(page: Page, time = new Date('2026-12-26T10:00:
   await page.clock.pauseAt(time);
 }
 
+/**
+ * Stops the page's running clock `aheadMs` on from its time now. A pause may reach the page after that
+ * moment on a busy machine, which the clock refuses; it is then asked again from the page's new time.
+ */
+export async function pauseClock(page: Page, aheadMs = 1_000): Promise<void> {
+  for (;;) {
+    try {
+      return await page.clock.pauseAt(await page.evaluate((ahead) => Date.now() + ahead, aheadMs));
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 const devTools = new WeakMap<Page, Promise<CDPSession>>();
 
 /**

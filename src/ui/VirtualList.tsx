@@ -17,7 +17,7 @@
  * there, a short list sits at the bottom of the content, and the next page (older rows) is asked
  * for near the top and drawn above without moving what is in view.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useFillScrollArea } from './loading/fillScrollArea';
 import { ListEnd, ListRefresher, LoadMoreOnScroll } from './loading/ListControls';
@@ -71,6 +71,32 @@ function useContentScroller() {
   return { anchor, scroller };
 }
 
+/**
+ * While the view stands at the newest row (it opens there), a list that grows under it (rows
+ * measured once drawn, fonts and pictures arriving late on a slow device) keeps that row in view;
+ * once the reader scrolls away, the list stays where it is put.
+ */
+function useKeepNewestInView(scroller: HTMLElement | null, list: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const rows = list.current;
+    if (!scroller || !rows) return;
+    const atEnd = () => scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 2;
+    let following = true;
+    const onScroll = () => {
+      following = atEnd();
+    };
+    const grown = new ResizeObserver(() => {
+      if (following && !atEnd()) scroller.scrollTop = scroller.scrollHeight;
+    });
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    grown.observe(rows);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      grown.disconnect();
+    };
+  }, [scroller, list]);
+}
+
 // Virtuoso counts prepended rows down from here.
 const firstIndexBase = 1_000_000_000;
 
@@ -121,6 +147,7 @@ function ReversedList<Item>({ list, rowKey, renderRow, waiting, empty, rowHeight
     const frame = requestAnimationFrame(() => virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' }));
     return () => cancelAnimationFrame(frame);
   }, [scrollToNewest]);
+  useKeepNewestInView(scroller, anchor);
   const px = threshold.endsWith('%') && scroller ? (scroller.clientHeight * parseFloat(threshold)) / 100 : parseFloat(threshold);
   useLoadNearTop(scroller, rows !== undefined && rows.length > 0 && !list.atEnd && list.error === undefined, px, () => list.loadMore({ auto: true }));
   useFillScrollArea(scroller, { loading: false, error: undefined, lastPageEmpty: false, ...list });
