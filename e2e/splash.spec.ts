@@ -149,12 +149,16 @@ test.describe('the page splash before any script', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     const seen = () => page.evaluate(() => (window as unknown as { splashSeen: { splash?: object[]; app?: object[]; left?: object } }).splashSeen);
+    await page.clock.install();
     await page.goto('/');
     await expect.poll(async () => (await seen()).app !== undefined).toBe(true);
     const measured = await seen();
     expect(measured.splash).toEqual(measured.app);
     expect(measured.app![0]).toMatchObject({ width: 121, height: 116 });
     await expect(screen(page, 'FlashPage').getByRole('status', { name: en('Loading') })).toBeVisible();
+    // A slow start keeps it too: the time other work waits for the first screen at most is no limit for it.
+    await page.clock.fastForward(10_000);
+    await expect(page.locator('#boot-splash')).toBeVisible();
     answer();
     await expect(screen(page, 'WelcomePage')).toBeVisible();
     await expect(page.locator('#boot-splash')).toHaveCount(0);

@@ -29,6 +29,9 @@ test.describe('the connectivity banner', () => {
     await page.goto('/mainPage');
     const bar = page.locator('.ion-page:not(.ion-page-hidden) .shell__bar');
     await expect(bar.locator('ion-tab-button').first()).toBeVisible();
+    // The Home tab's screen comes in a chunk of its own after the bar; going offline before it came
+    // would show its failure instead of the shell.
+    await expect(screen(page, 'HomePage')).toBeVisible();
     await settled(page);
     await setDeviceOnline(page, false);
     await expect(banner(page).getByText('No internet connection')).toBeVisible();

@@ -22,12 +22,12 @@ import { claimBackButton } from './platform/lifecycle';
 import { system } from './platform/system';
 import { DatabaseHelperHive } from './storage/DatabaseHelperHive';
 import { ConnectivityAwareWidget } from './ui/feedback/ConnectivityAwareWidget';
-import { afterFirstScreen, firstScreenDrawn } from './ui/page/firstScreen';
+import { afterFirstScreen, firstScreenArrived } from './ui/page/firstScreen';
 import { installPictureFallback } from './ui/pictureFallback';
 
 async function main(): Promise<void> {
   const root = document.getElementById('root')!;
-  void handOverBootSplash(firstScreenDrawn(), root);
+  void handOverBootSplash(firstScreenArrived(), root);
   wirePlatform();
   installPictureFallback();
   const localized = initLocalization();

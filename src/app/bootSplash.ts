@@ -29,8 +29,9 @@ export function removeBootSplash(): void {
 }
 
 /**
- * Takes the splash away once `drawn` resolves (the first screen is in place, or the wait for it
- * gave up), the app has rendered into `root` and the frame that draws it has been painted.
+ * Takes the splash away once `drawn` resolves (the first screen is in place: a slow device's start
+ * keeps the splash, not a blank or half-drawn page), the app has rendered into `root` and the frame
+ * that draws it has been painted. A start that fails takes it away itself.
  */
 export async function handOverBootSplash(drawn: Promise<void>, root: HTMLElement): Promise<void> {
   await drawn;

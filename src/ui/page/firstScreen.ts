@@ -3,11 +3,11 @@
 const fallbackMs = 5000;
 
 let markShown: () => void = () => undefined;
-const shown = new Promise<void>((resolve) => {
+const reallyShown = new Promise<void>((resolve) => {
   markShown = resolve;
 });
 // A start that never draws a screen (a failure) still lets the waiting work go.
-setTimeout(() => markShown(), fallbackMs);
+const shown = Promise.race([reallyShown, new Promise<void>((resolve) => setTimeout(resolve, fallbackMs))]);
 
 /** Told by the first screen once it is drawn; later calls do nothing. */
 export function firstScreenShown(): void {
@@ -17,6 +17,11 @@ export function firstScreenShown(): void {
 /** Resolves once the first screen has been drawn (or the fallback time has passed). */
 export function firstScreenDrawn(): Promise<void> {
   return shown;
+}
+
+/** Resolves once the first screen has been drawn, however long a slow device takes. */
+export function firstScreenArrived(): Promise<void> {
+  return reallyShown;
 }
 
 const idleWaitMs = 1000;
