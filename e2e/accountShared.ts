@@ -140,6 +140,49 @@ export async function expectToast(page: Page, text: string | RegExp): Promise<vo
   await page.evaluate((n) => void (window as ToastRecord).shownToasts!.splice(0, n), found + 1);
 }
 
+type SnackBarRecord = { shownSnackBars?: string[] };
+
+/**
+ * Keeps, in the page, the text of each snack bar it shows from its start: a snack bar shows for three
+ * seconds, which can pass while a busy machine keeps the test from looking. Call it before the first
+ * `page.goto`; `expectSnackBar` then also finds a snack bar that came and went.
+ */
+export async function recordSnackBars(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as SnackBarRecord).shownSnackBars = shown;
+    let last = '';
+    new MutationObserver(() => {
+      const bar = document.querySelector<Element & { message?: string }>('ion-toast.center-snack-bar');
+      const now = bar?.message?.trim() ?? '';
+      if (now === last) return;
+      last = now;
+      if (now !== '') shown.push(now);
+      // A snack bar takes its class when it first draws, after it is put in the page.
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
+  });
+}
+
+/** Waits for the screen's snack bar with this text: showing now, or, in a page that records them, shown since the last one this found. */
+export async function expectSnackBar(page: Page, text: string): Promise<void> {
+  let found = -1;
+  await expect
+    .poll(
+      async () => {
+        const shown = await page.evaluate(() => {
+          const bar = document.querySelector<Element & { message?: string }>('ion-toast.center-snack-bar');
+          return [...((window as SnackBarRecord).shownSnackBars ?? []), bar?.message?.trim() ?? ''];
+        });
+        found = shown.indexOf(text);
+        return found;
+      },
+      { message: `a snack bar shows ${text}` },
+    )
+    .toBeGreaterThanOrEqual(0);
+  // What this found, and what was kept before it, is used up: the next check needs a snack bar of its own.
+  await page.evaluate((n) => void (window as SnackBarRecord).shownSnackBars?.splice(0, n), found + 1);
+}
+
 /** Types a code into the four boxes one key at a time, the way a user does. */
 export async function typeCode(page: Page, code: string): Promise<void> {
   await page.locator('.control-code').first().click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectOverlay, recordOverlays } from './accountShared';
 import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test, en } from './support';
 
 async function openChat(page: Page, prefs: Record<string, string> = signedIn('U1001')) {
@@ -49,19 +50,21 @@ test('a question whose answer fails stays in the field until it is answered, and
 });
 
 test('an empty message is refused', async ({ page }) => {
+  await recordOverlays(page);
   const chat = await openChat(page);
   await chat.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByText(en('不可以发送空白信息'))).toBeVisible();
+  await expectOverlay(page, 'error', en('不可以发送空白信息'));
 });
 
 test('an empty message after an exchange is refused and leaves the conversation whole', async ({ page, standIn }) => {
+  await recordOverlays(page);
   const chat = await openChat(page);
   await chat.getByRole('textbox', { name: en('在这里写下你的信息') }).fill('How do I write a Python function?');
   await chat.getByRole('button', { name: 'Send' }).click();
   await expect(chat.getByTestId('chat-turn')).toHaveCount(2);
   await settled(page);
   await chat.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByText(en('不可以发送空白信息'))).toBeVisible();
+  await expectOverlay(page, 'error', en('不可以发送空白信息'));
   await expect(chat.getByTestId('chat-turn')).toHaveCount(2);
   await expect(chat.locator('.kelmo-ai-turn__code')).toContainText('def greet(name):');
   expect(await standIn.requests('openai/kelmoai-chat.php')).toHaveLength(1);
@@ -198,6 +201,7 @@ test('a history reply with an unreadable time shows the error row and leaves the
 });
 
 test('an earlier chat that fails to load leaves the conversation and its chat as they were', async ({ page, standIn }) => {
+  await recordOverlays(page);
   const chat = await openChat(page);
   const field = chat.getByRole('textbox', { name: en('在这里写下你的信息') });
   await field.fill('What is gravity?');
@@ -209,7 +213,7 @@ test('an earlier chat that fails to load leaves the conversation and its chat as
   await standIn.reply({ path: 'openai/kelmoai-chat_by_chat_uid.php', status: 500, reason: 'Internal Server Error', body: {} });
   await chat.getByRole('button', { name: 'Menu' }).click();
   await drawerRow(page, 'Python loops & lists').click();
-  await expect(page.getByTestId('loading-overlay')).toContainText('An unexpected error occurred: ');
+  await expectOverlay(page, 'error', /^An unexpected error occurred: /);
   await expect(chat.getByTestId('chat-turn')).toHaveCount(2);
   await expect(chat.getByText('What is gravity?', { exact: true })).toBeVisible();
 

@@ -1,6 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectOverlay } from './accountShared';
+import { expectOverlay, expectToast, recordOverlays, recordToasts } from './accountShared';
 import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+
+// Overlays and toasts show for about two seconds: the page keeps what it showed for the checks.
+test.beforeEach(async ({ page }) => {
+  await recordOverlays(page);
+  await recordToasts(page);
+});
 
 const catalogPath = 'assessment/retrieve_all_assessment.php';
 const uploadsPath = 'assessment/retrieve_all_uploaded_assessment.php';
@@ -111,7 +117,7 @@ test.describe('the uploaded assessments', () => {
     await expect(dialog(page)).toContainText('Delete Assessment?');
     await expect(dialog(page)).toContainText('Forces &amp; Motion Quiz');
     await dialog(page).getByRole('button', { name: 'Delete' }).click();
-    await expect(page.locator('.app-toast')).toHaveText('DELETED');
+    await expectToast(page, 'DELETED');
     await expect(dialog(page)).toHaveCount(0);
     await expect(cards(list)).toHaveCount(3);
     expect(await uids(list)).toEqual(['A4001', 'A4005', 'A4008']);
@@ -125,7 +131,7 @@ test.describe('the uploaded assessments', () => {
     await expect(cards(list)).toHaveCount(2);
     await longPress(page, card(list, 'A4006'));
     await dialog(page).getByRole('button', { name: 'Delete' }).click();
-    await expect(page.locator('.app-toast')).toHaveText('Failed to delete');
+    await expectToast(page, 'Failed to delete');
     await expect(dialog(page)).toHaveCount(0);
     await expect(cards(list)).toHaveCount(2);
     await standIn.reply({ path: deletePath, status: 500, times: 1 });

@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { expectOverlay } from './accountShared';
+import { expectOverlay, expectToast, recordOverlays, recordToasts } from './accountShared';
 import { dropReplyAfterServer, expect, screen, seedPreferences, settled, signedIn, test } from './support';
+
+// Overlays and toasts show for about two seconds: the page keeps what it showed for the checks.
+test.beforeEach(async ({ page }) => {
+  await recordOverlays(page);
+  await recordToasts(page);
+});
 
 const uploadPath = 'assessment/upload_assessment.php';
 const updatePath = 'assessment/update_assessment_by_assessmentUid.php';
@@ -188,7 +194,7 @@ test.describe('the edit page', () => {
     await form.getByRole('button', { name: 'Delete' }).click();
     await expect(dialog(page, 'Delete Assessment')).toContainText('Edited <title>');
     await dialog(page, 'Delete Assessment').getByRole('button', { name: 'Delete' }).click();
-    await expect(page.locator('.app-toast')).toHaveText('DELETED');
+    await expectToast(page, 'DELETED');
     await expect(screen(page, 'AssessmentList')).toBeVisible();
     await expect(list.locator('[data-assessment="A4008"]')).toHaveCount(0);
     expect((await standIn.requests(deletePath)).map((r) => r.fields)).toEqual([[['assessmentUid', 'A4008'], ['userUid', 'U1002']]]);
@@ -247,14 +253,14 @@ test.describe('the older upload form', () => {
     await expect(viewer).toHaveCount(0);
 
     await form.getByRole('button', { name: 'Upload', exact: true }).click();
-    await expect(page.locator('.app-toast')).toHaveText('Empty field detected');
+    await expectToast(page, 'Empty field detected');
     await fill(form, 'Description', 'd');
     await fill(form, 'Price (0 = Free)', '3');
     await form.getByRole('button', { name: 'Upload', exact: true }).click();
-    await expect(page.locator('.app-toast')).toHaveText('Please select course category');
+    await expectToast(page, 'Please select course category');
     await chooseCategory(page, form, 'Course Category', 'Other');
     await form.getByRole('button', { name: 'Upload', exact: true }).click();
-    await expect(page.locator('.app-toast')).toHaveText('Please specific course category');
+    await expectToast(page, 'Please specific course category');
     await fill(form, 'Please specific course category', 'Revision');
     await settled(page);
     expect(await standIn.requests(chunkPath)).toEqual([]);

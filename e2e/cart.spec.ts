@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAlert, tapAlertButton } from './accountShared';
+import { expectAlert, expectSnackBar, expectToast, recordSnackBars, recordToasts, tapAlertButton } from './accountShared';
 import { harness, openHarness } from './harness';
 import { holdRequests, answerAfterServer, dropReplyAfterServer, en, expect, screen, seedPreferences, setDeviceOnline, settled, signedIn, test, type StandInWorld } from './support';
 
@@ -23,7 +23,6 @@ const shownUids = (list: Locator) => list.locator('.cart-row').evaluateAll((els)
 const onTop = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const subtotal = (page: Page) => onTop(page).getByTestId('cart-subtotal');
 const checkout = (page: Page) => onTop(page).getByRole('button', { name: 'Checkout Now' });
-const snackBar = (page: Page, text: string) => page.locator('ion-toast.center-snack-bar').getByText(text, { exact: true });
 
 /** Swipes the row toward the start, as a finger would, until its "Delete" shows. */
 async function swipeOpen(page: Page, list: Locator, uid: string): Promise<Locator> {
@@ -57,9 +56,9 @@ async function replyLate(page: Page, path: string, body: unknown): Promise<() =>
   return release;
 }
 
-/** The titles of the dialogs the page shows from now on, however briefly each stays. */
-async function keepDialogTitles(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
+/** Keeps the titles of the dialogs the page shows from its start, however briefly each stays: call it before `open`. */
+async function recordDialogTitles(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { dialogTitles: string[] }).dialogTitles = seen;
     new MutationObserver(() => {
@@ -67,7 +66,7 @@ async function keepDialogTitles(page: Page): Promise<() => Promise<string[]>> {
         const text = title.textContent ?? '';
         if (text !== '' && !seen.includes(text)) seen.push(text);
       }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }).observe(document, { subtree: true, childList: true, characterData: true });
   });
   return () => page.evaluate(() => [...(window as unknown as { dialogTitles: string[] }).dialogTitles]);
 }
@@ -135,6 +134,7 @@ test.describe('the shopping cart', () => {
   });
 
   test('a swipe deletes a ticked row with its price; a failed delete puts the row back unticked', async ({ page, standIn }) => {
+    await recordSnackBars(page);
     const list = await open(page, 'U1003', '/shoppingCartPage', 'ShoppingCartPage');
     await expect.poll(() => shownUids(list)).toHaveLength(4);
     await tick(list, 'EB3001').check();
@@ -142,7 +142,7 @@ test.describe('the shopping cart', () => {
     await expect(subtotal(page)).toHaveText('58.90 ¥');
 
     await (await swipeOpen(page, list, 'EB3001')).click();
-    await expect(snackBar(page, 'Item removed')).toBeVisible();
+    await expectSnackBar(page, 'Item removed');
     await expect.poll(() => shownUids(list)).toEqual(['C2004', 'A4002', 'C2003']);
     await expect(subtotal(page)).toHaveText('39.00 ¥');
     expect(await cartOf(standIn, 'U1003')).toEqual(['C2004', 'A4002', 'C2003']);
@@ -155,7 +155,7 @@ test.describe('the shopping cart', () => {
     await expect.poll(() => shownUids(list)).toEqual(['A4002', 'C2003']);
     await expect(subtotal(page)).toHaveText('0.00 ¥');
     release();
-    await expect(snackBar(page, 'An unexpected error occurred: Error: Internal Server Error')).toBeVisible();
+    await expectSnackBar(page, 'An unexpected error occurred: Error: Internal Server Error');
     await expect.poll(() => shownUids(list)).toEqual(['C2004', 'A4002', 'C2003']);
     await expect(tick(list, 'C2004')).not.toBeChecked();
     await expect(subtotal(page)).toHaveText('0.00 ¥');
@@ -180,13 +180,14 @@ test.describe('the payment page', () => {
   test('pays the ticked items in tick order; the wallet is debited, the cart emptied, then the main page', async ({ page, standIn }) => {
     await standIn.patchWorld({ carts: cartU1001 });
     const release = await holdRequests(page, payPath);
+    await recordToasts(page);
     const list = await open(page, 'U1001', '/paymentPage', 'PaymentPage');
     await expect.poll(() => shownUids(list)).toEqual(['C2002', 'EB3002', 'A4001']);
     await expect(subtotal(page)).toHaveText('0.00 ¥');
     await expect(checkout(page)).toBeDisabled();
 
     await page.getByRole('button', { name: 'WeChat Pay' }).click();
-    await expect(page.locator('.app-toast')).toHaveText('Coming soon');
+    await expectToast(page, 'Coming soon');
     await expect(page.getByRole('button', { name: 'Credit', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('button', { name: 'WeChat Pay' })).toHaveAttribute('aria-pressed', 'false');
 
@@ -373,6 +374,8 @@ test.describe('the payment page', () => {
 
 test.describe('cart loads', () => {
   test('a failed reload keeps the list and its ticks; unticking then gives 0.00 ¥, never less', async ({ page, standIn }) => {
+    // The failure shows in a dialog that closes itself after a second: kept as it opens.
+    const dialogTitles = await recordDialogTitles(page);
     const list = await open(page, 'U1003', '/shoppingCartPage', 'ShoppingCartPage');
     await expect.poll(async () => (await standIn.requests(retrievePath)).length).toBe(2);
     await expect.poll(() => shownUids(list)).toHaveLength(4);
@@ -380,8 +383,6 @@ test.describe('cart loads', () => {
     await expect(subtotal(page)).toHaveText('12.50 ¥');
 
     await standIn.reply({ path: retrievePath, status: 500 });
-    // The failure shows in a dialog that closes itself after a second: kept as it opens.
-    const dialogTitles = await keepDialogTitles(page);
     // A resize reloads the cart.
     await page.setViewportSize({ width: 360, height: 700 });
     await expect.poll(dialogTitles).toEqual(['An unexpected error occurred: Error: Internal Server Error']);
@@ -447,8 +448,9 @@ test.describe('cart loads', () => {
   for (const [name, body, text] of badReplies) {
     test(`${name} fails the load: its text for a moment, then the failure with a retry`, async ({ page, standIn }) => {
       await standIn.reply({ path: retrievePath, body, times: 2 });
+      const dialogTitles = await recordDialogTitles(page);
       const list = await open(page, 'U1003', '/paymentPage', 'PaymentPage');
-      await expect(page.locator('ion-alert .alert-title').first()).toHaveText(text);
+      await expect.poll(dialogTitles).toContainEqual(expect.stringMatching(text));
       await expect(list.getByRole('alert')).toContainText(text);
       await expect(list.locator('.cart-row')).toHaveCount(0);
       await list.getByRole('button', { name: 'Retry' }).click();
@@ -459,6 +461,7 @@ test.describe('cart loads', () => {
   test('a price that is no plain decimal shows as it came, cannot be ticked, and can be deleted', async ({ page, standIn }) => {
     const item = (courseUid: string, coursePrice: string) => ({ courseUid, courseCover: '', courseTitle: `<b>${courseUid}</b>`, courseSubtitle: '', coursePrice, itemType: 'course' });
     await standIn.reply({ path: retrievePath, body: { response: 'SUCCESS', message: [item('C2004', '39'), item('C2001', 'abc'), item('C2002', ''), item('C2003', '-1')] } });
+    await recordSnackBars(page);
     const list = await open(page, 'U1003', '/shoppingCartPage', 'ShoppingCartPage');
     await expect.poll(() => shownUids(list)).toHaveLength(4);
     await expect(row(list, 'C2001').locator('.cart-item__price')).toHaveText('abc');
@@ -467,7 +470,7 @@ test.describe('cart loads', () => {
     await tick(list, 'C2004').check();
     await expect(subtotal(page)).toHaveText('39.00 ¥');
     await (await swipeOpen(page, list, 'C2001')).click();
-    await expect(snackBar(page, 'Item not in cart')).toBeVisible();
+    await expectSnackBar(page, 'Item not in cart');
     await expect.poll(() => shownUids(list)).toEqual(['C2004', 'C2002', 'C2003']);
     await expect(subtotal(page)).toHaveText('39.00 ¥');
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expectOverlay } from './accountShared';
+import { expectOverlay, expectSnackBar, recordOverlays, recordSnackBars } from './accountShared';
 import { answerAfterServer, dropReplyAfterServer, expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -88,12 +88,13 @@ test.describe('the question post page', () => {
   });
 
   test('an empty comment and a guest\'s send are stopped; "All Solutions" keeps the solutions; a missing post shows no data', async ({ page, standIn }) => {
+    await recordSnackBars(page);
     await seedPreferences(page, { locale: 'en_US', isUser: 'false', guestUid: 'G77' });
     await page.goto('/socialQuestionSinglePage/CQ8001');
     const view = screen(page, 'QuestionSinglePage');
     const composer = page.getByTestId('classic-composer');
     await composer.getByRole('button', { name: 'Send' }).click();
-    await expect(page.locator('ion-toast')).toHaveText('Cannot Send Empty Comment');
+    await expectSnackBar(page, 'Cannot Send Empty Comment');
     await composer.getByRole('textbox', { name: 'Comment' }).fill('<b>hi</b>');
     await composer.getByRole('button', { name: 'Send' }).click();
     await expect(alert(page)).toContainText('GUEST ACCOUNT DETECTED');
@@ -213,6 +214,7 @@ test.describe('a failed first load of a post', () => {
 });
 
 test('when the sign-in cannot be read, Send and UP say why, keep the text and send nothing', async ({ page, standIn }) => {
+  await recordOverlays(page);
   await seedPreferences(page, signedIn('U1003'));
   await page.goto('/socialQuestionSinglePage/CQ8001');
   const view = screen(page, 'QuestionSinglePage');
@@ -279,6 +281,7 @@ test.describe('the upload pages', () => {
   test('a question goes out with its fields and the kept images, relays its frame before "SUCCESS", and closes', async ({ page, standIn }) => {
     // The app opens twice and the feed is paged to its end: more than a busy machine does in a minute.
     test.setTimeout(150_000);
+    await recordSnackBars(page);
     await standIn.patchWorld({ connectionIds: { U1002: ['conn-ben'] } });
     await seedPreferences(page, signedIn('U1001'));
     await page.goto('/mainPage');
@@ -295,7 +298,7 @@ test.describe('the upload pages', () => {
     await pick(page, addImage, [{ name: 'one.png', size: 1000 }, { name: 'two.png', size: 2000 }, { name: 'three.png', size: 3000 }]);
     await expect(view.locator('.classic-upload__cell')).toHaveCount(3);
     await pick(page, addImage, [{ name: 'big.png', size: 2 * 1024 * 1024 + 1 }]);
-    await expect(page.locator('ion-toast')).toHaveText('Total image file size exceeds the limit. MAX 2MB');
+    await expectSnackBar(page, 'Total image file size exceeds the limit. MAX 2MB');
     await expect(view.locator('.classic-upload__cell')).toHaveCount(3);
     await view.locator('.classic-upload__cell').nth(1).getByRole('button', { name: 'Remove image' }).click();
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { expectAlert, expectOverlay, overlay } from './accountShared';
+import { expectAlert, expectOverlay, overlay, recordOverlays } from './accountShared';
 import { harness, openHarness } from './harness';
 import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
 
@@ -54,6 +54,7 @@ test.describe('opening a document', () => {
   });
 
   test('a refused detail shows its text, no document and the title "..."', async ({ page, standIn }) => {
+    await recordOverlays(page);
     await standIn.reply({ path: 'file_info/retrieve_document_detail.php', body: { result: 'FAIL', message: 'Unknown document' } });
     await openViewer(page, 'EB3001', 'ebook');
     await expectOverlay(page, 'error', 'An error occur while retrieving document');
@@ -74,6 +75,7 @@ test.describe('opening a document', () => {
   }
 
   test('a missing file shows "Failed to load PDF: 404" and keeps nothing: the next opening downloads again', async ({ page, standIn }) => {
+    await recordOverlays(page);
     await standIn.reply({ path: 'documents/L5002.pdf', status: 404 });
     await openViewer(page, 'L5002', 'courseDocument');
     await expectOverlay(page, 'error', 'Failed to load PDF: 404');
@@ -86,6 +88,7 @@ test.describe('opening a document', () => {
   });
 
   test('a file pdf.js cannot read shows its failure in the document area', async ({ page, standIn }) => {
+    await recordOverlays(page);
     await standIn.reply({ path: 'documents/L5001.pdf', body: '<html>Please sign in</html>' });
     await openViewer(page, 'L5001', 'courseDocument');
     await expect(viewer(page).getByTestId('document-area').getByRole('alert')).toContainText('Failed to load PDF:');
@@ -244,6 +247,7 @@ test.describe('notes and bookmarks', () => {
   });
 
   test('an entry is added at the end of its thread, edited in place, and a failed edit keeps the old text', async ({ page, standIn }) => {
+    await recordOverlays(page);
     await openViewer(page, 'EB3001', 'ebook');
     await openedFully(page);
     await tap(page, 'Notes');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
-import { alert, expectAlert, systemBack, tapAlertButton } from './accountShared';
+import { alert, expectAlert, expectToast, recordToasts, systemBack, tapAlertButton } from './accountShared';
 import { en, expect, holdRequests, screen, seedPreferences, settled, signedIn, test, type StandInWorld } from './support';
 
 // The rooms take the camera and microphone from Chromium's fake devices, granted without asking.
@@ -188,13 +188,14 @@ test.describe('the rooms', () => {
     await expect(page.getByRole('slider', { name: 'Beauty level' })).toHaveValue('0');
 
     const viewer = await context.newPage();
+    await recordToasts(viewer);
     await viewer.goto('/liveAudiencePage/101/U1002');
     const mute = viewer.getByRole('button', { name: 'Mute' });
     await expect(mute).toHaveAttribute('aria-pressed', 'false');
     await mute.click();
     await expect(mute).toHaveAttribute('aria-pressed', 'true');
     await viewer.getByRole('button', { name: 'Send', exact: true }).click();
-    await expect(viewer.getByText('Please enter the message to send')).toBeVisible();
+    await expectToast(viewer, 'Please enter the message to send');
     expect(await standIn.requests(upload)).toEqual([]);
   });
 

@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expectOverlay } from './accountShared';
+import { expectOverlay, recordOverlays } from './accountShared';
 import { holdRequests, expect, screen, seedPreferences, settled, signedIn, test, type StandInWorld, en } from './support';
+
+// Overlays show for about two seconds: the page keeps what it showed for the checks.
+test.beforeEach(async ({ page }) => {
+  await recordOverlays(page);
+});
 
 const allPath = 'kelmo_pages/get_all_notification.php';
 const readPath = 'kelmo_pages/update_notification_read_status.php';

@@ -1,5 +1,10 @@
-import { expectOverlay } from './accountShared';
+import { expectOverlay, recordOverlays } from './accountShared';
 import { expect, screen, seedPreferences, settled, signedIn, test } from './support';
+
+// Overlays show for about two seconds: the page keeps what it showed for the checks.
+test.beforeEach(async ({ page }) => {
+  await recordOverlays(page);
+});
 
 const sendPath = 'kelmo_pages/send_partner_request.php';
 const alert = (page: import('@playwright/test').Page) => page.locator('ion-alert.partner-request');

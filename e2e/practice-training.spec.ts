@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alert, expectAlert, overlay, systemBack, tapAlertButton } from './accountShared';
+import { alert, expectAlert, expectOverlay, expectToast, overlay, recordOverlays, recordToasts, systemBack, tapAlertButton } from './accountShared';
 import { readFileSync } from 'node:fs';
 import { expect, holdRequests, pauseClock, screen, seedPreferences, settled, signedIn, test } from './support';
 
@@ -57,10 +57,11 @@ async function answerAll(training: Locator, n: number, submitLast: () => Promise
 
 test('a random set: generated with a retry, answered, the result, the review, and another set', async ({ page, standIn }) => {
   test.setTimeout(150_000);
+  await recordOverlays(page);
   const training = await open(page, '/randomTrainingPage', 'RandomTrainingPage');
   await expect(training.locator('.set-page__name')).toHaveText('Alice Tan');
   await training.getByRole('button', { name: tr('继续') }).click();
-  await expect(overlay(page)).toHaveText('Please select all the requirement');
+  await expectOverlay(page, 'error', 'Please select all the requirement');
   await expect(training.getByRole('button', { name: tr('继续') })).toBeEnabled();
   await setUp(training, '小学', '3', '中文', '5');
   await training.getByRole('button', { name: tr('继续') }).click();
@@ -84,7 +85,7 @@ test('a random set: generated with a retry, answered, the result, the review, an
   const picks = await answerAll(training, 5, async () => {
     await standIn.reply({ path: answerPath, drop: true });
     await training.getByRole('button', { name: 'Submit' }).click();
-    await expect(overlay(page)).toHaveText('No Internet Connection');
+    await expectOverlay(page, 'error', 'No Internet Connection');
     await training.getByRole('button', { name: 'Finish' }).waitFor();
   });
   await expect(training.getByTestId('result')).toBeVisible();
@@ -126,9 +127,11 @@ test('a random set: generated with a retry, answered, the result, the review, an
 
 test('the standalone steps: choices kept, a subject change clears the topic, Next at the verdict', async ({ page, standIn }) => {
   test.setTimeout(90_000);
+  await recordOverlays(page);
+  await recordToasts(page);
   const training = await open(page, '/standaloneTrainingPage', 'StandaloneTrainingPage');
   await training.getByRole('button', { name: tr('继续') }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'Please select all the requirement' })).toBeVisible();
+  await expectToast(page, 'Please select all the requirement');
   await setUp(training, '初中', '8', '英语', '5');
   await training.getByRole('button', { name: tr('继续') }).click();
   await expect(training.getByTestId('set-up-2')).toBeVisible();
@@ -138,7 +141,7 @@ test('the standalone steps: choices kept, a subject change clears the topic, Nex
   await setUp2(training, '科学');
   await expect(training.getByRole('group', { name: '题目素材' }).getByRole('button')).toHaveText([tr('随机')]);
   await training.getByRole('button', { name: tr('继续') }).click();
-  await expect(overlay(page)).toHaveText('Please select all the requirement');
+  await expectOverlay(page, 'error', 'Please select all the requirement');
   await training.getByRole('button', { name: tr('返回') }).click();
   for (const [group, name] of [['教育水平', '初中'], ['年纪', '8'], ['语言', '英语'], ['题目数量', '5']]) await expect(option(training, group, name)).toHaveAttribute('aria-pressed', 'true');
   await training.getByRole('button', { name: tr('继续') }).click();
@@ -253,13 +256,14 @@ test('a question that cannot be read is skipped, one that fails to load offers a
     if (nth === 5) reply.message[0].choices = ['a', null, 'c', 'd'];
     return route.fulfill({ response, json: reply });
   });
+  await recordToasts(page);
   const training = await open(page, '/randomTrainingPage', 'RandomTrainingPage');
   await setUp(training, '小学', '3', '中文', '5');
   await training.getByRole('button', { name: tr('继续') }).click();
   const number = training.getByTestId('quiz-number');
   // Question 1 cannot be read: it is left out with a word, and question 2 is asked.
   await expect(number).toHaveText('Question 2/5', { timeout: setTime });
-  await expect(page.locator('.app-toast')).toHaveText(tr('Question {{number}} could not be read and was skipped.').replace('{{number}}', '1'));
+  await expectToast(page, tr('Question {{number}} could not be read and was skipped.').replace('{{number}}', '1'));
   const failed = training.getByTestId('question-failed');
   await expect(failed).toContainText('Internal Server Error');
   await expect(training.getByTestId('question-waiting')).toHaveCount(0);
