@@ -6,6 +6,7 @@ import { contentSecurityPolicyPlugin } from '../scripts/contentSecurityPolicy';
 import { buildOnce } from './buildOnce';
 import type { Harness } from './harness/main';
 import { servePages } from './servePages';
+import { test } from './support';
 
 // The harness is the app's own entry plus window.kelmoHarness. It is built once per test run and
 // served to each worker from a loopback port of its own, bound to the worker's stand-in world.
@@ -28,7 +29,14 @@ async function start(): Promise<string> {
 
 /** Opens a location of the app in the harness. */
 export async function openHarness(page: Page, location: string): Promise<void> {
-  await page.goto(`${await (origin ??= start())}${location}`);
+  const asked = Date.now();
+  const served = await (origin ??= start());
+  // The first test to ask builds the harness for the whole run (others wait for it), which takes
+  // a minute on a busy machine: that time is added to the test's limit, as it is not the test's own.
+  const building = Date.now() - asked;
+  const limit = test.info().timeout;
+  if (building > 1_000 && limit > 0) test.info().setTimeout(limit + building);
+  await page.goto(`${served}${location}`);
 }
 
 /** Calls one method of the harness handle in the page, once the app has started. */

@@ -1,6 +1,12 @@
+import { expectOverlay, recordOverlays } from './accountShared';
 import { en, expect, pausedClock, screen, seedPreferences, signedIn, test } from './support';
 
 const versionPath = 'check_app_version.php';
+
+// The version check's messages show for two seconds: the page keeps what it showed for the checks.
+test.beforeEach(async ({ page }) => {
+  await recordOverlays(page);
+});
 
 test.describe('version gate, in English', () => {
   test.beforeEach(async ({ page }) => {
@@ -33,18 +39,16 @@ test.describe('version gate, in English', () => {
   test('a body that is not JSON shows the decoding error, then the welcome page', async ({ page, standIn }) => {
     await standIn.reply({ path: versionPath, body: '<html>maintenance</html>' });
     await page.goto('/');
-    const overlay = page.getByTestId('loading-overlay');
-    await expect(overlay).toHaveAttribute('data-kind', 'error');
-    await expect(overlay).toContainText(/^An unexpected error occurred: SyntaxError: /);
+    await expectOverlay(page, 'error', /^An unexpected error occurred: SyntaxError: /);
     await expect(screen(page, 'WelcomePage')).toBeVisible();
-    await expect(overlay).toHaveCount(0, { timeout: 4000 });
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 4000 });
   });
 
   test('no connection shows "No Internet Connection", even for a signed-in user', async ({ page }) => {
     await seedPreferences(page, { locale: 'en_US', isLogin: 'true', isUser: 'true', userUid: 'U1001' });
     await page.route('**/check_app_version.php', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
-    await expect(page.getByTestId('loading-overlay')).toContainText('No Internet Connection');
+    await expectOverlay(page, 'error', /No Internet Connection/);
     await expect(screen(page, 'WelcomePage')).toBeVisible();
   });
 
@@ -66,14 +70,14 @@ test.describe('version gate, in English', () => {
   test('a 5 MB reply that is not JSON shows the decoding error, then the welcome page', async ({ page, standIn }) => {
     await standIn.reply({ path: versionPath, body: `<html>${'x'.repeat(5 * 1024 * 1024)}</html>` });
     await page.goto('/');
-    await expect(page.getByTestId('loading-overlay')).toContainText(/^An unexpected error occurred: SyntaxError: /);
+    await expectOverlay(page, 'error', /^An unexpected error occurred: SyntaxError: /);
     await expect(screen(page, 'WelcomePage')).toBeVisible();
   });
 
   test('a dropped connection is a socket failure too', async ({ page, standIn }) => {
     await standIn.reply({ path: versionPath, drop: true });
     await page.goto('/flashPage');
-    await expect(page.getByTestId('loading-overlay')).toContainText('No Internet Connection');
+    await expectOverlay(page, 'error', /No Internet Connection/);
     await expect(screen(page, 'WelcomePage')).toBeVisible();
   });
 });
@@ -189,7 +193,7 @@ test.describe('the page splash before any script', () => {
       requestAnimationFrame(look);
     });
     await page.goto('/');
-    await expect(page.getByTestId('loading-overlay')).toContainText('No Internet Connection');
+    await expectOverlay(page, 'error', /No Internet Connection/);
     await expect.poll(() => page.evaluate(() => (window as unknown as { overlayOnTop?: boolean }).overlayOnTop)).toBe(true);
     await expect(page.locator('#boot-splash')).toBeVisible();
   });
