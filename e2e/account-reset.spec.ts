@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAlert, expectOverlay, lastCode, overlay, systemBack, typeCode } from './accountShared';
-import { expect, pauseClock, screen, seedPreferences, test } from './support';
+import { expect, pauseClock, screen, seedPreferences, settled, test } from './support';
 
 const codePage = (page: Page) => screen(page, 'EmailOtpVerificationPage');
 const countdown = (page: Page) => codePage(page).getByRole('timer');
@@ -35,6 +35,8 @@ test('from the address to the done page, with the resend countdown on a controll
   await expect(codePage(page).getByText('Enter the verification code that we just sent to ben@example.com.')).toBeVisible();
 
   await pauseClock(page);
+  // The pause moves the clock on to its moment; the countdown shows it once it has drawn.
+  await settled(page);
   await expect(countdown(page)).toHaveText(/^0[45]:\d\d$/);
   const start = (await countdown(page).textContent())!;
   await page.clock.fastForward('01:00');

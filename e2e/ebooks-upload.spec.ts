@@ -163,6 +163,8 @@ test.describe('the e-book upload page', () => {
     await page.goto('/uploadEBookPage');
     const form = screen(page, 'UploadEBookPage');
     await pickFile(page, () => form.getByRole('button', { name: 'Choose PDF' }).click(), 'Notes.pdf', await notesPdf);
+    // The pick is read before it counts; it names the title once it has been.
+    await expect(form.getByLabel('Title', { exact: true })).toHaveValue('Notes.pdf');
     await form.getByLabel('Description').fill('Lecture notes');
     await form.getByLabel(/^Price/).fill('3');
     await form.getByLabel(/^Discount/).fill('0');
