@@ -33,7 +33,8 @@ export interface TabStripProps {
   renderTab?: (tab: TabStripTab, index: number, props: TabProps & { selected: boolean; onClick: () => void }) => ReactNode;
 }
 
-const moves: Record<string, (at: number, count: number) => number> = {
+/** Where each key moves along a row of tabs, from the tab at `at` of `count`. */
+export const tabKeyMoves: Record<string, (at: number, count: number) => number> = {
   ArrowRight: (at, count) => (at + 1) % count,
   ArrowDown: (at, count) => (at + 1) % count,
   ArrowLeft: (at, count) => (at - 1 + count) % count,
@@ -49,7 +50,7 @@ const moves: Record<string, (at: number, count: number) => number> = {
 export function TabStrip({ tabs, selected, onSelect, className, tabClassName, selectedClassName, disabled = false, label, renderTab }: TabStripProps) {
   const stop = selected >= 0 && selected < tabs.length ? selected : 0;
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const move = moves[event.key];
+    const move = tabKeyMoves[event.key];
     if (!move || disabled || tabs.length === 0) return;
     const buttons = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]'));
     const at = buttons.findIndex((b) => b.contains(event.target as Node));

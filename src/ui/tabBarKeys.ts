@@ -1,20 +1,15 @@
 import { useEffect, type RefObject } from 'react';
+import { tabKeyMoves } from './TabStrip';
 
 type TabButton = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
-const moves: Record<string, (at: number, count: number) => number> = {
-  ArrowRight: (at, count) => (at + 1) % count,
-  ArrowLeft: (at, count) => (at - 1 + count) % count,
-  Home: () => 0,
-  End: (_at, count) => count - 1,
-};
 
 const linkOf = (button: Element) => button.shadowRoot?.querySelector<HTMLElement>('a') ?? null;
 
 /**
  * The Ionic tab bar under `root` as a tab list for the keyboard. Ionic draws each tab button as a
  * link without an address, which nothing can focus: the selected tab's link (role "tab") is the
- * bar's one Tab stop, Left, Right, Home and End move focus between the tabs, and Enter or Space
+ * bar's one Tab stop, the arrow keys, Home and End move focus between the tabs, and Enter or Space
  * chooses the focused one (the button's own handling). The arrows only move focus, since choosing
  * a tab builds and loads its page.
  */
@@ -38,7 +33,7 @@ export function useTabBarKeys(root: RefObject<HTMLElement | null>, selected: num
     const bar = root.current?.querySelector('ion-tab-bar');
     if (!bar) return;
     const onKeyDown = (event: KeyboardEvent) => {
-      const move = moves[event.key];
+      const move = tabKeyMoves[event.key];
       if (!move || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
       const buttons = Array.from(bar.querySelectorAll('ion-tab-button'));
       const path = event.composedPath();
