@@ -35,7 +35,8 @@ async function barStops(page: Page): Promise<number[]> {
     if (stops.length > 0 && at === stops[0]) break;
     stops.push(at);
   }
-  return stops.filter((s): s is number => typeof s === 'number');
+  // Tab may start from where focus last was, so the first stop need not come round again: each tab once.
+  return [...new Set(stops.filter((s): s is number => typeof s === 'number'))];
 }
 
 async function openShell(page: Page, uid: string, start: string) {
