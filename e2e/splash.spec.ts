@@ -38,10 +38,15 @@ test.describe('version gate, in English', () => {
 
   test('a body that is not JSON shows the decoding error, then the welcome page', async ({ page, standIn }) => {
     await standIn.reply({ path: versionPath, body: '<html>maintenance</html>' });
+    // The overlay's two seconds are the page's own, whatever the machine's load.
+    await pausedClock(page);
     await page.goto('/');
     await expectOverlay(page, 'error', /^An unexpected error occurred: SyntaxError: /);
     await expect(screen(page, 'WelcomePage')).toBeVisible();
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 4000 });
+    await page.clock.runFor(1_900);
+    await expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-kind', 'error');
+    await page.clock.runFor(200);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   });
 
   test('no connection shows "No Internet Connection", even for a signed-in user', async ({ page }) => {
