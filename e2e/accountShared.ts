@@ -35,6 +35,35 @@ export async function tapAlertButton(page: Page, name: string): Promise<void> {
 
 export const overlay = (page: Page) => page.getByTestId('loading-overlay');
 
+/**
+ * Keeps, in the page from its start, each brief message of one kind as it shows: a new entry each
+ * time what shows changes to something. Each kind is kept in its own list on `window`.
+ */
+async function recordShown(page: Page, kind: 'overlay' | 'toast' | 'snackBar'): Promise<void> {
+  await page.addInitScript((kind) => {
+    const clean = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
+    const reads = {
+      overlay: (): ShownOverlay | null => {
+        const el = document.querySelector('[data-testid="loading-overlay"]');
+        return el && { kind: el.getAttribute('data-kind'), text: clean(el.textContent) };
+      },
+      toast: () => clean(document.querySelector('.app-toast.app-toast--shown')?.textContent) || null,
+      snackBar: () => document.querySelector<Element & { message?: string }>('ion-toast.center-snack-bar')?.message?.trim() || null,
+    };
+    const lists = { overlay: 'shownOverlays', toast: 'shownToasts', snackBar: 'shownSnackBars' } as const;
+    const shown: unknown[] = [];
+    (window as unknown as Record<string, unknown[]>)[lists[kind]] = shown;
+    let last = 'null';
+    new MutationObserver(() => {
+      const now = reads[kind]();
+      if (JSON.stringify(now) === last) return;
+      last = JSON.stringify(now);
+      if (now !== null) shown.push(now);
+      // A snack bar takes its class when it first draws, after it is put in the page.
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['data-kind', 'class'] });
+  }, kind);
+}
+
 type ShownOverlay = { kind: string | null; text: string };
 type OverlayRecord = { shownOverlays?: ShownOverlay[] };
 
@@ -44,18 +73,7 @@ type OverlayRecord = { shownOverlays?: ShownOverlay[] };
  * before the first `page.goto`; `expectOverlay` then also finds an overlay that came and went.
  */
 export async function recordOverlays(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: ShownOverlay[] = [];
-    (window as OverlayRecord).shownOverlays = shown;
-    let last = '';
-    new MutationObserver(() => {
-      const el = document.querySelector('[data-testid="loading-overlay"]');
-      const now = el ? JSON.stringify([el.getAttribute('data-kind'), el.textContent]) : '';
-      if (now === last) return;
-      last = now;
-      if (el) shown.push({ kind: el.getAttribute('data-kind'), text: (el.textContent ?? '').replace(/\s+/g, ' ').trim() });
-    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['data-kind'] });
-  });
+  await recordShown(page, 'overlay');
 }
 
 /**
@@ -99,18 +117,7 @@ type ToastRecord = { shownToasts?: string[] };
  * first `page.goto`; `expectToast` then also finds a toast that came and went.
  */
 export async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as ToastRecord).shownToasts = shown;
-    let last = '';
-    new MutationObserver(() => {
-      const el = document.querySelector('.app-toast.app-toast--shown');
-      const now = el ? (el.textContent ?? '').replace(/\s+/g, ' ').trim() : '';
-      if (now === last) return;
-      last = now;
-      if (now !== '') shown.push(now);
-    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
-  });
+  await recordShown(page, 'toast');
 }
 
 /**
@@ -148,19 +155,7 @@ type SnackBarRecord = { shownSnackBars?: string[] };
  * `page.goto`; `expectSnackBar` then also finds a snack bar that came and went.
  */
 export async function recordSnackBars(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as SnackBarRecord).shownSnackBars = shown;
-    let last = '';
-    new MutationObserver(() => {
-      const bar = document.querySelector<Element & { message?: string }>('ion-toast.center-snack-bar');
-      const now = bar?.message?.trim() ?? '';
-      if (now === last) return;
-      last = now;
-      if (now !== '') shown.push(now);
-      // A snack bar takes its class when it first draws, after it is put in the page.
-    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
-  });
+  await recordShown(page, 'snackBar');
 }
 
 /** Waits for the screen's snack bar with this text: showing now, or, in a page that records them, shown since the last one this found. */
