@@ -56,6 +56,7 @@ async function answerAll(training: Locator, n: number, submitLast: () => Promise
 }
 
 test('a random set: generated with a retry, answered, the result, the review, and another set', async ({ page, standIn }) => {
+  // Two sets of six attempts each, three real seconds apart, and every question answered and reviewed.
   test.setTimeout(150_000);
   await recordOverlays(page);
   const training = await open(page, '/randomTrainingPage', 'RandomTrainingPage');
@@ -126,6 +127,7 @@ test('a random set: generated with a retry, answered, the result, the review, an
 });
 
 test('the standalone steps: choices kept, a subject change clears the topic, Next at the verdict', async ({ page, standIn }) => {
+  // A set of five generated on real time (six attempts, three seconds apart), then answered.
   test.setTimeout(90_000);
   await recordOverlays(page);
   await recordToasts(page);
@@ -170,7 +172,6 @@ test('the standalone steps: choices kept, a subject change clears the topic, Nex
 });
 
 test('a failing set shows "Retrying..." with Cancel, which ends the run; closing the page ends it at once', async ({ page, standIn }) => {
-  test.setTimeout(60_000);
   // The page's clock runs as usual until the end, where it is moved on past the retry pause.
   await page.clock.install();
   await standIn.reply({ path: generatePath, body: { response: 'FAIL', message: [] } });
@@ -239,6 +240,7 @@ test('the question page finds no uid list: 1/0, the time running, a spinner; its
 });
 
 test('a question that cannot be read is skipped, one that fails to load offers a retry and a skip, and the set still ends', async ({ page }) => {
+  // A set generated on real time (six attempts, three seconds apart), a retry and skips, every question answered.
   test.setTimeout(150_000);
   // By question, in the order they are first asked: unreadable; failing once; failing; fine; unreadable.
   const uids: string[] = [];
