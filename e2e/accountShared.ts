@@ -35,37 +35,50 @@ export async function tapAlertButton(page: Page, name: string): Promise<void> {
 
 export const overlay = (page: Page) => page.getByTestId('loading-overlay');
 
-/**
- * Keeps, in the page from its start, each brief message of one kind as it shows: a new entry each
- * time what shows changes to something. Each kind is kept in its own list on `window`.
- */
-async function recordShown(page: Page, kind: 'overlay' | 'toast' | 'snackBar'): Promise<void> {
-  await page.addInitScript((kind) => {
-    const clean = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
-    const reads = {
-      overlay: (): ShownOverlay | null => {
-        const el = document.querySelector('[data-testid="loading-overlay"]');
-        return el && { kind: el.getAttribute('data-kind'), text: clean(el.textContent) };
-      },
-      toast: () => clean(document.querySelector('.app-toast.app-toast--shown')?.textContent) || null,
-      snackBar: () => document.querySelector<Element & { message?: string }>('ion-toast.center-snack-bar')?.message?.trim() || null,
-    };
-    const lists = { overlay: 'shownOverlays', toast: 'shownToasts', snackBar: 'shownSnackBars' } as const;
-    const shown: unknown[] = [];
-    (window as unknown as Record<string, unknown[]>)[lists[kind]] = shown;
-    let last = 'null';
-    new MutationObserver(() => {
-      const now = reads[kind]();
-      if (JSON.stringify(now) === last) return;
-      last = JSON.stringify(now);
-      if (now !== null) shown.push(now);
-      // A snack bar takes its class when it first draws, after it is put in the page.
-    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['data-kind', 'class'] });
-  }, kind);
+type Brief = 'overlay' | 'toast' | 'snackBar';
+type Shown = { kind: string | null; text: string };
+type ShownRecord = { shownBriefs?: Partial<Record<Brief, Shown[]>> };
+
+/** What shows now of one kind of brief message (an overlay's kind and text, a toast's or snack bar's text). Runs in the page. */
+function showingNow(brief: Brief): Shown | null {
+  const clean = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
+  if (brief === 'overlay') {
+    const el = document.querySelector('[data-testid="loading-overlay"]');
+    return el && { kind: el.getAttribute('data-kind'), text: clean(el.textContent) };
+  }
+  const text =
+    brief === 'toast'
+      ? clean(document.querySelector('.app-toast.app-toast--shown')?.textContent)
+      : (document.querySelector<Element & { message?: string }>('ion-toast.center-snack-bar')?.message?.trim() ?? '');
+  return text === '' ? null : { kind: null, text };
 }
 
-type ShownOverlay = { kind: string | null; text: string };
-type OverlayRecord = { shownOverlays?: ShownOverlay[] };
+/** Runs in the page from its start: keeps a new entry each time what shows of `brief` changes to something. */
+function recordInPage(brief: Brief, read: typeof showingNow): void {
+  const shown: Shown[] = [];
+  ((window as ShownRecord).shownBriefs ??= {})[brief] = shown;
+  let last = 'null';
+  new MutationObserver(() => {
+    const now = read(brief);
+    if (JSON.stringify(now) === last) return;
+    last = JSON.stringify(now);
+    if (now !== null) shown.push(now);
+    // A snack bar takes its class when it first draws, after it is put in the page.
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['data-kind', 'class'] });
+}
+
+async function recordShown(page: Page, brief: Brief): Promise<void> {
+  // Both functions go into the page's own script: they name nothing outside themselves.
+  await page.addInitScript({ content: `(${recordInPage.toString()})(${JSON.stringify(brief)}, ${showingNow.toString()});` });
+}
+
+/** What the page kept of `brief` so far, or undefined where it does not record them. */
+const keptOf = (page: Page, brief: Brief) => page.evaluate((b) => (window as ShownRecord).shownBriefs?.[b]?.slice(), brief);
+
+/** What a check found, and what was kept before it, is used up: the next check needs one of its own. */
+const spend = (page: Page, brief: Brief, count: number) => page.evaluate(([b, n]) => void (window as ShownRecord).shownBriefs?.[b]?.splice(0, n), [brief, count] as const);
+
+const fits = (shown: string, text: string | RegExp) => (typeof text === 'string' ? shown === text : text.test(shown));
 
 /**
  * Keeps, in the page, each overlay it shows (kind and text) from its start: an error or a success
@@ -81,35 +94,28 @@ export async function recordOverlays(page: Page): Promise<void> {
  * the last overlay this found counts too, however briefly it showed.
  */
 export async function expectOverlay(page: Page, kind: 'error' | 'success', text: string | RegExp): Promise<void> {
-  const recording = await page.evaluate(() => (window as OverlayRecord).shownOverlays !== undefined);
-  if (!recording) {
+  if ((await keptOf(page, 'overlay')) === undefined) {
     await expect(overlay(page)).toHaveAttribute('data-kind', kind);
     await expect(overlay(page)).toHaveText(text);
     return;
   }
-  const wanted = { kind, text: typeof text === 'string' ? text : expect.stringMatching(text) };
-  const matches = (o: ShownOverlay) => o.kind === kind && (typeof text === 'string' ? o.text === text : text.test(o.text));
-  let kept: ShownOverlay[] = [];
+  const matches = (o: Shown | null) => o !== null && o.kind === kind && fits(o.text, text);
+  let used = 0;
   await expect
     .poll(
       async () => {
-        const now = await page.evaluate(() => {
-          const el = document.querySelector('[data-testid="loading-overlay"]');
-          const showing = el ? [{ kind: el.getAttribute('data-kind'), text: (el.textContent ?? '').replace(/\s+/g, ' ').trim() }] : [];
-          return { kept: [...(window as OverlayRecord).shownOverlays!], showing };
-        });
-        kept = now.kept;
-        return [...now.kept, ...now.showing];
+        // The one showing now counts too: the same overlay shown again while it shows is no new entry.
+        const now = await page.evaluate<Shown | null, Brief>(showingNow, 'overlay');
+        const kept = (await keptOf(page, 'overlay')) ?? [];
+        const found = kept.findIndex(matches);
+        used = found === -1 ? kept.length : found + 1;
+        return found !== -1 || matches(now);
       },
       { message: `a ${kind} overlay shows ${String(text)}` },
     )
-    .toContainEqual(wanted);
-  // What this found, and what was kept before it, is used up: the next check needs an overlay of its own.
-  const found = kept.findIndex(matches);
-  await page.evaluate((n) => void (window as OverlayRecord).shownOverlays!.splice(0, n), found === -1 ? kept.length : found + 1);
+    .toBe(true);
+  await spend(page, 'overlay', used);
 }
-
-type ToastRecord = { shownToasts?: string[] };
 
 /**
  * Keeps, in the page, the text of each toast it shows from its start: a toast shows for about two
@@ -125,29 +131,22 @@ export async function recordToasts(page: Page): Promise<void> {
  * toast this found counts too, however briefly it showed.
  */
 export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
-  const toast = page.locator('.app-toast');
-  const recording = await page.evaluate(() => (window as ToastRecord).shownToasts !== undefined);
-  if (!recording) {
-    await expect(toast).toHaveText(text);
+  if ((await keptOf(page, 'toast')) === undefined) {
+    await expect(page.locator('.app-toast')).toHaveText(text);
     return;
   }
-  const matches = (shown: string) => (typeof text === 'string' ? shown === text : text.test(shown));
   let found = -1;
   await expect
     .poll(
       async () => {
-        const kept = await page.evaluate(() => [...(window as ToastRecord).shownToasts!]);
-        found = kept.findIndex(matches);
+        found = ((await keptOf(page, 'toast')) ?? []).findIndex((t) => fits(t.text, text));
         return found;
       },
       { message: `a toast shows ${String(text)}` },
     )
     .toBeGreaterThanOrEqual(0);
-  // What this found, and what was kept before it, is used up: the next check needs a toast of its own.
-  await page.evaluate((n) => void (window as ToastRecord).shownToasts!.splice(0, n), found + 1);
+  await spend(page, 'toast', found + 1);
 }
-
-type SnackBarRecord = { shownSnackBars?: string[] };
 
 /**
  * Keeps, in the page, the text of each snack bar it shows from its start: a snack bar shows for three
@@ -164,18 +163,15 @@ export async function expectSnackBar(page: Page, text: string): Promise<void> {
   await expect
     .poll(
       async () => {
-        const shown = await page.evaluate(() => {
-          const bar = document.querySelector<Element & { message?: string }>('ion-toast.center-snack-bar');
-          return [...((window as SnackBarRecord).shownSnackBars ?? []), bar?.message?.trim() ?? ''];
-        });
-        found = shown.indexOf(text);
+        const now = await page.evaluate<Shown | null, Brief>(showingNow, 'snackBar');
+        const shown = [...((await keptOf(page, 'snackBar')) ?? []), ...(now ? [now] : [])];
+        found = shown.findIndex((s) => s.text === text);
         return found;
       },
       { message: `a snack bar shows ${text}` },
     )
     .toBeGreaterThanOrEqual(0);
-  // What this found, and what was kept before it, is used up: the next check needs a snack bar of its own.
-  await page.evaluate((n) => void (window as SnackBarRecord).shownSnackBars?.splice(0, n), found + 1);
+  await spend(page, 'snackBar', found + 1);
 }
 
 /** Types a code into the four boxes one key at a time, the way a user does. */
