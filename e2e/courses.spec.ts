@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAlert, expectOverlay } from './accountShared';
-import { expect, screen, seedPreferences, signedIn, test } from './support';
+import { chooseChip, expect, screen, seedPreferences, signedIn, test } from './support';
 
 const C = 'courses_page/';
 const cardsPath = `${C}retrieve_all_courses_new.php`;
@@ -65,11 +65,8 @@ test.describe('the courses tab', () => {
     await expect(cards(tab)).toHaveCount(4);
     expect((await standIn.requests(cardsPath)).map((r) => r.fields.at(-1))).toEqual([['userUid', 'guest'], ['userUid', 'guest']]);
     await standIn.reply({ path: cardsPath, body: { result: 'EMPTY', message: [], totalCourse: 0 } });
-    // Chips take no tap while a page loads, so tap again until the category answers.
-    await expect(async () => {
-      await tab.getByRole('tab', { name: 'English' }).click();
-      await expect(tab.getByText('Course not found')).toBeVisible({ timeout: 1_000 });
-    }).toPass();
+    await chooseChip(tab, 'English');
+    await expect(tab.getByText('Course not found')).toBeVisible();
     await expect(tab.getByText('No more course')).toHaveCount(0);
   });
 

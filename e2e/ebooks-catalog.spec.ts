@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { alert, expectAlert } from './accountShared';
-import { expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
+import { chooseChip, expect, holdRequests, screen, seedPreferences, settled, signedIn, test } from './support';
 
 const listPath = 'ebook_page/retrieve_all_ebook.php';
 const guest = { locale: 'en_US', isLogin: 'true', isUser: 'false', guestUid: 'G1', loginAs: 'guest' };
@@ -64,12 +64,7 @@ test.describe('the e-book tab', () => {
     await expect(tab.locator('.ebook-card')).toHaveCount(6);
     expect((await standIn.requests(listPath)).map((r) => r.fields.at(-1))).toEqual([['userUid', 'guest'], ['userUid', 'guest']]);
     await standIn.reply({ path: listPath, body: { result: 'EMPTY', message: [], totalEBook: 0 } });
-    // Chips take no tap while a page loads, so tap again until the chip is chosen.
-    const english = tab.getByRole('tab', { name: 'English' });
-    await expect(async () => {
-      if ((await english.getAttribute('aria-selected')) !== 'true') await english.click();
-      await expect(english).toHaveAttribute('aria-selected', 'true', { timeout: 1_000 });
-    }).toPass();
+    await chooseChip(tab, 'English');
     await expect(tab.getByText('E-Book not found')).toBeVisible();
     await expect(tab.getByText('No more ebook')).toHaveCount(0);
   });

@@ -188,6 +188,15 @@ export async function doubleClick(page: Page, target: Locator): Promise<void> {
   await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** Chooses the category chip `name` under `scope`: chips take no tap while a page loads, so it taps until the chip is chosen. */
+export async function chooseChip(scope: Locator, name: string): Promise<void> {
+  const chip = scope.getByRole('tab', { name });
+  await expect(async () => {
+    if ((await chip.getAttribute('aria-selected')) !== 'true') await chip.click();
+    await expect(chip).toHaveAttribute('aria-selected', 'true', { timeout: 1_000 });
+  }).toPass();
+}
+
 /**
  * The backend gets the page's posts to `path` and acts on them; each reply is lost on the way back
  * (the connection resets). A browser retries a post on its own when a reused connection closes

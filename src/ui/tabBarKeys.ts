@@ -3,7 +3,6 @@ import { tabKeyMoves } from './TabStrip';
 
 type TabButton = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
-
 const linkOf = (button: Element) => button.shadowRoot?.querySelector<HTMLElement>('a') ?? null;
 
 /**
